@@ -1,0 +1,71 @@
+/** One thing to time. `run` is timed as a whole, unless `measure` reports its own figure in ms. */
+export type BenchSubject = {
+  name: string;
+  run?: () => unknown | Promise<unknown>;
+  measure?: () => Promise<number>;
+};
+
+export type Benchmark = {
+  name: string;
+  /** What every subject is compared with, measured in the same run. */
+  baseline: BenchSubject;
+  subjects: BenchSubject[];
+  samples?: number;
+  warmup?: number;
+  setup?: () => Promise<void> | void;
+  teardown?: () => Promise<void> | void;
+};
+
+export type BenchFigure = { name: string; medianMs: number; ratio: number };
+
+export function defineBenchmark(benchmark: Benchmark): Benchmark {
+  return benchmark;
+}
+
+async function sample(subject: BenchSubject): Promise<number> {
+  if (subject.measure) return subject.measure();
+  const started = performance.now();
+  await subject.run?.();
+  return performance.now() - started;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Runs baseline and subjects interleaved, so drift on the machine affects them alike. */
+export async function runBenchmark(benchmark: Benchmark): Promise<BenchFigure[]> {
+  const samples = benchmark.samples ?? 15;
+  const warmup = benchmark.warmup ?? 3;
+  const all = [benchmark.baseline, ...benchmark.subjects];
+  const times = all.map(() => [] as number[]);
+  await benchmark.setup?.();
+  try {
+    for (let round = 0; round < warmup + samples; round += 1) {
+      for (let index = 0; index < all.length; index += 1) {
+        const elapsed = await sample(all[index]);
+        if (round >= warmup) times[index].push(elapsed);
+      }
+    }
+  } finally {
+    await benchmark.teardown?.();
+  }
+  const baseline = median(times[0]);
+  return all.map((subject, index) => {
+    const medianMs = median(times[index]);
+    return { name: subject.name, medianMs, ratio: baseline > 0 ? medianMs / baseline : Number.NaN };
+  });
+}
+
+export function formatFigures(benchmark: Benchmark, figures: BenchFigure[]): string {
+  const lines = [`${benchmark.name}`];
+  for (const figure of figures) {
+    const label = figure === figures[0] ? `${figure.name} (baseline)` : figure.name;
+    lines.push(
+      `  ${label.padEnd(48)} ${figure.ratio.toFixed(2)}x  (median ${figure.medianMs.toFixed(3)} ms)`,
+    );
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,24 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { formatFigures, runBenchmark, type Benchmark } from './harness';
+
+/** Runs every bench/*.bench.ts (or the ones named on the command line) and prints ratios. */
+async function main() {
+  const wanted = process.argv.slice(2);
+  const files = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => wanted.length === 0 || wanted.some((name) => file.includes(name)))
+    .sort();
+  if (files.length === 0) throw new Error('no benchmark matched');
+  for (const file of files) {
+    const module = (await import(join(__dirname, file))) as { benchmark: Benchmark };
+    const figures = await runBenchmark(module.benchmark);
+    console.log(formatFigures(module.benchmark, figures));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,89 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startLocalService, type LocalService } from '../../local-service/src/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveWebExport, type StaticServer } from './staticServer';
+import { ensureWebExport, PROJECT_ROOT } from './webExport';
+
+export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e', 'artifacts');
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export type ScenarioOptions = {
+  /** Extra launch arguments for the app, beside the local service's host. */
+  launchArguments?: Record<string, unknown>;
+  /** Values put in the browser's local storage before the app starts. */
+  localStorage?: Record<string, string>;
+};
+
+export type Scenario = {
+  page: Page;
+  service: LocalService;
+  appUrl: string;
+  /** Console errors and uncaught exceptions the page produced so far. */
+  errors: string[];
+  /** Saves the screenshot of the last state and closes everything. */
+  finish(): Promise<void>;
+};
+
+/** Chromium for a scenario; a missing browser fails under CI and skips elsewhere. */
+export function chromiumOrSkip(): string | undefined {
+  const path = findChromium();
+  if (!path && process.env.CI)
+    throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)');
+  return path;
+}
+
+export async function startScenario(
+  name: string,
+  options: ScenarioOptions = {},
+): Promise<Scenario> {
+  const executablePath = chromiumOrSkip();
+  if (!executablePath) throw new Error('Chromium not found');
+  const root = ensureWebExport();
+  const service = await startLocalService({ port: 0 });
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveWebExport(root, { host: service.url, ...options.launchArguments });
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    if (options.localStorage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded') === '1') return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      }, options.localStorage);
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const openedBrowser = browser;
+    const openedWeb = web;
+    return {
+      page,
+      service,
+      appUrl: web.url,
+      errors,
+      async finish() {
+        try {
+          mkdirSync(ARTIFACTS_DIR, { recursive: true });
+          await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+        } finally {
+          await openedBrowser.close();
+          await openedWeb.stop();
+          await service.stop();
+        }
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await web?.stop();
+    await service.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,17 @@
+import { startLocalService } from './src/server';
+
+const port = Number(process.env.LOCAL_SERVICE_PORT ?? 8080);
+const host = process.env.LOCAL_SERVICE_HOST ?? '127.0.0.1';
+
+startLocalService({ port, host }).then(
+  (service) => {
+    console.log(`local service: ${service.url} (websockets under ${service.wsUrl}/ws/…)`);
+    const shutdown = () => void service.stop().then(() => process.exit(0));
+    process.on('SIGINT', shutdown);
+    process.on('SIGTERM', shutdown);
+  },
+  (error: unknown) => {
+    console.error('local service failed to start:', error);
+    process.exit(1);
+  },
+);

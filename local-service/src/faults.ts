@@ -1,0 +1,99 @@
+/** Which calls a fault applies to. Every given field must match; an empty matcher matches all. */
+export type FaultMatch = {
+  /** REST method, such as "GET". */
+  method?: string;
+  /** REST path: exact text, or a prefix when it ends with "*". */
+  path?: string;
+  /** JSON-RPC service name ("streaming", "video-calls", "banners"). */
+  service?: string;
+  /** JSON-RPC method name, such as "streams.get". */
+  rpcMethod?: string;
+};
+
+export type FailFault = {
+  kind: 'fail';
+  match: FaultMatch;
+  status: number;
+  body?: unknown;
+  times: number;
+};
+export type DelayFault = { kind: 'delay'; match: FaultMatch; ms: number; times: number };
+type Fault = FailFault | DelayFault;
+
+export type CallDescription =
+  | { transport: 'rest'; method: string; path: string }
+  | { transport: 'rpc'; service: string; rpcMethod: string };
+
+/** Faults injected by tests; each applies to the next matching calls and then expires. */
+export class Faults {
+  private pending: Fault[] = [];
+  private readonly closers = new Set<(service?: string) => number>();
+
+  failNext(match: FaultMatch, status: number, options: { body?: unknown; times?: number } = {}) {
+    this.pending.push({
+      kind: 'fail',
+      match,
+      status,
+      body: options.body,
+      times: options.times ?? 1,
+    });
+  }
+
+  delayNext(match: FaultMatch, ms: number, options: { times?: number } = {}) {
+    this.pending.push({ kind: 'delay', match, ms, times: options.times ?? 1 });
+  }
+
+  /** Drops open websockets (of one service, or all); returns how many were closed. */
+  closeSockets(service?: string): number {
+    let closed = 0;
+    for (const close of this.closers) closed += close(service);
+    return closed;
+  }
+
+  clear() {
+    this.pending = [];
+  }
+
+  /** For transports: registers how to drop their sockets. */
+  onClose(closer: (service?: string) => number): () => void {
+    this.closers.add(closer);
+    return () => this.closers.delete(closer);
+  }
+
+  /** Consumes the faults that apply to one call: the delay to wait and the failure to answer with. */
+  take(call: CallDescription): { delayMs: number; failure?: FailFault } {
+    let delayMs = 0;
+    let failure: FailFault | undefined;
+    for (const fault of this.pending) {
+      if (fault.times <= 0 || !matches(fault.match, call)) continue;
+      if (fault.kind === 'delay') {
+        delayMs += fault.ms;
+        fault.times -= 1;
+      } else if (!failure) {
+        failure = fault;
+        fault.times -= 1;
+      }
+    }
+    this.pending = this.pending.filter((fault) => fault.times > 0);
+    return { delayMs, failure };
+  }
+}
+
+function matches(match: FaultMatch, call: CallDescription): boolean {
+  if (call.transport === 'rest') {
+    if (match.service !== undefined || match.rpcMethod !== undefined) return false;
+    if (match.method !== undefined && match.method.toUpperCase() !== call.method) return false;
+    if (match.path !== undefined) return pathMatches(match.path, call.path);
+    return true;
+  }
+  if (match.method !== undefined || match.path !== undefined) return false;
+  if (match.service !== undefined && match.service !== call.service) return false;
+  if (match.rpcMethod !== undefined && match.rpcMethod !== call.rpcMethod) return false;
+  return true;
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

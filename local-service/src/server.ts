@@ -1,0 +1,168 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+
+import { Faults, sleep } from './faults';
+import { fail, parseBody, readBody, writeResponse, type RestResponse } from './http';
+import { resources } from './resources';
+import { Router } from './router';
+import { RpcService } from './rpc';
+import { SocketEndpoint } from './sockets';
+import { LocalState } from './state';
+
+export const RPC_SERVICES = ['streaming', 'video-calls', 'banners'] as const;
+export type RpcServiceName = (typeof RPC_SERVICES)[number];
+
+/** Response headers a browser app may read; a browser hides every header not listed. */
+const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+export type LocalServiceOptions = { port?: number; host?: string };
+
+export type LocalService = {
+  readonly url: string;
+  readonly wsUrl: string;
+  readonly port: number;
+  readonly state: LocalState;
+  readonly faults: Faults;
+  readonly rest: Router;
+  readonly rpc: Record<RpcServiceName, RpcService>;
+  /** Plain websocket endpoints by path, such as "/ws/events". */
+  readonly sockets: Map<string, SocketEndpoint>;
+  socket(path: string): SocketEndpoint;
+  stop(): Promise<void>;
+};
+
+/** Starts the stand-in for the service's servers; port 0 picks any free port. */
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new LocalState();
+  const faults = new Faults();
+  const rest = new Router();
+  const sockets = new Map<string, SocketEndpoint>();
+  const rpc = Object.fromEntries(
+    RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
+  ) as Record<RpcServiceName, RpcService>;
+
+  const server = createServer((request, response) => {
+    handleRest(rest, faults, request, response).catch((error: unknown) => {
+      writeResponse(response, fail(500, { error: 'internal', message: String(error) }));
+    });
+  });
+  const webSockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (request, socket, head) => {
+    const path = new URL(request.url ?? '/', 'http://local').pathname;
+    const rpcName = RPC_SERVICES.find((name) => path === `/ws/${name}`);
+    const endpoint = sockets.get(path);
+    if (!rpcName && !endpoint) {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      return;
+    }
+    webSockets.handleUpgrade(request, socket, head, (webSocket) => {
+      if (rpcName) rpc[rpcName].attach(webSocket, request);
+      else endpoint?.attach(webSocket, request);
+    });
+  });
+
+  await listen(server, options.port ?? 0, host);
+  const port = (server.address() as AddressInfo).port;
+  const service: LocalService = {
+    url: `http://${host}:${port}`,
+    wsUrl: `ws://${host}:${port}`,
+    port,
+    state,
+    faults,
+    rest,
+    rpc,
+    sockets,
+    socket(path) {
+      let endpoint = sockets.get(path);
+      if (!endpoint) {
+        endpoint = new SocketEndpoint(path, faults);
+        sockets.set(path, endpoint);
+      }
+      return endpoint;
+    },
+    stop: () => stop(server, webSockets),
+  };
+  for (const register of resources) register(service);
+  return service;
+}
+
+async function handleRest(
+  rest: Router,
+  faults: Faults,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
+  const url = new URL(request.url ?? '/', 'http://local');
+  const method = (request.method ?? 'GET').toUpperCase();
+  const cors = corsHeaders(request);
+  if (method === 'OPTIONS') {
+    writeResponse(response, { status: 204, headers: cors });
+    return;
+  }
+  const raw = await readBody(request);
+  let result: RestResponse;
+  const isControl = url.pathname.startsWith('/__control/');
+  const { delayMs, failure } = isControl
+    ? { delayMs: 0, failure: undefined }
+    : faults.take({ transport: 'rest', method, path: url.pathname });
+  if (delayMs > 0) await sleep(delayMs);
+  if (failure) {
+    result = { status: failure.status, body: failure.body ?? { error: 'injected' } };
+  } else {
+    const match = rest.match(method, url.pathname);
+    if (!match) {
+      const allowed = rest.methodsFor(url.pathname);
+      result =
+        allowed.length > 0
+          ? fail(405, { error: 'method-not-allowed' })
+          : fail(404, { error: 'not-found' });
+    } else {
+      result = await match.handler({
+        method,
+        path: url.pathname,
+        params: match.params,
+        query: url.searchParams,
+        headers: request.headers,
+        body: parseBody(raw, request.headers['content-type']),
+        rawBody: raw,
+      });
+    }
+  }
+  writeResponse(response, { ...result, headers: { ...cors, ...result.headers } });
+}
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const origin = request.headers.origin;
+  const requested = request.headers['access-control-request-headers'];
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Methods': ALLOWED_METHODS,
+    'Access-Control-Allow-Headers': requested ?? 'Authorization, Content-Type, Accept',
+    'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function listen(server: Server, port: number, host: string) {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function stop(server: Server, webSockets: WebSocketServer) {
+  for (const client of webSockets.clients) client.terminate();
+  return new Promise<void>((resolve) => {
+    webSockets.close(() => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  });
+}

@@ -1,0 +1,57 @@
+import { seedUsers, type SeedUser } from './seed';
+
+/**
+ * The service's in-memory state. Resources keep their own records in named collections,
+ * so each area of the API grows its part without touching the others.
+ */
+export class LocalState {
+  private readonly collections = new Map<string, Map<string, unknown>>();
+  private sequence = 1000;
+
+  constructor() {
+    this.reset();
+  }
+
+  collection<T>(name: string): Map<string, T> {
+    let found = this.collections.get(name);
+    if (!found) {
+      found = new Map();
+      this.collections.set(name, found);
+    }
+    return found as Map<string, T>;
+  }
+
+  get users(): Map<string, SeedUser> {
+    return this.collection<SeedUser>('users');
+  }
+
+  /** API tokens to the id of the user they sign in. */
+  get tokens(): Map<string, string> {
+    return this.collection<string>('tokens');
+  }
+
+  nextId(): string {
+    this.sequence += 1;
+    return String(this.sequence);
+  }
+
+  reset() {
+    this.collections.clear();
+    this.sequence = 1000;
+    for (const user of seedUsers()) {
+      this.users.set(user.id, user);
+      this.tokens.set(user.token, user.id);
+    }
+  }
+
+  userByToken(token: string): SeedUser | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  userByEmail(email: string): SeedUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+}

@@ -1,0 +1,17 @@
+import type { LaunchArgumentValues } from './launchArguments';
+
+export type { LaunchArgumentValues } from './launchArguments';
+
+declare global {
+  interface Window {
+    __AMORO_LAUNCH_ARGUMENTS__?: LaunchArgumentValues;
+  }
+}
+
+/** The hosting page's launch arguments win over the build's settings. */
+export function readLaunchArguments(): LaunchArgumentValues {
+  const host = process.env.EXPO_PUBLIC_API_HOST;
+  const fromBuild: LaunchArgumentValues = host ? { host } : {};
+  const fromPage = typeof window === 'undefined' ? undefined : window.__AMORO_LAUNCH_ARGUMENTS__;
+  return { ...fromBuild, ...(fromPage ?? {}) };
+}

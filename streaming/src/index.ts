@@ -1,0 +1,1 @@
+export const STREAMING_PACKAGE_VERSION = '77.0.2';
