@@ -1,5 +1,33 @@
+// Loaded first for its side effects: the gesture system's set-up.
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
-import { App } from '#/App';
+import { AmoroApp } from '#/App';
+import { SentryLogger } from '#/core/logging/SentryLogger';
+import { AuthHeadlessService } from '#/core/startup/AuthHeadlessService';
+import { initializeApi } from '#/core/startup/initializeApi';
+import { loadConfig } from '#/core/startup/loadConfig';
+import { PushNotificationInitializer } from '#/core/startup/placeholders/PushNotificationInitializer';
+import { preloadModules } from '#/core/startup/preloadModules';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { crashReporter } from '#/platform/crashReporter';
+import { AppConfig } from '#/ui/theme/AppConfig';
 
-registerRootComponent(App);
+LogBox.ignoreAllLogs();
+// Stacks draw their screens as ordinary views.
+enableScreens(false);
+// Before any sheet is resolved.
+StyleSheet.build(AppConfig.theme);
+SentryLogger.shared().start();
+PushNotificationInitializer.shared().start();
+preloadModules();
+initializeApi();
+void loadConfig().then(() => AuthHeadlessService.shared().start());
+
+const RootComponent = crashReporter().wrap(AmoroApp);
+AppRegistry.registerComponent('Amoro', () => RootComponent);
+// Expo's host starts the app through its own entry name, on device and on web alike.
+registerRootComponent(RootComponent);

@@ -10,7 +10,7 @@ test(
     const scenario = await startScenario('smoke');
     try {
       await scenario.page.goto(scenario.appUrl);
-      await scenario.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+      await scenario.page.getByTestId('app-loading').waitFor({ state: 'visible', timeout: 30_000 });
       assert.deepEqual(scenario.page.viewportSize(), { width: 390, height: 844 });
       assert.deepEqual(scenario.errors, []);
     } finally {

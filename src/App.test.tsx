@@ -1,10 +1,42 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { App } from './App';
+import { AmoroApp } from './App';
 
-describe('App', () => {
-  it('renders its root', async () => {
-    await render(<App />);
-    expect(screen.getByTestId('app-root')).toBeTruthy();
+const mockBootstrapped = new BehaviorSubject(false);
+const mockStarts: Subscription[] = [];
+
+jest.mock('#/core/bootstrap/ApplicationBootstrap', () => ({
+  ApplicationBootstrap: {
+    shared: () => ({
+      bootstrapped: mockBootstrapped,
+      start: (subscription: Subscription) => {
+        mockStarts.push(subscription);
+        subscription.add(() => mockBootstrapped.next(false));
+      },
+    }),
+  },
+}));
+// The navigation view is not under test here.
+jest.mock('#/core/routing/RootStack', () => ({ RootStack: () => null }));
+
+describe('AmoroApp', () => {
+  it('shows the overlay first, starts the bootstrap on mount and stops it on unmount', async () => {
+    const view = await render(<AmoroApp />);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(mockStarts).toHaveLength(1);
+    expect(mockStarts[0].closed).toBe(false);
+
+    await act(async () => mockBootstrapped.next(true));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+
+    await view.unmount();
+    expect(mockStarts[0].closed).toBe(true);
+
+    // A second mount starts the bootstrap again with a new app-wide subscription.
+    const again = await render(<AmoroApp />);
+    expect(mockStarts).toHaveLength(2);
+    expect(mockStarts[1]).not.toBe(mockStarts[0]);
+    await again.unmount();
   });
 });

@@ -1,15 +1,47 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, UIManager } from 'react-native';
+import { lastValueFrom, Subscription } from 'rxjs';
 
-export function App() {
+import { ApplicationBootstrap } from '#/core/bootstrap/ApplicationBootstrap';
+import { Flux } from '#/core/flux/Flux';
+import { safeSubscribe } from '#/core/observable/safeSubscribe';
+import {
+  ApplicationContextProvider,
+  type ApplicationContextValue,
+} from '#/core/routing/ApplicationContext';
+import { Router } from '#/core/routing/Router';
+import { InAppPurchases } from '#/core/startup/placeholders/InAppPurchases';
+
+/** The root component: owns the app-wide subscription and hands it to the bootstrap. */
+export function AmoroApp() {
+  const [childContext] = useState<ApplicationContextValue>(() => ({ flux: Flux.shared() }));
+  const [isBootstrapped, setBootstrapped] = useState(false);
+  const [isRoutingInitialized, setRoutingInitialized] = useState(false);
+  const [onRoutingInitialized] = useState(() => () => setRoutingInitialized(true));
+
+  useEffect(() => {
+    // The app-wide subscription, fresh for every mount: a second mount starts the bootstrap again.
+    const globalSubscription = new Subscription();
+    if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+    const bootstrap = ApplicationBootstrap.shared();
+    bootstrap.start(globalSubscription);
+    globalSubscription.add(safeSubscribe(bootstrap.bootstrapped, setBootstrapped));
+    return () => {
+      globalSubscription.unsubscribe();
+      void lastValueFrom(InAppPurchases.shared().rejectTransaction(), {
+        defaultValue: undefined,
+      }).catch(() => undefined);
+    };
+  }, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Amoro</Text>
-      <StatusBar style="auto" />
-    </View>
+    <ApplicationContextProvider value={childContext}>
+      <Router
+        isBootstrapped={isBootstrapped}
+        isRoutingInitialized={isRoutingInitialized}
+        onRoutingInitialized={onRoutingInitialized}
+      />
+    </ApplicationContextProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+AmoroApp.displayName = 'app';

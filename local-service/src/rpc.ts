@@ -52,6 +52,11 @@ export class RpcService {
     return this;
   }
 
+  /** The handler of a method, so that a wrapper can fall back to it. */
+  handlerFor(name: string): RpcHandler | undefined {
+    return this.handlers.get(name);
+  }
+
   /** Pushes an event to every session the filter accepts (all when none is given). */
   broadcast(method: string, params?: unknown, filter?: (session: RpcSession) => boolean): number {
     let sent = 0;

@@ -41,6 +41,8 @@ export class LocalState {
     for (const user of seedUsers()) {
       this.users.set(user.id, user);
       this.tokens.set(user.token, user.id);
+      // New ids start past the seed, so a created record never overwrites a seeded one.
+      this.sequence = Math.max(this.sequence, Number(user.id));
     }
   }
 

@@ -1,1 +1,51 @@
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
+
+export {
+  destroyModule,
+  getUserActiveStream,
+  initializeModule,
+  initVideoBeautifier,
+  logPushNotification,
+  loginUserWithJwt,
+  openChatWithUser,
+  openStreamerCard,
+  removeDeviceToken,
+  updateBalance,
+  updateDeviceToken,
+  updateMeta,
+  updateUserEmail,
+  updateUserProfile,
+} from '#streaming/core/root/moduleEntry';
+export type { ModuleConfiguration } from '#streaming/core/root/ModuleConfiguration';
+export { adaptModuleConfigurationToLegacyUsage } from '#streaming/core/root/adaptModuleConfigurationToLegacyUsage';
+
+export { getEndpointsByEnv, getEnvironmentsList } from '#streaming/core/networking/environments';
+export {
+  ShouldAuthorizeUserReason,
+  TermsScreenType,
+  TrackEventType,
+} from '#streaming/core/root/hostEnums';
+export { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
+export type { ThemeRecord as Theme } from '#streaming/core/theme/Theme';
+export { RemoveDeviceReason } from '#streaming/core/root/standIns/push';
+export {
+  AnalyticsButtonAction,
+  AnalyticsEvent,
+  AnalyticsEventScreen,
+  AnalyticsIntegrationSource,
+  AnalyticsPlatform,
+} from '#streaming/core/analytics/AnalyticsEvent';
+export { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
+export {
+  StreamingAnalytics,
+  useStreamingAnalytics,
+} from '#streaming/core/analytics/StreamingAnalytics';
+export { EventsBus } from '#streaming/core/root/standIns/banners';
+export {
+  answerInitiedVideoCall,
+  answerVideoCall,
+  cancelVideoCall,
+  initIncomingVideoCall,
+  setMuted,
+  trackAndroidIncomingCall,
+} from '#streaming/core/root/standIns/videoCalls';

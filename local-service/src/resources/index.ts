@@ -1,8 +1,27 @@
 import type { LocalService } from '../server';
+import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
+import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
+import { registerMediaApi } from './mediaApi';
+import { registerObjects } from './objects';
+import { registerRemoteConfig } from './remoteConfig';
+import { registerStreaming } from './streaming';
+import { registerStreamingServices } from './streamingServices';
+import { registerUsersApi } from './usersApi';
 
 export type ResourceRegistration = (service: LocalService) => void;
 
 /** Every area of the API registers its routes and methods here, one module each. */
-export const resources: ResourceRegistration[] = [registerHealth, registerControl];
+export const resources: ResourceRegistration[] = [
+  registerHealth,
+  registerControl,
+  registerStreamingServices,
+  registerStreaming,
+  registerUsersApi,
+  registerRemoteConfig,
+  registerAuthentication,
+  registerMediaApi,
+  registerDialogsApi,
+  registerObjects,
+];

@@ -1,0 +1,194 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser } from './identity';
+import { publishEvent } from './events';
+import { addUserEvent, staleUserEvents } from './userEvents';
+
+export const DIALOG_STATUS = Object.freeze({ DELIVERED: 1, UNPAID: 2 } as const);
+
+export const DIALOG_LABELS = Object.freeze({
+  message: 'message:message:v2',
+  read: 'message:read',
+  seen: 'event.dialogs.messages.seen',
+} as const);
+
+export type DialogMessage = {
+  id: number;
+  tag: string;
+  sender: string;
+  recipient: string;
+  text: string;
+  /** Milliseconds; events carry it in seconds. */
+  timestamp: number;
+  status: number;
+  read: boolean;
+  meta: Record<string, unknown>;
+  [field: string]: unknown;
+};
+
+type Conversation = { messages: DialogMessage[]; byTag: Map<string, DialogMessage> };
+
+const pairKey = (first: string, second: string) =>
+  Number(first) > Number(second) ? `${second}:${first}` : `${first}:${second}`;
+
+/** The messages of one conversation in the order they were made; tests read them directly. */
+export function conversation(state: LocalState, first: string, second: string): Conversation {
+  const all = state.collection<Conversation>('dialogs');
+  const key = pairKey(first, second);
+  let found = all.get(key);
+  if (!found) {
+    found = { messages: [], byTag: new Map() };
+    all.set(key, found);
+  }
+  return found;
+}
+
+/** Senders whose messages the service holds back for want of payment. */
+export function setPaymentRequired(state: LocalState, senderId: string, required: boolean) {
+  const senders = state.collection<boolean>('dialogs-payment-required');
+  if (required) senders.set(senderId, true);
+  else senders.delete(senderId);
+}
+
+let messageSequence = 0;
+
+/** The message as the inbox carries it: the time in seconds. */
+const asEvent = (message: DialogMessage) => ({
+  ...message,
+  timestamp: Math.floor(message.timestamp / 1000),
+});
+
+function announce(state: LocalState, message: DialogMessage) {
+  const payload = asEvent(message);
+  publishEvent(state, message.sender, { label: DIALOG_LABELS.message, payload });
+  publishEvent(state, message.recipient, { label: DIALOG_LABELS.message, payload });
+}
+
+/** "1001:1002" → the two ids, when the signed-in user is one of them. */
+function pairOf(request: RestRequest, userId: string) {
+  const parts = request.params.pair.split(':');
+  if (parts.length !== 2 || !parts.includes(userId)) return undefined;
+  return { other: parts[0] === userId ? parts[1] : parts[0] };
+}
+
+const numberOf = (value: string | null, fallback: number) => {
+  const parsed = Number(value);
+  return value !== null && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
+};
+
+const unauthorized = () => fail(401, { src: 'token', message: 'Unauthorized' });
+const notInPair = () => fail(403, { src: 'dialog', message: 'Not a member of this dialog' });
+
+export function registerDialogs({ rest, state }: LocalService) {
+  rest.get('/dialogs/messages/:pair', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    const pair = pairOf(request, user.id);
+    if (!pair) return notInPair();
+    const omit = numberOf(request.query.get('omit'), 0);
+    const select = numberOf(request.query.get('select'), 30);
+    const newestFirst = [...conversation(state, user.id, pair.other).messages].sort(
+      (a, b) => b.timestamp - a.timestamp,
+    );
+    return ok(newestFirst.slice(omit, omit + select));
+  });
+
+  // A post under a tag the sender used before is the same message: nothing is made twice.
+  rest.post('/dialogs/messages/:pair', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    const pair = pairOf(request, user.id);
+    if (!pair || !state.users.has(pair.other)) return notInPair();
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.tag !== 'string' || !body.tag) {
+      return fail(400, { src: 'tag', message: 'No tag' });
+    }
+    const dialog = conversation(state, user.id, pair.other);
+    const tagKey = `${user.id}:${body.tag}`;
+    const held = state.collection<boolean>('dialogs-payment-required').has(user.id);
+    const status = held ? DIALOG_STATUS.UNPAID : DIALOG_STATUS.DELIVERED;
+    const known = dialog.byTag.get(tagKey);
+    if (known) {
+      if (known.status === DIALOG_STATUS.UNPAID) known.status = status;
+      announce(state, known);
+      return ok(known);
+    }
+    messageSequence += 1;
+    const meta = {
+      ...(typeof body.meta === 'object' && body.meta !== null ? body.meta : {}),
+      ...(typeof body.reference === 'string' && { reference: body.reference }),
+    };
+    const message: DialogMessage = {
+      id: messageSequence,
+      tag: body.tag,
+      sender: user.id,
+      recipient: pair.other,
+      text: typeof body.text === 'string' ? body.text : '',
+      timestamp: Date.now(),
+      status,
+      read: false,
+      meta,
+    };
+    dialog.messages.push(message);
+    dialog.byTag.set(tagKey, message);
+    announce(state, message);
+    if (status === DIALOG_STATUS.DELIVERED) {
+      addUserEvent(state, pair.other, {
+        type: 'message',
+        userId: user.id,
+        payload: asEvent(message),
+      });
+    }
+    return ok(message);
+  });
+
+  // The recipient read the conversation up to this message.
+  rest.put('/dialogs/messages/:pair/:id', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    const pair = pairOf(request, user.id);
+    if (!pair) return notInPair();
+    const dialog = conversation(state, user.id, pair.other);
+    const message = dialog.messages.find((entry) => String(entry.id) === request.params.id);
+    if (!message) return fail(404, { src: 'message', message: 'No such message' });
+    if ((request.body as { read?: unknown } | undefined)?.read !== true) return ok(message);
+    if (message.recipient !== user.id) return ok(message);
+    for (const entry of dialog.messages) {
+      if (entry.recipient === user.id && entry.timestamp <= message.timestamp) entry.read = true;
+    }
+    publishEvent(state, user.id, {
+      label: DIALOG_LABELS.read,
+      payload: { attendee: message.sender },
+    });
+    publishEvent(state, message.sender, {
+      label: DIALOG_LABELS.seen,
+      payload: { sender: message.sender, recipient: user.id },
+    });
+    staleUserEvents(state, user.id, 'message', message.sender);
+    return ok(message);
+  });
+
+  rest.post('/dialogs/messages/sender/:sender/recipient/:recipient/:id/buy', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    if (user.id !== request.params.recipient) return notInPair();
+    const dialog = conversation(state, request.params.sender, user.id);
+    const message = dialog.messages.find(
+      (entry) => String(entry.id) === request.params.id && entry.sender === request.params.sender,
+    );
+    if (!message) return fail(404, { src: 'message', message: 'No such message' });
+    const tariffication = (message.meta.tariffication ?? {}) as Record<string, unknown>;
+    // A message bought before is not sold again.
+    if (tariffication.paid === true) return ok({ Success: false });
+    message.meta = { ...message.meta, tariffication: { ...tariffication, paid: true } };
+    return ok({ Success: true });
+  });
+
+  rest.post('/dialogs/messages/:identity/icebreakers/lose', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    if (user.id !== request.params.identity) return notInPair();
+    return ok({});
+  });
+}

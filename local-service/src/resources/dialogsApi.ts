@@ -1,0 +1,11 @@
+import type { LocalService } from '../server';
+import { registerDialogs } from './dialogs';
+import { registerProfiles } from './profiles';
+import { registerUserEvents } from './userEvents';
+
+/** Conversations, the user events lists and the profile's initial location. */
+export function registerDialogsApi(service: LocalService) {
+  registerDialogs(service);
+  registerUserEvents(service);
+  registerProfiles(service);
+}

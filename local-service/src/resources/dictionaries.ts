@@ -1,0 +1,61 @@
+import { ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+
+type Translations = Record<string, Record<string, string>>;
+
+/** A few entries of each vocabulary, by language; other languages get English. */
+const DICTIONARIES: Record<string, Translations> = {
+  bodytype: {
+    en: { slim: 'Slim', athletic: 'Athletic', average: 'Average' },
+    fr: { slim: 'Mince', athletic: 'Athlétique', average: 'Moyenne' },
+    es: { slim: 'Delgado', athletic: 'Atlético', average: 'Normal' },
+  },
+  'interests-v3': {
+    en: { travel: 'Travel', music: 'Music', cooking: 'Cooking', hiking: 'Hiking' },
+    fr: { travel: 'Voyages', music: 'Musique', cooking: 'Cuisine', hiking: 'Randonnée' },
+    es: { travel: 'Viajes', music: 'Música', cooking: 'Cocina', hiking: 'Senderismo' },
+  },
+  'vibe-categories': {
+    en: { chill: 'Chill', adventure: 'Adventure' },
+    fr: { chill: 'Détente', adventure: 'Aventure' },
+    es: { chill: 'Relax', adventure: 'Aventura' },
+  },
+  'users/archetype/test-v1': {
+    en: { q1: 'I like to plan ahead.', q2: 'I enjoy big parties.' },
+    fr: { q1: "J'aime planifier.", q2: "J'aime les grandes fêtes." },
+    es: { q1: 'Me gusta planificar.', q2: 'Disfruto de las fiestas grandes.' },
+  },
+};
+
+const COUNTRIES: Translations = {
+  en: { US: 'United States', FR: 'France', DE: 'Germany', ES: 'Spain' },
+  fr: { US: 'États-Unis', FR: 'France', DE: 'Allemagne', ES: 'Espagne' },
+  es: { US: 'Estados Unidos', FR: 'Francia', DE: 'Alemania', ES: 'España' },
+};
+
+const LANGUAGES = 'dictionary-languages';
+
+/** The "Accept-Language" values the dictionary and countries resources received, oldest first. */
+export function receivedDictionaryLanguages(state: LocalState): string[] {
+  return state.collection<string[]>(LANGUAGES).get('all') ?? [];
+}
+
+function translated(state: LocalState, table: Translations, acceptLanguage: string | undefined) {
+  const languages = state.collection<string[]>(LANGUAGES);
+  languages.set('all', [...receivedDictionaryLanguages(state), acceptLanguage ?? '']);
+  const language = (acceptLanguage ?? 'en').split(/[-,;]/)[0].trim().toLowerCase();
+  return table[language] ?? table.en;
+}
+
+/** Vocabularies and the countries list in the language the request asks for. */
+export function registerDictionaries({ rest, state }: LocalService) {
+  rest.get('/data/countries', ({ headers }) =>
+    ok(translated(state, COUNTRIES, headers['accept-language'])),
+  );
+  rest.get('/dict/:name', ({ params, headers }) => {
+    const table = DICTIONARIES[params.name];
+    // An unknown vocabulary is an empty one.
+    return table ? ok(translated(state, table, headers['accept-language'])) : ok();
+  });
+}

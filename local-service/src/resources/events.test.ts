@@ -1,0 +1,87 @@
+import WebSocket from 'ws';
+
+import { startLocalService, type LocalService } from '../server';
+
+let service: LocalService;
+
+beforeEach(async () => {
+  service = await startLocalService({ port: 0 });
+});
+
+afterEach(async () => {
+  await service.stop();
+});
+
+const alice = { authorization: 'Token token="token-alice"' };
+const bruno = { authorization: 'Token token="token-bruno"', 'content-type': 'application/json' };
+
+function open(url: string, options: WebSocket.ClientOptions = {}, protocols?: string[]) {
+  const socket = protocols ? new WebSocket(url, protocols, options) : new WebSocket(url, options);
+  const frames: unknown[] = [];
+  socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+  return { socket, frames, closed, opened };
+}
+
+const waitUntil = async (condition: () => boolean) => {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+describe('dating events', () => {
+  it('polls from the present, then from a sync token, and resets an unknown token', async () => {
+    const first = await fetch(`${service.url}/events/1001`, { headers: alice });
+    const [init] = (await first.json()) as { type: string; sync: string }[];
+    expect(init.type).toBe('init');
+    const posted = await fetch(`${service.url}/events/1001`, {
+      method: 'POST',
+      headers: bruno,
+      body: JSON.stringify({ label: 'message:message:v2', payload: { text: 'hi' } }),
+    });
+    expect(posted.status).toBe(200);
+    const next = await fetch(`${service.url}/events/1001?sync=${init.sync}`, { headers: alice });
+    expect(await next.json()).toEqual([
+      { label: 'message:message:v2', payload: { text: 'hi' }, sync: expect.any(String) },
+    ]);
+    const reset = await fetch(`${service.url}/events/1001?sync=bogus`, { headers: alice });
+    expect(await reset.json()).toEqual([{ type: 'sync.reset' }]);
+    const other = await fetch(`${service.url}/events/1002`, { headers: alice });
+    expect(other.status).toBe(403);
+  });
+
+  it('pushes events over the socket, authorised by header or, from a browser, by sub-protocol', async () => {
+    const byHeader = open(`${service.wsUrl}/ws/events`, { headers: alice });
+    const carried = Buffer.from(alice.authorization).toString('base64url');
+    const byProtocol = open(`${service.wsUrl}/ws/events`, {}, [`authorization.${carried}`]);
+    await Promise.all([byHeader.opened, byProtocol.opened]);
+    await fetch(`${service.url}/users/1001/tags/boost`, { method: 'PUT', headers: alice });
+    await waitUntil(() => byHeader.frames.length > 0 && byProtocol.frames.length > 0);
+    const expected = {
+      label: 'event.users.tags.set',
+      payload: { 'user-id': '1001', tag: 'boost' },
+      sync: expect.any(String),
+    };
+    expect(byHeader.frames).toEqual([expected]);
+    expect(byProtocol.frames).toEqual([expected]);
+    byHeader.socket.close();
+    byProtocol.socket.close();
+  });
+
+  it('closes a socket without credentials', async () => {
+    const anonymous = open(`${service.wsUrl}/ws/events`);
+    expect(await anonymous.closed).toBe(4401);
+  });
+
+  it('keeps private records and deletions to their owner', async () => {
+    expect((await fetch(`${service.url}/users/private/1002`, { headers: alice })).status).toBe(403);
+    expect(
+      (await fetch(`${service.url}/users/1002`, { method: 'DELETE', headers: alice })).status,
+    ).toBe(403);
+    const own = await fetch(`${service.url}/users/private/1001`, { headers: alice });
+    expect(await own.json()).toMatchObject({ id: '1001', email: 'alice@example.com' });
+    expect(JSON.stringify(await (await fetch(`${service.url}/users/1001`)).json())).not.toContain(
+      'password',
+    );
+  });
+});

@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto';
+
+import { parseAuthorization } from '../authorization';
+import { fail, ok, type RestRequest } from '../http';
+import type { SeedUser } from '../seed';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+
+type OAuthSystem = 'google' | 'apple' | 'facebook';
+
+/** OAuth tokens the service already knows: each belongs to a seed user's account. */
+const SEED_OAUTH: Record<string, string> = {
+  'google:google-token-bruno': '1002',
+  'apple:apple-token-chloe': '1003',
+  'facebook:facebook-token-alice': '1001',
+};
+
+const oauthKey = (system: OAuthSystem, token: string) => `${system}:${token}`;
+
+export function oauthAccounts(state: LocalState) {
+  return state.collection<string>('oauth-accounts');
+}
+
+function oauthUser(state: LocalState, system: OAuthSystem, token: string) {
+  const key = oauthKey(system, token);
+  const id = oauthAccounts(state).get(key) ?? SEED_OAUTH[key];
+  return id === undefined ? undefined : state.users.get(id);
+}
+
+export function issueToken(state: LocalState, userId: string): string {
+  const token = `tk-${randomBytes(12).toString('hex')}`;
+  state.tokens.set(token, userId);
+  return token;
+}
+
+/** The user a request authorises as, by its token (the `Token` or `Bearer` form). */
+export function authorizedUser(state: LocalState, request: RestRequest): SeedUser | undefined {
+  const authorization = parseAuthorization(request.headers);
+  if (authorization?.kind === 'token' || authorization?.kind === 'bearer') {
+    return state.userByToken(authorization.token);
+  }
+  return undefined;
+}
+
+/** The identity answer: the account without its secrets. */
+export function publicIdentity(user: SeedUser) {
+  const { password: _password, token: _token, ...rest } = user;
+  return rest;
+}
+
+const wrongCredentials = () =>
+  fail(401, { src: 'credentials', desc: 'wrong-credentials', message: 'Wrong e-mail or password' });
+const unauthorized = () =>
+  fail(401, { src: 'token', desc: 'unauthorized', message: 'Unauthorized' });
+
+export function registerIdentity({ rest, state }: LocalService) {
+  rest.get('/identity', (request) => {
+    const authorization = parseAuthorization(request.headers);
+    if (!authorization) return unauthorized();
+    switch (authorization.kind) {
+      case 'token':
+      case 'bearer': {
+        const user = state.userByToken(authorization.token);
+        return user ? ok(publicIdentity(user)) : unauthorized();
+      }
+      case 'basic': {
+        const user = state.userByEmail(authorization.email);
+        if (!user || user.password !== authorization.password) return wrongCredentials();
+        return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+      }
+      case 'oauth': {
+        if (!authorization.token) return unauthorized();
+        const user = oauthUser(state, authorization.system, authorization.token);
+        if (!user) {
+          return fail(404, {
+            src: 'account',
+            desc: 'not-found',
+            message: 'Account does not exist',
+          });
+        }
+        return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+      }
+    }
+  });
+
+  rest.put('/identity', ({ headers, body }) => {
+    const authorization = parseAuthorization(headers);
+    const fields = (body ?? {}) as { email?: unknown; password?: unknown };
+    if (authorization?.kind === 'basic') {
+      const email = typeof fields.email === 'string' ? fields.email.trim() : '';
+      const password = typeof fields.password === 'string' ? fields.password : '';
+      if (!email.includes('@') || password.length < 6) {
+        return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail or password' });
+      }
+      if (state.userByEmail(email)) {
+        return fail(400, {
+          src: 'email',
+          desc: 'already-taken',
+          message: 'E-mail is already taken',
+        });
+      }
+      const user = createUser(state, { email, password });
+      return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+    }
+    if (authorization?.kind === 'oauth' && authorization.token) {
+      if (oauthUser(state, authorization.system, authorization.token)) {
+        return fail(400, { src: 'account', desc: 'already-exists', message: 'Account exists' });
+      }
+      const email = typeof fields.email === 'string' ? fields.email : '';
+      const user = createUser(state, { email, password: '' });
+      oauthAccounts(state).set(oauthKey(authorization.system, authorization.token), user.id);
+      return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+    }
+    return unauthorized();
+  });
+
+  rest.patch('/identity', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return unauthorized();
+    const fields = (request.body ?? {}) as { email?: unknown; password?: unknown };
+    if (typeof fields.email === 'string') {
+      const other = state.userByEmail(fields.email);
+      if (other && other.id !== user.id) {
+        return fail(400, {
+          src: 'email',
+          desc: 'already-taken',
+          message: 'E-mail is already taken',
+        });
+      }
+      user.email = fields.email.trim();
+    }
+    if (typeof fields.password === 'string') user.password = fields.password;
+    // The old token stays valid: the app keeps authorising with it until the next start.
+    return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+  });
+
+  rest.post('/reminders/password', ({ body }) => {
+    const fields = (body ?? {}) as { type?: unknown; email?: unknown };
+    if (fields.type !== 'password' || typeof fields.email !== 'string') {
+      return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid request' });
+    }
+    // Answers alike whether or not the address has an account.
+    state.collection<string>('password-reminders').set(state.nextId(), fields.email.trim());
+    return ok({ sent: true });
+  });
+}
+
+function createUser(state: LocalState, { email, password }: { email: string; password: string }) {
+  let id = state.nextId();
+  // The sequence starts below the seed users' ids; skip the ones taken.
+  while (state.users.has(id)) id = state.nextId();
+  const user: SeedUser = {
+    id,
+    email,
+    password,
+    token: '',
+    name: '',
+    gender: 'fem',
+    birthday: '',
+  };
+  state.users.set(user.id, user);
+  return user;
+}

@@ -1,0 +1,63 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser } from './identity';
+import { ownAccount } from './users';
+
+const INTERESTS = 'user-interests';
+
+const SEED_INTERESTS: Record<string, string[]> = {
+  '1001': ['travel', 'music', 'cooking'],
+  '1002': ['music', 'hiking', 'movies'],
+  '1003': ['art', 'travel', 'music'],
+};
+
+export function setUserInterests(state: LocalState, userId: string, interests: string[]) {
+  state.collection<string[]>(INTERESTS).set(userId, interests);
+}
+
+export function userInterests(state: LocalState, userId: string): string[] {
+  return state.collection<string[]>(INTERESTS).get(userId) ?? SEED_INTERESTS[userId] ?? [];
+}
+
+/** Only the second version of the interests wire is served. */
+function versionFailure(request: RestRequest) {
+  return request.headers['client-version'] === '2'
+    ? undefined
+    : fail(400, { src: 'client-version', message: 'Client-Version 2 expected' });
+}
+
+export function registerInterests({ rest, state }: LocalService) {
+  rest.get('/users/:id/interests', (request) => {
+    const failure = versionFailure(request);
+    if (failure) return failure;
+    if (!authorizedUser(state, request)) {
+      return fail(401, { src: 'token', message: 'Unauthorized' });
+    }
+    return ok(userInterests(state, request.params.id));
+  });
+
+  rest.put('/users/:id/interests', (request) => {
+    const failure = versionFailure(request);
+    if (failure) return failure;
+    const owner = ownAccount(state, request, request.params.id);
+    if (owner.failure) return owner.failure;
+    const body = request.body;
+    if (!Array.isArray(body) || body.some((entry) => typeof entry !== 'string')) {
+      return fail(400, { src: 'interests', message: 'Expected a list of interest ids' });
+    }
+    setUserInterests(state, owner.user.id, body as string[]);
+    return ok();
+  });
+
+  rest.get('/users/:id/common-interests/:calledId', (request) => {
+    const failure = versionFailure(request);
+    if (failure) return failure;
+    if (!authorizedUser(state, request)) {
+      return fail(401, { src: 'token', message: 'Unauthorized' });
+    }
+    const theirs = new Set(userInterests(state, request.params.calledId));
+    const interests = userInterests(state, request.params.id).filter((id) => theirs.has(id));
+    return ok({ interests });
+  });
+}

@@ -1,0 +1,77 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
+import { ownAccount } from './users';
+
+const FILETAGS = 'application/vnd.ferno.filetags+json';
+const READS = 'media-reads';
+
+export type MediaRead = { path: string; visitor: string | null };
+
+/** The media list reads the service answered, oldest first. */
+export function receivedMediaReads(state: LocalService['state']): MediaRead[] {
+  return state.collection<MediaRead[]>(READS).get('all') ?? [];
+}
+
+const isPhoto = (item: MediaItem) => item.mediatype.startsWith('image');
+const isVideo = (item: MediaItem) => item.mediatype.startsWith('video');
+
+function basenameList(body: unknown): string[] | undefined {
+  if (!Array.isArray(body) || body.some((entry) => typeof entry !== 'string')) return undefined;
+  return body as string[];
+}
+
+/**
+ * A user's media lists and their tags. A PUT of the photo (or video) list keeps exactly the
+ * listed photos (or videos) and deletes the others.
+ */
+export function registerMedia({ rest, state }: LocalService) {
+  const remember = (request: RestRequest) => {
+    const read = { path: request.path, visitor: request.query.get('visitor-id') };
+    state.collection<MediaRead[]>(READS).set('all', [...receivedMediaReads(state), read]);
+  };
+
+  rest.get('/users/:id/photos/origin', (request) => {
+    const { params, headers } = request;
+    remember(request);
+    if (!headers.accept?.includes(FILETAGS)) {
+      return fail(406, { src: 'accept', message: `Expected ${FILETAGS}` });
+    }
+    return ok({ files: userMedia(state, params.id) });
+  });
+
+  rest.get('/users/:id/media', (request) => {
+    remember(request);
+    return ok({ files: userMedia(state, request.params.id) });
+  });
+
+  const tagRoute = '/users/:id/photos/:basename/tags/:tag';
+  const changeTag = (add: boolean) => (request: RestRequest) => {
+    const { user, failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const { basename, tag } = request.params;
+    const items = userMedia(state, user.id);
+    const item = items.find((entry) => entry.basename === basename);
+    if (!item) return fail(404, { src: 'basename', message: 'No such media' });
+    const others = item.tags.filter((entry) => entry !== tag);
+    item.tags = add ? [...others, tag] : others;
+    setUserMedia(state, user.id, items);
+    return ok();
+  };
+  rest.put(tagRoute, changeTag(true));
+  rest.delete(tagRoute, changeTag(false));
+
+  const keepList = (kindOf: (item: MediaItem) => boolean) => (request: RestRequest) => {
+    const { user, failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const kept = basenameList(request.body);
+    if (!kept) return fail(400, { src: 'body', message: 'Expected a list of basenames' });
+    const items = userMedia(state, user.id).filter(
+      (item) => !kindOf(item) || kept.includes(item.basename),
+    );
+    setUserMedia(state, user.id, items);
+    return ok();
+  };
+  rest.put('/users/:id/photos', keepList(isPhoto));
+  rest.put('/users/:id/videos', keepList(isVideo));
+}

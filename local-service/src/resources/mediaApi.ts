@@ -1,0 +1,17 @@
+import type { LocalService } from '../server';
+import { registerDictionaries } from './dictionaries';
+import { registerInterests } from './interests';
+import { registerLocations } from './locations';
+import { registerMedia } from './media';
+import { registerUploads } from './uploads';
+import { registerUsersSearch } from './usersSearch';
+
+/** The users search, location lookups, uploads, media lists, interests and dictionaries. */
+export function registerMediaApi(service: LocalService) {
+  registerUsersSearch(service);
+  registerLocations(service);
+  registerUploads(service);
+  registerMedia(service);
+  registerInterests(service);
+  registerDictionaries(service);
+}

@@ -1,0 +1,28 @@
+import { ok } from '../http';
+import type { LocalService } from '../server';
+import { ownAccount } from './users';
+
+export function registerPreferences({ rest, state }: LocalService) {
+  // Read at each request: a reset of the state replaces the collections.
+  const stored = () => state.collection<Record<string, unknown>>('preferences');
+
+  rest.get('/users/:id/preferences', ({ params }) =>
+    ok(
+      stored().get(params.id) ?? {
+        gender: 'fem',
+        'preferred-gender': 'mal',
+        minage: 18,
+        maxage: 99,
+      },
+    ),
+  );
+
+  // A put replaces the whole record, as the service does.
+  rest.put('/users/:id/preferences', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const record = (request.body ?? {}) as Record<string, unknown>;
+    stored().set(request.params.id, record);
+    return ok(record);
+  });
+}

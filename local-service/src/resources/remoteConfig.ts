@@ -1,0 +1,38 @@
+import { fail, ok } from '../http';
+import type { LocalState } from '../state';
+import type { LocalService } from '../server';
+
+const COLLECTION = 'remote-config';
+
+function isTextTable(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((entry) => typeof entry === 'string')
+  );
+}
+
+/** Replaces the remote configuration's key-to-text table. */
+export function setRemoteConfig(state: LocalState, table: Record<string, string>) {
+  const values = state.collection<string>(COLLECTION);
+  values.clear();
+  for (const [key, text] of Object.entries(table)) values.set(key, text);
+}
+
+export function remoteConfigTable(state: LocalState): Record<string, string> {
+  return Object.fromEntries(state.collection<string>(COLLECTION));
+}
+
+/**
+ * The remote configuration service's values as the app reads them: a table of keys to JSON
+ * texts. A test sets it directly (`setRemoteConfig`) or over PUT /__control/remote-config.
+ */
+export function registerRemoteConfig({ rest, state }: LocalService) {
+  rest.get('/remote-config', () => ok(remoteConfigTable(state)));
+  rest.put('/__control/remote-config', ({ body }) => {
+    if (!isTextTable(body)) return fail(400, { error: 'expected-text-table' });
+    setRemoteConfig(state, body);
+    return ok({ keys: Object.keys(body) });
+  });
+}

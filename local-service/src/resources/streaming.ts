@@ -1,0 +1,196 @@
+import { parseAuthorization } from '../authorization';
+import { fail, ok } from '../http';
+import { signJwt, verifyJwt } from '../jwt';
+import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
+import type { LocalService, RpcServiceName } from '../server';
+import type { LocalState } from '../state';
+
+/** The streaming service's record of a person of the dating service. */
+export type StreamingUser = {
+  _id: string;
+  name: string;
+  roles: string[];
+  isStreamer: boolean;
+  isSimpleStreamer: boolean;
+  externalId: string;
+};
+
+export type ForcedOutcome =
+  | { result: unknown; error?: undefined }
+  | { error: { code: number; message: string; data?: unknown }; result?: undefined };
+
+type ForcedAnswer = { outcome: ForcedOutcome; times: number };
+
+const STREAMING_USERS = 'streaming-users';
+const FORCED_ANSWERS = 'streaming-forced-answers';
+const NOT_SIGNED_IN = 401;
+const NOT_FOUND = 404;
+
+/** Streaming ids differ from the dating ids they stand for, so a mix-up shows. */
+export const streamingUserIdOf = (datingUserId: string) => `s${datingUserId}`;
+
+export function streamingUser(state: LocalState, streamingId: string): StreamingUser | undefined {
+  const users = state.collection<StreamingUser>(STREAMING_USERS);
+  const found = users.get(streamingId);
+  if (found) return found;
+  const dating = streamingId.startsWith('s') ? state.users.get(streamingId.slice(1)) : undefined;
+  if (!dating) return undefined;
+  const made: StreamingUser = {
+    _id: streamingId,
+    name: dating.name,
+    roles: [],
+    isStreamer: false,
+    isSimpleStreamer: false,
+    externalId: dating.id,
+  };
+  users.set(streamingId, made);
+  return made;
+}
+
+/** The streaming token the dating service hands a signed-in user. */
+export function issueStreamingJwt(datingUserId: string, options?: { secret?: string }): string {
+  return signJwt(datingUserId, options);
+}
+
+function userOfJwt(state: LocalState, jwt: unknown): StreamingUser {
+  const check = verifyJwt(jwt);
+  if (!check.valid) throw new RpcError(NOT_SIGNED_IN, `Invalid token (${check.reason})`);
+  const user = state.users.has(check.claims.sub)
+    ? streamingUser(state, streamingUserIdOf(check.claims.sub))
+    : undefined;
+  if (!user) throw new RpcError(NOT_SIGNED_IN, 'Unknown user');
+  return user;
+}
+
+function signedInAs(session: RpcSession): string | undefined {
+  const id = session.data.userId;
+  return typeof id === 'string' ? id : undefined;
+}
+
+function requireSignIn(session: RpcSession): string {
+  const id = signedInAs(session);
+  if (!id) throw new RpcError(NOT_SIGNED_IN, 'Not signed in');
+  return id;
+}
+
+function recordSignIn(session: RpcSession, user: StreamingUser) {
+  session.data.userId = user._id;
+  session.data.user = user;
+}
+
+/** Sends a server event frame to the signed-in connections of a service (of one user when given). */
+export function pushStreamingEvent(
+  local: LocalService,
+  push: { service?: RpcServiceName; userId?: string; event: string; params?: object },
+): number {
+  const service = local.rpc[push.service ?? 'streaming'];
+  return service.broadcast('event', { ...push.params, event: push.event }, (session) => {
+    const id = signedInAs(session);
+    return id !== undefined && (push.userId === undefined || push.userId === id);
+  });
+}
+
+function forcedAnswers(state: LocalState) {
+  return state.collection<ForcedAnswer>(FORCED_ANSWERS);
+}
+
+const wrapped = new WeakMap<RpcService, Set<string>>();
+
+/**
+ * Makes a method of a service answer with the given result or error, `times` times (for good
+ * when not given), ahead of its usual handler; known or not.
+ */
+export function answerStreamingMethod(
+  local: LocalService,
+  answer: { service?: RpcServiceName; method: string; times?: number } & ForcedOutcome,
+) {
+  const name = answer.service ?? 'streaming';
+  const service = local.rpc[name];
+  const outcome: ForcedOutcome =
+    answer.error !== undefined ? { error: answer.error } : { result: answer.result };
+  forcedAnswers(local.state).set(`${name}|${answer.method}`, {
+    outcome,
+    times: answer.times ?? Number.POSITIVE_INFINITY,
+  });
+  let methods = wrapped.get(service);
+  if (!methods) {
+    methods = new Set();
+    wrapped.set(service, methods);
+  }
+  if (methods.has(answer.method)) return;
+  methods.add(answer.method);
+  const usual = service.handlerFor(answer.method);
+  service.method(answer.method, (params: unknown, context: RpcContext) => {
+    const key = `${name}|${answer.method}`;
+    const forced = forcedAnswers(context.state).get(key);
+    if (forced && forced.times > 0) {
+      forced.times -= 1;
+      if (forced.times <= 0) forcedAnswers(context.state).delete(key);
+      const { error } = forced.outcome;
+      if (error) throw new RpcError(error.code, error.message, error.data);
+      return forced.outcome.result;
+    }
+    if (usual) return usual(params, context);
+    throw new RpcError(-32601, 'Method not found');
+  });
+}
+
+export function clearStreamingAnswers(local: LocalService) {
+  forcedAnswers(local.state).clear();
+}
+
+/**
+ * "users.signIn" of the streaming and video-call services, "users.get", the route that issues
+ * the streaming token to a signed-in dating user, and the test hooks over REST.
+ */
+export function registerStreaming(local: LocalService) {
+  const { rpc, rest, state } = local;
+
+  rpc.streaming
+    .method('users.signIn', (params, { session }) => {
+      const user = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
+      recordSignIn(session, user);
+      return user;
+    })
+    .method('users.get', (params, { session }) => {
+      requireSignIn(session);
+      const id = (params as { id?: unknown } | undefined)?.id;
+      const user = typeof id === 'string' ? streamingUser(state, id) : undefined;
+      if (!user) throw new RpcError(NOT_FOUND, 'User not found');
+      return user;
+    });
+
+  // The call service wants the streaming token and the dating service's token of the same person.
+  rpc['video-calls'].method('users.signIn', (params, { session }) => {
+    const { jwt, token } = (params ?? {}) as { jwt?: unknown; token?: unknown };
+    const user = userOfJwt(state, jwt);
+    const owner = typeof token === 'string' ? state.userByToken(token) : undefined;
+    if (!owner || streamingUserIdOf(owner.id) !== user._id) {
+      throw new RpcError(NOT_SIGNED_IN, 'Invalid server token');
+    }
+    recordSignIn(session, user);
+    return { user, availability: 'available' };
+  });
+
+  rest.get('/streaming/identity/:userId', ({ headers, params }) => {
+    const authorization = parseAuthorization(headers);
+    const owner =
+      authorization?.kind === 'token' ? state.userByToken(authorization.token) : undefined;
+    if (!owner) return fail(401, { error: 'unauthorized' });
+    if (owner.id !== params.userId) return fail(403, { error: 'forbidden' });
+    return ok({ jwt: issueStreamingJwt(owner.id) });
+  });
+
+  rest.post('/__control/streaming/events', ({ body }) => {
+    const push = body as Parameters<typeof pushStreamingEvent>[1] | undefined;
+    if (typeof push?.event !== 'string') return fail(400, { error: 'event-required' });
+    return ok({ sent: pushStreamingEvent(local, push) });
+  });
+
+  rest.post('/__control/streaming/answers', ({ body }) => {
+    const answer = body as Parameters<typeof answerStreamingMethod>[1] | undefined;
+    if (typeof answer?.method !== 'string') return fail(400, { error: 'method-required' });
+    answerStreamingMethod(local, answer);
+    return ok({ queued: true });
+  });
+}

@@ -1,0 +1,128 @@
+import { parseAuthorization } from '../authorization';
+import { fail, ok, type RestRequest } from '../http';
+import { verifyJwt } from '../jwt';
+import { RpcError, type RpcSession } from '../rpc';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+
+/** The operators' settings that "settings.list" answers with; tests may change them. */
+export const STREAMING_SETTINGS = 'streaming-settings';
+/** Experiment key to group, per streaming user id. */
+export const STREAMING_EXPERIMENTS = 'streaming-experiments';
+export const STREAMING_ANALYTICS = 'streaming-analytics';
+export const STREAMING_LOGS = 'streaming-logs';
+export const PUSH_DEVICE_CALLS = 'push-device-calls';
+
+export type AnalyticsCall = { sessionId: number; event: unknown; payload: unknown };
+export type LogsPost = { token: string; body: unknown[] };
+export type PushDeviceCall = { token: string; method: string; id: unknown; params: unknown };
+
+/**
+ * The streaming log service and push service have hosts of their own; here they live under
+ * these bases, apart from the app's own log route.
+ */
+export const STREAMING_LOG_SERVICE_BASE = '/streaming-logs';
+export const STREAMING_PUSH_SERVICE_PATH = '/streaming-push';
+
+function list<T>(state: LocalState, name: string): T[] {
+  const collection = state.collection<T[]>('streaming-services');
+  let found = collection.get(name);
+  if (!found) {
+    found = [];
+    collection.set(name, found);
+  }
+  return found;
+}
+
+export function streamingSettings(state: LocalState): Map<string, unknown> {
+  return state.collection<unknown>(STREAMING_SETTINGS);
+}
+
+export function analyticsCalls(state: LocalState): AnalyticsCall[] {
+  return list<AnalyticsCall>(state, STREAMING_ANALYTICS);
+}
+
+export function logsPosts(state: LocalState): LogsPost[] {
+  return list<LogsPost>(state, STREAMING_LOGS);
+}
+
+export function pushDeviceCalls(state: LocalState): PushDeviceCall[] {
+  return list<PushDeviceCall>(state, PUSH_DEVICE_CALLS);
+}
+
+/** The groups a streaming user is in, by experiment key. */
+export function setExperimentGroups(
+  state: LocalState,
+  userId: string,
+  groups: Record<string, string>,
+) {
+  state.collection<Record<string, string>>(STREAMING_EXPERIMENTS).set(userId, groups);
+}
+
+function signedInUserId(session: RpcSession): string {
+  const id = session.data.userId;
+  if (typeof id !== 'string') throw new RpcError(401, 'Not signed in');
+  return id;
+}
+
+function bearerToken(request: RestRequest): string | undefined {
+  const authorization = parseAuthorization(request.headers);
+  return authorization?.kind === 'bearer' && verifyJwt(authorization.token).valid
+    ? authorization.token
+    : undefined;
+}
+
+const PUSH_METHODS = new Set(['cps.addDevice', 'cps.removeDevice', 'cps.log', 'badge.reset']);
+
+/**
+ * Streaming settings, experiment groups and analytics over the streaming socket; the log
+ * service ("/logs" under its base) and the push-device service's JSON-RPC over POST.
+ */
+export function registerStreamingServices({ rpc, rest, state }: LocalService) {
+  rpc.streaming
+    .method('settings.list', (params, { session }) => {
+      signedInUserId(session);
+      const project = (params as { project?: unknown } | undefined)?.project;
+      return { project, ...Object.fromEntries(streamingSettings(state)) };
+    })
+    .method('experiments-participants.searchAllByKeys', (params, { session }) => {
+      const keys = (params as { keys?: unknown } | undefined)?.keys;
+      const userId = signedInUserId(session);
+      const groups =
+        state.collection<Record<string, string>>(STREAMING_EXPERIMENTS).get(userId) ?? {};
+      const asked = Array.isArray(keys)
+        ? keys.filter((k): k is string => typeof k === 'string')
+        : [];
+      return {
+        list: asked.filter((key) => key in groups).map((key) => ({ key, group: groups[key] })),
+      };
+    })
+    .method('analytics.newEvent', (params, { session }) => {
+      signedInUserId(session);
+      const { event, payload } = (params ?? {}) as { event?: unknown; payload?: unknown };
+      analyticsCalls(state).push({ sessionId: session.id, event, payload });
+      return { accepted: true };
+    });
+
+  rest.post(`${STREAMING_LOG_SERVICE_BASE}/logs`, (request) => {
+    const token = bearerToken(request);
+    if (!token) return fail(401, { error: 'unauthorized' });
+    if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
+    logsPosts(state).push({ token, body: request.body });
+    return ok({ accepted: request.body.length });
+  });
+
+  rest.post(STREAMING_PUSH_SERVICE_PATH, (request) => {
+    const frame = request.body as { id?: unknown; method?: unknown; params?: unknown } | undefined;
+    const id = frame?.id ?? null;
+    const token = bearerToken(request);
+    if (!token) {
+      return fail(401, { jsonrpc: '2.0', id, error: { code: 401, message: 'Unauthorized' } });
+    }
+    if (typeof frame?.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
+      return ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
+    }
+    pushDeviceCalls(state).push({ token, method: frame.method, id, params: frame.params });
+    return ok({ jsonrpc: '2.0', id, result: { ok: true } });
+  });
+}

@@ -1,0 +1,69 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { publishEvent } from './events';
+import { ownAccount } from './users';
+
+type TagLists = { tags: string[]; experiments: string[]; vowels: string[] };
+
+/** A user's tag lists; tests set them directly. */
+export function tagLists(state: LocalState, userId: string): TagLists {
+  const lists = state.collection<TagLists>('user-tags');
+  let found = lists.get(userId);
+  if (!found) {
+    found = { tags: [], experiments: [], vowels: [] };
+    lists.set(userId, found);
+  }
+  return found;
+}
+
+/** Sets or unsets a tag and tells the user's events inbox. */
+export function setTag(state: LocalState, userId: string, tag: string, on: boolean) {
+  const lists = tagLists(state, userId);
+  const had = lists.tags.includes(tag);
+  if (on && !had) lists.tags.push(tag);
+  if (!on) lists.tags = lists.tags.filter((value) => value !== tag);
+  if (on !== had) {
+    publishEvent(state, userId, {
+      label: on ? 'event.users.tags.set' : 'event.users.tags.unset',
+      payload: { 'user-id': userId, tag },
+    });
+  }
+}
+
+export function registerTags({ rest, state }: LocalService) {
+  const own = (request: Parameters<Parameters<typeof rest.get>[1]>[0]) =>
+    ownAccount(state, request, request.params.id);
+
+  // The fixed names come before the tag pattern, which would take them otherwise.
+  rest.get('/users/:id/tags/vowels', (request) => {
+    const { failure } = own(request);
+    return failure ?? ok(tagLists(state, request.params.id).vowels);
+  });
+  rest.get('/users/:id/tags/experiments', (request) => {
+    const { failure } = own(request);
+    return failure ?? ok(tagLists(state, request.params.id).experiments);
+  });
+  rest.get('/users/:id/tags', (request) => {
+    const { failure } = own(request);
+    return failure ?? ok(tagLists(state, request.params.id).tags);
+  });
+  rest.get('/users/:id/tags/:tag', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    const has = tagLists(state, request.params.id).tags.includes(request.params.tag);
+    return has ? ok({ tag: request.params.tag }) : fail(404, { src: 'tag', message: 'No tag' });
+  });
+  rest.put('/users/:id/tags/:tag', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    setTag(state, request.params.id, request.params.tag, true);
+    return ok({});
+  });
+  rest.delete('/users/:id/tags/:tag', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    setTag(state, request.params.id, request.params.tag, false);
+    return ok({});
+  });
+}

@@ -1,0 +1,50 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { SeedUser } from '../seed';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser, publicIdentity } from './identity';
+
+/** What anybody may see of a user. */
+function publicProfile(user: SeedUser) {
+  return { id: user.id, name: user.name, gender: user.gender, birthday: user.birthday };
+}
+
+const EDITABLE = ['name', 'gender', 'birthday'] as const;
+
+/** The signed-in user acting on their own account, or the failure to answer with. */
+export function ownAccount(state: LocalState, request: RestRequest, id: string) {
+  const user = authorizedUser(state, request);
+  if (!user) return { failure: fail(401, { src: 'token', message: 'Unauthorized' }) };
+  if (user.id !== id) return { failure: fail(403, { src: 'user', message: 'Forbidden' }) };
+  return { user };
+}
+
+export function registerUsers({ rest, state }: LocalService) {
+  rest.get('/users/private/:id', (request) => {
+    const { user, failure } = ownAccount(state, request, request.params.id);
+    return failure ?? ok(publicIdentity(user));
+  });
+
+  rest.get('/users/:id', ({ params }) => {
+    const user = state.users.get(params.id);
+    return user ? ok(publicProfile(user)) : fail(404, { src: 'user', message: 'No such user' });
+  });
+
+  rest.patch('/users/:id', (request) => {
+    const { user, failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    for (const key of EDITABLE) {
+      if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
+    }
+    return ok(publicProfile(user));
+  });
+
+  rest.delete('/users/:id', (request) => {
+    const { user, failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    state.users.delete(user.id);
+    for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+    return ok({ deleted: true });
+  });
+}

@@ -1,0 +1,18 @@
+import type { LocalService } from '../server';
+import { registerEvents } from './events';
+import { registerIdentity } from './identity';
+import { registerLogs } from './logs';
+import { registerPreferences } from './preferences';
+import { registerTags } from './tags';
+import { registerUsers } from './users';
+
+/** The dating API: identity, users, tags, preferences, events with their socket, and logs. */
+export function registerUsersApi(service: LocalService) {
+  registerIdentity(service);
+  registerEvents(service);
+  // Tags and preferences before the plain user routes, whose patterns are wider.
+  registerTags(service);
+  registerPreferences(service);
+  registerUsers(service);
+  registerLogs(service);
+}

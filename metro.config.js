@@ -1,0 +1,8 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web Lottie player's renderer is served with the app as an asset (src/platform/lottie.web.ts).
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

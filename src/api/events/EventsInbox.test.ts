@@ -1,0 +1,188 @@
+import { Subscription } from 'rxjs';
+
+import { publishEvent } from '../../../local-service/src/resources/events';
+import { api } from '#/api/api';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
+
+import { EventsInbox, realtimeHost, socketScheme } from './EventsInbox';
+import { EventsInboxConnectionController } from './EventsInboxConnectionController';
+
+const local = startLocalServiceForTests();
+
+const FAST = {
+  socketSettings: { path: 'ws/events', hostCount: 2, retryDelayMs: () => 30 },
+  pollIntervalMs: 40,
+};
+
+async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const unreachable = () => undefined;
+
+let inbox: EventsInbox | undefined;
+
+beforeEach(() => {
+  api.setCredentials('1001', 'token-alice');
+});
+
+afterEach(() => {
+  inbox?.close();
+  inbox = undefined;
+});
+
+function collect(target: EventsInbox, label: string) {
+  const seen: unknown[] = [];
+  target.addListener(label, (value) => seen.push(value));
+  return seen;
+}
+
+const send = (n: number) =>
+  publishEvent(local.service.state, '1001', { label: 'test.event', payload: { n } });
+
+describe('EventsInbox over the local service', () => {
+  it('goes poll, socket, poll after a dropped socket gives up, losing and repeating nothing', async () => {
+    // The realtime host is out of reach at first, so the inbox polls while the socket retries.
+    local.setLookup(unreachable);
+    inbox = new EventsInbox('1001', { ...FAST, maxRetry: 30 });
+    const seen = collect(inbox, 'test.event');
+    const modes: unknown[] = [];
+    inbox.open();
+    await waitFor(() => inbox?.syncToken !== undefined, 'the first poll');
+    send(1);
+    send(2);
+    await waitFor(() => seen.length === 2, 'two polled events');
+    expect(inbox.connectionMode).toBe('polling');
+    modes.push(inbox.connectionMode);
+
+    local.setLookup(realtimeHostsOnLoopback);
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the socket taking over');
+    modes.push(inbox.connectionMode);
+    send(3);
+    send(4);
+    await waitFor(() => seen.length === 4, 'two events over the socket');
+
+    // The socket drops and cannot come back: after its retries the inbox polls again.
+    local.setLookup(unreachable);
+    expect(local.service.faults.closeSockets('/ws/events')).toBe(1);
+    send(5);
+    await waitFor(() => inbox?.connectionMode === 'polling', 'polling again');
+    modes.push(inbox.connectionMode);
+    send(6);
+    await waitFor(() => seen.length >= 6, 'the events after the drop');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+
+    expect(modes).toEqual(['polling', 'socket', 'polling']);
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6].map((n) => ({ n })));
+  });
+
+  it('sends the socket its sync token, so events of a reconnect arrive once', async () => {
+    inbox = new EventsInbox('1001', FAST);
+    const seen = collect(inbox, 'test.event');
+    inbox.open();
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the socket');
+    send(1);
+    await waitFor(() => seen.length === 1, 'one event');
+    local.service.faults.closeSockets('/ws/events');
+    send(2);
+    send(3);
+    await waitFor(() => seen.length === 3, 'events sent while reconnecting');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    expect(inbox.connectionMode).toBe('socket');
+  });
+
+  it('delivers an event seen on both channels while the socket takes over only once', () => {
+    local.setLookup(unreachable);
+    inbox = new EventsInbox('1001', { ...FAST, maxRetry: 30 });
+    const seen = collect(inbox, 'dup');
+    inbox.open();
+    inbox.handleEvent({ label: 'dup', payload: 1, sync: 's9' });
+    inbox.handleEvent({ label: 'dup', payload: 1, sync: 's9' });
+    expect(seen).toEqual([1]);
+  });
+
+  it('forgets a sync token the service resets and starts again from the present', async () => {
+    inbox = new EventsInbox('1001', { ...FAST, maxRetry: 0 });
+    local.setLookup(unreachable);
+    inbox.handleEvent({ type: 'nothing', sync: 's999999999999' });
+    const inits = collect(inbox, 'init');
+    inbox.open();
+    await waitFor(() => inits.length > 0, 'the init event after the reset');
+    expect(inbox.syncToken).toBe('s000000000000');
+  });
+
+  it.each([
+    ['a payload', { label: 'a', payload: { p: 1 }, details: { d: 1 } }, 'a', { p: 1 }],
+    ['details only', { label: 'a', details: { d: 1 } }, 'a', { d: 1 }],
+    ['neither', { type: 'b' }, 'b', {}],
+  ])('delivers %s under the label, else the type', (_, event, label, value) => {
+    inbox = new EventsInbox('1001', FAST);
+    const seen = collect(inbox, label);
+    inbox.handleEvent(event);
+    expect(seen).toEqual([value]);
+  });
+
+  it('takes the sync of an event that has no label nor type, delivering it to nobody', () => {
+    inbox = new EventsInbox('1001', FAST);
+    inbox.handleEvent({ sync: 's5' });
+    expect(inbox.syncToken).toBe('s5');
+    inbox.handleEvent({ type: 'sync.reset' });
+    expect(inbox.syncToken).toBeUndefined();
+  });
+
+  it('releases a listener when the events observable is unsubscribed', () => {
+    inbox = new EventsInbox('1001', FAST);
+    const seen: unknown[] = [];
+    const subscription = inbox.events('x').subscribe((value) => seen.push(value));
+    inbox.handleEvent({ label: 'x', payload: 1 });
+    subscription.unsubscribe();
+    inbox.handleEvent({ label: 'x', payload: 2 });
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('socket address', () => {
+  it.each([
+    ['api.amoro.app', 1, 'rt1.amoro.app'],
+    ['apu.amoro.app', 2, 'rt2.amoro.app'],
+    ['api.apu.x:8080', 1, 'rt1.x:8080'],
+    ['127.0.0.1:8080', 1, 'rt1.127.0.0.1:8080'],
+  ])('of host %s and number %d is %s', (host, n, expected) => {
+    expect(realtimeHost(host, n)).toBe(expected);
+  });
+
+  it.each([
+    ['http:', 'ws:'],
+    ['https:', 'wss:'],
+  ])('of scheme %s is %s', (scheme, expected) => {
+    expect(socketScheme(scheme)).toBe(expected);
+  });
+});
+
+describe('EventsInboxConnectionController', () => {
+  it('opens the inbox while the app is not gone, and closes it with the subscription', () => {
+    const { Subject } = jest.requireActual('rxjs') as typeof import('rxjs');
+    const focus = new Subject<string>();
+    const control = jest.fn();
+    const controller = new EventsInboxConnectionController(
+      '1001',
+      () => ({ controlConnection: control }) as unknown as EventsInbox,
+      () => focus,
+    );
+    const subscription = new Subscription();
+    controller.start(subscription);
+    focus.next('focused');
+    focus.next('background');
+    focus.next('gone');
+    focus.next('focused');
+    subscription.unsubscribe();
+    focus.next('gone');
+    expect(control.mock.calls).toEqual([[true], [false], [true]]);
+  });
+});

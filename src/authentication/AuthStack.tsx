@@ -1,0 +1,38 @@
+import { StatusBar } from 'expo-status-bar';
+
+import { createStackNavigator, type RouteRecord } from '#/core/routing/createStackNavigator';
+import { placeholderRoute } from '#/core/routing/placeholders/PlaceholderScreen';
+
+import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
+import { PasswordRecoverScreenRoute } from './identity/PasswordRecoverScreen';
+import { SignInScreenRoute } from './identity/SignInScreen';
+import { SignUpScreenRoute } from './identity/SignUpScreen';
+import { StartScreenRoute } from './StartScreen';
+
+const Stack = createStackNavigator();
+
+// The terms page screen comes with its own subsystem work; until then its route is a stand-in.
+const TermsScreenRoute = placeholderRoute({ presentation: 'modal' });
+
+/** Everything a person can reach before signing in, "Start" first. */
+export function AuthStack() {
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Stack.Navigator>
+        {Stack.route('Start', StartScreenRoute)}
+        {Stack.route('Login', SignInScreenRoute)}
+        {Stack.route('Register', SignUpScreenRoute)}
+        {Stack.route('PasswordRecover', PasswordRecoverScreenRoute)}
+        {Stack.route('AppUpdating', AppUpdatingScreenRoute)}
+        {Stack.route('Terms', TermsScreenRoute)}
+      </Stack.Navigator>
+    </>
+  );
+}
+AuthStack.displayName = 'routing.root-stack.auth-stack';
+
+export const AuthStackRoute: RouteRecord = {
+  component: AuthStack,
+  options: { headerShown: false, animation: 'none' },
+};

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
+import { AppConfig } from '#/ui/theme/AppConfig';
+
+import { testProps } from '../shared/testProps';
+import { useConfigValue } from '../shared/useConfigValue';
+import { EndpointSwitcher } from './EndpointSwitcher';
+
+/** The corner icon of the sign-up screen that opens the endpoint switcher in developer mode. */
+export function EndpointSwitcherButton() {
+  const endpointSwitch = useConfigValue<boolean>('developerModeEnabled');
+  const [isVisible, setVisible] = useState(false);
+  if (endpointSwitch !== true) return null;
+  const toggle = () => setVisible((visible) => !visible);
+  return (
+    <>
+      <Pressable style={styles.corner} onPress={toggle} {...testProps('Change endpoint button')}>
+        <Image
+          source={AppResources.images.supportIcon()}
+          style={[styles.icon, { tintColor: AppConfig.theme.$brandTextColor as string }]}
+        />
+      </Pressable>
+      <Modal visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
+        <SafeAreaView style={styles.modal}>
+          <View style={styles.closeRow}>
+            <Pressable onPress={toggle}>
+              <Text style={styles.close}>Close</Text>
+            </Pressable>
+          </View>
+          <EndpointSwitcher hide={toggle} />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+EndpointSwitcherButton.displayName = 'modal.endpoint.switcher';
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', right: 10, bottom: 10 },
+  icon: { width: 30, height: 30 },
+  modal: { flex: 1, backgroundColor: '$white' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  close: { fontSize: 16 },
+});

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { Alert, View } from 'react-native';
+import { firstValueFrom } from 'rxjs';
+
+import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
+import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
+import { BaseLoader } from '#/ui/loaders/BaseLoader';
+
+import { errorStatusOf } from './identityErrors';
+import { type IdentityControllerProps, withIdentityController } from './withIdentityController';
+
+export type TokenCheckDependencies = {
+  getToken(): Promise<string | null>;
+  clearToken(): Promise<unknown>;
+  auth(token: string): Promise<unknown>;
+  alertNetworkError(retry: () => void): void;
+};
+
+/**
+ * Signs in with the stored token. A token the service refuses (401, 403) is cleared and the
+ * check runs again; any other failure asks to try again. Failures never escape.
+ */
+export async function runTokenCheck(deps: TokenCheckDependencies): Promise<void> {
+  try {
+    const token = await deps.getToken();
+    if (!token) return;
+    await deps.auth(token);
+  } catch (failure) {
+    const status = errorStatusOf(failure);
+    if (status === 401 || status === 403) {
+      await deps.clearToken().catch(() => undefined);
+      return runTokenCheck(deps);
+    }
+    deps.alertNetworkError(() => {
+      void runTokenCheck(deps);
+    });
+  }
+}
+
+function alertNetworkError(retry: () => void) {
+  const { strings } = AppResources;
+  Alert.alert(strings['network-error-alert-title'], strings['network-error-alert-message'], [
+    { text: strings.ok, onPress: retry },
+  ]);
+}
+
+export function AuthLoadingView() {
+  return (
+    <View style={styles.screen} testID="screen-AuthLoading">
+      <BaseLoader size={44} color="#000000" />
+    </View>
+  );
+}
+AuthLoadingView.displayName = 'authentication.auth-loading-screen.view';
+
+export function withAuthLoadingController<P extends object>(View_: React.ComponentType<P>) {
+  function AuthLoadingController(props: P & Pick<IdentityControllerProps, 'auth'>) {
+    const { auth } = props;
+    useEffect(() => {
+      const storage = CredentialsStorage.shared();
+      void runTokenCheck({
+        getToken: () => firstValueFrom(storage.getToken(), { defaultValue: null }),
+        clearToken: () => firstValueFrom(storage.clearToken(), { defaultValue: null }),
+        auth,
+        alertNetworkError,
+      });
+      // The check runs once, when the route is first shown.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <View_ {...props} />;
+  }
+  AuthLoadingController.displayName = 'authentication.auth-loading.screen.controller';
+  return withIdentityController(AuthLoadingController);
+}
+
+export const AuthLoadingScreenRoute: RouteRecord = {
+  component: withAuthLoadingController(AuthLoadingView),
+  options: { headerShown: false, animation: 'none' },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$corn' },
+});

@@ -1,0 +1,107 @@
+import { ScrollView, View } from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
+import { BaseBottomSheet } from '#/ui/bottomSheet/BaseBottomSheet';
+import { BaseButton } from '#/ui/buttons/BaseButton';
+import { BaseText } from '#/ui/text/BaseText';
+
+import { AuthTextInput } from '../shared/AuthTextInput';
+import { testProps } from '../shared/testProps';
+import { serverErrorText } from './SignUpForm';
+import type { AuthFormControllerProps } from './withAuthFormController';
+
+export type PasswordRecoverFormProps = AuthFormControllerProps & {
+  isLoading: boolean;
+  successModalVisible: boolean;
+  onSuccessModalClose(): void;
+};
+
+function SuccessModal({ visible, onClose }: { visible: boolean; onClose(): void }) {
+  const { strings } = AppResources;
+  return (
+    <BaseBottomSheet
+      modal
+      visible={visible}
+      showCloseBtn={false}
+      mainBtnTitle={strings.ok}
+      mainBtnTestId="Password recover success button"
+      onClose={onClose}
+    >
+      <View style={styles.sheet} {...testProps('Password recover success')}>
+        <BaseText.Title level={2} style={styles.centred}>
+          {strings['password-recover-notification-title']}
+        </BaseText.Title>
+        <BaseText.Body level={1} style={styles.centred}>
+          {strings['password-recover-notification-description']}
+        </BaseText.Body>
+      </View>
+    </BaseBottomSheet>
+  );
+}
+SuccessModal.displayName = 'authentication.identity.password-recover-view.success-modal';
+
+export function PasswordRecoverForm({
+  email,
+  error,
+  validate,
+  handlerChange,
+  onSubmit,
+  isLoading,
+  successModalVisible,
+  onSuccessModalClose,
+}: PasswordRecoverFormProps) {
+  const { strings } = AppResources;
+  const disabled = !email || isLoading;
+  return (
+    <>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.fields}>
+          <BaseText.Title
+            level={1}
+            style={styles.title}
+            {...testProps('Password recover screen title')}
+          >
+            {strings['password-recover-screen-title']}
+          </BaseText.Title>
+          <BaseText.Body level={1} {...testProps('Password recover screen description')}>
+            {strings['password-recover-screen-description']}
+          </BaseText.Body>
+          <AuthTextInput
+            placeholder={strings['password-recover-screen-email-input-placeholder']}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            value={email ?? ''}
+            onChangeText={handlerChange('email')}
+            onBlur={validate('email')}
+            error={error.email || serverErrorText(error.server)}
+            forceError={!error.email}
+            testIdPrefix="Password recover email"
+          />
+        </View>
+        <View {...testProps('Reset password button')}>
+          <BaseButton
+            title={strings['password-recover-screen-reset-button']}
+            disabled={disabled}
+            isLoading={isLoading}
+            onPress={disabled ? undefined : onSubmit}
+          />
+        </View>
+      </ScrollView>
+      <SuccessModal visible={successModalVisible} onClose={onSuccessModalClose} />
+    </>
+  );
+}
+PasswordRecoverForm.displayName = 'authentication.password.recover.form';
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 16 },
+  fields: { flex: 1 },
+  title: { textAlign: 'left', marginBottom: 8 },
+  sheet: { paddingHorizontal: 24, paddingVertical: 16 },
+  centred: { textAlign: 'center', marginBottom: 8 },
+});

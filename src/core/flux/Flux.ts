@@ -1,0 +1,14 @@
+import { singleton } from '#/core/singleton';
+
+import { EventBus } from './EventBus';
+import { FluxBase } from './FluxBase';
+
+/** The one model container of the app. */
+export class Flux extends FluxBase {
+  static shared = singleton(() => new Flux());
+
+  /** Carries "push-notification.opened" between the push actions and the deep-link source. */
+  readonly bus = new EventBus();
+
+  readonly AP = Object.freeze({ wait: () => undefined, done: () => undefined });
+}

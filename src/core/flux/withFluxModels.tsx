@@ -1,0 +1,95 @@
+import { useEffect, useReducer, useRef, type ComponentType } from 'react';
+
+import type { BaseStore } from './BaseStore';
+import { Flux } from './Flux';
+
+type Pair = { store?: BaseStore<any>; actions: unknown };
+type Models = Record<string, Pair>;
+
+export type ModelGetter<P> = (flux: Flux, props: P) => Models;
+type Mapper = (models: Models) => Record<string, unknown>;
+type Reconnect<P> = (current: P, next: P) => boolean;
+
+const empty = () => ({});
+
+/** Same record, or the same number of own keys each holding the identical value. */
+function shallowEqual(current: Record<string, unknown>, next: Record<string, unknown>): boolean {
+  if (current === next) return true;
+  if (!current || !next) return false;
+  const keys = Object.keys(current);
+  if (keys.length !== Object.keys(next).length) return false;
+  return keys.every((key) => current[key] === next[key]);
+}
+
+type Connection = {
+  models: Models;
+  actions: Record<string, unknown>;
+  state: Record<string, unknown>;
+};
+
+function connect<P>(
+  getModels: ModelGetter<P>,
+  mapState: Mapper,
+  mapActions: Mapper,
+  props: P,
+  models = getModels(Flux.shared(), props),
+): Connection {
+  return { models, actions: mapActions(models), state: mapState(models) };
+}
+
+/** Hands a component the mapped state and actions of its models, and renders on store changes. */
+export function withFluxModels<P extends object>(
+  getModels: ModelGetter<P>,
+  mapState: Mapper = empty,
+  mapActions: Mapper = empty,
+  shouldReconnect?: Reconnect<P>,
+) {
+  return function wrap<Q extends object>(Component: ComponentType<Q>): ComponentType<P> {
+    function FluxModels(props: P) {
+      const connection = useRef<Connection | null>(null);
+      const lastProps = useRef(props);
+      const [, rerender] = useReducer((count: number) => count + 1, 0);
+
+      if (!connection.current) {
+        connection.current = connect(getModels, mapState, mapActions, props);
+      } else if (lastProps.current !== props) {
+        const previous = lastProps.current;
+        if (shouldReconnect) {
+          if (shouldReconnect(previous, props)) {
+            connection.current = connect(getModels, mapState, mapActions, props);
+          }
+        } else {
+          const models = getModels(Flux.shared(), props);
+          if (!shallowEqual(connection.current.models, models)) {
+            connection.current = connect(getModels, mapState, mapActions, props, models);
+          }
+        }
+      }
+      lastProps.current = props;
+      const current = connection.current;
+
+      useEffect(() => {
+        const removals = Object.values(current.models)
+          .filter((pair) => pair?.store)
+          .map((pair) =>
+            pair.store!.listen(() => {
+              if (connection.current !== current) return;
+              current.state = mapState(current.models);
+              rerender();
+            }),
+          );
+        // A change announced between rendering and listening is not lost.
+        const latest = mapState(current.models);
+        if (!shallowEqual(current.state, latest)) {
+          current.state = latest;
+          rerender();
+        }
+        return () => removals.forEach((remove) => remove());
+      }, [current]);
+
+      return <Component {...(props as unknown as Q)} {...current.state} {...current.actions} />;
+    }
+    FluxModels.displayName = `withFluxModels(${Component.displayName ?? Component.name ?? 'Component'})`;
+    return FluxModels;
+  };
+}

@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { animationRatio } from '#/resources/animations/AnimationData';
+import { AppResources } from '#/resources/AppResources';
+
+import { AppLoadingAnimation } from './AppLoadingAnimation';
+import { onceOnly, shouldFinishLoading } from './appLoadingFinish';
+import { PROGRESS_DELAY_MS, PROGRESS_DURATION_MS, START_DELAY_MS } from './appLoadingTiming';
+import type { AppStateCell } from './RootStack';
+
+type AppLoadingProps = {
+  onRoutingInitialized(): void;
+  appState: AppStateCell;
+};
+
+/** Covers the app while it starts, and fades once the root stack has chosen the app state. */
+export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) {
+  const progress = useSharedValue(0);
+  const opacity = useSharedValue(1);
+  const { width } = useWindowDimensions();
+  const animation = AppResources.animations.base.appLoading();
+
+  // Several requests may come (the progress reaction, the player); only the first fades.
+  const finish = useMemo(
+    () =>
+      onceOnly(() => {
+        opacity.value = withTiming(0, undefined, (done) => {
+          if (done) scheduleOnRN(onRoutingInitialized);
+        });
+      }),
+    // The overlay's props never change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      progress.value = withDelay(
+        PROGRESS_DELAY_MS,
+        withTiming(1, { duration: PROGRESS_DURATION_MS, easing: Easing.linear }),
+      );
+    }, START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimation(progress);
+    };
+  }, [progress]);
+
+  useAnimatedReaction(
+    () => progress.value,
+    (value) => {
+      if (shouldFinishLoading(value, appState.get())) scheduleOnRN(finish);
+    },
+  );
+
+  const fading = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const box = { width, height: width / animationRatio(animation) };
+
+  return (
+    <View style={styles.overlay} testID="app-loading">
+      <StatusBar style="dark" />
+      <Animated.View style={[styles.container, fading]}>
+        <AppLoadingAnimation
+          source={animation}
+          progress={progress}
+          style={box}
+          onAnimationFinish={finish}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+AppLoading.displayName = 'common.app-loading';
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  container: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: '$white',
+  },
+});

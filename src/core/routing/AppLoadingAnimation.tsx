@@ -1,0 +1,35 @@
+import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+
+import { LottieView } from '#/platform/lottie';
+import type { AnimationData } from '#/resources/animations/AnimationData';
+
+const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+
+export type AppLoadingAnimationProps = {
+  source: AnimationData;
+  progress: SharedValue<number>;
+  style: object;
+  onAnimationFinish(): void;
+};
+
+/** The loading animation, its frame set by the progress value on the animation thread. */
+export function AppLoadingAnimation({
+  source,
+  progress,
+  style,
+  onAnimationFinish,
+}: AppLoadingAnimationProps) {
+  const animatedProps = useAnimatedProps(() => ({ progress: progress.value }));
+  return (
+    <AnimatedLottieView
+      source={source as never}
+      style={style}
+      resizeMode="contain"
+      autoPlay={false}
+      loop={false}
+      enableMergePathsAndroidForKitKatAndAbove
+      animatedProps={animatedProps as never}
+      onAnimationFinish={onAnimationFinish}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+/** The remote configuration service: fetch-and-activate, then read every activated value as text. */
+export type RemoteConfigService = {
+  /** Fails when the fetch fails; a fetch that ends late is still activated. */
+  fetchAndActivate(): Promise<void>;
+  getAll(): Promise<Record<string, string>>;
+  setMinimumFetchInterval(milliseconds: number): Promise<void>;
+};
+
+export type RemoteConfigOptions = {
+  /** The service's base address, read at each fetch. */
+  baseUrl: () => string;
+  fetch?: typeof fetch;
+  now?: () => number;
+};
+
+const VALUES_PATH = '/remote-config';
+
+function isTextTable(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((entry) => typeof entry === 'string')
+  );
+}
+
+/**
+ * Reads the key-to-text table that the service publishes. A fetch within the minimum interval
+ * of the last successful one activates what is already there without asking again.
+ */
+export function createRemoteConfigService(options: RemoteConfigOptions): RemoteConfigService {
+  const now = options.now ?? Date.now;
+  let activated: Record<string, string> = {};
+  let minimumInterval = 0;
+  let lastFetchAt: number | undefined;
+
+  return {
+    async fetchAndActivate() {
+      if (lastFetchAt !== undefined && now() - lastFetchAt < minimumInterval) return;
+      const doFetch = options.fetch ?? fetch;
+      const response = await doFetch(`${options.baseUrl()}${VALUES_PATH}`, {
+        headers: { accept: 'application/json' },
+      });
+      if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
+      const body: unknown = await response.json();
+      if (!isTextTable(body)) throw new Error('Remote configuration is not a table of texts');
+      activated = { ...body };
+      lastFetchAt = now();
+    },
+    async getAll() {
+      return { ...activated };
+    },
+    async setMinimumFetchInterval(milliseconds) {
+      minimumInterval = milliseconds;
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { uploadFormBody } from './uploadForm';
+import { xhrUploadTransport, type XhrLike } from './uploadXhr';
+
+/** A device file to send: where it lies, its name (also the form field's name) and its type. */
+export type UploadFile = { uri: string; name: string; type: string };
+
+export type UploadOptions = {
+  method?: string;
+  headers?: Readonly<Record<string, string>>;
+  /** The multipart form: one part per file, in this order. */
+  body?: readonly UploadFile[];
+};
+
+export type UploadProgress = { loaded: number; total: number };
+
+/** The finished request, whatever its status. */
+export type FinishedRequest = { status: number; responseText: string };
+
+/** Resolves whatever the HTTP status; rejects only when the request cannot be completed. */
+export type UploadTransport = (
+  url: string,
+  options?: UploadOptions,
+  onProgress?: (progress: UploadProgress) => void,
+) => Promise<FinishedRequest>;
+
+const platformTransport: UploadTransport = xhrUploadTransport(
+  () => new XMLHttpRequest() as unknown as XhrLike,
+  uploadFormBody,
+);
+
+let transport: UploadTransport = platformTransport;
+
+/** Puts another transport under `upload`, such as Node's HTTP in tests. */
+export function setUploadTransport(next: UploadTransport) {
+  transport = next;
+}
+
+export function resetUploadTransport() {
+  transport = platformTransport;
+}
+
+/**
+ * Sends a request with upload progress: a multipart POST of device files, or, with a URL alone,
+ * a plain GET.
+ */
+export const upload: UploadTransport = (url, options, onProgress) =>
+  transport(url, options, onProgress);

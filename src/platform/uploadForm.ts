@@ -1,0 +1,10 @@
+import type { UploadFile } from './upload';
+
+/** On a device the platform's form reads each file from its `uri` itself. */
+export async function uploadFormBody(files: readonly UploadFile[]): Promise<FormData> {
+  const form = new FormData();
+  for (const file of files) {
+    form.append(file.name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  }
+  return form;
+}

@@ -1,0 +1,334 @@
+import {
+  forwardRef,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { AppResources } from '#/resources/AppResources';
+import { BaseButton, type BaseButtonMode } from '#/ui/buttons/BaseButton';
+import { ImageButton } from '#/ui/buttons/ImageButton';
+import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { useLatest } from '#/ui/touchables/useLatest';
+
+import {
+  BACKDROP_OPACITY,
+  bottomSheetStyles as styles,
+  defaultMaxHeight,
+  handlerHeight,
+  RECHECK_DELAY,
+} from './bottomSheetStyles';
+import {
+  InlineSheet,
+  type InlineSheetMethods,
+  ModalSheet,
+  type ModalSheetMethods,
+  SheetBackdrop,
+  type SheetBackdropProps,
+  SheetScrollView,
+} from './sheetComponents';
+
+/** What a holder of the sheet's reference can do; both return at once. */
+export type BottomSheetHandle = { show(): void; hide(): void };
+
+export type BaseBottomSheetProps = {
+  visible?: boolean;
+  modal?: boolean;
+  /** Called every time the sheet settles closed. */
+  onClose?: () => void;
+  sheetDisabled?: boolean;
+  showCloseBtn?: boolean;
+  closeBtnTestId?: string;
+  showMainBtn?: boolean;
+  mainBtnTitle?: ReactNode;
+  mainBtnMode?: BaseButtonMode;
+  mainBtnIcon?: ImageSourcePropType;
+  mainBtnIconStyle?: StyleProp<ImageStyle>;
+  mainBtnIconLottieSource?: object;
+  mainBtnDisabled?: boolean;
+  mainBtnLoading?: boolean;
+  onMainBtnPress?: () => void;
+  mainBtnTestId?: string;
+  showSecondaryBtn?: boolean;
+  secondaryBtnTitle?: ReactNode;
+  secondaryBtnTitleStyle?: StyleProp<TextStyle>;
+  onSecondaryBtnPress?: () => void;
+  secondaryBtnTestId?: string;
+  BottomContent?: ReactNode;
+  scrollViewTestId?: string;
+  scrollContentContainerStyle?: StyleProp<ViewStyle>;
+  shouldHideScrollbar?: boolean;
+  shouldHideBackdrop?: boolean;
+  maxHeight?: number;
+  enableDynamicSizing?: boolean;
+  snapPoints?: (number | string)[];
+  style?: StyleProp<ViewStyle>;
+  handleStyle?: StyleProp<ViewStyle>;
+  enableContentPanningGesture?: boolean;
+  enableOverDrag?: boolean;
+  animateOnMount?: boolean;
+  animatedPosition?: SharedValue<number>;
+  children?: ReactNode;
+};
+
+type BaseBottomSheetViewProps = BaseBottomSheetProps & { sheetRef?: Ref<BottomSheetHandle> };
+
+const CLOSED = -1;
+
+function BaseBottomSheetView({
+  sheetRef,
+  visible,
+  modal = false,
+  onClose,
+  sheetDisabled = false,
+  showCloseBtn = true,
+  closeBtnTestId,
+  showMainBtn = true,
+  mainBtnTitle,
+  mainBtnMode = 'default',
+  mainBtnIcon,
+  mainBtnIconStyle,
+  mainBtnIconLottieSource,
+  mainBtnDisabled,
+  mainBtnLoading,
+  onMainBtnPress,
+  mainBtnTestId,
+  showSecondaryBtn = false,
+  secondaryBtnTitle,
+  secondaryBtnTitleStyle,
+  onSecondaryBtnPress,
+  secondaryBtnTestId,
+  BottomContent,
+  scrollViewTestId,
+  scrollContentContainerStyle,
+  shouldHideScrollbar = false,
+  shouldHideBackdrop = false,
+  maxHeight = defaultMaxHeight,
+  enableDynamicSizing = true,
+  snapPoints,
+  style,
+  handleStyle,
+  enableContentPanningGesture,
+  enableOverDrag,
+  animateOnMount,
+  animatedPosition,
+  children,
+}: BaseBottomSheetViewProps) {
+  // A modal sheet is not presented until it is shown, so it starts closed whatever `visible` says.
+  const [mountIndex] = useState(() => (visible && !modal ? 0 : CLOSED));
+  const lastSettledIndex = useRef(mountIndex);
+  const [interactionLocked, setInteractionLocked] = useState(true);
+  const hasOpened = useRef(false);
+  const onCloseRef = useLatest(onClose);
+
+  const inlineRef = useRef<InlineSheetMethods>(null);
+  const modalRef = useRef<ModalSheetMethods>(null);
+  const internalHandle = useRef<BottomSheetHandle | null>(null);
+
+  const show = useCallback(() => {
+    if (modal) modalRef.current?.present();
+    else inlineRef.current?.expand();
+  }, [modal]);
+  const hide = useCallback(() => {
+    if (modal) modalRef.current?.dismiss();
+    else inlineRef.current?.close();
+  }, [modal]);
+
+  useImperativeHandle(sheetRef, () => ({ show, hide }), [show, hide]);
+  useEffect(() => {
+    internalHandle.current = { show, hide };
+    return () => {
+      internalHandle.current = null;
+    };
+  }, [show, hide]);
+
+  // Re-checks: only the latest animation's timer may act, so an older one never undoes a later
+  // move (a sheet the person closed stays closed).
+  const latestAnimation = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (visible === true && lastSettledIndex.current === CLOSED) internalHandle.current?.show();
+    else if (visible === false && lastSettledIndex.current !== CLOSED) {
+      internalHandle.current?.hide();
+    }
+  }, [visible]);
+
+  const handleChange = useCallback(
+    (index: number) => {
+      const previous = lastSettledIndex.current;
+      lastSettledIndex.current = index;
+      if (index === CLOSED) {
+        // A close that arrived is final for the pending re-checks.
+        latestAnimation.current += 1;
+        // One call per close: a second closed report without an opening between is not a close.
+        if (previous !== CLOSED) onCloseRef.current?.();
+        return;
+      }
+      if (!hasOpened.current) {
+        hasOpened.current = true;
+        setInteractionLocked(false);
+      }
+    },
+    [onCloseRef],
+  );
+
+  const handleAnimate = useCallback((_fromIndex: number, toIndex: number) => {
+    latestAnimation.current += 1;
+    const animation = latestAnimation.current;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (animation !== latestAnimation.current) return;
+      if (lastSettledIndex.current === toIndex) return;
+      if (toIndex === CLOSED) internalHandle.current?.hide();
+      else internalHandle.current?.show();
+    }, RECHECK_DELAY);
+    timers.current.add(timer);
+  }, []);
+
+  const disabled = interactionLocked || sheetDisabled;
+
+  const backgroundStyle = useMemo(() => [styles.background, style], [style]);
+  const mergedHandleStyle = useMemo(() => [styles.handle, handleStyle], [handleStyle]);
+  const scrollStyle = useMemo(() => ({ maxHeight: maxHeight - handlerHeight }), [maxHeight]);
+  const renderBackdrop = useMemo(
+    () =>
+      shouldHideBackdrop
+        ? undefined
+        : (props: SheetBackdropProps) => (
+            <SheetBackdrop
+              {...props}
+              appearsOnIndex={0}
+              disappearsOnIndex={CLOSED}
+              opacity={BACKDROP_OPACITY}
+              pressBehavior={disabled ? 'none' : 'close'}
+            />
+          ),
+    [disabled, shouldHideBackdrop],
+  );
+
+  const showButtons = showMainBtn || showSecondaryBtn;
+  const content = (
+    <>
+      {showCloseBtn ? (
+        <ImageButton
+          image={AppResources.images.closeIconNew()}
+          onPress={hide}
+          disabled={disabled}
+          accessibilityLabel={closeBtnTestId}
+          style={styles.closeIcon}
+        />
+      ) : null}
+      <SheetScrollView
+        {...(scrollViewTestId ? getTestIdProps(scrollViewTestId) : {})}
+        bounces={false}
+        style={scrollStyle}
+        contentContainerStyle={[styles.scrollContent, scrollContentContainerStyle]}
+        showsVerticalScrollIndicator={!shouldHideScrollbar}
+      >
+        {children}
+        {showButtons ? <SpacerView /> : null}
+        {showMainBtn ? (
+          <ButtonRow>
+            <BaseButton
+              title={mainBtnTitle ?? AppResources.strings['got-it']}
+              mode={mainBtnMode}
+              icon={mainBtnIcon}
+              iconStyle={mainBtnIconStyle}
+              iconLottieSource={mainBtnIconLottieSource}
+              iconPosition="nearText"
+              disabled={mainBtnDisabled}
+              isLoading={mainBtnLoading}
+              accessibilityLabel={mainBtnTestId}
+              onPress={onMainBtnPress ?? hide}
+            />
+          </ButtonRow>
+        ) : null}
+        {showSecondaryBtn ? (
+          <ButtonRow>
+            <BaseButton
+              title={secondaryBtnTitle ?? AppResources.strings.close}
+              mode="white"
+              titleStyle={secondaryBtnTitleStyle}
+              accessibilityLabel={secondaryBtnTestId}
+              onPress={onSecondaryBtnPress}
+            />
+          </ButtonRow>
+        ) : null}
+        {BottomContent}
+      </SheetScrollView>
+    </>
+  );
+
+  const sheetProps = {
+    backgroundStyle,
+    handleStyle: mergedHandleStyle,
+    handleIndicatorStyle: styles.handleIndicator,
+    backdropComponent: renderBackdrop,
+    enablePanDownToClose: !disabled,
+    snapPoints,
+    enableDynamicSizing,
+    maxDynamicContentSize: maxHeight,
+    enableContentPanningGesture,
+    enableOverDrag,
+    animateOnMount,
+    animatedPosition,
+    onChange: handleChange,
+    onAnimate: handleAnimate,
+  };
+
+  return modal ? (
+    <ModalSheet ref={modalRef as never} {...sheetProps} index={0} stackBehavior="push">
+      {content}
+    </ModalSheet>
+  ) : (
+    <InlineSheet ref={inlineRef as never} {...sheetProps} index={mountIndex}>
+      {content}
+    </InlineSheet>
+  );
+}
+
+function SpacerView() {
+  return <View style={styles.buttonsSpacer} />;
+}
+
+function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.buttonRow}>{children}</View>;
+}
+
+const BaseBottomSheetMemo = memo(BaseBottomSheetView);
+BaseBottomSheetMemo.displayName = 'common.base.bottom-sheet.view';
+
+/**
+ * The kit's sheet over a dimmed backdrop: the caller's content, then up to two buttons.
+ * Inline it follows `visible` inside a screen; with `modal` it is presented over the whole app
+ * through the host around the navigation container.
+ */
+export const BaseBottomSheet = forwardRef<BottomSheetHandle, BaseBottomSheetProps>(
+  function BaseBottomSheet(props, ref) {
+    return <BaseBottomSheetMemo {...props} sheetRef={ref} />;
+  },
+);
+BaseBottomSheet.displayName = 'common.base.bottom-sheet';

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { TouchableOpacity, type TouchableOpacityProps } from '#/ui/touchables/TouchableOpacity';
+import { baseHitSlop } from '#/ui/typography/Typography';
+
+export type BaseButtonRoundProps = Omit<TouchableOpacityProps, 'style'> & {
+  icon?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  /** Only the icon dims when pressed, and its touch area grows by 8 on each side. */
+  iconOpacityEnabled?: boolean;
+};
+
+function BaseButtonRoundView({
+  icon,
+  iconStyle = {},
+  style,
+  accessibilityLabel = 'Round Button',
+  iconOpacityEnabled = false,
+  ...rest
+}: BaseButtonRoundProps) {
+  const testIdProps = getTestIdProps(accessibilityLabel);
+  const image = <Image source={icon} style={iconStyle} />;
+  if (iconOpacityEnabled) {
+    const { onPress, ...boxProps } = rest;
+    return (
+      <View {...boxProps} {...testIdProps} style={[styles.container, style]}>
+        <TouchableOpacity accessible={accessibilityEnabled} onPress={onPress} hitSlop={baseHitSlop}>
+          {image}
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  if (rest.onPress) {
+    return (
+      <TouchableOpacity
+        {...rest}
+        {...testIdProps}
+        accessible={accessibilityEnabled}
+        style={[styles.container, style]}
+      >
+        {image}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View {...rest} {...testIdProps} style={[styles.container, style]}>
+      {image}
+    </View>
+  );
+}
+BaseButtonRoundView.displayName = 'common.base.button-round.view';
+
+/** A small circular icon button. */
+export const BaseButtonRound = memo(BaseButtonRoundView);
+
+const styles = StyleSheet.create({
+  // A radius past half the side still draws a full circle.
+  container: {
+    width: 40,
+    height: 40,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$black05',
+  },
+});

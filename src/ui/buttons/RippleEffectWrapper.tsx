@@ -1,0 +1,155 @@
+import { type ReactNode, useMemo } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  TouchableOpacity as PlatformTouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureStateChangeEvent,
+  type TapGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { appTheme } from '#/ui/theme/appPalette';
+
+import type { BaseButtonMode } from './buttonTypes';
+
+/** Radius of the ripple disc, whatever the size of the button. */
+export const circleRadius = 240;
+
+export type TapEvent = GestureStateChangeEvent<TapGestureHandlerEventPayload>;
+
+export type RippleEffectWrapperProps = {
+  children?: ReactNode;
+  mode: BaseButtonMode;
+  enabled: boolean;
+  animationEnabled: boolean;
+  onPress: (event: TapEvent) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const AnimatedTouchable = Animated.createAnimatedComponent(PlatformTouchableOpacity);
+
+/**
+ * The press effect of `BaseButton`: a disc growing from the touch point (a fade of the whole
+ * button in link mode), computed on the UI thread; only the recognised tap reaches the script
+ * thread.
+ */
+export function RippleEffectWrapper({
+  children,
+  mode,
+  enabled,
+  animationEnabled,
+  onPress,
+  onLayout,
+  style,
+  testID,
+  accessibilityLabel,
+}: RippleEffectWrapperProps) {
+  const progress = useSharedValue(0);
+  const centreX = useSharedValue(0);
+  const centreY = useSharedValue(0);
+  const isLink = mode === 'link';
+
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .enabled(enabled)
+        .withTestId(`${testID ?? accessibilityLabel ?? 'Base Button'} tap`)
+        .onBegin((event) => {
+          if (!animationEnabled) return;
+          centreX.set(event.x);
+          centreY.set(event.y);
+          progress.set(0);
+          progress.set(
+            withTiming(1, undefined, () => {
+              if (!isLink) progress.set(0);
+            }),
+          );
+        })
+        .onEnd((event, success) => {
+          if (success) scheduleOnRN(onPress, event);
+        })
+        .onFinalize(() => {
+          if (isLink) progress.set(0);
+        }),
+    [
+      enabled,
+      animationEnabled,
+      isLink,
+      onPress,
+      testID,
+      accessibilityLabel,
+      progress,
+      centreX,
+      centreY,
+    ],
+  );
+
+  const fadeStyle = useAnimatedStyle(() => ({
+    opacity: isLink ? interpolate(progress.value, [0, 1], [1, 0.5]) : 1,
+  }));
+  const layerStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: centreX.value - circleRadius },
+      { translateY: centreY.value - circleRadius },
+    ],
+  }));
+  const circleStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(progress.value, [0, 0.4, 1], [0, 0.4, 0]),
+    transform: [{ scale: interpolate(progress.value, [0, 1], [0.3, 1]) }],
+  }));
+
+  const rippleColour = mode === 'default' ? appTheme.$white : appTheme.$black;
+
+  return (
+    <GestureDetector gesture={tap}>
+      <AnimatedTouchable
+        activeOpacity={1}
+        disabled={!enabled}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityEnabled}
+        onLayout={onLayout}
+        style={[styles.clip, style, isLink && fadeStyle]}
+      >
+        {children}
+        {isLink ? null : (
+          <Animated.View pointerEvents="none" style={[styles.layer, layerStyle]}>
+            <Animated.View
+              style={[styles.circle, { backgroundColor: rippleColour }, circleStyle]}
+            />
+          </Animated.View>
+        )}
+      </AnimatedTouchable>
+    </GestureDetector>
+  );
+}
+RippleEffectWrapper.displayName = 'common.base.button.ripple';
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: circleRadius * 2,
+    height: circleRadius * 2,
+    borderRadius: circleRadius,
+  },
+  circle: { width: circleRadius * 2, height: circleRadius * 2, borderRadius: circleRadius },
+});

@@ -1,0 +1,6 @@
+export { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+export {
+  capitalizeFirstLetter,
+  convertServerUserIdToRegular,
+  getAfidFromQueryParams,
+} from './text';

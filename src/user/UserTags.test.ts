@@ -1,0 +1,129 @@
+import { firstValueFrom, Subscription, type Observable } from 'rxjs';
+
+import { api } from '#/api/api';
+import { EventsInbox } from '#/api/events/EventsInbox';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { FluxBase } from '#/core/flux/FluxBase';
+
+import { tagLists } from '../../local-service/src/resources/tags';
+import { UserTags } from './UserTags';
+import { UserTagsModel } from './UserTagsModel';
+import { UserTagsProvider } from './UserTagsProvider';
+
+const local = startLocalServiceForTests();
+
+beforeEach(() => api.setCredentials('1001', 'token-alice'));
+
+async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function latest<T>(source: Observable<T>) {
+  const box: { value?: T; count: number } = { count: 0 };
+  const subscription = source.subscribe((value) => {
+    box.value = value;
+    box.count += 1;
+  });
+  return { box, subscription };
+}
+
+describe('UserTags', () => {
+  it('gives the tags followed by the experiment tags, only once both have loaded', async () => {
+    const lists = tagLists(local.service.state, '1001');
+    lists.tags = ['customer', 'boost'];
+    lists.experiments = ['exp.a', 'boost'];
+    const flux = new FluxBase();
+    local.service.faults.delayNext({ path: '/users/1001/tags/experiments' }, 200);
+    const { box, subscription } = latest(new UserTags('1001', flux as never).tags);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(box.count).toBe(0);
+    await waitFor(() => box.count > 0, 'the combined list');
+    expect(box.value).toEqual(['customer', 'boost', 'exp.a', 'boost']);
+    subscription.unsubscribe();
+  });
+
+  it('asks the service once; a later reader gets the latest list without a request', async () => {
+    tagLists(local.service.state, '1001').vowels = ['a'];
+    const flux = new FluxBase();
+    const service = new UserTags('1001', flux as never);
+    expect(await firstValueFrom(service.vowels)).toEqual(['a']);
+    tagLists(local.service.state, '1001').vowels = ['b'];
+    expect(await firstValueFrom(service.vowels)).toEqual(['a']);
+    expect(await firstValueFrom(service.tags)).toEqual([]);
+  });
+
+  it('actualizes: nothing before the first load; appends without checking; stales every copy', async () => {
+    const flux = new FluxBase();
+    const { store, actions } = flux.get(UserTagsModel, '1001');
+    actions.actualize(['boost'], []);
+    expect(store.getState().tags).toBeUndefined();
+    tagLists(local.service.state, '1001').tags = ['boost'];
+    await new Promise<void>((resolve) => actions.get(() => resolve()));
+    actions.actualize(['boost'], []);
+    expect(store.getState().tags).toEqual(['boost', 'boost']);
+    actions.actualize([], ['boost']);
+    expect(store.getState().tags).toEqual([]);
+  });
+
+  it('deletes one copy of a tag on the service, and keeps it when the deletion fails', async () => {
+    const flux = new FluxBase();
+    const { store, actions } = flux.get(UserTagsModel, '1001');
+    tagLists(local.service.state, '1001').tags = ['a', 'b'];
+    await new Promise<void>((resolve) => actions.get(() => resolve()));
+    actions.actualize(['a'], []);
+    await new Promise<void>((resolve) => actions.delete('a', () => resolve()));
+    expect(store.getState().tags).toEqual(['b', 'a']);
+    expect(tagLists(local.service.state, '1001').tags).toEqual(['b']);
+
+    local.service.faults.failNext({ method: 'DELETE' }, 500);
+    const error = await new Promise((resolve) => actions.delete('b', resolve));
+    expect(error).toMatchObject({ _s: 'utags.delete', status: 500 });
+    expect(store.getState().tags).toEqual(['b', 'a']);
+  });
+});
+
+describe('UserTagsProvider with the events inbox', () => {
+  it('follows tags set and unset on the service into UserTags', async () => {
+    const flux = new FluxBase();
+    tagLists(local.service.state, '1001').tags = ['customer'];
+    const inbox = new EventsInbox('1001', {
+      socketSettings: { path: 'ws/events', hostCount: 1, retryDelayMs: () => 30 },
+      pollIntervalMs: 40,
+    });
+    const subscription = new Subscription();
+    new UserTagsProvider('1001', inbox, flux as never).start(subscription);
+    const service = new UserTags('1001', flux as never);
+    const { box } = latest(service.tags);
+    subscription.add(() => inbox.close());
+    inbox.open();
+    await waitFor(() => inbox.connectionMode === 'socket' && box.count > 0, 'socket and tags');
+    expect(box.value).toEqual(['customer']);
+
+    await api.user('1001').tags.put('boost');
+    await waitFor(() => box.value?.includes('boost') === true, 'the set tag');
+    expect(box.value).toEqual(['customer', 'boost']);
+    await api.user('1001').tags.delete('customer');
+    await waitFor(() => box.value?.includes('customer') === false, 'the unset tag');
+    expect(box.value).toEqual(['boost']);
+    subscription.unsubscribe();
+  });
+
+  it('ignores tag events about targeted tags', () => {
+    const inbox = new EventsInbox('1001');
+    const actualize = jest.fn();
+    const fakeFlux = { get: () => ({ actions: { actualize, get: jest.fn() } }) };
+    const subscription = new Subscription();
+    new UserTagsProvider('1001', inbox, fakeFlux as never).start(subscription);
+    inbox.handleEvent({
+      label: 'event.users.tags.set',
+      payload: { 'user-id': '1', tag: 'x', 'holder-id': '2' },
+    });
+    inbox.handleEvent({ label: 'event.users.tags.set', payload: { 'user-id': '1', tag: 'y' } });
+    expect(actualize.mock.calls).toEqual([[['y'], []]]);
+    subscription.unsubscribe();
+  });
+});

@@ -1,0 +1,49 @@
+import { map, shareReplay, type Observable } from 'rxjs';
+
+import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
+import { singleton } from '#/core/singleton';
+import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
+
+import { isUserStreamer } from './isUserStreamer';
+import { hasFullLocation, type LocationRecord } from './LocationRecord';
+
+export type LocationsByUserId = ReadonlyMap<string, Required<LocationRecord>>;
+export type StreamersByUserId = ReadonlyMap<string, { index: number }>;
+
+function locationsOf(users: FeedPerson[]): LocationsByUserId {
+  const result = new Map<string, Required<LocationRecord>>();
+  for (const person of users) {
+    const { location } = person;
+    if (hasFullLocation(location)) {
+      result.set(String(person.id), { country: location.country, city: location.city });
+    }
+  }
+  return result;
+}
+
+function streamersOf(users: FeedPerson[]): StreamersByUserId {
+  const result = new Map<string, { index: number }>();
+  users.forEach((person, index) => {
+    if (isUserStreamer(person.tags)) result.set(String(person.id), { index });
+  });
+  return result;
+}
+
+/** Lookups over the signed-in user's feed list. */
+export class UserFeed {
+  static shared = singleton((userId: string) => new UserFeed(userId));
+
+  readonly locationByUserId: Observable<LocationsByUserId>;
+  readonly streamers: Observable<StreamersByUserId>;
+
+  constructor(userId: string, flux: FluxBase = Flux.shared()) {
+    const { store } = flux.get(UsersFeedModel, userId);
+    const users = store.rxState().pipe(map((state) => state.users));
+    this.locationByUserId = users.pipe(
+      map(locationsOf),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.streamers = users.pipe(map(streamersOf), shareReplay({ bufferSize: 1, refCount: false }));
+  }
+}

@@ -1,0 +1,28 @@
+import { catchError, defer, from, map, of, throwError, type Observable } from 'rxjs';
+
+import { api } from '#/api/api';
+import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+
+/**
+ * What leaving the account needs of neighbouring subsystems. The push-token actualizer and the
+ * account deletion live with their subsystems; until they come these thin forms stand in.
+ */
+export type SessionSteps = {
+  /** Removes the user's push tokens from the service; one empty value when done. */
+  clearPushTokens(userId: string): Observable<unknown>;
+  /** Deletes the account; one empty value on success, fails with the error record otherwise. */
+  deleteAccount(userId: string): Observable<unknown>;
+  /** Clears the stored token; one value when done. */
+  clearStoredToken(): Observable<unknown>;
+  /** Puts the user's profile, feed and preferences models back to empty, in that order. */
+  resetUserModels(userId: string): void;
+};
+
+// No push token is registered before push notifications come.
+export const clearPushTokensThin = (_userId: string): Observable<undefined> => of(undefined);
+
+export const deleteAccountThin = (userId: string): Observable<undefined> =>
+  defer(() => from(api.user(userId).delete())).pipe(
+    map(() => undefined),
+    catchError((error: unknown) => throwError(() => apiErrorAdapter('user.delete', error))),
+  );

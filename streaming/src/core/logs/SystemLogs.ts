@@ -1,0 +1,85 @@
+import { consoleTransport, logger, type transportFunctionType } from 'react-native-logs';
+import { Subject, type Observable } from 'rxjs';
+
+import { rootSwitches } from '#streaming/core/root/rootFlags';
+import { singleton } from '#streaming/core/root/singleton';
+
+import { maskSecrets } from './maskSecrets';
+import { systemLogsLevels, type SystemLogsLevel } from './systemLogsLevels';
+
+export type SystemLogEntry = {
+  level: SystemLogsLevel;
+  message: string;
+  timestamp: string;
+  options?: Record<string, unknown>;
+};
+
+type LogOptions = Record<string, unknown> | undefined;
+
+/** The package's one logger: console, and an entry stream for the log saver while switched on. */
+export class SystemLogs {
+  static shared = singleton(() => new SystemLogs());
+
+  private readonly entries = new Subject<SystemLogEntry>();
+  readonly log: Observable<SystemLogEntry> = this.entries.asObservable();
+
+  private readonly output = logger.createLogger<transportFunctionType<object>[], SystemLogsLevel>({
+    levels: { ...systemLogsLevels },
+    severity: 'info',
+    async: true,
+    printDate: true,
+    printLevel: true,
+    transport: [consoleTransport as transportFunctionType<object>, this.entryTransport()],
+    transportOptions: {
+      colors: {
+        network: 'magentaBright',
+        debug: 'default',
+        info: 'blueBright',
+        error: 'redBright',
+      },
+    } as object as never,
+  });
+
+  network(message: string, options?: LogOptions) {
+    this.write('network', message, options);
+  }
+
+  debug(message: string, options?: LogOptions) {
+    this.write('debug', message, options);
+  }
+
+  info(message: string, options?: LogOptions) {
+    this.write('info', message, options);
+  }
+
+  error(message: string, options?: LogOptions) {
+    this.write('error', message, options);
+  }
+
+  private write(level: SystemLogsLevel, message: string, options: LogOptions) {
+    try {
+      if (options === undefined) this.output[level](message);
+      else this.output[level](message, maskSecrets(options));
+    } catch {
+      // Logging never fails towards the caller.
+    }
+  }
+
+  private entryTransport(): transportFunctionType<object> {
+    return ({ rawMsg, level }) => {
+      // Only while the composition root exists and its networking-logs switch is on.
+      if (!rootSwitches()?.networkingLogsEnabled) return;
+      const [message, options] = (Array.isArray(rawMsg) ? rawMsg : [rawMsg]) as [
+        unknown,
+        LogOptions,
+      ];
+      const entry: SystemLogEntry = {
+        level: level.text as SystemLogsLevel,
+        message: String(message),
+        timestamp: new Date().toISOString(),
+      };
+      if (options !== undefined) entry.options = options;
+      this.entries.next(entry);
+    };
+  }
+}

@@ -1,0 +1,13 @@
+export type TransportErrorReason = 'dropped' | 'connection-closed' | 'unsendable';
+
+/** Why a request ended without a reply from the service. */
+export class TransportError extends Error {
+  constructor(
+    readonly reason: TransportErrorReason,
+    readonly method: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}

@@ -1,0 +1,437 @@
+import { BehaviorSubject, Observable, ReplaySubject, distinctUntilChanged } from 'rxjs';
+
+import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { guid } from '#streaming/core/root/guid';
+import { objectIsEmpty } from '#streaming/core/root/objectIsEmpty';
+import {
+  ReconnectingSocket,
+  type SocketErrorEvent,
+  type SocketMessageEvent,
+} from '#streaming/platform/ReconnectingSocket';
+
+import { loggableFrame } from './loggableFrame';
+import { isMergeable } from './mergeableMethods';
+import type { RequestLike } from './RequestBase';
+import { requestKey } from './requestKey';
+import { RequestType } from './RequestType';
+import { TransportError } from './TransportError';
+
+type Callbacks = { resolve: (value: never) => void; reject: (error: unknown) => void };
+
+/**
+ * Where a waiting request stands: in our queue until signed in, handed to a socket that holds it
+ * until it opens, or sent on an open connection.
+ */
+type Completion = {
+  request: RequestLike;
+  key?: string;
+  text: string;
+  callbacks: Callbacks[];
+  state: 'queued' | 'held' | 'sent';
+};
+
+type QueuedFrame = { id: string; data: string };
+
+export type EventParams = Record<string, unknown> & { event: string };
+export type EventListener = (params: EventParams) => void;
+
+type Frame = {
+  id?: unknown;
+  method?: unknown;
+  params?: unknown;
+  result?: unknown;
+  error?: unknown;
+};
+
+/**
+ * One reconnecting JSON-RPC "2.0" connection to one service: signs in at every open, holds
+ * requests until then, matches replies by id, merges equal waiting reads, and hands server
+ * pushes to listeners by event name.
+ */
+export class WebsocketNetworking<UserRecord = unknown> {
+  jwt: string | undefined;
+  fingerprint: string | undefined;
+  hidden = false;
+  rws!: ReconnectingSocket;
+  user: UserRecord | undefined;
+
+  requestQueue: QueuedFrame[] = [];
+  readonly completions = new Map<string, Completion>();
+  private readonly waitingByKey = new Map<string, string>();
+  private eventHandlers = new Map<string, EventListener[]>();
+  protected _opened = false;
+  private readonly userSubject = new ReplaySubject<unknown>(1);
+  private readonly wsConnectedSubject = new BehaviorSubject(false);
+  protected readonly logs = SystemLogs.shared();
+
+  onConnectionOpened?: () => void;
+  onConnectionClosed?: () => void;
+  onCloseHandler?: () => void;
+  onErrorHandler?: (event: SocketErrorEvent) => void;
+  onAuthorizedUser?: () => void;
+
+  readonly authorizedUser: Observable<unknown> = this.userSubject.asObservable();
+  readonly connected$: Observable<boolean> = this.wsConnectedSubject.pipe(distinctUntilChanged());
+
+  constructor(
+    readonly type: string,
+    readonly domain: string,
+    readonly product: string,
+    readonly apiVersion: number,
+    public meta?: SignInMeta,
+  ) {
+    this.initWebsocket();
+  }
+
+  get opened(): boolean {
+    return this._opened;
+  }
+
+  get connected(): boolean {
+    return this.wsConnectedSubject.value;
+  }
+
+  initWebsocket() {
+    if (this.rws) {
+      this.detach(this.rws);
+      this.abandonHeld();
+      this.rws.close();
+    }
+    this.rws = new ReconnectingSocket(this.domain);
+    this.rws.addEventListener('open', this.onOpen);
+    this.rws.addEventListener('message', this.onMessage);
+    this.rws.addEventListener('error', this.onError);
+    this.rws.addEventListener('close', this.onClose);
+  }
+
+  private detach(socket: ReconnectingSocket) {
+    socket.removeEventListener('open', this.onOpen);
+    socket.removeEventListener('message', this.onMessage);
+    socket.removeEventListener('error', this.onError);
+    socket.removeEventListener('close', this.onClose);
+  }
+
+  readonly onOpen = () => {
+    this.logs.info(`Websocket for ${this.type} (${this.domain}) was opened`);
+    // The socket has just sent what it held.
+    for (const completion of this.completions.values()) {
+      if (completion.state === 'held') completion.state = 'sent';
+    }
+    this.onConnectionOpened?.();
+    if (this.jwt) this.authorize();
+  };
+
+  readonly onClose = () => {
+    this.logs.info(`Websocket for ${this.type} (${this.domain}) was closed`);
+    this._opened = false;
+    this.wsConnectedSubject.next(false);
+    this.settleInFlight();
+    this.onConnectionClosed?.();
+    this.onCloseHandler?.();
+  };
+
+  readonly onError = (event: SocketErrorEvent) => {
+    this.logs.error(`Websocket for ${this.type} (${this.domain}) has error`, {
+      message: event.message,
+      error: event.error,
+      type: event.type,
+    });
+    this.onErrorHandler?.(event);
+  };
+
+  readonly onMessage = (event: SocketMessageEvent) => {
+    if (event.data === undefined || event.data === null || event.data === '') return;
+    let frame: Frame;
+    try {
+      frame = JSON.parse(String(event.data)) as Frame;
+    } catch (error) {
+      this.logs.error(`Websocket.${this.type}.onMessage.parse.error`, { error });
+      return;
+    }
+    if (!frame || typeof frame !== 'object') return;
+    const params = frame.params as Partial<EventParams> | undefined;
+    if (frame.method === 'event' && params && typeof params.event === 'string' && params.event) {
+      this.dispatchEvent(params as EventParams);
+      return;
+    }
+    if (typeof frame.id !== 'string' && typeof frame.id !== 'number') return;
+    const id = String(frame.id);
+    const completion = this.completions.get(id);
+    if (!completion) return;
+    this.logs.network('Websocket.messageReceived', {
+      eventName: completion.request.type,
+      messageHandlers: completion.callbacks.length,
+      message: frame,
+    });
+    this.forget(id, completion);
+    for (const { resolve, reject } of completion.callbacks) {
+      if (frame.error) reject(frame);
+      else resolve(frame.result as never);
+    }
+  };
+
+  private dispatchEvent(params: EventParams) {
+    // Listeners removed during this push still get it; those added get the next one.
+    const listeners = this.eventHandlers.get(params.event) ?? [];
+    this.logs.network('Websocket.eventReceived', {
+      eventName: params.event,
+      eventHandlers: listeners.length,
+      params,
+    });
+    for (const listener of listeners) {
+      try {
+        listener(params);
+      } catch (error) {
+        // One failing listener must not keep the push from the others or break the socket.
+        this.logs.error('Websocket.eventReceived.listener.error', {
+          eventName: params.event,
+          error,
+        });
+      }
+    }
+  }
+
+  authorize(callback?: (error?: unknown) => void) {
+    if (!this.jwt) return;
+    this.performAuth().then(
+      (value) => {
+        this.hidden = false;
+        this._opened = true;
+        this.wsConnectedSubject.next(true);
+        this.userSubject.next(value);
+        const queue = this.requestQueue;
+        this.requestQueue = [];
+        for (const frame of queue) {
+          const completion = this.completions.get(frame.id);
+          if (!completion || completion.state !== 'queued') continue;
+          this.logs.network('requestQueue.resend', { data: frame.data });
+          this.transmit(completion);
+        }
+        this.onAuthorizedUser?.();
+        callback?.();
+      },
+      (error: unknown) => {
+        callback?.(error);
+        this.logs.error('Websocket.authorize.performAuth.error', { error });
+      },
+    );
+  }
+
+  performAuth(): Promise<unknown> {
+    return Promise.reject(
+      new Error("Websocket networking shouldn't be used directly. Use inherited classes instead."),
+    );
+  }
+
+  /** Resolves with the reply's result; an error reply rejects with the whole reply frame. */
+  request<T = unknown>(request: RequestLike): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const method = request.type;
+      const id = this.freshId();
+      const body = request.body;
+      const frame = {
+        jsonrpc: '2.0',
+        method,
+        id,
+        params: body === undefined || objectIsEmpty(body) ? {} : body,
+      };
+      let text: string;
+      try {
+        text = JSON.stringify(frame);
+      } catch (error) {
+        reject(
+          new TransportError(
+            'unsendable',
+            method,
+            `The request "${method}" cannot be sent: ${error}`,
+          ),
+        );
+        return;
+      }
+      const callbacks: Callbacks = { resolve: resolve as (value: never) => void, reject };
+      const key = isMergeable(method) ? requestKey(request) : undefined;
+      const waiting = key === undefined ? undefined : this.waitingByKey.get(key);
+      const joined = waiting === undefined ? undefined : this.completions.get(waiting);
+      if (joined) {
+        joined.callbacks.push(callbacks);
+        return;
+      }
+      const completion: Completion = {
+        request,
+        key,
+        text,
+        callbacks: [callbacks],
+        state: 'queued',
+      };
+      this.completions.set(id, completion);
+      if (key !== undefined) this.waitingByKey.set(key, id);
+      if (method === RequestType.SignIn || this.canSend()) {
+        this.logs.network(`Websocket.${this.type}, request send`, { data: loggableFrame(frame) });
+        this.transmit(completion);
+      } else {
+        this.logs.network(
+          `Websocket.${this.type}, don't make a request, because ws is closed. It was add to queue instead`,
+        );
+        this.requestQueue.push({ id, data: text });
+      }
+    });
+  }
+
+  /** The id of a waiting request equal to this one that it may join, if any. */
+  checkDuplicateRequest(request: RequestLike): string | undefined {
+    if (!isMergeable(request.type)) return undefined;
+    const id = this.waitingByKey.get(requestKey(request));
+    return id !== undefined && this.completions.has(id) ? id : undefined;
+  }
+
+  updateJwt(token: string, fingerprint?: string, callback?: (error?: unknown) => void) {
+    this.logs.info(`Websocket.${this.type} update jwt`);
+    if (this.jwt) this.dropQueue();
+    this.jwt = token;
+    if (fingerprint) this.fingerprint = fingerprint;
+    this.authorize(callback);
+  }
+
+  updateMeta(meta: SignInMeta) {
+    this.meta = meta;
+  }
+
+  updateHidden(hidden: boolean) {
+    this.hidden = hidden;
+  }
+
+  getJwt(): string | undefined {
+    return this.jwt;
+  }
+
+  getFingerprint(): string | undefined {
+    return this.fingerprint;
+  }
+
+  close() {
+    // The socket drops what it holds when closed; nobody may wait for those frames.
+    this.abandonHeld();
+    this.rws.close();
+  }
+
+  reconnect() {
+    this.rws.reconnect();
+  }
+
+  addListener(event: string, listener: EventListener): { remove: () => void } {
+    const list = this.eventHandlers.get(event);
+    if (list) list.push(listener);
+    else this.eventHandlers.set(event, [listener]);
+    return { remove: () => this.removeListener(event, listener) };
+  }
+
+  removeListener(event: string, listener: EventListener) {
+    const list = this.eventHandlers.get(event);
+    if (!list) return;
+    this.eventHandlers.set(
+      event,
+      list.filter((registered) => registered !== listener),
+    );
+  }
+
+  events(event: string): Observable<EventParams> {
+    return new Observable<EventParams>((subscriber) => {
+      const handle = this.addListener(event, (params) => subscriber.next(params));
+      return () => handle.remove();
+    });
+  }
+
+  private canSend(): boolean {
+    return this._opened && this.rws.readyState === ReconnectingSocket.OPEN;
+  }
+
+  private transmit(completion: Completion) {
+    completion.state = this.rws.send(completion.text) ? 'sent' : 'held';
+  }
+
+  private freshId(): string {
+    let id = guid();
+    while (this.completions.has(id)) id = guid();
+    return id;
+  }
+
+  private forget(id: string, completion: Completion) {
+    this.completions.delete(id);
+    if (completion.key !== undefined && this.waitingByKey.get(completion.key) === id) {
+      this.waitingByKey.delete(completion.key);
+    }
+    if (completion.state === 'queued') {
+      this.requestQueue = this.requestQueue.filter((frame) => frame.id !== id);
+    }
+  }
+
+  private fail(id: string, completion: Completion, error: TransportError) {
+    this.forget(id, completion);
+    for (const { reject } of completion.callbacks) reject(error);
+  }
+
+  /** Frames a new token makes stale are dropped unsent; their callers hear so. */
+  private dropQueue() {
+    const queue = this.requestQueue;
+    this.requestQueue = [];
+    for (const { id } of queue) {
+      const completion = this.completions.get(id);
+      if (!completion) continue;
+      const method = completion.request.type;
+      this.fail(
+        id,
+        completion,
+        new TransportError(
+          'dropped',
+          method,
+          `The request "${method}" was dropped unsent: the connection signs in with a new token.`,
+        ),
+      );
+    }
+  }
+
+  /**
+   * A closed connection never answers what was sent on it. Reads go out again after the next
+   * sign-in with their ids; a sign-in or a change is settled now, since repeating a change could
+   * carry it out twice.
+   */
+  private settleInFlight() {
+    const again: QueuedFrame[] = [];
+    for (const [id, completion] of [...this.completions]) {
+      if (completion.state !== 'sent') continue;
+      const method = completion.request.type;
+      if (method !== RequestType.SignIn && isMergeable(method)) {
+        completion.state = 'queued';
+        again.push({ id, data: completion.text });
+        continue;
+      }
+      const outcome =
+        method === RequestType.SignIn
+          ? 'the connection closed before the sign-in was answered.'
+          : 'the connection closed before the reply arrived; it may or may not have been carried out.';
+      this.fail(
+        id,
+        completion,
+        new TransportError('connection-closed', method, `"${method}": ${outcome}`),
+      );
+    }
+    this.requestQueue = [...again, ...this.requestQueue];
+  }
+
+  private abandonHeld() {
+    for (const [id, completion] of [...this.completions]) {
+      if (completion.state !== 'held') continue;
+      const method = completion.request.type;
+      this.fail(
+        id,
+        completion,
+        new TransportError(
+          'connection-closed',
+          method,
+          `"${method}": the connection was closed before it was sent.`,
+        ),
+      );
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { platform } from '#streaming/platform/platformKind';
+
+export type EnvironmentEndpoints = {
+  streamingWsHost: string;
+  videoCallsWsHost: string;
+  bannersWsHost: string;
+  commonPushServiceHost: string;
+  commonExperimentsHost: string;
+  commonLogServiceHost: string;
+  commonSettingsHost: string;
+  chatsMediaHost: string;
+  screenshotsGrabberMediaHost: string;
+  bannersMediaHost: string;
+  userProfileMediaHost: string;
+};
+
+export const ENVIRONMENT_NAMES = Object.freeze([
+  'live',
+  'etalon',
+  'stage',
+  'gcp',
+  'gcp-live',
+] as const);
+export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
+
+/** The streaming service's own domain; the region chooser pings regions against it. */
+export const currentDomain = 'glimra.example';
+
+/**
+ * Production keeps the streaming, call and media hosts on the service's own domain and the rest
+ * on the maker's shared cloud; test deployments keep all eleven on the test domain.
+ */
+function endpoints(own: string, shared: string): EnvironmentEndpoints {
+  const media = `https://media.${own}`;
+  const profileMedia = `https://profiles-media.${own}`;
+  return {
+    streamingWsHost: `wss://ws.${own}`,
+    videoCallsWsHost: `wss://videocalls.${own}`,
+    bannersWsHost: `wss://banners.${shared}`,
+    commonPushServiceHost: `https://push.${shared}`,
+    commonExperimentsHost: `https://experiments.${shared}`,
+    commonLogServiceHost: `https://logs.${shared}`,
+    commonSettingsHost: `https://settings.${shared}`,
+    chatsMediaHost: media,
+    screenshotsGrabberMediaHost: media,
+    bannersMediaHost: profileMedia,
+    userProfileMediaHost: profileMedia,
+  };
+}
+
+const table: Record<EnvironmentName, EnvironmentEndpoints> = {
+  live: endpoints(currentDomain, 'cloud.maker.example'),
+  etalon: endpoints('etalon.maker-test.example', 'etalon.maker-test.example'),
+  stage: endpoints('stage.maker-test.example', 'stage.maker-test.example'),
+  gcp: endpoints('gcp.maker-test.example', 'gcp.maker-test.example'),
+  'gcp-live': endpoints(`gcp.${currentDomain}`, 'gcp.cloud.maker.example'),
+};
+
+export function getEnvironmentsList(): EnvironmentName[] {
+  return [...ENVIRONMENT_NAMES];
+}
+
+export function getEndpointsByEnv(name: string): EnvironmentEndpoints | undefined {
+  return Object.hasOwn(table, name) ? { ...table[name as EnvironmentName] } : undefined;
+}
+
+/** The addresses are deployment settings: a deployment (or a local run) may put its own in place. */
+export function setEnvironmentEndpoints(
+  name: EnvironmentName,
+  values: Partial<EnvironmentEndpoints>,
+) {
+  table[name] = { ...table[name], ...values };
+}
+
+export const streamingApiVersion = platform() === 'mobile' ? 8 : 7;
+export const videocallsApiVersion = 1;
+export const bannersApiVersion = 1;
+
+/** Battle result pages live on the production chat-media host whatever the environment. */
+export const staticAnimationsPath = `${table.live.chatsMediaHost}/attachments/anim`;

@@ -1,0 +1,21 @@
+import type { Subscription } from 'rxjs';
+
+import { singleton } from './singleton';
+import { PersonalSubscriptionsAvailability } from './standIns/personalSubscriptions';
+import { streamingModuleHooks } from './streamingModuleHooks';
+
+/** Tells the host which optional features are on: at the first value and on every change. */
+export class ModuleFeaturesAnnouncer {
+  static shared = singleton(() => new ModuleFeaturesAnnouncer());
+
+  private following: Subscription | undefined;
+
+  start() {
+    if (this.following) return;
+    this.following = PersonalSubscriptionsAvailability.shared().enabled.subscribe({
+      next: (personalSubscriptionsEnabled) =>
+        streamingModuleHooks.onFeaturesKnown?.({ personalSubscriptionsEnabled }),
+      error: () => undefined,
+    });
+  }
+}

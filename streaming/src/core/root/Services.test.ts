@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { firstValueFrom } from 'rxjs';
+
+import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
+import type { ModuleOptions } from '#streaming/core/entry/moduleOptions';
+import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
+import {
+  initConnection,
+  type StreamingNetworking,
+} from '#streaming/core/networking/StreamingNetworking';
+import {
+  answerStreamingMethod,
+  eventually,
+  issueStreamingJwt,
+  startStreamingService,
+} from '#streaming/core/networking/testing/localStreaming';
+import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+
+import type { LocalService } from '../../../../local-service/src/server';
+import { Services } from './Services';
+import { GiftsBeltRepository } from './standIns/gifts';
+import { streamingModuleHooks } from './streamingModuleHooks';
+
+let local: LocalService;
+const made: { transport: StreamingNetworking; services: Services }[] = [];
+
+beforeAll(async () => {
+  local = await startStreamingService();
+  setEnvironmentEndpoints('stage', { streamingWsHost: `${local.wsUrl}/ws/streaming` });
+});
+
+afterAll(async () => {
+  for (const { transport, services } of made) {
+    services.dispose();
+    transport.close();
+  }
+  await local.stop();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+function servicesFor(productName: string, analyticsEventsEnabled: boolean) {
+  // The package's services reach the one process-wide socket.
+  const transport = initConnection({ environment: 'stage' } as ModuleOptions, {
+    productName,
+    meta: {},
+  });
+  const services = new Services({
+    transport,
+    productName,
+    analyticsEventsEnabled,
+    networkingLogsEnabled: false,
+  });
+  made.push({ transport, services });
+  return { transport, services };
+}
+
+async function signIn(transport: StreamingNetworking, datingUserId: string) {
+  transport.updateJwt(issueStreamingJwt(datingUserId), 'fp');
+  await firstValueFrom(transport.authorizedUser);
+}
+
+describe('Services', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('with analytics off starts the data services of a user but no tracker and no log sender', async () => {
+    const trackerStart = jest.spyOn(PER_USER_TRACKERS[0].prototype, 'start');
+    const senderStart = jest.spyOn(SystemLogsSender.prototype, 'start');
+    const beltStart = jest.spyOn(GiftsBeltRepository.prototype, 'start');
+    const { transport, services } = servicesFor('yelvo', false);
+
+    await signIn(transport, '1001');
+    await eventually(() => services.perUserSetUserId === 's1001');
+
+    expect(beltStart).toHaveBeenCalledTimes(1);
+    // Signing in again as the same user keeps the running set.
+    transport.updateJwt(issueStreamingJwt('1001'), 'fp');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(beltStart).toHaveBeenCalledTimes(1);
+    expect(trackerStart).not.toHaveBeenCalled();
+    expect(senderStart).not.toHaveBeenCalled();
+  });
+
+  it('feeds the unread total to the host only for the product "glimra"', async () => {
+    answerStreamingMethod(local, {
+      method: 'messages.listConversations',
+      result: { list: [{ unreadCount: 2 }, { unreadCount: 3 }] },
+    });
+    const counted = jest.fn();
+    const saved = streamingModuleHooks.onUnreadMessageCounterChanged;
+    streamingModuleHooks.onUnreadMessageCounterChanged = counted;
+    try {
+      const yelvo = servicesFor('yelvo', false);
+      await signIn(yelvo.transport, '1002');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(counted).not.toHaveBeenCalled();
+
+      const glimra = servicesFor('glimra', true);
+      await signIn(glimra.transport, '1003');
+      await eventually(() => counted.mock.calls.length > 0);
+      expect(counted).toHaveBeenCalledWith(5);
+    } finally {
+      streamingModuleHooks.onUnreadMessageCounterChanged = saved;
+    }
+  });
+});

@@ -1,0 +1,202 @@
+import {
+  catchError,
+  distinctUntilChanged,
+  EMPTY,
+  map,
+  switchMap,
+  take,
+  timeout,
+  Subscription,
+  type Observable,
+} from 'rxjs';
+
+import { ChangeUserTracker } from '#streaming/core/analytics/ChangeUserTracker';
+import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
+import { ChatGroup } from '#streaming/core/events/ChatGroup';
+import { IdentityModel } from '#streaming/core/identity/IdentityModel';
+import { Session } from '#streaming/core/identity/Session';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { SystemLogsSaver } from '#streaming/core/logShipping/SystemLogsSaver';
+import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
+import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
+import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
+import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+
+import { AmoroProduct } from './hostEnums';
+import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
+import {
+  AttachmentsRepository,
+  ChatListRepository,
+  ChatServices,
+  ChatsListGroupsRepository,
+  ChatsListRefresher,
+} from './standIns/chats';
+import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
+import {
+  FollowMessageSending,
+  JoinedMessageSending,
+  NotificationReminderSending,
+  StartStreamMessageSending,
+  StreamerSetGoalSending,
+} from './standIns/streams';
+import {
+  LocalizationStringsInitializer,
+  MediaUploader,
+  ModerationScreenshotGrabber,
+  ScreenshotsUploader,
+} from './standIns/ui';
+import {
+  FollowedUsersRepository,
+  MyProfileRepository,
+  MyProfileService,
+  PersonalSubscriptionsSlotsNotifier,
+  UserProfileConfigurationService,
+  UsersRepository,
+} from './standIns/users';
+import { streamingModuleHooks } from './streamingModuleHooks';
+
+const REMOTE_SETTINGS_TIMEOUT_MS = 5000;
+
+/** What `Services` reads of the composition root. */
+export type ServicesRoot = {
+  readonly transport: StreamingNetworking;
+  readonly productName: string;
+  readonly analyticsEventsEnabled: boolean;
+  readonly networkingLogsEnabled: boolean;
+};
+
+/** The services of the package's lifetime, and the set that lives as long as one user. */
+export class Services {
+  readonly chatServices: ChatServices;
+  readonly myProfileService: MyProfileService;
+  readonly schedulers: object[];
+  /** Lives for the process: nothing in the package stops these services. */
+  private readonly lifetime = new Subscription();
+  private perUser: { userId: string; subscription: Subscription } | undefined;
+
+  constructor(readonly root: ServicesRoot) {
+    this.schedulers = [
+      new JoinedMessageSending(),
+      new StartStreamMessageSending(),
+      new FollowMessageSending(),
+      new StreamerSetGoalSending(),
+    ];
+    this.chatServices = new ChatServices();
+    this.schedulers.push(new NotificationReminderSending());
+    this.myProfileService = new MyProfileService(
+      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
+    );
+    this.setupServices(root.productName);
+  }
+
+  get session(): StreamingNetworking {
+    return this.root.transport;
+  }
+
+  /** The user whose per-user set runs now, if any. */
+  get perUserSetUserId(): string | undefined {
+    return this.perUser?.userId;
+  }
+
+  /**
+   * The package never stops these services; a test or tool that ends its process's package
+   * releases them here.
+   */
+  dispose() {
+    this.perUser?.subscription.unsubscribe();
+    this.perUser = undefined;
+    this.lifetime.unsubscribe();
+    this.chatServices.stop();
+  }
+
+  /** Replays the latest signed-in id and emits after every successful sign-in. */
+  private signedIn(): Observable<string> {
+    return this.root.transport.authorizedUser.pipe(map((id) => (id == null ? '' : String(id))));
+  }
+
+  /** After each sign-in; a failing load ends only its own attempt. */
+  private afterEachSignIn<T>(load: (userId: string) => Observable<T>, next?: (value: T) => void) {
+    this.lifetime.add(
+      this.signedIn()
+        .pipe(switchMap((userId) => (userId ? load(userId).pipe(catchError(() => EMPTY)) : EMPTY)))
+        .subscribe({ next, error: () => undefined }),
+    );
+  }
+
+  private setupServices(productName: string) {
+    const { transport } = this.root;
+    new SystemLogsSaver(this.root.networkingLogsEnabled).start();
+
+    if (productName === AmoroProduct.glimra) {
+      this.afterEachSignIn(() => AttachmentsRepository.shared().getAttachments());
+      this.afterEachSignIn(
+        (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+        (count) => streamingModuleHooks.onUnreadMessageCounterChanged?.(count),
+      );
+      this.lifetime.add(
+        this.signedIn().subscribe((userId) => {
+          if (userId) void ChatsListGroupsRepository.shared(userId).activeGroup;
+        }),
+      );
+    }
+    this.afterEachSignIn((userId) => FollowedUsersRepository.shared(userId).followedUsers);
+    this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
+
+    this.lifetime.add(
+      RemoteConfigRepository.shared()
+        .getRemoteConfig()
+        .pipe(
+          timeout(REMOTE_SETTINGS_TIMEOUT_MS),
+          catchError(() => EMPTY),
+        )
+        .subscribe(),
+    );
+    LocalizationStringsInitializer.shared().start();
+    MediaUploader.shared().init({ domain: transport.chatsMediaHost, product: productName });
+    ScreenshotsUploader.shared().init({ domain: transport.screenshotsDomain });
+    this.lifetime.add(
+      this.signedIn()
+        .pipe(take(1))
+        .subscribe(() => void ModerationScreenshotGrabber.shared()),
+    );
+    this.lifetime.add(
+      this.signedIn()
+        .pipe(distinctUntilChanged())
+        .subscribe((userId) => (userId ? this.chatServices.start() : this.chatServices.stop())),
+    );
+    ModuleFeaturesAnnouncer.shared().start();
+    new ChangeUserTracker(this.root.analyticsEventsEnabled).start();
+    StreamingAnalytics.start();
+    this.lifetime.add(Session.shared().userId.subscribe((userId) => this.startUserSet(userId)));
+    this.myProfileService.start(this.lifetime);
+  }
+
+  /** A new id disposes the previous set and starts the next; an empty id starts nothing. */
+  private startUserSet(userId: string) {
+    this.perUser?.subscription.unsubscribe();
+    this.perUser = undefined;
+    if (!userId) return;
+    const subscription = new Subscription();
+    this.perUser = { userId, subscription };
+    const starts = [
+      () => ChatsListRefresher.shared(userId).start(subscription),
+      () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
+      () => GiftsBeltRepository.shared(userId).start(subscription),
+    ];
+    if (this.root.analyticsEventsEnabled) {
+      for (const Tracker of PER_USER_TRACKERS) {
+        starts.push(() => Tracker.shared(userId).start(subscription));
+      }
+      starts.push(() => SystemLogsSender.shared(userId).start(subscription));
+    }
+    // One service failing to start never keeps the others from starting.
+    for (const start of starts) {
+      try {
+        start();
+      } catch (error) {
+        SystemLogs.shared().error('Services.startUserSet.error', { error: String(error) });
+      }
+    }
+  }
+}

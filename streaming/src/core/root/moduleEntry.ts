@@ -1,0 +1,147 @@
+import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
+import { Config } from '#streaming/core/configuration/Config';
+import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { EnvConfig } from '#streaming/core/networking/EnvConfig';
+import type { ThemeRecord } from '#streaming/core/theme/Theme';
+
+import {
+  adaptModuleConfigurationToLegacyUsage,
+  configurationOverrides,
+} from './adaptModuleConfigurationToLegacyUsage';
+import { CompositionRoot } from './CompositionRoot';
+import type { ModuleConfiguration } from './ModuleConfiguration';
+import { BannersRoot, SearchController } from './standIns/banners';
+import { ChatRoutingService } from './standIns/chats';
+import {
+  DeviceTokenApi,
+  DeviceTokenController,
+  type RemoveDeviceReasonValue,
+} from './standIns/push';
+import { VideoBeautifier } from './standIns/ui';
+import { UserBalance, UserProfileConfigurationService, UsersRepository } from './standIns/users';
+import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
+
+let initialised = false;
+let lastOptionsText = '';
+
+/** Starts the package, or brings its hooks and satellites up to date on later calls. */
+export function initializeModule(configuration: ModuleConfiguration, theme?: ThemeRecord) {
+  const records = adaptModuleConfigurationToLegacyUsage(configuration);
+  const { options, product, videoCall, banners } = records;
+  Config.shared().update(configurationOverrides(records));
+  EnvConfig.init(options.environment);
+  // Functions are not part of the text, so new hook functions alone change nothing.
+  const optionsText = JSON.stringify(options);
+  if (!initialised) {
+    initialised = true;
+    CompositionRoot.init(
+      options,
+      product,
+      product.prettyApplicationName || product.productName,
+      theme,
+    );
+    lastOptionsText = optionsText;
+  }
+  if (optionsText !== lastOptionsText) {
+    CompositionRoot.updateHooks(options);
+    lastOptionsText = optionsText;
+  }
+  BannersRoot.init({ ...banners, product: product.productName }, options.environment);
+  initVideoCall(product, videoCall, options.environment);
+  AppStateKeeper.shared().start();
+  UserProfileConfigurationService.shared().initialize(configuration.features.usersProfile);
+}
+
+export function destroyModule() {
+  CompositionRoot.deinit();
+  BannersRoot.deinit();
+  deinitVideoCall();
+}
+
+/** The host passes its one streaming JWT as both tokens. */
+export function loginUserWithJwt(
+  streamingJwt: string,
+  callJwt: string,
+  fingerprint?: string,
+  token?: string,
+) {
+  CompositionRoot.updateJwt(streamingJwt, fingerprint);
+  VideoCallRoot.updateJwt(callJwt, fingerprint, token);
+  BannersRoot.updateJwt(streamingJwt, fingerprint);
+}
+
+export function updateMeta(meta: SignInMeta) {
+  CompositionRoot.updateMeta(meta);
+}
+
+export function openChatWithUser(userId: string) {
+  ChatRoutingService.shared().setNewCollocutorId(userId);
+}
+
+export function openStreamerCard(streamerId: string) {
+  SearchController.shared().setSelectedStreamer(streamerId);
+}
+
+type ActiveStreamHolder = { currentStream?: { _id?: string }; currentRerun?: { _id?: string } };
+
+/** Calls back with the user's current stream, else rerun, else nothing; silent on failure. */
+export function getUserActiveStream(userId: string, callback: (streamId?: string) => void) {
+  UsersRepository.shared()
+    .getUser(userId)
+    .subscribe({
+      next: (user) => {
+        const holder = user as ActiveStreamHolder;
+        callback(holder.currentStream?._id ?? holder.currentRerun?._id);
+      },
+      error: () => undefined,
+    });
+}
+
+export function updateBalance(amount: number) {
+  UserBalance.shared().updateBalance(amount);
+}
+
+export function updateUserEmail(email: string) {
+  UsersRepository.shared()
+    .updateUserProfile({ email })
+    .catch(() => undefined);
+}
+
+export function updateUserProfile(profile: Record<string, unknown>) {
+  const root = CompositionRoot.shared();
+  if (!root) {
+    return Promise.resolve({ success: false as const, reason: 'unable-save-profile' as const });
+  }
+  return root.myProfileService.update(profile);
+}
+
+export function initVideoBeautifier() {
+  VideoBeautifier.shared().start();
+}
+
+export function updateDeviceToken(address: string, type: string) {
+  DeviceTokenController.shared().setDeviceToken(address, type);
+}
+
+export function removeDeviceToken(address: string, reason?: RemoveDeviceReasonValue) {
+  DeviceTokenController.shared().removeDeviceToken(address, reason);
+}
+
+type PushCredentials = { id: string; host: string; jwt: string };
+
+export function logPushNotification(
+  type: string,
+  notification: Record<string, unknown>,
+  credentials?: PushCredentials,
+) {
+  if (!credentials) {
+    DeviceTokenController.shared().sendLog(type, notification);
+    return;
+  }
+  DeviceTokenApi.shared()
+    .sendLog(credentials.id, credentials.jwt, credentials.host, type, notification)
+    .catch((error: unknown) =>
+      SystemLogs.shared().error('DeviceTokenApi.sendLog.error', { error: String(error) }),
+    );
+}

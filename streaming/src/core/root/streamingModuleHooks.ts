@@ -1,0 +1,133 @@
+import type { User } from '#streaming/data/users/User';
+
+import type {
+  PaymentReasonValue,
+  PaymentSourceValue,
+  StreamDataChangedNotificationTypeValue,
+  TermsScreenTypeValue,
+  TrackEventTypeValue,
+} from './hostEnums';
+
+type Answer = (value: boolean) => void;
+
+export type StreamDataChange = {
+  type: StreamDataChangedNotificationTypeValue;
+  payload: {
+    name: string;
+    thumbnail: string;
+    title: string;
+    description: string;
+    streamId: string;
+  };
+};
+
+export type NewMessageNotice = {
+  type: string;
+  name: string;
+  thumbnail: string;
+  collocutorId: string;
+  text: string;
+  attachment?: unknown;
+};
+
+export type GiftConfirmation = {
+  gift: unknown;
+  closeIntent: unknown;
+  onSuccess: (dontAskAgain: boolean) => void;
+  onCancel: () => void;
+};
+
+/** Everything the package may ask of its host; members read at the moment of the call. */
+export type StreamingModuleHooks = {
+  onShouldStartPrivateChat: (user: User, cameFromBroadcast?: boolean) => void;
+  onPaymentNeedChecked: (price: number, answer: Answer) => void;
+  onPaymentNeeded: (
+    amount: number,
+    reason: PaymentReasonValue,
+    source: PaymentSourceValue,
+    answer: Answer,
+  ) => void;
+  onTermsLinkPress: (type: TermsScreenTypeValue) => void;
+  onUserAuthorized: (userId: string, roles: readonly string[]) => void;
+  onFeaturesKnown: (features: { personalSubscriptionsEnabled: boolean }) => void;
+  onStreamsCounterChanged: (...args: unknown[]) => void;
+  onUnreadMessageCounterChanged: (count: number) => void;
+  playDonationSound: () => void;
+  onNewStreamStarted: (
+    name: string,
+    thumbnail: string,
+    description: string,
+    streamId: string,
+    isFavorite: boolean,
+    isPopular: boolean,
+    streamerId: string,
+  ) => void;
+  onStreamDataChanged: (change: StreamDataChange) => void;
+  onShouldOpenChatList: (fromOwnBroadcast: boolean) => void;
+  onShouldChangeTabBarVisibility: (hidden: boolean) => void;
+  onNewMessageReceived: (notice: NewMessageNotice) => void;
+  emitStreamingEvent: (type: TrackEventTypeValue, payload?: Record<string, unknown>) => void;
+  paymentModalRenderer: () => unknown;
+  welcomePackItemRenderer: () => unknown;
+  onWebLinkOpeningNeeded: (address: string) => void;
+  onNeedOpenChat?: (externalId: string) => void;
+  onShouldConfirmGift?: (confirmation: GiftConfirmation) => void;
+  onGiftSent?: (sent: { gift: unknown }) => void;
+  onBroadcastingFinished?: (finished: { diamondsCount: number }) => void;
+  onMessageSent?: (sent: { price: number; recipientId: string; isPaid: boolean }) => void;
+  onUserChanges?: (...args: unknown[]) => void;
+};
+
+export type StreamingModuleHookName = keyof StreamingModuleHooks;
+
+const noop = () => undefined;
+
+/** The 24 members in their fixed order; the hook copy walks this list. */
+export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
+  'onShouldStartPrivateChat',
+  'onPaymentNeedChecked',
+  'onPaymentNeeded',
+  'onTermsLinkPress',
+  'onUserAuthorized',
+  'onFeaturesKnown',
+  'onStreamsCounterChanged',
+  'onUnreadMessageCounterChanged',
+  'playDonationSound',
+  'onNewStreamStarted',
+  'onStreamDataChanged',
+  'onShouldOpenChatList',
+  'onShouldChangeTabBarVisibility',
+  'onNewMessageReceived',
+  'emitStreamingEvent',
+  'paymentModalRenderer',
+  'welcomePackItemRenderer',
+  'onWebLinkOpeningNeeded',
+  'onNeedOpenChat',
+  'onShouldConfirmGift',
+  'onGiftSent',
+  'onBroadcastingFinished',
+  'onMessageSent',
+  'onUserChanges',
+] as const satisfies readonly StreamingModuleHookName[]);
+
+/** Lives for the process; defaults are no-ops, optional members start absent. */
+export const streamingModuleHooks: StreamingModuleHooks = {
+  onShouldStartPrivateChat: noop,
+  onPaymentNeedChecked: noop,
+  onPaymentNeeded: noop,
+  onTermsLinkPress: noop,
+  onUserAuthorized: noop,
+  onFeaturesKnown: noop,
+  onStreamsCounterChanged: noop,
+  onUnreadMessageCounterChanged: noop,
+  playDonationSound: noop,
+  onNewStreamStarted: noop,
+  onStreamDataChanged: noop,
+  onShouldOpenChatList: noop,
+  onShouldChangeTabBarVisibility: noop,
+  onNewMessageReceived: noop,
+  emitStreamingEvent: noop,
+  paymentModalRenderer: noop,
+  welcomePackItemRenderer: noop,
+  onWebLinkOpeningNeeded: noop,
+};

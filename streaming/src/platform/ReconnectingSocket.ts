@@ -1,0 +1,171 @@
+import { webSocketImplementation, type PlatformWebSocket } from './webSocketImplementation';
+
+export type SocketEventType = 'open' | 'message' | 'error' | 'close';
+export type SocketMessageEvent = { data: unknown };
+export type SocketErrorEvent = { message?: string; error?: unknown; type: string };
+type Listener = (event: never) => void;
+
+export type ReconnectOptions = {
+  /** First delay after an unrequested close; it grows by half at each failed try. */
+  minDelayMs?: number;
+  maxDelayMs?: number;
+};
+
+const ignore = () => undefined;
+
+const CONNECTING = 0;
+const OPEN = 1;
+const CLOSING = 2;
+const CLOSED = 3;
+
+/**
+ * A websocket that reconnects by itself after a close it was not asked for. Frames sent while
+ * it is not open are held and go out, in order, as soon as it opens.
+ */
+export class ReconnectingSocket {
+  static readonly CONNECTING = CONNECTING;
+  static readonly OPEN = OPEN;
+  static readonly CLOSING = CLOSING;
+  static readonly CLOSED = CLOSED;
+
+  private socket: PlatformWebSocket | undefined;
+  private readonly listeners = new Map<SocketEventType, Set<Listener>>();
+  private held: string[] = [];
+  private stopped = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private delayMs: number;
+  private readonly minDelayMs: number;
+  private readonly maxDelayMs: number;
+
+  constructor(
+    readonly url: string,
+    options: ReconnectOptions = {},
+  ) {
+    this.minDelayMs = options.minDelayMs ?? 250;
+    this.maxDelayMs = options.maxDelayMs ?? 10_000;
+    this.delayMs = this.minDelayMs;
+    this.connect();
+  }
+
+  get readyState(): number {
+    return this.socket?.readyState ?? CLOSED;
+  }
+
+  addEventListener(type: SocketEventType, listener: Listener) {
+    let set = this.listeners.get(type);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(type, set);
+    }
+    set.add(listener);
+  }
+
+  removeEventListener(type: SocketEventType, listener: Listener) {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  /** True when the frame went out now, false when it is held for the next open. */
+  send(data: string): boolean {
+    if (this.socket?.readyState === OPEN) {
+      this.socket.send(data);
+      return true;
+    }
+    this.held.push(data);
+    return false;
+  }
+
+  /** Stays closed until `reconnect`; held frames are dropped. */
+  close() {
+    this.stopped = true;
+    this.held = [];
+    this.clearRetry();
+    const socket = this.socket;
+    if (socket && socket.readyState !== CLOSED && socket.readyState !== CLOSING) socket.close();
+  }
+
+  reconnect() {
+    this.stopped = false;
+    this.clearRetry();
+    const socket = this.socket;
+    this.socket = undefined;
+    if (socket) {
+      this.detach(socket);
+      // An aborted handshake still reports an error, which must have a listener.
+      socket.addEventListener('error', ignore);
+      if (socket.readyState === OPEN || socket.readyState === CONNECTING) {
+        socket.close();
+        this.emit('close', { type: 'close' });
+      }
+    }
+    this.delayMs = this.minDelayMs;
+    this.connect();
+  }
+
+  private connect() {
+    const WebSocketClass = webSocketImplementation();
+    let socket: PlatformWebSocket;
+    try {
+      socket = new WebSocketClass(this.url);
+    } catch (error) {
+      this.emit('error', { type: 'error', message: (error as Error).message, error });
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    socket.addEventListener('open', this.handleOpen);
+    socket.addEventListener('message', this.handleMessage);
+    socket.addEventListener('error', this.handleError);
+    socket.addEventListener('close', this.handleClose);
+  }
+
+  private detach(socket: PlatformWebSocket) {
+    socket.removeEventListener('open', this.handleOpen);
+    socket.removeEventListener('message', this.handleMessage);
+    socket.removeEventListener('error', this.handleError);
+    socket.removeEventListener('close', this.handleClose);
+  }
+
+  private readonly handleOpen = () => {
+    this.delayMs = this.minDelayMs;
+    const held = this.held;
+    this.held = [];
+    for (const frame of held) this.socket?.send(frame);
+    this.emit('open', { type: 'open' });
+  };
+
+  private readonly handleMessage = (event: SocketMessageEvent) => {
+    this.emit('message', { data: event.data });
+  };
+
+  private readonly handleError = (event: Partial<SocketErrorEvent>) => {
+    this.emit('error', { type: 'error', message: event.message, error: event.error });
+  };
+
+  private readonly handleClose = () => {
+    if (this.socket) this.detach(this.socket);
+    this.socket = undefined;
+    this.emit('close', { type: 'close' });
+    if (!this.stopped) this.scheduleRetry();
+  };
+
+  private scheduleRetry() {
+    if (this.stopped || this.retryTimer) return;
+    const delay = this.delayMs;
+    this.delayMs = Math.min(this.maxDelayMs, Math.round(this.delayMs * 1.5));
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.stopped) this.connect();
+    }, delay);
+  }
+
+  private clearRetry() {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private emit(type: SocketEventType, event: object) {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) {
+      (listener as (event: object) => void)(event);
+    }
+  }
+}

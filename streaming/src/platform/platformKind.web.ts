@@ -1,0 +1,7 @@
+export function platform(): string {
+  return 'web';
+}
+
+export function operatingSystem(): string {
+  return 'web';
+}
