@@ -14,6 +14,7 @@ import { PushNotificationInitializer } from '#/core/startup/placeholders/PushNot
 import { preloadModules } from '#/core/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
+import { loadAppFonts } from '#/platform/fonts';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
 LogBox.ignoreAllLogs();
@@ -22,6 +23,8 @@ enableScreens(false);
 // Before any sheet is resolved.
 StyleSheet.build(AppConfig.theme);
 SentryLogger.shared().start();
+// Bundled faces load while the overlay shows; should one fail, text keeps the platform's face.
+void loadAppFonts().catch(() => undefined);
 PushNotificationInitializer.shared().start();
 preloadModules();
 initializeApi();

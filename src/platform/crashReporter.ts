@@ -36,7 +36,11 @@ const sentryReporter: CrashReporter = {
       beforeSend: (event) => options.beforeSend(event as unknown as CrashEvent) as never,
     });
   },
-  wrap: (component) => Sentry.wrap(component as ComponentType<any>) as typeof component,
+  // Touch breadcrumbs name the element by its accessibility label, as our test ids are set.
+  wrap: (component) =>
+    Sentry.wrap(component as ComponentType<any>, {
+      touchEventBoundaryProps: { labelName: 'accessibilityLabel' },
+    }) as typeof component,
 };
 
 let reporter: CrashReporter = sentryReporter;
