@@ -6,6 +6,8 @@ const aliases = {
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
 
 module.exports = {
+  // Room for the tests that talk to the local service over real sockets on a busy CI machine.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

@@ -1,13 +1,12 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseBottomSheet } from '#/ui/bottomSheet/BaseBottomSheet';
-import { BaseButton } from '#/ui/buttons/BaseButton';
 import { BaseText } from '#/ui/text/BaseText';
 
-import { AuthTextInput } from '../shared/AuthTextInput';
 import { testProps } from '../shared/testProps';
+import { AuthEmailInput, AuthFormLayout, AuthFormSubmitButton } from './AuthFormLayout';
 import { serverErrorText } from './SignUpForm';
 import type { AuthFormControllerProps } from './withAuthFormController';
 
@@ -55,43 +54,32 @@ export function PasswordRecoverForm({
   const disabled = !email || isLoading;
   return (
     <>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.fields}>
-          <BaseText.Title
-            level={1}
-            style={styles.title}
-            {...testProps('Password recover screen title')}
-          >
-            {strings['password-recover-screen-title']}
-          </BaseText.Title>
-          <BaseText.Body level={1} {...testProps('Password recover screen description')}>
-            {strings['password-recover-screen-description']}
-          </BaseText.Body>
-          <AuthTextInput
-            placeholder={strings['password-recover-screen-email-input-placeholder']}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            value={email ?? ''}
-            onChangeText={handlerChange('email')}
-            onBlur={validate('email')}
-            error={error.email || serverErrorText(error.server)}
-            forceError={!error.email}
-            testIdPrefix="Password recover email"
-          />
-        </View>
-        <View {...testProps('Reset password button')}>
-          <BaseButton
+      <AuthFormLayout
+        title={strings['password-recover-screen-title']}
+        titleTestId="Password recover screen title"
+        actions={
+          <AuthFormSubmitButton
             title={strings['password-recover-screen-reset-button']}
+            testId="Reset password button"
             disabled={disabled}
             isLoading={isLoading}
-            onPress={disabled ? undefined : onSubmit}
+            onSubmit={onSubmit}
           />
-        </View>
-      </ScrollView>
+        }
+      >
+        <BaseText.Body level={1} {...testProps('Password recover screen description')}>
+          {strings['password-recover-screen-description']}
+        </BaseText.Body>
+        <AuthEmailInput
+          placeholder={strings['password-recover-screen-email-input-placeholder']}
+          value={email}
+          onChangeText={handlerChange('email')}
+          onBlur={validate('email')}
+          error={error.email || serverErrorText(error.server)}
+          forceError={!error.email}
+          testIdPrefix="Password recover email"
+        />
+      </AuthFormLayout>
       <SuccessModal visible={successModalVisible} onClose={onSuccessModalClose} />
     </>
   );
@@ -99,9 +87,6 @@ export function PasswordRecoverForm({
 PasswordRecoverForm.displayName = 'authentication.password.recover.form';
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 16 },
-  fields: { flex: 1 },
-  title: { textAlign: 'left', marginBottom: 8 },
   sheet: { paddingHorizontal: 24, paddingVertical: 16 },
   centred: { textAlign: 'center', marginBottom: 8 },
 });

@@ -1,13 +1,13 @@
-import { ScrollView, View } from 'react-native';
-
-import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { BaseButton } from '#/ui/buttons/BaseButton';
-import { BaseText } from '#/ui/text/BaseText';
 
 import { AuthTextInput } from '../shared/AuthTextInput';
-import { testProps } from '../shared/testProps';
 import { useConfigValue } from '../shared/useConfigValue';
+import {
+  AuthEmailInput,
+  AuthFormLayout,
+  AuthFormSubmitButton,
+  AuthPasswordInput,
+} from './AuthFormLayout';
 import type { AuthFormControllerProps } from './withAuthFormController';
 
 export type SignUpFormProps = AuthFormControllerProps & { isLoading: boolean };
@@ -68,66 +68,47 @@ export function SignUpForm({
     isLoading,
   });
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
-      contentContainerStyle={styles.content}
-    >
-      <View style={styles.fields}>
-        <BaseText.Title level={1} style={styles.title} {...testProps('Sign up screen title')}>
-          {strings['sign-up-screen-title']}
-        </BaseText.Title>
-        <AuthTextInput
-          placeholder={strings['sign-up-screen-name-input-placeholder']}
-          autoCapitalize="words"
-          value={name ?? ''}
-          onChangeText={handlerChange('name')}
-          onBlur={validate('name')}
-          error={error.name}
-          testIdPrefix="Sign up name"
-        />
-        <AuthTextInput
-          placeholder={strings['sign-up-screen-email-input-placeholder']}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          value={email ?? ''}
-          onChangeText={handlerChange('email')}
-          onBlur={validate('email')}
-          error={error.email || serverErrorText(error.server)}
-          forceError={!error.email}
-          testIdPrefix="Sign up email"
-        />
-        <AuthTextInput
-          placeholder={strings['sign-up-screen-password-input-placeholder']}
-          autoCapitalize="none"
-          secureTextEntry
-          secureTextIconEnabled
-          value={password ?? ''}
-          onChangeText={handlerChange('password')}
-          onBlur={validate('password')}
-          error={error.password}
-          testIdPrefix="Sign up password"
-        />
-      </View>
-      <BaseText.Body level={2} style={styles.description}>
-        {strings['sign-up-screen-description']}
-      </BaseText.Body>
-      <View {...testProps('Sign up button')}>
-        <BaseButton
+    <AuthFormLayout
+      title={strings['sign-up-screen-title']}
+      titleTestId="Sign up screen title"
+      description={strings['sign-up-screen-description']}
+      actions={
+        <AuthFormSubmitButton
           title={strings['sign-up-screen-sign-up-button-title']}
+          testId="Sign up button"
           disabled={disabled}
           isLoading={isLoading}
-          onPress={disabled ? undefined : onSubmit}
+          onSubmit={onSubmit}
         />
-      </View>
-    </ScrollView>
+      }
+    >
+      <AuthTextInput
+        placeholder={strings['sign-up-screen-name-input-placeholder']}
+        autoCapitalize="words"
+        value={name ?? ''}
+        onChangeText={handlerChange('name')}
+        onBlur={validate('name')}
+        error={error.name}
+        testIdPrefix="Sign up name"
+      />
+      <AuthEmailInput
+        placeholder={strings['sign-up-screen-email-input-placeholder']}
+        value={email}
+        onChangeText={handlerChange('email')}
+        onBlur={validate('email')}
+        error={error.email || serverErrorText(error.server)}
+        forceError={!error.email}
+        testIdPrefix="Sign up email"
+      />
+      <AuthPasswordInput
+        placeholder={strings['sign-up-screen-password-input-placeholder']}
+        value={password}
+        onChangeText={handlerChange('password')}
+        onBlur={validate('password')}
+        error={error.password}
+        testIdPrefix="Sign up password"
+      />
+    </AuthFormLayout>
   );
 }
 SignUpForm.displayName = 'identity.signup.from';
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 16 },
-  fields: { flex: 1 },
-  title: { textAlign: 'left', marginBottom: 8 },
-  description: { textAlign: 'center', color: '$black05', marginBottom: 16 },
-});

@@ -1,6 +1,7 @@
 import { setUserInterests, userInterests } from '../../../local-service/src/resources/interests';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 
@@ -11,20 +12,6 @@ const ALICE = '1001';
 const BRUNO = '1002';
 
 const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Retries the check until it holds; replies take longer when every suite runs at once. */
-async function eventually(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function watch<T>(source: { subscribe(next: (value: T) => void): { unsubscribe(): void } }) {
   const seen: T[] = [];

@@ -3,6 +3,7 @@ import { BehaviorSubject, firstValueFrom, Subject, type Observable } from 'rxjs'
 import { locationLookups, setPersonLocation } from '../../../local-service/src/resources/locations';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
@@ -57,20 +58,6 @@ function values<T>(source: Observable<T>) {
 
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 const lookups = (userId: string) => locationLookups(local.service.state, userId);
-
-/** Retries the check until it holds; replies take longer when every suite runs at once. */
-async function eventually(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 beforeEach(() => api.setCredentials(ALICE, 'token-alice'));
 

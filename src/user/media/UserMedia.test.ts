@@ -6,6 +6,7 @@ import {
 import { receivedMediaReads } from '../../../local-service/src/resources/media';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 
@@ -36,20 +37,6 @@ const call = (run: (handler: (error?: unknown) => void) => void) =>
 const basenames = (list: { basename: string }[] | undefined) =>
   (list ?? []).map((entry) => entry.basename);
 const onServer = (userId = ALICE) => basenames(userMedia(local.service.state, userId));
-
-/** Retries the check until it holds; replies take longer when every suite runs at once. */
-async function eventually(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function mediaOf(userId = ALICE) {
   return new UserMedia(userId, new Flux());
