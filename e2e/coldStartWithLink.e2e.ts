@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { chromiumOrSkip, startScenario, type Scenario } from './harness/scenario';
-
-const TOKEN_KEY = 'amoro.api-token';
-const TIMEOUT = 30_000;
-
-const storedToken = (scenario: Scenario) =>
-  scenario.page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
-
-async function settled(scenario: Scenario, screen: string) {
-  await scenario.page.getByTestId(screen).waitFor({ state: 'visible', timeout: TIMEOUT });
-  await scenario.page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
+import { appSettled, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { storedItem, TOKEN_KEY } from './harness/storage';
 
 /** Follows a link of the app's own page while the app runs. */
 async function openLink(scenario: Scenario, fragment: string) {
@@ -23,53 +14,41 @@ async function openLink(scenario: Scenario, fragment: string) {
 
 describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   test('a launch link with a token signs in and stores the token', async () => {
-    const scenario = await startScenario('coldStartWithLink-launch');
-    try {
+    await withScenario('coldStartWithLink-launch', {}, async (scenario) => {
       await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
-      await settled(scenario, 'screen-Home');
-      assert.equal(await storedToken(scenario), 'token-alice');
+      await appSettled(scenario, 'screen-Home');
+      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 
   test('a link followed while signed out signs in', async () => {
-    const scenario = await startScenario('coldStartWithLink-signedOut');
-    try {
-      await scenario.page.goto(scenario.appUrl);
-      await settled(scenario, 'screen-Start');
+    await withScenario('coldStartWithLink-signedOut', {}, async (scenario) => {
+      await openApp(scenario);
       await openLink(scenario, 'overlay,password&token=token-alice');
       await scenario.page
         .getByTestId('screen-Home')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
-      assert.equal(await storedToken(scenario), 'token-alice');
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 
   test('a link with the token of another account never replaces the signed-in one', async () => {
-    const scenario = await startScenario('coldStartWithLink-otherAccount', {
-      localStorage: { [TOKEN_KEY]: 'token-bruno' },
-    });
-    const checked: string[] = [];
-    scenario.page.on('request', (request) => {
-      const authorization = request.headers().authorization ?? '';
-      if (authorization.includes('token-alice')) checked.push(new URL(request.url()).pathname);
-    });
-    try {
-      await scenario.page.goto(scenario.appUrl);
-      await settled(scenario, 'screen-Home');
+    const options = { localStorage: { [TOKEN_KEY]: 'token-bruno' } };
+    await withScenario('coldStartWithLink-otherAccount', options, async (scenario) => {
+      const checked: string[] = [];
+      scenario.page.on('request', (request) => {
+        const authorization = request.headers().authorization ?? '';
+        if (authorization.includes('token-alice')) checked.push(new URL(request.url()).pathname);
+      });
+      await openApp(scenario, { screen: 'screen-Home' });
       await openLink(scenario, 'token=token-alice');
       await scenario.page.waitForTimeout(1500);
       // The link was heard (its token's account was asked for) and not applied.
       assert.deepEqual(checked, ['/identity']);
-      assert.equal(await storedToken(scenario), 'token-bruno');
+      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-bruno');
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 });

@@ -3,90 +3,76 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { startLocalService } from '../local-service/src/server';
-import { ARTIFACTS_DIR, chromiumOrSkip, startScenario, type Scenario } from './harness/scenario';
-
-const TIMEOUT = 30_000;
-// Where the web build keeps the API token (the browser has no secure store).
-const TOKEN_KEY = 'amoro.api-token';
-
-async function openStart(scenario: Scenario) {
-  await scenario.page.goto(scenario.appUrl);
-  await scenario.page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await scenario.page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-/** Holds the free area above the start screen's buttons longer than 2.5 s. */
-async function longPressStartScreen(scenario: Scenario) {
-  const { page } = scenario;
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.waitForTimeout(2700);
-  await page.mouse.up();
-}
+import { longPressStartScreen, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { storedItem, TOKEN_KEY } from './harness/storage';
 
 describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }, () => {
   test('saving another API address signs out and sends the next requests to it', async () => {
-    const scenario = await startScenario('developerMode-endpointSwitch');
+    // Stopped only after the scenario's last screenshot.
     const other = await startLocalService({ port: 0 });
-    const { page } = scenario;
-    const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
-    const toService = (urls: string[], origin: string) =>
-      urls.filter((url) => url.startsWith(`${origin}/`));
     try {
-      await openStart(scenario);
-      await longPressStartScreen(scenario);
-      await page.getByTestId('Join us button').click();
-      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: TIMEOUT });
-      await page.getByTestId('Change endpoint button').click();
+      await withScenario('developerMode-endpointSwitch', {}, async (scenario) => {
+        const { page } = scenario;
+        const requests: string[] = [];
+        page.on('request', (request) => requests.push(request.url()));
+        const toService = (urls: string[], origin: string) =>
+          urls.filter((url) => url.startsWith(`${origin}/`));
 
-      // The form starts from the running configuration and lists the presets.
-      await page.getByText('Enter Endpoints').waitFor({ state: 'visible', timeout: TIMEOUT });
-      const [apiField, webHostField] = [0, 1].map((n) => page.getByTestId('Endpoint text').nth(n));
-      assert.equal(await apiField.inputValue(), scenario.service.url);
-      assert.notEqual(await webHostField.inputValue(), '');
-      for (const preset of [scenario.service.url, 'https://api.stage1.amoro.app']) {
-        assert.equal(await page.getByText(preset, { exact: true }).isVisible(), true, preset);
-      }
-      for (const option of ['live', 'stage', 'production', 'staging', 'sandbox']) {
-        assert.equal(await page.getByText(option, { exact: true }).isVisible(), true, option);
-      }
+        await openApp(scenario);
+        await longPressStartScreen(page);
+        await page.getByTestId('Join us button').click();
+        await page
+          .getByTestId('screen-Register')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await page.getByTestId('Change endpoint button').click();
 
-      await apiField.fill(other.url);
-      // The modal slides in; the picture is taken once it has settled.
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: join(ARTIFACTS_DIR, 'developerMode-switcher.png') });
-      // A token left in the store must not survive the move to another service.
-      await page.evaluate((key) => localStorage.setItem(key, 'left-over-token'), TOKEN_KEY);
-      const beforeSave = requests.length;
-      await page.getByTestId('Save button').click();
-      await page.getByText('Enter Endpoints').waitFor({ state: 'detached', timeout: TIMEOUT });
+        // The form starts from the running configuration and lists the presets.
+        await page.getByText('Enter Endpoints').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        const [apiField, webHostField] = [0, 1].map((n) =>
+          page.getByTestId('Endpoint text').nth(n),
+        );
+        assert.equal(await apiField.inputValue(), scenario.service.url);
+        assert.notEqual(await webHostField.inputValue(), '');
+        for (const preset of [scenario.service.url, 'https://api.stage1.amoro.app']) {
+          assert.equal(await page.getByText(preset, { exact: true }).isVisible(), true, preset);
+        }
+        for (const option of ['live', 'stage', 'production', 'staging', 'sandbox']) {
+          assert.equal(await page.getByText(option, { exact: true }).isVisible(), true, option);
+        }
 
-      // Stored for the next configuration load, and signed out on the signed-out screens.
-      assert.equal(await page.evaluate(() => localStorage.getItem('config.host')), other.url);
-      assert.equal(
-        await page.evaluate(() => localStorage.getItem('application.developer-mode')),
-        'true',
-      );
-      assert.equal(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY), null);
-      assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+        await apiField.fill(other.url);
+        // The modal slides in; the picture is taken once it has settled.
+        await page.waitForTimeout(1000);
+        await page.screenshot({ path: join(ARTIFACTS_DIR, 'developerMode-switcher.png') });
+        // A token left in the store must not survive the move to another service.
+        await page.evaluate((key) => localStorage.setItem(key, 'left-over-token'), TOKEN_KEY);
+        const beforeSave = requests.length;
+        await page.getByTestId('Save button').click();
+        await page.getByText('Enter Endpoints').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 
-      // The next requests, a sign-up, reach the new host and not the old one.
-      await page.getByTestId('Sign up name field').locator('input').fill('Dara');
-      await page.getByTestId('Sign up email field').locator('input').fill('dara@example.com');
-      await page.getByTestId('Sign up password field').locator('input').fill('dara-password');
-      await page.getByTestId('Sign up button').click();
-      await page
-        .getByTestId('screen-CompleteRegistration')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
-      assert.equal(other.state.userByEmail('dara@example.com')?.name, 'Dara');
-      assert.equal(scenario.service.state.userByEmail('dara@example.com'), undefined);
-      const afterSave = requests.slice(beforeSave);
-      assert.notDeepEqual(toService(afterSave, other.url), []);
-      assert.deepEqual(toService(afterSave, scenario.service.url), []);
-      assert.deepEqual(scenario.errors, []);
+        // Stored for the next configuration load, and signed out on the signed-out screens.
+        assert.equal(await storedItem(page, 'config.host'), other.url);
+        assert.equal(await storedItem(page, 'application.developer-mode'), 'true');
+        assert.equal(await storedItem(page, TOKEN_KEY), null);
+        assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+
+        // The next requests, a sign-up, reach the new host and not the old one.
+        await page.getByTestId('Sign up name field').locator('input').fill('Dara');
+        await page.getByTestId('Sign up email field').locator('input').fill('dara@example.com');
+        await page.getByTestId('Sign up password field').locator('input').fill('dara-password');
+        await page.getByTestId('Sign up button').click();
+        await page
+          .getByTestId('screen-CompleteRegistration')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(other.state.userByEmail('dara@example.com')?.name, 'Dara');
+        assert.equal(scenario.service.state.userByEmail('dara@example.com'), undefined);
+        const afterSave = requests.slice(beforeSave);
+        assert.notDeepEqual(toService(afterSave, other.url), []);
+        assert.deepEqual(toService(afterSave, scenario.service.url), []);
+        assert.deepEqual(scenario.errors, []);
+      });
     } finally {
-      await scenario.finish();
       await other.stop();
     }
   });

@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { chromiumOrSkip, startScenario, type Scenario } from './harness/scenario';
-
-const TIMEOUT = 30_000;
-
-async function openStart(scenario: Scenario) {
-  await scenario.page.goto(scenario.appUrl);
-  await scenario.page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await scenario.page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
 
 function accountByEmailPrefix(scenario: Scenario, prefix: string) {
   return [...scenario.service.state.users.values()].find((user) => user.email.startsWith(prefix));
@@ -21,42 +14,36 @@ const unexpected = (errors: string[]) => errors.filter((error) => !error.include
 
 describe('outside sign-in methods through their stand-ins', { skip: !chromiumOrSkip() }, () => {
   test('Google creates the account, writes its profile and lands on onboarding', async () => {
-    const scenario = await startScenario('oauthSignIn-google');
-    try {
-      await openStart(scenario);
+    await withScenario('oauthSignIn-google', {}, async (scenario) => {
+      await openApp(scenario);
       await scenario.page.getByTestId('Google auth button').click();
       await scenario.page
         .getByTestId('screen-CompleteRegistration')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const account = accountByEmailPrefix(scenario, 'google://');
       assert.ok(account, 'the Google account exists');
       assert.equal(account.name, 'Gina');
       assert.equal(account.birthday, '1994-06-15T00:00:00.000Z');
       assert.equal(account.gender, 'fem');
       assert.deepEqual(unexpected(scenario.errors), []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 
   test('Apple creates the account with the given name and lands on onboarding', async () => {
-    const scenario = await startScenario('oauthSignIn-apple');
-    try {
+    await withScenario('oauthSignIn-apple', {}, async (scenario) => {
       // Apple sign-in is offered on iOS by default; the remote configuration turns it on here.
       setRemoteConfig(scenario.service.state, {
         revorizu__features__apple_auth_enabled: 'true',
       });
-      await openStart(scenario);
+      await openApp(scenario);
       await scenario.page.getByTestId('Apple auth button').click();
       await scenario.page
         .getByTestId('screen-CompleteRegistration')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const account = accountByEmailPrefix(scenario, 'apple://');
       assert.ok(account, 'the Apple account exists');
       assert.equal(account.name, 'Arlo');
       assert.deepEqual(unexpected(scenario.errors), []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 });

@@ -3,25 +3,21 @@ import { test } from 'node:test';
 
 import { join } from 'node:path';
 
-import { ARTIFACTS_DIR, chromiumOrSkip, startScenario } from './harness/scenario';
-
-const TIMEOUT = 30_000;
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
 
 test(
   'password recovery sends the reminder and shows its success sheet',
   { skip: !chromiumOrSkip() },
   async () => {
-    const scenario = await startScenario('passwordRecovery');
-    const { page } = scenario;
-    try {
-      await page.goto(scenario.appUrl);
-      await page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: TIMEOUT });
-      await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await withScenario('passwordRecovery', {}, async (scenario) => {
+      const { page } = scenario;
+      await openApp(scenario);
       await page.getByTestId('Sign in via Email').click();
       await page.getByTestId('Recover password button').click();
       await page
         .getByTestId('screen-PasswordRecover')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
       await page
         .getByTestId('Password recover email field')
@@ -30,7 +26,7 @@ test(
       await page.getByTestId('Reset password button').click();
       await page
         .getByTestId('Password recover success')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const reminders = [
         ...scenario.service.state.collection<string>('password-reminders').values(),
       ];
@@ -43,11 +39,9 @@ test(
       await page.getByText('OK', { exact: true }).click();
       await page
         .getByTestId('screen-PasswordRecover')
-        .waitFor({ state: 'detached', timeout: TIMEOUT });
-      await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   },
 );

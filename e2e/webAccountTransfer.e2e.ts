@@ -2,17 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { chromiumOrSkip, startScenario, type Scenario } from './harness/scenario';
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
 
-const TIMEOUT = 30_000;
 // The built-in address of the transfer page.
 const DEFAULT_TRANSFER_PAGE = 'https://amoro.app/transfer';
-
-async function openStart(scenario: Scenario) {
-  await scenario.page.goto(scenario.appUrl);
-  await scenario.page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await scenario.page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
 
 /** Answers the outside page from here (the machine has no outside network). */
 async function standInForPage(scenario: Scenario, address: string) {
@@ -31,54 +25,45 @@ async function pressTransfer(scenario: Scenario, address: string) {
   const { page } = scenario;
   await page.getByTestId('Zumiro auth button').click();
   // On the web the system's link opener loads the address in the app's own tab.
-  await page.waitForURL(address, { timeout: TIMEOUT });
-  await page.getByText('Move your account').waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForURL(address, { timeout: UI_TIMEOUT });
+  await page.getByText('Move your account').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 
 describe('the web-account transfer button', { skip: !chromiumOrSkip() }, () => {
   test('is on the start screen by default and opens the transfer page', async () => {
-    const scenario = await startScenario('webAccountTransfer');
-    try {
+    await withScenario('webAccountTransfer', {}, async (scenario) => {
       const opened = await standInForPage(scenario, DEFAULT_TRANSFER_PAGE);
-      await openStart(scenario);
+      await openApp(scenario);
       await pressTransfer(scenario, DEFAULT_TRANSFER_PAGE);
       assert.deepEqual(opened, [DEFAULT_TRANSFER_PAGE]);
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 
   test('opens the address the remote configuration gives', async () => {
-    const scenario = await startScenario('webAccountTransfer-remoteLink');
-    const address = 'https://transfer.example.test/move?from=app';
-    try {
+    await withScenario('webAccountTransfer-remoteLink', {}, async (scenario) => {
+      const address = 'https://transfer.example.test/move?from=app';
       setRemoteConfig(scenario.service.state, {
         revorizu__links__zumiro_transfer: JSON.stringify(address),
       });
       const opened = await standInForPage(scenario, 'https://transfer.example.test/');
-      await openStart(scenario);
+      await openApp(scenario);
       await pressTransfer(scenario, address);
       assert.deepEqual(opened, [address]);
       assert.deepEqual(scenario.errors, []);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 
   test('is not shown while the remote configuration switches it off', async () => {
-    const scenario = await startScenario('webAccountTransfer-off');
-    try {
+    await withScenario('webAccountTransfer-off', {}, async (scenario) => {
       setRemoteConfig(scenario.service.state, {
         revorizu__features__zumiro_auth_enabled: 'false',
       });
-      await openStart(scenario);
+      await openApp(scenario);
       await scenario.page
         .getByTestId('Google auth button')
-        .waitFor({ state: 'visible', timeout: TIMEOUT });
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await scenario.page.getByTestId('Zumiro auth button').count(), 0);
-    } finally {
-      await scenario.finish();
-    }
+    });
   });
 });

@@ -5,6 +5,7 @@ import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
 import type { ApiResponse } from '#/api/context';
 import { registerSecret } from '#/core/logging/maskSecrets';
 import { singleton } from '#/core/singleton';
+import { utf8Base64 } from '#/core/base64';
 
 export const AuthorizationMethod = Object.freeze({
   SignInToken: 'signin:token',
@@ -66,13 +67,6 @@ export type IdentityResult = Promise<ApiErrorRecord | undefined>;
 
 /** The service's word for an OAuth token that belongs to no account. */
 export const ACCOUNT_DOES_NOT_EXIST_STATUS = 404;
-
-function utf8Base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 export function tokenAuthorization(token: string) {
   return `Token token="${token}"`;

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-
-import { LottieView } from '#/platform/lottie';
+import { TimedLottie } from '#/ui/animation/TimedLottie';
 
 import type { AppLoadingAnimationProps } from './AppLoadingAnimation';
 import { PROGRESS_DELAY_MS, PROGRESS_DURATION_MS, START_DELAY_MS } from './appLoadingTiming';
@@ -15,25 +12,14 @@ export function AppLoadingAnimation({
   style,
   onAnimationFinish,
 }: AppLoadingAnimationProps) {
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setPlaying(true), START_DELAY_MS + PROGRESS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  const seconds = (source.op - source.ip) / source.fr;
-  const speed = seconds > 0 ? (seconds * 1000) / PROGRESS_DURATION_MS : 1;
   return (
-    <View style={style}>
-      {playing ? (
-        <LottieView
-          source={source as never}
-          autoPlay
-          loop={false}
-          speed={speed}
-          webStyle={{ width: '100%', height: '100%' }}
-          onAnimationFinish={onAnimationFinish}
-        />
-      ) : null}
-    </View>
+    <TimedLottie
+      source={source}
+      delayMs={START_DELAY_MS + PROGRESS_DELAY_MS}
+      durationMs={PROGRESS_DURATION_MS}
+      style={style}
+      webStyle={{ width: '100%', height: '100%' }}
+      onAnimationFinish={onAnimationFinish}
+    />
   );
 }

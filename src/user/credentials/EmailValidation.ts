@@ -2,18 +2,13 @@ import { api } from '#/api/api';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
+import { utf8Base64 } from '#/core/base64';
 
 /** How long the service may take before an address counts as deliverable. */
 export const EMAIL_VALIDATION_TIMEOUT_MS = 3000;
 
 export type EmailVerdict = { email: string; valid: boolean };
 export type EmailValidationState = { emails: Readonly<Record<string, boolean>> };
-
-function utf8Base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 const DEFAULT_KEY = 'default';
 

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import { startScenario, type Scenario, type ScenarioOptions } from './scenario';
+
+/** How long a scenario waits for any one step of the app's UI. */
+export const UI_TIMEOUT = 30_000;
+
+/** Waits until the screen shows and the loading overlay has left the page. */
+export async function appSettled(scenario: Scenario, screen: string) {
+  const { page } = scenario;
+  await page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+}
+
+/** Loads the app and waits until it has settled on its first screen. */
+export async function openApp(
+  scenario: Scenario,
+  { screen = 'screen-Start' }: { screen?: string } = {},
+) {
+  await scenario.page.goto(scenario.appUrl);
+  await appSettled(scenario, screen);
+}
+
+/** Runs a scenario and always closes it (with its last screenshot), whatever the body did. */
+export async function withScenario<T>(
+  name: string,
+  options: ScenarioOptions,
+  body: (scenario: Scenario) => Promise<T>,
+): Promise<T> {
+  const scenario = await startScenario(name, options);
+  try {
+    return await body(scenario);
+  } finally {
+    await scenario.finish();
+  }
+}
+
+/** Holds the free area above the start screen's buttons longer than 2.5 s. */
+export async function longPressStartScreen(page: Page) {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.waitForTimeout(2700);
+  await page.mouse.up();
+}
