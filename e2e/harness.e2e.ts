@@ -11,12 +11,12 @@ import { findChromium, launchChromium, pickChromium } from './harness/chromium';
 import { ensureWebExport, PROJECT_ROOT } from './harness/webExport';
 
 /** The caller's environment with no CHROMIUM_PATH and no folder on the PATH that holds a browser. */
-function withoutSystemBrowser(): Record<string, string | undefined> {
-  const env = { ...process.env };
+function withoutSystemBrowser(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.CHROMIUM_PATH;
   env.PATH = (env.PATH ?? '')
     .split(delimiter)
-    .filter((folder) => folder && !findChromium({ PATH: folder }))
+    .filter((folder: string) => folder && !findChromium({ PATH: folder }))
     .join(delimiter);
   return env;
 }
