@@ -11,6 +11,7 @@ import {
 } from '#/core/routing/ApplicationContext';
 import { Router } from '#/core/routing/Router';
 import { InAppPurchases } from '#/core/startup/placeholders/InAppPurchases';
+import { AlertHost } from '#/platform/AlertHost';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */
 export function AmoroApp() {
@@ -41,6 +42,7 @@ export function AmoroApp() {
         isRoutingInitialized={isRoutingInitialized}
         onRoutingInitialized={onRoutingInitialized}
       />
+      <AlertHost />
     </ApplicationContextProvider>
   );
 }
