@@ -18,7 +18,7 @@ import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
-// Before any model or reader is made.
+// The kernel's readers, handed in before the app starts reading them.
 configureDefaults();
 LogBox.ignoreAllLogs();
 // Stacks draw their screens as ordinary views.
