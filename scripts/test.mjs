@@ -7,10 +7,10 @@ const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, '.test-reports');
 mkdirSync(reports, { recursive: true });
 
-function run(label, command, args, env = {}) {
+function run(label, command, args, env = {}, cwd = root) {
   console.log(`\n▶ ${label}`);
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
@@ -32,6 +32,14 @@ let failed = jest.numFailedTests;
 run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   EXPO_OFFLINE: '1',
 });
+// The streaming package's own page, which its scenarios open.
+run(
+  'workbench web export',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', join(root, 'dist-workbench')],
+  { EXPO_OFFLINE: '1' },
+  join(root, 'streaming', 'workbench'),
+);
 const scenarios = readdirSync(join(root, 'e2e'))
   .filter((file) => file.endsWith('.e2e.ts'))
   .map((file) => join('e2e', file));
