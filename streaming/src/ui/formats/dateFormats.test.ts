@@ -1,5 +1,6 @@
-import getDisplayDateFormat, {
+import {
   convertTime,
+  getDisplayDateFormat,
   getDisplayDateFormatAMPM,
   getStreamerTime,
   getStreamingTime,
@@ -32,9 +33,9 @@ describe('getDisplayDateFormat', () => {
       'Dec 7, 2026',
     ],
   ] as const)('%s', (_case, args, expected) => {
-    expect(getDisplayDateFormat(...(args as Parameters<typeof getDisplayDateFormat>))).toBe(
-      expected,
-    );
+    expect(
+      getDisplayDateFormat(...(args as unknown as Parameters<typeof getDisplayDateFormat>)),
+    ).toBe(expected);
   });
 });
 
@@ -74,7 +75,9 @@ describe('durations', () => {
     ['0 s verbose', [0, seconds, true], ''],
     ['90 minutes', [90], '01:30'],
   ] as const)('getStreamingTime of %s', (_case, args, expected) => {
-    expect(getStreamingTime(...(args as Parameters<typeof getStreamingTime>))).toBe(expected);
+    expect(getStreamingTime(...(args as unknown as Parameters<typeof getStreamingTime>))).toBe(
+      expected,
+    );
   });
 
   it.each([

@@ -55,7 +55,7 @@ describe('the English table and t', () => {
       'payment.errors.SOMETHING_NEW',
     ],
   ] as const)('%s', (_case, args, expected) => {
-    expect(translate(...(args as Parameters<typeof translate>))).toBe(expected);
+    expect(translate(...(args as unknown as Parameters<typeof translate>))).toBe(expected);
   });
 });
 
