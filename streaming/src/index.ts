@@ -27,7 +27,7 @@ export {
 } from '#streaming/core/root/hostEnums';
 export { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 export type { ThemeRecord as Theme } from '#streaming/core/theme/Theme';
-export { RemoveDeviceReason } from '#streaming/core/root/standIns/push';
+export { RemoveDeviceReason } from '#streaming/data/push/RemoveDeviceReason';
 export {
   AnalyticsButtonAction,
   AnalyticsEvent,

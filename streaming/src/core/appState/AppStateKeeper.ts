@@ -10,10 +10,11 @@ import {
 
 import { singleton } from '#streaming/core/root/singleton';
 import { ChatsListGroupsRepository } from '#streaming/core/root/standIns/chats';
-import { PushNotificationsApiController } from '#streaming/core/root/standIns/push';
-import { StreamAppearance, StreamsRepository } from '#streaming/core/root/standIns/streamsData';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
+import { PushNotificationsApiController } from '#streaming/data/push/PushNotificationsApiController';
+import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
+import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { operatingSystem } from '#streaming/platform/platformKind';
 
 import { platformAppState, type AppStateSource } from './appStateSource';
@@ -43,7 +44,7 @@ function defaultSources(): AppStateKeeperSources {
     },
     reloadStreams: () => StreamsRepository.shared().shouldReloadStreams.next(),
     resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
-    streamOnScreen: () => StreamAppearance.shared().streamId.value,
+    streamOnScreen: () => StreamAppearance.shared().currentStreamId,
     fetchStreamWithGoal: (streamId) => StreamsRepository.shared().getStream(streamId, true),
   };
 }

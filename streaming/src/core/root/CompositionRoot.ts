@@ -16,10 +16,15 @@ import { updateHooks } from './hookCopy';
 import { ProductCurrencyIcon } from './hostEnums';
 import { setRootSwitches } from './rootFlags';
 import { Services } from './Services';
-import { DeviceTokenController, PushNotificationsApiController } from './standIns/push';
-import { IceServersProvider, StreamEvents } from './standIns/streams';
+import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
+import { PushNotificationsApiController } from '#streaming/data/push/PushNotificationsApiController';
+import { IceServersProvider } from '#streaming/data/streams/IceServersProvider';
+import { StreamEvents } from '#streaming/data/streams/StreamEvents';
+import { StreamsApi } from '#streaming/data/streams/StreamsApi';
+import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
+import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
+
 import { EditProfileViewModel, MediaPicker } from './standIns/ui';
-import { UserProfileEventsService } from './standIns/users';
 
 let instance: CompositionRoot | undefined;
 
@@ -71,6 +76,7 @@ export class CompositionRoot {
   readonly transport: StreamingNetworking;
   readonly session: StreamingNetworking;
   readonly services: Services;
+  readonly streamsApi: StreamsApi;
 
   private constructor(
     options: ModuleOptions,
@@ -95,7 +101,9 @@ export class CompositionRoot {
     fillTheme(Theme, options);
     this.transport = initConnection(options, product);
     this.session = this.transport;
+    this.streamsApi = new StreamsApi(this.transport);
     StreamEvents.shared();
+    GoalsTranslations.shared();
     DeviceTokenController.shared().init(options.environment);
     PushNotificationsApiController.shared().init(options.environment);
     IceServersProvider.shared();

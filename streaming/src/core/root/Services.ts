@@ -21,6 +21,8 @@ import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
+import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
@@ -46,12 +48,10 @@ import {
   ScreenshotsUploader,
 } from './standIns/ui';
 import {
-  FollowedUsersRepository,
   MyProfileRepository,
   MyProfileService,
   PersonalSubscriptionsSlotsNotifier,
   UserProfileConfigurationService,
-  UsersRepository,
 } from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 

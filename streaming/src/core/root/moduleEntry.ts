@@ -13,13 +13,13 @@ import { CompositionRoot } from './CompositionRoot';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
-import {
-  DeviceTokenApi,
-  DeviceTokenController,
-  type RemoveDeviceReasonValue,
-} from './standIns/push';
+import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
+import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
+import type { RemoveDeviceReasonValue } from '#streaming/data/push/RemoveDeviceReason';
+import { UsersRepository } from '#streaming/data/users/UsersRepository';
+
 import { VideoBeautifier } from './standIns/ui';
-import { UserBalance, UserProfileConfigurationService, UsersRepository } from './standIns/users';
+import { UserBalance, UserProfileConfigurationService } from './standIns/users';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -91,7 +91,7 @@ export function getUserActiveStream(userId: string, callback: (streamId?: string
     .getUser(userId)
     .subscribe({
       next: (user) => {
-        const holder = user as ActiveStreamHolder;
+        const holder: ActiveStreamHolder = user ?? {};
         callback(holder.currentStream?._id ?? holder.currentRerun?._id);
       },
       error: () => undefined,
@@ -139,9 +139,11 @@ export function logPushNotification(
     DeviceTokenController.shared().sendLog(type, notification);
     return;
   }
-  DeviceTokenApi.shared()
-    .sendLog(credentials.id, credentials.jwt, credentials.host, type, notification)
-    .catch((error: unknown) =>
-      SystemLogs.shared().error('DeviceTokenApi.sendLog.error', { error: String(error) }),
-    );
+  void DeviceTokenApi.sendLog(
+    credentials.id,
+    credentials.jwt,
+    credentials.host,
+    type,
+    notification,
+  );
 }

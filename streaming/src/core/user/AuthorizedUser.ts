@@ -1,4 +1,4 @@
-import { ImageSizeStorage } from '#streaming/core/root/standIns/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 import type { User } from '#streaming/data/users/User';
 

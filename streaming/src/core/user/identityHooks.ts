@@ -3,7 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
-import { UsersApi } from '#streaming/core/root/standIns/UsersApi';
+import { UsersApi } from '#streaming/data/users/UsersApi';
 import { useObservable } from '#streaming/core/root/standIns/useObservable';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 
