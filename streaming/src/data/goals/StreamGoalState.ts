@@ -146,8 +146,7 @@ export class StreamGoalState {
     }
     if (generation !== this.generation) return;
     const text =
-      nonEmpty(goal.text) ??
-      templates.find((template) => template.key === goal.templateKey)?.text;
+      nonEmpty(goal.text) ?? templates.find((template) => template.key === goal.templateKey)?.text;
     this.goal.next({
       currentAmount: goal.currentAmount,
       targetAmount: goal.targetAmount,

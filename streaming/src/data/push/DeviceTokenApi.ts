@@ -7,7 +7,13 @@ import { notificationIdOf, sendPushRequest, type PushNotification } from './push
 export const DeviceTokenApi = Object.freeze({
   setDeviceToken(id: string, jwt: string, host: string, address: string, type: string) {
     return sendPushRequest(
-      { id, jwt, host, method: 'cps.addDevice', params: { platform: operatingSystem(), type, address } },
+      {
+        id,
+        jwt,
+        host,
+        method: 'cps.addDevice',
+        params: { platform: operatingSystem(), type, address },
+      },
       'DeviceTokenApi.setDeviceToken.error',
     );
   },
@@ -20,12 +26,24 @@ export const DeviceTokenApi = Object.freeze({
     reason?: RemoveDeviceReasonValue,
   ) {
     return sendPushRequest(
-      { id, jwt, host, method: 'cps.removeDevice', params: reason ? { address, reason } : { address } },
+      {
+        id,
+        jwt,
+        host,
+        method: 'cps.removeDevice',
+        params: reason ? { address, reason } : { address },
+      },
       'DeviceToken.removeDeviceToken.error',
     );
   },
 
-  async sendLog(id: string, jwt: string, host: string, type: string, notification: PushNotification) {
+  async sendLog(
+    id: string,
+    jwt: string,
+    host: string,
+    type: string,
+    notification: PushNotification,
+  ) {
     const notificationId = notificationIdOf(notification);
     if (!notificationId) return;
     await sendPushRequest(

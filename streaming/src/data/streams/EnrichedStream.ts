@@ -51,7 +51,9 @@ export class EnrichedStream extends Stream {
   }
 
   static override canParse(value: unknown): value is StreamRecord {
-    return Stream.canParse(value) && Object.hasOwn(value, 'streamer') && User.canParse(value.streamer);
+    return (
+      Stream.canParse(value) && Object.hasOwn(value, 'streamer') && User.canParse(value.streamer)
+    );
   }
 
   /** Callers test `canParse` first. */

@@ -24,8 +24,7 @@ type Shape = 'Stream' | 'EnrichedStream';
 
 const ROTATED_SOURCE = 'obs-virtual-camera';
 
-export const isRecordText = (record: unknown) =>
-  typeof record === 'string' && record.trim() !== '';
+export const isRecordText = (record: unknown) => typeof record === 'string' && record.trim() !== '';
 
 export const isObjectRecord = (value: unknown): value is StreamRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -108,7 +107,9 @@ export class Stream {
       repairedState(value.state, 'Stream'),
       value.views as number | undefined,
       value.record,
-      typeof streamer === 'string' ? streamer : String((isObjectRecord(streamer) && streamer._id) ?? ''),
+      typeof streamer === 'string'
+        ? streamer
+        : String((isObjectRecord(streamer) && streamer._id) ?? ''),
       participantsOf(value),
       orNull(value.battle as Record<string, unknown> | null),
       orNull(value.goal as ServerGoal | null),
@@ -143,7 +144,13 @@ export class Stream {
   }
 
   /** A copy with some server-sent members replaced; records are never changed in place. */
-  copyWith(changes: Partial<Pick<Stream, 'battle' | 'goal' | 'paidStream' | 'participants'>>): this {
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, changes);
+  copyWith(
+    changes: Partial<Pick<Stream, 'battle' | 'goal' | 'paidStream' | 'participants'>>,
+  ): this {
+    return Object.assign(
+      Object.create(Object.getPrototypeOf(this) as object) as this,
+      this,
+      changes,
+    );
   }
 }

@@ -12,9 +12,8 @@ export class StreamAppearance {
   private readonly started = new BehaviorSubject<string | undefined>(undefined);
 
   readonly streamOpened: Observable<string | undefined> = this.opened.pipe(distinctUntilChanged());
-  readonly streamingStarted: Observable<string | undefined> = this.started.pipe(
-    distinctUntilChanged(),
-  );
+  readonly streamingStarted: Observable<string | undefined> =
+    this.started.pipe(distinctUntilChanged());
   readonly streamId: Observable<string | undefined> = combineLatest([
     this.opened,
     this.started,

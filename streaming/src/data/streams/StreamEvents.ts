@@ -45,7 +45,9 @@ export class StreamEvents {
   private signedInUserId: string | undefined;
 
   constructor(ws: StreamingNetworking) {
-    ws.authorizedUser.subscribe((id) => (this.signedInUserId = id == null ? undefined : String(id)));
+    ws.authorizedUser.subscribe(
+      (id) => (this.signedInUserId = id == null ? undefined : String(id)),
+    );
     ws.addListener(Event.StreamStarted, (params) => this.onStreamStarted(params));
     for (const [event, type] of NOTICES) {
       ws.addListener(event, (params) => this.onNotice(type, params));

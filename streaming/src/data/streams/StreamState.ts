@@ -16,7 +16,9 @@ export type ParticipantStateValue = (typeof ParticipantState)[keyof typeof Parti
 export const LOCAL_STREAM_ID = '-1';
 
 export function isStreamState(value: unknown): value is StreamStateValue {
-  return value === StreamState.active || value === StreamState.paused || value === StreamState.finished;
+  return (
+    value === StreamState.active || value === StreamState.paused || value === StreamState.finished
+  );
 }
 
 /** One broadcaster of a stream, kept as the server sends it. */

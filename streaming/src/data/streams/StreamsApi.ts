@@ -28,7 +28,9 @@ export type NewStream = {
 
 function enrichedStreams(reply: unknown): EnrichedStream[] {
   if (!Array.isArray(reply)) return [];
-  return reply.filter((entry) => EnrichedStream.canParse(entry)).map((entry) => EnrichedStream.parse(entry));
+  return reply
+    .filter((entry) => EnrichedStream.canParse(entry))
+    .map((entry) => EnrichedStream.parse(entry));
 }
 
 function parsedStream(reply: unknown): Stream {
@@ -107,7 +109,9 @@ export class StreamsApi {
   /** Sent when called, and again after a failure, each try a new request. */
   private withRetries(request: () => RequestLike): Observable<unknown> {
     const outcome = new ReplaySubject<unknown>(1);
-    this.read(request).pipe(delayedRetry(timeInterval.seconds(1), RETRIES)).subscribe(outcome);
+    this.read(request)
+      .pipe(delayedRetry(timeInterval.seconds(1), RETRIES))
+      .subscribe(outcome);
     return outcome.asObservable();
   }
 
@@ -115,7 +119,9 @@ export class StreamsApi {
     return this.read(() => Request.Stream().getIceServers()).pipe(
       map((reply) => {
         if (!Array.isArray(reply)) throw new Error('Cannot parse ICE servers list');
-        return reply.filter((entry) => IceServer.canParse(entry)).map((entry) => IceServer.parse(entry));
+        return reply
+          .filter((entry) => IceServer.canParse(entry))
+          .map((entry) => IceServer.parse(entry));
       }),
     );
   }

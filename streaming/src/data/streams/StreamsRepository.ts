@@ -41,7 +41,10 @@ export type LiveEventFilters = {
   updated?: Filter<EventParams>;
 };
 
-const passAll = <T>(): Filter<T> => (source) => source;
+const passAll =
+  <T>(): Filter<T> =>
+  (source) =>
+    source;
 const sameIds = (a: string[], b: string[]) => arrayNoOrderEquals(a, b);
 
 function replaceWhere(
@@ -57,7 +60,11 @@ function replaceWhere(
 export class StreamsRepository {
   static shared = singleton(
     () =>
-      new StreamsRepository(requireStreamingTransport(), StreamsApi.shared(), StreamEvents.shared()),
+      new StreamsRepository(
+        requireStreamingTransport(),
+        StreamsApi.shared(),
+        StreamEvents.shared(),
+      ),
   );
 
   readonly streams = new BehaviorSubject<Map<string, EnrichedStream>>(new Map());
@@ -88,10 +95,7 @@ export class StreamsRepository {
         this.cachedCurrentStreams.next(list);
       }),
     );
-    this.currentStreamIds = this.currentStreams.pipe(
-      map(listIds),
-      distinctUntilChanged(sameIds),
-    );
+    this.currentStreamIds = this.currentStreams.pipe(map(listIds), distinctUntilChanged(sameIds));
     const favorites = this.shouldReloadFollowing.pipe(
       startWith(undefined),
       switchMap(() => api.getFavorite()),
@@ -176,8 +180,12 @@ export class StreamsRepository {
     filters: LiveEventFilters = {},
   ): Observable<EnrichedStream[]> {
     const holder: ChangeHolder<EnrichedStream> = { data: null };
-    const { added = passAll(), removed = passAll(), statusChanged = passAll(), updated = passAll() } =
-      filters;
+    const {
+      added = passAll(),
+      removed = passAll(),
+      statusChanged = passAll(),
+      updated = passAll(),
+    } = filters;
     return lists.pipe(
       handleChangeEvent(
         this.streamEvents.streamAdded.pipe(added),

@@ -10,7 +10,10 @@ export function mapToList<T>(map: ReadonlyMap<string, T>): T[] {
 }
 
 /** Sets every record into the given map and returns that same map. */
-export function mergeToMap<T extends Keyed>(map: Map<string, T>, list: readonly T[]): Map<string, T> {
+export function mergeToMap<T extends Keyed>(
+  map: Map<string, T>,
+  list: readonly T[],
+): Map<string, T> {
   for (const record of list) map.set(record.id, record);
   return map;
 }

@@ -28,7 +28,9 @@ function fold(list: string[], change: FollowChange): string[] {
 
 /** The ids the signed-in user follows: loaded once, then kept current by local changes. */
 export class FollowedUsersRepository {
-  static shared = singleton((ownerId: string) => new FollowedUsersRepository(ownerId, UsersApi.shared()));
+  static shared = singleton(
+    (ownerId: string) => new FollowedUsersRepository(ownerId, UsersApi.shared()),
+  );
 
   private readonly changes = new Subject<FollowChange>();
   readonly followedUsers: Observable<string[]>;

@@ -13,7 +13,11 @@ export type UserStats = {
   [member: string]: unknown;
 };
 
-export type UserStreamRef = { _id?: string; hasClientStreamer?: boolean; [member: string]: unknown };
+export type UserStreamRef = {
+  _id?: string;
+  hasClientStreamer?: boolean;
+  [member: string]: unknown;
+};
 
 /** What `clone` takes: a partial record, or another `User`. */
 export type UserChanges = {
@@ -137,7 +141,9 @@ export class User {
   }
 
   isTopStreamer(): boolean {
-    return this.roles.includes('streamer') || (Boolean(this.streamerFlag) && !this.simpleStreamerFlag);
+    return (
+      this.roles.includes('streamer') || (Boolean(this.streamerFlag) && !this.simpleStreamerFlag)
+    );
   }
 
   isSimpleStreamer(): boolean {

@@ -29,6 +29,8 @@ export class UserProfileEventsService {
   }
 
   events(type?: ProfileEventType): Observable<ProfileEvent> {
-    return type === undefined ? this.bus.asObservable() : this.bus.pipe(filter((e) => e.type === type));
+    return type === undefined
+      ? this.bus.asObservable()
+      : this.bus.pipe(filter((e) => e.type === type));
   }
 }

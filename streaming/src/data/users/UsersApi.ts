@@ -74,9 +74,7 @@ export class UsersApi {
 
   updateUser(record: Record<string, unknown>): Observable<unknown> {
     const reply = this.ws.request(Request.User().updateUser(record));
-    reply.catch((error: unknown) =>
-      loggerHooks.logEvent?.({ error, params: record }, 'UsersApi'),
-    );
+    reply.catch((error: unknown) => loggerHooks.logEvent?.({ error, params: record }, 'UsersApi'));
     return from(reply);
   }
 

@@ -113,15 +113,30 @@ export class UsersRepository {
     return this.api.uploadProfilePhoto(upload);
   }
 
-  async searchFollowersUsers(id: string, page: number, pageSize: number): Promise<ProfileStatsUser[]> {
+  async searchFollowersUsers(
+    id: string,
+    page: number,
+    pageSize: number,
+  ): Promise<ProfileStatsUser[]> {
     return adaptUserDtoToProfileStatsUser(await this.api.searchFollowersUsers(id, page, pageSize));
   }
 
-  async searchFollowingUsers(id: string, page: number, pageSize: number): Promise<ProfileStatsUser[]> {
+  async searchFollowingUsers(
+    id: string,
+    page: number,
+    pageSize: number,
+  ): Promise<ProfileStatsUser[]> {
     return adaptUserDtoToProfileStatsUser(await this.api.searchFollowingUsers(id, page, pageSize));
   }
 
-  reportUserWithReason({ type, userIdToBlock, commentId, commentText, reasonKey, streamId }: UserReport) {
+  reportUserWithReason({
+    type,
+    userIdToBlock,
+    commentId,
+    commentText,
+    reasonKey,
+    streamId,
+  }: UserReport) {
     return this.api.reportUserWithReason({
       type,
       userId: userIdToBlock,
