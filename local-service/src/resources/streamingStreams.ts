@@ -75,7 +75,7 @@ function iceServersFor(userId: string) {
   return [
     { url: 'stun:127.0.0.1:3478', urls: 'stun:127.0.0.1:3478' },
     { url: 'turn:127.0.0.1:3478', urls: ['turn:127.0.0.1:3478'], username, credential },
-    { url: 'turn:127.0.0.1:5349?transport=tcp', username, credential },
+    { urls: ['turn:127.0.0.1:5349?transport=tcp'], username, credential },
   ];
 }
 
