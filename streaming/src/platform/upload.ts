@@ -58,6 +58,6 @@ export function upload(request: UploadRequest): Promise<UploadReply> {
 }
 
 /** Tests in Node hand in a transport over Node's own HTTP client. */
-export function useUploadTransport(replacement: UploadTransport) {
+export function setUploadTransport(replacement: UploadTransport) {
   transport = replacement;
 }

@@ -1,7 +1,6 @@
 import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
 import { Config } from '#streaming/core/configuration/Config';
 import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
-import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { EnvConfig } from '#streaming/core/networking/EnvConfig';
 import type { ThemeRecord } from '#streaming/core/theme/Theme';
 

@@ -7,11 +7,11 @@ import {
   type StreamingNetworking,
 } from '#streaming/core/networking/StreamingNetworking';
 import { installNodeWebSockets } from '#streaming/core/networking/testing/localStreaming';
-import { useHttpPost } from '#streaming/core/root/httpPost';
+import { useHttpPost as setHttpPost } from '#streaming/core/root/httpPost';
 import type { StreamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
 import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
-import { useUploadTransport } from '#streaming/platform/upload';
+import { setUploadTransport } from '#streaming/platform/upload';
 
 import { PROFILE_MEDIA_BASE } from '../../../../local-service/src/resources/profileMedia';
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
@@ -31,8 +31,8 @@ export async function startLocalPackage(
   hooks: Partial<StreamingModuleHooks> = {},
 ): Promise<LocalPackage> {
   installNodeWebSockets();
-  useHttpPost(nodeHttpPost);
-  useUploadTransport(nodeUploadTransport);
+  setHttpPost(nodeHttpPost);
+  setUploadTransport(nodeUploadTransport);
   const local = await startLocalService({ port: 0 });
   setEnvironmentEndpoints('stage', {
     streamingWsHost: `${local.wsUrl}/ws/streaming`,
