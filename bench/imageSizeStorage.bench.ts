@@ -1,4 +1,4 @@
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 import { defineBenchmark } from './harness';
 

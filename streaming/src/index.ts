@@ -1,3 +1,9 @@
+import { configureDataLayer } from '#streaming/core/root/dataLayer';
+import { streamingDataLayer } from '#streaming/data/dataLayer';
+
+// The core reaches the data layer above it only through what the entry installs here.
+configureDataLayer(streamingDataLayer);
+
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
 
 export {
@@ -27,7 +33,7 @@ export {
 } from '#streaming/core/root/hostEnums';
 export { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 export type { ThemeRecord as Theme } from '#streaming/core/theme/Theme';
-export { RemoveDeviceReason } from '#streaming/data/push/RemoveDeviceReason';
+export { RemoveDeviceReason } from '#streaming/core/root/hostEnums';
 export {
   AnalyticsButtonAction,
   AnalyticsEvent,

@@ -8,13 +8,11 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { dataLayer } from '#streaming/core/root/dataLayer';
 import { singleton } from '#streaming/core/root/singleton';
 import { ChatsListGroupsRepository } from '#streaming/core/root/standIns/chats';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { PushNotificationsApiController } from '#streaming/data/push/PushNotificationsApiController';
-import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
-import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { operatingSystem } from '#streaming/platform/platformKind';
 
 import { platformAppState, type AppStateSource } from './appStateSource';
@@ -42,10 +40,10 @@ function defaultSources(): AppStateKeeperSources {
       const userId = getAuthorizedUser().authorizedUserId;
       if (userId) ChatsListGroupsRepository.shared(userId).refreshAll();
     },
-    reloadStreams: () => StreamsRepository.shared().shouldReloadStreams.next(),
-    resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
-    streamOnScreen: () => StreamAppearance.shared().currentStreamId,
-    fetchStreamWithGoal: (streamId) => StreamsRepository.shared().getStream(streamId, true),
+    reloadStreams: () => dataLayer().streams.reload(),
+    resetBadge: () => dataLayer().push.resetBadge(),
+    streamOnScreen: () => dataLayer().streams.onScreen(),
+    fetchStreamWithGoal: (streamId) => dataLayer().streams.getStreamWithGoal(streamId),
   };
 }
 

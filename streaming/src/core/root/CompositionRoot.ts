@@ -12,18 +12,11 @@ import {
 import { fillTheme } from '#streaming/core/theme/fillTheme';
 import { setTheme, Theme, type ThemeRecord } from '#streaming/core/theme/Theme';
 
+import { dataLayer } from './dataLayer';
 import { updateHooks } from './hookCopy';
 import { ProductCurrencyIcon } from './hostEnums';
 import { setRootSwitches } from './rootFlags';
 import { Services } from './Services';
-import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
-import { PushNotificationsApiController } from '#streaming/data/push/PushNotificationsApiController';
-import { IceServersProvider } from '#streaming/data/streams/IceServersProvider';
-import { StreamEvents } from '#streaming/data/streams/StreamEvents';
-import { StreamsApi } from '#streaming/data/streams/StreamsApi';
-import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
-import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
-
 import { EditProfileViewModel, MediaPicker } from './standIns/ui';
 
 let instance: CompositionRoot | undefined;
@@ -76,7 +69,6 @@ export class CompositionRoot {
   readonly transport: StreamingNetworking;
   readonly session: StreamingNetworking;
   readonly services: Services;
-  readonly streamsApi: StreamsApi;
 
   private constructor(
     options: ModuleOptions,
@@ -101,12 +93,7 @@ export class CompositionRoot {
     fillTheme(Theme, options);
     this.transport = initConnection(options, product);
     this.session = this.transport;
-    this.streamsApi = new StreamsApi(this.transport);
-    StreamEvents.shared();
-    GoalsTranslations.shared();
-    DeviceTokenController.shared().init(options.environment);
-    PushNotificationsApiController.shared().init(options.environment);
-    IceServersProvider.shared();
+    dataLayer().start(this.transport, options.environment);
     this.services = new Services(this);
   }
 
@@ -134,7 +121,7 @@ export class CompositionRoot {
     return new EditProfileViewModel({
       service: this.myProfileService,
       mediaPicker: new MediaPicker(),
-      userProfileEventsService: UserProfileEventsService.shared,
+      userProfileEventsService: dataLayer().userProfileEvents,
     });
   }
 }

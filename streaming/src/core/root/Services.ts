@@ -21,9 +21,8 @@ import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
-import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
-import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
+import { dataLayer } from './dataLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
 import {
@@ -84,7 +83,7 @@ export class Services {
     this.chatServices = new ChatServices();
     this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = new MyProfileService(
-      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
       (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
     );
     this.setupServices(root.productName);
@@ -140,7 +139,7 @@ export class Services {
         }),
       );
     }
-    this.afterEachSignIn((userId) => FollowedUsersRepository.shared(userId).followedUsers);
+    this.afterEachSignIn((userId) => dataLayer().users.followedUsers(userId));
     this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
 
     this.lifetime.add(

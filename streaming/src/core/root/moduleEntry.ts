@@ -9,13 +9,11 @@ import {
   configurationOverrides,
 } from './adaptModuleConfigurationToLegacyUsage';
 import { CompositionRoot } from './CompositionRoot';
+import { dataLayer, type PushCredentials } from './dataLayer';
+import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
-import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
-import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
-import type { RemoveDeviceReasonValue } from '#streaming/data/push/RemoveDeviceReason';
-import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
 import { VideoBeautifier } from './standIns/ui';
 import { UserBalance, UserProfileConfigurationService } from './standIns/users';
@@ -86,8 +84,8 @@ type ActiveStreamHolder = { currentStream?: { _id?: string }; currentRerun?: { _
 
 /** Calls back with the user's current stream, else rerun, else nothing; silent on failure. */
 export function getUserActiveStream(userId: string, callback: (streamId?: string) => void) {
-  UsersRepository.shared()
-    .getUser(userId)
+  dataLayer()
+    .users.getUser(userId)
     .subscribe({
       next: (user) => {
         const holder: ActiveStreamHolder = user ?? {};
@@ -102,8 +100,8 @@ export function updateBalance(amount: number) {
 }
 
 export function updateUserEmail(email: string) {
-  UsersRepository.shared()
-    .updateUserProfile({ email })
+  dataLayer()
+    .users.updateUserProfile({ email })
     .catch(() => undefined);
 }
 
@@ -120,14 +118,12 @@ export function initVideoBeautifier() {
 }
 
 export function updateDeviceToken(address: string, type: string) {
-  DeviceTokenController.shared().setDeviceToken(address, type);
+  dataLayer().push.setDeviceToken(address, type);
 }
 
 export function removeDeviceToken(address: string, reason?: RemoveDeviceReasonValue) {
-  DeviceTokenController.shared().removeDeviceToken(address, reason);
+  dataLayer().push.removeDeviceToken(address, reason);
 }
-
-type PushCredentials = { id: string; host: string; jwt: string };
 
 export function logPushNotification(
   type: string,
@@ -135,14 +131,8 @@ export function logPushNotification(
   credentials?: PushCredentials,
 ) {
   if (!credentials) {
-    DeviceTokenController.shared().sendLog(type, notification);
+    dataLayer().push.sendLog(type, notification);
     return;
   }
-  void DeviceTokenApi.sendLog(
-    credentials.id,
-    credentials.jwt,
-    credentials.host,
-    type,
-    notification,
-  );
+  dataLayer().push.sendLogWith(credentials, type, notification);
 }

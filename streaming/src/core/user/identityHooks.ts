@@ -3,7 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
-import { UsersApi } from '#streaming/data/users/UsersApi';
+import { dataLayer } from '#streaming/core/root/dataLayer';
 import { useObservable } from '#streaming/core/root/standIns/useObservable';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 
@@ -18,7 +18,7 @@ export function useUserId() {
 }
 
 export function useUserRemote(userId: string) {
-  return useObservable(() => UsersApi.shared().getUser(userId), [userId]);
+  return useObservable(() => dataLayer().users.getUser(userId), [userId]);
 }
 
 /** A snapshot kept as state, taken again on first show and on each new signed-in user id. */

@@ -1,6 +1,6 @@
 import { operatingSystem } from '#streaming/platform/platformKind';
 
-import type { RemoveDeviceReasonValue } from './RemoveDeviceReason';
+import type { RemoveDeviceReasonValue } from '#streaming/core/root/hostEnums';
 import { notificationIdOf, sendPushRequest, type PushNotification } from './pushServiceRequest';
 
 /** Each operation builds and sends one request with the credentials it is given. */

@@ -6,7 +6,7 @@ import { guid } from '#streaming/core/root/guid';
 import { singleton } from '#streaming/core/root/singleton';
 
 import { DeviceTokenApi } from './DeviceTokenApi';
-import type { RemoveDeviceReasonValue } from './RemoveDeviceReason';
+import type { RemoveDeviceReasonValue } from '#streaming/core/root/hostEnums';
 import { notificationIdOf, pushServiceHost, type PushNotification } from './pushServiceRequest';
 
 type Credentials = { userId: string; jwt: string };

@@ -1,4 +1,4 @@
-import { User } from '#streaming/data/users/User';
+import { User } from '#streaming/core/user/User';
 
 import {
   feedStreamTemplates,

@@ -1,5 +1,5 @@
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 import {
   isStreamState,

@@ -10,7 +10,7 @@ import {
 import { singleton } from '#streaming/core/root/singleton';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 import { EnrichedStream } from './EnrichedStream';
 

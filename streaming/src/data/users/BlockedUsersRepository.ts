@@ -3,7 +3,7 @@ import { shareReplay, Subject, tap, type Observable } from 'rxjs';
 import { ActionType } from '#streaming/core/networking/RequestType';
 import { singleton } from '#streaming/core/root/singleton';
 
-import type { User } from './User';
+import type { User } from '#streaming/core/user/User';
 import { UsersRepository, type UserReport } from './UsersRepository';
 
 /** Blocks, unblocks and reports that also tell the rest of the package whom they hid. */

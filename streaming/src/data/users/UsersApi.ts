@@ -7,10 +7,10 @@ import type { StreamingNetworking } from '#streaming/core/networking/StreamingNe
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 import { uploadProfilePhoto, type ProfilePhotoUpload } from './uploadProfilePhoto';
-import { User } from './User';
+import { User } from '#streaming/core/user/User';
 import { VideoCallUser } from './VideoCallUser';
 
 const CANNOT_PARSE_USER = 'Cannot parse user from received response';

@@ -21,7 +21,7 @@ import {
   type ProfileStatsUser,
 } from './adaptUserDtoToProfileStatsUser';
 import type { ProfilePhotoUpload } from './uploadProfilePhoto';
-import type { User } from './User';
+import type { User } from '#streaming/core/user/User';
 import { UsersApi } from './UsersApi';
 
 const USER_REFRESH_MS = 60_000;

@@ -1,4 +1,4 @@
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 type VideoCallUserRecord = Record<string, unknown> & { _id: unknown };
 

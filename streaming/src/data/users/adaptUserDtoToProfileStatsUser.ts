@@ -1,4 +1,4 @@
-import { ImageSizeStorage } from '#streaming/data/images/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 
 /** An entry of a follower or following list. */
 export type ProfileStatsUser = { id: string; name: string };

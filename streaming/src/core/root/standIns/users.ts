@@ -2,8 +2,8 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { singleton } from '#streaming/core/root/singleton';
-import type { User } from '#streaming/data/users/User';
-import type { UsersRepository } from '#streaming/data/users/UsersRepository';
+import type { User } from '#streaming/core/user/User';
+import type { DataLayer } from '#streaming/core/root/dataLayer';
 
 export type UserProfileConfiguration = {
   useUserProfile?: boolean;
@@ -46,7 +46,7 @@ export type UpdateProfileResult =
 
 export class MyProfileRepository {
   constructor(
-    readonly users: UsersRepository,
+    readonly users: DataLayer['users'],
     readonly identity: IdentityModel,
   ) {}
 }
