@@ -4,6 +4,7 @@ import { signJwt, verifyJwt } from '../jwt';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
 import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
+import { tagLists } from './tags';
 
 /** The streaming service's record of a person of the dating service. */
 export type StreamingUser = {
@@ -158,6 +159,18 @@ export function registerStreaming(local: LocalService) {
       const user = typeof id === 'string' ? streamingUser(state, id) : undefined;
       if (!user) throw new RpcError(NOT_FOUND, 'User not found');
       return user;
+    })
+    .method('users.getByUserExternalId', (params, { session }) => {
+      requireSignIn(session);
+      const externalId = (params as { userExternalId?: unknown } | undefined)?.userExternalId;
+      const user =
+        typeof externalId === 'string' && externalId
+          ? streamingUser(state, streamingUserIdOf(externalId))
+          : undefined;
+      if (!user) throw new RpcError(NOT_FOUND, 'User not found');
+      // A person whose dating tags say live has a running stream.
+      const live = tagLists(state, externalId as string).tags.includes('streamer.live');
+      return { user: live ? { ...user, currentStream: { _id: `stream-${externalId}` } } : user };
     });
 
   // The call service wants the streaming token and the dating service's token of the same person.

@@ -1,9 +1,10 @@
-import { BehaviorSubject, defer, from, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, defer, from, map, of, type Observable, type Subscription } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Request } from '#streaming/core/networking/Request';
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { User } from '#streaming/data/users/User';
 
 /** Stand-in of the ids a user follows. */
 export class FollowedUsersRepository {
@@ -18,6 +19,8 @@ export class FollowedUsersRepository {
   }
 }
 
+export type UserWithStream = User & { currentStream?: { _id?: string } };
+
 /** Stand-in of the users repository. */
 export class UsersRepository {
   static shared = singleton(() => new UsersRepository());
@@ -26,6 +29,22 @@ export class UsersRepository {
     return defer(() =>
       from(requireStreamingTransport().request(Request.User().getUserById(userId))),
     ).pipe(map((reply) => (reply ?? {}) as Record<string, unknown>));
+  }
+
+  /** The person the dating service knows by that id, with the stream they run, if any. */
+  getUserByExternalId(externalId: string): Observable<UserWithStream | null> {
+    if (!externalId) return of(null);
+    return defer(() =>
+      from(requireStreamingTransport().request(Request.User().getByExternalId(externalId))),
+    ).pipe(
+      map((reply) => {
+        const record = (reply as { user?: unknown } | null | undefined)?.user;
+        const user = User.parse(record);
+        if (!user) throw new Error('Cannot parse user from received response');
+        const stream = (record as { currentStream?: unknown }).currentStream;
+        return Object.assign(user, { currentStream: stream as { _id?: string } | undefined });
+      }),
+    );
   }
 
   updateUserProfile(fields: Record<string, unknown>): Promise<unknown> {
