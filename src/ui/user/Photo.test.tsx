@@ -52,7 +52,7 @@ describe('Photo', () => {
     );
     expect(requests()).toEqual([]);
     await act(async () => layOut(100.4, 50));
-    await act(() => eventually(() => expect(requests()).toHaveLength(1))));
+    await act(() => eventually(() => expect(requests()).toHaveLength(1)));
     const [sent] = requests();
     expect(sent.path).toBe(`/users/1002/photos/abc${suffix}.thumb-fd`);
     // Sharded onto a numbered host and authorised there.
@@ -73,7 +73,7 @@ describe('Photo', () => {
         fastImageEnabled
       />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6))));
+    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(requests()).toHaveLength(6);
     expect(onError).toHaveBeenCalledTimes(6);
@@ -85,11 +85,11 @@ describe('Photo', () => {
     const view = await render(
       <Photo path="/users/1002/photos/a" size=".1x1" onError={onError} fastImageEnabled />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6))));
+    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6)));
     await view.rerender(
       <Photo path="/users/1002/photos/b" size=".1x1" onError={onError} fastImageEnabled />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(12))));
+    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(12)));
     expect(requests().filter((sent) => sent.path.endsWith('/b.1x1'))).toHaveLength(6);
   });
 });
