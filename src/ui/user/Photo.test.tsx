@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '#/api/api';
 import { nodeImageTransport } from '#/api/testing/nodeImageTransport';
 import { apiHostOf, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { eventually } from '#/api/testing/eventually';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { setImageTransport } from '#/platform/imageTransport';
@@ -18,7 +17,7 @@ jest.mock('#/platform/image', () => jest.requireActual('#/platform/image.web'));
 const local = startLocalServiceForTests();
 const config = () => Flux.shared().get(ApplicationConfigModel);
 
-beforeAll(() => setImageTransport(nodeImageTransport()));
+beforeAll(() => setImageTransport(nodeImageTransport());
 afterAll(() => setImageTransport(undefined));
 
 beforeEach(() => {
@@ -28,6 +27,20 @@ beforeEach(() => {
     sharding: { shards: 10, prefixes: ['api', 'apu'] },
   });
 });
+
+/** Lets renders and replies run in short turns until the check holds. */
+async function settleUntil(check: () => void, timeoutMs = 4000) {
+  const started = Date.now();
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+    }
+  }
+}
 
 const requests = () => receivedMediaFiles(local.service.state);
 const layOut = (width: number, height: number) =>
@@ -52,7 +65,7 @@ describe('Photo', () => {
     );
     expect(requests()).toEqual([]);
     await act(async () => layOut(100.4, 50));
-    await act(() => eventually(() => expect(requests()).toHaveLength(1)));
+    await settleUntil(() => expect(requests()).toHaveLength(1));
     const [sent] = requests();
     expect(sent.path).toBe(`/users/1002/photos/abc${suffix}.thumb-fd`);
     // Sharded onto a numbered host and authorised there.
@@ -73,8 +86,8 @@ describe('Photo', () => {
         fastImageEnabled
       />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settleUntil(() => expect(onError).toHaveBeenCalledTimes(6));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200));
     expect(requests()).toHaveLength(6);
     expect(onError).toHaveBeenCalledTimes(6);
   });
@@ -85,11 +98,11 @@ describe('Photo', () => {
     const view = await render(
       <Photo path="/users/1002/photos/a" size=".1x1" onError={onError} fastImageEnabled />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(6)));
+    await settleUntil(() => expect(onError).toHaveBeenCalledTimes(6));
     await view.rerender(
       <Photo path="/users/1002/photos/b" size=".1x1" onError={onError} fastImageEnabled />,
     );
-    await act(() => eventually(() => expect(onError).toHaveBeenCalledTimes(12)));
+    await settleUntil(() => expect(onError).toHaveBeenCalledTimes(12));
     expect(requests().filter((sent) => sent.path.endsWith('/b.1x1'))).toHaveLength(6);
   });
 });
