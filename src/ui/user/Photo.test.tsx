@@ -17,7 +17,7 @@ jest.mock('#/platform/image', () => jest.requireActual('#/platform/image.web'));
 const local = startLocalServiceForTests();
 const config = () => Flux.shared().get(ApplicationConfigModel);
 
-beforeAll(() => setImageTransport(nodeImageTransport());
+beforeAll(() => setImageTransport(nodeImageTransport()));
 afterAll(() => setImageTransport(undefined));
 
 beforeEach(() => {
