@@ -87,7 +87,7 @@ describe('Photo', () => {
       />,
     );
     await settleUntil(() => expect(onError).toHaveBeenCalledTimes(6));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(requests()).toHaveLength(6);
     expect(onError).toHaveBeenCalledTimes(6);
   });
