@@ -1,7 +1,7 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
 
-import { createStackNavigator } from '../createStackNavigator';
-import { placeholderRoute } from './PlaceholderScreen';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
 export const APP_MODAL_ROUTE_NAMES = Object.freeze([

@@ -11,9 +11,9 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { AppScreens } from './AppScreens';
-import { createStackNavigator } from './createStackNavigator';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { decideAppState } from './decideAppState';
-import { OnboardingStackRoute } from './placeholders/AuthStack';
+import { OnboardingStackRoute } from './placeholders/OnboardingStack';
 import { OnboardingProgress } from './placeholders/OnboardingProgress';
 
 export type AppStateCell = SharedValue<AppState | null>;

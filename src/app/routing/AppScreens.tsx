@@ -1,4 +1,4 @@
-import { createStackNavigator } from './createStackNavigator';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,

@@ -15,8 +15,8 @@ import {
   NotificationPriority,
   NotificationType,
   UserNotifying,
-} from '#/core/bootstrap/placeholders/UserNotifying';
-import { EmailConfirmation } from '#/core/bootstrap/placeholders/EmailConfirmation';
+} from '#/app/bootstrap/placeholders/UserNotifying';
+import { EmailConfirmation } from '#/app/bootstrap/placeholders/EmailConfirmation';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
