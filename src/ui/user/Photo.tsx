@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useReducer, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useState } from 'react';
 import type { Image, ImageStyle, LayoutChangeEvent, StyleProp } from 'react-native';
 
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
@@ -8,7 +8,7 @@ import type { ImageViewProps, RemoteImageSource } from '#/platform/imageTypes';
 import { AppResources } from '#/resources/AppResources';
 import { mediaHostSettingsOf, type MediaHostSettings } from '#/user/media/mediaSource';
 
-import { buildPhotoSource, sameSource, type PhotoRequest, type PhotoSource } from './photoSource';
+import { buildPhotoSource, type PhotoRequest } from './photoSource';
 
 /** Tries after the first failure, in the caching view, for one source. */
 export const PHOTO_RETRIES = 5;
@@ -22,6 +22,11 @@ export type PhotoProps = PhotoRequest &
     fastImageEnabled?: boolean;
     onError?: (event: ImageErrorEvent) => void;
   };
+
+/** Tries of one source: whether the last load failed, and the loads completed so far. */
+type Tries = { key: string; failed: boolean; attempts: number };
+const fresh = (key: string): Tries => ({ key, failed: false, attempts: 0 });
+const sourceKey = (source: unknown) => JSON.stringify(source ?? null);
 
 function useMediaHostSettings(): MediaHostSettings {
   const store = Flux.shared().get(ApplicationConfigModel).store;
@@ -52,11 +57,6 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
   } = props;
   const settings = useMediaHostSettings();
   const [layout, setLayout] = useState({ width: 0, height: 0 });
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const failed = useRef(false);
-  const attempts = useRef(0);
-  const lastSource = useRef<PhotoSource | undefined>(undefined);
-
   const built = givenSource
     ? undefined
     : buildPhotoSource(
@@ -64,12 +64,11 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
         settings,
         layout,
       );
-  if (!givenSource && !sameSource(built, lastSource.current)) {
-    attempts.current = 0;
-    failed.current = false;
-  }
-  lastSource.current = built;
   const source = givenSource ?? built;
+  // A different source (by value) starts with a clean slate of tries.
+  const key = sourceKey(source);
+  const [tries, setTries] = useState<Tries>(() => fresh(key));
+  const current = tries.key === key ? tries : fresh(key);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -78,23 +77,22 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
     }
   };
   const handleError = (event: ImageErrorEvent) => {
-    failed.current = true;
-    redraw();
+    setTries((before) => ({ ...(before.key === key ? before : fresh(key)), failed: true }));
     if (event && onError) onError(event);
   };
   const handleLoad = () => {
-    attempts.current += 1;
-    if (failed.current && attempts.current <= PHOTO_RETRIES) {
-      failed.current = false;
-      redraw();
-    }
+    setTries((before) => {
+      const base = before.key === key ? before : fresh(key);
+      const attempts = base.attempts + 1;
+      return { key, attempts, failed: base.failed && attempts > PHOTO_RETRIES };
+    });
   };
 
   if (round && !(layout.width > 0))
     return <PlainImage source={{}} style={style} onLayout={onLayout} />;
   const fallback = AppResources.images.profileImageFallback as unknown as number;
   const loading = defaultSource ?? (placeholder === 'avatar' ? fallback : undefined);
-  const shown = failed.current ? fallback : (source ?? loading ?? {});
+  const shown = current.failed ? fallback : (source ?? loading ?? {});
   const shapedStyle = [round ? { borderRadius: Math.floor(layout.width / 2) } : null, style];
   const radius = borderRadius ? { borderRadius } : {};
   const errorHandler = source ? { onError: handleError } : {};

@@ -43,6 +43,3 @@ export function buildPhotoSource(
   const source = mediaSourceFor(uri, settings);
   return { uri, ...(source.headers && { headers: { ...source.headers } }), scale: 1 };
 }
-
-export const sameSource = (a: PhotoSource | undefined, b: PhotoSource | undefined) =>
-  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);

@@ -6,7 +6,6 @@
 export type GalleryMediaItem = { basename: string; mediatype: string; tags?: readonly string[] };
 
 // Separators, escapes, blanks and control characters: any of them could reach another file.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[/\\?#%\s\u0000-\u001f\u007f]/;
 
 /** A part that stands for itself alone: non-empty, no separator, no escape, not a dot name. */
@@ -17,7 +16,6 @@ export function isSafePathPart(part: string | undefined | null): part is string 
 
 /** The roots under which the server hands chat media as complete paths. */
 const CHAT_MEDIA_ROOTS = ['/dialogs/attachments/', '/dialogs/videos/', '/dialogs/usermedia/'];
-// eslint-disable-next-line no-control-regex
 const UNSAFE_FULL_PATH = /\.\.|\/\/|[?#%\\:\s\u0000-\u001f\u007f]/;
 
 export function isSafeChatMediaPath(path: string): boolean {

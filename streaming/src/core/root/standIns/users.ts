@@ -4,7 +4,7 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Request } from '#streaming/core/networking/Request';
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-import { User } from '#streaming/data/users/User';
+import { User } from '#streaming/core/user/User';
 
 /** Stand-in of the ids a user follows. */
 export class FollowedUsersRepository {
