@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api } from '#/api/api';
+import { clearTestCredentials, setTestCredentials } from '#/api/testing/credentials';
 import { nodeImageTransport } from '#/api/testing/nodeImageTransport';
 import { apiHostOf, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
@@ -21,7 +21,7 @@ beforeAll(() => setImageTransport(nodeImageTransport()));
 afterAll(() => setImageTransport(undefined));
 
 beforeEach(() => {
-  api.setCredentials('1001', 'token-alice');
+  setTestCredentials('1001', 'token-alice');
   config().actions.set({
     host: apiHostOf(local.service),
     sharding: { shards: 10, prefixes: ['api', 'apu'] },
@@ -75,7 +75,7 @@ describe('Photo', () => {
 
   it('tries a picture that always fails six times in all, then keeps the fallback', async () => {
     // Signed out: the media host refuses every request.
-    api.clearCredentials();
+    clearTestCredentials();
     const onError = jest.fn();
     await render(
       <Photo
@@ -93,7 +93,7 @@ describe('Photo', () => {
   });
 
   it('starts the count again for another path once the tries are used up', async () => {
-    api.clearCredentials();
+    clearTestCredentials();
     const onError = jest.fn();
     const view = await render(
       <Photo path="/users/1002/photos/a" size=".1x1" onError={onError} fastImageEnabled />,

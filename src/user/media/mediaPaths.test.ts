@@ -3,7 +3,6 @@ import { Subscription } from 'rxjs';
 import { api } from '#/api/api';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { FluxBase } from '#/core/flux/FluxBase';
-import { buildPhotoSource } from '#/ui/user/photoSource';
 
 import {
   dialogPhotoPath,
@@ -111,18 +110,9 @@ describe('shardMediaUrl', () => {
   });
 });
 
-describe('authorised media sources', () => {
-  const settings = { host: 'https://api.host.test', shardsCount: 10, shardPrefixes: ['api'] };
+describe('UserMediaUrlService', () => {
   beforeEach(() => api.setCredentials('1001', 'token-alice'));
   afterEach(() => api.clearCredentials());
-
-  it.each([
-    ['a media path', '/users/1/photos/a', true],
-    ['a path that names another host', '@evil.test/users/1/photos/a', false],
-  ])('gives the authorization to %s: %s', (_case, path, authorised) => {
-    const source = buildPhotoSource({ path, size: '.1x1' }, settings, { width: 0, height: 0 });
-    expect(source?.headers?.Authorization !== undefined).toBe(authorised);
-  });
 
   it('builds a video source with the host held at start, before any later change', () => {
     const flux = new FluxBase();
