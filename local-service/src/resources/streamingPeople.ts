@@ -1,8 +1,9 @@
 import { RpcError, type RpcSession } from '../rpc';
+import { tagLists } from './tags';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
-import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
+import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -48,6 +49,16 @@ export function personRecord(state: LocalState, user: StreamingUser, viewerId?: 
   };
 }
 
+/** The running stream of a person: a listed live stream, else one their dating tags say runs. */
+function currentStreamOf(state: LocalState, user: StreamingUser) {
+  const listed = [...localStreams(state).values()].find(
+    (stream) => stream.streamerId === user._id && stream.state !== 'finished',
+  );
+  if (listed) return { currentStream: { _id: listed._id } };
+  const tagged = tagLists(state, user.externalId ?? '').tags.includes('streamer.live');
+  return tagged ? { currentStream: { _id: `stream-${user.externalId}` } } : {};
+}
+
 function idParam(params: unknown, name: string): string {
   const value = (params as Record<string, unknown> | undefined)?.[name];
   if (typeof value !== 'string' || value === '') throw new RpcError(400, `"${name}" is required`);
@@ -91,7 +102,9 @@ export function registerStreamingPeople(local: LocalService) {
       const externalId = idParam(params, 'userExternalId');
       const user = streamingUser(state, `s${externalId}`);
       if (!user || user.externalId !== externalId) throw new RpcError(404, 'User not found');
-      return { user: personRecord(state, user, viewer(session)) };
+      return {
+        user: { ...personRecord(state, user, viewer(session)), ...currentStreamOf(state, user) },
+      };
     })
     .method('users.listStreamersByIds', (params, { session }) => {
       const viewerId = viewer(session);

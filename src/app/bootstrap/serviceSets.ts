@@ -19,6 +19,7 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -64,7 +65,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('AdTrackingService', AppWide.AdTrackingService),
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
-  appWide('UserMediaUrlService', AppWide.UserMediaUrlService),
+  appWide('UserMediaUrlService', UserMediaUrlService),
   appWide('ConsentManager', ConsentManager),
 ]);
 
