@@ -70,7 +70,8 @@ export class WebsocketNetworking<UserRecord = unknown> {
   /** Only the answer to the latest sign-in sent may sign the instance in. */
   private latestSignInId: string | undefined;
   private silenceTimer: Timer | undefined;
-  private quietSince = 0;
+  /** When the connection was first asked something after the last frame it sent us. */
+  private askedSince: number | undefined;
   private readonly userSubject = new ReplaySubject<unknown>(1);
   private readonly wsConnectedSubject = new BehaviorSubject(false);
   protected readonly logs = SystemLogs.shared();
@@ -155,7 +156,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
 
   readonly onMessage = (event: SocketMessageEvent) => {
     if (event.data === undefined || event.data === null || event.data === '') return;
-    this.quietSince = Date.now();
+    this.askedSince = undefined;
     let frame: Frame;
     try {
       frame = JSON.parse(String(event.data)) as Frame;
@@ -405,13 +406,12 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   /**
-   * A connection that answers nothing for twice the request time-out is taken for dead and
-   * renewed; counted from the later of its last frame and the first frame sent since.
+   * A connection that answers nothing for twice the request time-out after being asked
+   * something is taken for dead and renewed.
    */
   private watchSilence() {
-    if (this.silenceTimer !== undefined) return;
-    this.quietSince = Date.now();
-    this.armSilenceTimer(2 * requestTimeoutMs());
+    if (this.askedSince === undefined) this.askedSince = Date.now();
+    if (this.silenceTimer === undefined) this.armSilenceTimer(2 * requestTimeoutMs());
   }
 
   private armSilenceTimer(delayMs: number) {
@@ -421,10 +421,9 @@ export class WebsocketNetworking<UserRecord = unknown> {
 
   private readonly checkSilence = () => {
     this.silenceTimer = undefined;
+    if (this.askedSince === undefined) return;
     const limitMs = 2 * requestTimeoutMs();
-    const waiting = [...this.completions.values()].some(({ state }) => state === 'sent');
-    if (!waiting) return;
-    const silentMs = Date.now() - this.quietSince;
+    const silentMs = Date.now() - this.askedSince;
     if (silentMs < limitMs) {
       this.armSilenceTimer(limitMs - silentMs);
       return;
@@ -436,6 +435,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
   private stopSilenceWatch() {
     if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
     this.silenceTimer = undefined;
+    this.askedSince = undefined;
   }
 
   private forget(id: string, completion: Completion) {
