@@ -144,7 +144,9 @@ describe('a connection let go of with requests on it', () => {
     socket.initWebsocket();
 
     await expect(signedIn(socket)).resolves.toBe('s-A');
-    expect(firstSignIn).toHaveBeenCalledWith(expect.objectContaining({ reason: 'connection-closed' }));
+    expect(firstSignIn).toHaveBeenCalledWith(
+      expect.objectContaining({ reason: 'connection-closed' }),
+    );
     await expectCleanEnd(socket, asked);
   });
 });
@@ -254,10 +256,18 @@ describe('time-outs', () => {
     });
     const socket = network(url);
     socket.updateJwt('A');
-    const asked = [ask(socket, read('never')), ask(socket, change('hello')), ask(socket, read('r'))];
+    const asked = [
+      ask(socket, read('never')),
+      ask(socket, change('hello')),
+      ask(socket, read('r')),
+    ];
 
     const outcomes = await expectCleanEnd(socket, asked);
-    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'rejected',
+      'rejected',
+      'fulfilled',
+    ]);
     expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({
       reason: 'timeout',
       method: 'users.get',
