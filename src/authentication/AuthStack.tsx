@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { createStackNavigator, type RouteRecord } from '#/core/routing/createStackNavigator';
-import { placeholderRoute } from '#/core/routing/placeholders/PlaceholderScreen';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
 import { PasswordRecoverScreenRoute } from './identity/PasswordRecoverScreen';

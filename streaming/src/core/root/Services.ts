@@ -21,6 +21,7 @@ import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
@@ -39,12 +40,7 @@ import {
   StartStreamMessageSending,
   StreamerSetGoalSending,
 } from './standIns/streams';
-import {
-  LocalizationStringsInitializer,
-  MediaUploader,
-  ModerationScreenshotGrabber,
-  ScreenshotsUploader,
-} from './standIns/ui';
+import { MediaUploader, ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
 import {
   FollowedUsersRepository,
   MyProfileRepository,

@@ -4,8 +4,8 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
 import { UsersApi } from '#streaming/core/root/standIns/UsersApi';
-import { useObservable } from '#streaming/core/root/standIns/useObservable';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { getAuthorizedUser, type AuthorizedUser } from './AuthorizedUser';
 

@@ -1,0 +1,44 @@
+import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
+
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+
+// The modal routes of the signed-in world, until their subsystem lays its own table here.
+export const APP_MODAL_ROUTE_NAMES = Object.freeze([
+  'AppUpdating',
+  'ArchetypeInfoScreen',
+  'ArchetypeTestScreen',
+  'BenefitsRouletteScreen',
+  'BoostActivate',
+  'BoostActivated',
+  'Credits',
+  'Fallback',
+  'FreeCredits',
+  'InAppNotification',
+  'FreeIcebreaker',
+  'Match',
+  'MeaningfulMessageModal',
+  'MemberDescriptionModal',
+  'Membership',
+  'MembershipBenefits',
+  'MembershipFreeTrial',
+  'ModerationInfoModal',
+  'NotEnoughCredits',
+  'PaymentGemsScreen',
+  'PaymentLoading',
+  'PerfectMatch',
+  'RateUsAndroidExperiment',
+  'RateUsExperiment',
+  'RateUsWriteReview',
+  'SpotifyConnectModal',
+  'Terms',
+  'TooMuchPhotos',
+  'TurnOnNotificationsPopup',
+] as const);
+
+const { route } = createStackNavigator();
+const modalRoute = placeholderRoute({ presentation: 'modal' });
+
+export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>
+  route(name, name === 'AppUpdating' ? AppUpdatingScreenRoute : modalRoute),
+);

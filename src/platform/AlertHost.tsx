@@ -1,0 +1,4 @@
+/** On a device the system draws its dialogs: nothing to host. */
+export function AlertHost() {
+  return null;
+}

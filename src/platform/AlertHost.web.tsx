@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentAlert, dismissAlert, pressAlertButton } from './alertQueue';
+import type { AlertRequest } from './alertTypes';
+
+/** Draws the web build's system dialogs over everything, one at a time. */
+export function AlertHost() {
+  const [request, setRequest] = useState<AlertRequest | null>(null);
+  useEffect(() => {
+    const subscription = currentAlert.subscribe(setRequest);
+    return () => subscription.unsubscribe();
+  }, []);
+  useEffect(() => {
+    if (!request || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissAlert(request.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [request]);
+  if (!request) return null;
+  return (
+    <View style={styles.backdrop} testID="system-alert-backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dismissAlert(request.id)}
+        accessible={false}
+        tabIndex={-1}
+      />
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={request.title}
+        testID="system-alert"
+      >
+        <Text style={styles.title} role="heading">
+          {request.title}
+        </Text>
+        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text ?? ''}`}
+              role="button"
+              aria-label={button.text ?? 'OK'}
+              testID={`system-alert-button-${index}`}
+              onPress={() => pressAlertButton(request.id, index)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text ?? 'OK'}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: 280,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 13,
+    textAlign: 'center',
+    color: '#000000',
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
+  buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#C6C6C8' },
+  button: {
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C6C6C8',
+  },
+  buttonText: { fontSize: 17, color: '#007AFF' },
+  cancelText: { fontWeight: '600' },
+  destructiveText: { color: '#FF3B30' },
+});
