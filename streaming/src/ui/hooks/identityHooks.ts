@@ -3,11 +3,11 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
-import { UsersApi } from '#streaming/core/root/standIns/UsersApi';
+import { dataLayer } from '#streaming/core/root/dataLayer';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
-import { getAuthorizedUser, type AuthorizedUser } from './AuthorizedUser';
+import { getAuthorizedUser, type AuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 
 export function useIdentity() {
   return useObservable(() => IdentityModel.shared().data, []);
@@ -18,7 +18,7 @@ export function useUserId() {
 }
 
 export function useUserRemote(userId: string) {
-  return useObservable(() => UsersApi.shared().getUser(userId), [userId]);
+  return useObservable(() => dataLayer().users.getUser(userId), [userId]);
 }
 
 /** A snapshot kept as state, taken again on first show and on each new signed-in user id. */
