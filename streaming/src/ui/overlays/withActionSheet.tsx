@@ -1,0 +1,45 @@
+import { createContext, useCallback, useContext, useRef, useState, type ComponentType } from 'react';
+
+import { ActionSheet } from './ActionSheet';
+import type { ActionSheetRequest, OpenActionSheet } from './actionSheetTypes';
+
+const nothing: OpenActionSheet = () => undefined;
+
+export const ActionSheetContext = createContext<OpenActionSheet>(nothing);
+
+export type WithActionSheetProps = { actionSheet: OpenActionSheet };
+
+/**
+ * Makes the component the provider of its own sheet. A new request replaces the shown one at
+ * once, and the replaced request's `onDismiss` never runs.
+ */
+export function withActionSheet<P extends WithActionSheetProps>(Component: ComponentType<P>) {
+  function WithActionSheet(props: Omit<P, 'actionSheet'> & Partial<WithActionSheetProps>) {
+    const [visible, setVisible] = useState(false);
+    const [request, setRequest] = useState<ActionSheetRequest>({});
+    const current = useRef<ActionSheetRequest>({});
+    const open = useCallback<OpenActionSheet>((next) => {
+      current.current = next;
+      setRequest(next);
+      setVisible(true);
+    }, []);
+    // The request stays, so the sheet keeps its content while it slides away.
+    const close = useCallback(() => {
+      setVisible(false);
+      current.current.onDismiss?.();
+    }, []);
+    const { onDismiss: _dismiss, ...shown } = request;
+    return (
+      <ActionSheetContext.Provider value={open}>
+        <Component {...({ actionSheet: open, ...props } as P)} />
+        <ActionSheet {...shown} visible={visible} onDismiss={close} />
+      </ActionSheetContext.Provider>
+    );
+  }
+  return WithActionSheet;
+}
+
+/** The open function of the nearest provider; outside every provider it does nothing. */
+export function useActionSheet(): OpenActionSheet {
+  return useContext(ActionSheetContext);
+}
