@@ -13,21 +13,25 @@ import { optionTestId, type ActionSheetRequest } from './actionSheetTypes';
 export const OPTION_ACTION_DELAY_MS = 200;
 const CANCEL = 'Cancel';
 
-type Props = Omit<ActionSheetRequest, 'onDismiss'> & { visible: boolean; onDismiss: () => void };
+type Props = Omit<ActionSheetRequest, 'onDismiss'> & {
+  visible: boolean;
+  onDismiss: (optionChosen?: boolean) => void;
+};
 
 /** A bottom sheet of options with a cancel row, in a platform modal window. */
 export function ActionSheet({ onPress, content, options, visible, onDismiss, cancelTitle }: Props) {
+  const dismiss = () => onDismiss(false);
   const choose = (index: number) => {
     const option = options?.[index];
-    onDismiss();
+    onDismiss(true);
     const action = typeof option === 'object' && option.onPress ? option.onPress : onPress;
     // Not cancelled when the provider goes away: the action still runs.
     if (action) setTimeout(() => action(index), OPTION_ACTION_DELAY_MS);
   };
   return (
-    <Modal animationType="slide" transparent visible={visible} onRequestClose={onDismiss}>
+    <Modal animationType="slide" transparent visible={visible} onRequestClose={dismiss}>
       <View style={styles.window}>
-        <Pressable style={styles.outside} onPress={onDismiss} {...testIdProps('actionSheetOutside')} />
+        <Pressable style={styles.outside} onPress={dismiss} {...testIdProps('actionSheetOutside')} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>
           {typeof content === 'string' ? (
             <View style={styles.titleRow}>
@@ -59,7 +63,7 @@ export function ActionSheet({ onPress, content, options, visible, onDismiss, can
             </>
           )}
           <View style={styles.cancelRow}>
-            <TouchableOpacity onPress={onDismiss} {...testIdProps('cancelSelectMediaButton')}>
+            <TouchableOpacity onPress={dismiss} {...testIdProps('cancelSelectMediaButton')}>
               <Text style={styles.cancel}>{cancelTitle || CANCEL}</Text>
             </TouchableOpacity>
           </View>

@@ -9,8 +9,8 @@ export type ActionSheetRequest = {
   options?: readonly ActionSheetOption[];
   onPress?: (index: number) => void;
   cancelTitle?: string;
-  /** Runs on every close, also when an option is chosen. */
-  onDismiss?: () => void;
+  /** Runs on every close, also when an option is chosen (then told so). */
+  onDismiss?: (optionChosen?: boolean) => void;
 };
 
 export type OpenActionSheet = (request: ActionSheetRequest) => void;

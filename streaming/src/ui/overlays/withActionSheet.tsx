@@ -24,9 +24,9 @@ export function withActionSheet<P extends WithActionSheetProps>(Component: Compo
       setVisible(true);
     }, []);
     // The request stays, so the sheet keeps its content while it slides away.
-    const close = useCallback(() => {
+    const close = useCallback((optionChosen?: boolean) => {
       setVisible(false);
-      current.current.onDismiss?.();
+      current.current.onDismiss?.(optionChosen);
     }, []);
     const { onDismiss: _dismiss, ...shown } = request;
     return (
