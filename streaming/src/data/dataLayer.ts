@@ -1,3 +1,4 @@
+import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { DataLayer } from '#streaming/core/root/dataLayer';
 import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
 import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
@@ -9,6 +10,8 @@ import { StreamEvents } from '#streaming/data/streams/StreamEvents';
 import { StreamsApi } from '#streaming/data/streams/StreamsApi';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
+import { MyProfileRepository } from '#streaming/data/users/MyProfileRepository';
+import { MyProfileService } from '#streaming/data/users/MyProfileService';
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
@@ -23,6 +26,11 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     IceServersProvider.shared();
   },
   userProfileEvents: UserProfileEventsService.shared,
+  myProfile: (onChange) =>
+    new MyProfileService(
+      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      onChange,
+    ),
   users: {
     getUser: (id) => UsersRepository.shared().getUser(id),
     updateUserProfile: (record) => UsersRepository.shared().updateUserProfile(record),

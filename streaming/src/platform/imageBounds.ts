@@ -5,7 +5,10 @@ import type { PickedItem, PickerSettings } from './imagePickerTypes';
 const QUALITY = 0.9;
 
 /** A picture larger than the bounds is scaled down to fit inside them, as a JPEG. */
-export async function boundPicture(item: PickedItem, settings: PickerSettings): Promise<PickedItem> {
+export async function boundPicture(
+  item: PickedItem,
+  settings: PickerSettings,
+): Promise<PickedItem> {
   const maxWidth = settings.compressImageMaxWidth;
   const maxHeight = settings.compressImageMaxHeight;
   const isPicture = !item.mime?.includes('video');

@@ -47,7 +47,8 @@ export function RoundButton({
       hitSlop={utils.hitSlop}
       onPress={onPress}
       disabled={disabled}
-      {...testIdProps(accessibilityLabel)}>
+      {...testIdProps(accessibilityLabel)}
+    >
       <View style={roundButtonStyles.iconContainer}>
         <Image source={icon} style={iconStyle} resizeMode="contain" />
         {text ? <Text style={[roundButtonStyles.titleText, textStyle]}>{text}</Text> : null}

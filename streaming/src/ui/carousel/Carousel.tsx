@@ -45,7 +45,7 @@ function CarouselView<Item>(
   }));
   const onProgressChange = useCallback(
     (absolute: number) => {
-      progress.value = absolute;
+      progress.set(absolute);
     },
     [progress],
   );

@@ -34,9 +34,15 @@ function CarouselPaginationDotView({
     <View
       style={[
         styles.dot,
-        { width: dotSize, height: dotSize, marginHorizontal: dotSize / 4, backgroundColor: dotColor },
+        {
+          width: dotSize,
+          height: dotSize,
+          marginHorizontal: dotSize / 4,
+          backgroundColor: dotColor,
+        },
       ]}
-      {...testIdProps(TestIdKeys.carousel.paginationDotFormat(active))}>
+      {...testIdProps(TestIdKeys.carousel.paginationDotFormat(active))}
+    >
       <Animated.View
         style={[
           styles.dot,

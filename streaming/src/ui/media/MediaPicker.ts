@@ -83,7 +83,9 @@ export class MediaPicker {
     maxFiles: 1,
   });
 
-  static isCanceled(result: MediaPickerResult): result is Extract<MediaPickerResult, { isCanceled: true }> {
+  static isCanceled(
+    result: MediaPickerResult,
+  ): result is Extract<MediaPickerResult, { isCanceled: true }> {
     return 'isCanceled' in result;
   }
 
@@ -107,7 +109,8 @@ export class MediaPicker {
     const { pickerType } = request;
     const flags = {
       ...request,
-      isCameraEnabled: request.isCameraEnabled ?? (pickerType === 'all' || pickerType === 'cameraOnly'),
+      isCameraEnabled:
+        request.isCameraEnabled ?? (pickerType === 'all' || pickerType === 'cameraOnly'),
       isGalleryEnabled:
         request.isGalleryEnabled ?? (pickerType === 'all' || pickerType === 'galleryOnly'),
     };

@@ -31,7 +31,11 @@ export function ActionSheet({ onPress, content, options, visible, onDismiss, can
   return (
     <Modal animationType="slide" transparent visible={visible} onRequestClose={dismiss}>
       <View style={styles.window}>
-        <Pressable style={styles.outside} onPress={dismiss} {...testIdProps('actionSheetOutside')} />
+        <Pressable
+          style={styles.outside}
+          onPress={dismiss}
+          {...testIdProps('actionSheetOutside')}
+        />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>
           {typeof content === 'string' ? (
             <View style={styles.titleRow}>

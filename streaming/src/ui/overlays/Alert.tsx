@@ -27,7 +27,9 @@ function alertDuration(): number {
 /** One line over everything that closes itself, on a tap or on the back button. */
 export function Alert({ title, onClose, testId }: Props) {
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
   useEffect(() => {
     const timer = setTimeout(() => close.current(), alertDuration());
     return () => clearTimeout(timer);

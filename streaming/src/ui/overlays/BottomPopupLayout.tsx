@@ -39,11 +39,13 @@ export function BottomPopupLayout({
   onCloseAnimationEnd,
 }: Props) {
   const closedOffset = useRef(WINDOW_HEIGHT);
-  const offset = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
+  const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
   const [isOpen, setOpen] = useState(false);
   const openRef = useRef(false);
   const latest = useRef({ onClose, onCloseAnimationEnd });
-  latest.current = { onClose, onCloseAnimationEnd };
+  useEffect(() => {
+    latest.current = { onClose, onCloseAnimationEnd };
+  }, [onClose, onCloseAnimationEnd]);
 
   const actions = useMemo(() => {
     const setOpenFlag = (value: boolean) => {
@@ -52,7 +54,11 @@ export function BottomPopupLayout({
     };
     const open = () => {
       setOpenFlag(true);
-      Animated.timing(offset, { toValue: 0, duration: OVERLAY_ANIMATION_MS, useNativeDriver: true }).start();
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: OVERLAY_ANIMATION_MS,
+        useNativeDriver: true,
+      }).start();
     };
     const close = (afterClose?: () => void, duration = OVERLAY_ANIMATION_MS) => {
       Animated.timing(offset, {
@@ -78,6 +84,8 @@ export function BottomPopupLayout({
 
   const responder = useMemo(
     () =>
+      // The handlers read the refs when a touch arrives, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
@@ -113,7 +121,8 @@ export function BottomPopupLayout({
           style,
           { opacity: isOpen ? 1 : 0, transform: [{ translateY: offset }] },
         ]}
-        {...responder.panHandlers}>
+        {...responder.panHandlers}
+      >
         <SafeAreaView edges={['bottom']} onLayout={onLayout}>
           {children}
         </SafeAreaView>

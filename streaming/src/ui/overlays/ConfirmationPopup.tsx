@@ -37,7 +37,8 @@ function ConfirmationPopupView({
     <View style={styles.mask} onStartShouldSetResponder={() => true}>
       <View
         style={[styles.card, theme.modalsContainerStyle as StyleProp<ViewStyle>]}
-        {...testIdProps(containerAccessibilityLabel)}>
+        {...testIdProps(containerAccessibilityLabel)}
+      >
         <View style={styles.close}>
           <CloseButton
             onClose={onClose}
@@ -48,7 +49,8 @@ function ConfirmationPopupView({
         </View>
         <Text
           style={[styles.title, theme.modalsContentHeaderTextStyle as StyleProp<TextStyle>]}
-          {...testIdProps(titleAccessibilityLabel)}>
+          {...testIdProps(titleAccessibilityLabel)}
+        >
           {title}
         </Text>
         <Button

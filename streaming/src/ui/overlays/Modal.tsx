@@ -22,7 +22,7 @@ function ModalView({
   unmountOnExit = false,
   onBackButtonPress,
 }: Props) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const [finished, setFinished] = useState(true);
   const animatedTo = useRef<boolean | undefined>(undefined);
@@ -60,7 +60,8 @@ function ModalView({
     <Animated.View
       testID="modalLayer"
       onLayout={onLayout}
-      style={[styles.layer, motion, { display: displayed ? 'flex' : 'none' }]}>
+      style={[styles.layer, motion, { display: displayed ? 'flex' : 'none' }]}
+    >
       {(!unmountOnExit || displayed) && children}
     </Animated.View>
   );

@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { ActionSheet } from './ActionSheet';
 import type { ActionSheetRequest, OpenActionSheet } from './actionSheetTypes';

@@ -22,7 +22,8 @@ function PhotoPlaceholderView({ id, name, style, ...rest }: Props) {
     <View
       {...rest}
       onLayout={onLayout}
-      style={[styles.container, style, { backgroundColor: color }]}>
+      style={[styles.container, style, { backgroundColor: color }]}
+    >
       {side !== undefined && initials !== '' && (
         <Text type="title" size={getPlaceholderSize(side)} style={styles.text}>
           {initials}

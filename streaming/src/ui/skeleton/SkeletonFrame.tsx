@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SCREEN_WIDTH, WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
@@ -7,8 +7,8 @@ type Props = { style?: StyleProp<ViewStyle>; duration?: number };
 
 /** A loading placeholder: a faint diagonal light sweeps across it while its opacity pulses. */
 function SkeletonFrameView({ style, duration = 1200 }: Props) {
-  const sweep = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
   // The loops keep the duration they started with.
   const [startedWith] = useState(duration);
   useEffect(() => {
