@@ -10,6 +10,7 @@ import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
@@ -30,4 +31,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingScreenshots,
 ];

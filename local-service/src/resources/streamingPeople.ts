@@ -8,7 +8,13 @@ import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingS
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
 const REPORTS = 'streaming-reports';
+const UNSAFE_THUMBNAILS = 'streaming-unsafe-thumbnails';
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
+
+/** A photo address "users.update" refuses as unsafe from now on. */
+export function markThumbnailUnsafe(state: LocalState, address: string) {
+  state.collection<boolean>(UNSAFE_THUMBNAILS).set(address, true);
+}
 
 export type StreamingReport = { from: string; params: Record<string, unknown> };
 
@@ -119,6 +125,10 @@ export function registerStreamingPeople(local: LocalService) {
     .method('users.update', (params, { session }) => {
       const user = existing(state, viewer(session));
       const changes = (params ?? {}) as Record<string, unknown>;
+      const thumbnail = changes.thumbnail;
+      if (typeof thumbnail === 'string' && state.collection(UNSAFE_THUMBNAILS).has(thumbnail)) {
+        throw new RpcError(422, 'The photo is not allowed', { unsafeThumbnail: true });
+      }
       for (const field of EDITABLE) {
         if (field in changes) (user as Record<string, unknown>)[field] = changes[field];
       }
