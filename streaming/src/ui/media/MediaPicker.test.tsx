@@ -285,12 +285,12 @@ describe('the Android sheet', () => {
       act(async () => picker.selectMedia(callback, { ...profilePhoto, actionSheet: sheet }));
 
     await request();
-    fireEvent.press(screen.getByTestId('cancelSelectMediaButton'));
+    await fireEvent.press(screen.getByTestId('cancelSelectMediaButton'));
     expect(onCancel).toHaveBeenCalledTimes(1);
 
     // The gate is open again: the next request shows the sheet.
     await request();
-    fireEvent.press(screen.getByTestId('Take_a photo…'));
+    await fireEvent.press(screen.getByTestId('Take_a photo…'));
     await act(async () => jest.advanceTimersByTime(199));
     expect(opened).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
