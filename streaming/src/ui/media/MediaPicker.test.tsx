@@ -272,7 +272,7 @@ describe('the Android sheet', () => {
     }, [actionSheet, onOpen]);
     return null;
   }
-  const Screen = withActionSheet(Opener);
+  const Screen = withActionSheet<{ onOpen: (sheet: OpenActionSheet) => void }>(Opener);
 
   it('runs onCancel only for a sheet left without a choice; an entry opens the camera 200 ms after the close', async () => {
     const { platform, opened } = fakePlatform('android', async () => [photo('/tmp/a.jpg')]);

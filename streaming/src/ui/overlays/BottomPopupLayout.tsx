@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { bottomPopupStyles } from './bottomPopupStyles';
@@ -57,14 +59,14 @@ export function BottomPopupLayout({
       Animated.timing(offset, {
         toValue: 0,
         duration: OVERLAY_ANIMATION_MS,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }).start();
     };
     const close = (afterClose?: () => void, duration = OVERLAY_ANIMATION_MS) => {
       Animated.timing(offset, {
         toValue: closedOffset.current,
         duration,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }).start(() => {
         setOpenFlag(false);
         if (afterClose) afterClose();

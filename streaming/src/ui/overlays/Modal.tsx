@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 
 export const OVERLAY_ANIMATION_MS = 300;
@@ -40,7 +42,7 @@ function ModalView({
     const animation = Animated.timing(value, {
       toValue: visible ? 1 : 0,
       duration: OVERLAY_ANIMATION_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(() => setFinished(true));
   }, [visible, height, value]);

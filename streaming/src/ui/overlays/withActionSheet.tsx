@@ -20,8 +20,10 @@ export type WithActionSheetProps = { actionSheet: OpenActionSheet };
  * Makes the component the provider of its own sheet. A new request replaces the shown one at
  * once, and the replaced request's `onDismiss` never runs.
  */
-export function withActionSheet<P extends WithActionSheetProps>(Component: ComponentType<P>) {
-  function WithActionSheet(props: Omit<P, 'actionSheet'> & Partial<WithActionSheetProps>) {
+export function withActionSheet<P extends object>(
+  Component: ComponentType<P & WithActionSheetProps>,
+) {
+  function WithActionSheet(props: P & Partial<WithActionSheetProps>) {
     const [visible, setVisible] = useState(false);
     const [request, setRequest] = useState<ActionSheetRequest>({});
     const current = useRef<ActionSheetRequest>({});
@@ -38,7 +40,7 @@ export function withActionSheet<P extends WithActionSheetProps>(Component: Compo
     const { onDismiss: _dismiss, ...shown } = request;
     return (
       <ActionSheetContext.Provider value={open}>
-        <Component {...({ actionSheet: open, ...props } as P)} />
+        <Component actionSheet={open} {...props} />
         <ActionSheet {...shown} visible={visible} onDismiss={close} />
       </ActionSheetContext.Provider>
     );

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+
 import { SCREEN_WIDTH, WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 type Props = { style?: StyleProp<ViewStyle>; duration?: number };
@@ -19,7 +21,7 @@ function SkeletonFrameView({ style, duration = 1200 }: Props) {
           toValue: 1,
           duration: startedWith,
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_ANIMATION_DRIVER,
         }),
       ),
       Animated.loop(
@@ -28,13 +30,13 @@ function SkeletonFrameView({ style, duration = 1200 }: Props) {
             toValue: 1,
             duration: half,
             easing: Easing.inOut(Easing.ease),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_ANIMATION_DRIVER,
           }),
           Animated.timing(pulse, {
             toValue: 2,
             duration: half,
             easing: Easing.inOut(Easing.ease),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_ANIMATION_DRIVER,
           }),
         ]),
       ),
