@@ -11,9 +11,16 @@ const REPORTS = 'streaming-reports';
 const UNSAFE_THUMBNAILS = 'streaming-unsafe-thumbnails';
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
 
-/** A photo address "users.update" refuses as unsafe from now on. */
-export function markThumbnailUnsafe(state: LocalState, address: string) {
-  state.collection<boolean>(UNSAFE_THUMBNAILS).set(address, true);
+/** Photo addresses beginning with this text are refused as unsafe by "users.update" from now on. */
+export function markThumbnailsUnsafe(state: LocalState, addressStart: string) {
+  state.collection<boolean>(UNSAFE_THUMBNAILS).set(addressStart, true);
+}
+
+function isUnsafe(state: LocalState, address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  return [...state.collection<boolean>(UNSAFE_THUMBNAILS).keys()].some((start) =>
+    address.startsWith(start),
+  );
 }
 
 export type StreamingReport = { from: string; params: Record<string, unknown> };
@@ -125,8 +132,7 @@ export function registerStreamingPeople(local: LocalService) {
     .method('users.update', (params, { session }) => {
       const user = existing(state, viewer(session));
       const changes = (params ?? {}) as Record<string, unknown>;
-      const thumbnail = changes.thumbnail;
-      if (typeof thumbnail === 'string' && state.collection(UNSAFE_THUMBNAILS).has(thumbnail)) {
+      if (isUnsafe(state, changes.thumbnail)) {
         throw new RpcError(422, 'The photo is not allowed', { unsafeThumbnail: true });
       }
       for (const field of EDITABLE) {
