@@ -60,7 +60,7 @@ describe('the schedule of moderation frames', () => {
       [15, 30, 45],
     ],
   ])('%s sends frames at those seconds', async (_case, settings: Settings, span, expected) => {
-    const { made, broadcast, uploads } = grabber(() => of(settings as never));
+    const { made, broadcast, uploads } = grabber(() => of(settings));
     broadcast.next('stream-7');
     const sentAt: number[] = [];
     for (let second = 1; second <= span; second++) {
@@ -74,7 +74,7 @@ describe('the schedule of moderation frames', () => {
 
   it('goes back to 0 when the broadcast ends and counts from 1 in the next one', async () => {
     const { made, broadcast, uploads } = grabber(() =>
-      of({ postScreenshotsEnabled: true, postScreenshotsInterval: 10 } as never),
+      of({ postScreenshotsEnabled: true, postScreenshotsInterval: 10 }),
     );
     broadcast.next('stream-1');
     await seconds(25);
@@ -95,7 +95,7 @@ describe('the schedule of moderation frames', () => {
     const { made, broadcast, uploads } = grabber(() =>
       ++reads === 1
         ? throwError(() => new Error('offline'))
-        : of({ postScreenshotsEnabled: true, postScreenshotsInterval: 5 } as never),
+        : of({ postScreenshotsEnabled: true, postScreenshotsInterval: 5 }),
     );
     broadcast.next('stream-1');
     await seconds(20);
@@ -108,9 +108,7 @@ describe('the schedule of moderation frames', () => {
   });
 
   it('ignores a frame that comes before any tick, and one without an address', async () => {
-    const { made, broadcast, uploads } = grabber(() =>
-      of({ postScreenshotsEnabled: true } as never),
-    );
+    const { made, broadcast, uploads } = grabber(() => of({ postScreenshotsEnabled: true }));
     made.handleScreenshotGrab('file:///tmp/early.jpg');
     broadcast.next('stream-1');
     made.handleScreenshotGrab('file:///tmp/before-tick.jpg');
@@ -131,7 +129,7 @@ describe('captures kept on the device', () => {
     let succeed = false;
     const broadcast = new BehaviorSubject<string | undefined>(undefined);
     const made = new ModerationScreenshotGrabber({
-      remoteConfig: () => of({ postScreenshotsEnabled: true, postScreenshotsInterval: 1 } as never),
+      remoteConfig: () => of({ postScreenshotsEnabled: true, postScreenshotsInterval: 1 }),
       streamingStarted: broadcast,
       credentials: () => ({ streamerId: 's1001', token: 'jwt' }),
       uploader: {

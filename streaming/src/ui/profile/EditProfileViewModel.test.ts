@@ -123,8 +123,9 @@ describe('saving the own profile', () => {
     await pick(photoFile(2000));
     expect((await firstValueFrom(model.photo$))?.uri).toMatch(/^file:\/\//);
     expect((await model.onPressSave(form)).error).toBeUndefined();
-    expect(updates[0].thumbnail).toContain(`${PROFILE_MEDIA_BASE}/photos/s1001-`);
-    expect((await firstValueFrom(service.user$))?.thumbnail).toBe(updates[0].thumbnail);
+    const { thumbnail } = updates[0] as { thumbnail: string };
+    expect(thumbnail).toContain(`${PROFILE_MEDIA_BASE}/photos/s1001-`);
+    expect((await firstValueFrom(service.user$))?.thumbnail).toBe(thumbnail);
 
     await remove();
     expect(await firstValueFrom(model.photo$)).toBeUndefined();
