@@ -3,9 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { startPackage } from './startPackage';
 import { KitGallery } from './views/KitGallery';
+import { OverlaysGallery } from './views/OverlaysGallery';
+import { ProfileEditor } from './views/ProfileEditor';
 
 /** The views a scenario opens by the page's path. */
-const VIEWS: Record<string, ComponentType> = { gallery: KitGallery };
+const VIEWS: Record<string, ComponentType> = {
+  gallery: KitGallery,
+  overlays: OverlaysGallery,
+  profile: ProfileEditor,
+};
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };
