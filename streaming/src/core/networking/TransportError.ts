@@ -1,9 +1,4 @@
-export type TransportErrorReason =
-  | 'dropped'
-  | 'connection-closed'
-  | 'unsendable'
-  | 'superseded'
-  | 'timeout';
+export type TransportErrorReason = 'dropped' | 'connection-closed' | 'unsendable';
 
 /** Why a request ended without a reply from the service. */
 export class TransportError extends Error {
