@@ -165,9 +165,9 @@ describe('saving endpoints', () => {
     expect(events).toEqual(['token cleared', 'signed out', 'base host //stage2.example:8443']);
     expect(Object.fromEntries(preferences)).toEqual({
       'config.host': values.api,
-      'config.web-host': values.webHost,
-      'config.streaming-environment': 'stage',
-      'config.phyllo-environment': 'staging',
+      'config.endpoints.web_host': values.webHost,
+      'config.streaming.environment': 'stage',
+      'config.phyllo.environment': 'staging',
     });
     expect(state()).toMatchObject({
       token: null,
@@ -182,7 +182,7 @@ describe('saving endpoints', () => {
   });
 
   it.each([
-    ['a preference write', { failOnKey: 'config.streaming-environment' }],
+    ['a preference write', { failOnKey: 'config.streaming.environment' }],
     ['clearing the token', { failClear: true }],
   ])('undoes everything when %s fails; the person stays signed in', async (_, failure) => {
     const { deps, events, preferences, state } = fixture(failure);
