@@ -1,7 +1,6 @@
 import { AppResources } from '#/resources/AppResources';
 
 import { AuthTextInput } from '../shared/AuthTextInput';
-import { useConfigValue } from '../shared/useConfigValue';
 import {
   AuthEmailInput,
   AuthFormLayout,
@@ -10,7 +9,11 @@ import {
 } from './AuthFormLayout';
 import type { AuthFormControllerProps } from './withAuthFormController';
 
-export type SignUpFormProps = AuthFormControllerProps & { isLoading: boolean };
+export type SignUpFormProps = AuthFormControllerProps & {
+  isLoading: boolean;
+  /** The configured minimum password length; none until the configuration has it. */
+  minimumPasswordLength?: number;
+};
 
 /** A text is shown as it is; a record by its `desc`, else its `message`. */
 export function serverErrorText(server: unknown): string | undefined {
@@ -56,9 +59,9 @@ export function SignUpForm({
   validate,
   handlerChange,
   onSubmit,
+  minimumPasswordLength: minimumLength,
 }: SignUpFormProps) {
   const { strings } = AppResources;
-  const minimumLength = useConfigValue<number>('validations.password-length');
   const disabled = signUpButtonDisabled({
     name,
     email,

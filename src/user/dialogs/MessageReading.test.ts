@@ -13,7 +13,9 @@ describe('marking a message read', () => {
       api.setCredentials('1001', 'token-alice');
       local.service.faults.failNext({ method: 'PUT', path: '/dialogs/*' }, status);
       const warn = jest.spyOn(Logger.shared(), 'warn').mockImplementation(() => undefined);
-      const reading = new MessageReading('1001', { addListener: () => undefined });
+      const reading = new MessageReading('1001', {
+        addListener: () => ({ remove: () => undefined }),
+      });
       reading.read({ recipient: '1001', sender: '1002', id: 7 });
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect(warn).toHaveBeenCalledTimes(1);
