@@ -1,7 +1,12 @@
 import { defer, of } from 'rxjs';
 
 import { DeveloperMode } from './DeveloperMode';
-import { type EndpointSaveDependencies, hostPartOf, saveEndpoints } from './saveEndpoints';
+import {
+  type EndpointSaveDependencies,
+  hostPartOf,
+  InvalidEndpointError,
+  saveEndpoints,
+} from './saveEndpoints';
 import { createLongPressDetector, type LongPressBinder } from './useLongPress';
 
 afterEach(() => jest.useRealTimers());
@@ -221,7 +226,9 @@ describe('saving endpoints', () => {
 
   it('refuses an address without a scheme before changing anything', async () => {
     const { deps, events } = fixture();
-    await expect(saveEndpoints({ ...values, api: 'stage2.example' }, deps)).rejects.toThrow();
+    const refusal = saveEndpoints({ ...values, api: 'stage2.example' }, deps);
+    await expect(refusal).rejects.toBeInstanceOf(InvalidEndpointError);
+    await expect(refusal).rejects.toThrow('"stage2.example" is not an API address');
     expect(events).toEqual([]);
   });
 });
