@@ -57,7 +57,7 @@ export function StartView({
         />
       </SafeAreaView>
       {loading ? (
-        <View style={styles.loader} pointerEvents="none">
+        <View style={styles.loader} pointerEvents="none" testID="Start busy">
           <BaseLoader size={44} color="#ffffff" />
         </View>
       ) : null}
