@@ -215,7 +215,11 @@ describe('UsersFeedModel searching the local service', () => {
       const nextPage = feed.search(40);
       await Promise.all([refresh, nextPage]);
 
-      expect(queries().slice(2).map((query) => query.omit)).toEqual(['0', '0']);
+      expect(
+        queries()
+          .slice(2)
+          .map((query) => query.omit),
+      ).toEqual(['0', '0']);
       expect(feed.state().omit).toBe(40);
       expect(ids(feed.state())).toEqual(people(40, 'US').map((person) => person.id));
     },

@@ -93,6 +93,7 @@ export function SignUpForm({
         onBlur={validate('name')}
         error={error.name}
         testIdPrefix="Sign up name"
+        autoComplete="name"
       />
       <AuthEmailInput
         placeholder={strings['sign-up-screen-email-input-placeholder']}
@@ -102,6 +103,7 @@ export function SignUpForm({
         error={error.email || serverErrorText(error.server)}
         forceError={!error.email}
         testIdPrefix="Sign up email"
+        autoComplete="email"
       />
       <AuthPasswordInput
         placeholder={strings['sign-up-screen-password-input-placeholder']}
@@ -110,6 +112,9 @@ export function SignUpForm({
         onBlur={validate('password')}
         error={error.password}
         testIdPrefix="Sign up password"
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={disabled ? undefined : onSubmit}
       />
     </AuthFormLayout>
   );
