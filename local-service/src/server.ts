@@ -17,7 +17,15 @@ export type RpcServiceName = (typeof RPC_SERVICES)[number];
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-export type LocalServiceOptions = { port?: number; host?: string };
+export type LocalServiceOptions = {
+  port?: number;
+  host?: string;
+  /** Serves the "/__control/*" resources that drive faults and state; off unless asked. */
+  control?: boolean;
+};
+
+/** The setting that turns the control resources on for a service started from the command line. */
+export const CONTROL_SETTING = 'LOCAL_SERVICE_CONTROL';
 
 export type LocalService = {
   readonly url: string;
@@ -44,8 +52,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
   ) as Record<RpcServiceName, RpcService>;
 
+  const control = options.control ?? process.env[CONTROL_SETTING] === '1';
   const server = createServer((request, response) => {
-    handleRest(rest, faults, request, response).catch((error: unknown) => {
+    handleRest(rest, faults, request, response, control).catch((error: unknown) => {
       writeResponse(response, fail(500, { error: 'internal', message: String(error) }));
     });
   });
@@ -94,9 +103,17 @@ async function handleRest(
   faults: Faults,
   request: IncomingMessage,
   response: ServerResponse,
+  control: boolean,
 ) {
   const url = new URL(request.url ?? '/', 'http://local');
   const method = (request.method ?? 'GET').toUpperCase();
+  const isControl = url.pathname.startsWith('/__control/');
+  if (isControl && (!control || request.headers.origin !== undefined)) {
+    // Off, or asked by a web page: a page of another site must never drive faults or state.
+    request.resume();
+    writeResponse(response, fail(control ? 403 : 404, { error: 'not-found' }));
+    return;
+  }
   const cors = corsHeaders(request);
   if (method === 'OPTIONS') {
     writeResponse(response, { status: 204, headers: cors });
@@ -104,7 +121,6 @@ async function handleRest(
   }
   const raw = await readBody(request);
   let result: RestResponse;
-  const isControl = url.pathname.startsWith('/__control/');
   const { delayMs, failure } = isControl
     ? { delayMs: 0, failure: undefined }
     : faults.take({ transport: 'rest', method, path: url.pathname });

@@ -4,7 +4,7 @@ import { setRemoteConfig } from './remoteConfig';
 let service: LocalService;
 
 beforeEach(async () => {
-  service = await startLocalService({ port: 0 });
+  service = await startLocalService({ port: 0, control: true });
 });
 
 afterEach(() => service.stop());

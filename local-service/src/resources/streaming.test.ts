@@ -7,7 +7,7 @@ let service: LocalService;
 const sockets: WebSocket[] = [];
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
+  service = await startLocalService({ port: 0, control: true });
 });
 
 afterEach(() => {
