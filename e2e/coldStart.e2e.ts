@@ -48,4 +48,31 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
       );
     });
   });
+
+  test('a service failing at start shows the network alert; its OK checks again and signs in', async () => {
+    const options = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+    await withScenario('coldStart-serviceFailure', options, async (scenario) => {
+      const { page, service } = scenario;
+      service.faults.failNext({ method: 'GET', path: '/identity' }, 500, { times: 1000 });
+      await coldStart(scenario);
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await alert.getByRole('heading').textContent(), 'Error');
+      await alert
+        .getByText('The Internet connection appears to be offline or the server is not responding.')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByTestId('screen-Home').count(), 0);
+
+      // The service recovers; the dialog's one button asks again.
+      service.faults.clear();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await appSettled(scenario, 'screen-Home');
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await storedItem(page, TOKEN_KEY), 'token-alice');
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
+        [],
+      );
+    });
+  });
 });
