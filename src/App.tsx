@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { lastValueFrom, Subscription } from 'rxjs';
 
+import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
 import { ApplicationBootstrap } from '#/core/bootstrap/ApplicationBootstrap';
 import { Flux } from '#/core/flux/Flux';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
@@ -42,6 +43,7 @@ export function AmoroApp() {
         isRoutingInitialized={isRoutingInitialized}
         onRoutingInitialized={onRoutingInitialized}
       />
+      <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>
   );

@@ -259,6 +259,7 @@ function BaseBottomSheetView({
           onPress={hide}
           disabled={disabled}
           accessibilityLabel={closeBtnTestId}
+          accessibilityName={AppResources.strings.close}
           style={styles.closeIcon}
         />
       ) : null}
