@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { appSettled, UI_TIMEOUT, withScenario } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { storedItem, TOKEN_KEY } from './harness/storage';
 
@@ -63,9 +64,15 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await page.getByTestId('screen-Home').count(), 0);
 
-      // The service recovers; the dialog's one button asks again.
+      // Focus is on the dialog's one button, and stays in the dialog.
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
+      await assertAccessible(page, 'the network alert');
+
+      // The service recovers; the dialog's one button, pressed from the keyboard, asks again.
       service.faults.clear();
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.keyboard.press('Enter');
       await appSettled(scenario, 'screen-Home');
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       assert.equal(await storedItem(page, TOKEN_KEY), 'token-alice');
