@@ -9,19 +9,12 @@ import {
   type ConsentLayerControl,
   type ConsentPurpose,
 } from '#/platform/consent';
-import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
 import { appTheme } from '#/ui/theme/appPalette';
 
-const PURPOSE_TEXT: Record<
-  ConsentPurpose,
-  'consent-layer-purpose-analytics' | 'consent-layer-purpose-personalised-ads'
-> = {
-  analytics: 'consent-layer-purpose-analytics',
-  personalisedAds: 'consent-layer-purpose-personalised-ads',
-};
+import { consentTexts } from './consentTexts';
 
 const allPurposes = (on: boolean) =>
   Object.fromEntries(CONSENT_PURPOSES.map((purpose) => [purpose, on])) as Record<
@@ -37,7 +30,7 @@ type ConsentLayerViewProps = {
 
 /** The privacy layer: what the app asks, and accept, deny or a choice per purpose. */
 export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewProps) {
-  const { strings } = AppResources;
+  const texts = consentTexts();
   const [settingsShown, setSettingsShown] = useState(false);
   const [purposes, setPurposes] = useState(() => allPurposes(false));
   const title = useRef<View>(null);
@@ -57,21 +50,21 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View ref={title} tabIndex={-1} nativeID="consent-layer-title">
             <BaseText.Title level={2} role="heading" style={styles.title}>
-              {strings['consent-layer-title']}
+              {texts.title}
             </BaseText.Title>
           </View>
           <BaseText.Body level={1} style={styles.description}>
-            {strings['consent-layer-description']}
+            {texts.description}
           </BaseText.Body>
           {settingsShown
             ? CONSENT_PURPOSES.map((purpose) => (
                 <View key={purpose} style={styles.purpose}>
                   <BaseText.Body level={1} style={styles.purposeText}>
-                    {strings[PURPOSE_TEXT[purpose]]}
+                    {texts[purpose]}
                   </BaseText.Body>
                   <Switch
                     value={purposes[purpose]}
-                    accessibilityLabel={strings[PURPOSE_TEXT[purpose]]}
+                    accessibilityLabel={texts[purpose]}
                     testID={`consent-purpose-${purpose}`}
                     trackColor={{ true: appTheme.$azureRadiance, false: appTheme.$black01 }}
                     onValueChange={(on) => setPurposes((now) => ({ ...now, [purpose]: on }))}
@@ -80,22 +73,18 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
               ))
             : null}
           <View style={styles.button}>
-            <BaseButton title={strings['consent-layer-accept']} onPress={onAccept} />
+            <BaseButton title={texts.accept} onPress={onAccept} />
           </View>
           <View style={styles.button}>
-            <BaseButton mode="white" title={strings['consent-layer-deny']} onPress={onDeny} />
+            <BaseButton mode="white" title={texts.deny} onPress={onDeny} />
           </View>
           <View style={styles.button}>
             {settingsShown ? (
-              <BaseButton
-                mode="link"
-                title={strings['consent-layer-save']}
-                onPress={() => onSave(purposes)}
-              />
+              <BaseButton mode="link" title={texts.save} onPress={() => onSave(purposes)} />
             ) : (
               <BaseButton
                 mode="link"
-                title={strings['consent-layer-settings']}
+                title={texts.settings}
                 onPress={() => setSettingsShown(true)}
               />
             )}

@@ -354,15 +354,6 @@ export const englishStrings = deepFreeze({
   'change-email-invalid-error-message': 'Email is invalid',
   'action-sheet-default-button-title': 'Done',
   'network-error-alert-title': 'Error',
-  'consent-layer-title': 'Your privacy',
-  'consent-layer-description':
-    'We and our partners use cookies and similar technologies to run Zumiro, measure how it is used and show you relevant offers. You can accept, deny, or choose in the settings. You can change your choice at any time.',
-  'consent-layer-accept': 'Accept all',
-  'consent-layer-deny': 'Deny',
-  'consent-layer-settings': 'Settings',
-  'consent-layer-save': 'Save my choices',
-  'consent-layer-purpose-analytics': 'Measure how the app is used',
-  'consent-layer-purpose-personalised-ads': 'Personalised offers and ads',
   'network-error-alert-message':
     'The Internet connection appears to be offline or the server is not responding.',
   'videocalls-title': 'Videocalls',

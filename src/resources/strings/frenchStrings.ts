@@ -362,15 +362,6 @@ export const frenchStrings: StringTable = deepFreeze({
   'change-email-invalid-error-message': "L'e-mail n'est pas valide",
   'action-sheet-default-button-title': 'Choisir',
   'network-error-alert-title': 'Erreur',
-  'consent-layer-title': 'Ta vie privée',
-  'consent-layer-description':
-    "Nos partenaires et nous utilisons des cookies et des technologies similaires pour faire fonctionner Zumiro, mesurer son utilisation et te montrer des offres adaptées. Tu peux accepter, refuser ou choisir dans les réglages. Tu peux changer d'avis à tout moment.",
-  'consent-layer-accept': 'Tout accepter',
-  'consent-layer-deny': 'Refuser',
-  'consent-layer-settings': 'Réglages',
-  'consent-layer-save': 'Enregistrer mes choix',
-  'consent-layer-purpose-analytics': "Mesurer l'utilisation de l'app",
-  'consent-layer-purpose-personalised-ads': 'Offres et publicités personnalisées',
   'network-error-alert-message':
     'La connexion Internet semble interrompue ou le serveur ne répond pas.',
   'videocalls-title': 'Appels vidéo',
