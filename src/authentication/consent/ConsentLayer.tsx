@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Switch, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import {
@@ -28,6 +28,9 @@ type ConsentLayerViewProps = {
   onSave(purposes: Record<ConsentPurpose, boolean>): void;
 };
 
+// Drawn over the navigation, outside its safe-area provider: the window's own inset.
+const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
+
 /** The privacy layer: what the app asks, and accept, deny or a choice per purpose. */
 export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewProps) {
   const texts = consentTexts();
@@ -46,7 +49,7 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
       aria-modal
       aria-labelledby="consent-layer-title"
     >
-      <SafeAreaView edges={['bottom']} style={styles.sheet}>
+      <View style={[styles.sheet, { paddingBottom: bottomInset }]}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View ref={title} tabIndex={-1} nativeID="consent-layer-title">
             <BaseText.Title level={2} role="heading" style={styles.title}>
@@ -90,7 +93,7 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
             )}
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
