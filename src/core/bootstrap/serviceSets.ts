@@ -19,6 +19,7 @@ import { EmailFollowedConfirmation } from '#/core/startup/EmailFollowedConfirmat
 import { EmailVerificationNotifier } from '#/core/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/core/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/core/startup/UserPasswordRecoveryNotifier';
+import { BoostController } from '#/payment/placeholders/BoostController';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -122,7 +123,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
-  perUser('BoostController', PerUser.BoostController),
+  perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
