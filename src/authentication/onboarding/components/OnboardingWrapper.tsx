@@ -35,12 +35,19 @@ export type OnboardingWrapperProps = {
 /** A press locks the button for 5000 ms, so one step is never completed twice. */
 export function useCompletionLock(onComplete: () => void) {
   const [locked, setLocked] = useState(false);
+  // Also held outside the state, so a second press before the next render is refused too.
+  const lockedNow = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const complete = useCallback(() => {
+    if (lockedNow.current) return;
+    lockedNow.current = true;
     setLocked(true);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLocked(false), COMPLETION_LOCK_MS);
+    timer.current = setTimeout(() => {
+      lockedNow.current = false;
+      setLocked(false);
+    }, COMPLETION_LOCK_MS);
     onComplete();
   }, [onComplete]);
   return { locked, complete };
