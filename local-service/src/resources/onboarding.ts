@@ -8,6 +8,7 @@ const SUBSCRIPTIONS = 'email-subscriptions';
 const REMINDERS = 'email-confirmation-reminders';
 const ALLOWANCES = 'confirmation-coins-allowances';
 const ANNALS = 'annals';
+const SUBSCRIPTION_READS = 'email-subscription-reads';
 
 /** The countries a person's location may lie in, unless a test sets others. */
 export const DEFAULT_RESTRICTED_COUNTRY_CODES = Object.freeze(['US', 'CA', 'GB', 'FR', 'DE', 'ES']);
@@ -27,6 +28,11 @@ export function setEmailSubscription(state: LocalState, userId: string, body: un
 export function confirmEmail(state: LocalState, userId: string) {
   const user = state.users.get(userId);
   setEmailSubscription(state, userId, { email: user?.email ?? '', '*': true });
+}
+
+/** How many times the subscription record of a person was asked for, by anyone. */
+export function subscriptionReads(state: LocalState, userId: string): number {
+  return state.collection<number>(SUBSCRIPTION_READS).get(userId) ?? 0;
 }
 
 /** How many confirmation e-mails a person asked for. */
@@ -75,6 +81,8 @@ export function registerOnboarding({ rest, state }: LocalService) {
   });
 
   rest.get('/subscriptions/:id', (request) => {
+    const reads = state.collection<number>(SUBSCRIPTION_READS);
+    reads.set(request.params.id, (reads.get(request.params.id) ?? 0) + 1);
     const { failure } = ownAccount(state, request, request.params.id);
     if (failure) return failure;
     return ok(state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id) ?? null);

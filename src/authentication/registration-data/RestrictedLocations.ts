@@ -23,7 +23,7 @@ function codesOf(body: unknown): string[] {
     : [];
 }
 
-const fetchCodes = () =>
+export const fetchCodes = () =>
   defer(() => from(api.data['restricted-countries'].quarna.get())).pipe(
     map((response) => codesOf(response.data)),
   );
@@ -39,7 +39,10 @@ export class RestrictedLocations {
 
   readonly restrictedCountryCodes: Observable<string[]> = defer(() => this.list());
 
-  constructor(private readonly request: () => Observable<string[]>) {
+  constructor(
+    private readonly request: () => Observable<string[]>,
+    private readonly retryDelaysMs: readonly number[] = COUNTRY_LIST_RETRY_DELAYS_MS,
+  ) {
     // Asked as soon as the instance exists; a failure here waits for the next reader.
     this.list().subscribe({ error: () => undefined });
   }
@@ -48,8 +51,8 @@ export class RestrictedLocations {
     if (this.held) return this.held;
     const attempt = this.request().pipe(
       retry({
-        count: COUNTRY_LIST_RETRY_DELAYS_MS.length,
-        delay: (_error, retryCount) => timer(COUNTRY_LIST_RETRY_DELAYS_MS[retryCount - 1]),
+        count: this.retryDelaysMs.length,
+        delay: (_error, retryCount) => timer(this.retryDelaysMs[retryCount - 1]),
       }),
       catchError((error: unknown) => {
         if (this.held === attempt) this.held = undefined;
