@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startLocalService, type LocalService } from '../../local-service/src/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { chromiumAvailable, launchChromium } from './chromium';
 import { serveWebExport, type StaticServer } from './staticServer';
 import { ensureWebExport, PROJECT_ROOT } from './webExport';
 
@@ -27,27 +27,25 @@ export type Scenario = {
   finish(): Promise<void>;
 };
 
-/** Chromium for a scenario; a missing browser fails under CI and skips elsewhere. */
-export function chromiumOrSkip(): string | undefined {
-  const path = findChromium();
-  if (!path && process.env.CI)
-    throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)');
-  return path;
+/** Whether scenarios can run; a missing browser fails under CI and skips elsewhere. */
+export function chromiumOrSkip(): boolean {
+  const available = chromiumAvailable();
+  if (!available && process.env.CI)
+    throw new Error('Chromium not found: run npm install (it brings one) or set CHROMIUM_PATH');
+  return available;
 }
 
 export async function startScenario(
   name: string,
   options: ScenarioOptions = {},
 ): Promise<Scenario> {
-  const executablePath = chromiumOrSkip();
-  if (!executablePath) throw new Error('Chromium not found');
   const root = ensureWebExport();
   const service = await startLocalService({ port: 0 });
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
     web = await serveWebExport(root, { host: service.url, ...options.launchArguments });
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await launchChromium();
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
     if (options.localStorage) {
       await context.addInitScript((entries: Record<string, string>) => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { createStackNavigator, type RouteRecord } from '#/core/routing/createStackNavigator';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 
 import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from './auth-methods/TermsScreen';

@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { map, of, switchMap } from 'rxjs';
 
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { WebPage, type WebPageHandle } from '#/platform/webView';
 import { AppResources } from '#/resources/AppResources';

@@ -3,7 +3,7 @@ import { Alert, View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';

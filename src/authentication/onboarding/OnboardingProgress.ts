@@ -14,13 +14,14 @@ import {
   switchMap,
   take,
   catchError,
+  BehaviorSubject,
+  NEVER,
 } from 'rxjs';
 
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import {
   IncreaseFreeBoostConversion,
   type OwnedTag,
@@ -80,6 +81,14 @@ export type OnboardingProgressDependencies = {
   log(message: string, payload: Record<string, unknown>): void;
 };
 
+/** Readers of other subsystems, handed in by the app's shell at start. */
+export type OnboardingProgressReaders = {
+  /** The push permission: null until the push set-up has read it. */
+  pushGranted: Observable<boolean | null>;
+};
+
+const configuredReaders = new BehaviorSubject<OnboardingProgressReaders>({ pushGranted: NEVER });
+
 function defaultDependencies(userId: string): OnboardingProgressDependencies {
   const config = ConfigResolver.shared();
   const membership = MembershipOnboarding.shared(userId);
@@ -89,7 +98,7 @@ function defaultDependencies(userId: string): OnboardingProgressDependencies {
     restrictedCountryCodes: RestrictedLocations.shared().restrictedCountryCodes,
     profile: UserProfile.shared(userId).data as Observable<Record<string, unknown>>,
     isAutoQA: getIsUserAutoQAConfigValue(config),
-    pushGranted: PushNotificationPermissions.shared().granted,
+    pushGranted: configuredReaders.pipe(switchMap((readers) => readers.pushGranted)),
     emailConfirmationRequired: config.paramWithPath('features.email-confirmation-required'),
     emailConfirmed: EmailConfirmation.shared(userId).emailConfirmed,
     membershipGroup: membership.experimentGroup,
@@ -113,6 +122,10 @@ export class OnboardingProgress {
   );
 
   static findNextStep = findNextStep;
+
+  static configure(readers: OnboardingProgressReaders) {
+    configuredReaders.next(readers);
+  }
 
   private readonly announcements = new Subject<StepValue>();
 

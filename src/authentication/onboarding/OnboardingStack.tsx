@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { map, NEVER } from 'rxjs';
 
-import { createStackNavigator, type RouteRecord } from '#/core/routing/createStackNavigator';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentReason } from '#/payment/placeholders/payments';
 import { useObservable } from '#/ui/hooks/useObservable';

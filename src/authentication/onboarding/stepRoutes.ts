@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 
 import { StepPlaceholderScreen } from './steps/StepPlaceholderScreen';
 

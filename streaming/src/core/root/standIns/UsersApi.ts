@@ -3,7 +3,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { Request } from '#streaming/core/networking/Request';
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-import { User } from '#streaming/data/users/User';
+import { User } from '#streaming/core/user/User';
 
 /** Stand-in of the users API: loads one person from the streaming service. */
 export class UsersApi {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
-import type { RouteRecord } from '../createStackNavigator';
+import type { RouteRecord } from './createStackNavigator';
 
 type PlaceholderProps = { route?: { name?: string } };
 

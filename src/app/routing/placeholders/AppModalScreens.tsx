@@ -1,8 +1,8 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 
-import { createStackNavigator, type RouteRecord } from '../createStackNavigator';
-import { placeholderRoute } from './PlaceholderScreen';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
 export const APP_MODAL_ROUTE_NAMES = Object.freeze([

@@ -16,7 +16,7 @@ import {
   NotificationPriority,
   NotificationType,
   UserNotifying,
-} from '#/core/bootstrap/placeholders/UserNotifying';
+} from '#/app/bootstrap/placeholders/UserNotifying';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';

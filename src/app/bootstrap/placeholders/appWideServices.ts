@@ -11,4 +11,3 @@ export const AdTrackingOfferrer = appWidePlaceholder('AdTrackingOfferrer');
 export const AdTrackingService = appWidePlaceholder('AdTrackingService');
 export const SnapchatAdsKitInitializer = appWidePlaceholder('SnapchatAdsKitInitializer');
 export const UserMediaUrlService = appWidePlaceholder('UserMediaUrlService');
-export const ConsentManager = appWidePlaceholder('ConsentManager');

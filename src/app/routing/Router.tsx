@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppState } from '#/core/navigation/NavigationAppState';
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
-import { Services } from '#/core/startup/placeholders/Services';
+import { Services } from '#/app/startup/placeholders/Services';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { AppLoading } from './AppLoading';

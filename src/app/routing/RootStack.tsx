@@ -13,7 +13,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { AppScreens } from './AppScreens';
-import { createStackNavigator } from './createStackNavigator';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { decideAppState } from './decideAppState';
 import {
   ChangeEmailScreenRoute,

@@ -11,7 +11,7 @@ import {
   TurnOnNotificationsScreenRoute,
 } from '#/authentication/onboarding/stepRoutes';
 
-import { createStackNavigator } from './createStackNavigator';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,

@@ -1,5 +1,5 @@
 import { RouteOptions } from '../routeOptions';
-import { placeholderRoute } from './PlaceholderScreen';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.

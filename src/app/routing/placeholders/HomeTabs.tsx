@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 
 /** The signed-in home until the home tabs exist. */
 export function HomeTabs() {

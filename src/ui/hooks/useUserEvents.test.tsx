@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { IdentityModel } from '#/user/IdentityModel';
 
 import { userEvents } from '../../../local-service/src/resources/userEvents';
 import { useUserEvents } from './useUserEvents';
@@ -33,7 +33,7 @@ async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000)
 
 describe('useUserEvents', () => {
   it('shows an empty list, then the loaded events, and deletes through the service', async () => {
-    api.setCredentials('1001', 'token-alice');
+    expect(await new IdentityModel().auth('token-alice')).toBeUndefined();
     userEvents(local.service.state, '1001').push(
       {
         'event-id': 'm1',

@@ -6,7 +6,7 @@ import { AmoroApp } from './App';
 const mockBootstrapped = new BehaviorSubject(false);
 const mockStarts: Subscription[] = [];
 
-jest.mock('#/core/bootstrap/ApplicationBootstrap', () => ({
+jest.mock('#/app/bootstrap/ApplicationBootstrap', () => ({
   ApplicationBootstrap: {
     shared: () => ({
       bootstrapped: mockBootstrapped,
@@ -18,7 +18,7 @@ jest.mock('#/core/bootstrap/ApplicationBootstrap', () => ({
   },
 }));
 // The navigation view is not under test here.
-jest.mock('#/core/routing/RootStack', () => ({ RootStack: () => null }));
+jest.mock('#/app/routing/RootStack', () => ({ RootStack: () => null }));
 
 describe('AmoroApp', () => {
   it('shows the overlay first, starts the bootstrap on mount and stops it on unmount', async () => {

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { lastValueFrom, Subscription } from 'rxjs';
 
-import { ApplicationBootstrap } from '#/core/bootstrap/ApplicationBootstrap';
+import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
 import { Flux } from '#/core/flux/Flux';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import {
   ApplicationContextProvider,
   type ApplicationContextValue,
-} from '#/core/routing/ApplicationContext';
-import { Router } from '#/core/routing/Router';
-import { InAppPurchases } from '#/core/startup/placeholders/InAppPurchases';
+} from '#/app/routing/ApplicationContext';
+import { Router } from '#/app/routing/Router';
+import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
 import { AlertHost } from '#/platform/AlertHost';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { useObservable } from '#/ui/hooks/useObservable';
+import type { UserEventRecord } from '#/user/events/userEventRecord';
+import { UserEventsService } from '#/user/events/UserEventsService';
 
-import type { UserEventRecord } from './userEventRecord';
-import { UserEventsService } from './UserEventsService';
+import { useObservable } from './useObservable';
 
 const NONE: UserEventRecord[] = [];
 

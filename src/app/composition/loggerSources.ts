@@ -1,13 +1,12 @@
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { clientConfig } from '#/core/config/clientConfig';
 import { Config } from '#/core/config/Config';
+import { Datadog } from '#/core/logging/Datadog';
+import type { LoggerSources } from '#/core/logging/Logger';
+import { NetworkConnection } from '#/core/logging/NetworkConnection';
 import { IdentitySession } from '#/user/IdentitySession';
-
-import { Datadog } from './Datadog';
-import type { LoggerSources } from './Logger';
-import { NetworkConnection } from './NetworkConnection';
 
 const DEFAULT_MIN_LOG_LEVEL = 2;
 
@@ -37,7 +36,8 @@ export function defaultLoggerSources(): LoggerSources {
     minLogLevel: config.minLogLevel.pipe(
       map((level) => (typeof level === 'number' ? level : DEFAULT_MIN_LOG_LEVEL)),
     ),
-    userId: IdentitySession.shared().userId,
+    // Reached at the logger's first subscription, as the session is made on first use.
+    userId: defer(() => IdentitySession.shared().userId),
     appVersion: text(config.currentVersion),
     productName: text(config.productName),
     currentDevice: text(config.currentDevice),
