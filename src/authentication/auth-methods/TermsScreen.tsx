@@ -100,11 +100,14 @@ export function TermsScreen() {
   );
   const headerRight = useMemo(
     () => (
-      <ImageButton
-        image={AppResources.images.closeIconNew()}
-        accessibilityLabel="Terms screen close button"
-        onPress={pop}
-      />
+      // Marked on every platform: the kit's button carries its label on phones only.
+      <View {...testProps('Terms screen close button')}>
+        <ImageButton
+          image={AppResources.images.closeIconNew()}
+          accessibilityLabel="Terms screen close button"
+          onPress={pop}
+        />
+      </View>
     ),
     [pop],
   );
