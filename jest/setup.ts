@@ -1,5 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configureDataLayer } from '#streaming/core/root/dataLayer';
+import { configureUiLayer } from '#streaming/core/root/uiLayer';
+import { streamingDataLayer } from '#streaming/data/dataLayer';
+import { streamingUiLayer } from '#streaming/ui/uiLayer';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
@@ -22,3 +27,8 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView };
 });
+
+// The streaming package's entry installs its data layer under its core; tests that start the
+// core without the entry get the same wiring.
+configureDataLayer(streamingDataLayer);
+configureUiLayer(streamingUiLayer);

@@ -20,6 +20,7 @@ import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifi
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
+import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -65,7 +66,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('AdTrackingService', AppWide.AdTrackingService),
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
-  appWide('UserMediaUrlService', AppWide.UserMediaUrlService),
+  appWide('UserMediaUrlService', UserMediaUrlService),
   appWide('ConsentManager', ConsentManager),
 ]);
 

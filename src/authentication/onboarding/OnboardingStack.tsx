@@ -4,7 +4,7 @@ import { map, NEVER } from 'rxjs';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { PaymentReason } from '#/payment/placeholders/payments';
+import { PaymentReason } from '#/payment/PaymentReason';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 import { UserTags } from '#/user/UserTags';
