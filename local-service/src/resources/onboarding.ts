@@ -7,7 +7,6 @@ const RESTRICTED = 'restricted-countries';
 const SUBSCRIPTIONS = 'email-subscriptions';
 const REMINDERS = 'email-confirmation-reminders';
 const ALLOWANCES = 'confirmation-coins-allowances';
-const ANNALS = 'annals';
 const SUBSCRIPTION_READS = 'email-subscription-reads';
 
 /** The countries a person's location may lie in, unless a test sets others. */
@@ -46,11 +45,6 @@ export function setConfirmationCoinsAllowance(
   allowance: { result: boolean; amount: number },
 ) {
   state.collection<{ result: boolean; amount: number }>(ALLOWANCES).set(userId, allowance);
-}
-
-/** The analytics events a person's app sent, by name, in order. */
-export function annalsOf(state: LocalState, userId: string): string[] {
-  return state.collection<string[]>(ANNALS).get(userId) ?? [];
 }
 
 const page = (title: string, body: string) =>
@@ -113,14 +107,6 @@ export function registerOnboarding({ rest, state }: LocalService) {
     const confirmed = state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id);
     const allowance = state.collection<{ result: boolean; amount: number }>(ALLOWANCES);
     return ok(allowance.get(request.params.id) ?? { result: confirmed === undefined, amount: 20 });
-  });
-
-  rest.post('/annals/:id/events/:name', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
-    const annals = state.collection<string[]>(ANNALS);
-    annals.set(request.params.id, [...annalsOf(state, request.params.id), request.params.name]);
-    return ok({ added: true });
   });
 
   rest.get('/terms-and-conditions/', () =>

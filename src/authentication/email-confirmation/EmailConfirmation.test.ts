@@ -1,7 +1,7 @@
 import { BehaviorSubject, firstValueFrom, type Observable, take, toArray } from 'rxjs';
 
+import { receivedAnnals } from '../../../local-service/src/resources/userActions';
 import {
-  annalsOf,
   confirmationReminders,
   setEmailSubscription,
   subscriptionReads,
@@ -17,6 +17,11 @@ import { EmailConfirmationOffering } from './EmailConfirmationOffering';
 
 const fixture = startLocalServiceForTests();
 const ALICE = '1001';
+
+const annalsOf = (state: Parameters<typeof receivedAnnals>[0], userId: string) =>
+  receivedAnnals(state)
+    .filter((record) => record.userId === userId)
+    .map((record) => record.name);
 
 beforeEach(() => api.setCredentials(ALICE, 'token-alice'));
 
