@@ -5,18 +5,21 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { AmoroApp } from '#/App';
+import { AmoroApp } from '#/app/App';
+import { configureDefaults } from '#/app/composition/configureDefaults';
 import { SentryLogger } from '#/core/logging/SentryLogger';
-import { AuthHeadlessService } from '#/core/startup/AuthHeadlessService';
-import { initializeApi } from '#/core/startup/initializeApi';
-import { loadConfig } from '#/core/startup/loadConfig';
-import { PushNotificationInitializer } from '#/core/startup/placeholders/PushNotificationInitializer';
-import { preloadModules } from '#/core/startup/preloadModules';
+import { AuthHeadlessService } from '#/app/startup/AuthHeadlessService';
+import { initializeApi } from '#/app/startup/initializeApi';
+import { loadConfig } from '#/app/startup/loadConfig';
+import { PushNotificationInitializer } from '#/app/startup/placeholders/PushNotificationInitializer';
+import { preloadModules } from '#/app/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
+// The kernel's readers, handed in before the app starts reading them.
+configureDefaults();
 LogBox.ignoreAllLogs();
 // Stacks draw their screens as ordinary views.
 enableScreens(false);

@@ -4,5 +4,7 @@ const config = getDefaultConfig(__dirname);
 
 // The web Lottie player's renderer is served with the app as an asset (src/platform/lottie.web.ts).
 config.resolver.assetExts.push('wasm');
+// The streaming package's battle round pages are local files on iOS.
+config.resolver.assetExts.push('html');
 
 module.exports = config;

@@ -2,10 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startLocalService, type LocalService } from '../local-service/src/server';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
+import { launchChromium } from '../e2e/harness/chromium';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import { ensureWebExport, PROJECT_ROOT } from '../e2e/harness/webExport';
 import { defineBenchmark } from './harness';
@@ -78,15 +78,12 @@ export const benchmark = defineBenchmark({
   samples: 9,
   warmup: 2,
   async setup() {
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error('Chromium not found (install chromium or set CHROMIUM_PATH)');
     const minimal = buildMinimalExport();
     minimalRoot = minimal.root;
     service = await startLocalService({ port: 0 });
     appServer = await serveWebExport(ensureWebExport(), { host: service.url });
     minimalServer = await serveWebExport(minimal.output, {});
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await launchChromium();
   },
   async teardown() {
     await browser?.close();

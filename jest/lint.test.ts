@@ -18,10 +18,10 @@ async function lintAs(filePath: string, source: string) {
 
 describe('lint boundary of the streaming package', () => {
   it.each([
-    ['the app alias', "import { App } from '#/App';\nexport const x = App;\n"],
+    ['the app alias', "import { App } from '#/app/App';\nexport const x = App;\n"],
     [
       'a relative path into the app',
-      "import { App } from '../../src/App';\nexport const x = App;\n",
+      "import { App } from '../../src/app/App';\nexport const x = App;\n",
     ],
   ])('fails a streaming file that imports the app through %s', async (_, source) => {
     const rules = await lintAs('streaming/src/boundary-probe.ts', source);
@@ -42,7 +42,7 @@ describe('lint boundary of the streaming package', () => {
     expect(
       await lintAs(
         'src/boundary-probe.ts',
-        "import { App } from '#/App';\nexport const x = App;\n",
+        "import { App } from '#/app/App';\nexport const x = App;\n",
       ),
     ).toEqual([]);
   });

@@ -1,28 +1,146 @@
-// Starts the local service and Expo's web dev server (offline) pointed at it.
+// Starts the local service and Expo's web dev server (offline) pointed at it. Both run or neither.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 
-const servicePort = process.env.LOCAL_SERVICE_PORT ?? '8080';
-const webPort = process.env.WEB_PORT ?? '8081';
-const host = `http://127.0.0.1:${servicePort}`;
+const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(import.meta.url);
+
+function portFrom(variable, fallback) {
+  const text = process.env[variable] ?? fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${variable}=${text} is not a port number (1–65535).`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const servicePort = portFrom('LOCAL_SERVICE_PORT', '8080');
+const webPort = portFrom('WEB_PORT', '8081');
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const webUrl = `http://localhost:${webPort}`;
+
+if (servicePort === webPort) {
+  console.error(
+    `LOCAL_SERVICE_PORT and WEB_PORT are both ${servicePort}; give them different ports.`,
+  );
+  process.exit(2);
+}
+
+/** Whether something already listens on the port, on any address. */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen({ port, exclusive: true }, () => probe.close(() => resolve(false)));
+  });
+}
+
+const taken = [];
+for (const [variable, port] of [
+  ['LOCAL_SERVICE_PORT', servicePort],
+  ['WEB_PORT', webPort],
+]) {
+  if (await portTaken(port)) taken.push(`port ${port} (${variable}) is already in use`);
+}
+if (taken.length > 0) {
+  console.error(`Nothing was started: ${taken.join(' and ')}.`);
+  console.error(
+    'Stop what runs there, or choose free ports, e.g. LOCAL_SERVICE_PORT=9080 WEB_PORT=9081 npm start',
+  );
+  process.exit(1);
+}
+
+function start(name, args, env) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return { name, child, exited: false };
+}
 
 const children = [
-  spawn('npx', ['tsx', 'local-service/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_SERVICE_PORT: servicePort },
+  start('the local service', ['--import', 'tsx', 'local-service/main.ts'], {
+    LOCAL_SERVICE_PORT: String(servicePort),
   }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_HOST: host, BROWSER: 'none' },
-  }),
+  start(
+    'the web server',
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_HOST: serviceUrl,
+      BROWSER: 'none',
+    },
+  ),
 ];
-console.log(
-  `\nOpen http://localhost:${webPort} (the app talks to the local service at ${host}).\n`,
-);
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+let stopping = false;
+
+function signal(entry, name) {
+  if (!entry.exited) entry.child.kill(name);
+}
+
+/** Stops every child still running, then exits with `code`. */
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const entry of children) signal(entry, 'SIGTERM');
+  const force = setTimeout(() => {
+    for (const entry of children) signal(entry, 'SIGKILL');
+  }, 5000);
+  const waits = children.map(
+    (entry) =>
+      new Promise((resolve) => (entry.exited ? resolve() : entry.child.once('exit', resolve))),
+  );
+  Promise.all(waits).then(() => {
+    clearTimeout(force);
+    process.exit(code);
+  });
+}
+
+for (const entry of children) {
+  entry.child.on('exit', (code, killedBy) => {
+    entry.exited = true;
+    if (stopping) return;
+    const how = killedBy ? `was stopped by ${killedBy}` : `exited with code ${code}`;
+    const others = children.filter((other) => other !== entry).map((other) => other.name);
+    console.error(`\n${entry.name} ${how}; stopping ${others.join(' and ')}.`);
+    // A server that ends by itself is a failure, even with code 0.
+    stopAll(code || 1);
+  });
+  entry.child.on('error', (error) => {
+    console.error(`${entry.name} could not start: ${error.message}`);
+    entry.exited = true;
+    stopAll(1);
+  });
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
+
+async function answers(url, check) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return check(response.status, await response.text());
+  } catch {
+    return false;
+  }
+}
+
+// The address to open is printed only once both answer; before that it would show an error.
+while (!stopping) {
+  const [bundler, service] = await Promise.all([
+    answers(`http://127.0.0.1:${webPort}/status`, (_, body) =>
+      body.includes('packager-status:running'),
+    ),
+    answers(`${serviceUrl}/`, (status) => status > 0),
+  ]);
+  if (bundler && service) {
+    console.log(`\nReady: open ${webUrl} (the app talks to the local service at ${serviceUrl}).\n`);
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}

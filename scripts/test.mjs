@@ -1,55 +1,174 @@
-// The README's test command: lint, format, type check, unit tests, then the browser scenarios.
+// The README's test command: every stage runs, then one line sums them all up.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, '.test-reports');
 mkdirSync(reports, { recursive: true });
 
-function run(label, command, args, env = {}) {
-  console.log(`\n▶ ${label}`);
+/** Runs a command; `capture` keeps its output to read counts from (and still shows it). */
+function exec(command, args, { env = {}, capture = false, cwd = root } = {}) {
   const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
+    cwd,
+    stdio: capture ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
   });
-  if (result.status !== 0) {
-    console.error(`✖ ${label} failed`);
-    process.exit(result.status ?? 1);
+  if (capture) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
   }
+  if (result.error) console.error(result.error.message);
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]);
+const results = [];
 
-const jest = JSON.parse(readFileSync(join(reports, 'jest.json'), 'utf8'));
-let passed = jest.numPassedTests;
-let failed = jest.numFailedTests;
+/** One stage: `body` returns whether it passed and what it counted. */
+function stage(name, rerun, body) {
+  console.log(`\n▶ ${name}`);
+  const started = performance.now();
+  let outcome;
+  try {
+    outcome = body();
+  } catch (error) {
+    outcome = { ok: false, count: String(error?.message ?? error) };
+  }
+  const seconds = (performance.now() - started) / 1000;
+  const result = { name, rerun, seconds, ...outcome };
+  results.push(result);
+  if (!result.ok) console.error(`✖ ${name} failed; re-run it alone with: ${result.rerun}`);
+  return result;
+}
 
-run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
+const count = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+stage('lint', 'npm run lint', () => {
+  const report = join(reports, 'eslint.json');
+  rmSync(report, { force: true });
+  const run = exec('npx', ['eslint', '.', '--max-warnings=0', '-f', 'json', '-o', report]);
+  if (!existsSync(report)) return { ok: false, count: 'no report' };
+  const files = JSON.parse(readFileSync(report, 'utf8'));
+  let problems = 0;
+  for (const file of files) {
+    for (const message of file.messages) {
+      problems += 1;
+      const where = `${relative(root, file.filePath)}:${message.line ?? 0}:${message.column ?? 0}`;
+      console.error(`${where}  ${message.message}  ${message.ruleId ?? ''}`);
+    }
+  }
+  return { ok: run.ok, count: `${count(files.length, 'file')}, ${count(problems, 'problem')}` };
 });
-const scenarios = readdirSync(join(root, 'e2e'))
-  .filter((file) => file.endsWith('.e2e.ts'))
-  .map((file) => join('e2e', file));
-const e2eReport = join(reports, 'e2e.tap');
-run('end-to-end scenarios', 'node', [
-  '--import',
-  'tsx',
-  '--test',
-  '--test-reporter=spec',
-  '--test-reporter-destination=stdout',
-  '--test-reporter=tap',
-  `--test-reporter-destination=${e2eReport}`,
-  ...scenarios,
-]);
-if (existsSync(e2eReport)) {
-  const tap = readFileSync(e2eReport, 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+
+stage('format', 'npx prettier --check .', () => {
+  const run = exec('npx', ['prettier', '--list-different', '.'], { capture: true });
+  const unformatted = run.output.split('\n').filter((line) => line.trim()).length;
+  return { ok: run.ok, count: `${count(unformatted, 'file')} to format` };
+});
+
+stage('types', 'npm run typecheck', () => {
+  const run = exec('npx', ['tsc', '--noEmit', '-p', '.', '--pretty', 'false'], { capture: true });
+  const errors = (run.output.match(/error TS\d+/g) ?? []).length;
+  return { ok: run.ok, count: count(errors, 'error') };
+});
+
+stage('dependency check', 'npm run depcheck', () => {
+  const scripts = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts ?? {};
+  if (!scripts.depcheck) return { ok: true, count: 'no depcheck script' };
+  const run = exec('npm', ['run', '--silent', 'depcheck', '--if-present'], { capture: true });
+  const modules = /(\d+) modules/.exec(run.output)?.[1];
+  const violations = Number(/(\d+) dependency violations?/.exec(run.output)?.[1] ?? 0);
+  const checked = modules ? `${modules} modules, ` : '';
+  return { ok: run.ok, count: `${checked}${count(violations, 'violation')}` };
+});
+
+let passed = 0;
+let failed = 0;
+
+stage('jest', 'npx jest', () => {
+  const report = join(reports, 'jest.json');
+  rmSync(report, { force: true });
+  const run = exec('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  if (!existsSync(report)) return { ok: false, count: 'no report' };
+  const jest = JSON.parse(readFileSync(report, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  const failedFiles = jest.testResults
+    .filter((file) => file.status === 'failed')
+    .map((file) => relative(root, file.name));
+  return {
+    ok: run.ok,
+    count: `${jest.numPassedTests} passed, ${jest.numFailedTests} failed`,
+    ...(failedFiles.length > 0 && { rerun: `npx jest ${failedFiles.join(' ')}` }),
+  };
+});
+
+function filesUnder(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true }).filter((entry) =>
+    entry.isFile(),
+  ).length;
 }
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+
+const webExport = stage('web export', 'npm run build:web', () => {
+  const run = exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { EXPO_OFFLINE: '1' },
+  });
+  const dist = join(root, 'dist');
+  return { ok: run.ok, count: count(existsSync(dist) ? filesUnder(dist) : 0, 'file') };
+});
+
+// The streaming package's own page, which its scenarios open.
+const workbenchExport = stage(
+  'workbench export',
+  'cd streaming/workbench && EXPO_OFFLINE=1 npx expo export --platform web --output-dir ../../dist-workbench',
+  () => {
+    const out = join(root, 'dist-workbench');
+    const run = exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      env: { EXPO_OFFLINE: '1' },
+      cwd: join(root, 'streaming', 'workbench'),
+    });
+    return { ok: run.ok, count: count(existsSync(out) ? filesUnder(out) : 0, 'file') };
+  },
+);
+
+stage('scenarios', 'npm run e2e', () => {
+  if (!webExport.ok || !workbenchExport.ok)
+    return { ok: false, count: 'not run without the web export' };
+  const scenarios = readdirSync(join(root, 'e2e'))
+    .filter((file) => file.endsWith('.e2e.ts'))
+    .map((file) => join('e2e', file));
+  const tapReport = join(reports, 'e2e.tap');
+  rmSync(tapReport, { force: true });
+  const run = exec('node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapReport}`,
+    ...scenarios,
+  ]);
+  if (!existsSync(tapReport)) return { ok: false, count: 'no report' };
+  const tap = readFileSync(tapReport, 'utf8');
+  const total = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  passed += total('pass');
+  failed += total('fail');
+  const skipped = total('skipped');
+  return {
+    ok: run.ok,
+    count: `${total('pass')} passed, ${total('fail')} failed${skipped ? `, ${skipped} skipped` : ''}`,
+  };
+});
+
+const summary = results
+  .map((r) => {
+    const line = `${r.ok ? '✔' : '✖'} ${r.name}: ${r.count} in ${r.seconds.toFixed(1)}s`;
+    return r.ok ? line : `${line} (re-run: ${r.rerun})`;
+  })
+  .join(' · ');
+console.log(`\n${summary}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startLocalService, type LocalService } from '../../local-service/src/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { chromiumAvailable, launchChromium } from './chromium';
 import { serveWebExport, type StaticServer } from './staticServer';
 import { ensureWebExport, PROJECT_ROOT } from './webExport';
 
@@ -15,6 +15,10 @@ export type ScenarioOptions = {
   launchArguments?: Record<string, unknown>;
   /** Values put in the browser's local storage before the app starts. */
   localStorage?: Record<string, string>;
+  /** The web export to serve; the app's unless told. */
+  webExport?: () => string;
+  /** The browser's (the device's) locale. */
+  locale?: string;
 };
 
 export type Scenario = {
@@ -27,28 +31,30 @@ export type Scenario = {
   finish(): Promise<void>;
 };
 
-/** Chromium for a scenario; a missing browser fails under CI and skips elsewhere. */
-export function chromiumOrSkip(): string | undefined {
-  const path = findChromium();
-  if (!path && process.env.CI)
-    throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)');
-  return path;
+/** Whether scenarios can run; a missing browser fails under CI and skips elsewhere. */
+export function chromiumOrSkip(): boolean {
+  const available = chromiumAvailable();
+  if (!available && process.env.CI)
+    throw new Error('Chromium not found: run npm install (it brings one) or set CHROMIUM_PATH');
+  return available;
 }
 
 export async function startScenario(
   name: string,
   options: ScenarioOptions = {},
 ): Promise<Scenario> {
-  const executablePath = chromiumOrSkip();
-  if (!executablePath) throw new Error('Chromium not found');
-  const root = ensureWebExport();
+  const root = (options.webExport ?? ensureWebExport)();
   const service = await startLocalService({ port: 0 });
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
     web = await serveWebExport(root, { host: service.url, ...options.launchArguments });
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    browser = await launchChromium();
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: options.locale,
+    });
     if (options.localStorage) {
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem('__seeded') === '1') return;

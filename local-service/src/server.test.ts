@@ -5,7 +5,7 @@ import { startLocalService, type LocalService } from './server';
 let service: LocalService;
 
 beforeEach(async () => {
-  service = await startLocalService({ port: 0, control: true });
+  service = await startLocalService({ port: 0 });
 });
 
 afterEach(async () => {

@@ -20,12 +20,12 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 export type LocalServiceOptions = {
   port?: number;
   host?: string;
-  /** Serves the "/__control/*" resources that drive faults and state; off unless asked. */
-  control?: boolean;
+  /**
+   * The unauthenticated "/__control/" routes (faults, resets, forced answers that can make any
+   * sign-in pass). On for a service started in-process by tests; a plain start leaves them off.
+   */
+  controlRoutes?: boolean;
 };
-
-/** The setting that turns the control resources on for a service started from the command line. */
-export const CONTROL_SETTING = 'LOCAL_SERVICE_CONTROL';
 
 export type LocalService = {
   readonly url: string;
@@ -52,9 +52,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
   ) as Record<RpcServiceName, RpcService>;
 
-  const control = options.control ?? process.env[CONTROL_SETTING] === '1';
+  const controlRoutes = options.controlRoutes ?? true;
   const server = createServer((request, response) => {
-    handleRest(rest, faults, request, response, control).catch((error: unknown) => {
+    handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
       writeResponse(response, fail(500, { error: 'internal', message: String(error) }));
     });
   });
@@ -101,17 +101,16 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 async function handleRest(
   rest: Router,
   faults: Faults,
+  controlRoutes: boolean,
   request: IncomingMessage,
   response: ServerResponse,
-  control: boolean,
 ) {
   const url = new URL(request.url ?? '/', 'http://local');
   const method = (request.method ?? 'GET').toUpperCase();
-  const isControl = url.pathname.startsWith('/__control/');
-  if (isControl && (!control || request.headers.origin !== undefined)) {
-    // Off, or asked by a web page: a page of another site must never drive faults or state.
+  if (url.pathname.startsWith('/__control/') && request.headers.origin !== undefined) {
+    // A web page of any site must never drive faults or state, nor even ask first.
     request.resume();
-    writeResponse(response, fail(control ? 403 : 404, { error: 'not-found' }));
+    writeResponse(response, fail(controlRoutes ? 403 : 404, { error: 'not-found' }));
     return;
   }
   const cors = corsHeaders(request);
@@ -121,11 +120,14 @@ async function handleRest(
   }
   const raw = await readBody(request);
   let result: RestResponse;
+  const isControl = url.pathname.startsWith('/__control/');
   const { delayMs, failure } = isControl
     ? { delayMs: 0, failure: undefined }
     : faults.take({ transport: 'rest', method, path: url.pathname });
   if (delayMs > 0) await sleep(delayMs);
-  if (failure) {
+  if (isControl && !controlRoutes) {
+    result = fail(404, { error: 'not-found' });
+  } else if (failure) {
     result = { status: failure.status, body: failure.body ?? { error: 'injected' } };
   } else {
     const match = rest.match(method, url.pathname);

@@ -167,6 +167,8 @@ export const UsersFeedStore = keyedFactory((key) => {
       super(flux);
       this.state = initialFeedState();
       const actions = flux.getActions(UsersFeedActions, key);
+      // Under its whole key: a sign-out empties the user's own feed, not those with a modifier.
+      flux.signOut.join(key, () => actions.reset());
       this.bindAction(actions.beginSearch, () => this.raiseRevision());
       this.bindAction(actions.search, (page: FeedPage | undefined, error?: unknown) => {
         if (!error && page?.query) this.applyPage(page);

@@ -1,4 +1,4 @@
-import { utf8Base64Url } from '#/core/base64';
+import { Base64 } from 'js-base64';
 
 import type { SocketLike, WebSocketTransport } from './websocketTransport';
 
@@ -11,7 +11,7 @@ export const AUTHORIZATION_PROTOCOL_PREFIX = 'authorization.';
 export const platformTransport: WebSocketTransport = (url, headers) => {
   const authorization = headers.authorization ?? headers.Authorization;
   const protocols = authorization
-    ? [AUTHORIZATION_PROTOCOL_PREFIX + utf8Base64Url(authorization)]
+    ? [AUTHORIZATION_PROTOCOL_PREFIX + Base64.encodeURI(authorization)]
     : [];
   return new WebSocket(url, protocols) as unknown as SocketLike;
 };

@@ -2,9 +2,13 @@ import { firstValueFrom, NEVER, of, Subject, throwError, toArray, type Observabl
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { Flux } from '#/core/flux/Flux';
+import { FluxBase } from '#/core/flux/FluxBase';
+import { UsersFeedModel } from '#/feed/UsersFeedModel';
 
 import { IdentityModel } from './IdentityModel';
 import { IdentitySession } from './IdentitySession';
+import { UserProfileModel } from './profile/UserProfileModel';
 import { deleteAccountThin, type SessionSteps } from './sessionSteps';
 
 const local = startLocalServiceForTests();
@@ -154,5 +158,28 @@ describe('IdentitySession', () => {
       'token:signed-in=true',
       'reset:1002:signed-in=false',
     ]);
+  });
+});
+
+describe('IdentitySession sign-out of the models that joined', () => {
+  it("empties the signed-out user's models only, and none of another container", async () => {
+    const shared = Flux.shared();
+    const own = shared.get(UserProfileModel, '1001');
+    const other = shared.get(UserProfileModel, '1002');
+    const elsewhere = new FluxBase().get(UserProfileModel, '1001');
+    const feed = shared.get(UsersFeedModel, '1001');
+    const likesFeed = shared.get(UsersFeedModel, '1001:likes');
+    for (const profile of [own, other, elsewhere]) profile.actions.actualize({ name: 'Named' });
+    for (const list of [feed, likesFeed]) list.actions.setParams({ minage: 30 });
+
+    const identity = new IdentityModel();
+    expect(await identity.auth('token-alice')).toBeUndefined();
+    await firstValueFrom(new IdentitySession(identity).logout());
+
+    expect(own.store.isFilled()).toBe(false);
+    expect(other.store.getState()).toMatchObject({ name: 'Named' });
+    expect(elsewhere.store.getState()).toMatchObject({ name: 'Named' });
+    expect(feed.store.getState().params.minage).not.toBe(30);
+    expect(likesFeed.store.getState().params.minage).toBe(30);
   });
 });

@@ -15,14 +15,11 @@ import {
 } from 'rxjs';
 
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
-import { Flux } from '#/core/flux/Flux';
+import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
-import { UsersFeedModel } from '#/feed/UsersFeedModel';
 
 import { IdentityModel, type Identity } from './IdentityModel';
-import { UserProfileModel } from './profile/UserProfileModel';
 import { clearPushTokensThin, deleteAccountThin, type SessionSteps } from './sessionSteps';
-import { UserPreferencesModel } from './UserPreferencesModel';
 
 export type AuthorizationDetails = { method?: string; action?: string };
 
@@ -31,11 +28,7 @@ function defaultSteps(): SessionSteps {
     clearPushTokens: clearPushTokensThin,
     deleteAccount: deleteAccountThin,
     clearStoredToken: () => CredentialsStorage.shared().clearToken(),
-    resetUserModels: (userId) => {
-      Flux.shared().get(UserProfileModel, userId).actions.reset();
-      Flux.shared().get(UsersFeedModel, userId).actions.reset();
-      Flux.shared().get(UserPreferencesModel, userId).actions.reset();
-    },
+    resetUserModels: (userId) => SignOutRegistry.shared().run(userId),
   };
 }
 

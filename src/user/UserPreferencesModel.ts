@@ -92,6 +92,7 @@ export const UserPreferencesStore = keyed('user-preferences', (userId) => {
       super(flux);
       this.state = {};
       const actions = flux.getActions(UserPreferencesActions, userId);
+      flux.signOut.join(userId, () => actions.reset());
       this.bindAction(actions.get, (record: unknown, error?: unknown) => {
         if (error || typeof record !== 'object' || record === null) return;
         this.replace(record as PreferencesRecord);

@@ -14,7 +14,7 @@ export type SessionSteps = {
   deleteAccount(userId: string): Observable<unknown>;
   /** Clears the stored token; one value when done. */
   clearStoredToken(): Observable<unknown>;
-  /** Puts the user's profile, feed and preferences models back to empty, in that order. */
+  /** Puts the user's models back to empty, in the order they joined the sign-out registry. */
   resetUserModels(userId: string): void;
 };
 

@@ -65,14 +65,24 @@ describe('the local service refuses what the real servers refuse', () => {
     expect(await call('POST', '/logs', { headers, body })).toBe(status);
   });
 
-  it('serves no control resource unless turned on', async () => {
-    expect(await call('POST', '/__control/reset')).toBe(404);
+});
+
+describe('control resources, turned off', () => {
+  beforeEach(async () => {
+    service = await startLocalService({ port: 0, controlRoutes: false });
+  });
+
+  it.each([
+    ['a script', {}],
+    ['a page of another site', { origin: 'http://evil.localhost:9999' }],
+  ])('are not there for %s', async (_, headers) => {
+    expect(await call('POST', '/__control/reset', { headers })).toBe(404);
   });
 });
 
-describe('control resources, turned on', () => {
+describe('control resources, on for tests', () => {
   beforeEach(async () => {
-    service = await startLocalService({ port: 0, control: true });
+    service = await startLocalService({ port: 0 });
   });
 
   it.each([

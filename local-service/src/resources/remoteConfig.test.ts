@@ -4,7 +4,7 @@ import { setRemoteConfig } from './remoteConfig';
 let service: LocalService;
 
 beforeEach(async () => {
-  service = await startLocalService({ port: 0, control: true });
+  service = await startLocalService({ port: 0 });
 });
 
 afterEach(() => service.stop());

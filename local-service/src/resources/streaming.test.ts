@@ -7,7 +7,7 @@ let service: LocalService;
 const sockets: WebSocket[] = [];
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, control: true });
+  service = await startLocalService({ port: 0 });
 });
 
 afterEach(() => {

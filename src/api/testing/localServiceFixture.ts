@@ -37,7 +37,7 @@ export function startLocalServiceForTests(): LocalServiceFixture {
   let service: LocalService | undefined;
   let lookup: AddressLookup = realtimeHostsOnLoopback;
   beforeAll(async () => {
-    service = await startLocalService({ port: 0, control: true });
+    service = await startLocalService({ port: 0 });
     setHttpAdapter(nodeHttpAdapter());
     api.init({ userAgent: 'Amoro/1.0.0 tests', host: apiHostOf(service), platform: 'ios' });
     setWebSocketTransport(nodeWebSocketTransport((hostname) => lookup(hostname)));

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { openLink } from '#/platform/linking';
 import { AppResources } from '#/resources/AppResources';

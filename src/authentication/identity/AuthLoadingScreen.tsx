@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Logger } from '#/core/logging/Logger';
 import { showAlert } from '#/platform/alert';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 
 import { IdentityHeader } from '../shared/IdentityHeader';

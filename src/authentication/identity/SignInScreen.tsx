@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 
 import { IdentityHeader } from '../shared/IdentityHeader';
 import { useConfigValue } from '../shared/useConfigValue';

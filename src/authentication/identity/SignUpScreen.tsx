@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Flux } from '#/core/flux/Flux';
-import type { RouteRecord } from '#/core/routing/createStackNavigator';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { EmailValidation, type EmailValidationState } from '#/user/credentials/EmailValidation';
 import { withEmailValidation } from '#/user/credentials/withEmailValidation';
 

@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
-import { context as restClient } from '#/api/context';
 import { LaunchArguments } from '#/core/LaunchArguments';
 import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
@@ -46,6 +45,19 @@ export type ConfigLoaderDependencies = {
 
 const FIRST_FETCH_LIMIT_MS = 4000;
 const FETCH_INTERVAL_MS = 3600000;
+
+type RestClient = ConfigLoaderDependencies['restClient'];
+
+// The REST client is the app's to hand in; until then a host change reaches no client.
+let configuredRestClient: RestClient = { setBaseHost: () => undefined, server: '' };
+
+/** Follows the client configured last, so the order of start-up steps does not matter. */
+const restClient: RestClient = {
+  setBaseHost: (base) => configuredRestClient.setBaseHost(base),
+  get server() {
+    return configuredRestClient.server;
+  },
+};
 
 function defaultDependencies(): ConfigLoaderDependencies {
   return {
@@ -107,6 +119,11 @@ function timeout(milliseconds: number) {
 /** Produces the runtime configuration: built-in values, developer and launch overrides, remote values. */
 export class ConfigLoader {
   static shared = singleton(() => new ConfigLoader(defaultDependencies()));
+
+  /** Hands the shared loader the REST client whose host a developer override changes. */
+  static configure({ restClient }: Pick<ConfigLoaderDependencies, 'restClient'>) {
+    configuredRestClient = restClient;
+  }
 
   private initialized = false;
   private readonly statusSubject = new BehaviorSubject(false);

@@ -1,9 +1,11 @@
 import {
+  BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
   map,
   of,
   shareReplay,
+  switchMap,
   take,
   type Observable,
 } from 'rxjs';
@@ -15,7 +17,6 @@ import { singleton } from '#/core/singleton';
 
 import { ApplicationConfigModel, type ConfigTree } from './ApplicationConfigModel';
 import { DeviceLocale } from './DeviceLocale';
-import { signedInUserTags } from './userTagsInput';
 
 export type ConfigPath = string | readonly string[];
 
@@ -81,13 +82,22 @@ function resolveGroup(group: Record<string, unknown>, context: Conditions): Conf
   return resolved;
 }
 
+/** What the app hands the shared resolver at start: whose tags, which locale. */
+export type ConfiguredInputs = Pick<ResolverInputs, 'tags' | 'vowels' | 'locale'>;
+
+// Until the app hands in the signed-in user's tags, the configuration resolves for nobody.
+const configured = new BehaviorSubject<ConfiguredInputs | undefined>(undefined);
+
 function defaultInputs(): ResolverInputs {
-  const user = signedInUserTags();
+  const follow = (read: (inputs: ConfiguredInputs) => Observable<string[]>) =>
+    configured.pipe(switchMap((inputs) => (inputs ? read(inputs) : of<string[]>([]))));
   return {
     state: Flux.shared().get(ApplicationConfigModel).store.rxState(),
-    tags: user.tags,
-    vowels: user.vowels,
-    locale: DeviceLocale.shared().language,
+    tags: follow((inputs) => inputs.tags),
+    vowels: follow((inputs) => inputs.vowels),
+    locale: configured.pipe(
+      switchMap((inputs) => (inputs ? inputs.locale : DeviceLocale.shared().language)),
+    ),
     platform: Platform.OS,
   };
 }
@@ -95,6 +105,11 @@ function defaultInputs(): ResolverInputs {
 /** The single reader of the configuration, resolved for this user on this device. */
 export class ConfigResolver {
   static shared = singleton(() => new ConfigResolver());
+
+  /** Hands the shared resolver the app's readers; called once at start. */
+  static configure(inputs: ConfiguredInputs) {
+    configured.next(inputs);
+  }
 
   readonly config: Observable<ConfigTree>;
 

@@ -42,7 +42,7 @@ function nodeFetch(
 }
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, control: true });
+  service = await startLocalService({ port: 0 });
   mockHost = service.url;
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });

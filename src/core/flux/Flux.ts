@@ -1,3 +1,4 @@
+import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
 
 import { EventBus } from './EventBus';
@@ -5,7 +6,7 @@ import { FluxBase } from './FluxBase';
 
 /** The one model container of the app. */
 export class Flux extends FluxBase {
-  static shared = singleton(() => new Flux());
+  static shared = singleton(() => new Flux(SignOutRegistry.shared()));
 
   /** Carries "push-notification.opened" between the push actions and the deep-link source. */
   readonly bus = new EventBus();

@@ -1,3 +1,5 @@
+import { SignOutRegistry } from '#/core/session/SignOutRegistry';
+
 import type { ActionHandler, BaseStore } from './BaseStore';
 
 export type Dispatch = ((payload?: unknown, error?: unknown) => void) & {
@@ -66,6 +68,9 @@ export class FluxBase {
   private readonly pairs = new Map<string, ModelPair<any, any>>();
   private readonly initialStates = new Map<BaseStore<any>, unknown>();
   private readonly handlers = new Map<string, ActionHandler[]>();
+
+  /** The per-user models of this container that a sign-out resets. */
+  constructor(readonly signOut: SignOutRegistry = new SignOutRegistry()) {}
 
   get<S extends BaseStore<any>, A>(model: Model<S, A>, key?: unknown): ModelPair<S, A> {
     const actionsName = displayNameOf(model.actions, key);

@@ -1,4 +1,15 @@
-import { combineLatest, filter, map, take, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  filter,
+  map,
+  NEVER,
+  of,
+  switchMap,
+  take,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import { singleton } from '#/core/singleton';
 
@@ -13,7 +24,6 @@ import {
 import { logger } from './logSink';
 import type { LogEntry, LogRecord } from './LogRecord';
 import { maskSecrets } from './maskSecrets';
-import { defaultLoggerSources } from './loggerSources';
 import { payloadWithErrorsAsText } from './payloadText';
 
 /** What the logger reads besides the entry; each observable gives its current value first. */
@@ -37,6 +47,48 @@ export type LoggerSink = {
   log(level: LevelName, record: LogRecord): unknown;
 };
 
+type StreamName = {
+  [K in keyof LoggerSources]: LoggerSources[K] extends Observable<unknown> ? K : never;
+}[keyof LoggerSources];
+
+// Until the app hands in its readers, entries wait for them and carry no user.
+const EMPTY_SOURCES: LoggerSources = {
+  minLogLevel: NEVER,
+  userId: of(''),
+  appVersion: NEVER,
+  productName: NEVER,
+  currentDevice: NEVER,
+  apiHost: NEVER,
+  connectionType: NEVER,
+  connectionEffectiveType: NEVER,
+  operatingSystem: '',
+  platform: '',
+};
+
+const configured = new BehaviorSubject<LoggerSources>(EMPTY_SOURCES);
+
+/** The shared logger's readers: whatever was configured last, followed from then on. */
+function configuredSources(): LoggerSources {
+  const follow = <K extends StreamName>(name: K) =>
+    configured.pipe(switchMap((sources) => sources[name] as Observable<any>));
+  return {
+    minLogLevel: follow('minLogLevel'),
+    userId: follow('userId'),
+    appVersion: follow('appVersion'),
+    productName: follow('productName'),
+    currentDevice: follow('currentDevice'),
+    apiHost: follow('apiHost'),
+    connectionType: follow('connectionType'),
+    connectionEffectiveType: follow('connectionEffectiveType'),
+    get operatingSystem() {
+      return configured.value.operatingSystem;
+    },
+    get platform() {
+      return configured.value.platform;
+    },
+  };
+}
+
 const present = <T>(source: Observable<T>) =>
   source.pipe(
     filter((value) => value !== undefined && value !== null && value !== ('' as unknown)),
@@ -45,7 +97,12 @@ const present = <T>(source: Observable<T>) =>
 
 /** The app's remote logger: filters by level, adds who and where, masks secrets, sends. */
 export class Logger {
-  static shared = singleton(() => new Logger(defaultLoggerSources()));
+  static shared = singleton(() => new Logger(configuredSources()));
+
+  /** Hands the shared logger the app's readers; called once at start. */
+  static configure(sources: LoggerSources) {
+    configured.next(sources);
+  }
 
   private started = false;
   private currentUserId = '';

@@ -1,11 +1,13 @@
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import {
   formatString,
   type FormatValue,
   type FormattedPieces,
 } from '#/resources/strings/formatString';
-import { Typography } from '#/ui/typography/Typography';
+
+// The kit's weight 700; the strings sit below the kit and draw their bold spans themselves.
+const BOLD: Readonly<TextStyle> = Object.freeze({ fontWeight: '700' });
 
 // A bold part stays on one line and holds no "<b>"; the greedy body ends it at the last "</b>"
 // before the next "<b>" or the end of the line.
@@ -29,7 +31,7 @@ export function formatBoldString(
     const at = part.index ?? 0;
     pieces.push(formatted.slice(from, at));
     pieces.push(
-      <Text key={`bold-${index}`} style={Typography.fontWeightStyle[700]}>
+      <Text key={`bold-${index}`} style={BOLD}>
         {part[1]}
       </Text>,
     );

@@ -104,6 +104,7 @@ export const UserProfileStore = keyed('user', (userId) => {
     constructor(flux: FluxBase) {
       const actions = flux.getActions(UserProfileActions, userId);
       super(flux, actions);
+      flux.signOut.join(userId, () => actions.reset());
       this.bindAction(actions.get, (record: unknown, error?: unknown) => {
         if (error || !isRecord(record)) return;
         this.setState({ data: apiUserToUserProfileAdapter(record) });

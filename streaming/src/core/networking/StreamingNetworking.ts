@@ -7,7 +7,7 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { updateHooks } from '#streaming/core/root/hookCopy';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
-import { User } from '#streaming/data/users/User';
+import { User } from '#streaming/core/user/User';
 
 import { getEndpointsByEnv, streamingApiVersion } from './environments';
 import { Request } from './Request';

@@ -1,4 +1,4 @@
-import type { User } from '#streaming/data/users/User';
+import type { User } from '#streaming/core/user/User';
 
 import type {
   PaymentReasonValue,

@@ -1,6 +1,6 @@
-import { ImageSizeStorage } from '#streaming/core/root/standIns/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-import type { User } from '#streaming/data/users/User';
+import type { User } from '#streaming/core/user/User';
 
 /** A snapshot of who the streaming socket is signed in as. */
 export type AuthorizedUser = {

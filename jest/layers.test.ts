@@ -1,0 +1,143 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const depcruise = path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
+
+type Violation = { rule: { name: string }; from: string; to: string };
+type CruisedModule = {
+  source: string;
+  dependencies: { resolved: string; couldNotResolve: boolean }[];
+};
+
+/** Each probe file and what it imports; every file also exports something of its own. */
+const probes: Record<string, string[]> = {
+  'src/core/upward.ts': ['#/user/target'],
+  'src/core/toPlatform.ts': ['#/platform/target'],
+  'src/user/toFeature.ts': ['#/authentication/target'],
+  'src/user/toModel.ts': ['#/feed/target', '#/api/target', '#/core/target'],
+  'src/user/target.ts': [],
+  'src/ui/toShell.ts': ['#/app/target'],
+  'src/core/toShell.ts': ['#/app/target'],
+  'src/authentication/toShell.ts': ['#/app/target'],
+  'src/authentication/toFeature.ts': ['#/home/target'],
+  'src/authentication/toKit.ts': ['#/ui/target', '#/user/target'],
+  'src/authentication/target.ts': [],
+  'src/components/dialogs/toFeature.ts': ['#/profile/target'],
+  'src/app/toEverything.ts': ['#/authentication/target', '#/core/target', '#/user/target'],
+  'src/app/target.ts': [],
+  'src/home/target.ts': [],
+  'src/profile/target.ts': [],
+  'src/feed/target.ts': [],
+  'src/api/target.ts': [],
+  'src/ui/target.ts': [],
+  'src/platform/target.ts': [],
+  'src/platform/toKernel.ts': ['#/core/target'],
+  'src/core/target.ts': [],
+  // A circle through two folders, and one inside a single folder.
+  'src/feed/circleA.ts': ['#/user/circleB'],
+  'src/user/circleB.ts': ['#/feed/circleA'],
+  'src/user/inner/loopA.ts': ['#/user/inner/loopB'],
+  'src/user/inner/loopB.ts': ['#/user/inner/loopA'],
+  'streaming/src/chat/toApp.ts': ['../../../src/core/target'],
+  'streaming/src/core/toSubsystem.ts': ['#streaming/chat/target'],
+  'streaming/src/platform/toCore.ts': ['#streaming/core/target'],
+  'streaming/src/chat/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
+  'streaming/src/chat/target.ts': [],
+  'streaming/src/core/target.ts': [],
+  'streaming/src/platform/target.ts': [],
+};
+
+function writeProbeTree(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'layers-'));
+  for (const [file, imports] of Object.entries(probes)) {
+    const lines = imports.map((target, index) => `import * as m${index} from '${target}';`);
+    const used = imports.map((_, index) => `m${index}`).join(', ');
+    lines.push(`export const uses = [${used}];`);
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), `${lines.join('\n')}\n`);
+  }
+  const paths = { '#/*': ['src/*'], '#streaming/*': ['streaming/src/*'] };
+  writeFileSync(
+    path.join(dir, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { baseUrl: '.', strict: true, paths } }),
+  );
+  return dir;
+}
+
+function cruise(cwd: string, targets: string[]) {
+  const result = spawnSync(
+    process.execPath,
+    [depcruise, ...targets, '--config', path.join(root, '.dependency-cruiser.cjs')],
+    { cwd, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } },
+  );
+  return result;
+}
+
+describe('the layer check', () => {
+  let dir = '';
+  let violations: Violation[] = [];
+  let modules: CruisedModule[] = [];
+
+  beforeAll(() => {
+    dir = writeProbeTree();
+    const result = cruise(dir, ['src', 'streaming', '--output-type', 'json']);
+    const output = JSON.parse(result.stdout);
+    violations = output.summary.violations;
+    modules = output.modules;
+  }, 60000);
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const rulesOf = (from: string) =>
+    [...new Set(violations.filter((v) => v.from === from).map((v) => v.rule.name))].sort();
+
+  it.each<[string, string, string[]]>([
+    ['the kernel importing a model', 'src/core/upward.ts', ['kernel']],
+    ['a model importing a feature', 'src/user/toFeature.ts', ['models']],
+    ['the kit importing the shell', 'src/ui/toShell.ts', ['kit', 'shell']],
+    ['the kernel importing the shell', 'src/core/toShell.ts', ['kernel', 'shell']],
+    ['a feature importing the shell', 'src/authentication/toShell.ts', ['features', 'shell']],
+    ['a feature importing another feature', 'src/authentication/toFeature.ts', ['features']],
+    ['the dialogs importing another feature', 'src/components/dialogs/toFeature.ts', ['features']],
+    ['the platform layer importing the kernel', 'src/platform/toKernel.ts', ['platform']],
+    ['a circle through two folders', 'src/feed/circleA.ts', ['no-circular-across-folders']],
+    ['the package importing the app', 'streaming/src/chat/toApp.ts', ['streaming-boundary']],
+    [
+      'the package core importing a subsystem',
+      'streaming/src/core/toSubsystem.ts',
+      ['streaming-core'],
+    ],
+    [
+      'the package platform importing its core',
+      'streaming/src/platform/toCore.ts',
+      ['streaming-platform'],
+    ],
+  ])('fails on %s', (_, from, rules) => {
+    expect(rulesOf(from)).toEqual(rules);
+  });
+
+  it.each([
+    ['the kernel importing the platform layer', 'src/core/toPlatform.ts'],
+    ['a model importing another model, transport and the kernel', 'src/user/toModel.ts'],
+    ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
+    ['the shell importing every layer', 'src/app/toEverything.ts'],
+    ['a circle inside one folder', 'src/user/inner/loopA.ts'],
+    ['a package subsystem importing its core and platform', 'streaming/src/chat/toCore.ts'],
+  ])('lets %s through', (_, from) => {
+    // Only an import that resolved proves anything: an unresolved one matches no rule.
+    const found = modules.find((module) => module.source === from);
+    expect(found?.dependencies.filter((dependency) => !dependency.couldNotResolve)).toHaveLength(
+      probes[from].length,
+    );
+    expect(rulesOf(from)).toEqual([]);
+  });
+
+  it('passes on the tree as it stands', () => {
+    const result = cruise(root, ['src', 'streaming', 'index.ts']);
+    expect(result.stdout).toContain('no dependency violations found');
+    expect(result.status).toBe(0);
+  }, 60000);
+});

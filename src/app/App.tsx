@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Platform, UIManager } from 'react-native';
+import { lastValueFrom, Subscription } from 'rxjs';
+
+import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
+import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
+import { Flux } from '#/core/flux/Flux';
+import { safeSubscribe } from '#/core/observable/safeSubscribe';
+import {
+  ApplicationContextProvider,
+  type ApplicationContextValue,
+} from '#/app/routing/ApplicationContext';
+import { Router } from '#/app/routing/Router';
+import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
+import { AlertHost } from '#/platform/AlertHost';
+
+/** The root component: owns the app-wide subscription and hands it to the bootstrap. */
+export function AmoroApp() {
+  const [childContext] = useState<ApplicationContextValue>(() => ({ flux: Flux.shared() }));
+  const [isBootstrapped, setBootstrapped] = useState(false);
+  const [isRoutingInitialized, setRoutingInitialized] = useState(false);
+  const [onRoutingInitialized] = useState(() => () => setRoutingInitialized(true));
+
+  useEffect(() => {
+    // The app-wide subscription, fresh for every mount: a second mount starts the bootstrap again.
+    const globalSubscription = new Subscription();
+    if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+    const bootstrap = ApplicationBootstrap.shared();
+    bootstrap.start(globalSubscription);
+    globalSubscription.add(safeSubscribe(bootstrap.bootstrapped, setBootstrapped));
+    return () => {
+      globalSubscription.unsubscribe();
+      void lastValueFrom(InAppPurchases.shared().rejectTransaction(), {
+        defaultValue: undefined,
+      }).catch(() => undefined);
+    };
+  }, []);
+
+  return (
+    <ApplicationContextProvider value={childContext}>
+      <Router
+        isBootstrapped={isBootstrapped}
+        isRoutingInitialized={isRoutingInitialized}
+        onRoutingInitialized={onRoutingInitialized}
+      />
+      <ConsentLayer />
+      <AlertHost />
+    </ApplicationContextProvider>
+  );
+}
+AmoroApp.displayName = 'app';

@@ -1,0 +1,64 @@
+import { perUserPlaceholder } from './placeholderService';
+
+// Per-user services of subsystems not built yet; each is replaced by its own class as it lands.
+export const VibeFilters = perUserPlaceholder('VibeFilters');
+export const NotificationsSubscriptionsTracker = perUserPlaceholder(
+  'NotificationsSubscriptionsTracker',
+);
+export const ThumbnailBonusAccrual = perUserPlaceholder('ThumbnailBonusAccrual');
+export const RegistrationBonusAccrual = perUserPlaceholder('RegistrationBonusAccrual');
+export const FingerprintSender = perUserPlaceholder('FingerprintSender');
+export const OnboardingCodeActivationNotifier = perUserPlaceholder(
+  'OnboardingCodeActivationNotifier',
+);
+export const UserLikedNotifier = perUserPlaceholder('UserLikedNotifier');
+export const UserMatchedNotifier = perUserPlaceholder('UserMatchedNotifier');
+export const SubscriptionCreditsNotifier = perUserPlaceholder('SubscriptionCreditsNotifier');
+export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
+export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
+export const UserViewedNotifier = perUserPlaceholder('UserViewedNotifier');
+export const RatingCollecting = perUserPlaceholder('RatingCollecting');
+export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
+export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
+export const EmailSubscription = perUserPlaceholder('EmailSubscription');
+export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
+  'EmailNotificationSettingsSavedNotifier',
+);
+export const EmailResubscriptionNotifier = perUserPlaceholder('EmailResubscriptionNotifier');
+export const Fallback = perUserPlaceholder('Fallback');
+export const PushNotificationsPermissionsTracker = perUserPlaceholder(
+  'PushNotificationsPermissionsTracker',
+);
+export const PushNotificationsReceivedTracker = perUserPlaceholder(
+  'PushNotificationsReceivedTracker',
+);
+export const NavigationStateBasedNotificationsDismisser = perUserPlaceholder(
+  'NavigationStateBasedNotificationsDismisser',
+);
+export const PushNotificationsResetBadge = perUserPlaceholder('PushNotificationsResetBadge');
+export const UserPushNotificationsTokenActualizer = perUserPlaceholder(
+  'UserPushNotificationsTokenActualizer',
+);
+export const PurchasesAutoRestoring = perUserPlaceholder('PurchasesAutoRestoring');
+export const FreeCreditsNotifier = perUserPlaceholder('FreeCreditsNotifier');
+export const EmailFreeCreditsNotifier = perUserPlaceholder('EmailFreeCreditsNotifier');
+export const MembershipBenefitsNotifier = perUserPlaceholder('MembershipBenefitsNotifier');
+export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
+export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService');
+export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
+export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndication');
+export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
+export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
+export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
+export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
+export const UserRegistrationDataFilling = perUserPlaceholder('UserRegistrationDataFilling');
+export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
+export const PushNotificationsAltBannerState = perUserPlaceholder(
+  'PushNotificationsAltBannerState',
+);
+export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
+export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
+export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
+export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
+  'DialogsTarifficationIcebreakersViewFree',
+);

@@ -1,0 +1,135 @@
+import type { Subscription } from 'rxjs';
+
+import { EventsInbox } from '#/api/events/EventsInbox';
+import { ConsentManager } from '#/authentication/consent/ConsentManager';
+import {
+  connectFocusState,
+  EventsInboxConnectionController,
+} from '#/api/events/EventsInboxConnectionController';
+import { ConfigSharingInitializer } from '#/core/config/ConfigSharing';
+import { Logger } from '#/core/logging/Logger';
+import { ApplicationFocus } from '#/core/navigation/ApplicationFocus';
+import { ApplicationSession } from '#/core/navigation/ApplicationSession';
+import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
+import { AsyncQueue } from '#/core/queue/AsyncQueue';
+import { AppUpdating } from '#/app/startup/AppUpdating';
+import { CredentialsResetter } from '#/app/startup/CredentialsResetter';
+import { CredentialsSaver } from '#/app/startup/CredentialsSaver';
+import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmation';
+import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
+import { TokenActualizer } from '#/app/startup/TokenActualizer';
+import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { BoostController } from '#/payment/placeholders/BoostController';
+import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+
+import * as AppWide from './placeholders/appWideServices';
+import * as PerUser from './placeholders/perUserServices';
+
+export type AppWideEntry = { name: string; start(subscription: Subscription): void };
+export type PerUserEntry = {
+  name: string;
+  start(userId: string, subscription: Subscription): void;
+};
+
+type AppWideService = { shared(): { start(subscription: Subscription): void } };
+type PerUserService = { shared(userId: string): { start(subscription: Subscription): void } };
+
+const appWide = (name: string, service: AppWideService): AppWideEntry => ({
+  name,
+  start: (subscription) => service.shared().start(subscription),
+});
+
+const perUser = (name: string, service: PerUserService): PerUserEntry => ({
+  name,
+  start: (userId, subscription) => service.shared(userId).start(subscription),
+});
+
+/** The app-wide services, in the order they start. */
+export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
+  // The logger lives for the whole process and refuses a second start itself.
+  { name: 'Logger', start: () => Logger.shared().start() },
+  appWide('CallKeeper', AppWide.CallKeeper),
+  appWide('VoipNotificationsTokenListener', AppWide.VoipNotificationsTokenListener),
+  appWide('AppUpdating', AppUpdating),
+  appWide('AsyncQueue', AsyncQueue),
+  appWide('StreamingInitializer', AppWide.StreamingInitializer),
+  appWide('CredentialsSaver', CredentialsSaver),
+  { name: 'CredentialsResetter', start: (subscription) => CredentialsResetter.start(subscription) },
+  appWide('ApplicationSession', ApplicationSession),
+  appWide('NavigationAvailability', NavigationAvailability),
+  appWide('TokenActualizer', TokenActualizer),
+  appWide('UserPasswordRecoveryNotifier', UserPasswordRecoveryNotifier),
+  appWide('EmailVerificationNotifier', EmailVerificationNotifier),
+  appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
+  appWide('PushNotificationPermissionsChecker', AppWide.PushNotificationPermissionsChecker),
+  appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
+  appWide('AdTrackingService', AppWide.AdTrackingService),
+  appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
+  appWide('ConfigSharingInitializer', ConfigSharingInitializer),
+  appWide('UserMediaUrlService', UserMediaUrlService),
+  appWide('ConsentManager', ConsentManager),
+]);
+
+/** The services of one signed-in user, in the order they start. */
+export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
+  perUser('VibeFilters', PerUser.VibeFilters),
+  perUser('EventsInbox', EventsInbox),
+  {
+    name: 'EventsInboxConnectionController',
+    start: (userId, subscription) => {
+      // The inbox follows the app's focus; handing it over again is harmless.
+      connectFocusState(ApplicationFocus.shared().focusState);
+      EventsInboxConnectionController.shared(userId).start(subscription);
+    },
+  },
+  perUser('NotificationsSubscriptionsTracker', PerUser.NotificationsSubscriptionsTracker),
+  perUser('ThumbnailBonusAccrual', PerUser.ThumbnailBonusAccrual),
+  perUser('RegistrationBonusAccrual', PerUser.RegistrationBonusAccrual),
+  perUser('FingerprintSender', PerUser.FingerprintSender),
+  perUser('OnboardingCodeActivationNotifier', PerUser.OnboardingCodeActivationNotifier),
+  perUser('UserLikedNotifier', PerUser.UserLikedNotifier),
+  perUser('UserMatchedNotifier', PerUser.UserMatchedNotifier),
+  perUser('SubscriptionCreditsNotifier', PerUser.SubscriptionCreditsNotifier),
+  perUser('UserLanguageDetector', PerUser.UserLanguageDetector),
+  perUser('UserDeletionBonusNotifier', PerUser.UserDeletionBonusNotifier),
+  perUser('UserViewedNotifier', PerUser.UserViewedNotifier),
+  perUser('RatingCollecting', PerUser.RatingCollecting),
+  perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
+  perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
+  perUser('EmailSubscription', PerUser.EmailSubscription),
+  perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
+  perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
+  perUser('Fallback', PerUser.Fallback),
+  perUser('PushNotificationsPermissionsTracker', PerUser.PushNotificationsPermissionsTracker),
+  perUser('PushNotificationsReceivedTracker', PerUser.PushNotificationsReceivedTracker),
+  perUser(
+    'NavigationStateBasedNotificationsDismisser',
+    PerUser.NavigationStateBasedNotificationsDismisser,
+  ),
+  perUser('PushNotificationsResetBadge', PerUser.PushNotificationsResetBadge),
+  perUser('UserPushNotificationsTokenActualizer', PerUser.UserPushNotificationsTokenActualizer),
+  perUser('PurchasesAutoRestoring', PerUser.PurchasesAutoRestoring),
+  perUser('FreeCreditsNotifier', PerUser.FreeCreditsNotifier),
+  perUser('EmailFreeCreditsNotifier', PerUser.EmailFreeCreditsNotifier),
+  perUser('MembershipBenefitsNotifier', PerUser.MembershipBenefitsNotifier),
+  perUser('ScreensTrackingService', PerUser.ScreensTrackingService),
+  perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
+  perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
+  perUser('IncomingTypingIndication', PerUser.IncomingTypingIndication),
+  perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
+  perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
+  perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
+  perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
+  perUser('UserRegistrationDataFilling', PerUser.UserRegistrationDataFilling),
+  perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
+  perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
+  perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
+  perUser('BoostController', BoostController),
+  perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
+  perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
+  // A one-time fetch each time the set starts; disposing the set does not stop it.
+  {
+    name: 'DialogsTarifficationIcebreakersViewFree',
+    start: (userId) => PerUser.DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
+  },
+]);

@@ -1,0 +1,87 @@
+import {
+  BoostActivateOnboardingScreenRoute,
+  ConfirmEmailScreenRoute,
+  PromoteKindnessScreenRoute,
+  SetBirthdayScreenRoute,
+  SetGenderScreenRoute,
+  SetInterestsScreenRoute,
+  SetLocationCountryScreenRoute,
+  SetLocationScreenRoute,
+  SetPhotoScreenRoute,
+  TurnOnNotificationsScreenRoute,
+} from '#/authentication/onboarding/stepRoutes';
+
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import { AppModalScreens } from './placeholders/AppModalScreens';
+import {
+  AccountSettingsScreenRoute,
+  BlockedUsersScreenRoute,
+  ChangeEmailScreenRoute,
+  ChangePasswordScreenRoute,
+  CustomerSupportScreenRoute,
+  DateEditingScreenRoute,
+  EditProfileScreenRoute,
+  EmailNotificationsSettingsScreenRoute,
+  GalleryScreenRoute,
+  GetEmailBonusRoute,
+  MembershipBenefitsOnboardingScreenRoute,
+  MessagesScreenRoute,
+  PhotoScreenRoute,
+  PickerEditingScreenRoute,
+  SelectionValueEditingScreenRoute,
+  StreamBroadcastingScreenRoute,
+  StreamScreenRoute,
+  TextValueEditingScreenRoute,
+  UserDeletionScreenRoute,
+  UserProfileScreenRoute,
+  VideoCallScreenRoute,
+} from './placeholders/appRoutes';
+import { HomeTabs } from './placeholders/HomeTabs';
+
+const Stack = createStackNavigator();
+const { route } = Stack;
+
+/** The nested tab navigator draws its own background. */
+export const cardWithNestedStack = Object.freeze({ backgroundColor: 'transparent' });
+
+/** The screens of the signed-in world, "Home" first. */
+export const AppScreens = [
+  <Stack.Screen
+    key="Home"
+    name="Home"
+    component={HomeTabs}
+    options={{ headerShown: false, cardStyle: cardWithNestedStack }}
+  />,
+  route('Chat', MessagesScreenRoute),
+  route('GetEmailBonus', GetEmailBonusRoute),
+  route('Photo', PhotoScreenRoute),
+  route('Profile', UserProfileScreenRoute),
+  route('StartStream', StreamBroadcastingScreenRoute),
+  route('Stream', StreamScreenRoute),
+  route('VideoCall', VideoCallScreenRoute),
+  route('EditProfile', EditProfileScreenRoute),
+  route('DateEditing', DateEditingScreenRoute),
+  route('TextEditing', TextValueEditingScreenRoute),
+  route('SelectionEditing', SelectionValueEditingScreenRoute),
+  route('PickerEditing', PickerEditingScreenRoute),
+  route('AccountSettings', AccountSettingsScreenRoute),
+  route('BlockedUsers', BlockedUsersScreenRoute),
+  route('ChangeEmail', ChangeEmailScreenRoute),
+  route('ChangePassword', ChangePasswordScreenRoute),
+  route('CustomerSupport', CustomerSupportScreenRoute),
+  route('EmailNotificationsSettings', EmailNotificationsSettingsScreenRoute),
+  route('Gallery', GalleryScreenRoute),
+  route('UserDeletion', UserDeletionScreenRoute),
+  route('SetBirthdayApp', SetBirthdayScreenRoute),
+  route('SetGenderApp', SetGenderScreenRoute),
+  route('SetLocationApp', SetLocationScreenRoute),
+  route('SetLocationCountryApp', SetLocationCountryScreenRoute),
+  route('SetPhotoApp', SetPhotoScreenRoute),
+  route('SetInterestsApp', SetInterestsScreenRoute),
+  route('ConfirmEmailApp', ConfirmEmailScreenRoute),
+  route('PromoteKindnessApp', PromoteKindnessScreenRoute),
+  route('TurnOnNotificationsApp', TurnOnNotificationsScreenRoute),
+  route('BoostActivateOnboardingApp', BoostActivateOnboardingScreenRoute),
+  route('MembershipBenefitsOnboardingApp', MembershipBenefitsOnboardingScreenRoute),
+  ...AppModalScreens,
+];

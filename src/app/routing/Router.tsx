@@ -1,0 +1,75 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
+import { memo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppState } from '#/core/navigation/NavigationAppState';
+import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
+import { Services } from '#/app/startup/placeholders/Services';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+
+import { AppLoading } from './AppLoading';
+import { RootStack, type AppStateCell } from './RootStack';
+import { documentTitleOf } from './documentTitle';
+
+/** The route the services tree runs under, outside the navigation container. */
+export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
+const setNavigator = (handle: unknown) =>
+  NavigatorBase.setNavigator(handle as NavigationHandle | null);
+
+function NavigationViewBase({ appState }: { appState: AppStateCell }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureHandlerRootView style={styles.fill}>
+        <BottomSheetModalProvider>
+          <NavigationContainer
+            ref={setNavigator}
+            documentTitle={DOCUMENT_TITLE}
+            onStateChange={(state) => NavigatorBase.onNavigationStateChange(state)}
+          >
+            <RootStack appState={appState} />
+          </NavigationContainer>
+          <NavigationRouteContext.Provider value={SERVICES_ROUTE}>
+            <Services />
+          </NavigationRouteContext.Provider>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+NavigationViewBase.displayName = 'app.view';
+
+// Rebuilt only when the cell changes, which it never does.
+const NavigationView = memo(NavigationViewBase);
+const Overlay = memo(AppLoading);
+
+export type RouterProps = {
+  isBootstrapped: boolean;
+  isRoutingInitialized: boolean;
+  onRoutingInitialized(): void;
+};
+
+/** The overlay until routing is initialised, and the navigation view once bootstrapped. */
+export function Router({
+  isBootstrapped,
+  isRoutingInitialized,
+  onRoutingInitialized,
+}: RouterProps) {
+  const appState: AppStateCell = useSharedValue<AppState | null>(null);
+  return (
+    <>
+      {isBootstrapped ? <NavigationView appState={appState} /> : null}
+      {isRoutingInitialized ? null : (
+        <Overlay onRoutingInitialized={onRoutingInitialized} appState={appState} />
+      )}
+    </>
+  );
+}
+Router.displayName = 'app.view';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

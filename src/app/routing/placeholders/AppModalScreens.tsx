@@ -1,0 +1,50 @@
+import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
+import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
+
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+
+// The modal routes of the signed-in world, until their subsystem lays its own table here.
+export const APP_MODAL_ROUTE_NAMES = Object.freeze([
+  'AppUpdating',
+  'ArchetypeInfoScreen',
+  'ArchetypeTestScreen',
+  'BenefitsRouletteScreen',
+  'BoostActivate',
+  'BoostActivated',
+  'Credits',
+  'Fallback',
+  'FreeCredits',
+  'InAppNotification',
+  'FreeIcebreaker',
+  'Match',
+  'MeaningfulMessageModal',
+  'MemberDescriptionModal',
+  'Membership',
+  'MembershipBenefits',
+  'MembershipFreeTrial',
+  'ModerationInfoModal',
+  'NotEnoughCredits',
+  'PaymentGemsScreen',
+  'PaymentLoading',
+  'PerfectMatch',
+  'RateUsAndroidExperiment',
+  'RateUsExperiment',
+  'RateUsWriteReview',
+  'SpotifyConnectModal',
+  'Terms',
+  'TooMuchPhotos',
+  'TurnOnNotificationsPopup',
+] as const);
+
+const { route } = createStackNavigator();
+const modalRoute = placeholderRoute({ presentation: 'modal' });
+
+const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
+  AppUpdating: AppUpdatingScreenRoute,
+  Terms: TermsScreenRoute,
+};
+
+export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>
+  route(name, BUILT_MODAL_ROUTES[name] ?? modalRoute),
+);

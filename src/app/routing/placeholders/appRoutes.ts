@@ -1,0 +1,29 @@
+import { RouteOptions } from '../routeOptions';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+
+// Route records of screens whose subsystems are not built yet, under the names those subsystems
+// export; each subsystem replaces its records here with its own as it lands.
+const { noHeader, noHeaderNoGesture } = RouteOptions;
+
+export const MessagesScreenRoute = placeholderRoute(noHeader);
+export const GetEmailBonusRoute = placeholderRoute();
+export const PhotoScreenRoute = placeholderRoute(noHeader);
+export const UserProfileScreenRoute = placeholderRoute(noHeader);
+export const StreamBroadcastingScreenRoute = placeholderRoute();
+export const StreamScreenRoute = placeholderRoute();
+export const VideoCallScreenRoute = placeholderRoute();
+export const EditProfileScreenRoute = placeholderRoute();
+export const DateEditingScreenRoute = placeholderRoute();
+export const TextValueEditingScreenRoute = placeholderRoute();
+export const SelectionValueEditingScreenRoute = placeholderRoute();
+export const PickerEditingScreenRoute = placeholderRoute();
+export const AccountSettingsScreenRoute = placeholderRoute();
+export const BlockedUsersScreenRoute = placeholderRoute();
+export const ChangeEmailScreenRoute = placeholderRoute();
+export const ChangePasswordScreenRoute = placeholderRoute(noHeader);
+export const CustomerSupportScreenRoute = placeholderRoute();
+export const EmailNotificationsSettingsScreenRoute = placeholderRoute();
+export const GalleryScreenRoute = placeholderRoute(noHeader);
+export const UserDeletionScreenRoute = placeholderRoute();
+export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
+export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
