@@ -64,7 +64,6 @@ describe('the local service refuses what the real servers refuse', () => {
   ])('takes a log record %s: %i', async (_, headers, body, status) => {
     expect(await call('POST', '/logs', { headers, body })).toBe(status);
   });
-
 });
 
 describe('control resources, turned off', () => {
