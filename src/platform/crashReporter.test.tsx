@@ -10,7 +10,7 @@ jest.mock('@sentry/react-native', () => {
   const { Text: KitText, View } = jest.requireActual('react-native');
   return {
     init: jest.fn(),
-    wrap: jest.fn((Component: (props: object) => unknown) => (props: object) => (
+    wrap: jest.fn((Component: (props: object) => React.ReactNode) => (props: object) => (
       <View testID="kit-boundary">
         <Component {...props} />
         <KitText>wrapped</KitText>
