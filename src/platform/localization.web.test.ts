@@ -28,5 +28,4 @@ describe('readDeviceLocale on web', () => {
       regionCode: region,
     });
   });
-  });
 });
