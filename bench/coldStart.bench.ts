@@ -99,7 +99,9 @@ async function load(url: string | undefined, done: (marks: Marks) => boolean): P
     while (!done(marks)) {
       if (Date.now() > deadline) throw new Error(`${url} did not settle: ${JSON.stringify(marks)}`);
       await page.waitForTimeout(20);
-      marks = await page.evaluate(() => (window as unknown as { __coldStartMarks: Marks }).__coldStartMarks);
+      marks = await page.evaluate(
+        () => (window as unknown as { __coldStartMarks: Marks }).__coldStartMarks,
+      );
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -165,7 +167,10 @@ export const benchmark = defineBenchmark({
   baseline: {
     name: 'minimal export: first frame',
     async measure() {
-      const minimal = await load(minimalServer?.url, (marks) => marks['minimal-text'] !== undefined);
+      const minimal = await load(
+        minimalServer?.url,
+        (marks) => marks['minimal-text'] !== undefined,
+      );
       return mark(minimal.marks, 'minimal-text');
     },
   },

@@ -10,12 +10,15 @@ jest.mock('@sentry/react-native', () => {
   const { Text: KitText, View } = jest.requireActual('react-native');
   return {
     init: jest.fn(),
-    wrap: jest.fn((Component: (props: object) => React.ReactNode) => (props: object) => (
-      <View testID="kit-boundary">
-        <Component {...props} />
-        <KitText>wrapped</KitText>
-      </View>
-    )),
+    wrap: jest.fn((Component: (props: object) => React.ReactNode) => {
+      const Boundary = (props: object) => (
+        <View testID="kit-boundary">
+          <Component {...props} />
+          <KitText>wrapped</KitText>
+        </View>
+      );
+      return Boundary;
+    }),
   };
 });
 

@@ -15,7 +15,8 @@ const Player = lazy(async () => {
   // The web player would fetch its renderer from a CDN; the app serves the one that ships with
   // the installed player instead, so it runs offline and never loads code from elsewhere.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+  const renderer = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+  setWasmUrl(Asset.fromModule(renderer).uri);
   return { default: player.default };
 });
 
