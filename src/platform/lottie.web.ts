@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { LottieViewProps } from 'lottie-react-native';
 
@@ -22,10 +22,11 @@ const Player = lazy(async () => {
 
 /** The vector-animation player: plays a Lottie document by time or by progress. */
 export function LottieView(props: LottieViewProps) {
-  // Until the player has loaded, its box holds the place, so nothing below moves.
-  return (
-    <Suspense fallback={<View style={props.style} />}>
-      <Player {...props} />
-    </Suspense>
+  // Until the player has loaded, its box holds the place, so nothing below moves. (No JSX here:
+  // the bundler would take the device file, `lottie.ts`, before a `.web.tsx`.)
+  return createElement(
+    Suspense,
+    { fallback: createElement(View, { style: props.style }) },
+    createElement(Player, props),
   );
 }
