@@ -148,8 +148,8 @@ export const benchmark = defineBenchmark({
     mkdirSync(minimalRoot);
     const minimal = buildMinimalExport(minimalRoot);
     // Always the tree as it stands: a stale export would measure another app.
-    const app = process.env.H20_PROBE_EXPORT ?? join(workRoot, 'app');
-    if (!process.env.H20_PROBE_EXPORT) exportWeb(PROJECT_ROOT, app);
+    const app = join(workRoot, 'app');
+    exportWeb(PROJECT_ROOT, app);
     service = await startLocalService({ port: 0 });
     appServer = await serveWebExport(app, { host: service.url });
     minimalServer = await serveWebExport(minimal, {});
