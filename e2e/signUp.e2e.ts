@@ -16,7 +16,7 @@ async function signUp(scenario: Scenario, name: string, email: string, password:
 }
 
 describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => {
-  test('a new account lands on onboarding; after signing out it signs in again', async () => {
+  test('a new account lands on onboarding; after signing out it signs in again at its step', async () => {
     await withScenario('signUp', {}, async (scenario) => {
       const { page } = scenario;
       await openApp(scenario);
@@ -37,7 +37,10 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
       await page.getByTestId('Sign in email field').locator('input').fill('nora@example.com');
       await page.getByTestId('Sign in password field').locator('input').fill('nora-password');
       await page.getByTestId('Sign in button').click();
-      await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      // The onboarding step stays on the device through a sign-out: it resumes where it was.
+      await page
+        .getByTestId('screen-SetBirthday')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
     });
   });

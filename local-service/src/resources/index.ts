@@ -5,9 +5,13 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerOnboarding } from './onboarding';
+import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingServices } from './streamingServices';
+import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
 export type ResourceRegistration = (service: LocalService) => void;
@@ -24,4 +28,8 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerOnboarding,
+  registerStreamingPeople,
+  registerStreamingStreams,
+  registerProfileMedia,
 ];

@@ -3,13 +3,13 @@ import { memo, useEffect, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { map, NEVER } from 'rxjs';
 
+import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { decideAppState } from './decideAppState';
-import { OnboardingProgress } from './placeholders/OnboardingProgress';
 import {
   loadedWorldRoutes,
   loadWorldRoutes,

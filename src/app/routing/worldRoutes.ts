@@ -19,8 +19,18 @@ const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>>
       route('Auth', AuthStackRoute),
     ]),
   onboarding: () =>
-    import('./placeholders/OnboardingStack').then(({ OnboardingStackRoute }) => [
-      route('CompleteRegistration', OnboardingStackRoute),
+    Promise.all([
+      import('#/authentication/onboarding/OnboardingStack'),
+      import('./placeholders/appRoutes'),
+    ]).then(([{ onboardingStackRoute }, screens]) => [
+      route(
+        'CompleteRegistration',
+        onboardingStackRoute({
+          ChangeEmail: screens.ChangeEmailScreenRoute,
+          MembershipBenefitsOnboarding: screens.MembershipBenefitsOnboardingScreenRoute,
+          Membership: screens.PurchaseMembershipScreenRoute,
+        }),
+      ),
     ]),
   app: () => import('./AppScreens').then(({ AppScreens }) => AppScreens),
 };

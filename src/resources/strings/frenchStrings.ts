@@ -59,7 +59,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'initial-screen-title-3': 'Trouve ton match',
   'initial-screen-title-4': '\r\nsur Zumiro',
   'initial-screen-buttons-separator-phrase': 'ou',
-  'terms-and-privacy-separator-phrase': 'et',
+  'terms-and-privacy-separator-phrase': 'ou',
   'sign-in-forgot-password': 'Mot de passe oublié ?',
   'sign-in-email-or-password-incorrect-message': "L'e-mail ou le mot de passe saisi est incorrect",
   'password-recover-screen-title': 'Réinitialiser le mot de passe',
