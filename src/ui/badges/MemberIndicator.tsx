@@ -86,7 +86,10 @@ export type MemberIndicatorProps = Omit<MemberIndicatorViewProps, 'memberType'>;
 
 /** The member badge of a person, following the person's member type. */
 export function MemberIndicator(props: MemberIndicatorProps) {
-  const memberType = useObservable(() => MembersIndicator.shared(props.userId).type, [props.userId]);
+  const memberType = useObservable(
+    () => MembersIndicator.shared(props.userId).type,
+    [props.userId],
+  );
   return <MemberIndicatorView {...props} memberType={memberType} />;
 }
 MemberIndicator.displayName = 'user.shared.member-indicator';

@@ -21,7 +21,12 @@ export const UserLocationView = memo(function UserLocationView({
 }: UserLocationViewProps) {
   if (!location) return null;
   return (
-    <BaseText.Body level={2} numberOfLines={1} {...getTestIdProps(accessibilityLabel)} style={style}>
+    <BaseText.Body
+      level={2}
+      numberOfLines={1}
+      {...getTestIdProps(accessibilityLabel)}
+      style={style}
+    >
       {location}
     </BaseText.Body>
   );

@@ -65,7 +65,10 @@ const noProfile: Observable<UserProfileRecord> = EMPTY;
 
 /** The name of a person given by id, following the person's profile. */
 export function UserName({ userId, ...rest }: UserNameProps) {
-  const user = useObservable(() => (userId ? UserProfile.shared(userId).data : noProfile), [userId]);
+  const user = useObservable(
+    () => (userId ? UserProfile.shared(userId).data : noProfile),
+    [userId],
+  );
   return <UserNameView {...rest} user={userId ? user : undefined} />;
 }
 UserName.displayName = 'user.shared.user-name';

@@ -105,10 +105,13 @@ export function createWithUser<P extends object>(
   const Connected = withFluxModels<AnyProps>(
     (flux, props) => {
       const id = props[userIdPropName];
-      return typeof id === 'string' && id !== '' ? { user: flux.get(UserProfileModel, id) as Pair } : ({} as Record<string, Pair>);
+      return typeof id === 'string' && id !== ''
+        ? { user: flux.get(UserProfileModel, id) as Pair }
+        : ({} as Record<string, Pair>);
     },
     ({ user }) => ({
-      [resultPropName]: ((user as Pair | undefined)?.store?.getState() as UserProfileRecord) ?? EMPTY_USER,
+      [resultPropName]:
+        ((user as Pair | undefined)?.store?.getState() as UserProfileRecord) ?? EMPTY_USER,
     }),
     ({ user }) => {
       const actions = (user as Pair | undefined)?.actions;

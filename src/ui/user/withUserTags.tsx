@@ -38,7 +38,9 @@ export function createWithUserTags<P extends object>(
   const Connected = withFluxModels<AnyProps>(
     (flux, props) => {
       const id = props[userIdPropName];
-      return typeof id === 'string' && id !== '' ? { tags: flux.get(UserTagsModel, id) as Pair } : ({} as Record<string, Pair>);
+      return typeof id === 'string' && id !== ''
+        ? { tags: flux.get(UserTagsModel, id) as Pair }
+        : ({} as Record<string, Pair>);
     },
     ({ tags }) => {
       const store = (tags as Pair | undefined)?.store;
