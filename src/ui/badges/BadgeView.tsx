@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BaseText } from '#/ui/text/BaseText';
 import { Typography } from '#/ui/typography/Typography';
-import { StyleSheet } from '#/core/styles/StyleSheet';
 
 export type BadgeSize = 'small' | 'medium';
 
@@ -31,6 +30,7 @@ export const BadgeView = memo(function BadgeView({
 });
 BadgeView.displayName = 'common.badge-view';
 
+// Plain numbers only, so the sizes hold before the theme is built.
 export const badgeSizes = StyleSheet.create({
   small: { paddingVertical: 3, paddingHorizontal: 4, fontSize: 7, textAlignVertical: 'center' },
   medium: {
