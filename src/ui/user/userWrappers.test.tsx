@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setHttpAdapter } from '#/api/context';
 import { setTestCredentials } from '#/api/testing/credentials';
-import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
 import { addPerson, settleUntil } from '#/ui/testing/localPeople';
 import { UserProfileModel } from '#/user/profile/UserProfileModel';
@@ -18,18 +18,12 @@ import { createWithUserHasTag } from './withUserTags';
 
 const local = startLocalServiceForTests();
 
-type Sent = { method: string; url: string; body: unknown };
-let sent: Sent[] = [];
+let sent: SentRequest[] = [];
 beforeAll(() => {
-  const http = nodeHttpAdapter();
-  setHttpAdapter((config) => {
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body });
-    return http(config);
-  });
+  sent = recordRequests();
 });
 beforeEach(() => {
-  sent = [];
+  sent.length = 0;
   setTestCredentials('1001', 'token-alice');
 });
 
