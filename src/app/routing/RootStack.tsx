@@ -5,6 +5,8 @@ import { map, NEVER } from 'rxjs';
 
 import { AuthStackRoute } from '#/authentication/AuthStack';
 import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
+import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
+import { onboardingStackRoute } from '#/authentication/onboarding/OnboardingStack';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -13,12 +15,21 @@ import { IdentitySession } from '#/user/IdentitySession';
 import { AppScreens } from './AppScreens';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { decideAppState } from './decideAppState';
-import { OnboardingStackRoute } from './placeholders/OnboardingStack';
-import { OnboardingProgress } from './placeholders/OnboardingProgress';
+import {
+  ChangeEmailScreenRoute,
+  MembershipBenefitsOnboardingScreenRoute,
+  PurchaseMembershipScreenRoute,
+} from './placeholders/appRoutes';
 
 export type AppStateCell = SharedValue<AppState | null>;
 
 const Stack = createStackNavigator();
+
+const OnboardingStackRoute = onboardingStackRoute({
+  ChangeEmail: ChangeEmailScreenRoute,
+  MembershipBenefitsOnboarding: MembershipBenefitsOnboardingScreenRoute,
+  Membership: PurchaseMembershipScreenRoute,
+});
 
 /** An empty onboarding step means there is nothing to do. */
 function stepOrNull(step: string | null | undefined): string | null {

@@ -50,6 +50,20 @@ describe('merging records into the message log', () => {
     expect(statusOf(log, 'a')).toBe(DELIVERY_STATUS.DELIVERED);
   });
 
+  it('moves a FAILED message sent again to its new time, once, and keeps it there', () => {
+    let log = MessageLog.of(
+      [message('a', 100, { status: DELIVERY_STATUS.FAILED }), message('b', 200), message('c', 300)],
+      ME,
+    );
+    expect(tags(log)).toEqual(['c', 'b', 'a']);
+    log = log.merge([message('a', 400, { status: DELIVERY_STATUS.SENDING })], ME);
+    expect(tags(log)).toEqual(['a', 'c', 'b']);
+    log = log.merge([message('d', 350)], ME);
+    log = log.merge([message('a', 400, { status: DELIVERY_STATUS.DELIVERED })], ME);
+    expect(tags(log)).toEqual(['a', 'd', 'c', 'b']);
+    expect(log.find('a')?.status).toBe(DELIVERY_STATUS.DELIVERED);
+  });
+
   it('keeps a FAILED record of a tag it did not hold, and replaces others further down in place', () => {
     const log = MessageLog.of([message('a', 100), message('b', 200)], ME).merge(
       [message('z', 300, { status: DELIVERY_STATUS.FAILED }), message('a', 100, { text: 'new' })],

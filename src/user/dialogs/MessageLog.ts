@@ -45,13 +45,14 @@ export class MessageLog {
   /**
    * Matches each record by tag against the log as the records before it left it. A late
    * PROCESSING or FAILED never undoes DELIVERED or UNPAID; a FAILED message stays in the log
-   * so it can be sent again under its tag; a record of a new tag is added, and then the log
-   * is sorted newest first.
+   * so it can be sent again under its tag, and moves to its new time when it is; a record of a
+   * new tag is added, and then the log is sorted newest first.
    */
   merge(batch: readonly (MessageRecord | null | undefined)[], identity: string): MessageLog {
     let list: MessageRecord[] | undefined;
     let positions = this.positions as Map<string, number>;
     let added = false;
+    let moved = false;
     for (const record of batch) {
       const tag = tagOf(record);
       if (!record || tag === undefined) continue;
@@ -64,11 +65,14 @@ export class MessageLog {
         list.push(record);
         continue;
       }
-      if (isSettled(list[index].status) && isDeviceOutcome(record.status)) continue;
+      const held = list[index];
+      if (isSettled(held.status) && isDeviceOutcome(record.status)) continue;
+      // A FAILED message sent again takes the place of its new time.
+      if (held.status === DELIVERY_STATUS.FAILED && timeOf(held) !== timeOf(record)) moved = true;
       list[index] = record;
     }
     if (!list) return this;
-    if (added) {
+    if (added || moved) {
       list.sort((a, b) => timeOf(b) - timeOf(a));
       positions = indexByTag(list);
     }
