@@ -8,6 +8,8 @@ import { registerObjects } from './objects';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingChatMedia } from './streamingChatMedia';
+import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingStreams } from './streamingStreams';
@@ -30,4 +32,6 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingMessages,
+  registerStreamingChatMedia,
 ];
