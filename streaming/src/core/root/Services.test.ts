@@ -101,8 +101,9 @@ describe('Services', () => {
 
       const glimra = servicesFor('glimra', true);
       await signIn(glimra.transport, '1003');
-      await eventually(() => counted.mock.calls.length > 0);
-      expect(counted).toHaveBeenCalledWith(5);
+      // The list starts empty, so the host hears 0 before the first page.
+      await eventually(() => counted.mock.calls.some(([count]) => count === 5));
+      expect(counted.mock.calls.at(-1)).toEqual([5]);
     } finally {
       streamingModuleHooks.onUnreadMessageCounterChanged = saved;
     }
