@@ -37,7 +37,7 @@ function streamingIdOfBearer(request: RestRequest): string | undefined {
  * 200 {uri}; chat media reads back with the token of one of the two people, answering 304
  * to a matching "If-None-Match".
  */
-export function registerStreamingChatMedia({ rest, state, url }: LocalService) {
+export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
     const userId = streamingIdOfBearer(request);
     if (!userId) return fail(401, { error: 'unauthorized' });
@@ -57,7 +57,8 @@ export function registerStreamingChatMedia({ rest, state, url }: LocalService) {
       preview: file.content.subarray(0, Math.min(file.content.length, 256)),
       etag,
     });
-    return ok({ uri: `${url}${CHAT_MEDIA_BASE}${path}` });
+    // A server path: it travels as the id of an attachment "image://…", which holds no "://".
+    return ok({ uri: path });
   };
 
   rest.post(`${CHAT_MEDIA_BASE}/messages/:sender/:recipient`, (request) => {

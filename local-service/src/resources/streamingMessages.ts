@@ -3,6 +3,7 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { personRecord } from './streamingPeople';
+import { CHAT_MEDIA_BASE } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
 
 /** One private message as the service stores and sends it. */
@@ -148,7 +149,7 @@ function splitUri(uri: string): { type: string; id: string } {
 }
 
 /** The file addresses and catalogue items that travel with a message. */
-function enrich(message: LocalChatMessage): LocalChatMessage {
+function enrich(message: LocalChatMessage, mediaHost: string): LocalChatMessage {
   const fileUrls: NonNullable<LocalChatMessage['attachmentFileUrls']> = [];
   const objects: Record<string, unknown>[] = [];
   for (const uri of message.attachments) {
@@ -156,7 +157,7 @@ function enrich(message: LocalChatMessage): LocalChatMessage {
     if (type === 'image' || type === 'video') {
       fileUrls.push({
         uri,
-        urlTemplate: `${id}?preview={0}`,
+        urlTemplate: `${id.startsWith('/') ? mediaHost : ''}${id}?preview={0}`,
         urlTemplateParams: { original: ['0'], preview: ['1'] },
       });
     } else {
@@ -191,12 +192,12 @@ function unreadFor(conversation: Conversation, userId: string): number {
   return conversation.messages.filter((m) => m.recipientId === userId && m.unread).length;
 }
 
-function rowOf(state: LocalState, conversation: Conversation, userId: string) {
+function rowOf(state: LocalState, conversation: Conversation, userId: string, mediaHost: string) {
   const otherId = collocutorOf(conversation, userId);
   const other = streamingUser(state, otherId);
   return {
     id: conversation.id,
-    lastMessage: enrich(conversation.messages[conversation.messages.length - 1]),
+    lastMessage: enrich(conversation.messages[conversation.messages.length - 1], mediaHost),
     numberOfUnread: unreadFor(conversation, userId),
     collocutor: other ? personRecord(state, other, userId) : null,
     isFavorite: conversation.favoriteOf.has(userId),
@@ -225,6 +226,7 @@ function ensureMessagesPrices(state: LocalState) {
  */
 export function registerStreamingMessages(local: LocalService) {
   const { rpc, state } = local;
+  const mediaHost = `${local.url}${CHAT_MEDIA_BASE}`;
   const me = (session: RpcSession) => {
     ensureMessagesPrices(state);
     return requireSignIn(session);
@@ -239,7 +241,7 @@ export function registerStreamingMessages(local: LocalService) {
       const pageSize = numberParam(params, 'pageSize', 100);
       const rows = ownConversations(state, userId, group)
         .slice((page - 1) * pageSize, page * pageSize)
-        .map((conversation) => rowOf(state, conversation, userId));
+        .map((conversation) => rowOf(state, conversation, userId, mediaHost));
       return { rows };
     })
     .method('messages.list', (params, { session }) => {
@@ -253,7 +255,9 @@ export function registerStreamingMessages(local: LocalService) {
         const at = log.findIndex((message) => message._id === lastId);
         end = at < 0 ? 0 : at;
       }
-      return { rows: log.slice(Math.max(0, end - limit), end).map(enrich) };
+      return {
+        rows: log.slice(Math.max(0, end - limit), end).map((m) => enrich(m, mediaHost)),
+      };
     })
     .method('messages.send', (params, { session }) => {
       const senderId = me(session);
@@ -276,6 +280,7 @@ export function registerStreamingMessages(local: LocalService) {
           text: typeof text === 'string' ? text : '',
           attachments: list,
         }),
+        mediaHost,
       );
       pushStreamingEvent(local, {
         userId: recipientId,
