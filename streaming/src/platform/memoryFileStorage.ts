@@ -10,11 +10,23 @@ export type MemoryFileStorage = FileStorage & {
 
 type Stored = { bytes: Uint8Array; objectUrl?: string };
 
+/** One GET: the status and the whole body; rejects when the transfer breaks off. */
+export type Transfer = (
+  url: string,
+  headers: Record<string, string>,
+) => Promise<{ status: number; bytes: Uint8Array }>;
+
+const fetchTransfer: Transfer = async (url, headers) => {
+  const response = await fetch(url, { headers });
+  // A dropped transfer rejects here, before anything is written.
+  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+};
+
 /**
  * A cache of our own by local name, for the web build and for tests: files live in memory,
  * and a browser shows them through object addresses.
  */
-export function memoryFileStorage(): MemoryFileStorage {
+export function memoryFileStorage(transfer: Transfer = fetchTransfer): MemoryFileStorage {
   const files = new Map<string, Stored>();
   const drop = (path: string) => {
     const found = files.get(path);
@@ -26,12 +38,10 @@ export function memoryFileStorage(): MemoryFileStorage {
     temporaryFolder: '/temporary',
     exists: async (path) => files.has(path),
     async download(url, path, headers) {
-      const response = await fetch(url, { headers });
-      // A dropped transfer rejects here, before anything is written.
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const { status, bytes } = await transfer(url, headers);
       drop(path);
       files.set(path, { bytes });
-      return { status: response.status };
+      return { status };
     },
     async move(from, to) {
       const found = files.get(from);

@@ -49,6 +49,8 @@ const INTERNAL = 'Internal error';
 const CANCELLED: UploadFailure = Object.freeze({ code: 0, message: 'Cancelled' });
 const LOG_TAG = 'MediaUploader.uploadUri.error';
 
+const uploadFailure = (code: number, message: string): UploadFailure => ({ code, message });
+
 function parsedBody(body: string): { value?: unknown; error?: unknown } {
   try {
     return { value: JSON.parse(body) };
@@ -107,29 +109,28 @@ export class MediaUploader {
     if (reply.kind === 'aborted') throw CANCELLED;
     if (reply.kind === 'failed') {
       log('Request failed error', { response: '', xhrError: String(reply.error), xhrStatus: 0 });
-      throw { code: 0, message: INTERNAL } satisfies UploadFailure;
+      throw uploadFailure(0, INTERNAL);
     }
     const { status, body } = reply;
     const answered = { xhrResponse: body, xhrStatus: status };
     if (status === 413) {
       log(TOO_BIG, answered);
-      throw { code: 413, message: TOO_BIG } satisfies UploadFailure;
+      throw uploadFailure(413, TOO_BIG);
     }
     if (status === 415) {
       log(UNSUPPORTED, answered);
-      throw { code: 415, message: UNSUPPORTED } satisfies UploadFailure;
+      throw uploadFailure(415, UNSUPPORTED);
     }
-    if (status < 200 || status >= 300)
-      throw { code: status, message: INTERNAL } satisfies UploadFailure;
+    if (status < 200 || status >= 300) throw uploadFailure(status, INTERNAL);
     const parsed = parsedBody(body);
     if (parsed.error !== undefined) {
       log('Response parse error', { ...answered, xhrError: String(parsed.error) });
-      throw { code: status, message: INTERNAL } satisfies UploadFailure;
+      throw uploadFailure(status, INTERNAL);
     }
     const value = parsed.value as Record<string, unknown> | null;
     if (value === null || typeof value !== 'object' || typeof value.uri !== 'string') {
       log('Response not include URI field', { ...answered, response: value });
-      throw { code: status, message: INTERNAL } satisfies UploadFailure;
+      throw uploadFailure(status, INTERNAL);
     }
     return value as UploadAnswer;
   }

@@ -17,6 +17,8 @@ export type DownloadFailure = { code: number };
 
 const NOT_MODIFIED = 304;
 
+const failure = (code: number): DownloadFailure => ({ code });
+
 export function checkIfFileExists(pathOrUri: string): Observable<boolean> {
   if (!pathOrUri) return of(false);
   return defer(() => from(fileStorage().exists(pathOrUri.replace(/^file:\/\//, ''))));
@@ -50,12 +52,13 @@ async function download(
   if (token) headers.Authorization = `Bearer ${token}`;
   if (etag) headers['If-None-Match'] = etag;
   const temporary = `${storage.temporaryFolder}/${guid()}.download`;
-  let status: number;
-  try {
-    ({ status } = await storage.download(url, temporary, headers));
-  } catch {
+  const status = await storage.download(url, temporary, headers).then(
+    (outcome) => outcome.status,
+    () => 0,
+  );
+  if (status === 0) {
     await storage.remove(temporary).catch(() => undefined);
-    throw { code: 0 } satisfies DownloadFailure;
+    throw failure(0);
   }
   if (status >= 200 && status < 300) {
     await storage.move(temporary, target);
@@ -63,5 +66,5 @@ async function download(
   }
   await storage.remove(temporary).catch(() => undefined);
   if (status === NOT_MODIFIED && (await storage.exists(target))) return target;
-  throw { code: status } satisfies DownloadFailure;
+  throw failure(status);
 }
