@@ -28,7 +28,6 @@ import { AttachmentsRepository } from './AttachmentsRepository';
 import { ChatAttachment, type MediaAttachment, type MessagesPrices } from './ChatAttachment';
 import { ChatMessage, type MessageRecord } from './ChatMessage';
 import { ChatsApi } from './ChatsApi';
-import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
 import {
   ChatState,
   MediaType,
@@ -49,6 +48,16 @@ const REASONS: Record<string, PaymentReasonValue> = {
   smile: PaymentReason.sendSmile,
   gift: PaymentReason.sendGift,
 };
+
+/** Where a sent message goes besides the log: the signed-in user's active conversation list. */
+export type SentMessageListener = (userId: string, record: MessageRecord) => void;
+
+let sentMessageListener: SentMessageListener = () => undefined;
+
+/** The conversation lists install themselves here, so the log needs not know them. */
+export function setSentMessageListener(listener: SentMessageListener) {
+  sentMessageListener = listener;
+}
 
 /** Asks the host for money; false at once when the host set no payment hook. */
 export function refillBalance(
@@ -270,7 +279,7 @@ export class ChatRepository {
     if (result.message?.text === USER_WAS_DELETED) this.available.next(false);
     if (result.state !== MessageSendingStatus.sent || !result.message) return;
     if (this.ws.user?.id !== this.userId) return;
-    ChatsListGroupsRepository.shared(this.userId).activeGroup.messageSent(result.message);
+    sentMessageListener(this.userId, result.message);
     if (!intoLog) return;
     const message = this.parsed(result.message, '_sendMessage');
     if (message) this.prepend(message);

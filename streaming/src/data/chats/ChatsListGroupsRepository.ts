@@ -6,6 +6,7 @@ import { singleton } from '#streaming/core/root/singleton';
 import type { Chat } from './Chat';
 import { GROUPS } from './chatGroups';
 import { ChatListRepository } from './ChatListRepository';
+import { setSentMessageListener } from './ChatRepository';
 
 /** The three conversation lists of one user and which of them is on screen. */
 export class ChatsListGroupsRepository {
@@ -46,3 +47,8 @@ export class ChatsListGroupsRepository {
     this.activeGroupId.complete();
   }
 }
+
+// Wherever the lists exist, every successful send reaches the active one.
+setSentMessageListener((userId, record) =>
+  ChatsListGroupsRepository.shared(userId).activeGroup.messageSent(record),
+);

@@ -18,6 +18,7 @@ import {
 import { STREAMING_USERS } from '../../../../local-service/src/resources/streamingSeed';
 import { ChatAppearance } from './ChatAppearance';
 import { ChatListRepository } from './ChatListRepository';
+import { ChatRepository } from './ChatRepository';
 import { ChatServices } from './ChatServices';
 import { getAttachmentNotificationText } from './messageTexts';
 import { NewMessageNotification } from './NewMessageNotification';
@@ -120,6 +121,27 @@ describe('merging a page into the list', () => {
     expect([countOf(x), countOf(y)]).toEqual([3, 0]);
     expect(logs.map((params) => (params as { collocutor: string }).collocutor)).toContain(y);
     expect(logs.map((params) => (params as { collocutor: string }).collocutor)).not.toContain(x);
+  });
+});
+
+describe('a successful send', () => {
+  it('moves its conversation first with 0 unread in every list that holds it', async () => {
+    const x = 'merge-x';
+    const lists = [ChatGroup.all, ChatGroup.chats].map((group) =>
+      ChatListRepository.shared(ME, group),
+    );
+    await Promise.all(
+      lists.map((list) =>
+        firstValueFrom(
+          list.chats.pipe(filter((chats) => chats.some((c) => c.collocutor.id === x))),
+        ),
+      ),
+    );
+    await firstValueFrom(ChatRepository.shared(ME, x).sendMessage('back to you'));
+    for (const list of lists) {
+      const [first] = await firstValueFrom(list.chats);
+      expect([first.collocutor.id, first.unreadCount]).toEqual([x, 0]);
+    }
   });
 });
 
