@@ -3,6 +3,7 @@ import { Platform, UIManager } from 'react-native';
 import { lastValueFrom, Subscription } from 'rxjs';
 
 import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
+import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
 import { Flux } from '#/core/flux/Flux';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import {
@@ -42,6 +43,7 @@ export function AmoroApp() {
         isRoutingInitialized={isRoutingInitialized}
         onRoutingInitialized={onRoutingInitialized}
       />
+      <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>
   );
