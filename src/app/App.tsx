@@ -10,7 +10,7 @@ import {
   type ApplicationContextValue,
 } from '#/app/routing/ApplicationContext';
 import { Router } from '#/app/routing/Router';
-import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
+import { InAppPurchases } from '#/payment/store/InAppPurchases';
 import { AlertHost } from '#/platform/AlertHost';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */

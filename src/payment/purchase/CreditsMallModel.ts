@@ -29,6 +29,9 @@ export type LastPurchase = {
 
 export type CreditsMallState = { products: unknown[]; lastPurchase: LastPurchase | null };
 
+/** The failure of a purchase the store gave nothing for: the person cancelled, or the store refused. */
+export const NO_PURCHASE_RECEIVED = 'No Purchase received';
+
 /** A failure that says what went wrong: the pipeline never passes on an empty one. */
 function asError(error: unknown): unknown {
   if (error instanceof Error) return error;
@@ -52,7 +55,7 @@ async function runPurchase(userId: string, invoice: Invoice, options: PurchaseOp
       reason: options.reason,
     }),
   );
-  if (!purchase) throw new Error('No Purchase received');
+  if (!purchase) throw new Error(NO_PURCHASE_RECEIVED);
   try {
     logPurchaseStep('InApp purchase', 'pipe', { purchase, invoice });
     const reply = await firstValueFrom(

@@ -7,7 +7,7 @@ import { singleton } from '#/core/singleton';
 
 import type { Invoice, PackageInStock } from '../offers';
 import type { PaymentReasonValue } from '../PaymentReason';
-import { CreditsMallModel } from './CreditsMallModel';
+import { CreditsMallModel, NO_PURCHASE_RECEIVED } from './CreditsMallModel';
 
 export type PurchaseResult = { success: boolean; error?: unknown };
 
@@ -76,4 +76,9 @@ export class PackagePurchasing {
       }),
     );
   }
+}
+
+/** The store gave no purchase: a cancel (or a refusal the store has shown itself). */
+export function endedWithoutPurchase(result: PurchaseResult): boolean {
+  return (result.error as { message?: unknown } | undefined)?.message === NO_PURCHASE_RECEIVED;
 }

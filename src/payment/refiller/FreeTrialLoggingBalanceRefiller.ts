@@ -9,7 +9,11 @@ type Operation = 'refillBalance' | 'subscribe';
 
 /** While a free-trial package is in stock: records whether the trial was taken. */
 export class FreeTrialLoggingBalanceRefiller extends PassingLink {
-  override refillBalance(request: RefillRequest, onSuccess?: RefillSuccess, onCancel?: RefillCancel) {
+  override refillBalance(
+    request: RefillRequest,
+    onSuccess?: RefillSuccess,
+    onCancel?: RefillCancel,
+  ) {
     this.tracked('refillBalance', request, onSuccess, onCancel);
   }
 

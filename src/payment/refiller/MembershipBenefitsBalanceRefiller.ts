@@ -20,7 +20,11 @@ export class MembershipBenefitsBalanceRefiller extends PassingLink {
     );
   }
 
-  override subscribe(request: RefillRequest, onSuccess: RefillSuccess = noSuccess, onCancel?: RefillCancel) {
+  override subscribe(
+    request: RefillRequest,
+    onSuccess: RefillSuccess = noSuccess,
+    onCancel?: RefillCancel,
+  ) {
     this.balanceRefiller.subscribe(
       request,
       (invoice) => this.benefitsThen(invoice, onSuccess),

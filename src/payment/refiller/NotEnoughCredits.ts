@@ -9,7 +9,11 @@ type Condition = { userId: string; attendeeId: string; attendeeMemberType?: Memb
 
 /** Before a payment in a chat: the modal that says why talking to this person costs money. */
 export class NotEnoughCredits extends PassingLink {
-  override refillBalance(request: RefillRequest, onSuccess?: RefillSuccess, onCancel?: RefillCancel) {
+  override refillBalance(
+    request: RefillRequest,
+    onSuccess?: RefillSuccess,
+    onCancel?: RefillCancel,
+  ) {
     const passOn = () => this.balanceRefiller.refillBalance(request, onSuccess, onCancel);
     void this.decide(request, async (condition) => {
       const isMember = await firstValueFrom(this.services.hasMembership(condition.userId));
