@@ -8,6 +8,8 @@ import {
   map,
   type Observable,
   of,
+  ReplaySubject,
+  share,
   shareReplay,
   switchMap,
   take,
@@ -109,8 +111,14 @@ export class InAppPurchases {
     return defer(() => {
       const connection = this.connect(tag);
       const previous = this.currentRequestEnded;
+      // Run once, whoever listens: a failed request is never run again by the next in line.
       const run = concat(previous, connection.pipe(ignoreElements()), defer(work)).pipe(
-        shareReplay({ bufferSize: 1, refCount: false }),
+        share({
+          connector: () => new ReplaySubject<T>(1),
+          resetOnError: false,
+          resetOnComplete: false,
+          resetOnRefCountZero: false,
+        }),
       );
       this.currentRequestEnded = run.pipe(
         ignoreElements(),
