@@ -1,6 +1,7 @@
 import { defer, map, type Observable, shareReplay } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import {
@@ -17,7 +18,7 @@ export class PaymentBenefitsActualSubscriptions {
 
   constructor(
     readonly userId: string,
-    flux = Flux.shared(),
+    flux: FluxBase = Flux.shared(),
   ) {
     this.model = flux.get(PaymentBenefitsSubscriptionsModel, userId);
     this.actualSubscriptions = defer(() => {

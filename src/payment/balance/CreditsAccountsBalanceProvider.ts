@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import { PaymentCreditsBalanceModel } from './PaymentCreditsBalanceModel';
@@ -13,7 +14,7 @@ export class CreditsAccountsBalanceProvider {
   constructor(
     private readonly userId: string,
     private readonly inbox: EventsInbox = EventsInbox.shared(userId),
-    private readonly flux = Flux.shared(),
+    private readonly flux: FluxBase = Flux.shared(),
   ) {}
 
   start(subscription: Subscription) {

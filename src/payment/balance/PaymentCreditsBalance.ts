@@ -1,6 +1,7 @@
 import { defer, EMPTY, map, type Observable, shareReplay, take } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import { PaymentCreditsBalanceModel } from './PaymentCreditsBalanceModel';
@@ -15,7 +16,7 @@ export class PaymentCreditsBalance {
 
   constructor(
     readonly userId: string,
-    flux = Flux.shared(),
+    flux: FluxBase = Flux.shared(),
   ) {
     const model = flux.get(PaymentCreditsBalanceModel, userId);
     this.data = defer(() => {

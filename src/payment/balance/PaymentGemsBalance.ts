@@ -1,6 +1,7 @@
 import { defer, EMPTY, map, type Observable, shareReplay } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import { PaymentCurrenciesBalanceModel } from './PaymentCurrenciesBalanceModel';
@@ -14,7 +15,7 @@ export class PaymentGemsBalance {
 
   constructor(
     readonly userId: string,
-    flux = Flux.shared(),
+    flux: FluxBase = Flux.shared(),
   ) {
     const model = flux.get(PaymentCurrenciesBalanceModel, userId);
     this.data = defer(() => {

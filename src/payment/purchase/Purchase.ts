@@ -3,6 +3,7 @@ import { filter, map, Observable, ReplaySubject, switchMap, take } from 'rxjs';
 import { Config } from '#/core/config/Config';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import type { Invoice, PackageInStock } from '../offers';
@@ -17,7 +18,7 @@ export class Purchase {
 
   constructor(
     readonly userId: string,
-    private readonly flux = Flux.shared(),
+    private readonly flux: FluxBase = Flux.shared(),
   ) {}
 
   pay(
