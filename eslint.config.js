@@ -33,6 +33,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-workbench/*',
       '.expo/*',
       'node_modules/*',
       'e2e/artifacts/*',

@@ -8,9 +8,9 @@ const reports = join(root, '.test-reports');
 mkdirSync(reports, { recursive: true });
 
 /** Runs a command; `capture` keeps its output to read counts from (and still shows it). */
-function exec(command, args, { env = {}, capture = false } = {}) {
+function exec(command, args, { env = {}, capture = false, cwd = root } = {}) {
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: capture ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...env },
     encoding: 'utf8',
@@ -119,8 +119,23 @@ const webExport = stage('web export', 'npm run build:web', () => {
   return { ok: run.ok, count: count(existsSync(dist) ? filesUnder(dist) : 0, 'file') };
 });
 
+// The streaming package's own page, which its scenarios open.
+const workbenchExport = stage(
+  'workbench export',
+  'cd streaming/workbench && EXPO_OFFLINE=1 npx expo export --platform web --output-dir ../../dist-workbench',
+  () => {
+    const out = join(root, 'dist-workbench');
+    const run = exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      env: { EXPO_OFFLINE: '1' },
+      cwd: join(root, 'streaming', 'workbench'),
+    });
+    return { ok: run.ok, count: count(existsSync(out) ? filesUnder(out) : 0, 'file') };
+  },
+);
+
 stage('scenarios', 'npm run e2e', () => {
-  if (!webExport.ok) return { ok: false, count: 'not run without the web export' };
+  if (!webExport.ok || !workbenchExport.ok)
+    return { ok: false, count: 'not run without the web export' };
   const scenarios = readdirSync(join(root, 'e2e'))
     .filter((file) => file.endsWith('.e2e.ts'))
     .map((file) => join('e2e', file));

@@ -15,6 +15,10 @@ export type ScenarioOptions = {
   launchArguments?: Record<string, unknown>;
   /** Values put in the browser's local storage before the app starts. */
   localStorage?: Record<string, string>;
+  /** The web export to serve; the app's unless told. */
+  webExport?: () => string;
+  /** The browser's (the device's) locale. */
+  locale?: string;
 };
 
 export type Scenario = {
@@ -39,14 +43,18 @@ export async function startScenario(
   name: string,
   options: ScenarioOptions = {},
 ): Promise<Scenario> {
-  const root = ensureWebExport();
+  const root = (options.webExport ?? ensureWebExport)();
   const service = await startLocalService({ port: 0 });
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
     web = await serveWebExport(root, { host: service.url, ...options.launchArguments });
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: options.locale,
+    });
     if (options.localStorage) {
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem('__seeded') === '1') return;

@@ -5,14 +5,27 @@ import { join, resolve } from 'node:path';
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 export const WEB_EXPORT_DIR = join(PROJECT_ROOT, 'dist');
 
-/** The web export the scenarios run against; built once when it is missing. */
-export function ensureWebExport(): string {
-  if (!existsSync(join(WEB_EXPORT_DIR, 'index.html')) || process.env.E2E_REBUILD === '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR], {
-      cwd: PROJECT_ROOT,
+export const WORKBENCH_DIR = join(PROJECT_ROOT, 'streaming', 'workbench');
+export const WORKBENCH_EXPORT_DIR = join(PROJECT_ROOT, 'dist-workbench');
+
+/** Exports a web project into the folder once, when it is missing. */
+function ensureExport(projectDir: string, outputDir: string): string {
+  if (!existsSync(join(outputDir, 'index.html')) || process.env.E2E_REBUILD === '1') {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: 'inherit',
     });
   }
-  return WEB_EXPORT_DIR;
+  return outputDir;
+}
+
+/** The web export the scenarios run against; built once when it is missing. */
+export function ensureWebExport(): string {
+  return ensureExport(PROJECT_ROOT, WEB_EXPORT_DIR);
+}
+
+/** The streaming workbench's own web export, apart from the app's. */
+export function ensureWorkbenchExport(): string {
+  return ensureExport(WORKBENCH_DIR, WORKBENCH_EXPORT_DIR);
 }

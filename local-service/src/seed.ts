@@ -6,6 +6,10 @@ export type SeedUser = {
   name: string;
   gender: 'mal' | 'fem';
   birthday: string;
+  /** Server tags the account starts with. */
+  tags?: string[];
+  thumbnail?: string;
+  thumbnailVideo?: string;
 };
 
 /** A small cast that every scenario can rely on. */
@@ -37,6 +41,41 @@ export function seedUsers(): SeedUser[] {
       name: 'Chloé',
       gender: 'fem',
       birthday: '1998-01-27',
+    },
+    {
+      id: '1004',
+      email: 'dario@example.com',
+      password: 'dario-password',
+      token: 'token-dario',
+      name: 'Dario',
+      gender: 'mal',
+      birthday: '1990-06-18',
+      // Live now, with a video avatar.
+      tags: ['streamer', 'streamer.live'],
+      thumbnail: 'dario-photo.jpg',
+      thumbnailVideo: 'dario-avatar.mp4',
+    },
+    {
+      id: '1005',
+      email: 'elena@example.com',
+      password: 'elena-password',
+      token: 'token-elena',
+      name: 'Elena',
+      gender: 'fem',
+      birthday: '1993-11-02',
+      tags: ['dialogs.messages.promoter'],
+      thumbnail: 'elena-photo.jpg',
+    },
+    {
+      id: '1006',
+      email: 'farid@example.com',
+      password: 'farid-password',
+      token: 'token-farid',
+      name: 'Farid',
+      gender: 'mal',
+      birthday: '1996-03-09',
+      // Waits for moderation.
+      tags: ['unapproved'],
     },
   ];
 }

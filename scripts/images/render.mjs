@@ -1,24 +1,39 @@
 // Draws the app's pictures: writes each SVG source under scripts/images/svg and renders it to
 // the PNG that the image registry loads. A developer tool, not a build step: the PNGs are
-// committed. Needs rsvg-convert (Debian package librsvg2-bin). Run: node scripts/images/render.mjs
+// committed. Needs rsvg-convert (Debian package librsvg2-bin), and cwebp (package webp) for WebP
+// pictures. Run: node scripts/images/render.mjs; the streaming package's pictures:
+// node scripts/images/render.mjs streaming
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { pictures } from './catalogue.mjs';
 import { glyphs } from './glyphs.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const svgRoot = path.join(here, 'svg');
-const pngRoot = path.join(here, '..', '..', 'src', 'resources', 'assets');
+const targets = {
+  app: {
+    catalogue: './catalogue.mjs',
+    svgRoot: path.join(here, 'svg'),
+    pngRoot: path.join(here, '..', '..', 'src', 'resources', 'assets'),
+  },
+  streaming: {
+    catalogue: './streamingCatalogue.mjs',
+    svgRoot: path.join(here, 'svg', 'streaming'),
+    pngRoot: path.join(here, '..', '..', 'streaming', 'src', 'resources', 'images'),
+  },
+};
+const target = targets[process.argv[2] ?? 'app'];
+if (!target) throw new Error(`no target ${process.argv[2]}`);
+const { svgRoot, pngRoot } = target;
+const { pictures } = await import(target.catalogue);
 
 const placed = (svg, x, y, scale) =>
   `<g transform="translate(${x} ${y}) scale(${scale})">${svg}</g>`;
 const wordmarkText = (text, x, y, size, colour) =>
   `<text x="${x}" y="${y}" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="${size}" fill="${colour}" text-anchor="middle">${text.replace(/&/g, '&amp;')}</text>`;
 
-function drawing({ glyph, colour, backing, size = 96, wordmark, flare }) {
+function drawing({ glyph, colour, backing, size = 96, wordmark, flare, rotate }) {
   const draw = glyphs[glyph];
   if (!draw) throw new Error(`no glyph ${glyph}`);
   if (backing === 'scene') {
@@ -66,6 +81,7 @@ function drawing({ glyph, colour, backing, size = 96, wordmark, flare }) {
       placed(draw(colour), 7.2, 7.2, 0.7) +
       (wordmark ? wordmarkText(wordmark, 24, 45, 8, colour) : '');
   else body = draw(colour);
+  if (rotate) body = `<g transform="rotate(${rotate} 24 24)">${body}</g>`;
   return { w: 48, h: 48, size: [size, size], body };
 }
 
@@ -78,5 +94,10 @@ for (const picture of pictures) {
   fs.mkdirSync(path.dirname(pngFile), { recursive: true });
   fs.writeFileSync(svgFile, svg);
   execFileSync('rsvg-convert', ['--format=png', '--output', pngFile, svgFile]);
+  if (picture.format === 'webp') {
+    const webpFile = path.join(pngRoot, `${picture.file}.webp`);
+    execFileSync('cwebp', ['-quiet', '-lossless', pngFile, '-o', webpFile]);
+    fs.rmSync(pngFile);
+  }
 }
 console.log(`rendered ${pictures.length} pictures`);

@@ -47,3 +47,6 @@ export function requestRecord(request: RefillRequest): RefillRecord {
 export function reasonOf(request: RefillRequest): PaymentReasonValue {
   return typeof request === 'string' ? request : request.name;
 }
+
+/** What the features hand in: a request record, or a bare reason. */
+export type PaymentRequest = RefillRequest;

@@ -133,9 +133,10 @@ describe('IdentityModel against the local service', () => {
   });
 
   it('signInViaOAuth2 never signs up', async () => {
+    const usersBefore = local.service.state.users.size;
     const error = await freshModel().signInViaOAuth2('google', 'nobody-knows-me');
     expect(error).toMatchObject({ _s: 'identity.get2', status: 404 });
-    expect(local.service.state.users.size).toBe(3);
+    expect(local.service.state.users.size).toBe(usersBefore);
   });
 
   it('recovers a password without touching identity or credentials', async () => {

@@ -1,3 +1,12 @@
+import { configureDataLayer } from '#streaming/core/root/dataLayer';
+import { configureUiLayer } from '#streaming/core/root/uiLayer';
+import { streamingDataLayer } from '#streaming/data/dataLayer';
+import { streamingUiLayer } from '#streaming/ui/uiLayer';
+
+// The core reaches the data layer above it only through what the entry installs here.
+configureDataLayer(streamingDataLayer);
+configureUiLayer(streamingUiLayer);
+
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
 
 export {
@@ -27,7 +36,7 @@ export {
 } from '#streaming/core/root/hostEnums';
 export { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 export type { ThemeRecord as Theme } from '#streaming/core/theme/Theme';
-export { RemoveDeviceReason } from '#streaming/core/root/standIns/push';
+export { RemoveDeviceReason } from '#streaming/core/root/hostEnums';
 export {
   AnalyticsButtonAction,
   AnalyticsEvent,

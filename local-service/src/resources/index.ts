@@ -6,9 +6,13 @@ import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
+import { registerOnboarding } from './onboarding';
+import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingServices } from './streamingServices';
+import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
 export type ResourceRegistration = (service: LocalService) => void;
@@ -26,4 +30,8 @@ export const resources: ResourceRegistration[] = [
   registerDialogsApi,
   registerObjects,
   registerPayments,
+  registerOnboarding,
+  registerStreamingPeople,
+  registerStreamingStreams,
+  registerProfileMedia,
 ];

@@ -3,6 +3,7 @@ import { registerDictionaries } from './dictionaries';
 import { registerInterests } from './interests';
 import { registerLocations } from './locations';
 import { registerMedia } from './media';
+import { registerMediaFiles } from './mediaFiles';
 import { registerUploads } from './uploads';
 import { registerUsersSearch } from './usersSearch';
 
@@ -12,6 +13,8 @@ export function registerMediaApi(service: LocalService) {
   registerLocations(service);
   registerUploads(service);
   registerMedia(service);
+  // After the media lists, whose fixed names the file patterns would take.
+  registerMediaFiles(service);
   registerInterests(service);
   registerDictionaries(service);
 }

@@ -4,6 +4,7 @@ import { signJwt, verifyJwt } from '../jwt';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
 import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
+import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
 
 /** The streaming service's record of a person of the dating service. */
 export type StreamingUser = {
@@ -21,15 +22,14 @@ export type ForcedOutcome =
 
 type ForcedAnswer = { outcome: ForcedOutcome; times: number };
 
-const STREAMING_USERS = 'streaming-users';
 const FORCED_ANSWERS = 'streaming-forced-answers';
 const NOT_SIGNED_IN = 401;
-const NOT_FOUND = 404;
 
 /** Streaming ids differ from the dating ids they stand for, so a mix-up shows. */
 export const streamingUserIdOf = (datingUserId: string) => `s${datingUserId}`;
 
 export function streamingUser(state: LocalState, streamingId: string): StreamingUser | undefined {
+  ensureStreamingSeed(state);
   const users = state.collection<StreamingUser>(STREAMING_USERS);
   const found = users.get(streamingId);
   if (found) return found;
@@ -67,7 +67,7 @@ function signedInAs(session: RpcSession): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
-function requireSignIn(session: RpcSession): string {
+export function requireSignIn(session: RpcSession): string {
   const id = signedInAs(session);
   if (!id) throw new RpcError(NOT_SIGNED_IN, 'Not signed in');
   return id;
@@ -140,25 +140,17 @@ export function clearStreamingAnswers(local: LocalService) {
 }
 
 /**
- * "users.signIn" of the streaming and video-call services, "users.get", the route that issues
+ * "users.signIn" of the streaming and video-call services, the route that issues
  * the streaming token to a signed-in dating user, and the test hooks over REST.
  */
 export function registerStreaming(local: LocalService) {
   const { rpc, rest, state } = local;
 
-  rpc.streaming
-    .method('users.signIn', (params, { session }) => {
-      const user = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
-      recordSignIn(session, user);
-      return user;
-    })
-    .method('users.get', (params, { session }) => {
-      requireSignIn(session);
-      const id = (params as { id?: unknown } | undefined)?.id;
-      const user = typeof id === 'string' ? streamingUser(state, id) : undefined;
-      if (!user) throw new RpcError(NOT_FOUND, 'User not found');
-      return user;
-    });
+  rpc.streaming.method('users.signIn', (params, { session }) => {
+    const user = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
+    recordSignIn(session, user);
+    return user;
+  });
 
   // The call service wants the streaming token and the dating service's token of the same person.
   rpc['video-calls'].method('users.signIn', (params, { session }) => {

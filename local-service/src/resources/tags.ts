@@ -2,6 +2,7 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
+import { authorizedUser } from './identity';
 import { ownAccount } from './users';
 
 type TagLists = { tags: string[]; experiments: string[]; vowels: string[] };
@@ -11,7 +12,7 @@ export function tagLists(state: LocalState, userId: string): TagLists {
   const lists = state.collection<TagLists>('user-tags');
   let found = lists.get(userId);
   if (!found) {
-    found = { tags: [], experiments: [], vowels: [] };
+    found = { tags: [...(state.users.get(userId)?.tags ?? [])], experiments: [], vowels: [] };
     lists.set(userId, found);
   }
   return found;
@@ -48,11 +49,13 @@ export function registerTags({ rest, state }: LocalService) {
     const { failure } = own(request);
     return failure ?? ok(tagLists(state, request.params.id).tags);
   });
+  // One tag may be asked of anybody, such as whether a streamer is live.
   rest.get('/users/:id/tags/:tag', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
-    const has = tagLists(state, request.params.id).tags.includes(request.params.tag);
-    return has ? ok({ tag: request.params.tag }) : fail(404, { src: 'tag', message: 'No tag' });
+    if (!authorizedUser(state, request))
+      return fail(401, { src: 'token', message: 'Unauthorized' });
+    const { id, tag } = request.params;
+    const has = tagLists(state, id).tags.includes(tag);
+    return has ? ok({ name: tag }) : fail(404, { src: 'tag', message: 'No tag' });
   });
   rest.put('/users/:id/tags/:tag', (request) => {
     const { failure } = own(request);

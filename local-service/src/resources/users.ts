@@ -3,10 +3,19 @@ import type { SeedUser } from '../seed';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser, publicIdentity } from './identity';
+import { tagLists } from './tags';
 
 /** What anybody may see of a user. */
-function publicProfile(user: SeedUser) {
-  return { id: user.id, name: user.name, gender: user.gender, birthday: user.birthday };
+function publicProfile(state: LocalState, user: SeedUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    gender: user.gender,
+    birthday: user.birthday,
+    tags: [...tagLists(state, user.id).tags],
+    ...(user.thumbnail !== undefined && { thumbnail: user.thumbnail }),
+    ...(user.thumbnailVideo !== undefined && { thumbnailVideo: user.thumbnailVideo }),
+  };
 }
 
 const EDITABLE = ['name', 'gender', 'birthday'] as const;
@@ -27,7 +36,9 @@ export function registerUsers({ rest, state }: LocalService) {
 
   rest.get('/users/:id', ({ params }) => {
     const user = state.users.get(params.id);
-    return user ? ok(publicProfile(user)) : fail(404, { src: 'user', message: 'No such user' });
+    return user
+      ? ok(publicProfile(state, user))
+      : fail(404, { src: 'user', message: 'No such user' });
   });
 
   rest.patch('/users/:id', (request) => {
@@ -37,7 +48,7 @@ export function registerUsers({ rest, state }: LocalService) {
     for (const key of EDITABLE) {
       if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
     }
-    return ok(publicProfile(user));
+    return ok(publicProfile(state, user));
   });
 
   rest.delete('/users/:id', (request) => {

@@ -4,6 +4,8 @@ import { registerIdentity } from './identity';
 import { registerLogs } from './logs';
 import { registerPreferences } from './preferences';
 import { registerTags } from './tags';
+import { registerTargetedTags } from './targetedTags';
+import { registerUserActions } from './userActions';
 import { registerUsers } from './users';
 
 /** The dating API: identity, users, tags, preferences, events with their socket, and logs. */
@@ -12,6 +14,8 @@ export function registerUsersApi(service: LocalService) {
   registerEvents(service);
   // Tags and preferences before the plain user routes, whose patterns are wider.
   registerTags(service);
+  registerTargetedTags(service);
+  registerUserActions(service);
   registerPreferences(service);
   registerUsers(service);
   registerLogs(service);

@@ -19,6 +19,8 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { BoostController } from '#/payment/placeholders/BoostController';
+import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -64,7 +66,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('AdTrackingService', AppWide.AdTrackingService),
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
-  appWide('UserMediaUrlService', AppWide.UserMediaUrlService),
+  appWide('UserMediaUrlService', UserMediaUrlService),
   appWide('ConsentManager', ConsentManager),
 ]);
 
@@ -122,7 +124,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
-  perUser('BoostController', PerUser.BoostController),
+  perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.

@@ -45,6 +45,7 @@ function makeConfig(resolver: ConfigResolver) {
     androidRatingFeedEnabled: feature<boolean>('android-rating-feed-enabled'),
     memberIndicatorEnabled: feature<Record<string, boolean>>('member-indicator-enabled'),
     boostEnabled: feature<boolean>('boost-enabled'),
+    feedMaxVideoCount: feature<number>('feed-max-video-count'),
     feedShowAllForUnapproved: feature<string>('feed-show-all-for-unapproved'),
     phylloSpotifyEnabled: feature<boolean>('phyllo-spotify-enabled'),
     badgesStreamersGroup2Enabled: feature<boolean>('badges-streamers-group-2-enabled'),

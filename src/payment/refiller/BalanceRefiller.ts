@@ -44,11 +44,17 @@ function chain() {
   return base;
 }
 
-/** The single entry through which any feature asks the person for money. */
-export const BalanceRefiller: Pick<
+type ObservedOperations = Pick<
   ObservedBalanceRefiller,
   'refillBalance' | 'subscribe' | 'purchaseCredits'
-> = {
+>;
+
+/** The membership flow as a feature that only asks for one takes it. */
+export type BalanceRefillerLike = Pick<ObservedBalanceRefiller, 'subscribe'>;
+
+/** The single entry through which any feature asks the person for money. */
+export const BalanceRefiller: ObservedOperations & { shared(): ObservedOperations } = {
+  shared: () => refiller(),
   refillBalance: (request) => refiller().refillBalance(request),
   subscribe: (request) => refiller().subscribe(request),
   purchaseCredits: (request) => refiller().purchaseCredits(request),

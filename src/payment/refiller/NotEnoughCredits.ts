@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { getMemberType, type MemberType } from '../memberType';
+import { getMemberType, type MemberTypeValue as MemberType } from '../getMemberType';
 import { PaymentReason, requestRecord, type RefillRequest } from '../PaymentReason';
 import { PassingLink } from './PassingLink';
 import type { RefillCancel, RefillSuccess } from './RefillerLink';

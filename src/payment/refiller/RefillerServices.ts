@@ -58,12 +58,22 @@ const nextFrame = () =>
       : setTimeout(resolve, 0),
   );
 
+/** A user's e-mail confirmation bonus in coins; 0 while none is offered. */
+export type EmailBonusReader = (userId: string) => Observable<number>;
+
+// Until the shell hands in the e-mail confirmation state there is no bonus to offer.
+let emailBonus: EmailBonusReader = () => of(0);
+
+/** The shell hands in what these models must not reach up for. */
+export function configureRefillerServices(readers: { emailBonusAmount: EmailBonusReader }) {
+  emailBonus = readers.emailBonusAmount;
+}
+
 export function defaultRefillerServices(): RefillerServices {
   return {
     signedInUserId: () => IdentitySession.shared().userId.pipe(filter(Boolean), take(1)),
     hasMembership: (userId) => new PaymentAccount(userId).hasMembership,
-    // Until the e-mail confirmation banner exists there is no bonus to offer.
-    emailBonusAmount: () => of(0),
+    emailBonusAmount: (userId) => emailBonus(userId),
     showEmailSpecialOffer,
     showMembershipBenefits,
     showMembership,

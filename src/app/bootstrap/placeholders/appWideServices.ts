@@ -10,4 +10,3 @@ export const PushNotificationPermissionsChecker = appWidePlaceholder(
 export const AdTrackingOfferrer = appWidePlaceholder('AdTrackingOfferrer');
 export const AdTrackingService = appWidePlaceholder('AdTrackingService');
 export const SnapchatAdsKitInitializer = appWidePlaceholder('SnapchatAdsKitInitializer');
-export const UserMediaUrlService = appWidePlaceholder('UserMediaUrlService');

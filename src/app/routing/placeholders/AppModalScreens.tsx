@@ -1,9 +1,9 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
+import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 
-import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
-import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 
 import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
 import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
@@ -49,10 +49,11 @@ const modal = (component: RouteRecord['component']): RouteRecord => ({
   options: { presentation: 'modal', headerShown: false },
 });
 
-// The payment screens keep their contract (`onComplete` once) until the paywalls come.
-const BUILT: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
+const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
   AppUpdating: AppUpdatingScreenRoute,
+  Terms: TermsScreenRoute,
   PaymentLoading: PaymentLoadingScreenRoute,
+  // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   Credits: modal(CreditsStandIn),
   Membership: modal(MembershipStandIn),
   MembershipBenefits: modal(MembershipBenefitsStandIn),
@@ -60,5 +61,5 @@ const BUILT: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>
-  route(name, BUILT[name] ?? modalRoute),
+  route(name, BUILT_MODAL_ROUTES[name] ?? modalRoute),
 );

@@ -8,10 +8,9 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { dataLayer } from '#streaming/core/root/dataLayer';
 import { singleton } from '#streaming/core/root/singleton';
 import { ChatsListGroupsRepository } from '#streaming/core/root/standIns/chats';
-import { PushNotificationsApiController } from '#streaming/core/root/standIns/push';
-import { StreamAppearance, StreamsRepository } from '#streaming/core/root/standIns/streamsData';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { operatingSystem } from '#streaming/platform/platformKind';
@@ -41,10 +40,10 @@ function defaultSources(): AppStateKeeperSources {
       const userId = getAuthorizedUser().authorizedUserId;
       if (userId) ChatsListGroupsRepository.shared(userId).refreshAll();
     },
-    reloadStreams: () => StreamsRepository.shared().shouldReloadStreams.next(),
-    resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
-    streamOnScreen: () => StreamAppearance.shared().streamId.value,
-    fetchStreamWithGoal: (streamId) => StreamsRepository.shared().getStream(streamId, true),
+    reloadStreams: () => dataLayer().streams.reload(),
+    resetBadge: () => dataLayer().push.resetBadge(),
+    streamOnScreen: () => dataLayer().streams.onScreen(),
+    fetchStreamWithGoal: (streamId) => dataLayer().streams.getStreamWithGoal(streamId),
   };
 }
 

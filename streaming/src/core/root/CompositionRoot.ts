@@ -12,14 +12,12 @@ import {
 import { fillTheme } from '#streaming/core/theme/fillTheme';
 import { setTheme, Theme, type ThemeRecord } from '#streaming/core/theme/Theme';
 
+import { dataLayer } from './dataLayer';
 import { updateHooks } from './hookCopy';
 import { ProductCurrencyIcon } from './hostEnums';
 import { setRootSwitches } from './rootFlags';
 import { Services } from './Services';
-import { DeviceTokenController, PushNotificationsApiController } from './standIns/push';
-import { IceServersProvider, StreamEvents } from './standIns/streams';
 import { EditProfileViewModel, MediaPicker } from './standIns/ui';
-import { UserProfileEventsService } from './standIns/users';
 
 let instance: CompositionRoot | undefined;
 
@@ -95,10 +93,7 @@ export class CompositionRoot {
     fillTheme(Theme, options);
     this.transport = initConnection(options, product);
     this.session = this.transport;
-    StreamEvents.shared();
-    DeviceTokenController.shared().init(options.environment);
-    PushNotificationsApiController.shared().init(options.environment);
-    IceServersProvider.shared();
+    dataLayer().start(this.transport, options.environment);
     this.services = new Services(this);
   }
 
@@ -126,7 +121,7 @@ export class CompositionRoot {
     return new EditProfileViewModel({
       service: this.myProfileService,
       mediaPicker: new MediaPicker(),
-      userProfileEventsService: UserProfileEventsService.shared,
+      userProfileEventsService: dataLayer().userProfileEvents,
     });
   }
 }

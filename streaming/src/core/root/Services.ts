@@ -22,6 +22,8 @@ import type { StreamingNetworking } from '#streaming/core/networking/StreamingNe
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
 
+import { dataLayer } from './dataLayer';
+import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
 import {
@@ -39,19 +41,12 @@ import {
   StartStreamMessageSending,
   StreamerSetGoalSending,
 } from './standIns/streams';
+import { MediaUploader, ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
 import {
-  LocalizationStringsInitializer,
-  MediaUploader,
-  ModerationScreenshotGrabber,
-  ScreenshotsUploader,
-} from './standIns/ui';
-import {
-  FollowedUsersRepository,
   MyProfileRepository,
   MyProfileService,
   PersonalSubscriptionsSlotsNotifier,
   UserProfileConfigurationService,
-  UsersRepository,
 } from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
@@ -84,7 +79,7 @@ export class Services {
     this.chatServices = new ChatServices();
     this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = new MyProfileService(
-      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
       (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
     );
     this.setupServices(root.productName);
@@ -140,7 +135,7 @@ export class Services {
         }),
       );
     }
-    this.afterEachSignIn((userId) => FollowedUsersRepository.shared(userId).followedUsers);
+    this.afterEachSignIn((userId) => dataLayer().users.followedUsers(userId));
     this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
 
     this.lifetime.add(
@@ -152,7 +147,7 @@ export class Services {
         )
         .subscribe(),
     );
-    LocalizationStringsInitializer.shared().start();
+    uiLayer().startLocalization();
     MediaUploader.shared().init({ domain: transport.chatsMediaHost, product: productName });
     ScreenshotsUploader.shared().init({ domain: transport.screenshotsDomain });
     this.lifetime.add(

@@ -91,3 +91,7 @@ export const StreamDataChangedNotificationType = Object.freeze({
 } as const);
 export type StreamDataChangedNotificationTypeValue =
   (typeof StreamDataChangedNotificationType)[keyof typeof StreamDataChangedNotificationType];
+
+/** Why a push address is removed; published for the host. */
+export const RemoveDeviceReason = Object.freeze({ Logout: 'logout', Blocked: 'blocked' } as const);
+export type RemoveDeviceReasonValue = (typeof RemoveDeviceReason)[keyof typeof RemoveDeviceReason];

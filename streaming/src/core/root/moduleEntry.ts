@@ -1,7 +1,6 @@
 import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
 import { Config } from '#streaming/core/configuration/Config';
 import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
-import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { EnvConfig } from '#streaming/core/networking/EnvConfig';
 import type { ThemeRecord } from '#streaming/core/theme/Theme';
 
@@ -10,16 +9,14 @@ import {
   configurationOverrides,
 } from './adaptModuleConfigurationToLegacyUsage';
 import { CompositionRoot } from './CompositionRoot';
+import { dataLayer, type PushCredentials } from './dataLayer';
+import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
-import {
-  DeviceTokenApi,
-  DeviceTokenController,
-  type RemoveDeviceReasonValue,
-} from './standIns/push';
+
 import { VideoBeautifier } from './standIns/ui';
-import { UserBalance, UserProfileConfigurationService, UsersRepository } from './standIns/users';
+import { UserBalance, UserProfileConfigurationService } from './standIns/users';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -87,11 +84,11 @@ type ActiveStreamHolder = { currentStream?: { _id?: string }; currentRerun?: { _
 
 /** Calls back with the user's current stream, else rerun, else nothing; silent on failure. */
 export function getUserActiveStream(userId: string, callback: (streamId?: string) => void) {
-  UsersRepository.shared()
-    .getUser(userId)
+  dataLayer()
+    .users.getUser(userId)
     .subscribe({
       next: (user) => {
-        const holder = user as ActiveStreamHolder;
+        const holder: ActiveStreamHolder = user ?? {};
         callback(holder.currentStream?._id ?? holder.currentRerun?._id);
       },
       error: () => undefined,
@@ -103,8 +100,8 @@ export function updateBalance(amount: number) {
 }
 
 export function updateUserEmail(email: string) {
-  UsersRepository.shared()
-    .updateUserProfile({ email })
+  dataLayer()
+    .users.updateUserProfile({ email })
     .catch(() => undefined);
 }
 
@@ -121,14 +118,12 @@ export function initVideoBeautifier() {
 }
 
 export function updateDeviceToken(address: string, type: string) {
-  DeviceTokenController.shared().setDeviceToken(address, type);
+  dataLayer().push.setDeviceToken(address, type);
 }
 
 export function removeDeviceToken(address: string, reason?: RemoveDeviceReasonValue) {
-  DeviceTokenController.shared().removeDeviceToken(address, reason);
+  dataLayer().push.removeDeviceToken(address, reason);
 }
-
-type PushCredentials = { id: string; host: string; jwt: string };
 
 export function logPushNotification(
   type: string,
@@ -136,12 +131,8 @@ export function logPushNotification(
   credentials?: PushCredentials,
 ) {
   if (!credentials) {
-    DeviceTokenController.shared().sendLog(type, notification);
+    dataLayer().push.sendLog(type, notification);
     return;
   }
-  DeviceTokenApi.shared()
-    .sendLog(credentials.id, credentials.jwt, credentials.host, type, notification)
-    .catch((error: unknown) =>
-      SystemLogs.shared().error('DeviceTokenApi.sendLog.error', { error: String(error) }),
-    );
+  dataLayer().push.sendLogWith(credentials, type, notification);
 }

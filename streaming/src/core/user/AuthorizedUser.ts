@@ -1,4 +1,4 @@
-import { ImageSizeStorage } from '#streaming/core/root/standIns/ImageSizeStorage';
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 import type { User } from '#streaming/core/user/User';
 

@@ -1,16 +1,5 @@
 import { singleton } from '#streaming/core/root/singleton';
 
-/** Stand-in: the package's string tables, initialised a single time. */
-export class LocalizationStringsInitializer {
-  static shared = singleton(() => new LocalizationStringsInitializer());
-
-  initialised = false;
-
-  start() {
-    this.initialised = true;
-  }
-}
-
 /** Stand-in of the private-chat media uploader. */
 export class MediaUploader {
   static shared = singleton(() => new MediaUploader());

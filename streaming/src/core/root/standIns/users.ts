@@ -1,37 +1,9 @@
-import { BehaviorSubject, defer, from, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
-import { Request } from '#streaming/core/networking/Request';
 import { singleton } from '#streaming/core/root/singleton';
-import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-
-/** Stand-in of the ids a user follows. */
-export class FollowedUsersRepository {
-  static shared = singleton((userId: string) => new FollowedUsersRepository(userId));
-
-  readonly followedUsers: Observable<string[]>;
-
-  constructor(readonly userId: string) {
-    this.followedUsers = defer(() =>
-      from(requireStreamingTransport().request(Request.User().getFollowersUserIds())),
-    ).pipe(map((reply) => (Array.isArray(reply) ? reply.map(String) : [])));
-  }
-}
-
-/** Stand-in of the users repository. */
-export class UsersRepository {
-  static shared = singleton(() => new UsersRepository());
-
-  getUser(userId: string): Observable<Record<string, unknown>> {
-    return defer(() =>
-      from(requireStreamingTransport().request(Request.User().getUserById(userId))),
-    ).pipe(map((reply) => (reply ?? {}) as Record<string, unknown>));
-  }
-
-  updateUserProfile(fields: Record<string, unknown>): Promise<unknown> {
-    return requireStreamingTransport().request(Request.User().updateUser(fields));
-  }
-}
+import type { User } from '#streaming/core/user/User';
+import type { DataLayer } from '#streaming/core/root/dataLayer';
 
 export type UserProfileConfiguration = {
   useUserProfile?: boolean;
@@ -69,24 +41,19 @@ export class UserProfileConfigurationService {
   }
 }
 
-/** Stand-in; reached through its `shared` accessor, which the root hands on uncalled. */
-export class UserProfileEventsService {
-  static shared = singleton(() => new UserProfileEventsService());
-}
-
 export type UpdateProfileResult =
   { success: true } | { success: false; reason: 'unsafe-thumbnail' | 'unable-save-profile' };
 
 export class MyProfileRepository {
   constructor(
-    readonly users: UsersRepository,
+    readonly users: DataLayer['users'],
     readonly identity: IdentityModel,
   ) {}
 }
 
 /** Stand-in of the own-profile service: follows the own profile and saves changes. */
 export class MyProfileService {
-  readonly profile = new BehaviorSubject<Record<string, unknown> | undefined>(undefined);
+  readonly profile = new BehaviorSubject<User | undefined>(undefined);
 
   constructor(
     private readonly repository: MyProfileRepository,
@@ -99,6 +66,7 @@ export class MyProfileService {
         subscription.add(
           this.repository.users.getUser(identity.id).subscribe({
             next: (profile) => {
+              if (!profile) return;
               this.profile.next(profile);
               this.onChange(profile);
             },

@@ -1,0 +1,51 @@
+import { parseAuthorization } from '../authorization';
+import { fail, ok } from '../http';
+import { verifyJwt } from '../jwt';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { streamingUserIdOf } from './streaming';
+import { parseMultipart } from './uploads';
+
+/** The profile media host of the streaming side lives under this base here. */
+export const PROFILE_MEDIA_BASE = '/streaming-profile-media';
+const PHOTOS = 'streaming-profile-photos';
+const LIMITS = 'streaming-profile-media-limits';
+const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic']);
+
+type StoredPhoto = { contentType: string; content: Buffer };
+
+/** The largest photo the host takes; tests lower it. */
+export function setProfilePhotoLimit(state: LocalState, maxBytes: number) {
+  state.collection<number>(LIMITS).set('maxBytes', maxBytes);
+}
+
+/** Profile photos by their owner, Bearer streaming token, one part "file": 201 {fullUrl}. */
+export function registerProfileMedia({ rest, state, url }: LocalService) {
+  rest.post(`${PROFILE_MEDIA_BASE}/users-profiles/:userId/thumbnail`, (request) => {
+    const authorization = parseAuthorization(request.headers);
+    const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+    if (!check?.valid) return fail(401, { error: 'unauthorized' });
+    if (streamingUserIdOf(check.claims.sub) !== request.params.userId) {
+      return fail(403, { error: 'forbidden' });
+    }
+    const file = parseMultipart(request)?.find((part) => part.name === 'file');
+    if (!file) return fail(400, { error: 'file-required' });
+    const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
+    if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
+    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
+    if (!PHOTO_TYPES.has(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    const name = `${request.params.userId}-${state.nextId()}`;
+    state.collection<StoredPhoto>(PHOTOS).set(name, { contentType, content: file.content });
+    return {
+      status: 201,
+      body: { fullUrl: `${url}${PROFILE_MEDIA_BASE}/photos/${name}` },
+    };
+  });
+
+  rest.get(`${PROFILE_MEDIA_BASE}/photos/:name`, ({ params }) => {
+    const photo = state.collection<StoredPhoto>(PHOTOS).get(params.name);
+    if (!photo) return fail(404, { error: 'not-found' });
+    return ok(photo.content, { 'Content-Type': photo.contentType });
+  });
+}

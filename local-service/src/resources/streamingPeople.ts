@@ -1,0 +1,203 @@
+import { RpcError, type RpcSession } from '../rpc';
+import { tagLists } from './tags';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
+import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
+
+const FOLLOWS = 'streaming-follows';
+const BLOCKS = 'streaming-blocks';
+const REPORTS = 'streaming-reports';
+const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
+
+export type StreamingReport = { from: string; params: Record<string, unknown> };
+
+function setOf(state: LocalState, collection: string, userId: string): Set<string> {
+  const sets = state.collection<Set<string>>(collection);
+  let found = sets.get(userId);
+  if (!found) {
+    found = new Set();
+    sets.set(userId, found);
+  }
+  return found;
+}
+
+/** Whom a streaming user follows, newest last. */
+export const followsOf = (state: LocalState, userId: string) => setOf(state, FOLLOWS, userId);
+
+export function streamingReports(state: LocalState): StreamingReport[] {
+  const collection = state.collection<StreamingReport[]>(REPORTS);
+  let found = collection.get('all');
+  if (!found) {
+    found = [];
+    collection.set('all', found);
+  }
+  return found;
+}
+
+function followersOf(state: LocalState, userId: string): string[] {
+  const follows = state.collection<Set<string>>(FOLLOWS);
+  return [...follows].filter(([, set]) => set.has(userId)).map(([follower]) => follower);
+}
+
+/** The person as the caller sees it: with the follower count and the caller's block. */
+export function personRecord(state: LocalState, user: StreamingUser, viewerId?: string) {
+  return {
+    ...user,
+    followers: followersOf(state, user._id).length,
+    isBlockedByClient: viewerId ? setOf(state, BLOCKS, viewerId).has(user._id) : false,
+  };
+}
+
+/** The running stream of a person: a listed live stream, else one their dating tags say runs. */
+function currentStreamOf(state: LocalState, user: StreamingUser) {
+  const listed = [...localStreams(state).values()].find(
+    (stream) => stream.streamerId === user._id && stream.state !== 'finished',
+  );
+  if (listed) return { currentStream: { _id: listed._id } };
+  const tagged = tagLists(state, user.externalId ?? '').tags.includes('streamer.live');
+  return tagged ? { currentStream: { _id: `stream-${user.externalId}` } } : {};
+}
+
+function idParam(params: unknown, name: string): string {
+  const value = (params as Record<string, unknown> | undefined)?.[name];
+  if (typeof value !== 'string' || value === '') throw new RpcError(400, `"${name}" is required`);
+  return value;
+}
+
+function existing(state: LocalState, id: string): StreamingUser {
+  const user = streamingUser(state, id);
+  if (!user) throw new RpcError(404, 'User not found');
+  return user;
+}
+
+function page(params: unknown): { page: number; pageSize: number } {
+  const { page: asked, pageSize } = (params ?? {}) as { page?: unknown; pageSize?: unknown };
+  return {
+    page: typeof asked === 'number' && asked >= 1 ? Math.floor(asked) : 1,
+    pageSize: typeof pageSize === 'number' && pageSize >= 1 ? Math.floor(pageSize) : 20,
+  };
+}
+
+function pageOf<T>(list: T[], params: unknown): T[] {
+  const { page: number, pageSize } = page(params);
+  return list.slice((number - 1) * pageSize, number * pageSize);
+}
+
+function allUsers(state: LocalState): StreamingUser[] {
+  ensureStreamingSeed(state);
+  return [...state.collection<StreamingUser>(STREAMING_USERS).values()];
+}
+
+/** The people methods of the streaming socket: reads, search, follows, blocks, reports, edits. */
+export function registerStreamingPeople(local: LocalService) {
+  const { rpc, state } = local;
+  const viewer = (session: RpcSession) => requireSignIn(session);
+
+  rpc.streaming
+    .method('users.get', (params, { session }) =>
+      personRecord(state, existing(state, idParam(params, 'id')), viewer(session)),
+    )
+    .method('users.getByUserExternalId', (params, { session }) => {
+      const externalId = idParam(params, 'userExternalId');
+      const user = streamingUser(state, `s${externalId}`);
+      if (!user || user.externalId !== externalId) throw new RpcError(404, 'User not found');
+      return {
+        user: { ...personRecord(state, user, viewer(session)), ...currentStreamOf(state, user) },
+      };
+    })
+    .method('users.listStreamersByIds', (params, { session }) => {
+      const viewerId = viewer(session);
+      const ids = (params as { ids?: unknown } | undefined)?.ids;
+      if (!Array.isArray(ids)) throw new RpcError(400, '"ids" is required');
+      const users = ids.flatMap((id) => {
+        const user = typeof id === 'string' ? streamingUser(state, id) : undefined;
+        return user ? [personRecord(state, user, viewerId)] : [];
+      });
+      return { users };
+    })
+    .method('users.update', (params, { session }) => {
+      const user = existing(state, viewer(session));
+      const changes = (params ?? {}) as Record<string, unknown>;
+      for (const field of EDITABLE) {
+        if (field in changes) (user as Record<string, unknown>)[field] = changes[field];
+      }
+      return personRecord(state, user, user._id);
+    })
+    .method('tags.getPersonalizedTagged', (params, { session }) => {
+      const userId = viewer(session);
+      if ((params as { value?: unknown } | undefined)?.value !== 'favorite') return [];
+      return [...followsOf(state, userId)].reverse();
+    })
+    .method('users.searchFollowers', (params, { session }) => {
+      const viewerId = viewer(session);
+      const to = existing(state, idParam(params, 'to'));
+      const list = followersOf(state, to._id).map((id) =>
+        personRecord(state, existing(state, id), viewerId),
+      );
+      return { list: pageOf(list, params) };
+    })
+    .method('users.searchFollowing', (params, { session }) => {
+      const viewerId = viewer(session);
+      const from = existing(state, idParam(params, 'from'));
+      const list = [...followsOf(state, from._id)].map((id) =>
+        personRecord(state, existing(state, id), viewerId),
+      );
+      return { list: pageOf(list, params) };
+    })
+    .method('users.setUserIsFavorite', (params, { session }) => {
+      const followerId = viewer(session);
+      const target = existing(state, idParam(params, 'user'));
+      if (target._id === followerId) throw new RpcError(400, 'Cannot follow oneself');
+      const isFavorite = (params as { isFavorite?: unknown }).isFavorite === true;
+      const follows = followsOf(state, followerId);
+      if (isFavorite && !follows.has(target._id)) {
+        follows.add(target._id);
+        pushStreamingEvent(local, {
+          userId: target._id,
+          event: 'event.streaming.streamer.favourited',
+          params: { user: personRecord(state, existing(state, followerId)) },
+        });
+      } else if (!isFavorite) {
+        follows.delete(target._id);
+      }
+      return { user: target._id, isFavorite };
+    })
+    .method('users.block', (params, { session }) => {
+      const target = existing(state, idParam(params, 'user'));
+      setOf(state, BLOCKS, viewer(session)).add(target._id);
+      return { user: target._id, blocked: true };
+    })
+    .method('users.unblock', (params, { session }) => {
+      const target = existing(state, idParam(params, 'user'));
+      setOf(state, BLOCKS, viewer(session)).delete(target._id);
+      return { user: target._id, blocked: false };
+    })
+    .method('reports.create', (params, { session }) => {
+      const from = viewer(session);
+      existing(state, idParam(params, 'userId'));
+      const report = { from, params: (params ?? {}) as Record<string, unknown> };
+      streamingReports(state).push(report);
+      return { _id: `report-${streamingReports(state).length}` };
+    })
+    .method('user-statistic.getDaily', (params, { session }) => {
+      viewer(session);
+      const { dateFrom, dateTo } = (params ?? {}) as { dateFrom?: unknown; dateTo?: unknown };
+      const from = Date.parse(String(dateFrom));
+      const to = Date.parse(String(dateTo));
+      if (Number.isNaN(from) || Number.isNaN(to)) throw new RpcError(400, 'Dates are required');
+      const days: { date: string; diamonds: number; followers: number }[] = [];
+      for (let day = from; day <= to; day += 86_400_000) {
+        days.push({ date: new Date(day).toISOString().slice(0, 10), diamonds: 0, followers: 0 });
+      }
+      return days;
+    })
+    .method('users.searchStreamersByName', (params, { session }) => {
+      const viewerId = viewer(session);
+      const name = String((params as { name?: unknown } | undefined)?.name ?? '').toLowerCase();
+      const list = allUsers(state)
+        .filter((user) => user.isStreamer && name !== '' && user.name.toLowerCase().includes(name))
+        .map((user) => personRecord(state, user, viewerId));
+      return { list };
+    });
+}

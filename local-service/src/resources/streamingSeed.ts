@@ -1,0 +1,154 @@
+import type { LocalState } from '../state';
+import type { StreamingUser } from './streaming';
+
+/** A streamer of the seed: a streaming-only account with a picture template. */
+export type SeedStreamer = StreamingUser & {
+  about?: string;
+  gender?: 'female' | 'male';
+  thumbnailTemplate: string;
+  thumbnailTemplateParams: Record<string, string[]>;
+};
+
+export type StreamParticipantRecord = {
+  userId: string;
+  channelId: string;
+  state: 'active' | 'paused' | 'closed';
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type LocalGoal = {
+  currentAmount: number;
+  targetAmount: number;
+  templateKey?: string;
+  text?: string;
+  isFinished: boolean;
+  isRemoved: boolean;
+};
+
+export type LocalStream = {
+  _id: string;
+  streamerId: string;
+  state: 'active' | 'paused' | 'finished';
+  record: string;
+  hlsMasterPlaylistUrl: string | null;
+  description: string;
+  views: number;
+  viewers: number;
+  startedAt: number;
+  participants: StreamParticipantRecord[];
+  battle: Record<string, unknown> | null;
+  goal: LocalGoal | null;
+  paidStream: Record<string, unknown> | null;
+  isPaid: boolean;
+  thumbnailTemplate: string;
+  thumbnailTemplateParams: Record<string, string[]>;
+};
+
+export const STREAMING_USERS = 'streaming-users';
+export const STREAMING_STREAMS = 'streaming-streams';
+const SEEDED = 'streaming-seeded';
+
+/** Pixel sizes behind the size keys the package asks for. */
+const SIZES: Record<string, [number, number]> = {
+  sm: [80, 80],
+  md: [160, 160],
+  lg: [320, 320],
+  xl: [640, 640],
+  xxl: [960, 960],
+  hd: [1280, 1280],
+};
+const sizeParams = () =>
+  Object.fromEntries(Object.entries(SIZES).map(([key, [w, h]]) => [key, [String(w), String(h)]]));
+
+const mediaBases = new WeakMap<LocalState, string>();
+
+/** Pictures of the seed live under the service's own address. */
+export function setStreamingMediaBase(state: LocalState, base: string) {
+  mediaBases.set(state, base);
+}
+
+function mediaBase(state: LocalState): string {
+  return `${mediaBases.get(state) ?? 'http://127.0.0.1'}/streaming-media`;
+}
+
+const STREAMERS: [id: string, name: string, gender: 'female' | 'male', about: string][] = [
+  ['s2001', 'Nova', 'female', 'Singing every evening'],
+  ['s2002', 'Marek', 'male', 'Cooking live'],
+  ['s2003', 'Lumi', 'female', 'Drawing and chatting'],
+  ['s2004', 'Oskar', 'male', 'Guitar lessons'],
+];
+
+/** Live streams of three streamers and a recording of the fourth. */
+const STREAMS: [
+  id: string,
+  streamerId: string,
+  record: string,
+  description: string,
+  viewers: number,
+][] = [
+  ['stream-1', 's2001', '', 'Evening songs', 42],
+  ['stream-2', 's2002', '', 'Pasta from scratch', 17],
+  ['stream-3', 's2003', '', 'Portraits on request', 8],
+  ['stream-4', 's2004', 'rec-2004-1', 'First chords, recorded', 3],
+];
+
+/** Seeds the streamers and streams once per state; a reset of the state seeds them again. */
+export function ensureStreamingSeed(state: LocalState) {
+  const marker = state.collection<boolean>(SEEDED);
+  if (marker.get('done')) return;
+  marker.set('done', true);
+  const base = mediaBase(state);
+  const users = state.collection<StreamingUser>(STREAMING_USERS);
+  for (const [id, name, gender, about] of STREAMERS) {
+    const streamer: SeedStreamer = {
+      _id: id,
+      name,
+      roles: ['streamer'],
+      isStreamer: true,
+      isSimpleStreamer: false,
+      externalId: '',
+      about,
+      gender,
+      thumbnailTemplate: `${base}/users/${id}/{0}x{1}.jpg`,
+      thumbnailTemplateParams: sizeParams(),
+    };
+    users.set(id, streamer);
+  }
+  const streams = state.collection<LocalStream>(STREAMING_STREAMS);
+  const now = Date.now();
+  for (const [id, streamerId, record, description, viewers] of STREAMS) {
+    const startedAt = now - 10 * 60_000;
+    streams.set(id, {
+      _id: id,
+      streamerId,
+      state: 'active',
+      record,
+      hlsMasterPlaylistUrl: record ? `${base}/records/${record}/master.m3u8` : null,
+      description,
+      views: 0,
+      viewers,
+      startedAt,
+      participants: [
+        {
+          userId: streamerId,
+          channelId: `channel-${id}`,
+          state: 'active',
+          createdAt: new Date(startedAt).toISOString(),
+          updatedAt: new Date(startedAt).toISOString(),
+        },
+      ],
+      battle: null,
+      goal: null,
+      paidStream: null,
+      isPaid: false,
+      thumbnailTemplate: `${base}/streams/${id}/{0}x{1}.jpg`,
+      thumbnailTemplateParams: sizeParams(),
+    });
+  }
+}
+
+export function localStreams(state: LocalState): Map<string, LocalStream> {
+  ensureStreamingSeed(state);
+  return state.collection<LocalStream>(STREAMING_STREAMS);
+}

@@ -1,0 +1,261 @@
+import { createHmac } from 'node:crypto';
+
+import { streamingJwtSecret } from '../jwt';
+import { RpcError } from '../rpc';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { followsOf, personRecord } from './streamingPeople';
+import {
+  localStreams,
+  setStreamingMediaBase,
+  type LocalGoal,
+  type LocalStream,
+} from './streamingSeed';
+
+const GOAL_TEMPLATES = [
+  { key: 'stream_goal_dance', text: 'Dance for everyone' },
+  { key: 'stream_goal_song', text: 'Sing a song' },
+  { key: 'stream_goal_qa', text: 'Answer your questions' },
+  { key: 'STREAM_GOAL_CUSTOM', text: 'Your own goal' },
+];
+const TURN_LIFETIME_SECONDS = 3600;
+
+const isLive = (stream: LocalStream) => stream.state !== 'finished';
+
+function streamParam(state: LocalState, params: unknown): LocalStream {
+  const id = (params as { streamId?: unknown } | undefined)?.streamId;
+  const stream = typeof id === 'string' ? localStreams(state).get(id) : undefined;
+  if (!stream) throw new RpcError(404, 'Stream not found');
+  return stream;
+}
+
+function pageSizeOf(params: unknown): number {
+  const size = (params as { pageSize?: unknown } | undefined)?.pageSize;
+  return typeof size === 'number' && size > 0 ? Math.floor(size) : 20;
+}
+
+const shared = (stream: LocalStream) => ({
+  _id: stream._id,
+  state: stream.state,
+  record: stream.record,
+  hlsMasterPlaylistUrl: stream.hlsMasterPlaylistUrl,
+  description: stream.description,
+  participants: stream.participants,
+  battle: stream.battle,
+  goal: stream.goal,
+  paidStream: stream.paidStream,
+  isPaid: stream.isPaid,
+  thumbnailTemplate: stream.thumbnailTemplate,
+  thumbnailTemplateParams: stream.thumbnailTemplateParams,
+});
+
+/** The list replies carry the streamer's record and count "viewers". */
+function listed(state: LocalState, stream: LocalStream, viewerId: string) {
+  const streamer = streamingUser(state, stream.streamerId);
+  return {
+    ...shared(stream),
+    viewers: stream.viewers,
+    streamer: streamer ? personRecord(state, streamer, viewerId) : stream.streamerId,
+  };
+}
+
+const durationOf = (stream: LocalStream) => Math.floor((Date.now() - stream.startedAt) / 1000);
+
+function ownStream(state: LocalState, params: unknown, userId: string): LocalStream {
+  const stream = streamParam(state, params);
+  if (stream.streamerId !== userId) throw new RpcError(403, 'Not the streamer of this stream');
+  return stream;
+}
+
+/** TURN credentials made for the user, valid for an hour. */
+function iceServersFor(userId: string) {
+  const username = `${Math.floor(Date.now() / 1000) + TURN_LIFETIME_SECONDS}:${userId}`;
+  const credential = createHmac('sha1', streamingJwtSecret()).update(username).digest('base64');
+  return [
+    { url: 'stun:127.0.0.1:3478', urls: 'stun:127.0.0.1:3478' },
+    { url: 'turn:127.0.0.1:3478', urls: ['turn:127.0.0.1:3478'], username, credential },
+    { urls: ['turn:127.0.0.1:5349?transport=tcp'], username, credential },
+  ];
+}
+
+/** The stream reads, finishing, the ICE list and goals of the streaming socket. */
+export function registerStreamingStreams(local: LocalService) {
+  const { rpc, state } = local;
+  setStreamingMediaBase(state, local.url);
+
+  rpc.streaming
+    .method('streaming.list', (params, { session }) => {
+      const viewerId = requireSignIn(session);
+      return [...localStreams(state).values()]
+        .filter(isLive)
+        .slice(0, pageSizeOf(params))
+        .map((stream) => listed(state, stream, viewerId));
+    })
+    .method('streaming.getFavorite', (params, { session }) => {
+      const viewerId = requireSignIn(session);
+      const follows = followsOf(state, viewerId);
+      return [...localStreams(state).values()]
+        .filter((stream) => isLive(stream) && follows.has(stream.streamerId))
+        .slice(0, pageSizeOf(params))
+        .map((stream) => listed(state, stream, viewerId));
+    })
+    .method('streaming.searchByStreamerIds', (params, { session }) => {
+      const viewerId = requireSignIn(session);
+      const ids = (params as { streamerIds?: unknown } | undefined)?.streamerIds;
+      if (!Array.isArray(ids)) throw new RpcError(400, '"streamerIds" is required');
+      return [...localStreams(state).values()]
+        .filter((stream) => isLive(stream) && ids.includes(stream.streamerId))
+        .map((stream) => listed(state, stream, viewerId));
+    })
+    .method('streaming.getById', (params, { session }) => {
+      requireSignIn(session);
+      const stream = streamParam(state, params);
+      // Every read of a single stream counts as a view.
+      stream.views += 1;
+      return { ...shared(stream), views: stream.views, streamer: stream.streamerId };
+    })
+    .method('streaming.getIceServers', (_params, { session }) =>
+      iceServersFor(requireSignIn(session)),
+    )
+    .method('streaming.getStreamDuration', (params, { session }) => {
+      requireSignIn(session);
+      return { duration: durationOf(streamParam(state, params)) };
+    })
+    .method('streaming.finish', (params, { session }) => {
+      const stream = ownStream(state, params, requireSignIn(session));
+      if (stream.state !== 'finished') {
+        stream.state = 'finished';
+        pushStreamingEvent(local, {
+          event: 'event.streaming.finished',
+          params: { streamId: stream._id },
+        });
+      }
+      return { duration: durationOf(stream) };
+    })
+    .method('streaming.listGoalTemplates', (_params, { session }) => {
+      requireSignIn(session);
+      return { actions: GOAL_TEMPLATES };
+    })
+    .method('streaming.createGoal', (params, { session }) => {
+      const stream = ownStream(state, params, requireSignIn(session));
+      const { templateKey, text, targetAmount } = (params ?? {}) as Record<string, unknown>;
+      if (typeof targetAmount !== 'number' || !(targetAmount > 0)) {
+        throw new RpcError(400, '"targetAmount" must be a positive number');
+      }
+      if (typeof templateKey !== 'string' && typeof text !== 'string') {
+        throw new RpcError(400, 'A goal needs a template key or a text');
+      }
+      const goal: LocalGoal = {
+        currentAmount: 0,
+        targetAmount,
+        templateKey: typeof templateKey === 'string' ? templateKey : undefined,
+        text: typeof text === 'string' ? text : undefined,
+        isFinished: false,
+        isRemoved: false,
+      };
+      stream.goal = goal;
+      pushStreamingEvent(local, {
+        event: 'event.streaming.goal.created',
+        params: {
+          streamId: stream._id,
+          targetAmount,
+          templateKey: goal.templateKey,
+          text: goal.text,
+        },
+      });
+      return { success: true };
+    })
+    .method('streaming.removeGoal', (params, { session }) => {
+      const stream = ownStream(state, params, requireSignIn(session));
+      if (!stream.goal) throw new RpcError(404, 'The stream has no goal');
+      stream.goal = null;
+      pushStreamingEvent(local, {
+        event: 'event.streaming.goal.removed',
+        params: { streamId: stream._id },
+      });
+      return { success: true };
+    });
+}
+
+/** Gifts towards a stream's goal: the diamonds event, and the finished event once reached. */
+export function addGoalDiamonds(local: LocalService, streamId: string, diamonds: number) {
+  const stream = localStreams(local.state).get(streamId);
+  const goal = stream?.goal;
+  if (!goal || goal.isFinished) return;
+  goal.currentAmount = Math.min(goal.targetAmount, goal.currentAmount + diamonds);
+  pushStreamingEvent(local, {
+    event: 'event.streaming.goal.diamonds.added',
+    params: { streamId, currentAmount: goal.currentAmount, targetAmount: goal.targetAmount },
+  });
+  if (goal.currentAmount < goal.targetAmount) return;
+  goal.isFinished = true;
+  pushStreamingEvent(local, { event: 'event.streaming.goal.finished', params: { streamId } });
+}
+
+/** A streamer goes live: the stream is listed and every signed-in socket hears of it. */
+export function startLocalStream(
+  local: LocalService,
+  start: { streamerId: string; description?: string; streamId?: string },
+): LocalStream {
+  const streams = localStreams(local.state);
+  const streamer = streamingUser(local.state, start.streamerId);
+  if (!streamer) throw new Error(`Unknown streamer ${start.streamerId}`);
+  const id = start.streamId ?? `stream-${local.state.nextId()}`;
+  const startedAt = Date.now();
+  const stream: LocalStream = {
+    _id: id,
+    streamerId: streamer._id,
+    state: 'active',
+    record: '',
+    hlsMasterPlaylistUrl: null,
+    description: start.description ?? '',
+    views: 0,
+    viewers: 0,
+    startedAt,
+    participants: [
+      {
+        userId: streamer._id,
+        channelId: `channel-${id}`,
+        state: 'active',
+        createdAt: new Date(startedAt).toISOString(),
+        updatedAt: new Date(startedAt).toISOString(),
+      },
+    ],
+    battle: null,
+    goal: null,
+    paidStream: null,
+    isPaid: false,
+    thumbnailTemplate: streams.get('stream-1')?.thumbnailTemplate.replace('stream-1', id) ?? '',
+    thumbnailTemplateParams: streams.get('stream-1')?.thumbnailTemplateParams ?? {},
+  };
+  streams.set(id, stream);
+  const service = local.rpc.streaming;
+  for (const session of service.openSessions) {
+    const viewerId = session.data.userId;
+    if (typeof viewerId !== 'string') continue;
+    session.notify('event', {
+      event: 'event.streaming.new',
+      streamId: id,
+      streamer: personRecord(local.state, streamer, viewerId),
+      description: stream.description,
+      isFavoriteMember: followsOf(local.state, viewerId).has(streamer._id),
+      isPopularMember: false,
+    });
+  }
+  return stream;
+}
+
+/** A battle, goal or paid state of a stream changed. */
+export function changeStreamStatus(
+  local: LocalService,
+  streamId: string,
+  status: Partial<Pick<LocalStream, 'battle' | 'goal' | 'paidStream'>>,
+) {
+  const stream = localStreams(local.state).get(streamId);
+  if (stream) Object.assign(stream, status);
+  pushStreamingEvent(local, {
+    event: 'event.streaming.specialStatus.changed',
+    params: { streamId, ...status },
+  });
+}

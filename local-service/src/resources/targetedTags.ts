@@ -1,0 +1,143 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { publishEvent } from './events';
+import { authorizedUser } from './identity';
+import { addUserEvent, userEvents } from './userEvents';
+
+const MATCH = 'match';
+const LIKE = 'like';
+const BLOCKED = 'blocked';
+const BLOCKED_EVENT = 'my.blocked.user';
+
+export type TaggedRequest = { user: string; tag: string; omit: number; select: number };
+
+/** The tags a holder has put on a target (and the server's tags on the pair); tests set them. */
+export function targetedTags(state: LocalState, holder: string, target: string): Set<string> {
+  const pairs = state.collection<Set<string>>('targeted-tags');
+  const key = `${holder}:${target}`;
+  let found = pairs.get(key);
+  if (!found) {
+    found = new Set();
+    pairs.set(key, found);
+  }
+  return found;
+}
+
+/** The pages of tagged lists asked for, in order. */
+export function taggedRequests(state: LocalState): TaggedRequest[] {
+  const all = state.collection<TaggedRequest[]>('tagged-requests');
+  let list = all.get('all');
+  if (!list) {
+    list = [];
+    all.set('all', list);
+  }
+  return list;
+}
+
+/** The targets a holder has tagged with a tag, in the order they were tagged. */
+export function taggedTargets(state: LocalState, holder: string, tag: string): string[] {
+  const order = state.collection<string[]>('tagged-order');
+  return (order.get(`${holder}:${tag}`) ?? []).filter((target) =>
+    targetedTags(state, holder, target).has(tag),
+  );
+}
+
+/** Sets or unsets a pair's tag, keeping the tagged order and telling the holder's inbox. */
+export function setTargetedTag(
+  state: LocalState,
+  holder: string,
+  target: string,
+  tag: string,
+  on: boolean,
+) {
+  const tags = targetedTags(state, holder, target);
+  if (tags.has(tag) === on) return;
+  const order = state.collection<string[]>('tagged-order');
+  const key = `${holder}:${tag}`;
+  const list = (order.get(key) ?? []).filter((entry) => entry !== target);
+  if (on) {
+    tags.add(tag);
+    list.push(target);
+  } else tags.delete(tag);
+  order.set(key, list);
+  publishEvent(state, holder, {
+    label: on ? 'event.users.tags.set' : 'event.users.tags.unset',
+    payload: { 'holder-id': holder, 'user-id': target, tag },
+  });
+  if (tag === BLOCKED) blockedEvent(state, holder, target, on);
+  if (tag === LIKE) {
+    const mutual = on && targetedTags(state, target, holder).has(LIKE);
+    setTargetedTag(state, holder, target, MATCH, mutual);
+    setTargetedTag(state, target, holder, MATCH, mutual);
+  }
+}
+
+function blockedEvent(state: LocalState, holder: string, target: string, on: boolean) {
+  if (on) {
+    const user = state.users.get(target);
+    addUserEvent(state, holder, {
+      type: BLOCKED_EVENT,
+      userId: target,
+      details: { name: user?.name ?? '', thumbnail: user?.thumbnail ?? '' },
+    });
+    return;
+  }
+  const list = userEvents(state, holder);
+  const index = list.findIndex((e) => e.type === BLOCKED_EVENT && e['user-id'] === target);
+  if (index >= 0) list.splice(index, 1);
+}
+
+const numberOf = (value: string | null, fallback: number) => {
+  const parsed = Number(value);
+  return value !== null && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
+};
+
+/** Pair tags (GET, POST, DELETE), tagged lists, and mutual likes made a match. */
+export function registerTargetedTags({ rest, state }: LocalService) {
+  const signedIn = (request: RestRequest) => authorizedUser(state, request);
+  const unauthorized = () => fail(401, { src: 'token', message: 'Unauthorized' });
+  const holderOnly = (request: RestRequest) => {
+    const user = signedIn(request);
+    if (!user) return unauthorized();
+    if (user.id !== request.params.holder) return fail(403, { src: 'user', message: 'Forbidden' });
+    return undefined;
+  };
+
+  rest.get('/users/targeted/:holder/:target/tags', (request) => {
+    if (!signedIn(request)) return unauthorized();
+    return ok([...targetedTags(state, request.params.holder, request.params.target)]);
+  });
+
+  rest.post('/users/targeted/:holder/:target/tags', (request) => {
+    const refused = holderOnly(request);
+    if (refused) return refused;
+    const { holder, target } = request.params;
+    const tag = (request.body as { tag?: unknown } | undefined)?.tag;
+    if (typeof tag !== 'string' || !tag) return fail(400, { src: 'tag', message: 'No tag' });
+    if (!state.users.has(target)) return fail(404, { src: 'user', message: 'No such user' });
+    if (targetedTags(state, holder, target).has(tag)) {
+      return fail(409, { src: 'tag', message: 'Tag is already set' });
+    }
+    setTargetedTag(state, holder, target, tag, true);
+    return ok({});
+  });
+
+  rest.delete('/users/targeted/:holder/:target/tags/:tag', (request) => {
+    const refused = holderOnly(request);
+    if (refused) return refused;
+    const { holder, target, tag } = request.params;
+    setTargetedTag(state, holder, target, tag, false);
+    return ok({});
+  });
+
+  rest.get('/users/targeted/:user/tagged/:tag', (request) => {
+    if (!signedIn(request)) return unauthorized();
+    const { user, tag } = request.params;
+    const all = taggedTargets(state, user, tag);
+    const omit = numberOf(request.query.get('omit'), 0);
+    const select = numberOf(request.query.get('select'), all.length);
+    taggedRequests(state).push({ user, tag, omit, select });
+    return ok({ 'user-ids': all.slice(omit, omit + select) });
+  });
+}

@@ -1,0 +1,33 @@
+/** Fetches a picture with headers and gives an address an image view can show, or fails. */
+export type ImageTransport = {
+  load(uri: string, headers: Record<string, string>): Promise<string>;
+  release(address: string): void;
+};
+
+export class ImageLoadError extends Error {
+  constructor(readonly status: number) {
+    super(`the picture could not be loaded (${status})`);
+    this.name = 'ImageLoadError';
+  }
+}
+
+/** The browser's: fetch with the headers, show the answer as a blob. */
+export const browserImageTransport: ImageTransport = {
+  async load(uri, headers) {
+    const response = await fetch(uri, { headers, credentials: 'omit' });
+    if (!response.ok) throw new ImageLoadError(response.status);
+    return URL.createObjectURL(await response.blob());
+  },
+  release(address) {
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  },
+};
+
+let current: ImageTransport = browserImageTransport;
+
+export const imageTransport = () => current;
+
+/** Puts another transport under the web image views, such as Node's HTTP in tests. */
+export function setImageTransport(transport: ImageTransport | undefined) {
+  current = transport ?? browserImageTransport;
+}

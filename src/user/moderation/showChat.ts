@@ -1,0 +1,64 @@
+import { StackActions } from '@react-navigation/native';
+import { firstValueFrom } from 'rxjs';
+
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { AppResources } from '#/resources/AppResources';
+import { showAlert } from '#/platform/alert';
+
+import { isWaitModeration, type ModerationSources } from './isWaitModeration';
+
+export const MODERATION_INFO_ROUTE = 'ModerationInfoModal';
+export const CHAT_ROUTE = 'Chat';
+
+export type ShowChatParams = { id: string; isNavigationFromDeepLink?: boolean };
+
+/** Tells the person that the step could not be checked, in the app's own words. */
+export function showNetworkErrorAlert() {
+  const strings = AppResources.strings;
+  showAlert(strings['network-error-alert-title'], strings['network-error-alert-message']);
+}
+
+/**
+ * Runs the moderation gate for the person, or tells why it could not. True when the step may go
+ * on; false after the moderation sheet or the network-error alert was shown.
+ */
+export async function passModerationGate(
+  targetId: string,
+  sources?: ModerationSources,
+): Promise<boolean> {
+  let waits: boolean;
+  try {
+    waits = await firstValueFrom(isWaitModeration(targetId, sources));
+  } catch {
+    showNetworkErrorAlert();
+    return false;
+  }
+  if (waits) NavigatorBase.navigate(MODERATION_INFO_ROUTE, { type: 'moderating' });
+  return !waits;
+}
+
+const pending = new Map<string, Promise<boolean>>();
+
+/**
+ * Opens a conversation behind the moderation gate. A second call for a person whose opening is
+ * still being checked joins the first, so a double tap pushes one screen.
+ */
+export function showChat(params: ShowChatParams, sources?: ModerationSources): Promise<boolean> {
+  const joined = pending.get(params.id);
+  if (joined) return joined;
+  const opening = passModerationGate(params.id, sources)
+    .then((passed) => {
+      if (passed) {
+        NavigatorBase.dispatch(
+          StackActions.push(CHAT_ROUTE, {
+            id: params.id,
+            isNavigationFromDeepLink: params.isNavigationFromDeepLink,
+          }),
+        );
+      }
+      return passed;
+    })
+    .finally(() => pending.delete(params.id));
+  pending.set(params.id, opening);
+  return opening;
+}

@@ -1,0 +1,45 @@
+import type { DataLayer } from '#streaming/core/root/dataLayer';
+import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
+import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
+import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
+import { PushNotificationsApiController } from '#streaming/data/push/PushNotificationsApiController';
+import { IceServersProvider } from '#streaming/data/streams/IceServersProvider';
+import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
+import { StreamEvents } from '#streaming/data/streams/StreamEvents';
+import { StreamsApi } from '#streaming/data/streams/StreamsApi';
+import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
+import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
+import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
+import { UsersRepository } from '#streaming/data/users/UsersRepository';
+
+/** The data layer as the core's composition root, entry and app-state keeper use it. */
+export const streamingDataLayer: DataLayer = Object.freeze({
+  start(transport, environment) {
+    void new StreamsApi(transport);
+    StreamEvents.shared();
+    GoalsTranslations.shared();
+    DeviceTokenController.shared().init(environment);
+    PushNotificationsApiController.shared().init(environment);
+    IceServersProvider.shared();
+  },
+  userProfileEvents: UserProfileEventsService.shared,
+  users: {
+    getUser: (id) => UsersRepository.shared().getUser(id),
+    updateUserProfile: (record) => UsersRepository.shared().updateUserProfile(record),
+    followedUsers: (ownerId) => FollowedUsersRepository.shared(ownerId).followedUsers,
+  },
+  push: {
+    setDeviceToken: (address, type) => DeviceTokenController.shared().setDeviceToken(address, type),
+    removeDeviceToken: (address, reason) =>
+      DeviceTokenController.shared().removeDeviceToken(address, reason),
+    sendLog: (type, notification) => DeviceTokenController.shared().sendLog(type, notification),
+    sendLogWith: ({ id, jwt, host }, type, notification) =>
+      void DeviceTokenApi.sendLog(id, jwt, host, type, notification),
+    resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
+  },
+  streams: {
+    reload: () => StreamsRepository.shared().shouldReloadStreams.next(),
+    onScreen: () => StreamAppearance.shared().currentStreamId,
+    getStreamWithGoal: (streamId) => StreamsRepository.shared().getStream(streamId, true),
+  },
+});

@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { firstValueFrom, filter } from 'rxjs';
+
+import {
+  countCalls,
+  startLocalPackage,
+  until,
+  type LocalPackage,
+} from '#streaming/data/testing/localPackage';
+
+import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { IceServersProvider } from './IceServersProvider';
+
+let pkg: LocalPackage;
+let loads: unknown[];
+
+beforeAll(async () => {
+  pkg = await startLocalPackage();
+  loads = countCalls(pkg.local, 'streaming.getIceServers');
+});
+
+afterAll(() => pkg.stop());
+
+const servers = () => IceServersProvider.shared().currentIceServers;
+const reconnect = async () => {
+  const before = pkg.local.rpc.streaming.openSessions.length;
+  pkg.local.faults.closeSockets('streaming');
+  await until(() => pkg.local.rpc.streaming.openSessions.length >= before && pkg.ws.connected);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+};
+
+describe('the ICE servers of the signed-in user', () => {
+  it('loads the records that have "url", once for the same user signed in again', async () => {
+    IceServersProvider.shared();
+    await pkg.signIn('1001');
+    const list = await firstValueFrom(
+      IceServersProvider.shared().iceServers.pipe(filter((entries) => entries.length > 0)),
+    );
+    expect(list).toHaveLength(2);
+    expect(list[1]).toMatchObject({ username: expect.stringMatching(/:s1001$/) });
+    await reconnect();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('empties the list at another user and loads that user’s own', async () => {
+    const seen: string[] = [];
+    const subscription = IceServersProvider.shared().iceServers.subscribe((list) =>
+      seen.push(list.map((server) => server.username ?? '-').join(',')),
+    );
+    await pkg.signIn('1002');
+    await until(() => servers().some((server) => server.username?.endsWith(':s1002')));
+    subscription.unsubscribe();
+    expect(seen).toContain('');
+    expect(seen.indexOf('')).toBeLessThan(seen.findIndex((entry) => entry.includes('s1002')));
+  });
+
+  it('loads again at the next sign-in after a failed load', async () => {
+    pkg.local.faults.failNext({ rpcMethod: 'streaming.getIceServers' }, 500);
+    await pkg.signIn('1003');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(servers()).toEqual([]);
+    await reconnect();
+    await until(() => servers().some((server) => server.username?.endsWith(':s1003')));
+    // The refused load never reached the handler that counts.
+    expect(loads).toHaveLength(3);
+  });
+
+  it('empties the list when the socket signs in as nobody', async () => {
+    answerStreamingMethod(pkg.local, { method: 'users.signIn', result: {}, times: 1 });
+    await reconnect();
+    await until(() => servers().length === 0);
+  });
+});

@@ -1,0 +1,81 @@
+import { filter, firstValueFrom } from 'rxjs';
+
+import type { ModuleOptions } from '#streaming/core/entry/moduleOptions';
+import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
+import {
+  initConnection,
+  type StreamingNetworking,
+} from '#streaming/core/networking/StreamingNetworking';
+import { installNodeWebSockets } from '#streaming/core/networking/testing/localStreaming';
+import { useHttpPost as setHttpPost } from '#streaming/core/root/httpPost';
+import type { StreamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
+import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
+import { setUploadTransport } from '#streaming/platform/upload';
+
+import { PROFILE_MEDIA_BASE } from '../../../../local-service/src/resources/profileMedia';
+import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { STREAMING_PUSH_SERVICE_PATH } from '../../../../local-service/src/resources/streamingServices';
+import { startLocalService, type LocalService } from '../../../../local-service/src/server';
+
+export type LocalPackage = {
+  local: LocalService;
+  ws: StreamingNetworking;
+  /** Signs the package's socket in as a seed user of the dating service ("1001" → "s1001"). */
+  signIn(datingUserId: string): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** The package's one streaming socket against an in-process local service, Node clients in. */
+export async function startLocalPackage(
+  hooks: Partial<StreamingModuleHooks> = {},
+): Promise<LocalPackage> {
+  installNodeWebSockets();
+  setHttpPost(nodeHttpPost);
+  setUploadTransport(nodeUploadTransport);
+  const local = await startLocalService({ port: 0 });
+  setEnvironmentEndpoints('stage', {
+    streamingWsHost: `${local.wsUrl}/ws/streaming`,
+    commonPushServiceHost: `${local.url}${STREAMING_PUSH_SERVICE_PATH}`,
+    userProfileMediaHost: `${local.url}${PROFILE_MEDIA_BASE}`,
+  });
+  const ws = initConnection({ environment: 'stage', ...hooks } as ModuleOptions, {
+    productName: 'yelvo',
+    meta: { version: '1.0.0', build: '7' },
+  });
+  return {
+    local,
+    ws,
+    async signIn(datingUserId) {
+      ws.updateJwt(issueStreamingJwt(datingUserId));
+      await firstValueFrom(ws.authorizedUser.pipe(filter((id) => id === `s${datingUserId}`)));
+    },
+    async stop() {
+      ws.close();
+      await local.stop();
+      // The socket logs its close after the call returns.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    },
+  };
+}
+
+/** Waits until the check holds, on real time. */
+export async function until(check: () => boolean, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Counts the calls of a method of the local streaming socket, its handler unchanged. */
+export function countCalls(local: LocalService, method: string): unknown[] {
+  const calls: unknown[] = [];
+  const usual = local.rpc.streaming.handlerFor(method);
+  local.rpc.streaming.method(method, (params, context) => {
+    calls.push(params);
+    if (!usual) throw new Error(`No handler for ${method}`);
+    return usual(params, context);
+  });
+  return calls;
+}

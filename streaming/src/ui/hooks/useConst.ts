@@ -1,0 +1,10 @@
+import { useRef } from 'react';
+
+/** The factory's value, made once; an empty result (false, 0, "", nothing) is made again. */
+export function useConst<T>(factory: () => T): T {
+  const held = useRef<T | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/refs
+  if (!held.current) held.current = factory();
+  // eslint-disable-next-line react-hooks/refs
+  return held.current as T;
+}

@@ -1,0 +1,7 @@
+import type { UiLayer } from '#streaming/core/root/uiLayer';
+
+import { LocalizationStringsInitializer } from './resources/LocalizationStringsInitializer';
+
+export const streamingUiLayer: UiLayer = {
+  startLocalization: () => LocalizationStringsInitializer.shared().start(),
+};

@@ -1,0 +1,60 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { startPackage } from './startPackage';
+import { KitGallery } from './views/KitGallery';
+
+/** The views a scenario opens by the page's path. */
+const VIEWS: Record<string, ComponentType> = { gallery: KitGallery };
+
+type State =
+  { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };
+
+function viewName(): string {
+  return globalThis.location?.pathname.replace(/^\/+|\/+$/g, '') || 'gallery';
+}
+
+/** The package's own page: starts it as a seed user, then shows the view named in the address. */
+export function Workbench() {
+  const [state, setState] = useState<State>({ kind: 'starting' });
+  useEffect(() => {
+    startPackage().then(
+      (userId) => setState({ kind: 'ready', userId }),
+      (error: unknown) =>
+        setState({
+          kind: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+  }, []);
+  const name = viewName();
+  const View_ = VIEWS[name];
+  if (state.kind === 'starting') return <Status testID="workbench-starting" text="Starting…" />;
+  if (state.kind === 'failed')
+    return <Status testID="workbench-failed" text={`Could not start: ${state.message}`} />;
+  if (!View_) return <Status testID="workbench-unknown-view" text={`No view "${name}"`} />;
+  return (
+    <ScrollView style={styles.page} testID={`workbench-${name}`}>
+      <Text style={styles.user} testID="workbench-user">
+        Signed in as {state.userId}
+      </Text>
+      <View_ />
+    </ScrollView>
+  );
+}
+
+function Status({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.status}>
+      <Text style={styles.user} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  status: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  user: { color: '#C4C4C4', padding: 12 },
+});

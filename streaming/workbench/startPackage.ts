@@ -1,0 +1,54 @@
+import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
+import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { initializeModule, loginUserWithJwt } from '#streaming/index';
+
+const ENVIRONMENT = 'stage';
+
+type LaunchArguments = { host?: string; seedToken?: string; seedUserId?: string };
+
+/** The harness puts the local service's address (and optionally the seed user) on the page. */
+function launchArguments(): LaunchArguments {
+  return (
+    (globalThis as { __AMORO_LAUNCH_ARGUMENTS__?: LaunchArguments }).__AMORO_LAUNCH_ARGUMENTS__ ??
+    {}
+  );
+}
+
+/**
+ * Starts the package against the local service and signs the seed user in with the streaming
+ * token the dating service hands out for them.
+ */
+export async function startPackage(): Promise<string> {
+  const { host, seedToken = 'token-alice', seedUserId = '1001' } = launchArguments();
+  if (!host) throw new Error('No local service address');
+  const socketHost = host.replace(/^http/, 'ws');
+  setEnvironmentEndpoints(ENVIRONMENT, {
+    streamingWsHost: `${socketHost}/ws/streaming`,
+    videoCallsWsHost: `${socketHost}/ws/video-calls`,
+    bannersWsHost: `${socketHost}/ws/banners`,
+    commonLogServiceHost: `${host}/streaming-logs`,
+    commonPushServiceHost: `${host}/streaming-push`,
+  });
+  initializeModule({
+    environment: ENVIRONMENT,
+    theme: 'dark',
+    product: { name: 'yelvo', prettyName: 'Amoro', version: '1.0.0', build: '1' },
+    device: { os: 'web', version: '1', model: 'browser', vendor: 'workbench' },
+    features: { payment: { hooks: {} }, chats: false },
+  });
+  const response = await fetch(`${host}/streaming/identity/${seedUserId}`, {
+    headers: { Authorization: `Token token="${seedToken}"` },
+  });
+  if (!response.ok) throw new Error(`Streaming token refused (${response.status})`);
+  const { jwt } = (await response.json()) as { jwt: string };
+  loginUserWithJwt(jwt, jwt);
+  const transport = currentStreamingTransport();
+  if (!transport) throw new Error('The package did not start');
+  return new Promise((resolve) => {
+    const subscription = transport.authorizedUser.subscribe((id) => {
+      if (id == null || id === '') return;
+      resolve(String(id));
+      queueMicrotask(() => subscription.unsubscribe());
+    });
+  });
+}
