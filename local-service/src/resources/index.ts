@@ -5,9 +5,13 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerPayments } from './payments';
+import { registerOnboarding } from './onboarding';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingChatMedia } from './streamingChatMedia';
+import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
@@ -28,8 +32,12 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerPayments,
+  registerOnboarding,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
   registerStreamingScreenshots,
+  registerStreamingMessages,
+  registerStreamingChatMedia,
 ];

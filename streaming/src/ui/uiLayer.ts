@@ -1,5 +1,6 @@
 import type { UiLayer } from '#streaming/core/root/uiLayer';
 
+import { MediaUploader } from './media/MediaUploader';
 import { MediaPicker } from './media/MediaPicker';
 import { ModerationScreenshotGrabber } from './moderation/ModerationScreenshotGrabber';
 import { ScreenshotsUploader } from './moderation/ScreenshotsUploader';
@@ -16,4 +17,5 @@ export const streamingUiLayer: UiLayer = {
       mediaPicker: new MediaPicker(),
       userProfileEventsService: userProfileEvents as ProfileEventsAccessor,
     }),
+  initMediaUploader: (settings) => MediaUploader.shared().init(settings),
 };

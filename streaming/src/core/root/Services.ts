@@ -12,7 +12,6 @@ import {
 
 import { ChangeUserTracker } from '#streaming/core/analytics/ChangeUserTracker';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
-import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { Session } from '#streaming/core/identity/Session';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { SystemLogsSaver } from '#streaming/core/logShipping/SystemLogsSaver';
@@ -22,17 +21,10 @@ import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRep
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
 import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
 
-import { dataLayer, type OwnProfile } from './dataLayer';
+import { dataLayer, type ChatServicesControl, type OwnProfile } from './dataLayer';
 import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
-import {
-  AttachmentsRepository,
-  ChatListRepository,
-  ChatServices,
-  ChatsListGroupsRepository,
-  ChatsListRefresher,
-} from './standIns/chats';
 import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
 import {
   FollowMessageSending,
@@ -41,7 +33,6 @@ import {
   StartStreamMessageSending,
   StreamerSetGoalSending,
 } from './standIns/streams';
-import { MediaUploader } from './standIns/ui';
 import { PersonalSubscriptionsSlotsNotifier } from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
@@ -57,7 +48,7 @@ export type ServicesRoot = {
 
 /** The services of the package's lifetime, and the set that lives as long as one user. */
 export class Services {
-  readonly chatServices: ChatServices;
+  readonly chatServices: ChatServicesControl;
   readonly myProfileService: OwnProfile;
   readonly schedulers: object[];
   /** Lives for the process: nothing in the package stops these services. */
@@ -71,7 +62,7 @@ export class Services {
       new FollowMessageSending(),
       new StreamerSetGoalSending(),
     ];
-    this.chatServices = new ChatServices();
+    this.chatServices = dataLayer().chats.createServices();
     this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = dataLayer().myProfile(
       UserProfileConfigurationService.shared().onMyUserProfileChanges,
@@ -118,14 +109,15 @@ export class Services {
     new SystemLogsSaver(this.root.networkingLogsEnabled).start();
 
     if (productName === AmoroProduct.glimra) {
-      this.afterEachSignIn(() => AttachmentsRepository.shared().getAttachments());
+      const { chats } = dataLayer();
+      this.afterEachSignIn(() => chats.attachments());
       this.afterEachSignIn(
-        (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+        (userId) => chats.unreadTotal(userId),
         (count) => streamingModuleHooks.onUnreadMessageCounterChanged?.(count),
       );
       this.lifetime.add(
         this.signedIn().subscribe((userId) => {
-          if (userId) void ChatsListGroupsRepository.shared(userId).activeGroup;
+          if (userId) chats.makeLists(userId);
         }),
       );
     }
@@ -142,7 +134,7 @@ export class Services {
         .subscribe(),
     );
     uiLayer().startLocalization();
-    MediaUploader.shared().init({ domain: transport.chatsMediaHost, product: productName });
+    uiLayer().initMediaUploader({ domain: transport.chatsMediaHost, product: productName });
     uiLayer().initScreenshotsUploader(transport.screenshotsDomain);
     this.lifetime.add(
       this.signedIn()
@@ -152,7 +144,9 @@ export class Services {
     this.lifetime.add(
       this.signedIn()
         .pipe(distinctUntilChanged())
-        .subscribe((userId) => (userId ? this.chatServices.start() : this.chatServices.stop())),
+        .subscribe((userId) =>
+          userId ? this.chatServices.start(userId) : this.chatServices.stop(),
+        ),
     );
     ModuleFeaturesAnnouncer.shared().start();
     new ChangeUserTracker(this.root.analyticsEventsEnabled).start();
@@ -169,7 +163,7 @@ export class Services {
     const subscription = new Subscription();
     this.perUser = { userId, subscription };
     const starts = [
-      () => ChatsListRefresher.shared(userId).start(subscription),
+      () => dataLayer().chats.startRefresher(userId, subscription),
       () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
       () => GiftsBeltRepository.shared(userId).start(subscription),
     ];

@@ -12,6 +12,8 @@ export type UiLayer = {
   startScreenshotGrabber(): void;
   /** A new profile editor's state, over the own profile. */
   createEditProfileViewModel(service: OwnProfile, userProfileEvents: () => unknown): object;
+  /** The chat media host and the product the media uploader sends to. */
+  initMediaUploader(settings: { domain: string; product: string }): void;
 };
 
 let installed: UiLayer | undefined;
