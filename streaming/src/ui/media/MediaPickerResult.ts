@@ -1,5 +1,7 @@
-export const MediaType = Object.freeze({ image: 'image', video: 'video' } as const);
-export type MediaTypeValue = (typeof MediaType)[keyof typeof MediaType];
+import type { MediaType } from '#streaming/data/chats/chatEnums';
+
+/** A picked file is one still picture or one video. */
+export type PickedMediaType = typeof MediaType.image | typeof MediaType.video;
 
 /** Where a picked file came from; named both ways. */
 export enum ImageSource {
@@ -11,7 +13,7 @@ export type PickedMedia = {
   /** A "file://" address on a phone; in a browser the page's own address of the file. */
   uri: string;
   name: string;
-  mediaType: MediaTypeValue;
+  mediaType: PickedMediaType;
   type: string;
   source: ImageSource;
   width: number;

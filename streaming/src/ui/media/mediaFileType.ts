@@ -1,4 +1,6 @@
-import { MediaType, type MediaTypeValue } from './MediaPickerResult';
+import { MediaType } from '#streaming/data/chats/chatEnums';
+
+import type { PickedMediaType } from './MediaPickerResult';
 
 /** Types of the extensions that phones' cameras and libraries write. */
 const TYPES_BY_EXTENSION: Record<string, string> = {
@@ -29,7 +31,7 @@ function firstExtension(name: string): string {
 export function mediaFileType(
   name: string,
   mime: string | undefined,
-): { mediaType: MediaTypeValue; type: string } {
+): { mediaType: PickedMediaType; type: string } {
   const extension = name.includes('.') ? (name.split('.').pop()?.toLowerCase() ?? '') : '';
   const type =
     mime || TYPES_BY_EXTENSION[extension] || `${MediaType.image}/${firstExtension(name) || '*'}`;
