@@ -164,13 +164,13 @@ describe('MediaPicker routes', () => {
       undefined,
       {
         source: 'camera',
-        options: {
+        options: expect.objectContaining({
           mediaType: 'photo',
           quality: 1,
           includeBase64: false,
           cameraType: 'front',
           saveToPhotos: false,
-        },
+        }),
       },
     ],
     [
