@@ -72,6 +72,10 @@ export function nodeUploadTransport(
             resolve({
               status: response.statusCode ?? 0,
               responseText: Buffer.concat(chunks).toString('utf8'),
+              getResponseHeader: (name) => {
+                const value = response.headers[name.toLowerCase()];
+                return value === undefined ? null : [value].flat().join(', ');
+              },
             }),
           );
           response.on('error', reject);
