@@ -25,6 +25,18 @@ export class BalanceRefiller implements BalanceRefillerLike {
   }
 }
 
+type Outcome = () => void;
+
+/** The same stand-in with callbacks: every request gives up, so `onCancel` runs. */
+export const BalanceRefillerBase = Object.freeze({
+  refillBalance(_request: PaymentRequest, _onSuccess?: Outcome, onCancel?: Outcome) {
+    onCancel?.();
+  },
+  subscribe(_request: PaymentRequest, _onSuccess?: Outcome, onCancel?: Outcome) {
+    onCancel?.();
+  },
+});
+
 /** Stand-in of a person's payment account: a member is who may no longer buy a membership. */
 export class PaymentAccount {
   readonly hasMembership: Observable<boolean>;
