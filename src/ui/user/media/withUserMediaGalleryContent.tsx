@@ -26,10 +26,11 @@ function useMembershipInactive(identity: string | undefined): boolean | undefine
 }
 
 /** Hands a media item's access, picture path and paying presses to the component. */
-export function withUserMediaGalleryContent<P extends GalleryContentProps>(
+export function withUserMediaGalleryContent<P extends Pick<GalleryContentProps, 'id' | 'media'>>(
   Component: ComponentType<P>,
 ) {
-  type Inner = Omit<P, keyof GalleryContentAccess | 'membershipIsInactive'>;
+  type Inner = Omit<P, keyof GalleryContentAccess | 'membershipIsInactive' | 'identity'> &
+    Pick<GalleryContentInput, 'id' | 'media' | 'identity'>;
 
   function GalleryContentController(props: Inner) {
     const membershipIsInactive = useMembershipInactive(props.identity);
