@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { EMPTY, map } from 'rxjs';
 
-import { UserTagType } from '#/api/enums';
 import { UserTags } from '#/user/UserTags';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -19,7 +18,7 @@ function useMembershipInactive(identity: string | undefined): boolean | undefine
   return useObservable(
     () =>
       identity
-        ? UserTags.shared(identity).tags.pipe(map((tags) => tags.includes(UserTagType.Membership)))
+        ? UserTags.shared(identity).tags.pipe(map((tags) => tags.includes('membership')))
         : EMPTY,
     [identity],
   );
