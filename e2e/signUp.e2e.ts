@@ -16,7 +16,7 @@ async function signUp(scenario: Scenario, name: string, email: string, password:
 }
 
 describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => {
-  test('a new account lands on onboarding; after signing out it signs in again', async () => {
+  test('a new account lands on onboarding; after signing out it signs in again at its step', async () => {
     await withScenario('signUp', {}, async (scenario) => {
       const { page } = scenario;
       await openApp(scenario);
@@ -37,7 +37,10 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
       await page.getByTestId('Sign in email field').locator('input').fill('nora@example.com');
       await page.getByTestId('Sign in password field').locator('input').fill('nora-password');
       await page.getByTestId('Sign in button').click();
-      await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      // The onboarding step stays on the device through a sign-out: it resumes where it was.
+      await page
+        .getByTestId('screen-SetBirthday')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
     });
   });
@@ -80,6 +83,27 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
         .getByTestId('Change endpoint button')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await storedItem(page, 'application.developer-mode'), 'true');
+    });
+  });
+
+  test("a failing service shows the app's own words under the e-mail field", async () => {
+    await withScenario('signUp-serverFailure', {}, async (scenario) => {
+      const { page, service } = scenario;
+      await openApp(scenario);
+      service.faults.failNext({ method: 'PUT', path: '/identity' }, 500);
+      await signUp(scenario, 'Omar', 'omar@example.com', 'omar-password');
+      const message = page.getByTestId('Sign up email field');
+      await message
+        .getByText('The Internet connection appears to be offline or the server is not responding.')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByText('Request failed', { exact: false }).count(), 0);
+      assert.equal(service.state.userByEmail('omar@example.com'), undefined);
+      // The button is enabled again for another try.
+      assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
+        [],
+      );
     });
   });
 });

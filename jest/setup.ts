@@ -14,8 +14,23 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The system web view has no native module under jest: a view with its methods stands in.
+jest.mock('react-native-webview', () => {
+  const { Component, createElement } = require('react');
+  const { View } = require('react-native');
+  class WebView extends Component<Record<string, unknown>> {
+    reload() {}
+    injectJavaScript() {}
+    render() {
+      return createElement(View, { testID: this.props.testID });
+    }
+  }
+  return { WebView, default: WebView };
+});
 
 // The streaming package's entry installs its data layer under its core; tests that start the
 // core without the entry get the same wiring.
 configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
+
+require('./consoleSecretsGuard').installConsoleSecretsGuard();

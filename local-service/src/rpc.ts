@@ -26,12 +26,23 @@ export class RpcError extends Error {
 export type RpcContext = { session: RpcSession; state: LocalState; service: RpcService };
 export type RpcHandler = (params: unknown, context: RpcContext) => unknown | Promise<unknown>;
 
-type RpcMessage = {
-  jsonrpc?: string;
-  id?: number | string | null;
-  method?: unknown;
-  params?: unknown;
-};
+type RpcId = string | number | null;
+type RpcErrorBody = { code: number; message: string; data?: unknown };
+type RpcAnswer =
+  | { jsonrpc: '2.0'; id: RpcId; result: unknown }
+  | { jsonrpc: '2.0'; id: RpcId; error: RpcErrorBody };
+type Outcome = { result: unknown } | { error: RpcErrorBody };
+
+const PARSE_ERROR = { code: -32700, message: 'Parse error' };
+const INVALID_REQUEST = { code: -32600, message: 'Invalid Request' };
+const METHOD_NOT_FOUND = { code: -32601, message: 'Method not found' };
+const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isRpcId = (value: unknown): value is RpcId =>
+  typeof value === 'string' || typeof value === 'number' || value === null;
 
 /** A JSON-RPC "2.0" service over websockets: requests answered by id, server events pushed by name. */
 export class RpcService {
@@ -81,59 +92,77 @@ export class RpcService {
     };
     this.sessions.set(socket, session);
     socket.on('close', () => this.sessions.delete(socket));
-    socket.on('message', (raw) => void this.receive(socket, session, raw.toString()));
+    socket.on('message', (raw) => {
+      // No frame may take the process down: whatever escapes becomes an internal error.
+      this.receive(session, raw.toString()).then(
+        (answer) => answer !== undefined && send(socket, answer),
+        (error: unknown) =>
+          send(socket, { jsonrpc: '2.0', id: null, error: errorBodyOf(error) } as RpcAnswer),
+      );
+    });
   }
 
-  private async receive(socket: WebSocket, session: RpcSession, text: string) {
-    let message: RpcMessage;
+  /** The answer to one text frame: one answer, a list for a batch, nothing for notifications. */
+  private async receive(
+    session: RpcSession,
+    text: string,
+  ): Promise<RpcAnswer | RpcAnswer[] | undefined> {
+    let message: unknown;
     try {
-      message = JSON.parse(text) as RpcMessage;
+      message = JSON.parse(text);
     } catch {
-      send(socket, { jsonrpc: '2.0', id: null, error: { code: -32700, message: 'Parse error' } });
-      return;
+      return { jsonrpc: '2.0', id: null, error: PARSE_ERROR };
     }
-    const id = message.id ?? null;
-    if (typeof message.method !== 'string') {
-      send(socket, { jsonrpc: '2.0', id, error: { code: -32600, message: 'Invalid Request' } });
-      return;
+    if (!Array.isArray(message)) return this.answer(session, message);
+    if (message.length === 0) return { jsonrpc: '2.0', id: null, error: INVALID_REQUEST };
+    const answers = await Promise.all(message.map((entry) => this.answer(session, entry)));
+    const given = answers.filter((answer): answer is RpcAnswer => answer !== undefined);
+    return given.length > 0 ? given : undefined;
+  }
+
+  private async answer(session: RpcSession, message: unknown): Promise<RpcAnswer | undefined> {
+    if (!isRecord(message)) return { jsonrpc: '2.0', id: null, error: INVALID_REQUEST };
+    const hasId = Object.hasOwn(message, 'id');
+    const id = hasId && isRpcId(message.id) ? message.id : null;
+    if (
+      message.jsonrpc !== '2.0' ||
+      typeof message.method !== 'string' ||
+      (hasId && !isRpcId(message.id))
+    ) {
+      return { jsonrpc: '2.0', id, error: INVALID_REQUEST };
     }
+    const outcome = await this.run(session, message.method, message.params);
+    // A notification is never answered, not even with an error.
+    if (!hasId) return undefined;
+    return { jsonrpc: '2.0', id, ...outcome } as RpcAnswer;
+  }
+
+  private async run(session: RpcSession, method: string, params: unknown): Promise<Outcome> {
     const { delayMs, failure } = this.faults.take({
       transport: 'rpc',
       service: this.name,
-      rpcMethod: message.method,
+      rpcMethod: method,
     });
     if (delayMs > 0) await sleep(delayMs);
     if (failure) {
       const body = (failure.body ?? {}) as { message?: string; data?: unknown };
-      send(socket, {
-        jsonrpc: '2.0',
-        id,
+      return {
         error: {
           code: failure.status,
           message: body.message ?? 'Injected failure',
           data: body.data,
         },
-      });
-      return;
+      };
     }
-    const handler = this.handlers.get(message.method);
-    if (!handler) {
-      send(socket, { jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
-      return;
-    }
+    const handler = this.handlers.get(method);
+    if (!handler) return { error: METHOD_NOT_FOUND };
+    // Every method here takes its params by name.
+    if (params !== undefined && !isRecord(params)) return { error: INVALID_PARAMS };
     try {
-      const result = await handler(message.params, { session, state: this.state, service: this });
-      if (id !== null) send(socket, { jsonrpc: '2.0', id, result: result ?? null });
+      const result = await handler(params, { session, state: this.state, service: this });
+      return { result: result ?? null };
     } catch (error) {
-      const rpcError =
-        error instanceof RpcError
-          ? error
-          : new RpcError(-32603, (error as Error).message ?? 'Internal error');
-      send(socket, {
-        jsonrpc: '2.0',
-        id,
-        error: { code: rpcError.code, message: rpcError.message, data: rpcError.data },
-      });
+      return { error: errorBodyOf(error) };
     }
   }
 
@@ -144,6 +173,22 @@ export class RpcService {
   }
 }
 
+function errorBodyOf(error: unknown): RpcErrorBody {
+  if (error instanceof RpcError) {
+    return { code: error.code, message: error.message, data: error.data };
+  }
+  const message = error instanceof Error && error.message ? error.message : 'Internal error';
+  return { code: -32603, message };
+}
+
 function send(socket: WebSocket, message: unknown) {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  if (socket.readyState !== socket.OPEN) return;
+  let text: string;
+  try {
+    text = JSON.stringify(message);
+  } catch (error) {
+    const id = isRecord(message) && isRpcId(message.id) ? message.id : null;
+    text = JSON.stringify({ jsonrpc: '2.0', id, error: errorBodyOf(error) });
+  }
+  socket.send(text);
 }

@@ -17,7 +17,15 @@ export type RpcServiceName = (typeof RPC_SERVICES)[number];
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
-export type LocalServiceOptions = { port?: number; host?: string };
+export type LocalServiceOptions = {
+  port?: number;
+  host?: string;
+  /**
+   * The unauthenticated "/__control/" routes (faults, resets, forced answers that can make any
+   * sign-in pass). On for a service started in-process by tests; a plain start leaves them off.
+   */
+  controlRoutes?: boolean;
+};
 
 export type LocalService = {
   readonly url: string;
@@ -44,8 +52,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
   ) as Record<RpcServiceName, RpcService>;
 
+  const controlRoutes = options.controlRoutes ?? true;
   const server = createServer((request, response) => {
-    handleRest(rest, faults, request, response).catch((error: unknown) => {
+    handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
       writeResponse(response, fail(500, { error: 'internal', message: String(error) }));
     });
   });
@@ -92,11 +101,18 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 async function handleRest(
   rest: Router,
   faults: Faults,
+  controlRoutes: boolean,
   request: IncomingMessage,
   response: ServerResponse,
 ) {
   const url = new URL(request.url ?? '/', 'http://local');
   const method = (request.method ?? 'GET').toUpperCase();
+  if (url.pathname.startsWith('/__control/') && request.headers.origin !== undefined) {
+    // A web page of any site must never drive faults or state, nor even ask first.
+    request.resume();
+    writeResponse(response, fail(controlRoutes ? 403 : 404, { error: 'not-found' }));
+    return;
+  }
   const cors = corsHeaders(request);
   if (method === 'OPTIONS') {
     writeResponse(response, { status: 204, headers: cors });
@@ -109,7 +125,9 @@ async function handleRest(
     ? { delayMs: 0, failure: undefined }
     : faults.take({ transport: 'rest', method, path: url.pathname });
   if (delayMs > 0) await sleep(delayMs);
-  if (failure) {
+  if (isControl && !controlRoutes) {
+    result = fail(404, { error: 'not-found' });
+  } else if (failure) {
     result = { status: failure.status, body: failure.body ?? { error: 'injected' } };
   } else {
     const match = rest.match(method, url.pathname);

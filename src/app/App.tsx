@@ -3,6 +3,7 @@ import { Platform, UIManager } from 'react-native';
 import { lastValueFrom, Subscription } from 'rxjs';
 
 import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
+import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
 import { Flux } from '#/core/flux/Flux';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import {
@@ -45,6 +46,7 @@ export function AmoroApp() {
           onRoutingInitialized={onRoutingInitialized}
         />
       </ActionSheetHost>
+      <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>
   );

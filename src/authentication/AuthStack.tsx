@@ -1,18 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
-import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
+import { TermsScreenRoute } from './auth-methods/TermsScreen';
 import { PasswordRecoverScreenRoute } from './identity/PasswordRecoverScreen';
 import { SignInScreenRoute } from './identity/SignInScreen';
 import { SignUpScreenRoute } from './identity/SignUpScreen';
 import { StartScreenRoute } from './StartScreen';
 
 const Stack = createStackNavigator();
-
-// The terms page screen comes with its own subsystem work; until then its route is a stand-in.
-const TermsScreenRoute = placeholderRoute({ presentation: 'modal' });
 
 /** Everything a person can reach before signing in, "Start" first. */
 export function AuthStack() {

@@ -8,6 +8,8 @@ export const PaymentReason = Object.freeze({
   SendMessage: 'send-message',
   SendCheer: 'send-cheer',
   SendIcebreaker: 'send-icebreaker',
+  OnboardingMembership: 'onboarding-membership',
+  ZumiroUsersFreeTrial: 'zumiro-users-free-trial',
 } as const);
 
 export type PaymentReasonValue = (typeof PaymentReason)[keyof typeof PaymentReason];

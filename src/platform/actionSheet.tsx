@@ -1,23 +1,41 @@
-import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { createRef, type ReactNode } from 'react';
+import {
+  ActionSheetProvider as LibraryProvider,
+  useActionSheet as useLibraryActionSheet,
+  type ActionSheetProviderRef,
+} from '@expo/react-native-action-sheet';
+import { createRef, useCallback, type ReactNode } from 'react';
 
-/** A sheet of choices: the index of the chosen entry, or nothing when it was closed. */
+/** A list of choices with a cancel entry and, where one harms, a destructive entry. */
 export type ActionSheetRequest = {
-  title?: string;
   options: string[];
+  title?: string;
+  message?: string;
   cancelButtonIndex?: number;
-  destructiveButtonIndex?: number;
+  destructiveButtonIndex?: number | number[];
 };
 
+/** A sheet shown from outside a component: the chosen index, or none when dismissed. */
 export type ShowActionSheet = (request: ActionSheetRequest) => Promise<number | undefined>;
 
 const host = createRef<ActionSheetProviderRef>();
 
-/** The system sheet on iOS; the library's own drawn sheet on Android and web. */
+/** Draws the sheets of the screens below it; the library draws on web too. */
 export function ActionSheetHost({ children }: { children: ReactNode }) {
-  return <ActionSheetProvider ref={host}>{children}</ActionSheetProvider>;
+  return <LibraryProvider ref={host}>{children}</LibraryProvider>;
 }
 
+/** Shows a sheet; the choice's index, or none when the sheet was dismissed. */
+export function useActionSheet() {
+  const { showActionSheetWithOptions } = useLibraryActionSheet();
+  const showActionSheet = useCallback(
+    (request: ActionSheetRequest, onSelect: (index: number | undefined) => void) =>
+      showActionSheetWithOptions(request, (index) => onSelect(index)),
+    [showActionSheetWithOptions],
+  );
+  return { showActionSheet };
+}
+
+/** For models such as the media picker: through the host the shell mounts; none, no choice. */
 export const showActionSheet: ShowActionSheet = (request) =>
   new Promise((resolve) => {
     const sheet = host.current;

@@ -5,9 +5,12 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerOnboarding } from './onboarding';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingChatMedia } from './streamingChatMedia';
+import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingStreams } from './streamingStreams';
@@ -27,7 +30,10 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerOnboarding,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingMessages,
+  registerStreamingChatMedia,
 ];

@@ -19,6 +19,7 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { BoostController } from '#/payment/placeholders/BoostController';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 
 import * as AppWide from './placeholders/appWideServices';
@@ -123,7 +124,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
-  perUser('BoostController', PerUser.BoostController),
+  perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
 
@@ -9,6 +9,8 @@ import { RootStack, type AppStateCell } from './RootStack';
 const mockUserId = new Subject<string>();
 const mockHasStoredToken = new Subject<boolean>();
 const mockNoToken = new Subject<null>();
+// Nobody here has an onboarding step to do.
+const mockCurrentStep = new BehaviorSubject<string | null>(null);
 
 jest.mock('#/user/IdentitySession', () => ({
   IdentitySession: { shared: () => ({ userId: mockUserId }) },
@@ -21,6 +23,9 @@ jest.mock('#/core/credentials/CredentialsStorage', () => ({
       clearToken: () => mockNoToken,
     }),
   },
+}));
+jest.mock('#/authentication/onboarding/OnboardingProgress', () => ({
+  OnboardingProgress: { shared: () => ({ currentStep: mockCurrentStep }) },
 }));
 jest.mock('#/user/IdentityModel', () => ({
   IdentityModel: { shared: () => ({ auth: async () => undefined }) },

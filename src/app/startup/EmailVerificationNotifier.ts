@@ -10,13 +10,13 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
+import { EmailConfirmation } from '#/authentication/email-confirmation/EmailConfirmation';
 import { path } from '#/api/path';
 import {
   NotificationPriority,
   NotificationType,
   UserNotifying,
 } from '#/app/bootstrap/placeholders/UserNotifying';
-import { EmailConfirmation } from '#/app/bootstrap/placeholders/EmailConfirmation';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -30,7 +30,8 @@ import { UrlWatcher } from './UrlWatcher';
 /** The all-notifications key of the e-mail subscriptions. */
 export const ALL_EMAIL_NOTIFICATIONS = '*';
 
-type Confirmation = { emailConfirmed: Observable<boolean>; recheckStatus(): void };
+// A status still unknown (null) counts as unconfirmed here: subscribing again is harmless.
+type Confirmation = { emailConfirmed: Observable<boolean | null>; recheckStatus(): void };
 
 export type EmailVerificationDependencies = {
   url: Observable<unknown>;
@@ -115,9 +116,10 @@ export class EmailVerificationNotifier {
       this.userId = userId;
     }
     const confirmation = this.emailConfirmation;
-    const alreadyConfirmed = await firstValueFrom(confirmation.emailConfirmed, {
-      defaultValue: false,
-    }).catch(() => false);
+    const alreadyConfirmed =
+      (await firstValueFrom(confirmation.emailConfirmed, { defaultValue: false }).catch(
+        () => false,
+      )) === true;
     if (!alreadyConfirmed) {
       try {
         await deps.subscribeToAll(userId, link.token);

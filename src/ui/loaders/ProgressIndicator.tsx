@@ -15,6 +15,8 @@ export type ProgressIndicatorProps = {
   /** Target opacity of the whole bar, reached with a timed transition. */
   opacityProgress: number;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Marks the filled bar, whose width is the progress. */
+  testID?: string;
 };
 
 /** A thin bar whose filled width follows an animated percentage (the onboarding steps). */
@@ -22,6 +24,7 @@ export function ProgressIndicator({
   progressAnimated,
   opacityProgress,
   containerStyles,
+  testID,
 }: ProgressIndicatorProps) {
   const opacity = useSharedValue(opacityProgress);
   useEffect(() => {
@@ -35,7 +38,7 @@ export function ProgressIndicator({
 
   return (
     <Animated.View style={[styles.container, containerStyles, containerAnimatedStyle]}>
-      <Animated.View style={[styles.bar, barAnimatedStyle]} />
+      <Animated.View style={[styles.bar, barAnimatedStyle]} testID={testID} />
     </Animated.View>
   );
 }

@@ -20,7 +20,8 @@ const CLOSED = 3;
 
 /**
  * A websocket that reconnects by itself after a close it was not asked for. Frames sent while
- * it is not open are held and go out, in order, as soon as it opens.
+ * it is not open are held and go out, in order, as soon as it opens; every connection it lets
+ * go of, asked or not, ends with exactly one "close".
  */
 export class ReconnectingSocket {
   static readonly CONNECTING = CONNECTING;
@@ -64,7 +65,10 @@ export class ReconnectingSocket {
     this.listeners.get(type)?.delete(listener);
   }
 
-  /** True when the frame went out now, false when it is held for the next open. */
+  /**
+   * True when the frame went out now, false when it is held for the open of the connection
+   * being made. Held frames never outlive that connection: they are dropped when it ends.
+   */
   send(data: string): boolean {
     if (this.socket?.readyState === OPEN) {
       this.socket.send(data);
@@ -77,28 +81,34 @@ export class ReconnectingSocket {
   /** Stays closed until `reconnect`; held frames are dropped. */
   close() {
     this.stopped = true;
-    this.held = [];
     this.clearRetry();
-    const socket = this.socket;
-    if (socket && socket.readyState !== CLOSED && socket.readyState !== CLOSING) socket.close();
+    this.dropCurrent();
   }
 
   reconnect() {
     this.stopped = false;
     this.clearRetry();
+    this.dropCurrent();
+    this.delayMs = this.minDelayMs;
+    this.connect();
+  }
+
+  /**
+   * Lets go of the current connection, whatever its state, and says so with one "close": a
+   * connection that is still closing would otherwise end unheard, with frames on it unsettled.
+   */
+  private dropCurrent() {
     const socket = this.socket;
+    const heldAny = this.held.length > 0;
     this.socket = undefined;
+    this.held = [];
     if (socket) {
       this.detach(socket);
       // An aborted handshake still reports an error, which must have a listener.
       socket.addEventListener('error', ignore);
-      if (socket.readyState === OPEN || socket.readyState === CONNECTING) {
-        socket.close();
-        this.emit('close', { type: 'close' });
-      }
+      if (socket.readyState === OPEN || socket.readyState === CONNECTING) socket.close();
     }
-    this.delayMs = this.minDelayMs;
-    this.connect();
+    if (socket || heldAny) this.emit('close', { type: 'close' });
   }
 
   private connect() {
@@ -144,6 +154,7 @@ export class ReconnectingSocket {
   private readonly handleClose = () => {
     if (this.socket) this.detach(this.socket);
     this.socket = undefined;
+    this.held = [];
     this.emit('close', { type: 'close' });
     if (!this.stopped) this.scheduleRetry();
   };

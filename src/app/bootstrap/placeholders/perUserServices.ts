@@ -57,7 +57,6 @@ export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
 export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
-export const BoostController = perUserPlaceholder('BoostController');
 export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
 export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(

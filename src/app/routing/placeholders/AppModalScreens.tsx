@@ -1,6 +1,7 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
+import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 
-import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
@@ -39,6 +40,11 @@ export const APP_MODAL_ROUTE_NAMES = Object.freeze([
 const { route } = createStackNavigator();
 const modalRoute = placeholderRoute({ presentation: 'modal' });
 
+const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
+  AppUpdating: AppUpdatingScreenRoute,
+  Terms: TermsScreenRoute,
+};
+
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>
-  route(name, name === 'AppUpdating' ? AppUpdatingScreenRoute : modalRoute),
+  route(name, BUILT_MODAL_ROUTES[name] ?? modalRoute),
 );

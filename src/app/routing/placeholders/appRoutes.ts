@@ -3,7 +3,7 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
-const { noHeader, noHeaderNoGesture, noHeaderNoGestureTransparentModal } = RouteOptions;
+const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 export const MessagesScreenRoute = placeholderRoute(noHeader);
 export const GetEmailBonusRoute = placeholderRoute();
@@ -25,16 +25,5 @@ export const CustomerSupportScreenRoute = placeholderRoute();
 export const EmailNotificationsSettingsScreenRoute = placeholderRoute();
 export const GalleryScreenRoute = placeholderRoute(noHeader);
 export const UserDeletionScreenRoute = placeholderRoute();
-export const SetBirthdayScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const SetGenderScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const SetLocationScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const SetLocationCountryScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const SetPhotoScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const SetInterestsScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const ConfirmEmailScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const PromoteKindnessScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const TurnOnNotificationsScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const BoostActivateOnboardingScreenRoute = placeholderRoute(
-  noHeaderNoGestureTransparentModal,
-);
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
+export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);

@@ -24,6 +24,8 @@ export const clientConfig = {
     smallScreenWidth: 350,
     // Bounds the kept log list while sending is off.
     systemLogs: { maxStoredEntries: 500 },
+    // A request without an answer by then fails; a connection silent for twice as long is renewed.
+    networking: { requestTimeoutMs: 30_000 },
   },
   beautifier: {
     params: {

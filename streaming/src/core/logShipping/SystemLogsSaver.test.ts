@@ -1,7 +1,8 @@
 import { ReplaySubject, Subject, throwError } from 'rxjs';
 
 import type { Identity } from '#streaming/core/identity/Identity';
-import type { SystemLogEntry } from '#streaming/core/logs/SystemLogs';
+import { SystemLogs, type SystemLogEntry } from '#streaming/core/logs/SystemLogs';
+import { setRootSwitches } from '#streaming/core/root/rootFlags';
 import { adaptRemoteConfig, type RemoteConfig } from '#streaming/core/settings/RemoteConfig';
 
 import { SystemLogsSaver } from './SystemLogsSaver';
@@ -23,18 +24,20 @@ const logEntry = (level: SystemLogEntry['level'], message: string): SystemLogEnt
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { enabled?: boolean; limit?: number } = {}) {
+function setUp(options: { enabled?: boolean; limit?: number; logger?: SystemLogs } = {}) {
   const entries = new Subject<SystemLogEntry>();
+  const logger = options.logger;
   const settings = new ReplaySubject<RemoteConfig>(1);
   const identities = new ReplaySubject<Identity>(1);
   let stored: StoredLogEntry[] | undefined;
   let remote: () => ReplaySubject<RemoteConfig> | ReturnType<typeof throwError> = () => settings;
   const saver = new SystemLogsSaver(options.enabled ?? true, {
-    entries: () => entries,
+    entries: () => logger?.log ?? entries,
     remoteConfig: () => remote() as ReplaySubject<RemoteConfig>,
     identity: () => identities,
     storage: () => ({ take: () => stored, store: (list) => void (stored = list) }),
     limit: () => options.limit ?? 100,
+    stampEntries: (reader) => logger?.stampEntriesWith(reader),
   });
   saver.start();
   return {
@@ -88,6 +91,27 @@ describe('SystemLogsSaver', () => {
     entries.next(logEntry('error', 'by u2'));
     await flush();
     expect(stored().map((e) => e.userId)).toEqual(['u1', 'u2']);
+  });
+
+  it('saves an entry under the user of its log call, though the logger delivers it later', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setRootSwitches({ networkingLogsEnabled: true, analyticsEventsEnabled: false });
+    const logger = new SystemLogs();
+    const { settings, identities, stored } = setUp({ logger });
+    settings.next(adaptRemoteConfig({}));
+    identities.next(identity('u1'));
+
+    logger.error('made while u1 was signed in');
+    identities.next(identity('u2'));
+    logger.error('made while u2 was signed in');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    setRootSwitches(undefined);
+    jest.restoreAllMocks();
+    expect(stored().map((e) => [e.message, e.userId])).toEqual([
+      ['made while u1 was signed in', 'u1'],
+      ['made while u2 was signed in', 'u2'],
+    ]);
   });
 
   it('drops the oldest entries beyond the configured limit', async () => {

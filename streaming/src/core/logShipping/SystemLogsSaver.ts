@@ -17,6 +17,8 @@ export type SystemLogsSaverSources = {
   identity: () => Observable<Identity>;
   storage: () => Pick<SystemLogsStorage, 'take' | 'store'>;
   limit: () => number;
+  /** Has every entry carry the user of the moment it was made. */
+  stampEntries: (userOfTheMoment: () => string | undefined) => void;
 };
 
 const defaultSources: SystemLogsSaverSources = {
@@ -25,6 +27,7 @@ const defaultSources: SystemLogsSaverSources = {
   identity: () => IdentityModel.shared().data,
   storage: () => SystemLogsStorage.shared(),
   limit: storedLogsLimit,
+  stampEntries: (userOfTheMoment) => SystemLogs.shared().stampEntriesWith(userOfTheMoment),
 };
 
 /** Keeps the logger's entries at or above the remote minimum level for shipping. */
@@ -39,12 +42,13 @@ export class SystemLogsSaver {
   start() {
     if (!this.loggingEnabled) return;
     this.sources.identity().subscribe((identity) => (this.latestUserId = identity.id));
+    // Entries arrive after the call that made them, maybe after a change of user.
+    this.sources.stampEntries(() => this.latestUserId);
     // One entry after the other, so entries waiting for the first sign-in keep their order.
     this.sources
       .entries()
       .pipe(
-        // The user of the moment is taken as the entry arrives, not when its turn comes.
-        map((entry) => ({ entry, userId: this.latestUserId })),
+        map(({ userId, ...entry }) => ({ entry, userId: userId ?? this.latestUserId })),
         concatMap(({ entry, userId }) => this.process(entry, userId)),
       )
       .subscribe();

@@ -12,6 +12,8 @@ export type SystemLogEntry = {
   message: string;
   timestamp: string;
   options?: Record<string, unknown>;
+  /** The user signed in when the call was made, once the log saver asks for it. */
+  userId?: string;
 };
 
 type LogOptions = Record<string, unknown> | undefined;
@@ -23,10 +25,25 @@ export class SystemLogs {
   private readonly entries = new Subject<SystemLogEntry>();
   readonly log: Observable<SystemLogEntry> = this.entries.asObservable();
 
+  private userOfTheMoment: (() => string | undefined) | undefined;
+  /** The user of the call being delivered; outputs run later, when another may be signed in. */
+  private deliveringFor: string | undefined;
+
   private readonly output = logger.createLogger<transportFunctionType<object>[], SystemLogsLevel>({
     levels: { ...systemLogsLevels },
     severity: 'info',
     async: true,
+    asyncFunc: (deliver: () => void) => {
+      const userId = this.userOfTheMoment?.();
+      setTimeout(() => {
+        this.deliveringFor = userId;
+        try {
+          deliver();
+        } finally {
+          this.deliveringFor = undefined;
+        }
+      }, 0);
+    },
     printDate: true,
     printLevel: true,
     transport: [consoleTransport as transportFunctionType<object>, this.entryTransport()],
@@ -39,6 +56,11 @@ export class SystemLogs {
       },
     } as object as never,
   });
+
+  /** Entries made from now on carry the user that the reader gives at the moment of the call. */
+  stampEntriesWith(userOfTheMoment: () => string | undefined) {
+    this.userOfTheMoment = userOfTheMoment;
+  }
 
   network(message: string, options?: LogOptions) {
     this.write('network', message, options);
@@ -79,6 +101,7 @@ export class SystemLogs {
         timestamp: new Date().toISOString(),
       };
       if (options !== undefined) entry.options = options;
+      if (this.deliveringFor !== undefined) entry.userId = this.deliveringFor;
       this.entries.next(entry);
     };
   }

@@ -1,4 +1,5 @@
-export type TransportErrorReason = 'dropped' | 'connection-closed' | 'unsendable';
+export type TransportErrorReason =
+  'dropped' | 'connection-closed' | 'unsendable' | 'superseded' | 'timeout';
 
 /** Why a request ended without a reply from the service. */
 export class TransportError extends Error {

@@ -14,8 +14,11 @@ import { loggableFrame } from './loggableFrame';
 import { isMergeable } from './mergeableMethods';
 import type { RequestLike } from './RequestBase';
 import { requestKey } from './requestKey';
+import { requestTimeoutMs } from './requestTimeout';
 import { RequestType } from './RequestType';
 import { TransportError } from './TransportError';
+
+type Timer = ReturnType<typeof setTimeout>;
 
 type Callbacks = { resolve: (value: never) => void; reject: (error: unknown) => void };
 
@@ -29,6 +32,7 @@ type Completion = {
   text: string;
   callbacks: Callbacks[];
   state: 'queued' | 'held' | 'sent';
+  deadline: Timer;
 };
 
 type QueuedFrame = { id: string; data: string };
@@ -61,6 +65,13 @@ export class WebsocketNetworking<UserRecord = unknown> {
   private readonly waitingByKey = new Map<string, string>();
   private eventHandlers = new Map<string, EventListener[]>();
   protected _opened = false;
+  /** Joined to each id, so that no id repeats for the life of the instance. */
+  private sequence = 0;
+  /** Only the answer to the latest sign-in sent may sign the instance in. */
+  private latestSignInId: string | undefined;
+  private silenceTimer: Timer | undefined;
+  /** When the connection was first asked something after the last frame it sent us. */
+  private askedSince: number | undefined;
   private readonly userSubject = new ReplaySubject<unknown>(1);
   private readonly wsConnectedSubject = new BehaviorSubject(false);
   protected readonly logs = SystemLogs.shared();
@@ -93,10 +104,12 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   initWebsocket() {
-    if (this.rws) {
-      this.detach(this.rws);
-      this.abandonHeld();
-      this.rws.close();
+    const previous = this.rws as ReconnectingSocket | undefined;
+    if (previous) {
+      this.detach(previous);
+      previous.close();
+      // Its "close" is no longer heard; what it carried is settled all the same.
+      this.onClose();
     }
     this.rws = new ReconnectingSocket(this.domain);
     this.rws.addEventListener('open', this.onOpen);
@@ -125,6 +138,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
   readonly onClose = () => {
     this.logs.info(`Websocket for ${this.type} (${this.domain}) was closed`);
     this._opened = false;
+    this.stopSilenceWatch();
     this.wsConnectedSubject.next(false);
     this.settleInFlight();
     this.onConnectionClosed?.();
@@ -142,6 +156,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
 
   readonly onMessage = (event: SocketMessageEvent) => {
     if (event.data === undefined || event.data === null || event.data === '') return;
+    this.askedSince = undefined;
     let frame: Frame;
     try {
       frame = JSON.parse(String(event.data)) as Frame;
@@ -149,7 +164,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
       this.logs.error(`Websocket.${this.type}.onMessage.parse.error`, { error });
       return;
     }
-    if (!frame || typeof frame !== 'object') return;
+    if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
     const params = frame.params as Partial<EventParams> | undefined;
     if (frame.method === 'event' && params && typeof params.event === 'string' && params.event) {
       this.dispatchEvent(params as EventParams);
@@ -157,8 +172,9 @@ export class WebsocketNetworking<UserRecord = unknown> {
     }
     if (typeof frame.id !== 'string' && typeof frame.id !== 'number') return;
     const id = String(frame.id);
+    // Ids never repeat, so an answer to an id already answered finds no entry.
     const completion = this.completions.get(id);
-    if (!completion) return;
+    if (!completion || completion.state === 'queued') return;
     this.logs.network('Websocket.messageReceived', {
       eventName: completion.request.type,
       messageHandlers: completion.callbacks.length,
@@ -200,14 +216,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
         this._opened = true;
         this.wsConnectedSubject.next(true);
         this.userSubject.next(value);
-        const queue = this.requestQueue;
-        this.requestQueue = [];
-        for (const frame of queue) {
-          const completion = this.completions.get(frame.id);
-          if (!completion || completion.state !== 'queued') continue;
-          this.logs.network('requestQueue.resend', { data: frame.data });
-          this.transmit(completion);
-        }
+        this.sendQueue();
         this.onAuthorizedUser?.();
         callback?.();
       },
@@ -228,7 +237,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
   request<T = unknown>(request: RequestLike): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const method = request.type;
-      const id = this.freshId();
+      const id = `${guid()}-${++this.sequence}`;
       const body = request.body;
       const frame = {
         jsonrpc: '2.0',
@@ -257,13 +266,19 @@ export class WebsocketNetworking<UserRecord = unknown> {
         joined.callbacks.push(callbacks);
         return;
       }
+      const timeoutMs = requestTimeoutMs();
+      const deadline = setTimeout(() => this.expire(id, timeoutMs), timeoutMs);
+      // A waiting request must not keep a Node process alive.
+      (deadline as { unref?: () => void }).unref?.();
       const completion: Completion = {
         request,
         key,
         text,
         callbacks: [callbacks],
         state: 'queued',
+        deadline,
       };
+      if (method === RequestType.SignIn) this.supersedeSignIn(id);
       this.completions.set(id, completion);
       if (key !== undefined) this.waitingByKey.set(key, id);
       if (method === RequestType.SignIn || this.canSend()) {
@@ -310,8 +325,6 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   close() {
-    // The socket drops what it holds when closed; nobody may wait for those frames.
-    this.abandonHeld();
     this.rws.close();
   }
 
@@ -348,16 +361,87 @@ export class WebsocketNetworking<UserRecord = unknown> {
 
   private transmit(completion: Completion) {
     completion.state = this.rws.send(completion.text) ? 'sent' : 'held';
+    if (completion.state === 'sent') this.watchSilence();
   }
 
-  private freshId(): string {
-    let id = guid();
-    while (this.completions.has(id)) id = guid();
-    return id;
+  /** On a connection that is not signed in or no longer open, the frames wait in the queue. */
+  private sendQueue() {
+    if (!this.canSend()) return;
+    const queue = this.requestQueue;
+    this.requestQueue = [];
+    for (const frame of queue) {
+      const completion = this.completions.get(frame.id);
+      if (!completion || completion.state !== 'queued') continue;
+      this.logs.network('requestQueue.resend', { data: frame.data });
+      this.transmit(completion);
+    }
+  }
+
+  /** A sign-in sent anew makes the one still waiting stale: its answer must not apply. */
+  private supersedeSignIn(id: string) {
+    const previousId = this.latestSignInId;
+    this.latestSignInId = id;
+    const previous = previousId === undefined ? undefined : this.completions.get(previousId);
+    if (!previous || previousId === undefined) return;
+    this.fail(
+      previousId,
+      previous,
+      new TransportError(
+        'superseded',
+        RequestType.SignIn,
+        `"${RequestType.SignIn}": a later sign-in was sent before this one was answered.`,
+      ),
+    );
+  }
+
+  private expire(id: string, timeoutMs: number) {
+    const completion = this.completions.get(id);
+    if (!completion) return;
+    const method = completion.request.type;
+    this.fail(
+      id,
+      completion,
+      new TransportError('timeout', method, `"${method}" got no answer within ${timeoutMs} ms.`),
+    );
+  }
+
+  /**
+   * A connection that answers nothing for twice the request time-out after being asked
+   * something is taken for dead and renewed.
+   */
+  private watchSilence() {
+    if (this.askedSince === undefined) this.askedSince = Date.now();
+    if (this.silenceTimer === undefined) this.armSilenceTimer(2 * requestTimeoutMs());
+  }
+
+  private armSilenceTimer(delayMs: number) {
+    this.silenceTimer = setTimeout(this.checkSilence, delayMs);
+    (this.silenceTimer as { unref?: () => void }).unref?.();
+  }
+
+  private readonly checkSilence = () => {
+    this.silenceTimer = undefined;
+    if (this.askedSince === undefined) return;
+    const limitMs = 2 * requestTimeoutMs();
+    const silentMs = Date.now() - this.askedSince;
+    if (silentMs < limitMs) {
+      this.armSilenceTimer(limitMs - silentMs);
+      return;
+    }
+    this.logs.error(`Websocket.${this.type}.silent`, { silentMs });
+    this.rws.reconnect();
+  };
+
+  private stopSilenceWatch() {
+    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+    this.askedSince = undefined;
   }
 
   private forget(id: string, completion: Completion) {
+    clearTimeout(completion.deadline);
     this.completions.delete(id);
+    if (this.latestSignInId === id) this.latestSignInId = undefined;
     if (completion.key !== undefined && this.waitingByKey.get(completion.key) === id) {
       this.waitingByKey.delete(completion.key);
     }
@@ -392,14 +476,14 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   /**
-   * A closed connection never answers what was sent on it. Reads go out again after the next
-   * sign-in with their ids; a sign-in or a change is settled now, since repeating a change could
-   * carry it out twice.
+   * A closed connection never answers what was sent on it, and what it held goes nowhere. Reads
+   * go out again after the next sign-in with their ids; a sign-in or a change is settled now,
+   * since repeating a change could carry it out twice.
    */
   private settleInFlight() {
     const again: QueuedFrame[] = [];
     for (const [id, completion] of [...this.completions]) {
-      if (completion.state !== 'sent') continue;
+      if (completion.state === 'queued') continue;
       const method = completion.request.type;
       if (method !== RequestType.SignIn && isMergeable(method)) {
         completion.state = 'queued';
@@ -409,7 +493,9 @@ export class WebsocketNetworking<UserRecord = unknown> {
       const outcome =
         method === RequestType.SignIn
           ? 'the connection closed before the sign-in was answered.'
-          : 'the connection closed before the reply arrived; it may or may not have been carried out.';
+          : completion.state === 'held'
+            ? 'the connection closed before it was sent.'
+            : 'the connection closed before the reply arrived; it may or may not have been carried out.';
       this.fail(
         id,
         completion,
@@ -417,21 +503,5 @@ export class WebsocketNetworking<UserRecord = unknown> {
       );
     }
     this.requestQueue = [...again, ...this.requestQueue];
-  }
-
-  private abandonHeld() {
-    for (const [id, completion] of [...this.completions]) {
-      if (completion.state !== 'held') continue;
-      const method = completion.request.type;
-      this.fail(
-        id,
-        completion,
-        new TransportError(
-          'connection-closed',
-          method,
-          `"${method}": the connection was closed before it was sent.`,
-        ),
-      );
-    }
   }
 }

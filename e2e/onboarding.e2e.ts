@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+
+// The steps of a plain sign-up: e-mail confirmation not required, push permission unknown,
+// no membership group, boosts off.
+const WALK = [
+  'SetBirthday',
+  'SetGender',
+  'SetLocation',
+  'SetPhoto',
+  'SetInterests',
+  'TurnOnNotifications',
+  'PromoteKindness',
+];
+// The steps that count towards the bar, and where it stands on each while the form is empty.
+const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 70, SetInterests: 100 };
+
+async function signUp(scenario: Scenario, email: string) {
+  const { page } = scenario;
+  await openApp(scenario);
+  await page.getByTestId('Join us button').click();
+  await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page.getByTestId('Sign up name field').locator('input').fill('Nora');
+  await page.getByTestId('Sign up email field').locator('input').fill(email);
+  await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
+  await page.getByTestId('Sign up button').click();
+}
+
+const onStep = (scenario: Scenario, step: string) =>
+  scenario.page.getByTestId(`screen-${step}`).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+
+async function barWidth(scenario: Scenario): Promise<number | null> {
+  const bar = scenario.page.getByTestId('onboarding progress bar');
+  if ((await bar.count()) === 0) return null;
+  return bar.evaluate((element) => parseFloat((element as HTMLElement).style.width));
+}
+
+/** Waits until the bar stands at the percentage (it animates there), or is gone for null. */
+async function barSettlesAt(scenario: Scenario, expected: number | null) {
+  const started = Date.now();
+  let width = await barWidth(scenario);
+  while (width === null ? expected !== null : Math.abs(width - (expected ?? 0)) > 0.5) {
+    if (Date.now() - started > UI_TIMEOUT) {
+      assert.fail(`the bar stands at ${width}, expected ${expected}`);
+    }
+    await scenario.page.waitForTimeout(100);
+    width = await barWidth(scenario);
+  }
+}
+
+async function completeStep(scenario: Scenario, step: string) {
+  await onStep(scenario, step);
+  await barSettlesAt(scenario, BAR[step as keyof typeof BAR] ?? null);
+  await scenario.page.getByTestId(`${step} complete button`).click();
+}
+
+// Failed loads the browser reports for faults a case injects on purpose.
+const unexpected = (errors: string[], ...statuses: string[]) =>
+  errors.filter((error) => !statuses.some((status) => error.includes(status)));
+
+describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
+  test('a sign-up walks every step under the bar and lands in the app', async () => {
+    await withScenario('onboarding-walk', {}, async (scenario) => {
+      await signUp(scenario, 'nora@example.com');
+      await onStep(scenario, 'SetBirthday');
+      await barSettlesAt(scenario, 10);
+      for (const step of WALK) await completeStep(scenario, step);
+      await scenario.page
+        .getByTestId('screen-Home')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await scenario.page.getByTestId('screen-CompleteRegistration').count(), 0);
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('a reload resumes the step where the person left', async () => {
+    await withScenario('onboarding-resume', {}, async (scenario) => {
+      await signUp(scenario, 'nora@example.com');
+      await completeStep(scenario, 'SetBirthday');
+      await completeStep(scenario, 'SetGender');
+      await onStep(scenario, 'SetLocation');
+      await openApp(scenario, { screen: 'screen-SetLocation' });
+      await barSettlesAt(scenario, 50);
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('a country list that fails once still lets the person walk on', async () => {
+    await withScenario('onboarding-countryListFails', {}, async (scenario) => {
+      scenario.service.faults.failNext({ path: '/data/restricted-countries/quarna' }, 503);
+      await signUp(scenario, 'nora@example.com');
+      await completeStep(scenario, 'SetBirthday');
+      await completeStep(scenario, 'SetGender');
+      await completeStep(scenario, 'SetLocation');
+      await onStep(scenario, 'SetPhoto');
+      assert.deepEqual(unexpected(scenario.errors, '503'), []);
+    });
+  });
+
+  test('an account with its onboarding done signs in to the app', async () => {
+    await withScenario('onboarding-finishedSignIn', {}, async (scenario) => {
+      const { page } = scenario;
+      await openApp(scenario);
+      await page.getByTestId('Sign in via Email').click();
+      await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
+      await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
+      await page.getByTestId('Sign in button').click();
+      await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+});
+
+describe('the terms page', { skip: !chromiumOrSkip() }, () => {
+  test('"Terms" opens the page of the web site in the app, and closes', async () => {
+    await withScenario('onboarding-terms', {}, async (scenario) => {
+      const { page, service } = scenario;
+      setRemoteConfig(service.state, {
+        revorizu__endpoints__web_host: JSON.stringify(service.url),
+      });
+      await openApp(scenario);
+      await page.getByTestId('Terms and Privacy').getByText('Terms', { exact: true }).click();
+      await page.getByTestId('screen-Terms').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page
+        .getByTestId('terms screen terms header')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const frame = page.frameLocator('iframe');
+      await frame
+        .getByRole('heading', { name: 'Terms and Conditions' })
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const address = await page.locator('iframe').getAttribute('src');
+      assert.equal(
+        address,
+        `${service.url}/terms-and-conditions/?mobile=true&type=android&expiredDays=365`,
+      );
+      await page
+        .getByTestId('terms screen loader')
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page.getByTestId('Terms screen close button').click();
+      await page.getByTestId('screen-Terms').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+});

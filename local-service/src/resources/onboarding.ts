@@ -1,0 +1,119 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { ownAccount } from './users';
+
+const RESTRICTED = 'restricted-countries';
+const SUBSCRIPTIONS = 'email-subscriptions';
+const REMINDERS = 'email-confirmation-reminders';
+const ALLOWANCES = 'confirmation-coins-allowances';
+const SUBSCRIPTION_READS = 'email-subscription-reads';
+
+/** The countries a person's location may lie in, unless a test sets others. */
+export const DEFAULT_RESTRICTED_COUNTRY_CODES = Object.freeze(['US', 'CA', 'GB', 'FR', 'DE', 'ES']);
+
+export function setRestrictedCountryCodes(state: LocalState, codes: readonly string[]) {
+  state.collection<readonly string[]>(RESTRICTED).set('quarna', [...codes]);
+}
+
+/**
+ * The body of a person's e-mail subscription record: null while the address is unconfirmed;
+ * a test may set any body ("" or a record) to see how the app reads it.
+ */
+export function setEmailSubscription(state: LocalState, userId: string, body: unknown) {
+  state.collection<unknown>(SUBSCRIPTIONS).set(userId, body);
+}
+
+export function confirmEmail(state: LocalState, userId: string) {
+  const user = state.users.get(userId);
+  setEmailSubscription(state, userId, { email: user?.email ?? '', '*': true });
+}
+
+/** How many times the subscription record of a person was asked for, by anyone. */
+export function subscriptionReads(state: LocalState, userId: string): number {
+  return state.collection<number>(SUBSCRIPTION_READS).get(userId) ?? 0;
+}
+
+/** How many confirmation e-mails a person asked for. */
+export function confirmationReminders(state: LocalState, userId: string): number {
+  return state.collection<number>(REMINDERS).get(userId) ?? 0;
+}
+
+export function setConfirmationCoinsAllowance(
+  state: LocalState,
+  userId: string,
+  allowance: { result: boolean; amount: number },
+) {
+  state.collection<{ result: boolean; amount: number }>(ALLOWANCES).set(userId, allowance);
+}
+
+const page = (title: string, body: string) =>
+  ok(
+    `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+      `<body><h1>${title}</h1>${body}</body></html>`,
+    { 'Content-Type': 'text/html; charset=utf-8' },
+  );
+
+const filler = '<p>These terms apply to every use of the app.</p>'.repeat(40);
+
+/** What onboarding reads: accepted countries, the e-mail confirmation and the legal pages. */
+export function registerOnboarding({ rest, state }: LocalService) {
+  rest.get('/data/restricted-countries/quarna', () =>
+    ok({
+      codes: state.collection<string[]>(RESTRICTED).get('quarna') ?? [
+        ...DEFAULT_RESTRICTED_COUNTRY_CODES,
+      ],
+    }),
+  );
+  rest.put('/__control/restricted-countries', ({ body }) => {
+    const codes = (body as { codes?: unknown } | undefined)?.codes;
+    if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string')) {
+      return fail(400, { error: 'expected-codes' });
+    }
+    setRestrictedCountryCodes(state, codes);
+    return ok({ codes });
+  });
+
+  rest.get('/subscriptions/:id', (request) => {
+    const reads = state.collection<number>(SUBSCRIPTION_READS);
+    reads.set(request.params.id, (reads.get(request.params.id) ?? 0) + 1);
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    return ok(state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id) ?? null);
+  });
+  rest.post('/__control/email-confirmations', ({ body }) => {
+    const userId = (body as { userId?: unknown } | undefined)?.userId;
+    if (typeof userId !== 'string' || !state.users.has(userId)) {
+      return fail(400, { error: 'unknown-user' });
+    }
+    confirmEmail(state, userId);
+    return ok({ confirmed: userId });
+  });
+
+  rest.post('/users/:id/reminders', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    if ((request.body as { type?: unknown } | undefined)?.type !== 'email-confirmation') {
+      return fail(400, { src: 'type', desc: 'invalid', message: 'Unknown reminder' });
+    }
+    const reminders = state.collection<number>(REMINDERS);
+    reminders.set(request.params.id, (reminders.get(request.params.id) ?? 0) + 1);
+    return ok({ sent: true });
+  });
+
+  rest.get('/benefits/codes/:id/confirmationcoins/allowed', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const confirmed = state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id);
+    const allowance = state.collection<{ result: boolean; amount: number }>(ALLOWANCES);
+    return ok(allowance.get(request.params.id) ?? { result: confirmed === undefined, amount: 20 });
+  });
+
+  rest.get('/terms-and-conditions/', () =>
+    page(
+      'Terms and Conditions',
+      `${filler}<h2 id="terms-fee-based-services">Fee-based services</h2><p>Coins are paid for.</p>`,
+    ),
+  );
+  rest.get('/policy/', () => page('Privacy Policy', filler));
+}

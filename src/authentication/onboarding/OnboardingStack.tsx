@@ -1,0 +1,162 @@
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { map, NEVER } from 'rxjs';
+
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { PaymentReason } from '#/payment/PaymentReason';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { IdentitySession } from '#/user/IdentitySession';
+import { UserTags } from '#/user/UserTags';
+
+import { TermsScreenRoute } from '../auth-methods/TermsScreen';
+import { OnboardingProgressIndicator } from './components/OnboardingProgressIndicator';
+import { membershipCompletion } from './membershipCompletion';
+import { OnboardingProgress } from './OnboardingProgress';
+import { RegistrationStep, type RegistrationStepName } from './RegistrationStep';
+import * as StepRoutes from './stepRoutes';
+
+/** Screens of other subsystems that onboarding shows; the app's shell hands them in. */
+export type OnboardingOutsideRoutes = {
+  ChangeEmail: RouteRecord;
+  MembershipBenefitsOnboarding: RouteRecord;
+  Membership: RouteRecord;
+};
+
+type RouteEntry = { name: string; record: RouteRecord; params?: object };
+
+export function routeSetOf(
+  step: RegistrationStepName,
+  userId: string,
+  outside: OnboardingOutsideRoutes,
+): RouteEntry[] {
+  const stepParams = {
+    userId,
+    onComplete: () => OnboardingProgress.shared(userId).nextStep(),
+  };
+  const membershipParams = {
+    reason: PaymentReason.OnboardingMembership,
+    onComplete: membershipCompletion(userId),
+  };
+  const terms: RouteEntry = { name: 'Terms', record: TermsScreenRoute };
+  switch (step) {
+    case RegistrationStep.SetBirthday:
+      return [
+        { name: 'SetBirthday', record: StepRoutes.SetBirthdayScreenRoute, params: stepParams },
+      ];
+    case RegistrationStep.SetGender:
+      return [{ name: 'SetGender', record: StepRoutes.SetGenderScreenRoute, params: stepParams }];
+    case RegistrationStep.SetLocation:
+      return [
+        { name: 'SetLocation', record: StepRoutes.SetLocationScreenRoute, params: stepParams },
+        { name: 'SetLocationCountry', record: StepRoutes.SetLocationCountryScreenRoute },
+      ];
+    case RegistrationStep.SetPhoto:
+      return [{ name: 'SetPhoto', record: StepRoutes.SetPhotoScreenRoute, params: stepParams }];
+    case RegistrationStep.SetInterests:
+      return [
+        { name: 'SetInterests', record: StepRoutes.SetInterestsScreenRoute, params: stepParams },
+      ];
+    case RegistrationStep.ConfirmEmail: {
+      const params = { ...stepParams, isOnboarding: true };
+      return [
+        { name: 'ConfirmEmail', record: StepRoutes.ConfirmEmailScreenRoute, params },
+        { name: 'ChangeEmail', record: outside.ChangeEmail, params },
+      ];
+    }
+    case RegistrationStep.TurnOnNotifications:
+      return [
+        {
+          name: 'TurnOnNotifications',
+          record: StepRoutes.TurnOnNotificationsScreenRoute,
+          params: stepParams,
+        },
+      ];
+    case RegistrationStep.PromoteKindness:
+      return [
+        {
+          name: 'PromoteKindness',
+          record: StepRoutes.PromoteKindnessScreenRoute,
+          params: stepParams,
+        },
+      ];
+    case RegistrationStep.MembershipWithBenefitsOnboarding:
+      return [
+        {
+          name: 'MembershipBenefitsOnboarding',
+          record: outside.MembershipBenefitsOnboarding,
+          params: membershipParams,
+        },
+        { name: 'Membership', record: outside.Membership, params: membershipParams },
+        terms,
+      ];
+    case RegistrationStep.MembershipOnboarding:
+      return [
+        {
+          name: 'Membership',
+          record: outside.Membership,
+          params: { ...membershipParams, renderAsPlainScreen: true },
+        },
+        terms,
+      ];
+    case RegistrationStep.BoostOnboarding:
+      return [
+        {
+          name: 'BoostActivateOnboarding',
+          record: StepRoutes.BoostActivateOnboardingScreenRoute,
+          params: stepParams,
+        },
+      ];
+  }
+}
+
+const Stack = createStackNavigator();
+const screenOptions = Object.freeze({ gestureEnabled: false, headerShown: false });
+
+/** The route record of "CompleteRegistration": the screens of the current step under the bar. */
+export function onboardingStackRoute(outside: OnboardingOutsideRoutes): RouteRecord {
+  function OnboardingStack() {
+    const userId = useObservable(() => IdentitySession.shared().userId, []);
+    const tagged = useObservable(
+      () =>
+        userId
+          ? OnboardingProgress.shared(userId).currentStep.pipe(map((step) => ({ userId, step })))
+          : NEVER,
+      [userId],
+    );
+    const step = userId && tagged?.userId === userId ? tagged.step : null;
+    // Leaving onboarding (or the person) may have changed the tags: read them again.
+    useEffect(
+      () => () => {
+        if (userId) UserTags.shared(userId).refreshTags();
+      },
+      [userId],
+    );
+    const routes = useMemo(
+      () =>
+        userId && step
+          ? routeSetOf(step, userId, outside).map(({ name, record, params }) =>
+              Stack.route(name, record, params),
+            )
+          : null,
+      [userId, step],
+    );
+    return (
+      <View style={styles.stack} testID="screen-CompleteRegistration">
+        {routes && userId ? (
+          <>
+            {/* A new step starts a new stack at its first screen. */}
+            <Stack.Navigator key={step} screenOptions={screenOptions}>
+              {routes}
+            </Stack.Navigator>
+            <OnboardingProgressIndicator userId={userId} />
+          </>
+        ) : null}
+      </View>
+    );
+  }
+  OnboardingStack.displayName = 'routing.root-stack.onboarding-stack';
+  return { component: OnboardingStack, options: { headerShown: false, animation: 'none' } };
+}
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

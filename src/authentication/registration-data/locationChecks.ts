@@ -1,0 +1,40 @@
+import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+
+import { ConfigResolver } from '#/core/config/ConfigResolver';
+
+type ProfileLocation = {
+  city?: unknown;
+  country?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+};
+
+const present = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** Whether the profile has a whole location in one of the accepted countries. */
+export function checkUserLocationFilling(
+  profile: ProfileLocation | null | undefined,
+  codes: readonly string[],
+): boolean {
+  if (!profile || typeof profile.country !== 'string') return false;
+  return (
+    codes.includes(profile.country) &&
+    present(profile.city) &&
+    present(profile.latitude) &&
+    present(profile.longitude)
+  );
+}
+
+/** Whether the person is an automatic-test account, spared the location step. */
+export function getIsUserAutoQAConfigValue(
+  config: Pick<ConfigResolver, 'paramWithPath'> = ConfigResolver.shared(),
+): Observable<boolean> {
+  return combineLatest([
+    config.paramWithPath<unknown>('features.autotest-enabled'),
+    config.paramWithPath<unknown>('features.dialogs-messages-promoter-global-enabled'),
+  ]).pipe(
+    map(([autotest, promoter]) => autotest === true || promoter === true),
+    distinctUntilChanged(),
+  );
+}
