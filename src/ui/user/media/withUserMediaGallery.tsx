@@ -1,6 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
 
-import { UserProfile } from '#/user/profile/UserProfile';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 import {
   orderGalleryMedia,
@@ -8,7 +7,7 @@ import {
   type GalleryItemsSection,
 } from '#/user/media/galleryOrder';
 import { mainPhotoOf } from '#/user/media/UserMediaEditing';
-import { useObservable } from '#/ui/hooks/useObservable';
+import { createWithUser, type WithUserInjectedProps } from '#/ui/user/withUser';
 
 import { withUserMedia, type UserMediaProps } from './withUserMedia';
 
@@ -17,16 +16,15 @@ export type UserMediaGalleryProps = Omit<UserMediaProps, 'media'> & {
   media?: GalleryEntry[];
   initialIndex?: number;
   user?: UserProfileRecord | null;
-};
+} & Partial<WithUserInjectedProps>;
 
-type GalleryInput = Omit<UserMediaGalleryProps, 'initialIndex' | 'media' | 'user'> &
+type GalleryInput = Omit<UserMediaGalleryProps, 'initialIndex' | 'media'> &
   UserMediaProps & { basename?: string; itemsOrder?: readonly GalleryItemsSection[] };
 
 /** A user's media in gallery order and the position of the item to open first. */
 export function withUserMediaGallery<P extends UserMediaGalleryProps>(Component: ComponentType<P>) {
   function GalleryController(props: GalleryInput) {
-    const { id, media, basename, itemsOrder } = props;
-    const user = useObservable(() => UserProfile.shared(id).data, [id], null);
+    const { media, basename, itemsOrder, user } = props;
     const mainPhoto = mainPhotoOf(user);
     const gallery = useMemo(() => {
       if (!media || media.length === 0) return { media, initialIndex: undefined };
@@ -40,12 +38,20 @@ export function withUserMediaGallery<P extends UserMediaGalleryProps>(Component:
     return (
       <Component
         {...(props as unknown as P)}
-        user={user}
         media={gallery.media}
         initialIndex={gallery.initialIndex}
       />
     );
   }
   GalleryController.displayName = 'models.user.media.controller.gallery-controller';
-  return withUserMedia(GalleryController);
+  // The person's record (and its editing) comes from the user wrapper, the media from the controller.
+  return createWithUser(withUserMedia(GalleryController), {
+    userIdPropName: 'id',
+  }) as ComponentType<
+    Omit<P, keyof UserMediaGalleryProps> & {
+      id: string;
+      basename?: string;
+      itemsOrder?: readonly GalleryItemsSection[];
+    }
+  >;
 }

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
-import { EMPTY, map } from 'rxjs';
-
-import { UserTags } from '#/user/UserTags';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
-import { useObservable } from '#/ui/hooks/useObservable';
+import { createWithUserHasTag } from '#/ui/user/withUserTags';
 
 import {
   useGalleryContentAccess,
@@ -13,36 +10,24 @@ import {
 
 export type GalleryContentProps = GalleryContentInput & GalleryContentAccess;
 
-/** Whether the signed-in person still may buy a membership; absent until the tags are loaded. */
-function useMembershipInactive(identity: string | undefined): boolean | undefined {
-  return useObservable(
-    () =>
-      identity
-        ? UserTags.shared(identity).tags.pipe(map((tags) => tags.includes('membership')))
-        : EMPTY,
-    [identity],
-  );
-}
-
 /** Hands a media item's access, picture path and paying presses to the component. */
 export function withUserMediaGalleryContent<P extends Pick<GalleryContentProps, 'id' | 'media'>>(
   Component: ComponentType<P>,
 ) {
   type Inner = Omit<P, keyof GalleryContentAccess | 'membershipIsInactive' | 'identity'> &
-    Pick<GalleryContentInput, 'id' | 'media' | 'identity'>;
+    Pick<GalleryContentInput, 'id' | 'media' | 'identity' | 'membershipIsInactive'>;
 
   function GalleryContentController(props: Inner) {
-    const membershipIsInactive = useMembershipInactive(props.identity);
-    const access = useGalleryContentAccess({ ...props, membershipIsInactive });
-    return (
-      <Component
-        {...(props as unknown as P)}
-        membershipIsInactive={membershipIsInactive}
-        {...access}
-      />
-    );
+    const access = useGalleryContentAccess(props);
+    return <Component {...(props as unknown as P)} {...access} />;
   }
   GalleryContentController.displayName = 'models.user.media.controller.gallery-content-controller';
-  const WithIdentity = withIdentityId<Inner, 'identity'>(GalleryContentController, 'identity');
+  // "membership" on the viewer means they may still buy one, so have none.
+  const WithMembership = createWithUserHasTag(GalleryContentController as ComponentType<Inner>, {
+    tag: 'membership',
+    userIdPropName: 'identity',
+    hasTagPropName: 'membershipIsInactive',
+  });
+  const WithIdentity = withIdentityId(WithMembership, 'identity');
   return WithIdentity as ComponentType<Omit<Inner, 'identity'>>;
 }
