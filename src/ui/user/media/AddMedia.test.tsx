@@ -13,7 +13,7 @@ import {
   type MediaItem as StoredItem,
 } from '../../../../local-service/src/resources/mediaLibrary';
 
-import { api } from '#/api/api';
+import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
@@ -112,7 +112,7 @@ beforeAll(() => {
 });
 afterAll(() => resetUploadTransport());
 beforeEach(() => {
-  api.setCredentials(ALICE, 'token-alice');
+  setTestCredentials(ALICE, 'token-alice');
   mockScript.current = {};
   mockSheets.length = 0;
   mockChoice.label = chooseLibrary;

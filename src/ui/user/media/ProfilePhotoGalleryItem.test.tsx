@@ -7,10 +7,9 @@ import {
   setPaidResourceCoins,
 } from '../../../../local-service/src/resources/paidResources';
 
-import { api } from '#/api/api';
+import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
@@ -44,12 +43,11 @@ const Content = withUserMediaGalleryContent(Probe);
 
 beforeAll(() => {
   applyAppTheme();
-  Flux.shared().get(ApplicationConfigModel).actions.set({ host: api.server });
   setUploadTransport(nodeUploadTransport());
 });
 afterAll(() => resetUploadTransport());
 beforeEach(async () => {
-  api.setCredentials(ALICE, 'token-alice');
+  setTestCredentials(ALICE, 'token-alice');
   await act(() => IdentityModel.shared().setState({ id: ALICE }));
   setUserMedia(local.service.state, BRUNO, [secret, clip]);
   setUserMedia(local.service.state, ALICE, [{ ...secret }]);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
 
-import { api } from '#/api/api';
+import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { DEFAULT_GALLERY_ORDER, type GalleryItemsSection } from '#/user/media/galleryOrder';
@@ -26,7 +26,7 @@ const names = () =>
   (seen.current?.media ?? []).map((entry) => ('basename' in entry ? entry.basename : 'album'));
 
 beforeEach(() => {
-  api.setCredentials(ALICE, 'token-alice');
+  setTestCredentials(ALICE, 'token-alice');
   const at = (day: number) => `2026-05-0${day}T10:00:00Z`;
   setUserMedia(local.service.state, BRUNO, [
     { basename: 'A.jpg', mediatype: 'image/jpeg', tags: [], created: at(1) },
