@@ -1,3 +1,4 @@
+import { AnsweredRequest } from './answeredRequest';
 import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
 
 type ProgressEventLike = { loaded: number; total: number; lengthComputable?: boolean };
@@ -41,11 +42,13 @@ export function xhrUploadTransport(
         };
       }
       request.onload = () =>
-        resolve({
-          status: request.status,
-          responseText: request.responseText ?? '',
-          getResponseHeader: (name) => request.getResponseHeader?.(name) ?? null,
-        });
+        resolve(
+          new AnsweredRequest(
+            request.status,
+            request.responseText ?? '',
+            (name) => request.getResponseHeader?.(name) ?? null,
+          ),
+        );
       request.onerror = () => reject(new Error('The upload request failed'));
       request.ontimeout = () => reject(new Error('The upload request timed out'));
       request.onabort = () => reject(new Error('The upload request was aborted'));

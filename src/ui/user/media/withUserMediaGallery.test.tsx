@@ -72,6 +72,6 @@ describe('withUserMediaGallery', () => {
     await render(<MediaGallery id={BRUNO} basename={basename} itemsOrder={itemsOrder} />);
     await eventually(() => expect(names()).toEqual(expected));
     expect(seen.current?.initialIndex).toBe(index);
-    expect(seen.current?.user).toMatchObject({ id: BRUNO });
+    await eventually(() => expect(seen.current?.user).toMatchObject({ id: BRUNO }));
   });
 });
