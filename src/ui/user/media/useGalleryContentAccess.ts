@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { Flux } from '#/core/flux/Flux';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
-import { BalanceRefillerBase } from '#/payment/placeholders/payments';
+import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import type { UserMediaItem } from '#/user/media/galleryOrder';
 import { userPhotoPath, userVideoPath } from '#/user/media/mediaPaths';
