@@ -1,6 +1,7 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
 import { authorizedUser } from './identity';
 import { userMedia } from './mediaLibrary';
 import { ownAccount } from './users';
@@ -10,19 +11,9 @@ export const PAID_RESOURCE_PRICE = 10;
 
 const PURCHASES = 'paid-resource-purchases';
 const REQUESTS = 'paid-resource-requests';
-const COINS = 'paid-resource-coins';
 const FILE_STATES = 'media-file-states';
 
 export type MediaFileState = { state: 'processing'; retryAfter?: string } | { state: 'gone' };
-
-/** A holder's coins for paid resources; none unless a test or a control gives some. */
-export function paidResourceCoins(state: LocalState, holder: string): number {
-  return state.collection<number>(COINS).get(holder) ?? 0;
-}
-
-export function setPaidResourceCoins(state: LocalState, holder: string, coins: number) {
-  state.collection<number>(COINS).set(holder, coins);
-}
 
 /** The resource patterns a holder bought, oldest first. */
 export function paidResourcePurchases(state: LocalState, holder: string): string[] {
@@ -141,10 +132,10 @@ export function registerPaidResources({ rest, state }: LocalService) {
     if (matched.every((path) => bought(state, user.id, path))) {
       return fail(409, { src: 'resource', message: 'Bought before' });
     }
-    const coins = paidResourceCoins(state, user.id);
-    if (coins < PAID_RESOURCE_PRICE)
+    if (creditAccount(state, user.id).balance < PAID_RESOURCE_PRICE) {
       return fail(402, { src: 'coins', message: 'Not enough coins' });
-    setPaidResourceCoins(state, user.id, coins - PAID_RESOURCE_PRICE);
+    }
+    creditCoins(state, user.id, -PAID_RESOURCE_PRICE);
     state
       .collection<string[]>(PURCHASES)
       .set(user.id, [...paidResourcePurchases(state, user.id), resource]);
@@ -152,14 +143,7 @@ export function registerPaidResources({ rest, state }: LocalService) {
   });
 
   rest.post('/__control/paid-resources', ({ body }) => {
-    const { holder, coins, path, mark } = (body ?? {}) as {
-      holder?: string;
-      coins?: number;
-      path?: string;
-      mark?: MediaFileState | null;
-    };
-    if (holder !== undefined && typeof coins === 'number')
-      setPaidResourceCoins(state, holder, coins);
+    const { path, mark } = (body ?? {}) as { path?: string; mark?: MediaFileState | null };
     if (path !== undefined && mark !== undefined) markMediaFile(state, path, mark);
     return ok({ done: true });
   });

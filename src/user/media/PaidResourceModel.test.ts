@@ -1,9 +1,8 @@
+import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
 import { setUserMedia } from '../../../local-service/src/resources/mediaLibrary';
 import {
   markMediaFile,
-  paidResourceCoins,
   receivedPurchaseRequests,
-  setPaidResourceCoins,
 } from '../../../local-service/src/resources/paidResources';
 
 import { api } from '#/api/api';
@@ -21,6 +20,9 @@ import {
 } from './PaidResourceModel';
 
 const local = startLocalServiceForTests();
+const setCoins = (coins: number) => {
+  creditAccount(local.service.state, ALICE).balance = coins;
+};
 const ALICE = '1001';
 const BRUNO = '1002';
 
@@ -152,7 +154,7 @@ describe('PaidResourceModel purchases', () => {
     [`/users/${BRUNO}/tags/users.boosted`, `/users/${BRUNO}/tags/users.boosted`],
     [`/dialogs/messages/${ALICE}:${BRUNO}/boosted`, `/dialogs/messages/${ALICE}:${BRUNO}/boosted`],
   ])('buying %s asks for %s, and the access is open', async (path, pattern) => {
-    setPaidResourceCoins(local.service.state, ALICE, 10);
+    setCoins(10);
     const paid = resource(path);
     expect(await paid.buy()).toBeUndefined();
     expect(receivedPurchaseRequests(local.service.state).at(-1)).toBe(pattern);
@@ -160,7 +162,7 @@ describe('PaidResourceModel purchases', () => {
   });
 
   it('a bought private photo probes AVAILABLE afterwards, for every viewer of that path', async () => {
-    setPaidResourceCoins(local.service.state, ALICE, 10);
+    setCoins(10);
     const flux = new Flux();
     const gallery = flux.get(PaidResourceModel, getId(ALICE, PRIVATE));
     const chat = flux.get(PaidResourceModel, getId(ALICE, PRIVATE));
@@ -173,16 +175,16 @@ describe('PaidResourceModel purchases', () => {
   });
 
   it('a second purchase is answered 409 and still gives AVAILABLE, charged once', async () => {
-    setPaidResourceCoins(local.service.state, ALICE, 25);
+    setCoins(25);
     expect(await resource(VIDEO).buy()).toBeUndefined();
     const again = resource(VIDEO);
     expect(await again.buy()).toBeUndefined();
     expect(again.state().status).toBe(STATUS.AVAILABLE);
-    expect(paidResourceCoins(local.service.state, ALICE)).toBe(15);
+    expect(creditAccount(local.service.state, ALICE).balance).toBe(15);
   });
 
   it('too few coins: the error carries 402 and the state stays', async () => {
-    setPaidResourceCoins(local.service.state, ALICE, 3);
+    setCoins(3);
     const paid = resource(PRIVATE);
     await paid.access();
     const error = await paid.buy();

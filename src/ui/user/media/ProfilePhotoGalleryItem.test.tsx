@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
 import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
-import {
-  receivedPurchaseRequests,
-  setPaidResourceCoins,
-} from '../../../../local-service/src/resources/paidResources';
+import { receivedPurchaseRequests } from '../../../../local-service/src/resources/paidResources';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
@@ -25,6 +23,9 @@ import {
 } from './withUserMediaGalleryContent';
 
 const local = startLocalServiceForTests();
+const setCoins = (coins: number) => {
+  creditAccount(local.service.state, ALICE).balance = coins;
+};
 const ALICE = '1001';
 const BRUNO = '1002';
 const created = '2026-01-01T00:00:00Z';
@@ -70,14 +71,14 @@ describe('gallery content access', () => {
     await eventually(() => expect(screen.getByTestId(WATERMARK)).toBeTruthy());
     await render(<Content id={BRUNO} media={secret} />);
     await eventually(() => expect(seen.current?.path).toBe(privatePath(BRUNO, true)));
-    setPaidResourceCoins(local.service.state, ALICE, 10);
+    setCoins(10);
     const elsewhere = Flux.shared().get(PaidResourceModel, getId(ALICE, privatePath(BRUNO)));
     await act(() => new Promise((resolve) => elsewhere.actions.buy(resolve)));
     expect(seen.current?.path).toBe(privatePath(BRUNO));
   });
 
   it('pressing play twice on a locked video buys it once, then opens it', async () => {
-    setPaidResourceCoins(local.service.state, ALICE, 10);
+    setCoins(10);
     const shown: string[] = [];
     NavigatorBase.setVideoDialog({ show: ({ path }: { path: string }) => shown.push(path) });
     const before = receivedPurchaseRequests(local.service.state).length;
