@@ -8,6 +8,7 @@ import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
+import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
@@ -33,4 +34,8 @@ export function configureDefaults() {
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
+  configureInAppNotificationSources({
+    isMembershipBoughtOnOnboarding: (userId) =>
+      MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
+  });
 }

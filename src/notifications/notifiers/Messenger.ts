@@ -7,11 +7,17 @@ import { inboxNotifierSources, sameId, type NotifierSources } from './notifierSo
 
 export const MESSAGE_EVENT = 'message:message:v2';
 
-export type MessageEventRecord = { sender?: unknown; recipient?: unknown; [field: string]: unknown };
+export type MessageEventRecord = {
+  sender?: unknown;
+  recipient?: unknown;
+  [field: string]: unknown;
+};
 
 /** The latest message event sent to and by the user. */
 export class Messenger {
-  static shared = singleton((userId: string) => new Messenger(userId, inboxNotifierSources(userId)));
+  static shared = singleton(
+    (userId: string) => new Messenger(userId, inboxNotifierSources(userId)),
+  );
 
   private readonly incoming = new ReplaySubject<MessageEventRecord>(1);
   private readonly outgoing = new ReplaySubject<MessageEventRecord>(1);

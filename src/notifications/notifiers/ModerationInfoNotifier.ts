@@ -1,12 +1,4 @@
-import {
-  combineLatest,
-  delay,
-  filter,
-  map,
-  type Observable,
-  take,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, delay, filter, map, type Observable, take, type Subscription } from 'rxjs';
 
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';

@@ -65,7 +65,10 @@ export class UserMatchedNotifier {
     if (!condition || attendee === undefined) return;
     userMatchedNotifierStageLog('notify');
     this.sources.notify(
-      { type: isSuper ? NotificationType.PerfectMatch : NotificationType.Match, payload: { attendee } },
+      {
+        type: isSuper ? NotificationType.PerfectMatch : NotificationType.Match,
+        payload: { attendee },
+      },
       NotificationPriority.High,
     );
     if (isSuper) this.sources.reloadPairTags(this.userId, attendee);

@@ -43,7 +43,11 @@ export class NotificationsFilteringExperiment extends NotificationFilterChain {
       ),
       new Disallowed(T.PerfectMatch, matchScreens(T.PerfectMatch), nav),
       new Disallowed(T.Match, matchScreens(T.Match), nav),
-      new Allowed(T.CoinsForGemsPackageReached, ['Feed', 'Activity', 'Contacts', 'Profile', 'Chat'], nav),
+      new Allowed(
+        T.CoinsForGemsPackageReached,
+        ['Feed', 'Activity', 'Contacts', 'Profile', 'Chat'],
+        nav,
+      ),
       parts.onboardingCompleted(userId),
     ]);
   }

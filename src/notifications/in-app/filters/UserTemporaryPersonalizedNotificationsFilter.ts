@@ -32,7 +32,8 @@ export class UserTemporaryPersonalizedNotificationsFilter implements Notificatio
       viewed = id === undefined || id === null ? undefined : String(id);
     }
     if (viewed === this.viewingProfile?.userId) return;
-    this.viewingProfile = viewed === undefined ? undefined : { userId: viewed, startTime: this.now() };
+    this.viewingProfile =
+      viewed === undefined ? undefined : { userId: viewed, startTime: this.now() };
   }
 
   canDisplay(notification: UserNotification): boolean {

@@ -49,8 +49,7 @@ export function deepLinkedChatCondition(type: NotificationTypeValue, navigation:
   return (notification: UserNotification): boolean => {
     if (notification.type !== type) return false;
     const params = navigation.routeInStackWithName('Chat')?.params as
-      | { id?: unknown; isNavigationFromDeepLink?: unknown }
-      | undefined;
+      { id?: unknown; isNavigationFromDeepLink?: unknown } | undefined;
     if (!params) return false;
     const attendee = notification.payload.attendee;
     return (

@@ -1,6 +1,10 @@
 import { singleton } from '#/core/singleton';
 
-import { NotificationType, type NotificationTypeValue, type UserNotification } from '../UserNotification';
+import {
+  NotificationType,
+  type NotificationTypeValue,
+  type UserNotification,
+} from '../UserNotification';
 import { NotificationEvents } from './NotificationEvents';
 
 const T = NotificationType;
@@ -27,7 +31,8 @@ export const MAIN_SHOW_NEXT_DELAY_MS = 1000;
 export const MAIN_MAX_WAITING = 3;
 
 export const mainNotificationsService = singleton(
-  () => new NotificationEvents({ showNextDelay: MAIN_SHOW_NEXT_DELAY_MS, maxSize: MAIN_MAX_WAITING }),
+  () =>
+    new NotificationEvents({ showNextDelay: MAIN_SHOW_NEXT_DELAY_MS, maxSize: MAIN_MAX_WAITING }),
 );
 
 export const secondaryNotificationsService = singleton(
