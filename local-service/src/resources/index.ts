@@ -3,6 +3,7 @@ import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
+import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
@@ -40,4 +41,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
+  registerInboxEvents,
 ];

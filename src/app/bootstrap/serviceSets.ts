@@ -111,10 +111,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('Messenger', Messenger),
   perUser('PushNotificationsPermissionsTracker', PerUser.PushNotificationsPermissionsTracker),
   perUser('PushNotificationsReceivedTracker', PerUser.PushNotificationsReceivedTracker),
-  perUser(
-    'NavigationStateBasedNotificationsDismisser',
-    NavigationStateBasedNotificationsDismisser,
-  ),
+  perUser('NavigationStateBasedNotificationsDismisser', NavigationStateBasedNotificationsDismisser),
   perUser('PushNotificationsResetBadge', PerUser.PushNotificationsResetBadge),
   perUser('UserPushNotificationsTokenActualizer', PerUser.UserPushNotificationsTokenActualizer),
   perUser('PurchasesAutoRestoring', PerUser.PurchasesAutoRestoring),
