@@ -1,4 +1,19 @@
 import type { DataLayer } from '#streaming/core/root/dataLayer';
+import { UserBalance } from '#streaming/data/balance/UserBalance';
+import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
+import { GiftsApi } from '#streaming/data/gifts/GiftsApi';
+import { GiftsBeltRepository } from '#streaming/data/gifts/GiftsBeltRepository';
+import { GiftsRepository } from '#streaming/data/gifts/GiftsRepository';
+import { FollowMessageSending } from '#streaming/data/notices/FollowMessageSending';
+import { JoinedMessageSending } from '#streaming/data/notices/JoinedMessageSending';
+import { NotificationReminderSending } from '#streaming/data/notices/NotificationReminderSending';
+import { StartStreamMessageSending } from '#streaming/data/notices/StartStreamMessageSending';
+import { StreamerSetGoalSending } from '#streaming/data/notices/StreamerSetGoalSending';
+import { finishConfirmedPurchases } from '#streaming/data/purchases/finishConfirmedPurchases';
+import { PersonalSubscriptionsPurchase } from '#streaming/data/purchases/PersonalSubscriptionsPurchase';
+import { PersonalSubscriptionsAvailability } from '#streaming/data/subscriptions/PersonalSubscriptionsAvailability';
+import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/PersonalSubscriptionsSlots';
+import { PersonalSubscriptionsSlotsNotifier } from '#streaming/data/subscriptions/PersonalSubscriptionsSlotsNotifier';
 import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
 import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
 import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
@@ -21,6 +36,8 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     DeviceTokenController.shared().init(environment);
     PushNotificationsApiController.shared().init(environment);
     IceServersProvider.shared();
+    GiftsApi.shared();
+    UserBalance.shared().amountSubject.next(0);
   },
   userProfileEvents: UserProfileEventsService.shared,
   users: {
@@ -37,6 +54,32 @@ export const streamingDataLayer: DataLayer = Object.freeze({
       void DeviceTokenApi.sendLog(id, jwt, host, type, notification),
     resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
   },
+  gifts: {
+    get buttonIntent() {
+      return GiftsActions.shared().buttonIntent;
+    },
+    keyboardGifts: (userId) => GiftsRepository.shared(userId).list,
+    startBelt: (userId, subscription) => GiftsBeltRepository.shared(userId).start(subscription),
+  },
+  balance: { update: (amount) => UserBalance.shared().updateBalance(amount) },
+  subscriptions: {
+    get slotTakingResult() {
+      return PersonalSubscriptionsSlots.shared().slotTakingResult;
+    },
+    purchasingResult: (userId) =>
+      PersonalSubscriptionsPurchase.shared(userId).subscriptionPurchasingResult,
+    enabled: () => PersonalSubscriptionsAvailability.shared().enabled,
+    startSlotsNotifier: (userId, subscription) =>
+      PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
+    finishConfirmedPurchases: () => void finishConfirmedPurchases(),
+  },
+  startChatNotices: () => [
+    new JoinedMessageSending(),
+    new StartStreamMessageSending(),
+    new FollowMessageSending(),
+    new StreamerSetGoalSending(),
+    new NotificationReminderSending(),
+  ],
   streams: {
     reload: () => StreamsRepository.shared().shouldReloadStreams.next(),
     onScreen: () => StreamAppearance.shared().currentStreamId,

@@ -33,19 +33,10 @@ import {
   ChatsListGroupsRepository,
   ChatsListRefresher,
 } from './standIns/chats';
-import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
-import {
-  FollowMessageSending,
-  JoinedMessageSending,
-  NotificationReminderSending,
-  StartStreamMessageSending,
-  StreamerSetGoalSending,
-} from './standIns/streams';
 import { MediaUploader, ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
 import {
   MyProfileRepository,
   MyProfileService,
-  PersonalSubscriptionsSlotsNotifier,
   UserProfileConfigurationService,
 } from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
@@ -64,20 +55,14 @@ export type ServicesRoot = {
 export class Services {
   readonly chatServices: ChatServices;
   readonly myProfileService: MyProfileService;
-  readonly schedulers: object[];
+  readonly schedulers: { stop(): void }[];
   /** Lives for the process: nothing in the package stops these services. */
   private readonly lifetime = new Subscription();
   private perUser: { userId: string; subscription: Subscription } | undefined;
 
   constructor(readonly root: ServicesRoot) {
-    this.schedulers = [
-      new JoinedMessageSending(),
-      new StartStreamMessageSending(),
-      new FollowMessageSending(),
-      new StreamerSetGoalSending(),
-    ];
+    this.schedulers = dataLayer().startChatNotices();
     this.chatServices = new ChatServices();
-    this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = new MyProfileService(
       new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
       (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
@@ -103,6 +88,7 @@ export class Services {
     this.perUser = undefined;
     this.lifetime.unsubscribe();
     this.chatServices.stop();
+    for (const scheduler of this.schedulers) scheduler.stop();
   }
 
   /** Replays the latest signed-in id and emits after every successful sign-in. */
@@ -136,7 +122,7 @@ export class Services {
       );
     }
     this.afterEachSignIn((userId) => dataLayer().users.followedUsers(userId));
-    this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
+    this.afterEachSignIn((userId) => dataLayer().gifts.keyboardGifts(userId));
 
     this.lifetime.add(
       RemoteConfigRepository.shared()
@@ -176,8 +162,9 @@ export class Services {
     this.perUser = { userId, subscription };
     const starts = [
       () => ChatsListRefresher.shared(userId).start(subscription),
-      () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
-      () => GiftsBeltRepository.shared(userId).start(subscription),
+      () => dataLayer().subscriptions.startSlotsNotifier(userId, subscription),
+      () => dataLayer().gifts.startBelt(userId, subscription),
+      () => dataLayer().subscriptions.finishConfirmedPurchases(userId),
     ];
     if (this.root.analyticsEventsEnabled) {
       for (const Tracker of PER_USER_TRACKERS) {

@@ -16,7 +16,7 @@ import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
 
 import { VideoBeautifier } from './standIns/ui';
-import { UserBalance, UserProfileConfigurationService } from './standIns/users';
+import { UserProfileConfigurationService } from './standIns/users';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -96,7 +96,7 @@ export function getUserActiveStream(userId: string, callback: (streamId?: string
 }
 
 export function updateBalance(amount: number) {
-  UserBalance.shared().updateBalance(amount);
+  dataLayer().balance.update(amount);
 }
 
 export function updateUserEmail(email: string) {

@@ -1,5 +1,7 @@
 import type { User } from '#streaming/core/user/User';
 
+import type { StorePurchases } from './storePurchases';
+
 import type {
   PaymentReasonValue,
   PaymentSourceValue,
@@ -76,13 +78,15 @@ export type StreamingModuleHooks = {
   onBroadcastingFinished?: (finished: { diamondsCount: number }) => void;
   onMessageSent?: (sent: { price: number; recipientId: string; isPaid: boolean }) => void;
   onUserChanges?: (...args: unknown[]) => void;
+  /** The host's store connection; the personal-subscription purchases go through it. */
+  storePurchases?: StorePurchases;
 };
 
 export type StreamingModuleHookName = keyof StreamingModuleHooks;
 
 const noop = () => undefined;
 
-/** The 24 members in their fixed order; the hook copy walks this list. */
+/** The 25 members in their fixed order; the hook copy walks this list. */
 export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
   'onShouldStartPrivateChat',
   'onPaymentNeedChecked',
@@ -108,6 +112,7 @@ export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
   'onBroadcastingFinished',
   'onMessageSent',
   'onUserChanges',
+  'storePurchases',
 ] as const satisfies readonly StreamingModuleHookName[]);
 
 /** Lives for the process; defaults are no-ops, optional members start absent. */
@@ -131,3 +136,9 @@ export const streamingModuleHooks: StreamingModuleHooks = {
   welcomePackItemRenderer: noop,
   onWebLinkOpeningNeeded: noop,
 };
+
+/** Whether the host gave the member: the defaults above do nothing and answer nobody. */
+export function hostGaveHook(name: StreamingModuleHookName): boolean {
+  const hook = streamingModuleHooks[name];
+  return typeof hook === 'function' && hook !== noop;
+}
