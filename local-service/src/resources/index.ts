@@ -9,7 +9,10 @@ import { registerOnboarding } from './onboarding';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingComments } from './streamingComments';
+import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingServices } from './streamingServices';
+import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
@@ -32,4 +35,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingGifts,
+  registerStreamingComments,
+  registerStreamingSubscriptions,
 ];
