@@ -15,6 +15,22 @@ export type LocalStoreRequest = {
   accountId: string;
 };
 
+/** A JSON POST and its reply; Node tests hand in a client of their own. */
+export type LocalStorePost = (
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+) => Promise<{ status: number; body?: unknown }>;
+
+const fetchPost: LocalStorePost = async (url, headers, body) => {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json().catch(() => undefined) };
+};
+
 /**
  * The store where no phone store exists (the web build, tests): purchases are reported to the
  * service's store notice address, which confirms them like the real store's server notices.
@@ -30,7 +46,10 @@ export class LocalStore {
   failNextPurchase: Error | undefined;
   private previous: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly noticeUrl: string) {}
+  constructor(
+    private readonly noticeUrl: string,
+    private readonly post: LocalStorePost = fetchPost,
+  ) {}
 
   async beginTransaction(): Promise<void> {
     this.open();
@@ -72,13 +91,11 @@ export class LocalStore {
       const failure = this.failNextPurchase;
       this.failNextPurchase = undefined;
       if (failure) throw failure;
-      const response = await fetch(this.noticeUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(request),
-      });
-      if (!response.ok) throw new Error(`The store refused the purchase (${response.status})`);
-      const { transactionId } = (await response.json()) as { transactionId: string };
+      const reply = await this.post(this.noticeUrl, {}, request);
+      const transactionId = (reply.body as { transactionId?: unknown } | undefined)?.transactionId;
+      if (reply.status !== 200 || typeof transactionId !== 'string') {
+        throw new Error(`The store refused the purchase (${reply.status})`);
+      }
       const purchase: LocalStorePurchase = {
         productId: request.sku,
         transactionId,
