@@ -8,15 +8,17 @@ import { PermissionCheckerVisibility } from './PermissionCheckerVisibility';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
-function device(answers: Partial<PermissionsPlatform> = {}) {
-  const platform: PermissionsPlatform & { [name: string]: jest.Mock } = {
-    checkNotifications: jest.fn(async () => 'granted' as const),
-    requestNotifications: jest.fn(async () => 'granted' as const),
+type MockedPlatform = { [Name in keyof PermissionsPlatform]: jest.Mock };
+
+function device(answers: Partial<MockedPlatform> = {}): MockedPlatform {
+  const platform: MockedPlatform = {
+    checkNotifications: jest.fn(async () => 'granted'),
+    requestNotifications: jest.fn(async () => 'granted'),
     checkMultiple: jest.fn(async () => ({})),
     openSettings: jest.fn(async () => undefined),
     ...answers,
-  } as never;
-  setPermissionsPlatform(platform);
+  };
+  setPermissionsPlatform(platform as unknown as PermissionsPlatform);
   return platform;
 }
 
@@ -104,7 +106,7 @@ describe('camera work', () => {
     ['web', { camera: 'blocked' }, true],
   ] as const)('on %s with %j may go on: %s', async (system, states, allowed) => {
     const platform = device({
-      checkMultiple: jest.fn(async (names) =>
+      checkMultiple: jest.fn(async (names: string[]) =>
         Object.fromEntries(names.map((name) => [name, (states as Record<string, string>)[name]])),
       ) as never,
     });
