@@ -1,3 +1,5 @@
+import { ChatGroup } from '#streaming/core/events/ChatGroup';
+import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { DataLayer } from '#streaming/core/root/dataLayer';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
@@ -14,6 +16,12 @@ import { PersonalSubscriptionsPurchase } from '#streaming/data/purchases/Persona
 import { PersonalSubscriptionsAvailability } from '#streaming/data/subscriptions/PersonalSubscriptionsAvailability';
 import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/PersonalSubscriptionsSlots';
 import { PersonalSubscriptionsSlotsNotifier } from '#streaming/data/subscriptions/PersonalSubscriptionsSlotsNotifier';
+
+import { AttachmentsRepository } from '#streaming/data/chats/AttachmentsRepository';
+import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
+import { ChatServices } from '#streaming/data/chats/ChatServices';
+import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroupsRepository';
+import { ChatsListRefresher } from '#streaming/data/chats/ChatsListRefresher';
 import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
 import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
 import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
@@ -24,6 +32,8 @@ import { StreamEvents } from '#streaming/data/streams/StreamEvents';
 import { StreamsApi } from '#streaming/data/streams/StreamsApi';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
+import { MyProfileRepository } from '#streaming/data/users/MyProfileRepository';
+import { MyProfileService } from '#streaming/data/users/MyProfileService';
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
@@ -40,6 +50,11 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     UserBalance.shared().amountSubject.next(0);
   },
   userProfileEvents: UserProfileEventsService.shared,
+  myProfile: (onChange) =>
+    new MyProfileService(
+      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      onChange,
+    ),
   users: {
     getUser: (id) => UsersRepository.shared().getUser(id),
     updateUserProfile: (record) => UsersRepository.shared().updateUserProfile(record),
@@ -80,6 +95,15 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     new StreamerSetGoalSending(),
     new NotificationReminderSending(),
   ],
+
+  chats: {
+    createServices: () => new ChatServices(),
+    attachments: () => AttachmentsRepository.shared().getAttachments(),
+    unreadTotal: (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+    makeLists: (userId) => void ChatsListGroupsRepository.shared(userId),
+    refreshAll: (userId) => ChatsListGroupsRepository.shared(userId).refreshAll(),
+    startRefresher: (userId, subscription) => ChatsListRefresher.shared(userId).start(subscription),
+  },
   streams: {
     reload: () => StreamsRepository.shared().shouldReloadStreams.next(),
     onScreen: () => StreamAppearance.shared().currentStreamId,

@@ -12,8 +12,6 @@ import {
 
 import { ChangeUserTracker } from '#streaming/core/analytics/ChangeUserTracker';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
-import { ChatGroup } from '#streaming/core/events/ChatGroup';
-import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { SystemLogsSaver } from '#streaming/core/logShipping/SystemLogsSaver';
@@ -21,24 +19,12 @@ import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
 
-import { dataLayer } from './dataLayer';
+import { dataLayer, type ChatServicesControl, type OwnProfile } from './dataLayer';
 import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
-import {
-  AttachmentsRepository,
-  ChatListRepository,
-  ChatServices,
-  ChatsListGroupsRepository,
-  ChatsListRefresher,
-} from './standIns/chats';
-import { MediaUploader, ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
-import {
-  MyProfileRepository,
-  MyProfileService,
-  UserProfileConfigurationService,
-} from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
 const REMOTE_SETTINGS_TIMEOUT_MS = 5000;
@@ -53,8 +39,8 @@ export type ServicesRoot = {
 
 /** The services of the package's lifetime, and the set that lives as long as one user. */
 export class Services {
-  readonly chatServices: ChatServices;
-  readonly myProfileService: MyProfileService;
+  readonly chatServices: ChatServicesControl;
+  readonly myProfileService: OwnProfile;
   readonly schedulers: { stop(): void }[];
   /** Lives for the process: nothing in the package stops these services. */
   private readonly lifetime = new Subscription();
@@ -62,10 +48,9 @@ export class Services {
 
   constructor(readonly root: ServicesRoot) {
     this.schedulers = dataLayer().startChatNotices();
-    this.chatServices = new ChatServices();
-    this.myProfileService = new MyProfileService(
-      new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
-      (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
+    this.chatServices = dataLayer().chats.createServices();
+    this.myProfileService = dataLayer().myProfile(
+      UserProfileConfigurationService.shared().onMyUserProfileChanges,
     );
     this.setupServices(root.productName);
   }
@@ -110,14 +95,15 @@ export class Services {
     new SystemLogsSaver(this.root.networkingLogsEnabled).start();
 
     if (productName === AmoroProduct.glimra) {
-      this.afterEachSignIn(() => AttachmentsRepository.shared().getAttachments());
+      const { chats } = dataLayer();
+      this.afterEachSignIn(() => chats.attachments());
       this.afterEachSignIn(
-        (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+        (userId) => chats.unreadTotal(userId),
         (count) => streamingModuleHooks.onUnreadMessageCounterChanged?.(count),
       );
       this.lifetime.add(
         this.signedIn().subscribe((userId) => {
-          if (userId) void ChatsListGroupsRepository.shared(userId).activeGroup;
+          if (userId) chats.makeLists(userId);
         }),
       );
     }
@@ -134,23 +120,25 @@ export class Services {
         .subscribe(),
     );
     uiLayer().startLocalization();
-    MediaUploader.shared().init({ domain: transport.chatsMediaHost, product: productName });
-    ScreenshotsUploader.shared().init({ domain: transport.screenshotsDomain });
+    uiLayer().initMediaUploader({ domain: transport.chatsMediaHost, product: productName });
+    uiLayer().initScreenshotsUploader(transport.screenshotsDomain);
     this.lifetime.add(
       this.signedIn()
         .pipe(take(1))
-        .subscribe(() => void ModerationScreenshotGrabber.shared()),
+        .subscribe(() => uiLayer().startScreenshotGrabber()),
     );
     this.lifetime.add(
       this.signedIn()
         .pipe(distinctUntilChanged())
-        .subscribe((userId) => (userId ? this.chatServices.start() : this.chatServices.stop())),
+        .subscribe((userId) =>
+          userId ? this.chatServices.start(userId) : this.chatServices.stop(),
+        ),
     );
     ModuleFeaturesAnnouncer.shared().start();
     new ChangeUserTracker(this.root.analyticsEventsEnabled).start();
     StreamingAnalytics.start();
     this.lifetime.add(Session.shared().userId.subscribe((userId) => this.startUserSet(userId)));
-    this.myProfileService.start(this.lifetime);
+    this.lifetime.add(this.myProfileService.start());
   }
 
   /** A new id disposes the previous set and starts the next; an empty id starts nothing. */
@@ -161,7 +149,7 @@ export class Services {
     const subscription = new Subscription();
     this.perUser = { userId, subscription };
     const starts = [
-      () => ChatsListRefresher.shared(userId).start(subscription),
+      () => dataLayer().chats.startRefresher(userId, subscription),
       () => dataLayer().subscriptions.startSlotsNotifier(userId, subscription),
       () => dataLayer().gifts.startBelt(userId, subscription),
       () => dataLayer().subscriptions.finishConfirmedPurchases(userId),

@@ -28,7 +28,8 @@ export type NewMessageNotice = {
   name: string;
   thumbnail: string;
   collocutorId: string;
-  text: string;
+  /** None for a gift, sticker, photo or video. */
+  text?: string;
   attachment?: unknown;
 };
 
@@ -86,6 +87,11 @@ export type StreamingModuleHookName = keyof StreamingModuleHooks;
 
 const noop = () => undefined;
 
+/** A member still holding its no-op default: the host never set it. */
+export function isUnsetHook(hook: unknown): boolean {
+  return hook === undefined || hook === noop;
+}
+
 /** The 25 members in their fixed order; the hook copy walks this list. */
 export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
   'onShouldStartPrivateChat',
@@ -136,9 +142,3 @@ export const streamingModuleHooks: StreamingModuleHooks = {
   welcomePackItemRenderer: noop,
   onWebLinkOpeningNeeded: noop,
 };
-
-/** Whether the host gave the member: the defaults above do nothing and answer nobody. */
-export function hostGaveHook(name: StreamingModuleHookName): boolean {
-  const hook = streamingModuleHooks[name];
-  return typeof hook === 'function' && hook !== noop;
-}

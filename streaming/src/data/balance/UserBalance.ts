@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { PaymentReasonValue, PaymentSourceValue } from '#streaming/core/root/hostEnums';
 import { singleton } from '#streaming/core/root/singleton';
-import { hostGaveHook, streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { isUnsetHook, streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 
 /** The coin balance the host last reported, and top-ups asked of the host. */
 export class UserBalance {
@@ -28,7 +28,7 @@ export class UserBalance {
     reason: PaymentReasonValue,
     source: PaymentSourceValue,
   ): Promise<boolean> {
-    if (!hostGaveHook('onPaymentNeeded')) return Promise.resolve(false);
+    if (isUnsetHook(streamingModuleHooks.onPaymentNeeded)) return Promise.resolve(false);
     return new Promise((resolve) =>
       streamingModuleHooks.onPaymentNeeded(price, reason, source, (paid) => resolve(paid)),
     );

@@ -1,8 +1,8 @@
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { guid } from '#streaming/core/root/guid';
 import { User } from '#streaming/core/user/User';
+import { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 
-import { parseLineAttachment, type LineAttachment } from './lineAttachment';
 import type { MessageTypeValue } from './MessageType';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -29,7 +29,7 @@ export class Message {
     readonly senderIsPaidSubscriber = false,
     readonly recipient?: User | string,
     readonly data?: unknown,
-    readonly attach?: LineAttachment,
+    readonly attach?: ChatAttachment,
   ) {}
 
   static canParse(value: unknown): value is Record<string, unknown> {
@@ -77,7 +77,9 @@ export class Message {
       meta.isSenderPaidSubscriber === true,
       recipient,
       undefined,
-      attachmentId === undefined ? undefined : parseLineAttachment(record),
+      attachmentId !== undefined && ChatAttachment.canParse(record)
+        ? new ChatAttachment(record)
+        : undefined,
     );
   }
 
