@@ -70,17 +70,13 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
   },
   gifts: {
-    get buttonIntent() {
-      return GiftsActions.shared().buttonIntent;
-    },
+    buttonIntent: () => GiftsActions.shared().buttonIntent,
     keyboardGifts: (userId) => GiftsRepository.shared(userId).list,
     startBelt: (userId, subscription) => GiftsBeltRepository.shared(userId).start(subscription),
   },
   balance: { update: (amount) => UserBalance.shared().updateBalance(amount) },
   subscriptions: {
-    get slotTakingResult() {
-      return PersonalSubscriptionsSlots.shared().slotTakingResult;
-    },
+    slotTakingResult: () => PersonalSubscriptionsSlots.shared().slotTakingResult,
     purchasingResult: (userId) =>
       PersonalSubscriptionsPurchase.shared(userId).subscriptionPurchasingResult,
     enabled: () => PersonalSubscriptionsAvailability.shared().enabled,

@@ -1,5 +1,13 @@
 import { Camera, type PermissionResponse } from 'expo-camera';
-import * as Notifications from 'expo-notifications';
+// Only the permission calls: the package's entry would also start the push token registration.
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications/build/NotificationPermissions.types';
 import { Linking } from 'react-native';
 
 import type { PermissionsPlatform, PermissionState } from './permissionTypes';
@@ -10,10 +18,10 @@ function stateOf(response: PermissionResponse): PermissionState {
   return 'denied';
 }
 
-function notificationStateOf(response: Notifications.NotificationPermissionsStatus) {
+function notificationStateOf(response: NotificationPermissionsStatus) {
   const provisional =
-    response.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL ||
-    response.ios?.status === Notifications.IosAuthorizationStatus.EPHEMERAL;
+    response.ios?.status === IosAuthorizationStatus.PROVISIONAL ||
+    response.ios?.status === IosAuthorizationStatus.EPHEMERAL;
   return provisional ? 'limited' : stateOf(response);
 }
 
@@ -23,10 +31,10 @@ const readers = {
 };
 
 export const devicePermissions: PermissionsPlatform = {
-  checkNotifications: async () => notificationStateOf(await Notifications.getPermissionsAsync()),
+  checkNotifications: async () => notificationStateOf(await getPermissionsAsync()),
   requestNotifications: async (options) =>
     notificationStateOf(
-      await Notifications.requestPermissionsAsync({
+      await requestPermissionsAsync({
         ios: {
           allowAlert: options.includes('alert'),
           allowBadge: options.includes('badge'),

@@ -89,14 +89,14 @@ export type DataLayer = {
     resetBadge(): void;
   };
   gifts: {
-    buttonIntent: Observable<GiftIntent>;
+    buttonIntent(): Observable<GiftIntent>;
     /** The catalogue as the gift keyboards show it. */
     keyboardGifts(userId: string): Observable<unknown[]>;
     startBelt(userId: string, subscription: Subscription): void;
   };
   balance: { update(amount: number): void };
   subscriptions: {
-    slotTakingResult: Observable<SlotTakingRecord>;
+    slotTakingResult(): Observable<SlotTakingRecord>;
     purchasingResult(userId: string): Observable<PurchasingRecord>;
     enabled(): Observable<boolean>;
     startSlotsNotifier(userId: string, subscription: Subscription): void;

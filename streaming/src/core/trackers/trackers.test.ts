@@ -27,10 +27,10 @@ beforeAll(() => {
   installed = dataLayer();
   configureDataLayer({
     ...installed,
-    gifts: { ...installed.gifts, buttonIntent: gifts },
+    gifts: { ...installed.gifts, buttonIntent: () => gifts },
     subscriptions: {
       ...installed.subscriptions,
-      slotTakingResult: slots,
+      slotTakingResult: () => slots,
       purchasingResult: () => purchases,
     },
   });

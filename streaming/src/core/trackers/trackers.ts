@@ -129,7 +129,7 @@ export class PersonalSubscriptionsSlotsTracker extends Tracker {
 
   protected sources() {
     return [
-      this.on(dataLayer().subscriptions.slotTakingResult, (result) =>
+      this.on(dataLayer().subscriptions.slotTakingResult(), (result) =>
         analyticsSink('personal-subscriptions-slot-taking-result', {
           userId: this.userId,
           targetId: result.userId,
@@ -159,7 +159,7 @@ export class GiftsTracker extends Tracker {
 
   protected sources() {
     return [
-      this.on(dataLayer().gifts.buttonIntent, (record) =>
+      this.on(dataLayer().gifts.buttonIntent(), (record) =>
         analyticsSink('gift-send', { userId: this.userId, data: record }),
       ),
     ];
