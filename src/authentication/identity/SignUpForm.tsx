@@ -1,7 +1,7 @@
 import { AppResources } from '#/resources/AppResources';
 
 import { AuthTextInput } from '../shared/AuthTextInput';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import {
   AuthEmailInput,
   AuthFormLayout,
