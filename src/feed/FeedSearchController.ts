@@ -42,8 +42,7 @@ export type FeedSearchActions = {
 
 export type FeedLoadingState = { isLoading: boolean; isLoadingNext: boolean };
 
-const isEmpty = (record: object | undefined | null) =>
-  !record || Object.keys(record).length === 0;
+const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
 
 const modeOf = (params: FeedParams) => Number(params.mode ?? 0) || 0;
 

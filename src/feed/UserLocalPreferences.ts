@@ -4,7 +4,7 @@ import {
   combineLatest,
   filter,
   from,
-  type Observable,
+  Observable,
   of,
   take,
 } from 'rxjs';

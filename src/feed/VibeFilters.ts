@@ -5,7 +5,7 @@ import {
   filter,
   firstValueFrom,
   map,
-  type Observable,
+  Observable,
   pairwise,
   type Subscription,
   switchMap,
@@ -176,7 +176,9 @@ export class VibeFilters {
     }
     const categories = (answer as { categories?: unknown } | undefined)?.categories;
     const sorting = Array.isArray(categories)
-      ? categories.filter((name): name is string => typeof name === 'string').map(fromPascalToKebabCase)
+      ? categories
+          .filter((name): name is string => typeof name === 'string')
+          .map(fromPascalToKebabCase)
       : [];
     if (sorting.length > 0) this.sources.saveSorting(JSON.stringify(sorting));
     return sorting;

@@ -37,7 +37,8 @@ function defaultPeople(): SearchPerson[] {
     for (let index = 0; index < 40; index += 1) {
       id += 1;
       const age = 18 + ((index * 7 + id) % 42);
-      const tags = index % 7 === 0 ? ['streamer', ...(index % 14 === 0 ? ['streamer.live'] : [])] : [];
+      const tags =
+        index % 7 === 0 ? ['streamer', ...(index % 14 === 0 ? ['streamer.live'] : [])] : [];
       people.push({
         id: String(id),
         name: `Person ${id}`,

@@ -1,3 +1,4 @@
+import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
@@ -16,7 +17,6 @@ import { AppScreens } from './AppScreens';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { decideAppState } from './decideAppState';
 import {
-  ChangeEmailScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
   PurchaseMembershipScreenRoute,
 } from './placeholders/appRoutes';

@@ -11,7 +11,9 @@ export function createConfigValue<P extends object, Names extends keyof P & stri
   paths: Readonly<Record<Names, string>>,
 ) {
   function ConfigValue(props: Omit<P, Names> & Partial<Pick<P, Names>>) {
-    const values = useConfigValues<Pick<P, Names> & Record<string, unknown>>(paths);
+    const values = useConfigValues<Record<string, unknown>>(
+      paths as Readonly<Record<string, string>>,
+    );
     return <Component {...(props as P)} {...values} />;
   }
   ConfigValue.displayName = 'config.create-config-value';

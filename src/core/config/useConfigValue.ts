@@ -17,9 +17,7 @@ export function useConfigValues<T extends Record<string, unknown>>(
     const names = Object.keys(paths) as (keyof T & string)[];
     const streams: Observable<unknown>[] = names.map((name) => resolver.paramWithPath(paths[name]));
     const subscription = combineLatest(streams)
-      .pipe(
-        map((list) => Object.fromEntries(names.map((name, index) => [name, list[index]])) as T),
-      )
+      .pipe(map((list) => Object.fromEntries(names.map((name, index) => [name, list[index]])) as T))
       .subscribe({ next: (next) => setValues(next), error: () => undefined });
     return () => subscription.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps

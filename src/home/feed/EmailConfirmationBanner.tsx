@@ -62,10 +62,14 @@ export function EmailConfirmationBannerDefault({
         {sent ? (
           <View style={styles.row}>
             <View style={styles.checkCircle}>
-              <Image source={images.baseCheckIcon} style={styles.check} />
+              <Image source={images.baseCheckIcon()} style={styles.check} />
             </View>
             <View style={styles.texts}>
-              <BaseText.Body level={3} style={styles.white} {...testIds('Confirm Your Email Title')}>
+              <BaseText.Body
+                level={3}
+                style={styles.white}
+                {...testIds('Confirm Your Email Title')}
+              >
                 {strings.feed['email-confirmation-banner-resend-title']}
               </BaseText.Body>
               <BaseText.Title
@@ -102,7 +106,7 @@ export function EmailConfirmationBannerDefault({
               </BaseText.Description>
             </View>
             <ImageButton
-              image={images.reportIcon}
+              image={images.reportIcon()}
               tint="rgba(255,255,255,0.5)"
               accessibilityLabel="Report Button"
               onPress={onMorePress}
@@ -113,7 +117,8 @@ export function EmailConfirmationBannerDefault({
     </Pressable>
   );
 }
-EmailConfirmationBannerDefault.displayName = 'feed.feed-screen.email-confirmation-banner.view.default';
+EmailConfirmationBannerDefault.displayName =
+  'feed.feed-screen.email-confirmation-banner.view.default';
 
 export function EmailConfirmationBannerBonus({
   coins,
@@ -123,7 +128,9 @@ export function EmailConfirmationBannerBonus({
   onBannerPress: () => void;
 }) {
   const { strings, images } = AppResources;
-  const amount = coins ? strings.formatString(strings.feed['feed-screen-bonus-coins-banner-title-2'], coins) : '';
+  const amount = coins
+    ? strings.formatString(strings.feed['feed-screen-bonus-coins-banner-title-2'], coins)
+    : '';
   return (
     <Pressable
       {...testIds('Confirm Your Email Container')}
@@ -132,7 +139,7 @@ export function EmailConfirmationBannerBonus({
     >
       <BannerFrame>
         <View style={styles.row}>
-          <Image source={images.gemsIconNew} style={styles.gems} />
+          <Image source={images.gemsIconNew()} style={styles.gems} />
           <View style={styles.texts}>
             <BaseText.Title
               level={5}
@@ -154,7 +161,7 @@ export function EmailConfirmationBannerBonus({
               {strings.feed['feed-screen-bonus-coins-banner-description']}
             </BaseText.Description>
           </View>
-          <Image source={images.chevronRightIcon} style={styles.chevron} />
+          <Image source={images.chevronRightIcon()} style={styles.chevron} />
         </View>
       </BannerFrame>
     </Pressable>
@@ -219,7 +226,12 @@ export function EmailConfirmationBanner({ userId }: { userId: string }) {
   if (!delivered) return null;
   if (!visible) return <EmailConfirmationBannerSuccess userId={userId} />;
   if (bonusAmount !== 0) {
-    return <EmailConfirmationBannerBonus coins={bonusAmount} onBannerPress={actions.onBonusBannerPress} />;
+    return (
+      <EmailConfirmationBannerBonus
+        coins={bonusAmount}
+        onBannerPress={actions.onBonusBannerPress}
+      />
+    );
   }
   return (
     <EmailConfirmationBannerDefault

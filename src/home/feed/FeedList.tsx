@@ -1,6 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState, type Ref } from 'react';
-import { RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  RefreshControl,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useConfigValue } from '#/core/config/useConfigValue';
@@ -18,7 +23,6 @@ import { FeedVideoAvatarPlaybackStore } from '#/feed/video/FeedVideoAvatarPlayba
 import { FeedViewPortStore } from '#/feed/video/FeedViewPortStore';
 import { BoostBanner, BoostButton, boostBannerHeight } from '#/payment/placeholders/paymentViews';
 import { useEmailBannerVisibility } from '#/ui/email-confirmation/emailBannerHooks';
-import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { appTheme } from '#/ui/theme/appPalette';
 import { BlockedUsersRepository } from '#/user/blocking/BlockedUsersRepository';
@@ -94,7 +98,7 @@ function FeedListViewBase({
   const scrollOffset = useSharedValue(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollOffset.value = event.nativeEvent.contentOffset.y;
+      scrollOffset.set(event.nativeEvent.contentOffset.y);
     },
     [scrollOffset],
   );
@@ -124,19 +128,19 @@ function FeedListViewBase({
       return (
         <View style={styles.cell}>
           <FeedListCard
-          accessibilityLabel="Feed"
-          attendeeId={String(person.id)}
-          available
-          location={person.location as FeedLocation | undefined}
-          memberIndicatorEnabled={memberIndicatorEnabled}
-          name={person.name}
-          onPress={onItemPress}
-          photos={person.photos}
-          tags={person.tags}
-          thumbnail={person.thumbnail}
-          userId={userId}
-          thumbnailVideo={person.thumbnailVideo}
-          birthday={person.birthday}
+            accessibilityLabel="Feed"
+            attendeeId={String(person.id)}
+            available
+            location={person.location as FeedLocation | undefined}
+            memberIndicatorEnabled={memberIndicatorEnabled}
+            name={person.name}
+            onPress={onItemPress}
+            photos={person.photos}
+            tags={person.tags}
+            thumbnail={person.thumbnail}
+            userId={userId}
+            thumbnailVideo={person.thumbnailVideo}
+            birthday={person.birthday}
           />
         </View>
       );

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { map } from 'rxjs';
 
@@ -110,7 +110,7 @@ function FeedListCardView({
             {isStreamer ? (
               <Image
                 {...testIds(`${label} screen streamer icon`)}
-                source={AppResources.images.camera}
+                source={AppResources.images.camera()}
                 style={cardStyles.cameraIcon}
               />
             ) : null}
@@ -175,7 +175,7 @@ export function EmailSubscriptionBannerView({ onPress }: { onPress: () => void }
   const { strings, images } = AppResources;
   return (
     <View style={styles.emailBanner} {...testIds('Email subscription banner')}>
-      <Image source={images.envelop} style={styles.envelop} />
+      <Image source={images.envelop()} style={styles.envelop} />
       <BaseText.Body level={1} weight={500} style={styles.emailTitle}>
         {strings['email-subscription-banner-title']}
       </BaseText.Body>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 
 import { api } from '#/api/api';
@@ -20,6 +20,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useLatest } from '#/ui/touchables/useLatest';
 import { Blocking } from '#/user/blocking/Blocking';
 import { UserFeed } from '#/user/location/UserFeed';
 import { showChat } from '#/user/moderation/showChat';
@@ -96,34 +97,40 @@ function inputsOf(props: ControllerProps) {
   };
 }
 
+/** The controller over the latest props: the feed model's actions and a look at its store. */
+function createController(
+  latest: { readonly current: ControllerProps },
+  onState: (state: FeedLoadingState) => void,
+) {
+  return new FeedSearchController(
+    {
+      setSearchParams: (params, fallback, done) =>
+        latest.current.setSearchParams(params, fallback, done),
+      search: (select, reset, done) => latest.current.search(select, reset, done),
+      getUser: (done) => latest.current.getUser(done),
+      getPreferences: (done) => latest.current.getPreferences(done),
+      readModel: () => {
+        const { id } = latest.current;
+        const state = id
+          ? Flux.shared().get(UsersFeedModel, id).store.getState()
+          : { params: {}, revision: 0, endReached: true };
+        return { params: state.params, revision: state.revision, endReached: state.endReached };
+      },
+    },
+    onState,
+  );
+}
+
 function FeedListControllerBase({
   View: ScreenView,
   ...props
 }: ControllerProps & { View: ComponentType<FeedScreenViewProps> }) {
-  const latest = useRef(props);
-  latest.current = props;
-  const [loading, setLoading] = useState<FeedLoadingState>({ isLoading: true, isLoadingNext: false });
-  const controller = useMemo(
-    () =>
-      new FeedSearchController(
-        {
-          setSearchParams: (params, fallback, done) =>
-            latest.current.setSearchParams(params, fallback, done),
-          search: (select, reset, done) => latest.current.search(select, reset, done),
-          getUser: (done) => latest.current.getUser(done),
-          getPreferences: (done) => latest.current.getPreferences(done),
-          readModel: () => {
-            const { id } = latest.current;
-            const state = id
-              ? Flux.shared().get(UsersFeedModel, id).store.getState()
-              : { params: {}, revision: 0, endReached: true };
-            return { params: state.params, revision: state.revision, endReached: state.endReached };
-          },
-        },
-        setLoading,
-      ),
-    [],
-  );
+  const latest = useLatest(props);
+  const [loading, setLoading] = useState<FeedLoadingState>({
+    isLoading: true,
+    isLoadingNext: false,
+  });
+  const [controller] = useState(() => createController(latest, setLoading));
 
   useEffect(() => {
     const { id } = latest.current;
@@ -132,7 +139,7 @@ function FeedListControllerBase({
       id ? UserRegistrationDataFilling.shared(id).feedRequestEnabled : undefined,
     );
     return () => controller.unmount();
-  }, [controller]);
+  }, [controller, latest]);
 
   useEffect(() => {
     controller.update(inputsOf(props));
@@ -147,7 +154,7 @@ function FeedListControllerBase({
     if (id) trySendStreamerAnnalsEvent(id, pressedId).catch(() => undefined);
     if (screenToOpen === 'profile') latest.current.openProfile(pressedId);
     else if (screenToOpen === 'chat') latest.current.openChat(pressedId);
-  }, []);
+  }, [latest]);
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
   const onLoadNext = useCallback(() => controller.onLoadNext(), [controller]);
 
@@ -180,7 +187,9 @@ export function withLocalPreferences<P extends object>(Component: ComponentType<
       () => (id ? UserLocalPreferences.shared(id).data : undefined) ?? EMPTY_RECORD$,
       [id],
     );
-    const update = id ? UserLocalPreferences.shared(id).update.bind(UserLocalPreferences.shared(id)) : undefined;
+    const update = id
+      ? UserLocalPreferences.shared(id).update.bind(UserLocalPreferences.shared(id))
+      : undefined;
     return <Component {...props} localPreferences={record} updateLocalPreference={update} />;
   }
   WithLocalPreferences.displayName = 'feed.hoc.with-local-preferences';
@@ -201,7 +210,6 @@ export function withVibeCategories<P extends object>(Component: ComponentType<P>
   return WithVibeCategories;
 }
 
-
 const withModels = withFluxModels<{ id?: string }>(
   (flux, props) =>
     props.id
@@ -210,7 +218,7 @@ const withModels = withFluxModels<{ id?: string }>(
           user: flux.get(UserProfileModel, props.id),
           preferences: flux.get(UserPreferencesModel, props.id),
         }
-      : {},
+      : ({} as Record<string, never>),
   (models) => {
     const feed = models.feed?.store?.getState();
     return {
@@ -240,7 +248,9 @@ const withModels = withFluxModels<{ id?: string }>(
 
 /** The feed controller around a screen view. */
 export function withFeedListController(ScreenView: ComponentType<FeedScreenViewProps>) {
-  const Controller = (props: ControllerProps) => <FeedListControllerBase {...props} View={ScreenView} />;
+  const Controller = (props: ControllerProps) => (
+    <FeedListControllerBase {...props} View={ScreenView} />
+  );
   Controller.displayName = 'feed.feed-screen.controller';
   return createConfigValue(
     withIdentityId(
@@ -279,9 +289,8 @@ function FeedScreen() {
   const isFocused = useIsFocused();
   useSuccessfulAlert(params.showSuccessfulAlert?.type);
 
-  useEffect(() => {
-    if (Platform.OS === 'android' && showFilterModal && !isFocused) setShowFilterModal(false);
-  }, [showFilterModal, isFocused]);
+  // On Android a screen that lost the focus closes its sheet.
+  if (Platform.OS === 'android' && showFilterModal && !isFocused) setShowFilterModal(false);
 
   const openProfile = useCallback((id: string) => navigate('Profile', { id }), [navigate]);
   const openChat = useCallback((id: string) => {

@@ -29,7 +29,11 @@ export function resolveParamsPath(params: unknown, path: unknown): unknown {
   if (path === '') return params;
   let current: unknown = params;
   for (const key of path.split('.')) {
-    if (!current || typeof current !== 'object' || !Object.prototype.hasOwnProperty.call(current, key)) {
+    if (
+      !current ||
+      typeof current !== 'object' ||
+      !Object.prototype.hasOwnProperty.call(current, key)
+    ) {
       return undefined;
     }
     current = (current as Record<string, unknown>)[key];
@@ -53,7 +57,9 @@ export function withUsersSearchParams<P extends object>(
   const Connected = withFluxModels<Record<string, unknown>>(
     (flux, props) => {
       const id = props[userIdProp];
-      return typeof id === 'string' && id ? { feed: flux.get(UsersFeedModel, id) } : {};
+      return typeof id === 'string' && id
+        ? { feed: flux.get(UsersFeedModel, id) }
+        : ({} as Record<string, never>);
     },
     (models) => ({ [PARAMS_PROP]: models.feed?.store?.getState().params }),
     undefined,
@@ -105,7 +111,7 @@ export const FeedScreenHeaderTitle = withAuth(
     undefined,
     'userId',
     'gender',
-  ),
+  ) as ComponentType<{ userId: string }>,
 ) as ComponentType<object>;
 
 export type FeedScreenViewProps = {
@@ -140,7 +146,7 @@ function FeedScreenViewBase(props: FeedScreenViewProps) {
         headerTitle={<FeedScreenHeaderTitle />}
         headerLeft={
           <ImageButton
-            image={AppResources.images.filterIconNew}
+            image={AppResources.images.filterIconNew()}
             accessibilityLabel="Feed Search Button"
             onPress={props.openFeedFilters}
           />

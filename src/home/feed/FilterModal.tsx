@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NEVER } from 'rxjs';
 
@@ -31,17 +31,32 @@ type FilterModalViewProps = {
   onGemsPress: () => void;
 };
 
-export function FilterModalView({ state, visible, onClose, update, onGemsPress }: FilterModalViewProps) {
+export function FilterModalView({
+  state,
+  visible,
+  onClose,
+  update,
+  onGemsPress,
+}: FilterModalViewProps) {
   const { strings, images } = AppResources;
-  const placeholder = useRef({ from: strings.from, to: strings.to }).current;
+  const placeholder = useMemo(() => ({ from: strings.from, to: strings.to }), [strings]);
   const onUpdateRange = useCallback(
     ({ min, max }: Range) => update({ minage: min, maxage: max }),
     [update],
   );
   return (
-    <InfoModal visible={visible} onClose={onClose} position="top" swipeActionsDisabled={Platform.OS === 'ios'}>
+    <InfoModal
+      visible={visible}
+      onClose={onClose}
+      position="top"
+      swipeActionsDisabled={Platform.OS === 'ios'}
+    >
       <View style={styles.header} {...testIds('Feed filter modal')}>
-        <ImageButton image={images.closeIconNew} accessibilityLabel="Feed filter modal close icon" onPress={onClose} />
+        <ImageButton
+          image={images.closeIconNew()}
+          accessibilityLabel="Feed filter modal close icon"
+          onPress={onClose}
+        />
         <FeedScreenHeaderTitle />
         <PaymentGemsBalance onPress={onGemsPress} />
       </View>
@@ -75,9 +90,12 @@ export function FilterModal({ visible, onClose }: { visible: boolean; onClose: (
   const delivered = useObservable(() => preferences?.data ?? EMPTY, [preferences]);
   const [copy, setCopy] = useState<LocalPreferences | undefined>(undefined);
   const { navigate } = useNavigationActions();
-  useEffect(() => {
+  // Each delivered record replaces the working copy.
+  const [seen, setSeen] = useState(delivered);
+  if (seen !== delivered) {
+    setSeen(delivered);
     if (delivered) setCopy(delivered);
-  }, [delivered]);
+  }
   const update = useCallback(
     (change: Partial<LocalPreferences>) => setCopy((current) => ({ ...current, ...change })),
     [],
@@ -112,7 +130,15 @@ export function FilterModal({ visible, onClose }: { visible: boolean; onClose: (
     onClose();
     navigate('PaymentGemsScreen', { previousScreen: 'Feed' });
   }, [save, onClose, navigate]);
-  return <FilterModalView state={copy} visible={visible} onClose={close} update={update} onGemsPress={onGemsPress} />;
+  return (
+    <FilterModalView
+      state={copy}
+      visible={visible}
+      onClose={close}
+      update={update}
+      onGemsPress={onGemsPress}
+    />
+  );
 }
 FilterModal.displayName = 'feed.feed-screen.filter-modal';
 

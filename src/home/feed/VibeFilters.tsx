@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -86,11 +86,13 @@ function VibeFiltersRow({ userId }: { userId: string }) {
   const vibes = useObservable(() => service.vibes$, [service]);
   const selected = useObservable(() => service.selectedVibeFilterIndex$, [service], 0);
   const listRef = useRef<ScrollView | null>(null);
-  const widths = useRef(new Map<number, number>()).current;
+  const [widths] = useState(() => new Map<number, number>());
   const shown = useMemo(
     () =>
       vibes?.map((vibe, index) =>
-        index === 0 ? { ...vibe, label: AppResources.strings.feed['feed-screen-vibe-category-all'] } : vibe,
+        index === 0
+          ? { ...vibe, label: AppResources.strings.feed['feed-screen-vibe-category-all'] }
+          : vibe,
       ),
     [vibes],
   );

@@ -31,7 +31,7 @@ export function PaymentGemsBalance({
       testID="Gems balance"
     >
       <View style={styles.row}>
-        <Image source={AppResources.images.gemsIconNew} style={styles.icon} />
+        <Image source={AppResources.images.gemsIconNew()} style={styles.icon} />
         <Text style={styles.amount}>0</Text>
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -16,10 +16,9 @@ export function GenderPicker({
   defaultGender?: string | null;
   onChange: (gender: Gender) => void;
 }) {
-  const [selected, setSelected] = useState<string | null | undefined>(defaultGender);
-  useEffect(() => {
-    setSelected((current) => (current === 'mal' || current === 'fem' ? current : defaultGender));
-  }, [defaultGender]);
+  // A gender chosen here stays; until then the given one shows.
+  const [chosen, setSelected] = useState<Gender | undefined>(undefined);
+  const selected = chosen ?? defaultGender;
   const button = (gender: Gender, image: unknown, label: string) => {
     const checked = selected === gender;
     return (
@@ -38,8 +37,8 @@ export function GenderPicker({
   };
   return (
     <View style={styles.row}>
-      {button('mal', AppResources.images.maleIcon, 'Gender picker male icon')}
-      {button('fem', AppResources.images.femaleIcon, 'Gender picker female icon')}
+      {button('mal', AppResources.images.maleIcon(), 'Gender picker male icon')}
+      {button('fem', AppResources.images.femaleIcon(), 'Gender picker female icon')}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -25,7 +25,9 @@ export function rangeColumns(
   return {
     from: [
       { label: placeholder.from, value: FROM_PLACEHOLDER, enabled: false },
-      ...values.slice(0, -1).map((value) => ({ label: label(value), value: String(value), enabled: true })),
+      ...values
+        .slice(0, -1)
+        .map((value) => ({ label: label(value), value: String(value), enabled: true })),
     ],
     to: [
       ...values.map((value) =>
@@ -39,11 +41,7 @@ export function rangeColumns(
 }
 
 /** The state read from the selected values, falling back as given. */
-export function readRange(
-  selectedMin: unknown,
-  selectedMax: unknown,
-  fallback: Range,
-): Range {
+export function readRange(selectedMin: unknown, selectedMax: unknown, fallback: Range): Range {
   const min = wholeNumber(selectedMin);
   const max = wholeNumber(selectedMax);
   return { min: min ? min : fallback.min, max: max ? max : fallback.max };
@@ -55,7 +53,9 @@ export function pickRange(state: Range, column: 'from' | 'to', picked: string): 
   const value = picked === 'null' ? null : wholeNumber(picked);
   if (column === 'from') {
     if (value === null) return undefined;
-    return state.max !== null && value > state.max ? { min: value, max: value } : { ...state, min: value };
+    return state.max !== null && value > state.max
+      ? { min: value, max: value }
+      : { ...state, min: value };
   }
   if (value !== null && value < state.min) return { min: value, max: value };
   return { ...state, max: value };
@@ -91,9 +91,11 @@ export function RangePicker({
   const [state, setState] = useState<Range>(() =>
     readRange(selectedMin, selectedMax, { min: wholeNumber(range.min), max: null }),
   );
-  useEffect(() => {
-    setState((current) => readRange(selectedMin, selectedMax, current));
-  }, [selectedMin, selectedMax]);
+  const [given, setGiven] = useState({ selectedMin, selectedMax });
+  if (given.selectedMin !== selectedMin || given.selectedMax !== selectedMax) {
+    setGiven({ selectedMin, selectedMax });
+    setState(readRange(selectedMin, selectedMax, state));
+  }
 
   const pick = (column: 'from' | 'to') => (value: string) => {
     const next = pickRange(state, column, String(value));
@@ -105,7 +107,12 @@ export function RangePicker({
   return (
     <View style={styles.row}>
       <View style={styles.column} testID="Range picker min column">
-        <DropDownPicker {...columnProps} selectedValue={String(state.min)} onValueChange={pick('from')} itemStyle={itemStyle}>
+        <DropDownPicker
+          {...columnProps}
+          selectedValue={String(state.min)}
+          onValueChange={pick('from')}
+          itemStyle={itemStyle}
+        >
           {columns.from.map((item) => (
             <DropDownPicker.Item
               key={item.value}
@@ -119,7 +126,12 @@ export function RangePicker({
       </View>
       {separator}
       <View style={styles.column} testID="Range picker max column">
-        <DropDownPicker {...columnProps} selectedValue={state.max === null ? 'null' : String(state.max)} onValueChange={pick('to')} itemStyle={itemStyle}>
+        <DropDownPicker
+          {...columnProps}
+          selectedValue={state.max === null ? 'null' : String(state.max)}
+          onValueChange={pick('to')}
+          itemStyle={itemStyle}
+        >
           {columns.to.map((item) => (
             <DropDownPicker.Item
               key={item.value}
