@@ -77,6 +77,18 @@ async function trySendStreamerAnnalsEvent(ownId: string, pressedId: string) {
   });
 }
 
+/** A card press: the log entry, the streamer's position for analytics, then the screen. */
+function pressItem(props: ControllerProps, pressedId: string) {
+  const { screenToOpen, id } = props;
+  Logger.shared().log({
+    service: 'feed',
+    message: `click on user card${screenToOpen ? ` -> navigate to ${screenToOpen}` : ''}`,
+  });
+  if (id) trySendStreamerAnnalsEvent(id, pressedId).catch(() => undefined);
+  if (screenToOpen === 'profile') props.openProfile(pressedId);
+  else if (screenToOpen === 'chat') props.openChat(pressedId);
+}
+
 function inputsOf(props: ControllerProps) {
   return {
     id: props.id,
@@ -145,16 +157,7 @@ function FeedListControllerBase({
     controller.update(inputsOf(props));
   });
 
-  const onItemPress = useCallback((pressedId: string) => {
-    const { screenToOpen, id } = latest.current;
-    Logger.shared().log({
-      service: 'feed',
-      message: `click on user card${screenToOpen ? ` -> navigate to ${screenToOpen}` : ''}`,
-    });
-    if (id) trySendStreamerAnnalsEvent(id, pressedId).catch(() => undefined);
-    if (screenToOpen === 'profile') latest.current.openProfile(pressedId);
-    else if (screenToOpen === 'chat') latest.current.openChat(pressedId);
-  }, [latest]);
+  const [onItemPress] = useState(() => (pressedId: string) => pressItem(latest.current, pressedId));
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
   const onLoadNext = useCallback(() => controller.onLoadNext(), [controller]);
 
