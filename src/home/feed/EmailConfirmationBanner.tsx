@@ -105,12 +105,14 @@ export function EmailConfirmationBannerDefault({
                 {strings.formatString(strings.feed['feed-screen-email-banner-description'], email)}
               </BaseText.Description>
             </View>
-            <ImageButton
-              image={images.reportIcon()}
-              tint="rgba(255,255,255,0.5)"
-              accessibilityLabel="Report Button"
-              onPress={onMorePress}
-            />
+            <View {...testIds('Email banner more button')}>
+              <ImageButton
+                image={images.reportIcon()}
+                tint="rgba(255,255,255,0.5)"
+                accessibilityLabel="Report Button"
+                onPress={onMorePress}
+              />
+            </View>
           </View>
         )}
       </BannerFrame>

@@ -145,11 +145,13 @@ function FeedScreenViewBase(props: FeedScreenViewProps) {
         headerTitleAlign="center"
         headerTitle={<FeedScreenHeaderTitle />}
         headerLeft={
-          <ImageButton
-            image={AppResources.images.filterIconNew()}
-            accessibilityLabel="Feed Search Button"
-            onPress={props.openFeedFilters}
-          />
+          <View {...testIds('Feed Search Button')}>
+            <ImageButton
+              image={AppResources.images.filterIconNew()}
+              accessibilityLabel="Feed Search Button"
+              onPress={props.openFeedFilters}
+            />
+          </View>
         }
         headerRight={<PaymentGemsBalance onPress={props.openPaymentGems} />}
       />

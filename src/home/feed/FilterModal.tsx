@@ -52,11 +52,13 @@ export function FilterModalView({
       swipeActionsDisabled={Platform.OS === 'ios'}
     >
       <View style={styles.header} {...testIds('Feed filter modal')}>
-        <ImageButton
-          image={images.closeIconNew()}
-          accessibilityLabel="Feed filter modal close icon"
-          onPress={onClose}
-        />
+        <View {...testIds('Feed filter modal close icon')}>
+          <ImageButton
+            image={images.closeIconNew()}
+            accessibilityLabel="Feed filter modal close icon"
+            onPress={onClose}
+          />
+        </View>
         <FeedScreenHeaderTitle />
         <PaymentGemsBalance onPress={onGemsPress} />
       </View>
