@@ -89,7 +89,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
-  test('a vibe chip makes one search for its category', async () => {
+  test('a vibe chip makes one first-page search for its category', async () => {
     await withScenario('feed-vibe', {}, async (scenario) => {
       await signInToFeed(scenario);
       await firstCards(scenario);
@@ -102,9 +102,10 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await scenario.page.waitForTimeout(1500);
       const after = searches(scenario).slice(before);
-      assert.equal(after.length, 1);
-      assert.equal(after[0].vibeCategory, 'MusicLovers');
-      assert.equal(after[0].omit, '0');
+      // One first page; a short one may be followed by its mode-1 pages as the list ends.
+      const firstPages = after.filter((query) => query.omit === '0' && query.mode === '0');
+      assert.equal(firstPages.length, 1);
+      assert.ok(after.every((query) => query.vibeCategory === 'MusicLovers'));
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });

@@ -193,3 +193,24 @@ describe('when the feed controller searches', () => {
     expect(fake.pending('getUser')).toHaveLength(2);
   });
 });
+
+describe('with model actions that complete at once, as the store does', () => {
+  it('searches a single time for a chosen vibe, although the props still hold the old revision', () => {
+    const fake = setUp();
+    const { actions } = fake;
+    // The store applies a parameter change and completes within the call.
+    actions.setSearchParams = (_params, _fallback, done) => {
+      fake.model.revision += 1;
+      done();
+    };
+    fake.enabled.next(true);
+    fake.finish('getUser');
+    fake.finish('getPreferences');
+    fake.finish('search');
+    const before = fake.pending('search').length;
+    fake.controller.update(
+      inputs({ searchRevision: 0, selectedVibeCategoryFilter: 'MusicLovers' }),
+    );
+    expect(fake.pending('search')).toHaveLength(before + 1);
+  });
+});

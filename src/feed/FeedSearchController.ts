@@ -108,7 +108,8 @@ export class FeedSearchController {
     if (
       this.searchParamsLoaded &&
       this.searchParamsActiveUpdates === 0 &&
-      next.searchRevision !== this.knownRevision
+      // Props may lag behind what the controller itself just did to the store.
+      next.searchRevision > (this.knownRevision ?? -1)
     ) {
       this.knownRevision = next.searchRevision;
       this.search(false);
