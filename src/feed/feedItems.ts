@@ -36,10 +36,19 @@ export function buildFeedItems(
   isLoading: boolean,
   isLoadingNext: boolean,
 ): readonly FeedItem[] {
-  const shown =
-    blockedIds.size === 0 ? users : users.filter((person) => !blockedIds.has(String(person.id)));
-  if (isLoading || (isLoadingNext && shown.length === 0)) return CARD_FALLBACKS;
-  return [...shown.slice(0, 2), ...SUBSCRIPTION_BANNERS, ...shown.slice(2)];
+  if (isLoading) return CARD_FALLBACKS;
+  // One pass: the banners go in after the second person shown.
+  const items: FeedItem[] = [];
+  let shown = 0;
+  for (const person of users) {
+    if (blockedIds.has(String(person.id))) continue;
+    items.push(person);
+    shown += 1;
+    if (shown === 2) items.push(...SUBSCRIPTION_BANNERS);
+  }
+  if (shown === 0 && isLoadingNext) return CARD_FALLBACKS;
+  if (shown < 2) items.push(...SUBSCRIPTION_BANNERS);
+  return items;
 }
 
 /** How near the end the grid asks for more: 0.3 screens for a short list, 2 from 11 items. */
