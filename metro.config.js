@@ -7,4 +7,11 @@ config.resolver.assetExts.push('wasm');
 // The streaming package's battle round pages are local files on iOS.
 config.resolver.assetExts.push('html');
 
+// A module runs when first used, not when the bundle starts: most of the app waits for a screen.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

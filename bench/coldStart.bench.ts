@@ -1,17 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { startLocalService, type LocalService } from '../local-service/src/server';
 import { launchChromium } from '../e2e/harness/chromium';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
-import { ensureWebExport, PROJECT_ROOT } from '../e2e/harness/webExport';
-import { defineBenchmark } from './harness';
+import { PROJECT_ROOT } from '../e2e/harness/webExport';
+import { startLocalService, type LocalService } from '../local-service/src/server';
+import { defineBenchmark, median, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
+const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 
 /** A root that renders one text, on the same Expo SDK and the project's installed packages. */
 const MINIMAL_APP = `import { registerRootComponent } from 'expo';
@@ -24,8 +25,15 @@ function Minimal() {
 registerRootComponent(Minimal);
 `;
 
-function buildMinimalExport(): { root: string; output: string } {
-  const root = mkdtempSync(join(tmpdir(), 'amoro-minimal-'));
+function exportWeb(cwd: string, output: string) {
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', output], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+}
+
+function buildMinimalExport(root: string): string {
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(
     join(root, 'package.json'),
@@ -43,63 +51,149 @@ function buildMinimalExport(): { root: string; output: string } {
   );
   writeFileSync(join(root, 'index.js'), MINIMAL_APP);
   const output = join(root, 'dist');
-  execFileSync(
-    join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', output],
-    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' },
-  );
-  return { root, output };
+  exportWeb(root, output);
+  return output;
 }
+
+/**
+ * Watches every frame from the first script on and notes, in ms from navigation, the first
+ * frame that has the element, and for `gone` the first frame after it has left.
+ */
+const FRAME_PROBE = `(() => {
+  const marks = (window.__coldStartMarks = {});
+  const watched = ['minimal-text', 'app-loading', 'screen-Start'];
+  const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+  const frame = (time) => {
+    for (const id of watched) if (marks[id] === undefined && present(id)) marks[id] = time;
+    const overlay = document.querySelector('[data-testid="app-loading"] > div');
+    if (overlay && marks.fading === undefined && Number(getComputedStyle(overlay).opacity) < 1)
+      marks.fading = time;
+    if (marks['app-loading'] !== undefined && marks.gone === undefined && !present('app-loading'))
+      marks.gone = time;
+    if (marks.gone === undefined && marks['minimal-text'] === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+type Marks = Partial<
+  Record<'minimal-text' | 'app-loading' | 'screen-Start' | 'fading' | 'gone', number>
+>;
+type Load = { marks: Marks; heapBytes: number };
 
 let browser: Browser | undefined;
 let service: LocalService | undefined;
 let appServer: StaticServer | undefined;
 let minimalServer: StaticServer | undefined;
-let minimalRoot: string | undefined;
+let workRoot: string | undefined;
 
-/** Milliseconds from navigation to the first frame that shows the element, in a fresh profile. */
-async function coldStart(url: string | undefined, testId: string): Promise<number> {
+/** One load in a fresh profile, until `done` holds; then the heap after a forced collection. */
+async function load(url: string | undefined, done: (marks: Marks) => boolean): Promise<Load> {
   if (!browser || !url) throw new Error('the benchmark is not set up');
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    const started = performance.now();
+    await page.addInitScript(FRAME_PROBE);
     await page.goto(url);
-    await page.getByTestId(testId).waitFor({ state: 'visible', timeout: TIMEOUT });
-    return performance.now() - started;
+    const deadline = Date.now() + TIMEOUT;
+    let marks: Marks = {};
+    while (!done(marks)) {
+      if (Date.now() > deadline) throw new Error(`${url} did not settle: ${JSON.stringify(marks)}`);
+      await page.waitForTimeout(20);
+      marks = await page.evaluate(
+        () => (window as unknown as { __coldStartMarks: Marks }).__coldStartMarks,
+      );
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heaps.get(url)?.push(usedSize / 1024);
+    return { marks, heapBytes: usedSize };
   } finally {
     await context.close();
   }
 }
 
-/** Cold start of the app to its first signed-out frame, against a minimal Expo web export. */
+const heaps = new Map<string, number[]>();
+
+// The app's subjects read the figures of one load, made by the first of them in each round.
+let appLoad: Promise<Load> | undefined;
+
+const loadApp = () =>
+  load(appServer?.url, (marks) => marks.gone !== undefined && marks['screen-Start'] !== undefined);
+
+function appFigure(name: string, read: (load: Load) => number, first = false): BenchSubject {
+  return {
+    name,
+    async measure() {
+      if (first || !appLoad) appLoad = loadApp();
+      return read(await appLoad);
+    },
+  };
+}
+
+function mark(marks: Marks, name: keyof Marks): number {
+  const value = marks[name];
+  if (value === undefined) throw new Error(`no frame with ${name}`);
+  return value;
+}
+
+/** Cold start of the app with no stored token, against a minimal Expo web export of one text. */
 export const benchmark = defineBenchmark({
-  name: 'cold start to the first signed-out frame (Chromium, web export)',
+  name: 'cold start, no stored token, ms from navigation (Chromium, fresh web exports)',
   samples: 9,
   warmup: 2,
   async setup() {
-    const minimal = buildMinimalExport();
-    minimalRoot = minimal.root;
+    workRoot = mkdtempSync(join(tmpdir(), 'amoro-cold-start-'));
+    const minimalRoot = join(workRoot, 'minimal');
+    mkdirSync(minimalRoot);
+    const minimal = buildMinimalExport(minimalRoot);
+    // Always the tree as it stands: a stale export would measure another app.
+    const app = join(workRoot, 'app');
+    exportWeb(PROJECT_ROOT, app);
     service = await startLocalService({ port: 0 });
-    appServer = await serveWebExport(ensureWebExport(), { host: service.url });
-    minimalServer = await serveWebExport(minimal.output, {});
+    appServer = await serveWebExport(app, { host: service.url });
+    minimalServer = await serveWebExport(minimal, {});
     browser = await launchChromium();
+    heaps.set(appServer.url, []);
+    heaps.set(minimalServer.url, []);
   },
   async teardown() {
     await browser?.close();
     await appServer?.stop();
     await minimalServer?.stop();
     await service?.stop();
-    if (minimalRoot) rmSync(minimalRoot, { recursive: true, force: true });
+    if (workRoot) rmSync(workRoot, { recursive: true, force: true });
   },
   baseline: {
-    name: 'minimal Expo web export (one text)',
-    measure: () => coldStart(minimalServer?.url, 'minimal-text'),
+    name: 'minimal export: first frame',
+    async measure() {
+      const minimal = await load(
+        minimalServer?.url,
+        (marks) => marks['minimal-text'] !== undefined,
+      );
+      return mark(minimal.marks, 'minimal-text');
+    },
   },
   subjects: [
-    {
-      name: 'Amoro, no stored token, to the signed-out stack',
-      measure: () => coldStart(appServer?.url, 'screen-Start'),
-    },
+    appFigure('overlay: first frame', (app) => mark(app.marks, 'app-loading'), true),
+    appFigure('start screen mounted (app state known)', (app) => mark(app.marks, 'screen-Start')),
+    appFigure('overlay starts to fade', (app) => mark(app.marks, 'fading')),
+    appFigure('start screen visible (overlay gone)', (app) => mark(app.marks, 'gone')),
   ],
 });
+
+const medianHeap = (server: StaticServer | undefined) => median(heaps.get(server?.url ?? '') ?? []);
+
+/** The JS heap after a forced collection, in the loads above (median). */
+export const heap = defineBenchmark({
+  name: 'cold start, JS heap after a forced collection at the end of each load',
+  unit: 'KB',
+  samples: 1,
+  warmup: 0,
+  baseline: { name: 'minimal export: heap', measure: async () => medianHeap(minimalServer) },
+  subjects: [
+    { name: 'app, start screen visible: heap', measure: async () => medianHeap(appServer) },
+  ],
+});
+
+export const benchmarks = [benchmark, heap];

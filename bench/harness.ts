@@ -12,6 +12,8 @@ export type Benchmark = {
   subjects: BenchSubject[];
   samples?: number;
   warmup?: number;
+  /** What `measure` reports, when it is not milliseconds. */
+  unit?: string;
   setup?: () => Promise<void> | void;
   teardown?: () => Promise<void> | void;
 };
@@ -64,7 +66,7 @@ export function formatFigures(benchmark: Benchmark, figures: BenchFigure[]): str
   for (const figure of figures) {
     const label = figure === figures[0] ? `${figure.name} (baseline)` : figure.name;
     lines.push(
-      `  ${label.padEnd(48)} ${figure.ratio.toFixed(2)}x  (median ${figure.medianMs.toFixed(3)} ms)`,
+      `  ${label.padEnd(48)} ${figure.ratio.toFixed(2)}x  (median ${figure.medianMs.toFixed(3)} ${benchmark.unit ?? 'ms'})`,
     );
   }
   return lines.join('\n');

@@ -12,9 +12,15 @@ async function main() {
     .sort();
   if (files.length === 0) throw new Error('no benchmark matched');
   for (const file of files) {
-    const module = (await import(join(__dirname, file))) as { benchmark: Benchmark };
-    const figures = await runBenchmark(module.benchmark);
-    console.log(formatFigures(module.benchmark, figures));
+    const module = (await import(join(__dirname, file))) as {
+      benchmark: Benchmark;
+      benchmarks?: Benchmark[];
+    };
+    // A file may give several, run in its order (later ones may read what earlier ones measured).
+    for (const benchmark of module.benchmarks ?? [module.benchmark]) {
+      const figures = await runBenchmark(benchmark);
+      console.log(formatFigures(benchmark, figures));
+    }
   }
 }
 

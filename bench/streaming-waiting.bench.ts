@@ -42,23 +42,26 @@ async function signedInWith(waiting: number) {
   networks.set(waiting, network);
 }
 
-/** Times only the calls themselves; the new reads' replies are awaited outside the figure. */
+/** Times each new read from its call to its answer; the sample is the mean over them. */
 function makingRequests(waiting: number): BenchSubject {
   return {
-    name: `${PER_SAMPLE} requests while ${waiting} wait`,
+    name: `${PER_SAMPLE} requests while ${waiting} wait, call to answer`,
     async measure() {
       const network = networks.get(waiting)!;
       round += 1;
-      const answered: Promise<unknown>[] = [];
-      const started = performance.now();
+      const answered: Promise<number>[] = [];
       for (let index = 0; index < PER_SAMPLE / 2; index += 1) {
         // The last waiting reads are the ones a scan would reach last.
         void network.request(waitingRead(waiting - 1 - (index % waiting)));
-        answered.push(network.request(Request.Stream().getStreamById(`s-${round}-${index}`)));
+        const started = performance.now();
+        answered.push(
+          network
+            .request(Request.Stream().getStreamById(`s-${round}-${index}`))
+            .then(() => performance.now() - started),
+        );
       }
-      const elapsed = performance.now() - started;
-      await Promise.all(answered);
-      return elapsed;
+      const times = await Promise.all(answered);
+      return times.reduce((sum, time) => sum + time, 0) / times.length;
     },
   };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { appSettled, UI_TIMEOUT, withScenario } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { storedItem, TOKEN_KEY } from './harness/storage';
 
@@ -44,6 +45,39 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
       // The browser reports the refused sign-ins (401) as failed loads; nothing else may fail.
       assert.deepEqual(
         scenario.errors.filter((error) => !error.includes('401')),
+        [],
+      );
+    });
+  });
+
+  test('a service failing at start shows the network alert; its OK checks again and signs in', async () => {
+    const options = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+    await withScenario('coldStart-serviceFailure', options, async (scenario) => {
+      const { page, service } = scenario;
+      service.faults.failNext({ method: 'GET', path: '/identity' }, 500, { times: 1000 });
+      await coldStart(scenario);
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await alert.getByRole('heading').textContent(), 'Error');
+      await alert
+        .getByText('The Internet connection appears to be offline or the server is not responding.')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByTestId('screen-Home').count(), 0);
+
+      // Focus is on the dialog's one button, and stays in the dialog.
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
+      await assertAccessible(page, 'the network alert');
+
+      // The service recovers; the dialog's one button, pressed from the keyboard, asks again.
+      service.faults.clear();
+      await page.keyboard.press('Enter');
+      await appSettled(scenario, 'screen-Home');
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await storedItem(page, TOKEN_KEY), 'token-alice');
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
         [],
       );
     });

@@ -47,7 +47,9 @@ async function openBannerSheet(scenario: Scenario) {
     .getByTestId('Confirm Your Email Container')
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await page.getByTestId('Email banner more button').click();
-  await page.getByTestId('system-alert').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page
+    .getByText('Re-Send Confirmation Email')
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 
 // Failed loads the browser reports for faults a case injects on purpose.
@@ -197,7 +199,7 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
       defaultBanner(scenario);
       await signInToFeed(scenario);
       await openBannerSheet(scenario);
-      await page.getByTestId('system-alert').getByText('Change Email').click();
+      await page.getByText('Change Email', { exact: true }).last().click();
       await page
         .getByTestId('Change email screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });

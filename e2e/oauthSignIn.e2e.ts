@@ -46,4 +46,28 @@ describe('outside sign-in methods through their stand-ins', { skip: !chromiumOrS
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
+
+  for (const outcome of ['cancel', 'refusal']) {
+    test(`an Apple ${outcome} leaves the person on the start screen, with no account`, async () => {
+      await withScenario(
+        `oauthSignIn-apple-${outcome}`,
+        { launchArguments: { appleSignInOutcome: outcome } },
+        async (scenario) => {
+          setRemoteConfig(scenario.service.state, {
+            revorizu__features__apple_auth_enabled: 'true',
+          });
+          const accounts = scenario.service.state.users.size;
+          await openApp(scenario);
+          await scenario.page.getByTestId('Apple auth button').click();
+          // The busy loader comes and goes; the start screen stays, and nothing was created.
+          await scenario.page.waitForTimeout(1500);
+          assert.equal(await scenario.page.getByTestId('screen-Start').isVisible(), true);
+          assert.equal(await scenario.page.getByTestId('Start busy').count(), 0);
+          assert.equal(accountByEmailPrefix(scenario, 'apple://'), undefined);
+          assert.equal(scenario.service.state.users.size, accounts);
+          assert.deepEqual(unexpected(scenario.errors), []);
+        },
+      );
+    });
+  }
 });

@@ -85,4 +85,25 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
       assert.equal(await storedItem(page, 'application.developer-mode'), 'true');
     });
   });
+
+  test("a failing service shows the app's own words under the e-mail field", async () => {
+    await withScenario('signUp-serverFailure', {}, async (scenario) => {
+      const { page, service } = scenario;
+      await openApp(scenario);
+      service.faults.failNext({ method: 'PUT', path: '/identity' }, 500);
+      await signUp(scenario, 'Omar', 'omar@example.com', 'omar-password');
+      const message = page.getByTestId('Sign up email field');
+      await message
+        .getByText('The Internet connection appears to be offline or the server is not responding.')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByText('Request failed', { exact: false }).count(), 0);
+      assert.equal(service.state.userByEmail('omar@example.com'), undefined);
+      // The button is enabled again for another try.
+      assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
+        [],
+      );
+    });
+  });
 });

@@ -11,7 +11,8 @@ const DEFAULT_TRANSFER_PAGE = 'https://amoro.app/transfer';
 /** Answers the outside page from here (the machine has no outside network). */
 async function standInForPage(scenario: Scenario, address: string) {
   const opened: string[] = [];
-  await scenario.page.route(`${address}**`, async (route) => {
+  // On the context: the page opens in a tab of its own.
+  await scenario.page.context().route(`${address}**`, async (route) => {
     opened.push(route.request().url());
     await route.fulfill({
       contentType: 'text/html',
@@ -23,10 +24,18 @@ async function standInForPage(scenario: Scenario, address: string) {
 
 async function pressTransfer(scenario: Scenario, address: string) {
   const { page } = scenario;
-  await page.getByTestId('Zumiro auth button').click();
-  // On the web the system's link opener loads the address in the app's own tab.
-  await page.waitForURL(address, { timeout: UI_TIMEOUT });
-  await page.getByText('Move your account').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  const appAddress = page.url();
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page', { timeout: UI_TIMEOUT }),
+    page.getByTestId('Zumiro auth button').click(),
+  ]);
+  // The outside page opens in a new tab; the app stays where it was.
+  await tab.waitForURL(address, { timeout: UI_TIMEOUT });
+  await tab.getByText('Move your account').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  assert.equal(page.url(), appAddress);
+  assert.equal(await page.getByTestId('screen-Start').isVisible(), true);
+  // A page opened without an opener cannot reach back into the app.
+  assert.equal(await tab.evaluate(() => window.opener), null);
 }
 
 describe('the web-account transfer button', { skip: !chromiumOrSkip() }, () => {

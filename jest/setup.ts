@@ -32,3 +32,5 @@ jest.mock('react-native-webview', () => {
 // core without the entry get the same wiring.
 configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
+
+require('./consoleSecretsGuard').installConsoleSecretsGuard();

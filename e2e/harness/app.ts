@@ -1,15 +1,26 @@
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { startScenario, type Scenario, type ScenarioOptions } from './scenario';
 
 /** How long a scenario waits for any one step of the app's UI. */
 export const UI_TIMEOUT = 30_000;
 
-/** Waits until the screen shows and the loading overlay has left the page. */
+/**
+ * Waits until the screen shows and the loading overlay has left the page, then checks the
+ * screen's accessibility.
+ */
 export async function appSettled(scenario: Scenario, screen: string) {
   const { page } = scenario;
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await assertAccessible(page, screen);
+}
+
+/** Waits for a screen reached inside a scenario and checks its accessibility. */
+export async function screenShown(scenario: Scenario, screen: string) {
+  await scenario.page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await assertAccessible(scenario.page, screen);
 }
 
 /** Loads the app and waits until it has settled on its first screen. */

@@ -107,6 +107,12 @@ async function handleRest(
 ) {
   const url = new URL(request.url ?? '/', 'http://local');
   const method = (request.method ?? 'GET').toUpperCase();
+  if (url.pathname.startsWith('/__control/') && request.headers.origin !== undefined) {
+    // A web page of any site must never drive faults or state, nor even ask first.
+    request.resume();
+    writeResponse(response, fail(controlRoutes ? 403 : 404, { error: 'not-found' }));
+    return;
+  }
   const cors = corsHeaders(request);
   if (method === 'OPTIONS') {
     writeResponse(response, { status: 204, headers: cors });

@@ -3,6 +3,7 @@ import { Platform, UIManager } from 'react-native';
 import { lastValueFrom, Subscription } from 'rxjs';
 
 import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
+import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
 import { Flux } from '#/core/flux/Flux';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import {
@@ -11,6 +12,7 @@ import {
 } from '#/app/routing/ApplicationContext';
 import { Router } from '#/app/routing/Router';
 import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
+import { ActionSheetHost } from '#/platform/actionSheet';
 import { AlertHost } from '#/platform/AlertHost';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */
@@ -37,11 +39,14 @@ export function AmoroApp() {
 
   return (
     <ApplicationContextProvider value={childContext}>
-      <Router
-        isBootstrapped={isBootstrapped}
-        isRoutingInitialized={isRoutingInitialized}
-        onRoutingInitialized={onRoutingInitialized}
-      />
+      <ActionSheetHost>
+        <Router
+          isBootstrapped={isBootstrapped}
+          isRoutingInitialized={isRoutingInitialized}
+          onRoutingInitialized={onRoutingInitialized}
+        />
+      </ActionSheetHost>
+      <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>
   );

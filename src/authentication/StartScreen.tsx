@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '#/platform/alert';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
@@ -56,7 +57,7 @@ export function StartView({
         />
       </SafeAreaView>
       {loading ? (
-        <View style={styles.loader} pointerEvents="none">
+        <View style={styles.loader} pointerEvents="none" testID="Start busy">
           <BaseLoader size={44} color="#ffffff" />
         </View>
       ) : null}
@@ -79,7 +80,7 @@ export function StartScreen() {
     setLoading(false);
     if (error && isTakenEmail(error)) {
       const { strings } = AppResources;
-      Alert.alert(strings['change-email-already-take-error-message'], undefined, [
+      showAlert(strings['change-email-already-take-error-message'], undefined, [
         { text: strings.ok },
         { text: strings.cancel, style: 'cancel' },
       ]);

@@ -209,6 +209,38 @@ describe('UsersFeedModel searching the local service', () => {
     },
   );
 
+  it.each([
+    ['the refresh answers first', 150, 300],
+    ['the next page answers first', 150, 0],
+  ])(
+    'a next page asked while a refresh is on its way never brings the old cursor back (%s)',
+    async (_, refreshDelay, nextPageDelay) => {
+      setSearchPeople(local.service.state, people(160, 'US'));
+      const feed = feedOf();
+      await withFilters(feed);
+      await feed.search(40, true);
+      await feed.search(40);
+      expect(feed.state().omit).toBe(80);
+
+      if (refreshDelay)
+        local.service.faults.delayNext({ method: 'GET', path: '/users' }, refreshDelay);
+      const refresh = feed.search(40, true);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (nextPageDelay)
+        local.service.faults.delayNext({ method: 'GET', path: '/users' }, nextPageDelay);
+      const nextPage = feed.search(40);
+      await Promise.all([refresh, nextPage]);
+
+      expect(
+        queries()
+          .slice(2)
+          .map((query) => query.omit),
+      ).toEqual(['0', '0']);
+      expect(feed.state().omit).toBe(40);
+      expect(ids(feed.state())).toEqual(people(40, 'US').map((person) => person.id));
+    },
+  );
+
   it('a failed request reports "users.get" and keeps list and cursor', async () => {
     setSearchPeople(local.service.state, people(40, 'US'));
     const feed = feedOf();

@@ -183,8 +183,18 @@ export const UsersFeedStore = keyedFactory((key) => {
       });
     }
 
+    /**
+     * A new list starts at the cursor (0, 0): a next page asked while its first page is on the
+     * way must not carry the old list's cursor into the new one.
+     */
     private raiseRevision() {
-      this.setState({ revision: this.state.revision + 1 });
+      const { params, revision } = this.state;
+      this.setState({
+        revision: revision + 1,
+        omit: 0,
+        endReached: false,
+        params: { ...params, mode: FeedSearchMode.Primary },
+      });
     }
 
     private applyPage(page: FeedPage) {

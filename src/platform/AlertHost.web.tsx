@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, dismissAlert, pressAlertButton } from './alertQueue';
@@ -11,13 +11,29 @@ export function AlertHost() {
     const subscription = currentAlert.subscribe(setRequest);
     return () => subscription.unsubscribe();
   }, []);
+  const dialog = useRef<View>(null);
   useEffect(() => {
     if (!request || typeof document === 'undefined') return;
+    // Focus goes into the dialog, stays there while it is shown, and comes back afterwards.
+    const before = document.activeElement as HTMLElement | null;
+    const box = dialog.current as unknown as HTMLElement | null;
+    const buttons = () => Array.from(box?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+    buttons()[0]?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismissAlert(request.id);
+      if (event.key !== 'Tab') return;
+      const list = buttons();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at + 1) % list.length;
+      event.preventDefault();
+      list[next]?.focus();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected) before.focus();
+    };
   }, [request]);
   if (!request) return null;
   return (
@@ -29,16 +45,22 @@ export function AlertHost() {
         tabIndex={-1}
       />
       <View
+        ref={dialog}
         style={styles.dialog}
         role="alertdialog"
         aria-modal
         aria-label={request.title}
+        aria-describedby={request.message ? 'system-alert-message' : undefined}
         testID="system-alert"
       >
         <Text style={styles.title} role="heading">
           {request.title}
         </Text>
-        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+        {request.message ? (
+          <Text style={styles.message} nativeID="system-alert-message">
+            {request.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {request.buttons.map((button, index) => (
             <Pressable

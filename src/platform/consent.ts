@@ -1,8 +1,7 @@
-/**
- * The consent-management kit. No kit runs here, so this stand-in behaves as the kit does for a
- * person who accepts: opening the layer presses its accept button and then closes it. The answer
- * is kept for the life of the page.
- */
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { devicePreferences, type DevicePreferences } from './devicePreferences';
+
 export type ConsentKitOptions = { id: string; domain: string; appName: string; language: string };
 
 export type ConsentLayerListeners = {
@@ -12,21 +11,71 @@ export type ConsentLayerListeners = {
   onNotOpened(): void;
 };
 
+/** What the person chose in the layer; kept per device. */
+export type ConsentDecision = {
+  button: ConsentButton;
+  purposes: Record<ConsentPurpose, boolean>;
+  decidedAt: number;
+};
+
+export const CONSENT_PURPOSES = ['analytics', 'personalisedAds'] as const;
+export type ConsentPurpose = (typeof CONSENT_PURPOSES)[number];
+export type ConsentButton = 'accept' | 'reject' | 'save';
+
+/** The device preference under which the decision is kept. */
+export const CONSENT_DECISION_KEY = 'consent.decision';
+
 export type ConsentKit = {
   createInstance(options: ConsentKitOptions): void;
-  /** Whether the kit holds a consent answer; false when asked before an instance exists. */
+  /** Whether the kit holds a consent answer; without an instance there is nothing to answer. */
   hasConsent(): Promise<boolean>;
   /** Returns the removal of the listeners. */
   addListeners(listeners: ConsentLayerListeners): () => void;
   openLayer(): void;
 };
 
-export function createStandInConsentKit(): ConsentKit {
-  let answered = false;
+/** The side of the kit the layer's screen talks to. */
+export type ConsentLayerControl = {
+  /** The options of the layer to show, or null while it is closed. */
+  readonly layer: Observable<ConsentKitOptions | null>;
+  /** The person pressed a button: the decision is stored, the listeners hear it, the layer closes. */
+  answer(button: ConsentButton, purposes: Record<ConsentPurpose, boolean>): Promise<void>;
+};
+
+function parseDecision(text: string | null | undefined): ConsentDecision | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed = JSON.parse(text) as Partial<ConsentDecision>;
+    return typeof parsed.button === 'string' ? (parsed as ConsentDecision) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The consent-management kit of this build: its layer is a screen of the app's own, drawn by the
+ * layer host; the person's decision is kept in the device preferences. A device release puts the
+ * provider's own kit behind the same interface.
+ */
+export function createConsentKit(
+  preferences: DevicePreferences = devicePreferences,
+  now: () => number = Date.now,
+): ConsentKit & ConsentLayerControl {
+  let options: ConsentKitOptions | undefined;
   let listeners: ConsentLayerListeners[] = [];
+  const layer = new BehaviorSubject<ConsentKitOptions | null>(null);
+  const each = (call: (entry: ConsentLayerListeners) => void) => {
+    for (const entry of [...listeners]) call(entry);
+  };
   return {
-    createInstance() {},
-    hasConsent: async () => answered,
+    layer: layer.asObservable(),
+    createInstance(given) {
+      options = given;
+    },
+    async hasConsent() {
+      if (!options) return true;
+      return parseDecision(await preferences.get(CONSENT_DECISION_KEY)) !== undefined;
+    },
     addListeners(added) {
       listeners = [...listeners, added];
       return () => {
@@ -34,13 +83,25 @@ export function createStandInConsentKit(): ConsentKit {
       };
     },
     openLayer() {
-      setTimeout(() => {
-        answered = true;
-        for (const entry of listeners) entry.onButtonClicked('accept');
-        for (const entry of [...listeners]) entry.onClosed();
-      }, 0);
+      if (!options) {
+        each((entry) => entry.onNotOpened());
+        return;
+      }
+      layer.next(options);
+    },
+    async answer(button, purposes) {
+      if (!layer.value) return;
+      const decision: ConsentDecision = { button, purposes, decidedAt: now() };
+      try {
+        await preferences.set(CONSENT_DECISION_KEY, JSON.stringify(decision));
+      } catch (error) {
+        each((entry) => entry.onError('storage', String(error)));
+      }
+      each((entry) => entry.onButtonClicked(button));
+      layer.next(null);
+      each((entry) => entry.onClosed());
     },
   };
 }
 
-export const consentKit: ConsentKit = createStandInConsentKit();
+export const consentKit = createConsentKit();

@@ -18,6 +18,14 @@ function recordingSend() {
 }
 
 describe('HTTP log-service client', () => {
+  it('sends nothing without a client token, which the intake would refuse', async () => {
+    const { send } = recordingSend();
+    const client = createHttpLogServiceClient(send);
+    await client.initialize({ ...settings, clientToken: '' });
+    await client.log('info', 'dropped', {});
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('sends records logged before the start once it starts', async () => {
     const { bodies, send } = recordingSend();
     const client = createHttpLogServiceClient(send);

@@ -52,6 +52,8 @@ export function createHttpLogServiceClient(
     attributes: Record<string, unknown>,
     recordUser: LogUser | undefined,
   ) => {
+    // The intake takes no record without the app's client token: none configured, none sent.
+    if (!current.clientToken) return;
     const response = await send(current.intakeUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'dd-client-token': current.clientToken },

@@ -34,3 +34,31 @@ describe('AppResources', () => {
     expect(hubOn('fr-CA').strings.cancel).toBe('Annuler');
   });
 });
+
+describe('string tables', () => {
+  /** The tables whose modules ran while the hub was made for this device. */
+  function tablesLoadedOn(languageTag: string) {
+    const loaded: string[] = [];
+    for (const [name, table] of [
+      ['englishStrings', 'en-US'],
+      ['frenchStrings', 'fr'],
+    ]) {
+      jest.doMock(`#/resources/strings/${name}`, () => {
+        loaded.push(table);
+        return jest.requireActual(`#/resources/strings/${name}`);
+      });
+    }
+    const hub = hubOn(languageTag);
+    return { loaded, hub };
+  }
+
+  it.each([
+    ['fr-FR', ['fr'], 'Annuler'],
+    ['en-GB', ['en-US'], 'Cancel'],
+    ['de-DE', ['en-US'], 'Cancel'],
+  ])('on a %s device loads only the %j table and reads from it', (tag, tables, cancel) => {
+    const { loaded, hub } = tablesLoadedOn(tag);
+    expect(hub.strings.cancel).toBe(cancel);
+    expect(loaded).toEqual(tables);
+  });
+});

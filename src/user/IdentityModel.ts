@@ -176,15 +176,18 @@ export class IdentityModel {
   patch(fields: Identity): IdentityResult {
     const copy: Identity = { ...fields };
     if (typeof copy.email === 'string') copy.email = copy.email.trim();
+    if (typeof copy.password === 'string') registerSecret(copy.password);
     return this.attempt('identity.patch', async () => {
       const authorization = api.authHeaders.authorization ?? '';
       const response = await api.identity(authorization).patch(copy);
+      // The password goes to the service and nowhere else: never into the published identity.
+      const { password: _sent, ...published } = copy;
       const token = response.headers['x-token'];
       if (token) {
         registerSecret(token);
-        copy.token = token;
+        published.token = token;
       }
-      this.setState(copy);
+      this.setState(published);
     });
   }
 

@@ -29,6 +29,34 @@ const waitUntil = async (condition: () => boolean) => {
     await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
+describe("posting into another user's events", () => {
+  const post = (body: unknown, to = '1001') =>
+    fetch(`${service.url}/events/${to}`, {
+      method: 'POST',
+      headers: bruno,
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    [
+      'a typing event of its own',
+      { label: 'event.user.typing.ended', payload: { sender: '1002' } },
+      200,
+    ],
+    [
+      "typing in another person's name",
+      { label: 'event.user.typing.started', payload: { sender: '1003' } },
+      403,
+    ],
+    ['a message event', { label: 'message:message:v2', payload: { sender: '1002' } }, 403],
+    ['a like notice', { label: 'event.users.events.added', payload: {} }, 403],
+  ])('%s answers %i', async (_, body, status) => {
+    expect((await post(body)).status).toBe(status);
+    const delivered = await fetch(`${service.url}/events/1001`, { headers: alice });
+    expect(((await delivered.json()) as unknown[]).length).toBe(1);
+  });
+});
+
 describe('dating events', () => {
   it('polls from the present, then from a sync token, and resets an unknown token', async () => {
     const first = await fetch(`${service.url}/events/1001`, { headers: alice });
@@ -37,12 +65,16 @@ describe('dating events', () => {
     const posted = await fetch(`${service.url}/events/1001`, {
       method: 'POST',
       headers: bruno,
-      body: JSON.stringify({ label: 'message:message:v2', payload: { text: 'hi' } }),
+      body: JSON.stringify({ label: 'event.user.typing.started', payload: { sender: '1002' } }),
     });
     expect(posted.status).toBe(200);
     const next = await fetch(`${service.url}/events/1001?sync=${init.sync}`, { headers: alice });
     expect(await next.json()).toEqual([
-      { label: 'message:message:v2', payload: { text: 'hi' }, sync: expect.any(String) },
+      {
+        label: 'event.user.typing.started',
+        payload: { sender: '1002' },
+        sync: expect.any(String),
+      },
     ]);
     const reset = await fetch(`${service.url}/events/1001?sync=bogus`, { headers: alice });
     expect(await reset.json()).toEqual([{ type: 'sync.reset' }]);

@@ -44,6 +44,17 @@ function socketsOf(state: LocalState, userId: string): Set<WebSocket> {
 }
 
 /** Appends an event to a user's stream and pushes it to the user's open sockets. */
+/** The only events one user's app posts into another user's stream: its own typing. */
+export const LABELS_FOR_OTHERS: readonly string[] = Object.freeze([
+  'event.user.typing.started',
+  'event.user.typing.ended',
+]);
+
+function mayPostToOther(senderId: string, label: string, payload: unknown): boolean {
+  const claimed = (payload as { sender?: unknown } | null | undefined)?.sender;
+  return LABELS_FOR_OTHERS.includes(label) && String(claimed) === senderId;
+}
+
 export function publishEvent(
   state: LocalState,
   userId: string,
@@ -94,13 +105,15 @@ export function registerEvents(service: LocalService) {
   });
 
   rest.post('/events/:userId', (request) => {
-    if (!authorizedUser(state, request))
-      return fail(401, { src: 'token', message: 'Unauthorized' });
+    const sender = authorizedUser(state, request);
+    if (!sender) return fail(401, { src: 'token', message: 'Unauthorized' });
     const { label, payload } = (request.body ?? {}) as { label?: unknown; payload?: unknown };
     if (typeof label !== 'string' || !label)
       return fail(400, { src: 'label', message: 'No label' });
     if (!state.users.has(request.params.userId))
       return fail(404, { src: 'user', message: 'No user' });
+    if (sender.id !== request.params.userId && !mayPostToOther(sender.id, label, payload))
+      return fail(403, { src: 'label', message: 'Forbidden' });
     return ok(publishEvent(state, request.params.userId, { label, payload }));
   });
 

@@ -48,6 +48,14 @@ export function publicIdentity(user: SeedUser) {
   return rest;
 }
 
+/** The service's minimum, the app's configured "validations.password-length". */
+export const MIN_PASSWORD_LENGTH = 6;
+
+const isEmailAddress = (value: unknown) =>
+  typeof value === 'string' && /\S+@\S+\.\S+/.test(value.trim());
+const isPassword = (value: unknown) =>
+  typeof value === 'string' && value.length >= MIN_PASSWORD_LENGTH;
+
 const wrongCredentials = () =>
   fail(401, { src: 'credentials', desc: 'wrong-credentials', message: 'Wrong e-mail or password' });
 const unauthorized = () =>
@@ -89,7 +97,7 @@ export function registerIdentity({ rest, state }: LocalService) {
     if (authorization?.kind === 'basic') {
       const email = typeof fields.email === 'string' ? fields.email.trim() : '';
       const password = typeof fields.password === 'string' ? fields.password : '';
-      if (!email.includes('@') || password.length < 6) {
+      if (!isEmailAddress(email) || !isPassword(password)) {
         return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail or password' });
       }
       if (state.userByEmail(email)) {
@@ -118,6 +126,11 @@ export function registerIdentity({ rest, state }: LocalService) {
     const user = authorizedUser(state, request);
     if (!user) return unauthorized();
     const fields = (request.body ?? {}) as { email?: unknown; password?: unknown };
+    // What it stores is checked as a sign-up checks it.
+    if (fields.email !== undefined && !isEmailAddress(fields.email))
+      return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail' });
+    if (fields.password !== undefined && !isPassword(fields.password))
+      return fail(400, { src: 'password', desc: 'too-short', message: 'Invalid password' });
     if (typeof fields.email === 'string') {
       const other = state.userByEmail(fields.email);
       if (other && other.id !== user.id) {

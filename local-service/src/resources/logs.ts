@@ -6,8 +6,15 @@ export function receivedLogs(service: Pick<LocalService, 'state'>): Record<strin
   return [...service.state.collection<Record<string, unknown>>('log-records').values()];
 }
 
+export const MAX_LOG_REQUEST_BYTES = 1024 * 1024;
+
 export function registerLogs({ rest, state }: LocalService) {
-  rest.post('/logs', ({ body }) => {
+  rest.post('/logs', ({ body, headers, rawBody }) => {
+    // As the log service's intake: the app's client token, and records of a bounded size.
+    const clientToken = headers['dd-client-token'];
+    if (typeof clientToken !== 'string' || clientToken === '')
+      return fail(401, { error: 'no-client-token' });
+    if (rawBody.length > MAX_LOG_REQUEST_BYTES) return fail(413, { error: 'too-large' });
     if (typeof body !== 'object' || body === null) return fail(400, { error: 'not-a-record' });
     const records = state.collection<Record<string, unknown>>('log-records');
     records.set(String(records.size + 1), body as Record<string, unknown>);

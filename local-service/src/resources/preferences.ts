@@ -6,16 +6,21 @@ export function registerPreferences({ rest, state }: LocalService) {
   // Read at each request: a reset of the state replaces the collections.
   const stored = () => state.collection<Record<string, unknown>>('preferences');
 
-  rest.get('/users/:id/preferences', ({ params }) =>
-    ok(
-      stored().get(params.id) ?? {
-        gender: 'fem',
-        'preferred-gender': 'mal',
-        minage: 18,
-        maxage: 99,
-      },
-    ),
-  );
+  // Only the owner reads them.
+  rest.get('/users/:id/preferences', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    return (
+      failure ??
+      ok(
+        stored().get(request.params.id) ?? {
+          gender: 'fem',
+          'preferred-gender': 'mal',
+          minage: 18,
+          maxage: 99,
+        },
+      )
+    );
+  });
 
   // A put replaces the whole record, as the service does.
   rest.put('/users/:id/preferences', (request) => {

@@ -7,6 +7,7 @@ import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
 
 import { EventsInbox, realtimeHost, socketScheme } from './EventsInbox';
 import { EventsInboxConnectionController } from './EventsInboxConnectionController';
+import { EventsPoller } from './EventsPoller';
 
 const local = startLocalServiceForTests();
 
@@ -144,6 +145,43 @@ describe('EventsInbox over the local service', () => {
     subscription.unsubscribe();
     inbox.handleEvent({ label: 'x', payload: 2 });
     expect(seen).toEqual([1]);
+  });
+});
+
+describe('a listener that throws', () => {
+  it.each([
+    ['the poller', true],
+    ['the inbox', false],
+  ])('stops neither polling nor the other events (%s)', async (_, direct) => {
+    const seen: unknown[] = [];
+    const listener = (value: unknown) => {
+      seen.push(value);
+      if (seen.length === 1) throw new Error('a screen failed');
+    };
+    let poller: EventsPoller | undefined;
+    if (direct) {
+      poller = new EventsPoller('1001', 40);
+      poller.setListener((event) => {
+        if (event.label === 'test.event') listener(event.payload);
+      });
+      poller.start(undefined);
+    } else {
+      local.setLookup(unreachable);
+      inbox = new EventsInbox('1001', FAST);
+      inbox.addListener('test.event', listener);
+      inbox.open();
+    }
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      send(1);
+      await waitFor(() => seen.length === 1, 'the first event');
+      send(2);
+      send(3);
+      await waitFor(() => seen.length === 3, 'the events after the throw');
+      expect(seen).toEqual([1, 2, 3].map((n) => ({ n })));
+    } finally {
+      poller?.stop();
+    }
   });
 });
 

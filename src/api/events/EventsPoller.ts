@@ -1,5 +1,6 @@
 import { api } from '#/api/api';
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { Logger } from '#/core/logging/Logger';
 
 import { SYNC_RESET, type EventRecord } from './EventRecord';
 
@@ -46,6 +47,18 @@ export class EventsPoller {
     this.listener = listener;
   }
 
+  private deliver(event: EventRecord) {
+    try {
+      this.listener?.(event);
+    } catch (error) {
+      Logger.shared().error({
+        service: 'api.events',
+        message: 'an events listener failed',
+        payload: { error },
+      });
+    }
+  }
+
   pollEvent(callback?: (polled: boolean) => void) {
     if (this.inFlight) {
       callback?.(false);
@@ -62,7 +75,7 @@ export class EventsPoller {
           let last: string | undefined;
           let reset = false;
           for (const event of events) {
-            this.listener?.(event);
+            this.deliver(event);
             // A reset drops the place; the next poll starts from the present.
             if (event?.type === SYNC_RESET) {
               reset = true;
@@ -75,10 +88,16 @@ export class EventsPoller {
         },
         (error: unknown) => {
           // The adapter's record holds no authorization header.
-          console.warn('api.events', String(apiErrorAdapter('events.get', error)));
+          Logger.shared().warn({
+            service: 'api.events',
+            message: 'the events poll failed',
+            payload: { error: apiErrorAdapter('events.get', error) },
+          });
           return false;
         },
       )
+      // Whatever happened above, the next poll is scheduled.
+      .catch(() => false)
       .then((polled) => {
         this.inFlight = false;
         callback?.(polled);

@@ -1,4 +1,15 @@
+import { Logger } from '#/core/logging/Logger';
+
 type Listener = (value: unknown) => void;
+
+/** A listener that throws is reported; the other listeners and the inbox go on. */
+export function reportListenerFailure(label: string, error: unknown) {
+  Logger.shared().error({
+    service: 'events-inbox',
+    message: `a listener of "${label}" failed`,
+    payload: { error },
+  });
+}
 
 /** Named events; warns when one label gathers more listeners than expected (a leak). */
 export class LabelEmitter {
@@ -27,6 +38,12 @@ export class LabelEmitter {
   emit(label: string, value: unknown) {
     const list = this.listeners.get(label);
     if (!list) return;
-    for (const listener of list) listener(value);
+    for (const listener of list) {
+      try {
+        listener(value);
+      } catch (error) {
+        reportListenerFailure(label, error);
+      }
+    }
   }
 }

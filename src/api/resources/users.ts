@@ -142,9 +142,10 @@ function user(id: string) {
       },
     },
     preferences: {
+      // The owner's record: asked with the owner's authorization.
       get: read(
         sub(() => '/preferences'),
-        plainSet,
+        authSet,
       ),
       put: write(
         'PUT',

@@ -47,16 +47,13 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      progress.value = withDelay(
-        PROGRESS_DELAY_MS,
-        withTiming(1, { duration: PROGRESS_DURATION_MS, easing: Easing.linear }),
-      );
-    }, START_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimation(progress);
-    };
+    // The whole wait runs on the animation thread from the mount: a timer of the main thread,
+    // busy with the start-up, fired late and pushed the fade back by as much.
+    progress.value = withDelay(
+      START_DELAY_MS + PROGRESS_DELAY_MS,
+      withTiming(1, { duration: PROGRESS_DURATION_MS, easing: Easing.linear }),
+    );
+    return () => cancelAnimation(progress);
   }, [progress]);
 
   useAnimatedReaction(

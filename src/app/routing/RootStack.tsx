@@ -1,39 +1,53 @@
-import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { map, NEVER } from 'rxjs';
 
-import { AuthStackRoute } from '#/authentication/AuthStack';
-import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
-import { onboardingStackRoute } from '#/authentication/onboarding/OnboardingStack';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { AppScreens } from './AppScreens';
-import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { decideAppState } from './decideAppState';
 import {
-  MembershipBenefitsOnboardingScreenRoute,
-  PurchaseMembershipScreenRoute,
-} from './placeholders/appRoutes';
+  loadedWorldRoutes,
+  loadWorldRoutes,
+  RootStackNavigator as Stack,
+  type World,
+} from './worldRoutes';
 
 export type AppStateCell = SharedValue<AppState | null>;
-
-const Stack = createStackNavigator();
-
-const OnboardingStackRoute = onboardingStackRoute({
-  ChangeEmail: ChangeEmailScreenRoute,
-  MembershipBenefitsOnboarding: MembershipBenefitsOnboardingScreenRoute,
-  Membership: PurchaseMembershipScreenRoute,
-});
 
 /** An empty onboarding step means there is nothing to do. */
 function stepOrNull(step: string | null | undefined): string | null {
   return step ? step : null;
+}
+
+/** How long a world whose screens failed to load waits before it is tried again. */
+const WORLD_RETRY_MS = 2000;
+
+/** The world's routes; while they load, the routes shown before stay. */
+function useWorldRoutes(world: World) {
+  const [shown, setShown] = useState(
+    () => loadedWorldRoutes(world) ?? loadedWorldRoutes('loading')!,
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadWorldRoutes(world).then(
+      (routes) => live && setShown(routes),
+      () => {
+        retry = setTimeout(() => live && setAttempt((count) => count + 1), WORLD_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [world, attempt]);
+  return loadedWorldRoutes(world) ?? shown;
 }
 
 type RootStackViewProps = {
@@ -49,14 +63,16 @@ function RootStackViewBase({
   onboardingRoutesAvailable,
   appRoutesAvailable,
 }: RootStackViewProps) {
-  const routes = useMemo(() => {
-    if (loading) return [Stack.route('AuthLoading', AuthLoadingScreenRoute)];
-    if (authorizationRoutesAvailable) return [Stack.route('Auth', AuthStackRoute)];
-    if (onboardingRoutesAvailable)
-      return [Stack.route('CompleteRegistration', OnboardingStackRoute)];
-    if (appRoutesAvailable) return AppScreens;
-    return [];
-  }, [loading, authorizationRoutesAvailable, onboardingRoutesAvailable, appRoutesAvailable]);
+  const world: World = loading
+    ? 'loading'
+    : authorizationRoutesAvailable
+      ? 'authorization'
+      : onboardingRoutesAvailable
+        ? 'onboarding'
+        : appRoutesAvailable
+          ? 'app'
+          : 'none';
+  const routes = useWorldRoutes(world);
   return (
     <>
       <StatusBar style="dark" />

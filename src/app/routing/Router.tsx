@@ -12,9 +12,12 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { AppLoading } from './AppLoading';
 import { RootStack, type AppStateCell } from './RootStack';
+import { documentTitleOf } from './documentTitle';
 
 /** The route the services tree runs under, outside the navigation container. */
 export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 const setNavigator = (handle: unknown) =>
   NavigatorBase.setNavigator(handle as NavigationHandle | null);
@@ -26,6 +29,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
         <BottomSheetModalProvider>
           <NavigationContainer
             ref={setNavigator}
+            documentTitle={DOCUMENT_TITLE}
             onStateChange={(state) => NavigatorBase.onNavigationStateChange(state)}
           >
             <RootStack appState={appState} />

@@ -35,7 +35,11 @@ describe('start-up steps', () => {
   it('signs in with every new stored token and sends nothing without one', async () => {
     const token = new Subject<string | null>();
     const auth = jest.fn(async () => undefined);
-    new AuthHeadlessService(() => ({ getToken: () => token, auth })).start();
+    new AuthHeadlessService(() => ({
+      getToken: () => token,
+      signedInToken: () => undefined,
+      auth,
+    })).start();
     token.next(null);
     token.next('t1');
     token.next('');
@@ -57,7 +61,11 @@ describe('start-up steps', () => {
         return of(undefined);
       },
     }).start(subscription);
-    new AuthHeadlessService(() => ({ getToken: () => stored, auth })).start();
+    new AuthHeadlessService(() => ({
+      getToken: () => stored,
+      signedInToken: () => undefined,
+      auth,
+    })).start();
     await flush();
     await flush();
     expect(auth.mock.calls).toEqual([['t1']]);

@@ -23,6 +23,7 @@ export function AppleAuthButton({
   }, [onAuthStarted, onAuthFinished, showConsentWithCallback]);
   return (
     <CircleAuthButton
+      name={AppResources.strings['apple-sign-in-button-title']}
       icon={AppResources.images.appleIcon()}
       background="black"
       testId="Apple auth button"

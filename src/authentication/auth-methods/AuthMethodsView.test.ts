@@ -30,7 +30,7 @@ describe('the titles the terms sentence names', () => {
 
   it('names the sign-in button by its default text when it has no title', () => {
     expect(termsTitles({ emailAuthSignInEnabled: true, emailSignInAuthButtonTitle: '' })).toEqual([
-      'Already have an account? Sign In',
+      'Sign In',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 
 import { testProps } from '../shared/testProps';
 
@@ -8,27 +9,41 @@ type CircleAuthButtonProps = {
   icon: ImageSourcePropType;
   background: 'white' | 'black' | 'blue';
   testId: string;
+  /** What a screen reader calls the button: the method's title. */
+  name: string;
   disabled?: boolean;
   onPress(): void;
 };
+
+// The logo in the colour that stands out from its circle.
+const ICON_TINT = { black: '#FFFFFF', white: undefined, blue: undefined } as const;
 
 /** The round sign-in method button of the row under the e-mail buttons. */
 export function CircleAuthButton({
   icon,
   background,
   testId,
+  name,
   disabled,
   onPress,
 }: CircleAuthButtonProps) {
+  const tint = ICON_TINT[background];
   return (
     <Pressable
       {...testProps(testId)}
       accessibilityRole="button"
+      {...webAccessibleName(name)}
+      accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.circle, styles[background], disabled ? styles.disabled : null]}
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={icon}
+        style={[styles.icon, tint ? { tintColor: tint } : null]}
+        resizeMode="contain"
+        testID={`${testId} icon`}
+      />
     </Pressable>
   );
 }

@@ -62,6 +62,7 @@ export function GoogleOAuthButton_({
   }, [authorize, onAuthStarted, onAuthFinished, showConsentWithCallback]);
   return (
     <CircleAuthButton
+      name={AppResources.strings['google-sign-in-button-title']}
       icon={AppResources.images.googleIcon()}
       background="white"
       testId="Google auth button"

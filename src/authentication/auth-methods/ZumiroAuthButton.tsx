@@ -21,6 +21,7 @@ export function ZumiroAuthButton({ disabled, showConsentWithCallback }: ZumiroAu
   }, [link, showConsentWithCallback]);
   return (
     <CircleAuthButton
+      name={AppResources.strings['zumiro-sign-in-button-title']}
       icon={AppResources.images.zumiroOldIcon()}
       background="blue"
       testId="Zumiro auth button"

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Alert, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { showAlert } from '#/platform/alert';
 import { api } from '#/api/api';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { clientConfig } from '#/core/config/clientConfig';
@@ -12,7 +13,12 @@ import { IdentityModel } from '#/user/IdentityModel';
 
 import { testProps } from '../shared/testProps';
 import { endpointPresets, PHYLLO_ENVIRONMENTS, STREAMING_ENVIRONMENTS } from './endpointPresets';
-import { type EndpointSaveDependencies, type EndpointValues, saveEndpoints } from './saveEndpoints';
+import {
+  type EndpointSaveDependencies,
+  type EndpointValues,
+  InvalidEndpointError,
+  saveEndpoints,
+} from './saveEndpoints';
 
 type Group = Record<string, unknown> | undefined;
 
@@ -93,7 +99,11 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
     (next: EndpointValues) => {
       saveEndpoints(next, saveDependencies()).then(
         () => hide?.(),
-        () => Alert.alert('Something went wrong', ''),
+        (error: unknown) =>
+          showAlert(
+            'Something went wrong',
+            error instanceof InvalidEndpointError ? error.message : '',
+          ),
       );
     },
     [hide],

@@ -1,7 +1,12 @@
 import { defer, of } from 'rxjs';
 
 import { DeveloperMode } from './DeveloperMode';
-import { type EndpointSaveDependencies, hostPartOf, saveEndpoints } from './saveEndpoints';
+import {
+  type EndpointSaveDependencies,
+  hostPartOf,
+  InvalidEndpointError,
+  saveEndpoints,
+} from './saveEndpoints';
 import { createLongPressDetector, type LongPressBinder } from './useLongPress';
 
 afterEach(() => jest.useRealTimers());
@@ -165,9 +170,9 @@ describe('saving endpoints', () => {
     expect(events).toEqual(['token cleared', 'signed out', 'base host //stage2.example:8443']);
     expect(Object.fromEntries(preferences)).toEqual({
       'config.host': values.api,
-      'config.web-host': values.webHost,
-      'config.streaming-environment': 'stage',
-      'config.phyllo-environment': 'staging',
+      'config.endpoints.web_host': values.webHost,
+      'config.streaming.environment': 'stage',
+      'config.phyllo.environment': 'staging',
     });
     expect(state()).toMatchObject({
       token: null,
@@ -182,7 +187,7 @@ describe('saving endpoints', () => {
   });
 
   it.each([
-    ['a preference write', { failOnKey: 'config.streaming-environment' }],
+    ['a preference write', { failOnKey: 'config.streaming.environment' }],
     ['clearing the token', { failClear: true }],
   ])('undoes everything when %s fails; the person stays signed in', async (_, failure) => {
     const { deps, events, preferences, state } = fixture(failure);
@@ -221,7 +226,9 @@ describe('saving endpoints', () => {
 
   it('refuses an address without a scheme before changing anything', async () => {
     const { deps, events } = fixture();
-    await expect(saveEndpoints({ ...values, api: 'stage2.example' }, deps)).rejects.toThrow();
+    const refusal = saveEndpoints({ ...values, api: 'stage2.example' }, deps);
+    await expect(refusal).rejects.toBeInstanceOf(InvalidEndpointError);
+    await expect(refusal).rejects.toThrow('"stage2.example" is not an API address');
     expect(events).toEqual([]);
   });
 });

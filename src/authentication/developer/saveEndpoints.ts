@@ -36,16 +36,23 @@ export type EndpointSaveDependencies = {
   };
 };
 
+/** An API address the switcher cannot use; its message says why, for the tester to read. */
+export class InvalidEndpointError extends Error {
+  constructor(address: string) {
+    super(`"${address}" is not an API address: write it with http:// or https:// and a host.`);
+    this.name = 'InvalidEndpointError';
+  }
+}
+
 /** The host part (name and port) of an address with a scheme; an address without one is refused. */
 export function hostPartOf(address: string): string {
   let url: URL;
   try {
     url = new URL(address.trim());
   } catch {
-    throw new Error(`no host in "${address}"`);
+    throw new InvalidEndpointError(address);
   }
-  if (!/^https?:$/.test(url.protocol) || url.host === '')
-    throw new Error(`no host in "${address}"`);
+  if (!/^https?:$/.test(url.protocol) || url.host === '') throw new InvalidEndpointError(address);
   return url.host;
 }
 

@@ -34,7 +34,13 @@ export function AuthFormLayout({
       contentContainerStyle={styles.content}
     >
       <View style={styles.fields}>
-        <BaseText.Title level={1} style={styles.title} {...testProps(titleTestId)}>
+        <BaseText.Title
+          level={1}
+          style={styles.title}
+          role="heading"
+          aria-level={1}
+          {...testProps(titleTestId)}
+        >
           {title}
         </BaseText.Title>
         {children}

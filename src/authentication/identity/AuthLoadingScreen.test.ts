@@ -1,3 +1,8 @@
+import { firstValueFrom } from 'rxjs';
+
+import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
+import { createMemoryCredentialsStore } from '#/platform/credentialsStoreMemory';
+
 import { runTokenCheck, type TokenCheckDependencies } from './AuthLoadingScreen';
 
 function deps(overrides: Partial<TokenCheckDependencies> & { tokens?: (string | null)[] }) {
@@ -45,5 +50,29 @@ describe('the stored-token check', () => {
     expect(check.auth).toHaveBeenCalledTimes(2);
     expect(check.alertNetworkError).toHaveBeenCalledTimes(2);
     expect(check.clearToken).not.toHaveBeenCalled();
+  });
+
+  it('ends signed out after one refused request when the store cannot delete the token', async () => {
+    const store = createMemoryCredentialsStore();
+    await store.set('amoro.api-token', 'refused');
+    const storage = new CredentialsStorage({
+      ...store,
+      remove: async () => Promise.reject(new Error('keychain locked')),
+    });
+    let requests = 0;
+    const logFailure = jest.fn();
+    await runTokenCheck({
+      getToken: () => firstValueFrom(storage.getToken()),
+      clearToken: () => firstValueFrom(storage.clearToken()),
+      // Bounded here so that an endless check fails the test instead of hanging it.
+      auth: async () => (++requests < 50 ? Promise.reject({ status: 401 }) : undefined),
+      alertNetworkError: jest.fn(),
+      logFailure,
+    });
+    expect(requests).toBe(1);
+    expect(await firstValueFrom(storage.hasStoredToken)).toBe(false);
+    expect(logFailure).toHaveBeenCalledTimes(1);
+    // The next start reads the store again and so tries the token once more.
+    expect(await store.get('amoro.api-token')).toBe('refused');
   });
 });

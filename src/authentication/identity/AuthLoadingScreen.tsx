@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { Logger } from '#/core/logging/Logger';
+import { showAlert } from '#/platform/alert';
 import { AppResources } from '#/resources/AppResources';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 
@@ -16,6 +18,7 @@ export type TokenCheckDependencies = {
   clearToken(): Promise<unknown>;
   auth(token: string): Promise<unknown>;
   alertNetworkError(retry: () => void): void;
+  logFailure?(failure: unknown): void;
 };
 
 /**
@@ -30,7 +33,14 @@ export async function runTokenCheck(deps: TokenCheckDependencies): Promise<void>
   } catch (failure) {
     const status = errorStatusOf(failure);
     if (status === 401 || status === 403) {
-      await deps.clearToken().catch(() => undefined);
+      try {
+        await deps.clearToken();
+      } catch (clearFailure) {
+        // Checking again would meet the same refused token for ever: this start ends signed
+        // out (the storage forgets the token in memory) and the next start tries again.
+        deps.logFailure?.(clearFailure);
+        return;
+      }
       return runTokenCheck(deps);
     }
     deps.alertNetworkError(() => {
@@ -41,7 +51,7 @@ export async function runTokenCheck(deps: TokenCheckDependencies): Promise<void>
 
 function alertNetworkError(retry: () => void) {
   const { strings } = AppResources;
-  Alert.alert(strings['network-error-alert-title'], strings['network-error-alert-message'], [
+  showAlert(strings['network-error-alert-title'], strings['network-error-alert-message'], [
     { text: strings.ok, onPress: retry },
   ]);
 }
@@ -65,6 +75,12 @@ export function withAuthLoadingController<P extends object>(View_: React.Compone
         clearToken: () => firstValueFrom(storage.clearToken(), { defaultValue: null }),
         auth,
         alertNetworkError,
+        logFailure: (failure) =>
+          Logger.shared().warn({
+            service: 'auth-loading',
+            message: 'the refused token could not be cleared',
+            payload: { error: failure },
+          }),
       });
       // The check runs once, when the route is first shown.
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -78,6 +78,9 @@ export function PasswordRecoverForm({
           error={error.email || serverErrorText(error.server)}
           forceError={!error.email}
           testIdPrefix="Password recover email"
+          autoComplete="email"
+          returnKeyType="go"
+          onSubmitEditing={disabled ? undefined : onSubmit}
         />
       </AuthFormLayout>
       <SuccessModal visible={successModalVisible} onClose={onSuccessModalClose} />

@@ -77,6 +77,7 @@ export function SignInForm({
         onBlur={validate('email')}
         error={error.email}
         testIdPrefix="Sign in email"
+        autoComplete="email"
       />
       <AuthPasswordInput
         placeholder={strings['sign-in-screen-password-input-placeholder']}
@@ -86,6 +87,9 @@ export function SignInForm({
         error={error.password || serverText(error.server)}
         forceError={!error.password}
         testIdPrefix="Sign in password"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={empty || isLoading ? undefined : onSubmit}
       />
       <BaseText.Body
         level={2}

@@ -1,7 +1,6 @@
 import { AppResources } from '#/resources/AppResources';
 
 import { AuthTextInput } from '../shared/AuthTextInput';
-import { useConfigValue } from '#/core/config/useConfigValue';
 import {
   AuthEmailInput,
   AuthFormLayout,
@@ -10,7 +9,11 @@ import {
 } from './AuthFormLayout';
 import type { AuthFormControllerProps } from './withAuthFormController';
 
-export type SignUpFormProps = AuthFormControllerProps & { isLoading: boolean };
+export type SignUpFormProps = AuthFormControllerProps & {
+  isLoading: boolean;
+  /** The configured minimum password length; none until the configuration has it. */
+  minimumPasswordLength?: number;
+};
 
 /** A text is shown as it is; a record by its `desc`, else its `message`. */
 export function serverErrorText(server: unknown): string | undefined {
@@ -56,9 +59,9 @@ export function SignUpForm({
   validate,
   handlerChange,
   onSubmit,
+  minimumPasswordLength: minimumLength,
 }: SignUpFormProps) {
   const { strings } = AppResources;
-  const minimumLength = useConfigValue<number>('validations.password-length');
   const disabled = signUpButtonDisabled({
     name,
     email,
@@ -90,6 +93,7 @@ export function SignUpForm({
         onBlur={validate('name')}
         error={error.name}
         testIdPrefix="Sign up name"
+        autoComplete="name"
       />
       <AuthEmailInput
         placeholder={strings['sign-up-screen-email-input-placeholder']}
@@ -99,6 +103,7 @@ export function SignUpForm({
         error={error.email || serverErrorText(error.server)}
         forceError={!error.email}
         testIdPrefix="Sign up email"
+        autoComplete="email"
       />
       <AuthPasswordInput
         placeholder={strings['sign-up-screen-password-input-placeholder']}
@@ -107,6 +112,9 @@ export function SignUpForm({
         onBlur={validate('password')}
         error={error.password}
         testIdPrefix="Sign up password"
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={disabled ? undefined : onSubmit}
       />
     </AuthFormLayout>
   );

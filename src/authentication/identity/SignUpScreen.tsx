@@ -16,6 +16,7 @@ import { SignUpForm } from './SignUpForm';
 import { withAuthFormController } from './withAuthFormController';
 import { type IdentityControllerProps, withIdentityController } from './withIdentityController';
 import { withIdentityScreenLayout } from './withIdentityScreenLayout';
+import { useConfigValue } from '#/core/config/useConfigValue';
 
 const SignUpFormWithController = withAuthFormController(SignUpForm);
 
@@ -27,6 +28,7 @@ type SignUpScreenProps = Pick<IdentityControllerProps, 'signUp' | 'isLoading'> &
 export function SignUpScreen({ signUp, isLoading, validate }: SignUpScreenProps) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  const minimumPasswordLength = useConfigValue<number>('validations.password-length');
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -61,6 +63,7 @@ export function SignUpScreen({ signUp, isLoading, validate }: SignUpScreenProps)
         isLoading={loading || isLoading}
         error={error}
         onSubmit={onSubmit}
+        minimumPasswordLength={minimumPasswordLength}
       />
       <EndpointSwitcherButton />
     </View>

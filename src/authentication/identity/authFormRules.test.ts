@@ -21,6 +21,31 @@ describe('field rules', () => {
   });
 });
 
+describe('one password rule with the configured minimum', () => {
+  it.each([
+    ['abcde', 6, 'The password must be at least 6 characters long'],
+    ['abcdef', 6, null],
+    ['abc', 6, 'The password must be at least 6 characters long'],
+    ['abc', undefined, 'The password must be at least 4 characters long'],
+    ['abcd', undefined, null],
+    // A configured minimum below the fixed one does not loosen it.
+    ['abc', 2, 'The password must be at least 4 characters long'],
+  ])('%p under the minimum %p gives %p', (text, minimumPasswordLength, expected) => {
+    expect(checkField('password', text, { minimumPasswordLength })).toBe(expected);
+  });
+
+  it('stops a submit whose password the service would refuse, with the message', () => {
+    const { errors, valid } = checkFieldsInOrder(
+      ['name', 'email', 'password'],
+      { name: 'Ann', email: 'a@b.c', password: 'abcde' },
+      {},
+      { minimumPasswordLength: 6 },
+    );
+    expect(valid).toBe(false);
+    expect(errors.password).toBe('The password must be at least 6 characters long');
+  });
+});
+
 describe('checking a submitted form', () => {
   it('stops at the first failing field in typing order and keeps later messages', () => {
     const previous = { password: 'old message' };

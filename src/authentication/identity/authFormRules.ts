@@ -13,16 +13,23 @@ const MAX_NAME_DIGITS = 4;
 
 type FieldRule = { isValid(text: string): boolean; message: string };
 
-function makeRules(): Record<AuthFieldName, FieldRule> {
+/** What a form may ask beyond the fixed rules: the configured minimum password length. */
+export type FieldRuleOptions = { minimumPasswordLength?: number };
+
+/** The password message, its number following the minimum in force. */
+function passwordMessage(minimum: number): string {
+  const text = AppResources.strings['authentication-password-error-message-1'];
+  return minimum === MIN_PASSWORD_LENGTH
+    ? text
+    : text.replace(String(MIN_PASSWORD_LENGTH), String(minimum));
+}
+
+function makeRules(): Record<Exclude<AuthFieldName, 'password'>, FieldRule> {
   const { strings } = AppResources;
   return {
     email: {
       isValid: (text) => text.trim() !== '' && EMAIL_SHAPE.test(text.trim()),
       message: strings['authentication-email-error-message'],
-    },
-    password: {
-      isValid: (text) => text.length >= MIN_PASSWORD_LENGTH,
-      message: strings['authentication-password-error-message-1'],
     },
     name: {
       isValid: (text) => text.trim() !== '' && allowedDigitCountInString(text, MAX_NAME_DIGITS),
@@ -31,16 +38,28 @@ function makeRules(): Record<AuthFieldName, FieldRule> {
   };
 }
 
-let rules: Record<AuthFieldName, FieldRule> | undefined;
+let rules: Record<Exclude<AuthFieldName, 'password'>, FieldRule> | undefined;
 
 function rulesTable() {
   rules ??= makeRules();
   return rules;
 }
 
-/** The field's message when its text breaks the field's rule, else null; unknown fields pass. */
-export function checkField(name: string, text: string): string | null {
-  const rule = rulesTable()[name as AuthFieldName];
+/**
+ * The field's message when its text breaks the field's rule, else null; unknown fields pass. A
+ * configured minimum password length above the fixed one replaces it, with its own message, so
+ * that no password the service would refuse passes in silence.
+ */
+export function checkField(
+  name: string,
+  text: string,
+  options: FieldRuleOptions = {},
+): string | null {
+  if (name === 'password') {
+    const minimum = Math.max(MIN_PASSWORD_LENGTH, options.minimumPasswordLength ?? 0);
+    return text.length >= minimum ? null : passwordMessage(minimum);
+  }
+  const rule = rulesTable()[name as Exclude<AuthFieldName, 'password'>];
   if (!rule) return null;
   return rule.isValid(text) ? null : rule.message;
 }
@@ -53,11 +72,12 @@ export function checkFieldsInOrder(
   order: readonly string[],
   values: FieldValues,
   previous: FieldErrors,
+  options: FieldRuleOptions = {},
 ): { errors: FieldErrors; valid: boolean } {
   const errors: FieldErrors = { ...previous };
   for (const name of order) {
     if (!(name in values)) continue;
-    const message = checkField(name, values[name] ?? '');
+    const message = checkField(name, values[name] ?? '', options);
     errors[name] = message;
     if (message !== null) return { errors, valid: false };
   }

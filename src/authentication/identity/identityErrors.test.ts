@@ -1,12 +1,15 @@
 import { recoveryErrorText, signInErrorText, signUpError } from './identityErrors';
 
+const GENERIC = 'The Internet connection appears to be offline or the server is not responding.';
+
 describe('sign-in failures', () => {
   it.each([
     [{ status: 401, message: 'Request failed' }, 'The email or password you entered is incorrect'],
     [{ status: 403, message: 'Request failed' }, 'Forbidden'],
-    [{ status: 500, message: 'Server error' }, 'Server error'],
-    [{ status: 502, message: '' }, '502'],
-    [{ message: 'Network Error' }, 'Network Error'],
+    // The transport's words never reach the person.
+    [{ status: 500, message: 'Request failed with status code 500' }, GENERIC],
+    [{ status: 502, message: '' }, GENERIC],
+    [{ message: 'Network Error' }, GENERIC],
   ])('%p shows %p', (record, text) => {
     expect(signInErrorText(record)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import type { ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { Logger } from '#/core/logging/Logger';
 import { AppResources } from '#/resources/AppResources';
 
 /** What the identity operations answer with on failure: the adapted record of the request. */
@@ -20,13 +21,31 @@ function textOf(value: unknown): string {
       : String(value);
 }
 
+/**
+ * The app's own words for a failure it has no text of its own for; the person never reads the
+ * transport's message ("Request failed with status code 500"), which goes to the log instead.
+ */
+export function unmappedFailureText(operation: string, failure: unknown): string {
+  Logger.shared().warn({
+    service: 'identity',
+    message: `${operation} failed`,
+    payload: { failure },
+  });
+  return AppResources.strings['network-error-alert-message'];
+}
+
 /** The sign-in failure as the person reads it. */
 export function signInErrorText(record: IdentityErrorRecord): string {
   if (record.status === 401)
     return AppResources.strings['sign-in-email-or-password-incorrect-message'];
   if (record.status === 403) return 'Forbidden';
-  const message = textOf(record.message);
-  return message !== '' ? message : textOf(record.status);
+  return unmappedFailureText('sign-in', record);
+}
+
+/** A sign-up failure as the person reads it: a mapped text as it is, anything else in our words. */
+export function signUpFailureText(failure: unknown): string {
+  if (failure instanceof Error && failure.message !== '') return failure.message;
+  return unmappedFailureText('sign-up', failure);
 }
 
 /**

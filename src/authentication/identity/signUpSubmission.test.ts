@@ -89,7 +89,9 @@ describe('sign-up submission', () => {
     deps.signUp.mockRejectedValue({ status: 401, message: 'Unauthorized' });
     const outcome = submitSignUp(values, deps);
     await jest.advanceTimersByTimeAsync(10_000);
-    await expect(outcome).resolves.toEqual({ error: 'Unauthorized' });
+    await expect(outcome).resolves.toEqual({
+      error: 'The Internet connection appears to be offline or the server is not responding.',
+    });
     expect(deps.signUp).toHaveBeenCalledTimes(MAX_SIGN_UP_ATTEMPTS);
   });
 

@@ -4,7 +4,7 @@ import { AppResources } from '#/resources/AppResources';
 import type { EmailValidationState } from '#/user/credentials/EmailValidation';
 import type { Identity } from '#/user/IdentityModel';
 
-import { errorMessageOf, errorStatusOf } from './identityErrors';
+import { errorStatusOf, signUpFailureText } from './identityErrors';
 
 /** A 401 answer to a sign-up is tried again this many times in all, with a growing pause. */
 export const MAX_SIGN_UP_ATTEMPTS = 3;
@@ -71,8 +71,7 @@ export async function submitSignUp(
   try {
     identity = await signUpWithRetries(deps, email, password);
   } catch (error) {
-    const message = errorMessageOf(error);
-    return { error: message !== '' ? message : String(errorStatusOf(error) ?? '') };
+    return { error: signUpFailureText(error) };
   }
   if (identity.id) {
     deps.patchName(identity.id, values.name ?? '').catch(() => undefined);

@@ -25,6 +25,8 @@ type OuterProps = {
   error?: unknown;
   /** Called with the form's name and every typed field when all of them pass. */
   onSubmit?(formName: string, values: FieldValues): void;
+  /** The configured minimum password length, when the form's password must meet it. */
+  minimumPasswordLength?: number;
 };
 
 /** Holds a form's field texts, checks them by field name and submits what was typed. */
@@ -34,7 +36,9 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
   const formName = Form.displayName ?? Form.name ?? 'form';
 
   function AuthFormController(props: Omit<P, keyof AuthFormControllerProps> & OuterProps) {
-    const { error: serverError, onSubmit } = props;
+    const { error: serverError, onSubmit, minimumPasswordLength } = props;
+    const options = useRef({ minimumPasswordLength });
+    options.current = { minimumPasswordLength };
     const [values, setValues] = useState<FieldValues>({});
     const [errors, setErrors] = useState<FieldErrors>({});
     // The order in which each field was first typed, which is the order of the checks.
@@ -54,7 +58,7 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
       (name: string) => () => {
         const current = latest.current;
         if (!(name in current)) return undefined;
-        const message = checkField(name, current[name] ?? '');
+        const message = checkField(name, current[name] ?? '', options.current);
         setErrors((previous) => ({ ...previous, [name]: message }));
         return message === null;
       },
@@ -64,7 +68,12 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
     const submit = useCallback(() => {
       Keyboard.dismiss();
       const current = latest.current;
-      const { errors: checked, valid } = checkFieldsInOrder(typingOrder.current, current, errors);
+      const { errors: checked, valid } = checkFieldsInOrder(
+        typingOrder.current,
+        current,
+        errors,
+        options.current,
+      );
       setErrors(checked);
       if (valid) onSubmit?.(formName, { ...current });
     }, [errors, onSubmit]);

@@ -57,7 +57,11 @@ describe('the identity controller', () => {
     await act(async () => {
       await expect(latest.props!.signUp('a@b.c', 'secret1')).rejects.toBe(record);
     });
-    expect(shown()).toEqual(['Unauthorized', false, null]);
+    expect(shown()).toEqual([
+      'The Internet connection appears to be offline or the server is not responding.',
+      false,
+      null,
+    ]);
   });
 
   it('rejects `auth` with the record unchanged and sets no error', async () => {

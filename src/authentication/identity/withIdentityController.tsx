@@ -3,11 +3,11 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { type Identity, IdentityModel } from '#/user/IdentityModel';
 
 import {
-  errorMessageOf,
   type IdentityErrorRecord,
   recoveryErrorText,
   signInErrorText,
   signUpError,
+  signUpFailureText,
 } from './identityErrors';
 
 export type IdentityControllerProps = {
@@ -78,7 +78,7 @@ function useIdentityController(): IdentityControllerProps {
       setBusy(false);
       if (failure) {
         const rejection = signUpError(failure);
-        setError(errorMessageOf(rejection));
+        setError(signUpFailureText(rejection));
         throw rejection;
       }
       return model.getState();

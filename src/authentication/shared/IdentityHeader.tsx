@@ -10,6 +10,8 @@ export function IdentityHeader() {
       headerStyle={styles.header}
       headerTitleStyle={styles.headerTitle}
       title=""
+      // No empty heading in the bar: the screen's own title is its heading.
+      headerTitle={() => null}
       headerLeft={() => <BackButton />}
     />
   );

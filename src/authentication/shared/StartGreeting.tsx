@@ -9,7 +9,10 @@ import { testProps } from './testProps';
 export const GREETING_DELAY_MS = 2500;
 export const GREETING_DURATION_MS = 9000;
 
-/** The greeting plays once, 2.5 s after the view appears, over 9 s, and stays on its last frame. */
+/**
+ * The greeting shows its first frame, plays once 2.5 s after the view appears, over 9 s, and stays
+ * on its last frame.
+ */
 export function StartGreeting() {
   const source = AppResources.animations.base.initialGreeting();
   return (
@@ -18,6 +21,7 @@ export function StartGreeting() {
         source={source}
         delayMs={GREETING_DELAY_MS}
         durationMs={GREETING_DURATION_MS}
+        holdFirstFrame
         resizeMode="contain"
         style={styles.animation}
         animationStyle={styles.animation}

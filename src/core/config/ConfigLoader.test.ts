@@ -228,6 +228,30 @@ describe('ConfigLoader reloads', () => {
     });
   });
 
+  it('reads the endpoint switcher under its keys and moves values stored under the old names once', async () => {
+    const { loader, sets, values } = makeLoader({
+      stored: {
+        'application.developer-mode': 'true',
+        'config.endpoints.web_host': 'https://kept-web.example',
+        'config.web-host': 'https://older-web.example',
+        'config.streaming-environment': 'stage',
+        'config.phyllo.environment': 'staging',
+      },
+    });
+    await loader.reloadConfig();
+    values.delete('firebase-cache.keys');
+    expect(Object.fromEntries(values)).toEqual({
+      'application.developer-mode': 'true',
+      'config.endpoints.web_host': 'https://kept-web.example',
+      'config.streaming.environment': 'stage',
+      'config.phyllo.environment': 'staging',
+    });
+    const config = last(sets);
+    expect(config.endpoints).toMatchObject({ 'web-host': 'https://kept-web.example' });
+    expect(config.streaming).toMatchObject({ environment: 'stage' });
+    expect(config.phyllo).toEqual({ env: 'staging' });
+  });
+
   it('takes launch overrides without developer mode', async () => {
     const { loader, sets, restClient } = makeLoader({
       stored: { 'config.host': 'http://stored.example:1', 'config.web-host': 'https://w.example' },

@@ -11,6 +11,7 @@ import { getEndpointsByEnv } from '#streaming/core/networking/environments';
 import { ApplicationConfigActions, type ConfigTree } from './ApplicationConfigModel';
 import { clientConfig as builtInConfig, type ClientConfig } from './clientConfig';
 import { ConfigSharing } from './ConfigSharing';
+import { migrateStorageKeys } from './migrateStorageKeys';
 import {
   DEVELOPER_MODE_STORAGE_KEY,
   HOST_URI_STORAGE_KEY,
@@ -129,8 +130,10 @@ export class ConfigLoader {
   readonly status: Observable<boolean> = this.statusSubject.pipe(distinctUntilChanged());
   /** Settles once the fetch interval has been chosen from the stored developer-mode flag. */
   readonly ready: Promise<void>;
+  private readonly keysMigrated: Promise<void>;
 
   constructor(private readonly deps: ConfigLoaderDependencies) {
+    this.keysMigrated = migrateStorageKeys(deps.preferences);
     this.ready = readText(deps.preferences, DEVELOPER_MODE_STORAGE_KEY)
       .then((flag) => deps.remote.setMinimumFetchInterval(flag === 'true' ? 0 : FETCH_INTERVAL_MS))
       .catch(() => undefined);
@@ -250,6 +253,7 @@ export class ConfigLoader {
     const { deps } = this;
     const base = deps.clientConfig;
     const config: ConfigTree = { ...base };
+    await this.keysMigrated;
     const developerMode = (await readText(deps.preferences, DEVELOPER_MODE_STORAGE_KEY)) === 'true';
     config.developerModeEnabled = developerMode;
 

@@ -37,14 +37,23 @@ export class CredentialsStorage {
     );
   }
 
-  /** Deletes the token, then yields one empty value. */
+  /**
+   * Deletes the token, then yields one empty value. When the store refuses, this run of the app
+   * still forgets the token (it was refused or given up) and the failure is passed on.
+   */
   clearToken(): Observable<null> {
     return defer(() =>
       from(
-        this.store.remove(TOKEN_KEY).then(() => {
-          this.publish(null);
-          return null;
-        }),
+        this.store.remove(TOKEN_KEY).then(
+          () => {
+            this.publish(null);
+            return null;
+          },
+          (error: unknown) => {
+            this.publish(null);
+            throw error;
+          },
+        ),
       ),
     );
   }

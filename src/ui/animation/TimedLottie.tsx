@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LottieView, type LottieViewProps } from '#/platform/lottie';
@@ -23,6 +23,8 @@ export type TimedLottieProps = {
   webStyle?: LottieViewProps['webStyle'];
   resizeMode?: LottieViewProps['resizeMode'];
   onAnimationFinish?: () => void;
+  /** Draws the first frame, still, while waiting; otherwise nothing is drawn until the start. */
+  holdFirstFrame?: boolean;
 };
 
 /** Plays an animation once, after a delay, over a fixed time. */
@@ -35,18 +37,24 @@ export function TimedLottie({
   webStyle,
   resizeMode,
   onAnimationFinish,
+  holdFirstFrame = false,
 }: TimedLottieProps) {
   const [playing, setPlaying] = useState(false);
+  const player = useRef<{ play(): void } | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => setPlaying(true), delayMs);
+    const timer = setTimeout(() => {
+      setPlaying(true);
+      player.current?.play();
+    }, delayMs);
     return () => clearTimeout(timer);
   }, [delayMs]);
   return (
     <View style={style}>
-      {playing ? (
+      {playing || holdFirstFrame ? (
         <LottieView
+          ref={player as never}
           source={source as never}
-          autoPlay
+          autoPlay={!holdFirstFrame}
           loop={false}
           speed={playbackSpeed(source, durationMs)}
           resizeMode={resizeMode}

@@ -99,6 +99,31 @@ describe('BaseBottomSheet follows visible', () => {
   });
 });
 
+describe('BaseBottomSheet hidden while opening', () => {
+  it.each([
+    ['the opening lands after the hide', true],
+    ['the hide closes it before it lands', false],
+  ])('closes when visible turns false before the opening settles (%s)', async (_, lands) => {
+    const onClose = jest.fn();
+    await render(<Sheet visible={false} onClose={onClose} />);
+    await screen.rerender(<Sheet visible onClose={onClose} />);
+    await animate(-1, 0);
+    await screen.rerender(<Sheet visible={false} onClose={onClose} />);
+    expect(calls()).toEqual(['expand', 'close']);
+    // The opening's re-check does not open it again.
+    await wait(1000);
+    expect(calls()).toEqual(['expand', 'close']);
+    if (lands) {
+      await settle(0);
+      expect(calls()).toEqual(['expand', 'close', 'close']);
+    }
+    await settle(-1);
+    expect(onClose).toHaveBeenCalledTimes(lands ? 1 : 0);
+    await settle(-1);
+    expect(calls()).toHaveLength(lands ? 3 : 2);
+  });
+});
+
 describe('BaseBottomSheet interaction lock', () => {
   it('ignores the backdrop, drags and the close icon until it first settled open', async () => {
     await render(<Sheet visible closeBtnTestId="Sheet close" />);

@@ -169,9 +169,23 @@ function BaseBottomSheetView({
     };
   }, []);
 
+  // An opening asked by `visible` that has not settled yet: `visible` turning false must still
+  // close it, at once and again when the opening lands.
+  const openingPending = useRef(false);
+  const closeWhenOpened = useRef(false);
   useEffect(() => {
-    if (visible === true && lastSettledIndex.current === CLOSED) internalHandle.current?.show();
-    else if (visible === false && lastSettledIndex.current !== CLOSED) {
+    if (visible === true && lastSettledIndex.current === CLOSED) {
+      openingPending.current = true;
+      closeWhenOpened.current = false;
+      internalHandle.current?.show();
+    } else if (
+      visible === false &&
+      (lastSettledIndex.current !== CLOSED || openingPending.current)
+    ) {
+      closeWhenOpened.current = openingPending.current;
+      openingPending.current = false;
+      // The opening's re-check must not open the sheet again.
+      latestAnimation.current += 1;
       internalHandle.current?.hide();
     }
   }, [visible]);
@@ -183,9 +197,16 @@ function BaseBottomSheetView({
       if (index === CLOSED) {
         // A close that arrived is final for the pending re-checks.
         latestAnimation.current += 1;
+        openingPending.current = false;
+        closeWhenOpened.current = false;
         // One call per close: a second closed report without an opening between is not a close.
         if (previous !== CLOSED) onCloseRef.current?.();
         return;
+      }
+      openingPending.current = false;
+      if (closeWhenOpened.current) {
+        closeWhenOpened.current = false;
+        internalHandle.current?.hide();
       }
       if (!hasOpened.current) {
         hasOpened.current = true;
@@ -238,6 +259,7 @@ function BaseBottomSheetView({
           onPress={hide}
           disabled={disabled}
           accessibilityLabel={closeBtnTestId}
+          accessibilityName={AppResources.strings.close}
           style={styles.closeIcon}
         />
       ) : null}

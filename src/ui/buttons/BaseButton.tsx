@@ -130,7 +130,14 @@ function BaseButtonView({
 
   if (!onPress) {
     return (
-      <View {...testIdProps} style={outerStyle} onLayout={onLayout}>
+      <View
+        {...testIdProps}
+        style={outerStyle}
+        onLayout={onLayout}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true, busy: isLoading }}
+        focusable
+      >
         {content}
       </View>
     );
@@ -142,6 +149,7 @@ function BaseButtonView({
       onLayout={onLayout}
       onPress={onPress}
       enabled={!disabled}
+      busy={isLoading}
       mode={mode}
       animationEnabled={activeOpacity !== 1}
     >

@@ -13,6 +13,7 @@ import {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 
 export type ImageButtonProps = {
   image?: ImageSourcePropType;
@@ -24,7 +25,11 @@ export type ImageButtonProps = {
   iconWrapperStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** What a screen reader calls the button, where the label is only a test id. */
+  accessibilityName?: string;
 };
+
+const DEFAULT_LABEL = 'Image Button';
 
 /** The header button: a picture in a round 44 box, mirrored in right-to-left layouts. */
 export function ImageButton({
@@ -35,8 +40,11 @@ export function ImageButton({
   iconStyle,
   iconWrapperStyle,
   style,
-  accessibilityLabel = 'Image Button',
+  accessibilityLabel = DEFAULT_LABEL,
+  accessibilityName,
 }: ImageButtonProps) {
+  const name =
+    accessibilityName ?? (accessibilityLabel === DEFAULT_LABEL ? undefined : accessibilityLabel);
   const imageStyle = useMemo(
     () => [styles.image, iconStyle, tint ? { tintColor: tint } : undefined],
     [iconStyle, tint],
@@ -51,6 +59,8 @@ export function ImageButton({
         <PlatformTouchableOpacity
           {...getTestIdProps(accessibilityLabel)}
           accessible={accessibilityEnabled}
+          accessibilityRole="button"
+          {...webAccessibleName(name)}
           style={wrapperStyle}
           onPress={onPress}
           disabled={disabled}
@@ -74,7 +84,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   iconWrapper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
+  // Drawn at the design size of navigation icons, whatever the picture file's own size.
+  image: {
+    width: 24,
+    height: 24,
+    resizeMode: 'contain',
+    transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }],
+  },
 });
 
 // Fully rounded: half of the side, known once the theme is built.

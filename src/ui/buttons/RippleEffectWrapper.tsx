@@ -24,6 +24,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseButtonMode } from './buttonTypes';
+import { keyboardPress } from './keyboardPress';
 
 /** Radius of the ripple disc, whatever the size of the button. */
 export const circleRadius = 240;
@@ -40,6 +41,8 @@ export type RippleEffectWrapperProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Read out while a loader stands in for the title. */
+  busy?: boolean;
 };
 
 const AnimatedTouchable = Animated.createAnimatedComponent(PlatformTouchableOpacity);
@@ -59,6 +62,7 @@ export function RippleEffectWrapper({
   style,
   testID,
   accessibilityLabel,
+  busy = false,
 }: RippleEffectWrapperProps) {
   const progress = useSharedValue(0);
   const centreX = useSharedValue(0);
@@ -120,10 +124,14 @@ export function RippleEffectWrapper({
     <GestureDetector gesture={tap}>
       <AnimatedTouchable
         activeOpacity={1}
-        disabled={!enabled}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessible={accessibilityEnabled}
+        // A disabled button stays reachable and says so; the tap recogniser refuses its presses.
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy }}
+        focusable
+        {...keyboardPress(enabled ? () => onPress({ x: 0, y: 0 } as TapEvent) : undefined)}
         onLayout={onLayout}
         style={[styles.clip, style, isLink && fadeStyle]}
       >

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { Logger } from '#/core/logging/Logger';
 import { Navigator } from '#/core/navigation/Navigator';
-import { showActionSheet } from '#/platform/actionSheet';
+import { useActionSheet } from '#/platform/actionSheet';
 import { openMailInbox } from '#/platform/mailInbox';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -105,18 +105,24 @@ export function useEmailBannerAction(userId: string) {
     tracker.logOnChangeEmail();
   }, [userId, navigation, tracker]);
 
+  const { showActionSheet } = useActionSheet();
   const onMorePress = useCallback(() => {
     const { strings } = AppResources;
-    showActionSheet({
-      options: [
-        strings['email-confirmation-banner-re-send-button-title'],
-        strings['email-confirmation-banner-change-email-button-title'],
-        strings.cancel,
-      ],
-      cancelButtonIndex: 2,
-      onSelect: (index) => (index === 0 ? onResendEmailPress() : onChangeEmailPress()),
-    });
-  }, [onResendEmailPress, onChangeEmailPress]);
+    showActionSheet(
+      {
+        options: [
+          strings['email-confirmation-banner-re-send-button-title'],
+          strings['email-confirmation-banner-change-email-button-title'],
+          strings.cancel,
+        ],
+        cancelButtonIndex: 2,
+      },
+      (index) => {
+        if (index === 0) onResendEmailPress();
+        else if (index === 1) onChangeEmailPress();
+      },
+    );
+  }, [showActionSheet, onResendEmailPress, onChangeEmailPress]);
 
   return {
     onBannerPress,

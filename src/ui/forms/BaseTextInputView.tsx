@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, useId } from 'react';
 import {
   Image,
   type StyleProp,
@@ -50,10 +50,20 @@ export function BaseTextInputView({
   ...fieldProps
 }: BaseTextInputViewProps) {
   const showsError = hasError(error);
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
+  // Read with the field: its name (the placeholder where none is given) and its error.
+  const accessibility = {
+    accessibilityLabel: fieldProps.accessibilityLabel ?? fieldProps.placeholder,
+    'aria-invalid': showsError || undefined,
+    'aria-describedby': showsError ? errorId : undefined,
+  };
+  const revealsPassword = !secureTextEntry;
   return (
     <View style={[styles.container, containerStyle]}>
       <TextInput
+        {...accessibility}
         {...fieldProps}
+        accessibilityLabel={accessibility.accessibilityLabel}
         multiline={multiline}
         secureTextEntry={secureTextEntry}
         ref={forwardedRef}
@@ -72,6 +82,8 @@ export function BaseTextInputView({
           style={styles.eyeButton}
           hitSlop={baseHitSlop}
           onPress={onSecureTextEntryPress}
+          accessibilityRole="button"
+          accessibilityLabel={revealsPassword ? 'Hide password' : 'Show password'}
         >
           <Image
             {...getTestIdProps(`${testIdPrefix} text input show password image`)}
@@ -91,6 +103,9 @@ export function BaseTextInputView({
             {...getTestIdProps(`${testIdPrefix} text input error`)}
             level={2}
             style={styles.errorText}
+            nativeID={errorId}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
           >
             {errorText(error)}
           </BaseText.Body>

@@ -132,6 +132,20 @@ describe('changePassword and fallback addresses', () => {
     expect(local.service.state.users.get('1001')?.password).toBe('new-secret');
   });
 
+  it('keeps the new password in no published identity and no log, after success or failure', async () => {
+    const { credentials, identity, logs } = await signedIn();
+    const published: string[] = [];
+    const following = identity.data$.subscribe((state) => published.push(JSON.stringify(state)));
+    await firstValueFrom(credentials.changePassword('kept-nowhere'));
+    local.service.faults.failNext({ method: 'PATCH', path: '/identity' }, 500);
+    await expect(firstValueFrom(credentials.changePassword('kept-nowhere-2'))).rejects.toBeTruthy();
+    following.unsubscribe();
+    expect(local.service.state.users.get('1001')?.password).toBe('kept-nowhere');
+    expect(published.length).toBeGreaterThan(1);
+    const seen = [...published, JSON.stringify(identity.getState()), JSON.stringify(logs)];
+    expect(seen.filter((text) => text.includes('kept-nowhere'))).toEqual([]);
+  });
+
   it("a refused password change fails with the identity model's record", async () => {
     const { credentials } = await signedIn();
     local.service.faults.failNext({ method: 'PATCH', path: '/identity' }, 500);

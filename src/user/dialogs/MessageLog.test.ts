@@ -50,6 +50,20 @@ describe('merging records into the message log', () => {
     expect(statusOf(log, 'a')).toBe(DELIVERY_STATUS.DELIVERED);
   });
 
+  it('moves a FAILED message sent again to its new time, once, and keeps it there', () => {
+    let log = MessageLog.of(
+      [message('a', 100, { status: DELIVERY_STATUS.FAILED }), message('b', 200), message('c', 300)],
+      ME,
+    );
+    expect(tags(log)).toEqual(['c', 'b', 'a']);
+    log = log.merge([message('a', 400, { status: DELIVERY_STATUS.SENDING })], ME);
+    expect(tags(log)).toEqual(['a', 'c', 'b']);
+    log = log.merge([message('d', 350)], ME);
+    log = log.merge([message('a', 400, { status: DELIVERY_STATUS.DELIVERED })], ME);
+    expect(tags(log)).toEqual(['a', 'd', 'c', 'b']);
+    expect(log.find('a')?.status).toBe(DELIVERY_STATUS.DELIVERED);
+  });
+
   it('keeps a FAILED record of a tag it did not hold, and replaces others further down in place', () => {
     const log = MessageLog.of([message('a', 100), message('b', 200)], ME).merge(
       [message('z', 300, { status: DELIVERY_STATUS.FAILED }), message('a', 100, { text: 'new' })],
@@ -102,6 +116,45 @@ describe('merging records into the message log', () => {
       ['old-mine', false],
     ]);
   });
+
+  it.each([1, 2, 3, 4])(
+    'over many batches keeps order, index and pay flags as one fresh pass would (seed %d)',
+    (seed) => {
+      // A small seeded generator, so a failure repeats.
+      let state = seed;
+      const random = (below: number) => {
+        state = (state * 48271) % 2147483647;
+        return Math.floor((state / 2147483647) * below);
+      };
+      const final = { tariffication: { final: true } };
+      const theirs = { sender: THEM, recipient: ME };
+      let log = MessageLog.of([], ME);
+      for (let round = 0; round < 60; round += 1) {
+        const batch = Array.from({ length: 1 + random(8) }, () => {
+          const known = log.messages[random(log.messages.length + 1)];
+          const fields = {
+            ...(random(2) ? theirs : {}),
+            meta: random(6) === 0 ? final : {},
+          };
+          // A known tag keeps its time; a new one lands anywhere, ties included.
+          return known && random(2)
+            ? message(String(known.tag), known.timestamp, fields)
+            : message(`m${round}-${random(1000)}`, random(40) * 10, fields);
+        });
+        log = log.merge(batch, ME);
+        const times = log.messages.map((entry) => entry.timestamp);
+        expect(times).toEqual([...times].sort((a, b) => b - a));
+        for (const entry of log.messages) expect(log.find(String(entry.tag))).toBe(entry);
+        const fresh = MessageLog.of(
+          log.messages.map(({ needPay: _flag, ...rest }) => rest as MessageRecord),
+          ME,
+        );
+        expect(log.messages.map((entry) => entry.needPay)).toEqual(
+          fresh.messages.map((entry) => entry.needPay),
+        );
+      }
+    },
+  );
 
   it('never changes the records it was given', () => {
     const given = message('a', 100);

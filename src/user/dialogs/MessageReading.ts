@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { api } from '#/api/api';
+import { apiErrorAdapter } from '#/api/apiErrorAdapter';
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { Logger } from '#/core/logging/Logger';
 import { singleton } from '#/core/singleton';
 
 import { dialogPair } from './dialogPair';
@@ -28,7 +30,14 @@ export class MessageReading {
     api.dialogs
       .messages(lower, higher, String(id))
       .put({ read: true })
-      .catch((error: unknown) => console.log('MessageReading error', error));
+      .catch((error: unknown) =>
+        // Through the logger, which masks: the raw failure carries the authorization header.
+        Logger.shared().warn({
+          service: 'message-reading',
+          message: 'marking a message read failed',
+          payload: { error: apiErrorAdapter('dmessages.put', error) },
+        }),
+      );
   }
 
   readonly onMessageRead = (payload: { attendee?: unknown } | undefined) => {

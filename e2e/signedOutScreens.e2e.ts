@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { openApp, screenShown, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+
+describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
+  test('Login, Register and Recover: titled, reachable by keyboard, back arrow at its size', async () => {
+    await withScenario('signedOutScreens', {}, async (scenario) => {
+      const { page } = scenario;
+      await openApp(scenario);
+      assert.match(await page.title(), /^\S+/);
+
+      const visits = [
+        ['Sign in via Email', 'screen-Login', 'Sign In via Email'],
+        ['Forgot the Password?', 'screen-PasswordRecover', 'Reset Password'],
+      ] as const;
+      await page.getByTestId('Join us button').click();
+      await screenShown(scenario, 'screen-Register');
+      await checkScreen('Register', 'Create Account');
+      await openApp(scenario);
+      for (const [entry, screen, title] of visits) {
+        await (
+          entry === 'Sign in via Email'
+            ? page.getByTestId(entry)
+            : page.getByText(entry, { exact: true })
+        ).click();
+        await screenShown(scenario, screen);
+        await checkScreen(screen.replace('screen-', ''), title);
+      }
+
+      async function checkScreen(name: string, title: string) {
+        const heading = page.getByRole('heading', { name: title, level: 1 });
+        assert.equal(await heading.count(), 1, `${name} has its title as a heading`);
+        assert.ok((await page.title()).endsWith(`– ${title}`), `${name} names the page`);
+        const back = page.getByRole('button', { name: 'Back' }).last();
+        const box = await back.locator('img, [style*="background-image"]').first().boundingBox();
+        assert.ok(
+          box && box.width <= 32 && box.height <= 32,
+          `${name}: arrow ${JSON.stringify(box)}`,
+        );
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(ARTIFACTS_DIR, `signedOutScreens-${name}.png`) });
+      }
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('Return in the last field submits the sign-in form', async () => {
+    await withScenario('signedOutScreens-return', {}, async (scenario) => {
+      const { page } = scenario;
+      await openApp(scenario);
+      await page.getByTestId('Sign in via Email').click();
+      await screenShown(scenario, 'screen-Login');
+      await page.getByRole('textbox', { name: 'Email' }).fill('alice@example.com');
+      await page.getByRole('textbox', { name: 'Password' }).fill('alice-password');
+      await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+      await screenShown(scenario, 'screen-Home');
+    });
+  });
+});

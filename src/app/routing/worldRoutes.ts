@@ -1,0 +1,70 @@
+import type { JSX } from 'react';
+
+import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
+import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+
+/** The worlds the root stack can show; "loading" until the app state is known. */
+export type World = 'loading' | 'authorization' | 'onboarding' | 'app' | 'none';
+
+export const RootStackNavigator = createStackNavigator();
+const { route } = RootStackNavigator;
+
+type Routes = JSX.Element[];
+
+// Each world's screens load when it is first entered (on web each `import()` is a file of its
+// own), so the first frame carries only the overlay, the router and the kit.
+const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>> = {
+  authorization: () =>
+    import('#/authentication/AuthStack').then(({ AuthStackRoute }) => [
+      route('Auth', AuthStackRoute),
+    ]),
+  onboarding: () =>
+    Promise.all([
+      import('#/authentication/onboarding/OnboardingStack'),
+      import('./placeholders/appRoutes'),
+      import('#/authentication/change-email/ChangeEmailScreen'),
+    ]).then(([{ onboardingStackRoute }, screens, { ChangeEmailScreenRoute }]) => [
+      route(
+        'CompleteRegistration',
+        onboardingStackRoute({
+          ChangeEmail: ChangeEmailScreenRoute,
+          MembershipBenefitsOnboarding: screens.MembershipBenefitsOnboardingScreenRoute,
+          Membership: screens.PurchaseMembershipScreenRoute,
+        }),
+      ),
+    ]),
+  app: () => import('./AppScreens').then(({ AppScreens }) => AppScreens),
+};
+
+const loaded = new Map<World, Routes>([
+  ['loading', [route('AuthLoading', AuthLoadingScreenRoute)]],
+  ['none', []],
+]);
+const loading = new Map<World, Promise<Routes>>();
+
+/** The world's routes if they have loaded already. */
+export function loadedWorldRoutes(world: World): Routes | undefined {
+  return loaded.get(world);
+}
+
+/** Loads the world's routes once; a failed load is tried again by the next call. */
+export function loadWorldRoutes(world: World): Promise<Routes> {
+  const ready = loaded.get(world);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(world);
+  if (!pending) {
+    pending = loaders[world as keyof typeof loaders]().then(
+      (routes) => {
+        loaded.set(world, routes);
+        loading.delete(world);
+        return routes;
+      },
+      (error: unknown) => {
+        loading.delete(world);
+        throw error;
+      },
+    );
+    loading.set(world, pending);
+  }
+  return pending;
+}
