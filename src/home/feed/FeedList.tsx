@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { useConfigValue } from '#/core/config/useConfigValue';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import {
   boostButtonShift,
@@ -23,6 +22,8 @@ import { FeedVideoAvatarPlaybackStore } from '#/feed/video/FeedVideoAvatarPlayba
 import { FeedViewPortStore } from '#/feed/video/FeedViewPortStore';
 import { BoostBanner, BoostButton, boostBannerHeight } from '#/payment/placeholders/paymentViews';
 import { useEmailBannerVisibility } from '#/ui/email-confirmation/emailBannerHooks';
+import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
+import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { appTheme } from '#/ui/theme/appPalette';
 import { BlockedUsersRepository } from '#/user/blocking/BlockedUsersRepository';
@@ -221,7 +222,9 @@ function FeedListBase({
     [users, blocked, isLoading, isLoadingNext],
   );
   const banner = useEmailBannerVisibility(userId);
-  const indicator = useConfigValue<Record<string, boolean>>('features.member-indicator-enabled');
+  const { memberIndicatorEnabled } = useMemberIndicatorEnabled(
+    MemberIndicatorPosition.FeedListCard,
+  );
   const onEndReached = useCallback(() => {
     if (users.length > 0) onLoadNext?.();
   }, [users.length, onLoadNext]);
@@ -234,7 +237,7 @@ function FeedListBase({
       isLoading={isLoading}
       isLoadingNext={isLoadingNext}
       listRef={listRef}
-      memberIndicatorEnabled={indicator?.['feed-list-card'] === true}
+      memberIndicatorEnabled={memberIndicatorEnabled}
       onEndReached={onEndReached}
       onItemPress={onItemPress}
       onRefresh={onRefresh}

@@ -11,7 +11,12 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { LiveBadgeView } from '#/ui/badges/LiveBadgeView';
+import { MemberIndicator } from '#/ui/badges/MemberIndicator';
+import { ChatButton } from '#/ui/dialogs/ChatButton';
+import { LikeButton } from '#/ui/likes/LikeButton';
 import { Photo } from '#/ui/user/Photo';
+import { UserThumbnailVideoOverlay } from '#/ui/video/UserThumbnailVideoOverlay';
 import { PhotoTransformation } from '#/ui/user/photoSource';
 import { isUserStreamer } from '#/user/location/isUserStreamer';
 import { isUserStreamerInLive } from '#/user/live/UserProfileStreamerLiveTagsService';
@@ -60,11 +65,16 @@ function FeedListCardView({
   available,
   attendeeId,
   location,
+  memberIndicatorEnabled,
   name,
+  onChatPress,
+  onLikePress,
   onPress,
   photos,
   tags,
   thumbnail,
+  thumbnailVideo,
+  userId,
   birthday,
 }: FeedListCardProps) {
   const photosAmount = photos?.length ?? 0;
@@ -80,16 +90,22 @@ function FeedListCardView({
       style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
       onPress={() => onPress?.(attendeeId)}
     >
-      <Photo
-        {...testIds(photoLabel)}
+      <UserThumbnailVideoOverlay
         userId={attendeeId}
-        basename={thumbnail}
-        size={photoSizeSuffix}
-        transformation={PhotoTransformation.DetectFace}
-        blurRadius={available ? undefined : 40}
-        fastImageEnabled={available}
+        thumbnailVideo={thumbnailVideo}
         style={cardStyles.photo}
-      />
+      >
+        <Photo
+          {...testIds(photoLabel)}
+          userId={attendeeId}
+          basename={thumbnail}
+          size={photoSizeSuffix}
+          transformation={PhotoTransformation.DetectFace}
+          blurRadius={available ? undefined : 40}
+          fastImageEnabled={available}
+          style={cardStyles.photo}
+        />
+      </UserThumbnailVideoOverlay>
       <LinearGradient
         {...testIds(`${label} screen linear gradient`)}
         colors={[...gradientColors]}
@@ -107,6 +123,9 @@ function FeedListCardView({
             >
               {nameWithAge(name, birthday)}
             </BaseText.Title>
+            {memberIndicatorEnabled ? (
+              <MemberIndicator userId={attendeeId} style={styles.memberBadge} />
+            ) : null}
             {isStreamer ? (
               <Image
                 {...testIds(`${label} screen streamer icon`)}
@@ -126,6 +145,20 @@ function FeedListCardView({
               {place}
             </BaseText.Description>
           ) : null}
+          <View style={cardStyles.buttonRow}>
+            <LikeButton
+              ownerId={userId}
+              attendeeId={attendeeId}
+              animationEnabled
+              onLike={onLikePress}
+              style={styles.likeButton}
+            />
+            <ChatButton
+              attendeeId={attendeeId}
+              onChatOpen={onChatPress}
+              style={styles.chatButton}
+            />
+          </View>
           <View style={cardStyles.topBlock}>
             {photosAmount > 1 ? (
               <View style={cardStyles.photoCount}>
@@ -144,14 +177,11 @@ function FeedListCardView({
             {isLive ? (
               <Pressable
                 {...testIds(`${label} screen user card live badge`)}
-                style={cardStyles.liveBadge}
                 onPress={() => {
                   watchUserStream(attendeeId).catch(() => undefined);
                 }}
               >
-                <BaseText.Description level={2} weight={700} style={cardStyles.photoCountText}>
-                  LIVE
-                </BaseText.Description>
+                <LiveBadgeView />
               </Pressable>
             ) : null}
           </View>
@@ -206,6 +236,9 @@ FeedListCardEmailFallback.displayName = 'feed.feed-screen.list.card-email-fallba
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
+  memberBadge: { marginLeft: 3 },
+  likeButton: { width: 40, height: 40, marginHorizontal: 10, backgroundColor: '$torchRed' },
+  chatButton: { width: 40, height: 40, marginHorizontal: 10, backgroundColor: '$sunglow' },
   emailBanner: {
     width: `100% - ${2 * cardItemGap}`,
     height: 235,

@@ -57,12 +57,6 @@ export const cardStyles = StyleSheet.create({
     paddingVertical: 2,
   },
   photoCountText: { color: '$white' },
-  liveBadge: {
-    backgroundColor: '$torchRed',
-    borderRadius: 52,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
   fallback: {
     width: cardWidth,
     height: cardHeight,
