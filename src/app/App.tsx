@@ -12,6 +12,7 @@ import {
 } from '#/app/routing/ApplicationContext';
 import { Router } from '#/app/routing/Router';
 import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
+import { ActionSheetHost } from '#/platform/actionSheet';
 import { AlertHost } from '#/platform/AlertHost';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */
@@ -38,11 +39,13 @@ export function AmoroApp() {
 
   return (
     <ApplicationContextProvider value={childContext}>
-      <Router
-        isBootstrapped={isBootstrapped}
-        isRoutingInitialized={isRoutingInitialized}
-        onRoutingInitialized={onRoutingInitialized}
-      />
+      <ActionSheetHost>
+        <Router
+          isBootstrapped={isBootstrapped}
+          isRoutingInitialized={isRoutingInitialized}
+          onRoutingInitialized={onRoutingInitialized}
+        />
+      </ActionSheetHost>
       <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>

@@ -34,10 +34,13 @@ describe('live state', () => {
   it('keeps the newest answer when an older one arrives after it', async () => {
     const service = new UserProfileStreamerLiveTagsService('1004', of([]));
     const box = latest(service);
-    local.service.faults.delayNext({ path: '/users/1004/tags/streamer.live' }, 200);
-    service.refresh(); // answered late: live
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const path = '/users/1004/tags/streamer.live';
     tagLists(local.service.state, '1004').tags = [];
+    // Answered late, with what held when it was asked: live.
+    local.service.faults.delayNext({ path }, 200);
+    local.service.faults.failNext({ path }, 200, { body: { name: 'streamer.live' } });
+    service.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 30));
     service.refresh(); // answered at once: not live
     await eventually(() => expect(service.liveFromApiSubject$.value).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -1,4 +1,10 @@
+import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import type { DataLayer } from '#streaming/core/root/dataLayer';
+import { AttachmentsRepository } from '#streaming/data/chats/AttachmentsRepository';
+import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
+import { ChatServices } from '#streaming/data/chats/ChatServices';
+import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroupsRepository';
+import { ChatsListRefresher } from '#streaming/data/chats/ChatsListRefresher';
 import { GoalsTranslations } from '#streaming/data/goals/GoalsTranslations';
 import { DeviceTokenApi } from '#streaming/data/push/DeviceTokenApi';
 import { DeviceTokenController } from '#streaming/data/push/DeviceTokenController';
@@ -36,6 +42,14 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     sendLogWith: ({ id, jwt, host }, type, notification) =>
       void DeviceTokenApi.sendLog(id, jwt, host, type, notification),
     resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
+  },
+  chats: {
+    createServices: () => new ChatServices(),
+    attachments: () => AttachmentsRepository.shared().getAttachments(),
+    unreadTotal: (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+    makeLists: (userId) => void ChatsListGroupsRepository.shared(userId),
+    refreshAll: (userId) => ChatsListGroupsRepository.shared(userId).refreshAll(),
+    startRefresher: (userId, subscription) => ChatsListRefresher.shared(userId).start(subscription),
   },
   streams: {
     reload: () => StreamsRepository.shared().shouldReloadStreams.next(),

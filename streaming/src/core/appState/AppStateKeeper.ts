@@ -10,7 +10,6 @@ import {
 
 import { dataLayer } from '#streaming/core/root/dataLayer';
 import { singleton } from '#streaming/core/root/singleton';
-import { ChatsListGroupsRepository } from '#streaming/core/root/standIns/chats';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { operatingSystem } from '#streaming/platform/platformKind';
@@ -38,7 +37,7 @@ function defaultSources(): AppStateKeeperSources {
     connected: () => currentStreamingTransport()?.connected$ ?? new BehaviorSubject(false),
     refreshChats: () => {
       const userId = getAuthorizedUser().authorizedUserId;
-      if (userId) ChatsListGroupsRepository.shared(userId).refreshAll();
+      if (userId) dataLayer().chats.refreshAll(userId);
     },
     reloadStreams: () => dataLayer().streams.reload(),
     resetBadge: () => dataLayer().push.resetBadge(),

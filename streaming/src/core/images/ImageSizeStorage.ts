@@ -27,7 +27,7 @@ function isUsable(template: unknown, params: Record<string, unknown> | undefined
 }
 
 /** Only the first "{i}" of each index is filled; placeholders without a value stay as they are. */
-function fill(template: string, values: unknown[]): string {
+export function fillTemplate(template: string, values: unknown[]): string {
   let address = template;
   values.forEach((value, index) => {
     address = address.replace(`{${index}}`, String(value));
@@ -44,7 +44,7 @@ function buildEntry(template: unknown, params: Record<string, unknown> | undefin
     for (const key of keys) {
       const values = params![key];
       if (!Array.isArray(values)) throw new Error(`Parameters of "${key}" are not a list`);
-      if (values.length > 0) sizes.set(key, fill(template, values));
+      if (values.length > 0) sizes.set(key, fillTemplate(template, values));
     }
   } catch {
     return { origin: template, sizes: new Map() };

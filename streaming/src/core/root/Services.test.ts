@@ -54,6 +54,11 @@ function servicesFor(productName: string, analyticsEventsEnabled: boolean) {
   return { transport, services };
 }
 
+function conversationRow(collocutorId: string, numberOfUnread: number) {
+  const lastMessage = { _id: `m-${collocutorId}`, senderId: collocutorId, attachments: [] };
+  return { id: collocutorId, lastMessage, numberOfUnread, collocutor: { _id: collocutorId } };
+}
+
 async function signIn(transport: StreamingNetworking, datingUserId: string) {
   transport.updateJwt(issueStreamingJwt(datingUserId), 'fp');
   await firstValueFrom(transport.authorizedUser);
@@ -83,7 +88,7 @@ describe('Services', () => {
   it('feeds the unread total to the host only for the product "glimra"', async () => {
     answerStreamingMethod(local, {
       method: 'messages.listConversations',
-      result: { list: [{ unreadCount: 2 }, { unreadCount: 3 }] },
+      result: { rows: [conversationRow('s2001', 2), conversationRow('s2002', 3)] },
     });
     const counted = jest.fn();
     const saved = streamingModuleHooks.onUnreadMessageCounterChanged;
@@ -96,8 +101,9 @@ describe('Services', () => {
 
       const glimra = servicesFor('glimra', true);
       await signIn(glimra.transport, '1003');
-      await eventually(() => counted.mock.calls.length > 0);
-      expect(counted).toHaveBeenCalledWith(5);
+      // The list starts empty, so the host hears 0 before the first page.
+      await eventually(() => counted.mock.calls.some(([count]) => count === 5));
+      expect(counted.mock.calls.at(-1)).toEqual([5]);
     } finally {
       streamingModuleHooks.onUnreadMessageCounterChanged = saved;
     }

@@ -12,7 +12,6 @@ import {
 
 import { ChangeUserTracker } from '#streaming/core/analytics/ChangeUserTracker';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
-import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
@@ -22,17 +21,10 @@ import type { StreamingNetworking } from '#streaming/core/networking/StreamingNe
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
 
-import { dataLayer } from './dataLayer';
+import { dataLayer, type ChatServicesControl } from './dataLayer';
 import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
-import {
-  AttachmentsRepository,
-  ChatListRepository,
-  ChatServices,
-  ChatsListGroupsRepository,
-  ChatsListRefresher,
-} from './standIns/chats';
 import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
 import {
   FollowMessageSending,
@@ -41,7 +33,7 @@ import {
   StartStreamMessageSending,
   StreamerSetGoalSending,
 } from './standIns/streams';
-import { MediaUploader, ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
+import { ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
 import {
   MyProfileRepository,
   MyProfileService,
@@ -62,7 +54,7 @@ export type ServicesRoot = {
 
 /** The services of the package's lifetime, and the set that lives as long as one user. */
 export class Services {
-  readonly chatServices: ChatServices;
+  readonly chatServices: ChatServicesControl;
   readonly myProfileService: MyProfileService;
   readonly schedulers: object[];
   /** Lives for the process: nothing in the package stops these services. */
@@ -76,7 +68,7 @@ export class Services {
       new FollowMessageSending(),
       new StreamerSetGoalSending(),
     ];
-    this.chatServices = new ChatServices();
+    this.chatServices = dataLayer().chats.createServices();
     this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = new MyProfileService(
       new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
@@ -124,14 +116,15 @@ export class Services {
     new SystemLogsSaver(this.root.networkingLogsEnabled).start();
 
     if (productName === AmoroProduct.glimra) {
-      this.afterEachSignIn(() => AttachmentsRepository.shared().getAttachments());
+      const { chats } = dataLayer();
+      this.afterEachSignIn(() => chats.attachments());
       this.afterEachSignIn(
-        (userId) => ChatListRepository.shared(userId, ChatGroup.all).unreadChats,
+        (userId) => chats.unreadTotal(userId),
         (count) => streamingModuleHooks.onUnreadMessageCounterChanged?.(count),
       );
       this.lifetime.add(
         this.signedIn().subscribe((userId) => {
-          if (userId) void ChatsListGroupsRepository.shared(userId).activeGroup;
+          if (userId) chats.makeLists(userId);
         }),
       );
     }
@@ -148,7 +141,7 @@ export class Services {
         .subscribe(),
     );
     uiLayer().startLocalization();
-    MediaUploader.shared().init({ domain: transport.chatsMediaHost, product: productName });
+    uiLayer().initMediaUploader({ domain: transport.chatsMediaHost, product: productName });
     ScreenshotsUploader.shared().init({ domain: transport.screenshotsDomain });
     this.lifetime.add(
       this.signedIn()
@@ -158,7 +151,9 @@ export class Services {
     this.lifetime.add(
       this.signedIn()
         .pipe(distinctUntilChanged())
-        .subscribe((userId) => (userId ? this.chatServices.start() : this.chatServices.stop())),
+        .subscribe((userId) =>
+          userId ? this.chatServices.start(userId) : this.chatServices.stop(),
+        ),
     );
     ModuleFeaturesAnnouncer.shared().start();
     new ChangeUserTracker(this.root.analyticsEventsEnabled).start();
@@ -175,7 +170,7 @@ export class Services {
     const subscription = new Subscription();
     this.perUser = { userId, subscription };
     const starts = [
-      () => ChatsListRefresher.shared(userId).start(subscription),
+      () => dataLayer().chats.startRefresher(userId, subscription),
       () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
       () => GiftsBeltRepository.shared(userId).start(subscription),
     ];

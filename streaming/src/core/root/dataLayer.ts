@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import type { User } from '#streaming/core/user/User';
@@ -6,6 +6,9 @@ import type { User } from '#streaming/core/user/User';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 
 export type PushCredentials = { id: string; host: string; jwt: string };
+
+/** Started for each signed-in user id, stopped when nobody is signed in. */
+export type ChatServicesControl = { start(userId: string): void; stop(): void };
 
 /**
  * What the core asks of the data layer above it. The package's entry installs it when it loads,
@@ -30,6 +33,17 @@ export type DataLayer = {
       notification: Record<string, unknown>,
     ): void;
     resetBadge(): void;
+  };
+  chats: {
+    createServices(): ChatServicesControl;
+    /** The sendable catalogue, loaded once per run. */
+    attachments(): Observable<unknown>;
+    /** The unread total of the user's "all" conversations. */
+    unreadTotal(userId: string): Observable<number>;
+    /** Makes the user's three conversation lists, which load their first pages. */
+    makeLists(userId: string): void;
+    refreshAll(userId: string): void;
+    startRefresher(userId: string, subscription: Subscription): void;
   };
   streams: {
     reload(): void;

@@ -2,6 +2,8 @@ type Destroyable = { destroy?: () => void; destroed?: boolean };
 
 export type SharedAccessor<Args extends unknown[], Instance> = ((...args: Args) => Instance) & {
   destroy: (...args: Args) => void;
+  /** Destroys every instance whose argument list passes the test. */
+  destroyWhere: (test: (...args: Args) => boolean) => void;
 };
 
 /** Argument lists are texts, numbers or nothing, so their JSON text keys them. */
@@ -14,6 +16,7 @@ export function singleton<Args extends unknown[], Instance extends object>(
   factory: (...args: Args) => Instance,
 ): SharedAccessor<Args, Instance> {
   const instances = new Map<string, Instance & Destroyable>();
+  const argumentsOf = new Map<string, Args>();
   const shared = ((...args: Args) => {
     const key = keyOf(args);
     const found = instances.get(key);
@@ -21,14 +24,25 @@ export function singleton<Args extends unknown[], Instance extends object>(
     const made = factory(...args) as Instance & Destroyable;
     made.destroed = false;
     instances.set(key, made);
+    argumentsOf.set(key, args);
     return made;
   }) as SharedAccessor<Args, Instance>;
-  shared.destroy = (...args: Args) => destroy(instances, keyOf(args));
+  shared.destroy = (...args: Args) => destroy(instances, argumentsOf, keyOf(args));
+  shared.destroyWhere = (test) => {
+    for (const [key, args] of [...argumentsOf]) {
+      if (test(...args)) destroy(instances, argumentsOf, key);
+    }
+  };
   return shared;
 }
 
-function destroy(instances: Map<string, Destroyable>, key: string) {
+function destroy(
+  instances: Map<string, Destroyable>,
+  argumentsOf: Map<string, unknown[]>,
+  key: string,
+) {
   const instance = instances.get(key);
+  argumentsOf.delete(key);
   if (!instance || instance.destroed) return;
   instances.delete(key);
   instance.destroy?.();

@@ -26,7 +26,8 @@ export type NewMessageNotice = {
   name: string;
   thumbnail: string;
   collocutorId: string;
-  text: string;
+  /** None for a gift, sticker, photo or video. */
+  text?: string;
   attachment?: unknown;
 };
 
@@ -81,6 +82,11 @@ export type StreamingModuleHooks = {
 export type StreamingModuleHookName = keyof StreamingModuleHooks;
 
 const noop = () => undefined;
+
+/** A member still holding its no-op default: the host never set it. */
+export function isUnsetHook(hook: unknown): boolean {
+  return hook === undefined || hook === noop;
+}
 
 /** The 24 members in their fixed order; the hook copy walks this list. */
 export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([

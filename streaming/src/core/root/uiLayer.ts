@@ -4,6 +4,8 @@
  */
 export type UiLayer = {
   startLocalization(): void;
+  /** The chat media host and the product the media uploader sends to. */
+  initMediaUploader(settings: { domain: string; product: string }): void;
 };
 
 let installed: UiLayer | undefined;

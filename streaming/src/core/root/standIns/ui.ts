@@ -1,18 +1,5 @@
 import { singleton } from '#streaming/core/root/singleton';
 
-/** Stand-in of the private-chat media uploader. */
-export class MediaUploader {
-  static shared = singleton(() => new MediaUploader());
-
-  domain: string | undefined;
-  product: string | undefined;
-
-  init({ domain, product }: { domain: string; product: string }) {
-    this.domain = domain;
-    this.product = product;
-  }
-}
-
 /** Stand-in of the moderation screenshot uploader. */
 export class ScreenshotsUploader {
   static shared = singleton(() => new ScreenshotsUploader());

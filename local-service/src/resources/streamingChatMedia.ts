@@ -1,0 +1,86 @@
+import { createHash } from 'node:crypto';
+
+import { parseAuthorization } from '../authorization';
+import { fail, ok, type RestRequest } from '../http';
+import { verifyJwt } from '../jwt';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { streamingUserIdOf } from './streaming';
+import { parseMultipart } from './uploads';
+
+/** The chat media host of the streaming side lives under this base here. */
+export const CHAT_MEDIA_BASE = '/streaming-chat-media';
+const FILES = 'streaming-chat-media-files';
+const LIMITS = 'streaming-chat-media-limits';
+const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
+const MEDIA_TYPE = /^(image|video)\//;
+
+type StoredMedia = { contentType: string; content: Buffer; preview: Buffer; etag: string };
+
+/** The largest file the host takes; tests lower it. */
+export function setChatMediaLimit(state: LocalState, maxBytes: number) {
+  state.collection<number>(LIMITS).set('maxBytes', maxBytes);
+}
+
+export function storedChatMedia(state: LocalState, path: string): StoredMedia | undefined {
+  return state.collection<StoredMedia>(FILES).get(path);
+}
+
+function streamingIdOfBearer(request: RestRequest): string | undefined {
+  const authorization = parseAuthorization(request.headers);
+  const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+  return check?.valid ? streamingUserIdOf(check.claims.sub) : undefined;
+}
+
+/**
+ * Chat media and stream covers: uploads (Bearer streaming token, one part "file") answer
+ * 200 {uri}; chat media reads back with the token of one of the two people, answering 304
+ * to a matching "If-None-Match".
+ */
+export function registerStreamingChatMedia({ rest, state }: LocalService) {
+  const take = (request: RestRequest, sender: string, folder: string) => {
+    const userId = streamingIdOfBearer(request);
+    if (!userId) return fail(401, { error: 'unauthorized' });
+    if (userId !== sender) return fail(403, { error: 'forbidden' });
+    const file = parseMultipart(request)?.find((part) => part.name === 'file');
+    if (!file) return fail(400, { error: 'file-required' });
+    const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
+    if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
+    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
+    if (!MEDIA_TYPE.test(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    const extension = contentType.split('/')[1].replace(/[^a-z0-9]/g, '') || 'bin';
+    const path = `${folder}/${state.nextId()}.${extension}`;
+    const etag = `"${createHash('sha1').update(file.content).digest('hex')}"`;
+    state.collection<StoredMedia>(FILES).set(path, {
+      contentType,
+      content: file.content,
+      preview: file.content.subarray(0, Math.min(file.content.length, 256)),
+      etag,
+    });
+    // A server path: it travels as the id of an attachment "image://…", which holds no "://".
+    return ok({ uri: path });
+  };
+
+  rest.post(`${CHAT_MEDIA_BASE}/messages/:sender/:recipient`, (request) => {
+    const { sender, recipient } = request.params;
+    return take(request, sender, `/messages/${sender}/${recipient}`);
+  });
+
+  rest.post(`${CHAT_MEDIA_BASE}/streams/thumbnails/:sender`, (request) =>
+    take(request, request.params.sender, `/streams/thumbnails/${request.params.sender}`),
+  );
+
+  rest.get(`${CHAT_MEDIA_BASE}/messages/:sender/:recipient/:name`, (request) => {
+    const userId = streamingIdOfBearer(request);
+    if (!userId) return fail(401, { error: 'unauthorized' });
+    const { sender, recipient, name } = request.params;
+    if (userId !== sender && userId !== recipient) return fail(403, { error: 'forbidden' });
+    const media = storedChatMedia(state, `/messages/${sender}/${recipient}/${name}`);
+    if (!media) return fail(404, { error: 'not-found' });
+    if (request.headers['if-none-match'] === media.etag) {
+      return { status: 304, headers: { ETag: media.etag } };
+    }
+    const body = request.query.get('preview') === '1' ? media.preview : media.content;
+    return ok(body, { 'Content-Type': media.contentType, ETag: media.etag });
+  });
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { firstValueFrom } from 'rxjs';
+
+import { setTestCredentials } from '#/api/testing/credentials';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { ChatButton } from '#/ui/dialogs/ChatButton';
+import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { IdentityModel } from '#/user/IdentityModel';
+import { UserLiking } from '#/user/likes/UserLiking';
+import { UserChatting } from '#/user/moderation/UserChatting';
+
+import { addUserEvent } from '../../../local-service/src/resources/userEvents';
+import { setTargetedTag, targetedTags } from '../../../local-service/src/resources/targetedTags';
+import { LikeButton } from './LikeButton';
+
+const local = startLocalServiceForTests();
+const navigator = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  getRootState: () => undefined,
+};
+beforeAll(async () => {
+  NavigatorBase.setNavigator(navigator);
+  await new Promise((resolve) => setTimeout(resolve, 1));
+});
+beforeEach(() => {
+  navigator.navigate.mockClear();
+  navigator.dispatch.mockClear();
+});
+
+function signIn(id: string, token: string) {
+  setTestCredentials(id, token);
+  IdentityModel.shared().setState({ id });
+}
+
+const sheets = () => navigator.navigate.mock.calls.map(([name, params]) => [name, params?.type]);
+const pushed = () => navigator.dispatch.mock.calls.map(([action]) => action.payload?.name);
+const label = (state: string) => screen.getByTestId(`like button ${state}`);
+
+describe('the like button', () => {
+  it('stays in its default state until the like is confirmed, then turns to a match', async () => {
+    signIn('1001', 'token-alice');
+    const attendee = addPerson(local.service.state);
+    // The attendee liked the owner first.
+    setTargetedTag(local.service.state, attendee, '1001', 'like', true);
+    addUserEvent(local.service.state, '1001', { type: 'like.user', userId: attendee });
+    local.service.faults.delayNext(
+      { method: 'POST', path: `/users/targeted/1001/${attendee}/tags` },
+      300,
+    );
+    await render(<LikeButton ownerId="1001" attendeeId={attendee} />);
+    await act(() => firstValueFrom(UserLiking.shared('1001').liked(attendee)));
+    await fireEvent.press(label('default'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(label('default')).toBeTruthy();
+    await settleUntil(() => expect(label('match')).toBeTruthy());
+    expect(label('match').props.accessibilityState?.disabled).toBe(true);
+    expect(targetedTags(local.service.state, '1001', attendee).has('match')).toBe(true);
+  });
+});
+
+describe('the moderation gate of the buttons', () => {
+  it.each([
+    [
+      'like',
+      (attendee: string) => <LikeButton ownerId="1006" attendeeId={attendee} />,
+      'like button default',
+    ],
+    [
+      'chat',
+      (attendee: string) => <ChatButton attendeeId={attendee} onChatOpen={opened} />,
+      'Start chat button',
+    ],
+  ])(
+    'an unapproved person pressing %s sees the moderation sheet, and nothing is sent',
+    async (_case, button, testId) => {
+      signIn('1006', 'token-farid');
+      const attendee = addPerson(local.service.state);
+      await render(button(attendee));
+      await act(() => firstValueFrom(UserLiking.shared('1006').liked(attendee)));
+      await fireEvent.press(screen.getByTestId(testId));
+      await settleUntil(() => expect(sheets()).toEqual([['ModerationInfoModal', 'moderating']]));
+      expect(targetedTags(local.service.state, '1006', attendee).size).toBe(0);
+      expect(pushed()).toEqual([]);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an unapproved person reaches a promoter: the chat opens and the wish to chat is told', async () => {
+    signIn('1006', 'token-farid');
+    const wishes: string[] = [];
+    const subscription = UserChatting.shared().newChatTarget.subscribe((id) => wishes.push(id));
+    await render(<ChatButton attendeeId="1005" onChatOpen={opened} />);
+    await fireEvent.press(screen.getByTestId('Start chat button'));
+    await settleUntil(() => expect(pushed()).toEqual(['Chat']));
+    expect(wishes).toEqual(['1005']);
+    expect(opened).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
+  });
+});
+
+const opened = jest.fn();
+beforeEach(() => opened.mockClear());

@@ -1,0 +1,44 @@
+import { act } from '@testing-library/react-native';
+
+import type { LocalState } from '../../../local-service/src/state';
+
+let next = 0;
+
+/**
+ * A person of the local service with a fresh id, so that models kept by id across tests start
+ * empty. Gives the id.
+ */
+export function addPerson(
+  state: LocalState,
+  fields: { name?: string; birthday?: string | null; tags?: string[]; thumbnail?: string } = {},
+): string {
+  next += 1;
+  const id = String(5000 + next);
+  state.users.set(id, {
+    id,
+    email: `person${id}@example.com`,
+    password: `password-${id}`,
+    token: `token-${id}`,
+    name: fields.name ?? `Person ${id}`,
+    gender: 'fem',
+    // null: a person whose age is unknown.
+    birthday: (fields.birthday === undefined ? '1990-01-01' : fields.birthday) as string,
+    tags: fields.tags,
+    thumbnail: fields.thumbnail,
+  });
+  return id;
+}
+
+/** Lets renders and replies run in short turns until the check holds. */
+export async function settleUntil(check: () => void, timeoutMs = 4000) {
+  const started = Date.now();
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+    }
+  }
+}

@@ -1,0 +1,315 @@
+import {
+  BehaviorSubject,
+  catchError,
+  concatMap,
+  map,
+  of,
+  shareReplay,
+  Subject,
+  Subscription,
+  type Observable,
+} from 'rxjs';
+
+import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
+import { ChatGroup, type ChatGroupValue } from '#streaming/core/events/ChatGroup';
+import { Event } from '#streaming/core/events/Event';
+import type { EventParams } from '#streaming/core/networking/WebsocketNetworking';
+import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
+import { singleton } from '#streaming/core/root/singleton';
+import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { User } from '#streaming/core/user/User';
+import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
+
+import { Chat, messageIdOf } from './Chat';
+import { ChatAppearance } from './ChatAppearance';
+import { ChatMessage, type MessageRecord } from './ChatMessage';
+import { ChatRepository } from './ChatRepository';
+import { ChatsApi } from './ChatsApi';
+import { chatIdOf, GROUPS } from './chatGroups';
+import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
+
+const PAGE_SIZE = 20;
+const ACTIVE = 'active';
+
+type PageOutcome = { page: number; chats?: (Chat | undefined)[] };
+
+/**
+ * One group of the signed-in user's conversations: paged from the server, merged with the
+ * server's events, with unread counts and their total.
+ */
+export class ChatListRepository {
+  static shared = singleton(
+    (userId: string, group: ChatGroupValue) =>
+      new ChatListRepository(userId, group, ChatsApi.shared(), requireStreamingTransport()),
+  );
+
+  private readonly list = new BehaviorSubject<Chat[]>([]);
+  readonly chats: Observable<Chat[]> = this.list.asObservable();
+  private readonly firstLoad = new BehaviorSubject<boolean>(false);
+  readonly initialLoaded: Observable<boolean> = this.firstLoad.asObservable();
+  readonly unreadChats: Observable<number> = this.list.pipe(
+    map((chats) => chats.reduce((sum, chat) => sum + chat.unreadCount, 0)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+  private readonly pages = new Subject<number>();
+  /** The highest page asked for; a failed page steps it back so it is asked again. */
+  private pageNumber = 1;
+  private ended = false;
+  private openCollocutor: User | undefined;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    readonly userId: string,
+    readonly group: ChatGroupValue,
+    private readonly api: ChatsApi,
+    ws: StreamingNetworking,
+  ) {
+    for (const [event, listener] of [
+      [Event.ChatMessageReceived, this.newMessageReceived],
+      [Event.MemberWasKicked, this.handleChatBlock],
+      [Event.ChatGroupChanged, this.chatGroupChanged],
+    ] as const) {
+      const handle = ws.addListener(event, listener);
+      this.subscriptions.add(() => handle.remove());
+    }
+    const blocks = BlockedUsersRepository.shared();
+    this.subscriptions.add(
+      blocks.userBlocked.subscribe((id) =>
+        this.handleChatBlock({ event: '', reportee: { _id: id } }),
+      ),
+    );
+    this.subscriptions.add(blocks.userUnblocked.subscribe(() => this.unblocked()));
+    this.subscriptions.add(
+      this.pages
+        .pipe(
+          concatMap((page) =>
+            this.api.getChatsList({ page, pageSize: PAGE_SIZE, group }).pipe(
+              map((chats): PageOutcome => ({ page, chats })),
+              catchError(() => of<PageOutcome>({ page })),
+            ),
+          ),
+        )
+        .subscribe(({ page, chats }) => {
+          if (chats) this.pageChatsReceived(chats);
+          else this.pageNumber = Math.min(this.pageNumber, page - 1);
+        }),
+    );
+    this.pages.next(1);
+  }
+
+  generateChatId(otherUserId: string): string {
+    return chatIdOf(this.userId, otherUserId);
+  }
+
+  getMoreChats() {
+    if (this.ended) return;
+    this.pageNumber += 1;
+    this.pages.next(this.pageNumber);
+  }
+
+  /** The current page again, beside the page stream; a failure changes nothing. */
+  reloadPage() {
+    this.subscriptions.add(
+      this.api
+        .getChatsList({
+          page: Math.max(1, this.pageNumber),
+          pageSize: PAGE_SIZE,
+          group: this.group,
+        })
+        .pipe(catchError(() => of(undefined)))
+        .subscribe((chats) => chats && this.pageChatsReceived(chats)),
+    );
+  }
+
+  refresh() {
+    for (let page = 1; page <= Math.max(1, this.pageNumber); page += 1) this.pages.next(page);
+  }
+
+  openChat(collocutorId: string) {
+    if (this.openCollocutor?.id !== collocutorId) this.openCollocutor = undefined;
+    ChatAppearance.shared().activeChatIdSubject.next(collocutorId);
+    this.readChat(collocutorId);
+  }
+
+  openChatWithPreloadedCollocultor(user: User) {
+    this.openCollocutor = user;
+    this.openChat(user.id);
+  }
+
+  closeChat() {
+    ChatAppearance.shared().activeChatIdSubject.next(undefined);
+    this.openCollocutor = undefined;
+    ChatsListGroupsRepository.shared(this.userId).activeGroup.forgetOpenCollocutor();
+  }
+
+  forgetOpenCollocutor() {
+    this.openCollocutor = undefined;
+  }
+
+  readChat(collocutorId: string, passedOn = false) {
+    if (!passedOn) ChatRepository.shared(this.userId, collocutorId).readAllMessages();
+    const list = this.list.value;
+    const at = list.findIndex((chat) => chat.collocutor.id === collocutorId);
+    if (at >= 0) {
+      if (list[at].lastMessage) {
+        this.list.next(
+          list.map((chat, position) => (position === at ? chat.with({ unreadCount: 0 }) : chat)),
+        );
+      } else {
+        this.list.next([...list]);
+      }
+    }
+    if (!passedOn) this.otherGroups().forEach((other) => other.readChat(collocutorId, true));
+  }
+
+  messageSent(record: MessageRecord, passedOn = false) {
+    const recipientId = record.recipientId as string;
+    const list = this.list.value;
+    const found = list.find((chat) => chat.collocutor.id === recipientId);
+    if (found) {
+      this.list.next([
+        found.with({ lastMessage: record, unreadCount: 0 }),
+        ...list.filter((chat) => chat !== found),
+      ]);
+    } else if (this.openCollocutor) {
+      const chat = new Chat(
+        this.generateChatId(recipientId),
+        record,
+        0,
+        this.openCollocutor,
+        this.group === ChatGroup.favorites,
+        false,
+      );
+      this.list.next([chat, ...list]);
+    } else {
+      this.list.next([...list]);
+    }
+    if (!passedOn) this.otherGroups().forEach((other) => other.messageSent(record, true));
+  }
+
+  setConversationPaidStatus(collocutorId: string) {
+    const list = this.list.value;
+    if (!list.some((chat) => chat.collocutor.id === collocutorId)) return;
+    this.list.next(
+      list.map((chat) =>
+        chat.collocutor.id === collocutorId ? chat.with({ isPaidSubscriber: true }) : chat,
+      ),
+    );
+  }
+
+  updateChatFavorite(conversationId: string, isFavorite: boolean) {
+    const list = this.list.value;
+    if (!list.some((chat) => chat.id === conversationId)) return;
+    this.list.next(
+      list.map((chat) => (chat.id === conversationId ? chat.with({ isFavorite }) : chat)),
+    );
+  }
+
+  destroy() {
+    this.subscriptions.unsubscribe();
+    this.list.complete();
+    this.firstLoad.complete();
+    this.pages.complete();
+  }
+
+  private otherGroups(): ChatListRepository[] {
+    return GROUPS.filter((group) => group !== this.group).map((group) =>
+      ChatListRepository.shared(this.userId, group),
+    );
+  }
+
+  private pageChatsReceived(page: (Chat | undefined)[]) {
+    if (page.length < PAGE_SIZE) this.ended = true;
+    const merged = [...this.list.value];
+    const changed: string[] = [];
+    for (const entry of page) {
+      if (!entry) continue;
+      const at = merged.findIndex((chat) => chat.collocutor.id === entry.collocutor.id);
+      if (at < 0) {
+        merged.push(entry);
+        continue;
+      }
+      const kept = merged[at];
+      merged[at] = kept.unreadCount === 0 ? entry.with({ unreadCount: 0 }) : entry;
+      if (messageIdOf(kept.lastMessage) !== messageIdOf(entry.lastMessage)) {
+        changed.push(entry.collocutor.id);
+      }
+    }
+    this.list.next(merged);
+    for (const id of changed) ChatRepository.shared(this.userId, id).reloadChat();
+    if (!this.firstLoad.value) this.firstLoad.next(true);
+  }
+
+  private readonly newMessageReceived = (params: EventParams) => {
+    let message: ChatMessage;
+    try {
+      message = ChatMessage.parse(params.lastMessage);
+    } catch {
+      return;
+    }
+    const own = message.senderId === this.userId;
+    const otherId = own ? message.recipientId : message.senderId;
+    const list = this.list.value;
+    const found = list.find((chat) => chat.collocutor.id === otherId);
+    if (!found) {
+      if (this.group !== ChatGroup.all) return;
+      const collocutor = User.parse(params.collocutor);
+      if (!collocutor) return;
+      const chat = new Chat(
+        this.generateChatId(otherId),
+        message,
+        own ? 0 : 1,
+        collocutor,
+        false,
+        false,
+      );
+      this.list.next([chat, ...list]);
+      return;
+    }
+    const inView =
+      this.openCollocutor?.id === otherId && AppStateKeeper.shared().currentStatus === ACTIVE;
+    const unreadCount = inView || own ? found.unreadCount : found.unreadCount + 1;
+    this.list.next([
+      found.with({ lastMessage: message, unreadCount }),
+      ...list.filter((chat) => chat !== found),
+    ]);
+    if (inView) setTimeout(() => this.readChat(otherId), 0);
+  };
+
+  private readonly chatGroupChanged = (params: EventParams) => {
+    const oldGroups = Array.isArray(params.oldGroups) ? (params.oldGroups as string[]) : [];
+    const newGroups = Array.isArray(params.newGroups) ? (params.newGroups as string[]) : [];
+    const id = params.conversation;
+    const list = this.list.value;
+    if (oldGroups.includes(this.group) && !newGroups.includes(this.group)) {
+      this.list.next(list.filter((chat) => chat.id !== id));
+      return;
+    }
+    if (oldGroups.includes(this.group) || !newGroups.includes(this.group)) return;
+    if (list.some((chat) => chat.id === id) || oldGroups.length === 0) return;
+    const source = oldGroups[oldGroups.length - 1] as ChatGroupValue;
+    if (!GROUPS.includes(source)) return;
+    const copy = ChatListRepository.shared(this.userId, source)
+      .currentChats()
+      .find((chat) => chat.id === id);
+    if (copy) {
+      this.list.next([copy.with({ isFavorite: this.group === ChatGroup.favorites }), ...list]);
+    }
+  };
+
+  private readonly handleChatBlock = (params: EventParams) => {
+    const reportee = params.reportee as { _id?: unknown } | undefined;
+    if (!reportee) return;
+    this.list.next(this.list.value.filter((chat) => chat.collocutor.id !== reportee._id));
+  };
+
+  private unblocked() {
+    this.list.next([]);
+    this.pageNumber = 1;
+    this.pages.next(1);
+  }
+
+  currentChats(): Chat[] {
+    return this.list.value;
+  }
+}

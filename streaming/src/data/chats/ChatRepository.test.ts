@@ -1,0 +1,268 @@
+/** @jest-environment node */
+import { filter, firstValueFrom, skip } from 'rxjs';
+
+import { GiftsActions } from '#streaming/core/root/standIns/GiftsActions';
+import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import {
+  countCalls,
+  startLocalPackage,
+  type LocalPackage,
+} from '#streaming/data/testing/localPackage';
+
+import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import {
+  chatMessagesBetween,
+  deleteStreamingAccount,
+  setMessagesUnpaid,
+  storeChatMessage,
+} from '../../../../local-service/src/resources/streamingMessages';
+import { ChatAttachment } from './ChatAttachment';
+import { ChatMessage } from './ChatMessage';
+import { ChatRepository } from './ChatRepository';
+
+const ME = 's1001';
+let pkg: LocalPackage;
+const defaultPaymentHook = streamingModuleHooks.onPaymentNeeded;
+const messageSent = jest.fn();
+
+beforeAll(async () => {
+  pkg = await startLocalPackage({ onMessageSent: messageSent });
+  await pkg.signIn('1001');
+});
+
+afterAll(() => pkg.stop());
+
+afterEach(() => {
+  streamingModuleHooks.onPaymentNeeded = defaultPaymentHook;
+  setMessagesUnpaid(pkg.local.state, ME, false);
+  messageSent.mockClear();
+});
+
+function seedLog(collocutor: string, count: number): string[] {
+  return Array.from({ length: count }, (_, index) => {
+    const fromMe = index % 2 === 0;
+    return storeChatMessage(pkg.local.state, {
+      senderId: fromMe ? ME : collocutor,
+      recipientId: fromMe ? collocutor : ME,
+      text: `line ${index}`,
+      createdAt: new Date(Date.UTC(2024, 0, 1, 0, 0, index)).toISOString(),
+    })._id;
+  });
+}
+
+const logOf = (repository: ChatRepository, length: number) =>
+  firstValueFrom(repository.getChatHistory().pipe(filter((list) => list.length === length)));
+
+const ids = (list: ChatMessage[]) => list.map((message) => message.id);
+
+describe('the paged log', () => {
+  it.each([
+    // seeded, pages asked (each after the previous settled), lengths seen, requests sent
+    [7, 2, [7], 1],
+    [45, 3, [20, 40, 45], 3],
+  ])(
+    'of %i messages loads newest first and stops asking after a short page',
+    async (seeded, asks, lengths, requests) => {
+      const collocutor = seeded === 7 ? 's2001' : 's2002';
+      const seededIds = seedLog(collocutor, seeded);
+      const calls = countCalls(pkg.local, 'messages.list');
+      const repository = ChatRepository.shared(ME, collocutor);
+      let list = await logOf(repository, lengths[0]);
+      for (let ask = 1; ask < asks; ask += 1) {
+        repository.loadPreviousMessages();
+        list = await logOf(repository, lengths[Math.min(ask, lengths.length - 1)]);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ids(list)).toEqual([...seededIds].reverse());
+      expect(calls).toHaveLength(requests);
+      expect(calls[0]).toEqual({ collocutor, limit: 20 });
+      if (requests > 1) {
+        expect(calls[1]).toEqual({
+          collocutor,
+          limit: 20,
+          lastId: seededIds[25],
+          direction: 'backward',
+        });
+      }
+    },
+  );
+});
+
+describe('the payment road of a text', () => {
+  it.each([
+    ['the host declines', true, 'paymentRequired', 1, false],
+    ['the host pays', true, 'sent', 2, true],
+    ['no host hook', false, 'paymentRequired', 1, false],
+  ])('%s', async (_name, hasHook, state, sends, told) => {
+    const asked: unknown[][] = [];
+    if (hasHook) {
+      const pays = state === 'sent';
+      streamingModuleHooks.onPaymentNeeded = (price, reason, source, answer) => {
+        asked.push([price, reason, source]);
+        if (pays) setMessagesUnpaid(pkg.local.state, ME, false);
+        answer(pays);
+      };
+    }
+    const calls = countCalls(pkg.local, 'messages.send');
+    setMessagesUnpaid(pkg.local.state, ME, true);
+    const result = await firstValueFrom(ChatRepository.shared(ME, 's2003').sendMessage('pay me'));
+    expect(result.state).toBe(state);
+    expect(calls).toHaveLength(sends);
+    expect(asked).toEqual(hasHook ? [[1, 'sendMessage', 'privateChat']] : []);
+    expect(messageSent.mock.calls).toEqual(
+      told ? [[{ price: 1, recipientId: 's2003', isPaid: true }]] : [],
+    );
+  });
+
+  it.each([
+    ['sent at once', false, false],
+    ['declined', true, false],
+    ['paid and sent again', true, true],
+  ])('a gift makes one gift report when %s', async (_name, unpaid, pays) => {
+    const reports: unknown[] = [];
+    const subscription = GiftsActions.shared().buttonIntent.subscribe((click) =>
+      reports.push(click),
+    );
+    streamingModuleHooks.onPaymentNeeded = (_price, _reason, _source, answer) => {
+      setMessagesUnpaid(pkg.local.state, ME, !pays);
+      answer(pays);
+    };
+    setMessagesUnpaid(pkg.local.state, ME, unpaid);
+    const gift = new ChatAttachment({
+      _id: 'gift-5',
+      price: 10,
+      group: 'Gifts',
+      type: 'gift',
+      uri: 'u',
+    });
+    const sends = countCalls(pkg.local, 'messages.send');
+    await firstValueFrom(ChatRepository.shared(ME, 's2004').sendChatAttachment(gift));
+    subscription.unsubscribe();
+    expect(reports).toEqual([{ source: 'privateChat', recipient: 's2004' }]);
+    expect(sends).toEqual(
+      Array(unpaid && pays ? 2 : 1).fill({
+        recipientId: 's2004',
+        text: '',
+        attachments: ['gift://gift-5'],
+      }),
+    );
+  });
+
+  it('tells the host of a photo as paid, and its placeholder gives way to the one server message', async () => {
+    const repository = ChatRepository.shared(ME, 's1002');
+    const placeholder = ChatMessage.createUploadMessage(ME, 's1002', 'image://file:///p.jpg');
+    repository.pushMessage(placeholder);
+    const result = await firstValueFrom(
+      repository.sendChatAttachment({ type: 'image', uri: '/messages/s1001/s1002/1.jpg' }),
+    );
+    expect(result.state).toBe('sent');
+    expect(messageSent).toHaveBeenCalledWith({ price: 3, recipientId: 's1002', isPaid: true });
+    // The event of the sent photo may come first; either way the log shows it once.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    repository.markMessageAsUploaded(placeholder.id, undefined, undefined, result.message);
+    const list = await firstValueFrom(repository.getChatHistory());
+    expect(ids(list)).toEqual([result.message?._id]);
+    expect(list[0].chatAttachment?.origin).toBe(
+      `${pkg.local.url}/streaming-chat-media/messages/s1001/s1002/1.jpg?preview=0`,
+    );
+  });
+});
+
+describe('sends', () => {
+  it('to a deleted account fail and mark the collocutor unavailable for good', async () => {
+    deleteStreamingAccount(pkg.local.state, 's1003');
+    const repository = ChatRepository.shared(ME, 's1003');
+    const result = await firstValueFrom(repository.sendMessage('still there?'));
+    expect(result).toEqual({ state: 'sendingFailed', message: { text: 'USER_WAS_DELETED' } });
+    expect(await firstValueFrom(repository.collocutorIsAvailable)).toBe(false);
+  });
+
+  it.each([
+    ['its event comes before the reply', false],
+    ['its event comes again after the reply', true],
+  ])('show an own message once when %s', async (_name, echoAgain) => {
+    const collocutor = echoAgain ? 's1004' : 's1005';
+    const repository = ChatRepository.shared(ME, collocutor);
+    await firstValueFrom(repository.getChatHistory());
+    const result = await firstValueFrom(repository.sendMessage('once'));
+    if (echoAgain) {
+      pushStreamingEvent(pkg.local, {
+        userId: ME,
+        event: 'event.messages.new',
+        params: { lastMessage: result.message, collocutor: { _id: collocutor } },
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    const list = await firstValueFrom(repository.getChatHistory());
+    expect(list.filter((message) => message.text === 'once')).toHaveLength(1);
+  });
+
+  it('give two messages for two equal sends', async () => {
+    const repository = ChatRepository.shared(ME, 's1006');
+    await Promise.all([
+      firstValueFrom(repository.sendMessage('twice')),
+      firstValueFrom(repository.sendMessage('twice')),
+    ]);
+    expect(chatMessagesBetween(pkg.local.state, ME, 's1006')).toHaveLength(2);
+  });
+});
+
+describe('read marks', () => {
+  // Oldest first: an unread one, a read one, then four unread.
+  const unreadFlags = [true, false, true, true, true, true];
+  let repository: ChatRepository;
+  let seeded: string[];
+
+  beforeAll(async () => {
+    seeded = unreadFlags.map(
+      (unread, index) =>
+        storeChatMessage(pkg.local.state, {
+          senderId: ME,
+          recipientId: 's1007',
+          text: `m${index}`,
+          unread,
+          createdAt: new Date(Date.UTC(2024, 0, 2, 0, 0, index)).toISOString(),
+        })._id,
+    );
+    repository = ChatRepository.shared(ME, 's1007');
+    await logOf(repository, unreadFlags.length);
+  });
+
+  const unreadByText = async () =>
+    Object.fromEntries(
+      (await firstValueFrom(repository.getChatHistory())).map((m) => [m.text, m.unread]),
+    );
+
+  it.each([
+    ['another collocutor', 's2001', 4],
+    ['an id not in the log', 's1007', -1],
+  ])('for %s change nothing and emit nothing', async (_name, collocutorId, at) => {
+    const emitted = jest.fn();
+    const subscription = repository.getChatHistory().pipe(skip(1)).subscribe(emitted);
+    pushStreamingEvent(pkg.local, {
+      userId: ME,
+      event: 'event.messages.read',
+      params: { collocutorId, lastId: at < 0 ? 'missing' : seeded[at] },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    subscription.unsubscribe();
+    expect(emitted).not.toHaveBeenCalled();
+  });
+
+  it('clear the marked entry and older ones up to the first one already read', async () => {
+    pushStreamingEvent(pkg.local, {
+      userId: ME,
+      event: 'event.messages.read',
+      params: { collocutorId: 's1007', lastId: seeded[4] },
+    });
+    await firstValueFrom(repository.getChatHistory().pipe(filter((list) => !list[1].unread)));
+    expect(await unreadByText()).toEqual({
+      m0: true,
+      m1: false,
+      m2: false,
+      m3: false,
+      m4: false,
+      m5: true,
+    });
+  });
+});

@@ -1,0 +1,7 @@
+import type { FileStorage } from './fileStorage';
+import { memoryFileStorage } from './memoryFileStorage';
+
+/** Browsers and Node keep the cache of our own. */
+export function defaultFileStorage(): FileStorage {
+  return memoryFileStorage();
+}
