@@ -33,9 +33,10 @@ export function CircleAuthButton({
       {...testProps(testId)}
       accessibilityRole="button"
       {...webAccessibleName(name)}
+      // A disabled button stays reachable by the keyboard and says so; it only ignores presses.
       accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      focusable
+      onPress={disabled ? undefined : onPress}
       style={[styles.circle, styles[background], disabled ? styles.disabled : null]}
     >
       <Image
