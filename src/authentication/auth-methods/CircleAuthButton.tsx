@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { disabledStateRef } from '#/ui/buttons/disabledStateRef';
 import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 
 import { testProps } from '../shared/testProps';
@@ -35,6 +36,7 @@ export function CircleAuthButton({
       {...webAccessibleName(name)}
       // A disabled button stays reachable by the keyboard and says so; it only ignores presses.
       accessibilityState={{ disabled: !!disabled }}
+      ref={disabledStateRef(!!disabled)}
       focusable
       onPress={disabled ? undefined : onPress}
       style={[styles.circle, styles[background], disabled ? styles.disabled : null]}

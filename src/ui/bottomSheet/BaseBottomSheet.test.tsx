@@ -173,7 +173,10 @@ describe('BaseBottomSheet to a screen reader', () => {
     expect(screen.getByTestId('handle', { includeHiddenElements: true }).props).toMatchObject({
       accessible: false,
       accessibilityRole: null,
+      accessibilityLabel: null,
     });
+    const background = lastFakeSheet().props.backgroundComponent({ style: { opacity: 1 } });
+    expect(background.props.accessibilityRole ?? background.props.role).toBeUndefined();
     expect(dialogNamed('Password reset')?.props['aria-modal']).toBe(true);
     expect(screen.getByText('Sheet content')).toBeTruthy();
   });

@@ -42,6 +42,7 @@ import {
   type ModalSheetMethods,
   SheetBackdrop,
   type SheetBackdropProps,
+  type SheetBackgroundProps,
   SheetHandle,
   type SheetHandleProps,
   SheetScrollView,
@@ -99,12 +100,27 @@ const CLOSED = -1;
 // The drag handle is drawn for the eye only: the close icon, the buttons and Escape close the
 // sheet, and the platform's default announces it as a slider with no value.
 function DecorativeHandle(props: SheetHandleProps) {
-  return <SheetHandle {...props} accessible={false} accessibilityRole={null} />;
+  return (
+    <SheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+// The platform's default background calls itself a slider too.
+function DecorativeBackground({ pointerEvents, style }: SheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.backgroundShape, style]} />;
 }
 
 // On web the backdrop is no Tab stop; a device's screen reader may still tap it to close.
 const backdropAccessibility =
-  Platform.OS === 'web' ? ({ accessible: false, accessibilityRole: null } as const) : {};
+  Platform.OS === 'web'
+    ? ({ accessible: false, accessibilityRole: null, accessibilityLabel: null } as const)
+    : {};
 
 function BaseBottomSheetView({
   sheetRef,
@@ -347,6 +363,7 @@ function BaseBottomSheetView({
     handleStyle: mergedHandleStyle,
     handleIndicatorStyle: styles.handleIndicator,
     handleComponent: DecorativeHandle,
+    backgroundComponent: DecorativeBackground,
     // The view inside is the dialog; the platform's default makes the whole sheet one slider.
     accessible: false,
     accessibilityRole: null,

@@ -41,9 +41,11 @@ function fakeSheet(kind: FakeSheetRecord['kind'], methods: readonly string[]) {
       });
       const Handle = props.handleComponent;
       const Backdrop = props.backdropComponent;
+      const Background = props.backgroundComponent;
       return (
         <View testID={`${kind} sheet`}>
           {Backdrop ? <Backdrop /> : null}
+          {Background ? <Background style={props.backgroundStyle} /> : null}
           {Handle ? <Handle /> : null}
           {props.children}
         </View>

@@ -7,6 +7,7 @@ import BottomSheet, {
 
 export type {
   BottomSheetBackdropProps as SheetBackdropProps,
+  BottomSheetBackgroundProps as SheetBackgroundProps,
   BottomSheetHandleProps as SheetHandleProps,
   BottomSheetModalProps as ModalSheetProps,
   BottomSheetProps as InlineSheetProps,

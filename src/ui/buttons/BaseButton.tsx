@@ -19,6 +19,7 @@ import type { FontSizeStep, FontWeight } from '#/ui/typography/Typography';
 import { BaseButtonIcon } from './BaseButtonIcon';
 import { baseButtonStyles as styles } from './baseButtonStyles';
 import type { BaseButtonMode, BaseButtonSize, IconPosition } from './buttonTypes';
+import { disabledStateRef } from './disabledStateRef';
 import { RippleEffectWrapper, type TapEvent } from './RippleEffectWrapper';
 
 export { defaultHeight } from './baseButtonStyles';
@@ -136,6 +137,8 @@ function BaseButtonView({
         onLayout={onLayout}
         accessibilityRole="button"
         accessibilityState={{ disabled: true, busy: isLoading }}
+        aria-busy={isLoading}
+        ref={disabledStateRef(true)}
         focusable
       >
         {content}

@@ -24,6 +24,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseButtonMode } from './buttonTypes';
+import { disabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
 
 /** Radius of the ripple disc, whatever the size of the button. */
@@ -130,6 +131,8 @@ export function RippleEffectWrapper({
         // A disabled button stays reachable and says so; the tap recogniser refuses its presses.
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled, busy }}
+        aria-busy={busy}
+        ref={disabledStateRef(!enabled)}
         focusable
         {...keyboardPress(enabled ? () => onPress({ x: 0, y: 0 } as TapEvent) : undefined)}
         onLayout={onLayout}
