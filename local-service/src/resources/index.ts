@@ -5,6 +5,7 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
@@ -13,6 +14,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
@@ -30,10 +32,12 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerPayments,
   registerOnboarding,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
 ];
