@@ -1,7 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, type View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { disabledStateRef } from '#/ui/buttons/disabledStateRef';
+import { useDisabledStateRef } from '#/ui/buttons/disabledStateRef';
 import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 
 import { testProps } from '../shared/testProps';
@@ -28,6 +28,7 @@ export function CircleAuthButton({
   disabled,
   onPress,
 }: CircleAuthButtonProps) {
+  const stateRef = useDisabledStateRef<View>(!!disabled);
   const tint = ICON_TINT[background];
   return (
     <Pressable
@@ -36,7 +37,7 @@ export function CircleAuthButton({
       {...webAccessibleName(name)}
       // A disabled button stays reachable by the keyboard and says so; it only ignores presses.
       accessibilityState={{ disabled: !!disabled }}
-      ref={disabledStateRef(!!disabled)}
+      ref={stateRef}
       focusable
       onPress={disabled ? undefined : onPress}
       style={[styles.circle, styles[background], disabled ? styles.disabled : null]}

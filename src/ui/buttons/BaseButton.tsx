@@ -19,7 +19,7 @@ import type { FontSizeStep, FontWeight } from '#/ui/typography/Typography';
 import { BaseButtonIcon } from './BaseButtonIcon';
 import { baseButtonStyles as styles } from './baseButtonStyles';
 import type { BaseButtonMode, BaseButtonSize, IconPosition } from './buttonTypes';
-import { disabledStateRef } from './disabledStateRef';
+import { useDisabledStateRef } from './disabledStateRef';
 import { RippleEffectWrapper, type TapEvent } from './RippleEffectWrapper';
 
 export { defaultHeight } from './baseButtonStyles';
@@ -87,6 +87,7 @@ function BaseButtonView({
   activeOpacity,
   onLayout,
 }: BaseButtonProps) {
+  const pressless = useDisabledStateRef<View>(true);
   const testIdProps = getTestIdProps(labelOf(accessibilityLabel, title));
   const outerStyle = [
     styles.container,
@@ -138,7 +139,7 @@ function BaseButtonView({
         accessibilityRole="button"
         accessibilityState={{ disabled: true, busy: isLoading }}
         aria-busy={isLoading}
-        ref={disabledStateRef(true)}
+        ref={pressless}
         focusable
       >
         {content}

@@ -24,7 +24,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseButtonMode } from './buttonTypes';
-import { disabledStateRef } from './disabledStateRef';
+import { useDisabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
 
 /** Radius of the ripple disc, whatever the size of the button. */
@@ -65,6 +65,7 @@ export function RippleEffectWrapper({
   accessibilityLabel,
   busy = false,
 }: RippleEffectWrapperProps) {
+  const stateRef = useDisabledStateRef<never>(!enabled);
   const progress = useSharedValue(0);
   const centreX = useSharedValue(0);
   const centreY = useSharedValue(0);
@@ -132,7 +133,7 @@ export function RippleEffectWrapper({
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled, busy }}
         aria-busy={busy}
-        ref={disabledStateRef(!enabled)}
+        ref={stateRef}
         focusable
         {...keyboardPress(enabled ? () => onPress({ x: 0, y: 0 } as TapEvent) : undefined)}
         onLayout={onLayout}
