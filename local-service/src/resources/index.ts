@@ -2,6 +2,7 @@ import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
+import { registerFeed } from './feed';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
@@ -40,4 +41,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
+  registerFeed,
 ];

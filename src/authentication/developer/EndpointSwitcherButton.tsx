@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
 import { testProps } from '../shared/testProps';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import { EndpointSwitcher } from './EndpointSwitcher';
 
 /** The corner icon of the sign-up screen that opens the endpoint switcher in developer mode. */
