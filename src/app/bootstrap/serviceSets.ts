@@ -29,6 +29,9 @@ import { UserMatchedNotifier } from '#/notifications/notifiers/UserMatchedNotifi
 import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { VibeFilters } from '#/feed/VibeFilters';
+import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -80,7 +83,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
-  perUser('VibeFilters', PerUser.VibeFilters),
+  perUser('VibeFilters', VibeFilters),
   perUser('EventsInbox', EventsInbox),
   {
     name: 'EventsInboxConnectionController',
@@ -104,7 +107,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
-  perUser('EmailSubscription', PerUser.EmailSubscription),
+  perUser('EmailSubscription', EmailSubscription),
   perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
@@ -126,7 +129,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
-  perUser('UserRegistrationDataFilling', PerUser.UserRegistrationDataFilling),
+  perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),

@@ -1,7 +1,6 @@
 import { perUserPlaceholder } from './placeholderService';
 
 // Per-user services of subsystems not built yet; each is replaced by its own class as it lands.
-export const VibeFilters = perUserPlaceholder('VibeFilters');
 export const NotificationsSubscriptionsTracker = perUserPlaceholder(
   'NotificationsSubscriptionsTracker',
 );
@@ -16,7 +15,6 @@ export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNo
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
-export const EmailSubscription = perUserPlaceholder('EmailSubscription');
 export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
   'EmailNotificationSettingsSavedNotifier',
 );
@@ -43,7 +41,6 @@ export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndica
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
-export const UserRegistrationDataFilling = perUserPlaceholder('UserRegistrationDataFilling');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
