@@ -26,14 +26,35 @@ function useUnmountCallback(route: PlaceholderRoute | undefined) {
   );
 }
 
-/** Stands for a screen whose subsystem is not built yet: it shows its route's name. */
-export function PlaceholderScreen({ title, route }: PlaceholderProps & { title?: string }) {
+type Navigation = { goBack(): void; canGoBack?(): boolean };
+
+/** Stands for a screen whose subsystem is not built yet: its route's name, and a way back. */
+export function PlaceholderScreen({
+  title,
+  route,
+  navigation,
+}: PlaceholderProps & { title?: string; navigation?: Navigation }) {
   useUnmountCallback(route);
   const name = title ?? route?.name ?? '';
+  const canGoBack = navigation?.canGoBack?.() === true;
   return (
     <View style={styles.screen} testID={`screen-${name}`}>
       <Text style={styles.title}>{name}</Text>
+      {canGoBack ? <CloseButton onPress={() => navigation?.goBack()} /> : null}
     </View>
+  );
+}
+
+function CloseButton({ onPress }: { onPress(): void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="placeholder-close"
+      style={styles.close}
+      onPress={onPress}
+    >
+      <Text style={styles.closeText}>Close</Text>
+    </TouchableOpacity>
   );
 }
 
@@ -44,14 +65,7 @@ export function ModalPlaceholderScreen({ route, navigation }: PlaceholderProps) 
   return (
     <View style={styles.screen} testID={`screen-${name}`}>
       <Text style={styles.title}>{name}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID="placeholder-close"
-        style={styles.close}
-        onPress={() => navigation?.goBack()}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </TouchableOpacity>
+      <CloseButton onPress={() => navigation?.goBack()} />
     </View>
   );
 }
