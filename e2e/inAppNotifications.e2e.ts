@@ -56,7 +56,7 @@ async function openFeed(scenario: Scenario) {
 }
 
 const shot = (scenario: Scenario, name: string) =>
-  scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `inAppNotifications-${name}.png`) });
+  scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `inAppNotifications-step-${name}.png`) });
 
 describe('in-app notifications with the queued display on', { skip: !chromiumOrSkip() }, () => {
   test('a like on the feed slides in; its press opens the activity tab; the same like again shows nothing', async () => {
