@@ -90,7 +90,9 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       await scenario.page.getByText('Bruno', { exact: true }).waitFor({ state: 'visible' });
       await shot(scenario, 'message');
       await toast(scenario).click();
-      await scenario.page.getByTestId('screen-Chat').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await scenario.page
+        .getByTestId('screen-Chat')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
@@ -117,7 +119,9 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
 
       const closed = Date.now();
       await page.getByTestId('placeholder-close').click();
-      await page.getByText('Chloé Likes You! ❤️').waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      await page
+        .getByText('Chloé Likes You! ❤️')
+        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
       const waited = Date.now() - closed;
       assert.ok(waited >= 1000, `the next toast came after ${waited} ms`);
       assert.ok(waited < 4000, `the next toast came after ${waited} ms`);

@@ -5,6 +5,7 @@ import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 
+import type { NotificationEvents } from '../queue/NotificationEvents';
 import { mainNotificationsService } from '../queue/notifyUserExperiment';
 import { ToastImperativeHandle } from '../toast/ToastImperativeHandle';
 import { userMatchedNotifierStageLog } from '../userMatchedNotifierStageLog';
@@ -16,8 +17,13 @@ import { InAppNotificationMainView } from './InAppNotificationMainView';
 /** A content that has not reported ready by then is given up, so the queue never stalls. */
 export const READY_BOUND_MS = 10_000;
 
-function InAppNotificationMainBody({ userId }: { userId: string }) {
-  const queue = mainNotificationsService();
+type MainProps = { userId: string; queue?: NotificationEvents };
+
+/** The main slot for one signed-in user, over the main queue unless told otherwise. */
+export function InAppNotificationMainContent({
+  userId,
+  queue = mainNotificationsService(),
+}: MainProps) {
   const active = useObservable(() => queue.activeNotification$, [queue], null);
   const hasMembership = useObservable(
     () => new PaymentAccount(userId).hasMembership,
@@ -85,6 +91,6 @@ function InAppNotificationMainBody({ userId }: { userId: string }) {
     />
   );
 }
-InAppNotificationMainBody.displayName = 'notifications.in-app-experiment.notification-main';
+InAppNotificationMainContent.displayName = 'notifications.in-app-experiment.notification-main';
 
-export const InAppNotificationMain = withAuth(InAppNotificationMainBody);
+export const InAppNotificationMain = withAuth(InAppNotificationMainContent);
