@@ -5,6 +5,7 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
@@ -30,6 +31,7 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerPayments,
   registerOnboarding,
   registerStreamingPeople,
   registerStreamingStreams,
