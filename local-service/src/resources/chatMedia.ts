@@ -12,6 +12,8 @@ export type ChatMediaSettings = {
   processingMs: number | ((index: number) => number);
   /** The Retry-After of a 418, in seconds. */
   retryAfterSeconds: number;
+  /** Every n-th upload from now on is refused with a 500; 0 refuses none. */
+  failEveryUpload: number;
 };
 
 const files = (state: LocalState) => state.collection<StoredChatFile>('chat-media-files');
@@ -19,10 +21,12 @@ const settingsOf = (state: LocalState): ChatMediaSettings =>
   state.collection<ChatMediaSettings>('chat-media-settings').get('settings') ?? {
     processingMs: 0,
     retryAfterSeconds: 1,
+    failEveryUpload: 0,
   };
 
 /** Tests and controls set how long the host processes files. */
 export function setChatMediaSettings(state: LocalState, settings: Partial<ChatMediaSettings>) {
+  if (settings.failEveryUpload !== undefined) state.collection<number>('chat-media-count').set('uploads', 0);
   state
     .collection<ChatMediaSettings>('chat-media-settings')
     .set('settings', { ...settingsOf(state), ...settings });
@@ -61,6 +65,13 @@ export function registerChatMedia({ rest, state }: LocalService) {
     const parts = parseMultipart(request);
     if (!parts || parts.length === 0) {
       return fail(400, { src: 'body', message: 'Expected a multipart form with files' });
+    }
+    const counts = state.collection<number>('chat-media-count');
+    const count = (counts.get('uploads') ?? 0) + 1;
+    counts.set('uploads', count);
+    const { failEveryUpload } = settingsOf(state);
+    if (failEveryUpload > 0 && count % failEveryUpload === 0) {
+      return fail(500, { src: 'storage', message: 'The file could not be stored' });
     }
     if (parts.some((part) => !/^(image|video)\//.test(part.contentType ?? ''))) {
       return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
@@ -105,6 +116,7 @@ export function registerChatMedia({ rest, state }: LocalService) {
     const given = (body ?? {}) as {
       processingMs?: number;
       retryAfterSeconds?: number;
+      failEveryUpload?: number;
       refuse?: { basename: string; status: 402 | 404 };
       freeOpeningUsed?: string;
     };
@@ -113,6 +125,7 @@ export function registerChatMedia({ rest, state }: LocalService) {
       ...(typeof given.retryAfterSeconds === 'number' && {
         retryAfterSeconds: given.retryAfterSeconds,
       }),
+      ...(typeof given.failEveryUpload === 'number' && { failEveryUpload: given.failEveryUpload }),
     });
     if (given.refuse) refuseChatMedia(state, given.refuse.basename, given.refuse.status);
     if (given.freeOpeningUsed) {
