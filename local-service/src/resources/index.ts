@@ -14,6 +14,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
@@ -36,6 +37,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
 ];
