@@ -2,10 +2,8 @@ import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
+import { markMediaFile } from './paidResources';
 import { parseMultipart } from './uploads';
-
-/** How the host treats a stored chat file: ready after `readyAt`, or refused for good. */
-type StoredChatFile = { readyAt: number; refusal?: 402 | 404 };
 
 export type ChatMediaSettings = {
   /** How long a new file is processed before it can be had, in ms. */
@@ -16,7 +14,7 @@ export type ChatMediaSettings = {
   failEveryUpload: number;
 };
 
-const files = (state: LocalState) => state.collection<StoredChatFile>('chat-media-files');
+const files = (state: LocalState) => state.collection<string>('chat-media-files');
 const settingsOf = (state: LocalState): ChatMediaSettings =>
   state.collection<ChatMediaSettings>('chat-media-settings').get('settings') ?? {
     processingMs: 0,
@@ -32,10 +30,10 @@ export function setChatMediaSettings(state: LocalState, settings: Partial<ChatMe
     .set('settings', { ...settingsOf(state), ...settings });
 }
 
-/** A stored file answers 402 or 404 from now on. */
+/** A stored file answers 402, or 410 (gone), from now on. */
 export function refuseChatMedia(state: LocalState, basename: string, refusal: 402 | 404) {
-  const file = files(state).get(basename);
-  files(state).set(basename, { readyAt: file?.readyAt ?? 0, refusal });
+  const path = files(state).get(basename);
+  if (path) markMediaFile(state, path, refusal === 402 ? { state: 'refused' } : { state: 'gone' });
 }
 
 /** The files the host stored, in order; tests count uploads with it. */
@@ -77,31 +75,26 @@ export function registerChatMedia({ rest, state }: LocalService) {
       return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
     }
     const { processingMs } = settingsOf(state);
+    const { recipient, sender } = request.params;
+    const { retryAfterSeconds } = settingsOf(state);
     const basenames = parts.map((part) => {
       uploadIndex += 1;
       const basename = `${state.nextId()}${part.contentType?.startsWith('video/') ? '.mp4' : '.jpg'}`;
+      const path = `/dialogs/usermedia/${recipient}/${sender}/${basename}`;
+      files(state).set(basename, path);
       const delay = typeof processingMs === 'function' ? processingMs(uploadIndex) : processingMs;
-      files(state).set(basename, { readyAt: Date.now() + delay });
+      if (delay > 0) {
+        // The probe answers 418 until the file is processed.
+        const mark = { state: 'processing' as const, retryAfter: String(retryAfterSeconds) };
+        markMediaFile(state, path, mark);
+        const ready = setTimeout(() => {
+          if (state.collection('media-file-states').get(path) === mark) markMediaFile(state, path, null);
+        }, delay);
+        ready.unref?.();
+      }
       return basename;
     });
     return ok({ basenames });
-  });
-
-  // The access probe: 418 while the file is processed, then 200; a refused file 402 or 404.
-  rest.add('HEAD', '/dialogs/usermedia/:recipient/:sender/:basename', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.sender && user.id !== request.params.recipient) {
-      return fail(403, { src: 'dialog', message: 'Not a member of this dialog' });
-    }
-    const file = files(state).get(request.params.basename);
-    // Seeded media have no record: they are ready.
-    if (!file) return ok();
-    if (file.refusal) return fail(file.refusal);
-    if (Date.now() < file.readyAt) {
-      return { status: 418, headers: { 'Retry-After': String(settingsOf(state).retryAfterSeconds) } };
-    }
-    return ok();
   });
 
   rest.get('/dialogs/tariffication/icebreakers/freepurchase/available/:userId', (request) => {

@@ -7,7 +7,7 @@ import {
   PaidResourceModel,
   RESOURCE_ACCESS_STATUS,
   type ResourceAccessState,
-} from '#/user/media/placeholders/PaidResourceModel';
+} from '#/user/media/PaidResourceModel';
 
 import { ACCESS_GIVE_UP_MS, ChatMediaUploads, UnsupportedMediaError } from './ChatMediaUploads';
 
