@@ -125,7 +125,10 @@ describe('useIcebreakerMessage', () => {
     const service = DialogsTarifficationIcebreakersViewFree.shared(user);
     service.start();
     const seeded = await loadSeededCard();
-    const message = { ...seeded(), content: { ...seeded().content, tarificationPaid: false } } as DialogMessage;
+    const message = {
+      ...seeded(),
+      content: { ...(seeded().content as object), tarificationPaid: false },
+    } as DialogMessage;
     paymentAnswer = 'cancel';
     const { result } = await renderHook(() => useIcebreakerMessage(user, attendee, message));
     await settleUntil(() => expect(result.current.isFree).toBe(true));
