@@ -36,7 +36,12 @@ describe('seasonal windows', () => {
     ['30 Dec-5 Jan on 6 January', seasonal(2, 1, 3, 3), '2027-01-06T00:00:01Z', false],
     ['a December window in the new year', seasonal(31, 12, 0, 2), '2027-01-02T08:00:00Z', true],
     ['a day with month 0 has no window', seasonal(14, 0), '2027-07-01T12:00:00Z', true],
-    ['no period at all', { giftId: 'a_b', giftType: 'common', price: 1 }, '2027-07-01T12:00:00Z', true],
+    [
+      'no period at all',
+      { giftId: 'a_b', giftType: 'common', price: 1 },
+      '2027-07-01T12:00:00Z',
+      true,
+    ],
   ])('%s', (_name, entry, now, holds) => {
     expect(inSeasonalWindow(entry, Date.parse(now))).toBe(holds);
   });

@@ -2,7 +2,11 @@ import nodeAxios from 'axios/dist/node/axios.cjs';
 
 import { GIFT_ANIMATION } from '../../../../local-service/src/resources/gifts';
 import { api } from '#/api/api';
-import { apiHostOf, nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import {
+  apiHostOf,
+  nodeHttpAdapter,
+  startLocalServiceForTests,
+} from '#/api/testing/localServiceFixture';
 import { memoryFileCache, type TextFetch } from '#/platform/memoryFileCache';
 
 import { BlobUtil, DOWNLOAD_FAILED } from './BlobUtil';
@@ -77,7 +81,14 @@ describe('gift animation downloads', () => {
 
   it('runs five downloads at a time; the sixth waits for one of them', async () => {
     const { loader, fetched, most } = cache(150);
-    const ids = ['spring_heart', 'party_balloons', 'winter_snowman', 'spring_a', 'spring_b', 'spring_c'];
+    const ids = [
+      'spring_heart',
+      'party_balloons',
+      'winter_snowman',
+      'spring_a',
+      'spring_b',
+      'spring_c',
+    ];
     const outcomes = await Promise.allSettled(ids.map((id) => loader.enqueueFile(request(id)!)));
     expect(fetched).toHaveLength(6);
     expect(most()).toBe(MAX_DOWNLOADS);
@@ -106,6 +117,6 @@ describe('gift animation downloads', () => {
       blobs.downloadAndCacheFile({ name: '../a.json', uri: 'http://127.0.0.1:1/', headers: {} }),
     ).rejects.toThrow(DOWNLOAD_FAILED);
     expect(await blobs.getFileCachePath('../a.json')).toBeUndefined();
-    expect(await blobs.readFile('../a.json', )).toBeUndefined();
+    expect(await blobs.readFile('../a.json')).toBeUndefined();
   });
 });

@@ -69,16 +69,50 @@ async function loadSeededCard() {
 
 describe('useIcebreakerMessage', () => {
   it.each([
-    ['an outgoing erotic card with text', { outgoing: true, sender: user }, { type: 'erotic' }, true, '', 10, false],
-    ['an outgoing card without text', { outgoing: true, sender: user }, { text: '' }, false, '', 5, false],
-    ['an incoming general card not paid', {}, { tarificationPaid: false }, false, 'incoming', 5, true],
+    [
+      'an outgoing erotic card with text',
+      { outgoing: true, sender: user },
+      { type: 'erotic' },
+      true,
+      '',
+      10,
+      false,
+    ],
+    [
+      'an outgoing card without text',
+      { outgoing: true, sender: user },
+      { text: '' },
+      false,
+      '',
+      5,
+      false,
+    ],
+    [
+      'an incoming general card not paid',
+      {},
+      { tarificationPaid: false },
+      false,
+      'incoming',
+      5,
+      true,
+    ],
     ['an incoming card already paid', {}, { tarificationPaid: true }, true, 'incoming', 5, false],
-    ['an incoming card of a kind without a price', {}, { type: 'mystery' }, false, 'incoming', 0, false],
+    [
+      'an incoming card of a kind without a price',
+      {},
+      { type: 'mystery' },
+      false,
+      'incoming',
+      0,
+      false,
+    ],
   ])('%s', async (_name, fields, content, available, _direction, price, pressable) => {
     const message = card(fields, content);
     const { result } = await renderHook(() => useIcebreakerMessage(user, attendee, message));
     expect(result.current.isAvailable).toBe(available);
-    expect(result.current.text).toBe(available ? message.content && (message.content as { text: string }).text : '');
+    expect(result.current.text).toBe(
+      available ? message.content && (message.content as { text: string }).text : '',
+    );
     expect(result.current.price).toBe(price);
     expect(typeof result.current.onIcebreakerPress === 'function').toBe(pressable);
   });
@@ -120,7 +154,9 @@ describe('useIcebreakerMessage', () => {
 
   it('a refused unlock asks for money; a cancelled payment leaves the free offer unused', async () => {
     // Sold before: the service refuses to sell it again.
-    const held = conversation(local.service.state, user, attendee).messages.find((m) => m.tag === CARD_TAG);
+    const held = conversation(local.service.state, user, attendee).messages.find(
+      (m) => m.tag === CARD_TAG,
+    );
     held!.meta = { ...held!.meta, tariffication: { paid: true } };
     const service = DialogsTarifficationIcebreakersViewFree.shared(user);
     service.start();

@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { BehaviorSubject } from 'rxjs';
-
-import { setChatMediaSettings, storedChatMedia } from '../../../../local-service/src/resources/chatMedia';
+import {
+  setChatMediaSettings,
+  storedChatMedia,
+} from '../../../../local-service/src/resources/chatMedia';
 import { conversation } from '../../../../local-service/src/resources/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
@@ -13,7 +14,6 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
 import { nodeUploadTransport } from '#/platform/uploadNodeTransport';
-import { startDialogsMessagesProvider } from '#/services/DialogsMessagesProvider';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { DialogsUserMediaModel } from '#/user/dialogs/media/DialogsUserMediaModel';
 import { DELIVERY_STATUS, getId, type MessageRecord } from '#/user/dialogs/messageRecord';
@@ -70,12 +70,14 @@ describe('chat media against the local service', () => {
     const flux = new FluxBase();
     inbox = new EventsInbox(ME, FAST);
     inbox.open();
-    stopProvider = startDialogsMessagesProvider({
-      userId: new BehaviorSubject<string | undefined>(ME),
-      inbox: () => inbox as EventsInbox,
-      flux,
-      serverTime: async () => Date.now(),
+    // What the app's realtime message service does: each message event goes to its conversation.
+    const listener = inbox.addListener('message:message:v2', (payload: MessageRecord) => {
+      const other = payload.sender === ME ? payload.recipient : payload.sender;
+      flux
+        .get(ApiMessagesModel, getId(ME, other))
+        .actions.patch({ ...payload, timestamp: payload.timestamp * 1000 });
     });
+    stopProvider = () => listener.remove();
     let loader = new ChatMediaUploads(flux);
     let stop = loader.start();
     const tags: string[] = [];
@@ -92,7 +94,9 @@ describe('chat media against the local service', () => {
     loader = new ChatMediaUploads(flux);
     stop = loader.start();
     const all = () =>
-      PEOPLE.flatMap((attendee) => [...flux.get(ApiMessagesModel, getId(ME, attendee)).store.getState().messages]);
+      PEOPLE.flatMap((attendee) => [
+        ...flux.get(ApiMessagesModel, getId(ME, attendee)).store.getState().messages,
+      ]);
     const settled = (message: MessageRecord) =>
       message.status === DELIVERY_STATUS.DELIVERED || message.status === DELIVERY_STATUS.FAILED;
     await waitFor(
@@ -117,9 +121,13 @@ describe('chat media against the local service', () => {
     stop();
 
     // The service holds one message per photo: nothing sent twice, nothing lost.
-    const onService = PEOPLE.flatMap((attendee) => conversation(service.state, ME, attendee).messages);
+    const onService = PEOPLE.flatMap(
+      (attendee) => conversation(service.state, ME, attendee).messages,
+    );
     expect(onService.map((message) => message.tag).sort()).toEqual([...tags].sort());
-    expect(onService.every((message) => String(message.meta.reference).startsWith('photo:///'))).toBe(true);
+    expect(
+      onService.every((message) => String(message.meta.reference).startsWith('photo:///')),
+    ).toBe(true);
     expect(storedChatMedia(service.state).length).toBeGreaterThanOrEqual(PHOTOS);
   });
 });

@@ -26,7 +26,11 @@ describe('rebuildDialogMessages', () => {
   it.each([
     ['one message read', () => log.merge([record(20, { read: true })], ME), 1],
     ['a new newest message', () => log.merge([record(99)], ME), 1],
-    ['a message sent again at a new time', () => log.merge([record(10, { timestamp: 5000 })], ME), 1],
+    [
+      'a message sent again at a new time',
+      () => log.merge([record(10, { timestamp: 5000 })], ME),
+      1,
+    ],
     ['a message removed', () => log.remove('t30'), 0],
   ])('%s: only the touched message gets a new record', (_name, change, fresh) => {
     const next = change().messages;

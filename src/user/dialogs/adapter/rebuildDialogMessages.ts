@@ -46,4 +46,3 @@ export function rebuildDialogMessages(
   }
   return messages;
 }
-
