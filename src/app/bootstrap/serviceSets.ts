@@ -22,6 +22,9 @@ import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecovery
 import { BoostController } from '#/payment/placeholders/BoostController';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { VibeFilters } from '#/feed/VibeFilters';
+import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -73,7 +76,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
-  perUser('VibeFilters', PerUser.VibeFilters),
+  perUser('VibeFilters', VibeFilters),
   perUser('EventsInbox', EventsInbox),
   {
     name: 'EventsInboxConnectionController',
@@ -97,7 +100,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
-  perUser('EmailSubscription', PerUser.EmailSubscription),
+  perUser('EmailSubscription', EmailSubscription),
   perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
@@ -121,7 +124,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
-  perUser('UserRegistrationDataFilling', PerUser.UserRegistrationDataFilling),
+  perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
