@@ -28,6 +28,7 @@ import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
 import { UserMatchedNotifier } from '#/notifications/notifiers/UserMatchedNotifier';
 import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
+import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -139,6 +140,6 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',
-    start: (userId) => PerUser.DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
+    start: (userId) => DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
   },
 ]);

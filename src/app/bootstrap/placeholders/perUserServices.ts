@@ -47,6 +47,3 @@ export const PushNotificationsAltBannerState = perUserPlaceholder(
 );
 export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
-export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
-  'DialogsTarifficationIcebreakersViewFree',
-);
