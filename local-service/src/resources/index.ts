@@ -6,6 +6,7 @@ import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerOnboarding } from './onboarding';
+import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
@@ -31,6 +32,7 @@ export const resources: ResourceRegistration[] = [
   registerDialogsApi,
   registerObjects,
   registerOnboarding,
+  registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
