@@ -8,6 +8,7 @@ import { stepRouteOptions } from './steps/stepRouteOptions';
 export { SetBirthdayScreenRoute } from './steps/birthday/SetBirthdayScreen';
 export { SetLocationScreenRoute } from './steps/location/SetLocationScreen';
 export { SetLocationCountryScreenRoute } from './steps/location/SetLocationCountryScreen';
+export { SetInterestsScreenRoute } from './steps/interests/SetInterestsScreen';
 
 // The step screens of onboarding, registered in the onboarding stack and again, under a name
 // ending in "App", in the app's screens. Each step's own screen replaces its stand-in here.
@@ -19,7 +20,6 @@ const step = (options: StackNavigationOptions = stepOptions): RouteRecord => ({
 
 export const SetGenderScreenRoute = step();
 export const SetPhotoScreenRoute = step();
-export const SetInterestsScreenRoute = step();
 export const ConfirmEmailScreenRoute = step();
 export const TurnOnNotificationsScreenRoute = step();
 export const PromoteKindnessScreenRoute = step();
