@@ -27,12 +27,26 @@ function runStart(env: Record<string, string>) {
   });
 }
 
-/** A port that was free a moment ago (its probe server is closed again). */
+function tryListen(port: number): Promise<Server | undefined> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(undefined));
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/**
+ * A port that was free a moment ago (its probe server is closed again), outside the range the
+ * system hands out for port 0, so the other tests' servers on this machine never take it meanwhile.
+ */
 async function freePort() {
-  const server = await listen();
-  const port = portOf(server);
-  await new Promise((resolve) => server.close(resolve));
-  return port;
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 10_000);
+    const server = await tryListen(port);
+    if (!server) continue;
+    await new Promise((resolve) => server.close(resolve));
+    return port;
+  }
 }
 
 describe('npm start with a port already taken', () => {

@@ -11,7 +11,7 @@ import {
   type ApplicationContextValue,
 } from '#/app/routing/ApplicationContext';
 import { Router } from '#/app/routing/Router';
-import { InAppPurchases } from '#/app/startup/placeholders/InAppPurchases';
+import { InAppPurchases } from '#/payment/store/InAppPurchases';
 import { ActionSheetHost } from '#/platform/actionSheet';
 import { AlertHost } from '#/platform/AlertHost';
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { getMemberType } from './getMemberType';
-import { MembersIndicator } from './placeholders/payments';
+import { MembersIndicator } from './MembersIndicator';
 
 describe('member type', () => {
   it.each([

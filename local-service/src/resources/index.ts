@@ -5,6 +5,7 @@ import { registerDialogsApi } from './dialogsApi';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
+import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
@@ -14,6 +15,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
@@ -31,11 +33,13 @@ export const resources: ResourceRegistration[] = [
   registerMediaApi,
   registerDialogsApi,
   registerObjects,
+  registerPayments,
   registerOnboarding,
   registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
 ];

@@ -18,7 +18,7 @@ import { api } from '#/api/api';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { PaymentCreditsBalance } from '#/payment/placeholders/payments';
+import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
 
 import { EmailConfirmationOffering } from './EmailConfirmationOffering';
 import { emailConfirmationBannerStatusStageLog } from './emailConfirmationBannerStatusStageLog';

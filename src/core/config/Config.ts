@@ -52,6 +52,7 @@ function makeConfig(resolver: ConfigResolver) {
     spotifyBlockUpEnabled: feature<boolean>('spotify-block-up-enabled'),
     deletionBonusCoins: feature<boolean>('deletion-bonus-coins'),
     newInAppNotificationsEnabled: feature<boolean>('new-in-app-notifications-enabled'),
+    transparentMonetization: feature<boolean>('transparent-monetization'),
     rating: Object.freeze({
       offerPeriod: param<number>('rating.offer-period'),
       experimentOfferPeriod: param<number>('rating.experiment-offer-period'),

@@ -12,7 +12,7 @@ import {
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { MemberTypeValue } from '#/payment/getMemberType';
-import { MembersIndicator } from '#/payment/placeholders/payments';
+import { MembersIndicator } from '#/payment/MembersIndicator';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';

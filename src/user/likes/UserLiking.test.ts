@@ -5,10 +5,13 @@ import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
-import type { Invoice } from '#/payment/placeholders/payments';
+import type { Invoice as OfferInvoice } from '#/payment/offers';
 
 import { taggedTargets } from '../../../local-service/src/resources/targetedTags';
 import { LIKES_SCOPE, LIKING_AMOUNT_KEY, UserLikingBase, UserLikingRestricted } from './UserLiking';
+
+// The rows give only what the liking reads of an invoice.
+type Invoice = Pick<OfferInvoice, 'containsMembership'>;
 
 const local = startLocalServiceForTests();
 
@@ -36,7 +39,7 @@ async function run(row: Row) {
     refiller: {
       subscribe: (request) => {
         asked.push(typeof request === 'string' ? request : `${request.name}:${request.attendeeId}`);
-        return of(row.payment ?? false);
+        return of((row.payment ?? false) as OfferInvoice | false);
       },
     },
     hasMembership: new BehaviorSubject(row.member),

@@ -17,11 +17,8 @@ import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import {
-  BalanceRefiller,
-  PaymentAccount,
-  type BalanceRefillerLike,
-} from '#/payment/placeholders/payments';
+import { PaymentAccount } from '#/payment/account/PaymentAccount';
+import { BalanceRefiller, type BalanceRefillerLike } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 
 import { UserTargetedTag } from '../tags/UserTargetedTag';

@@ -1,4 +1,5 @@
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
+import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { DataLayer } from '#streaming/core/root/dataLayer';
 import { AttachmentsRepository } from '#streaming/data/chats/AttachmentsRepository';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
@@ -15,6 +16,8 @@ import { StreamEvents } from '#streaming/data/streams/StreamEvents';
 import { StreamsApi } from '#streaming/data/streams/StreamsApi';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
+import { MyProfileRepository } from '#streaming/data/users/MyProfileRepository';
+import { MyProfileService } from '#streaming/data/users/MyProfileService';
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 
@@ -29,6 +32,11 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     IceServersProvider.shared();
   },
   userProfileEvents: UserProfileEventsService.shared,
+  myProfile: (onChange) =>
+    new MyProfileService(
+      new MyProfileRepository(UsersRepository.shared(), IdentityModel.shared()),
+      onChange,
+    ),
   users: {
     getUser: (id) => UsersRepository.shared().getUser(id),
     updateUserProfile: (record) => UsersRepository.shared().updateUserProfile(record),

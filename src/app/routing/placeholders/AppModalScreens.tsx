@@ -1,8 +1,13 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
+import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+
+import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
+import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
+import { MembershipBenefitsStandIn, NotEnoughCreditsStandIn } from './paymentScreens/SheetStandIns';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
 export const APP_MODAL_ROUTE_NAMES = Object.freeze([
@@ -39,10 +44,20 @@ export const APP_MODAL_ROUTE_NAMES = Object.freeze([
 
 const { route } = createStackNavigator();
 const modalRoute = placeholderRoute({ presentation: 'modal' });
+const modal = (component: RouteRecord['component']): RouteRecord => ({
+  component,
+  options: { presentation: 'modal', headerShown: false },
+});
 
 const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
   AppUpdating: AppUpdatingScreenRoute,
   Terms: TermsScreenRoute,
+  PaymentLoading: PaymentLoadingScreenRoute,
+  // The payment screens keep their contract (`onComplete` once) until the paywalls come.
+  Credits: modal(CreditsStandIn),
+  Membership: modal(MembershipStandIn),
+  MembershipBenefits: modal(MembershipBenefitsStandIn),
+  NotEnoughCredits: modal(NotEnoughCreditsStandIn),
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>

@@ -1,7 +1,41 @@
+import { View } from 'react-native';
+import { filter } from 'rxjs';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
+import { PaymentReason } from '#/payment/PaymentReason';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
+import { UserBalance } from '#/ui/payment/UserBalance';
+import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
+import { IdentitySession } from '#/user/IdentitySession';
+
+/** The account tab's coins row: the balance, and the coins paywall on a press. */
+function CoinsRow({ userId }: { userId: string }) {
+  return (
+    <TouchableOpacity
+      style={styles.coins}
+      testID="Coins row"
+      onPress={() => BalanceRefiller.purchaseCredits(PaymentReason.Manual).subscribe()}
+    >
+      <UserBalance id={userId} mode="phrase" />
+    </TouchableOpacity>
+  );
+}
 
 /** The signed-in home until the home tabs exist. */
 export function HomeTabs() {
-  return <PlaceholderScreen title="Home" />;
+  const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+  return (
+    <View style={styles.fill}>
+      <PlaceholderScreen title="Home" />
+      {userId ? <CoinsRow userId={userId} /> : null}
+    </View>
+  );
 }
 HomeTabs.displayName = 'routing.root-stack.home-tabs';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  coins: { padding: 16, borderTopWidth: 1, borderColor: '#eeeeee' },
+});

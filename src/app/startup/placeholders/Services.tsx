@@ -1,4 +1,6 @@
-/** The tree of functional app services, until they exist: it draws nothing. */
+import { RealtimeDataProviders } from '../RealtimeDataProviders';
+
+/** The tree of functional app services, until it exists: the realtime data providers only. */
 export function Services() {
-  return null;
+  return <RealtimeDataProviders />;
 }

@@ -1,9 +1,38 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
+import type { Result } from '#streaming/core/result/Result';
+import type { GenderValue } from '#streaming/core/user/Gender';
 import type { User } from '#streaming/core/user/User';
+import type { UploadFile, UploadProgress } from '#streaming/platform/upload';
 
 import type { RemoveDeviceReasonValue } from './hostEnums';
+
+/** `thumbnail`: text to set, null to remove, unset to keep. `about` null clears it. */
+export type OwnProfileChange = {
+  name?: string;
+  gender?: GenderValue;
+  birthday?: Date;
+  about?: string | null;
+  thumbnail?: string | null;
+};
+
+export type OwnProfilePhotoUpload = {
+  file: UploadFile;
+  onProgress?: (progress: UploadProgress) => void;
+  signal?: AbortSignal;
+};
+
+/** The own streaming profile as the root, the entry and the profile editor use it. */
+export type OwnProfile = {
+  readonly user$: Observable<User | null>;
+  /** Follows the profile and loads it; the owner releases what it returns. */
+  start(): { unsubscribe(): void };
+  update(change: OwnProfileChange): Promise<Result<void, { reason: string }>>;
+  uploadPhoto(
+    upload: OwnProfilePhotoUpload,
+  ): Promise<Result<{ fullUrl: string }, { reason: string; rawResponse?: string }>>;
+};
 
 export type PushCredentials = { id: string; host: string; jwt: string };
 
@@ -18,6 +47,8 @@ export type DataLayer = {
   /** Made by the composition root at start: stream events, goals, push, ICE list. */
   start(transport: StreamingNetworking, environment: string): void;
   userProfileEvents: () => unknown;
+  /** Made once by the package's services; `onChange` hears every loaded or changed profile. */
+  myProfile(onChange: (profile: User) => void): OwnProfile;
   users: {
     getUser(id: string): Observable<User | null>;
     updateUserProfile(record: Record<string, unknown>): Promise<unknown>;

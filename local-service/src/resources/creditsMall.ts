@@ -1,0 +1,152 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import { ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import { localServiceSettings } from '../settings';
+import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
+import { additionalOffers, offerOfSku, regularOffers } from './creditsCatalogue';
+import { publishEvent } from './events';
+import { setTag } from './tags';
+import { ownAccount } from './users';
+
+type CreatedReceipt = { userId: string; requisites?: { signature?: string; receipt?: string } };
+
+/** A store purchase the server has checked: what it is, and the key it is credited under. */
+type VerifiedPurchase = { productId: string; creditKey: string; accountId?: string };
+
+const signatureOf = (text: string) =>
+  createHmac('sha256', localServiceSettings.storeSigningKey).update(text).digest('hex');
+
+function signedBy(text: string, signature: unknown): boolean {
+  if (typeof signature !== 'string') return false;
+  const expected = Buffer.from(signatureOf(text));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+function parseJson(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The Android proof: purchase data signed with the store's key. */
+function verifyGoogle(requisites: { signature?: unknown; receipt?: unknown } | undefined) {
+  const data = requisites?.receipt;
+  if (typeof data !== 'string' || !signedBy(data, requisites?.signature)) return undefined;
+  const purchase = parseJson(data);
+  if (!purchase || typeof purchase.purchaseToken !== 'string') return undefined;
+  return {
+    productId: String(purchase.productId),
+    // Once per purchase token: a membership's receipt is made anew at every restore.
+    creditKey: `google:${purchase.purchaseToken}`,
+    accountId:
+      typeof purchase.obfuscatedAccountId === 'string' ? purchase.obfuscatedAccountId : undefined,
+  } satisfies VerifiedPurchase;
+}
+
+/** The iOS proof: "payload.signature", the payload naming the transaction. */
+function verifyApple(receipt: unknown): VerifiedPurchase | undefined {
+  if (typeof receipt !== 'string') return undefined;
+  const [payload, signature] = receipt.split('.');
+  if (!payload || !signedBy(payload, signature)) return undefined;
+  const purchase = parseJson(Buffer.from(payload, 'base64url').toString('utf8'));
+  if (!purchase || typeof purchase.transactionId !== 'string') return undefined;
+  return { productId: String(purchase.productId), creditKey: `apple:${purchase.transactionId}` };
+}
+
+function receiptsOf(state: LocalState) {
+  return state.collection<CreatedReceipt>('mall-receipts');
+}
+
+/** Purchases already credited, by purchase token or transaction id. */
+function creditedPurchases(state: LocalState) {
+  return state.collection<{ userId: string }>('mall-credited');
+}
+
+function verify(state: LocalState, userId: string, method: unknown, receipt: unknown) {
+  if (method === 'apple') return verifyApple(receipt);
+  if (method !== 'google') return undefined;
+  const created = typeof receipt === 'string' ? receiptsOf(state).get(receipt) : undefined;
+  if (created) return created.userId === userId ? verifyGoogle(created.requisites) : undefined;
+  return verifyGoogle(parseJson(receipt));
+}
+
+function exchange(state: LocalState, userId: string, body: Record<string, unknown>) {
+  const verified = verify(state, userId, body.method, body.receipt);
+  if (!verified) return { ok: false, error: 'invalid-receipt' };
+  if (verified.accountId && verified.accountId !== userId)
+    return { ok: false, error: 'other-account' };
+  const offer = offerOfSku(verified.productId);
+  if (!offer) return { ok: false, error: 'unknown-product' };
+  const credited = creditedPurchases(state);
+  if (credited.has(verified.creditKey)) return { ok: true };
+  credited.set(verified.creditKey, { userId });
+  const price = offer.invoices.find((invoice) => invoice.sku === verified.productId)?.price;
+  creditCoins(state, userId, offer.amount);
+  publishEvent(state, userId, {
+    label: 'event.credits.mall.receipt.exchanged',
+    payload: {
+      'user-id': userId,
+      amount: offer.amount,
+      meta: body.meta ?? {},
+      sku: verified.productId,
+      shop: body.shop,
+      method: body.method,
+      price,
+      receipt: body.receipt,
+    },
+  });
+  setTag(state, userId, 'customer', true);
+  setTag(state, userId, 'credits.accounts.existed', true);
+  if (offer.membership) setTag(state, userId, 'membership', false);
+  return { ok: true };
+}
+
+export function registerCreditsMall({ rest, state }: LocalService) {
+  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
+
+  rest.get('/credits/mall/:id/credits', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    return ok(request.query.get('tags') === 'additional' ? additionalOffers() : regularOffers());
+  });
+
+  rest.post('/credits/mall/:id/receipts', (request) => {
+    const { user, failure } = own(request);
+    if (failure) return failure;
+    const body = (request.body ?? {}) as { requisites?: CreatedReceipt['requisites'] };
+    const id = `rcpt-${state.nextId()}`;
+    receiptsOf(state).set(id, { userId: user.id, requisites: body.requisites });
+    return ok({ receipt: id });
+  });
+
+  rest.post('/credits/mall/:id/exchanges', (request) => {
+    const { user, failure } = own(request);
+    if (failure) return failure;
+    return ok(exchange(state, user.id, (request.body ?? {}) as Record<string, unknown>));
+  });
+
+  rest.get('/credits/mall/:id/apple/transactions', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    const ids = (request.query.get('transactionsIds') ?? '').split(',').filter(Boolean);
+    const credited = creditedPurchases(state);
+    return ok({
+      transactions: ids.map((transactionId) => ({
+        transactionId,
+        isGranted: credited.has(`apple:${transactionId}`),
+      })),
+    });
+  });
+
+  // Tests and scenarios read what was credited.
+  rest.get('/__control/credits/:id', (request) =>
+    ok({ balance: creditAccount(state, request.params.id).balance }),
+  );
+}

@@ -1,0 +1,5 @@
+/** Settings of the local service, from its environment. */
+export const localServiceSettings = Object.freeze({
+  /** The key the store stand-in signs receipts with; the app's web build is launched with the same. */
+  storeSigningKey: process.env.LOCAL_STORE_SIGNING_KEY ?? 'local-store-signing-key',
+});
