@@ -10,6 +10,7 @@ export { SetLocationScreenRoute } from './steps/location/SetLocationScreen';
 export { SetLocationCountryScreenRoute } from './steps/location/SetLocationCountryScreen';
 export { SetInterestsScreenRoute } from './steps/interests/SetInterestsScreen';
 export { SetPhotoScreenRoute } from './steps/photo/SetPhotoScreen';
+export { SetGenderScreenRoute } from './steps/gender/SetGenderScreen';
 
 // The step screens of onboarding, registered in the onboarding stack and again, under a name
 // ending in "App", in the app's screens. Each step's own screen replaces its stand-in here.
@@ -19,7 +20,6 @@ const step = (options: StackNavigationOptions = stepOptions): RouteRecord => ({
   options,
 });
 
-export const SetGenderScreenRoute = step();
 export const ConfirmEmailScreenRoute = step();
 export const TurnOnNotificationsScreenRoute = step();
 export const PromoteKindnessScreenRoute = step();
