@@ -26,7 +26,8 @@ const WALK = [
   'PromoteKindness',
 ];
 // The steps that count towards the bar, and where it stands on each while the form is empty.
-const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 70, SetInterests: 100 };
+// Once the location is saved it is filled, and its step no longer counts: four steps remain.
+const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, SetInterests: 100 };
 
 async function signUp(scenario: Scenario, email: string) {
   const { page } = scenario;
@@ -96,9 +97,14 @@ async function completeStep(scenario: Scenario, step: string) {
   await walkStep(scenario, step);
 }
 
+// The photo uploader names its user agent, which a browser refuses to send and notes.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
+
 // Failed loads the browser reports for faults a case injects on purpose.
 const unexpected = (errors: string[], ...statuses: string[]) =>
-  errors.filter((error) => !statuses.some((status) => error.includes(status)));
+  errors.filter(
+    (error) => error !== REFUSED_USER_AGENT && !statuses.some((status) => error.includes(status)),
+  );
 
 describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
   test('a sign-up walks every step under the bar and lands in the app', async () => {

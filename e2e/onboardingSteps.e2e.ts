@@ -15,6 +15,7 @@ import {
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 
 const EMAIL = 'nora@example.com';
+// A device of a day-first region, in English.
 
 async function signUp(scenario: Scenario) {
   const { page } = scenario;
@@ -47,13 +48,18 @@ async function throughGender(scenario: Scenario) {
   await pressWhenEnabled(scenario, 'set-gender-screen-button');
 }
 
+// The photo uploader names its user agent, which a browser refuses to send and notes.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
+
 // Failed loads the browser reports for faults a case injects on purpose.
 const unexpected = (errors: string[], ...statuses: string[]) =>
-  errors.filter((error) => !statuses.some((status) => error.includes(status)));
+  errors.filter(
+    (error) => error !== REFUSED_USER_AGENT && !statuses.some((status) => error.includes(status)),
+  );
 
 describe('the form steps of onboarding', { skip: !chromiumOrSkip() }, () => {
   test('birthday, genders, city, photo and vibes reach the profile', async () => {
-    await withScenario('onboardingSteps-walk', {}, async (scenario) => {
+    await withScenario('onboardingSteps-walk', { locale: 'en-GB' }, async (scenario) => {
       const { page } = scenario;
       await signUp(scenario);
       await shown(scenario, 'screen-SetBirthday');
@@ -105,7 +111,7 @@ describe('the form steps of onboarding', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a location save that fails once shows the alert and keeps the person on the step', async () => {
-    await withScenario('onboardingSteps-locationFails', {}, async (scenario) => {
+    await withScenario('onboardingSteps-locationFails', { locale: 'en-GB' }, async (scenario) => {
       const { page, service } = scenario;
       await throughGender(scenario);
       await shown(scenario, 'screen-SetLocationCountry');

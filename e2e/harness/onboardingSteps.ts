@@ -13,12 +13,22 @@ export function usePlaceSearchKey(scenario: Scenario) {
 const visible = (scenario: Scenario, testId: string) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
-/** Waits until the button can be pressed, then presses it. */
+/**
+ * Waits until the kit's button can be pressed, then presses it. On web the kit's button marks
+ * nothing as disabled: a disabled one is drawn half black, a locked one shows its loader instead
+ * of its title.
+ */
 export async function pressWhenEnabled(scenario: Scenario, testId: string) {
   const button = scenario.page.getByTestId(testId).locator('[role="button"]').first();
   await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   const started = Date.now();
-  while ((await button.getAttribute('aria-disabled')) === 'true') {
+  while (
+    !(await button.evaluate(
+      (element) =>
+        (element as HTMLElement).innerText.trim() !== '' &&
+        getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0.5)',
+    ))
+  ) {
     if (Date.now() - started > UI_TIMEOUT) throw new Error(`${testId} stays disabled`);
     await scenario.page.waitForTimeout(100);
   }

@@ -161,7 +161,10 @@ function SetLocationScreen() {
   }, [navigate, isAppStack, userId, countryCode, setCountryCode, skipStep]);
 
   useEffect(() => {
-    if (userId) openPicker();
+    if (!userId) return;
+    // A navigator that is still mounting drops a navigation: wait for it to settle.
+    const timer = setTimeout(openPicker, 0);
+    return () => clearTimeout(timer);
     // Only when the screen is first shown, with no country yet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
