@@ -21,6 +21,9 @@ import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { VibeFilters } from '#/feed/VibeFilters';
+import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -72,7 +75,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
-  perUser('VibeFilters', PerUser.VibeFilters),
+  perUser('VibeFilters', VibeFilters),
   perUser('EventsInbox', EventsInbox),
   {
     name: 'EventsInboxConnectionController',
@@ -96,7 +99,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
-  perUser('EmailSubscription', PerUser.EmailSubscription),
+  perUser('EmailSubscription', EmailSubscription),
   perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
@@ -120,7 +123,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
-  perUser('UserRegistrationDataFilling', PerUser.UserRegistrationDataFilling),
+  perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
