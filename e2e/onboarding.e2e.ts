@@ -10,7 +10,7 @@ import {
   pickInterests,
   pressWhenEnabled,
   typeBirthday,
-  usePlaceSearchKey,
+  givePlaceSearchKey,
 } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 
@@ -31,7 +31,7 @@ const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, S
 
 async function signUp(scenario: Scenario, email: string) {
   const { page } = scenario;
-  usePlaceSearchKey(scenario);
+  givePlaceSearchKey(scenario);
   await openApp(scenario);
   await page.getByTestId('Join us button').click();
   await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });

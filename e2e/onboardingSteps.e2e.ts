@@ -10,7 +10,7 @@ import {
   pickInterests,
   pressWhenEnabled,
   typeBirthday,
-  usePlaceSearchKey,
+  givePlaceSearchKey,
 } from './harness/onboardingSteps';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 
@@ -19,7 +19,7 @@ const EMAIL = 'nora@example.com';
 
 async function signUp(scenario: Scenario) {
   const { page } = scenario;
-  usePlaceSearchKey(scenario);
+  givePlaceSearchKey(scenario);
   await openApp(scenario);
   await page.getByTestId('Join us button').click();
   await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -4,7 +4,7 @@ import { UI_TIMEOUT } from './app';
 import type { Scenario } from './scenario';
 
 /** Gives the app the key the place-search stand-in accepts; set before the app starts. */
-export function usePlaceSearchKey(scenario: Scenario) {
+export function givePlaceSearchKey(scenario: Scenario) {
   setRemoteConfig(scenario.service.state, {
     revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
   });

@@ -1,4 +1,4 @@
-import { combineLatest, defer, map, type Observable, shareReplay } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';
@@ -9,7 +9,7 @@ import { MiscDataKey } from '#/user/dictionaries/MiscDataKey';
 
 import { InterestsConfig } from './InterestsConfig';
 import type { Interest, InterestsDictMap } from './interestTypes';
-import { joinInterests } from './joinInterests';
+import { sharedInterestsJoin } from './interestsJoin';
 import { LoadOnDemand } from './loadOnDemand';
 
 /**
@@ -37,13 +37,9 @@ export class InterestsDict {
     const model = flux.get(MiscDataConfig, MiscDataKey.IntereststV3);
     const loader = new LoadOnDemand((done) => model.actions.get(done), focus);
     loader.ensure();
-    const dictMap = model.store.rxState().pipe(
-      map((state) => (state.data ?? {}) as InterestsDictMap),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
-    const joined = combineLatest([dictMap, config.interestsConfig]).pipe(
-      map(([dict, config]) => joinInterests(dict, config)),
-      shareReplay({ bufferSize: 1, refCount: false }),
+    const { interestsDictMap: dictMap, data: joined } = sharedInterestsJoin(
+      model.store.rxState(),
+      config.interestsConfig,
     );
     this.interestsDictMap = defer(() => {
       loader.ensure();

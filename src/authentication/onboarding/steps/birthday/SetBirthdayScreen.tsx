@@ -9,7 +9,7 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { UserProfile } from '#/user/profile/UserProfile';
 
 import { testProps } from '../../../shared/testProps';
-import { useConfigValue } from '../../../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
 import { showNetworkErrorAlert } from '../stepFailure';
 import { StepScreenFrame } from '../StepScreenFrame';

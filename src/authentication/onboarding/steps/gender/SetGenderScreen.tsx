@@ -3,6 +3,7 @@ import { NEVER } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
@@ -18,7 +19,6 @@ import { StepCheckbox } from '../StepCheckbox';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';
 import { useStepCompletion } from '../useStepCompletion';
-import { feedLocalPreferencesOf } from './feedLocalPreferences';
 import { type Gender, saveGenders } from './saveGenders';
 
 export type SetGenderViewProps = {
@@ -95,7 +95,7 @@ function SetGenderScreen() {
   const [preferredGender, setPreferredGender] = useState<Gender | null>(null);
   const [pending, setPending] = useState(false);
   const localPreferences = useMemo(
-    () => (userId ? feedLocalPreferencesOf(userId) : undefined),
+    () => (userId ? UserLocalPreferences.shared(userId) : undefined),
     [userId],
   );
   const latestLocal = useObservable(() => localPreferences?.data ?? NEVER, [localPreferences]);

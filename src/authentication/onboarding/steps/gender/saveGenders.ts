@@ -5,11 +5,11 @@ import type { PatchWithParams } from '#/user/profile/UserProfileModel';
 export type Gender = 'fem' | 'mal';
 
 /** The feed's local preferences of the person: `gender` there is the gender the feed looks for. */
-export type LocalPreferencesWriter<R extends { gender?: string }> = {
+export type LocalPreferencesWriter<R extends { gender?: string | null }> = {
   update(record: R): void;
 };
 
-export type GenderSaveDependencies<R extends { gender?: string }> = {
+export type GenderSaveDependencies<R extends { gender?: string | null }> = {
   localPreferences: LocalPreferencesWriter<R>;
   profile: { patchWithParams(params: PatchWithParams): void };
   preferences: {
@@ -23,7 +23,7 @@ export type GenderSaveDependencies<R extends { gender?: string }> = {
  * then both to the search preferences, and reloads those. A failure brings the local record
  * before it back and rejects with the service's failure (the profile keeps a gender it took).
  */
-export async function saveGenders<R extends { gender?: string }>(
+export async function saveGenders<R extends { gender?: string | null }>(
   { own, sought, latestLocal }: { own: Gender; sought: Gender; latestLocal: R | undefined },
   deps: GenderSaveDependencies<R>,
 ): Promise<void> {

@@ -9,7 +9,7 @@ import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { UserInterests } from '#/user/interests/UserInterests';
 
 import { useInterestsConfig } from '../../../interests/useInterestsConfig';
-import { useConfigValue } from '../../../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import { MembershipGroups, MembershipOnboarding } from '../../MembershipOnboarding';
 import { OnboardingProgressIndicator } from '../../OnboardingProgressIndicatorModel';
 import { showNetworkErrorAlert } from '../stepFailure';

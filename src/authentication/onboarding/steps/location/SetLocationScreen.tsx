@@ -14,7 +14,7 @@ import { UserProfile } from '#/user/profile/UserProfile';
 
 import { RestrictedLocations } from '../../../registration-data/RestrictedLocations';
 import { testProps } from '../../../shared/testProps';
-import { useConfigValue } from '../../../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
 import { showNetworkErrorAlert } from '../stepFailure';
 import { StepScreenFrame } from '../StepScreenFrame';
