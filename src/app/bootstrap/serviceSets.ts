@@ -19,7 +19,7 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
-import { BoostController } from '#/payment/placeholders/BoostController';
+import { BoostController } from '#/payment/boost/BoostController';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 
 import * as AppWide from './placeholders/appWideServices';
