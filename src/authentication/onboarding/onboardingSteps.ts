@@ -1,4 +1,3 @@
-
 import { checkUserLocationFilling } from '../registration-data/locationChecks';
 import type { EmailConfirmedStatus } from '../email-confirmation/EmailConfirmation';
 import { type MembershipGroup, MembershipGroups } from './MembershipOnboarding';

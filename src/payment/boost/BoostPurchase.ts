@@ -14,7 +14,7 @@ import {
 } from 'rxjs';
 
 import type { Invoice } from '../offers';
-import { PaymentReason } from '../PaymentReason';
+import { PaymentReason, type PaymentReasonValue } from '../PaymentReason';
 import type { RefillerLink } from '../refiller/RefillerLink';
 import type { BenefitsPackage } from '../benefits/PaymentBenefitsPackagesModel';
 import type { OwnedBoost } from './boostRecords';
@@ -42,7 +42,7 @@ export type BoostPurchaseDependencies = {
   refillBalance: RefillerLink['refillBalance'];
   purchasePackage(
     packageId: string,
-    reason: string,
+    reason: PaymentReasonValue,
     onSuccess: () => void,
     onError: (error: unknown) => void,
   ): void;
