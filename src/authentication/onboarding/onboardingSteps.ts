@@ -73,4 +73,3 @@ export function findNextStep(allSteps: readonly StepEntry[], current?: StepValue
 
 export const enabledSteps = (allSteps: readonly StepEntry[]) =>
   allSteps.filter((entry) => entry.enabled).map((entry) => entry.step);
-

@@ -80,7 +80,10 @@ export function buildMembershipBenefits(
     !!data.perfectMatchesCount && [
       'perfect-matches',
       {
-        text: strings.formatString(texts['perfect-matches'], String(data.perfectMatchesCount)) as string,
+        text: strings.formatString(
+          texts['perfect-matches'],
+          String(data.perfectMatchesCount),
+        ) as string,
         count: data.perfectMatchesCount,
         iconAnimated: icons.icon3(),
       },
@@ -91,7 +94,10 @@ export function buildMembershipBenefits(
         text:
           data.freeChatsCount === -1
             ? texts['free-conversations']
-            : (strings.formatString(texts['free-conversations-format'], String(data.freeChatsCount)) as string),
+            : (strings.formatString(
+                texts['free-conversations-format'],
+                String(data.freeChatsCount),
+              ) as string),
         count: data.freeChatsCount,
         iconAnimated: icons.icon1(),
       },
@@ -149,7 +155,10 @@ export function buildMembershipBenefits(
       'spotify-match',
       { text: texts['spotify-match'], iconAnimated: icons.icon12() },
     ],
-    !tm && ['send-icebreaker', { text: texts['send-icebreaker'], iconAnimated: icons.icebreaker() }],
+    !tm && [
+      'send-icebreaker',
+      { text: texts['send-icebreaker'], iconAnimated: icons.icebreaker() },
+    ],
     tm &&
       !!data.boostEnabled && [
         'boost-purchase',

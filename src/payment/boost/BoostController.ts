@@ -23,12 +23,7 @@ import { Logger } from '#/core/logging/Logger';
 import { singleton } from '#/core/singleton';
 import { UserTags } from '#/user/UserTags';
 
-import {
-  type ActiveBoost,
-  isActiveBoost,
-  type OwnedBoost,
-  orderOwnedBoosts,
-} from './boostRecords';
+import { type ActiveBoost, isActiveBoost, type OwnedBoost, orderOwnedBoosts } from './boostRecords';
 import { showBoostActivated, showBoostDailyRemind, showBoostIsOver } from './showBoostScreens';
 import { UserOwnedTags } from './UserOwnedTags';
 import { type OwnedTag, type OwnedTagEvent, UserTagOwnedType } from './UserTagsOwnedModel';

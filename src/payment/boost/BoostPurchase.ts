@@ -13,6 +13,8 @@ import {
   timer,
 } from 'rxjs';
 
+import { api } from '#/api/api';
+
 import type { Invoice } from '../offers';
 import { PaymentReason, type PaymentReasonValue } from '../PaymentReason';
 import type { RefillerLink } from '../refiller/RefillerLink';
@@ -56,6 +58,14 @@ export type CoinsExchange = {
   boostPackage: BenefitsPackage | undefined;
   boostToPurchase: BoostToPurchase | null;
 };
+
+/** The record of a coins-for-boost press; nobody waits for it. */
+export function sendBoostExchangeAnnals(userId: string, record: Record<string, unknown>) {
+  api
+    .annals(userId, 'coins_for_boost_exchange_button_pressed')
+    .add(record)
+    .catch(() => undefined);
+}
 
 const lastOf = (stack: readonly string[]) => stack[stack.length - 1];
 

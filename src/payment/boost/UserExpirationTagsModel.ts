@@ -35,7 +35,10 @@ export const UserExpirationTagsStore = keyed('user-tags-expiration', (userId) =>
       this.bindAction(actions.get, (record?: { tag?: string; expiration?: unknown }) => {
         if (!record?.tag) return;
         this.setState({
-          expirationByTag: { ...this.state.expirationByTag, [record.tag]: Number(record.expiration) },
+          expirationByTag: {
+            ...this.state.expirationByTag,
+            [record.tag]: Number(record.expiration),
+          },
         });
       });
     }

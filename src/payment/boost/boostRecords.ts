@@ -14,10 +14,7 @@ export const isActiveBoost = (value: unknown): value is ActiveBoost =>
  * The owned boosts in activation order: those of the onboarding duration first, in list order,
  * then the others, longest first. Zero counts stay.
  */
-export function orderOwnedBoosts(
-  tags: readonly OwnedTag[],
-  onboardingTtl: unknown,
-): OwnedBoost[] {
+export function orderOwnedBoosts(tags: readonly OwnedTag[], onboardingTtl: unknown): OwnedBoost[] {
   const boosts = tags
     .filter((owned) => owned.Tag === UserTagOwnedType.UserBoosted && !!owned.Ttl)
     .map((owned) => ({
@@ -26,7 +23,8 @@ export function orderOwnedBoosts(
       ttl: owned.Ttl,
       ttlInMS: timeSpanToMilliseconds(owned.Ttl),
     }));
-  const onboarding = typeof onboardingTtl === 'string' && onboardingTtl !== '' ? onboardingTtl : null;
+  const onboarding =
+    typeof onboardingTtl === 'string' && onboardingTtl !== '' ? onboardingTtl : null;
   const first = boosts.filter((boost) => boost.ttl === onboarding);
   const rest = boosts
     .filter((boost) => boost.ttl !== onboarding)

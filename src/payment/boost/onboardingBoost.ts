@@ -1,4 +1,12 @@
-import { combineLatest, distinctUntilChanged, map, type Observable, of, switchMap, take } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { type OwnedTag, UserTagOwnedType } from './UserTagsOwnedModel';
 

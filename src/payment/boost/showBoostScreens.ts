@@ -76,9 +76,7 @@ export function showBoostDailyRemind(navigation: Navigation = NavigatorBase) {
       filter(Boolean),
       switchMap(() => IdentitySession.shared().userId.pipe(filter((id): id is string => !!id))),
       switchMap((userId) => UserOwnedTags.shared(userId).tags),
-      first(
-        (tags) => !!tags && tags.some((owned) => owned.Tag === UserTagOwnedType.UserBoosted),
-      ),
+      first((tags) => !!tags && tags.some((owned) => owned.Tag === UserTagOwnedType.UserBoosted)),
       delay(BOOST_SCREEN_DELAY_MS),
     )
     .subscribe(() => navigation.navigate(BOOST_ACTIVATE_ROUTE, { dailyRemind: true }));

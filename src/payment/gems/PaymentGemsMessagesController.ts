@@ -37,7 +37,12 @@ export const FIRST_MEANINGFUL_TAG = 'dialogs.messages.meaningful.sent.first';
 const CHEER_MESSAGE_TYPE = 1;
 const DELIVERED = 1;
 
-type RealtimeMessage = { type?: unknown; tag?: unknown; status?: unknown; meta?: { gift?: unknown } };
+type RealtimeMessage = {
+  type?: unknown;
+  tag?: unknown;
+  status?: unknown;
+  meta?: { gift?: unknown };
+};
 type TagEvent = { 'user-id'?: string | number; tag?: string };
 
 export type GemsControllerDependencies = {
@@ -101,7 +106,10 @@ export class PaymentGemsMessagesController {
             ]).pipe(
               map(([cheers, ratio]) => {
                 const gift = cheers.find((cheer) => cheer.id === message.meta?.gift);
-                return { tag: String(message.tag), gems: gift ? gemsForCheer(gift.amount, ratio) : 0 };
+                return {
+                  tag: String(message.tag),
+                  gems: gift ? gemsForCheer(gift.amount, ratio) : 0,
+                };
               }),
               // A catalogue that cannot be read costs this cheer its bubble, not the next ones.
               catchError((error: unknown) => {
@@ -135,7 +143,11 @@ export class PaymentGemsMessagesController {
   }
 
   setAnimationStarted(tag: string) {
-    this.write(tag, { ...this.gems.getValue()[tag], animationEnable: false, animationStarted: true });
+    this.write(tag, {
+      ...this.gems.getValue()[tag],
+      animationEnable: false,
+      animationStarted: true,
+    });
   }
 
   onMeaningfulMessage() {

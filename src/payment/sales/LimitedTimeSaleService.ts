@@ -1,12 +1,4 @@
-import {
-  catchError,
-  defer,
-  EMPTY,
-  map,
-  type Observable,
-  type Subscription,
-  switchMap,
-} from 'rxjs';
+import { catchError, defer, EMPTY, map, type Observable, type Subscription, switchMap } from 'rxjs';
 
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
@@ -34,7 +26,11 @@ const defaultDependencies = (): LimitedTimeSaleDependencies => ({
   makeConfigService: (type, status, userId) => saleTypeToConfigServiceMap[type]?.(status, userId),
   now: () => Date.now(),
   logError: (message, error) =>
-    Logger.shared().error({ service: 'limited-time-sale', message, payload: { error: String(error) } }),
+    Logger.shared().error({
+      service: 'limited-time-sale',
+      message,
+      payload: { error: String(error) },
+    }),
 });
 
 /** Whether a seasonal sale runs for one user, and its look on a paywall. */
@@ -84,9 +80,7 @@ export class LimitedTimeSaleService {
       const { saleTimestamps, configService } = this;
       if (!saleTimestamps || !configService) return EMPTY;
       if (!withinSaleWindow(this.deps.now(), saleTimestamps)) return EMPTY;
-      return configService
-        .getConfig(target)
-        .pipe(map((config) => ({ isEnabled: true, config })));
+      return configService.getConfig(target).pipe(map((config) => ({ isEnabled: true, config })));
     });
   }
 

@@ -9,7 +9,9 @@ import { getSubscriptions } from '../stock/stockLists';
 import { Stock } from '../stock/Stock';
 import { type LimitedTimeSaleConfig, LimitedTimeSaleStatus, type SaleTarget } from './saleRecords';
 
-export type SaleConfigService = { getConfig(target: SaleTarget): Observable<LimitedTimeSaleConfig> };
+export type SaleConfigService = {
+  getConfig(target: SaleTarget): Observable<LimitedTimeSaleConfig>;
+};
 
 const isFrench = (language: string) => language.slice(0, 2).toLowerCase() === 'fr';
 

@@ -31,9 +31,18 @@ export function slidePlays(index: number, position: number): boolean | undefined
   return index - 0.5 < position && position < index + 0.5;
 }
 
-function Slide({ id, carouselProgressValue, index, imageAnimated, icon, text, variant = 'default' }: Props) {
+function Slide({
+  id,
+  carouselProgressValue,
+  index,
+  imageAnimated,
+  icon,
+  text,
+  variant = 'default',
+}: Props) {
   const player = useRef<Player | null>(null);
-  const setPlaying = (plays: boolean) => (plays ? player.current?.resume() : player.current?.pause());
+  const setPlaying = (plays: boolean) =>
+    plays ? player.current?.resume() : player.current?.pause();
   useAnimatedReaction(
     () => carouselProgressValue.get(),
     (position) => {

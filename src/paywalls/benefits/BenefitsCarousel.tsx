@@ -102,7 +102,6 @@ function CarouselWithState({
   const state = useObservable<BenefitsCarouselState, undefined>(
     () => (data.length ? BenefitsCarouselController.getState(data, reason, attendeeId) : of()),
     // The list's keys stand for the list: a new array of the same benefits keeps the state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, reason, attendeeId],
     undefined,
   );

@@ -42,7 +42,9 @@ export function useBenefitsEnabledData(shouldCheckIfBoostBenefitDisabled = false
       const config = ConfigResolver.shared();
       const names = Object.keys(FLAGS) as (keyof typeof FLAGS)[];
       const flags = combineLatest(names.map((name) => config.paramWithPath(FLAGS[name]))).pipe(
-        map((values) => Object.fromEntries(names.map((name, i) => [name, values[i]])) as FlagValues),
+        map(
+          (values) => Object.fromEntries(names.map((name, i) => [name, values[i]])) as FlagValues,
+        ),
       );
       const removeBoost =
         shouldCheckIfBoostBenefitDisabled && userId
@@ -66,7 +68,8 @@ export function useBenefitsEnabledData(shouldCheckIfBoostBenefitDisabled = false
               freeChatsCount: Number(values.freeChatsCount ?? -1),
               displayMessageStatusOnlyWithMembershipEnabled:
                 values.displayMessageStatusOnlyWithMembershipEnabled === true,
-              unlimitedLikesWithMembershipEnabled: values.unlimitedLikesWithMembershipEnabled === true,
+              unlimitedLikesWithMembershipEnabled:
+                values.unlimitedLikesWithMembershipEnabled === true,
               unlimitedMessagesExceptPopularWithMembershipEnabled:
                 values.unlimitedMessagesExceptPopularWithMembershipEnabled === true,
               showLikesWithMembershipEnabled: values.showLikesWithMembershipEnabled === true,

@@ -19,7 +19,9 @@ export function LimitedTimeSaleBanner({ sale }: { sale: LimitedTimeSaleState }) 
     >
       {config.icon ? <Image source={config.icon as never} style={styles.icon} /> : null}
       <View style={styles.texts}>
-        <BaseText.Title level={(config.titleLevel ?? 4) as TitleLevel}>{config.title}</BaseText.Title>
+        <BaseText.Title level={(config.titleLevel ?? 4) as TitleLevel}>
+          {config.title}
+        </BaseText.Title>
         {config.description ? (
           <BaseText.Body level={2}>
             {AppResources.strings.formatBoldString(config.description)}

@@ -138,6 +138,8 @@ export function BoostIndicatorImage({ activeBoost, ...props }: BoostIndicatorIma
   useEffect(() => {
     if (!focused || !isActiveBoost(activeBoost)) return;
     const percent = boostProgressPercent(activeBoost, Date.now());
+    // Read at each gain of focus and each new boost, not ticking in between; a zero keeps the last.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (percent !== 0) setProgressPercent(percent);
   }, [focused, activeBoost]);
   return (

@@ -1,16 +1,23 @@
 import { useMemo } from 'react';
 import { combineLatest, map, of, switchMap } from 'rxjs';
 
-import { api } from '#/api/api';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Navigator } from '#/core/navigation/Navigator';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { unwrap } from '#/core/observable/operators';
 import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
 import { PaymentBenefitsPackages } from '#/payment/benefits/PaymentBenefitsPackages';
-import { type ActiveBoost, isActiveBoost, summarizeOwnedBoosts } from '#/payment/boost/boostRecords';
+import {
+  type ActiveBoost,
+  isActiveBoost,
+  summarizeOwnedBoosts,
+} from '#/payment/boost/boostRecords';
 import { BoostController } from '#/payment/boost/BoostController';
-import { type BoostToPurchase, BoostPurchase } from '#/payment/boost/BoostPurchase';
+import {
+  type BoostToPurchase,
+  BoostPurchase,
+  sendBoostExchangeAnnals,
+} from '#/payment/boost/BoostPurchase';
 import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
 import { onboardingBoostAvailable } from '#/payment/boost/onboardingBoost';
 import { BOOST_ACTIVATE_ROUTE } from '#/payment/boost/showBoostScreens';
@@ -20,8 +27,6 @@ import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { IdentitySession } from '#/user/IdentitySession';
-
-const EXCHANGE_ANNALS = 'coins_for_boost_exchange_button_pressed';
 
 /** The signed-in user's id; the empty text while nobody is signed in. */
 export function useSignedInUserId(): string {
@@ -88,9 +93,7 @@ export function useBoostPurchase() {
         pop,
         refillBalance: (...args) => BalanceRefillerBase.refillBalance(...args),
         purchasePackage: (...args) => PaymentBenefitsPackages.shared(userId).purchase(...args),
-        sendExchangeAnnals: (record) => {
-          api.annals(userId, EXCHANGE_ANNALS).add(record).catch(() => undefined);
-        },
+        sendExchangeAnnals: (record) => sendBoostExchangeAnnals(userId, record),
         now: () => Date.now(),
       }),
     [userId, pop],

@@ -1,9 +1,14 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { filter } from 'rxjs';
 
+import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
+import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
+import { BoostBanner } from '#/ui/boost/BoostBanner';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { UserBalance } from '#/ui/payment/UserBalance';
@@ -23,11 +28,29 @@ function CoinsRow({ userId }: { userId: string }) {
   );
 }
 
+/** The home's flags that other subsystems wait for: laid out, and the feed on display. */
+function useHomeFlags() {
+  useLayoutEffect(() => {
+    LayoutReadyState.shared().updateNavigationState(true);
+    return () => LayoutReadyState.shared().updateNavigationState(false);
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      FeedAppearance.shared().setActive(true);
+      return () => FeedAppearance.shared().setActive(false);
+    }, []),
+  );
+}
+
 /** The signed-in home until the home tabs exist. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+  useHomeFlags();
   return (
     <View style={styles.fill}>
+      <View style={styles.banner} testID="Home boost banner">
+        <BoostBanner />
+      </View>
       <PlaceholderScreen title="Home" />
       {userId ? <CoinsRow userId={userId} /> : null}
     </View>
@@ -37,5 +60,6 @@ HomeTabs.displayName = 'routing.root-stack.home-tabs';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
+  banner: { paddingHorizontal: 16, paddingTop: 16 },
   coins: { padding: 16, borderTopWidth: 1, borderColor: '#eeeeee' },
 });

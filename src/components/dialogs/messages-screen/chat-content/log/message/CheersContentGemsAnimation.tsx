@@ -67,7 +67,10 @@ function GemsAnimationView({ userId, isOutgoing, messageTag, amount }: ViewProps
       style={[styles.container, isOutgoing ? styles.outgoing : styles.incoming, fade]}
     >
       <TouchableOpacity onPress={() => navigate('PaymentGemsScreen', { previousScreen: 'Chat' })}>
-        <SparkReceivedBubble value={`+${amount || computed}`} accessibilityLabel="Cheers content gems" />
+        <SparkReceivedBubble
+          value={`+${amount || computed}`}
+          accessibilityLabel="Cheers content gems"
+        />
       </TouchableOpacity>
     </Animated.View>
   );
