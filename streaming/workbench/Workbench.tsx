@@ -1,11 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
 import { KitGallery } from './views/KitGallery';
+import { OverlaysGallery } from './views/OverlaysGallery';
+import { ProfileEditor } from './views/ProfileEditor';
 
 /** The views a scenario opens by the page's path. */
-const VIEWS: Record<string, ComponentType> = { gallery: KitGallery };
+const VIEWS: Record<string, ComponentType> = {
+  gallery: KitGallery,
+  overlays: OverlaysGallery,
+  profile: ProfileEditor,
+};
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };
@@ -33,13 +40,16 @@ export function Workbench() {
   if (state.kind === 'failed')
     return <Status testID="workbench-failed" text={`Could not start: ${state.message}`} />;
   if (!View_) return <Status testID="workbench-unknown-view" text={`No view "${name}"`} />;
+  // Like a host app, the page provides the safe area the package's sheets keep clear of.
   return (
-    <ScrollView style={styles.page} testID={`workbench-${name}`}>
-      <Text style={styles.user} testID="workbench-user">
-        Signed in as {state.userId}
-      </Text>
-      <View_ />
-    </ScrollView>
+    <SafeAreaProvider>
+      <ScrollView style={styles.page} testID={`workbench-${name}`}>
+        <Text style={styles.user} testID="workbench-user">
+          Signed in as {state.userId}
+        </Text>
+        <View_ />
+      </ScrollView>
+    </SafeAreaProvider>
   );
 }
 

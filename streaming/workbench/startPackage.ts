@@ -28,6 +28,8 @@ export async function startPackage(): Promise<string> {
     bannersWsHost: `${socketHost}/ws/banners`,
     commonLogServiceHost: `${host}/streaming-logs`,
     commonPushServiceHost: `${host}/streaming-push`,
+    userProfileMediaHost: `${host}/streaming-profile-media`,
+    screenshotsGrabberMediaHost: `${host}/streaming-screenshots-media`,
   });
   initializeModule({
     environment: ENVIRONMENT,

@@ -2,6 +2,7 @@ import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
+import { registerFeed } from './feed';
 import { registerHealth } from './health';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
@@ -11,9 +12,13 @@ import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
+import { registerStreamingComments } from './streamingComments';
+import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
+import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingPeople } from './streamingPeople';
+import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
 
@@ -36,6 +41,11 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
+  registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
+  registerStreamingGifts,
+  registerStreamingComments,
+  registerStreamingSubscriptions,
+  registerFeed,
 ];

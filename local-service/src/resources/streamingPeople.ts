@@ -8,7 +8,20 @@ import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingS
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
 const REPORTS = 'streaming-reports';
+const UNSAFE_THUMBNAILS = 'streaming-unsafe-thumbnails';
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
+
+/** Photo addresses beginning with this text are refused as unsafe by "users.update" from now on. */
+export function markThumbnailsUnsafe(state: LocalState, addressStart: string) {
+  state.collection<boolean>(UNSAFE_THUMBNAILS).set(addressStart, true);
+}
+
+function isUnsafe(state: LocalState, address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  return [...state.collection<boolean>(UNSAFE_THUMBNAILS).keys()].some((start) =>
+    address.startsWith(start),
+  );
+}
 
 export type StreamingReport = { from: string; params: Record<string, unknown> };
 
@@ -119,6 +132,9 @@ export function registerStreamingPeople(local: LocalService) {
     .method('users.update', (params, { session }) => {
       const user = existing(state, viewer(session));
       const changes = (params ?? {}) as Record<string, unknown>;
+      if (isUnsafe(state, changes.thumbnail)) {
+        throw new RpcError(422, 'The photo is not allowed', { unsafeThumbnail: true });
+      }
       for (const field of EDITABLE) {
         if (field in changes) (user as Record<string, unknown>)[field] = changes[field];
       }

@@ -23,6 +23,9 @@ import { BoostController } from '#/payment/boost/BoostController';
 import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
 import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { VibeFilters } from '#/feed/VibeFilters';
+import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -74,7 +77,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
-  perUser('VibeFilters', PerUser.VibeFilters),
+  perUser('VibeFilters', VibeFilters),
   perUser('EventsInbox', EventsInbox),
   {
     name: 'EventsInboxConnectionController',
@@ -98,7 +101,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
-  perUser('EmailSubscription', PerUser.EmailSubscription),
+  perUser('EmailSubscription', EmailSubscription),
   perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
@@ -122,7 +125,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
-  perUser('UserRegistrationDataFilling', PerUser.UserRegistrationDataFilling),
+  perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),

@@ -1,7 +1,7 @@
 import { context } from '#/api/context';
 import { map } from 'rxjs';
 
-import { EmailConfirmationBannerStatus } from '#/authentication/email-confirmation/EmailConfirmationBannerStatus';
+import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { MembershipOnboarding } from '#/authentication/onboarding/MembershipOnboarding';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { ConfigLoader } from '#/core/config/ConfigLoader';

@@ -1,3 +1,5 @@
+import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
+import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -16,14 +18,12 @@ import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
   BlockedUsersScreenRoute,
-  ChangeEmailScreenRoute,
   ChangePasswordScreenRoute,
   CustomerSupportScreenRoute,
   DateEditingScreenRoute,
   EditProfileScreenRoute,
   EmailNotificationsSettingsScreenRoute,
   GalleryScreenRoute,
-  GetEmailBonusRoute,
   MembershipBenefitsOnboardingScreenRoute,
   MessagesScreenRoute,
   PhotoScreenRoute,

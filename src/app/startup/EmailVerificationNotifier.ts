@@ -10,7 +10,7 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { EmailConfirmation } from '#/authentication/email-confirmation/EmailConfirmation';
+import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
 import { path } from '#/api/path';
 import {
   NotificationPriority,

@@ -7,7 +7,7 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../shared/testProps';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import type { ConsentGate } from './authButtonTypes';
 
 /** The addresses of the terms and the privacy policy, and the opener of the page screen. */

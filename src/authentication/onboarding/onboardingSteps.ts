@@ -1,5 +1,5 @@
 import { checkUserLocationFilling } from '../registration-data/locationChecks';
-import type { EmailConfirmedStatus } from '../email-confirmation/EmailConfirmation';
+import type { EmailConfirmedStatus } from '#/user/email-confirmation/EmailConfirmation';
 import { type MembershipGroup, MembershipGroups } from './MembershipOnboarding';
 import {
   FINISHED_STEP,

@@ -967,8 +967,8 @@ export const englishStrings = deepFreeze({
   },
   feed: {
     'feed-screen-user-card-photos': '{0} PHOTOS',
-    'feed-screen-header-female-param': 'Women',
-    'feed-screen-header-male-param': 'Men',
+    'feed-screen-header-female-param': 'Girls',
+    'feed-screen-header-male-param': 'Boys',
     'feed-screen-header-empty-gender-param': 'People',
     'feed-screen-header-param-format': '{0} Around You',
     'feed-screen-email-banner-title': 'Confirm Your Email',

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { UserLocalPreferences } from '#/feed/placeholders/UserLocalPreferences';
+import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';

@@ -1,7 +1,6 @@
 import { perUserPlaceholder } from './placeholderService';
 
 // Per-user services of subsystems not built yet; each is replaced by its own class as it lands.
-export const VibeFilters = perUserPlaceholder('VibeFilters');
 export const NotificationsSubscriptionsTracker = perUserPlaceholder(
   'NotificationsSubscriptionsTracker',
 );
@@ -20,7 +19,6 @@ export const UserViewedNotifier = perUserPlaceholder('UserViewedNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
-export const EmailSubscription = perUserPlaceholder('EmailSubscription');
 export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
   'EmailNotificationSettingsSavedNotifier',
 );
@@ -50,7 +48,6 @@ export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndica
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
-export const UserRegistrationDataFilling = perUserPlaceholder('UserRegistrationDataFilling');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',

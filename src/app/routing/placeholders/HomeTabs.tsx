@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
@@ -6,14 +7,16 @@ import { filter } from 'rxjs';
 import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
 import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { BoostBanner } from '#/ui/boost/BoostBanner';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { IdentitySession } from '#/user/IdentitySession';
+
+const Tabs = createBottomTabNavigator();
 
 /** The account tab's coins row: the balance, and the coins paywall on a press. */
 function CoinsRow({ userId }: { userId: string }) {
@@ -42,16 +45,18 @@ function useHomeFlags() {
   );
 }
 
-/** The signed-in home until the home tabs exist. */
+/** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
   useHomeFlags();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="screen-Home">
       <View style={styles.banner} testID="Home boost banner">
         <BoostBanner />
       </View>
-      <PlaceholderScreen title="Home" />
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
+      </Tabs.Navigator>
       {userId ? <CoinsRow userId={userId} /> : null}
     </View>
   );

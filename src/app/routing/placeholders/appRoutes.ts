@@ -6,7 +6,6 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 export const MessagesScreenRoute = placeholderRoute(noHeader);
-export const GetEmailBonusRoute = placeholderRoute();
 export const PhotoScreenRoute = placeholderRoute(noHeader);
 export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
@@ -19,7 +18,6 @@ export const SelectionValueEditingScreenRoute = placeholderRoute();
 export const PickerEditingScreenRoute = placeholderRoute();
 export const AccountSettingsScreenRoute = placeholderRoute();
 export const BlockedUsersScreenRoute = placeholderRoute();
-export const ChangeEmailScreenRoute = placeholderRoute();
 export const ChangePasswordScreenRoute = placeholderRoute(noHeader);
 export const CustomerSupportScreenRoute = placeholderRoute();
 export const EmailNotificationsSettingsScreenRoute = placeholderRoute();

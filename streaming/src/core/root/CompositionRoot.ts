@@ -17,7 +17,7 @@ import { updateHooks } from './hookCopy';
 import { ProductCurrencyIcon } from './hostEnums';
 import { setRootSwitches } from './rootFlags';
 import { Services } from './Services';
-import { EditProfileViewModel, MediaPicker } from './standIns/ui';
+import { uiLayer } from './uiLayer';
 
 let instance: CompositionRoot | undefined;
 
@@ -117,11 +117,11 @@ export class CompositionRoot {
     this.transport.reconnect();
   }
 
-  createEditProfileViewModel(): EditProfileViewModel {
-    return new EditProfileViewModel({
-      service: this.myProfileService,
-      mediaPicker: new MediaPicker(),
-      userProfileEventsService: dataLayer().userProfileEvents,
-    });
+  /** Made anew for each opening of the profile editor. */
+  createEditProfileViewModel(): object {
+    return uiLayer().createEditProfileViewModel(
+      this.myProfileService,
+      dataLayer().userProfileEvents,
+    );
   }
 }

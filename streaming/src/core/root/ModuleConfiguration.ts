@@ -1,6 +1,6 @@
 import type { AuthorizeRequest, VideoCallModuleHooks } from './videoCallModuleHooks';
 import type { StreamingModuleHooks } from './streamingModuleHooks';
-import type { UserProfileConfiguration } from './standIns/users';
+import type { UserProfileConfiguration } from '#streaming/core/user/UserProfileConfigurationService';
 
 /** How the host describes itself and what it wants of the package. */
 export type ModuleConfiguration = {
@@ -63,6 +63,7 @@ export type ModuleConfiguration = {
         onPaymentNeeded?: StreamingModuleHooks['onPaymentNeeded'];
         onTermsLinkPress?: StreamingModuleHooks['onTermsLinkPress'];
         onPaymentNeedChecked?: StreamingModuleHooks['onPaymentNeedChecked'];
+        storePurchases?: StreamingModuleHooks['storePurchases'];
       };
     };
     chats?:

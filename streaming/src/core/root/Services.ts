@@ -12,7 +12,6 @@ import {
 
 import { ChangeUserTracker } from '#streaming/core/analytics/ChangeUserTracker';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
-import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Session } from '#streaming/core/identity/Session';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { SystemLogsSaver } from '#streaming/core/logShipping/SystemLogsSaver';
@@ -20,26 +19,12 @@ import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
+import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
 
-import { dataLayer, type ChatServicesControl } from './dataLayer';
+import { dataLayer, type ChatServicesControl, type OwnProfile } from './dataLayer';
 import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
-import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
-import {
-  FollowMessageSending,
-  JoinedMessageSending,
-  NotificationReminderSending,
-  StartStreamMessageSending,
-  StreamerSetGoalSending,
-} from './standIns/streams';
-import { ModerationScreenshotGrabber, ScreenshotsUploader } from './standIns/ui';
-import {
-  MyProfileRepository,
-  MyProfileService,
-  PersonalSubscriptionsSlotsNotifier,
-  UserProfileConfigurationService,
-} from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
 const REMOTE_SETTINGS_TIMEOUT_MS = 5000;
@@ -55,24 +40,17 @@ export type ServicesRoot = {
 /** The services of the package's lifetime, and the set that lives as long as one user. */
 export class Services {
   readonly chatServices: ChatServicesControl;
-  readonly myProfileService: MyProfileService;
-  readonly schedulers: object[];
+  readonly myProfileService: OwnProfile;
+  readonly schedulers: { stop(): void }[];
   /** Lives for the process: nothing in the package stops these services. */
   private readonly lifetime = new Subscription();
   private perUser: { userId: string; subscription: Subscription } | undefined;
 
   constructor(readonly root: ServicesRoot) {
-    this.schedulers = [
-      new JoinedMessageSending(),
-      new StartStreamMessageSending(),
-      new FollowMessageSending(),
-      new StreamerSetGoalSending(),
-    ];
+    this.schedulers = dataLayer().startChatNotices();
     this.chatServices = dataLayer().chats.createServices();
-    this.schedulers.push(new NotificationReminderSending());
-    this.myProfileService = new MyProfileService(
-      new MyProfileRepository(dataLayer().users, IdentityModel.shared()),
-      (profile) => UserProfileConfigurationService.shared().onMyUserProfileChanges(profile),
+    this.myProfileService = dataLayer().myProfile(
+      UserProfileConfigurationService.shared().onMyUserProfileChanges,
     );
     this.setupServices(root.productName);
   }
@@ -95,6 +73,7 @@ export class Services {
     this.perUser = undefined;
     this.lifetime.unsubscribe();
     this.chatServices.stop();
+    for (const scheduler of this.schedulers) scheduler.stop();
   }
 
   /** Replays the latest signed-in id and emits after every successful sign-in. */
@@ -129,7 +108,7 @@ export class Services {
       );
     }
     this.afterEachSignIn((userId) => dataLayer().users.followedUsers(userId));
-    this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
+    this.afterEachSignIn((userId) => dataLayer().gifts.keyboardGifts(userId));
 
     this.lifetime.add(
       RemoteConfigRepository.shared()
@@ -142,11 +121,11 @@ export class Services {
     );
     uiLayer().startLocalization();
     uiLayer().initMediaUploader({ domain: transport.chatsMediaHost, product: productName });
-    ScreenshotsUploader.shared().init({ domain: transport.screenshotsDomain });
+    uiLayer().initScreenshotsUploader(transport.screenshotsDomain);
     this.lifetime.add(
       this.signedIn()
         .pipe(take(1))
-        .subscribe(() => void ModerationScreenshotGrabber.shared()),
+        .subscribe(() => uiLayer().startScreenshotGrabber()),
     );
     this.lifetime.add(
       this.signedIn()
@@ -159,7 +138,7 @@ export class Services {
     new ChangeUserTracker(this.root.analyticsEventsEnabled).start();
     StreamingAnalytics.start();
     this.lifetime.add(Session.shared().userId.subscribe((userId) => this.startUserSet(userId)));
-    this.myProfileService.start(this.lifetime);
+    this.lifetime.add(this.myProfileService.start());
   }
 
   /** A new id disposes the previous set and starts the next; an empty id starts nothing. */
@@ -171,8 +150,9 @@ export class Services {
     this.perUser = { userId, subscription };
     const starts = [
       () => dataLayer().chats.startRefresher(userId, subscription),
-      () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
-      () => GiftsBeltRepository.shared(userId).start(subscription),
+      () => dataLayer().subscriptions.startSlotsNotifier(userId, subscription),
+      () => dataLayer().gifts.startBelt(userId, subscription),
+      () => dataLayer().subscriptions.finishConfirmedPurchases(userId),
     ];
     if (this.root.analyticsEventsEnabled) {
       for (const Tracker of PER_USER_TRACKERS) {

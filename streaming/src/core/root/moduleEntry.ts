@@ -2,21 +2,22 @@ import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
 import { Config } from '#streaming/core/configuration/Config';
 import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
 import { EnvConfig } from '#streaming/core/networking/EnvConfig';
+import { Result } from '#streaming/core/result/Result';
 import type { ThemeRecord } from '#streaming/core/theme/Theme';
+import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
 
 import {
   adaptModuleConfigurationToLegacyUsage,
   configurationOverrides,
 } from './adaptModuleConfigurationToLegacyUsage';
 import { CompositionRoot } from './CompositionRoot';
-import { dataLayer, type PushCredentials } from './dataLayer';
+import { dataLayer, type OwnProfileChange, type PushCredentials } from './dataLayer';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
 
 import { VideoBeautifier } from './standIns/ui';
-import { UserBalance, UserProfileConfigurationService } from './standIns/users';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -96,7 +97,7 @@ export function getUserActiveStream(userId: string, callback: (streamId?: string
 }
 
 export function updateBalance(amount: number) {
-  UserBalance.shared().updateBalance(amount);
+  dataLayer().balance.update(amount);
 }
 
 export function updateUserEmail(email: string) {
@@ -105,11 +106,9 @@ export function updateUserEmail(email: string) {
     .catch(() => undefined);
 }
 
-export function updateUserProfile(profile: Record<string, unknown>) {
+export function updateUserProfile(profile: OwnProfileChange) {
   const root = CompositionRoot.shared();
-  if (!root) {
-    return Promise.resolve({ success: false as const, reason: 'unable-save-profile' as const });
-  }
+  if (!root) return Promise.resolve(Result.failure({ reason: 'unable-save-profile' }));
   return root.myProfileService.update(profile);
 }
 

@@ -10,7 +10,7 @@ async function contentOf(file: UploadFile): Promise<{ bytes: Buffer; name: strin
   if (typeof Blob !== 'undefined' && file instanceof Blob) {
     return {
       bytes: Buffer.from(await file.arrayBuffer()),
-      name: 'blob',
+      name: (file as Partial<File>).name || 'blob',
       type: file.type || 'application/octet-stream',
     };
   }

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Carousel } from './Carousel';
+import { dotFillOffset } from './dotFillOffset';
+
+const DOT = 8;
+
+describe('the sliding fill of the dots', () => {
+  // Of five items: where each dot's fill sits (0 filled, -8 waiting on the left, +8 gone right).
+  it.each([
+    ['a progress of 2 fills dot 2 only', 2, [8, 8, 0, -8, -8]],
+    ['2.5 fills half of dot 2 and half of dot 3', 2.5, [8, 8, 4, -4, -8]],
+    ['4.5 wraps: half the last dot, and dot 0 half filled from the left', 4.5, [-4, 8, 8, 8, 4]],
+  ])('%s', (_case, progress, offsets) => {
+    expect([0, 1, 2, 3, 4].map((index) => dotFillOffset(progress, index, 5, DOT))).toEqual(offsets);
+  });
+});
+
+describe('Carousel', () => {
+  const item = ({ item: text }: { item: string }) => <Text>{text}</Text>;
+
+  it.each([
+    ['one item', ['a'], true, 0],
+    ['paging off', ['a', 'b', 'c'], false, 0],
+    ['three items with paging', ['a', 'b', 'c'], true, 3],
+  ])('with %s draws its dots', async (_case, data, pagingEnabled, dots) => {
+    await render(
+      <Carousel
+        data={data}
+        renderItem={item}
+        width={300}
+        height={100}
+        pagingEnabled={pagingEnabled}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^paginationDot/)).toHaveLength(dots);
+  });
+
+  it('marks only the settled dot active and sizes each dot 8 with 2 either side', async () => {
+    await render(
+      <Carousel
+        data={['a', 'b', 'c']}
+        renderItem={item}
+        width={300}
+        pagingEnabled
+        pagination={{ dotColor: '#FFFFFF40' }}
+      />,
+    );
+    expect(screen.getAllByTestId('paginationDotActive')).toHaveLength(1);
+    expect(screen.getAllByTestId('paginationDot')).toHaveLength(2);
+    expect(StyleSheet.flatten(screen.getByTestId('paginationDotActive').props.style)).toMatchObject(
+      {
+        width: 8,
+        height: 8,
+        marginHorizontal: 2,
+        backgroundColor: '#FFFFFF40',
+      },
+    );
+  });
+});

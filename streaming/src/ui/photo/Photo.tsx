@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
+import { WebpImage } from '#streaming/platform/WebpImage';
+import { ImageView } from '#streaming/ui/buttons/ImageIcon';
+import { images } from '#streaming/ui/resources/images';
+import { extractTestId, testIdProps } from '#streaming/ui/testIds/testIdProps';
+
+import { PhotoPlaceholder } from './PhotoPlaceholder';
+
+type Props = {
+  userId?: string;
+  streamId?: string;
+  options?: string;
+  thumbnail?: string;
+  placeholderText?: string;
+  placeholderKey?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A stream the storage knows wins, even without an address for the size; else the person. */
+function pictureAddress({ thumbnail, streamId, userId, options = '' }: Props): string {
+  if (thumbnail) return thumbnail;
+  const storage = ImageSizeStorage.shared();
+  const stream = streamId ?? '';
+  const address = storage.get(stream, options);
+  const template = stream ? storage.template(stream) : undefined;
+  if (!address && !template && userId) return storage.get(userId, options) ?? '';
+  return address ?? '';
+}
+
+/** The avatar or cover of a person or stream, with initials or the default avatar as fallback. */
+export function Photo(props: Props) {
+  const [failed, setFailed] = useState(false);
+  const { placeholderText, placeholderKey, style } = props;
+  const ids = testIdProps(extractTestId(props) ?? 'profileImage');
+  const address = pictureAddress(props);
+  if (placeholderText && (!address || failed)) {
+    return <PhotoPlaceholder id={placeholderKey} name={placeholderText} style={style} {...ids} />;
+  }
+  if (failed) return <ImageView source={images.defaultAvatar()} style={style} {...ids} />;
+  return (
+    <WebpImage source={{ uri: address }} style={style} onError={() => setFailed(true)} {...ids} />
+  );
+}
