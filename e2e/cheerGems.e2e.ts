@@ -27,7 +27,7 @@ describe('the gems of a cheer', { skip: !chromiumOrSkip() }, () => {
       await saveScreenshot(scenario, 'cheer-gems-bubble');
       await page.waitForFunction(
         () => {
-          const texts = [...document.querySelectorAll('div')].filter(
+          const texts = Array.from(document.querySelectorAll('div')).filter(
             (node) => node.textContent === '+5',
           );
           const holder = texts[texts.length - 1]?.closest(
