@@ -20,7 +20,12 @@ function boostsOn(scenario: Scenario, owned: { Ttl: string; Count: number }[]) {
   ownedTagsOf(state, ALICE).push(...owned.map((entry) => ({ Tag: 'users.boosted', ...entry })));
 }
 
-const banner = (scenario: Scenario) => scenario.page.getByTestId('Home boost banner');
+/** The feed's boost banner: the pressable that holds a banner title. */
+const banner = (scenario: Scenario) =>
+  scenario.page
+    .locator('[tabindex="0"]')
+    .filter({ hasText: /your profile and get|You’re a top profile!/ })
+    .first();
 
 async function pressMainButton(scenario: Scenario) {
   await scenario.page

@@ -20,7 +20,7 @@ describe('the gems of a cheer', { skip: !chromiumOrSkip() }, () => {
       await screenShown(scenario, 'screen-Chat');
       // The stand-in listens once it knows the signed-in user, a moment after it shows.
       await page.waitForTimeout(1500);
-      deliverCheer(service.state, '5002', '1001', 'common_rose');
+      deliverCheer(service.state, '5002', '1001', 'spring_rose');
       const bubble = page.getByText('+5', { exact: true });
       await bubble.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.waitForTimeout(1200);

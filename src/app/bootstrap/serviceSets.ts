@@ -22,6 +22,7 @@ import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecovery
 import { BoostController } from '#/payment/boost/BoostController';
 import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
 import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
+import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -135,6 +136,6 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',
-    start: (userId) => PerUser.DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
+    start: (userId) => DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
   },
 ]);

@@ -97,6 +97,7 @@ export function SignInForm({
       <BaseText.Body
         level={2}
         style={styles.link}
+        role="link"
         onPress={() => NavigatorBase.navigate('PasswordRecover')}
         {...testProps('Recover password button')}
       >

@@ -54,6 +54,3 @@ export const PushNotificationsAltBannerState = perUserPlaceholder(
 );
 export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
-export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
-  'DialogsTarifficationIcebreakersViewFree',
-);

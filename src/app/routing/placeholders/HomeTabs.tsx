@@ -10,7 +10,6 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
-import { BoostBanner } from '#/ui/boost/BoostBanner';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
@@ -51,9 +50,6 @@ export function HomeTabs() {
   useHomeFlags();
   return (
     <View style={styles.fill} testID="screen-Home">
-      <View style={styles.banner} testID="Home boost banner">
-        <BoostBanner />
-      </View>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
       </Tabs.Navigator>
@@ -65,6 +61,5 @@ HomeTabs.displayName = 'routing.root-stack.home-tabs';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
-  banner: { paddingHorizontal: 16, paddingTop: 16 },
   coins: { padding: 16, borderTopWidth: 1, borderColor: '#eeeeee' },
 });
