@@ -15,7 +15,7 @@ export type RpcServiceName = (typeof RPC_SERVICES)[number];
 
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
-const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export type LocalServiceOptions = {
   port?: number;

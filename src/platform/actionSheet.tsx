@@ -1,8 +1,9 @@
 import {
   ActionSheetProvider as LibraryProvider,
   useActionSheet as useLibraryActionSheet,
+  type ActionSheetProviderRef,
 } from '@expo/react-native-action-sheet';
-import { useCallback, type ReactNode } from 'react';
+import { createRef, useCallback, type ReactNode } from 'react';
 
 /** A list of choices with a cancel entry and, where one harms, a destructive entry. */
 export type ActionSheetRequest = {
@@ -13,9 +14,14 @@ export type ActionSheetRequest = {
   destructiveButtonIndex?: number | number[];
 };
 
+/** A sheet shown from outside a component: the chosen index, or none when dismissed. */
+export type ShowActionSheet = (request: ActionSheetRequest) => Promise<number | undefined>;
+
+const host = createRef<ActionSheetProviderRef>();
+
 /** Draws the sheets of the screens below it; the library draws on web too. */
 export function ActionSheetHost({ children }: { children: ReactNode }) {
-  return <LibraryProvider>{children}</LibraryProvider>;
+  return <LibraryProvider ref={host}>{children}</LibraryProvider>;
 }
 
 /** Shows a sheet; the choice's index, or none when the sheet was dismissed. */
@@ -28,3 +34,14 @@ export function useActionSheet() {
   );
   return { showActionSheet };
 }
+
+/** For models such as the media picker: through the host the shell mounts; none, no choice. */
+export const showActionSheet: ShowActionSheet = (request) =>
+  new Promise((resolve) => {
+    const sheet = host.current;
+    if (!sheet) {
+      resolve(undefined);
+      return;
+    }
+    sheet.showActionSheetWithOptions(request, (index) => resolve(index ?? undefined));
+  });

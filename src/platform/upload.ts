@@ -14,7 +14,12 @@ export type UploadOptions = {
 export type UploadProgress = { loaded: number; total: number };
 
 /** The finished request, whatever its status. */
-export type FinishedRequest = { status: number; responseText: string };
+export type FinishedRequest = {
+  status: number;
+  responseText: string;
+  /** A header of the answer by name, in any case; null when it has none. */
+  getResponseHeader?: (name: string) => string | null;
+};
 
 /** Resolves whatever the HTTP status; rejects only when the request cannot be completed. */
 export type UploadTransport = (
@@ -41,7 +46,7 @@ export function resetUploadTransport() {
 
 /**
  * Sends a request with upload progress: a multipart POST of device files, or, with a URL alone,
- * a plain GET.
+ * a plain GET (or the method given, such as HEAD).
  */
 export const upload: UploadTransport = (url, options, onProgress) =>
   transport(url, options, onProgress);

@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { fileURLToPath } from 'node:url';
 
+import { AnsweredRequest } from './answeredRequest';
 import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
 import { nodeLookup, realtimeHostsOnLoopback, type AddressLookup } from './websocketNodeTransport';
 
@@ -69,10 +70,16 @@ export function nodeUploadTransport(
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              responseText: Buffer.concat(chunks).toString('utf8'),
-            }),
+            resolve(
+              new AnsweredRequest(
+                response.statusCode ?? 0,
+                Buffer.concat(chunks).toString('utf8'),
+                (name) => {
+                  const value = response.headers[name.toLowerCase()];
+                  return value === undefined ? null : [value].flat().join(', ');
+                },
+              ),
+            ),
           );
           response.on('error', reject);
         },

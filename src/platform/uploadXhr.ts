@@ -1,3 +1,4 @@
+import { AnsweredRequest } from './answeredRequest';
 import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
 
 type ProgressEventLike = { loaded: number; total: number; lengthComputable?: boolean };
@@ -9,6 +10,7 @@ export type XhrLike = {
   send(body?: unknown): void;
   readonly status: number;
   readonly responseText: string;
+  getResponseHeader?(name: string): string | null;
   readonly upload?: { onprogress: ((event: ProgressEventLike) => void) | null } | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
@@ -40,7 +42,13 @@ export function xhrUploadTransport(
         };
       }
       request.onload = () =>
-        resolve({ status: request.status, responseText: request.responseText ?? '' });
+        resolve(
+          new AnsweredRequest(
+            request.status,
+            request.responseText ?? '',
+            (name) => request.getResponseHeader?.(name) ?? null,
+          ),
+        );
       request.onerror = () => reject(new Error('The upload request failed'));
       request.ontimeout = () => reject(new Error('The upload request timed out'));
       request.onabort = () => reject(new Error('The upload request was aborted'));

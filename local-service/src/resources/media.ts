@@ -56,6 +56,8 @@ export function registerMedia({ rest, state }: LocalService) {
     const others = item.tags.filter((entry) => entry !== tag);
     item.tags = add ? [...others, tag] : others;
     setUserMedia(state, user.id, items);
+    // The main photo's tag is what the profile shows as its thumbnail.
+    if (add && tag === 'thumbnail') user.thumbnail = basename;
     return ok();
   };
   rest.put(tagRoute, changeTag(true));

@@ -4,10 +4,14 @@ import { registerInterests } from './interests';
 import { registerLocations } from './locations';
 import { registerMedia } from './media';
 import { registerMediaFiles } from './mediaFiles';
+import { registerPaidResources } from './paidResources';
 import { registerUploads } from './uploads';
 import { registerUsersSearch } from './usersSearch';
 
-/** The users search, location lookups, uploads, media lists, interests and dictionaries. */
+/**
+ * The users search, location lookups, uploads, media lists and their access probes, paid
+ * resources, interests and dictionaries.
+ */
 export function registerMediaApi(service: LocalService) {
   registerUsersSearch(service);
   registerLocations(service);
@@ -15,6 +19,7 @@ export function registerMediaApi(service: LocalService) {
   registerMedia(service);
   // After the media lists, whose fixed names the file patterns would take.
   registerMediaFiles(service);
+  registerPaidResources(service);
   registerInterests(service);
   registerDictionaries(service);
 }

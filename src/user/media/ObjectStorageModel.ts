@@ -1,6 +1,5 @@
 import { take, type Observable } from 'rxjs';
 
-import { api } from '#/api/api';
 import { MediaType as SharedMediaType } from '#/api/enums';
 import { Config } from '#/core/config/Config';
 import { BaseStore } from '#/core/flux/BaseStore';
@@ -9,6 +8,8 @@ import { Logger } from '#/core/logging/Logger';
 import { replaceErrors } from '#/core/observable/replaceErrors';
 import { upload, type UploadFile } from '#/platform/upload';
 import { keyed } from '#/user/keyedModel';
+
+import { apiHostHeaders, apiHostUrl } from './apiHostRequest';
 
 export const MediaType = SharedMediaType;
 
@@ -32,22 +33,6 @@ export class UploadFailedError extends Error {
 }
 
 const LOGGED_ENVIRONMENTS = ['stage', 'etalon'];
-
-/** Loopback names of a development machine, where the local service speaks plain HTTP. */
-const LOCAL_HOST = /^(localhost|[^:]+\.localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
-
-export function uploadUrl(pathname: string): string {
-  const scheme = LOCAL_HOST.test(api.host) && api.server.startsWith('http:') ? 'http' : 'https';
-  return `${scheme}://${api.host}${pathname}`;
-}
-
-function uploadHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  const { authorization } = api.authHeaders;
-  if (authorization) headers.authorization = authorization;
-  if (api.userAgent) headers['user-agent'] = api.userAgent;
-  return headers;
-}
 
 const isNameList = (value: unknown): value is string[] =>
   Array.isArray(value) &&
@@ -96,10 +81,10 @@ export const ObjectStorageActions = keyed('uploader', () => {
         let finished;
         try {
           finished = await upload(
-            uploadUrl(pathname),
+            apiHostUrl(pathname),
             {
               method: 'POST',
-              headers: uploadHeaders(),
+              headers: apiHostHeaders({ accept: 'application/json' }),
               body: Array.isArray(files) ? files : [files],
             },
             ({ loaded, total }) =>

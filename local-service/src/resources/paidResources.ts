@@ -1,0 +1,150 @@
+import { fail, ok, type RestRequest, type RestResponse } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
+import { authorizedUser } from './identity';
+import { userMedia } from './mediaLibrary';
+import { ownAccount } from './users';
+
+/** What one purchase of a paid resource costs, in coins. */
+export const PAID_RESOURCE_PRICE = 10;
+
+const PURCHASES = 'paid-resource-purchases';
+const REQUESTS = 'paid-resource-requests';
+const FILE_STATES = 'media-file-states';
+
+export type MediaFileState = { state: 'processing'; retryAfter?: string } | { state: 'gone' };
+
+/** The resource patterns a holder bought, oldest first. */
+export function paidResourcePurchases(state: LocalState, holder: string): string[] {
+  return state.collection<string[]>(PURCHASES).get(holder) ?? [];
+}
+
+/** Every resource pattern the service was asked to sell, oldest first. */
+export function receivedPurchaseRequests(state: LocalState): string[] {
+  return state.collection<string[]>(REQUESTS).get('all') ?? [];
+}
+
+/** Marks a media file as still processing, or as gone; null takes the mark away. */
+export function markMediaFile(state: LocalState, path: string, mark: MediaFileState | null) {
+  if (mark) state.collection<MediaFileState>(FILE_STATES).set(path, mark);
+  else state.collection<MediaFileState>(FILE_STATES).delete(path);
+}
+
+function unlocks(pattern: string, path: string): boolean {
+  if (!pattern.startsWith('^')) return pattern === path;
+  if (pattern === path) return true;
+  try {
+    return new RegExp(pattern).test(path);
+  } catch {
+    return false;
+  }
+}
+
+const bought = (state: LocalState, holder: string, path: string) =>
+  paidResourcePurchases(state, holder).some((pattern) => unlocks(pattern, path));
+
+type Located = { owner: string; locked: boolean } | undefined;
+
+/** A user photo or video path: whose it is and whether others must pay; undefined when unknown. */
+function locateUserMedia(state: LocalState, path: string): Located {
+  const match = /^\/users\/([^/]+)\/(photos|videos)\/(?:(private)\/)?(?:(preview)\/)?([^/]+)$/.exec(
+    path,
+  );
+  if (!match) return undefined;
+  const [, owner, kind, privatePart, preview, basename] = match;
+  const item = userMedia(state, owner).find((entry) => entry.basename === basename);
+  if (!item) return undefined;
+  const hidden = item.tags.includes('hidden') || privatePart !== undefined;
+  const locked = !preview && (kind === 'videos' || hidden);
+  return { owner, locked };
+}
+
+/** Chat media: the sender sees it, the recipient pays for it. */
+function locateChatMedia(path: string): Located {
+  const match = /^\/dialogs\/usermedia\/([^/]+)\/([^/]+)\/(?:(preview|frame)\/)?[^/]+$/.exec(path);
+  if (!match) return undefined;
+  return { owner: match[2], locked: match[3] === undefined };
+}
+
+/**
+ * HEAD of a media path answers whether the signed-in person may load the full file:
+ * 200 their own or public, 402 locked, 404 unknown, 410 gone, 418 still processing.
+ */
+function probe(state: LocalState, request: RestRequest): RestResponse {
+  const viewer = authorizedUser(state, request);
+  if (!viewer) return fail(401);
+  const mark = state.collection<MediaFileState>(FILE_STATES).get(request.path);
+  if (mark?.state === 'gone') return fail(410);
+  const located = request.path.startsWith('/dialogs/')
+    ? locateChatMedia(request.path)
+    : locateUserMedia(state, request.path);
+  if (!located) return fail(404);
+  if (mark?.state === 'processing') {
+    return {
+      status: 418,
+      ...(mark.retryAfter !== undefined && { headers: { 'Retry-After': mark.retryAfter } }),
+    };
+  }
+  if (located.owner === viewer.id || !located.locked) return ok();
+  return bought(state, viewer.id, request.path) ? ok() : fail(402);
+}
+
+/** Every file that is locked to a holder: other people's private photos and videos. */
+function lockedPaths(state: LocalState, holder: string): string[] {
+  const paths: string[] = [];
+  for (const owner of state.users.keys()) {
+    if (owner === holder) continue;
+    for (const item of userMedia(state, owner)) {
+      if (item.mediatype.startsWith('video')) paths.push(`/users/${owner}/videos/${item.basename}`);
+      else if (item.tags.includes('hidden')) {
+        paths.push(`/users/${owner}/photos/private/${item.basename}`);
+      }
+    }
+  }
+  return paths;
+}
+
+export function registerPaidResources({ rest, state }: LocalService) {
+  for (const pattern of [
+    '/users/:id/photos/*rest',
+    '/users/:id/videos/*rest',
+    '/dialogs/usermedia/*rest',
+  ]) {
+    rest.add('HEAD', pattern, (request) => probe(state, request));
+  }
+
+  rest.post('/paidresources/:holder', (request) => {
+    const { user, failure } = ownAccount(state, request, request.params.holder);
+    if (failure) return failure;
+    const resource = (request.body as { resource?: unknown } | undefined)?.resource;
+    if (typeof resource !== 'string' || resource === '') {
+      return fail(400, { src: 'resource', message: 'Expected a resource pattern' });
+    }
+    state.collection<string[]>(REQUESTS).set('all', [...receivedPurchaseRequests(state), resource]);
+    // Boosts and the holder's received chat files are sold as named; other files when locked.
+    const named =
+      !resource.startsWith('^') || resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
+    const matched = named
+      ? [resource]
+      : lockedPaths(state, user.id).filter((path) => unlocks(resource, path));
+    if (matched.length === 0) return fail(404, { src: 'resource', message: 'Nothing to buy' });
+    if (matched.every((path) => bought(state, user.id, path))) {
+      return fail(409, { src: 'resource', message: 'Bought before' });
+    }
+    if (creditAccount(state, user.id).balance < PAID_RESOURCE_PRICE) {
+      return fail(402, { src: 'coins', message: 'Not enough coins' });
+    }
+    creditCoins(state, user.id, -PAID_RESOURCE_PRICE);
+    state
+      .collection<string[]>(PURCHASES)
+      .set(user.id, [...paidResourcePurchases(state, user.id), resource]);
+    return ok({ resource });
+  });
+
+  rest.post('/__control/paid-resources', ({ body }) => {
+    const { path, mark } = (body ?? {}) as { path?: string; mark?: MediaFileState | null };
+    if (path !== undefined && mark !== undefined) markMediaFile(state, path, mark);
+    return ok({ done: true });
+  });
+}
