@@ -1,14 +1,13 @@
-import { map, type Observable, take } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import { paramWithPath } from '#/core/config/Config';
-import type { PaymentRequest } from '#/payment/PaymentReason';
-import {
-  BalanceRefiller,
-  PaymentAccount,
-  PaymentCreditsBalance,
-} from '#/payment/placeholders/payments';
+import { PaymentAccount } from '#/payment/account/PaymentAccount';
+import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
+import type { Invoice } from '#/payment/offers';
+import type { RefillRecord } from '#/payment/PaymentReason';
+import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
+import { TransparentMonetization } from '#/payment/refiller/TransparentMonetization';
 
-export type PaymentDone = (invoice?: unknown) => void;
+export type PaymentDone = (invoice?: Invoice) => void;
 export type PaymentCancelled = () => void;
 
 /** What the chat asks of the payments: coins for a message, a membership, the balance. */
@@ -16,32 +15,22 @@ export type ChatPayments = {
   isInExperiment(attendeeId: string): Observable<boolean>;
   onMessagePayment(
     attendeeId: string,
-    request: PaymentRequest,
+    request: RefillRecord,
     onSuccess?: PaymentDone,
     onCancel?: PaymentCancelled,
   ): void;
-  subscribe(request: PaymentRequest, onSuccess?: PaymentDone, onCancel?: PaymentCancelled): void;
+  subscribe(request: RefillRecord, onSuccess?: PaymentDone, onCancel?: PaymentCancelled): void;
   missingAmount(userId: string, price: number): Observable<number>;
   hasMembership(userId: string): Observable<boolean>;
 };
 
-const refill = (request: PaymentRequest, onSuccess?: PaymentDone, onCancel?: PaymentCancelled) =>
-  BalanceRefiller.shared()
-    .subscribe(request)
-    .pipe(take(1))
-    .subscribe({
-      next: (invoice) => (invoice ? onSuccess?.(invoice) : onCancel?.()),
-      error: () => onCancel?.(),
-    });
-
 export const defaultChatPayments: ChatPayments = {
-  isInExperiment: () =>
-    paramWithPath<unknown>('features.transparent-monetization').pipe(map(Boolean)),
-  onMessagePayment: (_attendeeId, request, onSuccess, onCancel) =>
-    refill(request, onSuccess, onCancel),
-  subscribe: refill,
-  missingAmount: (userId, price) =>
-    PaymentCreditsBalance.shared(userId).data.pipe(map((balance) => Math.max(0, price - balance))),
+  isInExperiment: (attendeeId) => TransparentMonetization.shared(attendeeId).isInExperiment,
+  onMessagePayment: (attendeeId, request, onSuccess, onCancel) =>
+    TransparentMonetization.shared(attendeeId).onMessagePayment(request, onSuccess, onCancel),
+  subscribe: (request, onSuccess, onCancel) =>
+    BalanceRefillerBase.subscribe(request, onSuccess, onCancel),
+  missingAmount: (userId, price) => PaymentCreditsBalance.shared(userId).missingAmount(price),
   hasMembership: (userId) => new PaymentAccount(userId).hasMembership,
 };
 

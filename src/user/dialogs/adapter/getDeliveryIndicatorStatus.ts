@@ -1,6 +1,6 @@
 import { filter, map, type Observable, switchMap } from 'rxjs';
 
-import { PaymentAccount } from '#/payment/placeholders/payments';
+import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import {
