@@ -9,8 +9,8 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { DeliveryStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 
-import type { ChatBus } from '../../composer/chatBus';
-import { getTextMessageLink } from '../../placeholders/getTextMessageLink';
+import type { ChatBus } from '#/components/dialogs/composer/chatBus';
+import { getTextMessageLink } from '#/components/dialogs/placeholders/getTextMessageLink';
 import { TextWithLink } from './TextWithLink';
 
 export type TextMessageContentProps = {
