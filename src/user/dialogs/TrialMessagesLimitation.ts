@@ -16,7 +16,7 @@ import { UserTags } from '#/user/UserTags';
 import { ApiMessagesModel, type MessagesState } from './ApiMessagesModel';
 import { getId } from './messageRecord';
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
+const sameList = (a: string[], b: string[]) =>
   a.length === b.length && a.every((tag, index) => tag === b[index]);
 
 /** The other person's messages that still need paying for, while the user has bought nothing. */

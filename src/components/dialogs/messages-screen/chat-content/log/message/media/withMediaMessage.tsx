@@ -210,10 +210,10 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
         if (paidBy === 'membership') return;
         if (isPopular && resource) {
           busy.current = true;
-          resource.actions.buy((error?: Failure) => {
+          resource.actions.buy((error?: unknown) => {
             busy.current = false;
             if (!mounted.current) return;
-            if (error) pay(error);
+            if (error) pay(error as Failure);
             else openStep();
           });
           return;
