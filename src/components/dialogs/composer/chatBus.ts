@@ -30,7 +30,11 @@ export const KEYBOARD_SHOWN_EVENT_NAME =
 export const KEYBOARD_HIDDEN_EVENT_NAME =
   Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
 
-export const RESOURCE_KEYBOARD_TYPE = Object.freeze({ CHEERS: 1, EMOJI: 2, ICEBREAKER: 3 } as const);
+export const RESOURCE_KEYBOARD_TYPE = Object.freeze({
+  CHEERS: 1,
+  EMOJI: 2,
+  ICEBREAKER: 3,
+} as const);
 export const KEYBOARD_TYPE = Object.freeze({ TEXT: 0, ...RESOURCE_KEYBOARD_TYPE } as const);
 export const FORM_INPUT_STYLING_MODE = Object.freeze({
   DIALOG: 'dialog',

@@ -33,8 +33,9 @@ export class BlobUtil {
     const temporary = `${this.cache.folder}/.${name}.${downloads}.download`;
     let status = 0;
     try {
-      status = (await this.cache.download(uri, temporary, { ...headers, 'Cache-Control': 'no-store' }))
-        .status;
+      status = (
+        await this.cache.download(uri, temporary, { ...headers, 'Cache-Control': 'no-store' })
+      ).status;
     } catch {
       status = 0;
     }

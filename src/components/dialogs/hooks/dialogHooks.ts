@@ -29,7 +29,9 @@ const PURCHASE_PRICES = { erotic: 10, general: 5 } as const;
 function useAdapterState(userId: string | undefined, attendeeId: string) {
   const store = useMemo(
     () =>
-      userId ? Flux.shared().get(DialogsMessagesAdapterModel, getId(userId, attendeeId)).store : undefined,
+      userId
+        ? Flux.shared().get(DialogsMessagesAdapterModel, getId(userId, attendeeId)).store
+        : undefined,
     [userId, attendeeId],
   );
   return { store, state: useObservable<AdapterState>(() => store?.rxState() ?? of(), [store]) };
@@ -38,7 +40,10 @@ function useAdapterState(userId: string | undefined, attendeeId: string) {
 export function useDialogLikes(userId: string, attendeeId: string) {
   const userLiking = useMemo(() => UserLiking.shared(userId), [userId]);
   const userLikes = useMemo(() => UserLikes.shared(userId), [userId]);
-  const attendeeIsLiked = useObservable(() => userLiking.liked(attendeeId), [userLiking, attendeeId]);
+  const attendeeIsLiked = useObservable(
+    () => userLiking.liked(attendeeId),
+    [userLiking, attendeeId],
+  );
   const ownerIsLiked = useObservable(() => userLikes.likedBy(attendeeId), [userLikes, attendeeId]);
   const handleLike = useCallback(
     () => userLiking.like(attendeeId).subscribe({ error: () => undefined }),
@@ -67,9 +72,10 @@ export function useDialogMessages(userId: string, attendeeId: string) {
   const pair = `${userId}:${attendeeId}`;
   if (active.current.pair !== pair) active.current = { pair, value: false };
   const messages = state?.messages;
-  const loadedPair = messages && messages[0] === undefined ? true : messages?.some(
-    (message) => [message.sender, message.recipient].includes(attendeeId),
-  );
+  const loadedPair =
+    messages && messages[0] === undefined
+      ? true
+      : messages?.some((message) => [message.sender, message.recipient].includes(attendeeId));
   if (messages && loadedPair && !active.current.value && hasTwoSenders(messages))
     active.current.value = true;
   return {
@@ -85,7 +91,10 @@ export function useIsPerfectMatch(userId?: string, attendeeId?: string) {
     () => (userId && attendeeId ? UserTargetedTags.shared(userId, attendeeId).targetedTags : of()),
     [userId, attendeeId],
   );
-  return { isPerfectMatch: tags?.[UserTargetedTag.PerfectMatch] === true, loaded: tags !== undefined };
+  return {
+    isPerfectMatch: tags?.[UserTargetedTag.PerfectMatch] === true,
+    loaded: tags !== undefined,
+  };
 }
 
 const priceIn = (table: unknown, kind: string, fallback: Record<string, number>) => {
@@ -103,7 +112,10 @@ export function useIcebreakerMessage(
   const content = message.content as IcebreakerContent;
   const incoming = !message.outgoing;
   const openPrices = useObservable(() => paramWithPath('icebreakers-open-price-config'), []);
-  const purchasePrices = useObservable(() => paramWithPath('icebreakers-purchase-price-config'), []);
+  const purchasePrices = useObservable(
+    () => paramWithPath('icebreakers-purchase-price-config'),
+    [],
+  );
   const isMember = useObservable(
     () => (incoming && userId ? chatPayments().hasMembership(userId) : of(false)),
     [incoming, userId],
@@ -111,10 +123,13 @@ export function useIcebreakerMessage(
   );
   const freeOffer = useObservable(
     () =>
-      incoming && userId ? DialogsTarifficationIcebreakersViewFree.shared(userId).isAvailable : of(),
+      incoming && userId
+        ? DialogsTarifficationIcebreakersViewFree.shared(userId).isAvailable
+        : of(),
     [incoming, userId],
   );
-  const isAvailable = (content.text ?? '') !== '' && (!incoming || content.tarificationPaid === true);
+  const isAvailable =
+    (content.text ?? '') !== '' && (!incoming || content.tarificationPaid === true);
   const purchaseAvailable = !isAvailable && incoming;
   const price = incoming
     ? priceIn(openPrices, content.type, OPEN_PRICES)
@@ -133,7 +148,10 @@ export function useIcebreakerMessage(
   const onIcebreakerPress = useMemo(() => {
     if (!purchaseAvailable || !price || !userId || !store) return undefined;
     return () => {
-      const actions = Flux.shared().get(DialogsMessagesAdapterModel, getId(userId, attendeeId)).actions;
+      const actions = Flux.shared().get(
+        DialogsMessagesAdapterModel,
+        getId(userId, attendeeId),
+      ).actions;
       // Only a purchase that went through uses the free offer up; a refused one leaves it.
       const finish = (bought: boolean) => {
         if (bought) DialogsTarifficationIcebreakersViewFree.shared(userId).onSubmit();

@@ -234,7 +234,11 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
         !(unlimited && message.type !== MessageType.Cheer)) &&
       mayPay
     ) {
-      this.props.refillBalance({ price: priceOf(message), type: message.type }, onSuccess, onFailure);
+      this.props.refillBalance(
+        { price: priceOf(message), type: message.type },
+        onSuccess,
+        onFailure,
+      );
     } else if (this.props.canSubscribe === true) {
       this.props.subscribe(onSuccess, onFailure);
     } else {
@@ -276,7 +280,10 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
   readonly sendText = (text: unknown, tag?: string) => {
     if (typeof text !== 'string' || text === '') return;
     this.model.actions.send(MessageType.Text, text, tag, this.props.instant, (error?: unknown) => {
-      if (error instanceof MessagesActionsError && error.code === MessagesActionsErrorCode.PaymentRequired) {
+      if (
+        error instanceof MessagesActionsError &&
+        error.code === MessagesActionsErrorCode.PaymentRequired
+      ) {
         const failedTag = (error as MessagesActionsError & { tag?: string }).tag ?? tag;
         this.props.refillBalance(undefined, () => this.sendText(text, failedTag));
       }
@@ -293,10 +300,7 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
 
   /** Sends the held messages again, oldest first, each after the one before it has finished. */
   async resendAllUnpaid(): Promise<number> {
-    const held = unpaidOldestFirst(
-      this.messages,
-      this.props.cheersManualResendingEnabled === true,
-    );
+    const held = unpaidOldestFirst(this.messages, this.props.cheersManualResendingEnabled === true);
     for (const message of held) {
       await new Promise<void>((resolve) => this.resend(message, () => resolve()));
     }

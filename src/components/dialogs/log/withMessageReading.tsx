@@ -1,4 +1,11 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
 import { Config } from '#/core/config/Config';
 import { Flux } from '#/core/flux/Flux';

@@ -51,7 +51,13 @@ const localSourceOf = (message: MessageRecord) =>
   message.meta?.localSource as LocalSource | undefined;
 
 const kindOf = (type: unknown) =>
-  typeof type !== 'string' ? undefined : type.startsWith('image') ? 'photo' : type.startsWith('video') ? 'video' : undefined;
+  typeof type !== 'string'
+    ? undefined
+    : type.startsWith('image')
+      ? 'photo'
+      : type.startsWith('video')
+        ? 'video'
+        : undefined;
 
 const isWaiting = (message: MessageRecord) =>
   message.status === undefined ||
@@ -60,7 +66,11 @@ const isWaiting = (message: MessageRecord) =>
 
 const retryDelay = (retryAfter: unknown, now: number) => {
   const at =
-    retryAfter instanceof Date ? retryAfter.getTime() : typeof retryAfter === 'number' ? retryAfter : NaN;
+    retryAfter instanceof Date
+      ? retryAfter.getTime()
+      : typeof retryAfter === 'number'
+        ? retryAfter
+        : NaN;
   const left = Number.isFinite(at) ? at - now : RETRY_MIN_MS;
   return Math.min(RETRY_MAX_MS, Math.max(RETRY_MIN_MS, left));
 };
@@ -198,10 +208,13 @@ export class ChatMediaUploads {
           return;
         }
         if (record.timer) clearTimeout(record.timer);
-        record.timer = setTimeout(() => {
-          record.timer = undefined;
-          if (this.isActive(record)) this.probe(record);
-        }, retryDelay(access.retryAfter, now));
+        record.timer = setTimeout(
+          () => {
+            record.timer = undefined;
+            if (this.isActive(record)) this.probe(record);
+          },
+          retryDelay(access.retryAfter, now),
+        );
         return;
       }
       default:
@@ -216,7 +229,9 @@ export class ChatMediaUploads {
     // message up again while the send waits for the server's time.
     this.flux
       .get(ApiMessagesModel, record.key)
-      .actions.send(undefined, record.reference, message.tag, true, undefined, () => this.drop(record));
+      .actions.send(undefined, record.reference, message.tag, true, undefined, () =>
+        this.drop(record),
+      );
   }
 
   private fail(record: UploadRecord, error?: unknown) {

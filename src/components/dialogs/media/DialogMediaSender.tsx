@@ -30,7 +30,12 @@ export type DialogMediaSenderProps = {
 };
 
 /** Picks and sends media on its bus, and sends a failed one again under its tag. */
-export function DialogMediaSender({ identity, attendee, bus: given, children }: DialogMediaSenderProps) {
+export function DialogMediaSender({
+  identity,
+  attendee,
+  bus: given,
+  children,
+}: DialogMediaSenderProps) {
   const bus = useMemo(() => given ?? createChatBus(), [given]);
 
   useEffect(() => {

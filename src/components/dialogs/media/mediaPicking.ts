@@ -8,9 +8,10 @@ export type PickMediaType = 'any' | 'photo' | 'video';
 
 /** What the chat needs of the media picker: one result per pick, "canceled" when none. */
 export type MediaPicking = {
-  pickMedia(options: { mode?: PickMode; mediaType?: PickMediaType }): Observable<
-    Result<LocalSource, string>
-  >;
+  pickMedia(options: {
+    mode?: PickMode;
+    mediaType?: PickMediaType;
+  }): Observable<Result<LocalSource, string>>;
 };
 
 /** Until the media picker exists, every pick is cancelled. */

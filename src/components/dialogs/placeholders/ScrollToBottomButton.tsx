@@ -6,7 +6,9 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
-export type ScrollableList = { scrollToOffset(options: { offset: number; animated?: boolean }): void };
+export type ScrollableList = {
+  scrollToOffset(options: { offset: number; animated?: boolean }): void;
+};
 
 export type ScrollToBottomButtonProps = {
   scrollY: SharedValue<number>;

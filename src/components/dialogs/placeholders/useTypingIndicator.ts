@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { filter, map, merge, of, startWith } from 'rxjs';
 
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { useObservable } from '#/ui/hooks/useObservable';
 
 export const TYPING_STARTED = 'ci:event.user.typing.started';
 export const TYPING_ENDED = 'ci:event.user.typing.ended';
@@ -13,21 +14,22 @@ const senderOf = (payload: unknown) => {
 
 /** Stands in for the home tabs' typing list: whether the other person types now. */
 export function useTypingIndicator(userId: string | undefined, attendeeId: string | undefined) {
-  const [typing, setTyping] = useState(false);
-  useEffect(() => {
-    setTyping(false);
-    if (!userId || !attendeeId) return undefined;
-    const inbox = EventsInbox.shared(userId);
-    const follow = (label: string, value: boolean) =>
-      inbox.addListener(label, (payload: unknown) => {
-        if (senderOf(payload) === attendeeId) setTyping(value);
-      });
-    const listeners = [
-      follow(TYPING_STARTED, true),
-      follow(TYPING_ENDED, false),
-      follow(MESSAGE, false),
-    ];
-    return () => listeners.forEach((listener) => listener.remove());
-  }, [userId, attendeeId]);
-  return typing;
+  return useObservable(
+    () => {
+      if (!userId || !attendeeId) return of(false);
+      const inbox = EventsInbox.shared(userId);
+      const follow = (label: string, value: boolean) =>
+        inbox.events(label).pipe(
+          filter((payload) => senderOf(payload) === attendeeId),
+          map(() => value),
+        );
+      return merge(
+        follow(TYPING_STARTED, true),
+        follow(TYPING_ENDED, false),
+        follow(MESSAGE, false),
+      ).pipe(startWith(false));
+    },
+    [userId, attendeeId],
+    false,
+  );
 }

@@ -54,7 +54,11 @@ function ChatLog(props: LogOuterProps) {
     [],
     false,
   );
-  const gemsFlag = useObservable(() => flag('features.gems-meaningful-messages-enabled'), [], false);
+  const gemsFlag = useObservable(
+    () => flag('features.gems-meaningful-messages-enabled'),
+    [],
+    false,
+  );
   const gemsTag = useObservable(
     () =>
       props.userId

@@ -106,7 +106,9 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
                 paymentRequired
                 lastMessageType={lastMessageType}
                 isInTransparentMonetizationExperiment={isInTransparentMonetizationExperiment}
-                purchaseButtonTitle={messages['chat-screen-purchase-gems-to-send-messages-button-title']}
+                purchaseButtonTitle={
+                  messages['chat-screen-purchase-gems-to-send-messages-button-title']
+                }
                 onPurchaseButtonPress={onPurchaseButtonPressed}
               />
             </RunningFlareAnimation>

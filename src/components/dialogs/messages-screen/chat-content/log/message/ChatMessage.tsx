@@ -1,6 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { of } from 'rxjs';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
+import { useObservable } from '#/ui/hooks/useObservable';
 import {
   DeliveryIndicatorStatus,
   type DeliveryIndicatorStatusValue,
@@ -29,18 +31,13 @@ const runOpen = (open: () => void) => open();
 function ChatMessageBody(props: ChatMessageProps) {
   const { message, lastMessage, lastOutgoingMessage, onShow } = props;
   const { host, sharding } = useMediaHostConfig();
-  const [indicator, setIndicator] = useState<DeliveryIndicatorStatusValue | undefined>();
-
-  useEffect(() => {
-    setIndicator(undefined);
-    if (!lastOutgoingMessage) return undefined;
-    const subscription = getDeliveryIndicatorStatus(
-      message.read,
-      message.status,
-      lastMessage,
-    ).subscribe(setIndicator);
-    return () => subscription.unsubscribe();
-  }, [message, lastOutgoingMessage, lastMessage]);
+  const indicator = useObservable<DeliveryIndicatorStatusValue | undefined>(
+    () =>
+      lastOutgoingMessage
+        ? getDeliveryIndicatorStatus(message.read, message.status, lastMessage)
+        : of(undefined),
+    [message, lastOutgoingMessage, lastMessage],
+  );
 
   // Reported once, however often the row is drawn again.
   const reported = useRef(false);
@@ -49,8 +46,6 @@ function ChatMessageBody(props: ChatMessageProps) {
     reported.current = true;
     onShow(message.tag);
   }, [onShow, message.tag]);
-
-  const onMediaContentPress = useCallback(runOpen, []);
 
   return (
     <ChatMessageView
@@ -66,7 +61,7 @@ function ChatMessageBody(props: ChatMessageProps) {
       gemsMeaningfulMessagesEnabled={props.gemsMeaningfulMessagesEnabled}
       host={host}
       sharding={sharding}
-      onMediaContentPress={onMediaContentPress}
+      onMediaContentPress={runOpen}
     />
   );
 }

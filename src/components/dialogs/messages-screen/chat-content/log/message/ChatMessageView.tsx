@@ -66,7 +66,10 @@ function ChatMessageViewBody(props: ChatMessageViewProps) {
   } = props;
   const { type } = message;
   const isSmall =
-    isOutgoing && type === MessageType.Text && message.meaningful && gemsMeaningfulMessagesEnabled === true;
+    isOutgoing &&
+    type === MessageType.Text &&
+    message.meaningful &&
+    gemsMeaningfulMessagesEnabled === true;
 
   let content: React.ReactNode = null;
   switch (type) {
@@ -86,7 +89,12 @@ function ChatMessageViewBody(props: ChatMessageViewProps) {
     case MessageType.Video:
       content = (
         <View>
-          <MediaContent userId={userId} message={message} bus={bus} openFunc={onMediaContentPress} />
+          <MediaContent
+            userId={userId}
+            message={message}
+            bus={bus}
+            openFunc={onMediaContentPress}
+          />
           <DateLabel message={message} isOutgoing={isOutgoing} />
         </View>
       );

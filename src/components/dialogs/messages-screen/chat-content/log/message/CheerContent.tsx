@@ -20,12 +20,20 @@ export type CheerContentProps = {
 type CheerFields = { gift?: string; basename?: string; isAnimated?: boolean };
 
 const label = () =>
-  String((AppResources.strings as unknown as Record<string, unknown>)['message-cheer-accessibility-label'] ?? '');
+  String(
+    (AppResources.strings as unknown as Record<string, unknown>)[
+      'message-cheer-accessibility-label'
+    ] ?? '',
+  );
 
 function CheerContentBody({ message, host, sharding }: CheerContentProps) {
   const content = message.content as CheerFields;
   const cheer = useMemo(
-    () => ({ id: content.gift, basename: content.basename, isAnimated: content.isAnimated === true }),
+    () => ({
+      id: content.gift,
+      basename: content.basename,
+      isAnimated: content.isAnimated === true,
+    }),
     [content.gift, content.basename, content.isAnimated],
   );
   const animation = useGiftAnimation(cheer, host, sharding);

@@ -89,7 +89,9 @@ MessageDeliveryStatusView.displayName =
   'dialogs.messages-screen.chat-content.log.message.delivery-status.view';
 
 /** The line under the newest outgoing message; for a non-member it offers the membership. */
-export function MessageDeliveryStatus(props: Omit<MessageDeliveryStatusViewProps, 'onMotivationPress'>) {
+export function MessageDeliveryStatus(
+  props: Omit<MessageDeliveryStatusViewProps, 'onMotivationPress'>,
+) {
   const onMotivationPress = useCallback(
     () =>
       chatPayments().subscribe({
@@ -100,7 +102,8 @@ export function MessageDeliveryStatus(props: Omit<MessageDeliveryStatusViewProps
   );
   return <MessageDeliveryStatusView {...props} onMotivationPress={onMotivationPress} />;
 }
-MessageDeliveryStatus.displayName = 'dialogs.messages-screen.chat-content.log.message.delivery-status';
+MessageDeliveryStatus.displayName =
+  'dialogs.messages-screen.chat-content.log.message.delivery-status';
 
 const styles = StyleSheet.create({
   right: { alignSelf: 'flex-end' },

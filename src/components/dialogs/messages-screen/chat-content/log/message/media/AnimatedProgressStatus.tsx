@@ -1,12 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  runOnJS,
-  useAnimatedReaction,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { runOnJS, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useLatest } from '#/ui/touchables/useLatest';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type AnimatedProgressStatusProps = {
@@ -17,11 +13,13 @@ export type AnimatedProgressStatusProps = {
 const DURATION_MS = 500;
 
 /** The upload percentage, counting to the next value (to 100 once the file is stored). */
-function AnimatedProgressStatusView({ progressValue, onAnimationEnd }: AnimatedProgressStatusProps) {
+function AnimatedProgressStatusView({
+  progressValue,
+  onAnimationEnd,
+}: AnimatedProgressStatusProps) {
   const value = useSharedValue(0);
   const [shown, setShown] = useState(0);
-  const ended = useRef(onAnimationEnd);
-  ended.current = onAnimationEnd;
+  const ended = useLatest(onAnimationEnd);
   const target = progressValue ? progressValue : 100;
 
   useAnimatedReaction(
@@ -39,7 +37,7 @@ function AnimatedProgressStatusView({ progressValue, onAnimationEnd }: AnimatedP
     value.value = withTiming(target, { duration: DURATION_MS }, (finished) => {
       if (finished) runOnJS(finish)();
     });
-  }, [target, value]);
+  }, [target, value, ended]);
 
   return (
     <BaseText.Title level={5} weight={700} style={styles.text}>

@@ -56,12 +56,16 @@ function MediaContentViewBody({
 }: MediaContentViewProps) {
   const strings = AppResources.strings;
   const isVideo = type === MessageType.Video;
-  const [progressShown, setProgressShown] = useState(false);
+  const [progressShown, setProgressShown] = useState(
+    () => typeof progress === 'number' && progress > 0,
+  );
+  const [seenProgress, setSeenProgress] = useState(progress);
   const [, redraw] = useState(0);
-
-  useEffect(() => {
+  // Any update with a percentage above 0 shows the progress until it has run to 100.
+  if (progress !== seenProgress) {
+    setSeenProgress(progress);
     if (typeof progress === 'number' && progress > 0) setProgressShown(true);
-  }, [progress]);
+  }
 
   const still = isVideo && localUri ? cachedVideoStill(localUri) : undefined;
   useEffect(() => {
@@ -119,7 +123,9 @@ function MediaContentViewBody({
           {missing && (
             <Cover>
               <BaseText.Body level={2} style={styles.white}>
-                {isVideo ? "Video can't be loaded." : strings['chat-message-load-photo-error-placeholder']}
+                {isVideo
+                  ? "Video can't be loaded."
+                  : strings['chat-message-load-photo-error-placeholder']}
               </BaseText.Body>
             </Cover>
           )}

@@ -1,5 +1,5 @@
 import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { take } from 'rxjs';
+import { type Observable, of, take } from 'rxjs';
 
 import { api } from '#/api/api';
 import { ChatBusCommand, type ChatBus } from '#/components/dialogs/composer/chatBus';
@@ -15,6 +15,8 @@ import {
   RESOURCE_ACCESS_STATUS,
   type ResourceAccessState,
 } from '#/user/media/PaidResourceModel';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { useLatest } from '#/ui/touchables/useLatest';
 import { UserProfile } from '#/user/profile/UserProfile';
 
 import {
@@ -76,10 +78,19 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
     const paid = !message.outgoing && resourcePath !== null;
     const model = useMemo(
       () =>
-        paid && resourcePath ? Flux.shared().get(PaidResourceModel, getId(userId, resourcePath)) : undefined,
+        paid && resourcePath
+          ? Flux.shared().get(PaidResourceModel, getId(userId, resourcePath))
+          : undefined,
       [paid, userId, resourcePath],
     );
-    const [access, setAccess] = useState(() => model?.store.getState());
+    const access: ResourceAccessState | undefined = useObservable(
+      () =>
+        (model ? model.store.rxState() : of(undefined)) as Observable<
+          ResourceAccessState | undefined
+        >,
+      [model],
+      model?.store.getState(),
+    );
     const mounted = useRef(false);
     const probes = useRef(0);
 
@@ -92,16 +103,9 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
 
     useEffect(() => {
       probes.current = 0;
-      if (!model) {
-        setAccess(undefined);
-        return undefined;
+      if (model && statusOf(model.store.getState()) === RESOURCE_ACCESS_STATUS.UNKNOWN) {
+        model.actions.access();
       }
-      setAccess(model.store.getState());
-      const unlisten = model.store.listen((next) => {
-        if (mounted.current) setAccess(next);
-      });
-      if (statusOf(model.store.getState()) === RESOURCE_ACCESS_STATUS.UNKNOWN) model.actions.access();
-      return unlisten;
     }, [model]);
 
     // A file still processing is probed again, so it shows once ready without reopening the chat.
@@ -126,8 +130,7 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
     const accessStatus = statusOf(access);
     const state = useMemo(() => mediaMessageState(message, accessStatus), [message, accessStatus]);
 
-    const latest = useRef({ state, popular, model, message, userId, bus });
-    latest.current = { state, popular, model, message, userId, bus };
+    const latest = useLatest({ state, popular, model, message, userId, bus });
 
     // A gained membership may open what was locked.
     useEffect(() => {
@@ -136,13 +139,18 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
         .hasMembership(userId)
         .subscribe((member) => {
           const now = latest.current;
-          if (member && before === false && now.model && now.state?.status !== RESOURCE_ACCESS_STATUS.AVAILABLE) {
+          if (
+            member &&
+            before === false &&
+            now.model &&
+            now.state?.status !== RESOURCE_ACCESS_STATUS.AVAILABLE
+          ) {
             now.model.actions.access();
           }
           before = member;
         });
       return () => subscription.unsubscribe();
-    }, [userId]);
+    }, [userId, latest]);
 
     const busy = useRef(false);
 
@@ -226,9 +234,10 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
           // While one purchase or payment runs, taps start no second one.
           if (!busy.current) run();
         },
-        resend: () => latest.current.bus?.emit(ChatBusCommand.LogResendMedia, latest.current.message.tag),
+        resend: () =>
+          latest.current.bus?.emit(ChatBusCommand.LogResendMedia, latest.current.message.tag),
       };
-    }, []);
+    }, [latest]);
 
     const open = useCallback(() => actions.openResource(), [actions]);
     if (!state) return null;
