@@ -39,6 +39,26 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
+// The video player has no native module under jest: a player that never plays, and a plain view.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const player = {
+    loop: false,
+    muted: true,
+    play() {},
+    pause() {},
+    addListener: () => ({ remove() {} }),
+  };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (created: typeof player) => void) => {
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: { testID?: string }) => createElement(View, { testID: props.testID }),
+  };
+});
+
 // The streaming package's entry installs its data layer under its core; tests that start the
 // core without the entry get the same wiring.
 configureDataLayer(streamingDataLayer);

@@ -19,7 +19,8 @@ function people(count: number, country: string, from = 1): SearchPerson[] {
   return Array.from({ length: count }, (_, index) => ({
     id: `${country}-${from + index}`,
     name: `Person ${from + index}`,
-    gender: 'mal' as const,
+    // The searched gender of FILTERS.
+    gender: 'fem' as const,
     tags: [],
     location: { country, city: 'Somewhere' },
   }));
@@ -50,10 +51,8 @@ beforeEach(() => {
 
 describe('UsersFeedModel searching the local service', () => {
   it.each([
-    ['gender', { 'preferences.gender': 'mal', country: 'US' }],
     ['own gender', { gender: 'fem', country: 'US' }],
-    ['country', { gender: 'fem', 'preferences.gender': 'mal' }],
-    ['country (empty)', { ...FILTERS, country: '' }],
+    ['own gender (empty)', { gender: 'fem', 'preferences.gender': '', country: 'US' }],
   ])('sends nothing without %s and completes without an error', async (_, params) => {
     const feed = feedOf();
     feed.model.actions.setParams(params);
@@ -61,6 +60,23 @@ describe('UsersFeedModel searching the local service', () => {
     await expect(feed.search(40, true)).resolves.toBeUndefined();
     expect(queries()).toHaveLength(0);
     expect(feed.state()).toBe(before);
+  });
+
+  it.each([
+    [
+      'no searched gender, sent as none',
+      { 'preferences.gender': 'mal', gender: null, country: 'US' },
+      undefined,
+    ],
+    ['no country, every country', { gender: 'fem', 'preferences.gender': 'mal' }, 'fem'],
+  ])('searches with %s rather than leaving the feed empty', async (_, params, gender) => {
+    setSearchPeople(local.service.state, people(5, 'US'));
+    const feed = feedOf();
+    feed.model.actions.setParams(params);
+    await feed.search(40, true);
+    expect(queries()).toHaveLength(1);
+    expect(queries()[0].gender).toBe(gender);
+    expect(ids(feed.state())).toHaveLength(5);
   });
 
   it('takes the country from the fallback parameters, in the documented key order', async () => {

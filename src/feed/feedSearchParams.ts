@@ -27,6 +27,10 @@ export function overlayParams(current: FeedParams, change: FeedParamsChange): Fe
   return result;
 }
 
+function isFilled(value: FeedParamValue | undefined) {
+  return value !== undefined && value !== null && value !== '';
+}
+
 export type FeedQueryInput = {
   params: FeedParams;
   fallbackParams: FeedParams;
@@ -48,6 +52,8 @@ export function buildFeedQuery(input: FeedQueryInput): FeedParams {
   query.omit = input.reset ? 0 : input.omit;
   query.mode = input.reset ? FeedSearchMode.Primary : modeOf(input.params);
   query['user-id'] = input.userKey;
+  // No preferred gender means any gender: the key is left out rather than sent empty.
+  if (!isFilled(query.gender)) delete query.gender;
   return query;
 }
 
@@ -55,10 +61,10 @@ export function modeOf(params: FeedParams): number {
   return Number(params.mode ?? FeedSearchMode.Primary) || 0;
 }
 
-const isFilled = (value: FeedParamValue | undefined) =>
-  value !== undefined && value !== null && value !== '';
-
-/** The service is not asked without both genders of the search and a country. */
+/**
+ * The service is asked as soon as the own gender is known: a missing searched gender means any
+ * gender and a missing country every country, so nobody is left with an empty feed.
+ */
 export function canSearch(query: FeedParams): boolean {
-  return isFilled(query.gender) && isFilled(query['preferences.gender']) && isFilled(query.country);
+  return isFilled(query['preferences.gender']);
 }

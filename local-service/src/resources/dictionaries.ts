@@ -17,9 +17,24 @@ const DICTIONARIES: Record<string, Translations> = {
     es: { travel: 'Viajes', music: 'Música', cooking: 'Cocina', hiking: 'Senderismo' },
   },
   'vibe-categories': {
-    en: { chill: 'Chill', adventure: 'Adventure' },
-    fr: { chill: 'Détente', adventure: 'Aventure' },
-    es: { chill: 'Relax', adventure: 'Aventura' },
+    en: {
+      chill: 'Chill',
+      adventure: 'Adventure',
+      'night-out': 'Night Out',
+      'music-lovers': 'Music Lovers',
+    },
+    fr: {
+      chill: 'Détente',
+      adventure: 'Aventure',
+      'night-out': 'Soirée',
+      'music-lovers': 'Mélomanes',
+    },
+    es: {
+      chill: 'Relax',
+      adventure: 'Aventura',
+      'night-out': 'Noche',
+      'music-lovers': 'Melómanos',
+    },
   },
   'users/archetype/test-v1': {
     en: { q1: 'I like to plan ahead.', q2: 'I enjoy big parties.' },

@@ -10,6 +10,12 @@ export type SearchPerson = {
   gender: 'mal' | 'fem';
   tags: string[];
   location: { country?: string; city?: string };
+  birthday?: { age: number; 'birth-date'?: string };
+  thumbnail?: string;
+  thumbnailVideo?: string;
+  photos?: string[];
+  /** Vibe categories in PascalCase, as the search's `vibeCategory` names them. */
+  vibeCategories?: string[];
 };
 
 const PEOPLE = 'users-search-people';
@@ -21,20 +27,28 @@ const CITIES: Record<string, string[]> = {
   DE: ['Berlin', 'Hamburg'],
 };
 
-/** A default population: people of both genders in three countries, a few of them streamers. */
+export const SEARCH_VIBES = Object.freeze(['NightOut', 'MusicLovers', 'Chill', 'Adventure']);
+
+/** The default population: 120 people of both genders in three countries, aged 18 to 59. */
 function defaultPeople(): SearchPerson[] {
   const people: SearchPerson[] = [];
   let id = 5000;
   for (const [country, cities] of Object.entries(CITIES)) {
-    for (let index = 0; index < 30; index += 1) {
+    for (let index = 0; index < 40; index += 1) {
       id += 1;
-      const gender = index % 2 === 0 ? 'fem' : 'mal';
+      const age = 18 + ((index * 7 + id) % 42);
+      const tags =
+        index % 7 === 0 ? ['streamer', ...(index % 14 === 0 ? ['streamer.live'] : [])] : [];
       people.push({
         id: String(id),
         name: `Person ${id}`,
-        gender,
-        tags: index % 7 === 0 ? ['streamer'] : [],
+        gender: index % 2 === 0 ? 'fem' : 'mal',
+        tags,
         location: { country, city: cities[index % cities.length] },
+        birthday: { age },
+        thumbnail: `person-${id}.jpg`,
+        photos: Array.from({ length: index % 4 }, (_, photo) => `person-${id}-${photo}.jpg`),
+        vibeCategories: [SEARCH_VIBES[index % SEARCH_VIBES.length]],
       });
     }
   }
@@ -46,7 +60,7 @@ export function setSearchPeople(state: LocalState, people: SearchPerson[]) {
   state.collection<SearchPerson[]>(PEOPLE).set('all', people);
 }
 
-function searchPeople(state: LocalState): SearchPerson[] {
+export function searchPeople(state: LocalState): SearchPerson[] {
   const people = state.collection<SearchPerson[]>(PEOPLE);
   if (!people.has('all')) people.set('all', defaultPeople());
   return people.get('all') ?? [];
@@ -67,9 +81,36 @@ const count = (text: string | null, fallback: number) => {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 };
 
+type Filter = (person: SearchPerson) => boolean;
+
+function filtersOf(query: URLSearchParams): Filter[] {
+  const filters: Filter[] = [(person) => person.id !== query.get('user-id')];
+  const gender = query.get('gender');
+  // No gender, or "both", finds either.
+  if (gender === 'mal' || gender === 'fem') filters.push((person) => person.gender === gender);
+  const country = query.get('country');
+  const mode = count(query.get('mode'), 0);
+  if (country) {
+    filters.push((person) =>
+      mode === 0 ? person.location.country === country : person.location.country !== country,
+    );
+  } else if (mode !== 0) {
+    // Without a country mode 0 already found everybody.
+    filters.push(() => false);
+  }
+  const vibe = query.get('vibeCategory');
+  if (vibe) filters.push((person) => (person.vibeCategories ?? []).includes(vibe));
+  const minage = count(query.get('minage'), 0);
+  const maxage = count(query.get('maxage'), 0);
+  if (minage > 0) filters.push((person) => (person.birthday?.age ?? 0) >= minage);
+  if (maxage > 0) filters.push((person) => (person.birthday?.age ?? 0) <= maxage);
+  return filters;
+}
+
 /**
- * GET "/users": people of the wanted gender; mode 0 finds those of the asked country, mode 1
- * those of every other country. Paged by `omit` and `select`.
+ * GET "/users": people of the wanted gender (none or "both": either); mode 0 finds those of the
+ * asked country (none: every country), mode 1 those of every other country; a `vibeCategory`
+ * and the ages narrow it. Paged by `omit` and `select`.
  */
 export function registerUsersSearch({ rest, state }: LocalService) {
   rest.get('/users', (request) => {
@@ -78,18 +119,15 @@ export function registerUsersSearch({ rest, state }: LocalService) {
     }
     const { query } = request;
     remember(state, query);
-    const wanted = query.get('preferences.gender');
-    const country = query.get('country');
-    if (!wanted || !country) return fail(400, { src: 'query', message: 'Incomplete query' });
-    const mode = count(query.get('mode'), 0);
+    if (!query.get('preferences.gender')) {
+      return fail(400, { src: 'query', message: 'Incomplete query' });
+    }
     const omit = count(query.get('omit'), 0);
     const select = count(query.get('select'), 20);
-    const found = searchPeople(state).filter(
-      (person) =>
-        person.gender === wanted &&
-        person.id !== query.get('user-id') &&
-        (mode === 0 ? person.location.country === country : person.location.country !== country),
+    const filters = filtersOf(query);
+    const found = searchPeople(state).filter((person) => filters.every((test) => test(person)));
+    return ok(
+      found.slice(omit, omit + select).map(({ vibeCategories: _vibes, ...person }) => person),
     );
-    return ok(found.slice(omit, omit + select));
   });
 }

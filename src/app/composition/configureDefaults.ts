@@ -1,13 +1,15 @@
 import { context } from '#/api/context';
 import { map } from 'rxjs';
 
-import { EmailConfirmationBannerStatus } from '#/authentication/email-confirmation/EmailConfirmationBannerStatus';
+import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { MembershipOnboarding } from '#/authentication/onboarding/MembershipOnboarding';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
@@ -33,4 +35,9 @@ export function configureDefaults() {
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
+  configureInAppNotificationSources({
+    feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
+    isMembershipBoughtOnOnboarding: (userId) =>
+      MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
+  });
 }

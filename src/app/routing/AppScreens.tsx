@@ -1,3 +1,5 @@
+import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
+import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -15,15 +17,14 @@ import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
+  ActivityTabScreenRoute,
   BlockedUsersScreenRoute,
-  ChangeEmailScreenRoute,
   ChangePasswordScreenRoute,
   CustomerSupportScreenRoute,
   DateEditingScreenRoute,
   EditProfileScreenRoute,
   EmailNotificationsSettingsScreenRoute,
   GalleryScreenRoute,
-  GetEmailBonusRoute,
   MembershipBenefitsOnboardingScreenRoute,
   MessagesScreenRoute,
   PhotoScreenRoute,
@@ -83,5 +84,6 @@ export const AppScreens = [
   route('TurnOnNotificationsApp', TurnOnNotificationsScreenRoute),
   route('BoostActivateOnboardingApp', BoostActivateOnboardingScreenRoute),
   route('MembershipBenefitsOnboardingApp', MembershipBenefitsOnboardingScreenRoute),
+  route('ActivityTab', ActivityTabScreenRoute),
   ...AppModalScreens,
 ];

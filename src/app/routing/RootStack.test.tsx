@@ -27,6 +27,8 @@ jest.mock('#/core/credentials/CredentialsStorage', () => ({
 jest.mock('#/authentication/onboarding/OnboardingProgress', () => ({
   OnboardingProgress: { shared: () => ({ currentStep: mockCurrentStep }) },
 }));
+// The home's feed needs the whole signed-in world; the root stack only chooses it.
+jest.mock('#/home/feed/FeedScreen', () => ({ FeedScreenRoute: { component: () => null } }));
 jest.mock('#/user/IdentityModel', () => ({
   IdentityModel: { shared: () => ({ auth: async () => undefined }) },
 }));

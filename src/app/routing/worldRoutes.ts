@@ -22,11 +22,12 @@ const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>>
     Promise.all([
       import('#/authentication/onboarding/OnboardingStack'),
       import('./placeholders/appRoutes'),
-    ]).then(([{ onboardingStackRoute }, screens]) => [
+      import('#/authentication/change-email/ChangeEmailScreen'),
+    ]).then(([{ onboardingStackRoute }, screens, { ChangeEmailScreenRoute }]) => [
       route(
         'CompleteRegistration',
         onboardingStackRoute({
-          ChangeEmail: screens.ChangeEmailScreenRoute,
+          ChangeEmail: ChangeEmailScreenRoute,
           MembershipBenefitsOnboarding: screens.MembershipBenefitsOnboardingScreenRoute,
           Membership: screens.PurchaseMembershipScreenRoute,
         }),

@@ -10,13 +10,13 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { EmailConfirmation } from '#/authentication/email-confirmation/EmailConfirmation';
+import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
 import { path } from '#/api/path';
 import {
   NotificationPriority,
   NotificationType,
   UserNotifying,
-} from '#/app/bootstrap/placeholders/UserNotifying';
+} from '#/notifications/in-app/UserNotifying';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';

@@ -16,7 +16,7 @@ import { BaseText } from '#/ui/text/BaseText';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import { testProps } from '../shared/testProps';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import { storeLink } from './storeLink';
 
 type AppUpdatingViewProps = { canSkip: boolean; onSkip(): void; onUpdate(): void };

@@ -7,7 +7,7 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../shared/testProps';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import type { ConsentGate } from './authButtonTypes';
 
 /** The addresses of the terms and the privacy policy, and the opener of the page screen. */
@@ -55,10 +55,16 @@ export function TermsAndPrivacyText({
   const content = strings.formatString(
     strings['policy-prefix-format'],
     targetTitle,
-    <BaseText.Body key="terms" level={3} style={styles.link} onPress={onTermsLinkPress}>
+    <BaseText.Body key="terms" level={3} style={styles.link} role="link" onPress={onTermsLinkPress}>
       {strings.terms}
     </BaseText.Body>,
-    <BaseText.Body key="policy" level={3} style={styles.link} onPress={onPolicyLinkPress}>
+    <BaseText.Body
+      key="policy"
+      level={3}
+      style={styles.link}
+      role="link"
+      onPress={onPolicyLinkPress}
+    >
       {strings['privacy-policy']}
     </BaseText.Body>,
   );

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { openLink } from '#/platform/linking';
 import { AppResources } from '#/resources/AppResources';
 
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import type { ConsentGate } from './authButtonTypes';
 import { CircleAuthButton } from './CircleAuthButton';
 

@@ -3,7 +3,7 @@ import { from } from 'rxjs';
 import { appleSignIn } from '#/platform/appleSignIn';
 import { useObservable } from '#/ui/hooks/useObservable';
 
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 
 export type AuthButtonsStatus = {
   appleAuthEnabled: boolean;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 
 import { IdentityHeader } from '../shared/IdentityHeader';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 import type { FieldValues } from './authFormRules';
 import { styles } from './identityScreenStyles';
 import { SignInForm } from './SignInForm';

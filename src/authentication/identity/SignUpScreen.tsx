@@ -16,7 +16,7 @@ import { SignUpForm } from './SignUpForm';
 import { withAuthFormController } from './withAuthFormController';
 import { type IdentityControllerProps, withIdentityController } from './withIdentityController';
 import { withIdentityScreenLayout } from './withIdentityScreenLayout';
-import { useConfigValue } from '../shared/useConfigValue';
+import { useConfigValue } from '#/core/config/useConfigValue';
 
 const SignUpFormWithController = withAuthFormController(SignUpForm);
 

@@ -33,7 +33,7 @@ import { UserProfile } from '#/user/profile/UserProfile';
 import {
   EmailConfirmation,
   type EmailConfirmedStatus,
-} from '../email-confirmation/EmailConfirmation';
+} from '#/user/email-confirmation/EmailConfirmation';
 import { RestrictedLocations } from '../registration-data/RestrictedLocations';
 import { getIsUserAutoQAConfigValue } from '../registration-data/locationChecks';
 import { type MembershipGroup, MembershipOnboarding } from './MembershipOnboarding';

@@ -2,7 +2,7 @@ import type { OwnedTag } from '#/payment/placeholders/payments';
 import { UserTagOwnedType } from '#/payment/placeholders/payments';
 
 import { checkUserLocationFilling } from '../registration-data/locationChecks';
-import type { EmailConfirmedStatus } from '../email-confirmation/EmailConfirmation';
+import type { EmailConfirmedStatus } from '#/user/email-confirmation/EmailConfirmation';
 import { type MembershipGroup, MembershipGroups } from './MembershipOnboarding';
 import {
   FINISHED_STEP,

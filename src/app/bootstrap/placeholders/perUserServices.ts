@@ -1,7 +1,6 @@
 import { perUserPlaceholder } from './placeholderService';
 
 // Per-user services of subsystems not built yet; each is replaced by its own class as it lands.
-export const VibeFilters = perUserPlaceholder('VibeFilters');
 export const NotificationsSubscriptionsTracker = perUserPlaceholder(
   'NotificationsSubscriptionsTracker',
 );
@@ -11,16 +10,11 @@ export const FingerprintSender = perUserPlaceholder('FingerprintSender');
 export const OnboardingCodeActivationNotifier = perUserPlaceholder(
   'OnboardingCodeActivationNotifier',
 );
-export const UserLikedNotifier = perUserPlaceholder('UserLikedNotifier');
-export const UserMatchedNotifier = perUserPlaceholder('UserMatchedNotifier');
-export const SubscriptionCreditsNotifier = perUserPlaceholder('SubscriptionCreditsNotifier');
 export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
 export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
-export const UserViewedNotifier = perUserPlaceholder('UserViewedNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
-export const EmailSubscription = perUserPlaceholder('EmailSubscription');
 export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
   'EmailNotificationSettingsSavedNotifier',
 );
@@ -31,9 +25,6 @@ export const PushNotificationsPermissionsTracker = perUserPlaceholder(
 );
 export const PushNotificationsReceivedTracker = perUserPlaceholder(
   'PushNotificationsReceivedTracker',
-);
-export const NavigationStateBasedNotificationsDismisser = perUserPlaceholder(
-  'NavigationStateBasedNotificationsDismisser',
 );
 export const PushNotificationsResetBadge = perUserPlaceholder('PushNotificationsResetBadge');
 export const UserPushNotificationsTokenActualizer = perUserPlaceholder(
@@ -50,12 +41,9 @@ export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndica
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
-export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
-export const UserRegistrationDataFilling = perUserPlaceholder('UserRegistrationDataFilling');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
-export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
 export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');

@@ -1,14 +1,17 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { filter } from 'rxjs';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { IdentitySession } from '#/user/IdentitySession';
+
+const Tabs = createBottomTabNavigator();
 
 /** The account tab's coins row: the balance, and the coins paywall on a press. */
 function CoinsRow({ userId }: { userId: string }) {
@@ -23,12 +26,14 @@ function CoinsRow({ userId }: { userId: string }) {
   );
 }
 
-/** The signed-in home until the home tabs exist. */
+/** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
   return (
-    <View style={styles.fill}>
-      <PlaceholderScreen title="Home" />
+    <View style={styles.fill} testID="screen-Home">
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
+      </Tabs.Navigator>
       {userId ? <CoinsRow userId={userId} /> : null}
     </View>
   );

@@ -6,7 +6,6 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 export const MessagesScreenRoute = placeholderRoute(noHeader);
-export const GetEmailBonusRoute = placeholderRoute();
 export const PhotoScreenRoute = placeholderRoute(noHeader);
 export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
@@ -19,7 +18,6 @@ export const SelectionValueEditingScreenRoute = placeholderRoute();
 export const PickerEditingScreenRoute = placeholderRoute();
 export const AccountSettingsScreenRoute = placeholderRoute();
 export const BlockedUsersScreenRoute = placeholderRoute();
-export const ChangeEmailScreenRoute = placeholderRoute();
 export const ChangePasswordScreenRoute = placeholderRoute(noHeader);
 export const CustomerSupportScreenRoute = placeholderRoute();
 export const EmailNotificationsSettingsScreenRoute = placeholderRoute();
@@ -27,3 +25,5 @@ export const GalleryScreenRoute = placeholderRoute(noHeader);
 export const UserDeletionScreenRoute = placeholderRoute();
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
+// The activity tab of the home tabs, reached by name until the tabs hold it.
+export const ActivityTabScreenRoute = placeholderRoute(noHeader);

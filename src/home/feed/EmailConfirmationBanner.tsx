@@ -1,0 +1,268 @@
+import { useEffect } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { LinearGradient } from '#/platform/gradient';
+import { AppResources } from '#/resources/AppResources';
+import {
+  useBannerActionState,
+  useEmail,
+  useEmailBannerAction,
+  useEmailBannerVisibility,
+} from '#/ui/email-confirmation/emailBannerHooks';
+import { ImageButton } from '#/ui/buttons/ImageButton';
+import { BaseText } from '#/ui/text/BaseText';
+import {
+  BannerActionStates,
+  EmailConfirmationBannerStatus,
+  type BannerActionState,
+} from '#/user/email-confirmation/EmailConfirmationBannerStatus';
+import { emailConfirmationBannerStatusStageLog } from '#/user/email-confirmation/emailConfirmationBannerStatusStageLog';
+
+import { testIds } from './FeedListCard';
+
+export const gradientColors = Object.freeze(['#FD1C47', '#641CFF'] as const);
+
+function BannerFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <LinearGradient
+      colors={[...gradientColors]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.frame}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function EmailConfirmationBannerDefault({
+  onBannerPress,
+  onMorePress,
+  bannerActionState,
+  email,
+}: {
+  onBannerPress: () => void;
+  onMorePress: () => void;
+  bannerActionState: BannerActionState | null;
+  email: string;
+}) {
+  const { strings, images } = AppResources;
+  const sent =
+    bannerActionState === BannerActionStates.Resend ||
+    bannerActionState === BannerActionStates.EmailChanged;
+  return (
+    <Pressable
+      {...testIds('Confirm Your Email Container')}
+      disabled={bannerActionState !== null}
+      onPress={onBannerPress}
+      style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+    >
+      <BannerFrame>
+        {sent ? (
+          <View style={styles.row}>
+            <View style={styles.checkCircle}>
+              <Image source={images.baseCheckIcon()} style={styles.check} />
+            </View>
+            <View style={styles.texts}>
+              <BaseText.Body
+                level={3}
+                style={styles.white}
+                {...testIds('Confirm Your Email Title')}
+              >
+                {strings.feed['email-confirmation-banner-resend-title']}
+              </BaseText.Body>
+              <BaseText.Title
+                level={5}
+                numberOfLines={1}
+                style={styles.white}
+                {...testIds('Confirm Your Email Description')}
+              >
+                {email}
+              </BaseText.Title>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              <BaseText.Title
+                level={5}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.white}
+                {...testIds('Confirm Your Email Title')}
+              >
+                {strings.feed['feed-screen-email-banner-title']}
+              </BaseText.Title>
+              <BaseText.Description
+                level={1}
+                weight={500}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.white}
+                {...testIds('Confirm Your Email Description')}
+              >
+                {strings.formatString(strings.feed['feed-screen-email-banner-description'], email)}
+              </BaseText.Description>
+            </View>
+            <View {...testIds('Email banner more button')}>
+              <ImageButton
+                image={images.reportIcon()}
+                tint="rgba(255,255,255,0.5)"
+                accessibilityLabel="Report Button"
+                onPress={onMorePress}
+              />
+            </View>
+          </View>
+        )}
+      </BannerFrame>
+    </Pressable>
+  );
+}
+EmailConfirmationBannerDefault.displayName =
+  'feed.feed-screen.email-confirmation-banner.view.default';
+
+export function EmailConfirmationBannerBonus({
+  coins,
+  onBannerPress,
+}: {
+  coins: number;
+  onBannerPress: () => void;
+}) {
+  const { strings, images } = AppResources;
+  const amount = coins
+    ? strings.formatString(strings.feed['feed-screen-bonus-coins-banner-title-2'], coins)
+    : '';
+  return (
+    <Pressable
+      {...testIds('Confirm Your Email Container')}
+      onPress={onBannerPress}
+      style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+    >
+      <BannerFrame>
+        <View style={styles.row}>
+          <Image source={images.gemsIconNew()} style={styles.gems} />
+          <View style={styles.texts}>
+            <BaseText.Title
+              level={5}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.white}
+              {...testIds('Confirm Your Email Title')}
+            >
+              {strings.feed['feed-screen-bonus-coins-banner-title-1']}
+              {amount}
+            </BaseText.Title>
+            <BaseText.Description
+              level={1}
+              weight={500}
+              numberOfLines={1}
+              style={styles.white}
+              {...testIds('Confirm Your Email Description')}
+            >
+              {strings.feed['feed-screen-bonus-coins-banner-description']}
+            </BaseText.Description>
+          </View>
+          <Image source={images.chevronRightIcon()} style={styles.chevron} />
+        </View>
+      </BannerFrame>
+    </Pressable>
+  );
+}
+EmailConfirmationBannerBonus.displayName = 'feed.feed-screen.email-confirmation-banner.view.bonus';
+
+/** Shows the confirmation once per person and device, when a stored false turns true. */
+export function EmailConfirmationBannerSuccess({ userId }: { userId: string }) {
+  const bannerActionState = useBannerActionState(userId);
+  const { strings } = AppResources;
+  emailConfirmationBannerStatusStageLog('banner-render', {
+    userId,
+    emailConfirmed: bannerActionState === BannerActionStates.EmailConfirmed,
+    bannerActionState,
+  });
+  useEffect(() => {
+    const status = EmailConfirmationBannerStatus.shared(userId);
+    let active = true;
+    emailConfirmationBannerStatusStageLog('use-effect 1', { userId });
+    status
+      .getEmailConfirmedFlag()
+      .then(async (flag) => {
+        emailConfirmationBannerStatusStageLog('use-effect 2', { userId, emailConfirmed: flag });
+        if (flag !== false || !active) return;
+        await status.setEmailConfirmedFlag(true);
+        status.setBannerActionState(BannerActionStates.EmailConfirmed);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [userId]);
+  if (bannerActionState !== BannerActionStates.EmailConfirmed) return null;
+  return (
+    <View style={styles.fill}>
+      <BannerFrame>
+        <View style={styles.centred}>
+          <BaseText.Title level={5} style={styles.white} {...testIds('Email confirmed title')}>
+            {strings.feed['email-confirmation-banner-success-title']}
+          </BaseText.Title>
+          <BaseText.Description
+            level={1}
+            style={styles.white}
+            {...testIds('Email confirmed description')}
+          >
+            {strings.feed['email-confirmation-banner-success-description']}
+          </BaseText.Description>
+        </View>
+      </BannerFrame>
+    </View>
+  );
+}
+
+/** The variant for the person's state; the success view only once the status has delivered. */
+export function EmailConfirmationBanner({ userId }: { userId: string }) {
+  const { visible, bonusAmount, delivered } = useEmailBannerVisibility(userId);
+  const bannerActionState = useBannerActionState(userId);
+  const email = useEmail();
+  const actions = useEmailBannerAction(userId);
+  // Before the status has spoken, the success check could lose a confirmation still to come.
+  if (!delivered) return null;
+  if (!visible) return <EmailConfirmationBannerSuccess userId={userId} />;
+  if (bonusAmount !== 0) {
+    return (
+      <EmailConfirmationBannerBonus
+        coins={bonusAmount}
+        onBannerPress={actions.onBonusBannerPress}
+      />
+    );
+  }
+  return (
+    <EmailConfirmationBannerDefault
+      email={email}
+      bannerActionState={bannerActionState}
+      onBannerPress={actions.onBannerPress}
+      onMorePress={actions.onMorePress}
+    />
+  );
+}
+EmailConfirmationBanner.displayName = 'feed.feed-screen.email-confirmation-banner';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.9 },
+  frame: { flex: 1, borderRadius: 15, paddingHorizontal: 16, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 8 },
+  white: { color: '$white' },
+  checkCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '$white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { width: 20, height: 20, tintColor: '#FD1C47' },
+  gems: { width: 40, height: 40 },
+  chevron: { width: 24, height: 24, tintColor: 'rgba(255,255,255,0.5)' },
+  centred: { alignItems: 'center' },
+});
