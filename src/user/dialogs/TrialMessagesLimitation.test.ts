@@ -1,0 +1,61 @@
+import { filter, firstValueFrom } from 'rxjs';
+
+import { setTestCredentials } from '#/api/testing/credentials';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
+import { Flux } from '#/core/flux/Flux';
+import { addPerson } from '#/ui/testing/localPeople';
+import { IdentityModel } from '#/user/IdentityModel';
+
+import { addDialogMessage, markNeedPay } from '../../../local-service/src/resources/dialogControl';
+import { ApiMessagesModel } from './ApiMessagesModel';
+import { getId } from './messageRecord';
+import { TrialMessagesLimitation } from './TrialMessagesLimitation';
+
+const local = startLocalServiceForTests();
+const config = () => Flux.shared().get(ApplicationConfigModel);
+
+afterAll(() => config().actions.setFeature('trial-messages-enabled', false));
+
+/** A conversation whose other person's last two texts need paying for, after the user's one. */
+async function conversation(tags: string[]) {
+  const user = addPerson(local.service.state, { tags });
+  const other = addPerson(local.service.state);
+  local.service.state.tokens.set(`token-${user}`, user);
+  setTestCredentials(user, `token-${user}`);
+  IdentityModel.shared().setState({ id: user });
+  const say = (sender: string, text: string, minute: number) =>
+    addDialogMessage(local.service.state, {
+      sender,
+      recipient: sender === user ? other : user,
+      text,
+      timestamp: Date.now() - 10 * 60_000 + minute * 60_000,
+    }).tag;
+  say(other, 'free', 1);
+  const firstHeld = say(other, 'held one', 2);
+  const own = say(user, 'mine', 3);
+  const secondHeld = say(other, 'held two', 4);
+  markNeedPay(local.service.state, user, other, firstHeld);
+  const model = Flux.shared().get(ApiMessagesModel, getId(user, other));
+  await new Promise((resolve) => model.actions.get(30, 0, resolve));
+  return { user, other, held: [secondHeld, firstHeld], own };
+}
+
+describe('the unpaid trial messages of a conversation', () => {
+  it.each([
+    ['trial messaging on, a non-customer', true, [], true],
+    ['trial messaging on, a customer', true, ['customer'], false],
+    ['trial messaging off, a non-customer', false, [], false],
+  ] as const)('%s', async (_case, trial, tags, listed) => {
+    config().actions.setFeature('trial-messages-enabled', trial);
+    const { user, other, held, own } = await conversation([...tags]);
+    const unpaid = await firstValueFrom(
+      TrialMessagesLimitation.shared(user, other).unpaidMessages.pipe(
+        filter((list) => !listed || list.length > 0),
+      ),
+    );
+    // Only the other person's held messages, newest first; never the user's own.
+    expect(unpaid).toEqual(listed ? held : []);
+    expect(unpaid).not.toContain(own);
+  });
+});
