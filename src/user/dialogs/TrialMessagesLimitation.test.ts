@@ -4,7 +4,6 @@ import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
-import { addPerson } from '#/ui/testing/localPeople';
 import { IdentityModel } from '#/user/IdentityModel';
 
 import { addDialogMessage, markNeedPay } from '../../../local-service/src/resources/dialogControl';
@@ -17,11 +16,29 @@ const config = () => Flux.shared().get(ApplicationConfigModel);
 
 afterAll(() => config().actions.setFeature('trial-messages-enabled', false));
 
+let people = 0;
+/** A fresh person of the local service, so that models kept by id start empty. */
+function addPerson(tags: string[] = []) {
+  people += 1;
+  const id = String(7100 + people);
+  local.service.state.users.set(id, {
+    id,
+    email: `trial${id}@example.com`,
+    password: `password-${id}`,
+    token: `token-${id}`,
+    name: `Person ${id}`,
+    gender: 'fem',
+    birthday: '1990-01-01',
+    tags,
+  });
+  local.service.state.tokens.set(`token-${id}`, id);
+  return id;
+}
+
 /** A conversation whose other person's last two texts need paying for, after the user's one. */
 async function conversation(tags: string[]) {
-  const user = addPerson(local.service.state, { tags });
-  const other = addPerson(local.service.state);
-  local.service.state.tokens.set(`token-${user}`, user);
+  const user = addPerson(tags);
+  const other = addPerson();
   setTestCredentials(user, `token-${user}`);
   IdentityModel.shared().setState({ id: user });
   const say = (sender: string, text: string, minute: number) =>
