@@ -1,4 +1,5 @@
 import type { LocalService } from '../server';
+import { registerDialogControl } from './dialogControl';
 import './chatSeed';
 import { registerChatMedia } from './chatMedia';
 import { registerDialogs } from './dialogs';
@@ -9,6 +10,7 @@ import { registerUserEvents } from './userEvents';
 /** Conversations, chat media, gifts, the user events lists and the profile's initial location. */
 export function registerDialogsApi(service: LocalService) {
   registerDialogs(service);
+  registerDialogControl(service);
   registerChatMedia(service);
   registerGifts(service);
   registerUserEvents(service);
