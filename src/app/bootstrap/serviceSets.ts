@@ -20,6 +20,7 @@ import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifi
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
+import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -133,6 +134,6 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',
-    start: (userId) => PerUser.DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
+    start: (userId) => DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
   },
 ]);

@@ -56,6 +56,3 @@ export const PushNotificationsAltBannerState = perUserPlaceholder(
 export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
 export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
-export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
-  'DialogsTarifficationIcebreakersViewFree',
-);
