@@ -12,7 +12,7 @@ import {
   PaidResourceModel,
   RESOURCE_ACCESS_STATUS,
   type ResourceAccessState,
-} from '#/user/media/placeholders/PaidResourceModel';
+} from '#/user/media/PaidResourceModel';
 
 const MEDIA_MODEL_PREFIX = 'dialogs-usermedia';
 export const RETRY_MIN_MS = 500;

@@ -18,7 +18,9 @@ import {
 } from '#/user/dialogs/media/DialogsUserMediaModel';
 
 import { ChatBusCommand, createChatBus, type ChatBus } from '../composer/chatBus';
-import { mediaPicking, type PickMediaType, type PickMode } from './mediaPicking';
+import type { PickMediaType, PickMode } from '#/user/media/MediaPicker';
+
+import { mediaPicking } from './mediaPicking';
 
 type Done = (() => void) | undefined;
 

@@ -1,26 +1,18 @@
-import { type Observable, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import { Result } from '#/core/observable/Result';
-import type { LocalSource } from '#/user/dialogs/media/DialogsUserMediaModel';
-
-export type PickMode = 'any' | 'new' | 'device';
-export type PickMediaType = 'any' | 'photo' | 'video';
+import type { Result } from '#/core/observable/Result';
+import { MediaPicker, type PickedMedia, type PickOptions } from '#/user/media/MediaPicker';
 
 /** What the chat needs of the media picker: one result per pick, "canceled" when none. */
 export type MediaPicking = {
-  pickMedia(options: {
-    mode?: PickMode;
-    mediaType?: PickMediaType;
-  }): Observable<Result<LocalSource, string>>;
+  pickMedia(options: PickOptions): Observable<Result<PickedMedia, string>>;
 };
 
-/** Until the media picker exists, every pick is cancelled. */
-const cancellingPicker: MediaPicking = { pickMedia: () => of(Result.failure('canceled')) };
+let picker: MediaPicking | undefined;
 
-let picker: MediaPicking = cancellingPicker;
-
-export const mediaPicking = (): MediaPicking => picker;
+/** The app's picker; tests put one of their own in. */
+export const mediaPicking = (): MediaPicking => picker ?? MediaPicker.shared();
 
 export function setMediaPicking(next: MediaPicking | undefined) {
-  picker = next ?? cancellingPicker;
+  picker = next;
 }
