@@ -1,7 +1,10 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { EMPTY, Observable } from 'rxjs';
+
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
@@ -13,17 +16,23 @@ import { useFilteredInterests } from './placeholders/useFilteredInterests';
 export const profileInterestLabel = (item: InterestItem) =>
   `Profile interest scroll item ${item.id}${item.isCommon ? ' common' : ''}`;
 
-/** A new shuffle of the pastel colours for every new list; the old one is let go. */
+/**
+ * A new shuffle of the pastel colours for every new list, stamped with the time; the shuffle of
+ * the list before, and the last one when the strip goes, are let go.
+ */
 function useColouredInterests<T extends InterestItem>(items: readonly T[]) {
-  const stamp = useRef(0);
-  const coloured = useMemo(() => {
-    if (items.length === 0) return [];
-    removeColorsCache(stamp.current);
-    stamp.current = Date.now();
-    return generateColorForInterests(items, stamp.current);
-  }, [items]);
-  useEffect(() => () => removeColorsCache(stamp.current), []);
-  return coloured;
+  const coloured = useObservable(
+    () =>
+      items.length === 0
+        ? EMPTY
+        : new Observable<(T & { color: string })[]>((subscriber) => {
+            const stamp = Date.now();
+            subscriber.next(generateColorForInterests(items, stamp));
+            return () => removeColorsCache(stamp);
+          }),
+    [items],
+  );
+  return items.length === 0 ? [] : (coloured ?? []);
 }
 
 const InterestChip = memo(function InterestChip({ item }: { item: InterestItem }) {
@@ -33,7 +42,9 @@ const InterestChip = memo(function InterestChip({ item }: { item: InterestItem }
       {...testIds(profileInterestLabel(item))}
     >
       <BaseText.Body level={2}>{item.description}</BaseText.Body>
-      {item.isCommon ? <View style={styles.marker} testID="Profile interest common marker" /> : null}
+      {item.isCommon ? (
+        <View style={styles.marker} testID="Profile interest common marker" />
+      ) : null}
     </View>
   );
 });

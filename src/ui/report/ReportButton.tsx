@@ -1,11 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Dimensions,
-  Modal,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { api } from '#/api/api';

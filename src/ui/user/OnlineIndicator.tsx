@@ -37,18 +37,19 @@ export const OnlineIndicator = memo(function OnlineIndicator({
   const { isOnline, placeholder } = useOnlineIndicatorInfo(userId, targetId);
   if (isOnline) {
     return (
-      <BaseText.Description
-        level={1}
-        style={styles.online}
-        {...testIds('online indicator text')}
-      >
+      <BaseText.Description level={1} style={styles.online} {...testIds('online indicator text')}>
         {AppResources.strings['indicator-online']}
       </BaseText.Description>
     );
   }
   if (!placeholder) return null;
   return (
-    <BaseText.Description level={1} weight={400} style={styles.offline} {...testIds('last seen text')}>
+    <BaseText.Description
+      level={1}
+      weight={400}
+      style={styles.offline}
+      {...testIds('last seen text')}
+    >
       {placeholder}
     </BaseText.Description>
   );

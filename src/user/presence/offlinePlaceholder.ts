@@ -27,7 +27,8 @@ const LAST_HOURS = 82_800;
 
 /** The last-seen text for seconds offline: minutes up to 3599 s, hours up to 23, then vague. */
 export function offlinePlaceholderForSeconds(seconds: number): string {
-  if (seconds <= LAST_MINUTES) return getOfflinePlaceholder(Math.max(1, Math.floor(seconds / 60)), 'm');
+  if (seconds <= LAST_MINUTES)
+    return getOfflinePlaceholder(Math.max(1, Math.floor(seconds / 60)), 'm');
   if (seconds <= LAST_HOURS) return getOfflinePlaceholder(Math.floor(seconds / 3600), 'h');
   return getOfflinePlaceholder();
 }

@@ -27,9 +27,7 @@ export class UserVisiting {
     return isWaitModeration(user, this.moderation).pipe(
       take(1),
       switchMap((waits) =>
-        waits
-          ? EMPTY
-          : defer(() => from(api.user(this.ownerId).actions(action).post({ user }))),
+        waits ? EMPTY : defer(() => from(api.user(this.ownerId).actions(action).post({ user }))),
       ),
       catchError(() => EMPTY),
     );

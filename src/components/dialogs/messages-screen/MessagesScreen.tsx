@@ -3,7 +3,11 @@ import { map, of } from 'rxjs';
 
 import { useDialogMessages, useIsPerfectMatch } from '#/components/dialogs/hooks/dialogHooks';
 import { usePopIfAttendeeChatExpires } from '#/components/dialogs/placeholders/usePopIfAttendeeChatExpires';
-import { findTrialProduct, getSubscriptions, subscriptionsWithPricePerMonth } from '#/payment/stock/stockLists';
+import {
+  findTrialProduct,
+  getSubscriptions,
+  subscriptionsWithPricePerMonth,
+} from '#/payment/stock/stockLists';
 import { Stock } from '#/payment/stock/Stock';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -59,7 +63,10 @@ function ChatRoute({
   const { isPerfectMatch, loaded: tagsLoaded } = useIsPerfectMatch(userId, attendeeId);
   const { messagesCount, messagesLoaded, dialogActive } = useDialogMessages(userId, attendeeId);
   const userIsCustomer = useObservable(
-    () => (userId ? UserTags.shared(userId).tags.pipe(map((tags) => tags.includes(CUSTOMER_TAG))) : of(false)),
+    () =>
+      userId
+        ? UserTags.shared(userId).tags.pipe(map((tags) => tags.includes(CUSTOMER_TAG)))
+        : of(false),
     [userId],
     false,
   );
@@ -76,9 +83,7 @@ function ChatRoute({
     () => (openedFrom === STREAMING_ORIGIN ? () => navigation.goBack() : pop),
     [openedFrom, navigation, pop],
   );
-  const details = attendee?.['user-details'] as
-    | { name?: string; languages?: unknown }
-    | undefined;
+  const details = attendee?.['user-details'] as { name?: string; languages?: unknown } | undefined;
   const languages = Array.isArray(details?.languages) ? details.languages : [];
   const expiration = typeof attendee?.expiration === 'string' ? attendee.expiration : undefined;
 

@@ -100,5 +100,13 @@ MessagesScreenView.displayName = 'dialogs.messages-screen.view';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   back: { marginHorizontal: 6 },
-  loader: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

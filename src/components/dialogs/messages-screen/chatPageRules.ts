@@ -2,8 +2,11 @@
  * The interests latch: off at first, on for the screen's life once both people have written
  * after loading, even when the messages load again later.
  */
-export const nextInterestsLatch = (latched: boolean, messagesLoaded: boolean, dialogActive: boolean) =>
-  latched || (messagesLoaded && dialogActive);
+export const nextInterestsLatch = (
+  latched: boolean,
+  messagesLoaded: boolean,
+  dialogActive: boolean,
+) => latched || (messagesLoaded && dialogActive);
 
 /** The interests and the perfect-match caption hide while loading and once the latch is on. */
 export const interestsHidden = (latched: boolean, messagesLoaded: boolean, dialogActive: boolean) =>

@@ -62,10 +62,7 @@ export const ChatHeader = memo(function ChatHeader({
     loaded,
   );
   const { navigate } = useNavigationActions();
-  const openProfile = useCallback(
-    (id: string) => navigate(PROFILE_ROUTE, { id }),
-    [navigate],
-  );
+  const openProfile = useCallback((id: string) => navigate(PROFILE_ROUTE, { id }), [navigate]);
   const showGemsModal = useCallback(
     () => navigate(GEMS_ROUTE, { previousScreen: 'Chat' }),
     [navigate],
