@@ -37,7 +37,8 @@ const deviceCache: FileCache = {
   },
   remove: (path) => deleteAsync(withScheme(path), { idempotent: true }),
   readText: (path) => readAsStringAsync(withScheme(path), { encoding: EncodingType.UTF8 }),
-  localUri: (path) => (Platform.OS === 'android' ? `file://${path}` : `/${path.replace(/^\//, '')}`),
+  localUri: (path) =>
+    Platform.OS === 'android' ? `file://${path}` : `/${path.replace(/^\//, '')}`,
 };
 
 let current: FileCache = deviceCache;

@@ -30,7 +30,10 @@ export type ProviderSources = {
 
 function serverTimeOnce(): Promise<number> {
   return new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('server time unavailable')), SERVER_TIME_WAIT_MS);
+    const timer = setTimeout(
+      () => reject(new Error('server time unavailable')),
+      SERVER_TIME_WAIT_MS,
+    );
     ServerDate({
       null: {
         get: () =>

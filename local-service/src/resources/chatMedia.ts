@@ -24,7 +24,8 @@ const settingsOf = (state: LocalState): ChatMediaSettings =>
 
 /** Tests and controls set how long the host processes files. */
 export function setChatMediaSettings(state: LocalState, settings: Partial<ChatMediaSettings>) {
-  if (settings.failEveryUpload !== undefined) state.collection<number>('chat-media-count').set('uploads', 0);
+  if (settings.failEveryUpload !== undefined)
+    state.collection<number>('chat-media-count').set('uploads', 0);
   state
     .collection<ChatMediaSettings>('chat-media-settings')
     .set('settings', { ...settingsOf(state), ...settings });
@@ -88,7 +89,8 @@ export function registerChatMedia({ rest, state }: LocalService) {
         const mark = { state: 'processing' as const, retryAfter: String(retryAfterSeconds) };
         markMediaFile(state, path, mark);
         const ready = setTimeout(() => {
-          if (state.collection('media-file-states').get(path) === mark) markMediaFile(state, path, null);
+          if (state.collection('media-file-states').get(path) === mark)
+            markMediaFile(state, path, null);
         }, delay);
         ready.unref?.();
       }

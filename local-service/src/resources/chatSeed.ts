@@ -42,7 +42,10 @@ export function seededChatMessages(): DialogMessage[] {
           sender: attendee,
           recipient: user,
           text: '',
-          meta: { reference: 'cheer:/cheers/heart;price=300;isAnimated=true', gift: 'spring_heart' },
+          meta: {
+            reference: 'cheer:/cheers/heart;price=300;isAnimated=true',
+            gift: 'spring_heart',
+          },
         };
       case 33:
         return {

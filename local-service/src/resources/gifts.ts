@@ -32,12 +32,19 @@ export type GiftEntry = {
   priceCurrency: string;
   imagePath: string;
   isAnimated: boolean;
-  meta?: { period?: { date: { day: number; month: number }; duration: { before: number; after: number } } };
+  meta?: {
+    period?: { date: { day: number; month: number }; duration: { before: number; after: number } };
+  };
 };
 
 /** The catalogue every user gets: months count 1-12. */
 export function giftsCatalogue(): GiftEntry[] {
-  const gift = (giftId: string, price: number, isAnimated = false, extra: Partial<GiftEntry> = {}) => ({
+  const gift = (
+    giftId: string,
+    price: number,
+    isAnimated = false,
+    extra: Partial<GiftEntry> = {},
+  ) => ({
     giftId,
     giftType: 'common' as const,
     price,
@@ -68,12 +75,14 @@ export function giftsCatalogue(): GiftEntry[] {
 
 export function registerGifts({ rest, state }: LocalService) {
   rest.get('/gifts/config', (request) => {
-    if (!authorizedUser(state, request)) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (!authorizedUser(state, request))
+      return fail(401, { src: 'token', message: 'Unauthorized' });
     return ok({ Gifts: giftsCatalogue() });
   });
   // Animations ".json" (404 when the host has none); stills ".png;" with any size suffix.
   rest.get('/images/gifts/*rest', (request) => {
-    if (!authorizedUser(state, request)) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (!authorizedUser(state, request))
+      return fail(401, { src: 'token', message: 'Unauthorized' });
     const path = request.params.rest;
     if (path.endsWith('.json')) {
       const name = path.slice(0, -'.json'.length);

@@ -14,9 +14,7 @@ const REQUESTS = 'paid-resource-requests';
 const FILE_STATES = 'media-file-states';
 
 export type MediaFileState =
-  | { state: 'processing'; retryAfter?: string }
-  | { state: 'gone' }
-  | { state: 'refused' };
+  { state: 'processing'; retryAfter?: string } | { state: 'gone' } | { state: 'refused' };
 
 /** The resource patterns a holder bought, oldest first. */
 export function paidResourcePurchases(state: LocalState, holder: string): string[] {

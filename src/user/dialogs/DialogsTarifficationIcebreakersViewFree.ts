@@ -5,7 +5,9 @@ import { singleton } from '#/core/singleton';
 
 /** Whether the user may open a received icebreaker card for free; absent until known. */
 export class DialogsTarifficationIcebreakersViewFree {
-  static shared = singleton((userId: string) => new DialogsTarifficationIcebreakersViewFree(userId));
+  static shared = singleton(
+    (userId: string) => new DialogsTarifficationIcebreakersViewFree(userId),
+  );
 
   readonly serviceName = 'DialogsTarifficationIcebreakersViewFree';
   private readonly answer = new BehaviorSubject<boolean | undefined>(undefined);

@@ -82,7 +82,10 @@ describe('MessagesLogController over the seeded conversation', () => {
   it('asks for money once when the newest message turns Unpaid, not at every later change', async () => {
     const log = await mount();
     await settleUntil(() => expect(log.refillBalance).toHaveBeenCalledTimes(1));
-    expect(log.refillBalance.mock.calls[0][0]).toEqual({ price: undefined, type: MessageType.Text });
+    expect(log.refillBalance.mock.calls[0][0]).toEqual({
+      price: undefined,
+      type: MessageType.Text,
+    });
     await act(() => log.bus.emit(ChatBusCommand.LogEndReached));
     await settleUntil(() => expect(log.state().messages.length).toBeGreaterThan(30));
     expect(log.refillBalance).toHaveBeenCalledTimes(1);
@@ -96,7 +99,11 @@ describe('MessagesLogController over the seeded conversation', () => {
     await act(() => onSuccess());
     await settleUntil(() =>
       expect(
-        sent.filter((request) => request.method === 'POST' && request.url.endsWith(`/dialogs/messages/${user}:${attendee}`)),
+        sent.filter(
+          (request) =>
+            request.method === 'POST' &&
+            request.url.endsWith(`/dialogs/messages/${user}:${attendee}`),
+        ),
       ).toHaveLength(1),
     );
     const post = sent.find((request) => request.method === 'POST');

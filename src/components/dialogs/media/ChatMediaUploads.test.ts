@@ -149,19 +149,22 @@ describe('ChatMediaUploads', () => {
   it.each([
     ['payment required', RESOURCE_ACCESS_STATUS.PAYMENT_REQUIRED],
     ['not found', RESOURCE_ACCESS_STATUS.NOT_FOUND],
-  ])('a file the host refuses (%s) fails the message and keeps it, without progress', (_name, status) => {
-    const h = harness();
-    h.loader.start();
-    h.put('a');
-    h.upload('a', { progress: 100 });
-    h.probeOn('b.jpg');
-    h.upload('a', { files: ['b.jpg'] });
-    h.answer('b.jpg', { status });
-    const failed = h.message('a');
-    expect(failed.status).toBe(DELIVERY_STATUS.FAILED);
-    expect(failed.meta?.progress).toBeUndefined();
-    expect(failed.meta?.localSource).toBeDefined();
-  });
+  ])(
+    'a file the host refuses (%s) fails the message and keeps it, without progress',
+    (_name, status) => {
+      const h = harness();
+      h.loader.start();
+      h.put('a');
+      h.upload('a', { progress: 100 });
+      h.probeOn('b.jpg');
+      h.upload('a', { files: ['b.jpg'] });
+      h.answer('b.jpg', { status });
+      const failed = h.message('a');
+      expect(failed.status).toBe(DELIVERY_STATUS.FAILED);
+      expect(failed.meta?.progress).toBeUndefined();
+      expect(failed.meta?.localSource).toBeDefined();
+    },
+  );
 
   it('fails a file that is neither a photo nor a video at once', () => {
     const h = harness();

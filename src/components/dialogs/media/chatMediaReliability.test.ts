@@ -5,7 +5,10 @@ import { pathToFileURL } from 'node:url';
 
 import { BehaviorSubject } from 'rxjs';
 
-import { setChatMediaSettings, storedChatMedia } from '../../../../local-service/src/resources/chatMedia';
+import {
+  setChatMediaSettings,
+  storedChatMedia,
+} from '../../../../local-service/src/resources/chatMedia';
 import { conversation } from '../../../../local-service/src/resources/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
@@ -92,7 +95,9 @@ describe('chat media against the local service', () => {
     loader = new ChatMediaUploads(flux);
     stop = loader.start();
     const all = () =>
-      PEOPLE.flatMap((attendee) => [...flux.get(ApiMessagesModel, getId(ME, attendee)).store.getState().messages]);
+      PEOPLE.flatMap((attendee) => [
+        ...flux.get(ApiMessagesModel, getId(ME, attendee)).store.getState().messages,
+      ]);
     const settled = (message: MessageRecord) =>
       message.status === DELIVERY_STATUS.DELIVERED || message.status === DELIVERY_STATUS.FAILED;
     await waitFor(
@@ -117,9 +122,13 @@ describe('chat media against the local service', () => {
     stop();
 
     // The service holds one message per photo: nothing sent twice, nothing lost.
-    const onService = PEOPLE.flatMap((attendee) => conversation(service.state, ME, attendee).messages);
+    const onService = PEOPLE.flatMap(
+      (attendee) => conversation(service.state, ME, attendee).messages,
+    );
     expect(onService.map((message) => message.tag).sort()).toEqual([...tags].sort());
-    expect(onService.every((message) => String(message.meta.reference).startsWith('photo:///'))).toBe(true);
+    expect(
+      onService.every((message) => String(message.meta.reference).startsWith('photo:///')),
+    ).toBe(true);
     expect(storedChatMedia(service.state).length).toBeGreaterThanOrEqual(PHOTOS);
   });
 });

@@ -57,11 +57,25 @@ export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (
           case MessageType.Video: {
             const scheme = type === MessageType.Photo ? 'photo' : 'video';
             const basename = (content as { basename?: unknown })?.basename;
-            return actions.send(undefined, `${scheme}:///${basename}`, tag, instant, undefined, done);
+            return actions.send(
+              undefined,
+              `${scheme}:///${basename}`,
+              tag,
+              instant,
+              undefined,
+              done,
+            );
           }
           case MessageType.Cheer: {
             const { giftId, reference } = cheerReference((content ?? {}) as CheerSendable);
-            return actions.send(undefined, `cheer:${reference}`, tag, instant, { gift: giftId }, done);
+            return actions.send(
+              undefined,
+              `cheer:${reference}`,
+              tag,
+              instant,
+              { gift: giftId },
+              done,
+            );
           }
           case MessageType.Icebreaker: {
             const kind =

@@ -19,7 +19,8 @@ export function deliveryIndicatorFor(
   if (status === DeliveryStatus.Sending) return DeliveryIndicatorStatus.Sending;
   if (status !== DeliveryStatus.Delivered) return DeliveryIndicatorStatus.Unknown;
   // A non-member is offered the membership to see whether the newest message was read.
-  if (!isMember) return isLastMessage ? DeliveryIndicatorStatus.Unpaid : DeliveryIndicatorStatus.Unknown;
+  if (!isMember)
+    return isLastMessage ? DeliveryIndicatorStatus.Unpaid : DeliveryIndicatorStatus.Unknown;
   return read ? DeliveryIndicatorStatus.Read : DeliveryIndicatorStatus.Unread;
 }
 

@@ -63,7 +63,13 @@ describe('parseMessageContent', () => {
       MessageType.Cheer,
       { basename: '/cheers/rose;price=500;isAnimated=true', price: 50, amount: undefined },
     ],
-    ['a deleted message', 'text:local/deleted', {}, MessageType.System, { type: SystemMessageType.MessageDeleted }],
+    [
+      'a deleted message',
+      'text:local/deleted',
+      {},
+      MessageType.System,
+      { type: SystemMessageType.MessageDeleted },
+    ],
     ['an unknown notice is its text', 'text:unknown/name', {}, MessageType.Text, 'raw'],
     ['an unknown scheme is its text', 'sticker:///x', {}, MessageType.Text, 'raw'],
     [
@@ -90,9 +96,9 @@ describe('parseMessageContent', () => {
     ['a ratio of 10', 10, 50],
     ['no divisor', undefined, 500],
   ])('prices with %s', (_name, divisor, price) => {
-    expect(parseMessageContent('', { reference: ROSE, gift: 'spring_rose' }, divisor)?.content).toEqual(
-      expect.objectContaining({ price }),
-    );
+    expect(
+      parseMessageContent('', { reference: ROSE, gift: 'spring_rose' }, divisor)?.content,
+    ).toEqual(expect.objectContaining({ price }));
   });
 
   it('reads plain text only where text may be shown', () => {
@@ -116,12 +122,17 @@ describe('toDialogMessage', () => {
 
   it.each([
     ['a missed call sent by the user is incoming', '1', SystemMessageType.CallMissed, false],
-    ['a call that happened, from the attendee, is outgoing', '2', SystemMessageType.CallHappened, true],
+    [
+      'a call that happened, from the attendee, is outgoing',
+      '2',
+      SystemMessageType.CallHappened,
+      true,
+    ],
     ['an ignored call is outgoing', '2', SystemMessageType.CallIgnored, true],
   ])('%s', (_name, sender, system, outgoing) => {
-    expect(toDialogMessage(record({ sender, meta: { system: { type: system } } }), '1', 10).outgoing).toBe(
-      outgoing,
-    );
+    expect(
+      toDialogMessage(record({ sender, meta: { system: { type: system } } }), '1', 10).outgoing,
+    ).toBe(outgoing);
   });
 
   it.each([
@@ -138,9 +149,21 @@ describe('toDialogMessage', () => {
 
 describe('cheerReference', () => {
   it.each([
-    ['a catalogue prefix leaves the path', { gift: 'spring_rose', reference: '/cheers/spring/rose;price=500' }, '/cheers/rose;price=500'],
-    ['an id without "_" keeps the reference whole', { gift: 'rose', reference: '/cheers/rose;price=5' }, '/cheers/rose;price=5'],
-    ['the id of the meta wins', { meta: { gift: 'party_cake' }, gift: 'x_y', reference: '/cheers/party/cake' }, '/cheers/cake'],
+    [
+      'a catalogue prefix leaves the path',
+      { gift: 'spring_rose', reference: '/cheers/spring/rose;price=500' },
+      '/cheers/rose;price=500',
+    ],
+    [
+      'an id without "_" keeps the reference whole',
+      { gift: 'rose', reference: '/cheers/rose;price=5' },
+      '/cheers/rose;price=5',
+    ],
+    [
+      'the id of the meta wins',
+      { meta: { gift: 'party_cake' }, gift: 'x_y', reference: '/cheers/party/cake' },
+      '/cheers/cake',
+    ],
   ])('%s', (_name, content, reference) => {
     expect(cheerReference(content).reference).toBe(reference);
   });

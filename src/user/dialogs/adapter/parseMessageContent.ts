@@ -45,7 +45,8 @@ function cheerContent(
   }
   const giftId = String(gift);
   const giftPath = giftId.replace('_', '/');
-  const isAnimated = segments.find((entry) => entry.startsWith('isAnimated=')) === 'isAnimated=true';
+  const isAnimated =
+    segments.find((entry) => entry.startsWith('isAnimated=')) === 'isAnimated=true';
   return {
     type: MessageType.Cheer,
     content: {
