@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 
 import { startLocalService } from '../local-service/src/server';
 import { longPressStartScreen, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
 import { storedItem, TOKEN_KEY } from './harness/storage';
 
@@ -29,6 +30,11 @@ describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }
 
         // The form starts from the running configuration and lists the presets.
         await page.getByText('Enter Endpoints').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        // A dialog, named by its title, once it has slid in.
+        await page
+          .getByRole('dialog', { name: 'Enter Endpoints' })
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await assertAccessible(page, 'the endpoint switcher');
         const [apiField, webHostField] = [0, 1].map((n) =>
           page.getByTestId('Endpoint text').nth(n),
         );

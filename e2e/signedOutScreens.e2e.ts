@@ -60,3 +60,33 @@ describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
     });
   });
 });
+
+describe('the sign-in form by keyboard', { skip: !chromiumOrSkip() }, () => {
+  test('a disabled submit is reached and says so; a failed submit focuses the field in error', async () => {
+    await withScenario('signedOutScreens-keyboard', {}, async (scenario) => {
+      const { page } = scenario;
+      await openApp(scenario);
+      await page.getByTestId('Sign in via Email').click();
+      await screenShown(scenario, 'screen-Login');
+      const email = page.getByRole('textbox', { name: 'Email' });
+      const submit = page.getByRole('button', { name: 'Sign In', exact: true });
+
+      await email.focus();
+      let reached = false;
+      for (let step = 0; step < 12 && !reached; step += 1) {
+        await page.keyboard.press('Tab');
+        reached = await submit.evaluate((element) => element === document.activeElement);
+      }
+      assert.ok(reached, 'Tab reaches the disabled submit');
+      assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+
+      await email.fill('dara@example');
+      await page.getByRole('textbox', { name: 'Password' }).fill('dara-password');
+      await submit.click();
+      await page.getByText('Enter a valid email address').waitFor({ state: 'visible' });
+      assert.equal(await email.evaluate((element) => element === document.activeElement), true);
+      assert.equal(await email.getAttribute('aria-invalid'), 'true');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});

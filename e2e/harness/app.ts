@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
+import { assertRealFaces } from './fonts';
 import { startScenario, type Scenario, type ScenarioOptions } from './scenario';
 
 /** How long a scenario waits for any one step of the app's UI. */
@@ -8,19 +9,21 @@ export const UI_TIMEOUT = 30_000;
 
 /**
  * Waits until the screen shows and the loading overlay has left the page, then checks the
- * screen's accessibility.
+ * screen's accessibility and its faces.
  */
 export async function appSettled(scenario: Scenario, screen: string) {
   const { page } = scenario;
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   await assertAccessible(page, screen);
+  await assertRealFaces(page, screen);
 }
 
-/** Waits for a screen reached inside a scenario and checks its accessibility. */
+/** Waits for a screen reached inside a scenario and checks its accessibility and its faces. */
 export async function screenShown(scenario: Scenario, screen: string) {
   await scenario.page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await assertAccessible(scenario.page, screen);
+  await assertRealFaces(scenario.page, screen);
 }
 
 /** Loads the app and waits until it has settled on its first screen. */

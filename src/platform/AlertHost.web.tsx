@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, dismissAlert, pressAlertButton } from './alertQueue';
 import type { AlertRequest } from './alertTypes';
+import { holdDialogFocus } from './dialogFocus';
 
 /** Draws the web build's system dialogs over everything, one at a time. */
 export function AlertHost() {
@@ -13,27 +14,9 @@ export function AlertHost() {
   }, []);
   const dialog = useRef<View>(null);
   useEffect(() => {
-    if (!request || typeof document === 'undefined') return;
+    if (!request) return;
     // Focus goes into the dialog, stays there while it is shown, and comes back afterwards.
-    const before = document.activeElement as HTMLElement | null;
-    const box = dialog.current as unknown as HTMLElement | null;
-    const buttons = () => Array.from(box?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
-    buttons()[0]?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismissAlert(request.id);
-      if (event.key !== 'Tab') return;
-      const list = buttons();
-      if (list.length === 0) return;
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at + 1) % list.length;
-      event.preventDefault();
-      list[next]?.focus();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus();
-    };
+    return holdDialogFocus(dialog.current, { onEscape: () => dismissAlert(request.id) });
   }, [request]);
   if (!request) return null;
   return (

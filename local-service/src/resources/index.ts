@@ -4,6 +4,7 @@ import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
+import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
@@ -12,8 +13,11 @@ import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
+import { registerStreamingComments } from './streamingComments';
+import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
+import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
@@ -41,5 +45,9 @@ export const resources: ResourceRegistration[] = [
   registerStreamingScreenshots,
   registerStreamingMessages,
   registerStreamingChatMedia,
+  registerStreamingGifts,
+  registerStreamingComments,
+  registerStreamingSubscriptions,
   registerFeed,
+  registerInboxEvents,
 ];

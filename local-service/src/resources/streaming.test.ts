@@ -155,14 +155,18 @@ describe('test hooks', () => {
 
   it('answers any method with a given result or error, as often as asked', async () => {
     const { call } = await client();
-    answerStreamingMethod(service, { method: 'gifts.list', result: [{ _id: 'g1' }], times: 1 });
+    answerStreamingMethod(service, {
+      method: 'gifts.listRetired',
+      result: [{ _id: 'g1' }],
+      times: 1,
+    });
     answerStreamingMethod(service, {
       method: 'users.get',
       error: { code: 402, message: 'Payment required' },
     });
 
-    expect((await call('gifts.list', {})).result).toEqual([{ _id: 'g1' }]);
-    expect((await call('gifts.list', {})).error).toMatchObject({ code: -32601 });
+    expect((await call('gifts.listRetired', {})).result).toEqual([{ _id: 'g1' }]);
+    expect((await call('gifts.listRetired', {})).error).toMatchObject({ code: -32601 });
     expect((await call('users.get', { id: 's1002' })).error).toEqual({
       code: 402,
       message: 'Payment required',

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, type View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useDisabledStateRef } from '#/ui/buttons/disabledStateRef';
 import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 
 import { testProps } from '../shared/testProps';
@@ -27,15 +28,18 @@ export function CircleAuthButton({
   disabled,
   onPress,
 }: CircleAuthButtonProps) {
+  const stateRef = useDisabledStateRef<View>(!!disabled);
   const tint = ICON_TINT[background];
   return (
     <Pressable
       {...testProps(testId)}
       accessibilityRole="button"
       {...webAccessibleName(name)}
+      // A disabled button stays reachable by the keyboard and says so; it only ignores presses.
       accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      ref={stateRef}
+      focusable
+      onPress={disabled ? undefined : onPress}
       style={[styles.circle, styles[background], disabled ? styles.disabled : null]}
     >
       <Image

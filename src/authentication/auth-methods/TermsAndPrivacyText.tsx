@@ -55,10 +55,16 @@ export function TermsAndPrivacyText({
   const content = strings.formatString(
     strings['policy-prefix-format'],
     targetTitle,
-    <BaseText.Body key="terms" level={3} style={styles.link} onPress={onTermsLinkPress}>
+    <BaseText.Body key="terms" level={3} style={styles.link} role="link" onPress={onTermsLinkPress}>
       {strings.terms}
     </BaseText.Body>,
-    <BaseText.Body key="policy" level={3} style={styles.link} onPress={onPolicyLinkPress}>
+    <BaseText.Body
+      key="policy"
+      level={3}
+      style={styles.link}
+      role="link"
+      onPress={onPolicyLinkPress}
+    >
       {strings['privacy-policy']}
     </BaseText.Body>,
   );

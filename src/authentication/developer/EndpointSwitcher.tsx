@@ -63,21 +63,25 @@ function saveDependencies(): EndpointSaveDependencies {
 }
 
 function Choice<T extends string>({
+  label,
   options,
   value,
   onChange,
   testId,
 }: {
+  label: string;
   options: readonly T[];
   value: string;
   onChange(value: T): void;
   testId: string;
 }) {
   return (
-    <View style={styles.choices} {...testProps(testId)}>
+    <View style={styles.choices} role="radiogroup" aria-label={label} {...testProps(testId)}>
       {options.map((option) => (
         <Pressable
           key={option}
+          role="radio"
+          aria-checked={option === value}
           onPress={() => onChange(option)}
           style={[styles.choice, option === value ? styles.chosen : null]}
         >
@@ -130,12 +134,17 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
         <TextInput
           style={styles.input}
           placeholder="Api Endpoint"
+          aria-label="Api Endpoint"
           autoCapitalize="none"
           value={values.api}
           onChangeText={set('api')}
           {...testProps('Endpoint text')}
         />
-        <Pressable onPress={() => setEndpointsListEnabled((shown) => !shown)}>
+        <Pressable
+          role="button"
+          aria-expanded={endpointsListEnabled}
+          onPress={() => setEndpointsListEnabled((shown) => !shown)}
+        >
           <Text style={styles.link}>toggle list</Text>
         </Pressable>
       </View>
@@ -144,6 +153,7 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
           {endpointPresets().map((preset) => (
             <Pressable
               key={preset.api}
+              role="button"
               onPress={() => {
                 setValues(preset);
                 save(preset);
@@ -158,6 +168,7 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
       <TextInput
         style={styles.input}
         placeholder="Web Host Endpoint"
+        aria-label="Web Host Endpoint"
         autoCapitalize="none"
         value={values.webHost}
         onChangeText={set('webHost')}
@@ -165,6 +176,7 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
       />
       <Text style={styles.label}>Streaming Module Environment</Text>
       <Choice
+        label="Streaming Module Environment"
         options={STREAMING_ENVIRONMENTS}
         value={values.streamingEnvironment}
         onChange={set('streamingEnvironment')}
@@ -172,16 +184,17 @@ export function EndpointSwitcher({ hide }: { hide?: () => void }) {
       />
       <Text style={styles.label}>Phyllo Environment</Text>
       <Choice
+        label="Phyllo Environment"
         options={PHYLLO_ENVIRONMENTS}
         value={values.phylloEnvironment}
         onChange={set('phylloEnvironment')}
         testId="Phyllo Environment picker"
       />
       <View style={styles.actions}>
-        <Pressable onPress={() => save(values)} {...testProps('Save button')}>
+        <Pressable role="button" onPress={() => save(values)} {...testProps('Save button')}>
           <Text style={styles.link}>Save</Text>
         </Pressable>
-        <Pressable onPress={reset}>
+        <Pressable role="button" onPress={reset}>
           <Text style={styles.link}>Reset</Text>
         </Pressable>
       </View>

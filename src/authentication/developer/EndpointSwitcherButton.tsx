@@ -18,16 +18,27 @@ export function EndpointSwitcherButton() {
   const toggle = () => setVisible((visible) => !visible);
   return (
     <>
-      <Pressable style={styles.corner} onPress={toggle} {...testProps('Change endpoint button')}>
+      <Pressable
+        style={styles.corner}
+        role="button"
+        aria-label="Enter Endpoints"
+        onPress={toggle}
+        {...testProps('Change endpoint button')}
+      >
         <Image
           source={AppResources.images.supportIcon()}
           style={[styles.icon, { tintColor: AppConfig.theme.$brandTextColor as string }]}
         />
       </Pressable>
-      <Modal visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        visible={isVisible}
+        animationType="slide"
+        onRequestClose={() => undefined}
+        aria-label="Enter Endpoints"
+      >
         <SafeAreaView style={styles.modal}>
           <View style={styles.closeRow}>
-            <Pressable onPress={toggle}>
+            <Pressable role="button" onPress={toggle}>
               <Text style={styles.close}>Close</Text>
             </Pressable>
           </View>

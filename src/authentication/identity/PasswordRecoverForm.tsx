@@ -21,6 +21,7 @@ function SuccessModal({ visible, onClose }: { visible: boolean; onClose(): void 
   return (
     <BaseBottomSheet
       modal
+      accessibilityName={strings['password-recover-notification-title']}
       visible={visible}
       showCloseBtn={false}
       mainBtnTitle={strings.ok}
@@ -45,6 +46,7 @@ export function PasswordRecoverForm({
   error,
   validate,
   handlerChange,
+  fieldRef,
   onSubmit,
   isLoading,
   successModalVisible,
@@ -78,6 +80,7 @@ export function PasswordRecoverForm({
           error={error.email || serverErrorText(error.server)}
           forceError={!error.email}
           testIdPrefix="Password recover email"
+          ref={fieldRef('email')}
           autoComplete="email"
           returnKeyType="go"
           onSubmitEditing={disabled ? undefined : onSubmit}

@@ -33,6 +33,7 @@ export function SignInForm({
   onSubmit,
   validate,
   handlerChange,
+  fieldRef,
   zumiroAuthEnabled,
   onAuthViaOAuthStart,
   onAuthViaOAuthFinish,
@@ -77,6 +78,7 @@ export function SignInForm({
         onBlur={validate('email')}
         error={error.email}
         testIdPrefix="Sign in email"
+        ref={fieldRef('email')}
         autoComplete="email"
       />
       <AuthPasswordInput
@@ -87,6 +89,7 @@ export function SignInForm({
         error={error.password || serverText(error.server)}
         forceError={!error.password}
         testIdPrefix="Sign in password"
+        ref={fieldRef('password')}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={empty || isLoading ? undefined : onSubmit}
@@ -94,6 +97,7 @@ export function SignInForm({
       <BaseText.Body
         level={2}
         style={styles.link}
+        role="link"
         onPress={() => NavigatorBase.navigate('PasswordRecover')}
         {...testProps('Recover password button')}
       >

@@ -58,6 +58,7 @@ export function SignUpForm({
   isLoading,
   validate,
   handlerChange,
+  fieldRef,
   onSubmit,
   minimumPasswordLength: minimumLength,
 }: SignUpFormProps) {
@@ -93,6 +94,7 @@ export function SignUpForm({
         onBlur={validate('name')}
         error={error.name}
         testIdPrefix="Sign up name"
+        ref={fieldRef('name')}
         autoComplete="name"
       />
       <AuthEmailInput
@@ -103,6 +105,7 @@ export function SignUpForm({
         error={error.email || serverErrorText(error.server)}
         forceError={!error.email}
         testIdPrefix="Sign up email"
+        ref={fieldRef('email')}
         autoComplete="email"
       />
       <AuthPasswordInput
@@ -112,6 +115,7 @@ export function SignUpForm({
         onBlur={validate('password')}
         error={error.password}
         testIdPrefix="Sign up password"
+        ref={fieldRef('password')}
         autoComplete="new-password"
         returnKeyType="go"
         onSubmitEditing={disabled ? undefined : onSubmit}

@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
 import {
   checkField,
@@ -18,6 +18,8 @@ export type AuthFormControllerProps = {
   handlerChange(name: string): (text: string) => void;
   validate(name: string): () => boolean | undefined;
   onSubmit(): void;
+  /** The reference a form gives its field of this name, so a failed submit can focus it. */
+  fieldRef(name: string): (input: TextInput | null) => void;
 };
 
 type OuterProps = {
@@ -45,6 +47,20 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
     const typingOrder = useRef<string[]>([]);
     const latest = useRef(values);
     latest.current = values;
+    // The fields in the order they were drawn, which is their order on the screen.
+    const fields = useRef(new Map<string, TextInput>());
+    const fieldRefs = useRef(new Map<string, (input: TextInput | null) => void>());
+    const fieldRef = useCallback((name: string) => {
+      let ref = fieldRefs.current.get(name);
+      if (!ref) {
+        ref = (input) => {
+          if (input) fields.current.set(name, input);
+          else fields.current.delete(name);
+        };
+        fieldRefs.current.set(name, ref);
+      }
+      return ref;
+    }, []);
 
     const handlerChange = useCallback(
       (name: string) => (text: string) => {
@@ -75,7 +91,17 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
         options.current,
       );
       setErrors(checked);
-      if (valid) onSubmit?.(formName, { ...current });
+      if (valid) {
+        onSubmit?.(formName, { ...current });
+        return;
+      }
+      // The person goes straight to what needs mending, and the field's error is read out.
+      for (const [name, input] of fields.current) {
+        if (checked[name]) {
+          input.focus();
+          break;
+        }
+      }
     }, [errors, onSubmit]);
 
     return (
@@ -86,6 +112,7 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
         handlerChange={handlerChange}
         validate={validate}
         onSubmit={submit}
+        fieldRef={fieldRef}
       />
     );
   }

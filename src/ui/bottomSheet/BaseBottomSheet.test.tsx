@@ -155,6 +155,56 @@ describe('BaseBottomSheet interaction lock', () => {
   });
 });
 
+describe('BaseBottomSheet to a screen reader', () => {
+  // A dialog groups its controls without being one element itself, so it is found by its name.
+  const dialogNamed = (name: string) => {
+    const found = screen.queryByLabelText(name);
+    return found?.props.role === 'dialog' ? found : null;
+  };
+
+  it('is one named dialog whose controls are reached one by one, not a slider', async () => {
+    await render(<Sheet visible accessibilityName="Password reset" />);
+    // The platform's defaults would make the whole sheet, and its handle, one "adjustable" element.
+    expect(lastFakeSheet().props).toMatchObject({
+      accessible: false,
+      accessibilityRole: null,
+      accessibilityLabel: null,
+    });
+    expect(screen.getByTestId('handle', { includeHiddenElements: true }).props).toMatchObject({
+      accessible: false,
+      accessibilityRole: null,
+      accessibilityLabel: null,
+    });
+    const background = lastFakeSheet().props.backgroundComponent({ style: { opacity: 1 } });
+    expect(background.props.accessibilityRole ?? background.props.role).toBeUndefined();
+    expect(dialogNamed('Password reset')?.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+
+  it('hides a closed sheet from the screen reader and shows it again when asked to open', async () => {
+    const sheetRef = createRef<BottomSheetHandle>();
+    await render(<Sheet visible sheetRef={sheetRef} accessibilityName="Notice" />);
+    await settle(0);
+    await settle(-1);
+    expect(dialogNamed('Notice')).toBeNull();
+    expect(screen.queryByText('Sheet content')).toBeNull();
+
+    await act(() => sheetRef.current?.show());
+    expect(dialogNamed('Notice')).not.toBeNull();
+    await settle(0);
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+
+  it('is hidden while a modal sheet is not presented', async () => {
+    const sheetRef = createRef<BottomSheetHandle>();
+    await render(<Sheet modal visible={false} sheetRef={sheetRef} accessibilityName="Offer" />);
+    expect(dialogNamed('Offer')).toBeNull();
+    await act(() => sheetRef.current?.show());
+    expect(calls()).toEqual(['present']);
+    expect(dialogNamed('Offer')).not.toBeNull();
+  });
+});
+
 describe('BaseBottomSheet re-check', () => {
   it('issues a show again when the sheet has not arrived 600 ms after its animation started', async () => {
     await render(<Sheet visible={false} />);

@@ -13,6 +13,7 @@ import {
 import {
   type ImageSourcePropType,
   type ImageStyle,
+  Platform,
   type StyleProp,
   type TextStyle,
   View,
@@ -20,6 +21,7 @@ import {
 } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { holdDialogFocus, setInert } from '#/platform/dialogFocus';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton, type BaseButtonMode } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
@@ -40,6 +42,9 @@ import {
   type ModalSheetMethods,
   SheetBackdrop,
   type SheetBackdropProps,
+  type SheetBackgroundProps,
+  SheetHandle,
+  type SheetHandleProps,
   SheetScrollView,
 } from './sheetComponents';
 
@@ -47,6 +52,8 @@ import {
 export type BottomSheetHandle = { show(): void; hide(): void };
 
 export type BaseBottomSheetProps = {
+  /** The dialog's name, read out when it opens. */
+  accessibilityName?: string;
   visible?: boolean;
   modal?: boolean;
   /** Called every time the sheet settles closed. */
@@ -90,8 +97,34 @@ type BaseBottomSheetViewProps = BaseBottomSheetProps & { sheetRef?: Ref<BottomSh
 
 const CLOSED = -1;
 
+// The drag handle is drawn for the eye only: the close icon, the buttons and Escape close the
+// sheet, and the platform's default announces it as a slider with no value.
+function DecorativeHandle(props: SheetHandleProps) {
+  return (
+    <SheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+// The platform's default background calls itself a slider too.
+function DecorativeBackground({ pointerEvents, style }: SheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.backgroundShape, style]} />;
+}
+
+// On web the backdrop is no Tab stop; a device's screen reader may still tap it to close.
+const backdropAccessibility =
+  Platform.OS === 'web'
+    ? ({ accessible: false, accessibilityRole: null, accessibilityLabel: null } as const)
+    : {};
+
 function BaseBottomSheetView({
   sheetRef,
+  accessibilityName,
   visible,
   modal = false,
   onClose,
@@ -133,6 +166,9 @@ function BaseBottomSheetView({
   const [mountIndex] = useState(() => (visible && !modal ? 0 : CLOSED));
   const lastSettledIndex = useRef(mountIndex);
   const [interactionLocked, setInteractionLocked] = useState(true);
+  // Shown from the moment it is asked to open until it settles closed.
+  const [open, setOpen] = useState(mountIndex !== CLOSED);
+  const dialog = useRef<View>(null);
   const hasOpened = useRef(false);
   const onCloseRef = useLatest(onClose);
 
@@ -141,6 +177,7 @@ function BaseBottomSheetView({
   const internalHandle = useRef<BottomSheetHandle | null>(null);
 
   const show = useCallback(() => {
+    setOpen(true);
     if (modal) modalRef.current?.present();
     else inlineRef.current?.expand();
   }, [modal]);
@@ -194,6 +231,7 @@ function BaseBottomSheetView({
     (index: number) => {
       const previous = lastSettledIndex.current;
       lastSettledIndex.current = index;
+      setOpen(index !== CLOSED);
       if (index === CLOSED) {
         // A close that arrived is final for the pending re-checks.
         latestAnimation.current += 1;
@@ -231,6 +269,14 @@ function BaseBottomSheetView({
 
   const disabled = interactionLocked || sheetDisabled;
 
+  // Open, the sheet holds the keyboard's focus and Escape closes it as the close icon would;
+  // closed, nothing in it is reached by Tab.
+  useEffect(() => {
+    setInert(dialog.current, !open);
+    if (!open) return;
+    return holdDialogFocus(dialog.current, { onEscape: () => (disabled ? undefined : hide()) });
+  }, [open, disabled, hide]);
+
   const backgroundStyle = useMemo(() => [styles.background, style], [style]);
   const mergedHandleStyle = useMemo(() => [styles.handle, handleStyle], [handleStyle]);
   const scrollStyle = useMemo(() => ({ maxHeight: maxHeight - handlerHeight }), [maxHeight]);
@@ -245,6 +291,7 @@ function BaseBottomSheetView({
               disappearsOnIndex={CLOSED}
               opacity={BACKDROP_OPACITY}
               pressBehavior={disabled ? 'none' : 'close'}
+              {...backdropAccessibility}
             />
           ),
     [disabled, shouldHideBackdrop],
@@ -252,7 +299,14 @@ function BaseBottomSheetView({
 
   const showButtons = showMainBtn || showSecondaryBtn;
   const content = (
-    <>
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal={open}
+      aria-label={accessibilityName}
+      // A closed sheet stays mounted out of sight: a device's screen reader skips it.
+      aria-hidden={Platform.OS !== 'web' && !open ? true : undefined}
+    >
       {showCloseBtn ? (
         <ImageButton
           image={AppResources.images.closeIconNew()}
@@ -301,13 +355,19 @@ function BaseBottomSheetView({
         ) : null}
         {BottomContent}
       </SheetScrollView>
-    </>
+    </View>
   );
 
   const sheetProps = {
     backgroundStyle,
     handleStyle: mergedHandleStyle,
     handleIndicatorStyle: styles.handleIndicator,
+    handleComponent: DecorativeHandle,
+    backgroundComponent: DecorativeBackground,
+    // The view inside is the dialog; the platform's default makes the whole sheet one slider.
+    accessible: false,
+    accessibilityRole: null,
+    accessibilityLabel: null,
     backdropComponent: renderBackdrop,
     enablePanDownToClose: !disabled,
     snapPoints,

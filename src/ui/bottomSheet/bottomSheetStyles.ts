@@ -15,6 +15,7 @@ export const defaultMaxHeight = Dimensions.get('window').height;
 
 export const bottomSheetStyles = StyleSheet.create({
   background: { backgroundColor: '$white' },
+  backgroundShape: { borderRadius: 15 },
   handle: { padding: 5 },
   handleIndicator: {
     width: 35,

@@ -39,7 +39,17 @@ function fakeSheet(kind: FakeSheetRecord['kind'], methods: readonly string[]) {
       useUnmount(() => {
         current.mounted = false;
       });
-      return <View testID={`${kind} sheet`}>{props.children}</View>;
+      const Handle = props.handleComponent;
+      const Backdrop = props.backdropComponent;
+      const Background = props.backgroundComponent;
+      return (
+        <View testID={`${kind} sheet`}>
+          {Backdrop ? <Backdrop /> : null}
+          {Background ? <Background style={props.backgroundStyle} /> : null}
+          {Handle ? <Handle /> : null}
+          {props.children}
+        </View>
+      );
     },
   );
 }
@@ -58,6 +68,7 @@ export const fakeSheetComponents = {
   InlineSheet: fakeSheet('inline', ['expand', 'close']),
   ModalSheet: fakeSheet('modal', ['present', 'dismiss']),
   SheetBackdrop: (props: Record<string, any>) => <View testID="backdrop" {...props} />,
+  SheetHandle: (props: Record<string, any>) => <View testID="handle" {...props} />,
   SheetScrollView: ({ children, ...props }: { children?: ReactNode } & Record<string, any>) => (
     <View testID="sheet scroll" {...props}>
       {children}

@@ -1,11 +1,14 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 
 export type {
   BottomSheetBackdropProps as SheetBackdropProps,
+  BottomSheetBackgroundProps as SheetBackgroundProps,
+  BottomSheetHandleProps as SheetHandleProps,
   BottomSheetModalProps as ModalSheetProps,
   BottomSheetProps as InlineSheetProps,
 } from '@gorhom/bottom-sheet';
@@ -14,6 +17,7 @@ export type {
 export const InlineSheet = BottomSheet;
 export const ModalSheet = BottomSheetModal;
 export const SheetBackdrop = BottomSheetBackdrop;
+export const SheetHandle = BottomSheetHandle;
 export const SheetScrollView = BottomSheetScrollView;
 
 /** What the kit calls on an inline sheet. */

@@ -19,6 +19,7 @@ import type { FontSizeStep, FontWeight } from '#/ui/typography/Typography';
 import { BaseButtonIcon } from './BaseButtonIcon';
 import { baseButtonStyles as styles } from './baseButtonStyles';
 import type { BaseButtonMode, BaseButtonSize, IconPosition } from './buttonTypes';
+import { useDisabledStateRef } from './disabledStateRef';
 import { RippleEffectWrapper, type TapEvent } from './RippleEffectWrapper';
 
 export { defaultHeight } from './baseButtonStyles';
@@ -86,6 +87,7 @@ function BaseButtonView({
   activeOpacity,
   onLayout,
 }: BaseButtonProps) {
+  const pressless = useDisabledStateRef<View>(true);
   const testIdProps = getTestIdProps(labelOf(accessibilityLabel, title));
   const outerStyle = [
     styles.container,
@@ -136,6 +138,8 @@ function BaseButtonView({
         onLayout={onLayout}
         accessibilityRole="button"
         accessibilityState={{ disabled: true, busy: isLoading }}
+        aria-busy={isLoading}
+        ref={pressless}
         focusable
       >
         {content}

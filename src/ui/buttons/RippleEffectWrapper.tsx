@@ -24,6 +24,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseButtonMode } from './buttonTypes';
+import { useDisabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
 
 /** Radius of the ripple disc, whatever the size of the button. */
@@ -64,6 +65,7 @@ export function RippleEffectWrapper({
   accessibilityLabel,
   busy = false,
 }: RippleEffectWrapperProps) {
+  const stateRef = useDisabledStateRef<never>(!enabled);
   const progress = useSharedValue(0);
   const centreX = useSharedValue(0);
   const centreY = useSharedValue(0);
@@ -130,6 +132,8 @@ export function RippleEffectWrapper({
         // A disabled button stays reachable and says so; the tap recogniser refuses its presses.
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled, busy }}
+        aria-busy={busy}
+        ref={stateRef}
         focusable
         {...keyboardPress(enabled ? () => onPress({ x: 0, y: 0 } as TapEvent) : undefined)}
         onLayout={onLayout}

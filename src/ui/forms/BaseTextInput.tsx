@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInput, TargetedEvent } from 'react-native';
 
 import { BaseTextInputView, type BaseTextInputViewProps } from './BaseTextInputView';
@@ -17,21 +17,43 @@ type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 /**
  * The kit's text field. An error shows once the field has lost focus (the forms set their
- * errors from `onBlur`), or at once with `forceError`.
+ * errors from `onBlur`), or at once with `forceError`. A field focused while it shows an error
+ * (a form moves the focus to its first field in error) keeps showing it until the text changes.
  */
 export const BaseTextInput = forwardRef<TextInput, BaseTextInputProps>(function BaseTextInput(
-  { forceError, secureTextIconEnabled, secureTextEntry, error, onFocus, onBlur, ...rest },
+  {
+    forceError,
+    secureTextIconEnabled,
+    secureTextEntry,
+    error,
+    onFocus,
+    onBlur,
+    onChangeText,
+    ...rest
+  },
   ref,
 ) {
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
   const [focused, setFocused] = useState(false);
+  // The error shown as the field took focus, until the person types.
+  const [keptError, setKeptError] = useState<unknown>(undefined);
+  const latestError = useRef(error);
+  latestError.current = error;
   const toggleHidden = useCallback(() => setHidden((value) => !value), []);
   const handleFocus = useCallback(
     (event: FocusEvent) => {
       setFocused(true);
+      setKeptError(latestError.current);
       onFocus?.(event as never);
     },
     [onFocus],
+  );
+  const handleChangeText = useCallback(
+    (text: string) => {
+      setKeptError(undefined);
+      onChangeText?.(text);
+    },
+    [onChangeText],
   );
   const handleBlur = useCallback(
     (event: FocusEvent) => {
@@ -47,9 +69,10 @@ export const BaseTextInput = forwardRef<TextInput, BaseTextInputProps>(function 
       forwardedRef={ref}
       secureTextEntry={secureTextEntry ? hidden : secureTextEntry}
       onSecureTextEntryPress={withEye ? toggleHidden : undefined}
-      error={forceError || !focused ? error : undefined}
+      error={forceError || !focused || (keptError && error === keptError) ? error : undefined}
       onFocus={handleFocus}
       onBlur={handleBlur}
+      onChangeText={handleChangeText}
     />
   );
 });

@@ -62,6 +62,22 @@ describe('BaseTextInput', () => {
     expect(screen.getByTestId('Base text input error')).toBeTruthy();
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the error it showed when it took focus until the text changes', async () => {
+    await render(<BaseTextInput error="Invalid email" />);
+    const field = () => screen.getByTestId('Base text input');
+    expect(screen.getByTestId('Base text input error')).toBeTruthy();
+    await fireEvent(field(), 'focus');
+    expect(screen.getByTestId('Base text input error')).toBeTruthy();
+    expect(field().props['aria-invalid']).toBe(true);
+    await fireEvent.changeText(field(), 'a@b');
+    expect(screen.queryByTestId('Base text input error')).toBeNull();
+    // A new error while the person types waits for the field to lose focus.
+    await screen.rerender(<BaseTextInput error="Still invalid" />);
+    expect(screen.queryByTestId('Base text input error')).toBeNull();
+    await fireEvent(field(), 'blur');
+    expect(screen.getByTestId('Base text input error')).toBeTruthy();
+  });
 });
 
 describe('BaseCheckboxInput', () => {

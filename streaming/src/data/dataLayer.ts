@@ -1,6 +1,22 @@
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { DataLayer } from '#streaming/core/root/dataLayer';
+import { UserBalance } from '#streaming/data/balance/UserBalance';
+import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
+import { GiftsApi } from '#streaming/data/gifts/GiftsApi';
+import { GiftsBeltRepository } from '#streaming/data/gifts/GiftsBeltRepository';
+import { GiftsRepository } from '#streaming/data/gifts/GiftsRepository';
+import { FollowMessageSending } from '#streaming/data/notices/FollowMessageSending';
+import { JoinedMessageSending } from '#streaming/data/notices/JoinedMessageSending';
+import { NotificationReminderSending } from '#streaming/data/notices/NotificationReminderSending';
+import { StartStreamMessageSending } from '#streaming/data/notices/StartStreamMessageSending';
+import { StreamerSetGoalSending } from '#streaming/data/notices/StreamerSetGoalSending';
+import { finishConfirmedPurchases } from '#streaming/data/purchases/finishConfirmedPurchases';
+import { PersonalSubscriptionsPurchase } from '#streaming/data/purchases/PersonalSubscriptionsPurchase';
+import { PersonalSubscriptionsAvailability } from '#streaming/data/subscriptions/PersonalSubscriptionsAvailability';
+import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/PersonalSubscriptionsSlots';
+import { PersonalSubscriptionsSlotsNotifier } from '#streaming/data/subscriptions/PersonalSubscriptionsSlotsNotifier';
+
 import { AttachmentsRepository } from '#streaming/data/chats/AttachmentsRepository';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { ChatServices } from '#streaming/data/chats/ChatServices';
@@ -30,6 +46,8 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     DeviceTokenController.shared().init(environment);
     PushNotificationsApiController.shared().init(environment);
     IceServersProvider.shared();
+    GiftsApi.shared();
+    UserBalance.shared().amountSubject.next(0);
   },
   userProfileEvents: UserProfileEventsService.shared,
   myProfile: (onChange) =>
@@ -51,6 +69,29 @@ export const streamingDataLayer: DataLayer = Object.freeze({
       void DeviceTokenApi.sendLog(id, jwt, host, type, notification),
     resetBadge: () => PushNotificationsApiController.shared().resetBadge(),
   },
+  gifts: {
+    buttonIntent: () => GiftsActions.shared().buttonIntent,
+    keyboardGifts: (userId) => GiftsRepository.shared(userId).list,
+    startBelt: (userId, subscription) => GiftsBeltRepository.shared(userId).start(subscription),
+  },
+  balance: { update: (amount) => UserBalance.shared().updateBalance(amount) },
+  subscriptions: {
+    slotTakingResult: () => PersonalSubscriptionsSlots.shared().slotTakingResult,
+    purchasingResult: (userId) =>
+      PersonalSubscriptionsPurchase.shared(userId).subscriptionPurchasingResult,
+    enabled: () => PersonalSubscriptionsAvailability.shared().enabled,
+    startSlotsNotifier: (userId, subscription) =>
+      PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
+    finishConfirmedPurchases: () => void finishConfirmedPurchases(),
+  },
+  startChatNotices: () => [
+    new JoinedMessageSending(),
+    new StartStreamMessageSending(),
+    new FollowMessageSending(),
+    new StreamerSetGoalSending(),
+    new NotificationReminderSending(),
+  ],
+
   chats: {
     createServices: () => new ChatServices(),
     attachments: () => AttachmentsRepository.shared().getAttachments(),

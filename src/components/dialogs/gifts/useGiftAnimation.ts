@@ -14,23 +14,27 @@ export type LoadState = { status: 'loading' | 'success' | 'error'; uri?: string 
 
 const MAX_EXTRA_READS = 5;
 
+const LOADING: LoadState = Object.freeze({ status: 'loading' });
+
 export function useLoadFile(fileInfo: FileRequest | undefined): LoadState {
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  // The outcome belongs to one request; a new request reads as loading until its own comes.
+  const [outcome, setOutcome] = useState<{ request?: FileRequest; state: LoadState }>({
+    state: LOADING,
+  });
   useEffect(() => {
     if (!fileInfo?.name) return;
     let active = true;
-    setState({ status: 'loading' });
     FileLoaderService.shared()
       .enqueueFile(fileInfo)
       .then(
-        (uri) => active && setState({ status: 'success', uri }),
-        () => active && setState({ status: 'error' }),
+        (uri) => active && setOutcome({ request: fileInfo, state: { status: 'success', uri } }),
+        () => active && setOutcome({ request: fileInfo, state: { status: 'error' } }),
       );
     return () => {
       active = false;
     };
   }, [fileInfo]);
-  return state;
+  return fileInfo?.name && outcome.request === fileInfo ? outcome.state : LOADING;
 }
 
 /** The request of an animated gift; none for a gift whose id or path is not a plain name. */

@@ -68,21 +68,21 @@ function hasTwoSenders(messages: readonly DialogMessage[]) {
 export function useDialogMessages(userId: string, attendeeId: string) {
   const { state } = useAdapterState(userId, attendeeId);
   // The latch holds for one pair: another conversation starts inactive again.
-  const active = useRef({ pair: '', value: false });
   const pair = `${userId}:${attendeeId}`;
-  if (active.current.pair !== pair) active.current = { pair, value: false };
+  const [latch, setLatch] = useState({ pair, value: false });
   const messages = state?.messages;
-  const loadedPair =
-    messages && messages[0] === undefined
-      ? true
-      : messages?.some((message) => [message.sender, message.recipient].includes(attendeeId));
-  if (messages && loadedPair && !active.current.value && hasTwoSenders(messages))
-    active.current.value = true;
+  // A list still of the previous pair (before the new store's first state) decides nothing.
+  const ofThisPair =
+    !messages?.length || [messages[0].sender, messages[0].recipient].includes(attendeeId);
+  const active = latch.pair === pair && latch.value;
+  if (latch.pair !== pair) setLatch({ pair, value: false });
+  else if (!active && messages && ofThisPair && hasTwoSenders(messages))
+    setLatch({ pair, value: true });
   return {
     messages,
     messagesCount: messages?.length,
     messagesLoaded: state?.messagesLoaded,
-    dialogActive: active.current.value,
+    dialogActive: active,
   };
 }
 

@@ -28,6 +28,8 @@ type Inputs = [readonly string[], void, boolean | undefined, FocusState];
 export class MessagesReader {
   private pending: string[] = [];
   private shownUnread: MessageRecord[] = [];
+  /** Read by this reader already: a row drawn again before the list says so is not read twice. */
+  private readonly readTags = new Set<string>();
   private readonly trigger = new Subject<void>();
 
   constructor(private readonly sources: ReadingSources) {}
@@ -54,6 +56,7 @@ export class MessagesReader {
       message.id !== undefined &&
       message.id !== null &&
       !message.read &&
+      !this.readTags.has(String(message.tag)) &&
       String(message.sender) !== String(this.sources.identity);
     if (unread && !this.shownUnread.some((entry) => entry.tag === message.tag)) {
       this.shownUnread.push(message);
@@ -72,6 +75,7 @@ export class MessagesReader {
     const readingUnpaid = readingEnabled !== false;
     this.shownUnread = this.shownUnread.filter((message) => {
       if (!readingUnpaid && unpaid.includes(message.tag)) return true;
+      this.readTags.add(String(message.tag));
       this.sources.read(message.id as string | number);
       return false;
     });

@@ -3,8 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { BehaviorSubject } from 'rxjs';
-
 import {
   setChatMediaSettings,
   storedChatMedia,
@@ -16,7 +14,6 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
 import { nodeUploadTransport } from '#/platform/uploadNodeTransport';
-import { startDialogsMessagesProvider } from '#/services/DialogsMessagesProvider';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { DialogsUserMediaModel } from '#/user/dialogs/media/DialogsUserMediaModel';
 import { DELIVERY_STATUS, getId, type MessageRecord } from '#/user/dialogs/messageRecord';
@@ -73,12 +70,14 @@ describe('chat media against the local service', () => {
     const flux = new FluxBase();
     inbox = new EventsInbox(ME, FAST);
     inbox.open();
-    stopProvider = startDialogsMessagesProvider({
-      userId: new BehaviorSubject<string | undefined>(ME),
-      inbox: () => inbox as EventsInbox,
-      flux,
-      serverTime: async () => Date.now(),
+    // What the app's realtime message service does: each message event goes to its conversation.
+    const listener = inbox.addListener('message:message:v2', (payload: MessageRecord) => {
+      const other = payload.sender === ME ? payload.recipient : payload.sender;
+      flux
+        .get(ApiMessagesModel, getId(ME, other))
+        .actions.patch({ ...payload, timestamp: payload.timestamp * 1000 });
     });
+    stopProvider = () => listener.remove();
     let loader = new ChatMediaUploads(flux);
     let stop = loader.start();
     const tags: string[] = [];

@@ -6,11 +6,11 @@ import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
 import { keyed } from '../../keyedModel';
 import { ApiMessagesModel, type MessagesState } from '../ApiMessagesModel';
-import type { MessageRecord } from '../messageRecord';
-import { parseId } from '../messageRecord';
+import { parseId, type MessageRecord } from '../messageRecord';
 import { MessageType } from '../MessageType';
 import type { DialogMessage } from './DialogMessage';
 import { priceDivisor } from './priceDivisor';
+import { rebuildDialogMessages } from './rebuildDialogMessages';
 import { toDialogMessage } from './toDialogMessage';
 
 export { getId, MessagesActionsError, MessagesActionsErrorCode, parseId } from '../messageRecord';
@@ -137,46 +137,6 @@ export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (
   };
 });
 
-/**
- * Rebuilds the chat's records from the REST list; a record the list still holds (the same
- * object) keeps its chat record, so one change costs one parse.
- */
-function rebuild(
-  previousRecords: readonly MessageRecord[],
-  previousMessages: readonly DialogMessage[],
-  records: readonly MessageRecord[],
-  identity: string,
-  divisor: number | undefined,
-): DialogMessage[] {
-  const byRecord = new Map<MessageRecord, DialogMessage>();
-  const sameOrder = previousRecords.length === previousMessages.length;
-  const messages = new Array<DialogMessage>(records.length);
-  let shift = 0;
-  for (let index = 0; index < records.length; index += 1) {
-    const record = records[index];
-    // Most changes keep the list's order, give or take an inserted or removed message.
-    const guess = index + shift;
-    if (sameOrder && previousRecords[guess] === record) {
-      messages[index] = previousMessages[guess];
-      continue;
-    }
-    if (sameOrder && previousRecords[guess - 1] === record) {
-      shift -= 1;
-      messages[index] = previousMessages[guess - 1];
-      continue;
-    }
-    if (sameOrder && previousRecords[guess + 1] === record) {
-      shift += 1;
-      messages[index] = previousMessages[guess + 1];
-      continue;
-    }
-    if (byRecord.size === 0 && sameOrder)
-      previousRecords.forEach((old, at) => byRecord.set(old, previousMessages[at]));
-    messages[index] = byRecord.get(record) ?? toDialogMessage(record, identity, divisor);
-  }
-  return messages;
-}
-
 export const DialogsMessagesAdapterStore = keyed('dialogs-messages-adapter', (id) => {
   const { identity } = parseId(id);
 
@@ -201,7 +161,13 @@ export const DialogsMessagesAdapterStore = keyed('dialogs-messages-adapter', (id
     private update(state: MessagesState, divisor: number | undefined) {
       const reuse = divisor === this.divisor;
       const messages = reuse
-        ? rebuild(this.records, this.state.messages, state.messages, identity, divisor)
+        ? rebuildDialogMessages(
+            this.records,
+            this.state.messages,
+            state.messages,
+            identity,
+            divisor,
+          )
         : state.messages.map((record) => toDialogMessage(record, identity, divisor));
       this.records = state.messages;
       this.divisor = divisor;

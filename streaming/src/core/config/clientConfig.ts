@@ -17,7 +17,11 @@ export const clientConfig = {
   chats: { modalMode: true, chat: { maxMessageLength: 500 } },
   videoCalls: { enabled: false },
   users: { miniProfile: { about: { maxAboutLength: 160 } } },
-  payment: { personalSubscriptionsEnabled: false },
+  payment: {
+    personalSubscriptionsEnabled: false,
+    // How long a store purchase waits for the server's confirmation before it reports an error.
+    subscriptionConfirmationTimeoutMs: 60_000,
+  },
   system: {
     fileLoggerEnabled: false,
     alert: { duration: 3000 },

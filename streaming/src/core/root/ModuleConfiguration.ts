@@ -63,6 +63,7 @@ export type ModuleConfiguration = {
         onPaymentNeeded?: StreamingModuleHooks['onPaymentNeeded'];
         onTermsLinkPress?: StreamingModuleHooks['onTermsLinkPress'];
         onPaymentNeedChecked?: StreamingModuleHooks['onPaymentNeedChecked'];
+        storePurchases?: StreamingModuleHooks['storePurchases'];
       };
     };
     chats?:

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { singleton } from './singleton';
-import { PersonalSubscriptionsAvailability } from './standIns/personalSubscriptions';
+import { dataLayer } from './dataLayer';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
 /** Tells the host which optional features are on: at the first value and on every change. */
@@ -12,10 +12,12 @@ export class ModuleFeaturesAnnouncer {
 
   start() {
     if (this.following) return;
-    this.following = PersonalSubscriptionsAvailability.shared().enabled.subscribe({
-      next: (personalSubscriptionsEnabled) =>
-        streamingModuleHooks.onFeaturesKnown?.({ personalSubscriptionsEnabled }),
-      error: () => undefined,
-    });
+    this.following = dataLayer()
+      .subscriptions.enabled()
+      .subscribe({
+        next: (personalSubscriptionsEnabled) =>
+          streamingModuleHooks.onFeaturesKnown?.({ personalSubscriptionsEnabled }),
+        error: () => undefined,
+      });
   }
 }

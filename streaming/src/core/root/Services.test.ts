@@ -18,7 +18,7 @@ import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
 
 import type { LocalService } from '../../../../local-service/src/server';
 import { Services } from './Services';
-import { GiftsBeltRepository } from './standIns/gifts';
+import { dataLayer } from './dataLayer';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
 let local: LocalService;
@@ -70,7 +70,7 @@ describe('Services', () => {
   it('with analytics off starts the data services of a user but no tracker and no log sender', async () => {
     const trackerStart = jest.spyOn(PER_USER_TRACKERS[0].prototype, 'start');
     const senderStart = jest.spyOn(SystemLogsSender.prototype, 'start');
-    const beltStart = jest.spyOn(GiftsBeltRepository.prototype, 'start');
+    const beltStart = jest.spyOn(dataLayer().gifts, 'startBelt');
     const { transport, services } = servicesFor('yelvo', false);
 
     await signIn(transport, '1001');

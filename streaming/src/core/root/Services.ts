@@ -25,15 +25,6 @@ import { dataLayer, type ChatServicesControl, type OwnProfile } from './dataLaye
 import { uiLayer } from './uiLayer';
 import { AmoroProduct } from './hostEnums';
 import { ModuleFeaturesAnnouncer } from './ModuleFeaturesAnnouncer';
-import { GiftsBeltRepository, GiftsRepository } from './standIns/gifts';
-import {
-  FollowMessageSending,
-  JoinedMessageSending,
-  NotificationReminderSending,
-  StartStreamMessageSending,
-  StreamerSetGoalSending,
-} from './standIns/streams';
-import { PersonalSubscriptionsSlotsNotifier } from './standIns/users';
 import { streamingModuleHooks } from './streamingModuleHooks';
 
 const REMOTE_SETTINGS_TIMEOUT_MS = 5000;
@@ -50,20 +41,14 @@ export type ServicesRoot = {
 export class Services {
   readonly chatServices: ChatServicesControl;
   readonly myProfileService: OwnProfile;
-  readonly schedulers: object[];
+  readonly schedulers: { stop(): void }[];
   /** Lives for the process: nothing in the package stops these services. */
   private readonly lifetime = new Subscription();
   private perUser: { userId: string; subscription: Subscription } | undefined;
 
   constructor(readonly root: ServicesRoot) {
-    this.schedulers = [
-      new JoinedMessageSending(),
-      new StartStreamMessageSending(),
-      new FollowMessageSending(),
-      new StreamerSetGoalSending(),
-    ];
+    this.schedulers = dataLayer().startChatNotices();
     this.chatServices = dataLayer().chats.createServices();
-    this.schedulers.push(new NotificationReminderSending());
     this.myProfileService = dataLayer().myProfile(
       UserProfileConfigurationService.shared().onMyUserProfileChanges,
     );
@@ -88,6 +73,7 @@ export class Services {
     this.perUser = undefined;
     this.lifetime.unsubscribe();
     this.chatServices.stop();
+    for (const scheduler of this.schedulers) scheduler.stop();
   }
 
   /** Replays the latest signed-in id and emits after every successful sign-in. */
@@ -122,7 +108,7 @@ export class Services {
       );
     }
     this.afterEachSignIn((userId) => dataLayer().users.followedUsers(userId));
-    this.afterEachSignIn((userId) => GiftsRepository.shared(userId).list);
+    this.afterEachSignIn((userId) => dataLayer().gifts.keyboardGifts(userId));
 
     this.lifetime.add(
       RemoteConfigRepository.shared()
@@ -164,8 +150,9 @@ export class Services {
     this.perUser = { userId, subscription };
     const starts = [
       () => dataLayer().chats.startRefresher(userId, subscription),
-      () => PersonalSubscriptionsSlotsNotifier.shared(userId).start(subscription),
-      () => GiftsBeltRepository.shared(userId).start(subscription),
+      () => dataLayer().subscriptions.startSlotsNotifier(userId, subscription),
+      () => dataLayer().gifts.startBelt(userId, subscription),
+      () => dataLayer().subscriptions.finishConfirmedPurchases(userId),
     ];
     if (this.root.analyticsEventsEnabled) {
       for (const Tracker of PER_USER_TRACKERS) {

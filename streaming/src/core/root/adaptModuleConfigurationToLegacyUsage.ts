@@ -99,6 +99,7 @@ export function adaptModuleConfigurationToLegacyUsage(
     onPaymentNeeded: paymentHooks.onPaymentNeeded,
     onTermsLinkPress: paymentHooks.onTermsLinkPress,
     onPaymentNeedChecked: paymentHooks.onPaymentNeedChecked,
+    storePurchases: paymentHooks.storePurchases,
     onUnreadMessageCounterChanged: chatHooks.onUnreadMessagesCountChanged,
     onNewMessageReceived: chatHooks.onMessageReceived,
     onShouldOpenChatList: chatHooks.onChatsListOpened,

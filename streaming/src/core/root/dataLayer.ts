@@ -36,6 +36,29 @@ export type OwnProfile = {
 
 export type PushCredentials = { id: string; host: string; jwt: string };
 
+/** A tap on a gift button: where, for whom, in which stream (none in the private chat). */
+export type GiftIntent = { source: string; recipient: string; streamId?: string };
+
+/** The outcome of taking a streamer's subscription slot, with the streamer's id. */
+export type SlotTakingRecord =
+  | { userId: string; status: 'success' }
+  | {
+      userId: string;
+      status: 'need-pay';
+      sku: string;
+      oldSku?: string;
+      freePrivateMessagesCount?: number;
+      freeStreamEntriesCount?: number;
+      freePrivateMessagesPeriodLabel?: string;
+      freeStreamEntriesPeriodLabel?: string;
+    }
+  | { userId: string; status: 'error'; message?: string };
+
+/** The outcome of a personal-subscription store purchase. */
+export type PurchasingRecord =
+  | { status: 'success'; sku: string; oldSku?: string }
+  | { status: 'error'; message: string; sku: string; oldSku?: string };
+
 /** Started for each signed-in user id, stopped when nobody is signed in. */
 export type ChatServicesControl = { start(userId: string): void; stop(): void };
 
@@ -65,6 +88,24 @@ export type DataLayer = {
     ): void;
     resetBadge(): void;
   };
+  gifts: {
+    buttonIntent(): Observable<GiftIntent>;
+    /** The catalogue as the gift keyboards show it. */
+    keyboardGifts(userId: string): Observable<unknown[]>;
+    startBelt(userId: string, subscription: Subscription): void;
+  };
+  balance: { update(amount: number): void };
+  subscriptions: {
+    slotTakingResult(): Observable<SlotTakingRecord>;
+    purchasingResult(userId: string): Observable<PurchasingRecord>;
+    enabled(): Observable<boolean>;
+    startSlotsNotifier(userId: string, subscription: Subscription): void;
+    /** Finishes the store's open purchases the server has already confirmed. */
+    finishConfirmedPurchases(userId: string): void;
+  };
+  /** The timed notices of the stream chat; they follow for the life of the package. */
+  startChatNotices(): { stop(): void }[];
+
   chats: {
     createServices(): ChatServicesControl;
     /** The sendable catalogue, loaded once per run. */

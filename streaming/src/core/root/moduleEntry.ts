@@ -18,7 +18,6 @@ import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
 
 import { VideoBeautifier } from './standIns/ui';
-import { UserBalance } from './standIns/users';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -98,7 +97,7 @@ export function getUserActiveStream(userId: string, callback: (streamId?: string
 }
 
 export function updateBalance(amount: number) {
-  UserBalance.shared().updateBalance(amount);
+  dataLayer().balance.update(amount);
 }
 
 export function updateUserEmail(email: string) {

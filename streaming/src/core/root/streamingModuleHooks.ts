@@ -1,5 +1,7 @@
 import type { User } from '#streaming/core/user/User';
 
+import type { StorePurchases } from './storePurchases';
+
 import type {
   PaymentReasonValue,
   PaymentSourceValue,
@@ -77,6 +79,8 @@ export type StreamingModuleHooks = {
   onBroadcastingFinished?: (finished: { diamondsCount: number }) => void;
   onMessageSent?: (sent: { price: number; recipientId: string; isPaid: boolean }) => void;
   onUserChanges?: (...args: unknown[]) => void;
+  /** The host's store connection; the personal-subscription purchases go through it. */
+  storePurchases?: StorePurchases;
 };
 
 export type StreamingModuleHookName = keyof StreamingModuleHooks;
@@ -88,7 +92,7 @@ export function isUnsetHook(hook: unknown): boolean {
   return hook === undefined || hook === noop;
 }
 
-/** The 24 members in their fixed order; the hook copy walks this list. */
+/** The 25 members in their fixed order; the hook copy walks this list. */
 export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
   'onShouldStartPrivateChat',
   'onPaymentNeedChecked',
@@ -114,6 +118,7 @@ export const STREAMING_MODULE_HOOK_NAMES = Object.freeze([
   'onBroadcastingFinished',
   'onMessageSent',
   'onUserChanges',
+  'storePurchases',
 ] as const satisfies readonly StreamingModuleHookName[]);
 
 /** Lives for the process; defaults are no-ops, optional members start absent. */

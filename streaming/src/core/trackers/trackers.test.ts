@@ -1,18 +1,42 @@
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
 import { Analytics } from '#streaming/core/analytics/Analytics';
 import { Events } from '#streaming/core/logShipping/Events';
-import { GiftsActions } from '#streaming/core/root/standIns/GiftsActions';
 import {
-  PersonalSubscriptionsPurchase,
-  PersonalSubscriptionsSlots,
-} from '#streaming/core/root/standIns/personalSubscriptions';
+  configureDataLayer,
+  dataLayer,
+  type DataLayer,
+  type GiftIntent,
+  type PurchasingRecord,
+  type SlotTakingRecord,
+} from '#streaming/core/root/dataLayer';
 
 import { ChatVisibility } from './ChatVisibility';
 import { closeRoomViaBroadcaster, closeRoomViaWatcher } from './closeRoom';
 import { BroadcasterConnectionInterceptor, WatcherConnectionInterceptor } from './interceptors';
 import { PER_USER_TRACKERS } from './trackers';
 import { UserMiniProfileViewingInterceptor } from './userActions';
+
+/** The data layer's result streams, replaced through its interface. */
+const slots = new Subject<SlotTakingRecord>();
+const purchases = new Subject<PurchasingRecord>();
+const gifts = new Subject<GiftIntent>();
+let installed: DataLayer;
+
+beforeAll(() => {
+  installed = dataLayer();
+  configureDataLayer({
+    ...installed,
+    gifts: { ...installed.gifts, buttonIntent: () => gifts },
+    subscriptions: {
+      ...installed.subscriptions,
+      slotTakingResult: () => slots,
+      purchasingResult: () => purchases,
+    },
+  });
+});
+
+afterAll(() => configureDataLayer(installed));
 
 function startAll(userId: string) {
   const subscription = new Subscription();
@@ -46,16 +70,16 @@ describe('trackers', () => {
 
   it('logs data-layer results with the fields of their status', () => {
     const subscription = startAll('u1');
-    PersonalSubscriptionsSlots.shared().report({
+    slots.next({
       userId: 's1',
       status: 'need-pay',
       sku: 'sku-2',
       oldSku: 'sku-1',
       freePrivateMessagesCount: 3,
     });
-    PersonalSubscriptionsSlots.shared().report({ userId: 's1', status: 'error', message: 'no' });
-    PersonalSubscriptionsPurchase.shared('u1').report({ status: 'success', sku: 'sku-2' });
-    GiftsActions.shared().click({ source: 'privateChat', recipient: 's1' });
+    slots.next({ userId: 's1', status: 'error', message: 'no' });
+    purchases.next({ status: 'success', sku: 'sku-2' });
+    gifts.next({ source: 'privateChat', recipient: 's1' });
     subscription.unsubscribe();
 
     expect(analytics.mock.calls).toEqual([

@@ -3,11 +3,7 @@ import { distinctUntilChanged, tap, type Observable, type Subscription } from 'r
 import { Analytics } from '#streaming/core/analytics/Analytics';
 import { Events } from '#streaming/core/logShipping/Events';
 import { singleton } from '#streaming/core/root/singleton';
-import { GiftsActions } from '#streaming/core/root/standIns/GiftsActions';
-import {
-  PersonalSubscriptionsPurchase,
-  PersonalSubscriptionsSlots,
-} from '#streaming/core/root/standIns/personalSubscriptions';
+import { dataLayer } from '#streaming/core/root/dataLayer';
 
 import {
   BroadcasterConnectionInterceptor,
@@ -101,16 +97,14 @@ export class PersonalSubscriptionsPurchaseTracker extends Tracker {
           title: record.title,
         });
       }),
-      this.on(
-        PersonalSubscriptionsPurchase.shared(this.userId).subscriptionPurchasingResult,
-        (result) =>
-          analyticsSink('personal-subscriptions-purchasing-result', {
-            userId: this.userId,
-            status: result.status,
-            sku: result.sku,
-            oldSku: result.oldSku,
-            ...(result.status === 'error' ? { message: result.message } : {}),
-          }),
+      this.on(dataLayer().subscriptions.purchasingResult(this.userId), (result) =>
+        analyticsSink('personal-subscriptions-purchasing-result', {
+          userId: this.userId,
+          status: result.status,
+          sku: result.sku,
+          oldSku: result.oldSku,
+          ...(result.status === 'error' ? { message: result.message } : {}),
+        }),
       ),
       this.on(
         PersonalSubscriptionsPurchaseAppearance.shared().data.pipe(
@@ -135,7 +129,7 @@ export class PersonalSubscriptionsSlotsTracker extends Tracker {
 
   protected sources() {
     return [
-      this.on(PersonalSubscriptionsSlots.shared().slotTakingResult, (result) =>
+      this.on(dataLayer().subscriptions.slotTakingResult(), (result) =>
         analyticsSink('personal-subscriptions-slot-taking-result', {
           userId: this.userId,
           targetId: result.userId,
@@ -165,7 +159,7 @@ export class GiftsTracker extends Tracker {
 
   protected sources() {
     return [
-      this.on(GiftsActions.shared().buttonIntent, (record) =>
+      this.on(dataLayer().gifts.buttonIntent(), (record) =>
         analyticsSink('gift-send', { userId: this.userId, data: record }),
       ),
     ];

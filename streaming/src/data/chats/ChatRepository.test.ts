@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { filter, firstValueFrom, skip } from 'rxjs';
 
-import { GiftsActions } from '#streaming/core/root/standIns/GiftsActions';
+import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import {
   countCalls,

@@ -20,7 +20,8 @@ import {
   type PaymentSourceValue,
 } from '#streaming/core/root/hostEnums';
 import { singleton } from '#streaming/core/root/singleton';
-import { GiftSendSource, GiftsActions } from '#streaming/core/root/standIns/GiftsActions';
+import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
+import { GiftSendSource } from '#streaming/data/gifts/GiftSendSource';
 import { isUnsetHook, streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 
@@ -189,7 +190,7 @@ export class ChatRepository {
     const giftReport = () => {
       if (reason !== PaymentReason.sendGift) return;
       GiftsActions.shared().click({
-        source: GiftSendSource.privateChat,
+        source: GiftSendSource.PrivateChat,
         recipient: this.collocutorId,
       });
     };

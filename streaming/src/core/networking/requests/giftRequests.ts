@@ -14,8 +14,12 @@ export class GiftsRequest extends Request {
     return new GiftsRequest(RequestType.GetGiftById, { id });
   }
 
-  static sendGift(streamId: string, attachments: readonly string[], recipientId: string) {
-    return new GiftsRequest(RequestType.SendGift, { streamId, attachments, recipientId });
+  /** A gift to the stream's owner names no recipient. */
+  static sendGift(streamId: string, attachments: readonly string[], recipientId?: string) {
+    return new GiftsRequest(
+      RequestType.SendGift,
+      withOptional({ streamId, attachments }, { recipientId }),
+    );
   }
 }
 

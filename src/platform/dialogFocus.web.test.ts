@@ -1,0 +1,106 @@
+/**
+ * @jest-environment jsdom
+ */
+import { holdDialogFocus, setInert } from './dialogFocus.web';
+
+function dialogWith(...labels: string[]): HTMLElement {
+  const box = document.createElement('div');
+  for (const label of labels) {
+    const button = document.createElement('div');
+    button.setAttribute('role', 'button');
+    button.setAttribute('tabindex', '0');
+    button.textContent = label;
+    box.appendChild(button);
+  }
+  document.body.appendChild(box);
+  return box;
+}
+
+const focused = () => document.activeElement?.textContent ?? null;
+const key = (name: string, shiftKey = false) => {
+  const event = new KeyboardEvent('keydown', {
+    key: name,
+    shiftKey,
+    bubbles: true,
+    cancelable: true,
+  });
+  document.dispatchEvent(event);
+  return event;
+};
+
+describe('holding the focus in a web dialog', () => {
+  let page: HTMLElement;
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    page = dialogWith('behind');
+    (page.firstChild as HTMLElement).focus();
+  });
+
+  it('moves focus in, goes round its controls both ways and gives it back on release', () => {
+    const release = holdDialogFocus(dialogWith('first', 'second'));
+    expect(focused()).toBe('first');
+    expect(key('Tab').defaultPrevented).toBe(true);
+    expect(focused()).toBe('second');
+    key('Tab');
+    expect(focused()).toBe('first');
+    key('Tab', true);
+    expect(focused()).toBe('second');
+    release();
+    expect(focused()).toBe('behind');
+    key('Tab');
+    expect(focused()).toBe('behind');
+  });
+
+  it('brings focus that lands outside back in, and focuses a dialog without controls itself', () => {
+    const box = dialogWith();
+    const release = holdDialogFocus(box);
+    expect(document.activeElement).toBe(box);
+    (page.firstChild as HTMLElement).focus();
+    expect(document.activeElement).toBe(box);
+    release();
+  });
+
+  it('skips disabled controls and those of an inert part', () => {
+    const box = dialogWith('first', 'second', 'third');
+    box.children[1]!.setAttribute('disabled', '');
+    const release = holdDialogFocus(box);
+    key('Tab');
+    expect(focused()).toBe('third');
+    setInert(box.children[2], true);
+    key('Tab');
+    expect(focused()).toBe('first');
+    release();
+  });
+
+  it('lets only the top dialog take the keys, and Escape reaches that one alone', () => {
+    const sheetEscape = jest.fn();
+    const alertEscape = jest.fn();
+    const releaseSheet = holdDialogFocus(dialogWith('sheet button'), { onEscape: sheetEscape });
+    const releaseAlert = holdDialogFocus(dialogWith('alert ok', 'alert cancel'), {
+      onEscape: alertEscape,
+    });
+    key('Tab');
+    expect(focused()).toBe('alert cancel');
+    key('Escape');
+    expect(alertEscape).toHaveBeenCalledTimes(1);
+    expect(sheetEscape).not.toHaveBeenCalled();
+
+    releaseAlert();
+    expect(focused()).toBe('sheet button');
+    key('Escape');
+    expect(sheetEscape).toHaveBeenCalledTimes(1);
+    releaseSheet();
+    releaseSheet();
+    expect(focused()).toBe('behind');
+  });
+
+  it('leaves the focus where it is when a lower dialog goes first', () => {
+    const releaseSheet = holdDialogFocus(dialogWith('sheet button'));
+    const releaseAlert = holdDialogFocus(dialogWith('alert ok'));
+    releaseSheet();
+    expect(focused()).toBe('alert ok');
+    key('Tab');
+    expect(focused()).toBe('alert ok');
+    releaseAlert();
+  });
+});

@@ -1,0 +1,64 @@
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const hasOwn = (record: Record<string, unknown>, member: string, type: string) =>
+  Object.hasOwn(record, member) && typeof record[member] === type;
+
+/** The "uri" of the first mp4 of "animations" → "in-stream" → "media". */
+function inStreamVideo(animations: unknown): string | undefined {
+  if (!isRecord(animations)) return undefined;
+  const inStream = animations['in-stream'];
+  if (!isRecord(inStream) || !Array.isArray(inStream.media)) return undefined;
+  const video = inStream.media.find(
+    (entry): entry is { uri: string } =>
+      isRecord(entry) && entry.mimeType === 'video/mp4' && typeof entry.uri === 'string',
+  );
+  return video?.uri;
+}
+
+/** One gift of the catalogue, as the server describes it. */
+export class Gift {
+  readonly id: string;
+  readonly uri: string;
+  readonly price: number;
+  readonly discountPrice?: number;
+  readonly diamonds: number;
+  readonly isVip?: boolean;
+  readonly isDiscount: boolean;
+  readonly isFree: boolean;
+  readonly originalPriceAttachmentId: string | null;
+  readonly animationInStreamUri?: string;
+
+  constructor(record: Record<string, unknown>) {
+    this.id = record._id as string;
+    this.uri = record.uri as string;
+    this.price = record.price as number;
+    if (typeof record.discountPrice === 'number') this.discountPrice = record.discountPrice;
+    this.diamonds = record.diamonds as number;
+    if (typeof record.isVip === 'boolean') this.isVip = record.isVip;
+    this.isDiscount = record.isDiscount === true;
+    this.isFree = record.isFree === true;
+    this.originalPriceAttachmentId =
+      typeof record.originalPriceAttachmentId === 'string'
+        ? record.originalPriceAttachmentId
+        : null;
+    const animation = inStreamVideo(record.animations);
+    if (animation !== undefined) this.animationInStreamUri = animation;
+  }
+
+  static canParse(value: unknown): value is Record<string, unknown> {
+    return (
+      isRecord(value) &&
+      hasOwn(value, '_id', 'string') &&
+      hasOwn(value, 'uri', 'string') &&
+      hasOwn(value, 'price', 'number') &&
+      hasOwn(value, 'diamonds', 'number')
+    );
+  }
+}
+
+/** A discounted gift as the offers and the belt hand it on: with its whole-number percent off. */
+export type DiscountedGift = Gift & { discount: number };
+
+/** The address of a gift in attachments and in the send call. */
+export const giftAddress = (giftId: string) => `gift://${giftId}`;

@@ -1,0 +1,260 @@
+/** @jest-environment node */
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { Persistence } from '#streaming/core/identity/Persistence';
+import {
+  countCalls,
+  startLocalPackage,
+  until,
+  type LocalPackage,
+} from '#streaming/data/testing/localPackage';
+import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
+
+import {
+  endGiftOffer,
+  invalidateGiftsBelt,
+  setGiftsBelt,
+  setStreamingCoins,
+} from '../../../../local-service/src/resources/streamingGifts';
+import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import {
+  DISCOUNT_GIFT_COMPLETE_KEY,
+  DISCOUNT_GIFT_SHOWN_KEY,
+  DISCOUNT_GIFTS_NAMESPACE,
+  DiscountGiftsRepository,
+} from './DiscountGiftsRepository';
+import {
+  FREE_GIFT_SHOWN_KEY,
+  FREE_GIFTS_NAMESPACE,
+  FreeGiftsRepository,
+} from './FreeGiftsRepository';
+import type { Gift } from './Gift';
+import { GiftsApi } from './GiftsApi';
+import { GiftsBaseRepository } from './GiftsBaseRepository';
+import { BELT_RELOAD_INTERVAL_MS, GiftsBeltRepository } from './GiftsBeltRepository';
+import { GiftsRepository } from './GiftsRepository';
+import { GIFT_KEYBOARD_VISIBILITY, VisibilityService } from './VisibilityService';
+
+const PINNED_MS = 150;
+let pkg: LocalPackage;
+
+beforeAll(async () => {
+  pkg = await startLocalPackage({ onNewStreamStarted: jest.fn() });
+  // Offers stay pinned a fraction of a minute here.
+  streamingSettings(pkg.local.state).set('motivation-gift-free', {
+    systemMessagePinnedStateMin: PINNED_MS / 60_000,
+  });
+  streamingSettings(pkg.local.state).set('motivation-gift-discount', {
+    systemMessagePinnedStateMin: PINNED_MS / 60_000,
+  });
+  await pkg.signIn('1001');
+});
+
+afterAll(() => pkg.stop());
+
+const stored = async (namespace: string, userId: string, key: string) =>
+  JSON.parse((await firstValueFrom(Persistence.shared(namespace, userId).load(key))) ?? 'null');
+const store = (namespace: string, userId: string, key: string, value: unknown) =>
+  firstValueFrom(Persistence.shared(namespace, userId).store(key, value));
+
+function pinnedOf(source: {
+  subscribe: FreeGiftsRepository['freeGiftInSystemMessage']['subscribe'];
+}) {
+  let latest: Gift | null = null;
+  const pins: (string | null)[] = [];
+  const subscription = source.subscribe((gift) => {
+    latest = gift;
+    pins.push(gift?.id ?? null);
+  });
+  return { latest: () => latest, pins, stop: () => subscription.unsubscribe() };
+}
+
+describe('the free offer', () => {
+  it('pins for three streams, unpins after its minutes, and leaves the fourth stream without it', async () => {
+    const offer = FreeGiftsRepository.shared('viewer-a');
+    const pinned = pinnedOf(offer.freeGiftInSystemMessage);
+    // Without the catalogue yet the user has no free gift, and a stream would go to the discount.
+    await until(() => offer.hasOfferGifts);
+    for (const [index, streamId] of ['s1', 's2', 's1'].entries()) {
+      offer.showFreeGift(streamId);
+      await until(() => pinned.latest()?.id === 'gift-star-free');
+      await until(() => pinned.latest() === null);
+      expect(await stored(FREE_GIFTS_NAMESPACE, 'viewer-a', FREE_GIFT_SHOWN_KEY)).toHaveLength(
+        index + 1,
+      );
+    }
+    const pins = pinned.pins.length;
+    offer.showFreeGift('s4');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pinned.pins.slice(pins)).toEqual([null]);
+    expect(await stored(FREE_GIFTS_NAMESPACE, 'viewer-a', FREE_GIFT_SHOWN_KEY)).toEqual([
+      's1',
+      's2',
+      's1',
+    ]);
+    pinned.stop();
+  });
+
+  it.each([
+    ['two stored streams', ['s1', 's2'], true],
+    ['three', ['s1', 's2', 's3'], true],
+    ['none', [], false],
+    ['a damaged entry, read as none', '{not json', false],
+  ])('with %s pins at once without a stream opening: %s', async (_name, list, pins) => {
+    const userId = `viewer-stored-${String(list).length}`;
+    if (typeof list === 'string') {
+      await firstValueFrom(
+        Persistence.shared(FREE_GIFTS_NAMESPACE, userId).store(FREE_GIFT_SHOWN_KEY, 0),
+      );
+      await (
+        await import('#streaming/platform/asyncKeyValueStore')
+      )
+        .asyncKeyValueStore()
+        .setItem(
+          Persistence.shared(FREE_GIFTS_NAMESPACE, userId).fullKey(FREE_GIFT_SHOWN_KEY),
+          list,
+        );
+    } else {
+      await store(FREE_GIFTS_NAMESPACE, userId, FREE_GIFT_SHOWN_KEY, list);
+    }
+    const pinned = pinnedOf(FreeGiftsRepository.shared(userId).freeGiftInSystemMessage);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(pinned.pins.includes('gift-star-free')).toBe(pins);
+    if (pins) await until(() => pinned.latest() === null);
+    pinned.stop();
+  });
+
+  it('a damaged stored list is overwritten at the next show', async () => {
+    const userId = 'viewer-damaged';
+    await (
+      await import('#streaming/platform/asyncKeyValueStore')
+    )
+      .asyncKeyValueStore()
+      .setItem(
+        Persistence.shared(FREE_GIFTS_NAMESPACE, userId).fullKey(FREE_GIFT_SHOWN_KEY),
+        '[oops',
+      );
+    const offer = FreeGiftsRepository.shared(userId);
+    await until(() => offer.hasOfferGifts);
+    offer.showFreeGift('s9');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(await stored(FREE_GIFTS_NAMESPACE, userId, FREE_GIFT_SHOWN_KEY)).toEqual(['s9']);
+  });
+
+  it('ends only on its own user’s end event, and then hands streams to the discount offer', async () => {
+    const offer = FreeGiftsRepository.shared('s1001');
+    await firstValueFrom(GiftsBaseRepository.shared('s1001').list);
+    await until(() => offer.hasOfferGifts);
+    endGiftOffer(pkg.local, 's1002', 'free');
+    offer.showFreeGift('x1');
+    await until(() => offer.currentPinned !== null);
+    endGiftOffer(pkg.local, 's1001', 'free');
+    await until(() => offer.currentPinned === null && !offer.hasOfferGifts);
+    offer.showFreeGift('x2');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(await stored(FREE_GIFTS_NAMESPACE, 's1001', FREE_GIFT_SHOWN_KEY)).toEqual(['x1']);
+    expect(await stored(DISCOUNT_GIFTS_NAMESPACE, 's1001', DISCOUNT_GIFT_SHOWN_KEY)).toEqual([
+      'x2',
+    ]);
+  });
+});
+
+describe('the discount offer', () => {
+  it('with a stored complete flag holds no gifts, pins nothing, and the keyboard shows full prices', async () => {
+    const userId = 'viewer-complete';
+    await store(DISCOUNT_GIFTS_NAMESPACE, userId, DISCOUNT_GIFT_COMPLETE_KEY, true);
+    await store(DISCOUNT_GIFTS_NAMESPACE, userId, DISCOUNT_GIFT_SHOWN_KEY, ['s1']);
+    const offer = DiscountGiftsRepository.shared(userId);
+    const pinned = pinnedOf(offer.discountGiftInSystemMessage);
+    const keyboard = GiftsRepository.shared(userId);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const shown = await firstValueFrom(keyboard.list);
+    expect(shown.map((gift) => gift.id)).toEqual(['gift-rose', 'gift-heart', 'gift-rocket']);
+    expect(await firstValueFrom(offer.discountGifts)).toEqual([]);
+    expect(pinned.pins.every((pin) => pin === null)).toBe(true);
+    pinned.stop();
+  });
+
+  it('puts the discounted gifts on the keyboard in place of the full price, offered with their percent', async () => {
+    const keyboard = GiftsRepository.shared('viewer-discount');
+    const offer = DiscountGiftsRepository.shared('viewer-discount');
+    await until(() => offer.hasOfferGifts);
+    const shown = await firstValueFrom(keyboard.list);
+    expect(shown.map((gift) => gift.id)).toEqual(['gift-rose', 'gift-heart-sale', 'gift-rocket']);
+    expect(await firstValueFrom(offer.discountGifts)).toEqual([
+      expect.objectContaining({ id: 'gift-heart-sale', discount: 40 }),
+    ]);
+  });
+});
+
+describe('the belt', () => {
+  let subscription = new Subscription();
+  afterEach(() => {
+    subscription.unsubscribe();
+    subscription = new Subscription();
+    jest.restoreAllMocks();
+  });
+
+  async function startedBelt(userId: string) {
+    const belt = new GiftsBeltRepository(userId, GiftsApi.shared());
+    const each = new Subscription();
+    subscription.add(each);
+    belt.start(each);
+    let shown: string[] = [];
+    each.add(belt.gifts.subscribe((gifts) => (shown = gifts.map((gift) => gift.id))));
+    return { belt, shown: () => shown };
+  }
+
+  it('reloads within the hour only when forced, after it on any asking', async () => {
+    const calls = countCalls(pkg.local, 'gifts-belt.getForCurrentUser');
+    const { belt } = await startedBelt('belt-hour');
+    await until(() => calls.length === 1);
+    StreamAppearance.shared().update('watcher', 'stream-1');
+    StreamAppearance.shared().update('watcher', undefined);
+    belt.invalidate();
+    invalidateGiftsBelt(pkg.local, 's1001');
+    await until(() => calls.length === 2);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + BELT_RELOAD_INTERVAL_MS);
+    belt.invalidate();
+    await until(() => calls.length === 3);
+  });
+
+  it('shows the first answer at once and a new one only when a stream opens or the keyboard shows', async () => {
+    setGiftsBelt(pkg.local.state, 's1001', [{ _id: 'g1', uri: 'u', price: 1, diamonds: 1 }]);
+    const { belt, shown } = await startedBelt('belt-swap');
+    await until(() => shown().join() === 'g1');
+    setGiftsBelt(pkg.local.state, 's1001', [{ _id: 'g2', uri: 'u', price: 1, diamonds: 1 }]);
+    const calls = countCalls(pkg.local, 'gifts-belt.getForCurrentUser');
+    belt.invalidate(true);
+    await until(() => calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toEqual(['g1']);
+    VisibilityService.shared(GIFT_KEYBOARD_VISIBILITY).setVisible(true);
+    await until(() => shown().join() === 'g2');
+    VisibilityService.shared(GIFT_KEYBOARD_VISIBILITY).setVisible(false);
+  });
+
+  it('shows no free or discounted gift after a gift was sent, also from later loads', async () => {
+    setGiftsBelt(pkg.local.state, 's1001', [
+      { _id: 'plain', uri: 'u', price: 1, diamonds: 1 },
+      { _id: 'gift-star-free', uri: 'u', price: 0, diamonds: 1, isFree: true },
+      { _id: 'sale', uri: 'u', price: 10, discountPrice: 5, diamonds: 1, isDiscount: true },
+    ]);
+    const { shown } = await startedBelt('belt-sent');
+    await until(() => shown().length === 3);
+    setStreamingCoins(pkg.local.state, 's1001', 100);
+    const [rose] = await firstValueFrom(GiftsBaseRepository.shared('belt-sent').list);
+    await firstValueFrom(GiftsBaseRepository.shared('belt-sent').sendGift('stream-1', rose));
+    await until(() => shown().join() === 'plain');
+  });
+
+  it('loads again after a failed load, also within the hour', async () => {
+    pkg.local.faults.failNext({ rpcMethod: 'gifts-belt.getForCurrentUser' }, 500);
+    const { belt } = await startedBelt('belt-failure');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const calls = countCalls(pkg.local, 'gifts-belt.getForCurrentUser');
+    belt.invalidate();
+    await until(() => calls.length === 1);
+  });
+});

@@ -1,0 +1,171 @@
+import {
+  catchError,
+  concat,
+  EMPTY,
+  filter,
+  map,
+  merge,
+  of,
+  switchMap,
+  tap,
+  type Observable,
+} from 'rxjs';
+
+import { TrackEventType } from '#streaming/core/root/hostEnums';
+import { singleton } from '#streaming/core/root/singleton';
+import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
+import type { StreamGoal } from '#streaming/data/goals/StreamGoal';
+import type { Gift } from '#streaming/data/gifts/Gift';
+import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
+import { LOCAL_STREAM_ID } from '#streaming/data/streams/StreamState';
+import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
+
+import type { Message } from './Message';
+import { MessagesApi } from './MessagesApi';
+import { MessagesEvents } from './MessagesEvents';
+import { MessageType } from './MessageType';
+import { StreamChatReading } from './StreamChatReading';
+
+type Change = (reading: StreamChatReading) => void;
+
+/** The chat of one stream (and battle): its lines for the chat log, sending, local notices. */
+export class Messenger {
+  static shared = singleton(
+    (streamId: string, battleId?: string) =>
+      new Messenger(streamId, battleId, MessagesApi.shared(), MessagesEvents.shared()),
+  );
+
+  constructor(
+    readonly streamId: string,
+    readonly battleId: string | undefined,
+    private readonly api: MessagesApi,
+    private readonly events: MessagesEvents,
+  ) {}
+
+  /** History first, then every change; lines of blocked senders left out. */
+  getStreamMessages(): Observable<Message[]> {
+    const { streamId } = this;
+    if (!streamId || streamId === LOCAL_STREAM_ID) return of([]);
+    const blocks = BlockedUsersRepository.shared();
+    const ownId = () => getAuthorizedUser().authorizedUserId;
+    const changes: Observable<Change> = merge(
+      this.events.getMessageEvents(streamId).pipe(
+        map(
+          (line): Change =>
+            (r) =>
+              r.add(line),
+        ),
+      ),
+      blocks.userBlocked.pipe(
+        map(
+          (id): Change =>
+            (r) =>
+              r.block(id),
+        ),
+      ),
+      this.events.getBlockedUserEvents(streamId).pipe(
+        filter((id) => id !== ownId()),
+        map(
+          (id): Change =>
+            (r) =>
+              r.block(id),
+        ),
+      ),
+      this.events.getUnblockedEvents(streamId).pipe(
+        map(
+          (id): Change =>
+            (r) =>
+              r.unblock(id),
+        ),
+      ),
+      blocks.userUnblocked.pipe(
+        map(
+          (id): Change =>
+            (r) =>
+              r.unblock(id),
+        ),
+      ),
+    );
+    return this.api.getMessagesHistory(streamId, this.battleId).pipe(
+      switchMap((history) => {
+        const reading = new StreamChatReading(history);
+        return concat(
+          of(reading.visible()),
+          changes.pipe(
+            tap((change) => change(reading)),
+            map(() => reading.visible()),
+          ),
+        );
+      }),
+    );
+  }
+
+  sendMessage(text: string): Observable<void> {
+    return this.api
+      .sendMessage(this.streamId, text)
+      .pipe(
+        tap(() =>
+          streamingModuleHooks.emitStreamingEvent?.(TrackEventType.StreamMessageInChatSent),
+        ),
+      );
+  }
+
+  blockUser(userId: string): Observable<void> {
+    return this.api.blockUser(userId, this.streamId);
+  }
+
+  sendLocalSystemMessage(text: string) {
+    this.events.sendLocalSystemMessage(this.streamId, text);
+  }
+
+  sendFollowMessage() {
+    this.events.generateMessage({
+      streamId: this.streamId,
+      type: MessageType.follow,
+      text: 'Follow',
+    });
+  }
+
+  sendSetGoalMessage() {
+    this.events.generateMessage({ streamId: this.streamId, type: MessageType.setGoal });
+  }
+
+  sendGoalInviteMessage(goal: StreamGoal) {
+    this.events.generateMessage({
+      streamId: this.streamId,
+      type: MessageType.participateInGoal,
+      text: goal.text ?? '',
+      data: goal.targetAmount,
+    });
+  }
+
+  sendNotificationReminder() {
+    this.events.generateMessage({ streamId: this.streamId, type: MessageType.notificationRemind });
+  }
+
+  messageWithGiftReceived(recipientId?: string): Observable<Message> {
+    return this.events
+      .getMessageEvents(this.streamId)
+      .pipe(
+        filter(
+          (line) =>
+            line.type === MessageType.gift &&
+            line.attachments.length > 0 &&
+            (recipientId === undefined || line.recipientId === recipientId),
+        ),
+      );
+  }
+
+  /** A newer gift line drops the lookup of the one before. */
+  giftReceived(recipientId?: string): Observable<Gift> {
+    const gifts = GiftsBaseRepository.shared(recipientId ?? 'unknown');
+    return this.messageWithGiftReceived(recipientId).pipe(
+      switchMap((line) => gifts.getGift(line.attachments[0]).pipe(catchError(() => EMPTY))),
+    );
+  }
+
+  giftReceivedForCurrentUser(recipientId?: string): Observable<Gift> {
+    return this.giftReceived(recipientId);
+  }
+}
