@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(778);
-    expect(paths(french)).toHaveLength(1297);
-    expect(frenchTexts.size).toBe(1319);
+    expect(Object.keys(french)).toHaveLength(779);
+    expect(paths(french)).toHaveLength(1298);
+    expect(frenchTexts.size).toBe(1320);
   });
 
   it.each([
