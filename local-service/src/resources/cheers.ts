@@ -2,11 +2,24 @@ import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
+import { giftsCatalogue } from './gifts';
 
 /** A cheer from one user to another, delivered: both hear its message event. */
 export function deliverCheer(state: LocalState, sender: string, recipient: string, gift: string) {
   const tag = `cheer-${state.nextId()}`;
-  const message = { type: 1, tag, status: 1, sender, recipient, text: '', meta: { gift } };
+  const entry = giftsCatalogue().find((candidate) => candidate.giftId === gift);
+  const price = entry?.price ?? 0;
+  const reference = `cheer:/cheers/${gift.replace(/^[^_]*_/, '')};price=${price};isAnimated=false`;
+  const message = {
+    type: 1,
+    tag,
+    status: 1,
+    sender,
+    recipient,
+    text: '',
+    timestamp: Date.now(),
+    meta: { gift, reference },
+  };
   for (const userId of [sender, recipient])
     publishEvent(state, userId, { label: 'message:message:v2', payload: message });
   return tag;

@@ -1,8 +1,6 @@
 import { RouteOptions } from '../routeOptions';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
-import { ChatStandIn } from './ChatStandIn';
-
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
@@ -30,4 +28,3 @@ export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
 export const ActivityTabScreenRoute = placeholderRoute(noHeader);
 
 // The cheers of a conversation with their gems, until the conversation screen comes.
-export const MessagesScreenRoute = { component: ChatStandIn, options: noHeader };

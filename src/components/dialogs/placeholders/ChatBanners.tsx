@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { UserVisiting, VisitAction } from '#/user/visits/UserVisiting';
 
 export type ChatBannersProps = {
   ownerId: string;
@@ -11,8 +12,17 @@ export type ChatBannersProps = {
   expiration?: string;
 };
 
-/** Stands in for the conversation's banners above the oldest message. */
-export const ChatBanners = memo(function ChatBanners({ showFastMessages }: ChatBannersProps) {
+/** Stands in for the conversation's banners above the oldest message; it reports the visit. */
+export const ChatBanners = memo(function ChatBanners({
+  ownerId,
+  attendeeId,
+  showFastMessages,
+}: ChatBannersProps) {
+  useEffect(() => {
+    if (!ownerId || !attendeeId) return;
+    const visit = UserVisiting.shared(ownerId).visit(attendeeId, VisitAction.Chat).subscribe();
+    return () => visit.unsubscribe();
+  }, [ownerId, attendeeId]);
   return (
     <View
       {...getTestIdProps(showFastMessages ? 'Chat banners with fast messages' : 'Chat banners')}

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
-import { CheersContentGemsAnimation } from '#/components/dialogs/placeholders/CheersContentGemsAnimation';
+import { CheersContentGemsAnimation } from './CheersContentGemsAnimation';
 import { IcebreakerMessage } from '#/components/dialogs/placeholders/IcebreakerMessage';
-import { MeaningfulMessageCaption } from '#/components/dialogs/placeholders/MeaningfulMessageCaption';
+import { MeaningfulMessageCaption } from './MeaningfulMessageCaption';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { getDisplayDate } from '#/ui/helpers/dates';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
