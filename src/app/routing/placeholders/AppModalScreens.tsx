@@ -6,6 +6,7 @@ import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createSt
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
 import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
+import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
 import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
 import { MembershipBenefitsStandIn, NotEnoughCreditsStandIn } from './paymentScreens/SheetStandIns';
 
@@ -58,6 +59,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   Membership: modal(MembershipStandIn),
   MembershipBenefits: modal(MembershipBenefitsStandIn),
   NotEnoughCredits: modal(NotEnoughCreditsStandIn),
+  RateUsWriteReview: modal(RateUsWriteReviewStandIn),
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>

@@ -7,6 +7,7 @@ import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -26,13 +27,14 @@ function CoinsRow({ userId }: { userId: string }) {
   );
 }
 
-/** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
+/** The signed-in home until the home tabs exist: the feed, the chats tab's stand-in, the coins row. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
   return (
     <View style={styles.fill} testID="screen-Home">
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
+        <Tabs.Screen name="ContactsTab" component={PlaceholderScreen} />
       </Tabs.Navigator>
       {userId ? <CoinsRow userId={userId} /> : null}
     </View>
