@@ -4,6 +4,7 @@ import { registerChatMedia } from './chatMedia';
 import { registerContacts } from './contacts';
 import { registerDialogs } from './dialogs';
 import { registerGifts } from './gifts';
+import { registerIcebreakers } from './icebreakers';
 import { registerPresence } from './presence';
 import { registerProfiles } from './profiles';
 import { registerUserEvents } from './userEvents';
@@ -16,6 +17,7 @@ export function registerDialogsApi(service: LocalService) {
   registerDialogs(service);
   registerChatMedia(service);
   registerGifts(service);
+  registerIcebreakers(service);
   registerUserEvents(service);
   registerProfiles(service);
   registerPresence(service);
