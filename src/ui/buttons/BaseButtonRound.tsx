@@ -11,6 +11,7 @@ import {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { TouchableOpacity, type TouchableOpacityProps } from '#/ui/touchables/TouchableOpacity';
 import { baseHitSlop } from '#/ui/typography/Typography';
 
@@ -31,7 +32,11 @@ function BaseButtonRoundView({
   iconOpacityEnabled = false,
   ...rest
 }: BaseButtonRoundProps) {
-  const testIdProps = getTestIdProps(accessibilityLabel);
+  // A browser's screen reader (and a browser scenario) names the button by its label too.
+  const testIdProps = {
+    ...getTestIdProps(accessibilityLabel),
+    ...webAccessibleName(accessibilityLabel),
+  };
   const image = <Image source={icon} style={iconStyle} />;
   if (iconOpacityEnabled) {
     const { onPress, ...boxProps } = rest;

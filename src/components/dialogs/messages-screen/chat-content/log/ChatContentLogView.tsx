@@ -217,10 +217,10 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
   return (
     <View style={styles.container}>
       <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
-        <View style={styles.container}>
+        {/* The list's own style reaches a plain element on web, which takes no transform list. */}
+        <View style={[styles.container, rotateY_180]}>
           <AnimatedFlashList
             ref={listRef as never}
-            style={rotateY_180}
             data={logItems.items as LogItem[]}
             keyExtractor={itemKey}
             renderItem={renderItem}
