@@ -15,7 +15,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
@@ -53,7 +53,7 @@ export function FreeIcebreakerScreenView(props: ViewProps) {
   const { mode } = props;
   const gift = mode === 'gift';
   const keys = FREE_ICEBREAKER_KEYS[mode];
-  const id = (name: string) => getTestIdProps(`Free ${gift ? 'gift ' : ''}${name}`);
+  const id = (name: string) => testIds(`Free ${gift ? 'gift ' : ''}${name}`);
   let description: ReturnType<typeof formatBoldString> | string = text(keys.description);
   if (gift) {
     description = props.attendeeName

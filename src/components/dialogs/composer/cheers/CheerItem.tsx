@@ -10,7 +10,7 @@ import {
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LottieView } from '#/platform/lottie';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { Photo } from '#/ui/user/Photo';
@@ -45,7 +45,7 @@ function CheerItemView(props: CheerItemProps) {
         loop
         resizeMode="contain"
         style={[styles.image, props.imageStyles]}
-        {...getTestIdProps('Dialogs cheers item animated image')}
+        {...testIds('Dialogs cheers item animated image')}
       />
     ) : (
       <View style={[styles.image, props.imageStyles]} />
@@ -65,7 +65,7 @@ function CheerItemView(props: CheerItemProps) {
     <TouchableOpacity
       style={[styles.item, props.containerStyle]}
       onPress={() => props.onPress(cheer)}
-      {...getTestIdProps(`Cheers list item ${cheer.id}`)}
+      {...testIds(`Cheers list item ${cheer.id}`)}
     >
       <View style={[styles.imageBox, props.imageContainerStyles]}>{picture}</View>
       <View style={[styles.priceRow, props.priceContainerStyles]}>
@@ -73,13 +73,13 @@ function CheerItemView(props: CheerItemProps) {
           <Image
             source={appImage('gemIconSmall')}
             style={[styles.icon, props.iconStyles]}
-            {...getTestIdProps('Dialogs cheers item coin icon')}
+            {...testIds('Dialogs cheers item coin icon')}
           />
         ) : null}
         <BaseText.Body
           level={3}
           style={props.priceStyles}
-          {...getTestIdProps('Dialogs cheers item price')}
+          {...testIds('Dialogs cheers item price')}
         >
           {String(cheer.price)}
         </BaseText.Body>

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
 import type { Sharding } from '../../gifts/useGiftAnimation';
@@ -44,7 +44,7 @@ function CheersSliderView({ host, sharding, cheersList, onCheerPressed }: ViewPr
             iconStyles={styles.icon}
           />
         )}
-        {...getTestIdProps('Dialogs cheers list')}
+        {...testIds('Dialogs cheers list')}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { I18nManager, Image, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { AppResources } from '#/resources/AppResources';
 
@@ -85,7 +85,7 @@ function FormInputView(props: FormInputProps) {
           returnKeyType="send"
           keyboardAppearance="light"
           selectionColor={StyleSheet.value('$torchRed') as string | undefined}
-          {...getTestIdProps('Text input')}
+          {...testIds('Text input')}
         />
         <FormInputIcebreaker
           attendeeId={props.attendeeId}
@@ -98,7 +98,7 @@ function FormInputView(props: FormInputProps) {
           style={styles.send}
           disabled={!props.canSend}
           onPress={props.trySendMessage}
-          {...getTestIdProps('Send button')}
+          {...testIds('Send button')}
         >
           <Image
             source={appImage('sendMessageIcon')}

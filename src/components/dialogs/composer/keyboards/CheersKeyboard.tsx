@@ -3,7 +3,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
@@ -21,7 +21,7 @@ function CheersKeyboardView({ trySendCheer }: { trySendCheer?: (cheer: CheerGift
         <BaseText.Body
           level={3}
           style={[styles.sparksText, { width: width - 66 }]}
-          {...getTestIdProps('Cheers keyboard gems send gifts more')}
+          {...testIds('Cheers keyboard gems send gifts more')}
         >
           {messageString('exchange-gifts-to-sparks-title')}
         </BaseText.Body>

@@ -5,7 +5,7 @@ import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Carousel } from '#/ui/carousel/Carousel';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
 import { useMediaHostConfig } from '../../messages-screen/chat-content/log/message/useMediaHostConfig';
@@ -25,7 +25,7 @@ function CheersListView({ trySendCheer, height }: CheersListProps) {
   const onPress = useCallback((cheer: CheerGift) => trySendCheer?.(cheer), [trySendCheer]);
   const cell = (width - 32) / 4;
   return (
-    <View style={{ height }} {...getTestIdProps('Dialogs cheers keyboard carousel')}>
+    <View style={{ height }} {...testIds('Dialogs cheers keyboard carousel')}>
       {pages.length ? (
         <Carousel
           data={pages}

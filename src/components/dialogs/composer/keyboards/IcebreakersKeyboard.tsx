@@ -9,7 +9,7 @@ import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserProfile } from '#/user/profile/UserProfile';
 
@@ -58,14 +58,14 @@ function IcebreakersKeyboardView({
     <SafeAreaView edges={['bottom']} style={styles.column}>
       <KeyboardGemsBalance />
       <View style={styles.titleRow}>
-        <BaseText.Title level={3} {...getTestIdProps('Icebreakers keyboard title')}>
+        <BaseText.Title level={3} {...testIds('Icebreakers keyboard title')}>
           {messageString('icebreaker-lets-play')}
         </BaseText.Title>
         <Image
           source={appImage('mauvelLogo')}
           style={styles.logo}
           resizeMode="contain"
-          {...getTestIdProps('Icebreakers keyboard logo image')}
+          {...testIds('Icebreakers keyboard logo image')}
         />
         <BaseButtonRound
           icon={appImage('supportIconNew')}

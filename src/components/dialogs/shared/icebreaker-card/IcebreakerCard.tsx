@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
@@ -72,7 +72,7 @@ export function IcebreakerCardFront({
             onTextLayout={(event) => {
               if (level === 2 && event.nativeEvent.lines.length > MAX_LINES) setLevel(3);
             }}
-            {...getTestIdProps(`Icebreaker front ${type} description`)}
+            {...testIds(`Icebreaker front ${type} description`)}
           >
             {text}
           </BaseText.Body>
@@ -80,7 +80,7 @@ export function IcebreakerCardFront({
         <Image
           source={appImage('mauvelLogo')}
           style={[styles.frontLogo, { tintColor: StyleSheet.value(look.text) as string }]}
-          {...getTestIdProps(`Icebreaker front ${type} logo`)}
+          {...testIds(`Icebreaker front ${type} logo`)}
         />
       </View>
     </Animated.View>
@@ -132,7 +132,7 @@ export function IcebreakerCardBack({
           source={appImage(look.picture)}
           style={{ width: picture, height: picture }}
           resizeMode="contain"
-          {...getTestIdProps(`Icebreaker back ${type} image`)}
+          {...testIds(`Icebreaker back ${type} image`)}
         />
         {isIncoming ? (
           <BaseText.Title level={3} weight={700} style={styles.open}>
@@ -188,7 +188,7 @@ function IcebreakerCardView({
         style={styles.fill}
         disabled={!onPress || onPressDisabled}
         onPress={() => onPress?.({ type, price })}
-        {...getTestIdProps(`Icebreaker card ${type}`)}
+        {...testIds(`Icebreaker card ${type}`)}
       >
         <IcebreakerCardBack
           type={type}
