@@ -77,6 +77,8 @@ export class MessageForm extends PureComponent<MessageFormProps, State> {
   static displayName = 'dialogs.common.shared.form.view';
 
   private height = 0;
+  // The text as last set, ahead of the state, so that two sends due in one turn send once.
+  private text = '';
   private readonly sendTimers = new Set<ReturnType<typeof setTimeout>>();
   private keyboardListeners: { remove(): void }[] = [];
   private listenedBus: ChatBus | undefined;
@@ -131,11 +133,12 @@ export class MessageForm extends PureComponent<MessageFormProps, State> {
     });
   };
 
-  canSend = () => canSendText(this.state.text);
+  canSend = () => canSendText(this.text);
 
   onTextChanged = (next: string) => {
-    const before = this.state.text;
+    const before = this.text;
     const { text, send } = applyTextChange(next, this.props.maxLength);
+    this.text = text;
     this.updateState({ text, additionalButtonExtended: false });
     if (send) this.trySendMessage();
     if (next !== '' || before !== '') this.props.onTextChange?.();
@@ -146,7 +149,8 @@ export class MessageForm extends PureComponent<MessageFormProps, State> {
     const timer = setTimeout(() => {
       this.sendTimers.delete(timer);
       if (!this.canSend()) return;
-      const { text } = this.state;
+      const { text } = this;
+      this.text = '';
       this.props.bus?.emit(ChatBusCommand.SendText, text);
       this.props.onSend?.(MessageType.Text, text);
       this.updateState({ text: '' });
