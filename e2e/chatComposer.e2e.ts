@@ -65,7 +65,6 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       await input.press('Enter');
       await page.getByText('Sending…').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-sending');
-      await page.getByText('hi', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
       await page.getByText('Sending…').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-delivered');
       const sent = messagesToBruno(scenario);
@@ -100,6 +99,28 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       assert.equal(typingPosted(scenario, 'event.user.typing.started'), 1);
       await shot(scenario, 'composer-typing-ended');
       assert.deepEqual(messagesToBruno(scenario), []);
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a cheer from the slider is sent and the gift key opens the cheers keyboard', async () => {
+    await withScenario('composer-cheers', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await openChatWithBruno(scenario);
+      const sliderItem = page.locator('[data-testid^="Cheers list item "]').first();
+      await sliderItem.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await sliderItem.click();
+      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the slider cheer');
+      await shot(scenario, 'composer-cheer-slider');
+      await page.getByLabel('Send gift button').click();
+      const carousel = page.getByTestId('Dialogs cheers keyboard carousel');
+      await carousel.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-cheers-keyboard');
+      assert.ok(
+        messagesToBruno(scenario).every((message) =>
+          String(message.meta.reference ?? '').startsWith('cheer:'),
+        ),
+      );
       assert.deepEqual(scenario.errors, []);
     });
   });

@@ -8,7 +8,12 @@ describe('the text a change leaves in the field', () => {
     ['line breaks inside stay', 'a\nb', undefined, { text: 'a\nb', send: false }],
     ['a line break alone empties the field', '\n', undefined, { text: '', send: true }],
     ['spaces around are kept', '  hi  ', undefined, { text: '  hi  ', send: false }],
-    ['a line break beyond the limit is cut and sends nothing', 'abc\n', 3, { text: 'abc', send: false }],
+    [
+      'a line break beyond the limit is cut and sends nothing',
+      'abc\n',
+      3,
+      { text: 'abc', send: false },
+    ],
     ['a line break at the limit still sends', 'ab\n', 3, { text: 'ab', send: true }],
   ])('%s', (_case, next, max, expected) => {
     expect(applyTextChange(next, max)).toEqual(expected);

@@ -22,13 +22,15 @@ function KeyboardGemsBalanceView({ userId }: { userId: string }) {
         iconStyle={styles.icon}
         textStyle={styles.amount}
       />
-      <BaseButton
-        size="small"
-        title={messageString('get-gems-button-title')}
-        onPress={getGems}
-        style={styles.button}
-        accessibilityLabel="Get gems button"
-      />
+      <View>
+        <BaseButton
+          size="small"
+          title={messageString('get-gems-button-title')}
+          onPress={getGems}
+          style={styles.button}
+          accessibilityLabel="Get gems button"
+        />
+      </View>
     </View>
   );
 }
