@@ -4,10 +4,12 @@ import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
+import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
+import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
@@ -38,6 +40,7 @@ export const resources: ResourceRegistration[] = [
   registerObjects,
   registerPayments,
   registerOnboarding,
+  registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,
@@ -48,4 +51,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingComments,
   registerStreamingSubscriptions,
   registerFeed,
+  registerInboxEvents,
 ];
