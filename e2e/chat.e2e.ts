@@ -157,6 +157,15 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
         .getByTestId('Chat attendee summary name label')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.getByTestId('Profile interests scroll').waitFor({ timeout: UI_TIMEOUT });
+      // The header expands over 600 ms: the big avatar, 130 across.
+      await page.waitForFunction(
+        () =>
+          (document
+            .querySelector('[data-testid="Chat attendee thumbnail"]')
+            ?.getBoundingClientRect().width ?? 0) >= 129,
+        undefined,
+        { timeout: UI_TIMEOUT },
+      );
       await shot(scenario, 'chat-empty-summary');
       const visited = () =>
         receivedUserActions(scenario.service.state).some(

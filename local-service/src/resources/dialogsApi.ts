@@ -1,4 +1,5 @@
 import type { LocalService } from '../server';
+import { registerDialogControl } from './dialogControl';
 import './chatSeed';
 import { registerChatMedia } from './chatMedia';
 import { registerContacts } from './contacts';
@@ -15,6 +16,7 @@ import { registerUserEvents } from './userEvents';
  */
 export function registerDialogsApi(service: LocalService) {
   registerDialogs(service);
+  registerDialogControl(service);
   registerChatMedia(service);
   registerGifts(service);
   registerIcebreakers(service);

@@ -251,7 +251,7 @@ export const englishStrings = deepFreeze({
   'chat-screen-message-delivery-status-text-format': "{0} hasn't read your message yet",
   'my-chats-screen-filter-input-placeholder': 'Type Name',
   'report-action-sheet-report-button-title': 'Report',
-  'report-action-sheet-block-button-title': 'Block',
+  'report-action-sheet-block-button-title': 'Block This User',
   'block-user-alert-title': 'Block User',
   'report-user-alert-title': 'Report User',
   'block-user-alert-message':

@@ -22,6 +22,7 @@ import { FEED_TAB, runReportFlow, type ReportFlowDeps } from './reportFlow';
 
 const BUTTON_LABEL = 'Report button';
 const REASON_ANNAL = 'report_user_reason';
+const SHEET_CLOSE_MS = 300;
 
 export type ReportButtonViewProps = {
   pending: boolean;
@@ -88,7 +89,11 @@ export function ReportButton({
   const deps = useMemo<ReportFlowDeps>(
     () => ({
       strings: AppResources.strings,
-      showSheet: showActionSheet,
+      // A sheet's close animation must end before the next sheet or screen opens.
+      showSheet: (request) =>
+        showActionSheet(request).then(
+          (index) => new Promise((resolve) => setTimeout(() => resolve(index), SHEET_CLOSE_MS)),
+        ),
       alert: showAlert,
       navigate: (name, params) => NavigatorBase.navigate(name, params),
       showFeed: (params) => navigateToHomeTab(FEED_TAB, params),

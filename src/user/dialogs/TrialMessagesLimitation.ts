@@ -13,23 +13,12 @@ import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
 import { UserTags } from '#/user/UserTags';
 
-import { ApiMessagesModel, type MessagesState } from './ApiMessagesModel';
+import { ApiMessagesModel } from './ApiMessagesModel';
 import { getId } from './messageRecord';
+import { unpaidTrialTags } from './unpaidTrialTags';
 
 const sameList = (a: string[], b: string[]) =>
   a.length === b.length && a.every((tag, index) => tag === b[index]);
-
-/** The other person's messages that still need paying for, while the user has bought nothing. */
-export function unpaidTrialTags(
-  state: Pick<MessagesState, 'messages'> | undefined,
-  attendeeId: string,
-  isCustomer: boolean,
-): string[] {
-  if (isCustomer || !state?.messages) return [];
-  return state.messages
-    .filter((message) => message.needPay === true && String(message.sender) === attendeeId)
-    .map((message) => String(message.tag));
-}
 
 /** The per-pair list of unpaid tags, from the conversation and the user's "customer" tag. */
 class TrialMessagesSource {

@@ -59,21 +59,17 @@ function ChatLog(props: LogOuterProps) {
     [],
     false,
   );
-  const gemsTag = useObservable(
-    () =>
-      props.userId
-        ? UserTags.shared(props.userId).tags.pipe(
-            map((tags) => tags.includes('benefits.gems.meaningful')),
-          )
-        : of(false),
+  const tags = useObservable(
+    () => (props.userId ? UserTags.shared(props.userId).tags : of<string[]>([])),
     [props.userId],
-    false,
+    [],
   );
   return (
     <ControlledLog
       {...props}
       unlimitedMessagesWithMembershipEnabled={unlimited}
-      gemsMeaningfulMessagesEnabled={gemsFlag || gemsTag}
+      gemsMeaningfulMessagesEnabled={gemsFlag || tags.includes('benefits.gems.meaningful')}
+      userIsCustomer={props.userIsCustomer ?? tags.includes('customer')}
     />
   );
 }

@@ -42,7 +42,10 @@ export const AnimatedExpiredView = memo(function AnimatedExpiredView({
     <Animated.View
       style={[styles.container, fade]}
       {...testIds('expired container')}
-      accessibilityValue={{ now: Math.round(percentage), min: 0, max: 100 }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percentage)}
     >
       <View style={PlainStyles.absoluteFill}>
         <Svg width={thumbnailImageSize} height={thumbnailImageSize}>
