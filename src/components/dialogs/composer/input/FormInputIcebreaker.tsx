@@ -1,10 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { filter, first, of } from 'rxjs';
 
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { DialogsTarifficationIcebreakersFree } from '#/user/dialogs/icebreakers/DialogsTarifficationIcebreakersFree';
 import { SendFreeIcebreakerFromEvent } from '#/user/dialogs/icebreakers/SendFreeIcebreakerFromEvent';
 import { UserFeaturesExperimentsByType } from '#/user/dialogs/icebreakers/UserFeaturesExperimentsByType';
@@ -34,7 +34,6 @@ function FormInputIcebreakerView({
   onIcebreakerButtonPressed,
   trySendIcebreaker,
 }: FormInputIcebreakerProps) {
-  const { navigate } = useNavigationActions();
   const popular = useObservable(
     () => (attendeeId ? UserProfile.shared(attendeeId).isPopular : of(undefined)),
     [attendeeId],
@@ -71,14 +70,14 @@ function FormInputIcebreakerView({
       )
       .subscribe(() => {
         readiness.updateState(null);
-        navigate(FREE_ICEBREAKER_ROUTE, {
+        NavigatorBase.navigate(FREE_ICEBREAKER_ROUTE, {
           attendeeId,
           isFreeIcebreaker: true,
           onComplete: () => trySendIcebreaker(GENERAL_CARD),
         });
       });
     return () => subscription.unsubscribe();
-  }, [visible, attendeeId, trySendIcebreaker, navigate]);
+  }, [visible, attendeeId, trySendIcebreaker]);
 
   if (!visible) return null;
   const onPress = () => {
@@ -86,7 +85,7 @@ function FormInputIcebreakerView({
     clearTimeout(lock.current);
     lock.current = setTimeout(() => setDisabled(false), ICEBREAKER_BUTTON_LOCK_MS);
     if (free) {
-      navigate(FREE_ICEBREAKER_ROUTE, {
+      NavigatorBase.navigate(FREE_ICEBREAKER_ROUTE, {
         attendeeId,
         onComplete: () => {
           trySendIcebreaker(GENERAL_CARD);

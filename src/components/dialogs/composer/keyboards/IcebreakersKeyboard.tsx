@@ -4,11 +4,11 @@ import { map, of } from 'rxjs';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { paramWithPath } from '#/core/config/Config';
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserProfile } from '#/user/profile/UserProfile';
@@ -33,7 +33,6 @@ function IcebreakersKeyboardView({
   userId,
   attendeeId,
 }: IcebreakersKeyboardProps) {
-  const { navigate } = useNavigationActions();
   const prices = useObservable(
     () =>
       paramWithPath<Record<string, number>>('icebreakers-purchase-price-config').pipe(
@@ -71,7 +70,7 @@ function IcebreakersKeyboardView({
           icon={appImage('supportIconNew')}
           iconStyle={styles.supportIcon}
           style={styles.support}
-          onPress={() => navigate(FREE_ICEBREAKER_ROUTE, { isInfoMode: true })}
+          onPress={() => NavigatorBase.navigate(FREE_ICEBREAKER_ROUTE, { isInfoMode: true })}
           accessibilityLabel="Icebreakers keyboard support"
         />
       </View>

@@ -41,10 +41,22 @@ const bubbleColour = () => {
 
 describe('the text bubble', () => {
   it.each([
-    ['outgoing while sending', { outgoing: true, status: DeliveryStatus.Sending }, appPalette.$black01],
-    ['outgoing once delivered', { outgoing: true, status: DeliveryStatus.Delivered }, appPalette.$bubbles],
+    [
+      'outgoing while sending',
+      { outgoing: true, status: DeliveryStatus.Sending },
+      appPalette.$black01,
+    ],
+    [
+      'outgoing once delivered',
+      { outgoing: true, status: DeliveryStatus.Delivered },
+      appPalette.$bubbles,
+    ],
     ['outgoing unpaid', { outgoing: true, status: DeliveryStatus.Unpaid }, appPalette.$black01],
-    ['incoming in any state', { outgoing: false, status: DeliveryStatus.Sending }, appPalette.$black003],
+    [
+      'incoming in any state',
+      { outgoing: false, status: DeliveryStatus.Sending },
+      appPalette.$black003,
+    ],
   ])('%s has its colour', async (_case, fields, colour) => {
     await render(<TextMessageContent message={message(fields)} userId="1" />);
     expect(bubbleColour()).toBe(colour);
@@ -63,9 +75,7 @@ describe('the text bubble', () => {
   });
 
   it('a covered text keeps its length but none of its words, even for a customer', async () => {
-    await render(
-      <TextMessageContent message={message()} userId="1" userIsCustomer blurred />,
-    );
+    await render(<TextMessageContent message={message()} userId="1" userIsCustomer blurred />);
     expect(screen.queryByText(SECRET, { exact: false })).toBeNull();
     expect(screen.queryByTestId('Message text')).toBeNull();
     const label = screen.getByTestId('Locked message text');
