@@ -31,7 +31,7 @@ const message = (index: number): DialogMessage => {
 };
 
 /** A log of that many messages; then each of 50 arrivals rebuilds what the log derives. */
-function arrivalsInto(size: number): number {
+async function arrivalsInto(size: number): Promise<number> {
   let messages = Array.from({ length: size }, (_, index) => message(size - index));
   let sink = 0;
   const started = performance.now();

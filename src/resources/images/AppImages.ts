@@ -21,7 +21,6 @@ export const AppImages = Object.freeze({
   photoCameraSmallIcon: picture(() => require('../assets/old/camera_icon_16.png')),
   pinIcon: picture(() => require('../assets/old/pin_icon.png')),
   playVideoIcon: picture(() => require('../assets/old/play_video_icon.png')),
-  retryIcon: picture(() => require('../assets/old/retry_icon.png')),
   rotateCameraIcon: picture(() => require('../assets/old/rotate_camera_icon.png')),
   sendIcon: picture(() => require('../assets/old/send_icon.png')),
   spotifyFullLogo: picture(() => require('../assets/old/spotify-full-logo.png')),

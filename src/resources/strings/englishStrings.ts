@@ -473,7 +473,6 @@ export const englishStrings = deepFreeze({
   'message-read-indicator-accessibility-label': 'Message read',
   'user-thumbnail-accessibility-label': 'User thumbnail',
   'message-text-accessibility-label': 'Message text',
-  'message-text-locked-accessibility-label': 'Locked message text',
   'policy-prefix-format': 'By clicking {0} you agree to our {1} and {2}',
   'add-media-button-accessibility-label': 'Add media button',
   'gallery-item-accessibility-label': 'Media resource',

@@ -481,7 +481,6 @@ export const frenchStrings: StringTable = deepFreeze({
   'message-read-indicator-accessibility-label': 'Message lu',
   'user-thumbnail-accessibility-label': "Photo de l'utilisateur",
   'message-text-accessibility-label': 'Texte du message',
-  'message-text-locked-accessibility-label': 'Texte du message verrouillé',
   'policy-prefix-format': 'En touchant {0}, tu acceptes nos {1} et notre {2}',
   'add-media-button-accessibility-label': 'Ajouter un média',
   'gallery-item-accessibility-label': 'Élément de la galerie',

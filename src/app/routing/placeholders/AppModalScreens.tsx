@@ -6,6 +6,11 @@ import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
+import {
+  BoostActivatedStandIn,
+  BoostActivateStandIn,
+  MeaningfulMessageStandIn,
+} from './paymentScreens/BoostStandIns';
 import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
 import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
 import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
@@ -62,6 +67,9 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   MembershipBenefits: modal(MembershipBenefitsStandIn),
   NotEnoughCredits: modal(NotEnoughCreditsStandIn),
   RateUsWriteReview: modal(RateUsWriteReviewStandIn),
+  BoostActivate: modal(BoostActivateStandIn),
+  BoostActivated: modal(BoostActivatedStandIn),
+  MeaningfulMessageModal: modal(MeaningfulMessageStandIn),
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>

@@ -1,6 +1,8 @@
 import { RouteOptions } from '../routeOptions';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
+import { ChatStandIn } from './ChatStandIn';
+
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
@@ -26,3 +28,6 @@ export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeader
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
 // The activity tab of the home tabs, reached by name until the tabs hold it.
 export const ActivityTabScreenRoute = placeholderRoute(noHeader);
+
+// The cheers of a conversation with their gems, until the conversation screen comes.
+export const MessagesScreenRoute = { component: ChatStandIn, options: noHeader };

@@ -16,7 +16,7 @@ import { IdentityModel } from '#/user/IdentityModel';
 
 import { sendTyping } from '../../../../../local-service/src/resources/dialogControl';
 import { markMediaFile } from '../../../../../local-service/src/resources/paidResources';
-import { everyKindConversation, LINK_TEXT, markNeedPay } from '../../testing/everyKindConversation';
+import { everyKindConversation } from '../../testing/everyKindConversation';
 import { ChatContent } from './ChatContent';
 import { ChatMessage } from './log/message/ChatMessage';
 
@@ -35,12 +35,6 @@ jest.mock('react-native-reanimated', () => ({
 
 const local = startLocalServiceForTests();
 
-/** The address of the picture drawn in a row. */
-const photoPathIn = (row: ReturnType<typeof rowOf>) =>
-  String(
-    row.queryAll((node) => node.type === 'Image' && typeof node.props.source?.uri === 'string')[0]
-      ?.props.source.uri ?? '',
-  );
 const config = () => Flux.shared().get(ApplicationConfigModel);
 
 const payments: ChatPayments = {

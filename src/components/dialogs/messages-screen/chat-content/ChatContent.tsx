@@ -62,7 +62,7 @@ function ChatLog(props: LogOuterProps) {
   const tags = useObservable(
     () => (props.userId ? UserTags.shared(props.userId).tags : of<string[]>([])),
     [props.userId],
-    [],
+    [] as string[],
   );
   return (
     <ControlledLog

@@ -26,11 +26,11 @@ const message = (fields: Partial<DialogMessage> = {}): DialogMessage =>
   }) as DialogMessage;
 
 describe('the message kinds', () => {
-  it.each([
+  it.each<[number, string | undefined]>([
     [2, 'Photo'],
     [0, 'Text'],
     [11, 'Icebreaker'],
-    ...[4, 5, 7, 8, 9, 10].map((value) => [value, undefined] as const),
+    ...[4, 5, 7, 8, 9, 10].map((value): [number, undefined] => [value, undefined]),
   ])('%i is %s', (value, name) => {
     expect(MessageType[value as MessageType]).toBe(name);
     if (name) expect(MessageType[name as keyof typeof MessageType]).toBe(value);

@@ -160,13 +160,10 @@ describe('the typing dots', () => {
   it('light up one after another, then dim one after another, in steps of 330 ms', async () => {
     await render(<TypingDotsView />);
     const opacities = () =>
-      screen
-        .getByTestId('animated typing dots container')
-        .children.map(
-          (dot) =>
-            StyleSheet.flatten((dot as { props: { style: unknown } }).props.style as never)
-              ?.opacity,
-        );
+      screen.getByTestId('animated typing dots container').children.map((dot) => {
+        const style = typeof dot === 'string' ? undefined : dot.props.style;
+        return (StyleSheet.flatten(style) as { opacity?: number } | undefined)?.opacity;
+      });
     const seen = [opacities()];
     for (let step = 0; step < 6; step += 1) {
       await act(async () => jest.advanceTimersByTime(330));

@@ -16,7 +16,10 @@ import { AnimatedProgressStatus } from './AnimatedProgressStatus';
 import { cachedVideoStill, fetchVideoStill } from './videoStills';
 import type { MediaContentViewProps } from './withMediaMessage';
 
-const image = (name: 'retryIcon' | 'photoCameraBigIcon' | 'playVideoIcon') =>
+// The retry picture belongs to this content alone.
+const retryIcon = require('./retry_icon.png') as ImageSourcePropType;
+
+const image = (name: 'photoCameraBigIcon' | 'playVideoIcon') =>
   AppResources.images[name] as unknown as ImageSourcePropType;
 
 /** The same source object for the same local photo, so the picture does not load again. */
@@ -91,7 +94,7 @@ function MediaContentViewBody({
           style={styles.retry}
           {...getTestIdProps('Resend media button')}
         >
-          <Image source={image('retryIcon')} style={styles.retryIcon} />
+          <Image source={retryIcon} style={styles.retryIcon} />
         </TouchableOpacity>
       )}
       <TouchableWithoutFeedback onPress={() => openFunc?.(openResource)}>

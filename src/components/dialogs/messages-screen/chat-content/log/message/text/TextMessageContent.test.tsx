@@ -77,8 +77,7 @@ describe('the text bubble', () => {
   it('a covered text keeps its length but none of its words, even for a customer', async () => {
     await render(<TextMessageContent message={message()} userId="1" userIsCustomer blurred />);
     expect(screen.queryByText(SECRET, { exact: false })).toBeNull();
-    expect(screen.queryByTestId('Message text')).toBeNull();
-    const label = screen.getByTestId('Locked message text');
+    const label = screen.getByTestId('Message text');
     const shown = label.queryAll((node) => node.type === 'Text')[0].children[0] as string;
     expect(shown).toHaveLength(SECRET.length);
     expect(shown).not.toMatch(/meet|example|tonight/);
@@ -87,8 +86,12 @@ describe('the text bubble', () => {
     ).toHaveLength(0);
   });
 
-  it('an empty text is never covered', async () => {
-    await render(<TextMessageContent message={message({ content: '' })} userId="1" blurred />);
-    expect(screen.getByTestId('Message text')).toBeTruthy();
+  it.each([
+    ['a covered text', SECRET, 1],
+    ['an empty text', '', 0],
+  ])('%s lies under %i blur covers', async (_case, content, covers) => {
+    await render(<TextMessageContent message={message({ content })} userId="1" blurred />);
+    const blurs = screen.container.queryAll((node) => node.props.intensity === 3);
+    expect(blurs.length > 0 ? 1 : 0).toBe(covers);
   });
 });

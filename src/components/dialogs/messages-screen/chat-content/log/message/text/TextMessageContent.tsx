@@ -37,9 +37,8 @@ function TextMessageContentView({ message, userIsCustomer, blurred }: TextMessag
   const strings = AppResources.strings;
   const shown = isBlurred ? coverFiller(text) : text;
   const linked = !isBlurred && userIsCustomer === true && getTextMessageLink(text);
-  const label = isBlurred
-    ? strings['message-text-locked-accessibility-label']
-    : strings['message-text-accessibility-label'];
+  // The label tells a text; under the cover it is the filler that carries it.
+  const label = strings['message-text-accessibility-label'];
 
   const body = (
     <BaseText.Body
