@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { api } from '#/api/api';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showActionSheet } from '#/platform/actionSheet';
@@ -15,13 +14,13 @@ import { navigateToHomeTab } from '#/ui/navigation/homeTabs';
 import { TextButton } from '#/ui/navigation/TextButton';
 import { appTheme } from '#/ui/theme/appPalette';
 import { BlockedUsersRepository } from '#/user/blocking/BlockedUsersRepository';
+import { recordReportReason } from '#/user/blocking/reportReasonAnnal';
 import { IdentitySession } from '#/user/IdentitySession';
 import { showNetworkErrorAlert } from '#/user/moderation/showChat';
 
 import { FEED_TAB, runReportFlow, type ReportFlowDeps } from './reportFlow';
 
 const BUTTON_LABEL = 'Report button';
-const REASON_ANNAL = 'report_user_reason';
 const SHEET_CLOSE_MS = 300;
 
 export type ReportButtonViewProps = {
@@ -102,12 +101,7 @@ export function ReportButton({
         firstValueFrom(BlockedUsersRepository.shared(owner).blockUser(userId)),
       report: (owner, userId, content) =>
         firstValueFrom(BlockedUsersRepository.shared(owner).reportUser(userId, content)),
-      recordReason: (owner, fields) => {
-        api
-          .annals(owner, REASON_ANNAL)
-          .add(fields)
-          .catch(() => undefined);
-      },
+      recordReason: recordReportReason,
       setPending,
       showFailure: showNetworkErrorAlert,
     }),

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react-native';
 
 import { api } from '#/api/api';
@@ -17,7 +18,9 @@ function Probe({ onTextChange }: { onTextChange?: () => void }) {
   typed = onTextChange;
   return null;
 }
-const Typing = withOutgoingTyping({ onStartTypingPropName: 'onTextChange' })(Probe);
+const Typing = withOutgoingTyping({ onStartTypingPropName: 'onTextChange' })(
+  Probe as ComponentType<Record<string, unknown>>,
+);
 
 /** The typing labels Bruno's stream received, in order. */
 const received = () =>
