@@ -1260,9 +1260,9 @@ export const englishStrings = deepFreeze({
     buttonTitle: 'Send a Card',
     'gift-title': "You've Scored a Free Card!",
     'gift-description': 'Send Mauvel question to enhance your conversation!',
-    'gift-button-title': 'Send a Free Card',
-    'gift-lose': 'Lose It',
-    'gift-use': 'Use It',
+    'gift-button-title': 'Send for Free',
+    'gift-lose': 'Lose Gift',
+    'gift-use': 'Use Gift',
     'are-you-sure': 'Are you sure?\nThe discount will be lost if not used right now!',
   },
   notification: {
