@@ -19,7 +19,9 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
-import { BoostController } from '#/payment/placeholders/BoostController';
+import { BoostController } from '#/payment/boost/BoostController';
+import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
+import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -121,14 +123,14 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('IncomingTypingIndication', PerUser.IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
-  perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
+  perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
   perUser('BoostController', BoostController),
-  perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
+  perUser('LimitedTimeSaleService', LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {

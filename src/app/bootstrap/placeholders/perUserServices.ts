@@ -47,14 +47,12 @@ export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
 export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndication');
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
-export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
 export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
 export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
-export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
 export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
   'DialogsTarifficationIcebreakersViewFree',

@@ -1,11 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { filter } from 'rxjs';
 
+import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
+import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
+import { BoostBanner } from '#/ui/boost/BoostBanner';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
@@ -26,11 +31,29 @@ function CoinsRow({ userId }: { userId: string }) {
   );
 }
 
+/** The home's flags that other subsystems wait for: laid out, and the feed on display. */
+function useHomeFlags() {
+  useLayoutEffect(() => {
+    LayoutReadyState.shared().updateNavigationState(true);
+    return () => LayoutReadyState.shared().updateNavigationState(false);
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      FeedAppearance.shared().setActive(true);
+      return () => FeedAppearance.shared().setActive(false);
+    }, []),
+  );
+}
+
 /** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+  useHomeFlags();
   return (
     <View style={styles.fill} testID="screen-Home">
+      <View style={styles.banner} testID="Home boost banner">
+        <BoostBanner />
+      </View>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
       </Tabs.Navigator>
@@ -42,5 +65,6 @@ HomeTabs.displayName = 'routing.root-stack.home-tabs';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
+  banner: { paddingHorizontal: 16, paddingTop: 16 },
   coins: { padding: 16, borderTopWidth: 1, borderColor: '#eeeeee' },
 });
