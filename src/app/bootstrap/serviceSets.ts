@@ -22,6 +22,7 @@ import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecovery
 import { BoostController } from '#/payment/boost/BoostController';
 import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
 import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
+import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -120,7 +121,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('ScreensTrackingService', PerUser.ScreensTrackingService),
   perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
   perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
-  perUser('IncomingTypingIndication', PerUser.IncomingTypingIndication),
+  perUser('IncomingTypingIndication', IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
