@@ -1,5 +1,6 @@
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
+import { HomeTabs } from '#/home/tabs/HomeTabs';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -36,7 +37,6 @@ import {
   UserProfileScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
-import { HomeTabs } from './placeholders/HomeTabs';
 
 const Stack = createStackNavigator();
 const { route } = Stack;

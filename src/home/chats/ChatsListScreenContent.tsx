@@ -33,7 +33,13 @@ const layout = (_: unknown, index: number) => ({
 });
 const keyOf = (event: UserEventRecord) => event['user-id'];
 
-function EmptyChats({ experiment, onBoostPress }: { experiment: boolean; onBoostPress: () => void }) {
+function EmptyChats({
+  experiment,
+  onBoostPress,
+}: {
+  experiment: boolean;
+  onBoostPress: () => void;
+}) {
   const { strings, images } = AppResources;
   const common = {
     accessibilityLabelText: 'Chats list screen placeholder text',

@@ -10,12 +10,15 @@ import { BaseText } from '#/ui/text/BaseText';
 import { SearchBar } from './SearchBar';
 
 /** "My Chats" with a loupe, or the name filter across the whole header. */
-export function ChatsListScreenHeader({ onFilterChange }: { onFilterChange: (text: string) => void }) {
+export function ChatsListScreenHeader({
+  onFilterChange,
+}: {
+  onFilterChange: (text: string) => void;
+}) {
   const [searching, setSearching] = useState(false);
   if (searching) {
     return (
       <OverrideNavigationBar
-        useCustomHeader
         headerTitleAlign="center"
         headerTitle={null}
         headerLeft={null}
@@ -33,7 +36,6 @@ export function ChatsListScreenHeader({ onFilterChange }: { onFilterChange: (tex
   }
   return (
     <OverrideNavigationBar
-      useCustomHeader
       headerTitleAlign="center"
       headerTitle={
         <BaseText.Title level={4} {...testIds('Chats screen header title')}>

@@ -32,7 +32,12 @@ function ListPlaceholderView({
     <View style={styles.fill}>
       <View style={image ? styles.lifted : null}>
         {image ? (
-          <Image source={image} style={styles.image} resizeMode="contain" {...testIds(accessibilityLabelImage)} />
+          <Image
+            source={image}
+            style={styles.image}
+            resizeMode="contain"
+            {...testIds(accessibilityLabelImage)}
+          />
         ) : null}
         <BaseText.Body level={1} style={styles.body} {...testIds(accessibilityLabelText)}>
           {bodyText}
@@ -55,7 +60,13 @@ export const ListPlaceholder = memo(
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '$white', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: {
+    flex: 1,
+    backgroundColor: '$white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   lifted: { alignItems: 'center', marginBottom: bottomTabBarHeightWithMargin },
   image: { width: 200, height: 160, marginBottom: 16 },
   body: { textAlign: 'center', marginBottom: 16 },

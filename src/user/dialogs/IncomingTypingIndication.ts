@@ -1,4 +1,10 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { singleton } from '#/core/singleton';

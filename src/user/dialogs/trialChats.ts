@@ -1,4 +1,12 @@
-import { combineLatest, distinctUntilChanged, map, of, shareReplay, switchMap, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  of,
+  shareReplay,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
 import { singleton } from '#/core/singleton';

@@ -29,7 +29,14 @@ type ChatListItemProps = {
 
 type ViewProps = ChatListItemProps & { unpaidChats: readonly string[] };
 
-function ChatListItemViewBody({ userId, attendeeId, attendee, data, onSelect, unpaidChats }: ViewProps) {
+function ChatListItemViewBody({
+  userId,
+  attendeeId,
+  attendee,
+  data,
+  onSelect,
+  unpaidChats,
+}: ViewProps) {
   const flags = chatItemFlags(data, userId ? unpaidChats : undefined);
   const unreadPerfect = flags.hasUnreadMessages && flags.isPerfectMatch;
   return (

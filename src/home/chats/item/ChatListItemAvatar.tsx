@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { map } from 'rxjs';
 
@@ -63,11 +63,14 @@ function ChatListItemAvatarView({
   expiration,
   userThumbnail,
 }: ChatListItemAvatarProps) {
+  // Worked out for each new expiration; no timer advances it while the row shows.
+  const [now] = useState(() => Date.now());
+  const percent = useMemo(() => expiryPercent(expiration, now), [expiration, now]);
   return (
     <ExpiringChatItem
       userId={attendeeId}
       isPerfectMatch={isPerfectMatch}
-      chartPercent={expiryPercent(expiration, Date.now())}
+      chartPercent={percent}
     >
       <Photo
         userId={attendeeId}
@@ -86,7 +89,12 @@ ChatListItemAvatarView.displayName = 'dialogs.chats-list-screen.content.item.ava
 export const ChatListItemAvatar = memo(ChatListItemAvatarView);
 
 const styles = StyleSheet.create({
-  ring: { width: pieChartSize, height: pieChartSize, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: pieChartSize,
+    height: pieChartSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disc: {
     position: 'absolute',
     width: DISC,

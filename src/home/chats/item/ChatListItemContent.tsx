@@ -27,7 +27,12 @@ function Summary(props: ChatListItemContentProps) {
   if (props.isGreeting) {
     return (
       <View style={styles.row}>
-        <BaseText.Body level={1} weight={500} style={textStyle} {...testIds('Message text greeting')}>
+        <BaseText.Body
+          level={1}
+          weight={500}
+          style={textStyle}
+          {...testIds('Message text greeting')}
+        >
           <UserName
             userId={attendeeId}
             format={AppResources.strings['chat-greeting-content-text']}
@@ -35,7 +40,11 @@ function Summary(props: ChatListItemContentProps) {
           />{' '}
           {AppResources.strings['chat-greeting-motivation-text']}
         </BaseText.Body>
-        <Image source={AppResources.images.greetingIcon()} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={AppResources.images.greetingIcon()}
+          style={styles.icon}
+          resizeMode="contain"
+        />
       </View>
     );
   }
@@ -64,10 +73,19 @@ function Summary(props: ChatListItemContentProps) {
       <View style={styles.row}>
         <Image
           source={AppResources.images.mauvelGeneralIcon()}
-          style={[styles.icon, styles.iconBefore, hasUnreadMessages ? null : { tintColor: appTheme.$black03 }]}
+          style={[
+            styles.icon,
+            styles.iconBefore,
+            hasUnreadMessages ? null : { tintColor: appTheme.$black03 },
+          ]}
           resizeMode="contain"
         />
-        <BaseText.Body level={1} weight={500} style={textStyle} {...testIds('Message text icebreaker')}>
+        <BaseText.Body
+          level={1}
+          weight={500}
+          style={textStyle}
+          {...testIds('Message text icebreaker')}
+        >
           {AppResources.strings['chat-icebreaker-motivation-text']}
         </BaseText.Body>
       </View>

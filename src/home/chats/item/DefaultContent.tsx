@@ -1,5 +1,12 @@
 import { memo, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, type StyleProp, type TextStyle, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  type StyleProp,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { StyleSheet, absoluteFill } from '#/core/styles/StyleSheet';
 import { BlurView } from '#/platform/blur';

@@ -26,11 +26,10 @@ const DOT_RANGES: readonly [number, number][] = [
 
 function Dot({ progress, range }: { progress: SharedValue<number>; range: [number, number] }) {
   const style = useAnimatedStyle(() => ({
-    color: interpolateColor(
-      Math.min(Math.max(progress.value, range[0]), range[1]),
-      range,
-      ['transparent', DOT_COLOUR],
-    ),
+    color: interpolateColor(Math.min(Math.max(progress.value, range[0]), range[1]), range, [
+      'transparent',
+      DOT_COLOUR,
+    ]),
   }));
   return <Animated.Text style={style}>.</Animated.Text>;
 }

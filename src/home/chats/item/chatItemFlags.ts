@@ -79,7 +79,10 @@ export function lastMessageLine(
   const plain = { text: text(payload.text) };
   const meta = payload.meta;
   if (!meta) return plain;
-  const photo: LastMessageLine = { icon: 'photo', text: isOwnMessage ? texts.ownPhoto : texts.photo };
+  const photo: LastMessageLine = {
+    icon: 'photo',
+    text: isOwnMessage ? texts.ownPhoto : texts.photo,
+  };
   const video: LastMessageLine = { icon: 'video', text: texts.video };
   const reference = text(meta.reference);
   if (!reference) {
