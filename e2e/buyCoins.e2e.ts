@@ -17,7 +17,9 @@ async function coinsRowShowing(scenario: Scenario, balance: number) {
   const tab = page.getByTestId('account-screen-tab');
   if (await tab.isVisible()) await tab.click();
   const row = page.getByTestId('Coins Nav Item');
-  await row.getByText(String(balance), { exact: true }).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await row
+    .getByText(String(balance), { exact: true })
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   return row;
 }
 

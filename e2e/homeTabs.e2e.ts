@@ -38,9 +38,9 @@ async function openChats(scenario: Scenario) {
 }
 
 const tabs = (scenario: Scenario) =>
-  scenario.page.locator('[data-testid$="-screen-tab"]').evaluateAll((nodes) =>
-    nodes.map((node) => (node as HTMLElement).dataset.testid),
-  );
+  scenario.page
+    .locator('[data-testid$="-screen-tab"]')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.testid));
 
 describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => {
   test('a "scam" user has no streams tab; the chats badge sums the unread messages', async () => {
@@ -105,7 +105,10 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       });
       const typing = page.getByTestId('typing container 2003');
       await typing.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      publishEvent(service.state, ALICE, { label: 'message:message:v2', payload: { sender: '2003' } });
+      publishEvent(service.state, ALICE, {
+        label: 'message:message:v2',
+        payload: { sender: '2003' },
+      });
       await typing.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
     });
   });
@@ -116,7 +119,7 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       await openApp(scenario, { screen: 'screen-Home' });
       await page.getByTestId('account-screen-tab').click();
       await page.getByTestId('Account screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByText('Get Premium').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByText('You Have a Premium').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.getByTestId('Coins Nav Item').click();
       await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     });

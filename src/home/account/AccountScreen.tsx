@@ -38,6 +38,7 @@ export function AccountScreen({ userId }: { userId: string }) {
         <NavigationItem
           title={strings.account['coins-navigation-title']}
           icon={images.gemIconNew()}
+          iconStyle={styles.icon}
           testID="Coins Nav Item"
           onPress={() => BalanceRefillerBase.purchaseCredits({ name: PaymentReason.Manual })}
         >
@@ -46,6 +47,7 @@ export function AccountScreen({ userId }: { userId: string }) {
         <NavigationItem
           title={strings.account['gems-navigation-title']}
           icon={images.sparkIcon()}
+          iconStyle={styles.icon}
           testID="Gems Nav Item"
           onPress={() => NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Account' })}
         >
@@ -55,6 +57,7 @@ export function AccountScreen({ userId }: { userId: string }) {
           <NavigationItem
             title={strings.account['boosts-navigation-title']}
             icon={images.boostLightningPink()}
+            iconStyle={styles.icon}
             testID="Boost Nav Item"
             onPress={openBoostModal}
           >
@@ -65,6 +68,7 @@ export function AccountScreen({ userId }: { userId: string }) {
         <NavigationItem
           title={strings.account['support-navigation-title']}
           icon={images.supportIconNew()}
+          iconStyle={styles.icon}
           pinVisible
           testID="Customer support button"
           onPress={() => NavigatorBase.navigate('CustomerSupport', {})}
@@ -72,6 +76,7 @@ export function AccountScreen({ userId }: { userId: string }) {
         <NavigationItem
           title={strings.account['account-navigation-title']}
           icon={images.settingsIconNew()}
+          iconStyle={styles.icon}
           pinVisible
           bottomSeparatorEnabled={false}
           testID="My account Nav Item"
@@ -91,5 +96,6 @@ export const AccountScreenRoute = Object.freeze({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '$white' },
   content: { paddingBottom: bottomTabBarHeightWithMargin },
+  icon: { width: 24, height: 24 },
   gems: { fontFamily: 'poppins', fontSize: 17, lineHeight: 26, color: '$black' },
 });

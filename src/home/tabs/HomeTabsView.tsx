@@ -35,22 +35,26 @@ const fixedOptions = {
   FeedTab: {
     tabBarIcon: icon(() => AppResources.images.locationIcon()),
     tabBarButtonTestID: 'feed-screen-tab',
+    tabBarAccessibilityLabel: 'Feed',
   },
   StreamsTab: {
     tabBarIcon: icon(() => AppResources.images.streamerIcon()),
     tabBarButtonTestID: 'live-screen-tab',
+    tabBarAccessibilityLabel: 'Streams',
   },
   ContactsTab: {
     tabBarIcon: ({ focused }: { focused: boolean }) => (
       <ChatsTabBarItem image={AppResources.images.chatIcon()} focused={focused} />
     ),
     tabBarButtonTestID: 'chats-screen-tab',
+    tabBarAccessibilityLabel: 'Chats',
   },
   ActivityTab: {
     tabBarIcon: ({ focused }: { focused: boolean }) => (
       <ActivitiesTabBarItem image={AppResources.images.likeIconNew()} focused={focused} />
     ),
     tabBarButtonTestID: 'activity-screen-tab',
+    tabBarAccessibilityLabel: 'Activity',
   },
 } as const;
 
@@ -101,6 +105,7 @@ export function HomeTabsView({
     () => ({
       tabBarIcon: icon(() => AppResources.images.profileIcon()),
       tabBarButtonTestID: 'account-screen-tab',
+      tabBarAccessibilityLabel: 'Account',
       tabBarButton: (props: BottomTabBarButtonProps) => (
         <AccountTabBarButton {...props} onTabSelect={onAccountTabBarItemPress} />
       ),

@@ -67,11 +67,7 @@ function ChatListItemAvatarView({
   const [now] = useState(() => Date.now());
   const percent = useMemo(() => expiryPercent(expiration, now), [expiration, now]);
   return (
-    <ExpiringChatItem
-      userId={attendeeId}
-      isPerfectMatch={isPerfectMatch}
-      chartPercent={percent}
-    >
+    <ExpiringChatItem userId={attendeeId} isPerfectMatch={isPerfectMatch} chartPercent={percent}>
       <Photo
         userId={attendeeId}
         basename={userThumbnail}
