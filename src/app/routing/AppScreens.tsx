@@ -18,6 +18,7 @@ import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
+  ActivityTabScreenRoute,
   BlockedUsersScreenRoute,
   ChangePasswordScreenRoute,
   CustomerSupportScreenRoute,
@@ -83,5 +84,6 @@ export const AppScreens = [
   route('TurnOnNotificationsApp', TurnOnNotificationsScreenRoute),
   route('BoostActivateOnboardingApp', BoostActivateOnboardingScreenRoute),
   route('MembershipBenefitsOnboardingApp', MembershipBenefitsOnboardingScreenRoute),
+  route('ActivityTab', ActivityTabScreenRoute),
   ...AppModalScreens,
 ];

@@ -10,12 +10,8 @@ export const FingerprintSender = perUserPlaceholder('FingerprintSender');
 export const OnboardingCodeActivationNotifier = perUserPlaceholder(
   'OnboardingCodeActivationNotifier',
 );
-export const UserLikedNotifier = perUserPlaceholder('UserLikedNotifier');
-export const UserMatchedNotifier = perUserPlaceholder('UserMatchedNotifier');
-export const SubscriptionCreditsNotifier = perUserPlaceholder('SubscriptionCreditsNotifier');
 export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
 export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
-export const UserViewedNotifier = perUserPlaceholder('UserViewedNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
@@ -30,9 +26,6 @@ export const PushNotificationsPermissionsTracker = perUserPlaceholder(
 export const PushNotificationsReceivedTracker = perUserPlaceholder(
   'PushNotificationsReceivedTracker',
 );
-export const NavigationStateBasedNotificationsDismisser = perUserPlaceholder(
-  'NavigationStateBasedNotificationsDismisser',
-);
 export const PushNotificationsResetBadge = perUserPlaceholder('PushNotificationsResetBadge');
 export const UserPushNotificationsTokenActualizer = perUserPlaceholder(
   'UserPushNotificationsTokenActualizer',
@@ -46,13 +39,8 @@ export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
-export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
-export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
-export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
-  'DialogsTarifficationIcebreakersViewFree',
-);
