@@ -108,7 +108,8 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
       await page.waitForTimeout(500);
       await page.reload();
       await appSettled(scenario, 'screen-Home');
-      await (await coinsRowShowing(scenario, 0)).click();
+      await page.getByTestId('account-screen-tab').click();
+      await page.getByTestId('Coins Nav Item').click();
       await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await restore(scenario);
       await page.getByText('Close', { exact: true }).click();
