@@ -5,11 +5,9 @@ import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BoostTabBarWater } from '#/ui/boost/BoostTabBarWater';
+import { BAR_HEIGHT, barBottomOffset } from '#/ui/navigation/bottomTabBarGeometry';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
-import { barBottomOffset } from './tabBarGeometry';
-
-export const BAR_HEIGHT = 64;
 const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
 
 type BarProps = BottomTabBarProps & { tabBarVisible: boolean };

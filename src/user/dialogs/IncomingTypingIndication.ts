@@ -77,7 +77,8 @@ export class IncomingTypingIndication {
       sender,
       setTimeout(() => this.ended(sender), TYPING_TIMEOUT),
     );
-    this.list.next([...this.list.getValue(), sender]);
+    const current = this.list.getValue();
+    if (!current.includes(sender)) this.list.next([...current, sender]);
   }
 
   private ended(sender: string) {
