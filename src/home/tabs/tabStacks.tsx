@@ -46,10 +46,17 @@ const AccountRoute = withAppearance(AccountScreenRoute, UserAccountAppearance);
 const StreamsRoute = placeholderRoute();
 const VideocallListRoute = placeholderRoute({ headerShown: false });
 
+// On web the card would otherwise grow with its content, and no list under the tabs could scroll.
+const tabStackOptions = Object.freeze({ cardStyle: Object.freeze({ flex: 1 }) });
+
 const stack = (name: string, routes: [string, RouteRecord][]) => {
   const { Navigator, route } = createStackNavigator();
   function TabStack() {
-    return <Navigator>{routes.map(([routeName, record]) => route(routeName, record))}</Navigator>;
+    return (
+      <Navigator screenOptions={tabStackOptions}>
+        {routes.map(([routeName, record]) => route(routeName, record))}
+      </Navigator>
+    );
   }
   TabStack.displayName = 'routing.root-stack.home-tabs.components.screens';
   return Object.assign(TabStack, { tabName: name });
