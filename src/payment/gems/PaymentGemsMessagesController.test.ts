@@ -1,6 +1,6 @@
 import { BehaviorSubject, firstValueFrom, Subject, Subscription } from 'rxjs';
 
-import type { CatalogueCheer } from '#/user/placeholders/CheersConfig';
+import type { CheerGift } from '#/user/cheers/CheerGift';
 
 import { gemsForCheer } from './gemsForCheer';
 import {
@@ -26,9 +26,10 @@ describe('gems of a cheer', () => {
   });
 });
 
+type CatalogueCheer = Pick<CheerGift, 'id' | 'amount'>;
 const CATALOGUE: CatalogueCheer[] = [
-  { id: 'rose', type: 'common', amount: 500 },
-  { id: 'heart', type: 'common', amount: 99 },
+  { id: 'rose', amount: 500 },
+  { id: 'heart', amount: 99 },
 ];
 const cheer = (tag: string, gift = 'rose', status = 1) => ({
   type: 1,

@@ -19,7 +19,8 @@ import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { singleton } from '#/core/singleton';
-import { type CatalogueCheer, CheersConfig } from '#/user/placeholders/CheersConfig';
+import type { CheerGift } from '#/user/cheers/CheerGift';
+import { CheersConfig } from '#/user/cheers/CheersConfig';
 
 import { gemsForCheer } from './gemsForCheer';
 
@@ -48,7 +49,7 @@ type TagEvent = { 'user-id'?: string | number; tag?: string };
 export type GemsControllerDependencies = {
   messages: Observable<RealtimeMessage>;
   tagSet: Observable<TagEvent>;
-  cheers: Observable<readonly CatalogueCheer[]>;
+  cheers: Observable<readonly Pick<CheerGift, 'id' | 'amount'>[]>;
   devaluationRatio: Observable<unknown>;
   meaningfulEnabled: Observable<unknown>;
   showMeaningfulMessageInfo(): void;

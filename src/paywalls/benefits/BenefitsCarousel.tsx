@@ -17,6 +17,8 @@ import { IdentitySession } from '#/user/IdentitySession';
 import { BenefitSlide, type BenefitsCarouselVariant } from './BenefitSlide';
 
 export const BENEFITS_AUTOPLAY_INTERVAL_MS = 4000;
+// A slide: the 130-high animation (less its negative margins) over the 50-high text box.
+const SLIDE_HEIGHT = 180;
 const SWIPED_ANNALS = 'paywall_premium_benefit_swiped';
 
 type ViewProps = {
@@ -46,6 +48,7 @@ export function BenefitsCarouselView({
   return (
     <Carousel
       data={data}
+      height={SLIDE_HEIGHT}
       loop
       pagingEnabled
       snapEnabled

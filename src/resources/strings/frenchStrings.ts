@@ -255,7 +255,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'chat-screen-message-delivery-status-text-format': "{0} n'a pas encore lu ton message",
   'my-chats-screen-filter-input-placeholder': 'Rechercher des conversations',
   'report-action-sheet-report-button-title': 'Signaler',
-  'report-action-sheet-block-button-title': 'Bloquer',
+  'report-action-sheet-block-button-title': 'Bloquer cet utilisateur',
   'block-user-alert-title': "Bloquer l'utilisateur",
   'report-user-alert-title': "Signaler l'utilisateur",
   'block-user-alert-message':
@@ -967,6 +967,8 @@ export const frenchStrings: StringTable = deepFreeze({
     'set-location-screen-subtitle': 'pour trouver les meilleurs matchs près de chez toi',
     'set-location-screen-city-subtitle': 'pour trouver les meilleurs matchs près de {0}',
     'set-location-screen-city': 'Ville',
+    'set-location-country-list-failed': 'La liste des pays n’a pas pu être chargée.',
+    'set-location-country-retry': 'Réessayer',
     'set-photo-screen-title': 'Ajoute ta plus belle photo',
     'set-photo-screen-subtitle':
       'Attire plus de matchs ! Les profils avec plus de 3 photos obtiennent 40 % de matchs en plus.',

@@ -1,4 +1,4 @@
 import { getTestIdProps } from './getTestIdProps';
 
-/** The test id on every platform (the web scenarios find it), plus the platform's own marking. */
+/** A test id that the browser scenarios see too (as `data-testid`), besides the native label. */
 export const testIds = (label: string) => ({ testID: label, ...getTestIdProps(label) });

@@ -11,6 +11,7 @@ import {
   MeaningfulMessageStandIn,
 } from './paymentScreens/BoostStandIns';
 import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
+import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
 import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
 import { MembershipBenefitsStandIn, NotEnoughCreditsStandIn } from './paymentScreens/SheetStandIns';
 
@@ -66,6 +67,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   BoostActivate: modal(BoostActivateStandIn),
   BoostActivated: modal(BoostActivatedStandIn),
   MeaningfulMessageModal: modal(MeaningfulMessageStandIn),
+  RateUsWriteReview: modal(RateUsWriteReviewStandIn),
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>

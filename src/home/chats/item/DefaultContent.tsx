@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { StyleSheet, absoluteFill } from '#/core/styles/StyleSheet';
-import { BlurView } from '#/platform/blur';
+import { BlurCover } from '#/platform/blur';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
@@ -73,9 +73,7 @@ function DefaultContentView({
           {line.text}
         </BaseText.Body>
       ) : null}
-      {blur && laidOut ? (
-        <BlurView intensity={30} tint="light" style={absoluteFill} testID="Message text blur" />
-      ) : null}
+      {blur && laidOut ? <BlurCover intensity={30} tint="light" style={absoluteFill} /> : null}
     </View>
   );
 }
