@@ -65,7 +65,9 @@ function GemsAnimationView({ userId, isOutgoing, messageTag, amount }: ViewProps
       pointerEvents="box-none"
       style={[styles.container, isOutgoing ? styles.outgoing : styles.incoming, fade]}
     >
-      <TouchableOpacity onPress={() => NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Chat' })}>
+      <TouchableOpacity
+        onPress={() => NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Chat' })}
+      >
         <SparkReceivedBubble
           value={`+${amount || computed}`}
           accessibilityLabel="Cheers content gems"
