@@ -1,6 +1,7 @@
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
+import { HomeTabs } from '#/home/tabs/HomeTabs';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -37,7 +38,6 @@ import {
   UserProfileScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
-import { HomeTabs } from './placeholders/HomeTabs';
 
 const Stack = createStackNavigator();
 const { route } = Stack;

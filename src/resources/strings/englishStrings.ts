@@ -988,10 +988,10 @@ export const englishStrings = deepFreeze({
     'free-screen-free-credits-notification-description': 'Use them to start new chats.',
   },
   chats: {
-    'chats-screen-header-title': 'Chats',
+    'chats-screen-header-title': 'My Chats',
     'chats-screen-placeholder-text':
       'You have no chats yet. Reach out and meet with other members! ',
-    'chats-screen-placeholder-button-title': 'Find People',
+    'chats-screen-placeholder-button-title': 'Find Matches Now',
   },
   turnOnNotifications: {
     'screen-header-title': 'Never Miss a\nMessage from Someone Splendid',

@@ -1015,10 +1015,10 @@ export const frenchStrings: StringTable = deepFreeze({
       'Utilise-les pour lancer de nouvelles conversations.',
   },
   chats: {
-    'chats-screen-header-title': 'Conversations',
+    'chats-screen-header-title': 'Mes conversations',
     'chats-screen-placeholder-text':
       "Tu n'as pas encore de conversation. Lance-toi et rencontre d'autres membres ! ",
-    'chats-screen-placeholder-button-title': 'Trouver des personnes',
+    'chats-screen-placeholder-button-title': 'Trouver des matchs',
   },
   turnOnNotifications: {
     'screen-header-title': "Ne rate plus aucun\r\nmessage d'une personne formidable",
