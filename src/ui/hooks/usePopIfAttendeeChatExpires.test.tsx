@@ -75,9 +75,7 @@ describe("the attendee's contact event", () => {
   ])('%s', async (_case, { id, token }, listed, shouldLoadContacts, expected) => {
     api.setCredentials(id, token);
     if (listed) seedContact(id, '2003');
-    await render(
-      <Probe userId={id} attendeeId="2003" shouldLoadContacts={shouldLoadContacts} />,
-    );
+    await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts={shouldLoadContacts} />);
     await waitFor(() => loads(id) === 1, 'the first load');
     await pause(300);
     expect(shown()).toBe(expected);
