@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { UserEventsService } from '#/user/events/UserEventsService';
+import { contactEvents } from '#/user/events/contactEvents';
+import { IdentityModel } from '#/user/IdentityModel';
 
 import { userEvents, userEventsRequests } from '../../../local-service/src/resources/userEvents';
 import { usePopIfAttendeeChatExpires } from './usePopIfAttendeeChatExpires';
@@ -39,6 +39,10 @@ async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000)
   }
 }
 
+async function signIn(token: string) {
+  expect(await new IdentityModel().auth(token)).toBeUndefined();
+}
+
 function seedContact(ownerId: string, attendeeId: string) {
   userEvents(local.service.state, ownerId).push({
     'event-id': `contact-${attendeeId}`,
@@ -54,7 +58,7 @@ function seedContact(ownerId: string, attendeeId: string) {
 describe("the attendee's contact event", () => {
   it('asks once for a missing attendee, and the answer never asks for another', async () => {
     const { id, token } = USERS.alice;
-    api.setCredentials(id, token);
+    await signIn(token);
     const view = await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts />);
     await waitFor(() => loads(id) === 2, 'the reload');
     await pause(300);
@@ -73,7 +77,7 @@ describe("the attendee's contact event", () => {
     ['a listed attendee is found without a reload', USERS.chloe, true, true, 'contact-2003'],
     ['without shouldLoadContacts a missing one stays null', USERS.dario, false, false, 'none'],
   ])('%s', async (_case, { id, token }, listed, shouldLoadContacts, expected) => {
-    api.setCredentials(id, token);
+    await signIn(token);
     if (listed) seedContact(id, '2003');
     await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts={shouldLoadContacts} />);
     await waitFor(() => loads(id) === 1, 'the first load');
@@ -84,10 +88,8 @@ describe("the attendee's contact event", () => {
 
   it('keeps the attendee null after a failed reload and asks nothing more', async () => {
     const { id, token } = USERS.bruno;
-    api.setCredentials(id, token);
-    await new Promise((resolve) =>
-      UserEventsService.shared(id, 'message').getEventsAction(resolve),
-    );
+    await signIn(token);
+    await new Promise((resolve) => contactEvents(id).getEventsAction(resolve));
     expect(loads(id)).toBe(1);
     local.service.faults.failNext({ method: 'GET', path: `/users/${id}/events` }, 503);
     await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts />);

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { UserEventType } from '#/api/enums';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
-import { UserEventsService } from '#/user/events/UserEventsService';
+import { contactEvents } from '#/user/events/contactEvents';
 
 import { useObservable } from './useObservable';
 
@@ -23,7 +22,7 @@ export function usePopIfAttendeeChatExpires({
   userId,
   shouldLoadContacts,
 }: AttendeeChatParams): { attendee: UserEventRecord | null } {
-  const service = UserEventsService.shared(userId, UserEventType.MessageFromContact);
+  const service = contactEvents(userId);
   // Subscribing starts the first loading when the list is not loaded yet.
   const events = useObservable(() => service.events, [service], undefined);
   const attendee = useMemo(
