@@ -23,6 +23,8 @@ import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
+// Seeds Gina's contacts after every reset.
+import './contactsSeed';
 
 export type ResourceRegistration = (service: LocalService) => void;
 
