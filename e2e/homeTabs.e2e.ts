@@ -155,7 +155,29 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       await openChats(scenario);
       const { page, service } = scenario;
       service.faults.failNext({ method: 'DELETE' }, 503);
-      await page.getByTestId('Delete chat button 2002').dispatchEvent('click');
+      // A left swipe over Joanna's row uncovers its "Delete".
+      const box = await page.getByTestId('Chat Item 2002').boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 15; step += 1) {
+        await page.mouse.move(box.x + box.width - 20 - step * 10, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      const remove = page.getByTestId('Delete chat button 2002');
+      await page.waitForFunction(
+        () => {
+          const button = document.querySelector('[data-testid="Delete chat button 2002"]');
+          const rect = button?.getBoundingClientRect();
+          return rect !== undefined && rect.width > 0 && rect.right <= window.innerWidth;
+        },
+        undefined,
+        { timeout: UI_TIMEOUT },
+      );
+      await saveScreenshot(scenario, 'homeTabs-delete-swiped');
+      await remove.click();
       await page.waitForTimeout(1000);
       assert.equal(await page.getByTestId('Chat Item 2002').count(), 1);
       await page.getByTestId('Delete chat button 2002').dispatchEvent('click');
