@@ -38,6 +38,39 @@ const person = (id: string, name: string, gender: 'mal' | 'fem'): SeedUser => ({
 
 const GREETING = { meta: { automation: { product: 'onboarding' } } };
 
+/** What links a person to the owner, one banner each; every link also makes them contacts. */
+export const bannerLinks = Object.freeze({
+  liker(state: LocalState, owner: string, other: string) {
+    addContact(state, owner, other);
+    setTargetedTag(state, other, owner, 'like', true);
+    addUserEvent(state, owner, { type: 'like.user', userId: other });
+  },
+  mutual(state: LocalState, owner: string, other: string) {
+    bannerLinks.liker(state, owner, other);
+    setTargetedTag(state, owner, other, 'like', true);
+  },
+  visitor(state: LocalState, owner: string, other: string) {
+    addContact(state, owner, other);
+    addUserEvent(state, owner, { type: 'user.examined', userId: other });
+  },
+  perfectMatch(state: LocalState, owner: string, other: string) {
+    addContact(state, owner, other);
+    targetedTags(state, owner, other).add('perfectmatch');
+    targetedTags(state, other, owner).add('perfectmatch');
+  },
+  greeter(state: LocalState, owner: string, other: string) {
+    addUserEvent(state, owner, {
+      type: 'message',
+      userId: other,
+      payload: GREETING,
+      details: contactDetails(state, other),
+    });
+  },
+  expiring(state: LocalState, owner: string, other: string) {
+    addContact(state, owner, other, new Date(Date.now() + 3 * HOUR).toISOString());
+  },
+});
+
 LocalState.seeders.push((state) => {
   const cast = BANNERS_CAST;
   const people = [
@@ -53,24 +86,10 @@ LocalState.seeders.push((state) => {
     state.users.set(user.id, user);
     state.tokens.set(user.token, user.id);
   }
-  const owner = cast.owner;
-  for (const other of [cast.liker, cast.mutual, cast.visitor, cast.perfectMatch]) {
-    addContact(state, owner, other);
-  }
-  addContact(state, owner, cast.expiring, new Date(Date.now() + 3 * HOUR).toISOString());
-  addUserEvent(state, owner, {
-    type: 'message',
-    userId: cast.greeter,
-    payload: GREETING,
-    details: contactDetails(state, cast.greeter),
-  });
-
-  setTargetedTag(state, cast.liker, owner, 'like', true);
-  addUserEvent(state, owner, { type: 'like.user', userId: cast.liker });
-  setTargetedTag(state, cast.mutual, owner, 'like', true);
-  setTargetedTag(state, owner, cast.mutual, 'like', true);
-  addUserEvent(state, owner, { type: 'like.user', userId: cast.mutual });
-  addUserEvent(state, owner, { type: 'user.examined', userId: cast.visitor });
-  targetedTags(state, owner, cast.perfectMatch).add('perfectmatch');
-  targetedTags(state, cast.perfectMatch, owner).add('perfectmatch');
+  bannerLinks.liker(state, cast.owner, cast.liker);
+  bannerLinks.mutual(state, cast.owner, cast.mutual);
+  bannerLinks.visitor(state, cast.owner, cast.visitor);
+  bannerLinks.perfectMatch(state, cast.owner, cast.perfectMatch);
+  bannerLinks.greeter(state, cast.owner, cast.greeter);
+  bannerLinks.expiring(state, cast.owner, cast.expiring);
 });

@@ -67,6 +67,7 @@ function ChatBannersViewBody(props: ChatBannersViewProps) {
             key={name}
             pointerEvents={touchable ? 'auto' : 'none'}
             style={activeBanner === name ? styles.shown : styles.hidden}
+            {...testIds(`Chat banner slot ${name}`)}
           >
             <Banner
               ownerId={ownerId}
