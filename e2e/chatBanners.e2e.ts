@@ -59,7 +59,7 @@ describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, ()
       assert.equal(await questions(scenario).count(), 6);
       // A banner shows, so the questions go without their title.
       assert.equal(await banners.getByText(/break that ice/).count(), 0);
-      await shot(scenario, 'chatBanners-like');
+      await shot(scenario, 'chatBanners-like-banner');
       const question = String(await questions(scenario).nth(2).textContent());
       await questions(scenario).nth(2).click();
       const sent = () =>
@@ -84,7 +84,7 @@ describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, ()
         .getByText('Luca wants to chat.')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await banners.getByText('Say Hello!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await shot(scenario, 'chatBanners-greeting');
+      await shot(scenario, 'chatBanners-greeting-banner');
       assert.deepEqual(scenario.errors, []);
     });
   });
@@ -102,7 +102,7 @@ describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, ()
       await scenario.page.waitForTimeout(1500);
       assert.notEqual(String(await timer.textContent()).trim(), first);
       await banners.getByText(/break that ice/).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await shot(scenario, 'chatBanners-countdown');
+      await shot(scenario, 'chatBanners-countdown-running');
       assert.deepEqual(scenario.errors, []);
     });
   });

@@ -60,6 +60,7 @@ async function visibleCheers(scenario: Scenario) {
   const box = await page.getByTestId('Dialogs cheers keyboard carousel').boundingBox();
   assert.ok(box, 'the cheers keyboard');
   const ids: string[] = [];
+  const centres: { x: number; y: number }[] = [];
   for (const item of await page
     .getByTestId('Dialogs cheers keyboard carousel')
     .locator('[data-testid^="Cheers list item "]')
@@ -67,8 +68,9 @@ async function visibleCheers(scenario: Scenario) {
     const at = await item.boundingBox();
     if (!at || at.x < box.x || at.x + at.width > box.x + box.width + 1) continue;
     ids.push(String(await item.getAttribute('data-testid')).replace('Cheers list item ', ''));
+    centres.push({ x: at.x + at.width / 2, y: at.y + at.height / 2 });
   }
-  return { ids, box };
+  return { ids, centres, box };
 }
 
 async function until(scenario: Scenario, holds: () => boolean, what: string) {
@@ -169,7 +171,8 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       const first = await visibleCheers(scenario);
       assert.equal(first.ids.length, 12);
       const { box } = first;
-      const y = box.y + box.height / 2;
+      // Below the cells: a drag that starts on a cheer would also press it on web.
+      const y = box.y + box.height - 12;
       await page.mouse.move(box.x + box.width * 0.85, y);
       await page.mouse.down();
       for (let step = 1; step <= 10; step += 1) {
@@ -186,8 +189,8 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
         second = await visibleCheers(scenario);
       }
       assert.ok(second.ids.length > 0 && second.ids.every((id) => !first.ids.includes(id)));
-      await shot(scenario, 'composer-cheers-second-page');
-      await page.getByTestId(`Cheers list item ${second.ids[0]}`).click();
+      await shot(scenario, 'composer-cheers-keyboard-page-two');
+      await page.mouse.click(second.centres[0].x, second.centres[0].y);
       await until(scenario, () => messagesToBruno(scenario).length === 1, 'the cheer');
       const [sent] = messagesToBruno(scenario);
       assert.ok(String(sent.meta.reference ?? '').startsWith('cheer:'));

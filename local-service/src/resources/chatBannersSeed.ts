@@ -80,7 +80,7 @@ LocalState.seeders.push((state) => {
     person(cast.visitor, 'Jonas', 'mal'),
     person(cast.perfectMatch, 'Kira', 'fem'),
     person(cast.greeter, 'Luca', 'mal'),
-    person(cast.expiring, 'Mila', 'fem'),
+    person(cast.expiring, 'Milo', 'mal'),
   ];
   for (const user of people) {
     state.users.set(user.id, user);

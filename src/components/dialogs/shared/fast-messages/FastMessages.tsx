@@ -119,7 +119,7 @@ FastMessages.displayName = 'dialogs.shared.fast-messages';
 const styles = StyleSheet.create({
   column: { marginTop: 8 },
   title: { textAlign: 'center', marginBottom: 10, marginHorizontal: 16 },
-  item: { alignSelf: 'auto', marginVertical: 6 },
+  item: { width: 'auto', marginVertical: 6 },
   firstItem: { marginLeft: 16 },
   innerLeft: { marginLeft: 0 },
   lastItem: { marginRight: 16 },

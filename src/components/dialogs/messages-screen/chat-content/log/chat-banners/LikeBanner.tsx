@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, marginBottom: 24 },
   icon: { alignSelf: 'center', marginBottom: 13, width: 48, height: 48 },
   match: { width: 130, height: 75, alignSelf: 'center' },
-  button: { alignSelf: 'center', paddingHorizontal: 34, marginTop: 16 },
+  button: { width: 'auto', alignSelf: 'center', paddingHorizontal: 34, marginTop: 16 },
 });
