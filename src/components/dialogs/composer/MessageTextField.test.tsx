@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { of } from 'rxjs';
 
 import { conversation, DIALOG_STATUS } from '../../../../local-service/src/resources/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
-import { startDialogsMessagesProvider } from '#/services/DialogsMessagesProvider';
+import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
+import { getId, type MessageRecord } from '#/user/dialogs/messageRecord';
 import { settleUntil } from '#/ui/testing/localPeople';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
@@ -23,7 +23,8 @@ const BRUNO = '1002';
 
 beforeAll(() => applyAppTheme());
 
-// The service's answers reach the conversation through the realtime events, as in the app.
+// The service's answers reach the conversation through the realtime events, as the app's
+// message service files them.
 let stop: (() => void) | undefined;
 let inbox: EventsInbox | undefined;
 beforeEach(async () => {
@@ -34,12 +35,14 @@ beforeEach(async () => {
     maxRetry: 30,
   });
   inbox = opened;
-  stop = startDialogsMessagesProvider({
-    userId: of(ALICE),
-    inbox: () => opened,
-    flux: Flux.shared(),
-    serverTime: () => Promise.resolve(Date.now()),
+  const remove = opened.addListener('message:message:v2', (payload: MessageRecord) => {
+    const pair = [payload.sender, payload.recipient];
+    if (!pair.includes(ALICE) || !pair.includes(BRUNO)) return;
+    Flux.shared()
+      .get(ApiMessagesModel, getId(ALICE, BRUNO))
+      .actions.patch({ ...payload, timestamp: Number(payload.timestamp) * 1000 });
   });
+  stop = () => remove.remove();
   opened.open();
   await settleUntil(() => expect(opened.connectionMode).toBe('socket'));
 });
