@@ -1,6 +1,7 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
+import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
