@@ -1,5 +1,6 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
+import { registerCodes } from './codes';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
@@ -11,6 +12,7 @@ import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
+import { registerPushAddresses } from './pushAddresses';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
@@ -52,4 +54,6 @@ export const resources: ResourceRegistration[] = [
   registerStreamingSubscriptions,
   registerFeed,
   registerInboxEvents,
+  registerPushAddresses,
+  registerCodes,
 ];

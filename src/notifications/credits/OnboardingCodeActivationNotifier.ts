@@ -1,4 +1,5 @@
 import {
+  defer,
   distinctUntilChanged,
   filter,
   first,
@@ -14,7 +15,7 @@ import {
 import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
-import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
+import { PaymentCreditsBalanceModel } from '#/payment/balance/PaymentCreditsBalanceModel';
 
 import { NotificationPriority, NotificationType } from '../in-app/UserNotification';
 import { inboxNotifierSources, type NotifierSources } from '../notifiers/notifierSources';
@@ -27,10 +28,23 @@ export type OnboardingNotifierSources = {
   notify: NotifierSources['notify'];
 };
 
+/** Only balances the server told: the model's 0 before the first answer is no balance. */
+const knownBalance = (userId: string): Observable<number> => {
+  const { store, actions } = Flux.shared().get(PaymentCreditsBalanceModel, userId);
+  return defer(() => {
+    const states = store.rxState();
+    actions.get();
+    return states;
+  }).pipe(
+    map((state) => state.amount),
+    filter((amount): amount is number => typeof amount === 'number'),
+  );
+};
+
 const defaultSources = (userId: string): OnboardingNotifierSources => {
   const { store } = Flux.shared().get(CodesModel, userId);
   return {
-    balance: PaymentCreditsBalance.shared(userId).data,
+    balance: knownBalance(userId),
     hadCreditAccruals: new PaymentAccount(userId).hadCreditAccruals,
     codes: { state: () => store!.getState(), states: store!.rxState() },
     notify: inboxNotifierSources(userId).notify,
