@@ -9,8 +9,6 @@ import {
   ignoreElements,
   type Observable,
   of,
-  pairwise,
-  startWith,
   Subscription,
   switchMap,
   take,
@@ -79,24 +77,27 @@ export class UserPushNotificationsTokenActualizer {
 
   start(subscription: Subscription) {
     const { tokens, device } = this.sources;
+    // The address the service last confirmed; a refused one never replaced it.
+    let confirmed: string | undefined;
     const posting = tokens.registeredToken.pipe(
       filter((token): token is string => !!token),
       distinctUntilChanged(),
-      startWith(undefined),
-      pairwise(),
       // A newer token replaces the wait for the earlier reply.
-      switchMap(([previous, token]) =>
-        device.sendToken(this.address(token!), PUSH_CHANNEL).pipe(
+      switchMap((token) => {
+        const address = this.address(token);
+        return device.sendToken(address, PUSH_CHANNEL).pipe(
           take(1),
           // The old address goes only once the new one is in place.
-          switchMap(() =>
-            previous
-              ? device.removeToken(this.address(previous), PUSH_CHANNEL).pipe(catchErrorJustLog())
-              : EMPTY,
-          ),
+          switchMap(() => {
+            const previous = confirmed;
+            confirmed = address;
+            return previous && previous !== address
+              ? device.removeToken(previous, PUSH_CHANNEL).pipe(catchErrorJustLog())
+              : EMPTY;
+          }),
           catchErrorJustLog(),
-        ),
-      ),
+        );
+      }),
     );
     subscription.add(posting.subscribe());
   }
