@@ -4,11 +4,12 @@ import {
   filter,
   first,
   merge,
-  Observable,
+  type Observable,
   of,
   skip,
   switchMap,
   type Subscription,
+  tap,
 } from 'rxjs';
 
 import { Config } from '#/core/config/Config';
@@ -21,41 +22,6 @@ export type AutoRestoringSources = {
   focusState: Observable<string>;
   restorePayments(): Observable<never>;
 };
-
-/**
- * Runs restores one after another: a restore asked for while one runs waits for it, and any
- * number of such asks make a single one after it. A failed restore ends the runs.
- */
-function oneAtATime(restore: () => Observable<never>) {
-  return (wanted: Observable<unknown>) =>
-    new Observable<never>((subscriber) => {
-      let running = false;
-      let again = false;
-      const run = () => {
-        running = true;
-        const inner = restore().subscribe({
-          error: (error: unknown) => subscriber.error(error),
-          complete: () => {
-            running = false;
-            if (again) {
-              again = false;
-              run();
-            }
-          },
-        });
-        subscriber.add(inner);
-      };
-      subscriber.add(
-        wanted.subscribe({
-          next: () => {
-            if (running) again = true;
-            else run();
-          },
-          error: (error: unknown) => subscriber.error(error),
-        }),
-      );
-    });
-}
 
 /** Restores the store's open purchases at start and on every return to the front. */
 export class PurchasesAutoRestoring {
@@ -72,6 +38,34 @@ export class PurchasesAutoRestoring {
 
   start(subscription: Subscription) {
     const { enabled, focusState, restorePayments } = this.sources;
+    // One restore at a time, never abandoned: asks while it runs make a single one after it.
+    let running = false;
+    let again = false;
+    let failed = false;
+    const run = () => {
+      running = true;
+      subscription.add(
+        restorePayments().subscribe({
+          error: () => {
+            // A failed restore ends the restoring until the next start.
+            failed = true;
+            running = false;
+          },
+          complete: () => {
+            running = false;
+            if (again) {
+              again = false;
+              run();
+            }
+          },
+        }),
+      );
+    };
+    const ask = () => {
+      if (failed) return;
+      if (running) again = true;
+      else run();
+    };
     const focus = focusState.pipe(distinctUntilChanged());
     // A cycle starts now and at every leaving; each waits for the app to be in front again.
     const cycles = merge(
@@ -88,9 +82,12 @@ export class PurchasesAutoRestoring {
       enabled
         .pipe(
           distinctUntilChanged(),
-          switchMap((on) => (on ? wanted.pipe(oneAtATime(restorePayments)) : EMPTY)),
+          tap((on) => {
+            if (!on) again = false;
+          }),
+          switchMap((on) => (on ? wanted : EMPTY)),
         )
-        .subscribe({ error: () => undefined }),
+        .subscribe({ next: ask, error: () => undefined }),
     );
   }
 }

@@ -260,6 +260,16 @@ describe('restoring purchases in the background', () => {
     expect(restores).toHaveLength(1);
   });
 
+  it('keeps a restore running when turned off, and starts none after it', () => {
+    const { flag, focusState, restores } = restoring();
+    focusState.next('gone');
+    focusState.next('focused');
+    flag.next(false);
+    expect(restores[0]?.observed).toBe(true);
+    restores[0]?.complete();
+    expect(restores).toHaveLength(1);
+  });
+
   it('restores nothing while off, and at once when turned on in the front', () => {
     const { flag, restores } = restoring(false);
     expect(restores).toHaveLength(0);
