@@ -77,8 +77,13 @@ describe('registering the device for the signed-in user', () => {
       { method: 'POST', path: `/notifications/addresses/${ALICE}` },
       503,
     );
+    const warned = jest.spyOn(console, 'warn');
     tokens.set('push', 'refused');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The refusal has come back before the next token is set.
+    await eventually(() =>
+      expect(warned.mock.calls.some((call) => String(call[0]).includes('503'))).toBe(true),
+    );
+    warned.mockRestore();
     // The new address did not arrive: the old one still reaches the device.
     expect(addresses()).toEqual(['old@android']);
     tokens.set('push', 'new');
