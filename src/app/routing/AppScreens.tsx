@@ -2,6 +2,7 @@ import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmai
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
+import { UserProfileScreenRoute } from '#/profile/screen/UserProfileScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -35,7 +36,6 @@ import {
   StreamScreenRoute,
   TextValueEditingScreenRoute,
   UserDeletionScreenRoute,
-  UserProfileScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
 

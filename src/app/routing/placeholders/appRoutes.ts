@@ -6,7 +6,6 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 export const PhotoScreenRoute = placeholderRoute(noHeader);
-export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
 export const StreamScreenRoute = placeholderRoute();
 export const VideoCallScreenRoute = placeholderRoute();
