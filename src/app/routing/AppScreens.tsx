@@ -2,6 +2,7 @@ import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmai
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
+import { PhotoScreenRoute } from '#/profile/photo/PhotoScreen';
 import { UserProfileScreenRoute } from '#/profile/screen/UserProfileScreen';
 import {
   BoostActivateOnboardingScreenRoute,
@@ -29,7 +30,6 @@ import {
   EmailNotificationsSettingsScreenRoute,
   GalleryScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
-  PhotoScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,
   StreamBroadcastingScreenRoute,
