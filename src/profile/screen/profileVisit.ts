@@ -10,13 +10,17 @@ import { UserVisiting, VisitAction } from '#/user/visits/UserVisiting';
  * person's profile has loaded: a visit is never told of someone blocked or gone. Failures end it
  * quietly.
  */
-export function visitShownProfile(ownerId: string, attendeeId: string) {
+export function visitShownProfile(
+  ownerId: string,
+  attendeeId: string,
+  visiting: UserVisiting = UserVisiting.shared(ownerId),
+) {
   return combineLatest([
     UserTargetedTags.shared(ownerId, attendeeId).targetedTags.pipe(first()),
     defer(() => UserProfile.shared(attendeeId).get()),
   ]).pipe(
     filter(([tags, failure]) => tags?.[BLOCKED_TAG] !== true && !failure),
-    switchMap(() => UserVisiting.shared(ownerId).visit(attendeeId, VisitAction.Profile)),
+    switchMap(() => visiting.visit(attendeeId, VisitAction.Profile)),
     catchError(() => EMPTY),
   );
 }
