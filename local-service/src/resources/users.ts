@@ -34,7 +34,7 @@ export function ownAccount(state: LocalState, request: RestRequest, id: string) 
 export function registerUsers({ rest, state }: LocalService) {
   rest.get('/users/private/:id', (request) => {
     const { user, failure } = ownAccount(state, request, request.params.id);
-    return failure ?? ok(publicIdentity(user));
+    return failure ?? ok({ ...publicIdentity(user), ...profileDetails(state, user.id) });
   });
 
   rest.get('/users/:id', ({ params }) => {

@@ -37,7 +37,7 @@ export const ProfileInfoLive = memo(function ProfileInfoLive({
           {strings['live-streaming-now']}
         </BaseText.Body>
       </View>
-      <BaseButton size="small" title={strings['watch-live']} onPress={watch} />
+      <BaseButton size="small" style={styles.watch} title={strings['watch-live']} onPress={watch} />
     </TouchableOpacity>
   );
 });
@@ -56,4 +56,5 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: '$alabaster' },
   texts: { flex: 1 },
   grey: { color: '$regentGray' },
+  watch: { width: 'auto', paddingHorizontal: 16 },
 });
