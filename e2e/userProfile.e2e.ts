@@ -10,7 +10,7 @@ import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
 import { TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -187,6 +187,9 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         timeout: UI_TIMEOUT,
       });
       await saveScreenshot(scenario, 'userProfile-live');
+      // The chat and like bar floats inside the screen, however long the profile is.
+      const bar = await page.getByText('Chat Now').boundingBox();
+      assert.ok(bar && bar.y + bar.height <= PHONE_VIEWPORT.height, JSON.stringify(bar));
     });
   });
 

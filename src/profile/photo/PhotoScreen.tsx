@@ -53,7 +53,8 @@ PhotoScreen.displayName = 'user.photo-screen';
 
 export const PhotoScreenRoute = Object.freeze({
   component: PhotoScreen,
-  options: Object.freeze({ headerShown: false }),
+  // On web the card would otherwise grow with the content, pushing the floating bar off screen.
+  options: Object.freeze({ headerShown: false, cardStyle: Object.freeze({ flex: 1 }) }),
 });
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '$black' } });

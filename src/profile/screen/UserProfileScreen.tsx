@@ -55,5 +55,6 @@ UserProfileScreen.displayName = 'user.profile-screen';
 
 export const UserProfileScreenRoute = Object.freeze({
   component: withAuth(UserProfileScreen),
-  options: Object.freeze({ headerShown: false }),
+  // On web the card would otherwise grow with the content, pushing the floating bar off screen.
+  options: Object.freeze({ headerShown: false, cardStyle: Object.freeze({ flex: 1 }) }),
 });
