@@ -186,7 +186,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         state: 'visible',
         timeout: UI_TIMEOUT,
       });
-      await saveScreenshot(scenario, 'userProfile-live');
+      await saveScreenshot(scenario, 'userProfile-liveBadge');
       // The chat and like bar floats inside the screen, however long the profile is.
       const bar = await page.getByText('Chat Now').boundingBox();
       assert.ok(bar && bar.y + bar.height <= PHONE_VIEWPORT.height, JSON.stringify(bar));
@@ -226,7 +226,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
           .getByText(/— Bleus$/)
           .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         await bubble.scrollIntoViewIfNeeded();
-        await saveScreenshot(scenario, 'userProfile-frenchDescription');
+        await saveScreenshot(scenario, 'userProfile-frenchInfo');
       },
     );
   });
@@ -246,7 +246,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         asked.filter((path) => path.includes('/abc')),
         [],
       );
-      await saveScreenshot(scenario, 'userProfile-unknownId');
+      await saveScreenshot(scenario, 'userProfile-notFound');
     });
   });
 
@@ -262,7 +262,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.getByText('My Chats').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.notEqual((await focusedRoute(page))?.name, 'Profile');
-      await saveScreenshot(scenario, 'userProfile-blocked');
+      await saveScreenshot(scenario, 'userProfile-blockedAlert');
       await page.waitForTimeout(1000);
       assert.deepEqual(visitsOf(scenario, MAYA), []);
     });
@@ -283,7 +283,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       const pill = page.getByTestId('archetype banner indicator');
       await pill.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await pill.textContent(), 'HIGH LVL MATCH');
-      await saveScreenshot(scenario, 'userProfile-archetype');
+      await saveScreenshot(scenario, 'userProfile-archetypeCard');
       await card.click();
       await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const offers = () =>
@@ -304,7 +304,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       await page
         .getByRole('button', { name: 'Photo screen header button back' })
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await saveScreenshot(scenario, 'userProfile-photoScreen');
+      await saveScreenshot(scenario, 'userProfile-photo');
       await page.getByRole('button', { name: 'Photo screen header button back' }).click();
       await page
         .getByTestId('Photo screen maya-2.jpg')
