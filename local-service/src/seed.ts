@@ -10,6 +10,8 @@ export type SeedUser = {
   tags?: string[];
   thumbnail?: string;
   thumbnailVideo?: string;
+  /** Language codes of the profile, absent until the app fills them. */
+  languages?: string[];
 };
 
 /** A small cast that every scenario can rely on. */

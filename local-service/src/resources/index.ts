@@ -2,6 +2,8 @@ import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
+import { registerEmailSubscriptions } from './emailSubscriptions';
+import { registerFallbackOffer } from './fallbackOffer';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
 import { registerInboxEvents } from './inboxEvents';
@@ -52,4 +54,6 @@ export const resources: ResourceRegistration[] = [
   registerStreamingSubscriptions,
   registerFeed,
   registerInboxEvents,
+  registerEmailSubscriptions,
+  registerFallbackOffer,
 ];

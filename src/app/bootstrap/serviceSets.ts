@@ -22,6 +22,15 @@ import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecovery
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
+import {
+  EmailConfirmationSentNotifier,
+  EmailNotificationSettingsSavedNotifier,
+  EmailResubscriptionNotifier,
+  UserPasswordChangedNotifier,
+} from '#/notifications/account/confirmationNotifiers';
+import { TooMuchPhotoNotifying } from '#/notifications/account/TooMuchPhotoNotifying';
+import { UserLanguageDetector } from '#/notifications/account/UserLanguageDetector';
+import { Fallback } from '#/notifications/fallback/Fallback';
 import { ModerationInfoNotifier } from '#/notifications/notifiers/ModerationInfoNotifier';
 import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/SubscriptionCreditsNotifier';
 import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
@@ -35,7 +44,7 @@ import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndicatio
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
-import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
+import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -105,16 +114,16 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserLikedNotifier', UserLikedNotifier),
   perUser('UserMatchedNotifier', UserMatchedNotifier),
   perUser('SubscriptionCreditsNotifier', SubscriptionCreditsNotifier),
-  perUser('UserLanguageDetector', PerUser.UserLanguageDetector),
+  perUser('UserLanguageDetector', UserLanguageDetector),
   perUser('UserDeletionBonusNotifier', PerUser.UserDeletionBonusNotifier),
   perUser('UserViewedNotifier', UserViewedNotifier),
   perUser('RatingCollecting', PerUser.RatingCollecting),
-  perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
+  perUser('EmailConfirmationSentNotifier', EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
   perUser('EmailSubscription', EmailSubscription),
-  perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
-  perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
-  perUser('Fallback', PerUser.Fallback),
+  perUser('EmailNotificationSettingsSavedNotifier', EmailNotificationSettingsSavedNotifier),
+  perUser('EmailResubscriptionNotifier', EmailResubscriptionNotifier),
+  perUser('Fallback', Fallback),
   perUser('Messenger', Messenger),
   perUser('PushNotificationsPermissionsTracker', PerUser.PushNotificationsPermissionsTracker),
   perUser('PushNotificationsReceivedTracker', PerUser.PushNotificationsReceivedTracker),
@@ -129,7 +138,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
   perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
   perUser('IncomingTypingIndication', IncomingTypingIndication),
-  perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
+  perUser('UserPasswordChangedNotifier', UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
@@ -139,7 +148,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', LimitedTimeSaleService),
-  perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
+  perUser('TooMuchPhotoNotifying', TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',

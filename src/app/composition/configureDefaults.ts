@@ -13,6 +13,15 @@ import { configureInAppNotificationSources } from '#/notifications/in-app/inAppS
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
+import { linkOrigins } from '#/app/startup/linkOrigins';
+import { ownLinks } from '#/app/startup/linkStreams';
+import { UrlWatcher } from '#/app/startup/UrlWatcher';
+import {
+  NotificationPriority,
+  NotificationType,
+  UserNotifying,
+} from '#/notifications/in-app/UserNotifying';
+import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
 import { defaultLoggerSources } from './loggerSources';
 import { signedInUserTags } from './userTagsInput';
@@ -20,7 +29,7 @@ import { signedInUserTags } from './userTagsInput';
 /**
  * Hands the kernel the app's own readers, which it must not reach up for: the logger's sources,
  * the signed-in user's tags and the device locale for the configuration, the REST client whose
- * host a developer override changes, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
+ * host a developer override changes, the app's own links for the e-mail unsubscription, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
  * for the balance refiller. Runs first at start, before anything reads them.
  */
 export function configureDefaults() {
@@ -39,5 +48,13 @@ export function configureDefaults() {
     feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
     isMembershipBoughtOnOnboarding: (userId) =>
       MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
+  });
+  EmailSubscription.configure({
+    ownLinks: ownLinks(UrlWatcher.shared().url, linkOrigins()),
+    notifyUnsubscribed: (userId) =>
+      UserNotifying.shared(userId).notifyUser(
+        { type: NotificationType.EmailUnsubscription, payload: {} },
+        NotificationPriority.Normal,
+      ),
   });
 }

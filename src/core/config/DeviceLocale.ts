@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { singleton } from '#/core/singleton';
+import { readDeviceLocale } from '#/platform/localization';
 
 const LOCALE_WITH_REGION = /^[a-z]{2}_[A-Z]{2}/;
 
@@ -13,7 +14,14 @@ export function normalizeLocale(identifier: string): string {
 }
 
 function platformLocaleIdentifier(): string {
-  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return 'en_US';
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
+    // The browser's own language, as a phone's settings give it.
+    const browser = readDeviceLocale();
+    if (!browser.languageCode) return 'en_US';
+    return browser.regionCode
+      ? `${browser.languageCode}_${browser.regionCode}`
+      : (browser.languageTag ?? browser.languageCode);
+  }
   const [first] = getLocales();
   if (!first) return '';
   return first.regionCode

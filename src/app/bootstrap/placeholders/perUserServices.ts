@@ -10,16 +10,9 @@ export const FingerprintSender = perUserPlaceholder('FingerprintSender');
 export const OnboardingCodeActivationNotifier = perUserPlaceholder(
   'OnboardingCodeActivationNotifier',
 );
-export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
 export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
-export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
-export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
-  'EmailNotificationSettingsSavedNotifier',
-);
-export const EmailResubscriptionNotifier = perUserPlaceholder('EmailResubscriptionNotifier');
-export const Fallback = perUserPlaceholder('Fallback');
 export const PushNotificationsPermissionsTracker = perUserPlaceholder(
   'PushNotificationsPermissionsTracker',
 );
@@ -37,10 +30,8 @@ export const MembershipBenefitsNotifier = perUserPlaceholder('MembershipBenefits
 export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
 export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService');
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
-export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
-export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
