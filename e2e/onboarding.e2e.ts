@@ -3,6 +3,15 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import {
+  addFirstPhoto,
+  chooseCity,
+  chooseGenders,
+  pickInterests,
+  pressWhenEnabled,
+  typeBirthday,
+  givePlaceSearchKey,
+} from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 
 // The steps of a plain sign-up: e-mail confirmation not required, push permission unknown,
@@ -17,10 +26,12 @@ const WALK = [
   'PromoteKindness',
 ];
 // The steps that count towards the bar, and where it stands on each while the form is empty.
-const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 70, SetInterests: 100 };
+// Once the location is saved it is filled, and its step no longer counts: four steps remain.
+const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, SetInterests: 100 };
 
 async function signUp(scenario: Scenario, email: string) {
   const { page } = scenario;
+  givePlaceSearchKey(scenario);
   await openApp(scenario);
   await page.getByTestId('Join us button').click();
   await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -30,8 +41,13 @@ async function signUp(scenario: Scenario, email: string) {
   await page.getByTestId('Sign up button').click();
 }
 
+// The location step opens on its country picker.
+const firstScreenOf = (step: string) => (step === 'SetLocation' ? 'SetLocationCountry' : step);
+
 const onStep = (scenario: Scenario, step: string) =>
-  scenario.page.getByTestId(`screen-${step}`).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  scenario.page
+    .getByTestId(`screen-${firstScreenOf(step)}`)
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
 async function barWidth(scenario: Scenario): Promise<number | null> {
   const bar = scenario.page.getByTestId('onboarding progress bar');
@@ -52,15 +68,43 @@ async function barSettlesAt(scenario: Scenario, expected: number | null) {
   }
 }
 
+/** Fills a step's form as a person would and presses its button. */
+async function walkStep(scenario: Scenario, step: string) {
+  switch (step) {
+    case 'SetBirthday':
+      await typeBirthday(scenario, '12051990');
+      return pressWhenEnabled(scenario, 'set-birthday-screen-button');
+    case 'SetGender':
+      await chooseGenders(scenario, 'female', 'male');
+      return pressWhenEnabled(scenario, 'set-gender-screen-button');
+    case 'SetLocation':
+      await chooseCity(scenario, 'FR', 'par', 'Paris, Ile-de-France');
+      return pressWhenEnabled(scenario, 'set-location-screen-button');
+    case 'SetPhoto':
+      await addFirstPhoto(scenario);
+      return pressWhenEnabled(scenario, 'set-photo-screen-button');
+    case 'SetInterests':
+      await pickInterests(scenario, ['Yoga', 'Meditation', 'Fashion', 'Gardening', 'Pets']);
+      return pressWhenEnabled(scenario, 'Complete interests filling button');
+    default:
+      return scenario.page.getByTestId(`${step} complete button`).click();
+  }
+}
+
 async function completeStep(scenario: Scenario, step: string) {
   await onStep(scenario, step);
   await barSettlesAt(scenario, BAR[step as keyof typeof BAR] ?? null);
-  await scenario.page.getByTestId(`${step} complete button`).click();
+  await walkStep(scenario, step);
 }
+
+// The photo uploader names its user agent, which a browser refuses to send and notes.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 
 // Failed loads the browser reports for faults a case injects on purpose.
 const unexpected = (errors: string[], ...statuses: string[]) =>
-  errors.filter((error) => !statuses.some((status) => error.includes(status)));
+  errors.filter(
+    (error) => error !== REFUSED_USER_AGENT && !statuses.some((status) => error.includes(status)),
+  );
 
 describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
   test('a sign-up walks every step under the bar and lands in the app', async () => {
@@ -83,7 +127,7 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
       await completeStep(scenario, 'SetBirthday');
       await completeStep(scenario, 'SetGender');
       await onStep(scenario, 'SetLocation');
-      await openApp(scenario, { screen: 'screen-SetLocation' });
+      await openApp(scenario, { screen: 'screen-SetLocationCountry' });
       await barSettlesAt(scenario, 50);
       assert.deepEqual(unexpected(scenario.errors), []);
     });

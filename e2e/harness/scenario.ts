@@ -48,7 +48,12 @@ export async function startScenario(
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    web = await serveWebExport(root, { host: service.url, ...options.launchArguments });
+    web = await serveWebExport(root, {
+      host: service.url,
+      // The city search asks the local service's place-search stand-in.
+      placeSearchHost: `${service.url}/places`,
+      ...options.launchArguments,
+    });
     browser = await launchChromium();
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,

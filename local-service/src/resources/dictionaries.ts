@@ -1,6 +1,7 @@
 import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { interestsDictionary } from './interestsCatalogue';
 
 type Translations = Record<string, Record<string, string>>;
 
@@ -11,11 +12,7 @@ const DICTIONARIES: Record<string, Translations> = {
     fr: { slim: 'Mince', athletic: 'Athlétique', average: 'Moyenne' },
     es: { slim: 'Delgado', athletic: 'Atlético', average: 'Normal' },
   },
-  'interests-v3': {
-    en: { travel: 'Travel', music: 'Music', cooking: 'Cooking', hiking: 'Hiking' },
-    fr: { travel: 'Voyages', music: 'Musique', cooking: 'Cuisine', hiking: 'Randonnée' },
-    es: { travel: 'Viajes', music: 'Música', cooking: 'Cocina', hiking: 'Senderismo' },
-  },
+  'interests-v3': { en: interestsDictionary() },
   'vibe-categories': {
     en: {
       chill: 'Chill',

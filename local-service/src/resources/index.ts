@@ -8,6 +8,7 @@ import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
+import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
@@ -38,6 +39,7 @@ export const resources: ResourceRegistration[] = [
   registerObjects,
   registerPayments,
   registerOnboarding,
+  registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,
   registerProfileMedia,

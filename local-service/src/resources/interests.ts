@@ -2,6 +2,7 @@ import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
+import { interestsConfigList } from './interestsCatalogue';
 import { ownAccount } from './users';
 
 const INTERESTS = 'user-interests';
@@ -28,6 +29,8 @@ function versionFailure(request: RestRequest) {
 }
 
 export function registerInterests({ rest, state }: LocalService) {
+  rest.get('/interests/v3/config/list', () => ok(interestsConfigList()));
+
   rest.get('/users/:id/interests', (request) => {
     const failure = versionFailure(request);
     if (failure) return failure;

@@ -18,7 +18,8 @@ function publicProfile(state: LocalState, user: SeedUser) {
   };
 }
 
-const EDITABLE = ['name', 'gender', 'birthday'] as const;
+const EDITABLE = ['name', 'gender', 'birthday', 'country', 'city'] as const;
+const EDITABLE_NUMBERS = ['latitude', 'longitude'] as const;
 
 /** The signed-in user acting on their own account, or the failure to answer with. */
 export function ownAccount(state: LocalState, request: RestRequest, id: string) {
@@ -47,6 +48,9 @@ export function registerUsers({ rest, state }: LocalService) {
     const fields = (request.body ?? {}) as Record<string, unknown>;
     for (const key of EDITABLE) {
       if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
+    }
+    for (const key of EDITABLE_NUMBERS) {
+      if (Number.isFinite(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
     }
     return ok(publicProfile(state, user));
   });

@@ -60,4 +60,14 @@ describe('the accepted countries', () => {
     const locations = new RestrictedLocations(fetchCodes, DELAYS);
     expect(await firstValueFrom(locations.restrictedCountryCodes)).toEqual([]);
   });
+
+  it('keep no empty list: the next reader asks again', async () => {
+    fixture.service.faults.failNext({ path: PATH }, 200, { body: {} });
+    const { request, count } = countedRequests();
+    const locations = new RestrictedLocations(request, DELAYS);
+    expect(await firstValueFrom(locations.restrictedCountryCodes)).toEqual([]);
+    expect(await firstValueFrom(locations.restrictedCountryCodes)).toContain('FR');
+    expect(await firstValueFrom(locations.restrictedCountryCodes)).toContain('FR');
+    expect(count()).toBe(2);
+  });
 });

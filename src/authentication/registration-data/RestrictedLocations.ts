@@ -6,6 +6,7 @@ import {
   type Observable,
   retry,
   shareReplay,
+  tap,
   throwError,
   timer,
 } from 'rxjs';
@@ -30,7 +31,7 @@ export const fetchCodes = () =>
 
 /**
  * The countries a person's location may lie in. The list is asked once and kept; a list that
- * could not be had after its retries is not kept, so the next reader asks again.
+ * could not be had after its retries, or came empty, is not kept, so the next reader asks again.
  */
 export class RestrictedLocations {
   static shared = singleton(() => new RestrictedLocations(fetchCodes));
@@ -57,6 +58,10 @@ export class RestrictedLocations {
       catchError((error: unknown) => {
         if (this.held === attempt) this.held = undefined;
         return throwError(() => error);
+      }),
+      // An empty list is no list to keep either: the next reader asks again.
+      tap((codes) => {
+        if (codes.length === 0 && this.held === attempt) this.held = undefined;
       }),
       shareReplay({ bufferSize: 1, refCount: false }),
     );

@@ -55,6 +55,13 @@ export const settings = Object.freeze({
   ),
   googleApiKeyIos: text(extra.googleApiKeyIos, process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY_IOS),
   googleApiKey: text(extra.googlePlacesKey, process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY),
+  // The page or the build may point the city search at a stand-in (the local one in tests).
+  placeSearchHost: text(
+    launch.placeSearchHost,
+    extra.placeSearchHost,
+    process.env.EXPO_PUBLIC_PLACE_SEARCH_HOST,
+    'https://maps.googleapis.com/maps/api/place',
+  ),
   snapAppId: text(extra.snapAppId, process.env.EXPO_PUBLIC_SNAP_APP_ID),
   zumiroTransfer: text(
     extra.zumiroTransfer,

@@ -942,6 +942,8 @@ export const englishStrings = deepFreeze({
     'set-location-screen-subtitle': 'to discover the best matches in your area',
     'set-location-screen-city-subtitle': 'to find the finest matches near {0}',
     'set-location-screen-city': 'City',
+    'set-location-country-list-failed': 'The list of countries could not be loaded.',
+    'set-location-country-retry': 'Try Again',
     'set-photo-screen-title': 'Add Your Best Photo',
     'set-photo-screen-subtitle':
       'Attract more Matches! Profiles with more than 3 photos are getting 40% more Matches.',

@@ -967,6 +967,8 @@ export const frenchStrings: StringTable = deepFreeze({
     'set-location-screen-subtitle': 'pour trouver les meilleurs matchs près de chez toi',
     'set-location-screen-city-subtitle': 'pour trouver les meilleurs matchs près de {0}',
     'set-location-screen-city': 'Ville',
+    'set-location-country-list-failed': 'La liste des pays n’a pas pu être chargée.',
+    'set-location-country-retry': 'Réessayer',
     'set-photo-screen-title': 'Ajoute ta plus belle photo',
     'set-photo-screen-subtitle':
       'Attire plus de matchs ! Les profils avec plus de 3 photos obtiennent 40 % de matchs en plus.',

@@ -10,7 +10,12 @@ export type UserInterestsState = {
   prevInterests: string[] | null;
 };
 
-export type InterestsUpdate = { interests: string[]; successCallback?: () => void };
+export type InterestsUpdate = {
+  interests: string[];
+  successCallback?: () => void;
+  /** Called before the former list is put back. */
+  errorCallback?: (error: unknown) => void;
+};
 
 type Change = Partial<UserInterestsState> & { error?: unknown };
 
@@ -41,7 +46,7 @@ export const UserInterestsActions = keyed('user-interests', (userId) => {
     }
 
     /** Shows the new list at once; a refused update brings the former list back. */
-    update({ interests, successCallback }: InterestsUpdate) {
+    update({ interests, successCallback, errorCallback }: InterestsUpdate) {
       return (dispatch: Dispatch) => {
         dispatch({ pending: true, interests } satisfies Change);
         return api
@@ -52,7 +57,11 @@ export const UserInterestsActions = keyed('user-interests', (userId) => {
               successCallback?.();
               dispatch({ pending: false, prevInterests: null } satisfies Change);
             },
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('interests.put', error)),
+            (error: unknown) => {
+              const record = apiErrorAdapter('interests.put', error);
+              errorCallback?.(record);
+              dispatch(undefined, record);
+            },
           );
       };
     }

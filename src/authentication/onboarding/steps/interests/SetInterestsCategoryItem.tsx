@@ -1,0 +1,68 @@
+import { memo, type RefObject, useEffect } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { ScrolledInterests } from '#/ui/interests/ScrolledInterests';
+import type { InterestPressFactory, SelectedInterests } from '#/ui/interests/interestTypes';
+import { BaseText } from '#/ui/text/BaseText';
+
+import type { Interest } from '../../../interests/interestTypes';
+import { CATEGORY_TITLE_HEIGHT, CONTENT_HORIZONTAL_MARGIN } from './categoryScroll';
+
+export type SetInterestsCategoryItemProps = {
+  category: string;
+  title: string;
+  interestsByCategory: Readonly<Record<string, Interest[]>>;
+  selectedItems: SelectedInterests;
+  maxSelectedItemsFlag: boolean;
+  onItemPress: InterestPressFactory;
+  categorySizesRef: RefObject<Record<string, number>>;
+  onMountCallback?: () => void;
+};
+
+function SetInterestsCategoryItemView({
+  category,
+  title,
+  interestsByCategory,
+  selectedItems,
+  maxSelectedItemsFlag,
+  onItemPress,
+  categorySizesRef,
+  onMountCallback,
+}: SetInterestsCategoryItemProps) {
+  useEffect(() => {
+    onMountCallback?.();
+  }, [onMountCallback]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    categorySizesRef.current[category] = event.nativeEvent.layout.height;
+  };
+  return (
+    <View style={styles.block} onLayout={onLayout}>
+      <View style={styles.titleRow}>
+        <BaseText.Body level={2} weight={700}>
+          {title}
+        </BaseText.Body>
+      </View>
+      <ScrolledInterests
+        interests={interestsByCategory[category] ?? []}
+        selectedItems={selectedItems}
+        maxSelectedItemsFlag={maxSelectedItemsFlag}
+        onItemPress={onItemPress}
+        contentHorizontalMargin={CONTENT_HORIZONTAL_MARGIN}
+        activeColor="$sunglow"
+      />
+    </View>
+  );
+}
+SetInterestsCategoryItemView.displayName = 'authentication.onboarding.set-interests.category-item';
+
+export const SetInterestsCategoryItem = memo(SetInterestsCategoryItemView);
+
+const styles = StyleSheet.create({
+  block: { paddingBottom: 8 },
+  titleRow: {
+    height: CATEGORY_TITLE_HEIGHT,
+    justifyContent: 'center',
+    marginHorizontal: CONTENT_HORIZONTAL_MARGIN,
+  },
+});

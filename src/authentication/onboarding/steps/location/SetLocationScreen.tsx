@@ -1,0 +1,235 @@
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { combineLatest, take } from 'rxjs';
+
+import { Logger } from '#/core/logging/Logger';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import type { PlaceDetails, PlacePrediction, PlaceQuery } from '#/platform/placeSearch';
+import { AppResources } from '#/resources/AppResources';
+import { BaseTextInput } from '#/ui/forms/BaseTextInput';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
+import { UserProfile } from '#/user/profile/UserProfile';
+
+import { RestrictedLocations } from '../../../registration-data/RestrictedLocations';
+import { testProps } from '../../../shared/testProps';
+import { useConfigValue } from '#/core/config/useConfigValue';
+import { OnboardingWrapper } from '../../components/OnboardingWrapper';
+import { showNetworkErrorAlert } from '../stepFailure';
+import { StepScreenFrame } from '../StepScreenFrame';
+import { stepRouteOptions } from '../stepRouteOptions';
+import { useStepCompletion } from '../useStepCompletion';
+import { placeQueryOf } from './citySearch';
+import { CitySearchField, type CitySearchFieldHandle } from './CitySearchField';
+import { countryNameOf } from './countryNames';
+import { type ChosenCity, saveLocation } from './saveLocation';
+
+export type SetLocationViewProps = {
+  userId: string;
+  countryCode: string;
+  query: PlaceQuery;
+  cityFieldRef: RefObject<CitySearchFieldHandle | null>;
+  isCompleteDisabled: boolean;
+  isFormInvalid: boolean;
+  isPending: boolean;
+  onCityPress(prediction: PlacePrediction, details: PlaceDetails | undefined): void;
+  onCityTextChange(text: string): void;
+  onComplete(): void;
+  onCountryPress(): void;
+};
+
+export function SetLocationView({
+  userId,
+  countryCode,
+  query,
+  cityFieldRef,
+  isCompleteDisabled,
+  isFormInvalid,
+  isPending,
+  onCityPress,
+  onCityTextChange,
+  onComplete,
+  onCountryPress,
+}: SetLocationViewProps) {
+  const strings = AppResources.strings;
+  const onboarding = strings.onboarding;
+  const countryName = countryNameOf(countryCode);
+  return (
+    <OnboardingWrapper
+      userId={userId}
+      title={onboarding['set-location-city-screen-title']}
+      titleTestId="Set location title"
+      subtitle={
+        countryCode
+          ? strings.formatString(onboarding['set-location-screen-city-subtitle'], countryName)
+          : onboarding['set-location-screen-subtitle']
+      }
+      subtitleTestId="Set location screen subtitle"
+      buttonTitle={onboarding.continue}
+      buttonTitleTestId="set-location-screen-button"
+      onComplete={onComplete}
+      isCompleteDisabled={isCompleteDisabled}
+      isFormInvalid={isFormInvalid}
+      isPending={isPending}
+    >
+      <TouchableOpacity
+        style={styles.country}
+        onPress={onCountryPress}
+        {...testProps('Set location country field')}
+      >
+        <View pointerEvents="none">
+          <BaseTextInput
+            value={countryName}
+            editable={false}
+            selectTextOnFocus={false}
+            testIdPrefix="Set location country"
+          />
+        </View>
+      </TouchableOpacity>
+      {countryCode ? (
+        <CitySearchField
+          ref={cityFieldRef}
+          query={query}
+          placeholder={onboarding['set-location-screen-city']}
+          testIdPrefix="Set location city"
+          onChangeText={onCityTextChange}
+          onPress={onCityPress}
+        />
+      ) : null}
+    </OnboardingWrapper>
+  );
+}
+SetLocationView.displayName = 'authentication.onboarding.set-location.view';
+
+type LocationParams = { userId?: string; onComplete?: () => void; isAppStack?: boolean };
+
+function SetLocationScreen() {
+  const { userId, onComplete, isAppStack } = useRouteParams<LocationParams>();
+  const { navigate } = useNavigationActions();
+  const [countryCode, setCountryCodeState] = useState('');
+  const [city, setCity] = useState<ChosenCity | null>(null);
+  // A new country leaves no city of the former one chosen.
+  const setCountryCode = useCallback((code: string) => {
+    setCountryCodeState(code);
+    if (code) setCity(null);
+  }, []);
+  const [pending, setPending] = useState(false);
+  const cityFieldRef = useRef<CitySearchFieldHandle>(null);
+  const finish = useStepCompletion(onComplete);
+
+  // Once per screen: a profile country among the accepted ones becomes the code.
+  useEffect(() => {
+    if (!userId) return;
+    const subscription = combineLatest([
+      UserProfile.shared(userId).data,
+      RestrictedLocations.shared().restrictedCountryCodes,
+    ])
+      .pipe(take(1))
+      .subscribe({
+        next: ([profile, codes]) => {
+          const country = profile.country;
+          if (typeof country === 'string' && codes.includes(country)) setCountryCode(country);
+        },
+        // The picker shows the failure and its retry.
+        error: () => undefined,
+      });
+    return () => subscription.unsubscribe();
+  }, [userId, setCountryCode]);
+  const key = useConfigValue<string>('google-api-key');
+  const query = useMemo(
+    () => placeQueryOf(countryCode, typeof key === 'string' ? key : ''),
+    [countryCode, key],
+  );
+
+  const skipStep = useCallback(() => {
+    Logger.shared().info({
+      service: 'set-location',
+      message: 'country-list-unavailable',
+      payload: { userId },
+    });
+    finish();
+  }, [userId, finish]);
+
+  const openPicker = useCallback(() => {
+    navigate(isAppStack ? 'SetLocationCountryApp' : 'SetLocationCountry', {
+      userId,
+      countryCode,
+      setCountryCode,
+      onCountryListUnavailable: skipStep,
+    });
+  }, [navigate, isAppStack, userId, countryCode, setCountryCode, skipStep]);
+
+  useEffect(() => {
+    if (!userId) return;
+    // A navigator that is still mounting drops a navigation: wait for it to settle.
+    const timer = setTimeout(openPicker, 0);
+    return () => clearTimeout(timer);
+    // Only when the screen is first shown, with no country yet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCityTextChange = useCallback(() => setCity(null), []);
+  const onCityPress = useCallback(
+    (prediction: PlacePrediction | undefined, details: PlaceDetails | undefined) => {
+      const location = details?.geometry?.location;
+      if (!prediction || !details?.name || !location) return;
+      const { lat, lng } = location;
+      if (typeof lat !== 'number' || typeof lng !== 'number') return;
+      cityFieldRef.current?.setAddressText(details.name);
+      setCity({ city: details.name, latitude: lat, longitude: lng });
+    },
+    [],
+  );
+
+  const save = useCallback(() => {
+    if (!userId || !countryCode || !city) return;
+    setPending(true);
+    const own = UserProfile.shared(userId);
+    saveLocation(
+      { profile: own.getState(), countryCode, city },
+      {
+        updateInitialLocation: (location) => own.updateInitialLocation(location),
+        patchWithParams: (params) => own.patchWithParams(params),
+      },
+    ).then(
+      () => {
+        setPending(false);
+        finish();
+      },
+      () => {
+        // The country and the city stay, for another try.
+        setPending(false);
+        showNetworkErrorAlert();
+      },
+    );
+  }, [userId, countryCode, city, finish]);
+
+  if (!userId) return null;
+  const isFormInvalid = !countryCode || !city;
+  return (
+    <StepScreenFrame>
+      <SetLocationView
+        userId={userId}
+        countryCode={countryCode}
+        query={query}
+        cityFieldRef={cityFieldRef}
+        isCompleteDisabled={isFormInvalid || pending}
+        isFormInvalid={isFormInvalid}
+        isPending={pending}
+        onCityPress={onCityPress}
+        onCityTextChange={onCityTextChange}
+        onComplete={save}
+        onCountryPress={openPicker}
+      />
+    </StepScreenFrame>
+  );
+}
+SetLocationScreen.displayName = 'authentication.onboarding.set-location';
+
+export const SetLocationScreenRoute: RouteRecord = {
+  component: SetLocationScreen,
+  options: stepRouteOptions,
+};
+
+const styles = StyleSheet.create({ country: { marginTop: -20 } });
