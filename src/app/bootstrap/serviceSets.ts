@@ -21,7 +21,7 @@ import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
 

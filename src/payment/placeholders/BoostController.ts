@@ -20,6 +20,19 @@ export class BoostController {
 
   start(_subscription?: Subscription) {}
 
+  /** Starting an owned boost: none is owned, so the service refuses. */
+  activateBoost(request: {
+    tag: string;
+    ttl: string;
+    successCallback?: () => void;
+    errorCallback?: (error: unknown) => void;
+  }) {
+    request.errorCallback?.(new Error('No boost is owned'));
+  }
+
+  /** Reloads the owned boosts; there are none to reload. */
+  getBoost() {}
+
   /** Starts the first owned boost with a count; with none owned it completes with nothing. */
   activateFirstAvailableBoost(): Observable<ActiveBoost> {
     return EMPTY;

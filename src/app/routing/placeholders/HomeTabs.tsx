@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { filter } from 'rxjs';
 
+import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
@@ -29,6 +31,10 @@ function CoinsRow({ userId }: { userId: string }) {
 /** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
 export function HomeTabs() {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+  useLayoutEffect(() => {
+    LayoutReadyState.shared().updateNavigationState(true);
+    return () => LayoutReadyState.shared().updateNavigationState(false);
+  }, []);
   return (
     <View style={styles.fill} testID="screen-Home">
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
