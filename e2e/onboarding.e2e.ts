@@ -86,8 +86,12 @@ async function walkStep(scenario: Scenario, step: string) {
     case 'SetInterests':
       await pickInterests(scenario, ['Yoga', 'Meditation', 'Fashion', 'Gardening', 'Pets']);
       return pressWhenEnabled(scenario, 'Complete interests filling button');
+    case 'TurnOnNotifications':
+      return pressWhenEnabled(scenario, 'Turn on notifications button');
+    case 'PromoteKindness':
+      return pressWhenEnabled(scenario, 'promote kindness button');
     default:
-      return scenario.page.getByTestId(`${step} complete button`).click();
+      throw new Error(`No walk for the step ${step}`);
   }
 }
 
