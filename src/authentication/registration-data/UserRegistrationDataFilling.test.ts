@@ -1,4 +1,5 @@
 import { BehaviorSubject, NEVER, of, Subscription, throwError } from 'rxjs';
+import type { PackageInStock } from '#/payment/offers';
 
 import type { DataFillingSources } from './rules/DataFillingSources';
 import { LOCATION_SETTLE_MS } from './rules/profileRules';
@@ -21,7 +22,10 @@ const COMPLETE = {
 
 type Opened = { name: string; params: Record<string, unknown> };
 
-function setUp(overrides: Partial<DataFillingSources> = {}, profile: object = COMPLETE) {
+function setUp(
+  overrides: Partial<DataFillingSources> = {},
+  profile: Record<string, unknown> = COMPLETE,
+) {
   const opened: Opened[] = [];
   const steps: string[] = [];
   const navigations: string[] = [];
@@ -251,7 +255,7 @@ describe('the free-trial offer', () => {
 
   it('is shown once and remembered when a trial product is in stock', async () => {
     const run = setUp();
-    run.deps.packagesInStock = () => of([trialPackage] as never);
+    run.deps.packagesInStock = () => of([trialPackage] as unknown as PackageInStock[]);
     const service = new UserRegistrationDataFilling('u1', run.deps);
     await new Promise<void>((resolve) => service.userShowTrialModal().subscribe(() => resolve()));
     expect(run.navigations).toEqual(['MembershipFreeTrial']);
