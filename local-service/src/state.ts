@@ -5,6 +5,9 @@ import { seedUsers, type SeedUser } from './seed';
  * so each area of the API grows its part without touching the others.
  */
 export class LocalState {
+  /** Resources that seed records of their own after every reset. */
+  static readonly seeders: ((state: LocalState) => void)[] = [];
+
   private readonly collections = new Map<string, Map<string, unknown>>();
   private sequence = 1000;
 
@@ -44,6 +47,7 @@ export class LocalState {
       // New ids start past the seed, so a created record never overwrites a seeded one.
       this.sequence = Math.max(this.sequence, Number(user.id));
     }
+    for (const seed of LocalState.seeders) seed(this);
   }
 
   userByToken(token: string): SeedUser | undefined {

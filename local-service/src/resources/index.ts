@@ -4,6 +4,7 @@ import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
+import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
@@ -50,4 +51,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingComments,
   registerStreamingSubscriptions,
   registerFeed,
+  registerInboxEvents,
 ];

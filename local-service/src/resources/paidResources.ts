@@ -13,7 +13,8 @@ const PURCHASES = 'paid-resource-purchases';
 const REQUESTS = 'paid-resource-requests';
 const FILE_STATES = 'media-file-states';
 
-export type MediaFileState = { state: 'processing'; retryAfter?: string } | { state: 'gone' };
+export type MediaFileState =
+  { state: 'processing'; retryAfter?: string } | { state: 'gone' } | { state: 'refused' };
 
 /** The resource patterns a holder bought, oldest first. */
 export function paidResourcePurchases(state: LocalState, holder: string): string[] {
@@ -76,6 +77,7 @@ function probe(state: LocalState, request: RestRequest): RestResponse {
   if (!viewer) return fail(401);
   const mark = state.collection<MediaFileState>(FILE_STATES).get(request.path);
   if (mark?.state === 'gone') return fail(410);
+  if (mark?.state === 'refused') return fail(402);
   const located = request.path.startsWith('/dialogs/')
     ? locateChatMedia(request.path)
     : locateUserMedia(state, request.path);

@@ -59,6 +59,7 @@ export function addUserEvent(
   const record: UserEventRecord = {
     'event-id': before?.['event-id'] ?? `ev-${eventSequence}`,
     'user-id': event.userId,
+    'holder-id': ownerId,
     type: event.type,
     stale: false,
     stack: (before && !before.stale ? before.stack : 0) + 1,

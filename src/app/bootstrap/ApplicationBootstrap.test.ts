@@ -117,7 +117,10 @@ describe('ApplicationBootstrap', () => {
 
   it('holds the complete sets in their order', () => {
     expect(APP_WIDE_SERVICES.map((entry) => entry.name)).toHaveLength(21);
-    expect(PER_USER_SERVICES.map((entry) => entry.name)).toHaveLength(46);
+    const perUser = PER_USER_SERVICES.map((entry) => entry.name);
+    expect(perUser).toHaveLength(47);
+    // The message keeper follows the fallback offer.
+    expect(perUser[perUser.indexOf('Fallback') + 1]).toBe('Messenger');
     expect(APP_WIDE_SERVICES.slice(0, 5).map((entry) => entry.name)).toEqual([
       'Logger',
       'CallKeeper',
@@ -125,6 +128,6 @@ describe('ApplicationBootstrap', () => {
       'AppUpdating',
       'AsyncQueue',
     ]);
-    expect(PER_USER_SERVICES[45].name).toBe('DialogsTarifficationIcebreakersViewFree');
+    expect(PER_USER_SERVICES[46].name).toBe('DialogsTarifficationIcebreakersViewFree');
   });
 });

@@ -16,7 +16,7 @@ import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { UserNotifying } from './placeholders/UserNotifying';
+import { UserNotifying } from '#/notifications/in-app/UserNotifying';
 import {
   APP_WIDE_SERVICES,
   PER_USER_SERVICES,

@@ -19,7 +19,16 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
+import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
+import { Messenger } from '#/notifications/notifiers/Messenger';
+import { ModerationInfoNotifier } from '#/notifications/notifiers/ModerationInfoNotifier';
+import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/SubscriptionCreditsNotifier';
+import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
+import { UserMatchedNotifier } from '#/notifications/notifiers/UserMatchedNotifier';
+import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier';
 import { BoostController } from '#/payment/placeholders/BoostController';
+import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -90,12 +99,12 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('RegistrationBonusAccrual', PerUser.RegistrationBonusAccrual),
   perUser('FingerprintSender', PerUser.FingerprintSender),
   perUser('OnboardingCodeActivationNotifier', PerUser.OnboardingCodeActivationNotifier),
-  perUser('UserLikedNotifier', PerUser.UserLikedNotifier),
-  perUser('UserMatchedNotifier', PerUser.UserMatchedNotifier),
-  perUser('SubscriptionCreditsNotifier', PerUser.SubscriptionCreditsNotifier),
+  perUser('UserLikedNotifier', UserLikedNotifier),
+  perUser('UserMatchedNotifier', UserMatchedNotifier),
+  perUser('SubscriptionCreditsNotifier', SubscriptionCreditsNotifier),
   perUser('UserLanguageDetector', PerUser.UserLanguageDetector),
   perUser('UserDeletionBonusNotifier', PerUser.UserDeletionBonusNotifier),
-  perUser('UserViewedNotifier', PerUser.UserViewedNotifier),
+  perUser('UserViewedNotifier', UserViewedNotifier),
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
@@ -103,12 +112,10 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
+  perUser('Messenger', Messenger),
   perUser('PushNotificationsPermissionsTracker', PerUser.PushNotificationsPermissionsTracker),
   perUser('PushNotificationsReceivedTracker', PerUser.PushNotificationsReceivedTracker),
-  perUser(
-    'NavigationStateBasedNotificationsDismisser',
-    PerUser.NavigationStateBasedNotificationsDismisser,
-  ),
+  perUser('NavigationStateBasedNotificationsDismisser', NavigationStateBasedNotificationsDismisser),
   perUser('PushNotificationsResetBadge', PerUser.PushNotificationsResetBadge),
   perUser('UserPushNotificationsTokenActualizer', PerUser.UserPushNotificationsTokenActualizer),
   perUser('PurchasesAutoRestoring', PerUser.PurchasesAutoRestoring),
@@ -122,17 +129,17 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
-  perUser('DialogsIcebreakersFreeNotifier', PerUser.DialogsIcebreakersFreeNotifier),
+  perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
-  perUser('ModerationInfoNotifier', PerUser.ModerationInfoNotifier),
+  perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',
-    start: (userId) => PerUser.DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
+    start: (userId) => DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
   },
 ]);

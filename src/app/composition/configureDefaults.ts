@@ -8,6 +8,8 @@ import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
+import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
@@ -33,4 +35,9 @@ export function configureDefaults() {
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
+  configureInAppNotificationSources({
+    feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
+    isMembershipBoughtOnOnboarding: (userId) =>
+      MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
+  });
 }

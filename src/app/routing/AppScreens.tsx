@@ -17,6 +17,7 @@ import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
+  ActivityTabScreenRoute,
   BlockedUsersScreenRoute,
   ChangePasswordScreenRoute,
   CustomerSupportScreenRoute,
@@ -84,5 +85,6 @@ export const AppScreens = [
   route('TurnOnNotificationsApp', leaveAsDone(TurnOnNotificationsScreenRoute)),
   route('BoostActivateOnboardingApp', leaveAsDone(BoostActivateOnboardingScreenRoute)),
   route('MembershipBenefitsOnboardingApp', leaveAsDone(MembershipBenefitsOnboardingScreenRoute)),
+  route('ActivityTab', ActivityTabScreenRoute),
   ...AppModalScreens,
 ];

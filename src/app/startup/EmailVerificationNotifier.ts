@@ -16,7 +16,7 @@ import {
   NotificationPriority,
   NotificationType,
   UserNotifying,
-} from '#/app/bootstrap/placeholders/UserNotifying';
+} from '#/notifications/in-app/UserNotifying';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';

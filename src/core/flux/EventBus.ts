@@ -1,6 +1,6 @@
-type Listener = (value: any) => void;
+type Listener = (...args: any[]) => void;
 
-/** Named events; listeners of a name run at once, in the order they were added. */
+/** Named events; listeners of a name run at once, in the order they were added, with every argument. */
 export class EventBus {
   private readonly listeners = new Map<string, Listener[]>();
 
@@ -14,7 +14,7 @@ export class EventBus {
     if (index >= 0) this.listeners.set(name, [...list.slice(0, index), ...list.slice(index + 1)]);
   }
 
-  emit(name: string, value?: unknown) {
-    for (const listener of this.listeners.get(name) ?? []) listener(value);
+  emit(name: string, ...args: unknown[]) {
+    for (const listener of this.listeners.get(name) ?? []) listener(...args);
   }
 }

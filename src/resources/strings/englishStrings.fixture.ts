@@ -150,8 +150,8 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
   [['photos-plural-phrase'], 'Photos'],
   [['private-photos-phrase'], 'Private'],
   [['visitor-notification-title-format'], '{0} Visited Your Profile!'],
-  [['visitor-notification-title-female-format'], '🙋♀️ {0} Visited Your Profile!'],
-  [['visitor-notification-title-male-format'], '🙋♂️ {0} Visited Your Profile!'],
+  [['visitor-notification-title-female-format'], '🙋‍♀️ {0} Visited Your Profile!'],
+  [['visitor-notification-title-male-format'], '🙋‍♂️ {0} Visited Your Profile!'],
   [
     ['delete-account-screen-offer-phrase-format'],
     'Stay with us for just a few days and get {0}. Deal?',

@@ -10,12 +10,8 @@ export const FingerprintSender = perUserPlaceholder('FingerprintSender');
 export const OnboardingCodeActivationNotifier = perUserPlaceholder(
   'OnboardingCodeActivationNotifier',
 );
-export const UserLikedNotifier = perUserPlaceholder('UserLikedNotifier');
-export const UserMatchedNotifier = perUserPlaceholder('UserMatchedNotifier');
-export const SubscriptionCreditsNotifier = perUserPlaceholder('SubscriptionCreditsNotifier');
 export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
 export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
-export const UserViewedNotifier = perUserPlaceholder('UserViewedNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
@@ -29,9 +25,6 @@ export const PushNotificationsPermissionsTracker = perUserPlaceholder(
 );
 export const PushNotificationsReceivedTracker = perUserPlaceholder(
   'PushNotificationsReceivedTracker',
-);
-export const NavigationStateBasedNotificationsDismisser = perUserPlaceholder(
-  'NavigationStateBasedNotificationsDismisser',
 );
 export const PushNotificationsResetBadge = perUserPlaceholder('PushNotificationsResetBadge');
 export const UserPushNotificationsTokenActualizer = perUserPlaceholder(
@@ -48,14 +41,9 @@ export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndica
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
-export const DialogsIcebreakersFreeNotifier = perUserPlaceholder('DialogsIcebreakersFreeNotifier');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
-export const ModerationInfoNotifier = perUserPlaceholder('ModerationInfoNotifier');
 export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');
-export const DialogsTarifficationIcebreakersViewFree = perUserPlaceholder(
-  'DialogsTarifficationIcebreakersViewFree',
-);

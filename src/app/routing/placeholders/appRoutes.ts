@@ -25,3 +25,5 @@ export const GalleryScreenRoute = placeholderRoute(noHeader);
 export const UserDeletionScreenRoute = placeholderRoute();
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
+// The activity tab of the home tabs, reached by name until the tabs hold it.
+export const ActivityTabScreenRoute = placeholderRoute(noHeader);

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import {
+  injectInboxEvent,
+  type InboxEventRequest,
+} from '../local-service/src/resources/inboxEvents';
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { setTag } from '../local-service/src/resources/tags';
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { TOKEN_KEY } from './harness/storage';
+
+const ALICE = '1001';
+const BRUNO = '1002';
+const CHLOE = '1003';
+const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+
+/** The queued in-app display on, and Alice without a membership ("membership" marks who may buy one). */
+function prepare(scenario: Scenario) {
+  setRemoteConfig(scenario.service.state, {
+    revorizu__features__new_in_app_notifications_enabled: 'true',
+  });
+  setTag(scenario.service.state, ALICE, 'membership', true);
+}
+
+async function inject(scenario: Scenario, request: InboxEventRequest) {
+  const result = await injectInboxEvent(scenario.service, request);
+  assert.equal(result.status, 200, JSON.stringify(result.body));
+}
+
+const toast = (scenario: Scenario) => scenario.page.getByTestId('in-app toast');
+
+/** Waits until the toast with the text has slid into the window. */
+async function toastShown(scenario: Scenario, text: string) {
+  const { page } = scenario;
+  await page.getByText(text).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page.waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid="in-app toast"]');
+      return node !== null && node.getBoundingClientRect().top >= 0;
+    },
+    undefined,
+    { timeout: UI_TIMEOUT },
+  );
+}
+
+async function openFeed(scenario: Scenario) {
+  await openApp(scenario, { screen: 'Feed screen' });
+  // The inbox listens once the per-user services run; the feed's first page says they do.
+  await scenario.page
+    .locator('[data-testid^="Feed screen user card "]')
+    .first()
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+const shot = (scenario: Scenario, name: string) =>
+  scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `inAppNotifications-step-${name}.png`) });
+
+describe('in-app notifications with the queued display on', { skip: !chromiumOrSkip() }, () => {
+  test('a like on the feed slides in; its press opens the activity tab; the same like again shows nothing', async () => {
+    await withScenario('inAppNotifications-like', SIGNED_IN, async (scenario) => {
+      prepare(scenario);
+      await openFeed(scenario);
+      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await toastShown(scenario, 'Bruno Likes You! ❤️');
+      await shot(scenario, 'like');
+      await toast(scenario).click();
+      await scenario.page
+        .getByTestId('screen-ActivityTab')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await scenario.page.getByTestId('placeholder-close').click();
+      await scenario.page.getByTestId('Feed screen').waitFor({ state: 'visible' });
+
+      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await scenario.page.waitForTimeout(2000);
+      assert.equal(await toast(scenario).count(), 0);
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a message from another member shows a toast that opens the chat; a like meanwhile waits for the feed', async () => {
+    await withScenario('inAppNotifications-message', SIGNED_IN, async (scenario) => {
+      prepare(scenario);
+      await openFeed(scenario);
+      await inject(scenario, { kind: 'message', userId: ALICE, otherId: BRUNO, text: 'Hi Alice!' });
+      await toastShown(scenario, 'Hi Alice!');
+      await scenario.page.getByText('Bruno', { exact: true }).waitFor({ state: 'visible' });
+      await shot(scenario, 'message');
+      await toast(scenario).click();
+      await scenario.page
+        .getByTestId('screen-Chat')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+
+      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await scenario.page.waitForTimeout(2500);
+      assert.equal(await scenario.page.getByText('Chloé Likes You! ❤️').count(), 0);
+      await scenario.page.getByTestId('placeholder-close').click();
+      await toastShown(scenario, 'Chloé Likes You! ❤️');
+      await shot(scenario, 'like-after-chat');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a match opens its screen; the next toast follows 1000 ms after it closes', async () => {
+    await withScenario('inAppNotifications-match', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      prepare(scenario);
+      await openFeed(scenario);
+      await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
+      await page.getByTestId('screen-Match').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'match');
+      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await page.waitForTimeout(2000);
+      assert.equal(await page.getByText('Chloé Likes You! ❤️').count(), 0);
+
+      const closed = Date.now();
+      await page.getByTestId('placeholder-close').click();
+      await page
+        .getByText('Chloé Likes You! ❤️')
+        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      const waited = Date.now() - closed;
+      assert.ok(waited >= 1000, `the next toast came after ${waited} ms`);
+      assert.ok(waited < 4000, `the next toast came after ${waited} ms`);
+      await toastShown(scenario, 'Chloé Likes You! ❤️');
+      await shot(scenario, 'after-match');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { showChat } from '#/user/moderation/showChat';
+
+import { NotificationType, payloadText, type UserNotification } from '../UserNotification';
+
+export type PressActions = {
+  openChat(id: string): void;
+  navigate(name: string, params?: object): void;
+};
+
+export const defaultPressActions: PressActions = {
+  openChat: (id) => {
+    // The gate tells the person itself when the chat cannot be opened.
+    showChat({ id }).catch(() => undefined);
+  },
+  navigate: (name, params) => NavigatorBase.navigate(name, params),
+};
+
+/** What pressing a main toast opens, by the notification's type. */
+export function handleNotificationPress(
+  notification: UserNotification,
+  hasMembership: boolean,
+  actions: PressActions = defaultPressActions,
+) {
+  switch (notification.type) {
+    case NotificationType.UnansweredMessage: {
+      const sender = payloadText(notification, 'sender');
+      if (sender) actions.openChat(sender);
+      return;
+    }
+    case NotificationType.Like:
+    case NotificationType.Visitor: {
+      const attendee = payloadText(notification, 'attendee');
+      if (hasMembership) {
+        if (attendee) actions.navigate('Profile', { id: attendee });
+      } else {
+        actions.navigate('ActivityTab', {});
+      }
+      return;
+    }
+    default:
+  }
+}

@@ -1,0 +1,187 @@
+import { combineLatest, type Subscription } from 'rxjs';
+
+import { Config } from '#/core/config/Config';
+import { BaseStore } from '#/core/flux/BaseStore';
+import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
+
+import { keyed } from '../../keyedModel';
+import { ApiMessagesModel, type MessagesState } from '../ApiMessagesModel';
+import { parseId, type MessageRecord } from '../messageRecord';
+import { MessageType } from '../MessageType';
+import type { DialogMessage } from './DialogMessage';
+import { priceDivisor } from './priceDivisor';
+import { rebuildDialogMessages } from './rebuildDialogMessages';
+import { toDialogMessage } from './toDialogMessage';
+
+export { getId, MessagesActionsError, MessagesActionsErrorCode, parseId } from '../messageRecord';
+
+export type AdapterState = { messages: readonly DialogMessage[]; messagesLoaded: boolean };
+
+type Completion = (error?: unknown) => void;
+
+export const ICEBREAKER_TEXT = 'Sent you a Mauvel Card';
+
+type CheerSendable = {
+  gift?: unknown;
+  reference?: unknown;
+  meta?: { gift?: unknown };
+};
+
+/** The reference of a gift without its catalogue prefix; an id without "_" keeps it whole. */
+export function cheerReference(content: CheerSendable): { giftId: string; reference: string } {
+  const giftId = String((content.meta ? content.meta.gift : content.gift) ?? '');
+  const reference = String(content.reference ?? '');
+  const separator = giftId.indexOf('_');
+  if (separator < 0) return { giftId, reference };
+  return { giftId, reference: reference.replace(`${giftId.slice(0, separator)}/`, '') };
+}
+
+export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (id) => {
+  parseId(id);
+  const rest = (flux: FluxBase) => flux.get(ApiMessagesModel, id);
+
+  return class DialogsMessagesAdapterActions {
+    get(select = 30, omit = 0) {
+      return (dispatch: Dispatch, flux: FluxBase) =>
+        rest(flux).actions.get(select, omit, (error?: unknown) => dispatch.complete(error));
+    }
+
+    send(type: MessageType, content: unknown, tag?: string, instant?: boolean) {
+      return (dispatch: Dispatch, flux: FluxBase) => {
+        const { actions } = rest(flux);
+        const done: Completion = (error) => dispatch.complete(error);
+        switch (type) {
+          case MessageType.Text:
+            return actions.send(String(content ?? ''), undefined, tag, instant, undefined, done);
+          case MessageType.Photo:
+          case MessageType.Video: {
+            const scheme = type === MessageType.Photo ? 'photo' : 'video';
+            const basename = (content as { basename?: unknown })?.basename;
+            return actions.send(
+              undefined,
+              `${scheme}:///${basename}`,
+              tag,
+              instant,
+              undefined,
+              done,
+            );
+          }
+          case MessageType.Cheer: {
+            const { giftId, reference } = cheerReference((content ?? {}) as CheerSendable);
+            return actions.send(
+              undefined,
+              `cheer:${reference}`,
+              tag,
+              instant,
+              { gift: giftId },
+              done,
+            );
+          }
+          case MessageType.Icebreaker: {
+            const kind =
+              typeof content === 'string' ? content : (content as { type?: unknown })?.type;
+            return actions.send(
+              ICEBREAKER_TEXT,
+              undefined,
+              tag,
+              instant,
+              { icebreakerType: String(kind) },
+              done,
+            );
+          }
+          default:
+            return dispatch.complete();
+        }
+      };
+    }
+
+    delete(tag: string) {
+      return (dispatch: Dispatch, flux: FluxBase) => {
+        rest(flux).actions.delete(tag);
+        dispatch.complete();
+      };
+    }
+
+    showSystemMessage(type: string, extra?: Record<string, unknown>) {
+      return (_dispatch: Dispatch, flux: FluxBase) =>
+        rest(flux).actions.showSystemMessage({ ...extra, type });
+    }
+
+    buy({
+      messageTag,
+      successCallback,
+      errorCallback,
+    }: {
+      messageTag: string;
+      successCallback?: () => void;
+      errorCallback?: (error?: unknown) => void;
+    }) {
+      return (_dispatch: Dispatch, flux: FluxBase) => {
+        const { store, actions } = rest(flux);
+        const message = store.findByTag(messageTag);
+        if (!message || message.id === undefined || message.id === null) return;
+        actions.buy({ messageId: message.id, message, successCallback, errorCallback });
+      };
+    }
+
+    loseIcebreaker() {
+      return (_dispatch: Dispatch, flux: FluxBase) => rest(flux).actions.loseIcebreaker();
+    }
+
+    read(messageId: string | number) {
+      return (dispatch: Dispatch, flux: FluxBase) => {
+        rest(flux).actions.read(messageId);
+        dispatch.complete();
+      };
+    }
+  };
+});
+
+export const DialogsMessagesAdapterStore = keyed('dialogs-messages-adapter', (id) => {
+  const { identity } = parseId(id);
+
+  return class DialogsMessagesAdapterStore extends BaseStore<AdapterState> {
+    private subscription: Subscription | undefined;
+    private records: readonly MessageRecord[] = [];
+    private divisor: number | undefined;
+
+    constructor(flux: FluxBase) {
+      super(flux);
+      this.state = { messages: [], messagesLoaded: false };
+      const restStore = flux.get(ApiMessagesModel, id).store;
+      // On the next turn, as the container's other stores of the pair may still be in the making.
+      setTimeout(() => {
+        this.subscription = combineLatest([
+          restStore.rxState(),
+          Config.shared().currencyDevaluationRatio,
+        ]).subscribe(([state, ratio]) => this.update(state, priceDivisor(ratio)));
+      }, 0);
+    }
+
+    private update(state: MessagesState, divisor: number | undefined) {
+      const reuse = divisor === this.divisor;
+      const messages = reuse
+        ? rebuildDialogMessages(
+            this.records,
+            this.state.messages,
+            state.messages,
+            identity,
+            divisor,
+          )
+        : state.messages.map((record) => toDialogMessage(record, identity, divisor));
+      this.records = state.messages;
+      this.divisor = divisor;
+      this.setState({ messages, messagesLoaded: state.messagesLoaded });
+    }
+
+    /** Stops following the REST list; for tests and benchmarks that make many stores. */
+    stop() {
+      this.subscription?.unsubscribe();
+    }
+  };
+});
+
+export const DialogsMessagesAdapterModel = Object.freeze({
+  store: DialogsMessagesAdapterStore,
+  actions: DialogsMessagesAdapterActions,
+});
