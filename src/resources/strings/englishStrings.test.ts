@@ -31,15 +31,15 @@ const arrays = all.filter((entry) => Array.isArray(entry.value));
 describe('the English table', () => {
   it('holds the whole tree of keys', () => {
     expect(Object.keys(table)).toHaveLength(778);
-    expect(all).toHaveLength(1297);
+    expect(all).toHaveLength(1299);
     expect(
       all.filter((entry) => !Array.isArray(entry.value) && typeof entry.value === 'object'),
     ).toHaveLength(51);
     expect(arrays).toHaveLength(8);
-    expect(texts).toHaveLength(1238);
+    expect(texts).toHaveLength(1240);
     expect(
       texts.length + arrays.reduce((sum, entry) => sum + (entry.value as string[]).length, 0),
-    ).toBe(1319);
+    ).toBe(1321);
     expect(Math.max(...all.map((entry) => entry.path.length))).toBe(4);
   });
 

@@ -51,8 +51,8 @@ describe('the French table', () => {
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
     expect(Object.keys(french)).toHaveLength(778);
-    expect(paths(french)).toHaveLength(1297);
-    expect(frenchTexts.size).toBe(1319);
+    expect(paths(french)).toHaveLength(1299);
+    expect(frenchTexts.size).toBe(1321);
   });
 
   it.each([
