@@ -1,4 +1,5 @@
 import type { LocalService } from '../server';
+import './completeAccounts';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
