@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { appSettled, openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { storedItem, TOKEN_KEY } from './harness/storage';
+import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 /** Follows a link of the app's own page while the app runs. */
 async function openLink(scenario: Scenario, fragment: string) {
@@ -35,7 +35,7 @@ describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a link with the token of another account never replaces the signed-in one', async () => {
-    const options = { localStorage: { [TOKEN_KEY]: 'token-bruno' } };
+    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-bruno' } };
     await withScenario('coldStartWithLink-otherAccount', options, async (scenario) => {
       const checked: string[] = [];
       scenario.page.on('request', (request) => {
