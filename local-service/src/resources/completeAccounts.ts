@@ -1,4 +1,4 @@
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { setUserInterests } from './interests';
 import { setUserMedia } from './mediaLibrary';
 
@@ -25,7 +25,8 @@ export const COMPLETE_ACCOUNTS: Readonly<Record<string, Place & { interests: str
   },
 };
 
-LocalState.seeders.push((state) => {
+/** Gives the complete accounts their data; browser scenarios start with it. */
+export function completeSeedAccounts(state: LocalState) {
   for (const [id, { interests, ...place }] of Object.entries(COMPLETE_ACCOUNTS)) {
     const user = state.users.get(id);
     if (!user) continue;
@@ -41,4 +42,4 @@ LocalState.seeders.push((state) => {
     ]);
     setUserInterests(state, id, interests);
   }
-});
+}

@@ -1,5 +1,4 @@
 import type { LocalService } from '../server';
-import './completeAccounts';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
 import { registerDialogsApi } from './dialogsApi';
