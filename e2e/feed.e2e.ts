@@ -69,6 +69,11 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
         .first()
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await firstCards(scenario);
+      // The grey cards leave once the page has drawn (a busy machine draws it in steps).
+      await scenario.page
+        .getByTestId('feed-list-card-fallback')
+        .first()
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       assert.equal(await scenario.page.getByTestId('feed-list-card-fallback').count(), 0);
       const first = searches(scenario)[0];
       assert.equal(first['preferences.gender'], 'fem');

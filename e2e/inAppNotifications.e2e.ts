@@ -91,14 +91,14 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       await shot(scenario, 'message');
       await toast(scenario).click();
       await scenario.page
-        .getByTestId('screen-Chat')
+        .getByTestId('Chat screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
       await scenario.page.waitForTimeout(2500);
       assert.equal(await scenario.page.getByText('Chloé Likes You! ❤️').count(), 0);
-      await scenario.page.getByTestId('placeholder-close').click();
+      await scenario.page.getByLabel('Back button').click();
       await toastShown(scenario, 'Chloé Likes You! ❤️');
       await shot(scenario, 'like-after-chat');
       assert.deepEqual(scenario.errors, []);

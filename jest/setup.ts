@@ -5,6 +5,17 @@ import { configureUiLayer } from '#streaming/core/root/uiLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 
+// Long lists have no native layout under jest: a 400 × 900 window of 100-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 100),
+  };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

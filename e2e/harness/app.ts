@@ -1,8 +1,11 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 import { assertRealFaces } from './fonts';
-import { startScenario, type Scenario, type ScenarioOptions } from './scenario';
+import { ARTIFACTS_DIR, startScenario, type Scenario, type ScenarioOptions } from './scenario';
 
 /** How long a scenario waits for any one step of the app's UI. */
 export const UI_TIMEOUT = 30_000;
@@ -55,4 +58,10 @@ export async function longPressStartScreen(page: Page) {
   await page.mouse.down();
   await page.waitForTimeout(2700);
   await page.mouse.up();
+}
+
+/** Saves a screenshot of the page now, named after the step it shows. */
+export async function saveScreenshot(scenario: Scenario, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }

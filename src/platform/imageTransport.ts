@@ -11,6 +11,8 @@ export class ImageLoadError extends Error {
   }
 }
 
+const RELEASE_DELAY_MS = 5000;
+
 /** The browser's: fetch with the headers, show the answer as a blob. */
 export const browserImageTransport: ImageTransport = {
   async load(uri, headers) {
@@ -19,7 +21,10 @@ export const browserImageTransport: ImageTransport = {
     return URL.createObjectURL(await response.blob());
   },
   release(address) {
-    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+    // The view may still be decoding the address it just left (a source change, an unmount);
+    // revoking it at once makes that load fail with ERR_FILE_NOT_FOUND.
+    if (address.startsWith('blob:'))
+      setTimeout(() => URL.revokeObjectURL(address), RELEASE_DELAY_MS);
   },
 };
 

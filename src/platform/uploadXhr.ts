@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { AnsweredRequest } from './answeredRequest';
 import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
 
@@ -33,6 +34,8 @@ export function xhrUploadTransport(
       for (const [name, value] of Object.entries(options.headers ?? {})) {
         // The form's own content type carries the boundary; a caller's would break it.
         if (body !== undefined && name.toLowerCase() === 'content-type') continue;
+        // A browser refuses to set its user agent, and says so in the console.
+        if (Platform.OS === 'web' && name.toLowerCase() === 'user-agent') continue;
         request.setRequestHeader(name, value);
       }
       if (onProgress && request.upload) {

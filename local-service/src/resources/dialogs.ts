@@ -3,6 +3,7 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
 import { publishEvent } from './events';
+import { contactDetails } from './contacts';
 import { addUserEvent, staleUserEvents } from './userEvents';
 
 export const DIALOG_STATUS = Object.freeze({ DELIVERED: 1, UNPAID: 2 } as const);
@@ -138,6 +139,7 @@ export function registerDialogs({ rest, state }: LocalService) {
         type: 'message',
         userId: user.id,
         payload: asEvent(message),
+        details: contactDetails(state, user.id),
       });
     }
     return ok(message);

@@ -1,16 +1,25 @@
 import type { LocalService } from '../server';
+import { registerDialogControl } from './dialogControl';
 import './chatSeed';
 import { registerChatMedia } from './chatMedia';
+import { registerContacts } from './contacts';
 import { registerDialogs } from './dialogs';
 import { registerGifts } from './gifts';
+import { registerPresence } from './presence';
 import { registerProfiles } from './profiles';
 import { registerUserEvents } from './userEvents';
 
-/** Conversations, chat media, gifts, the user events lists and the profile's initial location. */
+/**
+ * Conversations, chat media, gifts, the user events lists, the profile's initial location, presence
+ * and the contacts' controls.
+ */
 export function registerDialogsApi(service: LocalService) {
   registerDialogs(service);
+  registerDialogControl(service);
   registerChatMedia(service);
   registerGifts(service);
   registerUserEvents(service);
   registerProfiles(service);
+  registerPresence(service);
+  registerContacts(service);
 }

@@ -19,6 +19,9 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { BoostController } from '#/payment/boost/BoostController';
+import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
+import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
@@ -27,7 +30,6 @@ import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/Subscript
 import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
 import { UserMatchedNotifier } from '#/notifications/notifiers/UserMatchedNotifier';
 import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier';
-import { BoostController } from '#/payment/placeholders/BoostController';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
@@ -128,14 +130,14 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('IncomingTypingIndication', PerUser.IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
-  perUser('PaymentGemsMessagesController', PerUser.PaymentGemsMessagesController),
+  perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),
-  perUser('LimitedTimeSaleService', PerUser.LimitedTimeSaleService),
+  perUser('LimitedTimeSaleService', LimitedTimeSaleService),
   perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {

@@ -1,4 +1,5 @@
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
+import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import {
   BoostActivateOnboardingScreenRoute,
@@ -26,7 +27,6 @@ import {
   EmailNotificationsSettingsScreenRoute,
   GalleryScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
-  MessagesScreenRoute,
   PhotoScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,

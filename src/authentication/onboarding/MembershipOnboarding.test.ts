@@ -1,6 +1,6 @@
 import { BehaviorSubject, of } from 'rxjs';
 
-import type { ActiveBoost } from '#/payment/placeholders/BoostController';
+import type { ActiveBoost } from '#/payment/boost/boostRecords';
 
 import { MembershipOnboarding } from './MembershipOnboarding';
 

@@ -4,7 +4,8 @@ import { UserTagType } from '#/api/enums';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { type ActiveBoost, BoostController } from '#/payment/placeholders/BoostController';
+import type { ActiveBoost } from '#/payment/boost/boostRecords';
+import { BoostController } from '#/payment/boost/BoostController';
 import { UserTags } from '#/user/UserTags';
 
 export const MembershipGroups = Object.freeze({

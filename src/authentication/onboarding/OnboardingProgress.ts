@@ -18,15 +18,16 @@ import {
   NEVER,
 } from 'rxjs';
 
+import { getIsUserAutoQAConfigValue } from '#/core/config/autoQA';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
+import { unwrap } from '#/core/observable/operators';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import {
-  IncreaseFreeBoostConversion,
-  type OwnedTag,
-  UserOwnedTags,
-} from '#/payment/placeholders/payments';
+import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
+import { onboardingBoostAvailable } from '#/payment/boost/onboardingBoost';
+import { UserOwnedTags } from '#/payment/boost/UserOwnedTags';
+import type { OwnedTag } from '#/payment/boost/UserTagsOwnedModel';
 import { type AuthorizationDetails, IdentitySession } from '#/user/IdentitySession';
 import { UserProfile } from '#/user/profile/UserProfile';
 
@@ -35,13 +36,11 @@ import {
   type EmailConfirmedStatus,
 } from '#/user/email-confirmation/EmailConfirmation';
 import { RestrictedLocations } from '../registration-data/RestrictedLocations';
-import { getIsUserAutoQAConfigValue } from '../registration-data/locationChecks';
 import { type MembershipGroup, MembershipOnboarding } from './MembershipOnboarding';
 import {
   buildAllSteps,
   enabledSteps,
   findNextStep,
-  holdsOnboardingBoost,
   STEP_LIST_INPUT_DEFAULTS,
   type StepListInputs,
 } from './onboardingSteps';
@@ -111,7 +110,7 @@ function defaultDependencies(userId: string): OnboardingProgressDependencies {
     inFreeBoostConversion: new IncreaseFreeBoostConversion(userId, config).isInExperiment,
     boostEnabled: config.paramWithPath('features.boost-enabled'),
     boostOnboardingTtl: config.paramWithPath('features.boost-onboarding-ttl'),
-    ownedTags: UserOwnedTags.shared(userId).tags,
+    ownedTags: UserOwnedTags.shared(userId).tags.pipe(unwrap()),
     log: (message, payload) =>
       Logger.shared().info({ service: 'onboarding-progress', message, payload }),
   };
@@ -146,17 +145,10 @@ export class OnboardingProgress {
     private readonly deps: OnboardingProgressDependencies,
     inputWaitMs = STEP_LIST_INPUT_WAIT_MS,
   ) {
-    this.boostOnboardingEnabled = deps.boostEnabled.pipe(
-      map((enabled) => enabled === true),
-      distinctUntilChanged(),
-      switchMap((enabled) =>
-        enabled
-          ? combineLatest([deps.ownedTags, deps.boostOnboardingTtl]).pipe(
-              take(1),
-              map(([tags, ttl]) => holdsOnboardingBoost(tags, ttl)),
-            )
-          : of(false),
-      ),
+    this.boostOnboardingEnabled = onboardingBoostAvailable(
+      deps.boostEnabled,
+      deps.ownedTags,
+      deps.boostOnboardingTtl,
     );
     const boostStepEnabled = combineLatest([
       this.boostOnboardingEnabled,

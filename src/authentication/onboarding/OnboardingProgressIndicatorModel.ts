@@ -10,7 +10,7 @@ import {
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Navigator } from '#/core/navigation/Navigator';
 import { singleton } from '#/core/singleton';
-import { IncreaseFreeBoostConversion } from '#/payment/placeholders/payments';
+import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
 
 import { type MembershipGroup, MembershipOnboarding } from './MembershipOnboarding';
 import { OnboardingProgress } from './OnboardingProgress';

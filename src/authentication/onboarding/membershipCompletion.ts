@@ -1,7 +1,7 @@
 import { defaultIfEmpty, EMPTY, type Observable, switchMap, take, timeout } from 'rxjs';
 
 import { ConfigResolver } from '#/core/config/ConfigResolver';
-import { BoostController } from '#/payment/placeholders/BoostController';
+import { BoostController } from '#/payment/boost/BoostController';
 
 import { MembershipOnboarding } from './MembershipOnboarding';
 import { OnboardingProgress } from './OnboardingProgress';

@@ -1,6 +1,3 @@
-import type { OwnedTag } from '#/payment/placeholders/payments';
-import { UserTagOwnedType } from '#/payment/placeholders/payments';
-
 import { checkUserLocationFilling } from '../registration-data/locationChecks';
 import type { EmailConfirmedStatus } from '#/user/email-confirmation/EmailConfirmation';
 import { type MembershipGroup, MembershipGroups } from './MembershipOnboarding';
@@ -11,6 +8,8 @@ import {
   type StepEntry,
   type StepValue,
 } from './RegistrationStep';
+
+export { holdsOnboardingBoost } from '#/payment/boost/onboardingBoost';
 
 export type StepListInputs = {
   restrictedCountryCodes: readonly string[];
@@ -74,12 +73,3 @@ export function findNextStep(allSteps: readonly StepEntry[], current?: StepValue
 
 export const enabledSteps = (allSteps: readonly StepEntry[]) =>
   allSteps.filter((entry) => entry.enabled).map((entry) => entry.step);
-
-/** Whether the person holds the onboarding boost: an owned boost of that duration with a count. */
-export function holdsOnboardingBoost(ownedTags: readonly OwnedTag[], ttl: unknown): boolean {
-  if (typeof ttl !== 'string' || ttl === '') return false;
-  const tag = ownedTags.find(
-    (owned) => owned.Tag === UserTagOwnedType.UserBoosted && String(owned.Ttl) === ttl,
-  );
-  return typeof tag?.Count === 'number' && tag.Count !== 0;
-}

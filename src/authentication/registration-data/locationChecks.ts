@@ -1,7 +1,3 @@
-import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
-
-import { ConfigResolver } from '#/core/config/ConfigResolver';
-
 type ProfileLocation = {
   city?: unknown;
   country?: unknown;
@@ -23,18 +19,5 @@ export function checkUserLocationFilling(
     present(profile.city) &&
     present(profile.latitude) &&
     present(profile.longitude)
-  );
-}
-
-/** Whether the person is an automatic-test account, spared the location step. */
-export function getIsUserAutoQAConfigValue(
-  config: Pick<ConfigResolver, 'paramWithPath'> = ConfigResolver.shared(),
-): Observable<boolean> {
-  return combineLatest([
-    config.paramWithPath<unknown>('features.autotest-enabled'),
-    config.paramWithPath<unknown>('features.dialogs-messages-promoter-global-enabled'),
-  ]).pipe(
-    map(([autotest, promoter]) => autotest === true || promoter === true),
-    distinctUntilChanged(),
   );
 }

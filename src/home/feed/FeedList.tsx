@@ -20,7 +20,7 @@ import {
 import type { FeedPerson } from '#/feed/UsersFeedModel';
 import { FeedVideoAvatarPlaybackStore } from '#/feed/video/FeedVideoAvatarPlaybackStore';
 import { FeedViewPortStore } from '#/feed/video/FeedViewPortStore';
-import { BoostBanner, BoostButton, boostBannerHeight } from '#/payment/placeholders/paymentViews';
+import { BoostBanner, BoostButton, boostBannerHeight } from '#/ui/boost/boostWidgets';
 import { useEmailBannerVisibility } from '#/ui/email-confirmation/emailBannerHooks';
 import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';

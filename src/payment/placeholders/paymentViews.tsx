@@ -3,18 +3,6 @@ import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 're
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 
-export const boostBannerHeight = 92;
-
-/** Stands in for the boost banner until boosts exist: the boost feature is off, so nothing. */
-export function BoostBanner() {
-  return null;
-}
-
-/** Stands in for the floating boost button: nothing while boosts are off. */
-export function BoostButton(_props: Record<string, unknown>) {
-  return null;
-}
-
 /** Stands in for the gems balance: 0 until the payments know a balance. */
 export function PaymentGemsBalance({
   containerStyle,

@@ -255,7 +255,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'chat-screen-message-delivery-status-text-format': "{0} n'a pas encore lu ton message",
   'my-chats-screen-filter-input-placeholder': 'Rechercher des conversations',
   'report-action-sheet-report-button-title': 'Signaler',
-  'report-action-sheet-block-button-title': 'Bloquer',
+  'report-action-sheet-block-button-title': 'Bloquer cet utilisateur',
   'block-user-alert-title': "Bloquer l'utilisateur",
   'report-user-alert-title': "Signaler l'utilisateur",
   'block-user-alert-message':

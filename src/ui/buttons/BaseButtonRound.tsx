@@ -11,6 +11,7 @@ import {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { TouchableOpacity, type TouchableOpacityProps } from '#/ui/touchables/TouchableOpacity';
 import { baseHitSlop } from '#/ui/typography/Typography';
 
@@ -31,13 +32,25 @@ function BaseButtonRoundView({
   iconOpacityEnabled = false,
   ...rest
 }: BaseButtonRoundProps) {
-  const testIdProps = getTestIdProps(accessibilityLabel);
+  // A browser's screen reader (and a browser scenario) names the button by its label too.
+  const testIdProps = {
+    ...getTestIdProps(accessibilityLabel),
+    ...webAccessibleName(accessibilityLabel),
+  };
+  // A name is allowed only on an element with a role: the pressable one is a button.
+  const { 'aria-label': _webName, ...boxIdProps } = testIdProps as Record<string, unknown>;
   const image = <Image source={icon} style={iconStyle} />;
   if (iconOpacityEnabled) {
     const { onPress, ...boxProps } = rest;
     return (
-      <View {...boxProps} {...testIdProps} style={[styles.container, style]}>
-        <TouchableOpacity accessible={accessibilityEnabled} onPress={onPress} hitSlop={baseHitSlop}>
+      <View {...boxProps} {...boxIdProps} style={[styles.container, style]}>
+        <TouchableOpacity
+          {...webAccessibleName(accessibilityLabel)}
+          role="button"
+          accessible={accessibilityEnabled}
+          onPress={onPress}
+          hitSlop={baseHitSlop}
+        >
           {image}
         </TouchableOpacity>
       </View>
@@ -48,6 +61,7 @@ function BaseButtonRoundView({
       <TouchableOpacity
         {...rest}
         {...testIdProps}
+        role="button"
         accessible={accessibilityEnabled}
         style={[styles.container, style]}
       >
@@ -56,7 +70,7 @@ function BaseButtonRoundView({
     );
   }
   return (
-    <View {...rest} {...testIdProps} style={[styles.container, style]}>
+    <View {...rest} {...boxIdProps} style={[styles.container, style]}>
       {image}
     </View>
   );

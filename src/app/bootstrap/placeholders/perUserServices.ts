@@ -40,10 +40,8 @@ export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
 export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndication');
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
-export const PaymentGemsMessagesController = perUserPlaceholder('PaymentGemsMessagesController');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',
 );
-export const LimitedTimeSaleService = perUserPlaceholder('LimitedTimeSaleService');
 export const TooMuchPhotoNotifying = perUserPlaceholder('TooMuchPhotoNotifying');

@@ -5,7 +5,13 @@ import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
+import {
+  BoostActivatedStandIn,
+  BoostActivateStandIn,
+  MeaningfulMessageStandIn,
+} from './paymentScreens/BoostStandIns';
 import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
+import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
 import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
 import { MembershipBenefitsStandIn, NotEnoughCreditsStandIn } from './paymentScreens/SheetStandIns';
 
@@ -58,6 +64,10 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   Membership: modal(MembershipStandIn),
   MembershipBenefits: modal(MembershipBenefitsStandIn),
   NotEnoughCredits: modal(NotEnoughCreditsStandIn),
+  BoostActivate: modal(BoostActivateStandIn),
+  BoostActivated: modal(BoostActivatedStandIn),
+  MeaningfulMessageModal: modal(MeaningfulMessageStandIn),
+  RateUsWriteReview: modal(RateUsWriteReviewStandIn),
 };
 
 export const AppModalScreens = APP_MODAL_ROUTE_NAMES.map((name) =>

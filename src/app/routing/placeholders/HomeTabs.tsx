@@ -1,14 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useLayoutEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { filter } from 'rxjs';
 
 import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
+import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { UserBalance } from '#/ui/payment/UserBalance';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -28,17 +31,29 @@ function CoinsRow({ userId }: { userId: string }) {
   );
 }
 
-/** The signed-in home until the home tabs exist: the feed as its one tab, and the coins row. */
-export function HomeTabs() {
-  const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+/** The home's flags that other subsystems wait for: laid out, and the feed on display. */
+function useHomeFlags() {
   useLayoutEffect(() => {
     LayoutReadyState.shared().updateNavigationState(true);
     return () => LayoutReadyState.shared().updateNavigationState(false);
   }, []);
+  useFocusEffect(
+    useCallback(() => {
+      FeedAppearance.shared().setActive(true);
+      return () => FeedAppearance.shared().setActive(false);
+    }, []),
+  );
+}
+
+/** The signed-in home until the home tabs exist: the feed, the chats tab's stand-in, the coins row. */
+export function HomeTabs() {
+  const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), [], '');
+  useHomeFlags();
   return (
     <View style={styles.fill} testID="screen-Home">
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Feed" component={FeedScreenRoute.component} />
+        <Tabs.Screen name="ContactsTab" component={PlaceholderScreen} />
       </Tabs.Navigator>
       {userId ? <CoinsRow userId={userId} /> : null}
     </View>

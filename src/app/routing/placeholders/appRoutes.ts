@@ -5,7 +5,6 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
-export const MessagesScreenRoute = placeholderRoute(noHeader);
 export const PhotoScreenRoute = placeholderRoute(noHeader);
 export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
@@ -27,3 +26,5 @@ export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeader
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
 // The activity tab of the home tabs, reached by name until the tabs hold it.
 export const ActivityTabScreenRoute = placeholderRoute(noHeader);
+
+// The cheers of a conversation with their gems, until the conversation screen comes.

@@ -1,13 +1,14 @@
 import { defer, filter, map, take, type Observable } from 'rxjs';
 
 import { Config } from '#/core/config/Config';
+import { getIsUserAutoQAConfigValue } from '#/core/config/autoQA';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { AsyncQueue, type QueueStep } from '#/core/queue/AsyncQueue';
-import type { ActiveBoost } from '#/payment/placeholders/BoostController';
-import { BoostController } from '#/payment/placeholders/BoostController';
-import { IncreaseFreeBoostConversion } from '#/payment/placeholders/payments';
+import type { ActiveBoost } from '#/payment/boost/boostRecords';
+import { BoostController } from '#/payment/boost/BoostController';
+import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
 import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
 import { UserInterests } from '#/user/interests/UserInterests';
 import { UserMedia } from '#/user/media/UserMedia';
@@ -16,7 +17,7 @@ import { UserTags } from '#/user/UserTags';
 import { MembershipOnboarding } from '../../onboarding/MembershipOnboarding';
 import { configuredPushGranted, OnboardingProgress } from '../../onboarding/OnboardingProgress';
 import type { RegistrationStepName } from '../../onboarding/RegistrationStep';
-import { getIsUserAutoQAConfigValue } from '../locationChecks';
+
 import { RestrictedLocations } from '../RestrictedLocations';
 import { BoostOnboarding, PromoteKindness, PushNotifications } from '../shownFlags';
 import type { StepNavigate } from './stepScreen';

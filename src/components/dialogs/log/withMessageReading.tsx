@@ -13,7 +13,7 @@ import { ApplicationFocus } from '#/core/navigation/ApplicationFocus';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { getId } from '#/user/dialogs/messageRecord';
 
-import { TrialMessagesLimitation } from '../placeholders/TrialMessagesLimitation';
+import { TrialMessagesLimitation } from '#/user/dialogs/TrialMessagesLimitation';
 import { MessagesReader } from './MessagesReader';
 
 type ReadingOptions = { userPropName?: string; attendeePropName?: string };

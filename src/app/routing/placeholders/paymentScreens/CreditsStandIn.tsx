@@ -10,6 +10,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 
 import { offerPrice } from './offerPrice';
 import { PaymentStandInLayout } from './PaymentStandInLayout';
+import { PaywallHeader } from './PaywallHeader';
 import { RestorePurchasesLink } from './RestorePurchasesLink';
 import { useStockList } from './useStockList';
 
@@ -50,6 +51,9 @@ export function CreditsStandIn() {
       title="Get Coins"
       state={state}
       onRetry={() => setAttempt((count) => count + 1)}
+      header={
+        <PaywallHeader target="credits" reason={params.reason} attendeeId={params.attendeeId} />
+      }
       onClose={params.cancelButtonVisible === false ? undefined : close}
       footer={<RestorePurchasesLink userId={userId} />}
     >

@@ -11,6 +11,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 
 import { offerPrice } from './offerPrice';
 import { PaymentStandInLayout } from './PaymentStandInLayout';
+import { PaywallHeader } from './PaywallHeader';
 import { RestorePurchasesLink } from './RestorePurchasesLink';
 import { useStockList } from './useStockList';
 
@@ -49,6 +50,9 @@ export function MembershipStandIn() {
       title="Become a Member"
       state={state}
       onRetry={() => setAttempt((count) => count + 1)}
+      header={
+        <PaywallHeader target="membership" reason={params.reason} attendeeId={params.attendeeId} />
+      }
       onClose={close}
       footer={<RestorePurchasesLink userId={state.status === 'ready' ? state.userId : ''} />}
     >

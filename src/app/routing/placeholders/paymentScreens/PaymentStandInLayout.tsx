@@ -14,6 +14,7 @@ type Props = {
   onClose?: () => void;
   children: ReactNode;
   footer?: ReactNode;
+  header?: ReactNode;
 };
 
 /** The frame of the payment stand-ins: title, offers with loading and failure, close. */
@@ -25,10 +26,12 @@ export function PaymentStandInLayout({
   onClose,
   children,
   footer,
+  header,
 }: Props) {
   return (
     <View style={styles.screen} testID={`screen-${name}`}>
       <Text style={styles.title}>{title}</Text>
+      {header}
       {state.status === 'loading' ? (
         <ActivityIndicator size="large" testID="Offers loading" />
       ) : null}

@@ -91,6 +91,7 @@ export function SetInterestsView({
     <SafeAreaView edges={['top', 'bottom']} style={styles.container}>
       <ScrollView
         ref={listRef}
+        style={styles.list}
         {...testProps('Set interests category items')}
         bounces={false}
         overScrollMode="never"
@@ -135,6 +136,15 @@ export function SetInterestsView({
 SetInterestsView.displayName = 'authentication.onboarding.set-interests.view';
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '$white' },
+  // Laid over the screen rather than in its flow: the long list must not stretch the card on web.
+  container: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '$white',
+  },
+  list: { flex: 1 },
   button: { paddingHorizontal: CONTENT_HORIZONTAL_MARGIN, paddingTop: 8, paddingBottom: 8 },
 });

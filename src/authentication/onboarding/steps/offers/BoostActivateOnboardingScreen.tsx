@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { BoostController } from '#/payment/placeholders/BoostController';
+import { BoostController } from '#/payment/boost/BoostController';
 import { AppResources } from '#/resources/AppResources';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
 import { formatString } from '#/resources/strings/formatString';

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { endBoost, ownedTagsOf } from '../local-service/src/resources/ownedTags';
+import { tagLists } from '../local-service/src/resources/tags';
+import { openApp, saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { TOKEN_KEY } from './harness/storage';
+
+const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const ALICE = '1001';
+const INACTIVE_TITLE = 'your profile and get';
+const ACTIVE_TITLE = 'You’re a top profile!';
+
+/** Alice with boosts on, holding the given owned boosts. */
+function boostsOn(scenario: Scenario, owned: { Ttl: string; Count: number }[]) {
+  const { state } = scenario.service;
+  tagLists(state, ALICE).tags.push('boost.available');
+  ownedTagsOf(state, ALICE).push(...owned.map((entry) => ({ Tag: 'users.boosted', ...entry })));
+}
+
+/** The feed's boost banner: the pressable that holds a banner title. */
+const banner = (scenario: Scenario) =>
+  scenario.page
+    .locator('[tabindex="0"]')
+    .filter({ hasText: /your profile and get|You’re a top profile!/ })
+    .first();
+
+async function pressMainButton(scenario: Scenario) {
+  await scenario.page
+    .getByTestId('screen-BoostActivate')
+    .getByText('Activate Boost', { exact: true })
+    .click();
+}
+
+describe('the boost', { skip: !chromiumOrSkip() }, () => {
+  test('one owned boost shows "1"; activating it plays "BoostActivated"; its end reminds', async () => {
+    await withScenario('boost-activate', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      boostsOn(scenario, [{ Ttl: '03:00:00', Count: 1 }]);
+      await openApp(scenario, { screen: 'screen-Home' });
+      await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
+      await banner(scenario).getByText('1', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'owned-boost-count');
+
+      await banner(scenario).getByText(INACTIVE_TITLE).click();
+      await screenShown(scenario, 'screen-BoostActivate');
+      await pressMainButton(scenario);
+      await page.getByTestId('screen-BoostActivated').waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-activated');
+      await page
+        .getByTestId('screen-BoostActivated')
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await banner(scenario).getByText(ACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
+      assert.equal(await banner(scenario).getByText('1', { exact: true }).count(), 0);
+      assert.ok(tagLists(service.state, ALICE).tags.includes('users.boosted'));
+      await saveScreenshot(scenario, 'boost-running');
+
+      endBoost(service.state, ALICE);
+      await page.getByTestId('screen-BoostActivate').waitFor({ timeout: UI_TIMEOUT });
+      await page.getByText('⛔ Boost Is Over!').waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-is-over');
+      await page.getByTestId('screen-BoostActivate').getByText('Close', { exact: true }).click();
+      await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('with too few coins the boost is bought after a refill, then runs', async () => {
+    await withScenario('boost-refill', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      boostsOn(scenario, []);
+      await openApp(scenario, { screen: 'screen-Home' });
+      await banner(scenario).getByText(INACTIVE_TITLE).click();
+      await screenShown(scenario, 'screen-BoostActivate');
+      await pressMainButton(scenario);
+      await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-refill-paywall');
+      await page.getByText('100 Coins ·').click();
+      const dialog = page.getByTestId('system-alert');
+      await dialog.getByText('Confirm your purchase').waitFor({ timeout: UI_TIMEOUT });
+      await dialog.getByRole('button', { name: 'Buy' }).click();
+      await page.getByTestId('screen-BoostActivated').waitFor({ timeout: UI_TIMEOUT });
+      await page
+        .getByTestId('screen-BoostActivated')
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await banner(scenario).getByText(ACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-bought');
+      assert.equal(creditAccount(service.state, ALICE).balance, 50);
+      assert.deepEqual(ownedTagsOf(service.state, ALICE), [
+        { Tag: 'users.boosted', Count: 0, Ttl: '03:00:00' },
+      ]);
+      assert.equal(await page.getByTestId('screen-BoostActivate').count(), 0);
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});

@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { addContact, deleteAccount } from '../local-service/src/resources/contacts';
+import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
+import { setPresence } from '../local-service/src/resources/presence';
+import { setTargetedTag } from '../local-service/src/resources/targetedTags';
+import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
+import { setSearchPeople } from '../local-service/src/resources/usersSearch';
+import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+
+const ALICE = '1001';
+const BRUNO = '1002';
+const HOUR = 3_600_000;
+
+/** Bruno is the one person of Alice's feed. */
+function feedWithBruno(scenario: Scenario) {
+  setSearchPeople(scenario.service.state, [
+    {
+      id: BRUNO,
+      name: 'Bruno',
+      gender: 'mal',
+      tags: [],
+      location: { country: 'FR', city: 'Lyon' },
+      birthday: { age: 33 },
+    },
+  ]);
+}
+
+/** A few messages both ways, the newest from Bruno. */
+function history(scenario: Scenario) {
+  const dialog = conversation(scenario.service.state, ALICE, BRUNO);
+  const start = Date.now() - 10 * 60_000;
+  ['Hi Bruno!', 'Hello Alice, how are you?', 'Fine, thanks'].forEach((text, index) => {
+    const fromAlice = index % 2 === 0;
+    const message = {
+      id: 800_001 + index,
+      tag: `history-${index}`,
+      sender: fromAlice ? ALICE : BRUNO,
+      recipient: fromAlice ? BRUNO : ALICE,
+      text,
+      timestamp: start + index * 60_000,
+      status: DIALOG_STATUS.DELIVERED,
+      read: true,
+      meta: {},
+    };
+    dialog.messages.push(message);
+    dialog.byTag.set(`${message.sender}:${message.tag}`, message);
+  });
+}
+
+async function signInToFeed(scenario: Scenario) {
+  const { page } = scenario;
+  await openApp(scenario);
+  await page.getByTestId('Sign in via Email').click();
+  await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
+  await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
+  await page.getByTestId('Sign in button').click();
+  await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+const brunoCard = (scenario: Scenario) =>
+  scenario.page.locator(`[data-testid="Feed screen user card ${BRUNO} type null"]`);
+
+async function openChatFromCard(scenario: Scenario) {
+  const card = brunoCard(scenario);
+  await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await card.getByLabel('Start chat button').click();
+  await scenario.page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+async function waitForChatLoaded(scenario: Scenario) {
+  await scenario.page
+    .getByTestId('Chat loader')
+    .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+}
+
+const shot = (scenario: Scenario, name: string) =>
+  scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+
+/** Sends a message as Bruno through the service's own resource. */
+async function messageFromBruno(scenario: Scenario, text: string) {
+  const pair = `${ALICE}:${BRUNO}`;
+  const response = await fetch(
+    `http://127.0.0.1:${scenario.service.port}/dialogs/messages/${pair}`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Token token="token-bruno"', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tag: `from-bruno-${Date.now()}`, text }),
+    },
+  );
+  assert.equal(response.status, 200);
+}
+
+async function alertShows(scenario: Scenario, text: string) {
+  await scenario.page
+    .getByTestId('system-alert')
+    .getByText(text)
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+const alertButton = (scenario: Scenario, index: number) =>
+  scenario.page.getByTestId(`system-alert-button-${index}`);
+
+async function openReportMenu(scenario: Scenario) {
+  await scenario.page.getByLabel('Report button').click();
+}
+
+// Failed loads the browser reports for faults a case injects on purpose.
+const unexpected = (errors: string[], ...statuses: string[]) =>
+  errors.filter((error) => !statuses.some((status) => error.includes(status)));
+
+describe('the conversation', { skip: !chromiumOrSkip() }, () => {
+  test('opens from a card with its history, the name with age and the last-seen time; a message from the person shows "Online"', async () => {
+    await withScenario('chat-history', {}, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      history(scenario);
+      addContact(scenario.service.state, ALICE, BRUNO);
+      setPresence(scenario.service.state, BRUNO, { isOnline: false, expiredInSeconds: 300 });
+      await signInToFeed(scenario);
+      await openChatFromCard(scenario);
+      await waitForChatLoaded(scenario);
+      await page.getByText('Hello Alice, how are you?').waitFor({ timeout: UI_TIMEOUT });
+      const name = page.getByTestId('Chat attendee name label');
+      await name.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.match((await name.textContent()) ?? '', /^Bruno, \d+$/);
+      const lastSeen = page.getByTestId('last seen text');
+      await lastSeen.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await lastSeen.textContent(), 'last seen 5 min ago');
+      await shot(scenario, 'chat-history-last-seen');
+      await messageFromBruno(scenario, 'Are you there?');
+      const online = page.getByTestId('online indicator text');
+      await online.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await online.textContent(), 'Online');
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('an empty conversation shows the big summary with the expiry ring, and the visit is recorded', async () => {
+    await withScenario('chat-empty', {}, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      const expiration = new Date(Date.now() + 14 * HOUR).toISOString();
+      addContact(scenario.service.state, ALICE, BRUNO, expiration);
+      await signInToFeed(scenario);
+      await openChatFromCard(scenario);
+      await waitForChatLoaded(scenario);
+      const ring = page.getByTestId('expired container');
+      await ring.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const percentage = Number(await ring.getAttribute('aria-valuenow'));
+      assert.ok(percentage >= 49 && percentage <= 50, `ring at ${percentage} %`);
+      await page
+        .getByTestId('Chat attendee summary name label')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId('Profile interests scroll').waitFor({ timeout: UI_TIMEOUT });
+      // The header expands over 600 ms: the big avatar, 130 across.
+      await page.waitForFunction(
+        () =>
+          (document
+            .querySelector('[data-testid="Chat attendee thumbnail"]')
+            ?.getBoundingClientRect().width ?? 0) >= 129,
+        undefined,
+        { timeout: UI_TIMEOUT },
+      );
+      await shot(scenario, 'chat-empty-summary');
+      const visited = () =>
+        receivedUserActions(scenario.service.state).some(
+          (entry) =>
+            entry.owner === ALICE &&
+            entry.action === 'chat.examined' &&
+            (entry.body as { user?: string }).user === BRUNO,
+        );
+      for (let wait = 0; wait < 50 && !visited(); wait += 1) await page.waitForTimeout(100);
+      assert.ok(visited(), 'the visit of the conversation was recorded');
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('report, a reason, "Skip" and "Report" end on the feed with "Thank You!"', async () => {
+    await withScenario('chat-report', {}, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      history(scenario);
+      await signInToFeed(scenario);
+      await openChatFromCard(scenario);
+      await waitForChatLoaded(scenario);
+      await openReportMenu(scenario);
+      await page.getByText('Report', { exact: true }).last().click();
+      await page.getByText('Spam or fraud', { exact: true }).click();
+      await page.getByTestId('Rate us write review skip').click();
+      await alertShows(scenario, 'Report User');
+      await alertButton(scenario, 0).click();
+      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await alertShows(scenario, 'Thank You!');
+      await shot(scenario, 'chat-report-thanks');
+      const annals = receivedAnnals(scenario.service.state);
+      assert.ok(
+        annals.some(
+          (entry) =>
+            entry.name === 'report_user_reason' &&
+            (entry.fields as Record<string, string>).reason === 'Spam or fraud' &&
+            (entry.fields as Record<string, string>)['target-id'] === BRUNO,
+        ),
+      );
+      assert.ok(annals.some((entry) => entry.name === 'user-report'));
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('a failed block keeps the chat with the error; a block that goes through ends on the feed with "Done!" and the person gone', async () => {
+    await withScenario('chat-block', {}, async (scenario) => {
+      const { page, service } = scenario;
+      feedWithBruno(scenario);
+      history(scenario);
+      await signInToFeed(scenario);
+      await openChatFromCard(scenario);
+      await waitForChatLoaded(scenario);
+      const block = async () => {
+        await openReportMenu(scenario);
+        await page.getByText('Block This User', { exact: true }).click();
+        await page.getByTestId('Rate us write review skip').click();
+        await alertShows(scenario, 'Block User');
+        await alertButton(scenario, 0).click();
+      };
+      service.faults.failNext(
+        { method: 'POST', path: `/users/targeted/${ALICE}/${BRUNO}/tags` },
+        500,
+      );
+      await block();
+      await alertShows(scenario, 'Error');
+      assert.equal(await page.getByTestId('Chat screen').isVisible(), true);
+      await shot(scenario, 'chat-block-failed');
+      await alertButton(scenario, 0).click();
+      await block();
+      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await alertShows(scenario, 'Done!');
+      await alertButton(scenario, 0).click();
+      await brunoCard(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await shot(scenario, 'chat-block-done');
+      assert.deepEqual(unexpected(scenario.errors, '500'), []);
+    });
+  });
+
+  test('a blocked person\'s chat leads to the chats tab with "User has been blocked."', async () => {
+    await withScenario('chat-blocked', {}, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      await signInToFeed(scenario);
+      await brunoCard(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      // Blocked elsewhere after the feed had loaded.
+      setTargetedTag(scenario.service.state, ALICE, BRUNO, 'blocked', true);
+      await brunoCard(scenario).getByLabel('Start chat button').click();
+      await page
+        .getByTestId('screen-ContactsTab')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await alertShows(scenario, 'User has been blocked.');
+      await shot(scenario, 'chat-blocked');
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('a deleted account shows "This profile is no longer available", and back returns', async () => {
+    await withScenario('chat-deleted', {}, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      await signInToFeed(scenario);
+      await brunoCard(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      deleteAccount(scenario.service.state, BRUNO);
+      await brunoCard(scenario).getByLabel('Start chat button').click();
+      await page
+        .getByText('This profile is no longer available')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'chat-deleted');
+      await page.getByLabel('Back button').click();
+      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.deepEqual(unexpected(scenario.errors, '404'), []);
+    });
+  });
+});

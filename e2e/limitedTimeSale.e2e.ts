@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { appSettled, openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { TOKEN_KEY } from './harness/storage';
+
+const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const DAY_MS = 86_400_000;
+
+/** A local date-time text without a zone, as the sale windows are written. */
+function localText(time: number): string {
+  const date = new Date(time);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.000`
+  );
+}
+
+function saleStatus(scenario: Scenario, status: string) {
+  const now = Date.now();
+  setRemoteConfig(scenario.service.state, {
+    revorizu__features__limited_time_sale_status: JSON.stringify(status),
+    revorizu__limited_time_sale: JSON.stringify({
+      'black-friday': { start: localText(now - DAY_MS), end: localText(now + DAY_MS) },
+    }),
+  });
+}
+
+async function openCoinsPaywall(scenario: Scenario) {
+  await scenario.page.getByTestId('Coins row').click();
+  await scenario.page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+describe('limited-time sales', { skip: !chromiumOrSkip() }, () => {
+  test('a Black Friday window shows the sale banner; a later "none" removes it', async () => {
+    await withScenario('limitedTimeSale', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      saleStatus(scenario, 'black-friday.new');
+      await openApp(scenario, { screen: 'screen-Home' });
+      await openCoinsPaywall(scenario);
+      const saleBanner = page.getByTestId('Limited time sale banner');
+      await saleBanner.getByText('Black Friday Sale').waitFor({ timeout: UI_TIMEOUT });
+      await saleBanner.getByText('70%').waitFor({ timeout: UI_TIMEOUT });
+      await page
+        .getByTestId('Paywall header')
+        .getByText('Start all conversations for free')
+        .first()
+        .waitFor({
+          timeout: UI_TIMEOUT,
+        });
+      await saveScreenshot(scenario, 'sale-banner');
+
+      // An open screen keeps its sale: the change shows when the screen opens again.
+      saleStatus(scenario, 'none');
+      await page.reload();
+      await appSettled(scenario, 'screen-Home');
+      await openCoinsPaywall(scenario);
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('Limited time sale banner').count(), 0);
+      await saveScreenshot(scenario, 'sale-withdrawn');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});

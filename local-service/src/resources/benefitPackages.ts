@@ -1,0 +1,63 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
+import { publishEvent } from './events';
+import { changeOwnedTag } from './ownedTags';
+import { ownAccount } from './users';
+
+type Package = {
+  id: string;
+  price: number;
+  priceCurrency: 'credits' | 'gems';
+  benefits: { coins?: number; ownedTags?: { tag: string; count: number; ttl: string }[] };
+};
+
+const BOOST = { tag: 'users.boosted', count: 1, ttl: '03:00:00' };
+
+export const BENEFIT_PACKAGES: readonly Package[] = Object.freeze([
+  { id: 'gems-to-coins-100', price: 100, priceCurrency: 'gems', benefits: { coins: 100 } },
+  { id: 'boost-quarna-3h', price: 50, priceCurrency: 'credits', benefits: { ownedTags: [BOOST] } },
+  {
+    id: 'boost-quarna-3h-gems',
+    price: 30,
+    priceCurrency: 'gems',
+    benefits: { ownedTags: [BOOST] },
+  },
+]);
+
+function pay(state: LocalState, userId: string, pack: Package): boolean {
+  const account = creditAccount(state, userId);
+  const coins = pack.priceCurrency === 'credits';
+  if ((coins ? account.balance : account.gems) < pack.price) return false;
+  if (coins) creditCoins(state, userId, -pack.price);
+  else account.gems -= pack.price;
+  publishEvent(state, userId, {
+    label: 'event.currencies.debited',
+    payload: { 'user-id': userId, currency: pack.priceCurrency, amount: pack.price },
+  });
+  return true;
+}
+
+/** Packages bought from the balances: gems for coins, boosts for coins or gems. */
+export function registerBenefitPackages({ rest, state }: LocalService) {
+  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
+
+  rest.get('/benefits/packages/:id', (request) => {
+    const { failure } = own(request);
+    return failure ?? ok({ packages: BENEFIT_PACKAGES });
+  });
+  rest.post('/benefits/packages/:id', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    const { id, count } = (request.body ?? {}) as { id?: unknown; count?: unknown };
+    const pack = BENEFIT_PACKAGES.find((entry) => entry.id === id);
+    if (!pack || count !== 1) return fail(400, { src: 'package', message: 'Unknown package' });
+    const userId = request.params.id;
+    if (!pay(state, userId, pack)) return fail(402, { src: 'balance', message: 'Not enough' });
+    if (pack.benefits.coins) creditCoins(state, userId, pack.benefits.coins);
+    for (const grant of pack.benefits.ownedTags ?? [])
+      changeOwnedTag(state, userId, grant.tag, grant.ttl, grant.count, 'package:purchased');
+    return ok({});
+  });
+}

@@ -1,0 +1,54 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { addUserEvent } from './userEvents';
+
+/** What a contact entry tells of the other person. */
+export function contactDetails(state: LocalState, userId: string) {
+  const user = state.users.get(userId);
+  return {
+    name: user?.name ?? '',
+    languages: ['en'],
+    ...(user?.thumbnail !== undefined && { thumbnail: user.thumbnail }),
+  };
+}
+
+/** Puts a conversation with another person in a user's contacts, with the moment it expires. */
+export function addContact(
+  state: LocalState,
+  ownerId: string,
+  userId: string,
+  expiration?: string,
+) {
+  const record = addUserEvent(state, ownerId, {
+    type: 'message',
+    userId,
+    details: contactDetails(state, userId),
+  });
+  if (expiration !== undefined) record.expiration = expiration;
+  return record;
+}
+
+/** Removes an account, as its owner deleting it would: its profile answers 404 afterwards. */
+export function deleteAccount(state: LocalState, userId: string) {
+  state.users.delete(userId);
+  for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token);
+}
+
+/** Controls of the conversations' neighbours: contact entries and deleted accounts. */
+export function registerContacts({ rest, state }: LocalService) {
+  rest.post('/__control/contacts', ({ body }) => {
+    const control = (body ?? {}) as { ownerId?: unknown; userId?: unknown; expiration?: unknown };
+    if (typeof control.ownerId !== 'string' || typeof control.userId !== 'string') {
+      return fail(400, { error: 'no-user' });
+    }
+    const expiration = typeof control.expiration === 'string' ? control.expiration : undefined;
+    return ok(addContact(state, control.ownerId, control.userId, expiration));
+  });
+
+  rest.post('/__control/accounts/:id/delete', ({ params }) => {
+    if (!state.users.has(params.id)) return fail(404, { error: 'no-user' });
+    deleteAccount(state, params.id);
+    return ok({ deleted: true });
+  });
+}

@@ -1,0 +1,121 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { publishEvent } from './events';
+import { setTag } from './tags';
+import { ownAccount } from './users';
+
+export type OwnedTagRecord = { Tag: string; Count: number; Ttl: string };
+
+const BOOSTED = 'users.boosted';
+
+type Boosts = { owned: OwnedTagRecord[]; endsAt?: number; timer?: ReturnType<typeof setTimeout> };
+
+function boostsOf(state: LocalState, userId: string): Boosts {
+  const all = state.collection<Boosts>('owned-tags');
+  let found = all.get(userId);
+  if (!found) {
+    found = { owned: [] };
+    all.set(userId, found);
+  }
+  return found;
+}
+
+/** The owned tags of a user; tests read and set them directly. */
+export const ownedTagsOf = (state: LocalState, userId: string) => boostsOf(state, userId).owned;
+
+/** "d.hh:mm:ss" or "hh:mm:ss" in seconds. */
+export function timeSpanSeconds(text: string): number {
+  const [days, clock] = text.includes('.') ? text.split('.') : ['0', text];
+  const [hours = 0, minutes = 0, seconds = 0] = clock.split(':').map(Number);
+  return Number(days) * 86_400 + hours * 3600 + minutes * 60 + seconds;
+}
+
+/** Changes the count of one (Tag, Ttl) entry and tells the user, with the reason given. */
+export function changeOwnedTag(
+  state: LocalState,
+  userId: string,
+  tag: string,
+  ttl: string,
+  change: number,
+  reason: string,
+) {
+  const owned = ownedTagsOf(state, userId);
+  let entry = owned.find((item) => item.Tag === tag && item.Ttl === ttl);
+  if (!entry) {
+    entry = { Tag: tag, Count: 0, Ttl: ttl };
+    owned.push(entry);
+  }
+  entry.Count = Math.max(0, entry.Count + change);
+  publishEvent(state, userId, {
+    label: 'event.users.tags.owned.changed',
+    payload: { 'user-id': userId, tag, balance: entry.Count, ttl, reason },
+  });
+}
+
+/** Ends the running boost now, as its time running out would. */
+export function endBoost(state: LocalState, userId: string) {
+  const boosts = boostsOf(state, userId);
+  if (boosts.timer) clearTimeout(boosts.timer);
+  boosts.timer = undefined;
+  boosts.endsAt = undefined;
+  setTag(state, userId, BOOSTED, false);
+}
+
+function startBoost(state: LocalState, userId: string, ttl: string) {
+  const boosts = boostsOf(state, userId);
+  const seconds = timeSpanSeconds(ttl);
+  if (boosts.timer) clearTimeout(boosts.timer);
+  boosts.endsAt = Date.now() + seconds * 1000;
+  boosts.timer = setTimeout(() => endBoost(state, userId), seconds * 1000);
+  boosts.timer.unref?.();
+  setTag(state, userId, BOOSTED, true);
+}
+
+/** Owned tags, their activation and the time a user tag has left. */
+export function registerOwnedTags({ rest, state }: LocalService) {
+  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
+
+  rest.get('/users/:id/owned/tags', (request) => {
+    const { failure } = own(request);
+    return failure ?? ok({ ownedTags: ownedTagsOf(state, request.params.id) });
+  });
+  rest.put('/users/:id/owned/tags', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    const { tag, ttl } = (request.body ?? {}) as { tag?: unknown; ttl?: unknown };
+    if (typeof tag !== 'string' || typeof ttl !== 'string')
+      return fail(400, { src: 'tag', message: 'tag and ttl are required' });
+    const userId = request.params.id;
+    const entry = ownedTagsOf(state, userId).find((item) => item.Tag === tag && item.Ttl === ttl);
+    if (!entry || entry.Count <= 0) return fail(409, { src: 'tag', message: 'Nothing owned' });
+    changeOwnedTag(state, userId, tag, ttl, -1, 'activated');
+    if (tag === BOOSTED) startBoost(state, userId, ttl);
+    return ok({});
+  });
+  rest.get('/users/:id/tags/expiration/:tag', (request) => {
+    const { failure } = own(request);
+    if (failure) return failure;
+    const { endsAt } = boostsOf(state, request.params.id);
+    const left =
+      request.params.tag === BOOSTED && endsAt
+        ? Math.max(0, Math.round((endsAt - Date.now()) / 1000))
+        : 0;
+    return ok({ ttl: left });
+  });
+  // A daily boost, a grant or a boost's end, driven from another process.
+  rest.post('/__control/owned-tags/:id', ({ params, body }) => {
+    const {
+      tag = BOOSTED,
+      ttl = '03:00:00',
+      count = 1,
+      reason = 'daily:new.day',
+    } = (body ?? {}) as { tag?: string; ttl?: string; count?: number; reason?: string };
+    changeOwnedTag(state, params.id, tag, ttl, count, reason);
+    return ok({ owned: ownedTagsOf(state, params.id) });
+  });
+  rest.post('/__control/boost-end/:id', ({ params }) => {
+    endBoost(state, params.id);
+    return ok({ ended: true });
+  });
+}

@@ -1,0 +1,64 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser } from './identity';
+
+export type PresenceEntry = { isOnline: boolean; expiredInSeconds?: number };
+
+const PRESENCE = 'presence';
+const REQUESTS = 'presence-requests';
+
+/** Sets how a person shows: online, or last seen some seconds ago; none, offline with no time. */
+export function setPresence(state: LocalState, userId: string, entry: PresenceEntry | undefined) {
+  const all = state.collection<PresenceEntry>(PRESENCE);
+  if (entry) all.set(userId, entry);
+  else all.delete(userId);
+}
+
+export function presenceOf(state: LocalState, userId: string): PresenceEntry {
+  return state.collection<PresenceEntry>(PRESENCE).get(userId) ?? { isOnline: false };
+}
+
+/** Who asked about whom, oldest first. */
+export function presenceRequests(state: LocalState): { owner: string; userIds: string[] }[] {
+  const all = state.collection<{ owner: string; userIds: string[] }[]>(REQUESTS);
+  let list = all.get('all');
+  if (!list) {
+    list = [];
+    all.set('all', list);
+  }
+  return list;
+}
+
+/** Presence of people by id, and a control that sets a person "online" or "last seen N s". */
+export function registerPresence({ rest, state }: LocalService) {
+  rest.get('/presence/:id/list', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (user.id !== request.params.id) return fail(403, { src: 'user', message: 'Forbidden' });
+    const userIds = (request.query.get('userIds') ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean);
+    presenceRequests(state).push({ owner: user.id, userIds });
+    return ok(userIds.map((id) => presenceOf(state, id)));
+  });
+
+  // {userId, online: true} or {userId, lastSeenSeconds}; neither clears the person's presence.
+  rest.post('/__control/presence', ({ body }) => {
+    const control = (body ?? {}) as {
+      userId?: unknown;
+      online?: unknown;
+      lastSeenSeconds?: unknown;
+    };
+    if (typeof control.userId !== 'string') return fail(400, { error: 'no-user' });
+    if (control.online === true) setPresence(state, control.userId, { isOnline: true });
+    else if (typeof control.lastSeenSeconds === 'number') {
+      setPresence(state, control.userId, {
+        isOnline: false,
+        expiredInSeconds: control.lastSeenSeconds,
+      });
+    } else setPresence(state, control.userId, undefined);
+    return ok({ set: true });
+  });
+}

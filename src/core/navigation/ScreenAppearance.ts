@@ -1,0 +1,26 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+
+import { singleton } from '#/core/singleton';
+
+/** A flag that one screen raises while it is the screen on display and lowers when it is not. */
+export class ScreenAppearance {
+  private readonly flag = new BehaviorSubject(false);
+
+  /** The current flag at once, then every change. */
+  readonly active: Observable<boolean> = this.flag.pipe(distinctUntilChanged());
+
+  setActive(active: boolean) {
+    this.flag.next(active);
+  }
+}
+
+const appearance = () => ({ shared: singleton(() => new ScreenAppearance()) });
+
+/** The feed is the screen on display. */
+export const FeedAppearance = appearance();
+/** The chats list is the screen on display. */
+export const DialogsAppearance = appearance();
+/** The activity tab is the screen on display. */
+export const ActivityAppearance = appearance();
+/** The own account tab is the screen on display. */
+export const UserAccountAppearance = appearance();

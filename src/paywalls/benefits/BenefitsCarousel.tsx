@@ -1,0 +1,141 @@
+import { memo, useCallback } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
+import { of } from 'rxjs';
+
+import { api } from '#/api/api';
+import {
+  type BenefitsCarouselState,
+  BenefitsCarouselController,
+} from '#/payment/benefits/BenefitsCarouselController';
+import type { MembershipBenefitItem } from '#/payment/benefits/membershipBenefits';
+import type { PaymentReasonValue } from '#/payment/PaymentReason';
+import { Carousel } from '#/ui/carousel/Carousel';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { useIsFocused } from '#/ui/navigation/useIsFocused';
+import { IdentitySession } from '#/user/IdentitySession';
+
+import { BenefitSlide, type BenefitsCarouselVariant } from './BenefitSlide';
+
+export const BENEFITS_AUTOPLAY_INTERVAL_MS = 4000;
+// A slide: the 130-high animation (less its negative margins) over the 50-high text box.
+const SLIDE_HEIGHT = 180;
+const SWIPED_ANNALS = 'paywall_premium_benefit_swiped';
+
+type ViewProps = {
+  defaultIndex?: number;
+  autoPlay: boolean;
+  autoPlayInterval?: number;
+  data: readonly MembershipBenefitItem[];
+  variant?: BenefitsCarouselVariant;
+  onScrollEnd?: () => void;
+  paginationDotColor?: string;
+  paginationActiveDotColor?: string;
+};
+
+/** The looping carousel of benefit slides. */
+export function BenefitsCarouselView({
+  defaultIndex = 0,
+  autoPlay,
+  autoPlayInterval = BENEFITS_AUTOPLAY_INTERVAL_MS,
+  data,
+  variant = 'default',
+  onScrollEnd,
+  paginationDotColor = '$black01',
+  paginationActiveDotColor = '$black',
+}: ViewProps) {
+  const position = useSharedValue(0);
+  const onProgressChange = useCallback((progress: number) => position.set(progress), [position]);
+  return (
+    <Carousel
+      data={data}
+      height={SLIDE_HEIGHT}
+      loop
+      pagingEnabled
+      snapEnabled
+      showPagination
+      autoPlay={autoPlay}
+      autoPlayInterval={autoPlayInterval}
+      defaultIndex={defaultIndex}
+      mode="parallax"
+      modeConfig={{
+        parallaxScrollingOffset: 0,
+        parallaxScrollingScale: 1,
+        parallaxAdjacentItemScale: 0.75,
+      }}
+      onScrollEnd={onScrollEnd}
+      onProgressChange={onProgressChange}
+      paginationDotColor={paginationDotColor}
+      paginationActiveDotColor={paginationActiveDotColor}
+      renderItem={({ item, index }) => (
+        <BenefitSlide
+          id={item.key}
+          imageAnimated={item.iconAnimated}
+          icon={item.icon}
+          index={index}
+          text={item.text}
+          variant={variant}
+          carouselProgressValue={position}
+        />
+      )}
+    />
+  );
+}
+BenefitsCarouselView.displayName = 'payment.screens.memberships.benefits-carousel.carousel';
+
+type Props = {
+  data: readonly MembershipBenefitItem[];
+  variant?: BenefitsCarouselVariant;
+  reason?: PaymentReasonValue;
+  attendeeId?: string;
+  paginationDotColor?: string;
+  paginationActiveDotColor?: string;
+};
+
+function CarouselWithState({
+  data,
+  variant,
+  reason,
+  attendeeId,
+  paginationDotColor,
+  paginationActiveDotColor,
+}: Props) {
+  const focused = useIsFocused();
+  const userId = useObservable(() => IdentitySession.shared().userId, [], '');
+  const keys = data.map((item) => item.key).join(',');
+  const state = useObservable<BenefitsCarouselState, undefined>(
+    () => (data.length ? BenefitsCarouselController.getState(data, reason, attendeeId) : of()),
+    // The list's keys stand for the list: a new array of the same benefits keeps the state.
+    [keys, reason, attendeeId],
+    undefined,
+  );
+  const onScrollEnd = useCallback(() => {
+    BenefitsCarouselController.reset();
+    if (userId)
+      api
+        .annals(userId, SWIPED_ANNALS)
+        .add({ 'user-id': userId, timestamp: Date.now() })
+        .catch(() => undefined);
+  }, [userId]);
+  if (data.length === 0 || !state) return null;
+  return (
+    <BenefitsCarouselView
+      data={data}
+      variant={variant}
+      defaultIndex={state.defaultIndex}
+      autoPlay={state.ready && focused}
+      onScrollEnd={onScrollEnd}
+      paginationDotColor={paginationDotColor}
+      paginationActiveDotColor={paginationActiveDotColor}
+    />
+  );
+}
+
+const sameCarousel = (previous: Props, next: Props) =>
+  previous.attendeeId === next.attendeeId &&
+  previous.reason === next.reason &&
+  previous.variant === next.variant &&
+  previous.data.map((item) => item.key).join(',') === next.data.map((item) => item.key).join(',');
+
+/** The membership's benefits, opening on the one the payment was asked for. */
+export const BenefitsCarousel = memo(CarouselWithState, sameCarousel);
+BenefitsCarousel.displayName = 'payment.screens.memberships.benefits-carousel';

@@ -1,0 +1,17 @@
+import { StackActions } from '@react-navigation/native';
+
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+
+/** The root screen that holds the home tabs. */
+export const HOME_ROUTE = 'Home';
+
+/**
+ * Goes back to a tab of the home ("Feed", "ContactsTab"), taking the screens above the home off
+ * the stack. The tab is named through the home's params: the container does not search nested
+ * screens, and a plain navigate would put a second home on the stack.
+ */
+export function navigateToHomeTab(tab: string, params?: object) {
+  NavigatorBase.dispatch(
+    StackActions.popTo(HOME_ROUTE, { screen: tab, ...(params && { params }) }),
+  );
+}
