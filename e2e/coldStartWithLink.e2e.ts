@@ -14,24 +14,32 @@ async function openLink(scenario: Scenario, fragment: string) {
 
 describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   test('a launch link with a token signs in and stores the token', async () => {
-    await withScenario('coldStartWithLink-launch', {}, async (scenario) => {
-      await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
-      await appSettled(scenario, 'screen-Home');
-      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
-      assert.deepEqual(scenario.errors, []);
-    });
+    await withScenario(
+      'coldStartWithLink-launch',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
+        await appSettled(scenario, 'screen-Home');
+        assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
+        assert.deepEqual(scenario.errors, []);
+      },
+    );
   });
 
   test('a link followed while signed out signs in', async () => {
-    await withScenario('coldStartWithLink-signedOut', {}, async (scenario) => {
-      await openApp(scenario);
-      await openLink(scenario, 'overlay,password&token=token-alice');
-      await scenario.page
-        .getByTestId('screen-Home')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
-      assert.deepEqual(scenario.errors, []);
-    });
+    await withScenario(
+      'coldStartWithLink-signedOut',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        await openApp(scenario);
+        await openLink(scenario, 'overlay,password&token=token-alice');
+        await scenario.page
+          .getByTestId('screen-Home')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
+        assert.deepEqual(scenario.errors, []);
+      },
+    );
   });
 
   test('a link with the token of another account never replaces the signed-in one', async () => {

@@ -227,6 +227,19 @@ describe('the rules', () => {
     expect(run.isEnabled()).toBe(true);
   });
 
+  it('a profile record without its id still reads and steps for the signed-in user', async () => {
+    const asked: string[] = [];
+    const { id: _id, ...withoutId } = COMPLETE;
+    const run = setUp(
+      { tags: (userId) => (asked.push(userId), of(['tag'])) },
+      { ...withoutId, country: 'US' },
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['u1']);
+    expect(run.opened.map((step) => step.name)).toEqual(['SetLocationApp']);
+    expect(run.opened[0].params.userId).toBe('u1');
+  });
+
   it('a rule that says nothing for 10 s counts as met', async () => {
     const run = setUp({ interests: () => NEVER });
     await jest.advanceTimersByTimeAsync(RULE_WAIT_MS - 1);

@@ -145,7 +145,8 @@ export class UserRegistrationDataFilling {
     const userId = this.userId;
     const ofProfile = (
       rule: (s: DataFillingSources, p: ProfileRecord) => Observable<DataFillingVerdict>,
-    ) => (profile ? rule(sources, profile) : of(MET));
+      // A record filled by a local change may lack its id; it is still this user's.
+    ) => (profile ? rule(sources, { ...profile, id: profile.id || userId }) : of(MET));
     return forkJoin([
       this.guarded('birthday', ofProfile(userBirthdayFilling)),
       this.guarded('gender', ofProfile(userGenderFilling)),
