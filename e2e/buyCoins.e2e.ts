@@ -11,10 +11,21 @@ const EXCHANGES = { method: 'POST', path: '/credits/mall/1001/exchanges' };
 
 const serverBalance = (scenario: Scenario) => creditAccount(scenario.service.state, '1001').balance;
 
+/** The account tab's "Gems" row, once it shows the balance. */
+async function coinsRowShowing(scenario: Scenario, balance: number) {
+  const { page } = scenario;
+  const tab = page.getByTestId('account-screen-tab');
+  if (await tab.isVisible()) await tab.click();
+  const row = page.getByTestId('Coins Nav Item');
+  await row
+    .getByText(String(balance), { exact: true })
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  return row;
+}
+
 async function openCoinsPaywall(scenario: Scenario) {
   const { page } = scenario;
-  await page.getByText('You have 0 Coins').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Coins row').click();
+  await (await coinsRowShowing(scenario, 0)).click();
   await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 
@@ -44,9 +55,7 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
       await openApp(scenario, { screen: 'screen-Home' });
       await openCoinsPaywall(scenario);
       await buyHundred(scenario, 'Buy');
-      await scenario.page
-        .getByText('You have 100 Coins')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await coinsRowShowing(scenario, 100);
       assert.equal(await scenario.page.getByTestId('screen-Credits').count(), 0);
       assert.equal(serverBalance(scenario), 100);
       assert.deepEqual(scenario.errors, []);
@@ -82,8 +91,7 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
       assert.equal(serverBalance(scenario), 100);
       // A second restore finds nothing open: still 100.
       await page.getByText('Close', { exact: true }).click();
-      await page.getByText('You have 100 Coins').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByTestId('Coins row').click();
+      await (await coinsRowShowing(scenario, 100)).click();
       await restore(scenario);
       assert.equal(serverBalance(scenario), 100);
       assert.deepEqual(unexpected(scenario.errors), []);
@@ -100,11 +108,12 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
       await page.waitForTimeout(500);
       await page.reload();
       await appSettled(scenario, 'screen-Home');
-      await page.getByTestId('Coins row').click();
+      await page.getByTestId('account-screen-tab').click();
+      await page.getByTestId('Coins Nav Item').click();
       await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await restore(scenario);
       await page.getByText('Close', { exact: true }).click();
-      await page.getByText('You have 100 Coins').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await coinsRowShowing(scenario, 100);
       // The delayed exchange reached the server too: still one credit.
       await page.waitForTimeout(3000);
       assert.equal(serverBalance(scenario), 100);

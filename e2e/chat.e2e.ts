@@ -255,7 +255,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       setTargetedTag(scenario.service.state, ALICE, BRUNO, 'blocked', true);
       await brunoCard(scenario).getByLabel('Start chat button').click();
       await page
-        .getByTestId('screen-ContactsTab')
+        .getByTestId('Chats list screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await alertShows(scenario, 'User has been blocked.');
       await shot(scenario, 'chat-blocked');

@@ -68,10 +68,10 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       await shot(scenario, 'like');
       await toast(scenario).click();
       await scenario.page
-        .getByTestId('screen-ActivityTab')
+        .getByTestId('Activity screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await scenario.page.getByTestId('placeholder-close').click();
+      await scenario.page.getByTestId('feed-screen-tab').click();
       await scenario.page.getByTestId('Feed screen').waitFor({ state: 'visible' });
 
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });

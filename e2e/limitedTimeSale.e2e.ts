@@ -30,7 +30,8 @@ function saleStatus(scenario: Scenario, status: string) {
 }
 
 async function openCoinsPaywall(scenario: Scenario) {
-  await scenario.page.getByTestId('Coins row').click();
+  await scenario.page.getByTestId('account-screen-tab').click();
+  await scenario.page.getByTestId('Coins Nav Item').click();
   await scenario.page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 

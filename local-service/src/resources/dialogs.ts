@@ -4,6 +4,7 @@ import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
 import { publishEvent } from './events';
 import { contactDetails } from './contacts';
+import { spendFreeIcebreaker } from './icebreakers';
 import { addUserEvent, staleUserEvents } from './userEvents';
 
 export const DIALOG_STATUS = Object.freeze({ DELIVERED: 1, UNPAID: 2 } as const);
@@ -191,6 +192,7 @@ export function registerDialogs({ rest, state }: LocalService) {
     const user = authorizedUser(state, request);
     if (!user) return unauthorized();
     if (user.id !== request.params.identity) return notInPair();
+    spendFreeIcebreaker(state, user.id);
     return ok({});
   });
 }

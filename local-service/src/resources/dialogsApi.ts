@@ -5,6 +5,7 @@ import { registerChatMedia } from './chatMedia';
 import { registerContacts } from './contacts';
 import { registerDialogs } from './dialogs';
 import { registerGifts } from './gifts';
+import { registerIcebreakers } from './icebreakers';
 import { registerPresence } from './presence';
 import { registerProfiles } from './profiles';
 import { registerUserEvents } from './userEvents';
@@ -18,6 +19,7 @@ export function registerDialogsApi(service: LocalService) {
   registerDialogControl(service);
   registerChatMedia(service);
   registerGifts(service);
+  registerIcebreakers(service);
   registerUserEvents(service);
   registerProfiles(service);
   registerPresence(service);

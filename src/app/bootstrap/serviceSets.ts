@@ -19,9 +19,6 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
-import { BoostController } from '#/payment/boost/BoostController';
-import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
-import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
@@ -30,7 +27,11 @@ import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/Subscript
 import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
 import { UserMatchedNotifier } from '#/notifications/notifiers/UserMatchedNotifier';
 import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier';
+import { BoostController } from '#/payment/boost/BoostController';
+import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
+import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
+import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -127,7 +128,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('ScreensTrackingService', PerUser.ScreensTrackingService),
   perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
   perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
-  perUser('IncomingTypingIndication', PerUser.IncomingTypingIndication),
+  perUser('IncomingTypingIndication', IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),

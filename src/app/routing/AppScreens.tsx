@@ -1,6 +1,7 @@
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
+import { HomeTabs } from '#/home/tabs/HomeTabs';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -38,7 +39,6 @@ import {
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
 import { leaveAsDone } from './leaveAsDone';
-import { HomeTabs } from './placeholders/HomeTabs';
 
 const Stack = createStackNavigator();
 const { route } = Stack;

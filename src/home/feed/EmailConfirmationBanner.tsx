@@ -19,7 +19,7 @@ import {
 } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { emailConfirmationBannerStatusStageLog } from '#/user/email-confirmation/emailConfirmationBannerStatusStageLog';
 
-import { testIds } from './FeedListCard';
+import { testIds } from '#/ui/testing/testIds';
 
 export const gradientColors = Object.freeze(['#FD1C47', '#641CFF'] as const);
 

@@ -28,15 +28,15 @@ import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { appTheme } from '#/ui/theme/appPalette';
 import { BlockedUsersRepository } from '#/user/blocking/BlockedUsersRepository';
 
-import { bottomTabBarHeightWithMargin } from '../placeholders/bottomTabBar';
+import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
 import { cardItemGap } from './cardMetrics';
 import {
   FeedListCard,
   FeedListCardEmailFallback,
   FeedListCardFallback,
-  testIds,
   type FeedLocation,
 } from './FeedListCard';
+import { testIds } from '#/ui/testing/testIds';
 
 export type FeedListRef = FlashListRef<FeedItem>;
 

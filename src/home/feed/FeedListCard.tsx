@@ -9,7 +9,7 @@ import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { LiveBadgeView } from '#/ui/badges/LiveBadgeView';
 import { MemberIndicator } from '#/ui/badges/MemberIndicator';
@@ -29,7 +29,6 @@ import {
 import { cardItemGap, cardStyles, gradientColors, photoSizeSuffix } from './cardMetrics';
 
 /** The test id on every system, so that the browser scenarios find the element too. */
-export const testIds = (label: string) => ({ testID: label, ...getTestIdProps(label) });
 
 export type FeedLocation = { city?: string; country?: string };
 

@@ -15,10 +15,10 @@ import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserEventType } from '#/api/enums';
 
-import { bottomTabBarHeightWithMargin } from '../placeholders/bottomTabBar';
+import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
 import { EmailConfirmationBanner } from './EmailConfirmationBanner';
 import { FeedList, type FeedListRef } from './FeedList';
-import { testIds } from './FeedListCard';
+import { testIds } from '#/ui/testing/testIds';
 import { VibeFilters } from './VibeFilters';
 
 const PARAMS_PROP = 'generated.users-search.params.params';

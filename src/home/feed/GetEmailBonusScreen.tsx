@@ -26,7 +26,7 @@ import {
   type BannerActionState,
 } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 
-import { testIds } from './FeedListCard';
+import { testIds } from '#/ui/testing/testIds';
 
 export type GetEmailBonusViewProps = {
   bannerActionState: BannerActionState | null;

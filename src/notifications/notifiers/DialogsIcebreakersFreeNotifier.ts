@@ -3,8 +3,8 @@ import { filter, type Observable, switchMap, type Subscription } from 'rxjs';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 
-import { LayoutReadyState } from '../placeholders/LayoutReadyState';
-import { showDialogsIcebreakersFree } from '../placeholders/showDialogsIcebreakersFree';
+import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
+import { showDialogsIcebreakersFree } from '#/user/dialogs/icebreakers/showDialogsIcebreakersFree';
 import { idText, inboxNotifierSources, sameId, type NotifierSources } from './notifierSources';
 
 export const ICEBREAKER_FREE_AVAILABLE = 'event.dialogs.messages.icebreaker.free.available';
@@ -17,7 +17,7 @@ export type IcebreakersFreeSources = Pick<NotifierSources, 'events'> & {
 const defaultSources = (userId: string): IcebreakersFreeSources => ({
   events: inboxNotifierSources(userId).events,
   navigationReady: LayoutReadyState.shared().navigationReady,
-  showDialogsIcebreakersFree,
+  showDialogsIcebreakersFree: (recipientId) => void showDialogsIcebreakersFree(recipientId),
 });
 
 type IcebreakerRecord = { 'sender-id'?: unknown; 'recipient-id'?: unknown };

@@ -39,14 +39,14 @@ const fileOf = new Map(
 );
 
 describe('AppImages', () => {
-  it('names 181 pictures over 180 files that ship with the app', () => {
+  it('names 180 pictures over 179 files that ship with the app', () => {
     const names = Object.keys(AppImages);
-    expect(names).toHaveLength(181);
+    expect(names).toHaveLength(180);
     expect(names.filter((name) => name.startsWith('archetype-'))).toHaveLength(16);
-    expect(names.filter((name) => /^[a-z][A-Za-z0-9]*$/.test(name))).toHaveLength(165);
+    expect(names.filter((name) => /^[a-z][A-Za-z0-9]*$/.test(name))).toHaveLength(164);
     expect([...fileOf.keys()].sort()).toEqual([...names].sort());
     const files = new Set(fileOf.values());
-    expect(files.size).toBe(180);
+    expect(files.size).toBe(179);
     for (const file of files)
       expect(fs.existsSync(path.join(__dirname, '..', 'assets', file))).toBe(true);
   });

@@ -988,10 +988,10 @@ export const englishStrings = deepFreeze({
     'free-screen-free-credits-notification-description': 'Use them to start new chats.',
   },
   chats: {
-    'chats-screen-header-title': 'Chats',
+    'chats-screen-header-title': 'My Chats',
     'chats-screen-placeholder-text':
       'You have no chats yet. Reach out and meet with other members! ',
-    'chats-screen-placeholder-button-title': 'Find People',
+    'chats-screen-placeholder-button-title': 'Find Matches Now',
   },
   turnOnNotifications: {
     'screen-header-title': 'Never Miss a\nMessage from Someone Splendid',
@@ -1260,9 +1260,9 @@ export const englishStrings = deepFreeze({
     buttonTitle: 'Send a Card',
     'gift-title': "You've Scored a Free Card!",
     'gift-description': 'Send Mauvel question to enhance your conversation!',
-    'gift-button-title': 'Send a Free Card',
-    'gift-lose': 'Lose It',
-    'gift-use': 'Use It',
+    'gift-button-title': 'Send for Free',
+    'gift-lose': 'Lose Gift',
+    'gift-use': 'Use Gift',
     'are-you-sure': 'Are you sure?\nThe discount will be lost if not used right now!',
   },
   notification: {

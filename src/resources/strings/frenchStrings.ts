@@ -1015,10 +1015,10 @@ export const frenchStrings: StringTable = deepFreeze({
       'Utilise-les pour lancer de nouvelles conversations.',
   },
   chats: {
-    'chats-screen-header-title': 'Conversations',
+    'chats-screen-header-title': 'Mes conversations',
     'chats-screen-placeholder-text':
       "Tu n'as pas encore de conversation. Lance-toi et rencontre d'autres membres ! ",
-    'chats-screen-placeholder-button-title': 'Trouver des personnes',
+    'chats-screen-placeholder-button-title': 'Trouver des matchs',
   },
   turnOnNotifications: {
     'screen-header-title': "Ne rate plus aucun\r\nmessage d'une personne formidable",
@@ -1287,16 +1287,15 @@ export const frenchStrings: StringTable = deepFreeze({
     'chat-screen-upgrade-to-send-icebreaker-button-title': 'Passer Premium',
   },
   'free-icebreaker': {
-    title: 'On joue',
+    title: 'Jouons à',
     description: 'Envoie des questions Mauvel pour rendre ta conversation amusante et piquante !',
     buttonTitle: 'Envoyer une carte',
-    'gift-title': 'Tu as gagné une carte gratuite !',
-    'gift-description': 'Envoie une question Mauvel pour pimenter ta conversation !',
-    'gift-button-title': 'Envoyer une carte gratuite',
-    'gift-lose': 'La perdre',
-    'gift-use': "L'utiliser",
-    'are-you-sure':
-      "Tu es sûr(e) ?\r\nLa réduction sera perdue si tu ne l'utilises pas tout de suite !",
+    'gift-title': 'Tu as obtenu une carte gratuite !',
+    'gift-description': 'Envoie une question Mauvel pour enrichir ta conversation !',
+    'gift-button-title': 'Envoyer gratuitement',
+    'gift-lose': 'Perdre le cadeau',
+    'gift-use': 'Utiliser le cadeau',
+    'are-you-sure': "Êtes-vous sûr?\nLe cadeau sera perdu s'il n'est pas utilisé tout de suite!",
   },
   notification: {
     'gift-received-title': 'Tu as reçu un cadeau !',

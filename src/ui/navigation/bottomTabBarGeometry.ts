@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-const BAR_HEIGHT = 64;
+export const BAR_HEIGHT = 64;
 const BAR_MARGIN = 12;
 
 /** The floating bar's bottom margin: 12, on iOS at least the start-up bottom inset. */
@@ -9,6 +9,17 @@ export function bottomTabBarMargin(os: string, bottomInset: number): number {
   return os === 'ios' ? Math.max(bottomInset, BAR_MARGIN) : BAR_MARGIN;
 }
 
+export const tabBarHeightWithMargin = (os: string, bottomInset: number) =>
+  BAR_HEIGHT + bottomTabBarMargin(os, bottomInset);
+
 /** The floating tab bar's height with its margin; screens under the tabs pad by it. */
-export const bottomTabBarHeightWithMargin =
-  BAR_HEIGHT + bottomTabBarMargin(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
+export const bottomTabBarHeightWithMargin = tabBarHeightWithMargin(
+  Platform.OS,
+  initialWindowMetrics?.insets.bottom ?? 0,
+);
+
+/** How high the bar's outer box sits above the screen's bottom edge (its padding adds the inset). */
+export function barBottomOffset(os: string, initialBottomInset: number): number {
+  if (os !== 'ios') return BAR_MARGIN;
+  return initialBottomInset > 0 ? 0 : BAR_MARGIN;
+}

@@ -95,7 +95,7 @@ export function ReportButton({
         ),
       alert: showAlert,
       navigate: (name, params) => NavigatorBase.navigate(name, params),
-      showFeed: (params) => navigateToHomeTab(FEED_TAB, params),
+      showFeed: (params) => navigateToHomeTab(FEED_TAB, { screen: 'Feed', params }),
       ownerId: () => ownerId,
       block: (owner, userId) =>
         firstValueFrom(BlockedUsersRepository.shared(owner).blockUser(userId)),

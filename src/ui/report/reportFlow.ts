@@ -4,7 +4,7 @@ import type { LocalizedStrings } from '#/resources/strings/LocalizedStrings';
 import { Blocking } from '#/user/blocking/Blocking';
 
 export const RATE_US_WRITE_REVIEW_ROUTE = 'RateUsWriteReview';
-export const FEED_TAB = 'Feed';
+export const FEED_TAB = 'FeedTab';
 
 /** What the report button's road needs of the platform, the navigation and the models. */
 export type ReportFlowDeps = {

@@ -158,6 +158,22 @@ describe('changing user events', () => {
     expect(target.getEvents()).toHaveLength(2);
   });
 
+  it('keeps an event whose deletion the service refuses, and reports the failure', async () => {
+    seedEvents('message', 2);
+    const target = service('message');
+    await load(target);
+    local.service.faults.failNext({ method: 'DELETE' }, 503);
+    const result = await new Promise<unknown>((resolve) =>
+      target.model.actions.delete('message-0', false, resolve),
+    );
+    expect(result).toBeTruthy();
+    expect(target.getEvents().map((event) => event['event-id'])).toEqual([
+      'message-0',
+      'message-1',
+    ]);
+    expect(userEvents(local.service.state, ME)).toHaveLength(2);
+  });
+
   it('follows the inbox: added, staled and removed of its own type; read conversations stale every type', async () => {
     seedEvents('like.user', 1);
     const flux = new FluxBase();

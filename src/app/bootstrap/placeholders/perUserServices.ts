@@ -37,7 +37,6 @@ export const MembershipBenefitsNotifier = perUserPlaceholder('MembershipBenefits
 export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
 export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService');
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
-export const IncomingTypingIndication = perUserPlaceholder('IncomingTypingIndication');
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');

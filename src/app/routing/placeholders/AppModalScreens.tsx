@@ -1,6 +1,7 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
+import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -59,6 +60,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   AppUpdating: AppUpdatingScreenRoute,
   Terms: TermsScreenRoute,
   PaymentLoading: PaymentLoadingScreenRoute,
+  FreeIcebreaker: FreeIcebreakerScreenRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   Credits: modal(CreditsStandIn),
   Membership: modal(MembershipStandIn),

@@ -46,7 +46,7 @@ export function MessagesScreenView(props: MessagesScreenViewProps) {
     const timer = setTimeout(() => setContentMounted(true), 0);
     return () => clearTimeout(timer);
   }, []);
-  const onKeyboardChange = useCallback((type?: number) => {
+  const onKeyboardChange = useCallback((type?: number | null) => {
     const opened = isOwnKeyboard(type);
     setGiftsKeyboardOpened((current) => (current === opened ? current : opened));
   }, []);

@@ -17,4 +17,4 @@ export const showsFullProfile = (messagesLoaded: boolean, messagesCount: number 
   messagesLoaded && messagesCount === 0;
 
 /** The composer's own keyboards (cheers, emoji, icebreakers) are kinds 1 to 3; text is 0. */
-export const isOwnKeyboard = (type: number | undefined) => !!type;
+export const isOwnKeyboard = (type: number | null | undefined) => !!type;

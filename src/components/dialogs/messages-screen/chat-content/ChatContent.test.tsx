@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { of, Subscription } from 'rxjs';
 
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { nodeImageTransport } from '#/api/testing/nodeImageTransport';
@@ -12,6 +12,7 @@ import { setImageTransport } from '#/platform/imageTransport';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
 import { nodeUploadTransport } from '#/platform/uploadNodeTransport';
 import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { IdentityModel } from '#/user/IdentityModel';
 
 import { sendTyping } from '../../../../../local-service/src/resources/dialogControl';
@@ -140,6 +141,9 @@ describe('the typing dots', () => {
   it('show from the other person typing until they stop', async () => {
     const { user, other } = signIn();
     everyKindConversation(local.service, user, other);
+    // As the signed-in user's services start it.
+    const typing = new Subscription();
+    IncomingTypingIndication.shared(user).start(typing);
     EventsInbox.shared(user).controlConnection(true);
     await render(<ChatContent userId={user} attendeeId={other} />);
     await settleUntil(() => expect(rows().length).toBeGreaterThan(0));
@@ -153,5 +157,6 @@ describe('the typing dots', () => {
       expect(screen.queryByTestId('animated typing dots container')).toBeNull(),
     );
     await act(async () => EventsInbox.shared(user).controlConnection(false));
+    typing.unsubscribe();
   });
 });

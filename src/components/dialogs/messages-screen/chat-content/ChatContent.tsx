@@ -6,7 +6,7 @@ import { withChatLogController } from '#/components/dialogs/log/withChatLogContr
 import {
   MessageTextField,
   type MessageTextFieldHandle,
-} from '#/components/dialogs/placeholders/MessageTextField';
+} from '#/components/dialogs/composer/MessageTextField';
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -21,7 +21,7 @@ export type ChatContentProps = {
   attendeeName?: string;
   attendeeLang?: string;
   expiration?: string;
-  onKeyboardChange?: (type?: number) => void;
+  onKeyboardChange?: (type?: number | null) => void;
   trialProductEnabled?: boolean;
   disableAttachments?: boolean;
   userIsCustomer?: boolean;

@@ -9,11 +9,11 @@ import Animated, {
 import { filter, first, map } from 'rxjs';
 
 import { Config } from '#/core/config/Config';
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { cheerAnimationPadding, cheerSize } from './cheerLayout';
@@ -33,7 +33,6 @@ export type CheerMessageGems = {
 type ViewProps = { userId: string; isOutgoing: boolean; messageTag: string; amount?: number };
 
 function GemsAnimationView({ userId, isOutgoing, messageTag, amount }: ViewProps) {
-  const { navigate } = useNavigationActions();
   const opacity = useSharedValue(0);
   const [computed, setComputed] = useState(0);
   useEffect(() => {
@@ -66,7 +65,9 @@ function GemsAnimationView({ userId, isOutgoing, messageTag, amount }: ViewProps
       pointerEvents="box-none"
       style={[styles.container, isOutgoing ? styles.outgoing : styles.incoming, fade]}
     >
-      <TouchableOpacity onPress={() => navigate('PaymentGemsScreen', { previousScreen: 'Chat' })}>
+      <TouchableOpacity
+        onPress={() => NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Chat' })}
+      >
         <SparkReceivedBubble
           value={`+${amount || computed}`}
           accessibilityLabel="Cheers content gems"

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { useTypingIndicator } from '#/components/dialogs/placeholders/useTypingIndicator';
+import { useTypingIndicator } from '#/ui/dialogs/useTypingIndicator';
 
 import { TypingDotsView } from './TypingDotsView';
 

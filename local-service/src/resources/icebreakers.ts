@@ -1,0 +1,42 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser } from './identity';
+
+/** Who may send one icebreaker card for free now; a card sent or lost uses it up. */
+const freeIcebreakers = (state: LocalState) => state.collection<boolean>('icebreaker-free-sending');
+
+/** People whose conversations offer the icebreaker cards though they are not popular. */
+const icebreakerFeature = (state: LocalState) => state.collection<boolean>('icebreaker-feature');
+
+export function spendFreeIcebreaker(state: LocalState, userId: string) {
+  freeIcebreakers(state).delete(userId);
+}
+
+/** The free icebreaker offer, the icebreakers feature per person, and their controls. */
+export function registerIcebreakers({ rest, state }: LocalService) {
+  rest.get('/dialogs/tariffication/icebreakers/free/available/:userId', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (user.id !== request.params.userId) return fail(403, { src: 'user', message: 'Not you' });
+    return ok({ isAvailable: freeIcebreakers(state).get(user.id) === true });
+  });
+
+  rest.get('/users/:userId/features/:type', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (!state.users.has(request.params.userId))
+      return fail(404, { src: 'user', message: 'No user' });
+    const enabled =
+      request.params.type === 'icebreakers' &&
+      icebreakerFeature(state).get(request.params.userId) === true;
+    return ok({ enabled });
+  });
+
+  rest.post('/__control/icebreakers', ({ body }) => {
+    const given = (body ?? {}) as { freeFor?: unknown; featureFor?: unknown };
+    if (typeof given.freeFor === 'string') freeIcebreakers(state).set(given.freeFor, true);
+    if (typeof given.featureFor === 'string') icebreakerFeature(state).set(given.featureFor, true);
+    return ok({});
+  });
+}

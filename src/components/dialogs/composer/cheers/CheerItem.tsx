@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import {
+  Image,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { LottieView } from '#/platform/lottie';
+import { testIds } from '#/ui/testing/testIds';
+import { BaseText } from '#/ui/text/BaseText';
+import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
+import { Photo } from '#/ui/user/Photo';
+import type { CheerGift } from '#/user/cheers/CheerGift';
+
+import { useGiftAnimation, type Sharding } from '../../gifts/useGiftAnimation';
+import { appImage } from '../input/images';
+
+export type CheerItemProps = {
+  cheer: CheerGift;
+  onPress: (cheer: CheerGift) => void;
+  host?: string;
+  sharding?: Sharding;
+  currencyType: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  imageContainerStyles?: StyleProp<ViewStyle>;
+  imageStyles?: StyleProp<ViewStyle & ImageStyle>;
+  priceContainerStyles?: StyleProp<ViewStyle>;
+  priceStyles?: StyleProp<TextStyle>;
+  iconStyles?: StyleProp<ImageStyle>;
+};
+
+function CheerItemView(props: CheerItemProps) {
+  const { cheer } = props;
+  const animation = useGiftAnimation(cheer, props.host, props.sharding);
+  let picture;
+  if (cheer.isAnimated) {
+    picture = animation ? (
+      <LottieView
+        source={animation}
+        autoPlay
+        loop
+        resizeMode="contain"
+        style={[styles.image, props.imageStyles]}
+        {...testIds('Dialogs cheers item animated image')}
+      />
+    ) : (
+      <View style={[styles.image, props.imageStyles]} />
+    );
+  } else {
+    picture = (
+      <Photo
+        path={cheer.basename}
+        resizeMode="contain"
+        forceRetina
+        style={[styles.image, props.imageStyles]}
+        accessibilityLabel="Dialogs cheers item image"
+      />
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={[styles.item, props.containerStyle]}
+      onPress={() => props.onPress(cheer)}
+      {...testIds(`Cheers list item ${cheer.id}`)}
+    >
+      <View style={[styles.imageBox, props.imageContainerStyles]}>{picture}</View>
+      <View style={[styles.priceRow, props.priceContainerStyles]}>
+        {props.currencyType === 'coins' ? (
+          <Image
+            source={appImage('gemIconSmall')}
+            style={[styles.icon, props.iconStyles]}
+            {...testIds('Dialogs cheers item coin icon')}
+          />
+        ) : null}
+        <BaseText.Body
+          level={3}
+          style={props.priceStyles}
+          {...testIds('Dialogs cheers item price')}
+        >
+          {String(cheer.price)}
+        </BaseText.Body>
+      </View>
+    </TouchableOpacity>
+  );
+}
+CheerItemView.displayName = 'dialogs.shared.text-field.form.cheer-item.view';
+
+/** One cheer with its picture and price; drawn again only when what it shows changes. */
+export const CheerItem = memo(
+  CheerItemView,
+  (previous, next) =>
+    previous.cheer.basename === next.cheer.basename &&
+    previous.cheer.price === next.cheer.price &&
+    previous.onPress === next.onPress &&
+    previous.currencyType === next.currencyType,
+);
+CheerItem.displayName = 'dialogs.shared.text-field.form.cheer-item';
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center' },
+  imageBox: {
+    width: 60,
+    height: 60,
+    maxWidth: 60,
+    maxHeight: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 60, height: 60 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  icon: { width: 15, height: 15 },
+});

@@ -1,0 +1,88 @@
+import { View } from 'react-native';
+import { map, of } from 'rxjs';
+
+import { api } from '#/api/api';
+import { paramWithPath } from '#/core/config/Config';
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { LinearGradient } from '#/platform/gradient';
+import { AppResources } from '#/resources/AppResources';
+import { useOwnedBoosts } from '#/ui/boost/boostHooks';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { NavigationItem } from '#/ui/navigation/NavigationItem';
+import { testIds } from '#/ui/testing/testIds';
+import { BaseText } from '#/ui/text/BaseText';
+import { UserProfile } from '#/user/profile/UserProfile';
+
+/** "Active" during a boost, else the number of boosts held. */
+export function NavigationItemBoostValue({ isBoostActive }: { isBoostActive: boolean }) {
+  const { ownedBoostsCount } = useOwnedBoosts();
+  return (
+    <BaseText.Title
+      level={4}
+      style={isBoostActive ? styles.active : null}
+      {...testIds('Boost Nav Item value')}
+    >
+      {isBoostActive ? AppResources.strings.activateBoost.active : String(ownedBoostsCount)}
+    </BaseText.Title>
+  );
+}
+NavigationItemBoostValue.displayName = 'user.account.account-screen.boost-value';
+
+/** The archetype of the profile, and whether the test is still to take. */
+export function useUserArchetype(userId: string) {
+  const archetype = useObservable(
+    () => UserProfile.shared(userId).data.pipe(map((profile) => profile?.archetype)),
+    [userId],
+    undefined,
+  );
+  return { archetype, testEnabled: !archetype };
+}
+
+function MaskedIcon() {
+  return (
+    <LinearGradient
+      colors={['#FD1C47', '#641CFF']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.icon}
+      {...testIds('nav item left icon')}
+    />
+  );
+}
+
+/** The personality test entry while the experiment is on and no archetype is known. */
+export function ArchetypeTestNavigationItem({ userId }: { userId: string }) {
+  const enabled = useObservable(
+    () => (userId ? paramWithPath<unknown>(['features', 'love-experiment-enabled']) : of(false)),
+    [userId],
+    false,
+  );
+  const { testEnabled } = useUserArchetype(userId);
+  if (enabled !== true || !testEnabled) return null;
+  return (
+    <NavigationItem
+      title={AppResources.strings.account['archetype-test-navigation-title']}
+      IconComponent={<MaskedIcon />}
+      pinVisible
+      testID="Archetype test Nav Item"
+      onPress={() => {
+        api
+          .annals(userId, 'archetype-test-start')
+          .add({ timestamp: Date.now(), screen: 'account' })
+          .catch(() => undefined);
+        NavigatorBase.navigate('ArchetypeTestScreen', {});
+      }}
+    />
+  );
+}
+ArchetypeTestNavigationItem.displayName =
+  'user.account.account-screen.archetype-test-navigation-item';
+
+export const AccountRowsSpacer = () => <View style={styles.spacer} />;
+
+const styles = StyleSheet.create({
+  active: { color: '$brilliantRose' },
+  icon: { width: 24, height: 24, borderRadius: 6 },
+  spacer: { height: 8 },
+});

@@ -1,0 +1,59 @@
+import { memo, useCallback } from 'react';
+import { FlatList } from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useIsFocused } from '#/ui/navigation/useIsFocused';
+import type { UserEventRecord } from '#/user/events/userEventRecord';
+import { NewUserVisitsViewing } from '#/user/likes/NewUserVisitsViewing';
+
+import { useViewedMarking } from './useViewedMarking';
+import { VisitsMeListItem } from './VisitsMeListItem';
+
+type VisitsMeListProps = {
+  visits: UserEventRecord[] | undefined;
+  ownerId: string;
+  limitedViewing: boolean;
+};
+
+const keyOf = (event: UserEventRecord) => event['user-id'];
+
+function VisitsMeListView({ visits, ownerId, limitedViewing }: VisitsMeListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: UserEventRecord }) =>
+      item['user-details'] ? (
+        <VisitsMeListItem
+          ownerId={ownerId}
+          attendee={item['user-details']}
+          unread={item.stale !== true}
+          available={!limitedViewing}
+        />
+      ) : null,
+    [ownerId, limitedViewing],
+  );
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={visits ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      windowSize={6}
+      contentContainerStyle={styles.row}
+    />
+  );
+}
+VisitsMeListView.displayName = 'activities.activity-screen.header.visits-me-list.view';
+const MemoView = memo(VisitsMeListView);
+
+/** The visitors' row; while it is in view, every visit counts as viewed. */
+function VisitsMeListBase(props: VisitsMeListProps) {
+  const focused = useIsFocused();
+  const viewing = NewUserVisitsViewing.shared(props.ownerId);
+  const mark = useCallback(() => viewing.markAllAsViewed(), [viewing]);
+  useViewedMarking(focused, mark);
+  return <MemoView {...props} />;
+}
+VisitsMeListBase.displayName = 'activities.activity-screen.header.visits-me-list';
+export const VisitsMeList = memo(VisitsMeListBase);
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: 12, paddingVertical: 8 } });

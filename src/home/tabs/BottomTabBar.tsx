@@ -1,0 +1,95 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
+import { Platform, View } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { BoostTabBarWater } from '#/ui/boost/BoostTabBarWater';
+import { BAR_HEIGHT, barBottomOffset } from '#/ui/navigation/bottomTabBarGeometry';
+import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
+
+const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
+
+type BarProps = BottomTabBarProps & { tabBarVisible: boolean };
+
+/** The floating pill over the tab content, one equal item per tab. */
+function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: BarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <BoostTabBarWater tabBarVisible={tabBarVisible} />
+      <View
+        style={[
+          styles.outer,
+          { bottom: bottomOffset, paddingBottom: insets.bottom },
+          !tabBarVisible && styles.gone,
+        ]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.bar}>
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const focused = state.index === index;
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) {
+                navigation.navigate({
+                  name: route.name,
+                  params: route.params,
+                  merge: true,
+                } as never);
+              }
+            };
+            const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+            const content = options.tabBarIcon?.({ focused, color: '', size: 31 });
+            const itemProps = {
+              style: styles.item,
+              accessibilityRole: 'button' as const,
+              accessibilityState: focused ? { selected: true } : {},
+              accessibilityLabel: options.tabBarAccessibilityLabel,
+              testID: options.tabBarButtonTestID,
+              onPress,
+              onLongPress,
+            };
+            if (options.tabBarButton) {
+              return (
+                <View key={route.key} style={styles.item}>
+                  {options.tabBarButton({ ...itemProps, children: content } as never)}
+                </View>
+              );
+            }
+            return (
+              <TouchableOpacity key={route.key} {...itemProps}>
+                {content}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+    </>
+  );
+}
+BottomTabBarView.displayName = 'routing.root-stack.home-tabs.components.bottom-tab-bar';
+
+export const BottomTabBar = memo(BottomTabBarView);
+
+const styles = StyleSheet.create({
+  outer: { position: 'absolute', left: 30, right: 30 },
+  gone: { display: 'none' },
+  bar: {
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: '$white',
+    flexDirection: 'row',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

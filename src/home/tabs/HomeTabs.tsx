@@ -1,0 +1,45 @@
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { paramWithPath } from '#/core/config/Config';
+import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { IdentitySession } from '#/user/IdentitySession';
+import { UserTags } from '#/user/UserTags';
+
+import { streamingTabVisibility } from './homeTabSet';
+import { HomeTabsView } from './HomeTabsView';
+
+/** The signed-in home: which tabs exist, the bar, and the flag that the home is laid out. */
+export function HomeTabs() {
+  const visibility = useMemo(
+    () =>
+      streamingTabVisibility(
+        paramWithPath(['features', 'streaming-enabled']),
+        IdentitySession.shared().userId,
+        (id) => UserTags.shared(id).tags,
+      ),
+    [],
+  );
+  const streamingTabVisible = useObservable(() => visibility, [visibility], false);
+  useLayoutEffect(() => {
+    LayoutReadyState.shared().updateNavigationState(true);
+    return () => LayoutReadyState.shared().updateNavigationState(false);
+  }, []);
+  // The push-permission prompt of the account tab comes with the notifications.
+  const onAccountTabBarItemPress = useCallback(() => undefined, []);
+  return (
+    <View style={styles.fill} testID="screen-Home">
+      {/* The streaming overlays that hide the bar come with the streaming screens. */}
+      <HomeTabsView
+        streamingTabVisible={streamingTabVisible}
+        tabBarVisible
+        onAccountTabBarItemPress={onAccountTabBarItemPress}
+      />
+    </View>
+  );
+}
+HomeTabs.displayName = 'routing.root-stack.home-tabs';
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '$white' } });

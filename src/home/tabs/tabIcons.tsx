@@ -1,0 +1,106 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  View,
+} from 'react-native';
+import { combineLatest, map, of } from 'rxjs';
+
+import { UserEventType } from '#/api/enums';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useSignedInUserId } from '#/ui/boost/boostHooks';
+import { useObservable } from '#/ui/hooks/useObservable';
+import { useUserEvents } from '#/ui/hooks/useUserEvents';
+import { appTheme } from '#/ui/theme/appPalette';
+import { NewUserLikesViewing } from '#/user/likes/NewUserLikesViewing';
+import { NewUserVisitsViewing } from '#/user/likes/NewUserVisitsViewing';
+import type { UserEventRecord } from '#/user/events/userEventRecord';
+
+import { NotificationBadge } from './NotificationBadge';
+
+type BaseTabIconProps = {
+  image: ImageSourcePropType;
+  focused: boolean;
+  style?: StyleProp<ImageStyle>;
+};
+
+function BaseTabIconView({ image, focused, style }: BaseTabIconProps) {
+  const iconStyle = useMemo(
+    () => [styles.icon, { tintColor: focused ? appTheme.$black : appTheme.$black03 }, style],
+    [focused, style],
+  );
+  return <Image source={image} style={iconStyle} resizeMode="contain" />;
+}
+BaseTabIconView.displayName = 'routing.root-stack.home-tabs.components.icons.base';
+
+export const BaseTabIcon = memo(BaseTabIconView);
+
+/** Unread messages over all conversations. */
+export const unreadCount = (events: UserEventRecord[]) =>
+  events.reduce((sum, event) => sum + (Number(event.stack) || 0), 0);
+
+function ChatsBadge({ userId }: { userId: string }) {
+  const { events } = useUserEvents(userId, UserEventType.MessageFromContact);
+  const count = unreadCount(events);
+  return count > 0 ? (
+    <NotificationBadge text={count} accessibilityLabel="tab bar unread messages text" />
+  ) : null;
+}
+
+type TabItemProps = { image: ImageSourcePropType; focused: boolean };
+
+export function ChatsTabBarItem({ image, focused }: TabItemProps) {
+  const userId = useSignedInUserId();
+  return (
+    <View>
+      <BaseTabIcon image={image} focused={focused} />
+      {userId ? <ChatsBadge userId={userId} /> : null}
+    </View>
+  );
+}
+ChatsTabBarItem.displayName = 'routing.root-stack.home-tabs.components.icons.chat';
+
+function ActivitiesTabBarItemView({ image, focused, count }: TabItemProps & { count?: number }) {
+  return (
+    <View>
+      <BaseTabIcon image={image} focused={focused} style={styles.activity} />
+      {count ? (
+        <NotificationBadge
+          text={count}
+          accessibilityLabel="tab bar activity badge"
+          style={styles.activityBadge}
+        />
+      ) : null}
+    </View>
+  );
+}
+ActivitiesTabBarItemView.displayName =
+  'routing.root-stack.home-tabs.components.icons.activities.view';
+const ActivitiesView = memo(ActivitiesTabBarItemView);
+
+export function ActivitiesTabBarItem(props: TabItemProps) {
+  const userId = useSignedInUserId();
+  const count = useObservable<number | undefined, undefined>(
+    () =>
+      userId
+        ? combineLatest([
+            NewUserLikesViewing.shared(userId).newLikesQuantity,
+            NewUserVisitsViewing.shared(userId).newVisitsQuantity,
+          ]).pipe(map(([likes, visits]) => likes + visits))
+        : of(undefined),
+    [userId],
+    undefined,
+  );
+  return <ActivitiesView {...props} count={count} />;
+}
+ActivitiesTabBarItem.displayName = 'routing.root-stack.home-tabs.components.icons.activities';
+
+export type TabButtonProps = { children: ReactNode; onTabSelect?: () => void };
+
+const styles = StyleSheet.create({
+  icon: { width: 31, height: 31 },
+  activity: { width: 25, height: 25 },
+  activityBadge: { top: -8 },
+});

@@ -1,0 +1,72 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentType, useCallback } from 'react';
+
+import {
+  ActivityAppearance,
+  DialogsAppearance,
+  FeedAppearance,
+  UserAccountAppearance,
+  type ScreenAppearance,
+} from '#/core/navigation/ScreenAppearance';
+import { FeedScreenRoute } from '#/home/feed/FeedScreen';
+import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+
+import { AccountScreenRoute } from '../account/AccountScreen';
+import { ActivityScreenRoute } from '../activity/ActivityScreen';
+import { ChatsListScreenRoute } from '../chats/ChatsListScreen';
+
+/** The screen raises its flag while it is the one on display, the home's own focus included. */
+function withAppearance(
+  record: RouteRecord,
+  appearance: { shared(): ScreenAppearance },
+): RouteRecord {
+  const Screen = record.component as ComponentType<object>;
+  function Appearing(props: object) {
+    useFocusEffect(
+      useCallback(() => {
+        appearance.shared().setActive(true);
+        return () => appearance.shared().setActive(false);
+      }, []),
+    );
+    return <Screen {...props} />;
+  }
+  Appearing.displayName = Screen.displayName;
+  return { ...record, component: Appearing };
+}
+
+// The feed draws its own header.
+const FeedRoute = withAppearance(
+  { ...FeedScreenRoute, options: { headerShown: false } },
+  FeedAppearance,
+);
+const ContactsRoute = withAppearance(ChatsListScreenRoute, DialogsAppearance);
+const ActivityRoute = withAppearance(ActivityScreenRoute, ActivityAppearance);
+const AccountRoute = withAppearance(AccountScreenRoute, UserAccountAppearance);
+const StreamsRoute = placeholderRoute();
+const VideocallListRoute = placeholderRoute({ headerShown: false });
+
+// On web the card would otherwise grow with its content, and no list under the tabs could scroll.
+const tabStackOptions = Object.freeze({ cardStyle: Object.freeze({ flex: 1 }) });
+
+const stack = (name: string, routes: [string, RouteRecord][]) => {
+  const { Navigator, route } = createStackNavigator();
+  function TabStack() {
+    return (
+      <Navigator screenOptions={tabStackOptions}>
+        {routes.map(([routeName, record]) => route(routeName, record))}
+      </Navigator>
+    );
+  }
+  TabStack.displayName = 'routing.root-stack.home-tabs.components.screens';
+  return Object.assign(TabStack, { tabName: name });
+};
+
+export const FeedTab = stack('FeedTab', [['Feed', FeedRoute]]);
+export const StreamsTab = stack('StreamsTab', [
+  ['Streams', StreamsRoute],
+  ['VideocallList', VideocallListRoute],
+]);
+export const ContactsTab = stack('ContactsTab', [['Contacts', ContactsRoute]]);
+export const ActivityTab = stack('ActivityTab', [['Activity', ActivityRoute]]);
+export const AccountTab = stack('AccountTab', [['Account', AccountRoute]]);
