@@ -25,13 +25,32 @@ export const COMPLETE_ACCOUNTS: Readonly<Record<string, Place & { interests: str
   },
 };
 
-/** Gives the complete accounts their data; browser scenarios start with it. */
+type Account = Place & { interests: string[]; withoutPhoto?: boolean };
+
+const BERLIN: Place = { country: 'DE', city: 'Berlin', latitude: 52.52, longitude: 13.405 };
+const FIVE_INTERESTS = ['travel', 'music', 'cooking', 'hiking', 'movies'];
+
+/**
+ * Accounts that each miss one piece: Gina has no photo, Hugo only three interests, Ines no
+ * gender (the seed leaves it out); a sign-in leads each to the step that is open.
+ */
+export const INCOMPLETE_ACCOUNTS: Readonly<Record<string, Account>> = {
+  '1007': { ...BERLIN, interests: FIVE_INTERESTS, withoutPhoto: true },
+  '1008': { ...BERLIN, interests: ['travel', 'music', 'cooking'] },
+  '1009': { ...BERLIN, interests: FIVE_INTERESTS },
+};
+
+/** Gives the complete and the incomplete accounts their data; browser scenarios start with it. */
 export function completeSeedAccounts(state: LocalState) {
-  for (const [id, { interests, ...place }] of Object.entries(COMPLETE_ACCOUNTS)) {
+  const accounts = Object.entries<Account>({ ...COMPLETE_ACCOUNTS, ...INCOMPLETE_ACCOUNTS });
+  for (const [id, { interests, withoutPhoto, ...place }] of accounts) {
     const user = state.users.get(id);
     if (!user) continue;
+    Object.assign(user, place);
+    setUserInterests(state, id, interests);
+    if (withoutPhoto) continue;
     const photo = `${user.name.toLowerCase()}-photo.jpg`;
-    Object.assign(user, place, { thumbnail: photo });
+    user.thumbnail = photo;
     setUserMedia(state, id, [
       {
         basename: photo,
@@ -40,6 +59,5 @@ export function completeSeedAccounts(state: LocalState) {
         created: '2026-01-01T00:00:00.000Z',
       },
     ]);
-    setUserInterests(state, id, interests);
   }
 }

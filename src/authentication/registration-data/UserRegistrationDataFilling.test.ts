@@ -147,15 +147,53 @@ describe('the order of a run', () => {
       saveShowing: () => Promise.resolve(),
       isMembershipBoughtOnOnboarding: false,
     };
-    const run = setUp({ membership: () => membership, shouldBoost: () => of(true) });
+    const run = setUp({
+      membership: () => membership,
+      shouldBoost: () => of(true),
+      boostsEnabled: of(true),
+      activateFirstAvailableBoost: () => of({}),
+    });
     await jest.advanceTimersByTimeAsync(0);
     expect(run.opened.map((step) => step.name)).toEqual(['MembershipBenefitsOnboardingApp']);
     run.complete(true);
-    // Boosts are off: no wait for an activation.
     await jest.advanceTimersByTimeAsync(300);
     expect(run.opened.map((step) => step.name)).toEqual(['MembershipBenefitsOnboardingApp']);
     expect(run.isEnabled()).toBe(true);
     expect(run.navigations).toEqual([]);
+  });
+
+  it('a bought membership while boosts are off waits for no activation and offers no boost', async () => {
+    const membership = {
+      experimentGroup: of('first-group' as const),
+      shouldShow: () => of(true),
+      saveShowing: () => Promise.resolve(),
+      isMembershipBoughtOnOnboarding: false,
+    };
+    // The controller says nothing of a running boost while boosts are off.
+    const run = setUp({
+      membership: () => membership,
+      shouldBoost: () => of(true),
+      activeBoost: () => NEVER,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    run.complete(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.opened.map((step) => step.name)).toEqual(['MembershipBenefitsOnboardingApp']);
+    expect(run.navigations).toEqual(['Home']);
+    expect(run.isEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['no boost running', of(null), ['BoostActivateOnboardingApp']],
+    ['a boost running', of({ type: 'boosted', ttl: 60, timestamp: 1 }), []],
+  ])('with boosts on and the boost step not seen, %s', async (_case, activeBoost, screens) => {
+    const run = setUp({
+      shouldBoost: () => of(true),
+      boostsEnabled: of(true),
+      activeBoost: () => activeBoost,
+    });
+    await jest.advanceTimersByTimeAsync(250);
+    expect(run.opened.map((step) => step.name)).toEqual(screens);
   });
 
   it('a step screen that leaves without completing counts as done', async () => {

@@ -155,12 +155,18 @@ export function boostOnboardingFilling(
 ): Observable<DataFillingVerdict> {
   return combineLatest([
     sources.shouldBoost(userId),
-    sources.activeBoost(userId),
+    sources.boostsEnabled,
+    // The controller tells of a running boost only while boosts are on.
+    sources.boostsEnabled.pipe(
+      take(1),
+      switchMap((enabled) => (enabled ? sources.activeBoost(userId) : of(null))),
+    ),
     sources.inFreeBoostExperiment(userId),
   ]).pipe(
     take(1),
-    map(([shouldBoost, activeBoost, inExperiment]) => {
-      if (!shouldBoost || activeBoost) return MET;
+    map(([shouldBoost, boostsEnabled, activeBoost, inExperiment]) => {
+      // With boosts off there is no boost to give, as in the onboarding's own boost step.
+      if (!shouldBoost || !boostsEnabled || activeBoost) return MET;
       return unmet(() => {
         const bought = sources.membership(userId).isMembershipBoughtOnOnboarding;
         if (inExperiment && !bought) enableFeed(true);
