@@ -13,6 +13,7 @@ import {
   givePlaceSearchKey,
 } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
 
 // The steps of a plain sign-up: e-mail confirmation not required, push permission unknown,
 // no membership group, boosts off.
@@ -86,8 +87,12 @@ async function walkStep(scenario: Scenario, step: string) {
     case 'SetInterests':
       await pickInterests(scenario, ['Yoga', 'Meditation', 'Fashion', 'Gardening', 'Pets']);
       return pressWhenEnabled(scenario, 'Complete interests filling button');
+    case 'TurnOnNotifications':
+      return pressWhenEnabled(scenario, 'Turn on notifications button');
+    case 'PromoteKindness':
+      return pressWhenEnabled(scenario, 'promote kindness button');
     default:
-      return scenario.page.getByTestId(`${step} complete button`).click();
+      throw new Error(`No walk for the step ${step}`);
   }
 }
 
@@ -146,17 +151,21 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('an account with its onboarding done signs in to the app', async () => {
-    await withScenario('onboarding-finishedSignIn', {}, async (scenario) => {
-      const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
-      await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
-      await page.getByTestId('Sign in button').click();
-      await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
-      assert.deepEqual(unexpected(scenario.errors), []);
-    });
+    await withScenario(
+      'onboarding-finishedSignIn',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        const { page } = scenario;
+        await openApp(scenario);
+        await page.getByTestId('Sign in via Email').click();
+        await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
+        await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
+        await page.getByTestId('Sign in button').click();
+        await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
+        assert.deepEqual(unexpected(scenario.errors), []);
+      },
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { seedUsers } from '../../local-service/src/seed';
 
 // Where the web build keeps the API token (the browser has no secure store).
 export const TOKEN_KEY = 'amoro.api-token';
@@ -7,3 +8,14 @@ export const TOKEN_KEY = 'amoro.api-token';
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
+
+/**
+ * The notifications and kindness steps' flags of every seed account, as if each person had seen
+ * them on this browser, so a sign-in of a complete account lands on the feed.
+ */
+export const OFFER_STEPS_SEEN: Record<string, string> = Object.fromEntries(
+  seedUsers().flatMap(({ id }) => [
+    [`push-notifications.${id}.showed`, JSON.stringify('true')],
+    [`promote-kindness.${id}.promoted`, JSON.stringify('true')],
+  ]),
+);

@@ -4,7 +4,8 @@ export type SeedUser = {
   password: string;
   token: string;
   name: string;
-  gender: 'mal' | 'fem';
+  /** Absent for an account whose registration left it out. */
+  gender?: 'mal' | 'fem';
   birthday: string;
   /** Server tags the account starts with. */
   tags?: string[];
@@ -78,6 +79,33 @@ export function seedUsers(): SeedUser[] {
       birthday: '1996-03-09',
       // Waits for moderation.
       tags: ['unapproved'],
+    },
+    // Accounts that each miss one piece of their registration data (see completeAccounts).
+    {
+      id: '1007',
+      email: 'gina@example.com',
+      password: 'gina-password',
+      token: 'token-gina',
+      name: 'Gina',
+      gender: 'fem',
+      birthday: '1994-08-21',
+    },
+    {
+      id: '1008',
+      email: 'hugo@example.com',
+      password: 'hugo-password',
+      token: 'token-hugo',
+      name: 'Hugo',
+      gender: 'mal',
+      birthday: '1991-02-14',
+    },
+    {
+      id: '1009',
+      email: 'ines@example.com',
+      password: 'ines-password',
+      token: 'token-ines',
+      name: 'Ines',
+      birthday: '1997-12-05',
     },
   ];
 }

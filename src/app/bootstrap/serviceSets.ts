@@ -42,7 +42,7 @@ import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 

@@ -8,7 +8,7 @@ import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
@@ -45,7 +45,7 @@ export function configureDefaults() {
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
   configureInAppNotificationSources({
-    feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
+    feedRequestEnabled: (userId) => FeedRequestEnabled.shared(userId).feedRequestEnabled$,
     isMembershipBoughtOnOnboarding: (userId) =>
       MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
   });
