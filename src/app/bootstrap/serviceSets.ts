@@ -31,6 +31,8 @@ import {
 import { TooMuchPhotoNotifying } from '#/notifications/account/TooMuchPhotoNotifying';
 import { UserLanguageDetector } from '#/notifications/account/UserLanguageDetector';
 import { Fallback } from '#/notifications/fallback/Fallback';
+import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
+import { PushNotificationsAltBannerState } from '#/user/push-permissions/PushNotificationsAltBannerState';
 import { ModerationInfoNotifier } from '#/notifications/notifiers/ModerationInfoNotifier';
 import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/SubscriptionCreditsNotifier';
 import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
@@ -85,7 +87,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('UserPasswordRecoveryNotifier', UserPasswordRecoveryNotifier),
   appWide('EmailVerificationNotifier', EmailVerificationNotifier),
   appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
-  appWide('PushNotificationPermissionsChecker', AppWide.PushNotificationPermissionsChecker),
+  appWide('PushNotificationPermissionsChecker', PushNotificationPermissionsChecker),
   appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
   appWide('AdTrackingService', AppWide.AdTrackingService),
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
@@ -144,7 +146,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
-  perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
+  perUser('PushNotificationsAltBannerState', PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', LimitedTimeSaleService),

@@ -10,7 +10,7 @@ import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
-import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
 import { linkOrigins } from '#/app/startup/linkOrigins';

@@ -4,9 +4,6 @@ import { appWidePlaceholder } from './placeholderService';
 export const CallKeeper = appWidePlaceholder('CallKeeper');
 export const VoipNotificationsTokenListener = appWidePlaceholder('VoipNotificationsTokenListener');
 export const StreamingInitializer = appWidePlaceholder('StreamingInitializer');
-export const PushNotificationPermissionsChecker = appWidePlaceholder(
-  'PushNotificationPermissionsChecker',
-);
 export const AdTrackingOfferrer = appWidePlaceholder('AdTrackingOfferrer');
 export const AdTrackingService = appWidePlaceholder('AdTrackingService');
 export const SnapchatAdsKitInitializer = appWidePlaceholder('SnapchatAdsKitInitializer');

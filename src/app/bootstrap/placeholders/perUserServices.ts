@@ -32,6 +32,3 @@ export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
 export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
-export const PushNotificationsAltBannerState = perUserPlaceholder(
-  'PushNotificationsAltBannerState',
-);

@@ -14,7 +14,7 @@ import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../../../shared/testProps';
-import { PushNotificationsAltPermissions } from '../../../placeholders/PushNotificationsAltPermissions';
+import { PushNotificationsAltPermissions } from '#/user/push-permissions/PushNotificationsAltPermissions';
 import { PushNotifications } from '../../../registration-data/shownFlags';
 import { OnboardingProgressIndicator } from '../../OnboardingProgressIndicatorModel';
 import { StepScreenFrame } from '../StepScreenFrame';

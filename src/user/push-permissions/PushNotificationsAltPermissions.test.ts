@@ -1,3 +1,5 @@
+import { of } from 'rxjs';
+
 import { createStandInPushPermissions, type StandInPushAnswer } from '#/platform/pushPermissions';
 
 import { PushNotificationsAltPermissions } from './PushNotificationsAltPermissions';
@@ -5,7 +7,7 @@ import { PushNotificationsAltPermissions } from './PushNotificationsAltPermissio
 async function ask(answers: StandInPushAnswer[]) {
   let current = 0;
   const platform = createStandInPushPermissions(() => answers[current]);
-  const permissions = new PushNotificationsAltPermissions(platform);
+  const permissions = new PushNotificationsAltPermissions(platform, of(null));
   const outcomes: string[] = [];
   for (current = 0; current < answers.length; current += 1) {
     await new Promise<void>((resolve) =>
@@ -14,10 +16,7 @@ async function ask(answers: StandInPushAnswer[]) {
           outcomes.push('done');
           resolve();
         },
-        () => {
-          outcomes.push('failed');
-          resolve();
-        },
+        () => outcomes.push('failed'),
       ),
     );
   }
@@ -36,7 +35,12 @@ describe('asking for the push permission', () => {
       ['done', 'done'],
       2,
     ],
-    ['a failed request calls no completion', ['error'], ['failed'], 0],
+    [
+      'a failed request is told and still completes, as not granted',
+      ['error'],
+      ['failed', 'done'],
+      0,
+    ],
   ] as const)('%s', async (_case, answers, outcomes, settingsOpened) => {
     expect(await ask([...answers])).toEqual({ outcomes, settingsOpened });
   });
