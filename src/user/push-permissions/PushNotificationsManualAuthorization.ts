@@ -1,6 +1,7 @@
-import { defer, from, type Observable, switchMap, take, tap } from 'rxjs';
+import { defer, from, Observable, of, switchMap, take, tap } from 'rxjs';
 
 import { api } from '#/api/api';
+import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { singleton } from '#/core/singleton';
 import { pushPermissionsPlatform, type PushPermissionsPlatform } from '#/platform/pushPermissions';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -32,7 +33,24 @@ export class PushNotificationsManualAuthorizationLog {
   }
 }
 
-/** Offers the push permission by asking the system, and logs the offer and its answer. */
+export const TURN_ON_NOTIFICATIONS_ROUTE = 'TurnOnNotificationsPopup';
+
+/** Opens the invitation to the settings; emits what the person chose there, once. */
+function inviteToSettings(): Observable<string> {
+  return new Observable<string>((subscriber) => {
+    NavigatorBase.navigate(TURN_ON_NOTIFICATIONS_ROUTE, {
+      onComplete: (result: string) => {
+        subscriber.next(result);
+        subscriber.complete();
+      },
+    });
+  });
+}
+
+/**
+ * Offers the push permission: asks the system, and where the system no longer asks ("blocked"),
+ * invites the person to the settings. Logs the offer and its result.
+ */
 export class PushNotificationsManualAuthorization {
   static shared = singleton(
     () =>
@@ -44,6 +62,7 @@ export class PushNotificationsManualAuthorization {
   constructor(
     private readonly platform: Pick<PushPermissionsPlatform, 'requestPermission'>,
     private readonly currentUserId: () => Observable<string | null | undefined>,
+    private readonly invite: () => Observable<string> = inviteToSettings,
   ) {}
 
   askPushPermissions(): Observable<string> {
@@ -54,6 +73,7 @@ export class PushNotificationsManualAuthorization {
         log?.logAuthorizationOffered();
         // The system's answer is the offer's result.
         return defer(() => from(this.platform.requestPermission())).pipe(
+          switchMap((status) => (status === 'blocked' ? this.invite() : of(status))),
           tap((result) => log?.logAuthorizationOfferResult(result)),
         );
       }),
