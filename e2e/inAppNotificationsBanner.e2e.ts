@@ -29,16 +29,9 @@ async function inject(scenario: Scenario, request: InboxEventRequest) {
 }
 
 /** Alice on the feed without a membership, the per-user services running. */
-async function openFeed(scenario: Scenario, url?: string) {
+async function openFeed(scenario: Scenario) {
   setTag(scenario.service.state, ALICE, 'membership', true);
-  if (url) {
-    await scenario.page.goto(url);
-    await scenario.page
-      .getByTestId('Feed screen')
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  } else {
-    await openApp(scenario, { screen: 'Feed screen' });
-  }
+  await openApp(scenario, { screen: 'Feed screen' });
   await scenario.page
     .locator('[data-testid^="Feed screen user card "]')
     .first()
@@ -114,7 +107,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
       await inject(scenario, { kind: 'visit', userId: ALICE, otherId: BRUNO });
       await bannerShown(scenario, 'Bruno');
       await shot(scenario, 'visit');
-      await scenario.page.getByTestId('visit notification clickable').click();
+      await scenario.page.getByText('Visited Your Profile!').click();
       await scenario.page
         .getByTestId('Activity screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -126,7 +119,11 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
 
   test('the e-mails\' unsubscribe link switches every kind off; "Resubscribe" switches them on', async () => {
     await withScenario('inAppNotificationsBanner-unsubscribe', SIGNED_IN, async (scenario) => {
-      await openFeed(scenario, `${scenario.appUrl}${UNSUBSCRIBE}`);
+      await openFeed(scenario);
+      // The person taps the e-mail's link while the app runs.
+      await scenario.page.evaluate((fragment) => {
+        window.location.hash = fragment;
+      }, UNSUBSCRIBE);
       await until(() => everyKind(scenario, 0), 'every kind off');
       await bannerShown(scenario, 'Resubscribe');
       await shot(scenario, 'unsubscribed');
@@ -144,7 +141,8 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
       const { state } = scenario.service;
       setUserMedia(state, ALICE, userMedia(state, ALICE).slice(0, 10));
       while (userMedia(state, ALICE).length < 10) storeMedia(state, ALICE, 'image/jpeg');
-      await openFeed(scenario);
+      setTag(state, ALICE, 'membership', true);
+      await scenario.page.goto(scenario.appUrl);
       await scenario.page
         .getByTestId('screen-TooMuchPhotos')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -13,7 +13,7 @@ import { ImageButton } from '#/ui/buttons/ImageButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
 
@@ -46,7 +46,7 @@ export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
         <BaseText.Title
           level={1}
           style={styles.title}
-          {...getTestIdProps('Turn on notifications screen title')}
+          {...testIds('Turn on notifications screen title')}
         >
           {texts['screen-header-title']}
         </BaseText.Title>
@@ -58,12 +58,12 @@ export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
               style={styles.avatar}
             />
             <View style={styles.cardText}>
-              <BaseText.Body level={1} {...getTestIdProps('Turn on notification1 title')}>
+              <BaseText.Body level={1} {...testIds('Turn on notification1 title')}>
                 {fem
                   ? texts['screen-preference-example-fem-title-1']
                   : texts['screen-preference-example-mal-title-1']}
               </BaseText.Body>
-              <BaseText.Body level={2} {...getTestIdProps('Turn on notification1 message')}>
+              <BaseText.Body level={2} {...testIds('Turn on notification1 message')}>
                 {fem
                   ? texts['screen-preference-example-fem-message-1']
                   : texts['screen-preference-example-mal-message-1']}
@@ -76,12 +76,12 @@ export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
               style={styles.avatar}
             />
             <View style={styles.cardText}>
-              <BaseText.Body level={1} {...getTestIdProps('Turn on notification2 title')}>
+              <BaseText.Body level={1} {...testIds('Turn on notification2 title')}>
                 {fem
                   ? texts['screen-preference-example-fem-title-2']
                   : texts['screen-preference-example-mal-title-2']}
               </BaseText.Body>
-              <BaseText.Body level={2} {...getTestIdProps('Turn on notification2 message')}>
+              <BaseText.Body level={2} {...testIds('Turn on notification2 message')}>
                 {texts['screen-preference-example-message-2']}
               </BaseText.Body>
             </View>
@@ -90,7 +90,7 @@ export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
           <Image source={images.wormPink()} style={styles.worm} />
         </View>
       </View>
-      <View style={styles.button} {...getTestIdProps('Turn on notifications button')}>
+      <View style={styles.button} {...testIds('Turn on notifications button')}>
         <BaseButton title={texts['screen-button-title']} onPress={onEnable} />
       </View>
     </SafeAreaView>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { showChat } from '#/user/moderation/showChat';
 
 import type { UserNotification } from '../UserNotification';
@@ -167,7 +167,7 @@ function InAppNotificationViewBody({
       edges={['top']}
       pointerEvents="box-none"
       style={[styles.banner, animatedStyle]}
-      {...getTestIdProps('in-app banner')}
+      {...testIds('in-app banner')}
     >
       <GestureDetector gesture={swipe}>
         <View style={styles.swipeArea}>

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseNotification } from '#/ui/notification/BaseNotification';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserCredentials } from '#/user/credentials/UserCredentials';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
@@ -120,10 +120,10 @@ export function EmailUnsubscriptionNotification({
     <BaseNotification
       accessibilityLabel={label}
       body={
-        <BaseText.Body {...getTestIdProps(`${label} body`)} level={2} numberOfLines={2}>
+        <BaseText.Body {...testIds(`${label} body`)} level={2} numberOfLines={2}>
           {strings['email-unsubscription-banner-text']}{' '}
           <BaseText.Body
-            {...getTestIdProps(`${label} resubscribe`)}
+            {...testIds(`${label} resubscribe`)}
             level={2}
             style={styles.link}
             onPress={resubscribe}
