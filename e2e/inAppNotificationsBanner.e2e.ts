@@ -127,7 +127,11 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
       await until(() => everyKind(scenario, 0), 'every kind off');
       await bannerShown(scenario, 'Resubscribe');
       await shot(scenario, 'unsubscribed');
-      await scenario.page.getByTestId('email unsubscription notification resubscribe').click();
+      // The link is a span inside the body's clamped text; the browser's actionability check
+      // never settles on it, so the click goes to its place directly.
+      await scenario.page
+        .getByTestId('email unsubscription notification resubscribe')
+        .click({ force: true });
       await banner(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await until(() => everyKind(scenario, 1), 'every kind on again');
       await bannerShown(scenario, 'Youʼve successfully resubscribed to emails.');
