@@ -2,7 +2,6 @@ import {
   combineLatest,
   delay,
   EMPTY,
-  filter,
   type Observable,
   of,
   type Subscription,
@@ -50,12 +49,17 @@ export class TooMuchPhotoNotifying {
 
   start(subscription: Subscription) {
     const { feedActive, limit, media, navigate } = this.sources;
+    // Leaving the feed drops what still waits, so the modal never opens over another screen.
     const opening = feedActive.pipe(
-      switchMap((active) => (active ? combineLatest([limit, media]) : EMPTY)),
-      switchMap(([max, list]) =>
-        tooManyPhotos(max, list) ? of(true).pipe(delay(TOO_MUCH_PHOTOS_DELAY_MS)) : EMPTY,
+      switchMap((active) =>
+        active
+          ? combineLatest([limit, media]).pipe(
+              switchMap(([max, list]) =>
+                tooManyPhotos(max, list) ? of(true).pipe(delay(TOO_MUCH_PHOTOS_DELAY_MS)) : EMPTY,
+              ),
+            )
+          : EMPTY,
       ),
-      filter(Boolean),
     );
     subscription.add(safeSubscribe(opening, () => navigate(TOO_MUCH_PHOTOS_ROUTE, {})));
   }
