@@ -13,6 +13,8 @@ export type SeedUser = {
   thumbnailVideo?: string;
   /** Language codes of the profile, absent until the app fills them. */
   languages?: string[];
+  /** The profile's "about" text. */
+  about?: string;
 };
 
 /** A small cast that every scenario can rely on. */
@@ -88,7 +90,8 @@ export function seedUsers(): SeedUser[] {
       token: 'token-gina',
       name: 'Gina',
       gender: 'fem',
-      birthday: '1994-08-21',
+      birthday: '1995-05-21',
+      // Holds the 60 seeded contacts (resources/contactsSeed.ts).
     },
     {
       id: '1008',
