@@ -17,6 +17,11 @@ import { returnToForeground } from './harness/visibility';
 
 const ALICE = '1001';
 
+// Every offer step seen but the notifications step.
+const kindnessOnly = Object.fromEntries(
+  Object.entries(OFFER_STEPS_SEEN).filter(([key]) => !key.startsWith('push-notifications.')),
+);
+
 const signedInAs = (token: string, seen: Record<string, string> = OFFER_STEPS_SEEN) => ({
   localStorage: { ...seen, [TOKEN_KEY]: token },
 });
@@ -155,9 +160,6 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
   });
 
   test('the notifications step answered "denied" completes and remembers that it showed', async () => {
-    const kindnessOnly = Object.fromEntries(
-      Object.entries(OFFER_STEPS_SEEN).filter(([key]) => !key.startsWith('push-notifications.')),
-    );
     await withScenario(
       'registrationDataFilling-pushDenied',
       { ...signedInAs('token-alice', kindnessOnly), launchArguments: { pushPermission: 'denied' } },
@@ -176,6 +178,31 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
         await openApp(scenario, { screen: 'screen-Home' });
         await onFeed(scenario);
         await noSteps(scenario);
+        assert.deepEqual(unexpected(scenario.errors), []);
+      },
+    );
+  });
+
+  test('the notifications step answered "blocked" opens the settings once and completes', async () => {
+    await withScenario(
+      'registrationDataFilling-pushBlocked',
+      {
+        ...signedInAs('token-alice', kindnessOnly),
+        launchArguments: { pushPermission: 'blocked' },
+      },
+      async (scenario) => {
+        const { page } = scenario;
+        await openApp(scenario, { screen: 'screen-TurnOnNotificationsApp' });
+        await pressWhenEnabled(scenario, 'Turn on notifications button');
+        await onFeed(scenario);
+        assert.equal(
+          await page.evaluate(
+            () =>
+              (window as { __AMORO_PUSH_SETTINGS_OPENED__?: number })
+                .__AMORO_PUSH_SETTINGS_OPENED__,
+          ),
+          1,
+        );
         assert.deepEqual(unexpected(scenario.errors), []);
       },
     );
