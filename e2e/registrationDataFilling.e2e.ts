@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { confirmationReminders, confirmEmail } from '../local-service/src/resources/onboarding';
-import { setTag } from '../local-service/src/resources/tags';
+import { ownedTagsOf } from '../local-service/src/resources/ownedTags';
+import { setTag, tagLists } from '../local-service/src/resources/tags';
 import { openApp, saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
 import {
   addFirstPhoto,
@@ -206,5 +207,76 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
         assert.deepEqual(unexpected(scenario.errors), []);
       },
     );
+  });
+
+  describe('with boosts on and the onboarding boost held', () => {
+    /** Alice holds one boost of the onboarding length (one hour) and has not seen its offer. */
+    function holdOnboardingBoost(scenario: Scenario, ...tags: string[]) {
+      const { state } = scenario.service;
+      tagLists(state, ALICE).tags.push('boost.available', ...tags);
+      ownedTagsOf(state, ALICE).push({ Tag: 'users.boosted', Ttl: '01:00:00', Count: 1 });
+    }
+    const boostFlag = (scenario: Scenario) =>
+      storedItem(scenario.page, `boost-onboarding.${ALICE}.boosted`);
+
+    test('the free boost is offered for 1 hour; "Activate Boost" starts it and the feed follows', async () => {
+      await withScenario(
+        'registrationDataFilling-boost',
+        signedInAs('token-alice'),
+        async (scenario) => {
+          const { page, service } = scenario;
+          holdOnboardingBoost(scenario);
+          await openApp(scenario, { screen: 'screen-BoostActivateOnboarding' });
+          await page.getByText('Free Boost for 1 hour').waitFor({ state: 'visible' });
+          await saveScreenshot(scenario, 'registrationDataFilling-boost-offer');
+          await pressWhenEnabled(scenario, 'Activate Boost screen button');
+          await page
+            .getByTestId('screen-BoostActivateOnboarding')
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          assert.ok(tagLists(service.state, ALICE).tags.includes('users.boosted'));
+          assert.equal(await boostFlag(scenario), JSON.stringify('true'));
+          await onFeed(scenario);
+          assert.deepEqual(unexpected(scenario.errors), []);
+        },
+      );
+    });
+
+    test('in the free-boost experiment the gift sheet opens over the feed; closing it skips', async () => {
+      await withScenario(
+        'registrationDataFilling-boostExperiment',
+        signedInAs('token-alice'),
+        async (scenario) => {
+          const { page, service } = scenario;
+          holdOnboardingBoost(scenario, 'increase.free.boost.conversion.1');
+          await openApp(scenario, { screen: 'screen-BoostActivateOnboarding' });
+          // The sheet draws in the page's top layer, outside the route's own view.
+          const title = page.getByTestId('Activate Boost screen screen title');
+          await title.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          assert.equal(await title.innerText(), 'Unlock the Magic');
+          await page.getByText('Activate Gift', { exact: true }).waitFor({ state: 'visible' });
+          // The sheet slides up from below the window first.
+          await page.waitForFunction(
+            () => {
+              const node = document.querySelector(
+                '[data-testid="Activate Boost screen screen title"]',
+              );
+              const box = node?.getBoundingClientRect();
+              return !!box && box.bottom <= window.innerHeight && box.top > 0;
+            },
+            undefined,
+            { timeout: UI_TIMEOUT },
+          );
+          await saveScreenshot(scenario, 'registrationDataFilling-boostExperiment');
+          await page.keyboard.press('Escape');
+          await page
+            .getByTestId('screen-BoostActivateOnboarding')
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          assert.equal(tagLists(service.state, ALICE).tags.includes('users.boosted'), false);
+          assert.equal(await boostFlag(scenario), JSON.stringify('true'));
+          await onFeed(scenario);
+          assert.deepEqual(unexpected(scenario.errors), []);
+        },
+      );
+    });
   });
 });

@@ -12,7 +12,7 @@ import { formatString } from '#/resources/strings/formatString';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
-import { BaseBottomSheet } from '#/ui/bottomSheet/BaseBottomSheet';
+import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useOwnedBoosts } from '#/ui/boost/boostHooks';
@@ -59,7 +59,14 @@ export function BoostActivateOnboardingView({
 }: BoostActivateOnboardingViewProps) {
   const texts = AppResources.strings.activateBoost;
   return (
-    <View style={styles.screen} testID="screen-BoostActivateOnboarding">
+    // Drawn over the home, which stays mounted below: a modal dialog keeps readers and Tab here.
+    <View
+      style={styles.screen}
+      testID="screen-BoostActivateOnboarding"
+      role="dialog"
+      aria-modal
+      aria-label={texts['screen-onboarding-header-title']}
+    >
       <View style={styles.close}>
         <ImageButton
           image={AppResources.images.closeIconNew()}
@@ -99,9 +106,8 @@ export function BoostActivateOnboardingExperimentView({
   const texts = AppResources.strings.activateBoost;
   return (
     <View style={styles.sheetScreen} testID="screen-BoostActivateOnboarding">
-      <BaseBottomSheet
-        visible
-        modal
+      <BottomSheetScreen
+        accessibilityName={texts['screen-onboarding-header-title-experiment']}
         showCloseBtn
         onClose={onSkip}
         showMainBtn
@@ -123,7 +129,7 @@ export function BoostActivateOnboardingExperimentView({
             {formatBoldString(texts['screen-onboarding-description-experiment'], duration)}
           </BaseText.Body>
         </View>
-      </BaseBottomSheet>
+      </BottomSheetScreen>
     </View>
   );
 }
