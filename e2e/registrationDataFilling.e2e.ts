@@ -78,7 +78,7 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
   test('an account without a photo is led to the photo step, then home to the feed', async () => {
     await withScenario(
       'registrationDataFilling-noPhoto',
-      signedInAs('token-gina'),
+      signedInAs('token-hana'),
       async (scenario) => {
         await openApp(scenario, { screen: 'screen-SetPhotoApp' });
         await saveScreenshot(scenario, 'registrationDataFilling-noPhoto-step');
@@ -95,7 +95,7 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
   test('an account with three interests picks two more, then lands on the feed', async () => {
     await withScenario(
       'registrationDataFilling-fewInterests',
-      signedInAs('token-hugo'),
+      signedInAs('token-wren'),
       async (scenario) => {
         await openApp(scenario, { screen: 'screen-SetInterestsApp' });
         await pickInterests(scenario, ['Yoga', 'Meditation']);
@@ -110,7 +110,7 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
   test('an account without a gender goes back into onboarding at the gender step', async () => {
     await withScenario(
       'registrationDataFilling-noGender',
-      signedInAs('token-ines'),
+      signedInAs('token-yara'),
       async (scenario) => {
         await openApp(scenario, { screen: 'screen-SetGender' });
         await saveScreenshot(scenario, 'registrationDataFilling-noGender');

@@ -1,6 +1,7 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
 import { registerControl } from './control';
+import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
@@ -23,6 +24,8 @@ import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
+// Seeds Gina's contacts after every reset.
+import './contactsSeed';
 
 export type ResourceRegistration = (service: LocalService) => void;
 
