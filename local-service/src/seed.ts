@@ -11,10 +11,10 @@ export type SeedUser = {
   tags?: string[];
   thumbnail?: string;
   thumbnailVideo?: string;
-  /** Language codes of the profile, absent until the app fills them. */
-  languages?: string[];
   /** The profile's "about" text. */
   about?: string;
+  /** Language codes of the profile, absent until the app fills them. */
+  languages?: string[];
 };
 
 /** A small cast that every scenario can rely on. */
@@ -82,7 +82,6 @@ export function seedUsers(): SeedUser[] {
       // Waits for moderation.
       tags: ['unapproved'],
     },
-    // Accounts that each miss one piece of their registration data (see completeAccounts).
     {
       id: '1007',
       email: 'gina@example.com',
@@ -93,21 +92,31 @@ export function seedUsers(): SeedUser[] {
       birthday: '1995-05-21',
       // Holds the 60 seeded contacts (resources/contactsSeed.ts).
     },
+    // Accounts that each miss one piece of their registration data (see completeAccounts).
     {
       id: '1008',
-      email: 'hugo@example.com',
-      password: 'hugo-password',
-      token: 'token-hugo',
-      name: 'Hugo',
+      email: 'hana@example.com',
+      password: 'hana-password',
+      token: 'token-hana',
+      name: 'Hana',
+      gender: 'fem',
+      birthday: '1994-08-21',
+    },
+    {
+      id: '1009',
+      email: 'wren@example.com',
+      password: 'wren-password',
+      token: 'token-wren',
+      name: 'Wren',
       gender: 'mal',
       birthday: '1991-02-14',
     },
     {
-      id: '1009',
-      email: 'ines@example.com',
-      password: 'ines-password',
-      token: 'token-ines',
-      name: 'Ines',
+      id: '1010',
+      email: 'yara@example.com',
+      password: 'yara-password',
+      token: 'token-yara',
+      name: 'Yara',
       birthday: '1997-12-05',
     },
   ];

@@ -23,6 +23,21 @@ export const COMPLETE_ACCOUNTS: Readonly<Record<string, Place & { interests: str
     longitude: 2.3522,
     interests: ['music', 'hiking', 'movies', 'travel', 'cooking'],
   },
+  // Greta, who holds the conversations with a banner each (chatBannersSeed).
+  '7001': {
+    country: 'FR',
+    city: 'Lyon',
+    latitude: 45.764,
+    longitude: 4.8357,
+    interests: ['cooking', 'music', 'travel', 'movies', 'hiking'],
+  },
+  '1007': {
+    country: 'ES',
+    city: 'Madrid',
+    latitude: 40.4168,
+    longitude: -3.7038,
+    interests: ['movies', 'travel', 'music', 'cooking', 'hiking'],
+  },
 };
 
 type Account = Place & { interests: string[]; withoutPhoto?: boolean };
@@ -31,13 +46,13 @@ const BERLIN: Place = { country: 'DE', city: 'Berlin', latitude: 52.52, longitud
 const FIVE_INTERESTS = ['travel', 'music', 'cooking', 'hiking', 'movies'];
 
 /**
- * Accounts that each miss one piece: Gina has no photo, Hugo only three interests, Ines no
+ * Accounts that each miss one piece: Hana has no photo, Wren only three interests, Yara no
  * gender (the seed leaves it out); a sign-in leads each to the step that is open.
  */
 export const INCOMPLETE_ACCOUNTS: Readonly<Record<string, Account>> = {
-  '1007': { ...BERLIN, interests: FIVE_INTERESTS, withoutPhoto: true },
-  '1008': { ...BERLIN, interests: ['travel', 'music', 'cooking'] },
-  '1009': { ...BERLIN, interests: FIVE_INTERESTS },
+  '1008': { ...BERLIN, interests: FIVE_INTERESTS, withoutPhoto: true },
+  '1009': { ...BERLIN, interests: ['travel', 'music', 'cooking'] },
+  '1010': { ...BERLIN, interests: FIVE_INTERESTS },
 };
 
 /** Gives the complete and the incomplete accounts their data; browser scenarios start with it. */

@@ -87,6 +87,7 @@ function setUp(
     } as DataFillingDependencies['trialFlags'],
     packagesInStock: () => of([]),
     navigate: (name) => navigations.push(name),
+    returnHome: () => navigations.push('Home'),
     log: () => undefined,
   };
   const service = new UserRegistrationDataFilling('u1', deps);
@@ -246,20 +247,30 @@ describe('the rules', () => {
       },
       'ConfirmEmailApp',
     ],
+    [
+      'media without a main photo',
+      { profile: { thumbnail: '', 'thumbnail-pending': null } },
+      'SetPhotoApp',
+    ],
   ])('%s opens its step', async (_case, overrides, route) => {
-    const run = setUp(overrides as Partial<DataFillingSources>);
+    const { profile = {}, ...rest } = overrides as Partial<DataFillingSources> & {
+      profile?: Record<string, unknown>;
+    };
+    const run = setUp(rest, { ...COMPLETE, ...profile });
     await jest.advanceTimersByTimeAsync(0);
     expect(run.opened.map((step) => step.name)).toEqual([route]);
   });
 
-  it.each([
-    ['exactly the minimum of interests', {}],
-    ['an unknown e-mail status', { emailConfirmed: () => of(null), config: () => of(true) }],
-    ['an empty country list', { restrictedCountryCodes: of([]) }],
-    ['an empty tag list with a whole location', { tags: () => of([]) }],
-    ['a rule whose data fail', { interests: () => throwError(() => new Error('down')) }],
-  ])('%s counts as met and the feed goes on', async (_case, overrides) => {
-    const run = setUp(overrides as Partial<DataFillingSources>);
+  it.each<[string, object, Record<string, unknown>]>([
+    ['exactly the minimum of interests', {}, {}],
+    ['an unknown e-mail status', { emailConfirmed: () => of(null), config: () => of(true) }, {}],
+    ['an empty country list', { restrictedCountryCodes: of([]) }, {}],
+    ['an empty tag list with a whole location', { tags: () => of([]) }, {}],
+    ['a rule whose data fail', { interests: () => throwError(() => new Error('down')) }, {}],
+    ['a photo waiting for moderation', {}, { thumbnail: undefined, 'thumbnail-pending': 'p.jpg' }],
+    ['a pending photo said as true', {}, { thumbnail: '', 'thumbnail-pending': true }],
+  ])('%s counts as met and the feed goes on', async (_case, overrides, profile) => {
+    const run = setUp(overrides as Partial<DataFillingSources>, { ...COMPLETE, ...profile });
     await jest.advanceTimersByTimeAsync(0);
     expect(run.opened).toEqual([]);
     expect(run.isEnabled()).toBe(true);

@@ -26,6 +26,7 @@ import { singleton } from '#/core/singleton';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import type { PackageInStock } from '#/payment/offers';
 import { PaymentReason } from '#/payment/PaymentReason';
+import { returnToHome } from '#/ui/navigation/homeTabs';
 import { Stock } from '#/payment/stock/Stock';
 import {
   findTrialProduct,
@@ -72,6 +73,8 @@ export type DataFillingDependencies = {
   trialFlags: FlagStore;
   packagesInStock: () => Observable<PackageInStock[] | undefined>;
   navigate: (name: string, params: object) => void;
+  /** Back to the home tabs, never a second home on the stack. */
+  returnHome: () => void;
   log: (message: string, payload?: Record<string, unknown>) => void;
 };
 
@@ -84,6 +87,7 @@ function defaultDependencies(userId: string): DataFillingDependencies {
     trialFlags: Persistence.shared(TRIAL_SCOPE, userId),
     packagesInStock: () => Stock.shared(userId).packagesInStock(),
     navigate: (name, params) => NavigatorBase.navigate(name, params),
+    returnHome: returnToHome,
     log: dataFillingStageLog,
   };
 }
@@ -119,7 +123,7 @@ export class UserRegistrationDataFilling {
 
   readonly enableFeed = (navigateHome: boolean) => {
     this.deps.feed.enable();
-    if (navigateHome) this.deps.navigate('Home', {});
+    if (navigateHome) this.deps.returnHome();
   };
 
   private guarded(name: string, rule: Observable<DataFillingVerdict>) {

@@ -93,7 +93,9 @@ export function userThumbnailFilling(
   const userId = profile.id ?? '';
   return firstPresent(sources.media(userId)).pipe(
     map((media) => {
-      const hasThumbnail = !blank(profile.thumbnail) || profile['thumbnail-pending'] === true;
+      // A photo waiting for moderation names its file here (or says true).
+      const pending = profile['thumbnail-pending'];
+      const hasThumbnail = !blank(profile.thumbnail) || (!blank(pending) && pending !== false);
       if (media.length > 0 && hasThumbnail) return MET;
       return unmet(() =>
         stepScreen(sources.navigate, 'SetPhotoApp', { userId }, (result) => !!result),

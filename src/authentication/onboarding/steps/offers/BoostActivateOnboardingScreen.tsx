@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
+import { of } from 'rxjs';
 
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BoostController } from '#/payment/boost/BoostController';
+import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
 import { AppResources } from '#/resources/AppResources';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
 import { formatString } from '#/resources/strings/formatString';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { BoostWithGenderImage, useOwnedBoosts } from '#/ui/placeholders/boost';
+import { useOwnedBoosts } from '#/ui/boost/boostHooks';
+import { BoostWithGenderImage } from '#/ui/boost/BoostWithGenderImage';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../../../shared/testProps';
@@ -54,7 +59,14 @@ export function BoostActivateOnboardingView({
 }: BoostActivateOnboardingViewProps) {
   const texts = AppResources.strings.activateBoost;
   return (
-    <View style={styles.screen} testID="screen-BoostActivateOnboarding">
+    // Drawn over the home, which stays mounted below: a modal dialog keeps readers and Tab here.
+    <View
+      style={styles.screen}
+      testID="screen-BoostActivateOnboarding"
+      role="dialog"
+      aria-modal
+      aria-label={texts['screen-onboarding-header-title']}
+    >
       <View style={styles.close}>
         <ImageButton
           image={AppResources.images.closeIconNew()}
@@ -83,6 +95,46 @@ export function BoostActivateOnboardingView({
 }
 BoostActivateOnboardingView.displayName =
   'authentication.onboarding.boost-activate-onboarding.view';
+
+/** The free-boost experiment's sheet: closing it by any means is the skip. */
+export function BoostActivateOnboardingExperimentView({
+  duration,
+  disabled,
+  onActivate,
+  onSkip,
+}: Omit<BoostActivateOnboardingViewProps, 'userId'>) {
+  const texts = AppResources.strings.activateBoost;
+  return (
+    <View style={styles.sheetScreen} testID="screen-BoostActivateOnboarding">
+      <BottomSheetScreen
+        accessibilityName={texts['screen-onboarding-header-title-experiment']}
+        showCloseBtn
+        onClose={onSkip}
+        showMainBtn
+        mainBtnTitle={texts['screen-placeholder-button-title']}
+        mainBtnDisabled={disabled}
+        onMainBtnPress={onActivate}
+        mainBtnTestId="Activate Boost screen button"
+      >
+        <View style={styles.sheetContent}>
+          <Image source={AppResources.images.giftWithLightnings()} style={styles.gift} />
+          <BaseText.Title
+            level={2}
+            style={styles.centred}
+            {...testProps('Activate Boost screen screen title')}
+          >
+            {texts['screen-onboarding-header-title-experiment']}
+          </BaseText.Title>
+          <BaseText.Body level={1} style={styles.centred}>
+            {formatBoldString(texts['screen-onboarding-description-experiment'], duration)}
+          </BaseText.Body>
+        </View>
+      </BottomSheetScreen>
+    </View>
+  );
+}
+BoostActivateOnboardingExperimentView.displayName =
+  'authentication.onboarding.boost-activate-onboarding.view-experiment';
 
 function BoostActivateOnboardingScreen() {
   const { userId = '', onComplete } = useRouteParams<{
@@ -131,14 +183,21 @@ function BoostActivateOnboardingScreen() {
     });
   }, [activating, ownedBoost, userId, complete]);
 
-  return (
-    <BoostActivateOnboardingView
-      userId={userId}
-      duration={boostDurationText(ownedBoost?.ttlInMS)}
-      disabled={locked || activating}
-      onActivate={onActivate}
-      onSkip={complete}
-    />
+  const inExperiment = useObservable(
+    () => (userId ? new IncreaseFreeBoostConversion(userId).isInExperiment : of(false)),
+    [userId],
+    false,
+  );
+  const view = {
+    duration: boostDurationText(ownedBoost?.ttlInMS),
+    disabled: locked || activating,
+    onActivate,
+    onSkip: complete,
+  };
+  return inExperiment ? (
+    <BoostActivateOnboardingExperimentView {...view} />
+  ) : (
+    <BoostActivateOnboardingView userId={userId} {...view} />
   );
 }
 BoostActivateOnboardingScreen.displayName = 'authentication.onboarding.boost-activate-onboarding';
@@ -154,4 +213,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
   centred: { textAlign: 'center', marginBottom: 16 },
   button: { marginHorizontal: 32, marginBottom: 8 },
+  sheetScreen: { flex: 1 },
+  sheetContent: { alignItems: 'center', marginHorizontal: 32 },
+  gift: { width: 160, height: 160, marginBottom: 16 },
 });

@@ -133,11 +133,17 @@ function TurnOnNotificationsScreen() {
       if (userId) safeSubscribe(PushNotifications.shared(userId).saveShowing());
     }, [onComplete, userId]),
   );
+  // The ref holds between a press and the render that turns the button off.
+  const asking = useRef(false);
   const onPress = useCallback(() => {
-    if (requesting) return;
+    if (asking.current) return;
+    asking.current = true;
     setRequesting(true);
-    PushNotificationsAltPermissions.shared().requestPermissions(finish, () => setRequesting(false));
-  }, [requesting, finish]);
+    PushNotificationsAltPermissions.shared().requestPermissions(finish, () => {
+      asking.current = false;
+      setRequesting(false);
+    });
+  }, [finish]);
   const gender = (preferences as { gender?: unknown } | undefined)?.gender;
   return (
     <StepScreenFrame>
