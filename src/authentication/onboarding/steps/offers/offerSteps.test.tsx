@@ -116,7 +116,8 @@ describe('the notifications step', () => {
 
   it.each([
     ['a refusal completes', 'denied', 1, 0],
-    ['a failed request keeps the step', 'error', 0, 0],
+    // A failed request counts as not granted: the onboarding goes on.
+    ['a failed request still completes, as not granted', 'error', 1, 0],
   ] as const)('%s', async (_case, answer, completions, settings) => {
     mockPush.answer = answer;
     const onComplete = await open();
