@@ -125,7 +125,7 @@ describe('the notifications step', () => {
     await flush();
     expect(onComplete).toHaveBeenCalledTimes(completions);
     expect(mockPush.settingsOpened).toBe(settings);
-    expect(await stored()).toBe(completions === 0);
+    expect(await stored()).toBe(Number(completions) === 0);
   });
 
   it('a second press while the system asks sends no second request and completes once', async () => {
