@@ -1,5 +1,6 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
+import { registerCodes } from './codes';
 import { registerControl } from './control';
 import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
@@ -14,6 +15,7 @@ import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
+import { registerPushAddresses } from './pushAddresses';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
@@ -59,4 +61,6 @@ export const resources: ResourceRegistration[] = [
   registerInboxEvents,
   registerEmailSubscriptions,
   registerFallbackOffer,
+  registerPushAddresses,
+  registerCodes,
 ];
