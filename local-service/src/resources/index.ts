@@ -1,5 +1,6 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
+import { registerCodes } from './codes';
 import { registerControl } from './control';
 import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
@@ -12,6 +13,7 @@ import { registerPayments } from './payments';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
+import { registerPushAddresses } from './pushAddresses';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
@@ -55,4 +57,6 @@ export const resources: ResourceRegistration[] = [
   registerStreamingSubscriptions,
   registerFeed,
   registerInboxEvents,
+  registerPushAddresses,
+  registerCodes,
 ];
