@@ -5,10 +5,10 @@ import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 /** Two people visited Alice, three liked her. */
 function activity(scenario: Scenario) {

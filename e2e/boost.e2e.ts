@@ -6,9 +6,9 @@ import { endBoost, ownedTagsOf } from '../local-service/src/resources/ownedTags'
 import { tagLists } from '../local-service/src/resources/tags';
 import { openApp, saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const ALICE = '1001';
 const INACTIVE_TITLE = 'your profile and get';
 const ACTIVE_TITLE = 'You’re a top profile!';

@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
 import { appSettled, openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const EXCHANGES = { method: 'POST', path: '/credits/mall/1001/exchanges' };
 
 const serverBalance = (scenario: Scenario) => creditAccount(scenario.service.state, '1001').balance;

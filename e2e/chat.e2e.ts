@@ -10,6 +10,10 @@ import { receivedAnnals, receivedUserActions } from '../local-service/src/resour
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
+
+// Alice has seen the offer steps on this browser, so her sign-in lands on the feed.
+const OFFERS_SEEN = { localStorage: OFFER_STEPS_SEEN };
 
 const ALICE = '1001';
 const BRUNO = '1002';
@@ -115,7 +119,7 @@ const unexpected = (errors: string[], ...statuses: string[]) =>
 
 describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   test('opens from a card with its history, the name with age and the last-seen time; a message from the person shows "Online"', async () => {
-    await withScenario('chat-history', {}, async (scenario) => {
+    await withScenario('chat-history', OFFERS_SEEN, async (scenario) => {
       const { page } = scenario;
       feedWithBruno(scenario);
       history(scenario);
@@ -141,7 +145,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('an empty conversation shows the big summary with the expiry ring, and the visit is recorded', async () => {
-    await withScenario('chat-empty', {}, async (scenario) => {
+    await withScenario('chat-empty', OFFERS_SEEN, async (scenario) => {
       const { page } = scenario;
       feedWithBruno(scenario);
       const expiration = new Date(Date.now() + 14 * HOUR).toISOString();
@@ -181,7 +185,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('report, a reason, "Skip" and "Report" end on the feed with "Thank You!"', async () => {
-    await withScenario('chat-report', {}, async (scenario) => {
+    await withScenario('chat-report', OFFERS_SEEN, async (scenario) => {
       const { page } = scenario;
       feedWithBruno(scenario);
       history(scenario);
@@ -212,7 +216,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a failed block keeps the chat with the error; a block that goes through ends on the feed with "Done!" and the person gone', async () => {
-    await withScenario('chat-block', {}, async (scenario) => {
+    await withScenario('chat-block', OFFERS_SEEN, async (scenario) => {
       const { page, service } = scenario;
       feedWithBruno(scenario);
       history(scenario);
@@ -246,7 +250,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a blocked person\'s chat leads to the chats tab with "User has been blocked."', async () => {
-    await withScenario('chat-blocked', {}, async (scenario) => {
+    await withScenario('chat-blocked', OFFERS_SEEN, async (scenario) => {
       const { page } = scenario;
       feedWithBruno(scenario);
       await signInToFeed(scenario);
@@ -264,7 +268,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a deleted account shows "This profile is no longer available", and back returns', async () => {
-    await withScenario('chat-deleted', {}, async (scenario) => {
+    await withScenario('chat-deleted', OFFERS_SEEN, async (scenario) => {
       const { page } = scenario;
       feedWithBruno(scenario);
       await signInToFeed(scenario);

@@ -7,10 +7,10 @@ import { conversation } from '../local-service/src/resources/dialogs';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const GRETA = BANNERS_CAST.owner;
-const AS_GRETA = { localStorage: { [TOKEN_KEY]: 'token-greta' } };
+const AS_GRETA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-greta' } };
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
@@ -23,7 +23,8 @@ async function openChatWith(scenario: Scenario, id: string) {
     {
       id,
       name: person.name,
-      gender: person.gender,
+      // The cast all have one; only an account left incomplete on purpose lacks it.
+      gender: person.gender ?? 'fem',
       tags: [],
       location: { country: 'FR', city: 'Lyon' },
       birthday: { age: 31 },

@@ -8,11 +8,11 @@ import { addedGifts } from '../local-service/src/resources/gifts';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });

@@ -5,9 +5,9 @@ import { deliverCheer } from '../local-service/src/resources/cheers';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 describe('the gems of a cheer', { skip: !chromiumOrSkip() }, () => {
   test('an incoming cheer of 500 shows "+5", then fades', async () => {

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { appSettled, UI_TIMEOUT, withScenario } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { storedItem, TOKEN_KEY } from './harness/storage';
+import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 /** Loads the app and checks that the loading overlay comes up first. */
 async function coldStart(scenario: Scenario) {
@@ -25,7 +25,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('with a stored valid token it shows the signed-in home', async () => {
-    const options = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
     await withScenario('coldStart-signedIn', options, async (scenario) => {
       await coldStart(scenario);
       await appSettled(scenario, 'screen-Home');
@@ -51,7 +51,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a service failing at start shows the network alert; its OK checks again and signs in', async () => {
-    const options = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
     await withScenario('coldStart-serviceFailure', options, async (scenario) => {
       const { page, service } = scenario;
       service.faults.failNext({ method: 'GET', path: '/identity' }, 500, { times: 1000 });

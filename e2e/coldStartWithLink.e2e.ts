@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { appSettled, openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { storedItem, TOKEN_KEY } from './harness/storage';
+import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 /** Follows a link of the app's own page while the app runs. */
 async function openLink(scenario: Scenario, fragment: string) {
@@ -14,28 +14,36 @@ async function openLink(scenario: Scenario, fragment: string) {
 
 describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   test('a launch link with a token signs in and stores the token', async () => {
-    await withScenario('coldStartWithLink-launch', {}, async (scenario) => {
-      await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
-      await appSettled(scenario, 'screen-Home');
-      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
-      assert.deepEqual(scenario.errors, []);
-    });
+    await withScenario(
+      'coldStartWithLink-launch',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
+        await appSettled(scenario, 'screen-Home');
+        assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
+        assert.deepEqual(scenario.errors, []);
+      },
+    );
   });
 
   test('a link followed while signed out signs in', async () => {
-    await withScenario('coldStartWithLink-signedOut', {}, async (scenario) => {
-      await openApp(scenario);
-      await openLink(scenario, 'overlay,password&token=token-alice');
-      await scenario.page
-        .getByTestId('screen-Home')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
-      assert.deepEqual(scenario.errors, []);
-    });
+    await withScenario(
+      'coldStartWithLink-signedOut',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        await openApp(scenario);
+        await openLink(scenario, 'overlay,password&token=token-alice');
+        await scenario.page
+          .getByTestId('screen-Home')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
+        assert.deepEqual(scenario.errors, []);
+      },
+    );
   });
 
   test('a link with the token of another account never replaces the signed-in one', async () => {
-    const options = { localStorage: { [TOKEN_KEY]: 'token-bruno' } };
+    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-bruno' } };
     await withScenario('coldStartWithLink-otherAccount', options, async (scenario) => {
       const checked: string[] = [];
       scenario.page.on('request', (request) => {

@@ -7,8 +7,11 @@ import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { receivedSearchQueries } from '../local-service/src/resources/usersSearch';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
 
 const ALICE = '1001';
+// Alice's account is complete and she has seen the offer steps on this browser.
+const SEEN = { localStorage: OFFER_STEPS_SEEN };
 
 async function signInToFeed(scenario: Scenario) {
   const { page } = scenario;
@@ -58,7 +61,7 @@ const unexpected = (errors: string[], ...statuses: string[]) =>
 
 describe('the feed', { skip: !chromiumOrSkip() }, () => {
   test('shows grey cards while the first page loads, then people', async () => {
-    await withScenario('feed-firstPage', {}, async (scenario) => {
+    await withScenario('feed-firstPage', SEEN, async (scenario) => {
       scenario.service.faults.delayNext({ method: 'GET', path: '/users' }, 2500);
       await signInToFeed(scenario);
       await scenario.page
@@ -81,7 +84,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('scrolling to the end asks for the next page', async () => {
-    await withScenario('feed-paging', {}, async (scenario) => {
+    await withScenario('feed-paging', SEEN, async (scenario) => {
       await signInToFeed(scenario);
       await firstCards(scenario);
       const list = scenario.page.getByTestId('Feed screen list');
@@ -97,7 +100,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a vibe chip makes one first-page search for its category', async () => {
-    await withScenario('feed-vibe', {}, async (scenario) => {
+    await withScenario('feed-vibe', SEEN, async (scenario) => {
       await signInToFeed(scenario);
       await firstCards(scenario);
       const chip = scenario.page.getByTestId('Vibe chip Music Lovers');
@@ -118,7 +121,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('ages 25 to 30 in the filter sheet show only people of those ages', async () => {
-    await withScenario('feed-ages', {}, async (scenario) => {
+    await withScenario('feed-ages', SEEN, async (scenario) => {
       const { page } = scenario;
       await signInToFeed(scenario);
       await firstCards(scenario);
@@ -153,7 +156,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a blocked person never shows', async () => {
-    await withScenario('feed-blocked', {}, async (scenario) => {
+    await withScenario('feed-blocked', SEEN, async (scenario) => {
       addUserEvent(scenario.service.state, ALICE, { type: 'my.blocked.user', userId: '5002' });
       await signInToFeed(scenario);
       await firstCards(scenario);
@@ -167,7 +170,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
 
 describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () => {
   test('a resend shows the sent state on the banner', async () => {
-    await withScenario('feed-banner-resend', {}, async (scenario) => {
+    await withScenario('feed-banner-resend', SEEN, async (scenario) => {
       defaultBanner(scenario);
       await signInToFeed(scenario);
       await openBannerSheet(scenario);
@@ -180,7 +183,7 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
   });
 
   test('a failed resend shows the error and no sent state', async () => {
-    await withScenario('feed-banner-resendFails', {}, async (scenario) => {
+    await withScenario('feed-banner-resendFails', SEEN, async (scenario) => {
       defaultBanner(scenario);
       await signInToFeed(scenario);
       scenario.service.faults.failNext({ method: 'POST', path: `/users/${ALICE}/reminders` }, 500);
@@ -199,7 +202,7 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
   });
 
   test('Change Email saves a new address and refuses a taken one', async () => {
-    await withScenario('feed-changeEmail', {}, async (scenario) => {
+    await withScenario('feed-changeEmail', SEEN, async (scenario) => {
       const { page } = scenario;
       defaultBanner(scenario);
       await signInToFeed(scenario);
@@ -225,7 +228,7 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
   });
 
   test('the bonus banner opens the bonus popup', async () => {
-    await withScenario('feed-bonusPopup', {}, async (scenario) => {
+    await withScenario('feed-bonusPopup', SEEN, async (scenario) => {
       const { page } = scenario;
       await signInToFeed(scenario);
       await page.getByText('Earn 20 Free Gems!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });

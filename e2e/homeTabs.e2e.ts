@@ -9,11 +9,11 @@ import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
-const GINA = { localStorage: { [TOKEN_KEY]: 'token-gina' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const GINA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-gina' } };
 
 /** Three people wrote to Alice: Anna three times, Joanna twice, Mike once but it was read. */
 function contacts(scenario: Scenario) {
@@ -219,7 +219,8 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
     });
   });
 
-  test('a member with three filled items sees "18% COMPLETE" and the end of the membership', async () => {
+  // The three filled items and the language, which the app fills in from the browser's locale.
+  test('a member with four filled items sees "24% COMPLETE" and the end of the membership', async () => {
     await withScenario(
       'homeTabs-accountMember',
       { ...SIGNED_IN, locale: 'en-US' },
@@ -230,7 +231,8 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
         ]);
         setActualSubscriptions(service.state, ALICE, [{ endDate: '2027-03-05T12:00:00Z' }]);
         await openAccount(scenario);
-        await page.getByText('18% COMPLETE').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await page.getByText('24% COMPLETE').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.deepEqual(service.state.users.get(ALICE)?.languages, ['en']);
         const subtitle = page.getByTestId('Account membership banner item subtitle');
         await subtitle.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.equal(await subtitle.textContent(), 'Available until Mar 5, 2027');

@@ -10,12 +10,12 @@ import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { setTag } from '../local-service/src/resources/tags';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const BRUNO = '1002';
 const CHLOE = '1003';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 /** The queued in-app display on, and Alice without a membership ("membership" marks who may buy one). */
 function prepare(scenario: Scenario) {

@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { appSettled, openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const DAY_MS = 86_400_000;
 
 /** A local date-time text without a zone, as the sale windows are written. */

@@ -3,16 +3,9 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
-import {
-  addFirstPhoto,
-  chooseCity,
-  chooseGenders,
-  pickInterests,
-  pressWhenEnabled,
-  typeBirthday,
-  givePlaceSearchKey,
-} from './harness/onboardingSteps';
+import { signUp, walkStep } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
 
 // The steps of a plain sign-up: e-mail confirmation not required, push permission unknown,
 // no membership group, boosts off.
@@ -28,18 +21,6 @@ const WALK = [
 // The steps that count towards the bar, and where it stands on each while the form is empty.
 // Once the location is saved it is filled, and its step no longer counts: four steps remain.
 const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, SetInterests: 100 };
-
-async function signUp(scenario: Scenario, email: string) {
-  const { page } = scenario;
-  givePlaceSearchKey(scenario);
-  await openApp(scenario);
-  await page.getByTestId('Join us button').click();
-  await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Sign up name field').locator('input').fill('Nora');
-  await page.getByTestId('Sign up email field').locator('input').fill(email);
-  await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
-  await page.getByTestId('Sign up button').click();
-}
 
 // The location step opens on its country picker.
 const firstScreenOf = (step: string) => (step === 'SetLocation' ? 'SetLocationCountry' : step);
@@ -65,29 +46,6 @@ async function barSettlesAt(scenario: Scenario, expected: number | null) {
     }
     await scenario.page.waitForTimeout(100);
     width = await barWidth(scenario);
-  }
-}
-
-/** Fills a step's form as a person would and presses its button. */
-async function walkStep(scenario: Scenario, step: string) {
-  switch (step) {
-    case 'SetBirthday':
-      await typeBirthday(scenario, '12051990');
-      return pressWhenEnabled(scenario, 'set-birthday-screen-button');
-    case 'SetGender':
-      await chooseGenders(scenario, 'female', 'male');
-      return pressWhenEnabled(scenario, 'set-gender-screen-button');
-    case 'SetLocation':
-      await chooseCity(scenario, 'FR', 'par', 'Paris, Ile-de-France');
-      return pressWhenEnabled(scenario, 'set-location-screen-button');
-    case 'SetPhoto':
-      await addFirstPhoto(scenario);
-      return pressWhenEnabled(scenario, 'set-photo-screen-button');
-    case 'SetInterests':
-      await pickInterests(scenario, ['Yoga', 'Meditation', 'Fashion', 'Gardening', 'Pets']);
-      return pressWhenEnabled(scenario, 'Complete interests filling button');
-    default:
-      return scenario.page.getByTestId(`${step} complete button`).click();
   }
 }
 
@@ -146,17 +104,21 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('an account with its onboarding done signs in to the app', async () => {
-    await withScenario('onboarding-finishedSignIn', {}, async (scenario) => {
-      const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
-      await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
-      await page.getByTestId('Sign in button').click();
-      await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
-      assert.deepEqual(unexpected(scenario.errors), []);
-    });
+    await withScenario(
+      'onboarding-finishedSignIn',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        const { page } = scenario;
+        await openApp(scenario);
+        await page.getByTestId('Sign in via Email').click();
+        await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
+        await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
+        await page.getByTestId('Sign in button').click();
+        await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
+        assert.deepEqual(unexpected(scenario.errors), []);
+      },
+    );
   });
 });
 

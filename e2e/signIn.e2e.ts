@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
 
 async function openSignIn(scenario: Scenario) {
   await openApp(scenario);
@@ -36,7 +37,7 @@ describe('sign in with e-mail and password', { skip: !chromiumOrSkip() }, () => 
   });
 
   test('the right password signs in and lands in the app', async () => {
-    await withScenario('signIn-success', {}, async (scenario) => {
+    await withScenario('signIn-success', { localStorage: OFFER_STEPS_SEEN }, async (scenario) => {
       await openSignIn(scenario);
       await signIn(scenario, ' alice@example.com ', 'alice-password');
       await scenario.page

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 
 import { openApp, screenShown, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { OFFER_STEPS_SEEN } from './harness/storage';
 
 describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
   test('Login, Register and Recover: titled, reachable by keyboard, back arrow at its size', async () => {
@@ -48,16 +49,20 @@ describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('Return in the last field submits the sign-in form', async () => {
-    await withScenario('signedOutScreens-return', {}, async (scenario) => {
-      const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await screenShown(scenario, 'screen-Login');
-      await page.getByRole('textbox', { name: 'Email' }).fill('alice@example.com');
-      await page.getByRole('textbox', { name: 'Password' }).fill('alice-password');
-      await page.getByRole('textbox', { name: 'Password' }).press('Enter');
-      await screenShown(scenario, 'screen-Home');
-    });
+    await withScenario(
+      'signedOutScreens-return',
+      { localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        const { page } = scenario;
+        await openApp(scenario);
+        await page.getByTestId('Sign in via Email').click();
+        await screenShown(scenario, 'screen-Login');
+        await page.getByRole('textbox', { name: 'Email' }).fill('alice@example.com');
+        await page.getByRole('textbox', { name: 'Password' }).fill('alice-password');
+        await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+        await screenShown(scenario, 'screen-Home');
+      },
+    );
   });
 });
 

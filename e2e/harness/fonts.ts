@@ -23,6 +23,8 @@ const FIND_SYNTHESISED = `async (families) => {
       (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim(),
     );
     if (!ownText) continue;
+    // A text that is not drawn (a screen under another, a tab behind) asks for no face.
+    if (!element.checkVisibility({ visibilityProperty: true })) continue;
     const style = getComputedStyle(element);
     const family = unquote(style.fontFamily.split(',')[0] || '');
     if (!families.includes(family)) continue;

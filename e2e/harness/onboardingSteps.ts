@@ -1,6 +1,6 @@
 import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/resources/placeSearch';
 import { setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
-import { UI_TIMEOUT } from './app';
+import { openApp, UI_TIMEOUT } from './app';
 import type { Scenario } from './scenario';
 
 /** Gives the app the key the place-search stand-in accepts; set before the app starts. */
@@ -78,5 +78,45 @@ export async function addFirstPhoto(scenario: Scenario) {
 export async function pickInterests(scenario: Scenario, names: readonly string[]) {
   for (const name of names) {
     await scenario.page.getByText(name, { exact: true }).last().click();
+  }
+}
+
+/** Signs up a new account named Nora from the start screen. */
+export async function signUp(scenario: Scenario, email: string) {
+  const { page } = scenario;
+  givePlaceSearchKey(scenario);
+  await openApp(scenario);
+  await page.getByTestId('Join us button').click();
+  await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await page.getByTestId('Sign up name field').locator('input').fill('Nora');
+  await page.getByTestId('Sign up email field').locator('input').fill(email);
+  await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
+  await page.getByTestId('Sign up button').click();
+}
+
+/** Fills a step's form as a person would and presses its button. */
+export async function walkStep(scenario: Scenario, step: string) {
+  switch (step) {
+    case 'SetBirthday':
+      await typeBirthday(scenario, '12051990');
+      return pressWhenEnabled(scenario, 'set-birthday-screen-button');
+    case 'SetGender':
+      await chooseGenders(scenario, 'female', 'male');
+      return pressWhenEnabled(scenario, 'set-gender-screen-button');
+    case 'SetLocation':
+      await chooseCity(scenario, 'FR', 'par', 'Paris, Ile-de-France');
+      return pressWhenEnabled(scenario, 'set-location-screen-button');
+    case 'SetPhoto':
+      await addFirstPhoto(scenario);
+      return pressWhenEnabled(scenario, 'set-photo-screen-button');
+    case 'SetInterests':
+      await pickInterests(scenario, ['Yoga', 'Meditation', 'Fashion', 'Gardening', 'Pets']);
+      return pressWhenEnabled(scenario, 'Complete interests filling button');
+    case 'TurnOnNotifications':
+      return pressWhenEnabled(scenario, 'Turn on notifications button');
+    case 'PromoteKindness':
+      return pressWhenEnabled(scenario, 'promote kindness button');
+    default:
+      throw new Error(`No walk for the step ${step}`);
   }
 }

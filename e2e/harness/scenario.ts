@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { completeSeedAccounts } from '../../local-service/src/resources/completeAccounts';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import { chromiumAvailable, launchChromium } from './chromium';
 import { serveWebExport, type StaticServer } from './staticServer';
@@ -45,6 +46,7 @@ export async function startScenario(
 ): Promise<Scenario> {
   const root = (options.webExport ?? ensureWebExport)();
   const service = await startLocalService({ port: 0 });
+  completeSeedAccounts(service.state);
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {

@@ -4,7 +4,8 @@ export type SeedUser = {
   password: string;
   token: string;
   name: string;
-  gender: 'mal' | 'fem';
+  /** Absent for an account whose registration left it out. */
+  gender?: 'mal' | 'fem';
   birthday: string;
   /** Server tags the account starts with. */
   tags?: string[];
@@ -12,6 +13,8 @@ export type SeedUser = {
   thumbnailVideo?: string;
   /** The profile's "about" text. */
   about?: string;
+  /** Language codes of the profile, absent until the app fills them. */
+  languages?: string[];
 };
 
 /** A small cast that every scenario can rely on. */
@@ -88,6 +91,33 @@ export function seedUsers(): SeedUser[] {
       gender: 'fem',
       birthday: '1995-05-21',
       // Holds the 60 seeded contacts (resources/contactsSeed.ts).
+    },
+    // Accounts that each miss one piece of their registration data (see completeAccounts).
+    {
+      id: '1008',
+      email: 'hana@example.com',
+      password: 'hana-password',
+      token: 'token-hana',
+      name: 'Hana',
+      gender: 'fem',
+      birthday: '1994-08-21',
+    },
+    {
+      id: '1009',
+      email: 'wren@example.com',
+      password: 'wren-password',
+      token: 'token-wren',
+      name: 'Wren',
+      gender: 'mal',
+      birthday: '1991-02-14',
+    },
+    {
+      id: '1010',
+      email: 'yara@example.com',
+      password: 'yara-password',
+      token: 'token-yara',
+      name: 'Yara',
+      birthday: '1997-12-05',
     },
   ];
 }

@@ -20,7 +20,7 @@ import { MiscDataConfig, type Dictionary } from '#/user/dictionaries/MiscDataCon
 import { MiscDataKey } from '#/user/dictionaries/MiscDataKey';
 import { UserProfile } from '#/user/profile/UserProfile';
 
-import { UserRegistrationDataFilling } from './placeholders/UserRegistrationDataFilling';
+import { FeedRequestEnabled } from './FeedRequestEnabled';
 import { UserLocalPreferences, type LocalPreferences } from './UserLocalPreferences';
 import { EMPTY_FILTER, fromKebabToPascalCase, fromPascalToKebabCase } from './vibeCase';
 
@@ -48,7 +48,7 @@ function defaultSources(userId: string): VibeFiltersSources {
   const dictionaryModel = flux.get(MiscDataConfig, MiscDataKey.VibeCategories);
   const preferences = UserLocalPreferences.shared(userId);
   return {
-    feedRequestEnabled: UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
+    feedRequestEnabled: FeedRequestEnabled.shared(userId).feedRequestEnabled(),
     profile: UserProfile.shared(userId).data,
     localPreferences: preferences.data,
     currentLocalPreferences: () => preferences.current(),

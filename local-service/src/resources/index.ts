@@ -4,6 +4,8 @@ import { registerCodes } from './codes';
 import { registerControl } from './control';
 import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
+import { registerEmailSubscriptions } from './emailSubscriptions';
+import { registerFallbackOffer } from './fallbackOffer';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
 import { registerInboxEvents } from './inboxEvents';
@@ -57,6 +59,8 @@ export const resources: ResourceRegistration[] = [
   registerStreamingSubscriptions,
   registerFeed,
   registerInboxEvents,
+  registerEmailSubscriptions,
+  registerFallbackOffer,
   registerPushAddresses,
   registerCodes,
 ];

@@ -55,6 +55,10 @@ export function registerUsers({ rest, state }: LocalService) {
     for (const key of EDITABLE_NUMBERS) {
       if (Number.isFinite(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
     }
+    const { languages } = fields;
+    if (Array.isArray(languages) && languages.every((code) => typeof code === 'string')) {
+      user.languages = [...languages];
+    }
     return ok(publicProfile(state, user));
   });
 

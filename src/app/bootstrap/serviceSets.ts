@@ -40,6 +40,17 @@ import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotific
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
+import {
+  EmailConfirmationSentNotifier,
+  EmailNotificationSettingsSavedNotifier,
+  EmailResubscriptionNotifier,
+  UserPasswordChangedNotifier,
+} from '#/notifications/account/confirmationNotifiers';
+import { TooMuchPhotoNotifying } from '#/notifications/account/TooMuchPhotoNotifying';
+import { UserLanguageDetector } from '#/notifications/account/UserLanguageDetector';
+import { Fallback } from '#/notifications/fallback/Fallback';
+import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
+import { PushNotificationsAltBannerState } from '#/user/push-permissions/PushNotificationsAltBannerState';
 import { ModerationInfoNotifier } from '#/notifications/notifiers/ModerationInfoNotifier';
 import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/SubscriptionCreditsNotifier';
 import { UserLikedNotifier } from '#/notifications/notifiers/UserLikedNotifier';
@@ -51,9 +62,9 @@ import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
-import { EmailSubscription } from '#/user/placeholders/EmailSubscription';
+import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
 import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
@@ -94,7 +105,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('UserPasswordRecoveryNotifier', UserPasswordRecoveryNotifier),
   appWide('EmailVerificationNotifier', EmailVerificationNotifier),
   appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
-  appWide('PushNotificationPermissionsChecker', AppWide.PushNotificationPermissionsChecker),
+  appWide('PushNotificationPermissionsChecker', PushNotificationPermissionsChecker),
   appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
   appWide('AdTrackingService', AppWide.AdTrackingService),
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
@@ -123,16 +134,16 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserLikedNotifier', UserLikedNotifier),
   perUser('UserMatchedNotifier', UserMatchedNotifier),
   perUser('SubscriptionCreditsNotifier', SubscriptionCreditsNotifier),
-  perUser('UserLanguageDetector', PerUser.UserLanguageDetector),
+  perUser('UserLanguageDetector', UserLanguageDetector),
   perUser('UserDeletionBonusNotifier', UserDeletionBonusNotifier),
   perUser('UserViewedNotifier', UserViewedNotifier),
   perUser('RatingCollecting', PerUser.RatingCollecting),
-  perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
+  perUser('EmailConfirmationSentNotifier', EmailConfirmationSentNotifier),
   perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
   perUser('EmailSubscription', EmailSubscription),
-  perUser('EmailNotificationSettingsSavedNotifier', PerUser.EmailNotificationSettingsSavedNotifier),
-  perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
-  perUser('Fallback', PerUser.Fallback),
+  perUser('EmailNotificationSettingsSavedNotifier', EmailNotificationSettingsSavedNotifier),
+  perUser('EmailResubscriptionNotifier', EmailResubscriptionNotifier),
+  perUser('Fallback', Fallback),
   perUser('Messenger', Messenger),
   perUser('PushNotificationsPermissionsTracker', PushNotificationsPermissionsTracker),
   perUser('PushNotificationsReceivedTracker', PushNotificationsReceivedTracker),
@@ -147,17 +158,17 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
   perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
   perUser('IncomingTypingIndication', IncomingTypingIndication),
-  perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
+  perUser('UserPasswordChangedNotifier', UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
   perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
-  perUser('PushNotificationsAltBannerState', PerUser.PushNotificationsAltBannerState),
+  perUser('PushNotificationsAltBannerState', PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),
   perUser('LimitedTimeSaleService', LimitedTimeSaleService),
-  perUser('TooMuchPhotoNotifying', PerUser.TooMuchPhotoNotifying),
+  perUser('TooMuchPhotoNotifying', TooMuchPhotoNotifying),
   // A one-time fetch each time the set starts; disposing the set does not stop it.
   {
     name: 'DialogsTarifficationIcebreakersViewFree',

@@ -8,11 +8,20 @@ import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { Logger } from '#/core/logging/Logger';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
-import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
+import { linkOrigins } from '#/app/startup/linkOrigins';
+import { ownLinks } from '#/app/startup/linkStreams';
+import { UrlWatcher } from '#/app/startup/UrlWatcher';
+import {
+  NotificationPriority,
+  NotificationType,
+  UserNotifying,
+} from '#/notifications/in-app/UserNotifying';
+import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
 import { configurePushTokensClearing } from '#/user/sessionSteps';
 
@@ -22,7 +31,7 @@ import { signedInUserTags } from './userTagsInput';
 /**
  * Hands the kernel the app's own readers, which it must not reach up for: the logger's sources,
  * the signed-in user's tags and the device locale for the configuration, the REST client whose
- * host a developer override changes, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
+ * host a developer override changes, the app's own links for the e-mail unsubscription, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
  * for the balance refiller, the push tokens' withdrawal for the sign-out. Runs first at start, before anything reads them.
  */
 export function configureDefaults() {
@@ -41,8 +50,16 @@ export function configureDefaults() {
     UserPushNotificationsTokenActualizer.shared(userId).clear(),
   );
   configureInAppNotificationSources({
-    feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,
+    feedRequestEnabled: (userId) => FeedRequestEnabled.shared(userId).feedRequestEnabled$,
     isMembershipBoughtOnOnboarding: (userId) =>
       MembershipOnboarding.shared(userId).isMembershipBoughtOnOnboarding,
+  });
+  EmailSubscription.configure({
+    ownLinks: ownLinks(UrlWatcher.shared().url, linkOrigins()),
+    notifyUnsubscribed: (userId) =>
+      UserNotifying.shared(userId).notifyUser(
+        { type: NotificationType.EmailUnsubscription, payload: {} },
+        NotificationPriority.Normal,
+      ),
   });
 }

@@ -38,6 +38,7 @@ import {
   UserDeletionScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
+import { leaveAsDone } from './leaveAsDone';
 
 const Stack = createStackNavigator();
 const { route } = Stack;
@@ -75,15 +76,15 @@ export const AppScreens = [
   route('UserDeletion', UserDeletionScreenRoute),
   route('SetBirthdayApp', SetBirthdayScreenRoute),
   route('SetGenderApp', SetGenderScreenRoute),
-  route('SetLocationApp', SetLocationScreenRoute),
+  route('SetLocationApp', leaveAsDone(SetLocationScreenRoute)),
   route('SetLocationCountryApp', SetLocationCountryScreenRoute),
-  route('SetPhotoApp', SetPhotoScreenRoute),
-  route('SetInterestsApp', SetInterestsScreenRoute),
-  route('ConfirmEmailApp', ConfirmEmailScreenRoute),
-  route('PromoteKindnessApp', PromoteKindnessScreenRoute),
-  route('TurnOnNotificationsApp', TurnOnNotificationsScreenRoute),
-  route('BoostActivateOnboardingApp', BoostActivateOnboardingScreenRoute),
-  route('MembershipBenefitsOnboardingApp', MembershipBenefitsOnboardingScreenRoute),
+  route('SetPhotoApp', leaveAsDone(SetPhotoScreenRoute)),
+  route('SetInterestsApp', leaveAsDone(SetInterestsScreenRoute)),
+  route('ConfirmEmailApp', leaveAsDone(ConfirmEmailScreenRoute)),
+  route('PromoteKindnessApp', leaveAsDone(PromoteKindnessScreenRoute)),
+  route('TurnOnNotificationsApp', leaveAsDone(TurnOnNotificationsScreenRoute)),
+  route('BoostActivateOnboardingApp', leaveAsDone(BoostActivateOnboardingScreenRoute)),
+  route('MembershipBenefitsOnboardingApp', leaveAsDone(MembershipBenefitsOnboardingScreenRoute)),
   route('ActivityTab', ActivityTabScreenRoute),
   ...AppModalScreens,
 ];

@@ -88,6 +88,11 @@ export type OnboardingProgressReaders = {
 
 const configuredReaders = new BehaviorSubject<OnboardingProgressReaders>({ pushGranted: NEVER });
 
+/** The push permission as the shell configured it; the registration data rules read it too. */
+export const configuredPushGranted: Observable<boolean | null> = configuredReaders.pipe(
+  switchMap((readers) => readers.pushGranted),
+);
+
 function defaultDependencies(userId: string): OnboardingProgressDependencies {
   const config = ConfigResolver.shared();
   const membership = MembershipOnboarding.shared(userId);
@@ -97,7 +102,7 @@ function defaultDependencies(userId: string): OnboardingProgressDependencies {
     restrictedCountryCodes: RestrictedLocations.shared().restrictedCountryCodes,
     profile: UserProfile.shared(userId).data as Observable<Record<string, unknown>>,
     isAutoQA: getIsUserAutoQAConfigValue(config),
-    pushGranted: configuredReaders.pipe(switchMap((readers) => readers.pushGranted)),
+    pushGranted: configuredPushGranted,
     emailConfirmationRequired: config.paramWithPath('features.email-confirmation-required'),
     emailConfirmed: EmailConfirmation.shared(userId).emailConfirmed,
     membershipGroup: membership.experimentGroup,

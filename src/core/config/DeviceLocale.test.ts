@@ -1,26 +1,33 @@
-import { Platform } from 'react-native';
+import type { DeviceLocale as PlatformLocale } from '#/platform/localization';
 
-import { readDeviceLocale } from '#/platform/localization';
+const browser = (fields: Partial<PlatformLocale>): PlatformLocale => ({
+  languageTag: null,
+  languageCode: null,
+  regionCode: null,
+  uses24HourClock: false,
+  timeZone: null,
+  ...fields,
+});
 
-import { getDeviceLocale } from './DeviceLocale';
+/** The module read in a browser whose language settings give the locale. */
+function deviceLocaleOnWeb(locale: PlatformLocale): string {
+  let read = '';
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+    jest.doMock('#/platform/localization', () => ({ readDeviceLocale: () => locale }));
+    read = (require('./DeviceLocale') as typeof import('./DeviceLocale')).getDeviceLocale();
+  });
+  return read;
+}
 
-jest.mock('#/platform/localization', () => ({ readDeviceLocale: jest.fn() }));
+describe("the device locale in a browser is the browser's language", () => {
+  afterEach(() => jest.resetModules());
 
-describe('the device locale in a browser', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    [{ languageCode: 'fr', regionCode: 'FR' }, 'fr-FR'],
-    [{ languageCode: 'de', regionCode: null }, 'de'],
-    [{ languageCode: null, regionCode: null }, 'en-US'],
-  ])('a browser reading %j gives %s', (locale, expected) => {
-    jest.mocked(readDeviceLocale).mockReturnValue({
-      languageTag: null,
-      uses24HourClock: false,
-      timeZone: null,
-      ...locale,
-    });
-    expect(getDeviceLocale()).toBe(expected);
+  it.each<[string, string, Partial<PlatformLocale>]>([
+    ['a French browser', 'fr-FR', { languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' }],
+    ['a language without a region', 'de', { languageTag: 'de', languageCode: 'de' }],
+    ['a browser that gives nothing', 'en-US', {}],
+  ])('%s gives "%s"', (_case, locale, fields) => {
+    expect(deviceLocaleOnWeb(browser(fields))).toBe(locale);
   });
 });

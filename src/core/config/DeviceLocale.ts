@@ -2,8 +2,8 @@ import { getLocales } from 'expo-localization';
 import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
-import { readDeviceLocale } from '#/platform/localization';
 import { singleton } from '#/core/singleton';
+import { readDeviceLocale } from '#/platform/localization';
 
 const LOCALE_WITH_REGION = /^[a-z]{2}_[A-Z]{2}/;
 
@@ -15,10 +15,12 @@ export function normalizeLocale(identifier: string): string {
 
 function platformLocaleIdentifier(): string {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
-    // A browser gives its own language, so the web build reads the service's texts in it.
-    const { languageCode, regionCode } = readDeviceLocale();
-    if (!languageCode) return 'en_US';
-    return regionCode ? `${languageCode}_${regionCode}` : languageCode;
+    // The browser's own language, as a phone's settings give it.
+    const browser = readDeviceLocale();
+    if (!browser.languageCode) return 'en_US';
+    return browser.regionCode
+      ? `${browser.languageCode}_${browser.regionCode}`
+      : (browser.languageTag ?? browser.languageCode);
   }
   const [first] = getLocales();
   if (!first) return '';

@@ -13,6 +13,7 @@ import type { UserEventRecord } from '#/user/events/userEventRecord';
 
 import { ListPlaceholder } from '../common/ListPlaceholder';
 import { ChatListItem, chatListItemHeight } from './item/ChatListItem';
+import { PushPermissionsBanner } from './PushPermissionsBanner';
 
 export const deleteButtonWidth = 96;
 const SWIPE_START = 10;
@@ -131,6 +132,7 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   const experiment = props.shouldUseBoostConversionExperimentView;
   return (
     <View style={styles.fill}>
+      <PushPermissionsBanner userId={userId} />
       {empty ? (
         <EmptyChats experiment={experiment} onBoostPress={props.onBoostPress} />
       ) : (

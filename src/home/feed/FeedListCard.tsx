@@ -21,10 +21,8 @@ import { PhotoTransformation } from '#/ui/user/photoSource';
 import { isUserStreamer } from '#/user/location/isUserStreamer';
 import { isUserStreamerInLive } from '#/user/live/UserProfileStreamerLiveTagsService';
 import { watchUserStream } from '#/user/live/watchUserStream';
-import {
-  anyEmailNotificationEnabled,
-  EmailSubscription,
-} from '#/user/placeholders/EmailSubscription';
+import { anyEmailNotificationEnabled } from '#/user/email-subscriptions/EmailNotifications';
+import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
 import { cardItemGap, cardStyles, gradientColors, photoSizeSuffix } from './cardMetrics';
 

@@ -9,7 +9,7 @@ import { Logger } from '#/core/logging/Logger';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedSearchController, type FeedLoadingState } from '#/feed/FeedSearchController';
 import type { FeedParams, FeedParamsChange } from '#/feed/feedSearchParams';
-import { UserRegistrationDataFilling } from '#/feed/placeholders/UserRegistrationDataFilling';
+import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { UserLocalPreferences, type LocalPreferences } from '#/feed/UserLocalPreferences';
 import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
 import { VibeFilters } from '#/feed/VibeFilters';
@@ -148,7 +148,7 @@ function FeedListControllerBase({
     const { id } = latest.current;
     controller.mount(
       inputsOf(latest.current),
-      id ? UserRegistrationDataFilling.shared(id).feedRequestEnabled : undefined,
+      id ? FeedRequestEnabled.shared(id).feedRequestEnabled() : undefined,
     );
     return () => controller.unmount();
   }, [controller, latest]);

@@ -1,11 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { View } from 'react-native';
+import { EMPTY } from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
 import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
+import { DisabledPushNotificationsIndicator } from '#/user/push-permissions/DisabledPushNotificationsIndicator';
 import { UserTags } from '#/user/UserTags';
 
 import { streamingTabVisibility } from './homeTabSet';
@@ -27,8 +29,14 @@ export function HomeTabs() {
     LayoutReadyState.shared().updateNavigationState(true);
     return () => LayoutReadyState.shared().updateNavigationState(false);
   }, []);
-  // The push-permission prompt of the account tab comes with the notifications.
-  const onAccountTabBarItemPress = useCallback(() => undefined, []);
+  const userId = useObservable(() => IdentitySession.shared().userId, [], '');
+  const indicator = useMemo(
+    () => (userId ? DisabledPushNotificationsIndicator.shared(String(userId)) : undefined),
+    [userId],
+  );
+  // Kept subscribed while the home shows; the first account-tab press may offer the permission.
+  useObservable(() => indicator?.disabledPushNotificationsIndicated ?? EMPTY, [indicator]);
+  const onAccountTabBarItemPress = useCallback(() => indicator?.interact(), [indicator]);
   return (
     <View style={styles.fill} testID="screen-Home">
       {/* The streaming overlays that hide the bar come with the streaming screens. */}

@@ -9,7 +9,7 @@ import {
 
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 
 import { NotificationsEventsLog } from './NotificationsEventsLog';
 

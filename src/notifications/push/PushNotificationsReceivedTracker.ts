@@ -2,7 +2,7 @@ import { type Observable, type Subscription, withLatestFrom } from 'rxjs';
 
 import { ApplicationFocus, FocusStates } from '#/core/navigation/ApplicationFocus';
 import { singleton } from '#/core/singleton';
-import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 
 import { NotificationsEventsLog, type ReceiveResult } from './NotificationsEventsLog';
 import { PushNotificationsCenter } from './PushNotificationsCenter';

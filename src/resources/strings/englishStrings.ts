@@ -961,10 +961,10 @@ export const englishStrings = deepFreeze({
       'Zumiro is a place for respectful, honest connections. Treat everyone the way you would like to be treated.\n\nIf someone harasses you, sends offensive content, asks you for money or pretends to be someone else, please report them to our support team.',
     'promote-kindness-caption-bottom': 'With love, The Zumiro Team',
     'promote-kindness-button-title': 'I Agree',
-    'confirm-email-title': 'Confirm Your Email',
+    'confirm-email-title': 'Follow the sign-in link in your Email',
     'confirm-email-caption':
       'Click the link we have sent to {0} <b>to start your journey on Zumiro!</b>',
-    'confirm-email-button-title': 'Open Email',
+    'confirm-email-button-title': 'Check My Inbox',
     'set-interests-screen-title-edit': 'Your Vibes',
   },
   feed: {

@@ -15,3 +15,8 @@ export function navigateToHomeTab(tab: string, params?: object) {
     StackActions.popTo(HOME_ROUTE, { screen: tab, ...(params && { params }) }),
   );
 }
+
+/** Back to the home tabs as they stand, taking every screen above them off the stack. */
+export function returnToHome() {
+  NavigatorBase.dispatch(StackActions.popTo(HOME_ROUTE));
+}

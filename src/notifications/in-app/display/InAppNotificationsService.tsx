@@ -1,7 +1,7 @@
 import { Config } from '#/core/config/Config';
 import { useObservable } from '#/ui/hooks/useObservable';
 
-import { InAppNotifications } from '../../placeholders/InAppNotifications';
+import { InAppNotifications } from '../banner/InAppNotifications';
 import { InAppNotificationMain } from './InAppNotificationMain';
 import { InAppNotificationSecondary } from './InAppNotificationSecondary';
 

@@ -83,11 +83,14 @@ export function VisitNotification({ notification, onReadyForDisplay }: MainViewP
 }
 VisitNotification.displayName = 'notifications.in-app-experiment.notification-main.visit';
 
+type UnansweredMessageProps = MainViewProps & { openChat?: () => void };
+
 function UnansweredMessageView({
   notification,
   onReadyForDisplay,
+  openChat,
   user,
-}: MainViewProps & { senderId: string; user?: UserProfileRecord }) {
+}: UnansweredMessageProps & { senderId: string; user?: UserProfileRecord }) {
   const sender = textOf(notification.sender);
   const named = Boolean(sender && user?.name);
   const reported = useRef(false);
@@ -100,7 +103,11 @@ function UnansweredMessageView({
   }, [named, onReadyForDisplay]);
   if (!named) return null;
   return (
-    <UnansweredMessageContent notification={notification as NotifiedMessage} senderId={sender} />
+    <UnansweredMessageContent
+      notification={notification as NotifiedMessage}
+      senderId={sender}
+      openChat={openChat}
+    />
   );
 }
 
@@ -108,7 +115,8 @@ const ConnectedUnansweredMessage = createWithUser(UnansweredMessageView, {
   userIdPropName: 'senderId',
 });
 
-export function UnansweredMessageNotification(props: MainViewProps) {
+/** The toast leaves the press to its frame; the banner hands the opening of the chat. */
+export function UnansweredMessageNotification(props: UnansweredMessageProps) {
   return <ConnectedUnansweredMessage {...props} senderId={textOf(props.notification.sender)} />;
 }
 UnansweredMessageNotification.displayName =

@@ -1,0 +1,52 @@
+import { ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { ownAccount } from './users';
+
+const EMAIL_SETTINGS = 'email-notification-settings';
+
+const EMAIL_KINDS = Object.freeze([
+  'offline-message-fromnonfavorite',
+  'offline-message-fromfavorite',
+  'offline-like',
+  'offline-visit',
+  'daily-digest',
+  'news-and-offers',
+]);
+
+/** Every e-mail kind on, unless a test sets others. */
+export function setEmailNotificationSettings(
+  state: LocalState,
+  userId: string,
+  settings: Record<string, number>,
+) {
+  state.collection<Record<string, number>>(EMAIL_SETTINGS).set(userId, settings);
+}
+
+export function emailNotificationSettings(state: LocalState, userId: string) {
+  return (
+    state.collection<Record<string, number>>(EMAIL_SETTINGS).get(userId) ??
+    Object.fromEntries(EMAIL_KINDS.map((kind) => [kind, 1]))
+  );
+}
+
+/** The e-mail kinds a person gets, read and changed one kind at a time; faults come by control. */
+export function registerEmailSubscriptions({ rest, state }: LocalService) {
+  rest.get('/notifications/subscriptions/:id/electronicmail', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    return ok({ subscriptions: emailNotificationSettings(state, request.params.id) });
+  });
+
+  rest.patch('/notifications/subscriptions/:id/electronicmail', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    const changes = Object.entries((request.body ?? {}) as Record<string, unknown>).filter(
+      ([kind, status]) => kind !== '*' && (status === 0 || status === 1),
+    );
+    const merged = { ...emailNotificationSettings(state, request.params.id) };
+    for (const [kind, status] of changes) merged[kind] = status as number;
+    setEmailNotificationSettings(state, request.params.id, merged);
+    return ok({});
+  });
+}

@@ -1,0 +1,19 @@
+import { useEffect, type ComponentType } from 'react';
+
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
+
+/**
+ * A step opened by the registration data rules may leave the stack without completing (a
+ * hardware back, a close): its `onLeave` then tells the rule, so nothing behind it waits.
+ */
+export function leaveAsDone(record: RouteRecord): RouteRecord {
+  const Screen = record.component as ComponentType<object>;
+  function LeaveAsDone(props: object) {
+    const { onLeave } = useRouteParams<{ onLeave?: () => void }>();
+    useEffect(() => () => onLeave?.(), [onLeave]);
+    return <Screen {...props} />;
+  }
+  LeaveAsDone.displayName = Screen.displayName;
+  return { ...record, component: LeaveAsDone };
+}
