@@ -2,6 +2,7 @@ import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmai
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
+import { GalleryScreenRoute } from '#/profile/gallery/screen/GalleryScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -26,7 +27,6 @@ import {
   DateEditingScreenRoute,
   EditProfileScreenRoute,
   EmailNotificationsSettingsScreenRoute,
-  GalleryScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
   PhotoScreenRoute,
   PickerEditingScreenRoute,

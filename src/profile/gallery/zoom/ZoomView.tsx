@@ -74,7 +74,9 @@ export function ZoomView(props: ZoomViewProps) {
   // Whether a one-finger move is claimed; the responder reads it, nothing draws it.
   const willing = useRef(true);
 
-  // Made once, before the first render: the responder keeps its handlers for good.
+  // Made once, before the first render: the responder keeps its handlers for good. The handlers
+  // read the refs when a touch arrives, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
   const [built] = useState(() => {
     const scale = new Animated.Value(1);
     const x = new Animated.Value(0);

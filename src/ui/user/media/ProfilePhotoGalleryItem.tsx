@@ -7,6 +7,7 @@ import { RESOURCE_ACCESS_STATUS, type ResourceAccessStatus } from '#/user/media/
 import { BaseText } from '#/ui/text/BaseText';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
@@ -105,6 +106,7 @@ function ProfilePhotoGalleryItemViewRender({
           style={styles.delete}
           accessible={accessible}
           onPress={() => onDelete?.(media.basename)}
+          {...testIds(`Delete media ${media.basename}`)}
         >
           <Image source={AppResources.images.delete()} />
         </TouchableOpacity>
