@@ -8,6 +8,7 @@ import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
+import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
@@ -52,4 +53,5 @@ export const resources: ResourceRegistration[] = [
   registerStreamingSubscriptions,
   registerFeed,
   registerInboxEvents,
+  registerPhyllo,
 ];

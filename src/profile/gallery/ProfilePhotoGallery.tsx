@@ -84,7 +84,7 @@ function ProfilePhotoGalleryViewRender(props: ViewProps) {
   const { id, media, variant = GalleryLayout.HorizontalLine, editingEnabled, itemsOrder } = props;
   const latest = useLatest(props);
   // Handlers read the latest props when pressed: the view itself redraws only with a new list.
-   
+
   const [handlers] = useState(() => ({
     open: (entry: UserMediaItem) => latest.current.open?.(entry),
     delete: (basename: string) => {

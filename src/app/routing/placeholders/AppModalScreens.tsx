@@ -2,6 +2,7 @@ import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatin
 import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
+import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -61,6 +62,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   Terms: TermsScreenRoute,
   PaymentLoading: PaymentLoadingScreenRoute,
   FreeIcebreaker: FreeIcebreakerScreenRoute,
+  SpotifyConnectModal: SpotifyModalRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   Credits: modal(CreditsStandIn),
   Membership: modal(MembershipStandIn),
