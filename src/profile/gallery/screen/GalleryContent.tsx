@@ -84,7 +84,7 @@ function GalleryContentView({
           renderItem={renderItem}
           width={size.width}
           height={size.height}
-          loop
+          loop={items.length > 1}
           enabled={items.length > 1}
           snapEnabled
           pagingEnabled

@@ -108,7 +108,7 @@ function ProfilePhotoGalleryItemViewRender({
           onPress={() => onDelete?.(media.basename)}
           {...testIds(`Delete media ${media.basename}`)}
         >
-          <Image source={AppResources.images.delete()} />
+          <Image source={AppResources.images.delete()} style={styles.deleteIcon} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -148,4 +148,5 @@ const styles = StyleSheet.create({
   },
   mainText: { color: '#FFFFFF', fontWeight: '600' },
   delete: { position: 'absolute', top: -9, right: -9 },
+  deleteIcon: { width: 24, height: 24 },
 });

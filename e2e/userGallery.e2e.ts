@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
+import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { TOKEN_KEY } from './harness/storage';
+
+const ALICE = '1001';
+
+const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+
+// The photo uploader names its user agent, which a browser refuses to send and notes.
+const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
+
+type Seeded = { basename: string; video?: boolean; tags?: string[]; day: number };
+
+/** Gives a person these media, the newest with the highest day, and a main photo. */
+function seedMedia(scenario: Scenario, userId: string, items: Seeded[], thumbnail?: string) {
+  const { state } = scenario.service;
+  setUserMedia(
+    state,
+    userId,
+    items.map((item) => ({
+      basename: item.basename,
+      mediatype: item.video ? 'video/mp4' : 'image/jpeg',
+      tags: item.tags ?? [],
+      created: `2026-01-${String(item.day).padStart(2, '0')}T00:00:00Z`,
+    })),
+  );
+  const user = state.users.get(userId) as unknown as Record<string, unknown>;
+  user.thumbnail = thumbnail;
+}
+
+const visible = (scenario: Scenario, testId: string) =>
+  scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+
+const serverNames = (scenario: Scenario, userId = ALICE) =>
+  userMedia(scenario.service.state, userId).map((item) => item.basename);
+
+async function eventually(check: () => boolean, what: string) {
+  for (let tries = 0; tries < 100 && !check(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(check(), what);
+}
+
+async function openEditProfile(scenario: Scenario) {
+  const { page } = scenario;
+  await openApp(scenario, { screen: 'screen-Home' });
+  await page.getByTestId('account-screen-tab').click();
+  await page.getByRole('button', { name: 'Account screen edit profile button' }).click();
+  await visible(scenario, 'screen-EditProfile');
+}
+
+/** Presses the add tile and picks the stand-in's photo from the library. */
+async function addPhotoThroughPicker(scenario: Scenario) {
+  const { page } = scenario;
+  await page.getByTestId('Add media button').click();
+  await page.getByText('Choose Photo from Library…').click();
+}
+
+const galleryLine = (scenario: Scenario) =>
+  scenario.page
+    .getByTestId('Profile photo gallery line')
+    .locator('[data-testid^="Media resource "]');
+
+describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
+  test('a photo added through the picker shows its preview and progress, then a new tile', async () => {
+    await withScenario('userGallery-add', SIGNED_IN, async (scenario) => {
+      seedMedia(scenario, ALICE, [{ basename: 'a1.jpg', day: 1 }], 'a1.jpg');
+      await openEditProfile(scenario);
+      await visible(scenario, 'Media resource a1.jpg');
+      // The upload's answer waits, so that the preview and the figure stay on screen.
+      scenario.service.faults.delayNext({ method: 'POST', path: `/users/${ALICE}/photos` }, 1500);
+      await addPhotoThroughPicker(scenario);
+      await visible(scenario, 'Add media activity indicator container');
+      await scenario.page.getByText(/^\d+ %$/).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'userGallery-add-progress');
+      await eventually(() => serverNames(scenario).length === 2, 'the upload reached the server');
+      const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
+      await visible(scenario, `Media resource ${added}`);
+      assert.equal(await galleryLine(scenario).count(), 2);
+      assert.deepEqual(
+        scenario.errors.filter((error) => error !== REFUSED_USER_AGENT),
+        [],
+      );
+    });
+  });
+
+  test('with nine media the add tile opens "TooMuchPhotos" and no picker', async () => {
+    await withScenario('userGallery-limit', SIGNED_IN, async (scenario) => {
+      const photos = Array.from({ length: 7 }, (_, at) => ({
+        basename: `p${at}.jpg`,
+        day: at + 1,
+      }));
+      const videos = [1, 2].map((at) => ({ basename: `v${at}.mp4`, video: true, day: 10 + at }));
+      seedMedia(scenario, ALICE, [...photos, ...videos], 'p0.jpg');
+      await openEditProfile(scenario);
+      await scenario.page
+        .getByTestId('Media resource v2.mp4')
+        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      await scenario.page.getByTestId('Add media button').click();
+      await visible(scenario, 'screen-TooMuchPhotos');
+      assert.equal(await scenario.page.getByText('Choose Photo from Library…').count(), 0);
+    });
+  });
+
+  test('a failed upload says "Uploading failed"; the same file then uploads', async () => {
+    await withScenario('userGallery-upload-failed', SIGNED_IN, async (scenario) => {
+      seedMedia(scenario, ALICE, [{ basename: 'a1.jpg', day: 1 }], 'a1.jpg');
+      await openEditProfile(scenario);
+      await visible(scenario, 'Media resource a1.jpg');
+      scenario.service.faults.failNext({ method: 'POST', path: `/users/${ALICE}/photos` }, 500);
+      await addPhotoThroughPicker(scenario);
+      const alert = scenario.page.getByTestId('system-alert');
+      await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await alert.getByRole('heading').textContent(), 'Uploading failed');
+      await saveScreenshot(scenario, 'userGallery-upload-failed-alert');
+      await scenario.page.getByTestId('system-alert-button-0').click();
+      assert.deepEqual(serverNames(scenario), ['a1.jpg']);
+      await addPhotoThroughPicker(scenario);
+      await eventually(() => serverNames(scenario).length === 2, 'the second try uploaded');
+      await eventually(() => true, '');
+      assert.equal(await galleryLine(scenario).count(), 2);
+    });
+  });
+
+  test('a delete asks first and removes only that photo', async () => {
+    await withScenario('userGallery-delete', SIGNED_IN, async (scenario) => {
+      seedMedia(
+        scenario,
+        ALICE,
+        [
+          { basename: 'a1.jpg', day: 3 },
+          { basename: 'a2.jpg', day: 2 },
+          { basename: 'secret.jpg', day: 1, tags: ['hidden'] },
+        ],
+        'a1.jpg',
+      );
+      await openEditProfile(scenario);
+      await visible(scenario, 'Delete media a2.jpg');
+      assert.equal(await scenario.page.getByTestId('Delete media a1.jpg').count(), 0);
+      await scenario.page.getByTestId('Delete media a2.jpg').click();
+      const alert = scenario.page.getByTestId('system-alert');
+      await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.match(
+        (await alert.textContent()) ?? '',
+        /Are you sure you want to delete this photo\?/,
+      );
+      await saveScreenshot(scenario, 'userGallery-delete-confirmation');
+      await scenario.page.getByTestId('system-alert-button-1').click();
+      await eventually(
+        () => serverNames(scenario).join() === 'a1.jpg,secret.jpg',
+        'only the pressed photo went',
+      );
+      await scenario.page
+        .getByTestId('Media resource a2.jpg')
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+    });
+  });
+});
+
+describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
+  test('the own gallery makes one photo main and another private', async () => {
+    await withScenario('userGallery-own-menu', SIGNED_IN, async (scenario) => {
+      seedMedia(
+        scenario,
+        ALICE,
+        [
+          { basename: 'a1.jpg', day: 3, tags: ['thumbnail'] },
+          { basename: 'a2.jpg', day: 2 },
+          { basename: 'a3.jpg', day: 1 },
+        ],
+        'a1.jpg',
+      );
+      const { page } = scenario;
+      await openEditProfile(scenario);
+      await page.getByTestId('Media resource a2.jpg').click();
+      await visible(scenario, 'fullsize gallery header title - 2 from 3');
+      const more = page.getByRole('button', { name: 'Gallery screen header button more' });
+      await more.click();
+      await page.getByTestId('Gallery screen menu main').click();
+      await eventually(
+        () =>
+          userMedia(scenario.service.state, ALICE)
+            .find((m) => m.basename === 'a2.jpg')!
+            .tags.includes('thumbnail'),
+        'a2 became the main photo',
+      );
+      await visible(scenario, 'Gallery screen photo main label');
+      await eventually(
+        () => !userMedia(scenario.service.state, ALICE)[0].tags.includes('thumbnail'),
+        'a1 is main no more',
+      );
+      // The main photo offers no menu: on to the next one.
+      await swipeLeft(scenario);
+      await visible(scenario, 'fullsize gallery header title - 3 from 3');
+      await more.click();
+      await page.getByTestId('Gallery screen menu add private').click();
+      await eventually(
+        () =>
+          userMedia(scenario.service.state, ALICE)
+            .find((m) => m.basename === 'a3.jpg')!
+            .tags.includes('hidden'),
+        'a3 became private',
+      );
+      await visible(scenario, 'Gallery screen photo private label');
+      await saveScreenshot(scenario, 'userGallery-own-private');
+    });
+  });
+
+  test('a double tap zooms a photo in and another zooms it out', async () => {
+    await withScenario('userGallery-zoom', SIGNED_IN, async (scenario) => {
+      seedMedia(scenario, ALICE, [{ basename: 'a1.jpg', day: 1, tags: ['thumbnail'] }], 'a1.jpg');
+      const { page } = scenario;
+      await openEditProfile(scenario);
+      await page.getByTestId('Media resource a1.jpg').click();
+      const photo = page.getByTestId('fullscreen gallery image a1.jpg');
+      await photo.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const before = await photo.boundingBox();
+      await doubleTap(scenario, 100, 300);
+      await page.waitForTimeout(400);
+      const zoomed = await photo.boundingBox();
+      assert.ok(zoomed && before && zoomed.width > before.width * 1.9, 'the photo doubled');
+      await saveScreenshot(scenario, 'userGallery-zoomed');
+      await doubleTap(scenario, 100, 300);
+      await page.waitForTimeout(400);
+      const back = await photo.boundingBox();
+      assert.ok(back && before && Math.abs(back.width - before.width) < 1, 'the photo is back');
+    });
+  });
+});
+
+async function doubleTap(scenario: Scenario, x: number, y: number) {
+  const { page } = scenario;
+  for (let tap = 0; tap < 2; tap += 1) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(150);
+  }
+}
+
+async function swipeLeft(scenario: Scenario) {
+  const { page } = scenario;
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 25, 400);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
