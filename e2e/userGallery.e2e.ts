@@ -94,12 +94,16 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
         basename: `p${at}.jpg`,
         day: at + 1,
       }));
-      const videos = [1, 2].map((at) => ({ basename: `v${at}.mp4`, video: true, day: 10 + at }));
+      // Only videos that stand for a streamer's avatar count as shown media here.
+      const videos = [1, 2].map((at) => ({
+        basename: `v${at}.mp4`,
+        video: true,
+        tags: ['streamer.thumbnail'],
+        day: 10 + at,
+      }));
       seedMedia(scenario, ALICE, [...photos, ...videos], 'p0.jpg');
       await openEditProfile(scenario);
-      await scenario.page
-        .getByTestId('Media resource v2.mp4')
-        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      await visible(scenario, 'Media resource p6.jpg');
       await scenario.page.getByTestId('Add media button').click();
       await visible(scenario, 'screen-TooMuchPhotos');
       assert.equal(await scenario.page.getByText('Choose Photo from Library…').count(), 0);

@@ -79,10 +79,18 @@ function AddMediaControl(props: AddMediaProps) {
   useEffect(() => {
     latestPress.current = onPress;
   });
-  // The mount path keeps to the limit like a press.
+  // The mount path keeps to the limit like a press, so it waits until the limit is known.
+  const limitKnown = photosLimit !== undefined;
+  const pickedOnMount = useRef(false);
   useEffect(() => {
-    if (shouldAddPhotoOnMount) latestPress.current();
-  }, [shouldAddPhotoOnMount]);
+    if (!shouldAddPhotoOnMount) {
+      pickedOnMount.current = false;
+      return;
+    }
+    if (!limitKnown || pickedOnMount.current) return;
+    pickedOnMount.current = true;
+    latestPress.current();
+  }, [shouldAddPhotoOnMount, limitKnown]);
 
   return (
     <AddMediaView

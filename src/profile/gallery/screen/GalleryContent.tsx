@@ -41,6 +41,8 @@ function GalleryContentView({
   const position = useRef(0);
 
   useEffect(() => {
+    // The pager mounts once the area is measured; until then there is nowhere to move.
+    if (!pager.current) return;
     const basenames = items.map((item) => item.basename);
     const current = currentSlideOf(position.current, memory.current.previousCount || 1);
     const next = pagerMoveAfter(memory.current, basenames, targetBasename, current);

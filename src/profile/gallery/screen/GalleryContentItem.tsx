@@ -74,13 +74,15 @@ function GalleryContentItemView(props: GalleryContentItemProps) {
   };
 
   const measured = size.width > 0 && size.height > 0;
-  const isLoading = measured && !!path && settledPath !== path;
+  const isLoading = measured && !locked && !!path && settledPath !== path;
   const image = measured ? (
     <Photo
       path={path ?? undefined}
       transformation={PhotoTransformation.KeepAspectRatio}
       resizeMode="contain"
       forceRetina
+      // The caching view reports its loads; the plain one blurs a locked picture.
+      fastImageEnabled={!locked}
       blurRadius={locked ? 15 : undefined}
       style={{ width: size.width, height: size.height }}
       onLoad={() => setSettledPath(path)}
