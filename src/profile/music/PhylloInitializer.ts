@@ -30,6 +30,7 @@ export type PhylloInitializerDeps = {
   fetchToken: (userId: string) => Promise<TokenAnswer>;
   /** Where the cause of a failed attempt goes; the person sees only the kit's screens. */
   debug: (message: string) => void;
+  tokenTimeoutMs: number;
 };
 
 /** An unanswered token request ends the attempt, so the check button does not stay disabled. */
@@ -42,6 +43,7 @@ const defaultDeps = (): PhylloInitializerDeps => ({
   param: (path) => ConfigResolver.shared().paramWithPath(path),
   fetchToken: async (userId) => (await api.exo.phyllo.users(userId).get<TokenAnswer>()).data,
   debug: (message) => console.debug(message),
+  tokenTimeoutMs: TOKEN_TIMEOUT_MS,
 });
 
 const noop3 = (_a: unknown, _b: unknown, _c: unknown) => undefined;
@@ -69,7 +71,7 @@ export class PhylloInitializer {
       this.pending = true;
       const first$ = (path: string) => this.deps.param(path).pipe(first());
       return combineLatest([
-        from(this.deps.fetchToken(this.userId)).pipe(timeout(TOKEN_TIMEOUT_MS)),
+        from(this.deps.fetchToken(this.userId)).pipe(timeout(this.deps.tokenTimeoutMs)),
         first$('productName'),
         first$('phyllo.spotify-platform-id'),
         first$('phyllo.env'),

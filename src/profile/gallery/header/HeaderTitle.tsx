@@ -77,7 +77,11 @@ export const HeaderTitle = memo(function HeaderTitle({
         ))}
       </View>
       <BaseText.Title level={4} numberOfLines={1} style={styles.white}>
-        {formatString(AppResources.strings['gallery-screen-title-format'], count)}
+        {/* A leading space of its own would collapse at the start of the text box. */}
+        {formatString(AppResources.strings['gallery-screen-title-format'], count).replace(
+          /^ /,
+          '\u00a0',
+        )}
       </BaseText.Title>
     </View>
   );
