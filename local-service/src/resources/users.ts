@@ -3,6 +3,7 @@ import type { SeedUser } from '../seed';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser, publicIdentity } from './identity';
+import { profileDetails } from './profileDetails';
 import { tagLists } from './tags';
 
 /** What anybody may see of a user. */
@@ -15,6 +16,7 @@ function publicProfile(state: LocalState, user: SeedUser) {
     tags: [...tagLists(state, user.id).tags],
     ...(user.thumbnail !== undefined && { thumbnail: user.thumbnail }),
     ...(user.thumbnailVideo !== undefined && { thumbnailVideo: user.thumbnailVideo }),
+    ...profileDetails(state, user.id),
   };
 }
 
@@ -32,7 +34,7 @@ export function ownAccount(state: LocalState, request: RestRequest, id: string) 
 export function registerUsers({ rest, state }: LocalService) {
   rest.get('/users/private/:id', (request) => {
     const { user, failure } = ownAccount(state, request, request.params.id);
-    return failure ?? ok(publicIdentity(user));
+    return failure ?? ok({ ...publicIdentity(user), ...profileDetails(state, user.id) });
   });
 
   rest.get('/users/:id', ({ params }) => {

@@ -3,6 +3,8 @@ import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/Messag
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
 import { GalleryScreenRoute } from '#/profile/gallery/screen/GalleryScreen';
+import { PhotoScreenRoute } from '#/profile/photo/PhotoScreen';
+import { UserProfileScreenRoute } from '#/profile/screen/UserProfileScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -28,14 +30,12 @@ import {
   EditProfileScreenRoute,
   EmailNotificationsSettingsScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
-  PhotoScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,
   StreamBroadcastingScreenRoute,
   StreamScreenRoute,
   TextValueEditingScreenRoute,
   UserDeletionScreenRoute,
-  UserProfileScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
 

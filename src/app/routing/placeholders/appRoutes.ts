@@ -8,8 +8,6 @@ const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 // The profile editing screen shows the own gallery until its subsystem comes.
 export const EditProfileScreenRoute = OwnGalleryEditingScreenRoute;
-export const PhotoScreenRoute = placeholderRoute(noHeader);
-export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
 export const StreamScreenRoute = placeholderRoute();
 export const VideoCallScreenRoute = placeholderRoute();
