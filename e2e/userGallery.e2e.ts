@@ -2,12 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
+import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
+import { setTag } from '../local-service/src/resources/tags';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { navigateInApp } from './harness/navigateInApp';
 import { TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 
+const BRUNO = '1002';
+// A promoter: her profile counts as linked to the music service.
+const ELENA = '1005';
 const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
 
 // The photo uploader names its user agent, which a browser refuses to send and notes.
@@ -214,6 +220,38 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
+  test("another person's private photo shows locked, with report and no menu", async () => {
+    await withScenario('userGallery-locked', SIGNED_IN, async (scenario) => {
+      seedMedia(
+        scenario,
+        BRUNO,
+        [
+          { basename: 'b1.jpg', day: 2, tags: ['thumbnail'] },
+          { basename: 'b-secret.jpg', day: 1, tags: ['hidden'] },
+        ],
+        'b1.jpg',
+      );
+      await openProfile(scenario, BRUNO);
+      const tile = scenario.page.getByTestId('Media resource b-secret.jpg');
+      await tile.scrollIntoViewIfNeeded({ timeout: UI_TIMEOUT });
+      await tile.click();
+      await visible(scenario, 'screen-Gallery');
+      await visible(scenario, 'private watermark container b-secret.jpg');
+      await visible(scenario, 'fullsize gallery header title - 2 from 2');
+      assert.equal(
+        await scenario.page
+          .getByRole('button', { name: 'Gallery screen header button more' })
+          .count(),
+        0,
+      );
+      assert.equal(
+        await scenario.page.getByTestId('Gallery screen photo private label').count(),
+        0,
+      );
+      await saveScreenshot(scenario, 'userGallery-locked');
+    });
+  });
+
   test('a double tap zooms a photo in and another zooms it out', async () => {
     await withScenario('userGallery-zoom', SIGNED_IN, async (scenario) => {
       seedMedia(scenario, ALICE, [{ basename: 'a1.jpg', day: 1, tags: ['thumbnail'] }], 'a1.jpg');
@@ -232,6 +270,81 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       await page.waitForTimeout(400);
       const back = await photo.boundingBox();
       assert.ok(back && before && Math.abs(back.width - before.width) < 1, 'the photo is back');
+    });
+  });
+});
+
+async function openProfile(scenario: Scenario, id: string) {
+  await openApp(scenario, { screen: 'screen-Home' });
+  await navigateInApp(scenario.page, 'Profile', { id });
+  await visible(scenario, 'User profile screen info container');
+}
+
+const HIGH_MATCH = {
+  data: {
+    platform: 'spotify',
+    level: 'High',
+    score: 87,
+    matchType: 'artists',
+    content: ['Nina Simone', 'Air'],
+  },
+};
+
+/** Alice sees the music panel and has linked her own account. */
+function musicFeature(scenario: Scenario) {
+  const { state } = scenario.service;
+  setTag(state, ALICE, 'phyllo.spotify', true);
+  setTag(state, ALICE, 'phyllo.spotify.connected', true);
+  setMatchScore(state, ALICE, ELENA, HIGH_MATCH);
+}
+
+async function scoreShown(scenario: Scenario) {
+  const badge = scenario.page.getByTestId('Spotify match score High');
+  await badge.scrollIntoViewIfNeeded({ timeout: UI_TIMEOUT });
+  await scenario.page
+    .getByTestId('Spotify match score High')
+    .getByText('87')
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  const caption = scenario.page.getByTestId('Spotify match caption');
+  await caption.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  return (await caption.textContent()) ?? '';
+}
+
+describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
+  test("a member sees the score and its caption on a promoter's profile", async () => {
+    await withScenario('userGallery-music-member', SIGNED_IN, async (scenario) => {
+      musicFeature(scenario);
+      await openProfile(scenario, ELENA);
+      const caption = await scoreShown(scenario);
+      assert.match(caption, /Nina Simone, Air/);
+      assert.match(caption, /soulmates|Elena/);
+      await saveScreenshot(scenario, 'userGallery-music-member');
+    });
+  });
+
+  test('a non-member goes through the popup and the membership to the score', async () => {
+    await withScenario('userGallery-music-non-member', SIGNED_IN, async (scenario) => {
+      musicFeature(scenario);
+      // "membership" marks who may still buy one.
+      setTag(scenario.service.state, ALICE, 'membership', true);
+      const { page } = scenario;
+      await openProfile(scenario, ELENA);
+      const button = page.getByRole('button', { name: 'Spotify check match button' });
+      await button.scrollIntoViewIfNeeded({ timeout: UI_TIMEOUT });
+      await button.click();
+      await visible(scenario, 'spotify popup title');
+      assert.equal(
+        await page.getByTestId('spotify popup title').textContent(),
+        'Check How You Match in Spotify!',
+      );
+      await saveScreenshot(scenario, 'userGallery-music-popup');
+      await page.getByTestId('spotify popup connect button').click();
+      await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByRole('button', { name: 'Membership package 1' }).first().click();
+      await scoreShown(scenario);
+      const requests = receivedScoreRequests(scenario.service.state);
+      assert.equal(requests.at(-1)?.boughtFromProfile, 'true');
+      await saveScreenshot(scenario, 'userGallery-music-bought');
     });
   });
 });

@@ -5,13 +5,14 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import type { UserMediaItem } from '#/user/media/galleryOrder';
 import { RESOURCE_ACCESS_STATUS, type ResourceAccessStatus } from '#/user/media/PaidResourceModel';
-import { ImageButton } from '#/ui/buttons/ImageButton';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { BaseText } from '#/ui/text/BaseText';
 import { testIds } from '#/ui/testing/testIds';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
 import { withUserMediaGalleryContent } from '#/ui/user/media/withUserMediaGalleryContent';
+
+import { ProfileVideoComponent } from '#/profile/screen/ProfileVideoComponent';
 
 import { getMediaFlags } from '../mediaFlags';
 import { ZoomView } from '../zoom/ZoomView';
@@ -74,6 +75,7 @@ function GalleryContentItemView(props: GalleryContentItemProps) {
   };
 
   const measured = size.width > 0 && size.height > 0;
+  const onVideoLoadEnd = () => setSettledPath(path);
   const isLoading = measured && !locked && !!path && settledPath !== path;
   const image = measured ? (
     <Photo
@@ -109,11 +111,13 @@ function GalleryContentItemView(props: GalleryContentItemProps) {
       )}
       {flags.mediaIsPhoto && locked ? <PrivateWatermark basename={media.basename} /> : null}
       {flags.mediaIsVideo ? (
-        <View style={styles.play}>
-          <ImageButton
-            image={AppResources.images.playVideoIcon()}
-            onPress={props.onPlayButtonPress}
-            accessibilityLabel={`Gallery video play ${id} ${media.basename}`}
+        <View style={styles.video}>
+          <ProfileVideoComponent
+            userId={id}
+            media={media}
+            status={status}
+            onPlayButtonPress={props.onPlayButtonPress}
+            onLoadEnd={onVideoLoadEnd}
           />
         </View>
       ) : null}
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
   },
   lock: { width: 54, height: 54, tintColor: '$white', marginBottom: 8 },
   whiteCentred: { color: '$white', textAlign: 'center', marginBottom: 4 },
-  play: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  video: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   loader: {
     position: 'absolute',
     alignItems: 'center',

@@ -20,6 +20,8 @@ import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
 
 import { confirmDeleteMedium } from '../confirmDeleteMedia';
+import { AttendeeActions } from '#/profile/info/AttendeeActions';
+
 import { GalleryHeader } from '../header/GalleryHeader';
 import { GalleryContent } from './GalleryContent';
 
@@ -99,6 +101,7 @@ function GalleryScreen({ userId }: { userId: string }) {
         isPrivatePhotosDisabled={isPrivatePhotosDisabled}
         onProgressChange={onProgressChange}
       />
+      {attendeeActionsVisible ? <AttendeeActions attendeeId={id} userId={userId} /> : null}
     </SafeAreaView>
   );
 }
