@@ -236,7 +236,11 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       await tile.scrollIntoViewIfNeeded({ timeout: UI_TIMEOUT });
       await tile.click();
       await visible(scenario, 'screen-Gallery');
-      await visible(scenario, 'private watermark container b-secret.jpg');
+      // The looping pager keeps copies of its pages beside the one in view.
+      await scenario.page
+        .locator('[data-testid="private watermark container b-secret.jpg"] >> visible=true')
+        .first()
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await visible(scenario, 'fullsize gallery header title - 2 from 2');
       assert.equal(
         await scenario.page
@@ -329,7 +333,7 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
       setTag(scenario.service.state, ALICE, 'membership', true);
       const { page } = scenario;
       await openProfile(scenario, ELENA);
-      const button = page.getByRole('button', { name: 'Spotify check match button' });
+      const button = page.getByText('Check Match Score', { exact: true });
       await button.scrollIntoViewIfNeeded({ timeout: UI_TIMEOUT });
       await button.click();
       await visible(scenario, 'spotify popup title');
@@ -338,9 +342,18 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
         'Check How You Match in Spotify!',
       );
       await saveScreenshot(scenario, 'userGallery-music-popup');
-      await page.getByTestId('spotify popup connect button').click();
+      await page.getByText('Connect Account', { exact: true }).click();
       await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByRole('button', { name: 'Membership package 1' }).first().click();
+      await page
+        .getByText(/month\(s\)/)
+        .first()
+        .click();
+      // The store stand-in asks to confirm, as a store would.
+      await page.getByText('Buy', { exact: true }).click();
+      await page
+        .getByText('Your membership benefits')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByText('Close', { exact: true }).last().click();
       await scoreShown(scenario);
       const requests = receivedScoreRequests(scenario.service.state);
       assert.equal(requests.at(-1)?.boughtFromProfile, 'true');
