@@ -311,6 +311,15 @@ async function scoreShown(scenario: Scenario) {
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   const caption = scenario.page.getByTestId('Spotify match caption');
   await caption.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  // The panel unfolds to its content a moment after the content has settled.
+  const panel = scenario.page.getByTestId('Spotify panel');
+  for (let tries = 0; tries < 50; tries += 1) {
+    const [outer, inner] = [await panel.boundingBox(), await caption.boundingBox()];
+    if (outer && inner && outer.y + outer.height >= inner.y + inner.height) break;
+    await scenario.page.waitForTimeout(100);
+  }
+  const [outer, inner] = [await panel.boundingBox(), await caption.boundingBox()];
+  assert.ok(outer && inner && outer.y + outer.height >= inner.y + inner.height, 'unfolded');
   return (await caption.textContent()) ?? '';
 }
 
