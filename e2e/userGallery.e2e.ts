@@ -217,6 +217,16 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       );
       await visible(scenario, 'Gallery screen photo private label');
       await saveScreenshot(scenario, 'userGallery-own-private');
+      // A refused change says so, and the photo stays private.
+      scenario.service.faults.failNext({ method: 'DELETE', path: `/users/${ALICE}/photos/*` }, 500);
+      await more.click();
+      await page.getByTestId('Gallery screen menu delete private').click();
+      const alert = page.getByTestId('system-alert');
+      await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await alert.getByRole('heading').textContent(), 'Error');
+      assert.doesNotMatch((await alert.textContent()) ?? '', /\{|status/);
+      await page.getByTestId('system-alert-button-0').click();
+      await visible(scenario, 'Gallery screen photo private label');
     });
   });
 

@@ -7,6 +7,7 @@ import { map } from 'rxjs';
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showAlert } from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
 import {
   createGalleryItemsOrder,
   GALLERY_ITEMS,
@@ -18,6 +19,7 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
+import { showNetworkErrorAlert } from '#/user/moderation/showChat';
 
 import { confirmDeleteMedium } from '../confirmDeleteMedia';
 import { AttendeeActions } from '#/profile/info/AttendeeActions';
@@ -29,11 +31,17 @@ type GalleryParams = { id: string; basename?: string };
 
 const OWN_ORDER = Object.freeze([GALLERY_ITEMS.PHOTOS, GALLERY_ITEMS.VIDEOS]);
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** A failed menu action says so; the gallery keeps what the media model holds. */
+/**
+ * A failed menu action says so; the gallery keeps what the media model holds. The app's own
+ * failures carry their words; a refused request (written out as JSON) never reaches the person.
+ */
 const reportFailure = (action: Promise<unknown>) =>
-  void action.catch((error: unknown) => showAlert(messageOf(error)));
+  void action.catch((error: unknown) => {
+    const message = error instanceof Error ? error.message : '';
+    if (message && !message.startsWith('{'))
+      showAlert(AppResources.strings['network-error-alert-title'], message);
+    else showNetworkErrorAlert();
+  });
 
 function usePrivatePhotosDisabled(): boolean {
   return useObservable(
