@@ -11,12 +11,12 @@ import { SentryLogger } from '#/core/logging/SentryLogger';
 import { AuthHeadlessService } from '#/app/startup/AuthHeadlessService';
 import { initializeApi } from '#/app/startup/initializeApi';
 import { loadConfig } from '#/app/startup/loadConfig';
-import { PushNotificationInitializer } from '#/app/startup/placeholders/PushNotificationInitializer';
 import { preloadModules } from '#/app/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
 import { AppConfig } from '#/ui/theme/AppConfig';
+import { PushNotificationInitializer } from '#/notifications/push/PushNotificationInitializer';
 
 // The kernel's readers, handed in before the app starts reading them.
 configureDefaults();

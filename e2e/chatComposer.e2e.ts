@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/resources/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
+import { addedGifts } from '../local-service/src/resources/gifts';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
@@ -47,6 +48,29 @@ async function openChatWithBruno(scenario: Scenario) {
   await card.getByLabel('Start chat button').click();
   await page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await page.getByTestId('Chat loader').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+}
+
+/** Lets Bruno's conversation offer the question cards, as for a person in the experiment. */
+const icebreakersWithBruno = (scenario: Scenario) =>
+  scenario.service.state.collection<boolean>('icebreaker-feature').set(BRUNO, true);
+
+/** The ids of the cheers drawn inside the keyboard's visible page. */
+async function visibleCheers(scenario: Scenario) {
+  const { page } = scenario;
+  const box = await page.getByTestId('Dialogs cheers keyboard carousel').boundingBox();
+  assert.ok(box, 'the cheers keyboard');
+  const ids: string[] = [];
+  const centres: { x: number; y: number }[] = [];
+  for (const item of await page
+    .getByTestId('Dialogs cheers keyboard carousel')
+    .locator('[data-testid^="Cheers list item "]')
+    .all()) {
+    const at = await item.boundingBox();
+    if (!at || at.x < box.x || at.x + at.width > box.x + box.width + 1) continue;
+    ids.push(String(await item.getAttribute('data-testid')).replace('Cheers list item ', ''));
+    centres.push({ x: at.x + at.width / 2, y: at.y + at.height / 2 });
+  }
+  return { ids, centres, box };
 }
 
 async function until(scenario: Scenario, holds: () => boolean, what: string) {
@@ -123,5 +147,126 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       );
       assert.deepEqual(scenario.errors, []);
     });
+  });
+
+  test('a cheer from the second page of the cheers keyboard', async () => {
+    await withScenario('composer-cheers-second-page', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      // Sixteen gifts on show: twelve on the first page, four on the second.
+      for (let index = 1; index <= 8; index += 1) {
+        addedGifts(scenario.service.state).push({
+          giftId: `extra_gift${index}`,
+          giftType: 'common',
+          price: 100 * index,
+          priceCurrency: 'credits',
+          imagePath: `/images/gifts/extra/gift${index}.png;`,
+          isAnimated: false,
+        });
+      }
+      await openChatWithBruno(scenario);
+      await page.getByLabel('Send gift button').click();
+      await page
+        .getByTestId('Dialogs cheers keyboard carousel')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const first = await visibleCheers(scenario);
+      assert.equal(first.ids.length, 12);
+      const { box } = first;
+      // Below the cells: a drag that starts on a cheer would also press it on web.
+      const y = box.y + box.height - 12;
+      await page.mouse.move(box.x + box.width * 0.85, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(box.x + box.width * (0.85 - step * 0.07), y);
+      }
+      await page.mouse.up();
+      let second = await visibleCheers(scenario);
+      for (
+        let tries = 0;
+        tries < 30 && second.ids.some((id) => first.ids.includes(id));
+        tries += 1
+      ) {
+        await page.waitForTimeout(100);
+        second = await visibleCheers(scenario);
+      }
+      assert.ok(second.ids.length > 0 && second.ids.every((id) => !first.ids.includes(id)));
+      await shot(scenario, 'composer-cheers-keyboard-page-two');
+      await page.mouse.click(second.centres[0].x, second.centres[0].y);
+      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the cheer');
+      const [sent] = messagesToBruno(scenario);
+      assert.ok(String(sent.meta.reference ?? '').startsWith('cheer:'));
+      assert.equal(sent.meta.gift, second.ids[0]);
+      await shot(scenario, 'composer-cheer-second-page-sent');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('an "erotic" card from the icebreakers keyboard', async () => {
+    await withScenario('composer-icebreaker-erotic', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      icebreakersWithBruno(scenario);
+      await openChatWithBruno(scenario);
+      await page.getByLabel('Icebreakers button').click();
+      const card = page.getByTestId('Icebreaker card erotic');
+      await card.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-icebreakers-keyboard');
+      await card.first().click();
+      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the card');
+      assert.equal(messagesToBruno(scenario)[0].meta.icebreakerType, 'erotic');
+      await page
+        .getByTestId('Icebreaker message')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-icebreaker-erotic-sent');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('with a free icebreaker the button opens the sheet and "Send for Free" sends a general card', async () => {
+    await withScenario('composer-free-icebreaker', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      icebreakersWithBruno(scenario);
+      service.state.collection<boolean>('icebreaker-free-sending').set(ALICE, true);
+      await openChatWithBruno(scenario);
+      await page.getByLabel('Icebreakers button').click();
+      await page.getByText('Send for Free').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-free-icebreaker-sheet');
+      await page.getByText('Send for Free').click();
+      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the free card');
+      assert.equal(messagesToBruno(scenario)[0].meta.icebreakerType, 'general');
+      await page.getByText('Send for Free').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-free-icebreaker-sent');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a photo through the picker goes up with its progress and stands in the log', async () => {
+    await withScenario(
+      'composer-photo',
+      { ...SIGNED_IN, launchArguments: { mediaPicker: { pick: { kind: 'photo' } } } },
+      async (scenario) => {
+        const { page, service } = scenario;
+        await openChatWithBruno(scenario);
+        // A slow upload, so that its progress can be seen.
+        service.faults.delayNext(
+          { method: 'POST', path: `/dialogs/usermedia/${BRUNO}/${ALICE}` },
+          2500,
+        );
+        await page.getByLabel('Send media button').click();
+        await page.getByText('Choose Photo from Library…').click();
+        const progress = page.getByTestId('Upload progress');
+        await progress.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await shot(scenario, 'composer-photo-progress');
+        await until(
+          scenario,
+          () =>
+            messagesToBruno(scenario).some((message) =>
+              String(message.meta.reference ?? '').startsWith('photo:'),
+            ),
+          'the photo message',
+        );
+        await progress.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+        await shot(scenario, 'composer-photo-sent');
+        assert.deepEqual(scenario.errors, []);
+      },
+    );
   });
 });

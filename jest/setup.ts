@@ -59,6 +59,16 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The VoIP push and call-kit libraries have no native side under jest: bridges that never call.
+jest.mock('react-native-voip-push-notification', () => ({
+  __esModule: true,
+  default: { addEventListener() {}, removeEventListener() {}, registerVoipToken() {} },
+}));
+jest.mock('react-native-callkeep', () => ({
+  __esModule: true,
+  default: { setup: async () => true, addEventListener: () => ({ remove() {} }) },
+}));
+
 // The streaming package's entry installs its data layer under its core; tests that start the
 // core without the entry get the same wiring.
 configureDataLayer(streamingDataLayer);

@@ -10,6 +10,8 @@ export type SeedUser = {
   tags?: string[];
   thumbnail?: string;
   thumbnailVideo?: string;
+  /** The profile's "about" text. */
+  about?: string;
 };
 
 /** A small cast that every scenario can rely on. */
@@ -76,6 +78,16 @@ export function seedUsers(): SeedUser[] {
       birthday: '1996-03-09',
       // Waits for moderation.
       tags: ['unapproved'],
+    },
+    {
+      id: '1007',
+      email: 'gina@example.com',
+      password: 'gina-password',
+      token: 'token-gina',
+      name: 'Gina',
+      gender: 'fem',
+      birthday: '1995-05-21',
+      // Holds the 60 seeded contacts (resources/contactsSeed.ts).
     },
   ];
 }

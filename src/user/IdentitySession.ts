@@ -19,13 +19,13 @@ import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
 
 import { IdentityModel, type Identity } from './IdentityModel';
-import { clearPushTokensThin, deleteAccountThin, type SessionSteps } from './sessionSteps';
+import { clearPushTokens, deleteAccountThin, type SessionSteps } from './sessionSteps';
 
 export type AuthorizationDetails = { method?: string; action?: string };
 
 function defaultSteps(): SessionSteps {
   return {
-    clearPushTokens: clearPushTokensThin,
+    clearPushTokens,
     deleteAccount: deleteAccountThin,
     clearStoredToken: () => CredentialsStorage.shared().clearToken(),
     resetUserModels: (userId) => SignOutRegistry.shared().run(userId),

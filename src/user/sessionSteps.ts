@@ -4,8 +4,8 @@ import { api } from '#/api/api';
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
 
 /**
- * What leaving the account needs of neighbouring subsystems. The push-token actualizer and the
- * account deletion live with their subsystems; until they come these thin forms stand in.
+ * What leaving the account needs of neighbouring subsystems. The account deletion lives with its
+ * subsystem; until it comes a thin form stands in.
  */
 export type SessionSteps = {
   /** Removes the user's push tokens from the service; one empty value when done. */
@@ -18,8 +18,17 @@ export type SessionSteps = {
   resetUserModels(userId: string): void;
 };
 
-// No push token is registered before push notifications come.
-export const clearPushTokensThin = (_userId: string): Observable<undefined> => of(undefined);
+type PushTokensClearing = (userId: string) => Observable<unknown>;
+
+let pushTokensClearing: PushTokensClearing | undefined;
+
+/** The push tokens are the notifications' own: the shell hands their withdrawal in at start. */
+export function configurePushTokensClearing(clearing: PushTokensClearing) {
+  pushTokensClearing = clearing;
+}
+
+export const clearPushTokens = (userId: string): Observable<unknown> =>
+  pushTokensClearing ? pushTokensClearing(userId) : of(undefined);
 
 export const deleteAccountThin = (userId: string): Observable<undefined> =>
   defer(() => from(api.user(userId).delete())).pipe(

@@ -2,6 +2,7 @@ import { ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
+import { actualSubscriptions } from './benefitSubscriptions';
 import { ownAccount } from './users';
 
 type CreditAccount = { balance: number; gems: number };
@@ -51,7 +52,7 @@ export function registerCreditAccounts({ rest, state }: LocalService) {
   });
   rest.get('/benefits/subscriptions/:id/actual', (request) => {
     const { failure } = own(request);
-    return failure ?? ok({ subscriptions: [] });
+    return failure ?? ok({ subscriptions: actualSubscriptions(state, request.params.id) });
   });
   rest.post('/benefits/subscriptions/:id/cancel', (request) => {
     const { failure } = own(request);

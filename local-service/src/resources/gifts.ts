@@ -1,5 +1,6 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
+import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
 
 /** A 1×1 PNG for every still gift picture. */
@@ -73,11 +74,22 @@ export function giftsCatalogue(): GiftEntry[] {
   ];
 }
 
+/** Gifts a test adds to everyone's catalogue, after the built-in ones. */
+export function addedGifts(state: LocalState): GiftEntry[] {
+  const all = state.collection<GiftEntry[]>('added-gifts');
+  let list = all.get('all');
+  if (!list) {
+    list = [];
+    all.set('all', list);
+  }
+  return list;
+}
+
 export function registerGifts({ rest, state }: LocalService) {
   rest.get('/gifts/config', (request) => {
     if (!authorizedUser(state, request))
       return fail(401, { src: 'token', message: 'Unauthorized' });
-    return ok({ Gifts: giftsCatalogue() });
+    return ok({ Gifts: [...giftsCatalogue(), ...addedGifts(state)] });
   });
   // Animations ".json" (404 when the host has none); stills ".png;" with any size suffix.
   rest.get('/images/gifts/*rest', (request) => {

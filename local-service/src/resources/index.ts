@@ -1,6 +1,8 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
+import { registerCodes } from './codes';
 import { registerControl } from './control';
+import './chatBannersSeed';
 import { registerDialogsApi } from './dialogsApi';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
@@ -12,6 +14,7 @@ import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
+import { registerPushAddresses } from './pushAddresses';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChatMedia } from './streamingChatMedia';
@@ -24,6 +27,8 @@ import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerUsersApi } from './usersApi';
+// Seeds Gina's contacts after every reset.
+import './contactsSeed';
 
 export type ResourceRegistration = (service: LocalService) => void;
 
@@ -54,4 +59,6 @@ export const resources: ResourceRegistration[] = [
   registerFeed,
   registerInboxEvents,
   registerPhyllo,
+  registerPushAddresses,
+  registerCodes,
 ];

@@ -16,6 +16,7 @@ function publicProfile(state: LocalState, user: SeedUser) {
     tags: [...tagLists(state, user.id).tags],
     ...(user.thumbnail !== undefined && { thumbnail: user.thumbnail }),
     ...(user.thumbnailVideo !== undefined && { thumbnailVideo: user.thumbnailVideo }),
+    ...(user.about !== undefined && { about: user.about }),
     ...profileDetails(state, user.id),
   };
 }

@@ -19,6 +19,24 @@ import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmati
 import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
 import { TokenActualizer } from '#/app/startup/TokenActualizer';
 import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
+import { EmailFreeCreditsNotifier } from '#/notifications/credits/EmailFreeCreditsNotifier';
+import {
+  FingerprintSender,
+  RegistrationBonusAccrual,
+  ThumbnailBonusAccrual,
+} from '#/notifications/credits/bonusAccruals';
+import { FreeCreditsNotifier } from '#/notifications/credits/FreeCreditsNotifier';
+import { MembershipBenefitsNotifier } from '#/notifications/credits/MembershipBenefitsNotifier';
+import { OnboardingCodeActivationNotifier } from '#/notifications/credits/OnboardingCodeActivationNotifier';
+import { PaymentCurrenciesActualizer } from '#/notifications/credits/PaymentCurrenciesActualizer';
+import { PurchasesAutoRestoring } from '#/notifications/credits/PurchasesAutoRestoring';
+import { UserDeletionBonusNotifier } from '#/notifications/credits/UserDeletionBonusNotifier';
+import { CallKeeper } from '#/notifications/push/CallKeeper';
+import { PushNotificationsPermissionsTracker } from '#/notifications/push/PushNotificationsPermissionsTracker';
+import { PushNotificationsReceivedTracker } from '#/notifications/push/PushNotificationsReceivedTracker';
+import { PushNotificationsResetBadge } from '#/notifications/push/PushNotificationsResetBadge';
+import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
+import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotificationsTokenListener';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
@@ -63,8 +81,8 @@ const perUser = (name: string, service: PerUserService): PerUserEntry => ({
 export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   // The logger lives for the whole process and refuses a second start itself.
   { name: 'Logger', start: () => Logger.shared().start() },
-  appWide('CallKeeper', AppWide.CallKeeper),
-  appWide('VoipNotificationsTokenListener', AppWide.VoipNotificationsTokenListener),
+  appWide('CallKeeper', CallKeeper),
+  appWide('VoipNotificationsTokenListener', VoipNotificationsTokenListener),
   appWide('AppUpdating', AppUpdating),
   appWide('AsyncQueue', AsyncQueue),
   appWide('StreamingInitializer', AppWide.StreamingInitializer),
@@ -98,15 +116,15 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
     },
   },
   perUser('NotificationsSubscriptionsTracker', PerUser.NotificationsSubscriptionsTracker),
-  perUser('ThumbnailBonusAccrual', PerUser.ThumbnailBonusAccrual),
-  perUser('RegistrationBonusAccrual', PerUser.RegistrationBonusAccrual),
-  perUser('FingerprintSender', PerUser.FingerprintSender),
-  perUser('OnboardingCodeActivationNotifier', PerUser.OnboardingCodeActivationNotifier),
+  perUser('ThumbnailBonusAccrual', ThumbnailBonusAccrual),
+  perUser('RegistrationBonusAccrual', RegistrationBonusAccrual),
+  perUser('FingerprintSender', FingerprintSender),
+  perUser('OnboardingCodeActivationNotifier', OnboardingCodeActivationNotifier),
   perUser('UserLikedNotifier', UserLikedNotifier),
   perUser('UserMatchedNotifier', UserMatchedNotifier),
   perUser('SubscriptionCreditsNotifier', SubscriptionCreditsNotifier),
   perUser('UserLanguageDetector', PerUser.UserLanguageDetector),
-  perUser('UserDeletionBonusNotifier', PerUser.UserDeletionBonusNotifier),
+  perUser('UserDeletionBonusNotifier', UserDeletionBonusNotifier),
   perUser('UserViewedNotifier', UserViewedNotifier),
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', PerUser.EmailConfirmationSentNotifier),
@@ -116,21 +134,21 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('EmailResubscriptionNotifier', PerUser.EmailResubscriptionNotifier),
   perUser('Fallback', PerUser.Fallback),
   perUser('Messenger', Messenger),
-  perUser('PushNotificationsPermissionsTracker', PerUser.PushNotificationsPermissionsTracker),
-  perUser('PushNotificationsReceivedTracker', PerUser.PushNotificationsReceivedTracker),
+  perUser('PushNotificationsPermissionsTracker', PushNotificationsPermissionsTracker),
+  perUser('PushNotificationsReceivedTracker', PushNotificationsReceivedTracker),
   perUser('NavigationStateBasedNotificationsDismisser', NavigationStateBasedNotificationsDismisser),
-  perUser('PushNotificationsResetBadge', PerUser.PushNotificationsResetBadge),
-  perUser('UserPushNotificationsTokenActualizer', PerUser.UserPushNotificationsTokenActualizer),
-  perUser('PurchasesAutoRestoring', PerUser.PurchasesAutoRestoring),
-  perUser('FreeCreditsNotifier', PerUser.FreeCreditsNotifier),
-  perUser('EmailFreeCreditsNotifier', PerUser.EmailFreeCreditsNotifier),
-  perUser('MembershipBenefitsNotifier', PerUser.MembershipBenefitsNotifier),
+  perUser('PushNotificationsResetBadge', PushNotificationsResetBadge),
+  perUser('UserPushNotificationsTokenActualizer', UserPushNotificationsTokenActualizer),
+  perUser('PurchasesAutoRestoring', PurchasesAutoRestoring),
+  perUser('FreeCreditsNotifier', FreeCreditsNotifier),
+  perUser('EmailFreeCreditsNotifier', EmailFreeCreditsNotifier),
+  perUser('MembershipBenefitsNotifier', MembershipBenefitsNotifier),
   perUser('ScreensTrackingService', PerUser.ScreensTrackingService),
   perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
   perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
   perUser('IncomingTypingIndication', IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', PerUser.UserPasswordChangedNotifier),
-  perUser('PaymentCurrenciesActualizer', PerUser.PaymentCurrenciesActualizer),
+  perUser('PaymentCurrenciesActualizer', PaymentCurrenciesActualizer),
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),

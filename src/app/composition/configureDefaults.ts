@@ -13,6 +13,8 @@ import { configureInAppNotificationSources } from '#/notifications/in-app/inAppS
 import { PushNotificationPermissions } from '#/notifications/placeholders/notifications';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
+import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
+import { configurePushTokensClearing } from '#/user/sessionSteps';
 
 import { defaultLoggerSources } from './loggerSources';
 import { signedInUserTags } from './userTagsInput';
@@ -21,7 +23,7 @@ import { signedInUserTags } from './userTagsInput';
  * Hands the kernel the app's own readers, which it must not reach up for: the logger's sources,
  * the signed-in user's tags and the device locale for the configuration, the REST client whose
  * host a developer override changes, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
- * for the balance refiller. Runs first at start, before anything reads them.
+ * for the balance refiller, the push tokens' withdrawal for the sign-out. Runs first at start, before anything reads them.
  */
 export function configureDefaults() {
   ConfigResolver.configure({ ...signedInUserTags(), locale: DeviceLocale.shared().language });
@@ -34,6 +36,9 @@ export function configureDefaults() {
   });
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
+  );
+  configurePushTokensClearing((userId) =>
+    UserPushNotificationsTokenActualizer.shared(userId).clear(),
   );
   configureInAppNotificationSources({
     feedRequestEnabled: (userId) => UserRegistrationDataFilling.shared(userId).feedRequestEnabled,

@@ -8,6 +8,8 @@ import { PaymentReason } from '#/payment/PaymentReason';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { showMembershipBenefits } from '#/payment/refiller/paymentRoutes';
 import { AppResources } from '#/resources/AppResources';
+import { BenefitsCarousel } from '#/ui/benefits/BenefitsCarousel';
+import { useMembershipBenefits } from '#/ui/benefits/useMembershipBenefits';
 import { RunningFlareAnimation } from '#/ui/flare/RunningFlareAnimation';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
@@ -98,13 +100,28 @@ function AccountMembershipBannerView({
   userId: string;
 }) {
   if (hasMembership) return <MemberItem userId={userId} />;
+  return <NonMemberItems />;
+}
+
+/** The benefits a membership brings, then the offer to get one. */
+function NonMemberItems() {
+  const { membershipBenefits } = useMembershipBenefits({ defaultOptionEnabled: true });
   const strings = AppResources.strings.account;
   return (
-    <AccountMembershipBannerItem
-      title={strings['account-membership-title']}
-      subtitle={strings['account-membership-subtitle']}
-      onPress={() => BalanceRefillerBase.subscribe({ name: PaymentReason.Manual })}
-    />
+    <>
+      <View style={styles.benefits} {...testIds('Account membership benefits')}>
+        <BenefitsCarousel
+          data={membershipBenefits}
+          variant="without-icons"
+          reason={PaymentReason.Manual}
+        />
+      </View>
+      <AccountMembershipBannerItem
+        title={strings['account-membership-title']}
+        subtitle={strings['account-membership-subtitle']}
+        onPress={() => BalanceRefillerBase.subscribe({ name: PaymentReason.Manual })}
+      />
+    </>
   );
 }
 AccountMembershipBannerView.displayName = 'user.account.account-screen.membership-banner';
@@ -120,6 +137,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 10,
   },
+  benefits: { height: 74, width: '100%', marginBottom: 10, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   crown: { width: 32, height: 32, tintColor: '$white', marginRight: 12 },
   texts: { flex: 1 },

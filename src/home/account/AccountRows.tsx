@@ -14,6 +14,19 @@ import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserProfile } from '#/user/profile/UserProfile';
 
+/**
+ * The boost row's value: none while the boost state is unknown (boosts off or not yet known; the
+ * row hides), "Active" during a boost, else the number of boosts held.
+ */
+export function boostRowValue(
+  activeBoost: unknown,
+  ownedBoostsCount: number | undefined,
+  activeText: string,
+): string | undefined {
+  if (activeBoost === undefined) return undefined;
+  return activeBoost ? activeText : String(ownedBoostsCount ?? 0);
+}
+
 /** "Active" during a boost, else the number of boosts held. */
 export function NavigationItemBoostValue({ isBoostActive }: { isBoostActive: boolean }) {
   const { ownedBoostsCount } = useOwnedBoosts();
@@ -23,7 +36,11 @@ export function NavigationItemBoostValue({ isBoostActive }: { isBoostActive: boo
       style={isBoostActive ? styles.active : null}
       {...testIds('Boost Nav Item value')}
     >
-      {isBoostActive ? AppResources.strings.activateBoost.active : String(ownedBoostsCount)}
+      {boostRowValue(
+        isBoostActive || null,
+        ownedBoostsCount,
+        AppResources.strings.activateBoost.active,
+      )}
     </BaseText.Title>
   );
 }

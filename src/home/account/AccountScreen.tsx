@@ -18,7 +18,11 @@ import { UserBalance } from '#/ui/payment/UserBalance';
 import { testIds } from '#/ui/testing/testIds';
 
 import { AccountMembershipBanner } from './AccountMembershipBanner';
-import { ArchetypeTestNavigationItem, NavigationItemBoostValue } from './AccountRows';
+import {
+  ArchetypeTestNavigationItem,
+  boostRowValue,
+  NavigationItemBoostValue,
+} from './AccountRows';
 import { UserProfileHeader } from './UserProfileHeader';
 
 /** The signed-in person's own corner: profile, premium, balances, the test, support, settings. */
@@ -53,7 +57,7 @@ export function AccountScreen({ userId }: { userId: string }) {
         >
           <PaymentGemsBalance useIcon={false} textStyle={styles.gems} />
         </NavigationItem>
-        {activeBoost !== undefined ? (
+        {boostRowValue(activeBoost, 0, '') !== undefined ? (
           <NavigationItem
             title={strings.account['boosts-navigation-title']}
             icon={images.boostLightningPink()}

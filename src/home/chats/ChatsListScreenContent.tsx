@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { SwipeRow } from '#/platform/swipeRow';
+import { SwipeRow, useSwipeRowPressAllowed } from '#/platform/swipeRow';
 import { AppResources } from '#/resources/AppResources';
 import { BoostButton } from '#/ui/boost/BoostButton';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
@@ -69,6 +69,34 @@ function EmptyChats({
   );
 }
 
+/** A row that opens its chat on a press, but not on the release of a swipe. */
+function SwipeableChatItem({
+  userId,
+  item,
+  onChatSelect,
+}: {
+  userId: string;
+  item: UserEventRecord;
+  onChatSelect: (event: UserEventRecord) => void;
+}) {
+  const pressAllowed = useSwipeRowPressAllowed();
+  const onSelect = useCallback(
+    (event: UserEventRecord) => {
+      if (pressAllowed()) onChatSelect(event);
+    },
+    [pressAllowed, onChatSelect],
+  );
+  return (
+    <ChatListItem
+      userId={userId}
+      attendeeId={item['user-id']}
+      attendee={item['user-details']}
+      data={item}
+      onSelect={onSelect}
+    />
+  );
+}
+
 function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   const { userId, chats, onChatSelect, onDeleteChatButtonPress } = props;
   const renderItem = useCallback(
@@ -94,13 +122,7 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
           </View>
         )}
       >
-        <ChatListItem
-          userId={userId}
-          attendeeId={item['user-id']}
-          attendee={item['user-details']}
-          data={item}
-          onSelect={onChatSelect}
-        />
+        <SwipeableChatItem userId={userId} item={item} onChatSelect={onChatSelect} />
       </SwipeRow>
     ),
     [userId, onChatSelect, onDeleteChatButtonPress],

@@ -1237,13 +1237,15 @@ export const frenchStrings: StringTable = deepFreeze({
   },
   messages: {
     'chat-expire-title': 'La conversation expirera si tu ne réponds pas !',
-    'send-like-title': 'Envoyer un like',
+    'send-like-title': "Envoyer un J'aime",
     'like-banner-owner-liked-text-format': '{0} te like !',
-    'like-banner-owner-liked-female-propose': 'Like-la en retour !',
-    'like-banner-owner-liked-male-propose': 'Like-le en retour !',
+    'like-banner-owner-liked-female-propose': 'Envoyez un message ou aimez-la en retour!',
+    'like-banner-owner-liked-male-propose': 'Envoiyez un message ou aimez-le en retour!',
     'like-banner-attendee-liked-text-format': 'Tu as liké {0} !',
-    'like-banner-attendee-liked-female-propose': 'Envoie-lui un message !',
-    'like-banner-attendee-liked-male-propose': 'Envoie-lui un message !',
+    'like-banner-attendee-liked-female-propose':
+      "Envoyez un message ou attendez qu'elle vous aime en retour!",
+    'like-banner-attendee-liked-male-propose':
+      "Envoyez un message ou attendez qu'il vous aime en retour!",
     'like-banner-match-propose-format': 'Fais le {0}',
     'like-banner-match-propose-accent': 'premier pas !',
     'chat-screen-upgrade-to-send-messages-format': '{0} pour envoyer le message !',

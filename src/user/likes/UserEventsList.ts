@@ -1,4 +1,13 @@
-import { defer, distinctUntilChanged, map, Observable, of, shareReplay } from 'rxjs';
+import {
+  defer,
+  distinctUntilChanged,
+  map,
+  merge,
+  Observable,
+  of,
+  ReplaySubject,
+  shareReplay,
+} from 'rxjs';
 
 import type { UserEventRecord } from '../events/userEventRecord';
 import { UserEventsService } from '../events/UserEventsService';
@@ -7,17 +16,34 @@ import { UserEventsService } from '../events/UserEventsService';
 export class UserEventsList {
   /** Reloads once, on the first subscription, then follows the list; later readers get the latest. */
   readonly list: Observable<UserEventRecord[]>;
+  /**
+   * The list, or, once a load has failed, the events held then (none at first): those who must
+   * decide on it (the chat's banners) get an answer instead of waiting for ever.
+   */
+  readonly knownList: Observable<UserEventRecord[]>;
+  private readonly loadFailed = new ReplaySubject<void>(1);
 
   constructor(readonly events: UserEventsService) {
     this.list = defer(() => {
-      events.getEventsAction();
+      events.getEventsAction((error?: unknown) => {
+        if (error) this.loadFailed.next();
+      });
       return events.events;
     }).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.knownList = merge(this.list, this.loadFailed.pipe(map(() => events.getEvents())));
   }
 
   /** True while the list holds an entry of that person. */
   has(otherUserId: string): Observable<boolean> {
     return this.list.pipe(
+      map((list) => list.some((event) => event['user-id'] === otherUserId)),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** Like `has`, but false when the list could not be loaded. */
+  knownHas(otherUserId: string): Observable<boolean> {
+    return this.knownList.pipe(
       map((list) => list.some((event) => event['user-id'] === otherUserId)),
       distinctUntilChanged(),
     );

@@ -1,8 +1,6 @@
 import { appWidePlaceholder } from './placeholderService';
 
 // App-wide services of subsystems not built yet; each is replaced by its own class as it lands.
-export const CallKeeper = appWidePlaceholder('CallKeeper');
-export const VoipNotificationsTokenListener = appWidePlaceholder('VoipNotificationsTokenListener');
 export const StreamingInitializer = appWidePlaceholder('StreamingInitializer');
 export const PushNotificationPermissionsChecker = appWidePlaceholder(
   'PushNotificationPermissionsChecker',

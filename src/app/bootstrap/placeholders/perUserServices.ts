@@ -4,14 +4,7 @@ import { perUserPlaceholder } from './placeholderService';
 export const NotificationsSubscriptionsTracker = perUserPlaceholder(
   'NotificationsSubscriptionsTracker',
 );
-export const ThumbnailBonusAccrual = perUserPlaceholder('ThumbnailBonusAccrual');
-export const RegistrationBonusAccrual = perUserPlaceholder('RegistrationBonusAccrual');
-export const FingerprintSender = perUserPlaceholder('FingerprintSender');
-export const OnboardingCodeActivationNotifier = perUserPlaceholder(
-  'OnboardingCodeActivationNotifier',
-);
 export const UserLanguageDetector = perUserPlaceholder('UserLanguageDetector');
-export const UserDeletionBonusNotifier = perUserPlaceholder('UserDeletionBonusNotifier');
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const EmailConfirmationSentNotifier = perUserPlaceholder('EmailConfirmationSentNotifier');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
@@ -20,25 +13,10 @@ export const EmailNotificationSettingsSavedNotifier = perUserPlaceholder(
 );
 export const EmailResubscriptionNotifier = perUserPlaceholder('EmailResubscriptionNotifier');
 export const Fallback = perUserPlaceholder('Fallback');
-export const PushNotificationsPermissionsTracker = perUserPlaceholder(
-  'PushNotificationsPermissionsTracker',
-);
-export const PushNotificationsReceivedTracker = perUserPlaceholder(
-  'PushNotificationsReceivedTracker',
-);
-export const PushNotificationsResetBadge = perUserPlaceholder('PushNotificationsResetBadge');
-export const UserPushNotificationsTokenActualizer = perUserPlaceholder(
-  'UserPushNotificationsTokenActualizer',
-);
-export const PurchasesAutoRestoring = perUserPlaceholder('PurchasesAutoRestoring');
-export const FreeCreditsNotifier = perUserPlaceholder('FreeCreditsNotifier');
-export const EmailFreeCreditsNotifier = perUserPlaceholder('EmailFreeCreditsNotifier');
-export const MembershipBenefitsNotifier = perUserPlaceholder('MembershipBenefitsNotifier');
 export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
 export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService');
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
 export const UserPasswordChangedNotifier = perUserPlaceholder('UserPasswordChangedNotifier');
-export const PaymentCurrenciesActualizer = perUserPlaceholder('PaymentCurrenciesActualizer');
 export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');
 export const PushNotificationsAltBannerState = perUserPlaceholder(
   'PushNotificationsAltBannerState',

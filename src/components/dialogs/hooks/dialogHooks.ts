@@ -44,7 +44,8 @@ export function useDialogLikes(userId: string, attendeeId: string) {
     () => userLiking.liked(attendeeId),
     [userLiking, attendeeId],
   );
-  const ownerIsLiked = useObservable(() => userLikes.likedBy(attendeeId), [userLikes, attendeeId]);
+  // A list of likes that failed to load counts as no like, so the banners still decide.
+  const ownerIsLiked = useObservable(() => userLikes.knownHas(attendeeId), [userLikes, attendeeId]);
   const handleLike = useCallback(
     () => userLiking.like(attendeeId).subscribe({ error: () => undefined }),
     [userLiking, attendeeId],

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { map, of } from 'rxjs';
 
 import { useDialogMessages, useIsPerfectMatch } from '#/components/dialogs/hooks/dialogHooks';
-import { usePopIfAttendeeChatExpires } from '#/components/dialogs/placeholders/usePopIfAttendeeChatExpires';
+import { usePopIfAttendeeChatExpires } from '#/ui/hooks/usePopIfAttendeeChatExpires';
 import {
   findTrialProduct,
   getSubscriptions,

@@ -3,8 +3,8 @@ import { filter } from 'rxjs';
 
 import type { PaymentReasonValue } from '#/payment/PaymentReason';
 import type { SaleTarget } from '#/payment/sales/saleRecords';
-import { BenefitsCarousel } from '#/paywalls/benefits/BenefitsCarousel';
-import { useMembershipBenefits } from '#/paywalls/benefits/useMembershipBenefits';
+import { BenefitsCarousel } from '#/ui/benefits/BenefitsCarousel';
+import { useMembershipBenefits } from '#/ui/benefits/useMembershipBenefits';
 import { LimitedTimeSaleBanner } from '#/paywalls/sales/LimitedTimeSaleBanner';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useLimitedTimeSale } from '#/ui/payment/useLimitedTimeSale';

@@ -28,6 +28,16 @@ jest.mock('./message/ChatMessage', () => {
   };
 });
 
+// The banners block stands in by its flag: the log decides only whether and how it mounts.
+jest.mock('./chat-banners/ChatBanners', () => {
+  const { View } = require('react-native');
+  return {
+    ChatBanners: (props: { showFastMessages?: boolean }) => (
+      <View testID={props.showFastMessages ? 'Chat banners with fast messages' : 'Chat banners'} />
+    ),
+  };
+});
+
 beforeAll(() => applyAppTheme());
 
 let clock = 0;

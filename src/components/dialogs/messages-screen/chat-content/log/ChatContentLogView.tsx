@@ -4,8 +4,6 @@ import { Dimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
-import { ChatBanners } from '#/components/dialogs/placeholders/ChatBanners';
-import { ScrollToBottomButton } from '#/components/dialogs/placeholders/ScrollToBottomButton';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { RunningFlareAnimation } from '#/ui/flare/RunningFlareAnimation';
@@ -15,11 +13,13 @@ import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedba
 import type { DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 import type { MessageType } from '#/user/dialogs/MessageType';
 
+import { ChatBanners } from './chat-banners/ChatBanners';
 import { HEADER_KEY, isHeader, itemKey, type LogItem, type LogItems } from './logItems';
 import { ChatMessage } from './message/ChatMessage';
 import { PaymentRequired } from './panels/PaymentRequired';
 import { TypingIndicator } from './panels/TypingIndicator';
 import { rotateY_180 } from './rotateY_180';
+import { ScrollToBottomButton } from './ScrollToBottomButton';
 
 export { HEADER_TYPE } from './logItems';
 

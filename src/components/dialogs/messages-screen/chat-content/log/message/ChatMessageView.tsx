@@ -3,7 +3,6 @@ import { Dimensions, View } from 'react-native';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
 import { CheersContentGemsAnimation } from './CheersContentGemsAnimation';
-import { IcebreakerMessage } from '#/components/dialogs/placeholders/IcebreakerMessage';
 import { MeaningfulMessageCaption } from './MeaningfulMessageCaption';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { getDisplayDate } from '#/ui/helpers/dates';
@@ -17,6 +16,7 @@ import {
 import { MessageType } from '#/user/dialogs/MessageType';
 
 import { CheerContent } from './CheerContent';
+import { IcebreakerMessage } from './IcebreakerMessage';
 import { MediaContent } from './media/MediaContent';
 import type { OpenFunc } from './media/withMediaMessage';
 import { MessageDeliveryStatus } from './MessageDeliveryStatus';

@@ -5,6 +5,7 @@ import { absoluteFill, StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
@@ -139,7 +140,7 @@ function MediaContentViewBody({
             </View>
           )}
           {progressShown && (
-            <View style={styles.centre} pointerEvents="none" {...getTestIdProps('Upload progress')}>
+            <View style={styles.centre} pointerEvents="none" {...testIds('Upload progress')}>
               <AnimatedProgressStatus
                 progressValue={progress}
                 onAnimationEnd={() => setProgressShown(false)}

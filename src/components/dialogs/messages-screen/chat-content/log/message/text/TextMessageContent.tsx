@@ -10,7 +10,7 @@ import { BaseText } from '#/ui/text/BaseText';
 import { DeliveryStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
-import { getTextMessageLink } from '#/components/dialogs/placeholders/getTextMessageLink';
+import { getTextMessageLink } from '#/ui/text/textLinks';
 import { TextWithLink } from './TextWithLink';
 
 export type TextMessageContentProps = {

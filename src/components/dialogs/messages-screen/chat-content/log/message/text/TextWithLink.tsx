@@ -11,7 +11,7 @@ import { type StyleProp, Text, type TextStyle, View, type ViewProps } from 'reac
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { openLink } from '#/platform/linking';
 
-import { textLinkPieces } from './textLinks';
+import { textLinkPieces } from '#/ui/text/textLinks';
 
 export type TextWithLinkProps = ViewProps & {
   textWithLinkEnabled?: boolean;

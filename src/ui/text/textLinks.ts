@@ -4,7 +4,9 @@ const linkify = new LinkifyIt();
 
 export type TextPiece = { text: string; url?: string };
 
-export const hasTextLink = (text: string) => linkify.test(text);
+/** Whether a message text holds a link worth underlining. */
+export const getTextMessageLink = (text: string | undefined | null): boolean =>
+  typeof text === 'string' && text !== '' && linkify.test(text);
 
 /** The text cut into plain pieces and link pieces, in order. */
 export function textLinkPieces(text: string): TextPiece[] {

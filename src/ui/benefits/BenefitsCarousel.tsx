@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { of } from 'rxjs';
 
-import { api } from '#/api/api';
 import {
   type BenefitsCarouselState,
   BenefitsCarouselController,
 } from '#/payment/benefits/BenefitsCarouselController';
+import { recordBenefitSwiped } from '#/payment/benefits/benefitSwipedAnnal';
 import type { MembershipBenefitItem } from '#/payment/benefits/membershipBenefits';
 import type { PaymentReasonValue } from '#/payment/PaymentReason';
 import { Carousel } from '#/ui/carousel/Carousel';
@@ -17,9 +17,12 @@ import { IdentitySession } from '#/user/IdentitySession';
 import { BenefitSlide, type BenefitsCarouselVariant } from './BenefitSlide';
 
 export const BENEFITS_AUTOPLAY_INTERVAL_MS = 4000;
-// A slide: the 130-high animation (less its negative margins) over the 50-high text box.
-const SLIDE_HEIGHT = 180;
-const SWIPED_ANNALS = 'paywall_premium_benefit_swiped';
+// A slide: the 130-high animation (less its negative margins) over the 50-high text box; without
+// icons, the text box alone.
+const SLIDE_HEIGHTS: Record<BenefitsCarouselVariant, number> = Object.freeze({
+  default: 180,
+  'without-icons': 50,
+});
 
 type ViewProps = {
   defaultIndex?: number;
@@ -48,7 +51,7 @@ export function BenefitsCarouselView({
   return (
     <Carousel
       data={data}
-      height={SLIDE_HEIGHT}
+      height={SLIDE_HEIGHTS[variant]}
       loop
       pagingEnabled
       snapEnabled
@@ -110,11 +113,7 @@ function CarouselWithState({
   );
   const onScrollEnd = useCallback(() => {
     BenefitsCarouselController.reset();
-    if (userId)
-      api
-        .annals(userId, SWIPED_ANNALS)
-        .add({ 'user-id': userId, timestamp: Date.now() })
-        .catch(() => undefined);
+    if (userId) recordBenefitSwiped(userId);
   }, [userId]);
   if (data.length === 0 || !state) return null;
   return (

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { changeGems, codeActivations } from '../local-service/src/resources/codes';
+import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { TOKEN_KEY } from './harness/storage';
+
+const ALICE = '1001';
+const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const STAND_IN_ADDRESS = 'stand-in-push-token@web';
+
+/** Waits until the check passes, polling the in-process service's state. */
+async function eventually(check: () => void, timeoutMs = UI_TIMEOUT) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** Hands a push to the web build's stand-in of the push service. */
+async function injectPush(page: Page, action: 'receive' | 'open', data: Record<string, string>) {
+  await page.waitForFunction(() => !!window.__AMORO_PUSH_INJECTOR__, undefined, {
+    timeout: UI_TIMEOUT,
+  });
+  await page.evaluate(
+    ([kind, payload]) => {
+      const injector = window.__AMORO_PUSH_INJECTOR__!;
+      if (kind === 'open') injector.open(payload);
+      else void injector.receive(payload);
+    },
+    [action, data] as const,
+  );
+}
+
+/** The page as the system sees it: in front ("visible") or left for another app ("hidden"). */
+async function setVisibility(page: Page, state: 'visible' | 'hidden') {
+  // A text, not a function: the test runner's transform would name the getters inside it.
+  const hidden = state === 'hidden';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${hidden}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+const annalsNamed = (scenario: Scenario, name: string) =>
+  receivedAnnals(scenario.service.state).filter(
+    (annal) => annal.userId === ALICE && annal.name === name,
+  );
+
+async function openHome(scenario: Scenario) {
+  await openApp(scenario, { screen: 'screen-Home' });
+}
+
+describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () => {
+  test("the service holds the device's address for the signed-in user", async () => {
+    await withScenario('pushNotifications-address', SIGNED_IN, async (scenario) => {
+      await openHome(scenario);
+      await eventually(() =>
+        assert.deepEqual(pushAddressesOf(scenario.service.state, ALICE), [
+          { address: STAND_IN_ADDRESS, channel: 'cloudmessages' },
+        ]),
+      );
+      // The app in front: the badge of its cloud messages is reset on the service too.
+      await eventually(() =>
+        assert.deepEqual(badgeResetsOf(scenario.service.state, ALICE).slice(0, 1), [0]),
+      );
+      await saveScreenshot(scenario, 'pushNotifications-step-address');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a push received in the front and one opened are recorded, the opened one with its afid', async () => {
+    await withScenario('pushNotifications-reports', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await openHome(scenario);
+      await eventually(() =>
+        assert.equal(pushAddressesOf(scenario.service.state, ALICE).length, 1),
+      );
+      await injectPush(page, 'receive', { title: 'Hello', text: 'A message' });
+      await eventually(() =>
+        assert.deepEqual(
+          annalsNamed(scenario, 'push-notification-receive').map((annal) => annal.fields),
+          [
+            {
+              displayed: false,
+              reason: 'disabled',
+              message: { title: 'Hello', text: 'A message' },
+            },
+          ],
+        ),
+      );
+      await injectPush(page, 'open', {
+        title: 'Hello',
+        templateMeta: 'https://amoro.app/?afid=camp%2042&x=1',
+      });
+      await eventually(() => {
+        const views = annalsNamed(scenario, 'push-notification-views');
+        assert.equal(views.length, 1);
+        assert.equal((views[0]?.fields as { afid?: string }).afid, 'camp 42');
+      });
+      await saveScreenshot(scenario, 'pushNotifications-step-reports');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a sign-up with the bonus configured activates the code once and is credited 15', async () => {
+    await withScenario('pushNotifications-signUpBonus', {}, async (scenario) => {
+      const { page, service } = scenario;
+      setRemoteConfig(service.state, { revorizu__bonuses__credits_for_registration: '15' });
+      await openApp(scenario);
+      await page.getByTestId('Join us button').click();
+      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId('Sign up name field').locator('input').fill('Nora');
+      await page.getByTestId('Sign up email field').locator('input').fill('nora@example.com');
+      await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
+      await page.getByTestId('Sign up button').click();
+      await page
+        .getByTestId('screen-CompleteRegistration')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const nora = service.state.userByEmail('nora@example.com');
+      assert.ok(nora);
+      await eventually(() => assert.equal(creditAccount(service.state, nora.id).balance, 15));
+      await page.waitForTimeout(1000);
+      assert.deepEqual(
+        codeActivations(service.state).map((activation) => [activation.userId, activation.type]),
+        [[nora.id, 'onboarding']],
+      );
+      await saveScreenshot(scenario, 'pushNotifications-step-signUpBonus');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('gems credited from 250 to 300 open the gems offer', async () => {
+    await withScenario('pushNotifications-gemsOffer', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      setRemoteConfig(service.state, {
+        revorizu__features__new_in_app_notifications_enabled: 'true',
+      });
+      creditAccount(service.state, ALICE).gems = 250;
+      await openHome(scenario);
+      // The inbox listens once the per-user services run; the address says they do.
+      await eventually(() => assert.equal(pushAddressesOf(service.state, ALICE).length, 1));
+      await page.waitForTimeout(1500);
+      changeGems(service.state, ALICE, 50, 'gift received');
+      await page
+        .getByTestId('screen-InAppNotification')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'pushNotifications-step-gemsOffer');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('with auto-restoring on, a purchase left open is restored once when the app returns to the front', async () => {
+    await withScenario('pushNotifications-autoRestore', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      setRemoteConfig(service.state, {
+        revorizu__features__purchases_auto_restoring_enabled: 'true',
+      });
+      await openHome(scenario);
+      await page.getByTestId('account-screen-tab').click();
+      const row = page.getByTestId('Coins Nav Item');
+      await row.getByText('0', { exact: true }).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await row.click();
+      await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      service.faults.failNext({ method: 'POST', path: `/credits/mall/${ALICE}/exchanges` }, 500);
+      await page.getByText('100 Coins ·').click();
+      const dialog = page.getByTestId('system-alert');
+      await dialog
+        .getByText('Confirm your purchase')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await dialog.getByRole('button', { name: 'Buy' }).click();
+      await dialog.getByText('Purchase failed').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await dialog.getByRole('button').first().click();
+      assert.equal(creditAccount(service.state, ALICE).balance, 0);
+
+      await setVisibility(page, 'hidden');
+      await page.waitForTimeout(300);
+      assert.equal(creditAccount(service.state, ALICE).balance, 0);
+      await setVisibility(page, 'visible');
+      await eventually(() => assert.equal(creditAccount(service.state, ALICE).balance, 100));
+      // Leaving and coming back again finds nothing open.
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1500);
+      assert.equal(creditAccount(service.state, ALICE).balance, 100);
+      await saveScreenshot(scenario, 'pushNotifications-step-autoRestore');
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
+        [],
+      );
+    });
+  });
+});

@@ -1,0 +1,116 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
+import { publishEvent } from './events';
+import { setTag } from './tags';
+import { ownAccount } from './users';
+
+export const DEFAULT_ONBOARDING_BONUS = 15;
+export const CREDITS_EXISTED_TAG = 'credits.accounts.existed';
+
+type CodesLog = { activations: { userId: string; type: string; body: unknown }[] };
+
+function codesLog(state: LocalState): CodesLog {
+  const all = state.collection<CodesLog>('codes');
+  let log = all.get('all');
+  if (!log) {
+    log = { activations: [] };
+    all.set('all', log);
+  }
+  return log;
+}
+
+/** Every code activation the service received, in order. */
+export const codeActivations = (state: LocalState) => codesLog(state).activations;
+
+/** The credits the "onboarding" code grants; 0 grants none. */
+export function setOnboardingBonus(state: LocalState, credits: number) {
+  state.collection<number>('codes-settings').set('onboarding', credits);
+}
+
+const onboardingBonusOf = (state: LocalState) =>
+  state.collection<number>('codes-settings').get('onboarding') ?? DEFAULT_ONBOARDING_BONUS;
+
+/** The device records ("fingerprint") a user posted. */
+export function devicesOf(state: LocalState, userId: string): unknown[] {
+  const all = state.collection<unknown[]>('devices');
+  let list = all.get(userId);
+  if (!list) {
+    list = [];
+    all.set(userId, list);
+  }
+  return list;
+}
+
+export type BenefitKind = 'unansweredchatcoins' | 'confirmationcoins';
+
+/** The benefit a user holds of one kind, in the service's own form ({benefit, meta {Users}}). */
+export function setBenefitCode(
+  state: LocalState,
+  userId: string,
+  kind: BenefitKind,
+  record: unknown,
+) {
+  state.collection<unknown>('benefit-codes').set(`${userId}/${kind}`, record);
+}
+
+/** Tells the user's inbox of a grant ("unansweredchatcoins", "confirmationcoins", "freetrial"). */
+export function grantBenefit(state: LocalState, userId: string, type: string) {
+  publishEvent(state, userId, {
+    label: 'event.benefits.codes.granted',
+    payload: { type, 'user-id': userId },
+  });
+}
+
+/** Credits or debits gems and tells the user's inbox, as the currencies service does. */
+export function changeGems(state: LocalState, userId: string, change: number, reason: string) {
+  const account = creditAccount(state, userId);
+  account.gems += change;
+  publishEvent(state, userId, {
+    label: change >= 0 ? 'event.currencies.credited' : 'event.currencies.debited',
+    payload: {
+      'user-id': userId,
+      currency: 'gems',
+      balance: account.gems,
+      change: Math.abs(change),
+      reason,
+    },
+  });
+}
+
+export function registerCodes({ rest, state }: LocalService) {
+  rest.post('/codes/:type/:id', (request) => {
+    const { type, id } = request.params;
+    const { failure } = ownAccount(state, request, id);
+    if (failure) return failure;
+    const body = request.body as { 'sender-id'?: unknown } | undefined;
+    if (String(body?.['sender-id'] ?? '') !== id) return fail(400, { error: 'sender-id-required' });
+    codeActivations(state).push({ userId: id, type, body: request.body });
+    const bonus = onboardingBonusOf(state);
+    const granted = state.collection<boolean>('codes-granted');
+    // The bonus is credited once per user, before the answer leaves, as the service does.
+    if (type === 'onboarding' && bonus > 0 && !granted.get(id)) {
+      granted.set(id, true);
+      creditCoins(state, id, bonus);
+      setTag(state, id, CREDITS_EXISTED_TAG, true);
+    }
+    return ok({});
+  });
+  rest.post('/users/:id/devices', (request) => {
+    const { failure } = ownAccount(state, request, request.params.id);
+    if (failure) return failure;
+    if (!Array.isArray(request.body)) return fail(400, { error: 'list-required' });
+    devicesOf(state, request.params.id).push(...request.body);
+    return ok({});
+  });
+  for (const kind of ['unansweredchatcoins', 'confirmationcoins'] as const) {
+    rest.get(`/benefits/codes/:id/${kind}`, (request) => {
+      const { failure } = ownAccount(state, request, request.params.id);
+      if (failure) return failure;
+      return ok(
+        state.collection<unknown>('benefit-codes').get(`${request.params.id}/${kind}`) ?? {},
+      );
+    });
+  }
+}

@@ -1,0 +1,5 @@
+import type { CallKit } from './callKitTypes';
+
+export * from './callKitTypes';
+
+export const callKit: CallKit | undefined = undefined;
