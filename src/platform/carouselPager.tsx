@@ -24,6 +24,8 @@ export type CarouselPagerProps<Item> = {
   width: number;
   height?: number;
   loop?: boolean;
+  /** On by default: whether a swipe moves the pager. */
+  enabled?: boolean;
   /** On by default: a swipe settles on a whole slide. */
   pagingEnabled?: boolean;
   /** On by default: with paging off, a fling still settles on the nearest slide. */
@@ -76,6 +78,7 @@ function CarouselPagerView<Item>(
     width,
     height,
     loop = false,
+    enabled = true,
     pagingEnabled = true,
     snapEnabled = true,
     autoPlay = false,
@@ -111,6 +114,7 @@ function CarouselPagerView<Item>(
       itemSize={width > 0 ? width : undefined}
       style={[{ width, height }, style]}
       loop={loop}
+      scrollEnabled={enabled}
       snapMode={snapModeOf(pagingEnabled, snapEnabled)}
       autoplay={autoPlay}
       autoplayInterval={autoPlayInterval}

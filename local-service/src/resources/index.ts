@@ -12,6 +12,7 @@ import { registerInboxEvents } from './inboxEvents';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
+import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
@@ -61,6 +62,7 @@ export const resources: ResourceRegistration[] = [
   registerInboxEvents,
   registerEmailSubscriptions,
   registerFallbackOffer,
+  registerPhyllo,
   registerPushAddresses,
   registerCodes,
 ];

@@ -2,6 +2,7 @@ import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmai
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
+import { GalleryScreenRoute } from '#/profile/gallery/screen/GalleryScreen';
 import { PhotoScreenRoute } from '#/profile/photo/PhotoScreen';
 import { UserProfileScreenRoute } from '#/profile/screen/UserProfileScreen';
 import {
@@ -28,7 +29,6 @@ import {
   DateEditingScreenRoute,
   EditProfileScreenRoute,
   EmailNotificationsSettingsScreenRoute,
-  GalleryScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,

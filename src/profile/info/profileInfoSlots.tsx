@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { GalleryEntry, GalleryItemsSection } from '#/user/media/galleryOrder';
+import { ProfilePhotoGallery } from '#/profile/gallery/ProfilePhotoGallery';
+import { SpotifyPanel } from '#/profile/music/SpotifyPanel';
 
 export type ProfileMediaGalleryProps = {
   id: string;
@@ -13,9 +15,10 @@ export type ProfileMediaGalleryProps = {
 
 export type MusicPanelProps = { userId: string; attendeeId: string };
 
-const Empty = () => null;
-
-// The two places of the sheet that the photo gallery and the music-taste match fill; each stays
-// empty until its component lands and takes its line here.
-export const ProfileMediaGallery: ComponentType<ProfileMediaGalleryProps> = Empty;
-export const MusicPanel: ComponentType<MusicPanelProps> = Empty;
+// The two places of the sheet that the photo gallery and the music-taste match fill.
+export const ProfileMediaGallery: ComponentType<ProfileMediaGalleryProps> = ({
+  layout,
+  showUnderline: _underline,
+  ...props
+}) => <ProfilePhotoGallery {...props} variant={layout} />;
+export const MusicPanel: ComponentType<MusicPanelProps> = SpotifyPanel;

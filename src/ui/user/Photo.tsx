@@ -49,6 +49,7 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
     placeholder,
     fastImageEnabled = false,
     onError,
+    onLoad,
     style,
     defaultSource,
     testID,
@@ -81,6 +82,7 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
     if (event && onError) onError(event);
   };
   const handleLoad = () => {
+    onLoad?.();
     setTries((before) => {
       const base = before.key === key ? before : fresh(key);
       const attempts = base.attempts + 1;

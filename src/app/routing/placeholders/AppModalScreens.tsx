@@ -3,6 +3,7 @@ import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
+import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -63,6 +64,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number],
   PaymentLoading: PaymentLoadingScreenRoute,
   FreeIcebreaker: FreeIcebreakerScreenRoute,
   TurnOnNotificationsPopup: TurnOnNotificationsScreenRoute,
+  SpotifyConnectModal: SpotifyModalRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   Credits: modal(CreditsStandIn),
   Membership: modal(MembershipStandIn),

@@ -1,14 +1,16 @@
 import { RouteOptions } from '../routeOptions';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+import { OwnGalleryEditingScreenRoute } from '#/profile/gallery/OwnGalleryEditingScreen';
 
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
+// The profile editing screen shows the own gallery until its subsystem comes.
+export const EditProfileScreenRoute = OwnGalleryEditingScreenRoute;
 export const StreamBroadcastingScreenRoute = placeholderRoute();
 export const StreamScreenRoute = placeholderRoute();
 export const VideoCallScreenRoute = placeholderRoute();
-export const EditProfileScreenRoute = placeholderRoute();
 export const DateEditingScreenRoute = placeholderRoute();
 export const TextValueEditingScreenRoute = placeholderRoute();
 export const SelectionValueEditingScreenRoute = placeholderRoute();
@@ -18,7 +20,6 @@ export const BlockedUsersScreenRoute = placeholderRoute();
 export const ChangePasswordScreenRoute = placeholderRoute(noHeader);
 export const CustomerSupportScreenRoute = placeholderRoute();
 export const EmailNotificationsSettingsScreenRoute = placeholderRoute();
-export const GalleryScreenRoute = placeholderRoute(noHeader);
 export const UserDeletionScreenRoute = placeholderRoute();
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);

@@ -6,6 +6,7 @@ import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { BaseText } from '#/ui/text/BaseText';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { ProfilePhotoGalleryItem } from './ProfilePhotoGalleryItem';
@@ -64,14 +65,14 @@ export function AddMediaView({
         style={[style, state.isLoading && styles.hidden]}
         accessible={accessibilityEnabled}
         onPress={onAddPress}
-        {...getTestIdProps('Add media button')}
+        {...testIds('Add media button')}
       >
         {children}
       </TouchableOpacity>
       {state.isLoading ? (
         <View
           style={[StyleSheet.absoluteFill, styles.center]}
-          {...getTestIdProps('Add media activity indicator container')}
+          {...testIds('Add media activity indicator container')}
         >
           {state.localSource ? (
             <Image
@@ -86,7 +87,11 @@ export function AddMediaView({
           ) : null}
           <BaseLoader size={36} color={loadingTint} testIdLabel="Add media activity indicator" />
           {progress ? (
-            <BaseText.Title level={4} style={{ color: loadingTint ?? '#000000' }}>
+            <BaseText.Title
+              level={4}
+              style={{ color: loadingTint ?? '#000000' }}
+              {...testIds('Add media activity progress')}
+            >
               {`${progress} %`}
             </BaseText.Title>
           ) : null}

@@ -7,6 +7,7 @@ import { RESOURCE_ACCESS_STATUS, type ResourceAccessStatus } from '#/user/media/
 import { BaseText } from '#/ui/text/BaseText';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { testIds } from '#/ui/testing/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
@@ -105,8 +106,9 @@ function ProfilePhotoGalleryItemViewRender({
           style={styles.delete}
           accessible={accessible}
           onPress={() => onDelete?.(media.basename)}
+          {...testIds(`Delete media ${media.basename}`)}
         >
-          <Image source={AppResources.images.delete()} />
+          <Image source={AppResources.images.delete()} style={styles.deleteIcon} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -146,4 +148,5 @@ const styles = StyleSheet.create({
   },
   mainText: { color: '#FFFFFF', fontWeight: '600' },
   delete: { position: 'absolute', top: -9, right: -9 },
+  deleteIcon: { width: 24, height: 24 },
 });

@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { showAlert } from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
+import type { PickedMedia } from '#/user/media/MediaPicker';
+import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
+import { AddMediaView, type AddMediaState } from '#/ui/user/media/AddMediaView';
+import { usePhotoCountLimitation } from '#/ui/user/media/usePhotoCountLimitation';
+import { usePickMedia, type UsePickMediaOptions } from '#/ui/user/media/usePickMedia';
+import { withUserMedia, type UserMediaProps } from '#/ui/user/media/withUserMedia';
+
+export type AddMediaType = 'photo' | 'video' | 'mixed';
+
+export type AddMediaProps = UserMediaProps & {
+  id: string;
+  mediaType?: AddMediaType;
+  style?: StyleProp<ViewStyle>;
+  loadingTint?: string;
+  shouldAddPhotoOnMount?: boolean;
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  onLoadFail?: (message: string) => void;
+  children?: ReactNode;
+};
+
+const IDLE: AddMediaState = Object.freeze({ error: null, isLoading: false, localSource: '' });
+// The face is drawn, never a stored medium: the view's slot stays empty.
+const NO_SLOT = Object.freeze({ basename: '' });
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function AddMediaControl(props: AddMediaProps) {
+  const { media, progress, addPhoto, addVideo, mediaType = 'photo', shouldAddPhotoOnMount } = props;
+  const [state, setState] = useState<AddMediaState>(IDLE);
+  const photosLimit = usePhotoCountLimitation();
+  const pickOptions = useMemo<UsePickMediaOptions>(() => ({ mediaType }), [mediaType]);
+  const { select } = usePickMedia(pickOptions);
+  const { navigate } = useNavigationActions();
+  // The address of the last upload; a failed one forgets it, so the same file can go again.
+  const uploadedUri = useRef<string | null>(null);
+
+  const upload = async (source: PickedMedia) => {
+    if (!source.uri || source.uri === uploadedUri.current) return;
+    uploadedUri.current = source.uri;
+    const isPhoto = source.mediaType === 'photo';
+    setState({ error: null, isLoading: true, localSource: isPhoto ? source.uri : '' });
+    props.onLoadStart?.();
+    const { mediaType: _kind, ...file } = source;
+    try {
+      if (isPhoto) await addPhoto(file);
+      else await addVideo(file);
+      setState(IDLE);
+      props.onLoad?.();
+    } catch (error) {
+      uploadedUri.current = null;
+      const message = messageOf(error);
+      setState({ error: message, isLoading: false, localSource: '' });
+      showAlert(
+        message,
+        undefined,
+        [{ text: AppResources.strings.ok, style: 'cancel', onPress: () => setState(IDLE) }],
+        { cancelable: false },
+      );
+      props.onLoadFail?.(message);
+    }
+  };
+
+  const onPress = () => {
+    // A list not loaded yet counts as below the limit.
+    if (typeof photosLimit === 'number' && media && media.length >= photosLimit) {
+      navigate('TooMuchPhotos', {});
+      return;
+    }
+    void select().then(upload);
+  };
+
+  const latestPress = useRef(onPress);
+  useEffect(() => {
+    latestPress.current = onPress;
+  });
+  // The mount path keeps to the limit like a press, so it waits until the limit is known.
+  const limitKnown = photosLimit !== undefined;
+  const pickedOnMount = useRef(false);
+  useEffect(() => {
+    if (!shouldAddPhotoOnMount) {
+      pickedOnMount.current = false;
+      return;
+    }
+    if (!limitKnown || pickedOnMount.current) return;
+    pickedOnMount.current = true;
+    latestPress.current();
+  }, [shouldAddPhotoOnMount, limitKnown]);
+
+  return (
+    <AddMediaView
+      style={props.style}
+      loadingTint={props.loadingTint}
+      progress={progress}
+      mediaItem={NO_SLOT}
+      state={state}
+      onAddPress={onPress}
+      onMediaPress={onPress}
+    >
+      {props.children}
+    </AddMediaView>
+  );
+}
+AddMediaControl.displayName = 'user.media.add';
+
+/** Adds a photo or video to the own profile: the limit, the picker, the upload and its progress. */
+export const AddMedia = withUserMedia(AddMediaControl);

@@ -1,0 +1,38 @@
+import { showAlert } from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
+
+type Confirmation = (onConfirm: () => void, onCancel?: () => void) => void;
+
+const confirmWith =
+  (
+    messageKey:
+      'delete-photo-confirmation-alert-message' | 'delete-video-confirmation-alert-message',
+  ): Confirmation =>
+  (onConfirm, onCancel) => {
+    const { strings } = AppResources;
+    showAlert(
+      '',
+      strings[messageKey],
+      [
+        { text: strings.cancel, style: 'cancel', onPress: () => onCancel?.() },
+        { text: strings.delete, onPress: onConfirm },
+      ],
+      { cancelable: false },
+    );
+  };
+
+/** Asks before a photo goes; returns without waiting for the answer. */
+export const confirmDeletePhoto = confirmWith('delete-photo-confirmation-alert-message');
+
+/** Asks before a video goes; returns without waiting for the answer. */
+export const confirmDeleteVideo = confirmWith('delete-video-confirmation-alert-message');
+
+/** The confirmation that fits the medium, then the matching deletion. */
+export function confirmDeleteMedium(
+  medium: { basename: string; mediatype: string },
+  actions: { deletePhoto(basename: string): unknown; deleteVideo(basename: string): unknown },
+) {
+  if (medium.mediatype.startsWith('image'))
+    confirmDeletePhoto(() => void actions.deletePhoto(medium.basename));
+  else confirmDeleteVideo(() => void actions.deleteVideo(medium.basename));
+}

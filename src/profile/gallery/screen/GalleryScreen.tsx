@@ -1,0 +1,126 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StatusBar } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { map } from 'rxjs';
+
+import { paramWithPath } from '#/core/config/Config';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { showAlert } from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
+import {
+  createGalleryItemsOrder,
+  GALLERY_ITEMS,
+  type UserMediaItem,
+} from '#/user/media/galleryOrder';
+import { withAuth } from '#/ui/hoc/withAuth';
+import { useObservable } from '#/ui/hooks/useObservable';
+import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { testIds } from '#/ui/testing/testIds';
+import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
+import { showNetworkErrorAlert } from '#/user/moderation/showChat';
+
+import { confirmDeleteMedium } from '../confirmDeleteMedia';
+import { AttendeeActions } from '#/profile/info/AttendeeActions';
+
+import { GalleryHeader } from '../header/GalleryHeader';
+import { GalleryContent } from './GalleryContent';
+
+type GalleryParams = { id: string; basename?: string };
+
+const OWN_ORDER = Object.freeze([GALLERY_ITEMS.PHOTOS, GALLERY_ITEMS.VIDEOS]);
+
+/**
+ * A failed menu action says so; the gallery keeps what the media model holds. The app's own
+ * failures carry their words; a refused request (written out as JSON) never reaches the person.
+ */
+const reportFailure = (action: Promise<unknown>) =>
+  void action.catch((error: unknown) => {
+    const message = error instanceof Error ? error.message : '';
+    if (message && !message.startsWith('{'))
+      showAlert(AppResources.strings['network-error-alert-title'], message);
+    else showNetworkErrorAlert();
+  });
+
+function usePrivatePhotosDisabled(): boolean {
+  return useObservable(
+    () =>
+      paramWithPath<unknown>(['features', 'no-private-photos']).pipe(
+        map((value) => value === true),
+      ),
+    [],
+    false,
+  );
+}
+
+/** One person's photos and videos full screen; the own ones with a menu, others' with report. */
+function GalleryScreen({ userId }: { userId: string }) {
+  const { id, basename } = useRouteParams<GalleryParams>();
+  const attendeeActionsVisible = !!userId && !!id && userId !== id;
+  const isPrivatePhotosDisabled = usePrivatePhotosDisabled();
+  const itemsOrder = useMemo(
+    () =>
+      attendeeActionsVisible ? createGalleryItemsOrder(false, isPrivatePhotosDisabled) : OWN_ORDER,
+    [attendeeActionsVisible, isPrivatePhotosDisabled],
+  );
+  const { orderedMedia, userThumbnail, deletePhoto, deleteVideo, togglePrivate, setAsThumbnail } =
+    useUserMediaWithActions(id, itemsOrder);
+  const position = useSharedValue(0);
+
+  const onSetAsThumbnail = useCallback(
+    (media: UserMediaItem) => reportFailure(setAsThumbnail(media.basename)),
+    [setAsThumbnail],
+  );
+  const onTogglePrivate = useCallback(
+    (media: UserMediaItem) => reportFailure(togglePrivate(media.basename)),
+    [togglePrivate],
+  );
+  const onDelete = useCallback(
+    (media: UserMediaItem) =>
+      confirmDeleteMedium(media, {
+        deletePhoto: (name) => reportFailure(deletePhoto(name)),
+        deleteVideo: (name) => reportFailure(deleteVideo(name)),
+      }),
+    [deletePhoto, deleteVideo],
+  );
+  const onProgressChange = useCallback((value: number) => position.set(value), [position]);
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} {...testIds('screen-Gallery')}>
+      <StatusBar barStyle="light-content" />
+      <GalleryHeader
+        attendeeActionsVisible={attendeeActionsVisible}
+        media={orderedMedia}
+        sharedAnimationValue={position}
+        targetId={id}
+        targetThumbnail={userThumbnail}
+        isPrivatePhotosDisabled={isPrivatePhotosDisabled}
+        onSetAsThumbnailButtonPress={onSetAsThumbnail}
+        onTogglePrivateButtonPress={onTogglePrivate}
+        onDeleteButtonPress={onDelete}
+      />
+      <GalleryContent
+        attendeeActionsVisible={attendeeActionsVisible}
+        targetId={id}
+        targetBasename={basename}
+        media={orderedMedia}
+        targetThumbnail={userThumbnail}
+        isPrivatePhotosDisabled={isPrivatePhotosDisabled}
+        onProgressChange={onProgressChange}
+      />
+      {attendeeActionsVisible ? <AttendeeActions attendeeId={id} userId={userId} /> : null}
+    </SafeAreaView>
+  );
+}
+const GalleryScreenView = memo(GalleryScreen);
+GalleryScreenView.displayName = 'user.gallery-screen';
+
+export const GalleryScreenRoute: RouteRecord = {
+  component: withAuth(GalleryScreenView),
+  options: { headerShown: false },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '$black' },
+});
