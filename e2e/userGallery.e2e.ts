@@ -232,6 +232,8 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
 
   test("another person's private photo shows locked, with report and no menu", async () => {
     await withScenario('userGallery-locked', SIGNED_IN, async (scenario) => {
+      // "membership" marks who may still buy one: without it, a private photo is locked.
+      setTag(scenario.service.state, ALICE, 'membership', true);
       seedMedia(
         scenario,
         BRUNO,

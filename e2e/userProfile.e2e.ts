@@ -132,6 +132,8 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
   test('opened from the activity tab: the counters, the lock banner into the gallery, the visit', async () => {
     await withScenario('userProfile-fromActivity', SIGNED_IN, async (scenario) => {
       addMaya(scenario);
+      // "membership" marks who may still buy one: without it, Maya's hidden photos are locked.
+      setTag(scenario.service.state, ALICE, 'membership', true);
       const { page } = scenario;
       await openHome(scenario);
       await page.getByTestId('activity-screen-tab').click();
