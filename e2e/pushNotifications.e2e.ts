@@ -10,10 +10,10 @@ import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const STAND_IN_ADDRESS = 'stand-in-push-token@web';
 
 /** Waits until the check passes, polling the in-process service's state. */
