@@ -71,7 +71,11 @@ describe('the activity tab', { skip: !chromiumOrSkip() }, () => {
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await page.getByTestId('Likes title indicator').textContent(), '+ 3');
       await page.getByTestId('Actions screen user card 2003 type null').click();
-      await page.getByTestId('screen-Profile').waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      // The liker has no account on the service: the profile opens on its not-found view.
+      await page
+        .getByTestId('User profile screen')
+        .or(page.getByText('This profile is no longer available'))
+        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
       const like = () =>
         userEvents(service.state, ALICE).find(
           (event) => event.type === 'like.user' && event['user-id'] === '2003',

@@ -69,11 +69,12 @@ function shownSource(
 }
 
 export const PlainImage = forwardRef<Image, ImageViewProps>(function PlainImage(
-  { source, defaultSource, onLoad: _onLoad, onError, ...rest },
+  { source, defaultSource, onLoad, onError, ...rest },
   ref,
 ) {
   const shown = source;
-  const loaded = useFetchedSource(shown, undefined, onError);
+  // Told like a device's image: callers clear their loaders on it.
+  const loaded = useFetchedSource(shown, onLoad, onError);
   return <Image ref={ref} {...rest} source={shownSource(shown, loaded, defaultSource)} />;
 });
 

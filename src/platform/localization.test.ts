@@ -8,7 +8,9 @@ describe('readDeviceLocale', () => {
   it('reads the first locale and calendar of the device', () => {
     jest
       .mocked(getLocales)
-      .mockReturnValue([{ languageTag: 'fr-CA', languageCode: 'fr', regionCode: 'CA' }] as never);
+      .mockReturnValue([
+        { languageTag: 'fr-CA', languageCode: 'fr', regionCode: 'CA', measurementSystem: 'metric' },
+      ] as never);
     jest
       .mocked(getCalendars)
       .mockReturnValue([{ uses24hourClock: true, timeZone: 'America/Toronto' }] as never);
@@ -18,6 +20,7 @@ describe('readDeviceLocale', () => {
       regionCode: 'CA',
       uses24HourClock: true,
       timeZone: 'America/Toronto',
+      usesMetricSystem: true,
     });
   });
 
@@ -32,6 +35,17 @@ describe('readDeviceLocale', () => {
       regionCode: null,
       uses24HourClock: false,
       timeZone: null,
+      usesMetricSystem: null,
     });
+  });
+
+  it.each([
+    ['us', false],
+    ['uk', false],
+    ['metric', true],
+  ])('a device measuring in "%s" uses the metric system: %s', (system, metric) => {
+    jest.mocked(getLocales).mockReturnValue([{ measurementSystem: system }] as never);
+    jest.mocked(getCalendars).mockReturnValue([{}] as never);
+    expect(readDeviceLocale().usesMetricSystem).toBe(metric);
   });
 });

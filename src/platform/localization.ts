@@ -13,5 +13,6 @@ export function readDeviceLocale(): DeviceLocale {
     regionCode: locale?.regionCode || null,
     uses24HourClock: calendar?.uses24hourClock ?? false,
     timeZone: calendar?.timeZone || null,
+    usesMetricSystem: locale?.measurementSystem ? locale.measurementSystem === 'metric' : null,
   };
 }

@@ -30,5 +30,7 @@ export function readDeviceLocale(): DeviceLocale {
     regionCode: parsed?.region || null,
     uses24HourClock: options.hourCycle?.startsWith('h2') ?? false,
     timeZone: options.timeZone || null,
+    // A browser does not tell its measurement system.
+    usesMetricSystem: null,
   };
 }

@@ -8,6 +8,8 @@ export type DeviceLocale = {
   regionCode: string | null;
   /** Whether the device shows times on a 24-hour clock. */
   uses24HourClock: boolean;
+  /** Whether the device measures in the metric system; null when it gives no answer. */
+  usesMetricSystem?: boolean | null;
   /** The IANA time zone, such as "Europe/Paris"; null when unknown. */
   timeZone: string | null;
 };

@@ -13,6 +13,34 @@ const DICTIONARIES: Record<string, Translations> = {
     es: { slim: 'Delgado', athletic: 'Atlético', average: 'Normal' },
   },
   'interests-v3': { en: interestsDictionary() },
+  'educations-v2': {
+    en: { high: 'high school', bachelor: "bachelor's degree", master: "master's degree" },
+    fr: { high: 'lycée', bachelor: 'licence', master: 'master' },
+  },
+  languages: {
+    en: { en: 'English', fr: 'French', es: 'Spanish', de: 'German' },
+    fr: { en: 'anglais', fr: 'français', es: 'espagnol', de: 'allemand' },
+  },
+  relationships: {
+    en: { single: 'single', divorced: 'divorced' },
+    fr: { single: 'célibataire', divorced: 'divorcé(e)' },
+  },
+  smoke: {
+    en: { never: 'never', sometimes: 'sometimes' },
+    fr: { never: 'jamais', sometimes: 'parfois' },
+  },
+  'drinking-v2': {
+    en: { socially: 'socially', never: 'never' },
+    fr: { socially: 'en société', never: 'jamais' },
+  },
+  eyes: {
+    en: { brown: 'brown', blue: 'blue', green: 'green' },
+    fr: { brown: 'marron', blue: 'bleus', green: 'verts' },
+  },
+  hairs: {
+    en: { black: 'black', blond: 'blond', brown: 'brown' },
+    fr: { black: 'noirs', blond: 'blonds', brown: 'châtains' },
+  },
   'vibe-categories': {
     en: {
       chill: 'Chill',

@@ -3,6 +3,7 @@ import type { SeedUser } from '../seed';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser, publicIdentity } from './identity';
+import { profileDetails } from './profileDetails';
 import { tagLists } from './tags';
 
 /** What anybody may see of a user. */
@@ -16,6 +17,7 @@ function publicProfile(state: LocalState, user: SeedUser) {
     ...(user.thumbnail !== undefined && { thumbnail: user.thumbnail }),
     ...(user.thumbnailVideo !== undefined && { thumbnailVideo: user.thumbnailVideo }),
     ...(user.about !== undefined && { about: user.about }),
+    ...profileDetails(state, user.id),
   };
 }
 
@@ -33,7 +35,7 @@ export function ownAccount(state: LocalState, request: RestRequest, id: string) 
 export function registerUsers({ rest, state }: LocalService) {
   rest.get('/users/private/:id', (request) => {
     const { user, failure } = ownAccount(state, request, request.params.id);
-    return failure ?? ok(publicIdentity(user));
+    return failure ?? ok({ ...publicIdentity(user), ...profileDetails(state, user.id) });
   });
 
   rest.get('/users/:id', ({ params }) => {

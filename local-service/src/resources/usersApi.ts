@@ -3,6 +3,7 @@ import { registerEvents } from './events';
 import { registerIdentity } from './identity';
 import { registerLogs } from './logs';
 import { registerPreferences } from './preferences';
+import { registerProfileDetails } from './profileDetails';
 import { registerTags } from './tags';
 import { registerTargetedTags } from './targetedTags';
 import { registerUserActions } from './userActions';
@@ -17,6 +18,7 @@ export function registerUsersApi(service: LocalService) {
   registerTargetedTags(service);
   registerUserActions(service);
   registerPreferences(service);
+  registerProfileDetails(service);
   registerUsers(service);
   registerLogs(service);
 }

@@ -2,6 +2,8 @@ import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmai
 import { MessagesScreenRoute } from '#/components/dialogs/messages-screen/MessagesScreen';
 import { GetEmailBonusRoute } from '#/home/feed/GetEmailBonusScreen';
 import { HomeTabs } from '#/home/tabs/HomeTabs';
+import { PhotoScreenRoute } from '#/profile/photo/PhotoScreen';
+import { UserProfileScreenRoute } from '#/profile/screen/UserProfileScreen';
 import {
   BoostActivateOnboardingScreenRoute,
   ConfirmEmailScreenRoute,
@@ -28,14 +30,12 @@ import {
   EmailNotificationsSettingsScreenRoute,
   GalleryScreenRoute,
   MembershipBenefitsOnboardingScreenRoute,
-  PhotoScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,
   StreamBroadcastingScreenRoute,
   StreamScreenRoute,
   TextValueEditingScreenRoute,
   UserDeletionScreenRoute,
-  UserProfileScreenRoute,
   VideoCallScreenRoute,
 } from './placeholders/appRoutes';
 import { leaveAsDone } from './leaveAsDone';

@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
+import { readDeviceLocale } from '#/platform/localization';
 import { singleton } from '#/core/singleton';
 
 const LOCALE_WITH_REGION = /^[a-z]{2}_[A-Z]{2}/;
@@ -13,7 +14,12 @@ export function normalizeLocale(identifier: string): string {
 }
 
 function platformLocaleIdentifier(): string {
-  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return 'en_US';
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
+    // A browser gives its own language, so the web build reads the service's texts in it.
+    const { languageCode, regionCode } = readDeviceLocale();
+    if (!languageCode) return 'en_US';
+    return regionCode ? `${languageCode}_${regionCode}` : languageCode;
+  }
   const [first] = getLocales();
   if (!first) return '';
   return first.regionCode

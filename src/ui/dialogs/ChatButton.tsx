@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
@@ -15,7 +15,7 @@ export type ChatButtonViewProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-const chatIcon = () => AppResources.images.chatIconNew as unknown as ImageSourcePropType;
+const chatIcon = () => AppResources.images.chatIconNew();
 
 /** A wide "chat" button with a title, else a round one. */
 export const ChatButtonView = memo(function ChatButtonView({

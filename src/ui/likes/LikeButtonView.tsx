@@ -66,9 +66,8 @@ export const LikeButtonView = memo(function LikeButtonView({
     onPress?.();
   };
 
-  const icon = (state === 'match'
-    ? AppResources.images.matchIconNew
-    : AppResources.images.likeIconNew) as unknown as ImageSourcePropType;
+  const icon: ImageSourcePropType =
+    state === 'match' ? AppResources.images.matchIconNew() : AppResources.images.likeIconNew();
   return (
     <View>
       <Animated.View style={bounce}>

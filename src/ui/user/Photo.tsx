@@ -90,7 +90,7 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
 
   if (round && !(layout.width > 0))
     return <PlainImage source={{}} style={style} onLayout={onLayout} />;
-  const fallback = AppResources.images.profileImageFallback as unknown as number;
+  const fallback = AppResources.images.profileImageFallback() as unknown as number;
   const loading = defaultSource ?? (placeholder === 'avatar' ? fallback : undefined);
   const shown = current.failed ? fallback : (source ?? loading ?? {});
   const shapedStyle = [round ? { borderRadius: Math.floor(layout.width / 2) } : null, style];

@@ -21,12 +21,16 @@ export function getMiscDataHeaders(language: string): { 'Accept-Language': strin
 
 export const MiscDataActions = keyed('misc-data-config', (key) => {
   return class MiscDataActions {
-    /** Every call asks the service; callers that must not load twice guard it themselves. */
-    get() {
+    /**
+     * Every call asks the service; callers that must not load twice guard it themselves. `done`
+     * hears when the answer has been stored, or with the failure.
+     */
+    get(done?: (error?: unknown) => void) {
       return async (dispatch: Dispatch) => {
         const language = await firstValueFrom(DeviceLocale.shared().language);
         const headers = getMiscDataHeaders(language);
         const isCountries = key === MiscDataKey.Countries;
+        let failure: unknown;
         try {
           const response = isCountries
             ? await api.data.countries.get(headers)
@@ -34,8 +38,10 @@ export const MiscDataActions = keyed('misc-data-config', (key) => {
           const body = response.data as unknown;
           dispatch(typeof body === 'object' && body !== null ? body : {});
         } catch (error) {
-          dispatch(undefined, apiErrorAdapter(isCountries ? 'countries.get' : 'dict.get', error));
+          failure = apiErrorAdapter(isCountries ? 'countries.get' : 'dict.get', error);
+          dispatch(undefined, failure);
         }
+        done?.(failure);
       };
     }
   };

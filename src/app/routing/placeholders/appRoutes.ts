@@ -5,8 +5,6 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
-export const PhotoScreenRoute = placeholderRoute(noHeader);
-export const UserProfileScreenRoute = placeholderRoute(noHeader);
 export const StreamBroadcastingScreenRoute = placeholderRoute();
 export const StreamScreenRoute = placeholderRoute();
 export const VideoCallScreenRoute = placeholderRoute();

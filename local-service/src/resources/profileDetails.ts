@@ -1,0 +1,78 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { authorizedUser } from './identity';
+import { tagLists } from './tags';
+
+/**
+ * What a profile says of a person beyond the sign-up fields: the description (dictionary ids,
+ * `occupation`, `haveKids`, `height`), `about`, `archetype` and "thumbnail-pending".
+ */
+export type ProfileDetails = Record<string, unknown>;
+
+const DETAILS = 'profile-details';
+const SCORES = 'archetype-matching-scores';
+
+export function profileDetails(state: LocalState, userId: string): ProfileDetails {
+  return state.collection<ProfileDetails>(DETAILS).get(userId) ?? {};
+}
+
+export function setProfileDetails(state: LocalState, userId: string, fields: ProfileDetails) {
+  state
+    .collection<ProfileDetails>(DETAILS)
+    .set(userId, { ...profileDetails(state, userId), ...fields });
+}
+
+const ARCHETYPE_GROUPS: readonly (readonly string[])[] = [
+  ['superhero', 'guardian', 'professor', 'firefighter'],
+  ['magician', 'artist', 'pilot', 'knight'],
+  ['detective', 'divinity', 'astronaut', 'explorer'],
+  ['activist', 'film-star', 'unicorn', 'rockstar'],
+];
+const groupOf = (type: string) => ARCHETYPE_GROUPS.findIndex((group) => group.includes(type));
+
+/** Sets the score the service gives for a pair of archetypes, over the built-in rule. */
+export function setArchetypeMatchingScore(
+  state: LocalState,
+  viewerType: string,
+  targetType: string,
+  score: string,
+) {
+  state.collection<string>(SCORES).set(`${viewerType}:${targetType}`, score);
+}
+
+/** The same archetype attracts, one group has chemistry, neighbouring groups burn slowly. */
+function matchingScore(state: LocalState, viewerType: string, targetType: string) {
+  const set = state.collection<string>(SCORES).get(`${viewerType}:${targetType}`);
+  if (set) return set;
+  if (viewerType === targetType) return 'magn';
+  const distance = Math.abs(groupOf(viewerType) - groupOf(targetType));
+  return ['chem', 'slow', 'expl', 'none'][distance] ?? 'none';
+}
+
+/** A person's archetype test result, and the matching score of two archetypes. */
+export function registerProfileDetails({ rest, state }: LocalService) {
+  rest.get('/users/archetype-test/v1/matching-score', (request) => {
+    if (!authorizedUser(state, request))
+      return fail(401, { src: 'token', message: 'Unauthorized' });
+    const viewerType = request.query.get('viewerType') ?? '';
+    const targetType = request.query.get('targetType') ?? '';
+    if (groupOf(viewerType) < 0 || groupOf(targetType) < 0) {
+      return fail(400, { src: 'archetype', message: 'Unknown archetype' });
+    }
+    return ok({ score: matchingScore(state, viewerType, targetType) });
+  });
+
+  // Another person's result is for members only ("membership" marks those who may still buy one).
+  rest.get('/users/:id/archetype-test/v1/results', (request) => {
+    const viewer = authorizedUser(state, request);
+    if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
+    const { id } = request.params;
+    if (!state.users.has(id)) return fail(404, { src: 'user', message: 'No such user' });
+    if (viewer.id !== id && tagLists(state, viewer.id).tags.includes('membership')) {
+      return fail(402, { src: 'membership', message: 'Membership required' });
+    }
+    const archetype = profileDetails(state, id).archetype;
+    return ok(typeof archetype === 'string' ? { archetype } : {});
+  });
+}

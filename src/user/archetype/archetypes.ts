@@ -1,0 +1,32 @@
+export const Archetype = Object.freeze({
+  Activist: 'activist',
+  Artist: 'artist',
+  Astronaut: 'astronaut',
+  Detective: 'detective',
+  Divinity: 'divinity',
+  Explorer: 'explorer',
+  FilmStar: 'film-star',
+  Firefighter: 'firefighter',
+  Guardian: 'guardian',
+  Knight: 'knight',
+  Magician: 'magician',
+  Pilot: 'pilot',
+  Professor: 'professor',
+  Rockstar: 'rockstar',
+  Superhero: 'superhero',
+  Unicorn: 'unicorn',
+} as const);
+
+export type ArchetypeValue = (typeof Archetype)[keyof typeof Archetype];
+
+const ALL: readonly string[] = Object.values(Archetype);
+
+/** Whether a stored value is one of the sixteen archetypes. */
+export const isArchetype = (value: unknown): value is ArchetypeValue =>
+  typeof value === 'string' && ALL.includes(value);
+
+export type ChemistryScore = 'chem' | 'expl' | 'magn' | 'slow' | 'none';
+
+/** Which matching scores mark a strong match. */
+export const ArchetypeChemistryIndicatorMap: Readonly<Record<ChemistryScore, boolean>> =
+  Object.freeze({ chem: true, expl: true, magn: true, slow: false, none: false });
