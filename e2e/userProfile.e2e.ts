@@ -11,11 +11,11 @@ import { receivedAnnals, receivedUserActions } from '../local-service/src/resour
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const MAYA = '2101';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 const item = (basename: string, mediatype: string, tags: string[], day: number): MediaItem => ({
   basename,
