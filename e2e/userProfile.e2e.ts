@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { receivedMediaFiles } from '../local-service/src/resources/mediaFiles';
 import { setUserMedia, type MediaItem } from '../local-service/src/resources/mediaLibrary';
 import { setProfileDetails } from '../local-service/src/resources/profileDetails';
 import { setTag } from '../local-service/src/resources/tags';
@@ -132,8 +133,6 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
   test('opened from the activity tab: the counters, the lock banner into the gallery, the visit', async () => {
     await withScenario('userProfile-fromActivity', SIGNED_IN, async (scenario) => {
       addMaya(scenario);
-      // "membership" marks who may still buy one: without it, Maya's hidden photos are locked.
-      setTag(scenario.service.state, ALICE, 'membership', true);
       const { page } = scenario;
       await openHome(scenario);
       await page.getByTestId('activity-screen-tab').click();
@@ -151,10 +150,16 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         .getByTestId('User profile screen info container')
         .getByText('Maya, 30')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      // The hidden photos are blurred under their watermark.
-      await page
-        .getByTestId('private watermark container maya-hidden-1.jpg')
-        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      // Alice is a member: the hidden photos load in full, with no watermark.
+      const hiddenInFull = () =>
+        receivedMediaFiles(scenario.service.state).some((file) =>
+          file.path.startsWith(`/users/${MAYA}/photos/private/maya-hidden-1.jpg.`),
+        );
+      assert.equal(await eventually(hiddenInFull, page), true);
+      assert.equal(
+        await page.getByTestId('private watermark container maya-hidden-1.jpg').count(),
+        0,
+      );
       assert.equal(await eventually(() => visitsOf(scenario, MAYA).length === 1, page), true);
       await saveScreenshot(scenario, 'userProfile-counters');
       await page.getByTestId('private gallery banner container').click();
