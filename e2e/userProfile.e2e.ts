@@ -11,6 +11,7 @@ import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -51,34 +52,6 @@ function addMaya(scenario: Scenario, details: Record<string, unknown> = {}) {
     userId: MAYA,
     details: { id: MAYA, name: 'Maya', city: 'Lyon', country: 'France' },
   });
-}
-
-/**
- * Opens a route of the root stack as a screen of the app would: through the `navigation` that
- * React Navigation hands a mounted screen.
- */
-async function navigateInApp(page: Page, name: string, params: Record<string, unknown>) {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      type Navigation = { navigate(name: string, params: unknown): void };
-      for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
-        const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-          if (typeof navigation?.navigate === 'function') {
-            navigation.navigate(route as string, routeParams);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    [name, params] as const,
-  );
-  assert.equal(opened, true, 'no mounted screen to navigate from');
 }
 
 /** The name and params of the route on top, read from the root navigator's state. */
