@@ -1,7 +1,7 @@
 import { setUserInterests } from '../../../local-service/src/resources/interests';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '#/api/api';
+import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
@@ -19,7 +19,7 @@ const CARLA = '1003';
 
 beforeAll(() => applyAppTheme());
 beforeEach(() => {
-  api.setCredentials(ALICE, 'token-alice');
+  setTestCredentials(ALICE, 'token-alice');
   // "lifestyle" names a category in the dictionary, not a pickable interest; "ghost" is unknown.
   setUserInterests(local.service.state, BRUNO, ['hiking', 'ghost', 'music', 'lifestyle', 'travel']);
   setUserInterests(local.service.state, CARLA, ['hiking', 'lifestyle', 'music', 'art']);
