@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { changeGems, codeActivations } from '../local-service/src/resources/codes';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { LOCAL_PLACE_SEARCH_KEY } from '../local-service/src/resources/placeSearch';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { signUp, walkStep } from './harness/onboardingSteps';
+import { walkStep } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -131,8 +132,19 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
   test('a sign-up with the bonus configured is credited 15 once and says so once', async () => {
     await withScenario('pushNotifications-signUpBonus', {}, async (scenario) => {
       const { page, service } = scenario;
-      setRemoteConfig(service.state, { revorizu__bonuses__credits_for_registration: '15' });
-      await signUp(scenario, 'nora@example.com');
+      setRemoteConfig(service.state, {
+        revorizu__bonuses__credits_for_registration: '15',
+        revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
+      });
+      // The code service takes its time, as it does: the credit comes once the app listens.
+      service.faults.delayNext({ method: 'POST', path: '/codes/onboarding/*' }, 3000);
+      await openApp(scenario);
+      await page.getByTestId('Join us button').click();
+      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId('Sign up name field').locator('input').fill('Nora');
+      await page.getByTestId('Sign up email field').locator('input').fill('nora@example.com');
+      await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
+      await page.getByTestId('Sign up button').click();
       for (const step of SIGN_UP_STEPS) {
         const first = step === 'SetLocation' ? 'SetLocationCountry' : step;
         await page
