@@ -5,16 +5,28 @@ import type { Page } from 'playwright-core';
 
 import { changeGems, codeActivations } from '../local-service/src/resources/codes';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { LOCAL_PLACE_SEARCH_KEY } from '../local-service/src/resources/placeSearch';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { walkStep } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const STAND_IN_ADDRESS = 'stand-in-push-token@web';
+// A plain sign-up's steps, from the registration form to the feed.
+const SIGN_UP_STEPS = [
+  'SetBirthday',
+  'SetGender',
+  'SetLocation',
+  'SetPhoto',
+  'SetInterests',
+  'TurnOnNotifications',
+  'PromoteKindness',
+];
 
 /** Waits until the check passes, polling the in-process service's state. */
 async function eventually(check: () => void, timeoutMs = UI_TIMEOUT) {
@@ -117,10 +129,15 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
     });
   });
 
-  test('a sign-up with the bonus configured activates the code once and is credited 15', async () => {
+  test('a sign-up with the bonus configured is credited 15 once and says so once', async () => {
     await withScenario('pushNotifications-signUpBonus', {}, async (scenario) => {
       const { page, service } = scenario;
-      setRemoteConfig(service.state, { revorizu__bonuses__credits_for_registration: '15' });
+      setRemoteConfig(service.state, {
+        revorizu__bonuses__credits_for_registration: '15',
+        revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
+      });
+      // The code service takes its time, as it does: the credit comes once the app listens.
+      service.faults.delayNext({ method: 'POST', path: '/codes/onboarding/*' }, 3000);
       await openApp(scenario);
       await page.getByTestId('Join us button').click();
       await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -128,38 +145,51 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       await page.getByTestId('Sign up email field').locator('input').fill('nora@example.com');
       await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
       await page.getByTestId('Sign up button').click();
-      await page
-        .getByTestId('screen-CompleteRegistration')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      for (const step of SIGN_UP_STEPS) {
+        const first = step === 'SetLocation' ? 'SetLocationCountry' : step;
+        await page
+          .getByTestId(`screen-${first}`)
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await walkStep(scenario, step);
+      }
       const nora = service.state.userByEmail('nora@example.com');
       assert.ok(nora);
       await eventually(() => assert.equal(creditAccount(service.state, nora.id).balance, 15));
-      await page.waitForTimeout(1000);
+      const told = page.getByText("You've Got 15 Free Gems!");
+      await told.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'pushNotifications-step-signUpBonus');
+      await told.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page.waitForTimeout(1500);
+      assert.equal(await told.count(), 0);
       assert.deepEqual(
         codeActivations(service.state).map((activation) => [activation.userId, activation.type]),
         [[nora.id, 'onboarding']],
       );
-      await saveScreenshot(scenario, 'pushNotifications-step-signUpBonus');
-      assert.deepEqual(scenario.errors, []);
+      // The photo uploader names its user agent, which a browser refuses to send and notes.
+      assert.deepEqual(
+        scenario.errors.filter((error) => error !== 'Refused to set unsafe header "user-agent"'),
+        [],
+      );
     });
   });
 
-  test('gems credited from 250 to 300 open the gems offer', async () => {
+  test('gems credited from 250 to 300 show the gems offer, whose tap opens the gems screen', async () => {
     await withScenario('pushNotifications-gemsOffer', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
-      setRemoteConfig(service.state, {
-        revorizu__features__new_in_app_notifications_enabled: 'true',
-      });
       creditAccount(service.state, ALICE).gems = 250;
       await openHome(scenario);
       // The inbox listens once the per-user services run; the address says they do.
       await eventually(() => assert.equal(pushAddressesOf(service.state, ALICE).length, 1));
       await page.waitForTimeout(1500);
       changeGems(service.state, ALICE, 50, 'gift received');
-      await page
-        .getByTestId('screen-InAppNotification')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const offer = page.getByText('Grab your reward');
+      await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'pushNotifications-step-gemsOffer');
+      await offer.click();
+      await page
+        .getByTestId('screen-PaymentGemsScreen')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'pushNotifications-step-gemsScreen');
       assert.deepEqual(scenario.errors, []);
     });
   });

@@ -32,6 +32,7 @@ import { PaymentCurrenciesActualizer } from '#/notifications/credits/PaymentCurr
 import { PurchasesAutoRestoring } from '#/notifications/credits/PurchasesAutoRestoring';
 import { UserDeletionBonusNotifier } from '#/notifications/credits/UserDeletionBonusNotifier';
 import { CallKeeper } from '#/notifications/push/CallKeeper';
+import { NotificationsSubscriptionsTracker } from '#/notifications/push/NotificationsSubscriptionsTracker';
 import { PushNotificationsPermissionsTracker } from '#/notifications/push/PushNotificationsPermissionsTracker';
 import { PushNotificationsReceivedTracker } from '#/notifications/push/PushNotificationsReceivedTracker';
 import { PushNotificationsResetBadge } from '#/notifications/push/PushNotificationsResetBadge';
@@ -126,7 +127,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
       EventsInboxConnectionController.shared(userId).start(subscription);
     },
   },
-  perUser('NotificationsSubscriptionsTracker', PerUser.NotificationsSubscriptionsTracker),
+  perUser('NotificationsSubscriptionsTracker', NotificationsSubscriptionsTracker),
   perUser('ThumbnailBonusAccrual', ThumbnailBonusAccrual),
   perUser('RegistrationBonusAccrual', RegistrationBonusAccrual),
   perUser('FingerprintSender', FingerprintSender),

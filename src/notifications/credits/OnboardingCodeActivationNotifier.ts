@@ -3,8 +3,10 @@ import {
   distinctUntilChanged,
   filter,
   first,
+  interval,
   map,
-  type Observable,
+  merge,
+  Observable,
   pairwise,
   ReplaySubject,
   type Subscription,
@@ -13,19 +15,29 @@ import {
 } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
+import { Navigator } from '#/core/navigation/Navigator';
 import { singleton } from '#/core/singleton';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { PaymentCreditsBalanceModel } from '#/payment/balance/PaymentCreditsBalanceModel';
 
-import { NotificationPriority, NotificationType } from '../in-app/UserNotification';
+import { NotificationsFiltering } from '../in-app/filters/NotificationsFiltering';
+import {
+  NotificationPriority,
+  NotificationType,
+  type UserNotification,
+} from '../in-app/UserNotification';
 import { inboxNotifierSources, type NotifierSources } from '../notifiers/notifierSources';
 import { CodeType, CodesModel, type CodesState } from './CodesModel';
+
+const RECHECK_MS = 1000;
 
 export type OnboardingNotifierSources = {
   balance: Observable<number>;
   hadCreditAccruals: Observable<boolean>;
   codes: { state(): CodesState; states: Observable<CodesState> };
   notify: NotifierSources['notify'];
+  /** Emits once the notification may show where the person is now. */
+  whenShowable(notification: UserNotification): Observable<unknown>;
 };
 
 /** Only balances the server told: the model's 0 before the first answer is no balance. */
@@ -48,6 +60,18 @@ const defaultSources = (userId: string): OnboardingNotifierSources => {
     hadCreditAccruals: new PaymentAccount(userId).hadCreditAccruals,
     codes: { state: () => store!.getState(), states: store!.rxState() },
     notify: inboxNotifierSources(userId).notify,
+    whenShowable: (notification) =>
+      new Observable<unknown>((subscriber) => {
+        const filtering = new NotificationsFiltering(userId);
+        // The filters also follow facts beside the screen (the steps done): asked again now and then.
+        const following = merge(Navigator.shared().stack, interval(RECHECK_MS))
+          .pipe(first(() => filtering.canDisplay(notification)))
+          .subscribe(subscriber);
+        return () => {
+          following.unsubscribe();
+          filtering.release();
+        };
+      }),
   };
 };
 
@@ -60,7 +84,7 @@ export class OnboardingCodeActivationNotifier {
   constructor(private readonly sources: OnboardingNotifierSources) {}
 
   start(subscription: Subscription) {
-    const { balance, hadCreditAccruals, codes, notify } = this.sources;
+    const { balance, hadCreditAccruals, codes, notify, whenShowable } = this.sources;
     // A rise counts only once the request has left: the credit may come before its reply, and
     // a rise before it (a purchase) is not the bonus.
     const increase = new ReplaySubject<number>(1);
@@ -91,13 +115,13 @@ export class OnboardingCodeActivationNotifier {
             ),
           ),
           switchMap(() => increase.pipe(take(1))),
+          map((credits) => ({ type: NotificationType.FreeCreditsAccrual, payload: { credits } })),
+          // The credits come while a sign-up is still on its steps, where the notice may not
+          // show and would be lost: it waits for a screen that shows it.
+          switchMap((notification) => whenShowable(notification).pipe(map(() => notification))),
         )
         .subscribe({
-          next: (credits) =>
-            notify(
-              { type: NotificationType.FreeCreditsAccrual, payload: { credits } },
-              NotificationPriority.Normal,
-            ),
+          next: (notification) => notify(notification, NotificationPriority.Normal),
           error: () => undefined,
         }),
     );

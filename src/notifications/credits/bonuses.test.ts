@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, first, of, Subject, Subscription } from 'rxjs';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
@@ -113,7 +113,7 @@ describe('asking for the sign-up bonus', () => {
 });
 
 describe('announcing the credits the code brought', () => {
-  function notifier(had = false) {
+  function notifier(had = false, showable = new BehaviorSubject(true)) {
     const flux = new FluxBase();
     const { store } = flux.get(CodesModel, ALICE);
     const balance = new Subject<number>();
@@ -128,6 +128,7 @@ describe('announcing the credits the code brought', () => {
       hadCreditAccruals: new BehaviorSubject(had),
       codes: { state: () => store!.getState(), states: store!.rxState() },
       notify: (notification) => posted.push(notification),
+      whenShowable: () => showable.pipe(first(Boolean)),
     }).start(new Subscription());
     return {
       balance,
@@ -170,6 +171,20 @@ describe('announcing the credits the code brought', () => {
     expect(posted).toEqual([]);
   });
 
+  it('holds the announcement while the person is where it cannot show, then makes it once', () => {
+    const showable = new BehaviorSubject(false);
+    const { balance, posted, sent, activated } = notifier(false, showable);
+    sent();
+    [0, 15].forEach((value) => balance.next(value));
+    activated();
+    expect(posted).toEqual([]);
+    showable.next(true);
+    showable.next(false);
+    showable.next(true);
+    balance.next(40);
+    expect(credits(posted)).toEqual([['free-credits-accrual', 15]]);
+  });
+
   it('stays quiet for a user who had credits before', () => {
     const { balance, posted, sent, activated } = notifier(true);
     sent();
@@ -190,6 +205,7 @@ describe('the bonus credited before the activation answers', () => {
       hadCreditAccruals: new BehaviorSubject(false),
       codes: { state: () => store!.getState(), states: store!.rxState() },
       notify: (notification) => posted.push(notification),
+      whenShowable: () => of(true),
     }).start(new Subscription());
     balance.next(100);
     fixture.service.faults.delayNext({ method: 'POST', path: `/codes/onboarding/${ALICE}` }, 300);

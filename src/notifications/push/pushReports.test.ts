@@ -7,6 +7,7 @@ import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localS
 import { retentionReportsOf } from '../../../local-service/src/resources/pushAddresses';
 import { MarketingPushLogger } from './MarketingPushLogger';
 import { NotificationsEventsLog } from './NotificationsEventsLog';
+import { NotificationsSubscriptionsTracker } from './NotificationsSubscriptionsTracker';
 import { PUSH_OPENED_EVENT, PushNotificationActions } from './PushNotificationActions';
 import { PushNotificationsPermissionsTracker } from './PushNotificationsPermissionsTracker';
 import { PushNotificationsReceivedTracker } from './PushNotificationsReceivedTracker';
@@ -186,5 +187,37 @@ describe('the per-user trackers', () => {
       ['push-notifications-disable', { allowed: false, permission: 'denied' }],
     ]);
     expect(stored.get('status')).toBeNull();
+  });
+
+  it('records each push subscription kind when it turns on or off, not when another kind moves', () => {
+    const annals: [string, unknown][] = [];
+    const subscriptions = new Subject<Record<string, unknown>>();
+    const log = new NotificationsEventsLog({
+      annals: (name, fields) => annals.push([name, fields]),
+      streaming: { log: () => undefined },
+    });
+    const running = new Subscription();
+    new NotificationsSubscriptionsTracker({ subscriptions, log }).start(running);
+    const changes = () => annals.splice(0).map(([, fields]) => fields);
+    // Nothing is asked for: until someone else loads the map, nothing is recorded.
+    expect(changes()).toEqual([]);
+    subscriptions.next({ 'favorite-message': 1, 'messages-digest': 0, 'offline-invite': '1' });
+    expect(changes()).toEqual([
+      { type: 'favorite-message', enabled: true },
+      { type: 'messages-digest', enabled: false },
+      { type: 'birthdays-digest', enabled: false },
+      { type: 'offline-invite', enabled: true },
+    ]);
+    subscriptions.next({ 'favorite-message': 1, 'messages-digest': 1, 'offline-invite': '1' });
+    subscriptions.next({
+      'favorite-message': 1,
+      'messages-digest': 1,
+      'offline-invite': '1',
+      x: 1,
+    });
+    expect(changes()).toEqual([{ type: 'messages-digest', enabled: true }]);
+    running.unsubscribe();
+    subscriptions.next({});
+    expect(changes()).toEqual([]);
   });
 });

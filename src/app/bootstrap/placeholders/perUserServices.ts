@@ -1,9 +1,6 @@
 import { perUserPlaceholder } from './placeholderService';
 
 // Per-user services of subsystems not built yet; each is replaced by its own class as it lands.
-export const NotificationsSubscriptionsTracker = perUserPlaceholder(
-  'NotificationsSubscriptionsTracker',
-);
 export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const StreamingAuthenticator = perUserPlaceholder('StreamingAuthenticator');
 export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
