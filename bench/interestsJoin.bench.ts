@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { sharedInterestsJoin } from '#/authentication/interests/interestsJoin';
+import { sharedInterestsJoin } from '#/user/interests/interestsJoin';
 
 import { defineBenchmark } from './harness';
 

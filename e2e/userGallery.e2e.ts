@@ -7,14 +7,14 @@ import { setTag } from '../local-service/src/resources/tags';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { navigateInApp } from './harness/navigateInApp';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 
 const BRUNO = '1002';
 // A promoter: her profile counts as linked to the music service.
 const ELENA = '1005';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
@@ -232,6 +232,8 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
 
   test("another person's private photo shows locked, with report and no menu", async () => {
     await withScenario('userGallery-locked', SIGNED_IN, async (scenario) => {
+      // "membership" marks who may still buy one: without it, a private photo is locked.
+      setTag(scenario.service.state, ALICE, 'membership', true);
       seedMedia(
         scenario,
         BRUNO,

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { receivedMediaFiles } from '../local-service/src/resources/mediaFiles';
 import { setUserMedia, type MediaItem } from '../local-service/src/resources/mediaLibrary';
 import { setProfileDetails } from '../local-service/src/resources/profileDetails';
 import { setTag } from '../local-service/src/resources/tags';
@@ -10,12 +11,13 @@ import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
-import { TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const MAYA = '2101';
-const SIGNED_IN = { localStorage: { [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 const item = (basename: string, mediatype: string, tags: string[], day: number): MediaItem => ({
   basename,
@@ -50,34 +52,6 @@ function addMaya(scenario: Scenario, details: Record<string, unknown> = {}) {
     userId: MAYA,
     details: { id: MAYA, name: 'Maya', city: 'Lyon', country: 'France' },
   });
-}
-
-/**
- * Opens a route of the root stack as a screen of the app would: through the `navigation` that
- * React Navigation hands a mounted screen.
- */
-async function navigateInApp(page: Page, name: string, params: Record<string, unknown>) {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      type Navigation = { navigate(name: string, params: unknown): void };
-      for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
-        const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
-          if (typeof navigation?.navigate === 'function') {
-            navigation.navigate(route as string, routeParams);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    [name, params] as const,
-  );
-  assert.equal(opened, true, 'no mounted screen to navigate from');
 }
 
 /** The name and params of the route on top, read from the root navigator's state. */
@@ -149,10 +123,16 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         .getByTestId('User profile screen info container')
         .getByText('Maya, 30')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      // The hidden photos are blurred under their watermark.
-      await page
-        .getByTestId('private watermark container maya-hidden-1.jpg')
-        .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      // Alice is a member: the hidden photos load in full, with no watermark.
+      const hiddenInFull = () =>
+        receivedMediaFiles(scenario.service.state).some((file) =>
+          file.path.startsWith(`/users/${MAYA}/photos/private/maya-hidden-1.jpg.`),
+        );
+      assert.equal(await eventually(hiddenInFull, page), true);
+      assert.equal(
+        await page.getByTestId('private watermark container maya-hidden-1.jpg').count(),
+        0,
+      );
       assert.equal(await eventually(() => visitsOf(scenario, MAYA).length === 1, page), true);
       await saveScreenshot(scenario, 'userProfile-counters');
       await page.getByTestId('private gallery banner container').click();

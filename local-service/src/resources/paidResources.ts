@@ -4,6 +4,7 @@ import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { authorizedUser } from './identity';
 import { userMedia } from './mediaLibrary';
+import { hasMembership } from './tags';
 import { ownAccount } from './users';
 
 /** What one purchase of a paid resource costs, in coins. */
@@ -45,7 +46,8 @@ function unlocks(pattern: string, path: string): boolean {
 const bought = (state: LocalState, holder: string, path: string) =>
   paidResourcePurchases(state, holder).some((pattern) => unlocks(pattern, path));
 
-type Located = { owner: string; locked: boolean } | undefined;
+/** `forMembers`: a private photo, open to every member; other locked files are bought one by one. */
+type Located = { owner: string; locked: boolean; forMembers?: boolean } | undefined;
 
 /** A user photo or video path: whose it is and whether others must pay; undefined when unknown. */
 function locateUserMedia(state: LocalState, path: string): Located {
@@ -58,7 +60,7 @@ function locateUserMedia(state: LocalState, path: string): Located {
   if (!item) return undefined;
   const hidden = item.tags.includes('hidden') || privatePart !== undefined;
   const locked = !preview && (kind === 'videos' || hidden);
-  return { owner, locked };
+  return { owner, locked, forMembers: locked && kind === 'photos' };
 }
 
 /** Chat media: the sender sees it, the recipient pays for it. */
@@ -70,7 +72,8 @@ function locateChatMedia(path: string): Located {
 
 /**
  * HEAD of a media path answers whether the signed-in person may load the full file:
- * 200 their own or public, 402 locked, 404 unknown, 410 gone, 418 still processing.
+ * 200 their own, public, bought or a private photo seen by a member; 402 locked, 404 unknown,
+ * 410 gone, 418 still processing.
  */
 function probe(state: LocalState, request: RestRequest): RestResponse {
   const viewer = authorizedUser(state, request);
@@ -89,6 +92,7 @@ function probe(state: LocalState, request: RestRequest): RestResponse {
     };
   }
   if (located.owner === viewer.id || !located.locked) return ok();
+  if (located.forMembers && hasMembership(state, viewer.id)) return ok();
   return bought(state, viewer.id, request.path) ? ok() : fail(402);
 }
 

@@ -2,7 +2,7 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
-import { tagLists } from './tags';
+import { hasMembership } from './tags';
 
 /**
  * What a profile says of a person beyond the sign-up fields: the description (dictionary ids,
@@ -63,13 +63,13 @@ export function registerProfileDetails({ rest, state }: LocalService) {
     return ok({ score: matchingScore(state, viewerType, targetType) });
   });
 
-  // Another person's result is for members only ("membership" marks those who may still buy one).
+  // Another person's result is for members only.
   rest.get('/users/:id/archetype-test/v1/results', (request) => {
     const viewer = authorizedUser(state, request);
     if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
     const { id } = request.params;
     if (!state.users.has(id)) return fail(404, { src: 'user', message: 'No such user' });
-    if (viewer.id !== id && tagLists(state, viewer.id).tags.includes('membership')) {
+    if (viewer.id !== id && !hasMembership(state, viewer.id)) {
       return fail(402, { src: 'membership', message: 'Membership required' });
     }
     const archetype = profileDetails(state, id).archetype;

@@ -18,6 +18,11 @@ export function tagLists(state: LocalState, userId: string): TagLists {
   return found;
 }
 
+/** Whether a user holds a membership: "membership" marks those who may still buy one. */
+export function hasMembership(state: LocalState, userId: string): boolean {
+  return !tagLists(state, userId).tags.includes('membership');
+}
+
 /** Sets or unsets a tag and tells the user's events inbox. */
 export function setTag(state: LocalState, userId: string, tag: string, on: boolean) {
   const lists = tagLists(state, userId);

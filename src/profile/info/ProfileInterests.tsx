@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useEffect, useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useFilteredInterests } from '#/ui/interests/placeholders/useFilteredInterests';
+import { useFilteredInterests } from '#/ui/interests/useFilteredInterests';
 import { ScrolledInterests, type ScrolledInterestsProps } from '#/ui/interests/ScrolledInterests';
 import type { SelectedInterests } from '#/ui/interests/interestTypes';
 

@@ -11,7 +11,7 @@ import { BaseText } from '#/ui/text/BaseText';
 import { generateColorForInterests, removeColorsCache } from './interestColors';
 import { interestMargin } from './interestChipStyles';
 import type { InterestItem } from './interestTypes';
-import { useFilteredInterests } from './placeholders/useFilteredInterests';
+import { useFilteredInterests } from './useFilteredInterests';
 
 export const profileInterestLabel = (item: InterestItem) =>
   `Profile interest scroll item ${item.id}${item.isCommon ? ' common' : ''}`;

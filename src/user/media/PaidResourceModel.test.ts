@@ -4,6 +4,7 @@ import {
   markMediaFile,
   receivedPurchaseRequests,
 } from '../../../local-service/src/resources/paidResources';
+import { setTag } from '../../../local-service/src/resources/tags';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
@@ -34,6 +35,8 @@ beforeAll(() => setUploadTransport(nodeUploadTransport()));
 afterAll(() => resetUploadTransport());
 beforeEach(() => {
   api.setCredentials(ALICE, 'token-alice');
+  // "membership" marks those who may still buy one: Alice has none, so private photos are locked.
+  setTag(local.service.state, ALICE, 'membership', true);
   const created = '2026-01-01T00:00:00Z';
   setUserMedia(local.service.state, BRUNO, [
     { basename: 'public.jpg', mediatype: 'image/jpeg', tags: [], created },
@@ -67,6 +70,12 @@ describe('PaidResourceModel probes', () => {
       STATUS.AVAILABLE,
     ],
     ['a locked private photo (402)', PRIVATE, () => undefined, STATUS.PAYMENT_REQUIRED],
+    [
+      "a member's view of a private photo",
+      PRIVATE,
+      () => setTag(local.service.state, ALICE, 'membership', false),
+      STATUS.AVAILABLE,
+    ],
     ['a locked video (402)', VIDEO, () => undefined, STATUS.PAYMENT_REQUIRED],
     [
       'the preview of a locked video',

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
 import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
 import { receivedPurchaseRequests } from '../../../../local-service/src/resources/paidResources';
+import { setTag } from '../../../../local-service/src/resources/tags';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
@@ -50,6 +51,8 @@ afterAll(() => resetUploadTransport());
 beforeEach(async () => {
   setTestCredentials(ALICE, 'token-alice');
   await act(() => IdentityModel.shared().setState({ id: ALICE }));
+  // "membership" marks those who may still buy one: without it Bruno's private photo is locked.
+  setTag(local.service.state, ALICE, 'membership', true);
   setUserMedia(local.service.state, BRUNO, [secret, clip]);
   setUserMedia(local.service.state, ALICE, [{ ...secret }]);
 });

@@ -10,7 +10,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Typography } from '#/ui/typography/Typography';
 
 import { testProps } from '../../../shared/testProps';
-import type { InterestsDictMap } from '../../../interests/interestTypes';
+import type { InterestsDictMap } from '#/user/interests/interestTypes';
 
 export type HeaderItemProps = {
   category: string;

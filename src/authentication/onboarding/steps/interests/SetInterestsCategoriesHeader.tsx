@@ -5,7 +5,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { testProps } from '../../../shared/testProps';
-import type { InterestsDictMap } from '../../../interests/interestTypes';
+import type { InterestsDictMap } from '#/user/interests/interestTypes';
 import {
   CONTENT_HORIZONTAL_MARGIN,
   SET_INTERESTS_CATEGORIES_HEADER_HEIGHT,

@@ -6,7 +6,7 @@ import { ScrolledInterests } from '#/ui/interests/ScrolledInterests';
 import type { InterestPressFactory, SelectedInterests } from '#/ui/interests/interestTypes';
 import { BaseText } from '#/ui/text/BaseText';
 
-import type { Interest } from '../../../interests/interestTypes';
+import type { Interest } from '#/user/interests/interestTypes';
 import { CATEGORY_TITLE_HEIGHT, CONTENT_HORIZONTAL_MARGIN } from './categoryScroll';
 
 export type SetInterestsCategoryItemProps = {

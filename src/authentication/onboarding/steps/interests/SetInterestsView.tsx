@@ -8,7 +8,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import type { InterestPressFactory } from '#/ui/interests/interestTypes';
 
 import { testProps } from '../../../shared/testProps';
-import type { Interest, InterestsDictMap } from '../../../interests/interestTypes';
+import type { Interest, InterestsDictMap } from '#/user/interests/interestTypes';
 import { CONTENT_HORIZONTAL_MARGIN } from './categoryScroll';
 import { categoryTitleOf } from './HeaderItem';
 import type { InterestsSelection } from './interestsSelection';

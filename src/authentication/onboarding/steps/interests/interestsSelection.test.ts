@@ -1,4 +1,4 @@
-import type { Interest } from '../../../interests/interestTypes';
+import type { Interest } from '#/user/interests/interestTypes';
 import {
   getInterestsByCategoryWithSelected,
   isSelectedInterestsValid,

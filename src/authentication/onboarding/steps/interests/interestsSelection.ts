@@ -1,4 +1,4 @@
-import type { Interest } from '../../../interests/interestTypes';
+import type { Interest } from '#/user/interests/interestTypes';
 
 /** Interest id to true for each picked interest. */
 export type InterestsSelection = Readonly<Record<string, boolean>>;

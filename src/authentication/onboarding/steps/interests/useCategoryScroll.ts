@@ -9,7 +9,7 @@ import type {
 import { Platform } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { Interest } from '../../../interests/interestTypes';
+import type { Interest } from '#/user/interests/interestTypes';
 import {
   CHIP_PLACEMENT_OFFSET,
   getCategoryOffsetByIndex,

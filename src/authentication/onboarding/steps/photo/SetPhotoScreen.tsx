@@ -6,7 +6,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 
-import { InterestsDict } from '../../../interests/InterestsDict';
+import { InterestsDict } from '#/user/interests/InterestsDict';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { filterByDictionary } from '#/ui/interests/placeholders/useFilteredInterests';
 import { profileInterestLabel } from '#/ui/interests/ProfileInterestsLine';
+import { filterInterests, interestSetsOf } from '#/user/interests/groupInterests';
 
 import { expiryPercentage } from './expiryPercentage';
 import { summaryNameText } from './ProfileSummary';
@@ -114,17 +114,17 @@ describe('the summary texts and the interests strip', () => {
   });
 
   it('puts the shared interests first, marked, in the dictionary order, and leaves out unknown ids', () => {
-    const dictionary = {
-      travel: 'Travel',
-      music: 'Music',
-      cooking: 'Cooking',
-      hiking: 'Hiking',
-      art: 'Art',
-    };
-    const interests = filterByDictionary(
+    const dictionary = ['travel', 'music', 'cooking', 'hiking', 'art'].map((id) => ({
+      id,
+      category: 'leisure',
+      description: id,
+    }));
+    const interests = filterInterests(
       dictionary,
-      ['art', 'hiking', 'music', 'travel', 'cooking', 'chess'],
-      ['art', 'music', 'chess'],
+      interestSetsOf(
+        ['art', 'hiking', 'music', 'travel', 'cooking', 'chess'],
+        ['art', 'music', 'chess'],
+      ),
     );
     expect(interests.map(profileInterestLabel)).toEqual([
       'Profile interest scroll item music common',
