@@ -136,8 +136,6 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
         revorizu__bonuses__credits_for_registration: '15',
         revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
       });
-      // The code service takes its time, as it does: the credit comes once the app listens.
-      service.faults.delayNext({ method: 'POST', path: '/codes/onboarding/*' }, 3000);
       await openApp(scenario);
       await page.getByTestId('Join us button').click();
       await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -9,6 +9,7 @@ import {
   Observable,
   pairwise,
   ReplaySubject,
+  Subject,
   type Subscription,
   switchMap,
   take,
@@ -33,6 +34,8 @@ const RECHECK_MS = 1000;
 
 export type OnboardingNotifierSources = {
   balance: Observable<number>;
+  /** Asks the server for the balance again; its answer comes through `balance`. */
+  refreshBalance?: () => void;
   hadCreditAccruals: Observable<boolean>;
   codes: { state(): CodesState; states: Observable<CodesState> };
   notify: NotifierSources['notify'];
@@ -57,6 +60,7 @@ const defaultSources = (userId: string): OnboardingNotifierSources => {
   const { store } = Flux.shared().get(CodesModel, userId);
   return {
     balance: knownBalance(userId),
+    refreshBalance: () => Flux.shared().get(PaymentCreditsBalanceModel, userId).actions.get(),
     hadCreditAccruals: new PaymentAccount(userId).hadCreditAccruals,
     codes: { state: () => store!.getState(), states: store!.rxState() },
     notify: inboxNotifierSources(userId).notify,
@@ -84,12 +88,34 @@ export class OnboardingCodeActivationNotifier {
   constructor(private readonly sources: OnboardingNotifierSources) {}
 
   start(subscription: Subscription) {
-    const { balance, hadCreditAccruals, codes, notify, whenShowable } = this.sources;
+    const { balance, refreshBalance, hadCreditAccruals, codes, notify, whenShowable } =
+      this.sources;
     // A rise counts only once the request has left: the credit may come before its reply, and
     // a rise before it (a purchase) is not the bonus.
     const increase = new ReplaySubject<number>(1);
+    let risen = false;
+    const rise = (change: number) => {
+      if (risen) return;
+      risen = true;
+      increase.next(change);
+    };
+    // The balance known when the request left: the credit can come before the app listens, so
+    // the first balance seen may already hold it, and only this tells the rise.
+    let lastKnown: number | undefined;
+    let atRequest: number | undefined;
+    let requested = false;
+    let activated = false;
     subscription.add(
-      balance
+      codes.states.subscribe((state) => {
+        if (!requested && state.requestedTypes.includes(CodeType.Onboarding)) {
+          requested = true;
+          atRequest = lastKnown;
+        }
+      }),
+    );
+    const amounts = new Subject<number>();
+    subscription.add(
+      amounts
         .pipe(
           distinctUntilChanged(),
           pairwise(),
@@ -101,7 +127,28 @@ export class OnboardingCodeActivationNotifier {
             (change) => change > 0 && codes.state().requestedTypes.includes(CodeType.Onboarding),
           ),
         )
-        .subscribe({ next: (change) => increase.next(change), error: () => undefined }),
+        .subscribe(rise),
+    );
+    subscription.add(
+      balance.subscribe({
+        next: (amount) => {
+          amounts.next(amount);
+          if (activated && atRequest !== undefined && amount > atRequest) rise(amount - atRequest);
+          lastKnown = amount;
+        },
+        error: () => undefined,
+      }),
+    );
+    subscription.add(
+      codes.states
+        .pipe(
+          first((state) => state.activatedCodes.some((code) => code.type === CodeType.Onboarding)),
+        )
+        .subscribe(() => {
+          activated = true;
+          // A credit missed while the app was not yet listening shows in a fresh balance.
+          if (!risen) refreshBalance?.();
+        }),
     );
     subscription.add(
       hadCreditAccruals

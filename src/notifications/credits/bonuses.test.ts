@@ -114,6 +114,7 @@ describe('asking for the sign-up bonus', () => {
 
 describe('announcing the credits the code brought', () => {
   function notifier(had = false, showable = new BehaviorSubject(true)) {
+    const refreshBalance = jest.fn();
     const flux = new FluxBase();
     const { store } = flux.get(CodesModel, ALICE);
     const balance = new Subject<number>();
@@ -125,6 +126,7 @@ describe('announcing the credits the code brought', () => {
       );
     new OnboardingCodeActivationNotifier({
       balance,
+      refreshBalance,
       hadCreditAccruals: new BehaviorSubject(had),
       codes: { state: () => store!.getState(), states: store!.rxState() },
       notify: (notification) => posted.push(notification),
@@ -132,6 +134,7 @@ describe('announcing the credits the code brought', () => {
     }).start(new Subscription());
     return {
       balance,
+      refreshBalance,
       posted,
       sent: () => dispatchStep({ step: 'sent', type: 'onboarding' }),
       activated: () => dispatchStep({ step: 'activated', type: 'onboarding' }),
@@ -169,6 +172,33 @@ describe('announcing the credits the code brought', () => {
     values.forEach((value) => balance.next(value));
     activated();
     expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['a balance known before the request', [0], [15], [['free-credits-accrual', 15]]],
+    ['no balance known before the request', [], [15], []],
+    ['a fresh balance without the credit', [0], [0], []],
+  ])(
+    'a credit missed before the app listened, with %s, is told from a fresh balance once',
+    (_name, before, fresh, announced) => {
+      const { balance, posted, sent, activated, refreshBalance } = notifier();
+      before.forEach((value) => balance.next(value));
+      sent();
+      activated();
+      expect(refreshBalance).toHaveBeenCalledTimes(1);
+      fresh.forEach((value) => balance.next(value));
+      fresh.forEach((value) => balance.next(value));
+      expect(credits(posted)).toEqual(announced);
+    },
+  );
+
+  it('asks no fresh balance when the rise was already seen', () => {
+    const { balance, sent, activated, refreshBalance } = notifier();
+    balance.next(10);
+    sent();
+    balance.next(25);
+    activated();
+    expect(refreshBalance).not.toHaveBeenCalled();
   });
 
   it('holds the announcement while the person is where it cannot show, then makes it once', () => {
