@@ -7,9 +7,9 @@ const names = AppScreens.map((entry) => (entry as ReactElement<{ name: string }>
 describe('AppScreens', () => {
   it('lists every signed-in route once, "Home" first, then the 29 modal routes', () => {
     expect(names[0]).toBe('Home');
-    expect(names).toHaveLength(33 + 29);
+    expect(names).toHaveLength(32 + 29);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.slice(21, 33)).toEqual([
+    expect(names.slice(21, 32)).toEqual([
       'SetBirthdayApp',
       'SetGenderApp',
       'SetLocationApp',
@@ -21,8 +21,6 @@ describe('AppScreens', () => {
       'TurnOnNotificationsApp',
       'BoostActivateOnboardingApp',
       'MembershipBenefitsOnboardingApp',
-      // The home tabs' activity tab, by name, until the tabs hold it.
-      'ActivityTab',
     ]);
     // The onboarding steps' own names reach no screen in the signed-in world.
     expect(names).not.toContain('SetBirthday');

@@ -22,7 +22,6 @@ import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
-  ActivityTabScreenRoute,
   BlockedUsersScreenRoute,
   ChangePasswordScreenRoute,
   CustomerSupportScreenRoute,
@@ -85,6 +84,5 @@ export const AppScreens = [
   route('TurnOnNotificationsApp', leaveAsDone(TurnOnNotificationsScreenRoute)),
   route('BoostActivateOnboardingApp', leaveAsDone(BoostActivateOnboardingScreenRoute)),
   route('MembershipBenefitsOnboardingApp', leaveAsDone(MembershipBenefitsOnboardingScreenRoute)),
-  route('ActivityTab', ActivityTabScreenRoute),
   ...AppModalScreens,
 ];

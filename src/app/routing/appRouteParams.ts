@@ -9,7 +9,6 @@ export type AppStackParamList = {
   GetEmailBonus: { userId: string; source?: string; onComplete?: OnComplete };
   Photo: { source: unknown; path: string };
   Profile: { id: string };
-  ActivityTab: Record<string, never> | undefined;
   StartStream: undefined;
   Stream: { streamId: string };
   VideoCall: { user: unknown };

@@ -20,7 +20,7 @@ import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { showFallback } from '../placeholders/showFallback';
+import { showFallback } from './showFallback';
 import {
   fallbackDue,
   type FallbackOffer,

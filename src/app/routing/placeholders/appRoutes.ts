@@ -24,6 +24,5 @@ export const UserDeletionScreenRoute = placeholderRoute();
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
 export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
 // The activity tab of the home tabs, reached by name until the tabs hold it.
-export const ActivityTabScreenRoute = placeholderRoute(noHeader);
 
 // The cheers of a conversation with their gems, until the conversation screen comes.

@@ -7,6 +7,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { navigateToHomeTab } from '#/ui/navigation/homeTabs';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { UnansweredMessageNotification as MessageView } from '../views/mainViews';
@@ -48,7 +49,7 @@ function PersonBanner({
   const press = () => {
     onDismissRequest?.();
     if (member) NavigatorBase.navigate('Profile', { id: attendeeId });
-    else NavigatorBase.navigate('ActivityTab');
+    else navigateToHomeTab('ActivityTab');
   };
   return (
     <DrawWhenUserReady ownerId={attendeeId} onReady={ready}>

@@ -16,9 +16,9 @@ describe('what a pressed toast opens', () => {
     [{ type: T.UnansweredMessage, payload: { sender: '2002' } }, false, 'chat 2002'],
     [{ type: T.UnansweredMessage, payload: {} }, true, 'nothing'],
     [{ type: T.Like, payload: { attendee: '2002' } }, true, 'Profile {"id":"2002"}'],
-    [{ type: T.Like, payload: { attendee: '2002' } }, false, 'ActivityTab {}'],
+    [{ type: T.Like, payload: { attendee: '2002' } }, false, 'tab ActivityTab'],
     [{ type: T.Visitor, payload: { attendee: '2002' } }, true, 'Profile {"id":"2002"}'],
-    [{ type: T.Visitor, payload: { attendee: '2002' } }, false, 'ActivityTab {}'],
+    [{ type: T.Visitor, payload: { attendee: '2002' } }, false, 'tab ActivityTab'],
     [{ type: T.CoinsFromGemsReceived, payload: { coinsAmount: 25 } }, true, 'nothing'],
   ] as [UserNotification, boolean, string][])(
     '%j, member %s → %s',
@@ -27,6 +27,7 @@ describe('what a pressed toast opens', () => {
       handleNotificationPress(notification, member, {
         openChat: (id) => seen.push(`chat ${id}`),
         navigate: (name, params) => seen.push(`${name} ${JSON.stringify(params)}`),
+        openHomeTab: (tab) => seen.push(`tab ${tab}`),
       });
       expect(seen).toEqual(opened === 'nothing' ? [] : [opened]);
     },

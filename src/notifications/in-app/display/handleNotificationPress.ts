@@ -1,4 +1,5 @@
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { navigateToHomeTab } from '#/ui/navigation/homeTabs';
 import { showChat } from '#/user/moderation/showChat';
 
 import { NotificationType, payloadText, type UserNotification } from '../UserNotification';
@@ -6,6 +7,7 @@ import { NotificationType, payloadText, type UserNotification } from '../UserNot
 export type PressActions = {
   openChat(id: string): void;
   navigate(name: string, params?: object): void;
+  openHomeTab(tab: string): void;
 };
 
 export const defaultPressActions: PressActions = {
@@ -14,6 +16,8 @@ export const defaultPressActions: PressActions = {
     showChat({ id }).catch(() => undefined);
   },
   navigate: (name, params) => NavigatorBase.navigate(name, params),
+  // The tab inside the home, wherever the person is: a root route of that name would shadow it.
+  openHomeTab: (tab) => navigateToHomeTab(tab),
 };
 
 /** What pressing a main toast opens, by the notification's type. */
@@ -34,7 +38,7 @@ export function handleNotificationPress(
       if (hasMembership) {
         if (attendee) actions.navigate('Profile', { id: attendee });
       } else {
-        actions.navigate('ActivityTab', {});
+        actions.openHomeTab('ActivityTab');
       }
       return;
     }
