@@ -3,21 +3,10 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
-import { signUp, walkStep } from './harness/onboardingSteps';
+import { SIGN_UP_STEPS, signUp, walkStep } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
-// The steps of a plain sign-up: e-mail confirmation not required, push permission unknown,
-// no membership group, boosts off.
-const WALK = [
-  'SetBirthday',
-  'SetGender',
-  'SetLocation',
-  'SetPhoto',
-  'SetInterests',
-  'TurnOnNotifications',
-  'PromoteKindness',
-];
 // The steps that count towards the bar, and where it stands on each while the form is empty.
 // Once the location is saved it is filled, and its step no longer counts: four steps remain.
 const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, SetInterests: 100 };
@@ -70,7 +59,7 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
       await signUp(scenario, 'nora@example.com');
       await onStep(scenario, 'SetBirthday');
       await barSettlesAt(scenario, 10);
-      for (const step of WALK) await completeStep(scenario, step);
+      for (const step of SIGN_UP_STEPS) await completeStep(scenario, step);
       await scenario.page
         .getByTestId('screen-Home')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -5,28 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { changeGems, codeActivations } from '../local-service/src/resources/codes';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { LOCAL_PLACE_SEARCH_KEY } from '../local-service/src/resources/placeSearch';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
 import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { walkStep } from './harness/onboardingSteps';
+import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const STAND_IN_ADDRESS = 'stand-in-push-token@web';
-// A plain sign-up's steps, from the registration form to the feed.
-const SIGN_UP_STEPS = [
-  'SetBirthday',
-  'SetGender',
-  'SetLocation',
-  'SetPhoto',
-  'SetInterests',
-  'TurnOnNotifications',
-  'PromoteKindness',
-];
 
 /** Waits until the check passes, polling the in-process service's state. */
 async function eventually(check: () => void, timeoutMs = UI_TIMEOUT) {
@@ -134,22 +123,9 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       const { page, service } = scenario;
       setRemoteConfig(service.state, {
         revorizu__bonuses__credits_for_registration: '15',
-        revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
       });
-      await openApp(scenario);
-      await page.getByTestId('Join us button').click();
-      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByTestId('Sign up name field').locator('input').fill('Nora');
-      await page.getByTestId('Sign up email field').locator('input').fill('nora@example.com');
-      await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
-      await page.getByTestId('Sign up button').click();
-      for (const step of SIGN_UP_STEPS) {
-        const first = step === 'SetLocation' ? 'SetLocationCountry' : step;
-        await page
-          .getByTestId(`screen-${first}`)
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await walkStep(scenario, step);
-      }
+      await signUp(scenario, 'nora@example.com');
+      await walkSignUpSteps(scenario);
       const nora = service.state.userByEmail('nora@example.com');
       assert.ok(nora);
       await eventually(() => assert.equal(creditAccount(service.state, nora.id).balance, 15));

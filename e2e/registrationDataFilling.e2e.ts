@@ -10,7 +10,7 @@ import {
   pickInterests,
   pressWhenEnabled,
   signUp,
-  walkStep,
+  walkSignUpSteps,
 } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
@@ -46,28 +46,11 @@ const noSteps = async (scenario: Scenario) =>
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 const unexpected = (errors: string[]) => errors.filter((error) => error !== REFUSED_USER_AGENT);
 
-// A plain sign-up: no e-mail confirmation, push permission unknown, no membership group, boosts off.
-const WALK = [
-  'SetBirthday',
-  'SetGender',
-  'SetLocation',
-  'SetPhoto',
-  'SetInterests',
-  'TurnOnNotifications',
-  'PromoteKindness',
-];
-
 describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, () => {
   test('a sign-up that walks every step lands on the home with the feed, no step again', async () => {
     await withScenario('registrationDataFilling-signUp', {}, async (scenario) => {
       await signUp(scenario, 'nora@example.com');
-      for (const step of WALK) {
-        const first = step === 'SetLocation' ? 'SetLocationCountry' : step;
-        await scenario.page
-          .getByTestId(`screen-${first}`)
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await walkStep(scenario, step);
-      }
+      await walkSignUpSteps(scenario);
       await onFeed(scenario);
       await noSteps(scenario);
       await saveScreenshot(scenario, 'registrationDataFilling-signUp-feed');

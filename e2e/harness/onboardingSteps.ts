@@ -1,14 +1,32 @@
 import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/resources/placeSearch';
-import { setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
+import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT } from './app';
 import type { Scenario } from './scenario';
 
-/** Gives the app the key the place-search stand-in accepts; set before the app starts. */
+/**
+ * Gives the app the key the place-search stand-in accepts, beside whatever the case configured;
+ * set before the app starts.
+ */
 export function givePlaceSearchKey(scenario: Scenario) {
   setRemoteConfig(scenario.service.state, {
+    ...remoteConfigTable(scenario.service.state),
     revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
   });
 }
+
+/**
+ * A plain sign-up's steps, from the registration form to the feed: no e-mail confirmation, push
+ * permission unknown, no membership group, boosts off.
+ */
+export const SIGN_UP_STEPS = [
+  'SetBirthday',
+  'SetGender',
+  'SetLocation',
+  'SetPhoto',
+  'SetInterests',
+  'TurnOnNotifications',
+  'PromoteKindness',
+] as const;
 
 const visible = (scenario: Scenario, testId: string) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -118,5 +136,13 @@ export async function walkStep(scenario: Scenario, step: string) {
       return pressWhenEnabled(scenario, 'promote kindness button');
     default:
       throw new Error(`No walk for the step ${step}`);
+  }
+}
+
+/** Walks every step of a plain sign-up, each once its screen shows. */
+export async function walkSignUpSteps(scenario: Scenario) {
+  for (const step of SIGN_UP_STEPS) {
+    await visible(scenario, `screen-${step === 'SetLocation' ? 'SetLocationCountry' : step}`);
+    await walkStep(scenario, step);
   }
 }
