@@ -23,48 +23,12 @@ import type { UserEventRecord } from '#/user/events/userEventRecord';
 import { NewUserLikesViewing } from '#/user/likes/NewUserLikesViewing';
 
 import { cardItemGap } from '../feed/cardMetrics';
-import { ListPlaceholder } from '../common/ListPlaceholder';
+import { EmptyListPlaceholder } from '../common/EmptyListPlaceholder';
 import { activityMode, isScrolledDown, unreadAmount } from './activityRules';
 import { ActivityScreenListHeader } from './ActivityScreenListHeader';
 import { LikesMeListItem } from './LikesMeListItem';
 import { useLikes, useLikesAndVisits, useLikesAndVisitsConditions } from './useLikesAndVisits';
 import { useViewedMarking } from './useViewedMarking';
-
-function EmptyActivity({
-  experiment,
-  onBoostPress,
-}: {
-  experiment: boolean;
-  onBoostPress: () => void;
-}) {
-  const { strings, images } = AppResources;
-  const common = {
-    accessibilityLabelText: 'Activity screen placeholder text',
-    accessibilityLabelImage: 'Activity screen placeholder image',
-    accessibilityLabelButton: 'Activity screen placeholder button',
-  };
-  if (experiment) {
-    return (
-      <ListPlaceholder
-        {...common}
-        image={images.giftWithLightnings()}
-        bodyText={strings.formatBoldString(
-          strings.formatString(strings.activateBoost['activate-boost-banner-title-experiment'], ''),
-        )}
-        buttonText={strings.activateBoost['screen-placeholder-button-title']}
-        onPress={onBoostPress}
-      />
-    );
-  }
-  return (
-    <ListPlaceholder
-      {...common}
-      image={images.chatsSearchPlaceholder()}
-      bodyText={strings.formatBoldString(strings.activity['activity-screen-placeholder-text'])}
-      buttonText={strings.activity['activity-screen-placeholder-button-title']}
-    />
-  );
-}
 
 type ActivityScreenViewProps = {
   userId: string;
@@ -127,7 +91,17 @@ function ActivityScreenViewBase(props: ActivityScreenViewProps) {
     [limitedViewing, likesAmount, visitsAmount, visits, userId, experiment],
   );
   if (props.placeholderVisible) {
-    return <EmptyActivity experiment={experiment} onBoostPress={props.onBoostPress} />;
+    return (
+      <EmptyListPlaceholder
+        screenName="Activity screen"
+        bodyText={AppResources.strings.formatBoldString(
+          AppResources.strings.activity['activity-screen-placeholder-text'],
+        )}
+        buttonText={AppResources.strings.activity['activity-screen-placeholder-button-title']}
+        experiment={experiment}
+        onBoostPress={props.onBoostPress}
+      />
+    );
   }
   return (
     <View style={styles.fill}>

@@ -11,7 +11,7 @@ import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
 
-import { ListPlaceholder } from '../common/ListPlaceholder';
+import { EmptyListPlaceholder } from '../common/EmptyListPlaceholder';
 import { ChatListItem, chatListItemHeight } from './item/ChatListItem';
 import { PushPermissionsBanner } from './PushPermissionsBanner';
 
@@ -33,42 +33,6 @@ const layout = (_: unknown, index: number) => ({
   index,
 });
 const keyOf = (event: UserEventRecord) => event['user-id'];
-
-function EmptyChats({
-  experiment,
-  onBoostPress,
-}: {
-  experiment: boolean;
-  onBoostPress: () => void;
-}) {
-  const { strings, images } = AppResources;
-  const common = {
-    accessibilityLabelText: 'Chats list screen placeholder text',
-    accessibilityLabelImage: 'Chats list screen placeholder image',
-    accessibilityLabelButton: 'Chats list screen placeholder button',
-  };
-  if (experiment) {
-    return (
-      <ListPlaceholder
-        {...common}
-        image={images.giftWithLightnings()}
-        bodyText={strings.formatBoldString(
-          strings.formatString(strings.activateBoost['activate-boost-banner-title-experiment'], ''),
-        )}
-        buttonText={strings.activateBoost['screen-placeholder-button-title']}
-        onPress={onBoostPress}
-      />
-    );
-  }
-  return (
-    <ListPlaceholder
-      {...common}
-      image={images.chatsSearchPlaceholder()}
-      bodyText={strings.formatBoldString(strings.chats['chats-screen-placeholder-text'])}
-      buttonText={strings.chats['chats-screen-placeholder-button-title']}
-    />
-  );
-}
 
 /** A row that opens its chat on a press, but not on the release of a swipe. */
 function SwipeableChatItem({
@@ -134,7 +98,15 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
     <View style={styles.fill}>
       <PushPermissionsBanner userId={userId} />
       {empty ? (
-        <EmptyChats experiment={experiment} onBoostPress={props.onBoostPress} />
+        <EmptyListPlaceholder
+          screenName="Chats list screen"
+          bodyText={AppResources.strings.formatBoldString(
+            AppResources.strings.chats['chats-screen-placeholder-text'],
+          )}
+          buttonText={AppResources.strings.chats['chats-screen-placeholder-button-title']}
+          experiment={experiment}
+          onBoostPress={props.onBoostPress}
+        />
       ) : (
         <FlatList
           style={styles.list}
