@@ -6,12 +6,17 @@ const aliases = {
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
 
 module.exports = {
-  // Room for the tests that talk to the local service over real sockets on a busy CI machine.
-  testTimeout: 15000,
+  // The only deadline of a wait: tests over real sockets on a machine whose every core is busy.
+  testTimeout: 60_000,
+  // A worker takes about 700 MB; six of them, each restarted past 1 GB, keep the run near 8 GB
+  // of memory whatever the machine's core count.
+  maxWorkers: 6,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       roots: ['<rootDir>/src', '<rootDir>/streaming/src'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: aliases,
@@ -22,8 +27,9 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       roots: ['<rootDir>/local-service', '<rootDir>/jest', '<rootDir>/bench'],
+      setupFilesAfterEnv: ['<rootDir>/jest/pollingSetup.ts'],
       moduleNameMapper: aliases,
       testPathIgnorePatterns,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -75,3 +75,5 @@ configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
 
 require('./consoleSecretsGuard').installConsoleSecretsGuard();
+
+require('./pollingSetup');

@@ -7,28 +7,29 @@ const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, '.test-reports');
 mkdirSync(reports, { recursive: true });
 
-/** Runs a command; `capture` keeps its output to read counts from (and still shows it). */
-function exec(command, args, { env = {}, capture = false, cwd = root } = {}) {
+/**
+ * Runs a command with its output held back; a failed command shows it (all of it, or what
+ * `failureOutput` picks from it), so that a passing run prints only the stage lines.
+ */
+function exec(command, args, { env = {}, cwd = root, failureOutput = (output) => output } = {}) {
   const result = spawnSync(command, args, {
     cwd,
-    stdio: capture ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  if (capture) {
-    process.stdout.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-  }
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const ok = result.status === 0;
+  if (!ok) process.stderr.write(failureOutput(output));
   if (result.error) console.error(result.error.message);
-  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  return { ok, output };
 }
 
 const results = [];
 
 /** One stage: `body` returns whether it passed and what it counted. */
 function stage(name, rerun, body) {
-  console.log(`\n▶ ${name}`);
   const started = performance.now();
   let outcome;
   try {
@@ -39,9 +40,14 @@ function stage(name, rerun, body) {
   const seconds = (performance.now() - started) / 1000;
   const result = { name, rerun, seconds, ...outcome };
   results.push(result);
-  if (!result.ok) console.error(`✖ ${name} failed; re-run it alone with: ${result.rerun}`);
+  console.log(stageLine(result));
   return result;
 }
+
+const stageLine = (r) => {
+  const line = `${r.ok ? '✔' : '✖'} ${r.name}: ${r.count} in ${r.seconds.toFixed(1)}s`;
+  return r.ok ? line : `${line} (re-run: ${r.rerun})`;
+};
 
 const count = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
@@ -63,13 +69,13 @@ stage('lint', 'npm run lint', () => {
 });
 
 stage('format', 'npx prettier --check .', () => {
-  const run = exec('npx', ['prettier', '--list-different', '.'], { capture: true });
+  const run = exec('npx', ['prettier', '--list-different', '.']);
   const unformatted = run.output.split('\n').filter((line) => line.trim()).length;
   return { ok: run.ok, count: `${count(unformatted, 'file')} to format` };
 });
 
 stage('types', 'npm run typecheck', () => {
-  const run = exec('npx', ['tsc', '--noEmit', '-p', '.', '--pretty', 'false'], { capture: true });
+  const run = exec('npx', ['tsc', '--noEmit', '-p', '.', '--pretty', 'false']);
   const errors = (run.output.match(/error TS\d+/g) ?? []).length;
   return { ok: run.ok, count: count(errors, 'error') };
 });
@@ -77,7 +83,7 @@ stage('types', 'npm run typecheck', () => {
 stage('dependency check', 'npm run depcheck', () => {
   const scripts = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts ?? {};
   if (!scripts.depcheck) return { ok: true, count: 'no depcheck script' };
-  const run = exec('npm', ['run', '--silent', 'depcheck', '--if-present'], { capture: true });
+  const run = exec('npm', ['run', '--silent', 'depcheck', '--if-present']);
   const modules = /(\d+) modules/.exec(run.output)?.[1];
   const violations = Number(/(\d+) dependency violations?/.exec(run.output)?.[1] ?? 0);
   const checked = modules ? `${modules} modules, ` : '';
@@ -90,7 +96,13 @@ let failed = 0;
 stage('jest', 'npx jest', () => {
   const report = join(reports, 'jest.json');
   rmSync(report, { force: true });
-  const run = exec('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  const run = exec('npx', [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${report}`,
+    '--reporters=./jest/quietReporter.js',
+  ]);
   if (!existsSync(report)) return { ok: false, count: 'no report' };
   const jest = JSON.parse(readFileSync(report, 'utf8'));
   passed += jest.numPassedTests;
@@ -141,16 +153,23 @@ stage('scenarios', 'npm run e2e', () => {
     .map((file) => join('e2e', file));
   const tapReport = join(reports, 'e2e.tap');
   rmSync(tapReport, { force: true });
-  const run = exec('node', [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tapReport}`,
-    ...scenarios,
-  ]);
+  const run = exec(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapReport}`,
+      ...scenarios,
+    ],
+    {
+      // The spec reporter ends with the failing tests and what they wrote.
+      failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
+    },
+  );
   if (!existsSync(tapReport)) return { ok: false, count: 'no report' };
   const tap = readFileSync(tapReport, 'utf8');
   const total = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
@@ -163,12 +182,7 @@ stage('scenarios', 'npm run e2e', () => {
   };
 });
 
-const summary = results
-  .map((r) => {
-    const line = `${r.ok ? '✔' : '✖'} ${r.name}: ${r.count} in ${r.seconds.toFixed(1)}s`;
-    return r.ok ? line : `${line} (re-run: ${r.rerun})`;
-  })
-  .join(' · ');
+const summary = results.map(stageLine).join(' · ');
 console.log(`\n${summary}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(results.every((r) => r.ok) ? 0 : 1);

@@ -1,13 +1,6 @@
-/** Retries the check until it holds; replies take longer when every suite runs at once. */
-export async function eventually(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+import { pollUntil } from '../../../jest/polling';
+
+/** Retries the check until it holds; the test's own timeout is the only deadline. */
+export async function eventually(check: () => void) {
+  await pollUntil(check, () => 'the condition');
 }

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { of, Subscription } from 'rxjs';
 
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';

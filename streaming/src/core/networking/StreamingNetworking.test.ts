@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import type { LocalService } from '../../../../local-service/src/server';
 import { Request } from './Request';
 import {

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom } from 'rxjs';
 
 import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';

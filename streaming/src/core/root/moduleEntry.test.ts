@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
@@ -140,13 +140,12 @@ describe('the package entry against the local service', () => {
               'Acceptance.logShipping.info',
           ),
         ),
-      8000,
     );
     const record = logsPosts(local.state)
       .flatMap((post) => post.body as { userId: string; payload: { message: string } }[])
       .find((shipped) => shipped.payload.message === 'Acceptance.logShipping.info');
     expect(record?.userId).toBe('s1001');
-  }, 12000);
+  });
 
   it('registers a push device once signed in; the badge was reset at the sign-in', async () => {
     expect(pushDeviceCalls(local.state).map((c) => c.method)).toContain('badge.reset');

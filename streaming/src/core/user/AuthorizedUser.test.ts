@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import type { ModuleOptions } from '#streaming/core/entry/moduleOptions';
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
 import { initConnection } from '#streaming/core/networking/StreamingNetworking';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { filter, firstValueFrom, skip } from 'rxjs';
 
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';

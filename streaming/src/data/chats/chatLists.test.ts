@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { filter, firstValueFrom } from 'rxjs';
 
 import { ChatGroup } from '#streaming/core/events/ChatGroup';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { connect, signedIn } from '#streaming/core/networking/testing/localStreaming';

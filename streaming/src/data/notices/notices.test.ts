@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom, merge, type Subscription } from 'rxjs';
 
 import { GoalStatuses } from '#streaming/data/goals/StreamGoal';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom, Subscription, take, toArray } from 'rxjs';
 
 import { clientConfig } from '#streaming/core/config/clientConfig';

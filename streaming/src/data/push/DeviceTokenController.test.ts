@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { verifyJwt } from '../../../../local-service/src/jwt';
 import {
   pushDeviceCalls,

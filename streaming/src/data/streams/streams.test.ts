@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';

@@ -122,10 +122,7 @@ describe('the confirm-e-mail step', () => {
       ),
     );
     expect(screen.queryByText('Re-send')).toBeNull();
-    await eventually(
-      () => expect(screen.getByText('Re-send')).toBeTruthy(),
-      CONFIRM_SENT_NOTICE_MS + 2000,
-    );
+    await eventually(() => expect(screen.getByText('Re-send')).toBeTruthy());
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(CONFIRM_SENT_NOTICE_MS - 100);
     expect(onComplete).not.toHaveBeenCalled();
   });

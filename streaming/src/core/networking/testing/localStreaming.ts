@@ -9,6 +9,7 @@ import {
 import { issueStreamingJwt } from '../../../../../local-service/src/resources/streaming';
 import { startLocalService, type LocalService } from '../../../../../local-service/src/server';
 import type { RpcHandler } from '../../../../../local-service/src/rpc';
+import { pollUntil } from '../../../../../jest/polling';
 import { StreamingNetworking } from '../StreamingNetworking';
 
 export { issueStreamingJwt };
@@ -77,10 +78,7 @@ export function gatedMethod(local: LocalService, method: string, answer: RpcHand
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-export async function eventually(check: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Waits until the check holds; the test's own timeout is the only deadline. */
+export async function eventually(check: () => boolean) {
+  await pollUntil(check, () => 'condition not met');
 }

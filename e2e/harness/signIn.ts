@@ -1,0 +1,19 @@
+import { seedUsers } from '../../local-service/src/seed';
+import { UI_TIMEOUT } from './app';
+import type { Scenario } from './scenario';
+import { loginScreen } from './screens/loginScreen';
+
+const ALICE = seedUsers().find((user) => user.email === 'alice@example.com');
+
+/**
+ * The one sign-in step of the scenarios: the start screen, the e-mail form, and the feed once it
+ * shows. The account must be complete and have seen the offer steps (`OFFER_STEPS_SEEN`).
+ */
+export async function signInToFeed(
+  scenario: Scenario,
+  { email = ALICE?.email ?? '', password = ALICE?.password ?? '' } = {},
+) {
+  await loginScreen.open(scenario);
+  await loginScreen.submit(scenario, email, password);
+  await scenario.page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}

@@ -1,0 +1,5 @@
+const { TestEnvironment } = require('jest-environment-jsdom');
+
+const { withQuietConsole } = require('./quietConsole');
+
+module.exports = withQuietConsole(TestEnvironment);
