@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 
 import { sleep, type Faults } from './faults';
+import { parseJsonWithinLimits } from './http';
 import type { LocalState } from './state';
 
 /** One socket's session: what the connection has signed in as, kept by the service's handlers. */
@@ -37,6 +38,9 @@ const PARSE_ERROR = { code: -32700, message: 'Parse error' };
 const INVALID_REQUEST = { code: -32600, message: 'Invalid Request' };
 const METHOD_NOT_FOUND = { code: -32601, message: 'Method not found' };
 const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
+
+/** The most calls one batch may carry: a longer one is refused whole, before any call runs. */
+export const MAX_BATCH_LENGTH = 100;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -108,13 +112,13 @@ export class RpcService {
     text: string,
   ): Promise<RpcAnswer | RpcAnswer[] | undefined> {
     let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return { jsonrpc: '2.0', id: null, error: PARSE_ERROR };
-    }
+    const parsed = parseJsonWithinLimits(text);
+    if (!parsed) return { jsonrpc: '2.0', id: null, error: PARSE_ERROR };
+    message = parsed.value;
     if (!Array.isArray(message)) return this.answer(session, message);
-    if (message.length === 0) return { jsonrpc: '2.0', id: null, error: INVALID_REQUEST };
+    if (message.length === 0 || message.length > MAX_BATCH_LENGTH) {
+      return { jsonrpc: '2.0', id: null, error: INVALID_REQUEST };
+    }
     const answers = await Promise.all(message.map((entry) => this.answer(session, entry)));
     const given = answers.filter((answer): answer is RpcAnswer => answer !== undefined);
     return given.length > 0 ? given : undefined;
@@ -173,12 +177,12 @@ export class RpcService {
   }
 }
 
+/** A handler's own refusal as it gave it; anything else as an internal error with no detail. */
 function errorBodyOf(error: unknown): RpcErrorBody {
   if (error instanceof RpcError) {
     return { code: error.code, message: error.message, data: error.data };
   }
-  const message = error instanceof Error && error.message ? error.message : 'Internal error';
-  return { code: -32603, message };
+  return { code: -32603, message: 'Internal error' };
 }
 
 function send(socket: WebSocket, message: unknown) {

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { Faults, sleep } from './faults';
-import { fail, parseBody, readBody, writeResponse, type RestResponse } from './http';
+import {
+  BodyTooLarge,
+  fail,
+  MAX_JSON_BYTES,
+  parseBody,
+  readBody,
+  writeInternalError,
+  writeResponse,
+  type RestResponse,
+} from './http';
 import { resources } from './resources';
 import { Router } from './router';
 import { RpcService } from './rpc';
@@ -16,6 +25,8 @@ export type RpcServiceName = (typeof RPC_SERVICES)[number];
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
+/** The largest websocket message any service takes. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 export type LocalServiceOptions = {
   port?: number;
@@ -55,11 +66,19 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const controlRoutes = options.controlRoutes ?? true;
   const server = createServer((request, response) => {
     handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
-      writeResponse(response, fail(500, { error: 'internal', message: String(error) }));
+      if (!(error instanceof BodyTooLarge)) return writeInternalError(response);
+      // The rest of the body is never read: the answer closes the connection.
+      response.setHeader('Connection', 'close');
+      writeResponse(response, {
+        ...fail(413, { error: 'too-large' }),
+        headers: corsHeaders(request),
+      });
     });
   });
-  const webSockets = new WebSocketServer({ noServer: true });
+  // A frame past the limit closes its socket; no frame header can make the process allocate more.
+  const webSockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (request, socket, head) => {
+    socket.on('error', () => socket.destroy());
     const path = new URL(request.url ?? '/', 'http://local').pathname;
     const rpcName = RPC_SERVICES.find((name) => path === `/ws/${name}`);
     const endpoint = sockets.get(path);
@@ -68,6 +87,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       return;
     }
     webSockets.handleUpgrade(request, socket, head, (webSocket) => {
+      // A malformed frame (a reserved opcode, a bad mask) is the client's fault, never a crash.
+      webSocket.on('error', () => webSocket.terminate());
       if (rpcName) rpc[rpcName].attach(webSocket, request);
       else endpoint?.attach(webSocket, request);
     });
@@ -119,6 +140,12 @@ async function handleRest(
     return;
   }
   const raw = await readBody(request);
+  if (
+    raw.length > MAX_JSON_BYTES &&
+    request.headers['content-type']?.includes('application/json')
+  ) {
+    throw new BodyTooLarge();
+  }
   let result: RestResponse;
   const isControl = url.pathname.startsWith('/__control/');
   const { delayMs, failure } = isControl

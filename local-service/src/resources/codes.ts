@@ -33,6 +33,9 @@ const onboardingBonusOf = (state: LocalState) =>
   state.collection<number>('codes-settings').get('onboarding') ?? DEFAULT_ONBOARDING_BONUS;
 
 /** The device records ("fingerprint") a user posted. */
+/** The device records one person keeps, and the most one post may carry. */
+const MAX_DEVICES = 100;
+
 export function devicesOf(state: LocalState, userId: string): unknown[] {
   const all = state.collection<unknown[]>('devices');
   let list = all.get(userId);
@@ -101,7 +104,11 @@ export function registerCodes({ rest, state }: LocalService) {
     const { failure } = ownAccount(state, request, request.params.id);
     if (failure) return failure;
     if (!Array.isArray(request.body)) return fail(400, { error: 'list-required' });
-    devicesOf(state, request.params.id).push(...request.body);
+    if (request.body.length > MAX_DEVICES) return fail(400, { error: 'too-many-devices' });
+    const devices = devicesOf(state, request.params.id);
+    for (const device of request.body) devices.push(device);
+    // Only the newest records are kept, so repeated posts cannot grow the list without end.
+    devices.splice(0, Math.max(0, devices.length - MAX_DEVICES));
     return ok({});
   });
   for (const kind of ['unansweredchatcoins', 'confirmationcoins'] as const) {

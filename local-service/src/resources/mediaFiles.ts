@@ -2,6 +2,7 @@ import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
+import { mediaRefusal } from './paidResources';
 
 /** A 1×1 PNG: every photo rendition the media host gives here. */
 const PIXEL = Buffer.from(
@@ -30,13 +31,16 @@ export function receivedMediaFiles(state: LocalState): MediaFileRequest[] {
  */
 export function registerMediaFiles({ rest, state }: LocalService) {
   const serve = (kind: 'photo' | 'video') => (request: RestRequest) => {
-    const authorized = !!authorizedUser(state, request);
+    const viewer = authorizedUser(state, request);
+    const authorized = !!viewer;
     receivedMediaFiles(state).push({
       host: String(request.headers.host ?? ''),
       path: request.path,
       authorized,
     });
-    if (!authorized) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
+    const refusal = mediaRefusal(state, viewer.id, request.path);
+    if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
     return kind === 'photo'
       ? ok(PIXEL, { 'Content-Type': 'image/png', 'Cache-Control': 'private, max-age=60' })
       : ok(VIDEO_BYTES, { 'Content-Type': 'video/mp4' });

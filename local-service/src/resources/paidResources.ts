@@ -33,21 +33,39 @@ export function markMediaFile(state: LocalState, path: string, mark: MediaFileSt
   else state.collection<MediaFileState>(FILE_STATES).delete(path);
 }
 
-function unlocks(pattern: string, path: string): boolean {
-  if (!pattern.startsWith('^')) return pattern === path;
-  if (pattern === path) return true;
-  try {
-    return new RegExp(pattern).test(path);
-  } catch {
-    return false;
+/** The two pattern endings the app sends: a file with any dotted suffix, or anything below it too. */
+const DOTTED = '(\\..*)?';
+const BELOW_OR_DOTTED = '(/.*|\\..*)?';
+
+/**
+ * What a bought pattern names: its literal path and what may follow it. Patterns are never
+ * compiled: the app sends "^" + a path + one of two known endings, and that is all that is read.
+ */
+function namedBy(pattern: string): { path: string; below: boolean; dotted: boolean } {
+  if (!pattern.startsWith('^')) return { path: pattern, below: false, dotted: false };
+  const body = pattern.slice(1);
+  if (body.endsWith(BELOW_OR_DOTTED)) {
+    return { path: body.slice(0, -BELOW_OR_DOTTED.length), below: true, dotted: true };
   }
+  if (body.endsWith(DOTTED))
+    return { path: body.slice(0, -DOTTED.length), below: false, dotted: true };
+  return { path: body, below: false, dotted: false };
+}
+
+function unlocks(pattern: string, path: string): boolean {
+  if (pattern === path) return true;
+  const named = namedBy(pattern);
+  if (path === named.path) return true;
+  if (named.below && path.startsWith(`${named.path}/`)) return true;
+  return named.dotted && path.startsWith(`${named.path}.`);
 }
 
 const bought = (state: LocalState, holder: string, path: string) =>
   paidResourcePurchases(state, holder).some((pattern) => unlocks(pattern, path));
 
 /** `forMembers`: a private photo, open to every member; other locked files are bought one by one. */
-type Located = { owner: string; locked: boolean; forMembers?: boolean } | undefined;
+type Located =
+  { owner: string; locked: boolean; forMembers?: boolean; pair?: [string, string] } | undefined;
 
 /** A user photo or video path: whose it is and whether others must pay; undefined when unknown. */
 function locateUserMedia(state: LocalState, path: string): Located {
@@ -63,11 +81,26 @@ function locateUserMedia(state: LocalState, path: string): Located {
   return { owner, locked, forMembers: locked && kind === 'photos' };
 }
 
-/** Chat media: the sender sees it, the recipient pays for it. */
+/** Chat media: the sender sees it, the recipient pays for it; nobody else reads it. */
 function locateChatMedia(path: string): Located {
   const match = /^\/dialogs\/usermedia\/([^/]+)\/([^/]+)\/(?:(preview|frame)\/)?[^/]+$/.exec(path);
   if (!match) return undefined;
-  return { owner: match[2], locked: match[3] === undefined };
+  return { owner: match[2], locked: match[3] === undefined, pair: [match[1], match[2]] };
+}
+
+/**
+ * Whether a GET of a media file must be refused, as its HEAD would be: 403 for a chat file of
+ * another pair, 402 for a locked file the viewer has not bought; undefined when it may be read.
+ */
+export function mediaRefusal(state: LocalState, viewerId: string, path: string) {
+  const located = path.startsWith('/dialogs/')
+    ? locateChatMedia(path)
+    : locateUserMedia(state, path);
+  if (!located) return undefined;
+  if (located.pair && !located.pair.includes(viewerId)) return 403;
+  if (located.owner === viewerId || !located.locked) return undefined;
+  if (located.forMembers && hasMembership(state, viewerId)) return undefined;
+  return bought(state, viewerId, path) ? undefined : 402;
 }
 
 /**
@@ -91,9 +124,8 @@ function probe(state: LocalState, request: RestRequest): RestResponse {
       ...(mark.retryAfter !== undefined && { headers: { 'Retry-After': mark.retryAfter } }),
     };
   }
-  if (located.owner === viewer.id || !located.locked) return ok();
-  if (located.forMembers && hasMembership(state, viewer.id)) return ok();
-  return bought(state, viewer.id, request.path) ? ok() : fail(402);
+  const refusal = mediaRefusal(state, viewer.id, request.path);
+  return refusal ? fail(refusal) : ok();
 }
 
 /** Every file that is locked to a holder: other people's private photos and videos. */
@@ -131,9 +163,10 @@ export function registerPaidResources({ rest, state }: LocalService) {
     // Boosts and the holder's received chat files are sold as named; other files when locked.
     const named =
       !resource.startsWith('^') || resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
+    // A pattern buys the one locked file it names, never a family of them.
     const matched = named
       ? [resource]
-      : lockedPaths(state, user.id).filter((path) => unlocks(resource, path));
+      : lockedPaths(state, user.id).filter((path) => path === namedBy(resource).path);
     if (matched.length === 0) return fail(404, { src: 'resource', message: 'Nothing to buy' });
     if (matched.every((path) => bought(state, user.id, path))) {
       return fail(409, { src: 'resource', message: 'Bought before' });

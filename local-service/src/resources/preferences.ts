@@ -1,4 +1,4 @@
-import { ok } from '../http';
+import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import { ownAccount } from './users';
 
@@ -26,7 +26,11 @@ export function registerPreferences({ rest, state }: LocalService) {
   rest.put('/users/:id/preferences', (request) => {
     const { failure } = ownAccount(state, request, request.params.id);
     if (failure) return failure;
-    const record = (request.body ?? {}) as Record<string, unknown>;
+    const record = request.body ?? {};
+    // Anything but a record (text, a list, JSON past the limits) is refused, never stored.
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      return fail(400, { src: 'body', message: 'Expected a preferences record' });
+    }
     stored().set(request.params.id, record);
     return ok(record);
   });

@@ -6,6 +6,8 @@ import { localStreams } from './streamingSeed';
 
 const COMMENTS = 'streaming-comments';
 const BLOCKED = 'streaming-comment-blocks';
+/** A comment goes to every watcher, so its length is bounded. */
+export const MAX_COMMENT_LENGTH = 500;
 const MAX_PAGE = 30;
 
 /** The chat lines of a stream, oldest first; a test may put any records in. */
@@ -52,6 +54,7 @@ export function registerStreamingComments(local: LocalService) {
       const stream = streamOf(state, params);
       const text = (params as { text?: unknown }).text;
       if (typeof text !== 'string' || text.trim() === '') throw new RpcError(400, 'Empty text');
+      if (text.length > MAX_COMMENT_LENGTH) throw new RpcError(400, 'Text too long');
       if (blockedIn(state, stream._id).has(senderId)) throw new RpcError(403, 'Comments blocked');
       const line = {
         _id: `line-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,

@@ -74,7 +74,10 @@ function currentStreamOf(state: LocalState, user: StreamingUser) {
 
 function idParam(params: unknown, name: string): string {
   const value = (params as Record<string, unknown> | undefined)?.[name];
-  if (typeof value !== 'string' || value === '') throw new RpcError(400, `"${name}" is required`);
+  // A missing or non-text id is a malformed call, which JSON-RPC answers with its own code.
+  if (typeof value !== 'string' || value === '') {
+    throw new RpcError(-32602, 'Invalid params', { param: name });
+  }
   return value;
 }
 

@@ -1,0 +1,265 @@
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import WebSocket from 'ws';
+
+import { creditAccount, creditCoins } from './resources/creditAccounts';
+import { setUserMedia } from './resources/mediaLibrary';
+import { setTag } from './resources/tags';
+import { seedUsers } from './seed';
+import { startLocalService, type LocalService } from './server';
+
+// One service for the whole file: every attack must leave it answering the next one.
+let service: LocalService;
+const ALICE = seedUsers().find((user) => user.id === '1001')!;
+const auth = { Authorization: `Token token="${ALICE.token}"` };
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+
+afterAll(async () => {
+  await service.stop();
+});
+
+async function healthAnswers() {
+  const response = await fetch(`${service.url}/health`);
+  return response.status === 200;
+}
+
+function openSocket(path: string, headers: Record<string, string> = {}): Promise<WebSocket> {
+  const socket = new WebSocket(`${service.wsUrl}${path}`, { headers });
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** Writes raw bytes under an open client socket and waits for the server to close it. */
+function sendRawFrame(socket: WebSocket, frame: Buffer): Promise<void> {
+  return new Promise((resolve) => {
+    socket.once('close', () => resolve());
+    // The client never errors on its own: the server's answer to the frame closes it.
+    socket.on('error', () => undefined);
+    (socket as unknown as { _socket: { write(data: Buffer): void } })._socket.write(frame);
+  });
+}
+
+/** A masked client frame header that declares `length` bytes and sends none of them. */
+function declaredFrame(length: number): Buffer {
+  const header = Buffer.alloc(14);
+  header[0] = 0x82;
+  header[1] = 0x80 | 127;
+  header.writeBigUInt64BE(BigInt(length), 2);
+  header.writeUInt32BE(0x01020304, 10);
+  return header;
+}
+
+/** Sends a request whose head declares a body, writes only its first bytes, and reads the status. */
+function statusOfOversizedPost(path: string, declaredBytes: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${service.url}${path}`,
+      {
+        method: 'POST',
+        headers: { ...auth, 'Content-Type': 'application/json', 'Content-Length': declaredBytes },
+      },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      },
+    );
+    request.on('error', reject);
+    request.write(Buffer.alloc(64 * 1024, 0x20));
+  });
+}
+
+function rpcCall(socket: WebSocket, message: unknown): Promise<any> {
+  return new Promise((resolve) => {
+    socket.once('message', (data) => resolve(JSON.parse(data.toString())));
+    socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  });
+}
+
+describe('a client that sends what no app sends cannot end the process', () => {
+  it.each(['/ws/streaming', '/ws/events', '/ws/video-calls', '/ws/banners'])(
+    'a frame header declaring 200 MiB on %s closes that socket only',
+    async (path) => {
+      const socket = await openSocket(path, auth);
+      await sendRawFrame(socket, declaredFrame(200 * 1024 * 1024));
+      expect(await healthAnswers()).toBe(true);
+    },
+  );
+
+  it('a frame with a reserved opcode closes that socket only', async () => {
+    const socket = await openSocket('/ws/banners');
+    await sendRawFrame(socket, Buffer.from([0x83, 0x80, 1, 2, 3, 4]));
+    expect(await healthAnswers()).toBe(true);
+  });
+
+  it('a body nested 10,000 levels deep is refused, and the service goes on', async () => {
+    const deep = `{"a":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+    const response = await fetch(`${service.url}/users/1001/preferences`, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: deep,
+    });
+    expect(response.status).toBe(400);
+    expect(await healthAnswers()).toBe(true);
+  });
+
+  it.each([
+    ['an unknown route', '/nowhere'],
+    ['a JSON route', '/users/1001/devices'],
+  ])('a body declared at 60 MB on %s is refused with 413 before it is read', async (_, path) => {
+    expect(await statusOfOversizedPost(path, 60 * 1024 * 1024)).toBe(413);
+  });
+
+  it('a failure inside a route answers 500 without its internal text', async () => {
+    service.rest.get('/__test/throws', () => {
+      throw new Error('internal detail at /srv/app.ts:12');
+    });
+    const response = await fetch(`${service.url}/__test/throws`);
+    expect(response.status).toBe(500);
+    expect(await response.text()).not.toContain('internal detail');
+  });
+
+  it('a JSON-RPC method that fails inside answers without its internal text', async () => {
+    service.rpc.banners.method('test.throws', () => {
+      throw new Error('internal detail at /srv/rpc.ts:7');
+    });
+    const socket = await openSocket('/ws/banners');
+    const answer = await rpcCall(socket, { jsonrpc: '2.0', id: 1, method: 'test.throws' });
+    expect(answer.error).toEqual({ code: -32603, message: 'Internal error' });
+    socket.close();
+  });
+
+  it('200,000 device records are refused without internal text and without a 500', async () => {
+    const response = await fetch(`${service.url}/users/1001/devices`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify(Array.from({ length: 200_000 }, () => 1)),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.text()).not.toMatch(/RangeError|stack|Maximum/);
+  });
+});
+
+describe('JSON-RPC services bound what one message may ask', () => {
+  const batchOf = (length: number) =>
+    Array.from({ length }, (_, id) => ({
+      jsonrpc: '2.0',
+      id,
+      method: 'users.get',
+      params: { id: '1' },
+    }));
+
+  it('a 100,000-call batch closes its socket, and the health check still answers at once', async () => {
+    const socket = await openSocket('/ws/streaming');
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send(JSON.stringify(batchOf(100_000)));
+    expect(await closed).toBe(1009);
+    expect(await healthAnswers()).toBe(true);
+  });
+
+  it('a 5,000-call batch within the frame limit is refused whole, before any call runs', async () => {
+    const streaming = service.rpc.streaming;
+    const original = streaming.handlerFor('users.get')!;
+    let runs = 0;
+    streaming.method('users.get', (params, context) => {
+      runs += 1;
+      return original(params, context);
+    });
+    const socket = await openSocket('/ws/streaming');
+    const answer = await rpcCall(socket, batchOf(5_000));
+    streaming.method('users.get', original);
+    expect(answer).toMatchObject({ id: null, error: { code: -32600 } });
+    expect(runs).toBe(0);
+    socket.close();
+  });
+
+  it('"users.get" with a numeric id answers JSON-RPC\'s invalid params', async () => {
+    const socket = await openSocket('/ws/streaming');
+    const answer = await rpcCall(socket, {
+      jsonrpc: '2.0',
+      id: 1,
+      method: 'users.get',
+      params: { id: 5 },
+    });
+    expect(answer.error.code).toBe(-32602);
+    socket.close();
+  });
+});
+
+describe('a paid-resource pattern is a name, never a program', () => {
+  const SECRET = '/users/1002/photos/private/b-secret.jpg';
+  const OTHER = '/users/1002/photos/private/b-other.jpg';
+  const FILM = '/users/1002/videos/b-film.mp4';
+  const LATER = '/users/1002/videos/b-later.mp4';
+  const hidden = (basename: string) => ({
+    basename,
+    mediatype: basename.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg',
+    tags: basename.endsWith('.mp4') ? [] : ['hidden'],
+    created: '2026-01-01',
+  });
+
+  beforeEach(() => {
+    service.state.reset();
+    setUserMedia(service.state, '1002', ['b-secret.jpg', 'b-other.jpg', 'b-film.mp4'].map(hidden));
+    // Alice is no member and has the coins for several purchases.
+    setTag(service.state, '1001', 'membership', true);
+    creditCoins(service.state, '1001', 100);
+  });
+
+  const buy = (resource: string) =>
+    fetch(`${service.url}/paidresources/1001`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ resource }),
+    });
+  const read = async (method: 'GET' | 'HEAD', path: string) =>
+    (await fetch(`${service.url}${path}`, { method, headers: auth })).status;
+
+  it.each([
+    // Compiled, this one would hold the event loop for tens of seconds.
+    ['a pattern that backtracks for seconds', '^(?:.|[\\s\\S]){1,28}!'],
+    ['a pattern that names every file', '^/'],
+    ['a pattern that names every file of a person', '^/users/1002/(/.*|\\..*)?'],
+  ])('%s buys nothing and costs nothing', async (_, resource) => {
+    const before = creditAccount(service.state, '1001').balance;
+    const started = performance.now();
+    const response = await buy(resource);
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect(response.status).toBe(404);
+    expect(creditAccount(service.state, '1001').balance).toBe(before);
+    expect([await read('GET', SECRET), await read('GET', FILM)]).toEqual([402, 402]);
+  });
+
+  it('a purchase opens the file it names, alike to GET and HEAD, and nothing else', async () => {
+    expect((await buy(`^${FILM}(/.*|\\..*)?`)).status).toBe(200);
+    setUserMedia(
+      service.state,
+      '1002',
+      ['b-secret.jpg', 'b-other.jpg', 'b-film.mp4', 'b-later.mp4'].map(hidden),
+    );
+    const statuses = async (method: 'GET' | 'HEAD') =>
+      Promise.all([FILM, SECRET, OTHER, LATER].map((path) => read(method, path)));
+    expect(await statuses('HEAD')).toEqual([200, 402, 402, 402]);
+    expect(await statuses('GET')).toEqual([200, 402, 402, 402]);
+  });
+
+  it("a chat file of another pair's dialog is read by neither GET nor HEAD", async () => {
+    const path = '/dialogs/usermedia/1002/1003/file.jpg';
+    expect([await read('HEAD', path), await read('GET', path)]).toEqual([403, 403]);
+  });
+});
+
+describe('a raw socket cannot hold the port', () => {
+  it('a connection that sends half a request head leaves others served', async () => {
+    const half = connect(service.port, '127.0.0.1');
+    await new Promise<void>((resolve) => half.once('connect', () => resolve()));
+    half.write('GET /health HTTP/1.1\r\nHost: x\r\n');
+    expect(await healthAnswers()).toBe(true);
+    half.destroy();
+  });
+});
