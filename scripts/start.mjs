@@ -1,5 +1,6 @@
 // Starts the local service and Expo's web dev server (offline) pointed at it. Both run or neither.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 
@@ -61,9 +62,13 @@ function start(name, args, env) {
   return { name, child, exited: false };
 }
 
+// One key per run for the store stand-in: the service checks receipts with it, the web app signs.
+const storeSigningKey = process.env.LOCAL_STORE_SIGNING_KEY || randomBytes(32).toString('hex');
+
 const children = [
   start('the local service', ['--import', 'tsx', 'local-service/main.ts'], {
     LOCAL_SERVICE_PORT: String(servicePort),
+    LOCAL_STORE_SIGNING_KEY: storeSigningKey,
   }),
   start(
     'the web server',
@@ -71,6 +76,7 @@ const children = [
     {
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_HOST: serviceUrl,
+      EXPO_PUBLIC_STORE_SIGNING_KEY: storeSigningKey,
       BROWSER: 'none',
     },
   ),

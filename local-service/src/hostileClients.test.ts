@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
@@ -6,6 +7,7 @@ import { creditAccount, creditCoins } from './resources/creditAccounts';
 import { setUserMedia } from './resources/mediaLibrary';
 import { setTag } from './resources/tags';
 import { seedUsers } from './seed';
+import { localServiceSettings } from './settings';
 import { startLocalService, type LocalService } from './server';
 
 // One service for the whole file: every attack must leave it answering the next one.
@@ -261,5 +263,36 @@ describe('a raw socket cannot hold the port', () => {
     half.write('GET /health HTTP/1.1\r\nHost: x\r\n');
     expect(await healthAnswers()).toBe(true);
     half.destroy();
+  });
+});
+
+describe('money is decided by the service', () => {
+  const BRUNO = seedUsers().find((user) => user.id === '1002')!;
+
+  function appleReceipt(transactionId: string, account?: string) {
+    const payload = Buffer.from(
+      JSON.stringify({
+        transactionId,
+        productId: 'com.quarna.ios.coinpack100',
+        purchaseTime: 1,
+        ...(account && { appAccountToken: account }),
+      }),
+    ).toString('base64url');
+    return `${payload}.${createHmac('sha256', localServiceSettings.storeSigningKey).update(payload).digest('hex')}`;
+  }
+
+  const exchange = (user: { id: string; token: string }, receipt: string) =>
+    fetch(`${service.url}/credits/mall/${user.id}/exchanges`, {
+      method: 'POST',
+      headers: { Authorization: `Token token="${user.token}"`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'apple', receipt, shop: 'apple' }),
+    }).then((response) => response.json());
+
+  it('an iOS receipt bound to its buyer is credited to nobody else, even when posted first', async () => {
+    const receipt = appleReceipt('tx-bound', '1001');
+    const before = creditAccount(service.state, '1002').balance;
+    expect(await exchange(BRUNO, receipt)).toEqual({ ok: false, error: 'other-account' });
+    expect(creditAccount(service.state, '1002').balance).toBe(before);
+    expect(await exchange(ALICE, receipt)).toEqual({ ok: true });
   });
 });

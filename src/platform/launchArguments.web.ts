@@ -11,7 +11,12 @@ declare global {
 /** The hosting page's launch arguments win over the build's settings. */
 export function readLaunchArguments(): LaunchArgumentValues {
   const host = process.env.EXPO_PUBLIC_API_HOST;
-  const fromBuild: LaunchArgumentValues = host ? { host } : {};
+  // A local run signs the store stand-in's receipts with the key its local service was given.
+  const storeSigningKey = process.env.EXPO_PUBLIC_STORE_SIGNING_KEY;
+  const fromBuild: LaunchArgumentValues = {
+    ...(host && { host }),
+    ...(storeSigningKey && { storeSigningKey }),
+  };
   const fromPage = typeof window === 'undefined' ? undefined : window.__AMORO_LAUNCH_ARGUMENTS__;
   return { ...fromBuild, ...(fromPage ?? {}) };
 }

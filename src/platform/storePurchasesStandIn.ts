@@ -160,8 +160,14 @@ export function createStandInStore(options: StandInStoreOptions = {}): StandInSt
       purchaseToken,
     };
     if (kind === 'apple') {
+      // The account token binds the receipt to its buyer, as the store's own does.
       const payload = base64UrlOf(
-        JSON.stringify({ transactionId, productId: product.productId, purchaseTime }),
+        JSON.stringify({
+          transactionId,
+          productId: product.productId,
+          purchaseTime,
+          ...(request.accountId && { appAccountToken: request.accountId }),
+        }),
       );
       return {
         ...base,

@@ -57,7 +57,13 @@ function verifyApple(receipt: unknown): VerifiedPurchase | undefined {
   if (!payload || !signedBy(payload, signature)) return undefined;
   const purchase = parseJson(Buffer.from(payload, 'base64url').toString('utf8'));
   if (!purchase || typeof purchase.transactionId !== 'string') return undefined;
-  return { productId: String(purchase.productId), creditKey: `apple:${purchase.transactionId}` };
+  return {
+    productId: String(purchase.productId),
+    creditKey: `apple:${purchase.transactionId}`,
+    // A receipt bound to its buyer is credited to nobody else.
+    accountId:
+      typeof purchase.appAccountToken === 'string' ? purchase.appAccountToken : undefined,
+  };
 }
 
 function receiptsOf(state: LocalState) {

@@ -1,0 +1,76 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHmac } from 'node:crypto';
+import path from 'node:path';
+import WebSocket from 'ws';
+
+import { signJwt } from './src/jwt';
+import { seedUsers } from './src/seed';
+
+// What anyone who read this repository could sign with, were the built-in keys in use.
+const BUILT_IN_STORE_KEY = 'local-store-signing-key';
+const BUILT_IN_JWT_SECRET = 'local-service-streaming-secret';
+const ALICE = seedUsers().find((user) => user.id === '1001')!;
+
+let child: ChildProcess;
+let output = '';
+let url = '';
+
+beforeAll(async () => {
+  const env = { ...process.env, LOCAL_SERVICE_PORT: '0' };
+  delete env.LOCAL_STORE_SIGNING_KEY;
+  delete env.LOCAL_SERVICE_STREAMING_JWT_SECRET;
+  child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], { env });
+  url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const started = /local service: (http:\/\/\S+)/.exec(output);
+      if (started) resolve(started[1]);
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+});
+
+afterAll(() => {
+  child.kill('SIGTERM');
+});
+
+describe('a service started without keys makes its own, and prints none', () => {
+  it('refuses a store receipt signed with the built-in key', async () => {
+    const payload = Buffer.from(
+      JSON.stringify({ transactionId: 'forged-1', productId: 'com.quarna.ios.coinpack100', purchaseTime: 1 }),
+    ).toString('base64url');
+    const signature = createHmac('sha256', BUILT_IN_STORE_KEY).update(payload).digest('hex');
+    const response = await fetch(`${url}/credits/mall/1001/exchanges`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Token token="${ALICE.token}"`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ method: 'apple', receipt: `${payload}.${signature}`, shop: 'apple' }),
+    });
+    expect(await response.json()).toEqual({ ok: false, error: 'invalid-receipt' });
+  });
+
+  it('refuses a streaming sign-in with a token signed by the built-in secret', async () => {
+    const socket = new WebSocket(`${url.replace('http', 'ws')}/ws/streaming`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const answer = await new Promise<{ error?: { code: number } }>((resolve) => {
+      socket.once('message', (data) => resolve(JSON.parse(data.toString())));
+      socket.send(
+        JSON.stringify({
+          jsonrpc: '2.0',
+          id: 1,
+          method: 'users.signIn',
+          params: { jwt: signJwt('1001', { secret: BUILT_IN_JWT_SECRET }) },
+        }),
+      );
+    });
+    socket.close();
+    expect(answer.error?.code).toBe(401);
+  });
+
+  it('prints no key', () => {
+    expect(output).not.toMatch(/[0-9a-f]{32}/);
+  });
+});
