@@ -5,7 +5,8 @@ import WebSocket from 'ws';
 
 import { creditAccount, creditCoins } from './resources/creditAccounts';
 import { setUserMedia } from './resources/mediaLibrary';
-import { setTag } from './resources/tags';
+import { setTag, tagLists } from './resources/tags';
+import { setBenefitCode } from './resources/codes';
 import { seedUsers } from './seed';
 import { localServiceSettings } from './settings';
 import { startLocalService, type LocalService } from './server';
@@ -294,5 +295,33 @@ describe('money is decided by the service', () => {
     expect(await exchange(BRUNO, receipt)).toEqual({ ok: false, error: 'other-account' });
     expect(creditAccount(service.state, '1002').balance).toBe(before);
     expect(await exchange(ALICE, receipt)).toEqual({ ok: true });
+  });
+});
+
+describe('tags mean what the service decided', () => {
+  const tagRequest = (method: 'PUT' | 'DELETE', tag: string) =>
+    fetch(`${service.url}/users/1001/tags/${tag}`, { method, headers: auth }).then(
+      (response) => response.status,
+    );
+
+  it.each(['membership', 'customer', 'users.boosted', 'streamer.live'])(
+    'nobody sets or unsets their own "%s"',
+    async (tag) => {
+      setTag(service.state, '1001', tag, false);
+      expect(await tagRequest('PUT', tag)).toBe(403);
+      expect(tagLists(service.state, '1001').tags).not.toContain(tag);
+      setTag(service.state, '1001', tag, true);
+      expect(await tagRequest('DELETE', tag)).toBe(403);
+      expect(tagLists(service.state, '1001').tags).toContain(tag);
+    },
+  );
+
+  it("a bonus's tag is taken away by its holder once received", async () => {
+    setTag(service.state, '1001', 'bonus.unanswered', true);
+    setBenefitCode(service.state, '1001', 'unansweredchatcoins', {
+      benefit: { tag: 'bonus.unanswered' },
+    });
+    expect(await tagRequest('DELETE', 'bonus.unanswered')).toBe(200);
+    expect(tagLists(service.state, '1001').tags).not.toContain('bonus.unanswered');
   });
 });

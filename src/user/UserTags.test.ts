@@ -5,7 +5,8 @@ import { EventsInbox } from '#/api/events/EventsInbox';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
-import { tagLists } from '../../local-service/src/resources/tags';
+import { setBenefitCode } from '../../local-service/src/resources/codes';
+import { setTag, tagLists } from '../../local-service/src/resources/tags';
 import { UserTags } from './UserTags';
 import { UserTagsModel } from './UserTagsModel';
 import { UserTagsProvider } from './UserTagsProvider';
@@ -73,6 +74,9 @@ describe('UserTags', () => {
     const flux = new FluxBase();
     const { store, actions } = flux.get(UserTagsModel, '1001');
     tagLists(local.service.state, '1001').tags = ['a', 'b'];
+    // A person takes away only the tags their bonuses name.
+    setBenefitCode(local.service.state, '1001', 'unansweredchatcoins', { benefit: { tag: 'a' } });
+    setBenefitCode(local.service.state, '1001', 'confirmationcoins', { benefit: { tag: 'b' } });
     await new Promise<void>((resolve) => actions.get(() => resolve()));
     actions.actualize(['a'], []);
     await new Promise<void>((resolve) => actions.delete('a', () => resolve()));
@@ -103,10 +107,10 @@ describe('UserTagsProvider with the events inbox', () => {
     await waitFor(() => inbox.connectionMode === 'socket' && box.count > 0, 'socket and tags');
     expect(box.value).toEqual(['customer']);
 
-    await api.user('1001').tags.put('boost');
+    setTag(local.service.state, '1001', 'boost', true);
     await waitFor(() => box.value?.includes('boost') === true, 'the set tag');
     expect(box.value).toEqual(['customer', 'boost']);
-    await api.user('1001').tags.delete('customer');
+    setTag(local.service.state, '1001', 'customer', false);
     await waitFor(() => box.value?.includes('customer') === false, 'the unset tag');
     expect(box.value).toEqual(['boost']);
     subscription.unsubscribe();

@@ -58,6 +58,18 @@ export function setBenefitCode(
   state.collection<unknown>('benefit-codes').set(`${userId}/${kind}`, record);
 }
 
+/** The tags a user's open benefits name: the app removes one once its bonus is received. */
+export function benefitTagsOf(state: LocalState, userId: string): string[] {
+  const kinds: BenefitKind[] = ['unansweredchatcoins', 'confirmationcoins'];
+  return kinds.flatMap((kind) => {
+    const record = state.collection<unknown>('benefit-codes').get(`${userId}/${kind}`) as
+      | { benefit?: { tag?: unknown } }
+      | undefined;
+    const tag = record?.benefit?.tag;
+    return typeof tag === 'string' ? [tag] : [];
+  });
+}
+
 /** Tells the user's inbox of a grant ("unansweredchatcoins", "confirmationcoins", "freetrial"). */
 export function grantBenefit(state: LocalState, userId: string, type: string) {
   publishEvent(state, userId, {

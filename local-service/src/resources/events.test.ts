@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import { setTag } from './tags';
 import { startLocalService, type LocalService } from '../server';
 
 let service: LocalService;
@@ -87,7 +88,7 @@ describe('dating events', () => {
     const carried = Buffer.from(alice.authorization).toString('base64url');
     const byProtocol = open(`${service.wsUrl}/ws/events`, {}, [`authorization.${carried}`]);
     await Promise.all([byHeader.opened, byProtocol.opened]);
-    await fetch(`${service.url}/users/1001/tags/boost`, { method: 'PUT', headers: alice });
+    setTag(service.state, '1001', 'boost', true);
     await waitUntil(() => byHeader.frames.length > 0 && byProtocol.frames.length > 0);
     const expected = {
       label: 'event.users.tags.set',

@@ -2,6 +2,7 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
+import { benefitTagsOf } from './codes';
 import { authorizedUser } from './identity';
 import { ownAccount } from './users';
 
@@ -62,16 +63,20 @@ export function registerTags({ rest, state }: LocalService) {
     const has = tagLists(state, id).tags.includes(tag);
     return has ? ok({ name: tag }) : fail(404, { src: 'tag', message: 'No tag' });
   });
+  // Tags mean what the service decided (purchases, streams, moderation): nobody sets their own.
   rest.put('/users/:id/tags/:tag', (request) => {
     const { failure } = own(request);
-    if (failure) return failure;
-    setTag(state, request.params.id, request.params.tag, true);
-    return ok({});
+    return failure ?? fail(403, { src: 'tag', message: 'Set by the service' });
   });
+  // A bonus's tag is the one a person takes away, once the bonus is received.
   rest.delete('/users/:id/tags/:tag', (request) => {
     const { failure } = own(request);
     if (failure) return failure;
-    setTag(state, request.params.id, request.params.tag, false);
+    const { id, tag } = request.params;
+    if (!benefitTagsOf(state, id).includes(tag)) {
+      return fail(403, { src: 'tag', message: 'Set by the service' });
+    }
+    setTag(state, id, tag, false);
     return ok({});
   });
 }
