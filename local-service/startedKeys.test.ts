@@ -16,10 +16,12 @@ let output = '';
 let url = '';
 
 beforeAll(async () => {
-  const env = { ...process.env, LOCAL_SERVICE_PORT: '0' };
+  const env: Record<string, string | undefined> = { ...process.env, LOCAL_SERVICE_PORT: '0' };
   delete env.LOCAL_STORE_SIGNING_KEY;
   delete env.LOCAL_SERVICE_STREAMING_JWT_SECRET;
-  child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], { env });
+  child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+    env: env as NodeJS.ProcessEnv,
+  });
   url = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
@@ -38,7 +40,11 @@ afterAll(() => {
 describe('a service started without keys makes its own, and prints none', () => {
   it('refuses a store receipt signed with the built-in key', async () => {
     const payload = Buffer.from(
-      JSON.stringify({ transactionId: 'forged-1', productId: 'com.quarna.ios.coinpack100', purchaseTime: 1 }),
+      JSON.stringify({
+        transactionId: 'forged-1',
+        productId: 'com.quarna.ios.coinpack100',
+        purchaseTime: 1,
+      }),
     ).toString('base64url');
     const signature = createHmac('sha256', BUILT_IN_STORE_KEY).update(payload).digest('hex');
     const response = await fetch(`${url}/credits/mall/1001/exchanges`, {

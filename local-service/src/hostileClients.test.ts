@@ -7,6 +7,7 @@ import { creditAccount, creditCoins } from './resources/creditAccounts';
 import { setUserMedia } from './resources/mediaLibrary';
 import { setTag, tagLists } from './resources/tags';
 import { setBenefitCode } from './resources/codes';
+import { issueStreamingJwt } from './resources/streaming';
 import { seedUsers } from './seed';
 import { localServiceSettings } from './settings';
 import { startLocalService, type LocalService } from './server';
@@ -323,5 +324,37 @@ describe('tags mean what the service decided', () => {
     });
     expect(await tagRequest('DELETE', 'bonus.unanswered')).toBe(200);
     expect(tagLists(service.state, '1001').tags).not.toContain('bonus.unanswered');
+  });
+});
+
+describe('what a message or a file costs is the service’s to say', () => {
+  it("a sender's own tariffication is dropped from the message", async () => {
+    const response = await fetch(`${service.url}/dialogs/messages/1001:1002`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        tag: 'priced-by-sender',
+        text: 'hi',
+        meta: { tariffication: { paid: true, final: true, price: 0 }, gift: 'rose' },
+      }),
+    });
+    expect((await response.json()).meta).toEqual({ gift: 'rose' });
+  });
+
+  it('a chat file is paid for from the balance, once, and refused when the balance is short', async () => {
+    const socket = await openSocket('/ws/streaming');
+    const call = (method: string, params: unknown) =>
+      rpcCall(socket, { jsonrpc: '2.0', id: method, method, params });
+    await call('users.signIn', { jwt: issueStreamingJwt('1001') });
+    creditCoins(service.state, '1001', -creditAccount(service.state, '1001').balance);
+    expect((await call('payments.payForFile', { uri: 'file://a' })).error.code).toBe(402);
+    creditCoins(service.state, '1001', 4);
+    expect((await call('payments.payForFile', { uri: 'file://a' })).result).toEqual({
+      uri: 'file://a',
+      paid: true,
+    });
+    expect((await call('payments.payForFile', { uri: 'file://a' })).result.paid).toBe(true);
+    expect(creditAccount(service.state, '1001').balance).toBe(0);
+    socket.close();
   });
 });

@@ -14,22 +14,29 @@ function openSocket(url: string): Promise<WebSocket> {
   });
 }
 
-/** Sends the frame, then a probe; gives what came back apart from the probe's answer. */
+/**
+ * Sends the frame, then a probe, then a second probe once the first is answered; gives what came
+ * back apart from the probes' answers. A batch is answered once all its entries are, which may
+ * be after the probe sent with it, but always before the service hears the second probe.
+ */
 async function answersTo(socket: WebSocket, text: string): Promise<unknown[]> {
   const heard: unknown[] = [];
-  let probed: () => void = () => undefined;
-  const probeAnswered = new Promise<void>((resolve) => (probed = resolve));
+  const waiting = new Map<string, () => void>();
   const onMessage = (data: WebSocket.RawData) => {
     const message = JSON.parse(data.toString()) as { id?: unknown };
-    if (!Array.isArray(message) && message.id === 'probe') probed();
+    const probe = Array.isArray(message) ? undefined : waiting.get(String(message.id));
+    if (probe) probe();
     else heard.push(message);
+  };
+  const probe = (id: string) => {
+    const answered = new Promise<void>((resolve) => waiting.set(id, resolve));
+    socket.send(JSON.stringify({ jsonrpc: '2.0', id, method: 'echo', params: {} }));
+    return answered;
   };
   socket.on('message', onMessage);
   socket.send(text);
-  socket.send(JSON.stringify({ jsonrpc: '2.0', id: 'probe', method: 'echo', params: {} }));
-  await probeAnswered;
-  // A batch is answered once all its entries are; give it a moment beyond the probe.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await probe('probe');
+  await probe('probe-after');
   socket.off('message', onMessage);
   return heard;
 }

@@ -63,8 +63,7 @@ export function benefitTagsOf(state: LocalState, userId: string): string[] {
   const kinds: BenefitKind[] = ['unansweredchatcoins', 'confirmationcoins'];
   return kinds.flatMap((kind) => {
     const record = state.collection<unknown>('benefit-codes').get(`${userId}/${kind}`) as
-      | { benefit?: { tag?: unknown } }
-      | undefined;
+      { benefit?: { tag?: unknown } } | undefined;
     const tag = record?.benefit?.tag;
     return typeof tag === 'string' ? [tag] : [];
   });

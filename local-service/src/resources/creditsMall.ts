@@ -61,8 +61,7 @@ function verifyApple(receipt: unknown): VerifiedPurchase | undefined {
     productId: String(purchase.productId),
     creditKey: `apple:${purchase.transactionId}`,
     // A receipt bound to its buyer is credited to nobody else.
-    accountId:
-      typeof purchase.appAccountToken === 'string' ? purchase.appAccountToken : undefined,
+    accountId: typeof purchase.appAccountToken === 'string' ? purchase.appAccountToken : undefined,
   };
 }
 

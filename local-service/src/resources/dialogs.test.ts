@@ -1,5 +1,7 @@
+import { pollUntil } from '../../../jest/polling';
 import { startLocalService, type LocalService } from '../server';
-import { conversation, setPaymentRequired } from './dialogs';
+import { creditAccount, creditCoins } from './creditAccounts';
+import { conversation, MESSAGE_PRICE, setPaymentRequired } from './dialogs';
 import { userEvents } from './userEvents';
 
 let service: LocalService;
@@ -69,7 +71,12 @@ describe('dialogs', () => {
 
   it('pages newest first, marks read for the recipient only, and tells both inboxes', async () => {
     const older = await call('POST', '/dialogs/messages/1001:1002', alice, { tag: 'a' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Pages go by time: the next message must come on a later millisecond.
+    const olderAt = conversation(service.state, '1001', '1002').messages.at(-1)!.timestamp;
+    await pollUntil(
+      () => Date.now() > olderAt,
+      () => 'the clock stands still',
+    );
     await call('POST', '/dialogs/messages/1001:1002', alice, { tag: 'b' });
     const page = await call('GET', '/dialogs/messages/1001:1002?select=1&omit=1', bruno);
     expect(page.body.map((message: { tag: string }) => message.tag)).toEqual(['a']);
@@ -100,7 +107,12 @@ describe('dialogs', () => {
   it('sells a message to its recipient once, and keeps others out of the conversation', async () => {
     const sent = await call('POST', '/dialogs/messages/1001:1002', alice, { tag: 'c' });
     const path = `/dialogs/messages/sender/1001/recipient/1002/${sent.body.id}/buy`;
+    // Bruno has no coins: the message is not opened, then it is, and costs its price.
+    creditCoins(service.state, '1002', -creditAccount(service.state, '1002').balance);
+    expect((await call('POST', path, bruno, {})).status).toBe(402);
+    creditCoins(service.state, '1002', MESSAGE_PRICE);
     expect((await call('POST', path, bruno, {})).body).toEqual({ Success: true });
+    expect(creditAccount(service.state, '1002').balance).toBe(0);
     expect((await call('POST', path, bruno, {})).body).toEqual({ Success: false });
     expect((await call('POST', path, alice, {})).status).toBe(403);
     expect((await call('GET', '/dialogs/messages/1001:1002', as('token-chloe'))).status).toBe(403);

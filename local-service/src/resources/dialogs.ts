@@ -1,6 +1,7 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
 import { authorizedUser } from './identity';
 import { publishEvent } from './events';
 import { contactDetails } from './contacts';
@@ -82,6 +83,9 @@ const numberOf = (value: string | null, fallback: number) => {
 const unauthorized = () => fail(401, { src: 'token', message: 'Unauthorized' });
 const notInPair = () => fail(403, { src: 'dialog', message: 'Not a member of this dialog' });
 
+/** What opening a paid message costs its recipient, in coins. */
+export const MESSAGE_PRICE = 10;
+
 export function registerDialogs({ rest, state }: LocalService) {
   rest.get('/dialogs/messages/:pair', (request) => {
     const user = authorizedUser(state, request);
@@ -117,8 +121,12 @@ export function registerDialogs({ rest, state }: LocalService) {
       return ok(known);
     }
     messageSequence += 1;
+    // What a message costs and whether it was paid is the service's to say, never the sender's.
+    const { tariffication: _ignored, ...sent } = (
+      typeof body.meta === 'object' && body.meta !== null ? body.meta : {}
+    ) as Record<string, unknown>;
     const meta = {
-      ...(typeof body.meta === 'object' && body.meta !== null ? body.meta : {}),
+      ...sent,
       ...(typeof body.reference === 'string' && { reference: body.reference }),
     };
     const message: DialogMessage = {
@@ -184,6 +192,16 @@ export function registerDialogs({ rest, state }: LocalService) {
     const tariffication = (message.meta.tariffication ?? {}) as Record<string, unknown>;
     // A message bought before is not sold again.
     if (tariffication.paid === true) return ok({ Success: false });
+    const freeOpenings = state.collection<boolean>('icebreaker-free-opening-used');
+    const icebreaker = 'icebreakerType' in message.meta || 'icebreaker-type' in message.meta;
+    // A person's first icebreaker card opens for free; anything else is paid in the same step.
+    if (icebreaker && !freeOpenings.has(user.id)) {
+      freeOpenings.set(user.id, true);
+    } else if (creditAccount(state, user.id).balance < MESSAGE_PRICE) {
+      return fail(402, { src: 'coins', message: 'Not enough coins' });
+    } else {
+      creditCoins(state, user.id, -MESSAGE_PRICE);
+    }
     message.meta = { ...message.meta, tariffication: { ...tariffication, paid: true } };
     return ok({ Success: true });
   });

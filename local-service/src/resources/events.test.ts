@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import { pollUntil } from '../../../jest/polling';
 import { setTag } from './tags';
 import { startLocalService, type LocalService } from '../server';
 
@@ -25,10 +26,7 @@ function open(url: string, options: WebSocket.ClientOptions = {}, protocols?: st
   return { socket, frames, closed, opened };
 }
 
-const waitUntil = async (condition: () => boolean) => {
-  for (let tries = 0; tries < 200 && !condition(); tries += 1)
-    await new Promise((resolve) => setTimeout(resolve, 10));
-};
+const waitUntil = (condition: () => boolean) => pollUntil(condition, () => 'no frame yet');
 
 describe("posting into another user's events", () => {
   const post = (body: unknown, to = '1001') =>

@@ -31,7 +31,7 @@ export function registerPreferences({ rest, state }: LocalService) {
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
       return fail(400, { src: 'body', message: 'Expected a preferences record' });
     }
-    stored().set(request.params.id, record);
+    stored().set(request.params.id, record as Record<string, unknown>);
     return ok(record);
   });
 }

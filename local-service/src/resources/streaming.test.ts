@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import { pollUntil } from '../../../jest/polling';
 import { startLocalService, type LocalService } from '../server';
 import { answerStreamingMethod, issueStreamingJwt, pushStreamingEvent } from './streaming';
 
@@ -39,13 +40,7 @@ async function client(name = 'streaming') {
   return { frames, call };
 }
 
-async function until(check: () => boolean) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > 2000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (check: () => boolean) => pollUntil(check, () => 'no answer yet');
 
 describe('"users.signIn" of the streaming service', () => {
   it('answers a token it issued with the streaming user', async () => {

@@ -1,6 +1,7 @@
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { personRecord } from './streamingPeople';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';
@@ -362,7 +363,15 @@ export function registerStreamingMessages(local: LocalService) {
       if (flag(state, UNPAID_SENDERS, userId)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }
-      state.collection<boolean>(PAID_FILES).set(`${userId}|${uri}`, true);
+      const key = `${userId}|${uri}`;
+      if (flag(state, PAID_FILES, key)) return { uri, paid: true };
+      // The price is the service's, taken from the dating account in the same step as the unlock.
+      const account = streamingUser(state, userId)?.externalId;
+      if (!account || creditAccount(state, account).balance < FILE_PRICE) {
+        throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
+      }
+      creditCoins(state, account, -FILE_PRICE);
+      state.collection<boolean>(PAID_FILES).set(key, true);
       return { uri, paid: true };
     })
     .method('payments.getResourceInfo', (params, { session }) => {

@@ -7,7 +7,9 @@ import {
   conversation,
   setPaymentRequired,
   type DialogMessage,
+  MESSAGE_PRICE,
 } from '../../../local-service/src/resources/dialogs';
+import { creditCoins } from '../../../local-service/src/resources/creditAccounts';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import {
   DELIVERY_STATUS,
@@ -248,6 +250,8 @@ describe('ApiMessagesModel', () => {
 
   it('marks a message read by id compared as text, and buys only what the service sells', async () => {
     const paid = received(5, 2_000_000, { tariffication: { final: true } });
+    // Opening a paid message costs its recipient coins.
+    creditCoins(local.service.state, '1001', MESSAGE_PRICE);
     const target = model();
     await new Promise((resolve) => target.actions.get(30, 0, resolve));
     target.actions.patch({ ...target.store.getState().messages[0], id: '5' });
