@@ -92,7 +92,8 @@ export abstract class GiftOfferRepository {
     this.group.add(() => listener.remove());
     this.group.add(
       GiftsBaseRepository.shared(userId)
-        .list.pipe(first((list) => list.length > 0))
+        // A list that never loads (it fails into an empty list) leaves no offer, not a crash.
+        .list.pipe(first((list) => list.length > 0, [] as Gift[]))
         .subscribe((catalogue) => this.gifts.next(settings.offerGifts(catalogue))),
     );
     this.group.add(

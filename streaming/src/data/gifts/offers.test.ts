@@ -1,7 +1,12 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { firstValueFrom, Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { Persistence } from '#streaming/core/identity/Persistence';
+import {
+  eventually,
+  recordTraffic,
+  roundTrip,
+} from '#streaming/core/networking/testing/localStreaming';
 import {
   countCalls,
   startLocalPackage,
@@ -37,9 +42,11 @@ import { GIFT_KEYBOARD_VISIBILITY, VisibilityService } from './VisibilityService
 
 const PINNED_MS = 150;
 let pkg: LocalPackage;
+let traffic: ReturnType<typeof recordTraffic>;
 
 beforeAll(async () => {
   pkg = await startLocalPackage({ onNewStreamStarted: jest.fn() });
+  traffic = recordTraffic(pkg.ws);
   // Offers stay pinned a fraction of a minute here.
   streamingSettings(pkg.local.state).set('motivation-gift-free', {
     systemMessagePinnedStateMin: PINNED_MS / 60_000,
@@ -66,7 +73,18 @@ function pinnedOf(source: {
     latest = gift;
     pins.push(gift?.id ?? null);
   });
-  return { latest: () => latest, pins, stop: () => subscription.unsubscribe() };
+  return {
+    latest: () => latest,
+    pins,
+    /** Pinned with the gift and unpinned again, since the pin at `from`; seen in the record, as
+     * a poll can miss a pin that lasts a moment. */
+    pinnedAndUnpinned: (gift: string, from: number) => {
+      const after = pins.slice(from);
+      const at = after.indexOf(gift);
+      return at >= 0 && after.slice(at + 1).includes(null);
+    },
+    stop: () => subscription.unsubscribe(),
+  };
 }
 
 describe('the free offer', () => {
@@ -76,16 +94,16 @@ describe('the free offer', () => {
     // Without the catalogue yet the user has no free gift, and a stream would go to the discount.
     await until(() => offer.hasOfferGifts);
     for (const [index, streamId] of ['s1', 's2', 's1'].entries()) {
+      const from = pinned.pins.length;
       offer.showFreeGift(streamId);
-      await until(() => pinned.latest()?.id === 'gift-star-free');
-      await until(() => pinned.latest() === null);
+      await until(() => pinned.pinnedAndUnpinned('gift-star-free', from));
       expect(await stored(FREE_GIFTS_NAMESPACE, 'viewer-a', FREE_GIFT_SHOWN_KEY)).toHaveLength(
         index + 1,
       );
     }
     const pins = pinned.pins.length;
     offer.showFreeGift('s4');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => pinned.pins.length > pins);
     expect(pinned.pins.slice(pins)).toEqual([null]);
     expect(await stored(FREE_GIFTS_NAMESPACE, 'viewer-a', FREE_GIFT_SHOWN_KEY)).toEqual([
       's1',
@@ -117,10 +135,17 @@ describe('the free offer', () => {
     } else {
       await store(FREE_GIFTS_NAMESPACE, userId, FREE_GIFT_SHOWN_KEY, list);
     }
-    const pinned = pinnedOf(FreeGiftsRepository.shared(userId).freeGiftInSystemMessage);
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(pinned.pins.includes('gift-star-free')).toBe(pins);
-    if (pins) await until(() => pinned.latest() === null);
+    const offer = FreeGiftsRepository.shared(userId);
+    const pinned = pinnedOf(offer.freeGiftInSystemMessage);
+    if (pins) {
+      await until(() => pinned.pinnedAndUnpinned('gift-star-free', 0));
+    } else {
+      // A stream opened now pins after the stored list was read: before it, nothing pinned.
+      await until(() => offer.hasOfferGifts);
+      offer.showFreeGift('later');
+      await until(() => pinned.pins.includes('gift-star-free'));
+    }
+    expect(pinned.pins.filter((pin) => pin === 'gift-star-free')).toHaveLength(1);
     pinned.stop();
   });
 
@@ -135,9 +160,12 @@ describe('the free offer', () => {
         '[oops',
       );
     const offer = FreeGiftsRepository.shared(userId);
+    const pinned = pinnedOf(offer.freeGiftInSystemMessage);
     await until(() => offer.hasOfferGifts);
     offer.showFreeGift('s9');
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // The list is written as the stream is counted, before its pin.
+    await until(() => pinned.pins.includes('gift-star-free'));
+    pinned.stop();
     expect(await stored(FREE_GIFTS_NAMESPACE, userId, FREE_GIFT_SHOWN_KEY)).toEqual(['s9']);
   });
 
@@ -150,8 +178,11 @@ describe('the free offer', () => {
     await until(() => offer.currentPinned !== null);
     endGiftOffer(pkg.local, 's1001', 'free');
     await until(() => offer.currentPinned === null && !offer.hasOfferGifts);
+    const discount = pinnedOf(DiscountGiftsRepository.shared('s1001').discountGiftInSystemMessage);
     offer.showFreeGift('x2');
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // The discount offer counts the stream, writing its list, before it pins.
+    await until(() => discount.pins.some((pin) => pin !== null));
+    discount.stop();
     expect(await stored(FREE_GIFTS_NAMESPACE, 's1001', FREE_GIFT_SHOWN_KEY)).toEqual(['x1']);
     expect(await stored(DISCOUNT_GIFTS_NAMESPACE, 's1001', DISCOUNT_GIFT_SHOWN_KEY)).toEqual([
       'x2',
@@ -167,8 +198,8 @@ describe('the discount offer', () => {
     const offer = DiscountGiftsRepository.shared(userId);
     const pinned = pinnedOf(offer.discountGiftInSystemMessage);
     const keyboard = GiftsRepository.shared(userId);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const shown = await firstValueFrom(keyboard.list);
+    // The offer took the catalogue before the keyboard did, had it not ended at once.
+    const shown = await firstValueFrom(keyboard.list.pipe(filter((list) => list.length > 0)));
     expect(shown.map((gift) => gift.id)).toEqual(['gift-rose', 'gift-heart', 'gift-rocket']);
     expect(await firstValueFrom(offer.discountGifts)).toEqual([]);
     expect(pinned.pins.every((pin) => pin === null)).toBe(true);
@@ -228,7 +259,8 @@ describe('the belt', () => {
     const calls = countCalls(pkg.local, 'gifts-belt.getForCurrentUser');
     belt.invalidate(true);
     await until(() => calls.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The new answer is in once a later call is answered.
+    await roundTrip(pkg.ws);
     expect(shown()).toEqual(['g1']);
     VisibilityService.shared(GIFT_KEYBOARD_VISIBILITY).setVisible(true);
     await until(() => shown().join() === 'g2');
@@ -252,9 +284,35 @@ describe('the belt', () => {
   it('loads again after a failed load, also within the hour', async () => {
     pkg.local.faults.failNext({ rpcMethod: 'gifts-belt.getForCurrentUser' }, 500);
     const { belt } = await startedBelt('belt-failure');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The load may join one still waiting from before; either takes the failure.
+    await eventually(() =>
+      traffic.repliesTo('gifts-belt.getForCurrentUser').some((reply) => reply.error),
+    );
     const calls = countCalls(pkg.local, 'gifts-belt.getForCurrentUser');
     belt.invalidate();
     await until(() => calls.length === 1);
+  });
+});
+
+describe('an offer whose gift list fails to load', () => {
+  it('offers nothing and raises no error', async () => {
+    const { config } = await import('rxjs');
+    const unhandled: unknown[] = [];
+    const previous = config.onUnhandledError;
+    config.onUnhandledError = (error) => unhandled.push(error);
+    pkg.local.faults.failNext({ rpcMethod: 'gifts.list' }, 500);
+    const failures = () =>
+      traffic.repliesTo('gifts.list').filter((reply) => 'error' in reply).length;
+    const before = failures();
+    const offer = FreeGiftsRepository.shared('viewer-failed-list');
+    const pinned = pinnedOf(offer.freeGiftInSystemMessage);
+    offer.showFreeGift('s1');
+    await until(() => failures() > before);
+    await roundTrip(pkg.ws);
+    config.onUnhandledError = previous;
+    expect(unhandled).toEqual([]);
+    expect(offer.hasOfferGifts).toBe(false);
+    expect(pinned.pins.filter((pin) => pin !== null)).toEqual([]);
+    pinned.stop();
   });
 });
