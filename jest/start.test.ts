@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import path from 'node:path';
 
@@ -13,15 +13,23 @@ function listen(): Promise<Server> {
 
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
+const running = new Set<ChildProcess>();
+
+// A start that never ends fails its test at the timeout, and is stopped then.
+afterEach(() => {
+  for (const child of running) child.kill('SIGKILL');
+  running.clear();
+});
+
 function runStart(env: Record<string, string>) {
   return new Promise<{ code: number | null; output: string }>((resolve) => {
     const child = spawn(process.execPath, [script], { env: { ...process.env, ...env } });
+    running.add(child);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
     child.on('exit', (code) => {
-      clearTimeout(timer);
+      running.delete(child);
       resolve({ code, output });
     });
   });

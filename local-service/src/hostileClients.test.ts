@@ -358,3 +358,79 @@ describe('what a message or a file costs is the service’s to say', () => {
     socket.close();
   });
 });
+
+describe('nobody reads or reaches what is not theirs', () => {
+  const BRUNO = seedUsers().find((user) => user.id === '1002')!;
+  const as = (user: { token: string }) => ({ Authorization: `Token token="${user.token}"` });
+  const statusOf = async (path: string, init: RequestInit = {}) =>
+    (await fetch(`${service.url}${path}`, init)).status;
+  const post = (path: string, who: { token: string }, body: unknown) =>
+    statusOf(path, {
+      method: 'POST',
+      headers: { ...as(who), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ["another's pair tags", '/users/targeted/1002/1001/tags', auth, 403],
+    ["another's liked list", '/users/targeted/1002/tagged/like', auth, 403],
+    ["another's blocked list", '/users/targeted/1002/tagged/blocked', auth, 403],
+    ['own pair tags', '/users/targeted/1001/1002/tags', auth, 200],
+  ])('%s', async (_, path, headers, status) => {
+    expect(await statusOf(path, { headers })).toBe(status);
+  });
+
+  it('a match is what two likes make, and nobody likes themselves', async () => {
+    expect(await post('/users/targeted/1001/1003/tags', ALICE, { tag: 'match' })).toBe(403);
+    expect(await post('/users/targeted/1001/1001/tags', ALICE, { tag: 'like' })).toBe(400);
+  });
+
+  it('after Bruno blocks Alice, none of her messages, typing or likes reach him', async () => {
+    expect(await post('/users/targeted/1002/1001/tags', BRUNO, { tag: 'blocked' })).toBe(200);
+    expect(await post('/dialogs/messages/1001:1002', ALICE, { tag: 'after-block' })).toBe(403);
+    expect(
+      await post('/events/1002', ALICE, {
+        label: 'event.user.typing.started',
+        payload: { sender: '1001' },
+      }),
+    ).toBe(403);
+    expect(await post('/users/targeted/1001/1002/tags', ALICE, { tag: 'like' })).toBe(403);
+  });
+
+  it('a password change ends every other session', async () => {
+    const chloe = seedUsers().find((user) => user.id === '1003')!;
+    const response = await fetch(`${service.url}/identity`, {
+      method: 'PATCH',
+      headers: { ...as(chloe), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ password: 'a-new-password-1' }),
+    });
+    const fresh = response.headers.get('x-token')!;
+    expect(await statusOf('/users/private/1003', { headers: as(chloe) })).toBe(401);
+    expect(await statusOf('/users/private/1003', { headers: as({ token: fresh }) })).toBe(200);
+  });
+
+  it('a profile field takes bounded text only', async () => {
+    const patch = (body: unknown) =>
+      statusOf('/users/1001', {
+        method: 'PATCH',
+        headers: { ...auth, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(await patch({ name: 'x'.repeat(1_000_001) })).toBe(400);
+    const socket = await openSocket('/ws/streaming');
+    await rpcCall(socket, {
+      jsonrpc: '2.0',
+      id: 1,
+      method: 'users.signIn',
+      params: { jwt: issueStreamingJwt('1001') },
+    });
+    const answer = await rpcCall(socket, {
+      jsonrpc: '2.0',
+      id: 2,
+      method: 'users.update',
+      params: { name: { nested: true } },
+    });
+    expect(answer.error.code).toBe(-32602);
+    socket.close();
+  });
+});

@@ -3,6 +3,7 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { authorizedUser } from './identity';
+import { hasBlocked } from './targetedTags';
 import { publishEvent } from './events';
 import { contactDetails } from './contacts';
 import { spendFreeIcebreaker } from './icebreakers';
@@ -106,6 +107,8 @@ export function registerDialogs({ rest, state }: LocalService) {
     if (!user) return unauthorized();
     const pair = pairOf(request, user.id);
     if (!pair || !state.users.has(pair.other)) return notInPair();
+    if (hasBlocked(state, pair.other, user.id))
+      return fail(403, { src: 'user', message: 'Blocked' });
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.tag !== 'string' || !body.tag) {
       return fail(400, { src: 'tag', message: 'No tag' });

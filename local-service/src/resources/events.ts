@@ -4,6 +4,7 @@ import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { hasBlocked } from './targetedTags';
 import { authorizedUser } from './identity';
 
 export type StoredEvent = { label?: string; type?: string; payload?: unknown; sync: string };
@@ -114,6 +115,9 @@ export function registerEvents(service: LocalService) {
       return fail(404, { src: 'user', message: 'No user' });
     if (sender.id !== request.params.userId && !mayPostToOther(sender.id, label, payload))
       return fail(403, { src: 'label', message: 'Forbidden' });
+    // Typing and every other signal of a blocked person stop before the blocker.
+    if (sender.id !== request.params.userId && hasBlocked(state, request.params.userId, sender.id))
+      return fail(403, { src: 'user', message: 'Blocked' });
     return ok(publishEvent(state, request.params.userId, { label, payload }));
   });
 

@@ -142,9 +142,15 @@ export function registerIdentity({ rest, state }: LocalService) {
       }
       user.email = fields.email.trim();
     }
-    if (typeof fields.password === 'string') user.password = fields.password;
-    // The old token stays valid: the app keeps authorising with it until the next start.
-    return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
+    const token = issueToken(state, user.id);
+    if (typeof fields.password === 'string') {
+      user.password = fields.password;
+      // A new password ends every other session: only the token of this answer signs in.
+      for (const [held, id] of state.tokens) {
+        if (id === user.id && held !== token) state.tokens.delete(held);
+      }
+    }
+    return ok(publicIdentity(user), { 'x-token': token });
   });
 
   rest.post('/reminders/password', ({ body }) => {

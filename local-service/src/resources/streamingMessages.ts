@@ -3,7 +3,7 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { personRecord } from './streamingPeople';
+import { blocksOf, personRecord } from './streamingPeople';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
 
@@ -268,6 +268,7 @@ export function registerStreamingMessages(local: LocalService) {
       const recipient = streamingUser(state, recipientId);
       const sender = streamingUser(state, senderId);
       if (!recipient || !sender) throw new RpcError(404, 'User not found');
+      if (blocksOf(state, recipientId).has(senderId)) throw new RpcError(403, 'Blocked');
       if (flag(state, UNPAID_SENDERS, senderId)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }

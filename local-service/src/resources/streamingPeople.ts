@@ -1,3 +1,4 @@
+import { MAX_FIELD_LENGTH } from './users';
 import { RpcError, type RpcSession } from '../rpc';
 import { tagLists } from './tags';
 import type { LocalService } from '../server';
@@ -34,6 +35,9 @@ function setOf(state: LocalState, collection: string, userId: string): Set<strin
   }
   return found;
 }
+
+/** Whom a streaming user blocked: their messages and calls never reach them. */
+export const blocksOf = (state: LocalState, userId: string) => setOf(state, BLOCKS, userId);
 
 /** Whom a streaming user follows, newest last. */
 export const followsOf = (state: LocalState, userId: string) => setOf(state, FOLLOWS, userId);
@@ -138,8 +142,14 @@ export function registerStreamingPeople(local: LocalService) {
       if (isUnsafe(state, changes.thumbnail)) {
         throw new RpcError(422, 'The photo is not allowed', { unsafeThumbnail: true });
       }
+      // Each field is text of a bounded length, or left as it was.
       for (const field of EDITABLE) {
-        if (field in changes) (user as Record<string, unknown>)[field] = changes[field];
+        if (!(field in changes)) continue;
+        const value = changes[field];
+        if (value !== null && (typeof value !== 'string' || value.length > MAX_FIELD_LENGTH)) {
+          throw new RpcError(-32602, 'Invalid params', { param: field });
+        }
+        (user as Record<string, unknown>)[field] = value;
       }
       return personRecord(state, user, user._id);
     })

@@ -88,6 +88,11 @@ function blockedEvent(state: LocalState, holder: string, target: string, on: boo
   if (index >= 0) list.splice(index, 1);
 }
 
+/** Whether `blocker` has blocked `other`: nothing of `other` reaches `blocker` then. */
+export function hasBlocked(state: LocalState, blocker: string, other: string): boolean {
+  return targetedTags(state, blocker, other).has(BLOCKED);
+}
+
 const numberOf = (value: string | null, fallback: number) => {
   const parsed = Number(value);
   return value !== null && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
@@ -104,8 +109,10 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     return undefined;
   };
 
+  // A person's tags of others (a like, a block) are theirs to read alone.
   rest.get('/users/targeted/:holder/:target/tags', (request) => {
-    if (!signedIn(request)) return unauthorized();
+    const refused = holderOnly(request);
+    if (refused) return refused;
     return ok([...targetedTags(state, request.params.holder, request.params.target)]);
   });
 
@@ -116,6 +123,12 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     const tag = (request.body as { tag?: unknown } | undefined)?.tag;
     if (typeof tag !== 'string' || !tag) return fail(400, { src: 'tag', message: 'No tag' });
     if (!state.users.has(target)) return fail(404, { src: 'user', message: 'No such user' });
+    // A match is what two likes make; nobody tags a match, nor tags themselves.
+    if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
+    if (target === holder) return fail(400, { src: 'user', message: 'Not oneself' });
+    if (tag === LIKE && hasBlocked(state, target, holder)) {
+      return fail(403, { src: 'user', message: 'Blocked' });
+    }
     if (targetedTags(state, holder, target).has(tag)) {
       return fail(409, { src: 'tag', message: 'Tag is already set' });
     }
@@ -127,12 +140,17 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     const refused = holderOnly(request);
     if (refused) return refused;
     const { holder, target, tag } = request.params;
+    if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
     setTargetedTag(state, holder, target, tag, false);
     return ok({});
   });
 
   rest.get('/users/targeted/:user/tagged/:tag', (request) => {
-    if (!signedIn(request)) return unauthorized();
+    const viewer = signedIn(request);
+    if (!viewer) return unauthorized();
+    if (viewer.id !== request.params.user) {
+      return fail(403, { src: 'user', message: 'Forbidden' });
+    }
     const { user, tag } = request.params;
     const all = taggedTargets(state, user, tag);
     const omit = numberOf(request.query.get('omit'), 0);

@@ -23,6 +23,8 @@ function publicProfile(state: LocalState, user: SeedUser) {
 
 const EDITABLE = ['name', 'gender', 'birthday', 'country', 'city'] as const;
 const EDITABLE_NUMBERS = ['latitude', 'longitude'] as const;
+/** The longest text a profile field holds. */
+export const MAX_FIELD_LENGTH = 1000;
 
 /** The signed-in user acting on their own account, or the failure to answer with. */
 export function ownAccount(state: LocalState, request: RestRequest, id: string) {
@@ -49,6 +51,10 @@ export function registerUsers({ rest, state }: LocalService) {
     const { user, failure } = ownAccount(state, request, request.params.id);
     if (failure) return failure;
     const fields = (request.body ?? {}) as Record<string, unknown>;
+    const tooLong = EDITABLE.find(
+      (key) => typeof fields[key] === 'string' && (fields[key] as string).length > MAX_FIELD_LENGTH,
+    );
+    if (tooLong) return fail(400, { src: tooLong, message: 'Too long' });
     for (const key of EDITABLE) {
       if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
     }

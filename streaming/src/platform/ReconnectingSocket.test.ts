@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import type { LocalService } from '../../../local-service/src/server';
 import { startLocalService } from '../../../local-service/src/server';
 import { ReconnectingSocket } from './ReconnectingSocket';
+import { eventually as until } from './testing/eventually';
 import {
   setWebSocketImplementation,
   type PlatformWebSocketConstructor,
@@ -18,13 +19,7 @@ beforeAll(async () => {
 
 afterAll(() => local.stop());
 
-const until = async (check: () => boolean) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > 3000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
+afterEach(() => jest.useRealTimers());
 
 describe('ReconnectingSocket', () => {
   it('holds frames sent while connecting and sends them at the open', async () => {
@@ -49,11 +44,14 @@ describe('ReconnectingSocket', () => {
     await until(() => opens === 2);
     expect(closes).toBe(1);
 
+    // A retry would be a timer: on the fake clock, one past the longest delay would have run.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     socket.close();
-    await until(() => closes === 2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(closes).toBe(2);
+    jest.advanceTimersByTime(60_000);
     expect(opens).toBe(2);
     expect(socket.readyState).toBe(ReconnectingSocket.CLOSED);
+    jest.useRealTimers();
 
     socket.reconnect();
     await until(() => opens === 3);

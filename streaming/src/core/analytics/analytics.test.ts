@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 
 import type { Identity } from '#streaming/core/identity/Identity';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { eventually } from '#streaming/platform/testing/eventually';
 
 import { Analytics } from './Analytics';
 import { ChangeUserTracker } from './ChangeUserTracker';
@@ -45,6 +46,7 @@ function setUp(options: { enabled?: boolean; fingerprint?: string } = {}) {
   return { api, analytics, streaming, tracker, identities, sessionId };
 }
 
+/** For what must not happen: the stand-ins answer at once, so a turn of the loop is enough. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('streaming analytics', () => {
@@ -81,7 +83,7 @@ describe('streaming analytics', () => {
     identities.next(identity('u1'));
     sessionId.next('s1');
     streaming.send('button-click', { userId: 'override', screen: 'homepage' });
-    await flush();
+    await eventually(() => api.logEvent.mock.calls.length > 0);
 
     const [event, payload] = api.logEvent.mock.calls[0] as unknown as [string, object];
     expect(event).toBe('button-click');
@@ -101,7 +103,7 @@ describe('streaming analytics', () => {
     const { api, streaming, identities } = setUp({ fingerprint: 'fp-1' });
     identities.next(identity('u1'));
     streaming.send('button-click', {});
-    await flush();
+    await eventually(() => api.logEvent.mock.calls.length > 0);
     const payload = (api.logEvent.mock.calls[0] as unknown as [string, object])[1];
     expect(payload).not.toHaveProperty('sessionId');
     expect(payload).toHaveProperty('deviceId', 'fp-1');
@@ -117,7 +119,11 @@ describe('streaming analytics', () => {
     sessionId.next('s1');
     identities.next({ ...identity('u1', 'host-1'), name: 'renamed' });
     identities.next(identity('u2', 'host-2'));
-    await flush();
+    await eventually(() =>
+      (api.logEvent.mock.calls as unknown as [string, { userId?: string }][]).some(
+        ([, payload]) => payload.userId === 'u2',
+      ),
+    );
 
     const logins = api.logEvent.mock.calls as unknown as [string, Record<string, unknown>][];
     expect(logins.map(([event, p]) => [event, p.userId, p.externalUserId])).toEqual([

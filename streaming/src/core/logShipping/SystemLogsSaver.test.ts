@@ -4,6 +4,7 @@ import type { Identity } from '#streaming/core/identity/Identity';
 import { SystemLogs, type SystemLogEntry } from '#streaming/core/logs/SystemLogs';
 import { setRootSwitches } from '#streaming/core/root/rootFlags';
 import { adaptRemoteConfig, type RemoteConfig } from '#streaming/core/settings/RemoteConfig';
+import { eventually } from '#streaming/platform/testing/eventually';
 
 import { SystemLogsSaver } from './SystemLogsSaver';
 import type { StoredLogEntry } from './SystemLogsStorage';
@@ -22,6 +23,7 @@ const logEntry = (level: SystemLogEntry['level'], message: string): SystemLogEnt
   timestamp: '2026-01-01T00:00:00.000Z',
 });
 
+/** For what must not happen: the stand-ins answer at once, so a turn of the loop is enough. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { enabled?: boolean; limit?: number; logger?: SystemLogs } = {}) {
@@ -54,12 +56,12 @@ describe('SystemLogsSaver', () => {
     const { entries, settings, identities, stored } = setUp();
     entries.next(logEntry('error', 'first'));
     entries.next(logEntry('error', 'second'));
-    await flush();
+    // Saved before the first identity, they would carry no user below.
     expect(stored()).toEqual([]);
 
     settings.next(adaptRemoteConfig({}));
     identities.next(identity('u1'));
-    await flush();
+    await eventually(() => stored().length === 2);
 
     expect(stored().map((e) => [e.message, e.userId])).toEqual([
       ['first', 'u1'],
@@ -77,19 +79,20 @@ describe('SystemLogsSaver', () => {
     settings.next(adaptRemoteConfig(reply));
     identities.next(identity('u1'));
     for (const level of ['debug', 'info', 'error'] as const) entries.next(logEntry(level, level));
-    await flush();
-    expect(stored().map((e) => e.message)).toEqual(kept);
+    // Entries are saved in order: once a later one is in, the others were kept or dropped.
+    entries.next(logEntry('error', 'later'));
+    await eventually(() => stored().some((e) => e.message === 'later'));
+    expect(stored().map((e) => e.message)).toEqual([...kept, 'later']);
   });
 
   it('saves each entry under the user signed in when it was made', async () => {
     const { entries, settings, identities, stored } = setUp();
     settings.next(adaptRemoteConfig({}));
     identities.next(identity('u1'));
-    await flush();
     entries.next(logEntry('error', 'by u1'));
     identities.next(identity('u2'));
     entries.next(logEntry('error', 'by u2'));
-    await flush();
+    await eventually(() => stored().length === 2);
     expect(stored().map((e) => e.userId)).toEqual(['u1', 'u2']);
   });
 
@@ -104,7 +107,7 @@ describe('SystemLogsSaver', () => {
     logger.error('made while u1 was signed in');
     identities.next(identity('u2'));
     logger.error('made while u2 was signed in');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventually(() => stored().length === 2);
 
     setRootSwitches(undefined);
     jest.restoreAllMocks();
@@ -119,7 +122,7 @@ describe('SystemLogsSaver', () => {
     settings.next(adaptRemoteConfig({}));
     identities.next(identity('u1'));
     for (let i = 0; i < 5; i += 1) entries.next(logEntry('error', `e${i}`));
-    await flush();
+    await eventually(() => stored().some((e) => e.message === 'e4'));
     expect(stored().map((e) => e.message)).toEqual(['e2', 'e3', 'e4']);
   });
 

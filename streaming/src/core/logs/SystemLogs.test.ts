@@ -1,11 +1,14 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { setRootSwitches } from '#streaming/core/root/rootFlags';
+import { eventually } from '#streaming/platform/testing/eventually';
 
 import { SystemLogs } from './SystemLogs';
 import { getSystemLogsLevelNumber } from './systemLogsLevels';
 
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lines are delivered in the order of their calls: once `line` is printed, the ones before are. */
+const printedUpTo = (printed: jest.SpyInstance, line: string) =>
+  eventually(() => JSON.stringify(printed.mock.calls).includes(line));
 
 describe('SystemLogs', () => {
   let printed: jest.SpyInstance;
@@ -23,10 +26,11 @@ describe('SystemLogs', () => {
     const subscription = SystemLogs.shared().log.subscribe((entry) => entries.push(entry));
     SystemLogs.shared().network('Websocket.messageReceived', { a: 1 });
     SystemLogs.shared().debug('debug');
-    await delivered();
+    SystemLogs.shared().info('later');
+    await printedUpTo(printed, 'later');
     subscription.unsubscribe();
-    expect(entries).toEqual([]);
-    expect(printed).not.toHaveBeenCalled();
+    expect(entries).toEqual([expect.objectContaining({ message: 'later' })]);
+    expect(printed).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -40,7 +44,8 @@ describe('SystemLogs', () => {
     const entries: unknown[] = [];
     const subscription = SystemLogs.shared().log.subscribe((entry) => entries.push(entry));
     SystemLogs.shared().info('Websocket.streaming update jwt');
-    await delivered();
+    // The entry stream would hear the line in the same delivery as the console.
+    await printedUpTo(printed, 'Websocket.streaming update jwt');
     subscription.unsubscribe();
     expect(entries).toEqual([]);
     expect(printed).toHaveBeenCalledTimes(1);
@@ -61,7 +66,7 @@ describe('SystemLogs', () => {
     });
     expect(new Date(error.timestamp).toISOString()).toBe(error.timestamp);
     expect(info).not.toHaveProperty('options');
-    await delivered();
+    await printedUpTo(printed, 'plain');
     expect(JSON.stringify(printed.mock.calls)).not.toMatch(/secret-(jwt|token)/);
   });
 

@@ -20,9 +20,10 @@ import {
   eventually,
   gatedMethod,
   issueStreamingJwt,
+  logsDelivered,
   pushStreamingEvent,
   recordSentFrames,
-  settle,
+  roundTrip,
   signedIn,
   startStreamingService,
 } from './testing/localStreaming';
@@ -51,7 +52,7 @@ afterEach(() => {
 afterAll(async () => {
   await local.stop();
   // Log lines are delivered after the call that made them.
-  await settle();
+  await logsDelivered();
 });
 
 describe('sign-in and the queue', () => {
@@ -109,8 +110,10 @@ describe('sign-in and the queue', () => {
   it('keeps the queue at the first token and rejects what a second token drops', async () => {
     const socket = network();
     const keptAtFirst = socket.request(Request.User().getUserById('s1002'));
-    socket.updateJwt(issueStreamingJwt('1001', { secret: 'wrong' }));
-    await settle();
+    const refused = new Promise((resolve) =>
+      socket.updateJwt(issueStreamingJwt('1001', { secret: 'wrong' }), undefined, resolve),
+    );
+    await expect(refused).resolves.toMatchObject({ error: { code: 401 } });
     const droppedOne = socket.request(Request.User().getUserById('s1003'));
     const droppedTwo = socket.request(Request.Chat().sendMessage('s1002', 'hi'));
 
@@ -133,9 +136,12 @@ describe('sign-in and the queue', () => {
     const frames = recordSentFrames(socket);
     const callback = jest.fn();
     socket.updateJwt('', undefined, callback);
-    await settle();
-    expect(callback).not.toHaveBeenCalled();
     expect(frames).toEqual([]);
+    // A sign-in sent for the empty token would go out before this one and be superseded by it.
+    socket.updateJwt(issueStreamingJwt('1001'));
+    await signedIn(socket);
+    expect(callback).not.toHaveBeenCalled();
+    expect(frames.map((frame) => frame.method)).toEqual(['users.signIn']);
   });
 
   it('a sign-in waiting when its connection closed does not block the next one', async () => {
@@ -241,7 +247,8 @@ describe('merging equal waiting requests', () => {
     socket.updateJwt(jwt);
     socket.updateJwt(jwt);
     await signedIn(socket);
-    await settle();
+    // A second sign-in would have gone out before this later call.
+    await roundTrip(socket);
     expect(frames.filter((frame) => frame.method === 'users.signIn')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
@@ -7,7 +7,12 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { Request } from './Request';
 import type { RequestLike } from './RequestBase';
 import { StreamingNetworking } from './StreamingNetworking';
-import { eventually, installNodeWebSockets, signedIn } from './testing/localStreaming';
+import {
+  eventually,
+  installNodeWebSockets,
+  logsDelivered,
+  signedIn,
+} from './testing/localStreaming';
 import {
   echoOf,
   startMisbehavingServer,
@@ -50,12 +55,8 @@ const change = (text: string) => Request.Chat().sendMessage('s1002', text);
  * asked for it, no frame but the sign-in before a connection signed in, no change sent twice.
  */
 async function expectCleanEnd(socket: StreamingNetworking, asked: Asked[]) {
-  const outcomes = await Promise.race([
-    Promise.allSettled(asked.map(({ outcome }) => outcome)),
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error('a caller was left waiting')), 4000),
-    ),
-  ]);
+  // A caller left waiting fails the test at its timeout.
+  const outcomes = await Promise.allSettled(asked.map(({ outcome }) => outcome));
   outcomes.forEach((outcome, index) => {
     if (outcome.status === 'fulfilled') {
       expect(outcome.value).toEqual(echoOf(asked[index].request.body as object));
@@ -89,6 +90,7 @@ beforeAll(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   for (const socket of made.splice(0)) socket.close();
   clientConfig.system.networking.requestTimeoutMs = usualTimeout;
   jest.restoreAllMocks();
@@ -96,7 +98,7 @@ afterEach(async () => {
   await server?.stop();
   server = undefined;
   // Log lines are delivered after the call that made them.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await logsDelivered();
 });
 
 describe('a connection let go of with requests on it', () => {
@@ -181,7 +183,6 @@ describe('sign-in', () => {
         return;
       }
       plain(frame, connection);
-      if (frame.method === 'users.signIn') setTimeout(() => releaseA(), 20);
     });
     const socket = network(url);
     const signInA = jest.fn();
@@ -191,7 +192,10 @@ describe('sign-in', () => {
 
     socket.updateJwt('B', undefined, signInB);
     await eventually(() => signInA.mock.calls.length === 1 && signInB.mock.calls.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A's answer comes late, after B's: a read answered after it shows the client took it.
+    releaseA();
+    const after = read('after');
+    await expect(socket.request(after)).resolves.toEqual(echoOf(after.body as object));
 
     expect(signInA.mock.calls[0][0]).toMatchObject({ reason: 'superseded' });
     expect(signInB).toHaveBeenCalledWith();
@@ -206,14 +210,17 @@ describe('sign-in', () => {
 
 describe('answers', () => {
   it('never hands a late repeated answer to a later caller, even with the same clock and dice', async () => {
+    let repeatFirst = () => undefined as void;
     const { url } = await serve((frame, connection, plain) => {
       if (frame.params.id === 'first') {
         plain(frame, connection);
-        setTimeout(() => plain(frame, connection), 60);
+        repeatFirst = () => plain(frame, connection);
         return;
       }
       if (frame.params.id === 'second') {
-        setTimeout(() => plain(frame, connection), 200);
+        // The first answer again while the second waits, then the second's own.
+        repeatFirst();
+        plain(frame, connection);
         return;
       }
       plain(frame, connection);
@@ -249,18 +256,19 @@ describe('answers', () => {
 
 describe('time-outs', () => {
   it('rejects a request the service never answers, and sends an equal one afresh', async () => {
-    clientConfig.system.networking.requestTimeoutMs = 150;
     const { url, framesOf } = await serve((frame, connection, plain) => {
       if (frame.params.id === 'never' || frame.method === 'messages.send') return;
       plain(frame, connection);
     });
     const socket = network(url);
     socket.updateJwt('A');
-    const asked = [
-      ask(socket, read('never')),
-      ask(socket, change('hello')),
-      ask(socket, read('r')),
-    ];
+    await signedIn(socket);
+    // Each request takes the time-out of the moment it is made: only the unanswered ones get
+    // the short one, so a loaded machine cannot time out the answered read.
+    clientConfig.system.networking.requestTimeoutMs = 150;
+    const asked = [ask(socket, read('never')), ask(socket, change('hello'))];
+    clientConfig.system.networking.requestTimeoutMs = usualTimeout;
+    asked.push(ask(socket, read('r')));
 
     const outcomes = await expectCleanEnd(socket, asked);
     expect(outcomes.map((outcome) => outcome.status)).toEqual([
@@ -273,23 +281,42 @@ describe('time-outs', () => {
       method: 'users.get',
     });
 
+    clientConfig.system.networking.requestTimeoutMs = 150;
     const again = ask(socket, read('never'));
     await expect(again.outcome).rejects.toMatchObject({ reason: 'timeout' });
-    expect(framesOf('users.get').filter((frame) => frame.params.id === 'never')).toHaveLength(2);
+    await eventually(
+      () => framesOf('users.get').filter((frame) => frame.params.id === 'never').length === 2,
+    );
   });
 
   it('renews a connection that answers nothing for twice the time-out', async () => {
+    // The client's clocks are fake, so that no answer of the service is late on a loaded
+    // machine; the sockets run on real I/O.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     clientConfig.system.networking.requestTimeoutMs = 100;
+    let heldArrived = () => undefined as void;
+    const held = new Promise<void>((resolve) => (heldArrived = resolve));
     const { url } = await serve((frame, connection, plain) => {
-      if (connection.index === 1 && frame.method !== 'users.signIn') return;
+      if (connection.index === 1 && frame.method !== 'users.signIn') {
+        heldArrived();
+        return;
+      }
       plain(frame, connection);
     });
     const socket = network(url);
     socket.updateJwt('A');
     await signedIn(socket);
     const asked = [ask(socket, read('r1'))];
+    await held;
 
-    await eventually(() => server!.connections.length === 2 && socket.connected);
+    jest.advanceTimersByTime(100);
+    await expect(asked[0].outcome).rejects.toMatchObject({ reason: 'timeout' });
+    jest.advanceTimersByTime(99);
+    expect(socket.connected).toBe(true);
+    const states = firstValueFrom(socket.connected$.pipe(skip(1), take(2), toArray()));
+    jest.advanceTimersByTime(1);
+    expect(socket.connected).toBe(false);
+    await expect(states).resolves.toEqual([false, true]);
     expect(server!.framesOf('users.signIn').map((frame) => frame.connection)).toEqual([1, 2]);
     asked.push(ask(socket, read('r2')));
     const outcomes = await expectCleanEnd(socket, asked);

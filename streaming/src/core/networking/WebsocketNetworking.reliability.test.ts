@@ -6,7 +6,7 @@ import {
   eventually,
   gatedMethod,
   issueStreamingJwt,
-  settle,
+  logsDelivered,
   signedIn,
   startStreamingService,
 } from './testing/localStreaming';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await local.stop();
-  await settle();
+  await logsDelivered();
 });
 
 it('settles each of 100 waiting requests when the service drops the socket', async () => {
@@ -47,15 +47,9 @@ it('settles each of 100 waiting requests when the service drops the socket', asy
   reads.open();
   sends.open();
 
-  const outcomes = await Promise.race([
-    Promise.all([settled, Promise.allSettled([duringOutage])]).then(([all, late]) => [
-      ...all,
-      ...late,
-    ]),
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error('requests left pending')), 5000),
-    ),
-  ]);
+  // A request left pending fails the test at its timeout.
+  const [all, late] = await Promise.all([settled, Promise.allSettled([duringOutage])]);
+  const outcomes = [...all, ...late];
 
   outcomes.forEach((outcome, index) => {
     if (index < 100 && index % 5 === 0) {

@@ -1,6 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { firstValueFrom } from 'rxjs';
 
+import { clientConfig } from '#streaming/core/config/clientConfig';
 import { SystemLogsSender } from '#streaming/core/logShipping/SystemLogsSender';
 import type { ModuleOptions } from '#streaming/core/entry/moduleOptions';
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
@@ -12,6 +13,8 @@ import {
   answerStreamingMethod,
   eventually,
   issueStreamingJwt,
+  logsDelivered,
+  roundTrip,
   startStreamingService,
 } from '#streaming/core/networking/testing/localStreaming';
 import { PER_USER_TRACKERS } from '#streaming/core/trackers/trackers';
@@ -24,7 +27,13 @@ import { streamingModuleHooks } from './streamingModuleHooks';
 let local: LocalService;
 const made: { transport: StreamingNetworking; services: Services }[] = [];
 
+const usualTimeout = clientConfig.system.networking.requestTimeoutMs;
+
 beforeAll(async () => {
+  // Each test's services share the data layer's singletons, whose later requests go to the
+  // socket the next test closed and wait there; at the usual deadline they would fail half a
+  // minute on, into another file's test in this worker.
+  clientConfig.system.networking.requestTimeoutMs = 24 * 60 * 60 * 1000;
   local = await startStreamingService();
   setEnvironmentEndpoints('stage', { streamingWsHost: `${local.wsUrl}/ws/streaming` });
 });
@@ -35,7 +44,9 @@ afterAll(async () => {
     transport.close();
   }
   await local.stop();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  clientConfig.system.networking.requestTimeoutMs = usualTimeout;
+  // Log lines are delivered after the call that made them.
+  await logsDelivered();
 });
 
 function servicesFor(productName: string, analyticsEventsEnabled: boolean) {
@@ -78,8 +89,7 @@ describe('Services', () => {
 
     expect(beltStart).toHaveBeenCalledTimes(1);
     // Signing in again as the same user keeps the running set.
-    transport.updateJwt(issueStreamingJwt('1001'), 'fp');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => transport.updateJwt(issueStreamingJwt('1001'), 'fp', resolve));
     expect(beltStart).toHaveBeenCalledTimes(1);
     expect(trackerStart).not.toHaveBeenCalled();
     expect(senderStart).not.toHaveBeenCalled();
@@ -96,7 +106,8 @@ describe('Services', () => {
     try {
       const yelvo = servicesFor('yelvo', false);
       await signIn(yelvo.transport, '1002');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A list asked at the sign-in would have its answer before this later call.
+      await roundTrip(yelvo.transport);
       expect(counted).not.toHaveBeenCalled();
 
       const glimra = servicesFor('glimra', true);

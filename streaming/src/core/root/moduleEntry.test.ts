@@ -5,6 +5,7 @@ import { setEnvironmentEndpoints } from '#streaming/core/networking/environments
 import {
   eventually,
   installNodeWebSockets,
+  logsDelivered,
 } from '#streaming/core/networking/testing/localStreaming';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -76,7 +77,7 @@ afterAll(async () => {
   CompositionRoot.deinit();
   await local.stop();
   // The logger writes after the call returns.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await logsDelivered();
 });
 
 const loginsOf = (userId: string) =>
@@ -131,15 +132,14 @@ describe('the package entry against the local service', () => {
 
   it('ships a kept log entry under the signed-in user within five seconds', async () => {
     SystemLogs.shared().info('Acceptance.logShipping.info', { step: 1 });
-    await eventually(
-      () =>
-        logsPosts(local.state).some((post) =>
-          post.body.some(
-            (record) =>
-              (record as { payload?: { message?: string } }).payload?.message ===
-              'Acceptance.logShipping.info',
-          ),
+    await eventually(() =>
+      logsPosts(local.state).some((post) =>
+        post.body.some(
+          (record) =>
+            (record as { payload?: { message?: string } }).payload?.message ===
+            'Acceptance.logShipping.info',
         ),
+      ),
     );
     const record = logsPosts(local.state)
       .flatMap((post) => post.body as { userId: string; payload: { message: string } }[])
@@ -151,10 +151,12 @@ describe('the package entry against the local service', () => {
     expect(pushDeviceCalls(local.state).map((c) => c.method)).toContain('badge.reset');
     updateDeviceToken('device-address', 'voip');
     logPushNotification('default', { data: {} });
+    // Calls go out one at a time in order: a log made now comes after any of those.
+    logPushNotification('opened', { data: {}, notificationId: 'n-last' });
     const devices = () => pushDeviceCalls(local.state).filter((c) => c.method !== 'badge.reset');
-    await eventually(() => devices().length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(devices().map((c) => c.method)).toEqual(['cps.addDevice']);
+    await eventually(() => devices().some((c) => c.method === 'cps.log'));
+    expect(devices().map((c) => c.method)).toEqual(['cps.addDevice', 'cps.log']);
+    expect(devices()[1].params).toMatchObject({ notificationId: 'n-last' });
     const [call] = devices();
     expect(call.id).toMatch(/^s1001-\d{17}$/);
     expect(call.params).toEqual({

@@ -4,6 +4,7 @@ import { setEnvironmentEndpoints } from '#streaming/core/networking/environments
 import { initConnection } from '#streaming/core/networking/StreamingNetworking';
 import {
   issueStreamingJwt,
+  logsDelivered,
   startStreamingService,
 } from '#streaming/core/networking/testing/localStreaming';
 
@@ -18,7 +19,8 @@ describe('getAuthorizedUser', () => {
   });
   afterAll(async () => {
     await local.stop();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Log lines are delivered after the call that made them.
+    await logsDelivered();
   });
 
   it('gives empty texts and writes the crash line before the socket exists', () => {

@@ -2,6 +2,7 @@
 import { filter, firstValueFrom, skip } from 'rxjs';
 
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
+import { afterPushedEvents, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import {
   countCalls,
@@ -72,7 +73,8 @@ describe('the paged log', () => {
         repository.loadPreviousMessages();
         list = await logOf(repository, lengths[Math.min(ask, lengths.length - 1)]);
       }
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A page asked after the short one would reach the service before a later call.
+      await roundTrip(pkg.ws);
       expect(ids(list)).toEqual([...seededIds].reverse());
       expect(calls).toHaveLength(requests);
       expect(calls[0]).toEqual({ collocutor, limit: 20 });
@@ -157,8 +159,12 @@ describe('the payment road of a text', () => {
     );
     expect(result.state).toBe('sent');
     expect(messageSent).toHaveBeenCalledWith({ price: 3, recipientId: 's1002', isPaid: true });
-    // The event of the sent photo may come first; either way the log shows it once.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The service pushes the sent photo's event before its reply; either way the log shows it once.
+    await firstValueFrom(
+      repository
+        .getChatHistory()
+        .pipe(filter((list) => list.some((message) => message.id === result.message?._id))),
+    );
     repository.markMessageAsUploaded(placeholder.id, undefined, undefined, result.message);
     const list = await firstValueFrom(repository.getChatHistory());
     expect(ids(list)).toEqual([result.message?._id]);
@@ -192,7 +198,7 @@ describe('sends', () => {
         params: { lastMessage: result.message, collocutor: { _id: collocutor } },
       });
     }
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await afterPushedEvents(pkg.local, pkg.ws, ME);
     const list = await firstValueFrom(repository.getChatHistory());
     expect(list.filter((message) => message.text === 'once')).toHaveLength(1);
   });
@@ -244,7 +250,7 @@ describe('read marks', () => {
       event: 'event.messages.read',
       params: { collocutorId, lastId: at < 0 ? 'missing' : seeded[at] },
     });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await afterPushedEvents(pkg.local, pkg.ws, ME);
     subscription.unsubscribe();
     expect(emitted).not.toHaveBeenCalled();
   });

@@ -3,6 +3,12 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import {
+  afterPushedEvents,
+  eventually,
+  recordTraffic,
+  roundTrip,
+} from '#streaming/core/networking/testing/localStreaming';
+import {
   countCalls,
   startLocalPackage,
   type LocalPackage,
@@ -16,6 +22,7 @@ import {
   storeChatMessage,
 } from '../../../../local-service/src/resources/streamingMessages';
 import { STREAMING_USERS } from '../../../../local-service/src/resources/streamingSeed';
+import type { Chat } from './Chat';
 import { ChatAppearance } from './ChatAppearance';
 import { ChatListRepository } from './ChatListRepository';
 import { ChatRepository } from './ChatRepository';
@@ -40,13 +47,11 @@ function seedConversations(owner: string, prefix: string, count: number) {
   }
 }
 
-const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
-
 beforeAll(async () => {
   pkg = await startLocalPackage({ onNewMessageReceived: told });
   await pkg.signIn('1001');
   LocalizationStringsInitializer.shared().start();
-  while (!translator.isInitialized) await settle(5);
+  await eventually(() => translator.isInitialized);
 });
 
 afterAll(() => pkg.stop());
@@ -74,17 +79,18 @@ describe('paging a conversation list', () => {
     const lengthIs = (wanted: number) =>
       firstValueFrom(list.chats.pipe(filter((chats) => chats.length === wanted)));
     await lengthIs(Math.min(20, count));
+    const traffic = recordTraffic(pkg.ws);
     if (failSecond) {
       pkg.local.faults.failNext({ rpcMethod: 'messages.listConversations' }, 500);
       list.getMoreChats();
-      await settle();
+      await eventually(() => traffic.repliesTo('messages.listConversations').length === 1);
       expect((await firstValueFrom(list.chats)).length).toBe(20);
     }
     list.getMoreChats();
-    await settle();
-    // Asked once more after the end: nothing goes out.
+    await lengthIs(length);
+    // Asked once more after the end: nothing goes out, not even before a later call.
     list.getMoreChats();
-    await settle();
+    await roundTrip(pkg.ws);
     expect((await firstValueFrom(list.chats)).length).toBe(length);
     // The service counts only the pages it answered: the failed one is not among them.
     const asked = calls.filter((params) => (params as { group?: string }).group === 'all');
@@ -115,9 +121,12 @@ describe('merging a page into the list', () => {
     storeChatMessage(pkg.local.state, { senderId: y, recipientId: ME, text: 'y again' });
     const logs = countCalls(pkg.local, 'messages.list');
     list.refresh();
-    await settle(100);
-    const chats = await firstValueFrom(list.chats);
-    const countOf = (id: string) => chats.find((chat) => chat.collocutor.id === id)?.unreadCount;
+    const countIn = (chats: Chat[], id: string) =>
+      chats.find((chat) => chat.collocutor.id === id)?.unreadCount;
+    // The page is in once x counts its third unread; the logs it reloads went out with it.
+    const chats = await firstValueFrom(list.chats.pipe(filter((all) => countIn(all, x) === 3)));
+    await roundTrip(pkg.ws);
+    const countOf = (id: string) => countIn(chats, id);
     expect([countOf(x), countOf(y)]).toEqual([3, 0]);
     expect(logs.map((params) => (params as { collocutor: string }).collocutor)).toContain(y);
     expect(logs.map((params) => (params as { collocutor: string }).collocutor)).not.toContain(x);
@@ -187,7 +196,7 @@ describe('the new-message notice', () => {
   ])('%s', async (_name, openChat, message, notified) => {
     ChatAppearance.shared().activeChatIdSubject.next(openChat);
     event(message);
-    await settle();
+    await afterPushedEvents(pkg.local, pkg.ws, ME);
     expect(told.mock.calls).toEqual(
       notified
         ? [
@@ -208,7 +217,7 @@ describe('the new-message notice', () => {
   it('tells each message once after a second start', async () => {
     NewMessageNotification.shared().start();
     event({ senderId: 's2001', text: 'once' });
-    await settle();
+    await afterPushedEvents(pkg.local, pkg.ws, ME);
     expect(told).toHaveBeenCalledTimes(1);
   });
 });
@@ -267,7 +276,11 @@ describe('accounts', () => {
       },
     });
     const bList = ChatListRepository.shared('s1002', ChatGroup.all);
-    await settle(100);
+    // B's list has its first page and the event: whatever it shows, it shows by now.
+    await firstValueFrom(bList.initialLoaded.pipe(filter(Boolean)));
+    await firstValueFrom(
+      bList.chats.pipe(filter((chats) => chats.some((c) => c.collocutor.id === stranger))),
+    );
     expect(bList).not.toBe(aList);
     expect(aSeen.mock.calls.at(-1)).toEqual(['completed']);
     const bChats = await firstValueFrom(bList.chats);

@@ -1,5 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { Event } from '#streaming/core/events/Event';
 
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
@@ -31,13 +33,11 @@ afterEach(() => jest.useRealTimers());
 const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
-async function goalBecomes(state: StreamGoalState, check: (goal: StreamGoal) => boolean) {
-  for (let turn = 0; turn < 2000; turn += 1) {
-    if (check(await firstValueFrom(state.currentGoal))) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('the goal did not change');
-}
+const goalBecomes = (state: StreamGoalState, check: (goal: StreamGoal) => boolean) =>
+  firstValueFrom(state.currentGoal.pipe(filter(check)));
+
+/** A template lookup started before this one ends before it. */
+const lookupsEnded = () => firstValueFrom(GoalsTranslations.shared().availableGoals);
 
 const createGoal = (streamId: string, target = 100) =>
   firstValueFrom(GoalsApi.shared().addGoalToTheStream('stream_goal_song', target, streamId));
@@ -100,8 +100,13 @@ describe('the goal of the stream on screen', () => {
   it('ignores goal events of a stream that is not followed', async () => {
     const state = StreamGoalState.shared(otherStream);
     state.remove();
+    const created = firstValueFrom(
+      pkg.ws.events(Event.GoalCreated).pipe(filter((params) => params.streamId === ownStream)),
+    );
     await createGoal(ownStream, 15);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The state heard the event before this later listener did.
+    await created;
+    await lookupsEnded();
     expect(await firstValueFrom(state.currentGoal)).toEqual({ status: 'none' });
   });
 
@@ -121,7 +126,7 @@ describe('the goal of the stream on screen', () => {
     const state = StreamGoalState.shared('late-lookup');
     state.update({ targetAmount: 10, templateKey: 'stream_goal_song' });
     state.update({ status: 'reaching', targetAmount: 99 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await lookupsEnded();
     expect((await firstValueFrom(state.currentGoal)).targetAmount).toBe(99);
   });
 });

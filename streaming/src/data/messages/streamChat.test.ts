@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, tap, type Observable } from 'rxjs';
 
-import { connect, signedIn } from '#streaming/core/networking/testing/localStreaming';
+import { connect, roundTrip, signedIn } from '#streaming/core/networking/testing/localStreaming';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { Request } from '#streaming/core/networking/Request';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -167,18 +167,25 @@ describe('local lines', () => {
     Messenger.shared('stream-3').sendFollowMessage();
     await until(() => first.ids().length > 0 && second.latest()[0]?.type === 'follow');
     expect([first.latest()[0].text, second.latest()[0].text]).toEqual(['Follow', 'Follow']);
+    // Sent, it would have reached the service before a later call.
+    await roundTrip(pkg.ws);
     expect(streamComments(pkg.local.state, 'stream-3')).toEqual([]);
     first.stop();
     second.stop();
   });
 
   it('ignores a new-line event without a line', async () => {
+    let historyIn = false;
     const lines = firstValueFrom(
       Messenger.shared('stream-3')
         .getStreamMessages()
-        .pipe(filter((list) => list.some((entry) => entry.id === 'after'))),
+        .pipe(
+          tap(() => (historyIn = true)),
+          filter((list) => list.some((entry) => entry.id === 'after')),
+        ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The events go after the history, as in the other readings.
+    await until(() => historyIn);
     pushStreamingEvent(pkg.local, { event: 'event.streaming.comments.new', params: {} });
     serverLine('stream-3', line('after', 's1003', 'stream-3'));
     expect((await lines).map((entry) => entry.id)).toContain('after');

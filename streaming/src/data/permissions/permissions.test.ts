@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
-import { firstValueFrom, skip, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, skip, take, toArray } from 'rxjs';
 
 import { setPermissionsPlatform, type PermissionsPlatform } from '#streaming/platform/permissions';
+import { eventually } from '#streaming/platform/testing/eventually';
 
 import { PermissionChecker } from './PermissionChecker';
 import { PermissionCheckerVisibility } from './PermissionCheckerVisibility';
@@ -23,7 +24,9 @@ function device(answers: Partial<MockedPlatform> = {}): MockedPlatform {
 }
 
 const noAppState = { addEventListener: () => ({ remove: () => undefined }) };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The answer to the check the checker makes when it is made. */
+const firstCheck = (platform: MockedPlatform) =>
+  platform.checkNotifications.mock.results[0].value as Promise<unknown>;
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
@@ -40,7 +43,7 @@ describe('the notification permission', () => {
   ])('checks again going from %s to %s: %d time(s)', async (from, to, checks) => {
     const platform = device();
     const checker = new PermissionChecker(noAppState, 'ios');
-    await settle();
+    await firstCheck(platform);
     platform.checkNotifications.mockClear();
     checker.handleAppStateChange(from);
     checker.handleAppStateChange(to);
@@ -51,7 +54,7 @@ describe('the notification permission', () => {
     const platform = device({ checkNotifications: jest.fn(async () => 'denied' as const) });
     const checker = new PermissionChecker(noAppState, 'ios');
     const flags = firstValueFrom(checker.notificationsAllowedObservable.pipe(take(3), toArray()));
-    await settle();
+    await firstValueFrom(checker.notificationsAllowedObservable.pipe(filter((flag) => !flag)));
     platform.checkNotifications.mockResolvedValue('granted');
     checker.handleAppStateChange('background');
     checker.handleAppStateChange('active');
@@ -65,16 +68,16 @@ describe('the notification permission', () => {
   ])(
     'a refusal with the settings alert %s publishes false and shows %d alert',
     async (withAlert, shown) => {
-      device({ requestNotifications: jest.fn(async () => 'blocked' as const) });
+      const platform = device({ requestNotifications: jest.fn(async () => 'blocked' as const) });
       const checker = new PermissionChecker(noAppState, 'ios');
-      await settle();
+      await firstCheck(platform);
       const flag = firstValueFrom(checker.notificationsAllowedObservable.pipe(skip(1)));
       checker.requestNotificationPermission(withAlert);
       expect(PermissionCheckerVisibility.isVisible).toBe(true);
       expect(await flag).toBe(false);
-      await settle();
+      // The prompt flag goes down once the request has ended, its alert shown or not.
+      await eventually(() => !PermissionCheckerVisibility.isVisible);
       expect(alerts).toHaveBeenCalledTimes(shown);
-      expect(PermissionCheckerVisibility.isVisible).toBe(false);
     },
   );
 
@@ -82,8 +85,7 @@ describe('the notification permission', () => {
     device({ requestNotifications: jest.fn(async () => Promise.reject(new Error('gone'))) });
     const checker = new PermissionChecker(noAppState, 'ios');
     checker.requestNotificationPermission(true);
-    await settle();
-    await settle();
+    await eventually(() => !PermissionCheckerVisibility.isVisible);
     expect([checker.isNotificationsAllowed, PermissionCheckerVisibility.isVisible]).toEqual([
       true,
       false,
@@ -117,7 +119,7 @@ describe('camera work', () => {
     if (!allowed) {
       const buttons = alerts.mock.calls[0][2] as AlertButtons;
       buttons[0].onPress?.();
-      await settle();
+      await eventually(() => onCancel.mock.calls.length > 0);
       expect([platform.openSettings.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
     }
   });

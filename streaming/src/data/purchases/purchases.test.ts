@@ -2,6 +2,7 @@
 import { firstValueFrom, Subscription, take, toArray } from 'rxjs';
 
 import { clientConfig } from '#streaming/core/config/clientConfig';
+import { afterPushedEvents } from '#streaming/core/networking/testing/localStreaming';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -134,7 +135,7 @@ describe('buying a tier', () => {
     const outcome = purchase().pay('personal.tier1');
     await until(() => store.history.length === 1);
     confirmStorePurchase(pkg.local, 's1001', 'personal.tier3');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await afterPushedEvents(pkg.local, pkg.ws, 's1001');
     expect(store.unfinished).toHaveLength(1);
     releaseStoreConfirmations(pkg.local);
     expect(await outcome).toEqual({ status: 'success' });

@@ -29,11 +29,14 @@ const calls = () =>
     params: call.params,
   }));
 
+const isLast = (params: unknown) =>
+  (params as { notificationId?: unknown } | undefined)?.notificationId === 'n-last';
+
 describe('push device tokens across a user change', () => {
   it('sends each call with the user signed in when it was made, one at a time in order', async () => {
     const controller = DeviceTokenController.shared();
+    // Sent unsigned it would be refused and missing below, where it comes first under Alice.
     controller.setDeviceToken('early', 'default');
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(calls()).toEqual([]);
     await pkg.signIn('1001');
     // The push service is slow, so the removal waits behind the first call while Bruno signs in.
@@ -44,22 +47,26 @@ describe('push device tokens across a user change', () => {
     controller.setDeviceToken('bruno-voip', 'voip');
     controller.sendLog('opened', { data: { notificationId: '' }, notificationId: 'n-7' });
     controller.sendLog('opened', { data: {} });
-    await until(() => calls().length === 5);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(calls().map(({ method, sub, params }) => [method, sub, params])).toEqual([
+    // Calls go out one at a time in order: one more made now comes after any of those.
+    controller.sendLog('opened', { data: {}, notificationId: 'n-last' });
+    await until(() => calls().some((call) => call.method === 'cps.log' && isLast(call.params)));
+    expect(isLast(calls().at(-1)?.params)).toBe(true);
+    expect(
+      calls()
+        .slice(0, -1)
+        .map(({ method, sub, params }) => [method, sub, params]),
+    ).toEqual([
       ['cps.addDevice', '1001', expect.objectContaining({ address: 'early', type: 'default' })],
       ['cps.addDevice', '1001', expect.objectContaining({ address: 'alice-voip' })],
       ['cps.removeDevice', '1001', { address: 'alice-voip', reason: 'logout' }],
       ['cps.addDevice', '1002', expect.objectContaining({ address: 'bruno-voip' })],
       ['cps.log', '1002', expect.objectContaining({ notificationId: 'n-7', type: 'opened' })],
     ]);
-    expect(calls().map(({ id }) => id.split('-')[0])).toEqual([
-      's1001',
-      's1001',
-      's1001',
-      's1002',
-      's1002',
-    ]);
+    expect(
+      calls()
+        .slice(0, -1)
+        .map(({ id }) => id.split('-')[0]),
+    ).toEqual(['s1001', 's1001', 's1001', 's1002', 's1002']);
   });
 
   it('resets the badge under the user id alone, with empty params', async () => {

@@ -1,6 +1,11 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { firstValueFrom, filter } from 'rxjs';
+import { firstValueFrom, filter, skip } from 'rxjs';
 
+import {
+  eventually,
+  recordTraffic,
+  roundTrip,
+} from '#streaming/core/networking/testing/localStreaming';
 import {
   countCalls,
   startLocalPackage,
@@ -13,20 +18,23 @@ import { IceServersProvider } from './IceServersProvider';
 
 let pkg: LocalPackage;
 let loads: unknown[];
+let traffic: ReturnType<typeof recordTraffic>;
 
 beforeAll(async () => {
   pkg = await startLocalPackage();
   loads = countCalls(pkg.local, 'streaming.getIceServers');
+  traffic = recordTraffic(pkg.ws);
 });
 
 afterAll(() => pkg.stop());
 
 const servers = () => IceServersProvider.shared().currentIceServers;
+/** Drops the socket and waits for the next sign-in; a load it starts has reached the service. */
 const reconnect = async () => {
-  const before = pkg.local.rpc.streaming.openSessions.length;
+  const signedInAgain = firstValueFrom(pkg.ws.connected$.pipe(skip(1), filter(Boolean)));
   pkg.local.faults.closeSockets('streaming');
-  await until(() => pkg.local.rpc.streaming.openSessions.length >= before && pkg.ws.connected);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await signedInAgain;
+  await roundTrip(pkg.ws);
 };
 
 describe('the ICE servers of the signed-in user', () => {
@@ -57,7 +65,9 @@ describe('the ICE servers of the signed-in user', () => {
   it('loads again at the next sign-in after a failed load', async () => {
     pkg.local.faults.failNext({ rpcMethod: 'streaming.getIceServers' }, 500);
     await pkg.signIn('1003');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventually(() =>
+      traffic.repliesTo('streaming.getIceServers').some((reply) => reply.error !== undefined),
+    );
     expect(servers()).toEqual([]);
     await reconnect();
     await until(() => servers().some((server) => server.username?.endsWith(':s1003')));

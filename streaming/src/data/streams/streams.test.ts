@@ -2,6 +2,11 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import {
+  afterPushedEvents,
+  gatedMethod,
+  recordTraffic,
+} from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
 import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
@@ -121,7 +126,7 @@ describe('host hooks from server events', () => {
         ...members,
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await afterPushedEvents(pkg.local, pkg.ws);
     expect(hooks.onStreamDataChanged).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(hooks.onStreamDataChanged.mock.calls[0][0]).toMatchObject({
@@ -181,14 +186,23 @@ describe('the current list stays live with stream events', () => {
 
   it('gives one list when a reload comes while the list request is pending', async () => {
     const repository = StreamsRepository.shared();
-    pkg.local.faults.delayNext({ rpcMethod: 'streaming.list' }, 300);
+    const usual = pkg.local.rpc.streaming.handlerFor('streaming.list')!;
+    const lists = gatedMethod(pkg.local, 'streaming.list', usual);
+    const traffic = recordTraffic(pkg.ws);
     const seen: number[] = [];
     const subscription = repository.currentStreams.subscribe((list) => seen.push(list.length));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    repository.shouldReloadStreams.next();
-    await until(() => seen.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    subscription.unsubscribe();
+    try {
+      await until(() => lists.calls.length === 1);
+      repository.shouldReloadStreams.next();
+      lists.open();
+      await until(() => seen.length > 0);
+      // Every list request sent has its answer, the held first one too.
+      const sent = () => traffic.sent.filter((frame) => frame.method === 'streaming.list');
+      await until(() => traffic.repliesTo('streaming.list').length === sent().length);
+    } finally {
+      subscription.unsubscribe();
+      pkg.local.rpc.streaming.method('streaming.list', usual);
+    }
     expect(seen).toHaveLength(1);
   });
 });

@@ -6,7 +6,11 @@ import {
   initConnection,
   type StreamingNetworking,
 } from '#streaming/core/networking/StreamingNetworking';
-import { installNodeWebSockets } from '#streaming/core/networking/testing/localStreaming';
+import {
+  eventually,
+  installNodeWebSockets,
+  logsDelivered,
+} from '#streaming/core/networking/testing/localStreaming';
 import { useHttpPost as setHttpPost } from '#streaming/core/root/httpPost';
 import type { StreamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
@@ -51,22 +55,19 @@ export async function startLocalPackage(
       await firstValueFrom(ws.authorizedUser.pipe(filter((id) => id === `s${datingUserId}`)));
     },
     async stop() {
+      // A request still waiting at the close would fail at its deadline, long after the file's
+      // tests, into whatever test runs then in this worker.
+      await eventually(() => ws.completions.size === 0);
       ws.close();
       await local.stop();
       // The socket logs its close after the call returns.
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await logsDelivered();
     },
   };
 }
 
-/** Waits until the check holds, on real time. */
-export async function until(check: () => boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+/** Waits until the check holds; the test's own timeout is the only deadline. */
+export { eventually as until } from '#streaming/platform/testing/eventually';
 
 /** Counts the calls of a method of the local streaming socket, its handler unchanged. */
 export function countCalls(local: LocalService, method: string): unknown[] {

@@ -149,14 +149,13 @@ describe('the profile photo upload', () => {
     unsigned.close();
     expect(noToken).toEqual({ error: { reason: 'unknown-jwt-token' } });
     const abort = new AbortController();
-    pkg.local.faults.delayNext({ path: host() }, 500);
+    // Aborted while its body still goes out: no answer can have come yet.
     const pending = UsersApi.shared().uploadProfilePhoto({
       userId: 's1001',
       file,
       signal: abort.signal,
+      onProgress: () => abort.abort(),
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    abort.abort();
     expect((await pending).error?.reason).toBe('cancelled');
   });
 });

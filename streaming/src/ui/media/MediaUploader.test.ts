@@ -120,9 +120,14 @@ describe('uploads', () => {
   });
 
   it('settles an aborted upload as cancelled', async () => {
-    pkg.local.faults.delayNext({ path: `${CHAT_MEDIA_BASE}/messages/s1001/s1002` }, 500);
-    const pending = uploadPhoto();
-    setTimeout(() => MediaUploader.shared().cancelUpload(), 30);
+    // Cancelled while its body still goes out: no answer can have come yet.
+    const pending = MediaUploader.shared().uploadUri({
+      file: { uri: `file://${photo}`, name: 'p.jpg', type: 'image/jpeg', mediaType: 'image' },
+      sender: 's1001',
+      recipient: 's1002',
+      token,
+      onProgress: () => MediaUploader.shared().cancelUpload(),
+    });
     await expect(pending).rejects.toEqual({ code: 0, message: 'Cancelled' });
   });
 });
@@ -208,8 +213,8 @@ describe('downloads into the cache', () => {
   it('never make a transfer dropped mid-body the cached copy', async () => {
     const dropping: Server = createServer((_request, response) => {
       response.writeHead(200, { 'Content-Length': '1000' });
-      response.write(Buffer.alloc(100, 1));
-      setTimeout(() => response.socket?.destroy(), 20);
+      // A part of the body goes out, then the connection drops.
+      response.write(Buffer.alloc(100, 1), () => response.socket?.destroy());
     });
     await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(dropping.address() as AddressInfo).port}/messages/p.jpg`;

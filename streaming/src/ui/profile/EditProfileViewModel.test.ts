@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, skip } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { User } from '#streaming/core/user/User';
@@ -61,8 +61,10 @@ function editor() {
   });
   const choose = async (entry: string) => {
     await model.onPressPhoto();
+    // The photo changes once the library hands the file over, or the removal is taken.
+    const changed = firstValueFrom(model.photo$.pipe(skip(1)));
     menu!.choose(menu!.options.indexOf(entry));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await changed;
   };
   return {
     model,
