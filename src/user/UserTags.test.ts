@@ -2,6 +2,7 @@ import { firstValueFrom, Subscription, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
@@ -15,13 +16,11 @@ const local = startLocalServiceForTests();
 
 beforeEach(() => api.setCredentials('1001', 'token-alice'));
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+// No deadline of its own: the test's timeout ends a wait that never comes true.
+const waitFor = (condition: () => boolean, what: string) =>
+  eventually(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 function latest<T>(source: Observable<T>) {
   const box: { value?: T; count: number } = { count: 0 };

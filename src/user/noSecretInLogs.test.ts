@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { receivedLogs } from '../../local-service/src/resources/logs';
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Datadog } from '#/core/logging/Datadog';
 import { Logger } from '#/core/logging/Logger';
@@ -72,11 +73,7 @@ describe('Logger on the log service: no secret in any record', () => {
       payload: { body: JSON.stringify({ password, receipt: 'r-123456' }) },
     });
 
-    const waitForLogs = async () => {
-      for (let tries = 0; tries < 200 && receivedLogs(local.service).length < 5; tries += 1)
-        await new Promise((resolve) => setTimeout(resolve, 10));
-    };
-    await waitForLogs();
+    await eventually(() => expect(receivedLogs(local.service).length).toBeGreaterThanOrEqual(5));
     const records = receivedLogs(local.service);
     expect(records).toHaveLength(5);
     const everything = JSON.stringify(records);

@@ -2,6 +2,7 @@ import { Subscription } from 'rxjs';
 
 import { publishEvent } from '../../../local-service/src/resources/events';
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
 
@@ -16,13 +17,11 @@ const FAST = {
   pollIntervalMs: 40,
 };
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+// No deadline of its own: the test's timeout ends a wait that never comes true.
+const waitFor = (condition: () => boolean, what: string) =>
+  eventually(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 const unreachable = () => undefined;
 

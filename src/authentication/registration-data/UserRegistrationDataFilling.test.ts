@@ -197,6 +197,24 @@ describe('the order of a run', () => {
     expect(run.opened.map((step) => step.name)).toEqual(screens);
   });
 
+  it('takes each rule’s first verdict for the whole run, though its data stay open and change', async () => {
+    // Stores that never complete and speak again while a step screen is open.
+    const kindness = new BehaviorSubject(false);
+    const media = new BehaviorSubject<unknown[]>([]);
+    const run = setUp({ media: () => media, shouldPromote: () => kindness });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.opened.map((step) => step.name)).toEqual(['SetPhotoApp']);
+    kindness.next(true);
+    media.next([{ id: 'm1' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.opened.map((step) => step.name)).toEqual(['SetPhotoApp']);
+    run.complete(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.opened.map((step) => step.name)).toEqual(['SetPhotoApp']);
+    expect(run.navigations).toEqual(['Home']);
+    expect(run.isEnabled()).toBe(true);
+  });
+
   it('a step screen that leaves without completing counts as done', async () => {
     const run = setUp({
       shouldPromote: () => of(true),

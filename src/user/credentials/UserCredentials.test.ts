@@ -59,12 +59,11 @@ describe('changeEmail against the local service', () => {
       ChangeEmailResult.notReal,
     ]);
     expect(verdicts()).toEqual({ 'ghost@undeliverable.test': false });
-    local.service.faults.delayNext(CHECK, 1000);
-    const started = Date.now();
+    // A change that waited for this check would give up on it after 3000 ms and go through.
+    local.service.faults.delayNext(CHECK, 5000);
     expect(await change(credentials, 'ghost@undeliverable.test')).toEqual([
       ChangeEmailResult.notReal,
     ]);
-    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('a check that does not answer within 3000 ms lets the change go on', async () => {
@@ -76,7 +75,7 @@ describe('changeEmail against the local service', () => {
     ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     expect(verdicts()).toEqual({ 'ghost@undeliverable.test': true });
-  }, 10_000);
+  });
 
   it('a failed check also lets the change go on after the time-out', async () => {
     const { credentials } = await signedIn();
@@ -84,7 +83,7 @@ describe('changeEmail against the local service', () => {
     expect(await change(credentials, 'alice.other@example.com')).toEqual([
       ChangeEmailResult.success,
     ]);
-  }, 10_000);
+  });
 
   it('an address of another account is alreadyTaken, without a log record', async () => {
     const { credentials, logs } = await signedIn();

@@ -1,5 +1,6 @@
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
@@ -15,20 +16,16 @@ import { getId, parseId } from './userEventRecord';
 import { UserEventsModel } from './UserEventsModel';
 import { UserEventsService } from './UserEventsService';
 
-jest.setTimeout(15_000);
-
 const local = startLocalServiceForTests();
 const ME = '1001';
 
 beforeEach(() => api.setCredentials(ME, 'token-alice'));
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 6000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+// No deadline of its own: the test's timeout ends a wait that never comes true.
+const waitFor = (condition: () => boolean, what: string) =>
+  eventually(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 /** Events of many people straight into the service's list, details included. */
 function seedEvents(type: string, count: number, stack = 1) {

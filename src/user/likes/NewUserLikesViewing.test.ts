@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
@@ -18,13 +19,11 @@ const ME = '1001';
 
 beforeEach(() => api.setCredentials(ME, 'token-alice'));
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+// No deadline of its own: the test's timeout ends a wait that never comes true.
+const waitFor = (condition: () => boolean, what: string) =>
+  eventually(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 function latest<T>(source: Observable<T>) {
   const box: { values: T[] } = { values: [] };

@@ -8,6 +8,7 @@ import { Persistence } from '#/core/persistence/Persistence';
 import type { Invoice as OfferInvoice } from '#/payment/offers';
 
 import { taggedTargets } from '../../../local-service/src/resources/targetedTags';
+import { getTaggedId, UserTargetedTaggedTagsModel } from '../tags/UserTargetedTaggedTagsModel';
 import { LIKES_SCOPE, LIKING_AMOUNT_KEY, UserLikingBase, UserLikingRestricted } from './UserLiking';
 
 // The rows give only what the liking reads of an invoice.
@@ -161,11 +162,15 @@ describe('the free-like quota', () => {
     expect(await firstValueFrom(base.likedUsers)).toEqual([]);
   });
 
-  it('the liked list gives each person once', async () => {
-    for (const id of ['1002', '1003'])
-      await api.user('1001').targeted(id).tags.post({ tag: 'like' });
+  it('the liked list gives each person once, though the list holds them twice', async () => {
+    await api.user('1001').targeted('1002').tags.post({ tag: 'like' });
     const flux = new FluxBase();
     const base = new UserLikingBase('1001', flux as never);
-    expect(await firstValueFrom(base.likedUsers)).toEqual(['1002', '1003']);
+    const tagged = flux.get(UserTargetedTaggedTagsModel, getTaggedId('1001', 'like'));
+    expect(await firstValueFrom(base.likedUsers)).toEqual(['1002']);
+    // A like told again (by an event, or a page that shifted) lands on the list a second time.
+    tagged.actions.actualize({ new: '1002' });
+    expect(tagged.store.getState().users).toEqual(['1002', '1002']);
+    expect(await firstValueFrom(base.likedUsers)).toEqual(['1002']);
   });
 });

@@ -29,7 +29,7 @@ export type ModerationSources = {
 };
 
 /** The target's tags as held, else after a load; a load that fails counts as no tags. */
-function targetTagsOf(targetId: string): Observable<readonly string[]> {
+export function targetTagsOf(targetId: string): Observable<readonly string[]> {
   return defer(() => {
     const profile = UserProfile.shared(targetId);
     const held = profile.getState();

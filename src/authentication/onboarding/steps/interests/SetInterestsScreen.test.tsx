@@ -36,6 +36,8 @@ const local = startLocalServiceForTests();
 const ALICE = '1001';
 // The first interests of the first category ("Lifestyle") after its word-named one.
 const LIFESTYLE = ['101', '102', '103', '104', '105', '106', '107'];
+// The first interest of the last category ("Causes"), drawn only once every block is.
+const LAST_BLOCK = '1001';
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -86,7 +88,9 @@ async function show(saved: string[], params: Record<string, unknown>) {
 }
 
 const press = (id: string, selected = false) => act(() => fireEvent.press(chip(id, selected)));
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// A read sent after the leaving: once it is answered, a save made on leaving has been sent.
+const roundTrip = () =>
+  act(() => new Promise((resolve) => UserInterests.shared(ALICE).model.actions.get(resolve)));
 const leave = () => act(async () => navigation.goBack());
 
 describe('the interests editor', () => {
@@ -107,12 +111,13 @@ describe('the interests editor', () => {
     await show(LIFESTYLE.slice(0, 5), { isEditing: true, isAppStack: true, onComplete });
     for (const id of pressed) await press(id);
     await leave();
-    await eventually(() => expect(puts()).toHaveLength(saves));
-    await pause(100);
+    // The save's answer, so that no request of this case outlives it.
+    if (saves) await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await roundTrip();
     expect(puts()).toHaveLength(saves);
+    expect(onComplete).toHaveBeenCalledTimes(saves);
     if (saves) {
       expect(userInterests(local.service.state, ALICE).sort()).toEqual(LIFESTYLE.slice().sort());
-      expect(onComplete).toHaveBeenCalledTimes(1);
     }
   });
 });
@@ -136,12 +141,12 @@ describe('the category row', () => {
     // Each chip works out its colours as it is drawn, and only then.
     const colours = jest.spyOn(Reanimated, 'interpolateColor');
     await show(LIFESTYLE.slice(0, 5), { isEditing: true, isAppStack: true });
-    await pause(200);
+    // The later blocks come in a render of their own; the presses come after it.
+    await eventually(() => expect(chip(LAST_BLOCK)).toBeTruthy());
     expect(colours).toHaveBeenCalled();
     colours.mockClear();
     await act(() => fireEvent.press(screen.getByTestId('Set interests category item sports')));
     await act(() => fireEvent.press(screen.getByTestId('Set interests category item music')));
-    await pause(200);
     expect(colours).not.toHaveBeenCalled();
     colours.mockRestore();
   });

@@ -18,6 +18,8 @@ import { receivedAnnals } from '../../../../../local-service/src/resources/userA
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
+import { untilOnFakeClock } from '#/api/testing/untilOnFakeClock';
 import { currentAlert, resetAlertQueue } from '#/platform/alertQueue';
 import type { AlertRequest } from '#/platform/alertTypes';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
@@ -52,11 +54,15 @@ const tokens: Record<string, string> = {
   [CHLOE]: 'token-chloe',
 };
 
+let sent: SentRequest[];
+
 beforeAll(() => applyAppTheme());
 beforeEach(() => {
   resetAlertQueue();
   mockFocus.next('focused');
+  sent = recordRequests();
 });
+afterEach(() => jest.useRealTimers());
 
 async function show(userId: string) {
   setTestCredentials(userId, tokens[userId]);
@@ -77,18 +83,21 @@ async function show(userId: string) {
   return onComplete;
 }
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const statusReads = (userId: string) =>
+  sent.filter(
+    (request) => request.method === 'GET' && request.url.endsWith(`/subscriptions/${userId}`),
+  );
 
 describe('the confirm-e-mail step', () => {
   it('an address confirmed elsewhere completes the step once, however often it gains focus', async () => {
     confirmEmail(local.service.state, ALICE);
     const onComplete = await show(ALICE);
     await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    // Focus comes back inside each act, and with it any second completion.
     for (let visit = 0; visit < 2; visit += 1) {
       await act(async () => navigation.navigate('Above'));
       await act(async () => navigation.goBack());
     }
-    await pause(100);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
@@ -100,30 +109,37 @@ describe('the confirm-e-mail step', () => {
     await eventually(() => expect(screen.getByText('Re-send')).toBeTruthy());
     await act(() => mockFocus.next('gone'));
     confirmEmail(local.service.state, DARIO);
-    await pause(100);
     expect(onComplete).not.toHaveBeenCalled();
     await act(() => mockFocus.next('focused'));
     await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    // One reading at the first visit and one at the return: none while the app was away.
+    expect(statusReads(DARIO)).toHaveLength(2);
   });
 
   it('"Re-send" records the annal, asks for one e-mail and shows the notice for 3000 ms', async () => {
     setEmailSubscription(local.service.state, BRUNO, null);
     const onComplete = await show(BRUNO);
     await eventually(() => expect(screen.getByText('Re-send')).toBeTruthy());
+    // The notice's timer runs on the fake clock; the requests on real I/O.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await act(() => fireEvent.press(screen.getByText('Re-send')));
-    await eventually(() =>
-      expect(screen.getByTestId('confirm email screen confirmation sent')).toBeTruthy(),
+    await untilOnFakeClock(
+      () => expect(screen.getByTestId('confirm email screen confirmation sent')).toBeTruthy(),
+      act,
     );
-    const shownAt = Date.now();
     expect(confirmationReminders(local.service.state, BRUNO)).toBe(1);
-    await eventually(() =>
-      expect(receivedAnnals(local.service.state).map((annal) => annal.name)).toContain(
-        'email-confirmation-link-requested',
-      ),
+    await untilOnFakeClock(
+      () =>
+        expect(receivedAnnals(local.service.state).map((annal) => annal.name)).toContain(
+          'email-confirmation-link-requested',
+        ),
+      act,
     );
+    await act(() => jest.advanceTimersByTimeAsync(CONFIRM_SENT_NOTICE_MS - 1));
     expect(screen.queryByText('Re-send')).toBeNull();
-    await eventually(() => expect(screen.getByText('Re-send')).toBeTruthy());
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(CONFIRM_SENT_NOTICE_MS - 100);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Re-send')).toBeTruthy();
+    expect(screen.queryByTestId('confirm email screen confirmation sent')).toBeNull();
     expect(onComplete).not.toHaveBeenCalled();
   });
 

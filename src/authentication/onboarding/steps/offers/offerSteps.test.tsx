@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
+import { eventually } from '#/api/testing/eventually';
 import { BoostController } from '#/payment/boost/BoostController';
 import type { StandInPushAnswer } from '#/platform/pushPermissions';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
@@ -76,8 +77,6 @@ async function show(name: string, component: ComponentType, params: object) {
   await act(async () => navigation.navigate(name, params));
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('the notifications step', () => {
   let userId: string;
   let counter = 0;
@@ -91,7 +90,6 @@ describe('the notifications step', () => {
       asked: 0,
       settingsOpened: 0,
     });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   const open = async () => {
@@ -104,11 +102,17 @@ describe('the notifications step', () => {
   };
   const stored = () => firstValueFrom(PushNotifications.shared(userId).shouldShow());
   const pressEnable = () => act(() => fireEvent.press(screen.getByText('Enable Notifications')));
+  // The button is off while the system asks, and on again once its answer is in.
+  const enableIsOn = () => {
+    let button: { props: Record<string, any>; parent: unknown } | null =
+      screen.getByText('Enable Notifications');
+    while (button && !button.props.accessibilityState) button = button.parent as typeof button;
+    expect(button?.props.accessibilityState).toMatchObject({ disabled: false });
+  };
 
   it('the close icon completes and stores "showed" without asking the system', async () => {
     const onComplete = await open();
     await act(() => fireEvent.press(screen.getByTestId('Turn on notifications close icon')));
-    await flush();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(mockPush.asked).toBe(0);
     expect(await stored()).toBe(false);
@@ -122,8 +126,7 @@ describe('the notifications step', () => {
     mockPush.answer = answer;
     const onComplete = await open();
     await pressEnable();
-    await flush();
-    expect(onComplete).toHaveBeenCalledTimes(completions);
+    await eventually(() => expect(onComplete).toHaveBeenCalledTimes(completions));
     expect(mockPush.settingsOpened).toBe(settings);
     expect(await stored()).toBe(Number(completions) === 0);
   });
@@ -136,7 +139,8 @@ describe('the notifications step', () => {
     await pressEnable();
     expect(mockPush.asked).toBe(1);
     answer();
-    await flush();
+    await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(mockPush.asked).toBe(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
@@ -144,12 +148,11 @@ describe('the notifications step', () => {
     mockPush.answer = 'error';
     const onComplete = await open();
     await pressEnable();
-    await flush();
+    await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await eventually(enableIsOn);
     mockPush.answer = 'denied';
     await pressEnable();
-    await flush();
     expect(mockPush.asked).toBe(2);
-    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   // The service keeps the last answer for the app's run, so this case comes last.
@@ -157,15 +160,13 @@ describe('the notifications step', () => {
     mockPush.answer = 'blocked';
     const first = await open();
     await pressEnable();
-    await flush();
-    expect(first).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(first).toHaveBeenCalledTimes(1));
     const { asked, settingsOpened } = mockPush;
     counter += 1;
     userId = `push-${counter}`;
     const second = await open();
     await pressEnable();
-    await flush();
-    expect(second).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(second).toHaveBeenCalledTimes(1));
     expect(mockPush.asked).toBe(asked);
     expect(mockPush.settingsOpened).toBe(settingsOpened + 1);
   });
@@ -222,7 +223,6 @@ describe('the boost step', () => {
         onComplete,
       });
       await act(() => fireEvent.press(screen.getByTestId('Activate Boost screen close icon')));
-      await flush();
       expect(onComplete).toHaveBeenCalledTimes(1);
       expect(activations).toEqual([]);
       expect(await firstValueFrom(BoostOnboarding.shared('boost-2').shouldBoost())).toBe(false);

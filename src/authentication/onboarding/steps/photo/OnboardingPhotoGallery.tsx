@@ -28,8 +28,14 @@ export function OnboardingPhotoGalleryView({
   onMediaLoadStart,
   onMediaLoadEnd,
 }: OnboardingPhotoGalleryViewProps) {
+  // While a photo uploads, no slot takes a touch.
   return (
-    <View>
+    <View
+      style={mediaDisabled ? styles.untouchable : undefined}
+      {...testProps(
+        mediaDisabled ? 'onboarding photo gallery uploading' : 'onboarding photo gallery',
+      )}
+    >
       {rows.map((row, rowIndex) => (
         <View key={`row-${rowIndex}`} style={[styles.row, rowIndex > 0 && styles.nextRow]}>
           {row.map((media, columnIndex) => (
@@ -47,10 +53,6 @@ export function OnboardingPhotoGalleryView({
           ))}
         </View>
       ))}
-      {/* While a photo uploads, no other slot can be touched. */}
-      {mediaDisabled ? (
-        <View style={styles.overlay} {...testProps('onboarding photo gallery uploading')} />
-      ) : null}
     </View>
   );
 }
@@ -107,5 +109,5 @@ export const OnboardingPhotoGallery = memo(OnboardingPhotoGalleryController);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   nextRow: { marginTop: 10 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -1,0 +1,79 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { confirmationReminders } from '../../../local-service/src/resources/onboarding';
+
+import { setTestCredentials } from '#/api/testing/credentials';
+import { eventually } from '#/api/testing/eventually';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
+import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+
+import { ChangeEmailScreenRoute } from './ChangeEmailScreen';
+
+const local = startLocalServiceForTests();
+const ALICE = '1001';
+const NEW_ADDRESS = 'alice.new@example.com';
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+let sent: SentRequest[];
+
+beforeAll(() => applyAppTheme());
+beforeEach(() => {
+  setTestCredentials(ALICE, 'token-alice');
+  sent = recordRequests();
+});
+
+const changes = () => sent.filter((r) => r.method === 'PATCH' && r.url.endsWith('/identity'));
+const confirmations = () =>
+  sent.filter((r) => r.method === 'POST' && r.url.endsWith(`/users/${ALICE}/reminders`));
+
+async function show() {
+  const onComplete = jest.fn();
+  const Before = () => <Text>before</Text>;
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="ChangeEmail" component={ChangeEmailScreenRoute.component} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () =>
+    navigation.navigate('ChangeEmail', { userId: ALICE, withConfirmation: true, onComplete }),
+  );
+  return onComplete;
+}
+
+const save = () => act(() => fireEvent.press(screen.getByText('Save')));
+
+describe('changing the address with a confirmation', () => {
+  it.each([
+    ['the confirmation', { method: 'POST', path: `/users/${ALICE}/reminders` }, 1, 2],
+    ['the change', { method: 'PATCH', path: '/identity' }, 2, 1],
+  ])(
+    'after %s failed, a retry sends that again and not what went through',
+    async (_case, fault, changed, asked) => {
+      const onComplete = await show();
+      await act(() =>
+        fireEvent.changeText(screen.getByTestId('Change email email text input'), NEW_ADDRESS),
+      );
+      local.service.faults.failNext(fault, 503);
+      await save();
+      await eventually(() => expect(screen.getByText('Error')).toBeTruthy());
+      expect(onComplete).not.toHaveBeenCalled();
+      await save();
+      await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(changes()).toHaveLength(changed);
+      expect(confirmations()).toHaveLength(asked);
+      expect(confirmationReminders(local.service.state, ALICE)).toBe(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Before');
+    },
+  );
+});

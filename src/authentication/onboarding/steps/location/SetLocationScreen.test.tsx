@@ -1,0 +1,115 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LOCAL_PLACE_SEARCH_KEY } from '../../../../../local-service/src/resources/placeSearch';
+
+import { setTestCredentials } from '#/api/testing/credentials';
+import { eventually } from '#/api/testing/eventually';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
+import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
+import { Flux } from '#/core/flux/Flux';
+import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+
+import { SetLocationCountryScreenRoute } from './SetLocationCountryScreen';
+import { SetLocationScreenRoute } from './SetLocationScreen';
+
+const mockLocal = startLocalServiceForTests();
+jest.mock('./citySearch', () => {
+  const { localPlaceSearch } = jest.requireActual('./testing/localPlaceSearch');
+  return {
+    ...jest.requireActual('./citySearch'),
+    appPlaceSearch: localPlaceSearch(() => mockLocal.service),
+  };
+});
+
+const ALICE = '1001';
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+let sent: SentRequest[];
+
+beforeAll(() => applyAppTheme());
+beforeEach(() => {
+  setTestCredentials(ALICE, 'token-alice');
+  sent = recordRequests();
+  Flux.shared()
+    .get(ApplicationConfigModel)
+    .actions.set({ 'google-api-key': LOCAL_PLACE_SEARCH_KEY });
+});
+
+const profilePatches = () =>
+  sent.filter((request) => request.method === 'PATCH' && request.url.endsWith(`/users/${ALICE}`));
+const pressIn = (box: string, text: string) =>
+  act(() => fireEvent.press(within(screen.getByTestId(box)).getByText(text)));
+
+async function show() {
+  const onComplete = jest.fn();
+  const Before = () => <Text>before</Text>;
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="SetLocationApp" component={SetLocationScreenRoute.component} />
+        <Stack.Screen
+          name="SetLocationCountryApp"
+          component={SetLocationCountryScreenRoute.component}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () =>
+    navigation.navigate('SetLocationApp', { userId: ALICE, isAppStack: true, onComplete }),
+  );
+  return onComplete;
+}
+
+// The checkbox gives its id to its inner parts as well.
+const countryItem = (code: string) => screen.getAllByTestId(`Set location country item:${code}`)[0];
+
+async function pickCountry(code: string) {
+  await eventually(() => expect(countryItem(code)).toBeTruthy());
+  await act(() => fireEvent.press(countryItem(code)));
+  await pressIn('Set location country complete button', 'Continue');
+  await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('SetLocationApp'));
+}
+
+async function pickCity(typed: string, row: string) {
+  await act(() => fireEvent.changeText(screen.getByTestId('Set location city text input'), typed));
+  await eventually(() => expect(screen.getByTestId(`Set location city item:${row}`)).toBeTruthy());
+  await act(() => fireEvent.press(screen.getByTestId(`Set location city item:${row}`)));
+  await eventually(() => expect(continueIsOn()).toBe(true));
+}
+
+// The location screen's own button, under the picker while that is open.
+function continueIsOn() {
+  let node: { props: Record<string, any>; parent: unknown } | null = within(
+    screen.getByTestId('set-location-screen-button'),
+  ).getByText('Continue');
+  while (node && !node.props.accessibilityState) node = node.parent as typeof node;
+  return node?.props.accessibilityState?.disabled === false;
+}
+
+describe('the location step', () => {
+  it('drops the chosen city when the country is changed, and saves the new pair', async () => {
+    const onComplete = await show();
+    await pickCountry('FR');
+    await pickCity('Par', 'Paris, Ile-de-France');
+
+    await act(() => fireEvent.press(screen.getByTestId('Set location country field')));
+    await pickCountry('DE');
+    expect(continueIsOn()).toBe(false);
+
+    await pickCity('Ber', 'Berlin, Berlin');
+    await pressIn('set-location-screen-button', 'Continue');
+    await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(profilePatches().map((request) => request.body)).toEqual([
+      expect.objectContaining({ country: 'DE', city: 'Berlin' }),
+    ]);
+  });
+});
