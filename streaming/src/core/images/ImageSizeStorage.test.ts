@@ -32,6 +32,15 @@ describe('ImageSizeStorage', () => {
       'p/{0}/{1}.jpg',
     ],
     [
+      'values holding replacement patterns put in as they are',
+      {
+        thumbnailTemplate: 'p/{0}/{1}/{2}.jpg',
+        thumbnailTemplateParams: { sm: ['a$&b', "c$'d", 'e$$f'] },
+      },
+      { sm: "p/a$&b/c$'d/e$$f.jpg", md: undefined, lg: undefined },
+      'p/{0}/{1}/{2}.jpg',
+    ],
+    [
       'the template itself when a value list is not a list',
       { thumbnailTemplate: 'p/{0}.jpg', thumbnailTemplateParams: { sm: 'a' } },
       { sm: 'p/{0}.jpg', md: 'p/{0}.jpg', lg: 'p/{0}.jpg' },

@@ -30,7 +30,8 @@ function isUsable(template: unknown, params: Record<string, unknown> | undefined
 export function fillTemplate(template: string, values: unknown[]): string {
   let address = template;
   values.forEach((value, index) => {
-    address = address.replace(`{${index}}`, String(value));
+    // A function, so that "$&" or "$'" in a server's value is put in as it is.
+    address = address.replace(`{${index}}`, () => String(value));
   });
   return address;
 }

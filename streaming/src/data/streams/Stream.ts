@@ -109,7 +109,9 @@ export class Stream {
       value.record,
       typeof streamer === 'string'
         ? streamer
-        : String((isObjectRecord(streamer) && streamer._id) ?? ''),
+        : isObjectRecord(streamer) && streamer._id != null
+          ? String(streamer._id)
+          : '',
       participantsOf(value),
       orNull(value.battle as Record<string, unknown> | null),
       orNull(value.goal as ServerGoal | null),

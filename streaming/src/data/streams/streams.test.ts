@@ -81,6 +81,19 @@ describe('stream records from the local service', () => {
     );
   });
 
+  it.each([
+    ['no streamer', {}],
+    ['a streamer without an id', { streamer: { name: 'Nobody' } }],
+  ])('gives a stream with %s an empty streamer id, never "false"', async (_, streamer) => {
+    pkg.local.rpc.streaming.method('streaming.getById', () => ({
+      _id: 'orphan',
+      state: 'active',
+      ...streamer,
+    }));
+    const stream = await firstValueFrom(StreamsApi.shared().getStream('orphan'));
+    expect(stream.streamerId).toBe('');
+  });
+
   it('makes a bare new-stream event a live stream with no viewers and no participants', async () => {
     const added = firstValueFrom(StreamEvents.shared().streamAdded);
     pushStreamingEvent(pkg.local, {
