@@ -159,6 +159,8 @@ stage('scenarios', 'npm run e2e', () => {
       '--import',
       'tsx',
       '--test',
+      // Each file drives a browser of its own: four at a time keep a busy machine responsive.
+      '--test-concurrency=4',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
