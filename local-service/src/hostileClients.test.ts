@@ -434,3 +434,22 @@ describe('nobody reads or reaches what is not theirs', () => {
     socket.close();
   });
 });
+
+describe('preferences', () => {
+  it('a put changes the fields it sends and keeps the others', async () => {
+    const put = await fetch(`${service.url}/users/1001/preferences`, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ vibeFiltersSorting: ['a'] }),
+    });
+    expect(put.status).toBe(200);
+    const read = await fetch(`${service.url}/users/1001/preferences`, { headers: auth });
+    expect(await read.json()).toEqual({
+      gender: 'fem',
+      'preferred-gender': 'mal',
+      minage: 18,
+      maxage: 99,
+      vibeFiltersSorting: ['a'],
+    });
+  });
+});

@@ -53,7 +53,13 @@ describe('saving the genders', () => {
     ]);
     expect(localPreferences.records).toEqual([{ gender: 'fem', minage: 25 }]);
     expect(log[2].body).toEqual({ gender: 'mal', 'preferred-gender': 'fem' });
-    expect(preferences.store.getState()).toEqual({ gender: 'mal', 'preferred-gender': 'fem' });
+    // The service keeps the fields the put did not send.
+    expect(preferences.store.getState()).toEqual({
+      gender: 'mal',
+      'preferred-gender': 'fem',
+      minage: 18,
+      maxage: 99,
+    });
   });
 
   it.each([
