@@ -77,6 +77,7 @@ const children = [
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_HOST: serviceUrl,
       EXPO_PUBLIC_STORE_SIGNING_KEY: storeSigningKey,
+      EXPO_PUBLIC_PLACE_SEARCH_HOST: `${serviceUrl}/places`,
       BROWSER: 'none',
     },
   ),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { signJwt } from './src/jwt';
+import { LOCAL_PLACE_SEARCH_KEY } from './src/resources/placeSearch';
 import { seedUsers } from './src/seed';
 
 // What anyone who read this repository could sign with, were the built-in keys in use.
@@ -37,8 +38,8 @@ afterAll(() => {
   child.kill('SIGTERM');
 });
 
-describe('a service started without keys makes its own, and prints none', () => {
-  it('refuses a store receipt signed with the built-in key', async () => {
+describe('a started service', () => {
+  it('makes keys of its own: a store receipt signed with the built-in key is refused', async () => {
     const payload = Buffer.from(
       JSON.stringify({
         transactionId: 'forged-1',
@@ -58,7 +59,7 @@ describe('a service started without keys makes its own, and prints none', () => 
     expect(await response.json()).toEqual({ ok: false, error: 'invalid-receipt' });
   });
 
-  it('refuses a streaming sign-in with a token signed by the built-in secret', async () => {
+  it('makes keys of its own: a streaming token signed with the built-in secret is refused', async () => {
     const socket = new WebSocket(`${url.replace('http', 'ws')}/ws/streaming`);
     await new Promise((resolve) => socket.once('open', resolve));
     const answer = await new Promise<{ error?: { code: number } }>((resolve) => {
@@ -74,6 +75,15 @@ describe('a service started without keys makes its own, and prints none', () => 
     });
     socket.close();
     expect(answer.error?.code).toBe(401);
+  });
+
+  it('is a working app: the place search has its key and the seed accounts are complete', async () => {
+    const config = await (await fetch(`${url}/remote-config`)).json();
+    expect(JSON.parse(config.revorizu__google_api_key)).toBe(LOCAL_PLACE_SEARCH_KEY);
+    const alice = await fetch(`${url}/users/private/1001`, {
+      headers: { Authorization: `Token token="${ALICE.token}"` },
+    });
+    expect((await alice.json()).thumbnail).toBeTruthy();
   });
 
   it('prints no key', () => {
