@@ -32,6 +32,14 @@ export class Router {
     return this.add('DELETE', pattern, handler);
   }
 
+  /** Every route by method and pattern, in the order they were added. */
+  list(): { method: string; pattern: string }[] {
+    return this.routes.map((route) => ({
+      method: route.method,
+      pattern: `/${route.segments.join('/')}`,
+    }));
+  }
+
   /** The methods any route accepts at this path; for CORS preflight and 405s. */
   methodsFor(path: string): string[] {
     const segments = split(path);
