@@ -5,6 +5,7 @@ import {
 } from '../../local-service/src/resources/usersSearch';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 
@@ -45,9 +46,17 @@ async function withFilters(feed: Feed) {
 const ids = (state: UsersFeedState) => state.users.map((person) => person.id);
 const queries = () => receivedSearchQueries(local.service.state);
 
+/** Counts the feed requests the service takes from now on, each with the faults set for it. */
+function countTakenFeedRequests() {
+  const take = jest.spyOn(local.service.faults, 'take');
+  return () =>
+    take.mock.calls.filter(([call]) => call.transport === 'rest' && call.path === '/users').length;
+}
+
 beforeEach(() => {
   api.setCredentials(ALICE, 'token-alice');
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('UsersFeedModel searching the local service', () => {
   it.each([
@@ -191,8 +200,10 @@ describe('UsersFeedModel searching the local service', () => {
       expect(feed.state().omit).toBe(80);
 
       local.service.faults.delayNext({ method: 'GET', path: '/users' }, nextPageDelay);
+      const taken = countTakenFeedRequests();
       const nextPage = feed.search(40);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The next page has its delay before the refresh's is set.
+      await eventually(() => expect(taken()).toBe(1));
       if (refreshDelay)
         local.service.faults.delayNext({ method: 'GET', path: '/users' }, refreshDelay);
       const refresh = feed.search(40, true);
@@ -224,8 +235,10 @@ describe('UsersFeedModel searching the local service', () => {
 
       if (refreshDelay)
         local.service.faults.delayNext({ method: 'GET', path: '/users' }, refreshDelay);
+      const taken = countTakenFeedRequests();
       const refresh = feed.search(40, true);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The refresh has its delay before the next page's is set.
+      await eventually(() => expect(taken()).toBe(1));
       if (nextPageDelay)
         local.service.faults.delayNext({ method: 'GET', path: '/users' }, nextPageDelay);
       const nextPage = feed.search(40);

@@ -1,6 +1,7 @@
 import { firstValueFrom, NEVER, of, Subject, throwError, toArray, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 import { FluxBase } from '#/core/flux/FluxBase';
@@ -106,9 +107,17 @@ describe('IdentitySession', () => {
 
   it('a step that gives no value holds the sign-out back', async () => {
     const { steps } = recordingSteps();
-    const { identity, session } = await signedInSession({ ...steps, clearPushTokens: () => NEVER });
+    const held: string[] = [];
+    const { identity, session } = await signedInSession({
+      ...steps,
+      clearPushTokens: (userId) => {
+        held.push(userId);
+        return NEVER;
+      },
+    });
     const subscription = session.logout().subscribe();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The sign-out has reached the step that never gives a value; nothing else can come.
+    await eventually(() => expect(held).toEqual(['1001']));
     expect(identity.getState().id).toBe('1001');
     subscription.unsubscribe();
   });

@@ -1,4 +1,5 @@
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
@@ -59,10 +60,12 @@ describe('UserPreferencesModel', () => {
 
   it('put shows the record at once and keeps it when the service takes it', async () => {
     const { store, actions } = model();
-    const done = run((finish) => actions.put(whole, (error) => error === undefined && finish()));
+    // The caller hears once as the record is shown, and once more with the service's answer.
+    const heard: unknown[] = [];
+    actions.put(whole, (error) => heard.push(error));
     expect(store.getState()).toEqual(whole);
-    await done;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventually(() => expect(heard).toHaveLength(2));
+    expect(heard).toEqual([undefined, undefined]);
     expect(store.getState()).toEqual(whole);
     expect(local.service.state.collection('preferences').get('1001')).toEqual(whole);
   });

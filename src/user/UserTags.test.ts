@@ -9,6 +9,7 @@ import { FluxBase } from '#/core/flux/FluxBase';
 import { setBenefitCode } from '../../local-service/src/resources/codes';
 import { setTag, tagLists } from '../../local-service/src/resources/tags';
 import { UserTags } from './UserTags';
+import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
 import { UserTagsModel } from './UserTagsModel';
 import { UserTagsProvider } from './UserTagsProvider';
 
@@ -39,9 +40,16 @@ describe('UserTags', () => {
     const flux = new FluxBase();
     local.service.faults.delayNext({ path: '/users/1001/tags/experiments' }, 200);
     const { box, subscription } = latest(new UserTags('1001', flux as never).tags);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(box.count).toBe(0);
-    await waitFor(() => box.count > 0, 'the combined list');
+    // How many lists had come out as each answer was stored, in whichever order they came.
+    const listsAtAnswers: number[] = [];
+    for (const model of [UserTagsModel, UserTagsExperimentsModel]) {
+      flux.registerHandler(flux.get(model, '1001').actions.get, () =>
+        listsAtAnswers.push(box.count),
+      );
+    }
+    await waitFor(() => listsAtAnswers.length === 2, 'both answers');
+    expect(listsAtAnswers[0]).toBe(0);
+    expect(box.count).toBe(1);
     expect(box.value).toEqual(['customer', 'boost', 'exp.a', 'boost']);
     subscription.unsubscribe();
   });

@@ -45,6 +45,16 @@ function collect(target: EventsInbox, label: string) {
 const send = (n: number) =>
   publishEvent(local.service.state, '1001', { label: 'test.event', payload: { n } });
 
+/**
+ * Sends an event after all the others and waits for it: each channel delivers in the order of
+ * the stream, so a repeat of an earlier event would have come before it.
+ */
+async function lastEventThrough(target: EventsInbox) {
+  const heard = collect(target, 'test.last');
+  publishEvent(local.service.state, '1001', { label: 'test.last', payload: {} });
+  await waitFor(() => heard.length > 0, 'the last event');
+}
+
 describe('EventsInbox over the local service', () => {
   it('goes poll, socket, poll after a dropped socket gives up, losing and repeating nothing', async () => {
     // The realtime host is out of reach at first, so the inbox polls while the socket retries.
@@ -75,7 +85,7 @@ describe('EventsInbox over the local service', () => {
     modes.push(inbox.connectionMode);
     send(6);
     await waitFor(() => seen.length >= 6, 'the events after the drop');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await lastEventThrough(inbox);
 
     expect(modes).toEqual(['polling', 'socket', 'polling']);
     expect(seen).toEqual([1, 2, 3, 4, 5, 6].map((n) => ({ n })));
@@ -92,7 +102,7 @@ describe('EventsInbox over the local service', () => {
     send(2);
     send(3);
     await waitFor(() => seen.length === 3, 'events sent while reconnecting');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await lastEventThrough(inbox);
     expect(seen).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
     expect(inbox.connectionMode).toBe('socket');
   });
@@ -158,20 +168,24 @@ describe('a listener that throws', () => {
       if (seen.length === 1) throw new Error('a screen failed');
     };
     let poller: EventsPoller | undefined;
+    // The first poll gives the present place; events sent before it are not delivered.
+    let placed = false;
     if (direct) {
       poller = new EventsPoller('1001', 40);
       poller.setListener((event) => {
+        if (event.type === 'init') placed = true;
         if (event.label === 'test.event') listener(event.payload);
       });
       poller.start(undefined);
     } else {
       local.setLookup(unreachable);
       inbox = new EventsInbox('1001', FAST);
+      inbox.addListener('init', () => (placed = true));
       inbox.addListener('test.event', listener);
       inbox.open();
     }
     try {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitFor(() => placed, 'the first poll');
       send(1);
       await waitFor(() => seen.length === 1, 'the first event');
       send(2);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BehaviorSubject, of, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, of, Subject, Subscription } from 'rxjs';
 
 import { CONSENT_DECISION_KEY, createConsentKit } from '#/platform/consent';
 import type { DevicePreferences } from '#/platform/devicePreferences';
@@ -13,6 +13,9 @@ jest.mock('#/core/logging/Logger', () => ({
 }));
 
 beforeAll(() => applyAppTheme());
+
+// The test's own timeout is the only deadline, not testing-library's one second.
+const UNTIL_THE_TEST_ENDS = { timeout: 60_000 };
 
 function memoryPreferences(): DevicePreferences & { values: Map<string, string> } {
   const values = new Map<string, string>();
@@ -50,7 +53,7 @@ async function franceWithLayer(preferences = memoryPreferences()) {
   manager.start(subscription);
   await render(<ConsentLayer kit={kit} />);
   // The manager decides 500 ms after its inputs are known.
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  await firstValueFrom(manager.hasConsent$.pipe(filter((state) => state !== undefined)));
   return { kit, manager, preferences, subscription };
 }
 
@@ -64,11 +67,11 @@ describe('the consent layer', () => {
       const { manager, preferences, subscription } = await franceWithLayer();
       const action = jest.fn();
       void manager.showConsentLayer(action);
-      expect(await screen.findByText('Your privacy')).toBeTruthy();
+      expect(await screen.findByText('Your privacy', {}, UNTIL_THE_TEST_ENDS)).toBeTruthy();
       expect(action).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByText(press));
-      await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(action).toHaveBeenCalledTimes(1), UNTIL_THE_TEST_ENDS);
       expect(screen.queryByTestId('consent-layer')).toBeNull();
       expect(JSON.parse(preferences.values.get(CONSENT_DECISION_KEY) ?? '{}')).toEqual({
         button,
@@ -83,10 +86,14 @@ describe('the consent layer', () => {
     const { manager, preferences, subscription } = await franceWithLayer();
     const action = jest.fn();
     void manager.showConsentLayer(action);
-    fireEvent.press(await screen.findByText('Settings'));
-    fireEvent(await screen.findByTestId('consent-purpose-analytics'), 'valueChange', true);
-    fireEvent.press(await screen.findByText('Save my choices'));
-    await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByText('Settings', {}, UNTIL_THE_TEST_ENDS));
+    fireEvent(
+      await screen.findByTestId('consent-purpose-analytics', {}, UNTIL_THE_TEST_ENDS),
+      'valueChange',
+      true,
+    );
+    fireEvent.press(await screen.findByText('Save my choices', {}, UNTIL_THE_TEST_ENDS));
+    await waitFor(() => expect(action).toHaveBeenCalledTimes(1), UNTIL_THE_TEST_ENDS);
     expect(JSON.parse(preferences.values.get(CONSENT_DECISION_KEY) ?? '{}')).toMatchObject({
       button: 'save',
       purposes: { analytics: true, personalisedAds: false },

@@ -77,8 +77,8 @@ describe('the archetype match', () => {
     const navigate = jest.fn();
     checkArchetypeMatch(VIEWER, person, navigate);
     const service = UserArchetypeTestResult.shared(person);
+    // The failure's handler ends pending and decides on an offer before this resumes.
     await firstValueFrom(service.actionPending$.pipe(filter((pending) => !pending)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(service.actionPendingSubject.getValue()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(subscribe).not.toHaveBeenCalled();

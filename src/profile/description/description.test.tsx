@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
+import { Flux } from '#/core/flux/Flux';
 import { settleUntil } from '#/ui/testing/localPeople';
+import { MiscDataConfig } from '#/user/dictionaries/MiscDataConfig';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
 import { languagesText } from './dictionaryRows';
@@ -79,9 +81,15 @@ describe('the description rows', () => {
 
   it('a type whose request failed is asked again the next time one of its rows shows', async () => {
     local.service.faults.failNext({ path: '/dict/drinking-v2' }, 500);
+    // The rows free the type in the same turn as their store hears the failure.
+    const failures: unknown[] = [];
+    const { actions } = Flux.shared().get(MiscDataConfig, 'drinking-v2');
+    Flux.shared().registerHandler(actions.get, (_payload, error) => {
+      if (error !== undefined) failures.push(error);
+    });
     const first = await show({ drink: 'socially' });
-    await settleUntil(() => expect(dictionaryRequests('drinking-v2')).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settleUntil(() => expect(failures).toHaveLength(1));
+    expect(dictionaryRequests('drinking-v2')).toBe(1);
     expect(line('profile-description-drink-title')).toBeNull();
     first.unmount();
     await show({ drink: 'socially' });

@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { tap } from 'rxjs';
 
 import {
   setUserMedia,
@@ -25,9 +26,11 @@ import type { StandInScript } from '#/platform/mediaPickerStandIn';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
 import { nodeUploadTransport } from '#/platform/uploadNodeTransport';
 import { AppResources } from '#/resources/AppResources';
+import { MediaPicker } from '#/user/media/MediaPicker';
 import { UserMedia } from '#/user/media/UserMedia';
 import { UserProfile } from '#/user/profile/UserProfile';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { REPEAT_PRESS_INTERVAL } from '#/ui/touchables/usePressGuard';
 
 import { AddMedia } from './AddMedia';
 
@@ -88,7 +91,11 @@ function setLimit(limit: number | undefined) {
 }
 
 async function renderControl(
-  props: { shouldAddPhotoOnMount?: boolean; onLoadFail?: (m: string) => void } = {},
+  props: {
+    shouldAddPhotoOnMount?: boolean;
+    onLoadStart?: () => void;
+    onLoadFail?: (m: string) => void;
+  } = {},
 ) {
   const Control = () => (
     <AddMedia id={ALICE} style={{ width: 96 }} {...props}>
@@ -119,12 +126,16 @@ beforeEach(() => {
   mockSheets.length = 0;
   mockChoice.label = chooseLibrary;
   resetAlertQueue();
+  guardReleased = Promise.resolve();
 });
 
-// The control lets through one press per 300 ms.
+// The control lets through one press per 300 ms. A timer of that length started after a press
+// fires after the guard's own, which the press started first: the next press goes through.
+let guardReleased: Promise<unknown> = Promise.resolve();
 const press = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 320));
+  await guardReleased;
   await act(() => fireEvent.press(screen.getByTestId('Add media button')));
+  guardReleased = new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_INTERVAL));
 };
 const sevenPhotosTwoVideos = () => [
   ...Array.from({ length: 7 }, (_, at) => stored(`p${at}.jpg`)),
@@ -158,7 +169,17 @@ describe('the add media control and the same file', () => {
   it('does not upload a file picked again after it was uploaded', async () => {
     await seed([stored('p0.jpg')], 'p0.jpg');
     setLimit(9);
-    await renderControl();
+    // A pick's answer reaches the upload within the turn it arrives in; counted a turn later.
+    const picker = MediaPicker.shared();
+    const pickMedia = picker.pickMedia.bind(picker);
+    let answeredPicks = 0;
+    const picks = jest
+      .spyOn(picker, 'pickMedia')
+      .mockImplementation((options) =>
+        pickMedia(options).pipe(tap(() => setImmediate(() => (answeredPicks += 1)))),
+      );
+    let uploadsStarted = 0;
+    await renderControl({ onLoadStart: () => (uploadsStarted += 1) });
     await press();
     await eventually(() => expect(serverNames()).toHaveLength(2));
     await eventually(() =>
@@ -166,8 +187,10 @@ describe('the add media control and the same file', () => {
     );
     await press();
     await eventually(() => expect(mockSheets).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await eventually(() => expect(answeredPicks).toBe(2));
+    expect(uploadsStarted).toBe(1);
     expect(serverNames()).toHaveLength(2);
+    picks.mockRestore();
   });
 
   it('uploads the same file again after a failed upload, and reports the failure once', async () => {

@@ -35,6 +35,8 @@ function setUp(options: Options = {}) {
   const contentAdded = new Subject<{ userId?: unknown; hasData?: unknown }>();
   const refills: unknown[] = [];
   const connects: number[] = [];
+  // Score loads: asked when started, answered when their answer is in.
+  const scoreLoads = { asked: 0, answered: 0 };
   const deps: SpotifyMatchDeps = {
     enabled: of(true),
     attendeeTags: of(CONNECTED),
@@ -49,7 +51,13 @@ function setUp(options: Options = {}) {
       connects.push(1);
       return of({ connected: options.connect ?? false });
     },
-    scores: apiScoreSource,
+    scores: {
+      ...apiScoreSource,
+      fetchScore: (...args) => {
+        scoreLoads.asked += 1;
+        return apiScoreSource.fetchScore(...args).finally(() => (scoreLoads.answered += 1));
+      },
+    },
   };
   const match = new SpotifyMatch(ALICE, BRUNO, deps);
   const seen: { result: (SpotifyMatchResponse | null)[]; noData: boolean[]; available: boolean[] } =
@@ -60,11 +68,10 @@ function setUp(options: Options = {}) {
     match.available.subscribe((value) => seen.available.push(value)),
   ];
   open.push(...subscriptions);
-  return { match, seen, ownTags, membership, contentAdded, refills, connects };
+  return { match, seen, ownTags, membership, contentAdded, refills, connects, scoreLoads };
 }
 
 const requests = () => receivedScoreRequests(local.service.state);
-const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 const run = <T>(stream: Observable<T>) => firstValueFrom(stream);
 
 beforeEach(() => {
@@ -87,8 +94,8 @@ describe('the score of a connected member', () => {
     if (answer) setMatchScore(local.service.state, ALICE, BRUNO, answer);
     else local.service.state.collection('phyllo-scores').delete(`${ALICE}:${BRUNO}`);
     const { seen } = setUp();
+    // The score and its flag are set before the first load says the match is available.
     await eventually(() => expect(seen.available).toEqual([true]));
-    await settle();
     expect(seen.result.at(-1)?.score ?? 'none').toBe(shown === 'score' ? 87 : 'none');
     expect(seen.noData.at(-1)).toBe(noData);
   });
@@ -113,8 +120,13 @@ describe('the score of a connected member', () => {
     setMatchScore(local.service.state, ALICE, BRUNO, HIGH);
     const { match } = setUp({ ownTags: [] });
     local.service.faults.delayNext({ method: 'GET', path: SCORE_PATH }, 400);
+    const taken = jest.spyOn(local.service.faults, 'take');
     const slow = firstValueFrom(match.matchValue.load(false), { defaultValue: 'dropped' });
-    await settle(50);
+    // The first load has its delay before the second's failure is set.
+    await eventually(() =>
+      expect(taken).toHaveBeenCalledWith(expect.objectContaining({ path: SCORE_PATH })),
+    );
+    taken.mockRestore();
     local.service.faults.failNext({ method: 'GET', path: SCORE_PATH }, 500, { body: {} });
     await run(match.matchValue.load(false));
     await expect(slow).resolves.toBe('dropped');
@@ -128,10 +140,12 @@ describe('the score of a connected member', () => {
     ['with data for the user', { userId: ALICE, hasData: true }, 2],
   ])('a notice of new content %s leads to the given loads', async (_case, event, loads) => {
     setMatchScore(local.service.state, ALICE, BRUNO, HIGH);
-    const { seen, contentAdded } = setUp();
+    const { seen, contentAdded, scoreLoads } = setUp();
     await eventually(() => expect(seen.available).toEqual([true]));
     contentAdded.next(event);
-    await settle(200);
+    // A notice that leads to a load starts it before `next` returns.
+    expect(scoreLoads.asked).toBe(loads);
+    await eventually(() => expect(scoreLoads.answered).toBe(loads));
     expect(requests()).toHaveLength(loads);
   });
 });

@@ -91,12 +91,15 @@ describe('the blocked list', () => {
 
   it('a report whose record fails gives false, and no refresh', async () => {
     local.service.faults.failNext({ path: '/annals/1001/events/user-report' }, 500);
+    const data = new BlockedUsersData('1001');
+    // A refresh is asked for before the report's answer is given, so none has been by then.
+    const refreshes = jest.spyOn(data, 'refresh');
     const repository = new BlockedUsersRepository(
-      new BlockedUsersData('1001'),
+      data,
       new UserBlocking('1001', new FluxBase() as never),
     );
     expect(await firstValueFrom(repository.reportUser('1002', '/users/1002'))).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(refreshes).not.toHaveBeenCalled();
     expect(pages()).toEqual([]);
   });
 

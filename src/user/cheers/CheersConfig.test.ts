@@ -3,10 +3,12 @@ import { firstValueFrom, filter } from 'rxjs';
 import { api } from '#/api/api';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { eventually } from '#/api/testing/eventually';
 import { FluxBase } from '#/core/flux/FluxBase';
 
 import { cheersUriParser, type GiftEntry } from './CheerGift';
 import { CheersConfig } from './CheersConfig';
+import { CheersConfigModel } from './CheersConfigModel';
 import { inSeasonalWindow } from './createDateFilter';
 
 const local = startLocalServiceForTests();
@@ -82,9 +84,15 @@ describe('CheersConfig against the local service', () => {
 
   it('tries again at the next subscription after a failed fetch', async () => {
     local.service.faults.failNext({ method: 'GET', path: '/gifts/config' }, 503);
-    const config = new CheersConfig('1002', new FluxBase());
+    const flux = new FluxBase();
+    const failures: unknown[] = [];
+    // The fetch's caller hears its failure in the same turn as this handler.
+    flux.registerHandler(flux.get(CheersConfigModel, '1002').actions.get, (_payload, error) => {
+      if (error !== undefined) failures.push(error);
+    });
+    const config = new CheersConfig('1002', flux);
     const subscription = config.cheers.subscribe();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => expect(failures).toHaveLength(1));
     expect(gets()).toHaveLength(1);
     subscription.unsubscribe();
     const list = await firstValueFrom(config.cheers.pipe(filter((cheers) => cheers.length > 0)));

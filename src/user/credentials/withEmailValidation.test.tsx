@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
@@ -26,12 +26,14 @@ describe('withEmailValidation', () => {
     expect(Wrapped.displayName).toBe('electronicmail-addresses.controller');
     await render(<Wrapped />);
     expect(screen.getByTestId('verdicts').props.children).toBe('{}');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('verdicts'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-    expect(screen.getByTestId('verdicts').props.children).toBe(
-      '{"ghost@undeliverable.test":false}',
+    fireEvent.press(screen.getByTestId('verdicts'));
+    // The test's own timeout is the only deadline, not testing-library's one second.
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('verdicts').props.children).toBe(
+          '{"ghost@undeliverable.test":false}',
+        ),
+      { timeout: 60_000 },
     );
   });
 });

@@ -26,13 +26,22 @@ const annalsOf = (state: Parameters<typeof receivedAnnals>[0], userId: string) =
 beforeEach(() => api.setCredentials(ALICE, 'token-alice'));
 
 function confirmationWith(focus = new BehaviorSubject<FocusState>('focused')) {
+  // Readings are asked within the change that starts them; `settled` counts their answers.
+  const reads = { asked: 0, settled: 0 };
   const deps: EmailConfirmationDependencies = {
     focusState: focus,
-    readSubscription: async (userId) => (await api.subscriptions(userId).get()).data,
+    readSubscription: async (userId) => {
+      reads.asked += 1;
+      try {
+        return (await api.subscriptions(userId).get()).data;
+      } finally {
+        reads.settled += 1;
+      }
+    },
     sendReminder: async (userId) =>
       (await api.reminders(userId).post({ type: 'email-confirmation' })).data,
   };
-  return { confirmation: new EmailConfirmation(ALICE, deps), focus };
+  return { confirmation: new EmailConfirmation(ALICE, deps), focus, reads };
 }
 
 const next = <T>(source: Observable<T>, count = 1) =>
@@ -52,7 +61,7 @@ describe('the e-mail confirmation status', () => {
 
   it('is unknown after a failed first reading, then keeps the last known status', async () => {
     const { service } = fixture;
-    const { confirmation, focus } = confirmationWith();
+    const { confirmation, focus, reads } = confirmationWith();
     const seen: (boolean | null)[] = [];
     const subscription = confirmation.emailConfirmed.subscribe((status) => seen.push(status));
     service.faults.failNext({ path: `/subscriptions/${ALICE}` }, 503);
@@ -65,8 +74,9 @@ describe('the e-mail confirmation status', () => {
     // Confirmed meanwhile, but the reading fails: the last known status stays.
     setEmailSubscription(service.state, ALICE, { '*': true });
     service.faults.failNext({ path: `/subscriptions/${ALICE}` }, 500);
+    const settled = reads.settled;
     confirmation.recheckStatus();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventually(() => expect(reads.settled).toBe(settled + 1));
     expect(seen).toEqual([null, false]);
     subscription.unsubscribe();
 
@@ -77,11 +87,11 @@ describe('the e-mail confirmation status', () => {
 
   it('reads nothing while the app is in the background, also after a recheck', async () => {
     const focus = new BehaviorSubject<FocusState>('gone');
-    const { confirmation } = confirmationWith(focus);
+    const { confirmation, reads } = confirmationWith(focus);
     const seen: (boolean | null)[] = [];
     const subscription = confirmation.emailConfirmed.subscribe((status) => seen.push(status));
     confirmation.recheckStatus();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(reads.asked).toBe(0);
     expect(seen).toEqual([]);
     setEmailSubscription(fixture.service.state, ALICE, { '*': true });
     focus.next('focused');
@@ -106,7 +116,7 @@ describe('the e-mail confirmation status', () => {
 describe('offering the confirmation', () => {
   it('offers at each unconfirmed reading and stops, reading and reporting nothing, after sign-out', async () => {
     const { service } = fixture;
-    const { confirmation, focus } = confirmationWith();
+    const { confirmation, focus, reads } = confirmationWith();
     const signedIn = new BehaviorSubject(ALICE);
     const offering = new EmailConfirmationOffering(ALICE, {
       signedInUserId: signedIn,
@@ -131,9 +141,10 @@ describe('offering the confirmation', () => {
     signedIn.next('1002');
     api.setCredentials('1002', 'token-bruno');
     const readsBefore = subscriptionReads(service.state, ALICE);
+    const askedBefore = reads.asked;
     focus.next('gone');
     focus.next('focused');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(reads.asked).toBe(askedBefore);
     expect(offers).toEqual([true, true]);
     expect(subscriptionReads(service.state, ALICE)).toBe(readsBefore);
     expect(annalsOf(service.state, ALICE)).toHaveLength(2);

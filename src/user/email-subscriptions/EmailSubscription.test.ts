@@ -72,14 +72,17 @@ describe('the e-mail settings against the service', () => {
     const { subscription, seen } = subscriptionWith();
     await eventually(() => expect(latest(seen)?.['daily-digest']).toBe(1));
     const reads = seen.length;
+    // A reload is asked for within the change's answer, so none has been by the time it fails.
+    const loads = jest.spyOn(subscription.model.actions, 'get');
     fixture.service.faults.failNext({ method: 'PATCH', path: PATH }, 500);
     await expect(firstValueFrom(subscription.unsubscribeFromAll())).rejects.toMatchObject({
       _s: 'sub.patch',
     });
     expect(latest(seen)).toEqual(expect.objectContaining(allKinds(1)));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loads).not.toHaveBeenCalled();
     // The optimistic change and its revert, no fresh load.
     expect(seen.length).toBe(reads + 2);
+    loads.mockRestore();
   });
 
   it('a success reloads the map the service holds, which may differ from what was sent', async () => {
@@ -161,10 +164,12 @@ describe('the unsubscribe link', () => {
 
   it('stops watching when its owner stops', async () => {
     const links = new BehaviorSubject<unknown>(undefined);
-    const { started, unsubscribed } = subscriptionWith({ ownLinks: links });
+    const { subscription, started, unsubscribed } = subscriptionWith({ ownLinks: links });
+    // A link still watched asks for the change before `next` returns.
+    const changes = jest.spyOn(subscription.model.actions, 'patch');
     started.unsubscribe();
     links.next('amoro://x#emit=command.subscriptions.unsubscribe');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(changes).not.toHaveBeenCalled();
     expect(unsubscribed).toEqual([]);
     expect(emailNotificationSettings(fixture.service.state, ALICE)).toEqual(allKinds(1));
   });

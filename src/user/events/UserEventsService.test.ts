@@ -2,6 +2,7 @@ import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { untilOnFakeClock } from '#/api/testing/untilOnFakeClock';
 import { FluxBase } from '#/core/flux/FluxBase';
 
 import {
@@ -179,12 +180,21 @@ describe('changing user events', () => {
     await load(likes);
     await load(visits);
     const inbox = EventsInbox.shared(ME);
+    // The inbox's polls wait on the fake clock, so that none it schedules outlives the test;
+    // the service's answers still come in between turns.
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate'],
+    });
+    const waitOnClock = (condition: () => boolean, what: string) =>
+      untilOnFakeClock(() => {
+        if (!condition()) throw new Error(`waiting for ${what}`);
+      });
     inbox.open();
     try {
-      await waitFor(() => inbox.connectionMode === 'socket', 'the events socket');
+      await waitOnClock(() => inbox.connectionMode === 'socket', 'the events socket');
       addUserEvent(local.service.state, ME, { type: 'like.user', userId: '1002' });
       addUserEvent(local.service.state, ME, { type: 'user.examined', userId: '1002' });
-      await waitFor(() => likes.getEvents().length === 2, 'the new person’s like');
+      await waitOnClock(() => likes.getEvents().length === 2, 'the new person’s like');
       expect(likes.getEvents()[0]).toMatchObject({
         'user-id': '1002',
         'user-details': { name: 'Bruno' },
@@ -195,7 +205,10 @@ describe('changing user events', () => {
         userId: 'u0',
         payload: { again: true },
       });
-      await waitFor(() => likes.getEvents()[0]['user-id'] === 'u0', 'the known person to move up');
+      await waitOnClock(
+        () => likes.getEvents()[0]['user-id'] === 'u0',
+        'the known person to move up',
+      );
       expect(likes.getEvents()[0]).toMatchObject({
         payload: { again: true },
         'user-details': { name: 'Person 0' },
@@ -221,8 +234,9 @@ describe('changing user events', () => {
       expect(visits.getEvents()[0]).toMatchObject({ 'user-id': '1002', stale: true, stack: 0 });
     } finally {
       inbox.close();
-      // The poll the inbox had scheduled still runs once; let it end within the test.
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      // A poll scheduled before the socket took over would still run once after the close.
+      jest.clearAllTimers();
+      jest.useRealTimers();
     }
   });
 

@@ -5,9 +5,12 @@ import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests
 import { eventually } from '#/api/testing/eventually';
 import { Flux } from '#/core/flux/Flux';
 import { FocusStates, type FocusState } from '#/core/navigation/ApplicationFocus';
+import { MiscDataConfig } from '#/user/dictionaries/MiscDataConfig';
+import { MiscDataKey } from '#/user/dictionaries/MiscDataKey';
 
 import { groupInterests } from './groupInterests';
 import { InterestsConfig } from './InterestsConfig';
+import { InterestsConfigModel } from './InterestsConfigModel';
 import { InterestsDict } from './InterestsDict';
 import type { Interest } from './interestTypes';
 import { joinInterests } from './joinInterests';
@@ -29,9 +32,19 @@ const CONFIG = '/interests/v3/config/list';
 
 function make() {
   const flux = new Flux();
+  // Failed answers as the loads hear them, which the stores see in the same turn.
+  const failures: unknown[] = [];
+  for (const { actions } of [
+    flux.get(MiscDataConfig, MiscDataKey.IntereststV3),
+    flux.get(InterestsConfigModel),
+  ]) {
+    flux.registerHandler(actions.get, (_payload, error) => {
+      if (error !== undefined) failures.push(error);
+    });
+  }
   const focus = new Subject<FocusState>();
   const config = new InterestsConfig(flux, focus);
-  return { dict: new InterestsDict(flux, config, focus), focus };
+  return { dict: new InterestsDict(flux, config, focus), focus, failures };
 }
 
 const loaded = (dict: InterestsDict) =>
@@ -96,10 +109,10 @@ describe('InterestsDict against the local service', () => {
     ['the configuration', CONFIG],
   ])('asks again for %s after a failure at the next reader', async (_name, path) => {
     local.service.faults.failNext({ path }, 503);
-    const { dict } = make();
+    const { dict, failures } = make();
     const first = dict.data.subscribe();
-    await eventually(() => expect(requestsTo(path)).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => expect(failures).toHaveLength(1));
+    expect(requestsTo(path)).toBe(1);
     first.unsubscribe();
     expect(await loaded(dict)).toHaveLength(600);
     expect(requestsTo(path)).toBe(2);
@@ -107,11 +120,11 @@ describe('InterestsDict against the local service', () => {
 
   it('asks again after a failure when the app comes back to the foreground', async () => {
     local.service.faults.failNext({ path: DICT }, 503);
-    const { dict, focus } = make();
+    const { dict, focus, failures } = make();
     const lists: Interest[][] = [];
     const subscription = dict.data.subscribe((list) => lists.push(list));
-    await eventually(() => expect(requestsTo(DICT)).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => expect(failures).toHaveLength(1));
+    expect(requestsTo(DICT)).toBe(1);
     focus.next(FocusStates.Gone);
     expect(requestsTo(DICT)).toBe(1);
     focus.next(FocusStates.Focused);

@@ -11,8 +11,6 @@ const local = startLocalServiceForTests();
 const ALICE = '1001';
 const BRUNO = '1002';
 
-const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function watch<T>(source: { subscribe(next: (value: T) => void): { unsubscribe(): void } }) {
   const seen: T[] = [];
   const subscription = source.subscribe((value) => seen.push(value));
@@ -27,9 +25,12 @@ describe('UserInterests against the local service', () => {
     const first = watch(interests.interests);
     await eventually(() => expect(first.seen).toEqual([null, ['travel', 'music', 'cooking']]));
     local.service.faults.failNext({ path: `/users/${ALICE}/interests` }, 500);
+    // A subscriber that loads asks within its subscription.
+    const loads = jest.spyOn(interests.model.actions, 'get');
     const second = watch(interests.interests);
     expect(second.seen).toEqual([['travel', 'music', 'cooking']]);
-    await settle();
+    expect(loads).not.toHaveBeenCalled();
+    loads.mockRestore();
     // No second request: the injected failure is still waiting.
     expect(
       local.service.faults.take({

@@ -1,8 +1,9 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { finalize, firstValueFrom, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';
-import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { setHttpAdapter } from '#/api/context';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 
@@ -18,6 +19,7 @@ const local = startLocalServiceForTests();
 const ME = '1001';
 
 beforeEach(() => api.setCredentials(ME, 'token-alice'));
+afterEach(() => setHttpAdapter(nodeHttpAdapter()));
 
 // No deadline of its own: the test's timeout ends a wait that never comes true.
 const waitFor = (condition: () => boolean, what: string) =>
@@ -82,11 +84,27 @@ describe('NewUserLikesViewing', () => {
 
   it('gives no count before both the stored list and the likes list have arrived', async () => {
     seedLikes([1]);
-    local.service.faults.delayNext({ method: 'GET', path: '/users/1001/events' }, 300);
+    // The likes list is held back until the stored list has been read.
+    let releaseLikes = () => {};
+    const likesHeld = new Promise<void>((resolve) => (releaseLikes = resolve));
+    const http = nodeHttpAdapter();
+    setHttpAdapter((config) =>
+      String(config.url).includes('/users/1001/events')
+        ? likesHeld.then(() => http(config))
+        : http(config),
+    );
+    const storage = Persistence.shared(VIEWED_LIKES.scope, ME);
+    const load = storage.load.bind(storage);
+    let storedRead = false;
+    const loads = jest
+      .spyOn(storage, 'load')
+      .mockImplementation((key) => load(key).pipe(finalize(() => (storedRead = true))));
     const { viewing } = freshLikes();
     const quantity = latest(viewing.newEntriesQuantity);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await waitFor(() => storedRead, 'the stored list');
+    loads.mockRestore();
     expect(quantity.box.values).toEqual([]);
+    releaseLikes();
     await waitFor(() => quantity.box.values.length > 0, 'the count');
     expect(quantity.box.values).toEqual([1]);
     quantity.subscription.unsubscribe();

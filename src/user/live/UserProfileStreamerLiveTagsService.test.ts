@@ -2,7 +2,8 @@ import { firstValueFrom, of, skip } from 'rxjs';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';
-import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { setHttpAdapter } from '#/api/context';
 
 import { tagLists } from '../../../local-service/src/resources/tags';
 import { UserProfileStreamerLiveTagsService } from './UserProfileStreamerLiveTagsService';
@@ -36,15 +37,24 @@ describe('live state', () => {
     const box = latest(service);
     const path = '/users/1004/tags/streamer.live';
     tagLists(local.service.state, '1004').tags = [];
+    const taken = jest.spyOn(local.service.faults, 'take');
+    // The client hears each answer before the service's own handlers, in the same turn.
+    const http = nodeHttpAdapter();
+    let answers = 0;
+    setHttpAdapter((config) => http(config).finally(() => (answers += 1)));
     // Answered late, with what held when it was asked: live.
     local.service.faults.delayNext({ path }, 200);
     local.service.faults.failNext({ path }, 200, { body: { name: 'streamer.live' } });
     service.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The first ask has reached the service and taken the late answer.
+    await eventually(() => expect(taken).toHaveBeenCalledWith(expect.objectContaining({ path })));
     service.refresh(); // answered at once: not live
     await eventually(() => expect(service.liveFromApiSubject$.value).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await eventually(() => expect(answers).toBe(2));
+    expect(service.liveFromApiSubject$.value).toBe(false);
     expect(box.value).toBe(false);
+    taken.mockRestore();
+    setHttpAdapter(http);
   });
 
   it('a failing refresh leaves the tags in charge', async () => {

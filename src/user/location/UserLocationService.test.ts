@@ -36,6 +36,17 @@ function setup() {
     city: 'Austin',
   });
   const related = new Map<string, RelatedUserLocation>();
+  // Every lookup goes through here: asked when sent, answered when its answer is in.
+  const lookedUp = { asked: [] as string[], answered: 0 };
+  const request = (userId: string, holderId: string) => {
+    lookedUp.asked.push(userId);
+    return api
+      .user(userId)
+      .location.get(holderId)
+      .finally(() => {
+        lookedUp.answered += 1;
+      });
+  };
   const service = (userId: string) =>
     new UserLocationService(userId, {
       signedInUserId: signedIn,
@@ -43,11 +54,13 @@ function setup() {
       feedLocations: (id) => new UserFeed(id, flux).locationByUserId,
       relatedLocations: (userId, holderId) => {
         const key = `${userId}:${holderId}`;
-        if (!related.has(key)) related.set(key, new RelatedUserLocation(userId, holderId));
+        if (!related.has(key)) {
+          related.set(key, new RelatedUserLocation(userId, holderId, request));
+        }
         return related.get(key)!.relatedLocationByUserId;
       },
     });
-  return { flux, signedIn, profile, service };
+  return { flux, signedIn, profile, service, lookedUp };
 }
 
 function values<T>(source: Observable<T>) {
@@ -56,17 +69,17 @@ function values<T>(source: Observable<T>) {
   return { seen, stop: () => subscription.unsubscribe() };
 }
 
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 const lookups = (userId: string) => locationLookups(local.service.state, userId);
 
 beforeEach(() => api.setCredentials(ALICE, 'token-alice'));
 
 describe('UserLocationService', () => {
   it('gives the signed-in user their own profile location, on every change, without a lookup', async () => {
-    const { profile, service } = setup();
+    const { profile, service, lookedUp } = setup();
     const watched = values(service(ALICE).currentLocation);
     profile.next({ country: 'FR', city: 'Paris' });
-    await settle();
+    // The chain is synchronous: a lookup would have been sent by now.
+    expect(lookedUp.asked).toEqual([]);
     expect(watched.seen).toEqual([
       { country: 'US', city: 'Austin' },
       { country: 'FR', city: 'Paris' },
@@ -76,13 +89,13 @@ describe('UserLocationService', () => {
   });
 
   it('takes a person with a full location from the feed list without a lookup', async () => {
-    const { flux, service } = setup();
+    const { flux, service, lookedUp } = setup();
     feedPage(flux, [{ id: BRUNO, location: { country: 'DE', city: 'Berlin' } }]);
     expect(await firstValueFrom(service(BRUNO).currentLocation)).toEqual({
       country: 'DE',
       city: 'Berlin',
     });
-    await settle();
+    expect(lookedUp.asked).toEqual([]);
     expect(lookups(BRUNO)).toBe(0);
   });
 
@@ -103,11 +116,11 @@ describe('UserLocationService', () => {
   });
 
   it('an answer without a city gives an empty record, and the next feed change asks again', async () => {
-    const { flux, service } = setup();
+    const { flux, service, lookedUp } = setup();
     setPersonLocation(local.service.state, BRUNO, { country: 'FR' });
     const watched = values(service(BRUNO).currentLocation);
-    await eventually(() => expect(lookups(BRUNO)).toBe(1));
-    await settle();
+    await eventually(() => expect(lookedUp.answered).toBe(1));
+    expect(lookups(BRUNO)).toBe(1);
     expect(watched.seen.at(-1)).toEqual({ country: undefined, city: undefined });
 
     setPersonLocation(local.service.state, BRUNO, { country: 'FR', city: 'Nice' });
@@ -115,17 +128,17 @@ describe('UserLocationService', () => {
     await eventually(() => expect(watched.seen.at(-1)).toEqual({ country: 'FR', city: 'Nice' }));
     expect(lookups(BRUNO)).toBe(2);
 
-    // Once known, a later feed change asks nothing more.
+    // Once known, a later feed change asks nothing more; it would ask within the change.
     feedPage(flux, [{ id: '78' }]);
-    await settle();
+    expect(lookedUp.asked).toEqual([BRUNO, BRUNO]);
     expect(lookups(BRUNO)).toBe(2);
     watched.stop();
   });
 
   it('a person who shows up in the feed later is taken from the feed from then on', async () => {
-    const { flux, service } = setup();
+    const { flux, service, lookedUp } = setup();
     const watched = values(service(BRUNO).currentLocation);
-    await settle();
+    await eventually(() => expect(lookedUp.answered).toBe(1));
     feedPage(flux, [{ id: BRUNO, location: { country: 'ES', city: 'Madrid' } }]);
     expect(watched.seen.at(-1)).toEqual({ country: 'ES', city: 'Madrid' });
     watched.stop();
@@ -156,7 +169,7 @@ describe('UserLocationService', () => {
       relatedLocations: () => new Subject(),
     });
     const watched = values<LocationRecord>(fresh.currentLocation);
-    await settle();
+    // Every source is a subject nobody feeds: nothing can come later than now.
     expect(watched.seen).toEqual([]);
     watched.stop();
   });

@@ -99,9 +99,10 @@ describe('UserMedia loading', () => {
       }),
     );
     await Promise.all([first, second]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(heard).toEqual(['first:undefined', 'second:undefined']);
     expect(receivedMediaReads(local.service.state)).toHaveLength(1);
+    // A later load is answered after any late second call of the first two callbacks.
+    await call((done) => media.get(done));
+    expect(heard).toEqual(['first:undefined', 'second:undefined']);
     expect(media.pending).toBe(false);
   });
 

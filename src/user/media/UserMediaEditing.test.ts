@@ -80,9 +80,11 @@ describe('UserMediaEditing uploads', () => {
     expect(pending()).toBe(first);
     await eventually(() => expect(serverTags(first)).toEqual(['thumbnail']));
     expect(seedUser().thumbnail).toBe(first);
+    // A new main photo is tagged before its upload resolves, so none is asked for by then.
+    const tagging = jest.spyOn(editing.media, 'addPhotoTag');
     const second = await editing.addPhoto(photo);
     expect(pending()).toBe(first);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tagging).not.toHaveBeenCalled();
     expect(serverTags(second)).toEqual([]);
     expect(editing.media.getState().media?.map((item) => item.basename)).toEqual([second, first]);
   });

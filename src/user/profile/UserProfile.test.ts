@@ -187,7 +187,8 @@ describe('UserProfile', () => {
     const popular: boolean[] = [];
     const subscription = profile.data.subscribe((value) => seen.push(value));
     subscription.add(profile.isPopular.subscribe((value) => popular.push(value)));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Joins the load the watch started, and ends when its answer is stored.
+    await profile.get();
     expect(seen).toHaveLength(1);
     profile.actualize({ name: 'Bruno' });
     expect(seen).toHaveLength(1);
