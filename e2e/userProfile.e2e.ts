@@ -10,9 +10,11 @@ import { setTag } from '../local-service/src/resources/tags';
 import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -85,21 +87,37 @@ const visitsOf = (scenario: Scenario, id: string) =>
       action.action === 'users.examined' && (action.body as { user?: string })?.user === id,
   );
 
-async function openHome(scenario: Scenario) {
-  await openApp(scenario, { screen: 'screen-Home' });
+const openHome = homeScreen.open;
+
+/** Paths of the requests the page issues from now on. */
+function pageRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  return asked;
+}
+
+/**
+ * The requests the page has issued until now: the page issues one more of its own, and the
+ * browser reports requests in the order they leave, so once it is reported, so are all before.
+ */
+async function requestsUntilNow(scenario: Scenario, asked: string[]): Promise<string[]> {
+  const { page } = scenario;
+  const marker = `${scenario.service.url}/null?marker=${Date.now()}`;
+  const reported = page.waitForRequest(marker, { timeout: UI_TIMEOUT });
+  await page.evaluate((address) => {
+    // Only its leaving counts, not its answer.
+    fetch(address).catch(() => undefined);
+  }, marker);
+  await reported;
+  return asked.slice(0, asked.lastIndexOf('/null'));
 }
 
 async function openProfile(scenario: Scenario, id: string) {
   await openHome(scenario);
   await navigateInApp(scenario.page, 'Profile', { id });
   await scenario.page
-    .getByTestId('User profile screen info container')
+    .getByTestId(userProfileScreen.ids.info)
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-async function eventually(check: () => boolean, page: Page) {
-  for (let tries = 0; tries < 50 && !check(); tries += 1) await page.waitForTimeout(100);
-  return check();
 }
 
 describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
@@ -120,7 +138,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         '2',
       );
       await page
-        .getByTestId('User profile screen info container')
+        .getByTestId(userProfileScreen.ids.info)
         .getByText('Maya, 30')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       // Alice is a member: the hidden photos load in full, with no watermark.
@@ -128,12 +146,12 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
         receivedMediaFiles(scenario.service.state).some((file) =>
           file.path.startsWith(`/users/${MAYA}/photos/private/maya-hidden-1.jpg.`),
         );
-      assert.equal(await eventually(hiddenInFull, page), true);
+      await untilTrue(hiddenInFull, 'the hidden photo to load in full');
       assert.equal(
         await page.getByTestId('private watermark container maya-hidden-1.jpg').count(),
         0,
       );
-      assert.equal(await eventually(() => visitsOf(scenario, MAYA).length === 1, page), true);
+      await untilTrue(() => visitsOf(scenario, MAYA).length === 1, 'the visit to be told');
       await saveScreenshot(scenario, 'userProfile-counters');
       await page.getByTestId('private gallery banner container').click();
       await page.getByTestId('screen-Gallery').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -211,24 +229,24 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
     );
   });
 
-  test('an id that names no user shows the not-found view and asks nothing', async () => {
-    await withScenario('userProfile-unknownId', SIGNED_IN, async (scenario) => {
-      const { page } = scenario;
-      await openHome(scenario);
-      const asked: string[] = [];
-      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-      await navigateInApp(page, 'Profile', { id: 'abc' });
-      await page
-        .getByText('This profile is no longer available')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.waitForTimeout(500);
-      assert.deepEqual(
-        asked.filter((path) => path.includes('/abc')),
-        [],
-      );
-      await saveScreenshot(scenario, 'userProfile-notFound');
+  for (const route of ['Profile', 'Gallery']) {
+    test(`an id that names no user shows the not-found view on "${route}" and asks nothing`, async () => {
+      await withScenario(`userProfile-unknownId-${route}`, SIGNED_IN, async (scenario) => {
+        const { page } = scenario;
+        await openHome(scenario);
+        const asked = pageRequests(page);
+        await navigateInApp(page, route, { id: 'abc' });
+        await page
+          .getByText('This profile is no longer available')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.deepEqual(
+          (await requestsUntilNow(scenario, asked)).filter((path) => path.includes('/abc')),
+          [],
+        );
+        await saveScreenshot(scenario, `userProfile-notFound-${route}`);
+      });
     });
-  });
+  }
 
   test('a blocked pair leads to the chats tab with the alert, and no visit is told', async () => {
     await withScenario('userProfile-blocked', SIGNED_IN, async (scenario) => {
@@ -236,6 +254,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       setTargetedTag(scenario.service.state, ALICE, MAYA, 'blocked', true);
       const { page } = scenario;
       await openHome(scenario);
+      const asked = pageRequests(page);
       await navigateInApp(page, 'Profile', { id: MAYA });
       await page
         .getByText('User has been blocked.')
@@ -243,7 +262,13 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       await page.getByText('My Chats').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.notEqual((await focusedRoute(page))?.name, 'Profile');
       await saveScreenshot(scenario, 'userProfile-blockedAlert');
-      await page.waitForTimeout(1000);
+      // The visit would be told as the profile opened, long before the chats tab took over.
+      assert.deepEqual(
+        (await requestsUntilNow(scenario, asked)).filter((path) =>
+          path.endsWith('/actions/users.examined'),
+        ),
+        [],
+      );
       assert.deepEqual(visitsOf(scenario, MAYA), []);
     });
   });
@@ -268,7 +293,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const offers = () =>
         receivedAnnals(state).filter((annal) => annal.name === 'archetype-test-subscription-offer');
-      assert.equal(await eventually(() => offers().length === 1, page), true);
+      await untilTrue(() => offers().length === 1, 'the offer to be logged');
       assert.equal((offers()[0].fields as { attendeeId?: string }).attendeeId, MAYA);
     });
   });

@@ -1,6 +1,8 @@
 import { showAlert } from '#/platform/alert';
 import { AppResources } from '#/resources/AppResources';
 
+import { reportMediaFailure } from './reportMediaFailure';
+
 type Confirmation = (onConfirm: () => void, onCancel?: () => void) => void;
 
 const confirmWith =
@@ -27,12 +29,12 @@ export const confirmDeletePhoto = confirmWith('delete-photo-confirmation-alert-m
 /** Asks before a video goes; returns without waiting for the answer. */
 export const confirmDeleteVideo = confirmWith('delete-video-confirmation-alert-message');
 
-/** The confirmation that fits the medium, then the matching deletion. */
+/** The confirmation that fits the medium, then the matching deletion; a refused one says so. */
 export function confirmDeleteMedium(
   medium: { basename: string; mediatype: string },
   actions: { deletePhoto(basename: string): unknown; deleteVideo(basename: string): unknown },
 ) {
   if (medium.mediatype.startsWith('image'))
-    confirmDeletePhoto(() => void actions.deletePhoto(medium.basename));
-  else confirmDeleteVideo(() => void actions.deleteVideo(medium.basename));
+    confirmDeletePhoto(() => reportMediaFailure(actions.deletePhoto(medium.basename)));
+  else confirmDeleteVideo(() => reportMediaFailure(actions.deleteVideo(medium.basename)));
 }

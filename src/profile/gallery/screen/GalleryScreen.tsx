@@ -6,8 +6,6 @@ import { map } from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { showAlert } from '#/platform/alert';
-import { AppResources } from '#/resources/AppResources';
 import {
   createGalleryItemsOrder,
   GALLERY_ITEMS,
@@ -15,13 +13,16 @@ import {
 } from '#/user/media/galleryOrder';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { NotFoundUserView } from '#/ui/user/NotFoundUserView';
+import { useNotFoundBack } from '#/ui/user/withBlockableUser';
+import { isUserId } from '#/user/profile/isUserId';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
-import { showNetworkErrorAlert } from '#/user/moderation/showChat';
 
 import { confirmDeleteMedium } from '../confirmDeleteMedia';
+import { reportMediaFailure } from '../reportMediaFailure';
 import { AttendeeActions } from '#/profile/info/AttendeeActions';
 
 import { GalleryHeader } from '../header/GalleryHeader';
@@ -30,18 +31,6 @@ import { GalleryContent } from './GalleryContent';
 type GalleryParams = { id: string; basename?: string };
 
 const OWN_ORDER = Object.freeze([GALLERY_ITEMS.PHOTOS, GALLERY_ITEMS.VIDEOS]);
-
-/**
- * A failed menu action says so; the gallery keeps what the media model holds. The app's own
- * failures carry their words; a refused request (written out as JSON) never reaches the person.
- */
-const reportFailure = (action: Promise<unknown>) =>
-  void action.catch((error: unknown) => {
-    const message = error instanceof Error ? error.message : '';
-    if (message && !message.startsWith('{'))
-      showAlert(AppResources.strings['network-error-alert-title'], message);
-    else showNetworkErrorAlert();
-  });
 
 function usePrivatePhotosDisabled(): boolean {
   return useObservable(
@@ -54,9 +43,16 @@ function usePrivatePhotosDisabled(): boolean {
   );
 }
 
-/** One person's photos and videos full screen; the own ones with a menu, others' with report. */
+/** An id that names no user gives the not-found page at once, and asks the service nothing. */
 function GalleryScreen({ userId }: { userId: string }) {
-  const { id, basename } = useRouteParams<GalleryParams>();
+  const { id, basename } = useRouteParams<{ id?: unknown; basename?: string }>();
+  const back = useNotFoundBack();
+  if (!isUserId(id)) return <NotFoundUserView onBackButtonPress={back} />;
+  return <UserGallery key={id} userId={userId} id={id} basename={basename} />;
+}
+
+/** One person's photos and videos full screen; the own ones with a menu, others' with report. */
+function UserGallery({ userId, id, basename }: { userId: string } & GalleryParams) {
   const attendeeActionsVisible = !!userId && !!id && userId !== id;
   const isPrivatePhotosDisabled = usePrivatePhotosDisabled();
   const itemsOrder = useMemo(
@@ -69,19 +65,15 @@ function GalleryScreen({ userId }: { userId: string }) {
   const position = useSharedValue(0);
 
   const onSetAsThumbnail = useCallback(
-    (media: UserMediaItem) => reportFailure(setAsThumbnail(media.basename)),
+    (media: UserMediaItem) => reportMediaFailure(setAsThumbnail(media.basename)),
     [setAsThumbnail],
   );
   const onTogglePrivate = useCallback(
-    (media: UserMediaItem) => reportFailure(togglePrivate(media.basename)),
+    (media: UserMediaItem) => reportMediaFailure(togglePrivate(media.basename)),
     [togglePrivate],
   );
   const onDelete = useCallback(
-    (media: UserMediaItem) =>
-      confirmDeleteMedium(media, {
-        deletePhoto: (name) => reportFailure(deletePhoto(name)),
-        deleteVideo: (name) => reportFailure(deleteVideo(name)),
-      }),
+    (media: UserMediaItem) => confirmDeleteMedium(media, { deletePhoto, deleteVideo }),
     [deletePhoto, deleteVideo],
   );
   const onProgressChange = useCallback((value: number) => position.set(value), [position]);
