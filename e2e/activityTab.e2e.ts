@@ -3,8 +3,10 @@ import { describe, test } from 'node:test';
 
 import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { activityScreen } from './harness/screens/activityScreen';
+import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -26,14 +28,6 @@ function activity(scenario: Scenario) {
   add('like.user', '2005', 'Sara');
 }
 
-async function openActivity(scenario: Scenario) {
-  await openApp(scenario, { screen: 'screen-Home' });
-  await scenario.page.getByTestId('activity-screen-tab').click();
-  await scenario.page
-    .getByTestId('Actions screen user card 2003 type null')
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
 describe('the activity tab', { skip: !chromiumOrSkip() }, () => {
   test('a non-member sees the count, blurred people and, past 216 points, the premium button', async () => {
     await withScenario('activityTab-limited', SIGNED_IN, async (scenario) => {
@@ -41,20 +35,19 @@ describe('the activity tab', { skip: !chromiumOrSkip() }, () => {
       activity(scenario);
       const { page } = scenario;
       // The banner's button, then the floating one.
-      const premium = () => page.getByText('Get Premium', { exact: true });
+      const premium = () => page.getByText(activityScreen.texts.premium, { exact: true });
       await page.setViewportSize({ width: 390, height: 560 });
-      await openActivity(scenario);
-      const title = page.getByTestId('Activities count banner title: likes: 3, visits: 2');
+      await activityScreen.open(scenario, '2003');
+      const title = page.getByTestId(activityScreen.ids.countTitle(3, 2));
       await title.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await title.textContent(), 'You Have 2 Visitors and 3 Likes');
-      assert.equal(await page.getByTestId('Viewers item photo:blured').count(), 2);
-      assert.equal(await page.locator('[data-testid$=";blured"]').count(), 3);
+      assert.equal(await page.getByTestId(activityScreen.ids.blurredViewer).count(), 2);
+      assert.equal(await activityScreen.blurred(scenario).count(), 3);
       assert.equal(await premium().count(), 1);
-      await page.mouse.move(195, 420);
-      await page.mouse.wheel(0, 150);
-      await page.waitForTimeout(500);
+      // At rest 150 points down, and drawn after it: still only the banner's button.
+      await wheelAt(page, { x: 195, y: 420 }, 150);
       assert.equal(await premium().count(), 1);
-      await page.mouse.wheel(0, 200);
+      await wheelAt(page, { x: 195, y: 420 }, 200);
       await premium().nth(1).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     });
   });
@@ -63,27 +56,22 @@ describe('the activity tab', { skip: !chromiumOrSkip() }, () => {
     await withScenario('activityTab-member', SIGNED_IN, async (scenario) => {
       activity(scenario);
       const { page, service } = scenario;
-      await openActivity(scenario);
-      assert.equal(await page.getByTestId('Activities count banner description').count(), 0);
-      assert.equal(await page.locator('[data-testid$=";blured"]').count(), 0);
-      await page
-        .getByTestId('Likes title indicator')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('Likes title indicator').textContent(), '+ 3');
-      await page.getByTestId('Actions screen user card 2003 type null').click();
+      await activityScreen.open(scenario, '2003');
+      assert.equal(await page.getByTestId(activityScreen.ids.countDescription).count(), 0);
+      assert.equal(await activityScreen.blurred(scenario).count(), 0);
+      const likes = page.getByTestId(activityScreen.ids.likesIndicator);
+      await likes.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await likes.textContent(), '+ 3');
+      await page.getByTestId(activityScreen.ids.card('2003')).click();
       // The liker has no account on the service: the profile opens on its not-found view.
-      await page
-        .getByTestId('User profile screen')
-        .or(page.getByText('This profile is no longer available'))
+      await userProfileScreen
+        .profileOrGone(scenario)
         .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
       const like = () =>
         userEvents(service.state, ALICE).find(
           (event) => event.type === 'like.user' && event['user-id'] === '2003',
         );
-      for (let tries = 0; tries < 50 && like()?.stale !== true; tries += 1) {
-        await page.waitForTimeout(100);
-      }
-      assert.equal(like()?.stale, true);
+      await untilTrue(() => like()?.stale === true, 'the like to be marked read');
     });
   });
 });

@@ -4,8 +4,11 @@ import { describe, test } from 'node:test';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
 import { endBoost, ownedTagsOf } from '../local-service/src/resources/ownedTags';
 import { tagLists } from '../local-service/src/resources/tags';
-import { openApp, saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
+import { saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { boostActivateScreen } from './harness/screens/boostActivateScreen';
+import { creditsScreen } from './harness/screens/creditsScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
@@ -20,48 +23,37 @@ function boostsOn(scenario: Scenario, owned: { Ttl: string; Count: number }[]) {
   ownedTagsOf(state, ALICE).push(...owned.map((entry) => ({ Tag: 'users.boosted', ...entry })));
 }
 
-/** The feed's boost banner: the pressable that holds a banner title. */
-const banner = (scenario: Scenario) =>
-  scenario.page
-    .locator('[tabindex="0"]')
-    .filter({ hasText: /your profile and get|You’re a top profile!/ })
-    .first();
-
-async function pressMainButton(scenario: Scenario) {
-  await scenario.page
-    .getByTestId('screen-BoostActivate')
-    .getByText('Activate Boost', { exact: true })
-    .click();
-}
+const banner = boostActivateScreen.banner;
 
 describe('the boost', { skip: !chromiumOrSkip() }, () => {
   test('one owned boost shows "1"; activating it plays "BoostActivated"; its end reminds', async () => {
     await withScenario('boost-activate', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
       boostsOn(scenario, [{ Ttl: '03:00:00', Count: 1 }]);
-      await openApp(scenario, { screen: 'screen-Home' });
+      await homeScreen.open(scenario);
       await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       await banner(scenario).getByText('1', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'owned-boost-count');
 
       await banner(scenario).getByText(INACTIVE_TITLE).click();
-      await screenShown(scenario, 'screen-BoostActivate');
-      await pressMainButton(scenario);
-      await page.getByTestId('screen-BoostActivated').waitFor({ timeout: UI_TIMEOUT });
-      await saveScreenshot(scenario, 'boost-activated');
-      await page
-        .getByTestId('screen-BoostActivated')
-        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await screenShown(scenario, boostActivateScreen.ids.screen);
+      await boostActivateScreen.pressActivate(scenario);
+      await boostActivateScreen.activatedShownAndGone(scenario, () =>
+        saveScreenshot(scenario, 'boost-activated'),
+      );
       await banner(scenario).getByText(ACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       assert.equal(await banner(scenario).getByText('1', { exact: true }).count(), 0);
       assert.ok(tagLists(service.state, ALICE).tags.includes('users.boosted'));
       await saveScreenshot(scenario, 'boost-running');
 
       endBoost(service.state, ALICE);
-      await page.getByTestId('screen-BoostActivate').waitFor({ timeout: UI_TIMEOUT });
-      await page.getByText('⛔ Boost Is Over!').waitFor({ timeout: UI_TIMEOUT });
+      await boostActivateScreen.screen(scenario).waitFor({ timeout: UI_TIMEOUT });
+      await page.getByText(boostActivateScreen.texts.over).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'boost-is-over');
-      await page.getByTestId('screen-BoostActivate').getByText('Close', { exact: true }).click();
+      await boostActivateScreen
+        .screen(scenario)
+        .getByText(boostActivateScreen.texts.close, { exact: true })
+        .click();
       await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
     });
@@ -69,29 +61,23 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
 
   test('with too few coins the boost is bought after a refill, then runs', async () => {
     await withScenario('boost-refill', SIGNED_IN, async (scenario) => {
-      const { page, service } = scenario;
+      const { service } = scenario;
       boostsOn(scenario, []);
-      await openApp(scenario, { screen: 'screen-Home' });
+      await homeScreen.open(scenario);
       await banner(scenario).getByText(INACTIVE_TITLE).click();
-      await screenShown(scenario, 'screen-BoostActivate');
-      await pressMainButton(scenario);
-      await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await screenShown(scenario, boostActivateScreen.ids.screen);
+      await boostActivateScreen.pressActivate(scenario);
+      await creditsScreen.shown(scenario);
       await saveScreenshot(scenario, 'boost-refill-paywall');
-      await page.getByText('100 Coins ·').click();
-      const dialog = page.getByTestId('system-alert');
-      await dialog.getByText('Confirm your purchase').waitFor({ timeout: UI_TIMEOUT });
-      await dialog.getByRole('button', { name: 'Buy' }).click();
-      await page.getByTestId('screen-BoostActivated').waitFor({ timeout: UI_TIMEOUT });
-      await page
-        .getByTestId('screen-BoostActivated')
-        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await creditsScreen.buyHundred(scenario, 'Buy');
+      await boostActivateScreen.activatedShownAndGone(scenario);
       await banner(scenario).getByText(ACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'boost-bought');
       assert.equal(creditAccount(service.state, ALICE).balance, 50);
       assert.deepEqual(ownedTagsOf(service.state, ALICE), [
         { Tag: 'users.boosted', Count: 0, Ttl: '03:00:00' },
       ]);
-      assert.equal(await page.getByTestId('screen-BoostActivate').count(), 0);
+      assert.equal(await boostActivateScreen.screen(scenario).count(), 0);
       assert.deepEqual(scenario.errors, []);
     });
   });

@@ -8,8 +8,14 @@ import { setPresence } from '../local-service/src/resources/presence';
 import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chatScreen } from './harness/screens/chatScreen';
+import { chatsListScreen } from './harness/screens/chatsListScreen';
+import { feedScreen } from './harness/screens/feedScreen';
+import { systemAlertScreen } from './harness/screens/systemAlertScreen';
+import { userProfileScreen } from './harness/screens/userProfileScreen';
+import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
 // Alice has seen the offer steps on this browser, so her sign-in lands on the feed.
@@ -55,32 +61,7 @@ function history(scenario: Scenario) {
   });
 }
 
-async function signInToFeed(scenario: Scenario) {
-  const { page } = scenario;
-  await openApp(scenario);
-  await page.getByTestId('Sign in via Email').click();
-  await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
-  await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
-  await page.getByTestId('Sign in button').click();
-  await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-const brunoCard = (scenario: Scenario) =>
-  scenario.page.locator(`[data-testid="Feed screen user card ${BRUNO} type null"]`);
-
-async function openChatFromCard(scenario: Scenario) {
-  const card = brunoCard(scenario);
-  await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await card.getByLabel('Start chat button').click();
-  await scenario.page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-async function waitForChatLoaded(scenario: Scenario) {
-  await scenario.page
-    .getByTestId('Chat loader')
-    .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-}
+const brunoCard = (scenario: Scenario) => feedScreen.card(scenario, BRUNO);
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
@@ -99,20 +80,6 @@ async function messageFromBruno(scenario: Scenario, text: string) {
   assert.equal(response.status, 200);
 }
 
-async function alertShows(scenario: Scenario, text: string) {
-  await scenario.page
-    .getByTestId('system-alert')
-    .getByText(text)
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-const alertButton = (scenario: Scenario, index: number) =>
-  scenario.page.getByTestId(`system-alert-button-${index}`);
-
-async function openReportMenu(scenario: Scenario) {
-  await scenario.page.getByLabel('Report button').click();
-}
-
 // Failed loads the browser reports for faults a case injects on purpose.
 const unexpected = (errors: string[], ...statuses: string[]) =>
   errors.filter((error) => !statuses.some((status) => error.includes(status)));
@@ -126,18 +93,17 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       addContact(scenario.service.state, ALICE, BRUNO);
       setPresence(scenario.service.state, BRUNO, { isOnline: false, expiredInSeconds: 300 });
       await signInToFeed(scenario);
-      await openChatFromCard(scenario);
-      await waitForChatLoaded(scenario);
+      await chatScreen.openFromFeed(scenario, BRUNO);
       await page.getByText('Hello Alice, how are you?').waitFor({ timeout: UI_TIMEOUT });
-      const name = page.getByTestId('Chat attendee name label');
+      const name = page.getByTestId(chatScreen.ids.attendeeName);
       await name.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.match((await name.textContent()) ?? '', /^Bruno, \d+$/);
-      const lastSeen = page.getByTestId('last seen text');
+      const lastSeen = page.getByTestId(chatScreen.ids.lastSeen);
       await lastSeen.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await lastSeen.textContent(), 'last seen 5 min ago');
       await shot(scenario, 'chat-history-last-seen');
       await messageFromBruno(scenario, 'Are you there?');
-      const online = page.getByTestId('online indicator text');
+      const online = page.getByTestId(chatScreen.ids.online);
       await online.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await online.textContent(), 'Online');
       assert.deepEqual(unexpected(scenario.errors), []);
@@ -151,23 +117,21 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       const expiration = new Date(Date.now() + 14 * HOUR).toISOString();
       addContact(scenario.service.state, ALICE, BRUNO, expiration);
       await signInToFeed(scenario);
-      await openChatFromCard(scenario);
-      await waitForChatLoaded(scenario);
-      const ring = page.getByTestId('expired container');
+      await chatScreen.openFromFeed(scenario, BRUNO);
+      const ring = page.getByTestId(chatScreen.ids.expiryRing);
       await ring.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const percentage = Number(await ring.getAttribute('aria-valuenow'));
       assert.ok(percentage >= 49 && percentage <= 50, `ring at ${percentage} %`);
       await page
-        .getByTestId('Chat attendee summary name label')
+        .getByTestId(chatScreen.ids.summaryName)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByTestId('Profile interests scroll').waitFor({ timeout: UI_TIMEOUT });
+      await page.getByTestId(chatScreen.ids.interests).waitFor({ timeout: UI_TIMEOUT });
       // The header expands over 600 ms: the big avatar, 130 across.
       await page.waitForFunction(
-        () =>
-          (document
-            .querySelector('[data-testid="Chat attendee thumbnail"]')
-            ?.getBoundingClientRect().width ?? 0) >= 129,
-        undefined,
+        (id) =>
+          (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) >=
+          129,
+        chatScreen.ids.thumbnail,
         { timeout: UI_TIMEOUT },
       );
       await shot(scenario, 'chat-empty-summary');
@@ -178,8 +142,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
             entry.action === 'chat.examined' &&
             (entry.body as { user?: string }).user === BRUNO,
         );
-      for (let wait = 0; wait < 50 && !visited(); wait += 1) await page.waitForTimeout(100);
-      assert.ok(visited(), 'the visit of the conversation was recorded');
+      await untilTrue(visited, 'the visit of the conversation to be recorded');
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
@@ -190,16 +153,17 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       feedWithBruno(scenario);
       history(scenario);
       await signInToFeed(scenario);
-      await openChatFromCard(scenario);
-      await waitForChatLoaded(scenario);
-      await openReportMenu(scenario);
+      await chatScreen.openFromFeed(scenario, BRUNO);
+      await chatScreen.openReportMenu(scenario);
       await page.getByText('Report', { exact: true }).last().click();
       await page.getByText('Spam or fraud', { exact: true }).click();
-      await page.getByTestId('Rate us write review skip').click();
-      await alertShows(scenario, 'Report User');
-      await alertButton(scenario, 0).click();
-      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await alertShows(scenario, 'Thank You!');
+      await page.getByTestId(chatScreen.ids.skipReview).click();
+      await systemAlertScreen.shown(scenario, 'Report User');
+      await systemAlertScreen.press(scenario, 0);
+      await page
+        .getByTestId(feedScreen.ids.screen)
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await systemAlertScreen.shown(scenario, 'Thank You!');
       await shot(scenario, 'chat-report-thanks');
       const annals = receivedAnnals(scenario.service.state);
       assert.ok(
@@ -221,28 +185,29 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       feedWithBruno(scenario);
       history(scenario);
       await signInToFeed(scenario);
-      await openChatFromCard(scenario);
-      await waitForChatLoaded(scenario);
+      await chatScreen.openFromFeed(scenario, BRUNO);
       const block = async () => {
-        await openReportMenu(scenario);
+        await chatScreen.openReportMenu(scenario);
         await page.getByText('Block This User', { exact: true }).click();
-        await page.getByTestId('Rate us write review skip').click();
-        await alertShows(scenario, 'Block User');
-        await alertButton(scenario, 0).click();
+        await page.getByTestId(chatScreen.ids.skipReview).click();
+        await systemAlertScreen.shown(scenario, 'Block User');
+        await systemAlertScreen.press(scenario, 0);
       };
       service.faults.failNext(
         { method: 'POST', path: `/users/targeted/${ALICE}/${BRUNO}/tags` },
         500,
       );
       await block();
-      await alertShows(scenario, 'Error');
-      assert.equal(await page.getByTestId('Chat screen').isVisible(), true);
+      await systemAlertScreen.shown(scenario, 'Error');
+      assert.equal(await page.getByTestId(chatScreen.ids.screen).isVisible(), true);
       await shot(scenario, 'chat-block-failed');
-      await alertButton(scenario, 0).click();
+      await systemAlertScreen.press(scenario, 0);
       await block();
-      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await alertShows(scenario, 'Done!');
-      await alertButton(scenario, 0).click();
+      await page
+        .getByTestId(feedScreen.ids.screen)
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await systemAlertScreen.shown(scenario, 'Done!');
+      await systemAlertScreen.press(scenario, 0);
       await brunoCard(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await shot(scenario, 'chat-block-done');
       assert.deepEqual(unexpected(scenario.errors, '500'), []);
@@ -257,11 +222,11 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       await brunoCard(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       // Blocked elsewhere after the feed had loaded.
       setTargetedTag(scenario.service.state, ALICE, BRUNO, 'blocked', true);
-      await brunoCard(scenario).getByLabel('Start chat button').click();
+      await brunoCard(scenario).getByLabel(chatScreen.labels.entry).click();
       await page
-        .getByTestId('Chats list screen')
+        .getByTestId(chatsListScreen.ids.screen)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await alertShows(scenario, 'User has been blocked.');
+      await systemAlertScreen.shown(scenario, 'User has been blocked.');
       await shot(scenario, 'chat-blocked');
       assert.deepEqual(unexpected(scenario.errors), []);
     });
@@ -274,13 +239,13 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       await signInToFeed(scenario);
       await brunoCard(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       deleteAccount(scenario.service.state, BRUNO);
-      await brunoCard(scenario).getByLabel('Start chat button').click();
-      await page
-        .getByText('This profile is no longer available')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await brunoCard(scenario).getByLabel(chatScreen.labels.entry).click();
+      await userProfileScreen.gone(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'chat-deleted');
-      await page.getByLabel('Back button').click();
-      await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByLabel(chatScreen.labels.back).click();
+      await page
+        .getByTestId(feedScreen.ids.screen)
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(unexpected(scenario.errors, '404'), []);
     });
   });

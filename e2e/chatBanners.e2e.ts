@@ -5,8 +5,9 @@ import { describe, test } from 'node:test';
 import { BANNERS_CAST } from '../local-service/src/resources/chatBannersSeed';
 import { conversation } from '../local-service/src/resources/dialogs';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
-import { UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const GRETA = BANNERS_CAST.owner;
@@ -32,24 +33,19 @@ async function openChatWith(scenario: Scenario, id: string) {
   ]);
   const { page } = scenario;
   await page.goto(scenario.appUrl);
-  const card = page.locator(`[data-testid="Feed screen user card ${id} type null"]`);
-  await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await card.getByLabel('Start chat button').click();
-  await page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Chat loader').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-  const banners = page.getByTestId('Chat banners');
+  await chatScreen.openFromFeed(scenario, id);
+  const banners = page.getByTestId(chatScreen.ids.banners);
   await banners.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   return banners;
 }
 
 /** The opening questions on show: each chip's text is a question. */
 const questions = (scenario: Scenario) =>
-  scenario.page.getByTestId('Chat banners').getByText(/\?$/);
+  scenario.page.getByTestId(chatScreen.ids.banners).getByText(/\?$/);
 
 describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, () => {
   test('a liker: the like banner, "Send a Like" and six questions, one of which sends itself', async () => {
     await withScenario('chatBanners-like', AS_GRETA, async (scenario) => {
-      const { page } = scenario;
       const banners = await openChatWith(scenario, BANNERS_CAST.liker);
       await banners.getByText('Hugo liked you!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await banners
@@ -67,9 +63,7 @@ describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, ()
         conversation(scenario.service.state, GRETA, BANNERS_CAST.liker).messages.map(
           (message) => message.text,
         );
-      for (let tries = 0; tries < 100 && sent().length === 0; tries += 1) {
-        await page.waitForTimeout(100);
-      }
+      await untilTrue(() => sent().length > 0, 'the question to be sent');
       assert.deepEqual(sent(), [question]);
       // With a message in the log the questions leave.
       await questions(scenario).first().waitFor({ state: 'detached', timeout: UI_TIMEOUT });
@@ -100,8 +94,14 @@ describe('the banners above the oldest message', { skip: !chromiumOrSkip() }, ()
       await timer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const first = String(await timer.textContent()).trim();
       assert.match(first, /^0[23]:\d\d:\d\d$/);
-      await scenario.page.waitForTimeout(1500);
-      assert.notEqual(String(await timer.textContent()).trim(), first);
+      // The countdown ticks down: an earlier time shows.
+      await untilTrue(
+        async () => String(await timer.textContent()).trim() !== first,
+        'the countdown to tick',
+      );
+      const next = String(await timer.textContent()).trim();
+      assert.match(next, /^0[23]:\d\d:\d\d$/);
+      assert.ok(next < first, `${next} after ${first}`);
       await banners.getByText(/break that ice/).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'chatBanners-countdown-running');
       assert.deepEqual(scenario.errors, []);

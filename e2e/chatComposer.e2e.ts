@@ -6,8 +6,9 @@ import { addContact } from '../local-service/src/resources/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
 import { addedGifts } from '../local-service/src/resources/gifts';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
-import { UI_TIMEOUT, withScenario } from './harness/app';
+import { swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -40,50 +41,50 @@ async function openChatWithBruno(scenario: Scenario) {
     },
   ]);
   addContact(scenario.service.state, ALICE, BRUNO);
-  const { page } = scenario;
   // The feed's own check is its scenario's business; this one starts at the conversation.
-  await page.goto(scenario.appUrl);
-  const card = page.locator(`[data-testid="Feed screen user card ${BRUNO} type null"]`);
-  await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await card.getByLabel('Start chat button').click();
-  await page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Chat loader').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await scenario.page.goto(scenario.appUrl);
+  await chatScreen.openFromFeed(scenario, BRUNO);
 }
 
 /** Lets Bruno's conversation offer the question cards, as for a person in the experiment. */
 const icebreakersWithBruno = (scenario: Scenario) =>
   scenario.service.state.collection<boolean>('icebreaker-feature').set(BRUNO, true);
 
-/** The ids of the cheers drawn inside the keyboard's visible page. */
-async function visibleCheers(scenario: Scenario) {
-  const { page } = scenario;
-  const box = await page.getByTestId('Dialogs cheers keyboard carousel').boundingBox();
-  assert.ok(box, 'the cheers keyboard');
-  const ids: string[] = [];
-  const centres: { x: number; y: number }[] = [];
-  for (const item of await page
-    .getByTestId('Dialogs cheers keyboard carousel')
-    .locator('[data-testid^="Cheers list item "]')
-    .all()) {
-    const at = await item.boundingBox();
-    if (!at || at.x < box.x || at.x + at.width > box.x + box.width + 1) continue;
-    ids.push(String(await item.getAttribute('data-testid')).replace('Cheers list item ', ''));
-    centres.push({ x: at.x + at.width / 2, y: at.y + at.height / 2 });
-  }
-  return { ids, centres, box };
-}
+type ShownCheers = { ids: string[]; centres: { x: number; y: number }[]; still: boolean };
 
-async function until(scenario: Scenario, holds: () => boolean, what: string) {
-  for (let wait = 0; wait < 100 && !holds(); wait += 1) await scenario.page.waitForTimeout(100);
-  assert.ok(holds(), what);
-}
+// Sent as text: the test runner's transform would name the functions with a helper the page lacks.
+// The cheers drawn whole inside the keyboard, read twice a frame apart to tell a page at rest.
+const SHOWN_CHEERS = `async ([keyboardId, prefix]) => {
+  const read = () => {
+    const keyboard = document.querySelector('[data-testid="' + keyboardId + '"]');
+    if (!keyboard) return { ids: [], centres: [] };
+    const box = keyboard.getBoundingClientRect();
+    const shown = Array.from(keyboard.querySelectorAll('[data-testid^="' + prefix + '"]'))
+      .map((item) => ({ id: item.dataset.testid.slice(prefix.length), at: item.getBoundingClientRect() }))
+      .filter(({ at }) => at.width > 0 && at.left >= box.left && at.right <= box.right + 1);
+    return {
+      ids: shown.map(({ id }) => id),
+      centres: shown.map(({ at }) => ({ x: at.left + at.width / 2, y: at.top + at.height / 2 })),
+    };
+  };
+  const before = read();
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const after = read();
+  return { ...after, still: JSON.stringify(before) === JSON.stringify(after) };
+}`;
+
+/** The ids of the cheers drawn inside the keyboard's visible page, and where they are. */
+const shownCheers = (scenario: Scenario) =>
+  scenario.page.evaluate<ShownCheers>(
+    `(${SHOWN_CHEERS})(${JSON.stringify([chatScreen.ids.cheersKeyboard, chatScreen.ids.cheerPrefix])})`,
+  );
 
 describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
   test('"hi" and a line break sends "hi": Sending, then delivered; one "started", no "ended"', async () => {
     await withScenario('composer-text', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openChatWithBruno(scenario);
-      const input = page.getByTestId('Text input');
+      const input = page.getByTestId(chatScreen.ids.textInput);
       await input.click();
       await input.pressSequentially('hi');
       await input.press('Enter');
@@ -107,19 +108,23 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
     await withScenario('composer-typing', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openChatWithBruno(scenario);
-      const input = page.getByTestId('Text input');
+      const input = page.getByTestId(chatScreen.ids.textInput);
       await input.click();
-      await input.pressSequentially('hello');
-      await until(
-        scenario,
+      await input.pressSequentially('hell');
+      // The page hears the last key no earlier than this.
+      const lastKey = Date.now();
+      await input.press('o');
+      await untilTrue(
         () => typingPosted(scenario, 'event.user.typing.started') === 1,
-        'started',
+        'the "started" event',
       );
-      const stopped = Date.now();
-      await page.waitForTimeout(4000);
-      assert.equal(typingPosted(scenario, 'event.user.typing.ended'), 0);
-      await until(scenario, () => typingPosted(scenario, 'event.user.typing.ended') === 1, 'ended');
-      assert.ok(Date.now() - stopped >= 4900);
+      await untilTrue(
+        () => typingPosted(scenario, 'event.user.typing.ended') === 1,
+        'the "ended" event',
+      );
+      // Seen here once it is in the log: it was posted no later than now, and not before 5 s.
+      const endedAfter = Date.now() - lastKey;
+      assert.ok(endedAfter >= 4900, `"ended" ${endedAfter} ms after the last key`);
       assert.equal(typingPosted(scenario, 'event.user.typing.started'), 1);
       await shot(scenario, 'composer-typing-ended');
       assert.deepEqual(messagesToBruno(scenario), []);
@@ -131,13 +136,13 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
     await withScenario('composer-cheers', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openChatWithBruno(scenario);
-      const sliderItem = page.locator('[data-testid^="Cheers list item "]').first();
+      const sliderItem = chatScreen.cheers(scenario).first();
       await sliderItem.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await sliderItem.click();
-      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the slider cheer');
+      await untilTrue(() => messagesToBruno(scenario).length === 1, 'the slider cheer');
       await shot(scenario, 'composer-cheer-slider');
-      await page.getByLabel('Send gift button').click();
-      const carousel = page.getByTestId('Dialogs cheers keyboard carousel');
+      await page.getByLabel(chatScreen.labels.sendGift).click();
+      const carousel = page.getByTestId(chatScreen.ids.cheersKeyboard);
       await carousel.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-cheers-keyboard');
       assert.ok(
@@ -164,34 +169,30 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
         });
       }
       await openChatWithBruno(scenario);
-      await page.getByLabel('Send gift button').click();
-      await page
-        .getByTestId('Dialogs cheers keyboard carousel')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      const first = await visibleCheers(scenario);
-      assert.equal(first.ids.length, 12);
-      const { box } = first;
+      await page.getByLabel(chatScreen.labels.sendGift).click();
+      const keyboard = page.getByTestId(chatScreen.ids.cheersKeyboard);
+      await keyboard.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      let first = await shownCheers(scenario);
+      await untilTrue(async () => {
+        first = await shownCheers(scenario);
+        return first.still && first.ids.length === 12;
+      }, 'the first page of twelve cheers');
+      const box = await keyboard.boundingBox();
+      assert.ok(box, 'the cheers keyboard');
       // Below the cells: a drag that starts on a cheer would also press it on web.
       const y = box.y + box.height - 12;
-      await page.mouse.move(box.x + box.width * 0.85, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(box.x + box.width * (0.85 - step * 0.07), y);
-      }
-      await page.mouse.up();
-      let second = await visibleCheers(scenario);
-      for (
-        let tries = 0;
-        tries < 30 && second.ids.some((id) => first.ids.includes(id));
-        tries += 1
-      ) {
-        await page.waitForTimeout(100);
-        second = await visibleCheers(scenario);
-      }
-      assert.ok(second.ids.length > 0 && second.ids.every((id) => !first.ids.includes(id)));
+      await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+      // The keyboard has turned its page: other cheers, at rest inside it.
+      let second = first;
+      await untilTrue(async () => {
+        second = await shownCheers(scenario);
+        return (
+          second.still && second.ids.length > 0 && second.ids.every((id) => !first.ids.includes(id))
+        );
+      }, 'the second page of the cheers keyboard');
       await shot(scenario, 'composer-cheers-keyboard-page-two');
       await page.mouse.click(second.centres[0].x, second.centres[0].y);
-      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the cheer');
+      await untilTrue(() => messagesToBruno(scenario).length === 1, 'the cheer');
       const [sent] = messagesToBruno(scenario);
       assert.ok(String(sent.meta.reference ?? '').startsWith('cheer:'));
       assert.equal(sent.meta.gift, second.ids[0]);
@@ -205,15 +206,15 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       const { page } = scenario;
       icebreakersWithBruno(scenario);
       await openChatWithBruno(scenario);
-      await page.getByLabel('Icebreakers button').click();
-      const card = page.getByTestId('Icebreaker card erotic');
+      await page.getByLabel(chatScreen.labels.icebreakers).click();
+      const card = page.getByTestId(chatScreen.ids.icebreakerCard('erotic'));
       await card.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-icebreakers-keyboard');
       await card.first().click();
-      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the card');
+      await untilTrue(() => messagesToBruno(scenario).length === 1, 'the card');
       assert.equal(messagesToBruno(scenario)[0].meta.icebreakerType, 'erotic');
       await page
-        .getByTestId('Icebreaker message')
+        .getByTestId(chatScreen.ids.icebreakerMessage)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-icebreaker-erotic-sent');
       assert.deepEqual(scenario.errors, []);
@@ -226,11 +227,11 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       icebreakersWithBruno(scenario);
       service.state.collection<boolean>('icebreaker-free-sending').set(ALICE, true);
       await openChatWithBruno(scenario);
-      await page.getByLabel('Icebreakers button').click();
+      await page.getByLabel(chatScreen.labels.icebreakers).click();
       await page.getByText('Send for Free').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-free-icebreaker-sheet');
       await page.getByText('Send for Free').click();
-      await until(scenario, () => messagesToBruno(scenario).length === 1, 'the free card');
+      await untilTrue(() => messagesToBruno(scenario).length === 1, 'the free card');
       assert.equal(messagesToBruno(scenario)[0].meta.icebreakerType, 'general');
       await page.getByText('Send for Free').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-free-icebreaker-sent');
@@ -250,13 +251,12 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
           { method: 'POST', path: `/dialogs/usermedia/${BRUNO}/${ALICE}` },
           2500,
         );
-        await page.getByLabel('Send media button').click();
+        await page.getByLabel(chatScreen.labels.sendMedia).click();
         await page.getByText('Choose Photo from Library…').click();
-        const progress = page.getByTestId('Upload progress');
+        const progress = page.getByTestId(chatScreen.ids.uploadProgress);
         await progress.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         await shot(scenario, 'composer-photo-progress');
-        await until(
-          scenario,
+        await untilTrue(
           () =>
             messagesToBruno(scenario).some((message) =>
               String(message.meta.reference ?? '').startsWith('photo:'),

@@ -3,8 +3,10 @@ import { describe, test } from 'node:test';
 
 import { deliverCheer } from '../local-service/src/resources/cheers';
 import { setSearchPeople } from '../local-service/src/resources/usersSearch';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
+import { chatScreen } from './harness/screens/chatScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
@@ -24,31 +26,32 @@ describe('the gems of a cheer', { skip: !chromiumOrSkip() }, () => {
           birthday: { age: 33 },
         },
       ]);
-      await openApp(scenario, { screen: 'screen-Home' });
-      const card = page.locator('[data-testid="Feed screen user card 1002 type null"]');
-      await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await card.getByLabel('Start chat button').click();
-      await page.getByTestId('Chat screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      // The log listens once its first page has come.
-      await page.waitForTimeout(1500);
+      await homeScreen.open(scenario);
+      await chatScreen.openFromFeed(scenario, '1002');
+      // The log takes live messages once its first page has come, and the inbox knows its place
+      // in the stream: the cheer published now reaches the log.
+      await requestAnswered(scenario, { method: 'GET', path: '/events/1001' });
       deliverCheer(service.state, '1002', '1001', 'spring_rose');
       const bubble = page.getByText('+5', { exact: true });
       await bubble.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.waitForTimeout(1200);
+      const bubbleReaches = (opacity: number) =>
+        page.waitForFunction(
+          (wanted) => {
+            const texts = Array.from(document.querySelectorAll('div')).filter(
+              (node) => node.textContent === '+5',
+            );
+            const holder = texts[texts.length - 1]?.closest(
+              '[style*="opacity"]',
+            ) as HTMLElement | null;
+            return holder !== null && Number(getComputedStyle(holder).opacity) === wanted;
+          },
+          opacity,
+          { timeout: UI_TIMEOUT },
+        );
+      // The bubble fades in, holds, then fades out: the picture once it is whole.
+      await bubbleReaches(1);
       await saveScreenshot(scenario, 'cheer-gems-bubble');
-      await page.waitForFunction(
-        () => {
-          const texts = Array.from(document.querySelectorAll('div')).filter(
-            (node) => node.textContent === '+5',
-          );
-          const holder = texts[texts.length - 1]?.closest(
-            '[style*="opacity"]',
-          ) as HTMLElement | null;
-          return holder !== null && Number(getComputedStyle(holder).opacity) === 0;
-        },
-        undefined,
-        { timeout: UI_TIMEOUT },
-      );
+      await bubbleReaches(0);
       await saveScreenshot(scenario, 'cheer-gems-faded');
       assert.deepEqual(
         scenario.errors.filter((error) => !error.includes('404')),

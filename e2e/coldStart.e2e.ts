@@ -1,24 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appSettled, UI_TIMEOUT, withScenario } from './harness/app';
+import { APP_LOADING, appSettled, UI_TIMEOUT, withScenario } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 /** Loads the app and checks that the loading overlay comes up first. */
 async function coldStart(scenario: Scenario) {
   await scenario.page.goto(scenario.appUrl);
-  await scenario.page
-    .getByTestId('app-loading')
-    .waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+  await scenario.page.getByTestId(APP_LOADING).waitFor({ state: 'attached', timeout: UI_TIMEOUT });
 }
 
 describe('cold start', { skip: !chromiumOrSkip() }, () => {
   test('with no token it shows the overlay, then the signed-out stack', async () => {
     await withScenario('coldStart-signedOut', {}, async (scenario) => {
       await coldStart(scenario);
-      await appSettled(scenario, 'screen-Start');
+      await appSettled(scenario, startScreen.ids.screen);
       assert.equal(await storedItem(scenario.page, TOKEN_KEY), null);
       assert.deepEqual(scenario.errors, []);
     });
@@ -28,8 +28,8 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
     const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
     await withScenario('coldStart-signedIn', options, async (scenario) => {
       await coldStart(scenario);
-      await appSettled(scenario, 'screen-Home');
-      assert.equal(await scenario.page.getByTestId('screen-Start').count(), 0);
+      await appSettled(scenario, homeScreen.ids.screen);
+      assert.equal(await scenario.page.getByTestId(startScreen.ids.screen).count(), 0);
       assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
       assert.deepEqual(scenario.errors, []);
     });
@@ -39,9 +39,9 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
     const options = { localStorage: { [TOKEN_KEY]: 'token-revoked' } };
     await withScenario('coldStart-rejectedToken', options, async (scenario) => {
       await coldStart(scenario);
-      await appSettled(scenario, 'screen-Start');
+      await appSettled(scenario, startScreen.ids.screen);
       assert.equal(await storedItem(scenario.page, TOKEN_KEY), null);
-      assert.equal(await scenario.page.getByTestId('screen-Home').count(), 0);
+      assert.equal(await scenario.page.getByTestId(homeScreen.ids.screen).count(), 0);
       // The browser reports the refused sign-ins (401) as failed loads; nothing else may fail.
       assert.deepEqual(
         scenario.errors.filter((error) => !error.includes('401')),
@@ -62,7 +62,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
       await alert
         .getByText('The Internet connection appears to be offline or the server is not responding.')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('screen-Home').count(), 0);
+      assert.equal(await page.getByTestId(homeScreen.ids.screen).count(), 0);
 
       // Focus is on the dialog's one button, and stays in the dialog.
       assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
@@ -73,7 +73,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
       // The service recovers; the dialog's one button, pressed from the keyboard, asks again.
       service.faults.clear();
       await page.keyboard.press('Enter');
-      await appSettled(scenario, 'screen-Home');
+      await appSettled(scenario, homeScreen.ids.screen);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       assert.equal(await storedItem(page, TOKEN_KEY), 'token-alice');
       assert.deepEqual(

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appSettled, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { appSettled, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 /** Follows a link of the app's own page while the app runs. */
@@ -19,7 +21,7 @@ describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
       { localStorage: OFFER_STEPS_SEEN },
       async (scenario) => {
         await scenario.page.goto(`${scenario.appUrl}/#token=token-alice`);
-        await appSettled(scenario, 'screen-Home');
+        await appSettled(scenario, homeScreen.ids.screen);
         assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
         assert.deepEqual(scenario.errors, []);
       },
@@ -31,10 +33,10 @@ describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
       'coldStartWithLink-signedOut',
       { localStorage: OFFER_STEPS_SEEN },
       async (scenario) => {
-        await openApp(scenario);
+        await startScreen.open(scenario);
         await openLink(scenario, 'overlay,password&token=token-alice');
         await scenario.page
-          .getByTestId('screen-Home')
+          .getByTestId(homeScreen.ids.screen)
           .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-alice');
         assert.deepEqual(scenario.errors, []);
@@ -45,16 +47,18 @@ describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   test('a link with the token of another account never replaces the signed-in one', async () => {
     const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-bruno' } };
     await withScenario('coldStartWithLink-otherAccount', options, async (scenario) => {
-      const checked: string[] = [];
-      scenario.page.on('request', (request) => {
-        const authorization = request.headers().authorization ?? '';
-        if (authorization.includes('token-alice')) checked.push(new URL(request.url()).pathname);
-      });
-      await openApp(scenario, { screen: 'screen-Home' });
+      const carrying = (token: string) =>
+        scenario.requests
+          .filter((request) => request.authorization.includes(token))
+          .map((request) => request.path);
+      await homeScreen.open(scenario);
       await openLink(scenario, 'token=token-alice');
-      await scenario.page.waitForTimeout(1500);
+      // Links are taken one after the other: once the next one is being checked, the first has
+      // been dealt with.
+      await openLink(scenario, 'token=token-chloe');
+      await untilTrue(() => carrying('token-chloe').length > 0, "the next link's check");
       // The link was heard (its token's account was asked for) and not applied.
-      assert.deepEqual(checked, ['/identity']);
+      assert.deepEqual(carrying('token-alice'), ['/identity']);
       assert.equal(await storedItem(scenario.page, TOKEN_KEY), 'token-bruno');
       assert.deepEqual(scenario.errors, []);
     });

@@ -3,8 +3,11 @@ import { describe, test } from 'node:test';
 
 import { setLocationCountry } from '../local-service/src/resources/authentication';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { framesDrawn, requestAnswered, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { consentLayerScreen } from './harness/screens/consentLayerScreen';
+import { registerScreen } from './harness/screens/registerScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { storedItem } from './harness/storage';
 
 const CONSENT_KEY = 'consent.decision';
@@ -21,6 +24,18 @@ function inFrance(scenario: Scenario) {
   });
 }
 
+/**
+ * Loads the app and waits until it knows the country and the settings: the consent manager has
+ * set the layer up (or found it not needed), so "Join us" goes through its gate.
+ */
+async function openWithCountryKnown(scenario: Scenario) {
+  const since = scenario.requests.length;
+  await startScreen.open(scenario);
+  await requestAnswered(scenario, { method: 'GET', path: '/location', since });
+  await requestAnswered(scenario, { method: 'GET', path: '/remote-config', since });
+  await framesDrawn(scenario.page);
+}
+
 describe('the consent layer', { skip: !chromiumOrSkip() }, () => {
   for (const [button, stored] of [
     ['Deny', 'reject'],
@@ -30,28 +45,19 @@ describe('the consent layer', { skip: !chromiumOrSkip() }, () => {
       await withScenario(`consent-${stored}`, {}, async (scenario) => {
         const { page } = scenario;
         inFrance(scenario);
-        await openApp(scenario);
-        // The manager decides half a second after it knows the country.
-        await page.waitForTimeout(1000);
-        await page.getByTestId('Join us button').click();
-        const layer = page.getByRole('dialog', { name: 'Your privacy' });
-        await layer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        assert.equal(await page.getByTestId('screen-Register').count(), 0);
-        await layer.getByRole('button', { name: button }).click();
-        await page
-          .getByTestId('screen-Register')
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        assert.equal(await layer.count(), 0);
+        await openWithCountryKnown(scenario);
+        await page.getByTestId(startScreen.ids.signUp).click();
+        await consentLayerScreen.shown(scenario);
+        assert.equal(await page.getByTestId(registerScreen.ids.screen).count(), 0);
+        await consentLayerScreen.answer(scenario, button);
+        await registerScreen.shown(scenario);
+        assert.equal(await consentLayerScreen.layer(scenario).count(), 0);
         const decision = JSON.parse((await storedItem(page, CONSENT_KEY)) ?? '{}');
         assert.equal(decision.button, stored);
 
         // Decided on this device: the next start asks no more.
-        await openApp(scenario);
-        await page.waitForTimeout(1000);
-        await page.getByTestId('Join us button').click();
-        await page
-          .getByTestId('screen-Register')
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await openWithCountryKnown(scenario);
+        await registerScreen.open(scenario);
         assert.equal(await page.getByRole('dialog').count(), 0);
         assert.deepEqual(scenario.errors, []);
       });
@@ -65,10 +71,9 @@ describe('the consent layer', { skip: !chromiumOrSkip() }, () => {
       setRemoteConfig(scenario.service.state, {
         revorizu__cmp_options: JSON.stringify({ id: 'abc1234567890', domain: 'd', appName: 'Z' }),
       });
-      await openApp(scenario);
-      await page.waitForTimeout(1000);
-      await page.getByTestId('Join us button').click();
-      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await openWithCountryKnown(scenario);
+      await registerScreen.open(scenario);
+      assert.equal(await page.getByRole('dialog').count(), 0);
       assert.equal(await storedItem(page, CONSENT_KEY), null);
     });
   });

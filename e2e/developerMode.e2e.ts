@@ -3,9 +3,13 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { startLocalService } from '../local-service/src/server';
-import { longPressStartScreen, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { longPressStartScreen, withScenario } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { completeRegistrationScreen } from './harness/screens/completeRegistrationScreen';
+import { endpointSwitcherScreen } from './harness/screens/endpointSwitcherScreen';
+import { registerScreen } from './harness/screens/registerScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { storedItem, TOKEN_KEY } from './harness/storage';
 
 describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }, () => {
@@ -20,24 +24,13 @@ describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }
         const toService = (urls: string[], origin: string) =>
           urls.filter((url) => url.startsWith(`${origin}/`));
 
-        await openApp(scenario);
+        await startScreen.open(scenario);
         await longPressStartScreen(page);
-        await page.getByTestId('Join us button').click();
-        await page
-          .getByTestId('screen-Register')
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await page.getByTestId('Change endpoint button').click();
-
+        await registerScreen.open(scenario);
         // The form starts from the running configuration and lists the presets.
-        await page.getByText('Enter Endpoints').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        // A dialog, named by its title, once it has slid in.
-        await page
-          .getByRole('dialog', { name: 'Enter Endpoints' })
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await endpointSwitcherScreen.open(scenario);
         await assertAccessible(page, 'the endpoint switcher');
-        const [apiField, webHostField] = [0, 1].map((n) =>
-          page.getByTestId('Endpoint text').nth(n),
-        );
+        const [apiField, webHostField] = endpointSwitcherScreen.fields(scenario);
         assert.equal(await apiField.inputValue(), scenario.service.url);
         assert.notEqual(await webHostField.inputValue(), '');
         for (const preset of [scenario.service.url, 'https://api.stage1.amoro.app']) {
@@ -48,29 +41,25 @@ describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }
         }
 
         await apiField.fill(other.url);
-        // The modal slides in; the picture is taken once it has settled.
-        await page.waitForTimeout(1000);
         await page.screenshot({ path: join(ARTIFACTS_DIR, 'developerMode-switcher.png') });
         // A token left in the store must not survive the move to another service.
         await page.evaluate((key) => localStorage.setItem(key, 'left-over-token'), TOKEN_KEY);
         const beforeSave = requests.length;
-        await page.getByTestId('Save button').click();
-        await page.getByText('Enter Endpoints').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+        await endpointSwitcherScreen.save(scenario);
 
         // Stored for the next configuration load, and signed out on the signed-out screens.
         assert.equal(await storedItem(page, 'config.host'), other.url);
         assert.equal(await storedItem(page, 'application.developer-mode'), 'true');
         assert.equal(await storedItem(page, TOKEN_KEY), null);
-        assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+        assert.equal(await page.getByTestId(registerScreen.ids.screen).isVisible(), true);
 
         // The next requests, a sign-up, reach the new host and not the old one.
-        await page.getByTestId('Sign up name field').locator('input').fill('Dara');
-        await page.getByTestId('Sign up email field').locator('input').fill('dara@example.com');
-        await page.getByTestId('Sign up password field').locator('input').fill('dara-password');
-        await page.getByTestId('Sign up button').click();
-        await page
-          .getByTestId('screen-CompleteRegistration')
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await registerScreen.submit(scenario, {
+          name: 'Dara',
+          email: 'dara@example.com',
+          password: 'dara-password',
+        });
+        await completeRegistrationScreen.shown(scenario);
         assert.equal(other.state.userByEmail('dara@example.com')?.name, 'Dara');
         assert.equal(scenario.service.state.userByEmail('dara@example.com'), undefined);
         const afterSave = requests.slice(beforeSave);

@@ -5,36 +5,29 @@ import { setConfirmationCoinsAllowance } from '../local-service/src/resources/on
 import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { receivedSearchQueries } from '../local-service/src/resources/usersSearch';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { changeEmailScreen } from './harness/screens/changeEmailScreen';
+import { emailBonusScreen } from './harness/screens/emailBonusScreen';
+import { feedFilterScreen } from './harness/screens/feedFilterScreen';
+import { feedScreen } from './harness/screens/feedScreen';
+import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
 const ALICE = '1001';
 // Alice's account is complete and she has seen the offer steps on this browser.
 const SEEN = { localStorage: OFFER_STEPS_SEEN };
 
-async function signInToFeed(scenario: Scenario) {
-  const { page } = scenario;
-  await openApp(scenario);
-  await page.getByTestId('Sign in via Email').click();
-  await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
-  await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
-  await page.getByTestId('Sign in button').click();
-  await page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-const cards = (scenario: Scenario) =>
-  scenario.page.locator('[data-testid^="Feed screen user card "][data-testid$=" type null"]');
-
 async function firstCards(scenario: Scenario) {
-  await cards(scenario).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await feedScreen.people(scenario).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 
 const cardIds = async (scenario: Scenario) =>
   (
-    await cards(scenario).evaluateAll((nodes) => nodes.map((node) => node.dataset.testid ?? ''))
-  ).map((id) => id.replace('Feed screen user card ', '').replace(' type null', ''));
+    await feedScreen
+      .people(scenario)
+      .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid ?? ''))
+  ).map((id) => id.replace(feedScreen.ids.cardPrefix, '').replace(' type null', ''));
 
 const searches = (scenario: Scenario) => receivedSearchQueries(scenario.service.state);
 
@@ -47,9 +40,9 @@ function defaultBanner(scenario: Scenario) {
 async function openBannerSheet(scenario: Scenario) {
   const { page } = scenario;
   await page
-    .getByTestId('Confirm Your Email Container')
+    .getByTestId(feedScreen.ids.emailBanner)
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Email banner more button').click();
+  await page.getByTestId(feedScreen.ids.emailBannerMore).click();
   await page
     .getByText('Re-Send Confirmation Email')
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -64,17 +57,12 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
     await withScenario('feed-firstPage', SEEN, async (scenario) => {
       scenario.service.faults.delayNext({ method: 'GET', path: '/users' }, 2500);
       await signInToFeed(scenario);
-      await scenario.page
-        .getByTestId('feed-list-card-fallback')
-        .first()
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const fallback = scenario.page.getByTestId(feedScreen.ids.cardFallback);
+      await fallback.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await firstCards(scenario);
       // The grey cards leave once the page has drawn (a busy machine draws it in steps).
-      await scenario.page
-        .getByTestId('feed-list-card-fallback')
-        .first()
-        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      assert.equal(await scenario.page.getByTestId('feed-list-card-fallback').count(), 0);
+      await fallback.first().waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      assert.equal(await fallback.count(), 0);
       const first = searches(scenario)[0];
       assert.equal(first['preferences.gender'], 'fem');
       assert.equal(first.gender, 'mal');
@@ -87,35 +75,55 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
     await withScenario('feed-paging', SEEN, async (scenario) => {
       await signInToFeed(scenario);
       await firstCards(scenario);
-      const list = scenario.page.getByTestId('Feed screen list');
-      for (let step = 0; step < 12; step += 1) {
-        await list.hover();
-        await scenario.page.mouse.wheel(0, 2000);
-        await scenario.page.waitForTimeout(150);
-        if (searches(scenario).some((query) => query.omit === '40')) break;
+      const box = await scenario.page.getByTestId(feedScreen.ids.list).boundingBox();
+      assert.ok(box, 'the feed list');
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const askedNext = () => searches(scenario).some((query) => query.omit === '40');
+      for (let step = 0; step < 12 && !askedNext(); step += 1) {
+        const { end } = await wheelAt(scenario.page, centre, 2000);
+        if (end) break;
       }
-      assert.ok(searches(scenario).some((query) => query.omit === '40'));
+      await untilTrue(askedNext, 'the search for the next page');
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
 
   test('a vibe chip makes one first-page search for its category', async () => {
     await withScenario('feed-vibe', SEEN, async (scenario) => {
+      const { page } = scenario;
       await signInToFeed(scenario);
       await firstCards(scenario);
-      const chip = scenario.page.getByTestId('Vibe chip Music Lovers');
-      await chip.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const chip = (label: string, active = false) =>
+        page.getByTestId(feedScreen.ids.vibeChip(label, active));
+      await chip('Music Lovers').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const before = searches(scenario).length;
-      await chip.click();
-      await scenario.page
-        .getByTestId('Vibe chip Music Lovers active')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await scenario.page.waitForTimeout(1500);
-      const after = searches(scenario).slice(before);
+      const isFirstPage = (query: Record<string, string>) =>
+        query.omit === '0' && query.mode === '0';
+      const musicLovers = (query: Record<string, string>) => query.vibeCategory === 'MusicLovers';
+      await chip('Music Lovers').click();
+      await chip('Music Lovers', true).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await untilTrue(
+        () => searches(scenario).slice(before).some(musicLovers),
+        'the search of the chip',
+      );
+      // Back to "All": its first page, asked after any search the chip made, closes the count.
+      const beforeAll = searches(scenario).length;
+      await chip('All').click();
+      await untilTrue(
+        () =>
+          searches(scenario)
+            .slice(beforeAll)
+            .some((query) => isFirstPage(query) && !musicLovers(query)),
+        'the first page of "All"',
+      );
+      const chipSearches = searches(scenario).slice(before);
+      const untilAll = chipSearches.slice(
+        0,
+        chipSearches.findIndex((query) => isFirstPage(query) && !musicLovers(query)),
+      );
       // One first page; a short one may be followed by its mode-1 pages as the list ends.
-      const firstPages = after.filter((query) => query.omit === '0' && query.mode === '0');
-      assert.equal(firstPages.length, 1);
-      assert.ok(after.every((query) => query.vibeCategory === 'MusicLovers'));
+      assert.equal(untilAll.filter(isFirstPage).length, 1);
+      assert.ok(untilAll.every(musicLovers));
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
@@ -125,18 +133,12 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
       const { page } = scenario;
       await signInToFeed(scenario);
       await firstCards(scenario);
-      await page.getByTestId('Feed Search Button').click();
-      await page
-        .getByTestId('Feed filter modal')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.locator('[data-testid="Range picker min column"] select').selectOption('25');
-      await page.locator('[data-testid="Range picker max column"] select').selectOption('30');
-      await page.getByTestId('Feed filter modal close icon').click();
+      await feedFilterScreen.open(scenario);
+      await feedFilterScreen.chooseAges(scenario, 25, 30);
+      await feedFilterScreen.close(scenario);
       await page.waitForFunction(
-        () => {
-          const names = Array.from(
-            document.querySelectorAll('[data-testid="Feed screen user card name"]'),
-          );
+        (nameId) => {
+          const names = Array.from(document.querySelectorAll(`[data-testid="${nameId}"]`));
           return (
             names.length > 0 &&
             names.every((node) => {
@@ -145,7 +147,7 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
             })
           );
         },
-        undefined,
+        feedScreen.ids.cardName,
         { timeout: UI_TIMEOUT },
       );
       const last = searches(scenario).at(-1)!;
@@ -207,21 +209,14 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
       defaultBanner(scenario);
       await signInToFeed(scenario);
       await openBannerSheet(scenario);
-      await page.getByText('Change Email', { exact: true }).last().click();
+      await page.getByText(changeEmailScreen.texts.entry, { exact: true }).last().click();
+      await changeEmailScreen.shown(scenario);
+      await changeEmailScreen.submit(scenario, 'bruno@example.com');
       await page
-        .getByTestId('Change email screen')
+        .getByText(changeEmailScreen.texts.taken)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      const field = page.getByTestId('Change email email field');
-      await field.fill('bruno@example.com');
-      await page.getByTestId('Change email screen').getByText('Change Email').last().click();
-      await page
-        .getByText('Email is already taken')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await field.fill('alice.new@example.com');
-      await page.getByTestId('Change email screen').getByText('Change Email').last().click();
-      await page
-        .getByTestId('Change email screen')
-        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await changeEmailScreen.submit(scenario, 'alice.new@example.com');
+      await changeEmailScreen.screen(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       assert.equal(scenario.service.state.users.get(ALICE)?.email, 'alice.new@example.com');
       assert.deepEqual(unexpected(scenario.errors, '400'), []);
     });
@@ -232,10 +227,8 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
       const { page } = scenario;
       await signInToFeed(scenario);
       await page.getByText('Earn 20 Free Gems!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByTestId('Confirm Your Email Container').click();
-      await page
-        .getByTestId('Get email bonus screen')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId(feedScreen.ids.emailBanner).click();
+      await emailBonusScreen.shown(scenario);
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });

@@ -3,8 +3,11 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { englishStrings } from '../src/resources/strings/englishStrings';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { framesDrawn, requestAnswered, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { appUpdatingScreen } from './harness/screens/appUpdatingScreen';
+import { settledBox } from './harness/screens/motion';
+import { startScreen } from './harness/screens/startScreen';
 
 const strings = {
   title: englishStrings['app-updating-screen-title-phrase'],
@@ -22,29 +25,31 @@ function announceVersions(scenario: Scenario, versions: { actual: string; critic
   });
 }
 
-// The update service waits 5 s after the versions arrive before it prompts.
-async function updateScreen(scenario: Scenario) {
-  const screen = scenario.page.getByTestId('screen-AppUpdating');
-  await screen.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  return screen;
-}
+// The update service prompts 5 s after the versions arrive (`PROMPT_DELAY_MS`); a second more.
+const PAST_THE_PROMPT_DELAY_MS = 6000;
 
 describe('the update screen at start-up', { skip: !chromiumOrSkip() }, () => {
   test('a critical version above the running one demands the update without a way out', async () => {
     await withScenario('forcedUpdate-critical', {}, async (scenario) => {
       const { page } = scenario;
       announceVersions(scenario, { actual: '2.0.0', critical: '2.0.0' });
-      await openApp(scenario);
-      const screen = await updateScreen(scenario);
+      await startScreen.open(scenario);
+      const screen = await appUpdatingScreen.shown(scenario);
       for (const text of [strings.title, strings.description, strings.required]) {
         assert.equal(await screen.getByText(text, { exact: true }).isVisible(), true, text);
       }
-      assert.equal(await screen.getByTestId('Update required').isVisible(), true);
+      assert.equal(await screen.getByTestId(appUpdatingScreen.ids.required).isVisible(), true);
       assert.equal(await screen.getByText(strings.skip, { exact: true }).count(), 0);
 
-      // No store exists on the web: "Update" leaves the demand where it is.
-      await screen.getByTestId('Update button').getByText(strings.update, { exact: true }).click();
-      await page.waitForTimeout(500);
+      // No store exists on the web: "Update" leaves the demand where it is. Once the press has
+      // been drawn, the screen would be sliding away if it were leaving.
+      const shownAt = await settledBox(screen, 'the update screen');
+      await screen
+        .getByTestId(appUpdatingScreen.ids.update)
+        .getByText(strings.update, { exact: true })
+        .click();
+      await framesDrawn(page);
+      assert.deepEqual(await settledBox(screen, 'the update screen'), shownAt);
       assert.equal(await screen.isVisible(), true);
       assert.equal(await screen.getByText(strings.required, { exact: true }).isVisible(), true);
       assert.deepEqual(scenario.errors, []);
@@ -55,14 +60,14 @@ describe('the update screen at start-up', { skip: !chromiumOrSkip() }, () => {
     await withScenario('forcedUpdate-skippable', {}, async (scenario) => {
       const { page } = scenario;
       announceVersions(scenario, { actual: '1.1.0', critical: '1.0.0' });
-      await openApp(scenario);
-      const screen = await updateScreen(scenario);
+      await startScreen.open(scenario);
+      const screen = await appUpdatingScreen.shown(scenario);
       assert.equal(await screen.getByText(strings.title, { exact: true }).isVisible(), true);
       assert.equal(await screen.getByText(strings.required, { exact: true }).count(), 0);
 
       await page.getByText(strings.skip, { exact: true }).click();
       await screen.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('screen-Start').isVisible(), true);
+      assert.equal(await page.getByTestId(startScreen.ids.screen).isVisible(), true);
       assert.deepEqual(scenario.errors, []);
     });
   });
@@ -71,11 +76,17 @@ describe('the update screen at start-up', { skip: !chromiumOrSkip() }, () => {
     await withScenario('forcedUpdate-upToDate', {}, async (scenario) => {
       const { page } = scenario;
       announceVersions(scenario, { actual: '1.0.0', critical: '0.9.0' });
-      await openApp(scenario);
-      // Beyond the service's 5 s delay.
-      await page.waitForTimeout(7000);
-      assert.equal(await page.getByTestId('screen-AppUpdating').count(), 0);
-      assert.equal(await page.getByTestId('screen-Start').isVisible(), true);
+      // The page's clock runs as the real one until told to jump.
+      await page.clock.install();
+      await startScreen.open(scenario);
+      // The versions have come and been weighed; the page's clock then jumps past the delay,
+      // firing the prompt's timer if one was set.
+      await requestAnswered(scenario, { method: 'GET', path: '/remote-config' });
+      await framesDrawn(page);
+      await page.clock.fastForward(PAST_THE_PROMPT_DELAY_MS);
+      await framesDrawn(page);
+      assert.equal(await appUpdatingScreen.screen(scenario).count(), 0);
+      assert.equal(await page.getByTestId(startScreen.ids.screen).isVisible(), true);
     });
   });
 });

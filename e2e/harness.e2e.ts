@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
 import { findChromium, launchChromium, pickChromium } from './harness/chromium';
+import { chromiumOrSkip } from './harness/scenario';
 import { ensureWebExport, PROJECT_ROOT } from './harness/webExport';
 
 /** The caller's environment with no CHROMIUM_PATH and no folder on the PATH that holds a browser. */
@@ -142,4 +144,58 @@ describe('the npm package browser', () => {
     assert.match(stdout, /^# pass 1$/m);
     assert.match(stdout, /^# skipped 0$/m);
   });
+});
+
+/** A page with one picture and what its script does to it once the check has begun. */
+const pictureFixture = (script: string) => `<!doctype html>
+<html lang="en"><head><title>Fixture</title></head>
+<body><main><h1>Fixture</h1><img id="picture" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+<script>
+  const begun = setInterval(() => {
+    if (window.${PAGE_CHANGES} === undefined) return;
+    clearInterval(begun);
+    const picture = document.getElementById('picture');
+    ${script}
+  }, 10);
+</script></main></body></html>`;
+
+describe('the accessibility check', { skip: !chromiumOrSkip() }, () => {
+  test('judges a screen again once it has drawn its late data', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext()).newPage();
+      // Its text comes well after the first judgement has started.
+      await page.setContent(pictureFixture(`setTimeout(() => { picture.alt = 'A dot'; }, 2000);`));
+      assert.deepEqual(
+        (await accessibilityProblems(page)).map((problem) => problem.id),
+        ['image-alt'],
+      );
+      await assertAccessible(page, 'the fixture');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  const standing: [string, string][] = [
+    ['on a page that stays as it is', ''],
+    [
+      'on a page that keeps drawing',
+      `setInterval(() => { picture.dataset.tick = String(Date.now()); }, 50);`,
+    ],
+  ];
+  for (const [name, script] of standing) {
+    test(`names a problem that stands ${name}`, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(pictureFixture(script));
+        await assert.rejects(
+          assertAccessible(page, 'the fixture', { timeout: 3000 }),
+          /Accessibility problems on the fixture:\n- image-alt \(critical\)/,
+        );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });

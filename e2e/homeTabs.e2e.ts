@@ -7,8 +7,20 @@ import { publishEvent } from '../local-service/src/resources/events';
 import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
 import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import {
+  framesDrawn,
+  requestAnswered,
+  saveScreenshot,
+  swipe,
+  UI_TIMEOUT,
+  wheelAt,
+  withScenario,
+} from './harness/app';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
+import { accountScreen } from './harness/screens/accountScreen';
+import { chatsListScreen } from './harness/screens/chatsListScreen';
+import { creditsScreen } from './harness/screens/creditsScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -34,20 +46,6 @@ function contacts(scenario: Scenario) {
   write('2003', 'Anna', 3);
 }
 
-async function openChats(scenario: Scenario, firstRow = 'Chat Item 2003') {
-  const { page } = scenario;
-  await openApp(scenario, { screen: 'screen-Home' });
-  await page.getByTestId('chats-screen-tab').click();
-  await page.getByTestId(firstRow).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
-async function openAccount(scenario: Scenario) {
-  const { page } = scenario;
-  await openApp(scenario, { screen: 'screen-Home' });
-  await page.getByTestId('account-screen-tab').click();
-  await page.getByTestId('Account screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-}
-
 const tabs = (scenario: Scenario) =>
   scenario.page
     .locator('[data-testid$="-screen-tab"]')
@@ -56,9 +54,9 @@ const tabs = (scenario: Scenario) =>
 describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => {
   test('a user who is no "scam" has the five tabs', async () => {
     await withScenario('homeTabs-five', SIGNED_IN, async (scenario) => {
-      await openApp(scenario, { screen: 'screen-Home' });
+      await homeScreen.open(scenario);
       await scenario.page
-        .getByTestId('live-screen-tab')
+        .getByTestId(homeScreen.ids.tabs.live)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(await tabs(scenario), [
         'feed-screen-tab',
@@ -74,14 +72,15 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
     await withScenario('homeTabs-sixtyContacts', GINA, async (scenario) => {
       const { page } = scenario;
       const first = SEEDED_CONTACTS.firstId;
-      const row = (index: number) => page.getByTestId(`Chat Item ${first + index}`);
-      await openChats(scenario, `Chat Item ${first}`);
+      const row = (index: number) => chatsListScreen.row(scenario, first + index);
+      await chatsListScreen.open(scenario, first);
       const unread = seededContacts().reduce((sum, event) => sum + event.stack, 0);
       assert.ok(unread > 99, `${unread} unread messages`);
-      assert.equal(await page.getByTestId('tab bar unread messages text').textContent(), '99');
+      assert.equal(await page.getByTestId(homeScreen.ids.unreadMessages).textContent(), '99');
       // The seed's kinds of rows: a perfect match, a match, an icebreaker, a gift, a photo.
-      await row(2).getByTestId('Message perfect match icon').waitFor({ timeout: UI_TIMEOUT });
-      await row(3).getByTestId('Message match icon').waitFor({ timeout: UI_TIMEOUT });
+      const { perfectMatchIcon, matchIcon } = chatsListScreen.ids;
+      await row(2).getByTestId(perfectMatchIcon).waitFor({ timeout: UI_TIMEOUT });
+      await row(3).getByTestId(matchIcon).waitFor({ timeout: UI_TIMEOUT });
       await row(4).getByText('Mauvel Card').waitFor({ timeout: UI_TIMEOUT });
       await row(7).getByText('Sent a gift').waitFor({ timeout: UI_TIMEOUT });
       await row(8).getByText('Photo').waitFor({ timeout: UI_TIMEOUT });
@@ -93,26 +92,20 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
         const box = (await last.count()) > 0 ? await last.boundingBox() : null;
         return box !== null && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height - 76;
       };
-      await page.mouse.move(195, 400);
       for (let turn = 0; turn < 40 && !(await onScreen()); turn += 1) {
-        await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(150);
+        await wheelAt(page, { x: 195, y: 400 }, 800);
       }
       assert.ok(await onScreen(), 'the last conversation scrolled into view');
       await last.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await row(57).getByTestId('Unread message count').textContent(), '150');
+      assert.equal(await row(57).getByTestId(chatsListScreen.ids.unreadCount).textContent(), '150');
       await saveScreenshot(scenario, 'homeTabs-sixtyContacts-bottom');
 
       // "Tina 1", "Tina 2" and "Tina 3" are the 20th, 40th and 60th people.
-      await page.getByLabel('Chats screen search button').click();
-      await page.getByTestId('Chat list screen search bar').fill('tina');
+      await chatsListScreen.search(scenario, 'tina');
       await row(0).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      const shown = await page
-        .locator('[data-testid^="Chat Item "]')
-        .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.testid));
       assert.deepEqual(
-        shown,
-        [19, 39, 59].map((index) => `Chat Item ${first + index}`),
+        await chatsListScreen.shownRows(scenario),
+        [19, 39, 59].map((index) => chatsListScreen.ids.row(first + index)),
       );
     });
   });
@@ -121,8 +114,8 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
     await withScenario('homeTabs-badge', SIGNED_IN, async (scenario) => {
       setTag(scenario.service.state, ALICE, 'scam', true);
       contacts(scenario);
-      await openApp(scenario, { screen: 'screen-Home' });
-      const badge = scenario.page.getByTestId('tab bar unread messages text');
+      await homeScreen.open(scenario);
+      const badge = scenario.page.getByTestId(homeScreen.ids.unreadMessages);
       await badge.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await badge.textContent(), '5');
       assert.deepEqual(await tabs(scenario), [
@@ -137,51 +130,49 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
   test('"AN" keeps Anna and Joanna; closing the search brings Mike back', async () => {
     await withScenario('homeTabs-filter', SIGNED_IN, async (scenario) => {
       contacts(scenario);
-      await openChats(scenario);
-      const { page } = scenario;
-      await page.getByLabel('Chats screen search button').click();
-      await page.getByTestId('Chat list screen search bar').fill('AN');
-      await page.getByTestId('Chat Item 2001').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      assert.equal(await page.getByTestId('Chat Item 2002').count(), 1);
-      assert.equal(await page.getByTestId('Chat Item 2003').count(), 1);
-      await page.getByLabel('Chat list screen search close button').click();
-      await page.getByTestId('Chat Item 2001').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await chatsListScreen.open(scenario, 2003);
+      const row = (id: number) => chatsListScreen.row(scenario, id);
+      await chatsListScreen.search(scenario, 'AN');
+      await row(2001).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      assert.equal(await row(2002).count(), 1);
+      assert.equal(await row(2003).count(), 1);
+      await scenario.page.getByLabel(chatsListScreen.labels.closeSearch).click();
+      await row(2001).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     });
   });
 
   test('"Delete" removes a row once the service accepts; a refused deletion keeps it', async () => {
     await withScenario('homeTabs-delete', SIGNED_IN, async (scenario) => {
       contacts(scenario);
-      await openChats(scenario);
+      await chatsListScreen.open(scenario, 2003);
       const { page, service } = scenario;
+      const joanna = chatsListScreen.row(scenario, 2002);
       service.faults.failNext({ method: 'DELETE' }, 503);
       // A left swipe over Joanna's row uncovers its "Delete".
-      const box = await page.getByTestId('Chat Item 2002').boundingBox();
+      const box = await joanna.boundingBox();
       assert.ok(box);
       const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 15; step += 1) {
-        await page.mouse.move(box.x + box.width - 20 - step * 10, y);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      const remove = page.getByTestId('Delete chat button 2002');
+      const start = box.x + box.width - 20;
+      await swipe(page, { x: start, y }, { x: start - 150, y }, 15);
+      const remove = page.getByTestId(chatsListScreen.ids.deleteButton(2002));
       await page.waitForFunction(
-        () => {
-          const button = document.querySelector('[data-testid="Delete chat button 2002"]');
+        (id) => {
+          const button = document.querySelector(`[data-testid="${id}"]`);
           const rect = button?.getBoundingClientRect();
           return rect !== undefined && rect.width > 0 && rect.right <= window.innerWidth;
         },
-        undefined,
+        chatsListScreen.ids.deleteButton(2002),
         { timeout: UI_TIMEOUT },
       );
       await saveScreenshot(scenario, 'homeTabs-delete-swiped');
+      const sent = scenario.requests.length;
       await remove.click();
-      await page.waitForTimeout(1000);
-      assert.equal(await page.getByTestId('Chat Item 2002').count(), 1);
-      await page.getByTestId('Delete chat button 2002').dispatchEvent('click');
-      await page.getByTestId('Chat Item 2002').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      // The refusal has come back and been drawn.
+      await requestAnswered(scenario, { method: 'DELETE', path: /^\//, since: sent });
+      await framesDrawn(page);
+      assert.equal(await joanna.count(), 1);
+      await remove.dispatchEvent('click');
+      await joanna.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       assert.equal(
         userEvents(service.state, ALICE).some((event) => event['user-id'] === '2002'),
         false,
@@ -192,14 +183,15 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
   test('a typing event shows "is typing" and the message after it ends it', async () => {
     await withScenario('homeTabs-typing', SIGNED_IN, async (scenario) => {
       contacts(scenario);
-      await openChats(scenario);
+      await chatsListScreen.open(scenario, 2003);
       const { page, service } = scenario;
-      await page.waitForTimeout(1500);
+      // The inbox knows its place in the stream: what is published from now on reaches it.
+      await requestAnswered(scenario, { method: 'GET', path: `/events/${ALICE}` });
       publishEvent(service.state, ALICE, {
         label: 'ci:event.user.typing.started',
         payload: { sender: '2003' },
       });
-      const typing = page.getByTestId('typing container 2003');
+      const typing = page.getByTestId(chatsListScreen.ids.typing(2003));
       await typing.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       publishEvent(service.state, ALICE, {
         label: 'message:message:v2',
@@ -212,10 +204,10 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
   test('the account tab shows the rows and "Gems" opens the coins road', async () => {
     await withScenario('homeTabs-account', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
-      await openAccount(scenario);
+      await accountScreen.open(scenario);
       await page.getByText('You Have a Premium').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByTestId('Coins Nav Item').click();
-      await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId(accountScreen.ids.coins).click();
+      await creditsScreen.shown(scenario);
     });
   });
 
@@ -230,10 +222,10 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
           { basename: 'alice-1.jpg', mediatype: 'image/jpeg', tags: [], created: '2026-01-01' },
         ]);
         setActualSubscriptions(service.state, ALICE, [{ endDate: '2027-03-05T12:00:00Z' }]);
-        await openAccount(scenario);
+        await accountScreen.open(scenario);
         await page.getByText('24% COMPLETE').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.deepEqual(service.state.users.get(ALICE)?.languages, ['en']);
-        const subtitle = page.getByTestId('Account membership banner item subtitle');
+        const subtitle = page.getByTestId(accountScreen.ids.membershipSubtitle);
         await subtitle.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.equal(await subtitle.textContent(), 'Available until Mar 5, 2027');
       },
@@ -244,10 +236,10 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
     await withScenario('homeTabs-accountNonMember', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
       setTag(service.state, ALICE, 'membership', true);
-      await openAccount(scenario);
+      await accountScreen.open(scenario);
       await page.getByText('Get Premium').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page
-        .getByTestId('Account membership benefits')
+        .getByTestId(accountScreen.ids.benefits)
         // A benefit's text: the slides draw once the daily coins are known.
         .filter({ hasText: /[A-Za-z]/ })
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -2,14 +2,18 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   injectInboxEvent,
   type InboxEventRequest,
 } from '../local-service/src/resources/inboxEvents';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { setTag } from '../local-service/src/resources/tags';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { feedScreen } from './harness/screens/feedScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -46,14 +50,59 @@ async function toastShown(scenario: Scenario, text: string) {
   );
 }
 
-async function openFeed(scenario: Scenario) {
-  await openApp(scenario, { screen: 'Feed screen' });
-  // The inbox listens once the per-user services run; the feed's first page says they do.
-  await scenario.page
-    .locator('[data-testid^="Feed screen user card "]')
-    .first()
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+/**
+ * What the page has received of Alice's events so far, through the socket or a poll. Listens
+ * from the page's start: call it before the app opens.
+ */
+function receivedEvents(page: Page): string[] {
+  const received: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => received.push(String(payload))),
+  );
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.startsWith(`/events/${ALICE}`)) return;
+    response.text().then(
+      (body) => received.push(body),
+      // A body gone with a reload holds nothing the case waits for.
+      () => undefined,
+    );
+  });
+  return received;
 }
+
+/**
+ * Waits until the page has the like of `otherId` and has drawn a frame since: the queue takes an
+ * event as it arrives, so a toast it let through would be in the page by then.
+ */
+async function likeTaken(page: Page, received: string[], otherId: string) {
+  await untilTrue(
+    () =>
+      received.some(
+        (text) => text.includes('"like.user"') && text.includes(`"user-id":"${otherId}"`),
+      ),
+    `the like of ${otherId} to reach the page`,
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Notes each toast text the page draws from now on, so a toast that came and went is seen. */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as { drawnToasts?: string[] }).drawnToasts = drawn;
+    new MutationObserver(() => {
+      for (const node of Array.from(document.querySelectorAll('[data-testid="in-app toast"]'))) {
+        const text = (node as HTMLElement).innerText.trim();
+        if (text && !drawn.includes(text)) drawn.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const drawnToasts = (page: Page) =>
+  page.evaluate(() => (window as { drawnToasts?: string[] }).drawnToasts ?? []);
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `inAppNotifications-step-${name}.png`) });
@@ -62,7 +111,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
   test('a like on the feed slides in; its press opens the activity tab; the same like again shows nothing', async () => {
     await withScenario('inAppNotifications-like', SIGNED_IN, async (scenario) => {
       prepare(scenario);
-      await openFeed(scenario);
+      await feedScreen.open(scenario);
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
       await toastShown(scenario, 'Bruno Likes You! ❤️');
       await shot(scenario, 'like');
@@ -71,20 +120,25 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
         .getByTestId('Activity screen')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await scenario.page.getByTestId('feed-screen-tab').click();
-      await scenario.page.getByTestId('Feed screen').waitFor({ state: 'visible' });
+      await homeScreen.pressTab(scenario, 'feed');
+      await scenario.page.getByTestId(feedScreen.ids.screen).waitFor({ state: 'visible' });
 
+      await recordToasts(scenario.page);
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
-      await scenario.page.waitForTimeout(2000);
-      assert.equal(await toast(scenario).count(), 0);
+      // Chloé's like comes after Bruno's again: a toast for his would have come before hers.
+      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await toastShown(scenario, 'Chloé Likes You! ❤️');
+      const drawn = await drawnToasts(scenario.page);
+      assert.ok(!drawn.some((text) => text.includes('Bruno')), JSON.stringify(drawn));
       assert.deepEqual(scenario.errors, []);
     });
   });
 
   test('a message from another member shows a toast that opens the chat; a like meanwhile waits for the feed', async () => {
     await withScenario('inAppNotifications-message', SIGNED_IN, async (scenario) => {
+      const received = receivedEvents(scenario.page);
       prepare(scenario);
-      await openFeed(scenario);
+      await feedScreen.open(scenario);
       await inject(scenario, { kind: 'message', userId: ALICE, otherId: BRUNO, text: 'Hi Alice!' });
       await toastShown(scenario, 'Hi Alice!');
       await scenario.page.getByText('Bruno', { exact: true }).waitFor({ state: 'visible' });
@@ -96,8 +150,8 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
-      await scenario.page.waitForTimeout(2500);
-      assert.equal(await scenario.page.getByText('Chloé Likes You! ❤️').count(), 0);
+      await likeTaken(scenario.page, received, CHLOE);
+      assert.equal(await toast(scenario).count(), 0);
       await scenario.page.getByLabel('Back button').click();
       await toastShown(scenario, 'Chloé Likes You! ❤️');
       await shot(scenario, 'like-after-chat');
@@ -108,14 +162,15 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
   test('a match opens its screen; the next toast follows 1000 ms after it closes', async () => {
     await withScenario('inAppNotifications-match', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
+      const received = receivedEvents(page);
       prepare(scenario);
-      await openFeed(scenario);
+      await feedScreen.open(scenario);
       await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
       await page.getByTestId('screen-Match').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'match');
       await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
-      await page.waitForTimeout(2000);
-      assert.equal(await page.getByText('Chloé Likes You! ❤️').count(), 0);
+      await likeTaken(page, received, CHLOE);
+      assert.equal(await toast(scenario).count(), 0);
 
       const closed = Date.now();
       await page.getByTestId('placeholder-close').click();

@@ -9,8 +9,11 @@ import {
 import { setUserMedia, storeMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
 import { setTag } from '../local-service/src/resources/tags';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { accountScreen } from './harness/screens/accountScreen';
+import { feedScreen } from './harness/screens/feedScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -18,6 +21,8 @@ const BRUNO = '1002';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const UNSUBSCRIBE = '#emit=command.subscriptions.unsubscribe';
 const OFFERED = 'push-notifications-manual-authorization-offered';
+// Where the chats list's push banner keeps its close (scope, user, key).
+const PUSH_BANNER_CLOSED_KEY = `notifications.push.turn-on-banner.${ALICE}.state`;
 
 const banner = (scenario: Scenario) => scenario.page.getByTestId('in-app banner');
 const shot = (scenario: Scenario, name: string) =>
@@ -31,11 +36,7 @@ async function inject(scenario: Scenario, request: InboxEventRequest) {
 /** Alice on the feed without a membership, the per-user services running. */
 async function openFeed(scenario: Scenario) {
   setTag(scenario.service.state, ALICE, 'membership', true);
-  await openApp(scenario, { screen: 'Feed screen' });
-  await scenario.page
-    .locator('[data-testid^="Feed screen user card "]')
-    .first()
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await feedScreen.open(scenario);
 }
 
 /** Waits until the banner's text is drawn and the banner has faded in. */
@@ -55,14 +56,6 @@ const everyKind = (scenario: Scenario, status: number) =>
   Object.values(emailNotificationSettings(scenario.service.state, ALICE)).every(
     (value) => value === status,
   );
-
-async function until(check: () => boolean, what: string) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > UI_TIMEOUT) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the in-app banner with the queued display off', { skip: !chromiumOrSkip() }, () => {
   test('a like banner slides out by itself 5 s after it showed', async () => {
@@ -124,7 +117,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
       await scenario.page.evaluate((fragment) => {
         window.location.hash = fragment;
       }, UNSUBSCRIBE);
-      await until(() => everyKind(scenario, 0), 'every kind off');
+      await untilTrue(() => everyKind(scenario, 0), 'every kind off');
       await bannerShown(scenario, 'Resubscribe');
       await shot(scenario, 'unsubscribed');
       // The link is a span inside the body's clamped text; the browser's actionability check
@@ -133,7 +126,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
         .getByTestId('email unsubscription notification resubscribe')
         .click({ force: true });
       await banner(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await until(() => everyKind(scenario, 1), 'every kind on again');
+      await untilTrue(() => everyKind(scenario, 1), 'every kind on again');
       await bannerShown(scenario, 'Youʼve successfully resubscribed to emails.');
       await shot(scenario, 'resubscribed');
       assert.deepEqual(scenario.errors, []);
@@ -163,7 +156,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
         const alice = scenario.service.state.users.get(ALICE);
         assert.ok(alice && alice.languages === undefined);
         await openFeed(scenario);
-        await until(() => alice.languages?.[0] === 'fr', 'the language patched');
+        await untilTrue(() => alice.languages?.[0] === 'fr', 'the language patched');
         assert.deepEqual(alice.languages, ['fr']);
         await shot(scenario, 'language');
         assert.deepEqual(scenario.errors, []);
@@ -177,22 +170,29 @@ describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
     await withScenario('inAppNotificationsBanner-chats', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openFeed(scenario);
-      await page.getByTestId('chats-screen-tab').click();
+      await homeScreen.pressTab(scenario, 'chats');
       const pushBanner = page.getByTestId('Push notifications banner');
       await pushBanner.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'chats-banner');
       await page.getByLabel('Close notifications banner button').click();
       await pushBanner.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      // The close is stored before the reload: give the write a moment.
-      await page.waitForTimeout(500);
+      // The close must be stored before the reload.
+      await page.waitForFunction(
+        (key) => localStorage.getItem(key) !== null,
+        PUSH_BANNER_CLOSED_KEY,
+        {
+          timeout: UI_TIMEOUT,
+        },
+      );
       await openFeed(scenario);
-      await page.getByTestId('chats-screen-tab').click();
+      await homeScreen.pressTab(scenario, 'chats');
+      // The banner's state is read at sign-in, long before the list's answer comes: once the
+      // list shows, a banner that were to show would be there.
       await page
         .getByTestId('Chats list screen placeholder text')
         .or(page.getByTestId('Chats list'))
         .first()
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.waitForTimeout(1000);
       assert.equal(await pushBanner.count(), 0);
       await shot(scenario, 'chats-banner-closed');
       assert.deepEqual(scenario.errors, []);
@@ -207,14 +207,17 @@ describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
           (record) => record.userId === ALICE && record.name === OFFERED,
         ).length;
       await openFeed(scenario);
-      await page.getByTestId('account-screen-tab').click();
-      await page.getByTestId('Account screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await until(() => offers() === 1, 'one offer');
-      await page.getByTestId('feed-screen-tab').click();
-      await page.getByTestId('account-screen-tab').click();
+      await homeScreen.pressTab(scenario, 'account');
+      await accountScreen.shown(scenario);
+      await untilTrue(() => offers() === 1, 'one offer');
+      await homeScreen.pressTab(scenario, 'feed');
+      await homeScreen.pressTab(scenario, 'account');
       await openFeed(scenario);
-      await page.getByTestId('account-screen-tab').click();
-      await page.waitForTimeout(1500);
+      await homeScreen.pressTab(scenario, 'account');
+      await accountScreen.shown(scenario);
+      // An offer not made leaves no trace to wait for: the press reads a stored flag and would
+      // log a second offer at once, so a short while after it is the only sign there is.
+      await page.waitForTimeout(1000);
       assert.equal(offers(), 1);
       await shot(scenario, 'account-offer');
       assert.deepEqual(scenario.errors, []);
@@ -228,7 +231,7 @@ describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
       async (scenario) => {
         const { page } = scenario;
         await openFeed(scenario);
-        await page.getByTestId('account-screen-tab').click();
+        await homeScreen.pressTab(scenario, 'account');
         await page
           .getByTestId('Turn on notifications screen title')
           .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -243,7 +246,7 @@ describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
             (window as { __AMORO_PUSH_SETTINGS_OPENED__?: number }).__AMORO_PUSH_SETTINGS_OPENED__,
         );
         assert.ok((opened ?? 0) >= 1, `the settings opened ${opened} times`);
-        await until(
+        await untilTrue(
           () =>
             receivedAnnals(scenario.service.state).some(
               (record) =>

@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { appSettled, openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { appSettled, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { accountScreen } from './harness/screens/accountScreen';
+import { creditsScreen } from './harness/screens/creditsScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
@@ -30,9 +33,9 @@ function saleStatus(scenario: Scenario, status: string) {
 }
 
 async function openCoinsPaywall(scenario: Scenario) {
-  await scenario.page.getByTestId('account-screen-tab').click();
-  await scenario.page.getByTestId('Coins Nav Item').click();
-  await scenario.page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await homeScreen.pressTab(scenario, 'account');
+  await scenario.page.getByTestId(accountScreen.ids.coins).click();
+  await creditsScreen.shown(scenario);
 }
 
 describe('limited-time sales', { skip: !chromiumOrSkip() }, () => {
@@ -40,7 +43,7 @@ describe('limited-time sales', { skip: !chromiumOrSkip() }, () => {
     await withScenario('limitedTimeSale', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       saleStatus(scenario, 'black-friday.new');
-      await openApp(scenario, { screen: 'screen-Home' });
+      await homeScreen.open(scenario);
       await openCoinsPaywall(scenario);
       const saleBanner = page.getByTestId('Limited time sale banner');
       await saleBanner.getByText('Black Friday Sale').waitFor({ timeout: UI_TIMEOUT });
@@ -57,9 +60,10 @@ describe('limited-time sales', { skip: !chromiumOrSkip() }, () => {
       // An open screen keeps its sale: the change shows when the screen opens again.
       saleStatus(scenario, 'none');
       await page.reload();
-      await appSettled(scenario, 'screen-Home');
+      await appSettled(scenario, homeScreen.ids.screen);
+      // The header reads the sale as it mounts; the offers load after it: once they show, the
+      // header has drawn whatever it will.
       await openCoinsPaywall(scenario);
-      await page.waitForTimeout(1000);
       assert.equal(await page.getByTestId('Limited time sale banner').count(), 0);
       await saveScreenshot(scenario, 'sale-withdrawn');
       assert.deepEqual(scenario.errors, []);

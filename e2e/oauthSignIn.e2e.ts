@@ -1,12 +1,42 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { startScreen } from './harness/screens/startScreen';
 
 function accountByEmailPrefix(scenario: Scenario, prefix: string) {
   return [...scenario.service.state.users.values()].find((user) => user.email.startsWith(prefix));
+}
+
+/**
+ * Notes, from now on, each time the start screen's busy loader enters and leaves the page, from
+ * the page's own records of its changes: a loader that comes and goes between two looks is seen.
+ */
+async function watchBusyLoader(page: Page) {
+  // No named function inside: the test runner's transform would name it with a helper the page
+  // lacks.
+  await page.evaluate((busy) => {
+    const seen: string[] = [];
+    (window as { busyLoader?: string[] }).busyLoader = seen;
+    const selector = `[data-testid="${busy}"]`;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const [nodes, change] of [
+          [record.addedNodes, 'shown'],
+          [record.removedNodes, 'gone'],
+        ] as const) {
+          for (const node of Array.from(nodes)) {
+            if (node instanceof Element && (node.matches(selector) || node.querySelector(selector)))
+              seen.push(change);
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, startScreen.ids.busy);
 }
 
 // A first OAuth sign-in asks for the account (404) before creating it; the browser logs that.
@@ -15,8 +45,8 @@ const unexpected = (errors: string[]) => errors.filter((error) => !error.include
 describe('outside sign-in methods through their stand-ins', { skip: !chromiumOrSkip() }, () => {
   test('Google creates the account, writes its profile and lands on onboarding', async () => {
     await withScenario('oauthSignIn-google', {}, async (scenario) => {
-      await openApp(scenario);
-      await scenario.page.getByTestId('Google auth button').click();
+      await startScreen.open(scenario);
+      await scenario.page.getByTestId(startScreen.ids.google).click();
       await scenario.page
         .getByTestId('screen-CompleteRegistration')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -35,8 +65,8 @@ describe('outside sign-in methods through their stand-ins', { skip: !chromiumOrS
       setRemoteConfig(scenario.service.state, {
         revorizu__features__apple_auth_enabled: 'true',
       });
-      await openApp(scenario);
-      await scenario.page.getByTestId('Apple auth button').click();
+      await startScreen.open(scenario);
+      await scenario.page.getByTestId(startScreen.ids.apple).click();
       await scenario.page
         .getByTestId('screen-CompleteRegistration')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -57,12 +87,19 @@ describe('outside sign-in methods through their stand-ins', { skip: !chromiumOrS
             revorizu__features__apple_auth_enabled: 'true',
           });
           const accounts = scenario.service.state.users.size;
-          await openApp(scenario);
-          await scenario.page.getByTestId('Apple auth button').click();
-          // The busy loader comes and goes; the start screen stays, and nothing was created.
-          await scenario.page.waitForTimeout(1500);
-          assert.equal(await scenario.page.getByTestId('screen-Start').isVisible(), true);
-          assert.equal(await scenario.page.getByTestId('Start busy').count(), 0);
+          const { page } = scenario;
+          await startScreen.open(scenario);
+          await watchBusyLoader(page);
+          await page.getByTestId(startScreen.ids.apple).click();
+          // The busy loader comes and goes: the attempt has ended. The start screen stays, and
+          // nothing was created.
+          await page.waitForFunction(
+            () => (window as { busyLoader?: string[] }).busyLoader?.join() === 'shown,gone',
+            undefined,
+            { timeout: UI_TIMEOUT },
+          );
+          assert.equal(await page.getByTestId(startScreen.ids.screen).isVisible(), true);
+          assert.equal(await page.getByTestId(startScreen.ids.busy).count(), 0);
           assert.equal(accountByEmailPrefix(scenario, 'apple://'), undefined);
           assert.equal(scenario.service.state.users.size, accounts);
           assert.deepEqual(unexpected(scenario.errors), []);

@@ -5,6 +5,9 @@ import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { SIGN_UP_STEPS, signUp, walkStep } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { loginScreen } from './harness/screens/loginScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
 // The steps that count towards the bar, and where it stands on each while the form is empty.
@@ -19,23 +22,28 @@ const onStep = (scenario: Scenario, step: string) =>
     .getByTestId(`screen-${firstScreenOf(step)}`)
     .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
-async function barWidth(scenario: Scenario): Promise<number | null> {
-  const bar = scenario.page.getByTestId('onboarding progress bar');
-  if ((await bar.count()) === 0) return null;
-  return bar.evaluate((element) => parseFloat((element as HTMLElement).style.width));
-}
-
 /** Waits until the bar stands at the percentage (it animates there), or is gone for null. */
 async function barSettlesAt(scenario: Scenario, expected: number | null) {
-  const started = Date.now();
-  let width = await barWidth(scenario);
-  while (width === null ? expected !== null : Math.abs(width - (expected ?? 0)) > 0.5) {
-    if (Date.now() - started > UI_TIMEOUT) {
-      assert.fail(`the bar stands at ${width}, expected ${expected}`);
-    }
-    await scenario.page.waitForTimeout(100);
-    width = await barWidth(scenario);
+  const bar = scenario.page.getByTestId('onboarding progress bar');
+  if (expected === null) {
+    await bar.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+    return;
   }
+  await bar.waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+  await scenario.page
+    .waitForFunction(
+      (wanted) => {
+        const node = document.querySelector('[data-testid="onboarding progress bar"]');
+        const width = node ? parseFloat((node as HTMLElement).style.width) : NaN;
+        return Math.abs(width - wanted) <= 0.5;
+      },
+      expected,
+      { timeout: UI_TIMEOUT },
+    )
+    .catch(async (error: unknown) => {
+      const width = await bar.evaluate((node) => (node as HTMLElement).style.width).catch(String);
+      throw new Error(`the bar stands at ${width}, expected ${expected}`, { cause: error });
+    });
 }
 
 async function completeStep(scenario: Scenario, step: string) {
@@ -60,9 +68,7 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
       await onStep(scenario, 'SetBirthday');
       await barSettlesAt(scenario, 10);
       for (const step of SIGN_UP_STEPS) await completeStep(scenario, step);
-      await scenario.page
-        .getByTestId('screen-Home')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await homeScreen.shown(scenario);
       assert.equal(await scenario.page.getByTestId('screen-CompleteRegistration').count(), 0);
       assert.deepEqual(unexpected(scenario.errors), []);
     });
@@ -98,12 +104,9 @@ describe('onboarding of a new account', { skip: !chromiumOrSkip() }, () => {
       { localStorage: OFFER_STEPS_SEEN },
       async (scenario) => {
         const { page } = scenario;
-        await openApp(scenario);
-        await page.getByTestId('Sign in via Email').click();
-        await page.getByTestId('Sign in email field').locator('input').fill('alice@example.com');
-        await page.getByTestId('Sign in password field').locator('input').fill('alice-password');
-        await page.getByTestId('Sign in button').click();
-        await page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await loginScreen.open(scenario);
+        await loginScreen.submit(scenario, 'alice@example.com', 'alice-password');
+        await homeScreen.shown(scenario);
         assert.equal(await page.getByTestId('screen-CompleteRegistration').count(), 0);
         assert.deepEqual(unexpected(scenario.errors), []);
       },
@@ -118,8 +121,8 @@ describe('the terms page', { skip: !chromiumOrSkip() }, () => {
       setRemoteConfig(service.state, {
         revorizu__endpoints__web_host: JSON.stringify(service.url),
       });
-      await openApp(scenario);
-      await page.getByTestId('Terms and Privacy').getByText('Terms', { exact: true }).click();
+      await startScreen.open(scenario);
+      await page.getByTestId(startScreen.ids.terms).getByText('Terms', { exact: true }).click();
       await page.getByTestId('screen-Terms').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page
         .getByTestId('terms screen terms header')
@@ -138,7 +141,9 @@ describe('the terms page', { skip: !chromiumOrSkip() }, () => {
         .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await page.getByTestId('Terms screen close button').click();
       await page.getByTestId('screen-Terms').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await page.getByTestId('screen-Start').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page
+        .getByTestId(startScreen.ids.screen)
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });

@@ -2,32 +2,19 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { UI_TIMEOUT, openApp, withScenario } from './harness/app';
+import { UI_TIMEOUT, withScenario } from './harness/app';
 import {
   addFirstPhoto,
   chooseCity,
   chooseGenders,
   pickInterests,
   pressWhenEnabled,
+  signUp,
   typeBirthday,
-  givePlaceSearchKey,
 } from './harness/onboardingSteps';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 
 const EMAIL = 'nora@example.com';
-// A device of a day-first region, in English.
-
-async function signUp(scenario: Scenario) {
-  const { page } = scenario;
-  givePlaceSearchKey(scenario);
-  await openApp(scenario);
-  await page.getByTestId('Join us button').click();
-  await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Sign up name field').locator('input').fill('Nora');
-  await page.getByTestId('Sign up email field').locator('input').fill(EMAIL);
-  await page.getByTestId('Sign up password field').locator('input').fill('nora-password');
-  await page.getByTestId('Sign up button').click();
-}
 
 const shown = (scenario: Scenario, testId: string) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -39,7 +26,7 @@ const profileOf = (scenario: Scenario) =>
   scenario.service.state.userByEmail(EMAIL) as unknown as Record<string, unknown>;
 
 async function throughGender(scenario: Scenario) {
-  await signUp(scenario);
+  await signUp(scenario, EMAIL);
   await shown(scenario, 'screen-SetBirthday');
   await typeBirthday(scenario, '12051990');
   await pressWhenEnabled(scenario, 'set-birthday-screen-button');
@@ -59,9 +46,10 @@ const unexpected = (errors: string[], ...statuses: string[]) =>
 
 describe('the form steps of onboarding', { skip: !chromiumOrSkip() }, () => {
   test('birthday, genders, city, photo and vibes reach the profile', async () => {
+    // A device of a day-first region, in English.
     await withScenario('onboardingSteps-walk', { locale: 'en-GB' }, async (scenario) => {
       const { page } = scenario;
-      await signUp(scenario);
+      await signUp(scenario, EMAIL);
       await shown(scenario, 'screen-SetBirthday');
       await typeBirthday(scenario, '12051990');
       assert.equal(

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { join } from 'node:path';
-
-import { openApp, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
+import { screenShown, UI_TIMEOUT, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { loginScreen } from './harness/screens/loginScreen';
+import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
 
 test(
   'password recovery sends the reminder and shows its success sheet',
@@ -12,35 +13,23 @@ test(
   async () => {
     await withScenario('passwordRecovery', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await page.getByTestId('Recover password button').click();
-      await page
-        .getByTestId('screen-PasswordRecover')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-
-      await page
-        .getByTestId('Password recover email field')
-        .locator('input')
-        .fill(' bruno@example.com ');
-      await page.getByTestId('Reset password button').click();
-      await page
-        .getByTestId('Password recover success')
-        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await passwordRecoverScreen.open(scenario);
+      await passwordRecoverScreen.submit(scenario, ' bruno@example.com ');
+      await passwordRecoverScreen.successShown(scenario);
       const reminders = [
         ...scenario.service.state.collection<string>('password-reminders').values(),
       ];
       assert.deepEqual(reminders, ['bruno@example.com']);
-      // Let the sheet finish rising before it is pictured.
-      await page.waitForTimeout(1000);
       await page.screenshot({ path: join(ARTIFACTS_DIR, 'passwordRecovery-sheet.png') });
 
       // Closing the sheet leaves the screen, back to the sign-in screen.
       await page.getByText('OK', { exact: true }).click();
       await page
-        .getByTestId('screen-PasswordRecover')
+        .getByTestId(passwordRecoverScreen.ids.screen)
         .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await page.getByTestId('screen-Login').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page
+        .getByTestId(loginScreen.ids.screen)
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
     });
   },
@@ -52,23 +41,22 @@ test(
   async () => {
     await withScenario('passwordRecovery-dialog', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await page.getByTestId('Recover password button').click();
-      await screenShown(scenario, 'screen-PasswordRecover');
+      await passwordRecoverScreen.open(scenario);
       await page
         .getByRole('textbox', { name: 'Your Registration Email' })
         .fill('bruno@example.com');
       await page.getByRole('button', { name: 'Reset Password' }).click();
-      await screenShown(scenario, 'Password recover success');
+      await screenShown(scenario, passwordRecoverScreen.ids.success);
 
-      const dialog = page.getByRole('dialog', { name: 'Email Has Been Sent' });
+      const dialog = page.getByRole('dialog', { name: passwordRecoverScreen.sheetTitle });
       assert.equal(await dialog.count(), 1);
       assert.equal(await page.locator('[role="slider"]').count(), 0, 'no slider on the page');
       const insideDialog = () =>
         dialog.evaluate((element) => element.contains(document.activeElement));
-      await page.waitForFunction(() =>
-        document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+      await page.waitForFunction(
+        () => document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+        undefined,
+        { timeout: UI_TIMEOUT },
       );
       for (let step = 0; step < 4; step += 1) {
         await page.keyboard.press('Tab');
@@ -79,9 +67,9 @@ test(
 
       await page.keyboard.press('Escape');
       await page
-        .getByTestId('screen-PasswordRecover')
+        .getByTestId(passwordRecoverScreen.ids.screen)
         .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await screenShown(scenario, 'screen-Login');
+      await loginScreen.shown(scenario);
       assert.deepEqual(scenario.errors, []);
     });
   },

@@ -8,9 +8,10 @@ import { creditAccount } from '../local-service/src/resources/creditAccounts';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -62,9 +63,7 @@ const annalsNamed = (scenario: Scenario, name: string) =>
     (annal) => annal.userId === ALICE && annal.name === name,
   );
 
-async function openHome(scenario: Scenario) {
-  await openApp(scenario, { screen: 'screen-Home' });
-}
+const openHome = homeScreen.open;
 
 describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () => {
   test("the service holds the device's address for the signed-in user", async () => {
@@ -133,6 +132,8 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       await told.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'pushNotifications-step-signUpBonus');
       await told.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      // A notice that does not come leaves nothing to wait for; the notifier looks again every
+      // second, so a second notice would show within this while.
       await page.waitForTimeout(1500);
       assert.equal(await told.count(), 0);
       assert.deepEqual(
@@ -151,10 +152,16 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
     await withScenario('pushNotifications-gemsOffer', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
       creditAccount(service.state, ALICE).gems = 250;
+      // The inbox takes its place in the stream from its first answer: a change made after that
+      // answer reaches the app, through the socket or the next poll.
+      const placeTaken = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === `/events/${ALICE}` && response.ok(),
+        { timeout: UI_TIMEOUT },
+      );
       await openHome(scenario);
+      await placeTaken;
       // The inbox listens once the per-user services run; the address says they do.
       await eventually(() => assert.equal(pushAddressesOf(service.state, ALICE).length, 1));
-      await page.waitForTimeout(1500);
       changeGems(service.state, ALICE, 50, 'gift received');
       const offer = page.getByText('Grab your reward');
       await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -175,7 +182,7 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
         revorizu__features__purchases_auto_restoring_enabled: 'true',
       });
       await openHome(scenario);
-      await page.getByTestId('account-screen-tab').click();
+      await homeScreen.pressTab(scenario, 'account');
       const row = page.getByTestId('Coins Nav Item');
       await row.getByText('0', { exact: true }).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await row.click();
@@ -192,14 +199,21 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       assert.equal(creditAccount(service.state, ALICE).balance, 0);
 
       await setVisibility(page, 'hidden');
+      // Leaving the front starts nothing that could be waited for: the restore must not come in
+      // this while, before the return.
       await page.waitForTimeout(300);
       assert.equal(creditAccount(service.state, ALICE).balance, 0);
       await setVisibility(page, 'visible');
       await eventually(() => assert.equal(creditAccount(service.state, ALICE).balance, 100));
       // Leaving and coming back again finds nothing open.
+      const resets = badgeResetsOf(service.state, ALICE).length;
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
-      await page.waitForTimeout(1500);
+      // The badge is reset at every return: the app has taken this one.
+      await eventually(() => assert.ok(badgeResetsOf(service.state, ALICE).length > resets));
+      // A restore that finds nothing open leaves no trace; one that found the purchase again
+      // would credit it within this while.
+      await page.waitForTimeout(1000);
       assert.equal(creditAccount(service.state, ALICE).balance, 100);
       await saveScreenshot(scenario, 'pushNotifications-step-autoRestore');
       assert.deepEqual(

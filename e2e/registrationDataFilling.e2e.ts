@@ -13,6 +13,8 @@ import {
   walkSignUpSteps,
 } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { feedScreen } from './harness/screens/feedScreen';
+import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
 import { returnToForeground } from './harness/visibility';
 
@@ -29,11 +31,8 @@ const signedInAs = (token: string, seen: Record<string, string> = OFFER_STEPS_SE
 
 /** The home with the feed's first page: the feed was let through. */
 async function onFeed(scenario: Scenario) {
-  await scenario.page.getByTestId('screen-Home').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await scenario.page
-    .locator('[data-testid^="Feed screen user card "]')
-    .first()
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await homeScreen.shown(scenario);
+  await feedScreen.shown(scenario);
 }
 
 const noSteps = async (scenario: Scenario) =>
@@ -97,10 +96,7 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
       async (scenario) => {
         await openApp(scenario, { screen: 'screen-SetGender' });
         await saveScreenshot(scenario, 'registrationDataFilling-noGender');
-        assert.equal(
-          await scenario.page.locator('[data-testid^="Feed screen user card "]').count(),
-          0,
-        );
+        assert.equal(await feedScreen.cards(scenario).count(), 0);
         assert.deepEqual(unexpected(scenario.errors), []);
       },
     );
@@ -129,9 +125,17 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
         assert.ok(shownFor > 2000 && shownFor < 4500, `the notice stood ${shownFor} ms`);
         await page.getByText('Re-send', { exact: true }).waitFor({ state: 'visible' });
 
-        // Still unconfirmed: a return to the foreground keeps the step.
+        // Still unconfirmed: a return to the foreground reads the address again, and keeps the step.
+        const readAgain = page.waitForResponse(
+          (response) => new URL(response.url()).pathname === `/subscriptions/${ALICE}`,
+          { timeout: UI_TIMEOUT },
+        );
         await returnToForeground(page);
-        await page.waitForTimeout(1000);
+        await (await readAgain).finished();
+        // The answer is taken once the page has drawn again.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         await screenShown(scenario, 'screen-ConfirmEmailApp');
 
         confirmEmail(service.state, ALICE);
@@ -159,7 +163,7 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
           JSON.stringify('true'),
         );
         // The next start offers the step no more.
-        await openApp(scenario, { screen: 'screen-Home' });
+        await homeScreen.open(scenario);
         await onFeed(scenario);
         await noSteps(scenario);
         assert.deepEqual(unexpected(scenario.errors), []);

@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { longPressStartScreen, openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { longPressStartScreen, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { loginScreen } from './harness/screens/loginScreen';
+import { registerScreen } from './harness/screens/registerScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { storedItem, TOKEN_KEY } from './harness/storage';
 
+/** From the start screen, which shows already, through the sign-up form. */
 async function signUp(scenario: Scenario, name: string, email: string, password: string) {
-  const { page } = scenario;
-  await page.getByTestId('Join us button').click();
-  await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('Sign up name field').locator('input').fill(name);
-  await page.getByTestId('Sign up email field').locator('input').fill(email);
-  await page.getByTestId('Sign up password field').locator('input').fill(password);
-  await page.getByTestId('Sign up button').click();
+  await registerScreen.open(scenario);
+  await registerScreen.submit(scenario, { name, email, password });
 }
 
 describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => {
   test('a new account lands on onboarding; after signing out it signs in again at its step', async () => {
     await withScenario('signUp', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await signUp(scenario, 'Nora', 'nora@example.com', 'nora-password');
       await page
         .getByTestId('screen-CompleteRegistration')
@@ -31,12 +30,8 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
 
       // Signing out: the stored token goes, and the next start is signed out.
       await page.evaluate((key) => localStorage.removeItem(key), TOKEN_KEY);
-      await openApp(scenario);
-
-      await page.getByTestId('Sign in via Email').click();
-      await page.getByTestId('Sign in email field').locator('input').fill('nora@example.com');
-      await page.getByTestId('Sign in password field').locator('input').fill('nora-password');
-      await page.getByTestId('Sign in button').click();
+      await loginScreen.open(scenario);
+      await loginScreen.submit(scenario, 'nora@example.com', 'nora-password');
       // The onboarding step stays on the device through a sign-out: it resumes where it was.
       await page
         .getByTestId('screen-SetBirthday')
@@ -47,7 +42,7 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
 
   test('an e-mail that is already taken shows "Email is already taken"', async () => {
     await withScenario('signUp-emailTaken', {}, async (scenario) => {
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await signUp(scenario, 'Alice', 'alice@example.com', 'another-password');
       await scenario.page
         .getByText('Email is already taken')
@@ -63,7 +58,7 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
 
   test('an address the e-mail check rejects is not signed up', async () => {
     await withScenario('signUp-emailRejected', {}, async (scenario) => {
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await signUp(scenario, 'Ivo', 'ivo@undeliverable.test', 'ivo-password');
       await scenario.page
         .getByText('Please enter a valid email address to prove you are real')
@@ -75,12 +70,11 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
   test('a long press on the start screen switches developer mode and its switcher shows', async () => {
     await withScenario('signUp-developerMode', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await longPressStartScreen(page);
-      await page.getByTestId('Join us button').click();
-      await page.getByTestId('screen-Register').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await registerScreen.open(scenario);
       await page
-        .getByTestId('Change endpoint button')
+        .getByTestId(registerScreen.ids.changeEndpoint)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await storedItem(page, 'application.developer-mode'), 'true');
     });
@@ -89,17 +83,17 @@ describe('sign up with e-mail and password', { skip: !chromiumOrSkip() }, () => 
   test("a failing service shows the app's own words under the e-mail field", async () => {
     await withScenario('signUp-serverFailure', {}, async (scenario) => {
       const { page, service } = scenario;
-      await openApp(scenario);
+      await startScreen.open(scenario);
       service.faults.failNext({ method: 'PUT', path: '/identity' }, 500);
       await signUp(scenario, 'Omar', 'omar@example.com', 'omar-password');
-      const message = page.getByTestId('Sign up email field');
+      const message = page.getByTestId(registerScreen.ids.email);
       await message
         .getByText('The Internet connection appears to be offline or the server is not responding.')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await page.getByText('Request failed', { exact: false }).count(), 0);
       assert.equal(service.state.userByEmail('omar@example.com'), undefined);
       // The button is enabled again for another try.
-      assert.equal(await page.getByTestId('screen-Register').isVisible(), true);
+      assert.equal(await page.getByTestId(registerScreen.ids.screen).isVisible(), true);
       assert.deepEqual(
         scenario.errors.filter((error) => !error.includes('500')),
         [],

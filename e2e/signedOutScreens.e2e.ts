@@ -2,28 +2,33 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { openApp, screenShown, withScenario } from './harness/app';
+import { screenShown, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { loginScreen } from './harness/screens/loginScreen';
+import { settledBox } from './harness/screens/motion';
+import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
+import { registerScreen } from './harness/screens/registerScreen';
+import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
 describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
   test('Login, Register and Recover: titled, reachable by keyboard, back arrow at its size', async () => {
     await withScenario('signedOutScreens', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
+      await startScreen.open(scenario);
       assert.match(await page.title(), /^\S+/);
 
       const visits = [
-        ['Sign in via Email', 'screen-Login', 'Sign In via Email'],
-        ['Forgot the Password?', 'screen-PasswordRecover', 'Reset Password'],
+        [startScreen.ids.signIn, loginScreen.ids.screen, 'Sign In via Email'],
+        ['Forgot the Password?', passwordRecoverScreen.ids.screen, 'Reset Password'],
       ] as const;
-      await page.getByTestId('Join us button').click();
-      await screenShown(scenario, 'screen-Register');
+      await registerScreen.open(scenario);
       await checkScreen('Register', 'Create Account');
-      await openApp(scenario);
+      await startScreen.open(scenario);
       for (const [entry, screen, title] of visits) {
         await (
-          entry === 'Sign in via Email'
+          entry === startScreen.ids.signIn
             ? page.getByTestId(entry)
             : page.getByText(entry, { exact: true })
         ).click();
@@ -41,7 +46,8 @@ describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
           box && box.width <= 32 && box.height <= 32,
           `${name}: arrow ${JSON.stringify(box)}`,
         );
-        await page.waitForTimeout(400);
+        // The screen slides in: pictured once its title is in place.
+        await settledBox(heading, `the ${name} screen`);
         await page.screenshot({ path: join(ARTIFACTS_DIR, `signedOutScreens-${name}.png`) });
       }
       assert.deepEqual(scenario.errors, []);
@@ -54,13 +60,11 @@ describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
       { localStorage: OFFER_STEPS_SEEN },
       async (scenario) => {
         const { page } = scenario;
-        await openApp(scenario);
-        await page.getByTestId('Sign in via Email').click();
-        await screenShown(scenario, 'screen-Login');
+        await loginScreen.open(scenario);
         await page.getByRole('textbox', { name: 'Email' }).fill('alice@example.com');
         await page.getByRole('textbox', { name: 'Password' }).fill('alice-password');
         await page.getByRole('textbox', { name: 'Password' }).press('Enter');
-        await screenShown(scenario, 'screen-Home');
+        await screenShown(scenario, homeScreen.ids.screen);
       },
     );
   });
@@ -70,9 +74,7 @@ describe('the sign-in form by keyboard', { skip: !chromiumOrSkip() }, () => {
   test('a disabled submit is reached and says so; a failed submit focuses the field in error', async () => {
     await withScenario('signedOutScreens-keyboard', {}, async (scenario) => {
       const { page } = scenario;
-      await openApp(scenario);
-      await page.getByTestId('Sign in via Email').click();
-      await screenShown(scenario, 'screen-Login');
+      await loginScreen.open(scenario);
       const email = page.getByRole('textbox', { name: 'Email' });
       const submit = page.getByRole('button', { name: 'Sign In', exact: true });
 

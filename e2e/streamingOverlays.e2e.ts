@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
+import { settledBox } from './harness/screens/motion';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const events = (page: import('playwright-core').Page) =>
@@ -63,9 +64,8 @@ test(
         await page.getByTestId('open-popup').click();
         const popup = page.getByTestId('popup-content');
         await popup.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await page.waitForTimeout(400);
-        const box = await popup.boundingBox();
-        assert.ok(box);
+        // The flick starts on the popup once it has risen.
+        const box = await settledBox(popup, 'the popup');
         await page.mouse.move(box.x + box.width / 2, box.y + 20);
         await page.mouse.down();
         for (let step = 1; step <= 5; step++) {

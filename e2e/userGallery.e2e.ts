@@ -4,9 +4,12 @@ import { describe, test } from 'node:test';
 import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
 import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
 import { setTag } from '../local-service/src/resources/tags';
-import { openApp, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
+import { userProfileScreen } from './harness/screens/userProfileScreen';
+import { settledBox } from './harness/screens/motion';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -44,17 +47,10 @@ const visible = (scenario: Scenario, testId: string) =>
 const serverNames = (scenario: Scenario, userId = ALICE) =>
   userMedia(scenario.service.state, userId).map((item) => item.basename);
 
-async function eventually(check: () => boolean, what: string) {
-  for (let tries = 0; tries < 100 && !check(); tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.ok(check(), what);
-}
-
 async function openEditProfile(scenario: Scenario) {
   const { page } = scenario;
-  await openApp(scenario, { screen: 'screen-Home' });
-  await page.getByTestId('account-screen-tab').click();
+  await homeScreen.open(scenario);
+  await homeScreen.pressTab(scenario, 'account');
   await page.getByRole('button', { name: 'Account screen edit profile button' }).click();
   await visible(scenario, 'screen-EditProfile');
 }
@@ -83,7 +79,7 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       await visible(scenario, 'Add media activity indicator container');
       await scenario.page.getByText(/^\d+ %$/).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'userGallery-add-progress');
-      await eventually(() => serverNames(scenario).length === 2, 'the upload reached the server');
+      await untilTrue(() => serverNames(scenario).length === 2, 'the upload reached the server');
       const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
       await visible(scenario, `Media resource ${added}`);
       assert.equal(await galleryLine(scenario).count(), 2);
@@ -130,8 +126,9 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       await scenario.page.getByTestId('system-alert-button-0').click();
       assert.deepEqual(serverNames(scenario), ['a1.jpg']);
       await addPhotoThroughPicker(scenario);
-      await eventually(() => serverNames(scenario).length === 2, 'the second try uploaded');
-      await eventually(() => true, '');
+      await untilTrue(() => serverNames(scenario).length === 2, 'the second try uploaded');
+      const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
+      await visible(scenario, `Media resource ${added}`);
       assert.equal(await galleryLine(scenario).count(), 2);
     });
   });
@@ -160,7 +157,7 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       );
       await saveScreenshot(scenario, 'userGallery-delete-confirmation');
       await scenario.page.getByTestId('system-alert-button-1').click();
-      await eventually(
+      await untilTrue(
         () => serverNames(scenario).join() === 'a1.jpg,secret.jpg',
         'only the pressed photo went',
       );
@@ -191,7 +188,7 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       const more = page.getByRole('button', { name: 'Gallery screen header button more' });
       await more.click();
       await page.getByTestId('Gallery screen menu main').click();
-      await eventually(
+      await untilTrue(
         () =>
           userMedia(scenario.service.state, ALICE)
             .find((m) => m.basename === 'a2.jpg')!
@@ -199,7 +196,7 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
         'a2 became the main photo',
       );
       await visible(scenario, 'Gallery screen photo main label');
-      await eventually(
+      await untilTrue(
         () => !userMedia(scenario.service.state, ALICE)[0].tags.includes('thumbnail'),
         'a1 is main no more',
       );
@@ -208,7 +205,7 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       await visible(scenario, 'fullsize gallery header title - 3 from 3');
       await more.click();
       await page.getByTestId('Gallery screen menu add private').click();
-      await eventually(
+      await untilTrue(
         () =>
           userMedia(scenario.service.state, ALICE)
             .find((m) => m.basename === 'a3.jpg')!
@@ -276,24 +273,25 @@ describe('the full-screen gallery', { skip: !chromiumOrSkip() }, () => {
       await page.getByTestId('Media resource a1.jpg').click();
       const photo = page.getByTestId('fullscreen gallery image a1.jpg');
       await photo.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      const before = await photo.boundingBox();
+      const before = await settledBox(photo, 'the photo');
+      const width = async () => (await photo.boundingBox())?.width ?? 0;
       await doubleTap(scenario, 100, 300);
-      await page.waitForTimeout(400);
-      const zoomed = await photo.boundingBox();
-      assert.ok(zoomed && before && zoomed.width > before.width * 1.9, 'the photo doubled');
+      await untilTrue(async () => (await width()) > before.width * 1.9, 'the photo to double');
+      await settledBox(photo, 'the zoomed photo');
       await saveScreenshot(scenario, 'userGallery-zoomed');
       await doubleTap(scenario, 100, 300);
-      await page.waitForTimeout(400);
-      const back = await photo.boundingBox();
-      assert.ok(back && before && Math.abs(back.width - before.width) < 1, 'the photo is back');
+      await untilTrue(
+        async () => Math.abs((await width()) - before.width) < 1,
+        'the photo to come back to its size',
+      );
     });
   });
 });
 
 async function openProfile(scenario: Scenario, id: string) {
-  await openApp(scenario, { screen: 'screen-Home' });
+  await homeScreen.open(scenario);
   await navigateInApp(scenario.page, 'Profile', { id });
-  await visible(scenario, 'User profile screen info container');
+  await visible(scenario, userProfileScreen.ids.info);
 }
 
 const HIGH_MATCH = {
@@ -325,13 +323,10 @@ async function scoreShown(scenario: Scenario) {
   await caption.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   // The panel unfolds to its content a moment after the content has settled.
   const panel = scenario.page.getByTestId('Spotify panel');
-  for (let tries = 0; tries < 50; tries += 1) {
+  await untilTrue(async () => {
     const [outer, inner] = [await panel.boundingBox(), await caption.boundingBox()];
-    if (outer && inner && outer.y + outer.height >= inner.y + inner.height) break;
-    await scenario.page.waitForTimeout(100);
-  }
-  const [outer, inner] = [await panel.boundingBox(), await caption.boundingBox()];
-  assert.ok(outer && inner && outer.y + outer.height >= inner.y + inner.height, 'unfolded');
+    return !!outer && !!inner && outer.y + outer.height >= inner.y + inner.height;
+  }, 'the music panel to unfold over its caption');
   return (await caption.textContent()) ?? '';
 }
 
@@ -383,13 +378,15 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
   });
 });
 
+/** Two taps on one spot, with the short pause between them that a person's double tap has. */
 async function doubleTap(scenario: Scenario, x: number, y: number) {
   const { page } = scenario;
   for (let tap = 0; tap < 2; tap += 1) {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(150);
+    // Part of the gesture, not a wait for the app: without a pause the gallery takes no double tap.
+    if (tap === 0) await page.waitForTimeout(150);
   }
 }
 
@@ -399,5 +396,4 @@ async function swipeLeft(scenario: Scenario) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 25, 400);
   await page.mouse.up();
-  await page.waitForTimeout(600);
 }

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { startScreen } from './harness/screens/startScreen';
 
 // The built-in address of the transfer page.
 const DEFAULT_TRANSFER_PAGE = 'https://amoro.app/transfer';
@@ -27,13 +28,13 @@ async function pressTransfer(scenario: Scenario, address: string) {
   const appAddress = page.url();
   const [tab] = await Promise.all([
     page.context().waitForEvent('page', { timeout: UI_TIMEOUT }),
-    page.getByTestId('Zumiro auth button').click(),
+    page.getByTestId(startScreen.ids.transfer).click(),
   ]);
   // The outside page opens in a new tab; the app stays where it was.
   await tab.waitForURL(address, { timeout: UI_TIMEOUT });
   await tab.getByText('Move your account').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   assert.equal(page.url(), appAddress);
-  assert.equal(await page.getByTestId('screen-Start').isVisible(), true);
+  assert.equal(await page.getByTestId(startScreen.ids.screen).isVisible(), true);
   // A page opened without an opener cannot reach back into the app.
   assert.equal(await tab.evaluate(() => window.opener), null);
 }
@@ -42,7 +43,7 @@ describe('the web-account transfer button', { skip: !chromiumOrSkip() }, () => {
   test('is on the start screen by default and opens the transfer page', async () => {
     await withScenario('webAccountTransfer', {}, async (scenario) => {
       const opened = await standInForPage(scenario, DEFAULT_TRANSFER_PAGE);
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await pressTransfer(scenario, DEFAULT_TRANSFER_PAGE);
       assert.deepEqual(opened, [DEFAULT_TRANSFER_PAGE]);
       assert.deepEqual(scenario.errors, []);
@@ -56,7 +57,7 @@ describe('the web-account transfer button', { skip: !chromiumOrSkip() }, () => {
         revorizu__links__zumiro_transfer: JSON.stringify(address),
       });
       const opened = await standInForPage(scenario, 'https://transfer.example.test/');
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await pressTransfer(scenario, address);
       assert.deepEqual(opened, [address]);
       assert.deepEqual(scenario.errors, []);
@@ -68,11 +69,11 @@ describe('the web-account transfer button', { skip: !chromiumOrSkip() }, () => {
       setRemoteConfig(scenario.service.state, {
         revorizu__features__zumiro_auth_enabled: 'false',
       });
-      await openApp(scenario);
+      await startScreen.open(scenario);
       await scenario.page
-        .getByTestId('Google auth button')
+        .getByTestId(startScreen.ids.google)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      assert.equal(await scenario.page.getByTestId('Zumiro auth button').count(), 0);
+      assert.equal(await scenario.page.getByTestId(startScreen.ids.transfer).count(), 0);
     });
   });
 });

@@ -5,10 +5,159 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 import { assertRealFaces } from './fonts';
-import { ARTIFACTS_DIR, startScenario, type Scenario, type ScenarioOptions } from './scenario';
+import {
+  ARTIFACTS_DIR,
+  startScenario,
+  type Scenario,
+  type ScenarioOptions,
+  type SeenRequest,
+} from './scenario';
+
+/** The overlay the app shows while it starts. */
+export const APP_LOADING = 'app-loading';
 
 /** How long a scenario waits for any one step of the app's UI. */
 export const UI_TIMEOUT = 30_000;
+
+const POLL_INTERVAL = 50;
+
+/**
+ * Asks `check` every 50 ms until it holds, for what the page or the local service shows only as
+ * state (a request in `service.state`, a value in storage); fails after UI_TIMEOUT naming `what`.
+ */
+export async function untilTrue(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = UI_TIMEOUT,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`Gave up after ${timeout} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL));
+  }
+}
+
+/**
+ * Waits until the page has drawn two frames: what the last event made the app schedule (a render,
+ * its effects) has run. The moment to look for something that must not have happened.
+ */
+export async function framesDrawn(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))),
+  );
+}
+
+/**
+ * Waits until the page has had a whole answer from the local service to a request that matches
+ * (and was sent after the first `since` requests); gives that request.
+ */
+export async function requestAnswered(
+  scenario: Scenario,
+  { method, path, since = 0 }: { method: string; path: string | RegExp; since?: number },
+): Promise<SeenRequest> {
+  const matches = (request: SeenRequest) =>
+    request.method === method &&
+    (typeof path === 'string' ? request.path === path : path.test(request.path)) &&
+    request.answered;
+  await untilTrue(
+    () => scenario.requests.slice(since).some(matches),
+    `the answer to ${method} ${String(path)}`,
+  );
+  return scenario.requests.slice(since).find(matches)!;
+}
+
+/** A frame's time between two events of a swipe: a finger's pace on a phone. */
+const SWIPE_STEP_SECONDS = 0.016;
+
+/**
+ * Swipes from one point to another as a finger would, in even steps. Each event carries its own
+ * time a frame after the one before, so the gesture's speed (which decides a pager's or a row's
+ * fling) is the person's even when a busy machine delivers the events late.
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    // Stamped from the past, so that no event is dated after the moment it is sent.
+    const start = Date.now() / 1000 - (steps + 2) * SWIPE_STEP_SECONDS;
+    const send = (
+      type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+      step: number,
+      tick: number,
+    ) =>
+      session.send('Input.dispatchMouseEvent', {
+        type,
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+        button: type === 'mouseMoved' && tick === 0 ? 'none' : 'left',
+        buttons: type === 'mouseReleased' || tick === 0 ? 0 : 1,
+        clickCount: 1,
+        timestamp: start + tick * SWIPE_STEP_SECONDS,
+      });
+    await send('mouseMoved', 0, 0);
+    await send('mousePressed', 0, 1);
+    for (let step = 1; step <= steps; step += 1) await send('mouseMoved', step, step + 1);
+    await send('mouseReleased', steps, steps + 2);
+  } finally {
+    await session.detach();
+  }
+}
+
+// Sent as text: the test runner's transform would name the functions with a helper the page lacks.
+// Finds the nearest scrolling ancestor of the point and keeps it, so that every later read is of
+// that list even once other content has moved under the point.
+const FIND_SCROLLER = `([x, y]) => {
+  let node = document.elementFromPoint(x, y);
+  while (node && !(node.scrollHeight > node.clientHeight &&
+    /(auto|scroll)/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
+  window.__amoroScroller = node;
+  return node !== null;
+}`;
+
+// The kept list's scroll position, read across two frames.
+const READ_SCROLLER = `async () => {
+  const scroller = window.__amoroScroller;
+  const top = scroller.scrollTop;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return {
+    top: scroller.scrollTop,
+    still: scroller.scrollTop === top,
+    end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+  };
+}`;
+
+type ScrollState = { top: number; still: boolean; end: boolean };
+
+/**
+ * Turns the mouse wheel over a point, as a person scrolls a list, and waits until the list under
+ * the point has moved and come to rest. Tells whether the list is at its end.
+ */
+export async function wheelAt(
+  page: Page,
+  point: { x: number; y: number },
+  deltaY: number,
+): Promise<{ end: boolean }> {
+  const found = await page.evaluate<boolean>(
+    `(${FIND_SCROLLER})(${JSON.stringify([point.x, point.y])})`,
+  );
+  if (!found) throw new Error(`Nothing scrolls at ${point.x}, ${point.y}`);
+  const read = () => page.evaluate<ScrollState>(`(${READ_SCROLLER})()`);
+  const before = await read();
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.wheel(0, deltaY);
+  let last = before;
+  await untilTrue(async () => {
+    last = await read();
+    return last.still && (last.top !== before.top || last.end);
+  }, 'the list to come to rest after the wheel');
+  return { end: last.end };
+}
 
 /**
  * Waits until the screen shows and the loading overlay has left the page, then checks the
@@ -17,7 +166,7 @@ export const UI_TIMEOUT = 30_000;
 export async function appSettled(scenario: Scenario, screen: string) {
   const { page } = scenario;
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await page.getByTestId(APP_LOADING).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   await assertAccessible(page, screen);
   await assertRealFaces(page, screen);
 }
@@ -52,12 +201,42 @@ export async function withScenario<T>(
   }
 }
 
-/** Holds the free area above the start screen's buttons longer than 2.5 s. */
+const DEVELOPER_MODE_KEY = 'application.developer-mode';
+/** The start screen's long press lasts over 2.5 s; a little more, as a person holds it. */
+const LONG_PRESS_MS = 2600;
+
+// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
+// On the window, after the app's own listener on the document: the mark's timer is queued after
+// the one from which the app times the press, so the hold is measured from no earlier than it.
+const MARK_PRESS = `(() => {
+  window.__amoroPressedAt = undefined;
+  window.addEventListener('mousedown', () => setTimeout(() => {
+    window.__amoroPressedAt = Date.now();
+  }, 0), { once: true });
+})()`;
+
+/**
+ * Holds the free area above the start screen's buttons longer than 2.5 s, which switches developer
+ * mode, and waits until the switch is stored.
+ */
 export async function longPressStartScreen(page: Page) {
+  const before = await page.evaluate((key) => localStorage.getItem(key), DEVELOPER_MODE_KEY);
+  await page.evaluate(MARK_PRESS);
   await page.mouse.move(195, 300);
   await page.mouse.down();
-  await page.waitForTimeout(2700);
+  // The hold is the person's gesture, not a guess at the app: timed on the page's own clock, so a
+  // busy machine cannot shorten it.
+  await page.waitForFunction(
+    `window.__amoroPressedAt !== undefined && Date.now() - window.__amoroPressedAt > ${LONG_PRESS_MS}`,
+    undefined,
+    { timeout: UI_TIMEOUT },
+  );
   await page.mouse.up();
+  await untilTrue(
+    async () =>
+      (await page.evaluate((key) => localStorage.getItem(key), DEVELOPER_MODE_KEY)) !== before,
+    'the long press to switch developer mode',
+  );
 }
 
 /** Saves a screenshot of the page now, named after the step it shows. */

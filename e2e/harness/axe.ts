@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { UI_TIMEOUT } from './app';
+
 /** WCAG 2.1 A and AA, and the best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // The palette is the design's; its contrast is judged elsewhere.
@@ -30,17 +32,60 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
     }));
 }
 
-/** Fails the scenario when the screen has a critical or serious problem. */
-export async function assertAccessible(page: Page, where: string): Promise<void> {
-  let problems = await accessibilityProblems(page);
-  if (problems.length === 0) return;
-  // A screen still drawing its first data (a busy machine) is judged again once it has settled.
-  await page.waitForTimeout(1500);
-  problems = await accessibilityProblems(page);
-  if (problems.length === 0) return;
-  const lines = problems.map(
-    (problem) =>
-      `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.join('\n  ')}`,
-  );
-  throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
+// Sent as text, as the scripts below: the test runner's transform would name the observer's
+// callback with a helper the page lacks. Counts the page's changes from the first check on, so
+// that a later check knows whether anything has been drawn since.
+export const PAGE_CHANGES = '__amoroPageChanges';
+const COUNT_CHANGES = `(() => {
+  if (window.${PAGE_CHANGES} === undefined) {
+    window.${PAGE_CHANGES} = 0;
+    new MutationObserver((records) => {
+      window.${PAGE_CHANGES} += records.length;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  }
+  return window.${PAGE_CHANGES};
+})()`;
+
+// The faces are in and no finite animation still runs (a sheet rising, a screen sliding in);
+// a spinner's endless one never ends and judges nothing.
+const SETTLED = `document.fonts.status === 'loaded' && document.getAnimations().every(
+  (animation) => animation.playState !== 'running' ||
+    animation.effect?.getComputedTiming().iterations === Infinity,
+)`;
+
+/**
+ * Fails the scenario when the screen has a critical or serious problem. A screen still drawing its
+ * first data (a busy machine) is judged again each time it has drawn something new; the problems
+ * stand once the page stays as it was when they were found, until the timeout (UI_TIMEOUT).
+ */
+export async function assertAccessible(
+  page: Page,
+  where: string,
+  { timeout = UI_TIMEOUT }: { timeout?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await page
+      .waitForFunction(SETTLED, undefined, { timeout: Math.max(1, deadline - Date.now()) })
+      // A page that never settles by the deadline is judged as it stands.
+      .catch(() => undefined);
+    const changes = await page.evaluate<number>(COUNT_CHANGES);
+    const problems = await accessibilityProblems(page);
+    if (problems.length === 0) return;
+    const left = deadline - Date.now();
+    const redrawn =
+      left > 0 &&
+      (await page
+        .waitForFunction(`window.${PAGE_CHANGES} > ${changes}`, undefined, { timeout: left })
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (redrawn) continue;
+    const lines = problems.map(
+      (problem) =>
+        `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.join('\n  ')}`,
+    );
+    throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
+  }
 }

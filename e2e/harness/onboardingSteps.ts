@@ -1,6 +1,6 @@
 import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/resources/placeSearch';
 import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
-import { openApp, UI_TIMEOUT } from './app';
+import { openApp, UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
 
 /**
@@ -39,17 +39,15 @@ const visible = (scenario: Scenario, testId: string) =>
 export async function pressWhenEnabled(scenario: Scenario, testId: string) {
   const button = scenario.page.getByTestId(testId).locator('[role="button"]').first();
   await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  const started = Date.now();
-  while (
-    !(await button.evaluate(
-      (element) =>
-        (element as HTMLElement).innerText.trim() !== '' &&
-        getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0.5)',
-    ))
-  ) {
-    if (Date.now() - started > UI_TIMEOUT) throw new Error(`${testId} stays disabled`);
-    await scenario.page.waitForTimeout(100);
-  }
+  await untilTrue(
+    () =>
+      button.evaluate(
+        (element) =>
+          (element as HTMLElement).innerText.trim() !== '' &&
+          getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0.5)',
+      ),
+    `${testId} to be enabled`,
+  );
   await button.click();
 }
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { completeSeedAccounts } from '../../local-service/src/resources/completeAccounts';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
@@ -22,12 +22,28 @@ export type ScenarioOptions = {
   locale?: string;
 };
 
+/** A request the page sent to the local service, and what became of it. */
+export type SeenRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  authorization: string;
+  /** The answer's status once its headers came. */
+  status?: number;
+  /** The whole answer has reached the page. */
+  answered: boolean;
+  /** The browser gave the request up (a reload, a dropped connection). */
+  failed: boolean;
+};
+
 export type Scenario = {
   page: Page;
   service: LocalService;
   appUrl: string;
   /** Console errors and uncaught exceptions the page produced so far. */
   errors: string[];
+  /** Every request the page sent to the local service, in the order it sent them. */
+  requests: SeenRequest[];
   /** Saves the screenshot of the last state and closes everything. */
   finish(): Promise<void>;
 };
@@ -75,6 +91,7 @@ export async function startScenario(
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    const requests = recordRequests(page, service.url);
     const openedBrowser = browser;
     const openedWeb = web;
     return {
@@ -82,6 +99,7 @@ export async function startScenario(
       service,
       appUrl: web.url,
       errors,
+      requests,
       async finish() {
         try {
           mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -99,4 +117,68 @@ export async function startScenario(
     await service.stop();
     throw error;
   }
+}
+
+/** Keeps the page's requests to the service, so that a scenario can wait for one of them. */
+function recordRequests(page: Page, serviceUrl: string): SeenRequest[] {
+  const requests: SeenRequest[] = [];
+  const seen = new WeakMap<Request, SeenRequest>();
+  page.on('request', (request) => {
+    if (!request.url().startsWith(`${serviceUrl}/`)) return;
+    const url = new URL(request.url());
+    const entry: SeenRequest = {
+      method: request.method(),
+      path: url.pathname,
+      query: url.searchParams,
+      authorization: request.headers().authorization ?? '',
+      answered: false,
+      failed: false,
+    };
+    seen.set(request, entry);
+    requests.push(entry);
+  });
+  page.on('response', (response) => {
+    const entry = seen.get(response.request());
+    if (entry) entry.status = response.status();
+  });
+  page.on('requestfinished', (request) => {
+    const entry = seen.get(request);
+    if (entry) entry.answered = true;
+  });
+  page.on('requestfailed', (request) => {
+    const entry = seen.get(request);
+    if (entry) entry.failed = true;
+  });
+  return requests;
+}
+
+/**
+ * Counts the calls of one REST route that reach the local service and those it has answered,
+ * delayed ones included: a scenario waits until every call it caused has been dealt with.
+ */
+export function watchCalls(service: LocalService, method: string, path: string) {
+  let arrived = 0;
+  let answered = 0;
+  const isWatched = (asked: string, at: string) => asked.toUpperCase() === method && at === path;
+  const take = service.faults.take.bind(service.faults);
+  service.faults.take = (call) => {
+    if (call.transport === 'rest' && isWatched(call.method, call.path)) arrived += 1;
+    return take(call);
+  };
+  const match = service.rest.match.bind(service.rest);
+  service.rest.match = (asked, at) => {
+    const found = match(asked, at);
+    if (!found || !isWatched(asked, at)) return found;
+    return {
+      ...found,
+      handler: async (request) => {
+        try {
+          return await found.handler(request);
+        } finally {
+          answered += 1;
+        }
+      },
+    };
+  };
+  return { arrived: () => arrived, answered: () => answered };
 }

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { framesDrawn } from './app';
+
 // Sent as text: the test runner's transform would name the getters with a helper the page lacks.
 const SET_VISIBILITY = `(next) => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return next; } });
@@ -15,6 +17,8 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
 /** The app goes to the background and comes back to the foreground. */
 export async function returnToForeground(page: Page) {
   await setPageVisibility(page, 'hidden');
-  await page.waitForTimeout(100);
+  // What the app scheduled on going to the background (a render, an effect) runs before it hears
+  // of the return.
+  await framesDrawn(page);
   await setPageVisibility(page, 'visible');
 }

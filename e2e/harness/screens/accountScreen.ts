@@ -1,0 +1,38 @@
+import { UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+import { homeScreen } from './homeScreen';
+
+/** The account tab: the profile's completion, the membership banner and the rows. */
+export const accountScreen = {
+  ids: {
+    screen: 'Account screen',
+    coins: 'Coins Nav Item',
+    membershipSubtitle: 'Account membership banner item subtitle',
+    benefits: 'Account membership benefits',
+  },
+
+  /** Loads the app with a stored sign-in and opens the tab. */
+  async open(scenario: Scenario) {
+    await homeScreen.open(scenario);
+    await homeScreen.pressTab(scenario, 'account');
+    await accountScreen.shown(scenario);
+  },
+
+  async shown(scenario: Scenario) {
+    await scenario.page
+      .getByTestId(accountScreen.ids.screen)
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  },
+
+  /** The coins row once it shows the balance; the account tab is opened when not on screen. */
+  async coinsShowing(scenario: Scenario, balance: number) {
+    const { page } = scenario;
+    const tab = page.getByTestId(homeScreen.ids.tabs.account);
+    if (await tab.isVisible()) await tab.click();
+    const row = page.getByTestId(accountScreen.ids.coins);
+    await row
+      .getByText(String(balance), { exact: true })
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    return row;
+  },
+};

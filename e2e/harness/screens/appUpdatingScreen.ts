@@ -1,0 +1,16 @@
+import { UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+
+/** The update demand the app opens by itself when it is behind the announced versions. */
+export const appUpdatingScreen = {
+  ids: { screen: 'screen-AppUpdating', required: 'Update required', update: 'Update button' },
+
+  screen: (scenario: Scenario) => scenario.page.getByTestId(appUpdatingScreen.ids.screen),
+
+  /** Waits until the app has opened it (5 s after the versions came). */
+  async shown(scenario: Scenario) {
+    const screen = appUpdatingScreen.screen(scenario);
+    await screen.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    return screen;
+  },
+};

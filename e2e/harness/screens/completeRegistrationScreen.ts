@@ -1,0 +1,13 @@
+import { UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+
+/** Where a new account lands once its sign-up has gone through: the steps that fill it in. */
+export const completeRegistrationScreen = {
+  ids: { screen: 'screen-CompleteRegistration' },
+
+  async shown(scenario: Scenario) {
+    await scenario.page
+      .getByTestId(completeRegistrationScreen.ids.screen)
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  },
+};

@@ -1,0 +1,13 @@
+import { UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+
+/** The popup of the coins offered for confirming the e-mail address. */
+export const emailBonusScreen = {
+  ids: { screen: 'Get email bonus screen' },
+
+  async shown(scenario: Scenario) {
+    await scenario.page
+      .getByTestId(emailBonusScreen.ids.screen)
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  },
+};

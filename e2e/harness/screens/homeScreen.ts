@@ -1,0 +1,30 @@
+import { openApp, UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+
+const TABS = {
+  feed: 'feed-screen-tab',
+  live: 'live-screen-tab',
+  activity: 'activity-screen-tab',
+  chats: 'chats-screen-tab',
+  account: 'account-screen-tab',
+} as const;
+
+/** The signed-in home: its tab bar over the feed, activity, chats and account tabs. */
+export const homeScreen = {
+  ids: { screen: 'screen-Home', tabs: TABS, unreadMessages: 'tab bar unread messages text' },
+
+  /** Loads the app with a stored sign-in and waits for the home. */
+  async open(scenario: Scenario) {
+    await openApp(scenario, { screen: homeScreen.ids.screen });
+  },
+
+  async shown(scenario: Scenario) {
+    await scenario.page
+      .getByTestId(homeScreen.ids.screen)
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  },
+
+  async pressTab(scenario: Scenario, tab: keyof typeof TABS) {
+    await scenario.page.getByTestId(TABS[tab]).click();
+  },
+};

@@ -1,0 +1,33 @@
+import type { Locator } from 'playwright-core';
+
+import { untilTrue } from '../app';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const sameBox = (a: Box | null, b: Box | null) =>
+  a !== null &&
+  b !== null &&
+  Math.abs(a.x - b.x) < 0.5 &&
+  Math.abs(a.y - b.y) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
+
+/**
+ * Waits until the element has come to rest (a sheet risen, a photo zoomed, a screen slid in):
+ * two reads of its box, one animation frame apart, agree. Gives that box.
+ */
+export async function settledBox(locator: Locator, what: string): Promise<Box> {
+  let last: Box | null = null;
+  let settled: Box | null = null;
+  await untilTrue(async () => {
+    const box = await locator.boundingBox();
+    // A frame between the reads: an animation that still runs moves the box in it.
+    await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const next = await locator.boundingBox();
+    const still = sameBox(box, next) && sameBox(last, next);
+    last = next;
+    if (still) settled = next;
+    return still;
+  }, `${what} to come to rest`);
+  return settled!;
+}
