@@ -40,6 +40,8 @@ module.exports = defineConfig([
       'bench/artifacts/*',
       'android/*',
       'ios/*',
+      '.stryker-tmp/*',
+      'reports/mutation/*',
     ],
   },
   {

@@ -5,6 +5,7 @@ import { creditAccount } from '../../../local-service/src/resources/creditAccoun
 import { publishEvent } from '../../../local-service/src/resources/events';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
@@ -85,12 +86,23 @@ describe('the coin balance and the coins spent', () => {
 
   it('an answer of the server never counts its change as spent', async () => {
     await AsyncStorage.setItem(totalSpentKey(USER), '100');
+    // The answer repeats the last change it knows of, which an event has already counted.
+    local.service.faults.failNext(
+      { method: 'GET', path: `/credits/accounts/${USER}/balance` },
+      200,
+      {
+        body: { balance: 80, change: -20 },
+      },
+    );
     const target = model();
     const answered = new Promise<void>((resolve) => target.actions.get(() => resolve()));
     await answered;
-    target.actions.update({ balance: 0, change: -20 });
     await target.settled();
-    expect(target.store.getState()).toEqual({ amount: 0, totalSpent: 120 });
+    expect(target.store.getState()).toEqual({ amount: 80, totalSpent: 100 });
+    expect(await stored()).toBe('100');
+    target.actions.update({ balance: 60, change: -20 });
+    await target.settled();
+    expect(target.store.getState()).toEqual({ amount: 60, totalSpent: 120 });
   });
 
   it('answers and events apply in the order they came', async () => {
@@ -123,7 +135,8 @@ describe('the coin balance and the coins spent', () => {
     subscription.add(balance.data.subscribe((value) => seen.push(value)));
     inbox.open();
     try {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Events before the inbox listens are history, not news.
+      await eventually(() => expect(inbox.connectionMode).toBe('socket'));
       publishEvent(local.service.state, USER, {
         label: 'account:credits',
         payload: { balance: '7' },
@@ -132,11 +145,7 @@ describe('the coin balance and the coins spent', () => {
         label: 'account:credits',
         payload: { balance: 120, change: -30 },
       });
-      const started = Date.now();
-      while (!seen.includes(120) && Date.now() - started < 3000) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      expect(seen).toContain(120);
+      await eventually(() => expect(seen).toContain(120));
       expect(seen).not.toContain(7);
     } finally {
       inbox.close();
@@ -160,10 +169,7 @@ describe('currencies', () => {
     creditAccount(local.service.state, USER).gems = 7;
     const values: number[] = [];
     const subscription = gems.data.subscribe((value) => values.push(value));
-    const started = Date.now();
-    while (!values.includes(7) && Date.now() - started < 3000) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await eventually(() => expect(values).toContain(7));
     subscription.unsubscribe();
     expect(values[0]).toBe(0);
     expect(values).toContain(7);

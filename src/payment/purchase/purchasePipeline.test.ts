@@ -65,12 +65,12 @@ async function offers(): Promise<PackageInStock[]> {
   return firstValueFrom(Stock.shared(USER).packagesInStock());
 }
 
-async function invoiceOf(amount: number, membership = false): Promise<Invoice> {
+async function invoiceOf(amount: number, membership = false, method = 'google'): Promise<Invoice> {
   const pair = (await offers()).find(
     ([pack]) => pack.creditsAmount === amount && pack.containsMembership === membership,
   );
-  const invoice = pair?.[1].find((item) => item.method === 'google');
-  if (!invoice) throw new Error(`no google invoice of ${amount}`);
+  const invoice = pair?.[1].find((item) => item.method === method);
+  if (!invoice) throw new Error(`no ${method} invoice of ${amount}`);
   return invoice;
 }
 
@@ -79,12 +79,9 @@ const pay = (invoice: Invoice) =>
 const restore = () =>
   lastValueFrom(PurchasesRestoring.shared(USER).restorePayments(), { defaultValue: undefined });
 
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > 4000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Polls until the condition holds; the test's timeout is the only deadline. */
+async function until(condition: () => boolean | Promise<boolean>) {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe('a store purchase is finished only after the server granted it', () => {
@@ -154,7 +151,7 @@ describe('a store purchase is finished only after the server granted it', () => 
   it('a return to the foreground in the middle of an exchange: one exchange, one finish, one credit', async () => {
     local.service.faults.delayNext(EXCHANGES, 300);
     const paying = pay(await invoiceOf(100));
-    await until(async () => (await store.heldPurchases()).length === 1, 'the store purchase');
+    await until(async () => (await store.heldPurchases()).length === 1);
     // What the return-to-foreground restore does while the pipeline exchanges.
     await restore();
     expect(await paying).toEqual({ success: true });
@@ -177,6 +174,57 @@ describe('a store purchase is finished only after the server granted it', () => 
       signature: expect.any(String),
       receipt: expect.any(String),
     });
+    expect(balance()).toBe(100);
+  });
+});
+
+describe('an iOS purchase is finished only after the server answers its transaction granted', () => {
+  const TRANSACTIONS = { method: 'GET', path: `/credits/mall/${USER}/apple/transactions` };
+
+  beforeEach(() => {
+    const made = createStandInStore({
+      kind: 'apple',
+      confirm: async () => true,
+      products: [{ productId: 'com.quarna.ios.coinpack100', price: 4.99, currency: 'USD' }],
+    });
+    const finish = made.finishTransaction;
+    store = Object.assign(made, {
+      finishTransaction: async (...args: Parameters<typeof finish>) => {
+        finishes += 1;
+        return finish(...args);
+      },
+    });
+    setStorePurchases(store);
+  });
+
+  it('granted: a success, finished once', async () => {
+    const result = await pay(await invoiceOf(100, false, 'apple'));
+    expect(result).toEqual({ success: true });
+    expect(balance()).toBe(100);
+    expect(finishes).toBe(1);
+    expect(await openInStore()).toBe(0);
+    const [{ body }] = exchanges();
+    expect(body.meta.appleTransactionId).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [
+      'the exchange is ok but the transaction is not granted',
+      () =>
+        local.service.faults.failNext(TRANSACTIONS, 200, {
+          body: { transactions: [{ isGranted: false }] },
+        }),
+    ],
+    ['the check of the transaction fails', () => local.service.faults.failNext(TRANSACTIONS, 500)],
+  ])('when %s: a failure, the transaction left open, then taken by a restore', async (_, fault) => {
+    fault();
+    const result = await pay(await invoiceOf(100, false, 'apple'));
+    expect(result.success).toBe(false);
+    expect(finishes).toBe(0);
+    expect(await openInStore()).toBe(1);
+    await restore();
+    expect(finishes).toBe(1);
+    expect(await openInStore()).toBe(0);
     expect(balance()).toBe(100);
   });
 });
