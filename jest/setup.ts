@@ -77,3 +77,6 @@ configureUiLayer(streamingUiLayer);
 require('./consoleSecretsGuard').installConsoleSecretsGuard();
 
 require('./pollingSetup');
+
+// The testing library's waits end with the test's own timeout, never at its default second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 55_000 });

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { RootStack, type AppStateCell } from './RootStack';
 
@@ -71,7 +72,7 @@ describe('RootStack', () => {
     // The sign-in arrives; with no onboarding step to do the user lands in the app.
     await act(async () => mockUserId.next('7'));
     expect(writes).toEqual(['authorized']);
-    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    await settleUntil(() => expect(screen.getByTestId('screen-Home')).toBeTruthy());
 
     // The same decision again writes nothing and publishes nothing.
     await act(async () => mockHasStoredToken.next(true));
@@ -80,7 +81,7 @@ describe('RootStack', () => {
     // Signing out: as soon as the token is cleared, even before the identity goes.
     await act(async () => mockHasStoredToken.next(false));
     expect(writes).toEqual(['authorized', 'authorization-required']);
-    expect(await screen.findByTestId('screen-Start')).toBeTruthy();
+    await settleUntil(() => expect(screen.getByTestId('screen-Start')).toBeTruthy());
     expect(screen.queryByTestId('screen-Home')).toBeNull();
 
     await act(async () => mockUserId.next(''));

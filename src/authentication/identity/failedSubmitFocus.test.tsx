@@ -7,6 +7,7 @@ import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { PasswordRecoverForm } from './PasswordRecoverForm';
 import { SignInForm } from './SignInForm';
+import { SignUpForm } from './SignUpForm';
 import { withAuthFormController } from './withAuthFormController';
 
 jest.mock(
@@ -101,5 +102,25 @@ describe('a failed submit moves the focus to the first field in error', () => {
     await tap('Reset Password');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(focusedPlaceholders()).toEqual(['Your Registration Email']);
+  });
+});
+
+describe('a form mended after its errors', () => {
+  const SignUp = withAuthFormController(SignUpForm);
+
+  it('sends at the first press once every field is mended', async () => {
+    const onSubmit = jest.fn();
+    await render(<SignUp isLoading={false} minimumPasswordLength={6} onSubmit={onSubmit} />);
+    await type('Name or Nickname', 'Ines');
+    await type('Email', 'ines@');
+    await type('Password', 'abc');
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy();
+    await type('Email', 'ines@example.com');
+    // The last field is mended and the button pressed at once, as a person does.
+    await fireEvent(field('Password'), 'focus');
+    await fireEvent.changeText(field('Password'), 'abcdefgh');
+    await tap('Continue');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][1]).toMatchObject({ email: 'ines@example.com' });
   });
 });

@@ -66,6 +66,13 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
       (name: string) => (text: string) => {
         if (!typingOrder.current.includes(name)) typingOrder.current.push(name);
         setValues((previous) => ({ ...previous, [name]: text }));
+        // A field shown in error is checked again as it is mended, so that the press that follows
+        // the mend is not lost on a button still disabled by the old message.
+        setErrors((previous) =>
+          previous[name]
+            ? { ...previous, [name]: checkField(name, text, options.current) }
+            : previous,
+        );
       },
       [],
     );

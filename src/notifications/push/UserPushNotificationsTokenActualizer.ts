@@ -1,5 +1,6 @@
 import {
   catchError,
+  concatMap,
   defer,
   distinctUntilChanged,
   EMPTY,
@@ -12,6 +13,7 @@ import {
   Subscription,
   switchMap,
   take,
+  tap,
 } from 'rxjs';
 import { Platform } from 'react-native';
 
@@ -79,16 +81,21 @@ export class UserPushNotificationsTokenActualizer {
     const { tokens, device } = this.sources;
     // The address the service last confirmed; a refused one never replaced it.
     let confirmed: string | undefined;
+    let latest: string | undefined;
     const posting = tokens.registeredToken.pipe(
       filter((token): token is string => !!token),
       distinctUntilChanged(),
-      // A newer token replaces the wait for the earlier reply.
-      switchMap((token) => {
+      tap((token) => (latest = token)),
+      // One token at a time, each reply awaited: a request the service took whose reply was
+      // dropped for a newer token would leave its address there for good. A token overtaken
+      // while an earlier one was posted is skipped.
+      concatMap((token) => {
+        if (token !== latest) return EMPTY;
         const address = this.address(token);
         return device.sendToken(address, PUSH_CHANNEL).pipe(
           take(1),
           // The old address goes only once the new one is in place.
-          switchMap(() => {
+          concatMap(() => {
             const previous = confirmed;
             confirmed = address;
             return previous && previous !== address

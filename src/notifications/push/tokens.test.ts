@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject, Subscription, tap } from 'rxjs';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
@@ -29,15 +29,30 @@ function recordingEntry() {
   return { calls, streaming: (call: (e: StreamingPushEntry) => void) => call(entry) };
 }
 
+/** The real device registration, with a record of the replies the actualizer has heard. */
+function repliedDevice() {
+  const device = new DeviceToken(ALICE);
+  const replied: string[] = [];
+  return {
+    replied,
+    device: {
+      sendToken: (address: string, channel: string) =>
+        device.sendToken(address, channel).pipe(tap(() => replied.push(address))),
+      removeToken: (address: string, channel: string) => device.removeToken(address, channel),
+    },
+  };
+}
+
 function actualizer(tokens = new PushNotificationsToken()) {
   const { calls, streaming } = recordingEntry();
+  const { device, replied } = repliedDevice();
   const subject = new UserPushNotificationsTokenActualizer(ALICE, {
     tokens,
-    device: new DeviceToken(ALICE),
+    device,
     operatingSystem: 'android',
     streaming,
   });
-  return { tokens, calls, subject };
+  return { tokens, calls, subject, replied };
 }
 
 const addresses = () => pushAddressesOf(fixture.service.state, ALICE).map((entry) => entry.address);
@@ -54,16 +69,36 @@ beforeEach(() => {
 });
 
 describe('registering the device for the signed-in user', () => {
-  it('posts the address once for the same token set twice, on the channel "cloudmessages"', async () => {
-    const { tokens, subject } = actualizer();
+  it('posts a token again only after another one, on the channel "cloudmessages"', async () => {
+    const { tokens, subject, replied } = actualizer();
     const running = new Subscription();
     subject.start(running);
     tokens.set('push', 'tok-1');
+    tokens.set('push', null);
     tokens.set('push', 'tok-1');
-    await eventually(() => expect(addresses()).toEqual(['tok-1@android']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(requests('POST')).toHaveLength(1);
-    expect(pushAddressesOf(fixture.service.state, ALICE)[0]?.channel).toBe('cloudmessages');
+    // A second posting of "tok-1" would start as the first reply comes.
+    await eventually(() => expect(replied).toEqual(['tok-1@android']));
+    tokens.set('push', 'tok-2');
+    await eventually(() => expect(addresses()).toEqual(['tok-2@android']));
+    expect(requests('POST').map((request) => request.body)).toEqual([
+      { address: 'tok-1@android', channel: 'cloudmessages' },
+      { address: 'tok-2@android', channel: 'cloudmessages' },
+    ]);
+    running.unsubscribe();
+  });
+
+  it('withdraws every address the service took when tokens come faster than its replies', async () => {
+    const { tokens, subject } = actualizer();
+    const running = new Subscription();
+    subject.start(running);
+    tokens.set('push', 'first');
+    tokens.set('push', 'overtaken');
+    tokens.set('push', 'last');
+    await eventually(() => expect(addresses()).toEqual(['last@android']));
+    // A token overtaken while the first was posted is never posted.
+    expect(
+      requests('POST').map((request) => (request.body as { address: string }).address),
+    ).toEqual(['first@android', 'last@android']);
     running.unsubscribe();
   });
 

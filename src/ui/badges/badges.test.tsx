@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setHttpAdapter } from '#/api/context';
 import { setTestCredentials } from '#/api/testing/credentials';
-import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { addPerson, settleUntil } from '#/ui/testing/localPeople';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
@@ -13,6 +14,30 @@ import { MemberIndicator } from './MemberIndicator';
 import { useIsLive } from './useIsLive';
 
 const local = startLocalServiceForTests();
+afterEach(() => setHttpAdapter(nodeHttpAdapter()));
+
+/** Holds the client's first answer from `path` until released; the service has answered it. */
+function holdFirstAnswer(path: string) {
+  const http = nodeHttpAdapter();
+  let release = () => undefined as void;
+  let delivered = false;
+  let reportHeld = () => undefined as void;
+  const held = new Promise<void>((resolve) => (reportHeld = resolve));
+  let holding = true;
+  setHttpAdapter(async (config) => {
+    const answer = await http(config);
+    if (!holding || !String(config.url).endsWith(path)) return answer;
+    holding = false;
+    await new Promise<void>((resolve) => {
+      release = resolve;
+      reportHeld();
+    });
+    // The answer goes on in a later turn than this test's release.
+    setTimeout(() => (delivered = true), 0);
+    return answer;
+  });
+  return { held, release: () => release(), delivered: () => delivered };
+}
 const navigator = {
   navigate: jest.fn(),
   goBack: jest.fn(),
@@ -116,14 +141,15 @@ describe('live state', () => {
     const path = `/users/${id}/tags/streamer.live`;
     tagLists(local.service.state, id).tags = ['streamer'];
     // The first ask is answered late, and with what was true when it was asked: live.
-    local.service.faults.delayNext({ path }, 300);
     local.service.faults.failNext({ path }, 200, { body: { name: 'streamer.live' } });
+    const first = holdFirstAnswer(path);
     service.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await first.held;
     service.refresh(); // answered at once: the stream has ended
     await settleUntil(() => expect(shown()).toBe('false'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await settleUntil(() => expect(shown()).toBe('false'));
+    first.release();
+    await settleUntil(() => expect(first.delivered()).toBe(true));
+    expect(shown()).toBe('false');
   });
 
   it('says nothing of a new person from what it knew of the one before', async () => {

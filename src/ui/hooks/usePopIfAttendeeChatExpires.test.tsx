@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { contactEvents } from '#/user/events/contactEvents';
 import { IdentityModel } from '#/user/IdentityModel';
 
 import { userEvents, userEventsRequests } from '../../../local-service/src/resources/userEvents';
 import { usePopIfAttendeeChatExpires } from './usePopIfAttendeeChatExpires';
-
-jest.setTimeout(15_000);
 
 const local = startLocalServiceForTests();
 
@@ -31,13 +30,10 @@ const loads = (userId: string) =>
     .length;
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await pause(10);
-  }
-}
+const waitFor = (condition: () => boolean, what: string) =>
+  settleUntil(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 async function signIn(token: string) {
   expect(await new IdentityModel().auth(token)).toBeUndefined();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { IdentityModel } from '#/user/IdentityModel';
 
 import { userEvents } from '../../../local-service/src/resources/userEvents';
@@ -23,13 +24,10 @@ function Probe({ userId, type }: { userId: string; type: string }) {
   );
 }
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+const waitFor = (condition: () => boolean, what: string) =>
+  settleUntil(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 describe('useUserEvents', () => {
   it('shows an empty list, then the loaded events, and deletes through the service', async () => {

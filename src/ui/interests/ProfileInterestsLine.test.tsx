@@ -1,9 +1,10 @@
 import { setUserInterests } from '../../../local-service/src/resources/interests';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { ProfileInterestsLine } from './ProfileInterestsLine';
 
@@ -45,7 +46,7 @@ describe('ProfileInterestsLine against the local service', () => {
     'a person %s: pickable interests only, in the dictionary order',
     async (_case, userId, callerId, ids, texts) => {
       await render(<ProfileInterestsLine userId={userId} callerId={callerId} />);
-      await waitFor(() => expect(chips()).toEqual(ids));
+      await settleUntil(() => expect(chips()).toEqual(ids));
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText('Lifestyle')).toBeNull();
     },

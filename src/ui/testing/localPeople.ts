@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import type { LocalState } from '../../../local-service/src/state';
 
 let next = 0;
@@ -29,16 +27,4 @@ export function addPerson(
   return id;
 }
 
-/** Lets renders and replies run in short turns until the check holds. */
-export async function settleUntil(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-  }
-}
+export { settleUntil } from './settleUntil';

@@ -15,8 +15,6 @@ import { RESOURCE_KEYBOARD_TYPE } from './chatBus';
 import type { MessageForm } from './MessageForm';
 import { MessageTextField, type MessageTextFieldHandle } from './MessageTextField';
 
-jest.setTimeout(30_000);
-
 const local = startLocalServiceForTests();
 const ALICE = '1001';
 const BRUNO = '1002';

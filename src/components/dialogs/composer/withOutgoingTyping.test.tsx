@@ -7,8 +7,6 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { ChatBusCommand, createChatBus } from './chatBus';
 import { TYPING_IDLE_MS, withOutgoingTyping } from './withOutgoingTyping';
 
-jest.setTimeout(30_000);
-
 const fixture = startLocalServiceForTests();
 const ALICE = '1001';
 const BRUNO = '1002';

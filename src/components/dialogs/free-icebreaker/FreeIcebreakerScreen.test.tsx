@@ -28,8 +28,6 @@ jest.mock('#/user/IdentitySession', () => ({
   IdentitySession: { shared: () => ({ userId: require('rxjs').of('1001') }) },
 }));
 
-jest.setTimeout(30_000);
-
 const local = startLocalServiceForTests();
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -13,8 +13,6 @@ import { BlobUtil, DOWNLOAD_FAILED } from './BlobUtil';
 import { FileLoaderService, MAX_DOWNLOADS } from './FileLoaderService';
 import { giftFileRequest } from './useGiftAnimation';
 
-jest.setTimeout(20_000);
-
 const local = startLocalServiceForTests();
 const SHARDING = { shards: 10, prefixes: ['api', 'apu'] };
 

@@ -18,8 +18,6 @@ import { MessageType } from '#/user/dialogs/MessageType';
 import { defaultChatPayments, setChatPayments } from '../payments/chatPayments';
 import { useDialogMessages, useIcebreakerMessage } from './dialogHooks';
 
-jest.setTimeout(30_000);
-
 const local = startLocalServiceForTests();
 const { user, attendee } = SEEDED_CHAT;
 const CARD_TAG = 'seed-34';

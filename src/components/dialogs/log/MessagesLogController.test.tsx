@@ -17,8 +17,6 @@ import { MessageType } from '#/user/dialogs/MessageType';
 import { ChatBusCommand, createChatBus } from '../composer/chatBus';
 import { MessagesLogController, type MessagesLogState } from './MessagesLogController';
 
-jest.setTimeout(30_000);
-
 startLocalServiceForTests();
 const { user, attendee, size } = SEEDED_CHAT;
 let sent: SentRequest[] = [];

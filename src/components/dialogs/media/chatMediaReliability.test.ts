@@ -10,6 +10,7 @@ import {
 import { conversation } from '../../../../local-service/src/resources/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
+import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
@@ -20,6 +21,7 @@ import { DELIVERY_STATUS, getId, type MessageRecord } from '#/user/dialogs/messa
 
 import { ChatMediaUploads } from './ChatMediaUploads';
 
+// Many uploads over real sockets: longer than the usual deadline.
 jest.setTimeout(90_000);
 
 const local = startLocalServiceForTests();
@@ -39,13 +41,10 @@ function photo(index: number) {
   return { uri: pathToFileURL(path).href, name: 'file', type: 'image/jpeg', mediaType: 'photo' };
 }
 
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 60_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const waitFor = (condition: () => boolean, what: string) =>
+  eventually(() => {
+    if (!condition()) throw new Error(`waiting for ${what}`);
+  });
 
 let inbox: EventsInbox | undefined;
 let stopProvider: (() => void) | undefined;

@@ -183,8 +183,13 @@ describe('messages about other members while a profile is open', () => {
 
   it('a released chain stops following the navigation', () => {
     const chain = legacy();
+    const profile = { name: 'Profile', params: { id: '2002' } };
+    container.go({ name: 'Home' }, profile);
+    expect(chain.canDisplay(about('3003'))).toBe(false);
+    container.go(...home('Feed'));
+    expect(chain.canDisplay(about('3003'))).toBe(true);
     chain.release();
-    container.go({ name: 'Home' }, { name: 'Profile', params: { id: '2002' } });
+    container.go({ name: 'Home' }, profile);
     expect(chain.canDisplay(about('3003'))).toBe(true);
   });
 });

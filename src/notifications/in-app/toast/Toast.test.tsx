@@ -11,18 +11,43 @@ import {
 } from './toastMotion';
 import { ToastImperativeHandle } from './ToastImperativeHandle';
 
-// Slides take their configured time, as on a device; the library's mock ends them at once.
+// Slides take their configured time, as on a device; the library's mock ends them at once. As in
+// the library, a value given a new animation (or value) ends the running one unfinished.
+type MockTimed = { animateTo: number; duration: number; done?: (finished: boolean) => void };
 jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   useSharedValue: (initial: number) =>
     require('react').useState(() => {
       let value = initial;
-      return { value, get: () => value, set: (next: number) => (value = next) };
+      let running: { timer: ReturnType<typeof setTimeout>; done?: MockTimed['done'] } | undefined;
+      const set = (next: number | MockTimed) => {
+        const interrupted = running;
+        running = undefined;
+        if (interrupted) {
+          clearTimeout(interrupted.timer);
+          interrupted.done?.(false);
+        }
+        if (typeof next === 'number') {
+          value = next;
+          return;
+        }
+        value = next.animateTo;
+        const animation = {
+          done: next.done,
+          timer: setTimeout(() => {
+            running = undefined;
+            next.done?.(true);
+          }, next.duration),
+        };
+        running = animation;
+      };
+      return { value, get: () => value, set };
     })[0],
-  withTiming: (to: number, config: { duration?: number }, done?: (finished: boolean) => void) => {
-    setTimeout(() => done?.(true), config?.duration ?? 0);
-    return to;
-  },
+  withTiming: (to: number, config: { duration?: number }, done?: (finished: boolean) => void) => ({
+    animateTo: to,
+    duration: config?.duration ?? 0,
+    done,
+  }),
 }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -79,6 +104,31 @@ describe('a toast shows, stays and leaves', () => {
       jest.advanceTimersByTime(5000);
     });
     expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  // [what of the first show is still pending, when the toast is shown again]
+  it.each([
+    ['its display timer', 2000],
+    ['its slide-out', 4250],
+  ])('shown again, a late "hidden" of the earlier show (%s) does not hide it', async (_, at) => {
+    const { onHide } = await drawToast();
+    await act(() => {
+      ToastImperativeHandle.shared().show();
+    });
+    await act(() => {
+      jest.advanceTimersByTime(at);
+    });
+    await act(() => {
+      ToastImperativeHandle.shared().show();
+    });
+    await act(() => {
+      jest.advanceTimersByTime(4000 + 499);
+    });
+    expect(onHide).not.toHaveBeenCalled();
+    await act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(onHide.mock.calls).toEqual([[{ hiddenBy: 'timeout' }]]);
   });
 
   it('a toast gone before its slide-out ends reports nothing', async () => {

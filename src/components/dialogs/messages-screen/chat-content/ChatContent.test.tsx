@@ -45,9 +45,15 @@ const payments: ChatPayments = {
   missingAmount: () => of(0),
   hasMembership: () => of(false),
 };
+/** The paths of the access probes (HEAD requests) the app sent, in order. */
+const probed: string[] = [];
 beforeAll(() => {
   setChatPayments(payments);
-  setUploadTransport(nodeUploadTransport());
+  const node = nodeUploadTransport();
+  setUploadTransport((url, options, onProgress) => {
+    if (options?.method === 'HEAD') probed.push(new URL(url).pathname);
+    return node(url, options, onProgress);
+  });
   setImageTransport(nodeImageTransport());
 });
 afterAll(() => {
@@ -128,11 +134,13 @@ describe('the log of a conversation of every kind', () => {
       expect(within(rowOf(tag)).queryByText('View Photo')).toBeNull();
       expect(within(rowOf(tag)).queryByText("Photo can't be loaded.")).toBeNull();
     }
-    // The file finishes processing; the next probe finds it locked like any received photo.
+    // Probed again while processing: the probes are few, so the file finishes on the first
+    // one after the opening; the next finds it locked like any received photo.
+    const probesOf = () => probed.filter((path) => path === processingPath).length;
+    await settleUntil(() => expect(probesOf()).toBeGreaterThanOrEqual(2));
     markMediaFile(local.service.state, processingPath, null);
-    await settleUntil(
-      () => expect(within(rowOf(tags.processing)).getByText('View Photo')).toBeTruthy(),
-      6000,
+    await settleUntil(() =>
+      expect(within(rowOf(tags.processing)).getByText('View Photo')).toBeTruthy(),
     );
   });
 });

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ChatBusCommand, createChatBus } from '#/components/dialogs/composer/chatBus';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
@@ -143,9 +143,19 @@ describe('the message log', () => {
     expect(mockDraws.x3 - before.x3).toBe(0);
   });
 
-  it('scrolls to the newest end on the bus command, and not without messages', async () => {
-    const bus = createChatBus();
-    await render(<ChatContentLog {...base} bus={bus} messages={[]} />);
-    expect(() => bus.emit(ChatBusCommand.LogScrollDown)).not.toThrow();
-  });
+  it.each([
+    ['with messages', [message('s', 'her')], [[expect.objectContaining({ y: 0, animated: true })]]],
+    ['without messages', [], []],
+  ])(
+    'the bus command scrolls to the newest end only with messages: %s',
+    async (_case, messages, calls) => {
+      // The list's scroll view under jest: one recorder shared by every instance.
+      const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+      const bus = createChatBus();
+      await render(<ChatContentLog {...base} bus={bus} messages={messages} />);
+      scrollTo.mockClear();
+      await act(async () => bus.emit(ChatBusCommand.LogScrollDown));
+      expect(scrollTo.mock.calls).toEqual(calls);
+    },
+  );
 });

@@ -16,8 +16,6 @@ import {
 import { BannerName, type BannerNameValue, chooseBanner, enabledBanners } from './bannerChoice';
 import { ChatBanners } from './ChatBanners';
 
-jest.setTimeout(30_000);
-
 const local = startLocalServiceForTests();
 beforeAll(() => applyAppTheme());
 
