@@ -21,7 +21,8 @@ const shot = (scenario: Scenario, name: string) =>
 /** The events Alice's app posted into Bruno's stream. */
 const typingPosted = (scenario: Scenario, label: string) => {
   const logs = scenario.service.state.collection<{ events: { label?: string }[] }>('event-logs');
-  return (logs.get(BRUNO)?.events ?? []).filter((event) => event.label === label).length;
+  // Bruno hears what Alice's app posted under the service's "ci:" mark.
+  return (logs.get(BRUNO)?.events ?? []).filter((event) => event.label === `ci:${label}`).length;
 };
 
 const messagesToBruno = (scenario: Scenario) =>

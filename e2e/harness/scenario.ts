@@ -44,9 +44,21 @@ export type Scenario = {
   errors: string[];
   /** Every request the page sent to the local service, in the order it sent them. */
   requests: SeenRequest[];
+  /**
+   * A second person on the same service: a browser context of their own (storage, sign-in),
+   * on the same app; closed with the scenario.
+   */
+  openPerson(localStorage: Record<string, string>): Promise<Scenario>;
   /** Saves the screenshot of the last state and closes everything. */
   finish(): Promise<void>;
 };
+
+/** Puts values in a page's local storage before its app starts, once per tab. */
+function seedStorage(entries: Record<string, string>) {
+  if (sessionStorage.getItem('__seeded') === '1') return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  sessionStorage.setItem('__seeded', '1');
+}
 
 /** Whether scenarios can run; a missing browser fails under CI and skips elsewhere. */
 export function chromiumOrSkip(): boolean {
@@ -78,14 +90,9 @@ export async function startScenario(
       deviceScaleFactor: 1,
       locale: options.locale,
     });
-    if (options.localStorage) {
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded') === '1') return;
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        sessionStorage.setItem('__seeded', '1');
-      }, options.localStorage);
-    }
+    if (options.localStorage) await context.addInitScript(seedStorage, options.localStorage);
     const page = await context.newPage();
+    const openedBrowserForPeople = browser;
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -100,6 +107,22 @@ export async function startScenario(
       appUrl: web.url,
       errors,
       requests,
+      async openPerson(storage) {
+        const other = await openedBrowserForPeople.newContext({
+          viewport: PHONE_VIEWPORT,
+          deviceScaleFactor: 1,
+          locale: options.locale,
+        });
+        await other.addInitScript(seedStorage, storage);
+        const otherPage = await other.newPage();
+        return {
+          ...this,
+          page: otherPage,
+          errors: [],
+          requests: recordRequests(otherPage, service.url),
+          finish: () => other.close(),
+        };
+      },
       async finish() {
         try {
           mkdirSync(ARTIFACTS_DIR, { recursive: true });

@@ -68,9 +68,10 @@ describe('dating events', () => {
     });
     expect(posted.status).toBe(200);
     const next = await fetch(`${service.url}/events/1001?sync=${init.sync}`, { headers: alice });
+    // The receiver hears a client's event under the service's "ci:" mark.
     expect(await next.json()).toEqual([
       {
-        label: 'event.user.typing.started',
+        label: 'ci:event.user.typing.started',
         payload: { sender: '1002' },
         sync: expect.any(String),
       },

@@ -45,6 +45,9 @@ function socketsOf(state: LocalState, userId: string): Set<WebSocket> {
 }
 
 /** Appends an event to a user's stream and pushes it to the user's open sockets. */
+/** How the service marks an event that a client posted into another person's stream. */
+export const CLIENT_EVENT_PREFIX = 'ci:';
+
 /** The only events one user's app posts into another user's stream: its own typing. */
 export const LABELS_FOR_OTHERS: readonly string[] = Object.freeze([
   'event.user.typing.started',
@@ -118,7 +121,10 @@ export function registerEvents(service: LocalService) {
     // Typing and every other signal of a blocked person stop before the blocker.
     if (sender.id !== request.params.userId && hasBlocked(state, request.params.userId, sender.id))
       return fail(403, { src: 'user', message: 'Blocked' });
-    return ok(publishEvent(state, request.params.userId, { label, payload }));
+    // What a client posts into another person's stream reaches them marked as a client's event.
+    const delivered =
+      sender.id === request.params.userId ? label : `${CLIENT_EVENT_PREFIX}${label}`;
+    return ok(publishEvent(state, request.params.userId, { label: delivered, payload }));
   });
 
   service.socket(EVENTS_SOCKET_PATH).onConnection((socket, request) => {

@@ -20,18 +20,19 @@ const Typing = withOutgoingTyping({ onStartTypingPropName: 'onTextChange' })(
   Probe as ComponentType<Record<string, unknown>>,
 );
 
-/** The typing labels Bruno's stream received, in order. */
+/** The typing labels Bruno's stream received, in order; the service marks them "ci:". */
 const received = () =>
   (
     fixture.service.state
       .collection<{ events: { label?: string }[] }>('event-logs')
       .get(BRUNO)
       ?.events.map((event) => event.label)
-      .filter((label) => String(label).startsWith('event.user.typing')) ?? []
-  ).map((label) => String(label).replace('event.user.typing.', ''));
+      .filter((label) => String(label).startsWith('ci:event.user.typing')) ?? []
+  ).map((label) => String(label).replace('ci:event.user.typing.', ''));
 
 const settle = async (count: number) => {
-  for (let turn = 0; turn < 200 && received().length < count; turn += 1)
+  // No deadline of its own: the test's timeout ends a wait that never comes true.
+  while (received().length < count)
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 };
 
