@@ -7,8 +7,8 @@ import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dial
 import { setPresence } from '../local-service/src/resources/presence';
 import { setTargetedTag } from '../local-service/src/resources/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
-import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
@@ -24,20 +24,6 @@ const OFFERS_SEEN = { localStorage: OFFER_STEPS_SEEN };
 const ALICE = '1001';
 const BRUNO = '1002';
 const HOUR = 3_600_000;
-
-/** Bruno is the one person of Alice's feed. */
-function feedWithBruno(scenario: Scenario) {
-  setSearchPeople(scenario.service.state, [
-    {
-      id: BRUNO,
-      name: 'Bruno',
-      gender: 'mal',
-      tags: [],
-      location: { country: 'FR', city: 'Lyon' },
-      birthday: { age: 33 },
-    },
-  ]);
-}
 
 /** A few messages both ways, the newest from Bruno. */
 function history(scenario: Scenario) {

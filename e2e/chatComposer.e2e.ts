@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/resources/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
 import { addedGifts } from '../local-service/src/resources/gifts';
-import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -31,16 +31,7 @@ const messagesToBruno = (scenario: Scenario) =>
   );
 
 async function openChatWithBruno(scenario: Scenario) {
-  setSearchPeople(scenario.service.state, [
-    {
-      id: BRUNO,
-      name: 'Bruno',
-      gender: 'mal',
-      tags: [],
-      location: { country: 'FR', city: 'Lyon' },
-      birthday: { age: 33 },
-    },
-  ]);
+  feedWithBruno(scenario);
   addContact(scenario.service.state, ALICE, BRUNO);
   // The feed's own check is its scenario's business; this one starts at the conversation.
   await scenario.page.goto(scenario.appUrl);

@@ -2,8 +2,8 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/resources/contacts';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
-import { setSearchPeople } from '../local-service/src/resources/usersSearch';
 import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { feedWithBruno } from './harness/feedPeople';
 import { chromiumOrSkip } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
@@ -31,17 +31,7 @@ describe('typing between two people', { skip: !chromiumOrSkip() }, () => {
         await chatsListScreen.open(bruno, ALICE);
         // Bruno's inbox knows its place in the stream: what is published from now on reaches it.
         await requestAnswered(bruno, { method: 'GET', path: `/events/${BRUNO}` });
-
-        setSearchPeople(alice.service.state, [
-          {
-            id: BRUNO,
-            name: 'Bruno',
-            gender: 'mal',
-            tags: [],
-            location: { country: 'FR', city: 'Lyon' },
-            birthday: { age: 33 },
-          },
-        ]);
+        feedWithBruno(alice);
         addContact(alice.service.state, ALICE, BRUNO);
         await feedScreen.open(alice);
         await chatScreen.openFromFeed(alice, BRUNO);
