@@ -63,3 +63,6 @@ export function startLocalServiceForTests(): LocalServiceFixture {
     },
   };
 }
+
+// Tests of any layer swap the client's transport through here, as the layers allow.
+export { setHttpAdapter };

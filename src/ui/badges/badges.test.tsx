@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setHttpAdapter } from '#/api/context';
 import { setTestCredentials } from '#/api/testing/credentials';
-import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import {
+  nodeHttpAdapter,
+  setHttpAdapter,
+  startLocalServiceForTests,
+} from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { addPerson, settleUntil } from '#/ui/testing/localPeople';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
