@@ -30,7 +30,10 @@ function fakeModel() {
       revision: model.revision,
       endReached: model.endReached,
     }),
+    // What the profile and preferences models hold: nothing unless a test loads them.
+    readProfile: () => loaded,
   };
+  const loaded: ReturnType<FeedSearchActions['readProfile']> = {};
   const pending = (name: string) => calls.filter((call) => call.name === name);
   /** Completes the oldest open call of that name. */
   const finish = (name: string) => {
@@ -40,7 +43,7 @@ function fakeModel() {
     if (name === 'setSearchParams') model.revision += 1;
     call.done();
   };
-  return { actions, calls, pending, finish, model };
+  return { actions, calls, pending, finish, model, loaded };
 }
 
 const inputs = (change: Partial<FeedSearchInputs> = {}): FeedSearchInputs => ({
@@ -71,6 +74,21 @@ function completeFullLoad(fake: ReturnType<typeof setUp>) {
   fake.finish('getPreferences');
   fake.finish('setSearchParams');
 }
+
+describe('the first search of a full load', () => {
+  it('takes the profile and preferences just loaded, before the screen has drawn them', () => {
+    // The screen still knows neither: its next render would bring them, after the answers.
+    const fake = setUp(inputs({ user: undefined, preferences: undefined }));
+    fake.enabled.next(true);
+    fake.loaded.user = { gender: 'fem' };
+    fake.loaded.preferences = { 'preferred-gender': 'mal' };
+    completeFullLoad(fake);
+    expect(fake.pending('setSearchParams')[0].args[0]).toMatchObject({
+      'preferences.gender': 'fem',
+      gender: 'fem',
+    });
+  });
+});
 
 describe('when the feed controller searches', () => {
   it('asks for nothing before the feed is enabled, then loads and searches once', () => {

@@ -38,6 +38,11 @@ export type FeedSearchActions = {
   getPreferences(done: Done): void;
   /** The store's parameters and revision as they are at the call. */
   readModel(): { params: FeedParams; revision: number; endReached: boolean };
+  /**
+   * The own profile and preferences as their models hold them at the call: just loaded, they
+   * are there before the screen draws them into its inputs.
+   */
+  readProfile(): { user?: OwnProfile; preferences?: ServerPreferences };
 };
 
 export type FeedLoadingState = { isLoading: boolean; isLoadingNext: boolean };
@@ -144,9 +149,10 @@ export class FeedSearchController {
       this.actions.getPreferences(() => {
         if (this.stopped) return;
         const inputs = this.inputs!;
+        const loaded = this.actions.readProfile();
         const params = buildSearchParams(
-          inputs.user,
-          inputs.preferences,
+          loaded.user ?? inputs.user,
+          loaded.preferences ?? inputs.preferences,
           inputs.localPreferences,
           inputs.settings,
         );

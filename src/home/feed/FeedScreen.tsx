@@ -8,6 +8,7 @@ import { withFluxModels } from '#/core/flux/withFluxModels';
 import { Logger } from '#/core/logging/Logger';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { FeedSearchController, type FeedLoadingState } from '#/feed/FeedSearchController';
+import type { OwnProfile, ServerPreferences } from '#/feed/searchParamsFromPreferences';
 import type { FeedParams, FeedParamsChange } from '#/feed/feedSearchParams';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { UserLocalPreferences, type LocalPreferences } from '#/feed/UserLocalPreferences';
@@ -127,6 +128,16 @@ function createController(
           ? Flux.shared().get(UsersFeedModel, id).store.getState()
           : { params: {}, revision: 0, endReached: true };
         return { params: state.params, revision: state.revision, endReached: state.endReached };
+      },
+      readProfile: () => {
+        const { id } = latest.current;
+        if (!id) return {};
+        const flux = Flux.shared();
+        return {
+          user: flux.get(UserProfileModel, id).store.getState() as OwnProfile | undefined,
+          preferences: flux.get(UserPreferencesModel, id).store.getState() as
+            ServerPreferences | undefined,
+        };
       },
     },
     onState,
