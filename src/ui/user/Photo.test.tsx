@@ -6,6 +6,7 @@ import { apiHostOf, startLocalServiceForTests } from '#/api/testing/localService
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { setImageTransport } from '#/platform/imageTransport';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { receivedMediaFiles } from '../../../local-service/src/resources/mediaFiles';
 import { Photo } from './Photo';
@@ -28,20 +29,6 @@ beforeEach(() => {
   });
 });
 
-/** Lets renders and replies run in short turns until the check holds. */
-async function settleUntil(check: () => void, timeoutMs = 4000) {
-  const started = Date.now();
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-    }
-  }
-}
-
 const requests = () => receivedMediaFiles(local.service.state);
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByLabelText('photo'), 'layout', {
@@ -49,6 +36,24 @@ const layOut = (width: number, height: number) =>
   });
 
 describe('Photo', () => {
+  it.each([
+    ['the caching view', true],
+    ['the plain view', false],
+  ])('tells its owner once the picture has loaded, through %s', async (_case, fastImageEnabled) => {
+    const onLoad = jest.fn();
+    await render(
+      <Photo
+        userId="1002"
+        basename="abc"
+        accessibilityLabel="photo"
+        fastImageEnabled={fastImageEnabled}
+        onLoad={onLoad}
+      />,
+    );
+    await act(async () => layOut(100, 50));
+    await settleUntil(() => expect(onLoad).toHaveBeenCalled());
+  });
+
   it.each([
     ['its laid-out size, rounded up', false, '.101x50'],
     ['twice that on retina screens', true, '.202x100'],

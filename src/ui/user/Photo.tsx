@@ -124,6 +124,7 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
       {...radius}
       source={shown}
       {...errorHandler}
+      onLoad={handleLoad}
       onLayout={onLayout}
     />
   );
