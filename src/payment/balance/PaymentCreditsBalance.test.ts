@@ -84,6 +84,24 @@ describe('the coin balance and the coins spent', () => {
     }
   });
 
+  it('a listener that throws on one update stops none of the updates after it', async () => {
+    const target = model();
+    let throws = true;
+    const seen: unknown[] = [];
+    target.store.listen((state) => {
+      seen.push(state.amount);
+      if (throws) {
+        throws = false;
+        throw new Error('a broken listener');
+      }
+    });
+    target.actions.update({ balance: 90, change: -10 });
+    target.actions.update({ balance: 70, change: -20 });
+    await target.settled();
+    expect(target.store.getState().amount).toBe(70);
+    expect(seen).toEqual([90, 70]);
+  });
+
   it('an answer of the server never counts its change as spent', async () => {
     await AsyncStorage.setItem(totalSpentKey(USER), '100');
     // The answer repeats the last change it knows of, which an event has already counted.

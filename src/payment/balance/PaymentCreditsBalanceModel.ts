@@ -61,8 +61,17 @@ export const PaymentCreditsBalanceStore = keyed('payment.credits.balance', (user
           }),
       );
       const actions = flux.getActions(PaymentCreditsBalanceActions, userId);
+      // One failed step (a listener that throws) is logged; the updates after it still apply.
       const enqueue = (payload: BalancePayload, fromEvent: boolean) => {
-        this.applying = this.applying.then(() => this.apply(payload, fromEvent, key, storage));
+        this.applying = this.applying
+          .then(() => this.apply(payload, fromEvent, key, storage))
+          .catch((error: unknown) =>
+            Logger.shared().warn({
+              service: 'payment',
+              message: 'A balance update could not be applied',
+              payload: { error: String(error) },
+            }),
+          );
       };
       this.bindAction(actions.get, (payload: BalancePayload) => enqueue(payload, false));
       this.bindAction(actions.update, (payload: BalancePayload) => enqueue(payload, true));
