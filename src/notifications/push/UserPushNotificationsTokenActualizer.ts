@@ -115,6 +115,9 @@ export class UserPushNotificationsTokenActualizer {
       const { tokens, device, streaming } = this.sources;
       const push = tokens.currentToken;
       const voip = tokens.currentVoipToken;
+      // The package forgets the tokens with the person, so the next person's sign-in hands them
+      // over again.
+      UserPushNotificationsTokenActualizer.resetHandOver();
       if (voip) streaming((entry) => entry.removeDeviceToken?.(voip));
       if (!push) return of(undefined);
       streaming((entry) => entry.removeDeviceToken?.(push));

@@ -193,6 +193,20 @@ describe('handing the tokens to the streaming package', () => {
       ['update', 'p2', 'default'],
     ]);
   });
+
+  it('hands the tokens over again after a sign-out withdrew them', async () => {
+    const tokens = new PushNotificationsToken();
+    tokens.set('push', 'p1');
+    const tags = new BehaviorSubject<string[]>([REGISTRATION_COMPLETED_TAG]);
+    const { calls, run } = handOver(tokens, tags);
+    run();
+    await firstValueFrom(actualizer(tokens).subject.clear());
+    run();
+    expect(calls.filter(([kind]) => kind === 'update')).toEqual([
+      ['update', 'p1', 'default'],
+      ['update', 'p1', 'default'],
+    ]);
+  });
 });
 
 describe('the VoIP token', () => {
