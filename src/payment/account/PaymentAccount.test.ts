@@ -96,6 +96,20 @@ describe('the receipts a purchase on this device announced', () => {
     expect([...store.texts.values()].join()).not.toContain('secret-receipt-1');
   });
 
+  it('keep no receipt in clear at any depth, as the exchange announces it inside its invoice too', async () => {
+    const store = deviceStore();
+    started(store);
+    // What the exchange hands over: the invoice with the shop and the receipt in it.
+    ReceiptsAccountant.shared(USER).addPendingPurchased(
+      'secret-receipt-2',
+      { ...invoice('coins-100'), shop: 'google', receipt: 'secret-receipt-2' } as never,
+      { reason: PaymentReason.Manual },
+    );
+    await eventually(() => expect(stored(store)).toHaveLength(1));
+    expect([...store.texts.values()].join()).not.toContain('secret-receipt-2');
+    expect(JSON.stringify(stored(store))).toContain(sha256('secret-receipt-2'));
+  });
+
   it('are known after a restart: the exchange of one is a purchase in the application', async () => {
     const store = deviceStore();
     const before = started(store);

@@ -40,6 +40,18 @@ type KeptReceipt = { receipt: string; invoice: Invoice; meta: ReceiptMeta };
 
 const digestOf = (receipt: unknown) => sha256(String(receipt ?? ''));
 
+/** A copy in which every receipt, at any depth (an invoice holds one too), is its digest only. */
+function withReceiptsDigested<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withReceiptsDigested) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      key === 'receipt' ? digestOf(field) : withReceiptsDigested(field),
+    ]),
+  ) as T;
+}
+
 /** The exchanged-receipt events of one user, as they come (not replayed). */
 export function exchangedReceipts(userId: string, inbox = EventsInbox.shared(userId)) {
   return inbox.events<Record<string, unknown>>(RECEIPT_EXCHANGED_EVENT).pipe(
@@ -113,7 +125,7 @@ export class PaymentAccount {
         early.push(announced);
         return;
       }
-      const kept: KeptReceipt = { ...announced, receipt: digestOf(announced.receipt) };
+      const kept: KeptReceipt = withReceiptsDigested(announced) as KeptReceipt;
       const next = [kept, ...current].slice(0, MAX_STORED_RECEIPTS);
       list.next(next);
       sources.storage.storeAsPromise(STORED_RECEIPTS_KEY, next).catch(() => undefined);
