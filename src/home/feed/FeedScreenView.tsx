@@ -6,7 +6,7 @@ import { withFluxModels } from '#/core/flux/withFluxModels';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { FeedPerson } from '#/feed/UsersFeedModel';
 import { UsersFeedModel } from '#/feed/UsersFeedModel';
-import { PaymentGemsBalance } from '#/payment/placeholders/paymentViews';
+import { PaymentGemsBalance } from '#/ui/payment/PaymentGemsBalance';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { withAuth } from '#/ui/hoc/withAuth';

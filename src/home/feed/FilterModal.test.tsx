@@ -86,7 +86,7 @@ describe('the feed filter sheet', () => {
     [
       'leaving for the gems, then coming back',
       async () => {
-        await fireEvent.press(screen.getByTestId('Gems balance'));
+        await fireEvent.press(screen.getByTestId('Gems button'));
         await act(async () => navigation.goBack());
       },
     ],
@@ -113,7 +113,7 @@ describe('the feed filter sheet', () => {
   it('leaving for the gems opens their screen', async () => {
     await openFeed();
     await openSheet();
-    await fireEvent.press(screen.getByTestId('Gems balance'));
+    await fireEvent.press(screen.getByTestId('Gems button'));
     expect(navigation.getCurrentRoute()?.name).toBe('PaymentGemsScreen');
     expect(modal()).toBeUndefined();
   });

@@ -6,7 +6,7 @@ import { api } from '#/api/api';
 import { deepEqual } from '#/core/deepEqual';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { UserLocalPreferences, type LocalPreferences } from '#/feed/UserLocalPreferences';
-import { PaymentGemsBalance } from '#/payment/placeholders/paymentViews';
+import { PaymentGemsBalance } from '#/ui/payment/PaymentGemsBalance';
 import { AppResources } from '#/resources/AppResources';
 import { InfoModal } from '#/ui/bottomSheet/InfoModal';
 import { ImageButton } from '#/ui/buttons/ImageButton';
