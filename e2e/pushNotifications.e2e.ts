@@ -8,7 +8,7 @@ import { creditAccount } from '../local-service/src/resources/creditAccounts';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
-import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -162,6 +162,8 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       await placeTaken;
       // The inbox listens once the per-user services run; the address says they do.
       await eventually(() => assert.equal(pushAddressesOf(service.state, ALICE).length, 1));
+      // The offer compares the change with the packages the app holds.
+      await requestAnswered(scenario, { method: 'GET', path: `/benefits/packages/${ALICE}` });
       changeGems(service.state, ALICE, 50, 'gift received');
       const offer = page.getByText('Grab your reward');
       await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
