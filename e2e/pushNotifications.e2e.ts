@@ -148,10 +148,11 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
     });
   });
 
-  test('gems credited from 250 to 300 show the gems offer, whose tap opens the gems screen', async () => {
+  test('gems credited past a package price (50 to 150) show the gems offer, whose tap opens the gems screen', async () => {
     await withScenario('pushNotifications-gemsOffer', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
-      creditAccount(service.state, ALICE).gems = 250;
+      // The gems-to-coins package costs 100 gems: 50 is short of it, 150 has passed it.
+      creditAccount(service.state, ALICE).gems = 50;
       // The inbox takes its place in the stream from its first answer: a change made after that
       // answer reaches the app, through the socket or the next poll.
       const placeTaken = page.waitForResponse(
@@ -162,9 +163,11 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       await placeTaken;
       // The inbox listens once the per-user services run; the address says they do.
       await eventually(() => assert.equal(pushAddressesOf(service.state, ALICE).length, 1));
-      // The offer compares the change with the packages the app holds.
+      // The offer compares the change with the balance and the packages the app holds: the
+      // feed header's balance (50) and the packages have come before the gems change.
+      await requestAnswered(scenario, { method: 'GET', path: `/currencies/${ALICE}` });
       await requestAnswered(scenario, { method: 'GET', path: `/benefits/packages/${ALICE}` });
-      changeGems(service.state, ALICE, 50, 'gift received');
+      changeGems(service.state, ALICE, 100, 'gift received');
       const offer = page.getByText('Grab your reward');
       await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'pushNotifications-step-gemsOffer');
