@@ -31,6 +31,18 @@ beforeAll(() => {
   IdentityModel.shared().setState({ id: USER, token: 'token-alice' });
 });
 
+/** Makes the stand-in store the app's, counting every finished transaction. */
+function installCountingStore(made: ReturnType<typeof createStandInStore>) {
+  const finish = made.finishTransaction;
+  store = Object.assign(made, {
+    finishTransaction: async (...args: Parameters<typeof finish>) => {
+      finishes += 1;
+      return finish(...args);
+    },
+  });
+  setStorePurchases(store);
+}
+
 beforeEach(() => {
   api.setCredentials(USER, 'token-alice');
   sent = [];
@@ -43,15 +55,7 @@ beforeEach(() => {
     }
     return transport(config);
   });
-  const made = createStandInStore({ kind: 'google', confirm: async () => true });
-  const finish = made.finishTransaction;
-  store = Object.assign(made, {
-    finishTransaction: async (...args: Parameters<typeof finish>) => {
-      finishes += 1;
-      return finish(...args);
-    },
-  });
-  setStorePurchases(store);
+  installCountingStore(createStandInStore({ kind: 'google', confirm: async () => true }));
 });
 
 afterAll(() => setStorePurchases(undefined));
@@ -187,14 +191,7 @@ describe('an iOS purchase is finished only after the server answers its transact
       confirm: async () => true,
       products: [{ productId: 'com.quarna.ios.coinpack100', price: 4.99, currency: 'USD' }],
     });
-    const finish = made.finishTransaction;
-    store = Object.assign(made, {
-      finishTransaction: async (...args: Parameters<typeof finish>) => {
-        finishes += 1;
-        return finish(...args);
-      },
-    });
-    setStorePurchases(store);
+    installCountingStore(made);
   });
 
   it('granted: a success, finished once', async () => {
