@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
-export const WEB_EXPORT_DIR = join(PROJECT_ROOT, 'dist');
+/** `E2E_EXPORT_DIR` lets runs that build at once keep apart. */
+export const WEB_EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? join(PROJECT_ROOT, 'dist');
 
 export const WORKBENCH_DIR = join(PROJECT_ROOT, 'streaming', 'workbench');
 export const WORKBENCH_EXPORT_DIR = join(PROJECT_ROOT, 'dist-workbench');
