@@ -1,13 +1,13 @@
 import { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import { ChatRepository } from '#streaming/data/chats/ChatRepository';
-import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
 import { defineBenchmark } from './harness';
+import { newMessageFrame, signedInPackage } from './privateChatEvents';
 
 const ME = 's1001';
 const EVENTS = 100;
 
-let pkg: LocalPackage;
+const local = signedInPackage();
 let sample = 0;
 
 const message = (collocutor: string, id: string, index: number) =>
@@ -21,26 +21,11 @@ async function eventsInto(size: number): Promise<number> {
   for (let index = 0; index < size; index += 1) {
     repository.pushMessage(message(collocutor, `old-${index}`, index));
   }
+  const now = new Date().toISOString();
   const frames = Array.from({ length: EVENTS }, (_, index) =>
-    JSON.stringify({
-      jsonrpc: '2.0',
-      method: 'event',
-      params: {
-        event: 'event.messages.new',
-        lastMessage: {
-          _id: `new-${index}`,
-          senderId: collocutor,
-          recipientId: ME,
-          attachments: [],
-          text: 'hi',
-          createdAt: new Date().toISOString(),
-        },
-      },
-    }),
+    newMessageFrame(`new-${index}`, collocutor, ME, now),
   );
-  const started = performance.now();
-  for (const data of frames) pkg.ws.onMessage({ data } as Parameters<typeof pkg.ws.onMessage>[0]);
-  const elapsed = performance.now() - started;
+  const elapsed = local.deliver(frames);
   ChatRepository.shared.destroy(ME, collocutor);
   return elapsed;
 }
@@ -50,11 +35,8 @@ export const benchmark = defineBenchmark({
   name: 'chatLog: 100 new-message events into a private chat log (index by id)',
   samples: 11,
   warmup: 2,
-  setup: async () => {
-    pkg = await startLocalPackage();
-    await pkg.signIn('1001');
-  },
+  setup: local.setup,
   baseline: { name: 'into a log of 100 messages', measure: () => eventsInto(100) },
   subjects: [{ name: 'into a log of 10,000 messages', measure: () => eventsInto(10_000) }],
-  teardown: () => pkg.stop(),
+  teardown: local.teardown,
 });

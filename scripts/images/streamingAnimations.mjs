@@ -60,13 +60,58 @@ function entry(name, colour, width, height, radius) {
   return documentOf({ op: frames, w: 400, h: 300, nm: name, layers });
 }
 
-const page = (title, colour) => `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>
-html,body{margin:0;height:100%;background:transparent;display:flex;align-items:center;justify-content:center;font-family:sans-serif}
-h1{color:${colour};font-size:48px;animation:pop 1.2s ease-out both}
-@keyframes pop{0%{transform:scale(.2);opacity:0}60%{transform:scale(1.2);opacity:1}100%{transform:scale(1)}}
-</style></head><body><h1>${title}</h1></body></html>
+/**
+ * The round results differ only in these; one page serves all three. The web view of Android
+ * loads them by name from the media host, and iOS bundles them as files, so each is written out.
+ */
+const BATTLE_RESULTS = Object.freeze({
+  win: { title: 'WIN', colour: '#fbae4f' },
+  lose: { title: 'LOSE', colour: '#b7b7b7' },
+  draw: { title: 'DRAW', colour: '#ffffff' },
+});
+
+// Laid out as Prettier lays it out, so formatting the tree leaves the written pages alone.
+const battleResultPage = ({ title, colour }) => `<!doctype html>
+<!-- Written by scripts/images/streamingAnimations.mjs: the three round results share this page. -->
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width,initial-scale=1" />
+    <style>
+      html,
+      body {
+        margin: 0;
+        height: 100%;
+        background: transparent;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        font-family: sans-serif;
+      }
+      h1 {
+        color: ${colour};
+        font-size: 48px;
+        animation: pop 1.2s ease-out both;
+      }
+      @keyframes pop {
+        0% {
+          transform: scale(0.2);
+          opacity: 0;
+        }
+        60% {
+          transform: scale(1.2);
+          opacity: 1;
+        }
+        100% {
+          transform: scale(1);
+        }
+      }
+    </style>
+  </head>
+  <body>
+    <h1>${title}</h1>
+  </body>
+</html>
 `;
 
 const write = (file, text) => {
@@ -81,7 +126,7 @@ write(
   JSON.stringify(entry('carpet', '#7725DA', 220, 30, 6)),
 );
 write('paidSubscriberEnterStreamCash.json', JSON.stringify(entry('cash', '#08D48C', 120, 60, 4)));
-write('battles/win.html', page('WIN', '#FBAE4F'));
-write('battles/lose.html', page('LOSE', '#B7B7B7'));
-write('battles/draw.html', page('DRAW', '#FFFFFF'));
+for (const [name, result] of Object.entries(BATTLE_RESULTS)) {
+  write(`battles/${name}.html`, battleResultPage(result));
+}
 console.log('wrote the streaming animations');

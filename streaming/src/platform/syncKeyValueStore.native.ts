@@ -18,6 +18,7 @@ function writeThroughStore(): SyncKeyValueStore {
     getItem: (key) => values.get(key) ?? null,
     setItem: (key, value) => {
       values.set(key, value);
+      // The value holds for this run; the next start reads the last write that went through.
       AsyncStorage.setItem(PREFIX + key, value).catch(() => undefined);
     },
   };

@@ -42,6 +42,7 @@ export class ChangeUserTracker {
         const externalUserId = decodeJwtPayload(identity.token)?.sub;
         analytics.send(AnalyticsEvent.Login, { externalUserId });
       },
+      // A missed login event is lost to analytics only.
       error: () => undefined,
     });
   }

@@ -51,6 +51,7 @@ export class StreamingAnalytics {
     following.add(
       sources.sessionId.subscribe({
         next: (id) => (this.sessionId = id),
+        // Events sent without a session id still count; nobody sees analytics.
         error: () => undefined,
       }),
     );

@@ -97,6 +97,7 @@ export class AppStateKeeper {
           const streamId = this.sources.streamOnScreen();
           if (!streamId) return;
           reactions.add(
+            // The screen keeps the record it had; the stream's events bring the next change.
             this.sources.fetchStreamWithGoal(streamId).subscribe({ error: () => undefined }),
           );
         }),

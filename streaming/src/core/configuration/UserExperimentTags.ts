@@ -29,6 +29,7 @@ export class UserExperimentTags {
       if (active.length === 0) return of<string[]>([]);
       return from(api.get(active, clientConfig.version)).pipe(
         map(adaptUserExperimentTags),
+        // Without tags the person gets the default experience, as a person in no experiment would.
         catchError(() => of<string[]>([])),
       );
     });

@@ -17,6 +17,7 @@ export class ModuleFeaturesAnnouncer {
       .subscribe({
         next: (personalSubscriptionsEnabled) =>
           streamingModuleHooks.onFeaturesKnown?.({ personalSubscriptionsEnabled }),
+        // The host keeps the features it assumed until the next announcement.
         error: () => undefined,
       });
   }

@@ -86,6 +86,7 @@ export class Services {
     this.lifetime.add(
       this.signedIn()
         .pipe(switchMap((userId) => (userId ? load(userId).pipe(catchError(() => EMPTY)) : EMPTY)))
+        // Each load above keeps its own failure to itself; the sign-in stream itself does not fail.
         .subscribe({ next, error: () => undefined }),
     );
   }
@@ -115,6 +116,7 @@ export class Services {
         .getRemoteConfig()
         .pipe(
           timeout(REMOTE_SETTINGS_TIMEOUT_MS),
+          // The package runs on its default settings until the remote ones load.
           catchError(() => EMPTY),
         )
         .subscribe(),

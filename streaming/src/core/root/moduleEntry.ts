@@ -92,6 +92,7 @@ export function getUserActiveStream(userId: string, callback: (streamId?: string
         const holder: ActiveStreamHolder = user ?? {};
         callback(holder.currentStream?._id ?? holder.currentRerun?._id);
       },
+      // The host then opens nothing; a person who taps again asks again.
       error: () => undefined,
     });
 }
@@ -103,6 +104,7 @@ export function updateBalance(amount: number) {
 export function updateUserEmail(email: string) {
   dataLayer()
     .users.updateUserProfile({ email })
+    // The host keeps the address and its own failure path; this copy only mirrors it.
     .catch(() => undefined);
 }
 

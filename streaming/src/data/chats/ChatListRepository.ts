@@ -2,6 +2,7 @@ import {
   BehaviorSubject,
   catchError,
   concatMap,
+  defer,
   map,
   of,
   shareReplay,
@@ -17,6 +18,7 @@ import type { EventParams } from '#streaming/core/networking/WebsocketNetworking
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { resolveError, type ResolvedError } from '#streaming/core/result/resolveError';
 import { User } from '#streaming/core/user/User';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 
@@ -27,11 +29,14 @@ import { ChatRepository } from './ChatRepository';
 import { ChatsApi } from './ChatsApi';
 import { chatIdOf, GROUPS } from './chatGroups';
 import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
+import { ListPage, type PageLoad } from './pageLoad';
 
 const PAGE_SIZE = 20;
 const ACTIVE = 'active';
 
-type PageOutcome = { page: number; chats?: (Chat | undefined)[] };
+type PageOutcome = { page: number; chats?: (Chat | undefined)[]; error?: ResolvedError };
+
+const pageKind = (page: number) => (page <= 1 ? ListPage.first : ListPage.next);
 
 /**
  * One group of the signed-in user's conversations: paged from the server, merged with the
@@ -51,6 +56,14 @@ export class ChatListRepository {
     map((chats) => chats.reduce((sum, chat) => sum + chat.unreadCount, 0)),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
+  private readonly loading = new BehaviorSubject<PageLoad>({
+    page: ListPage.first,
+    isLoading: true,
+  });
+  /** How the list's page loads go, for the screen's loading, error and footer states. */
+  readonly listLoad: Observable<PageLoad> = this.loading.asObservable();
+  /** The last failure was of `reloadPage`, whose retry is another reload. */
+  private reloadFailed = false;
   private readonly pages = new Subject<number>();
   /** The highest page asked for; a failed page steps it back so it is asked again. */
   private pageNumber = 1;
@@ -83,15 +96,20 @@ export class ChatListRepository {
       this.pages
         .pipe(
           concatMap((page) =>
-            this.api.getChatsList({ page, pageSize: PAGE_SIZE, group }).pipe(
+            defer(() => {
+              this.loading.next({ page: pageKind(page), isLoading: true });
+              return this.api.getChatsList({ page, pageSize: PAGE_SIZE, group });
+            }).pipe(
               map((chats): PageOutcome => ({ page, chats })),
-              catchError(() => of<PageOutcome>({ page })),
+              catchError((error: unknown) => of<PageOutcome>({ page, error: resolveError(error) })),
             ),
           ),
         )
-        .subscribe(({ page, chats }) => {
+        .subscribe(({ page, chats, error }) => {
           if (chats) this.pageChatsReceived(chats);
           else this.pageNumber = Math.min(this.pageNumber, page - 1);
+          this.reloadFailed = false;
+          this.loading.next({ page: pageKind(page), isLoading: false, error });
         }),
     );
     this.pages.next(1);
@@ -107,8 +125,19 @@ export class ChatListRepository {
     this.pages.next(this.pageNumber);
   }
 
-  /** The current page again, beside the page stream; a failure changes nothing. */
+  /** Asks again for the page whose load failed last; nothing while none failed. */
+  retryList() {
+    const { isLoading, error } = this.loading.value;
+    if (isLoading || !error) return;
+    if (this.reloadFailed) this.reloadPage();
+    else this.getMoreChats();
+  }
+
+  /** The current page again, beside the page stream; a failure keeps the list and is shown. */
   reloadPage() {
+    const page = pageKind(this.pageNumber);
+    this.reloadFailed = false;
+    this.loading.next({ page, isLoading: true });
     this.subscriptions.add(
       this.api
         .getChatsList({
@@ -116,8 +145,16 @@ export class ChatListRepository {
           pageSize: PAGE_SIZE,
           group: this.group,
         })
-        .pipe(catchError(() => of(undefined)))
-        .subscribe((chats) => chats && this.pageChatsReceived(chats)),
+        .subscribe({
+          next: (chats) => {
+            this.pageChatsReceived(chats);
+            this.loading.next({ page, isLoading: false });
+          },
+          error: (error: unknown) => {
+            this.reloadFailed = true;
+            this.loading.next({ page, isLoading: false, error: resolveError(error) });
+          },
+        }),
     );
   }
 
@@ -209,6 +246,7 @@ export class ChatListRepository {
     this.subscriptions.unsubscribe();
     this.list.complete();
     this.firstLoad.complete();
+    this.loading.complete();
     this.pages.complete();
   }
 

@@ -10,7 +10,10 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import {
+  answerStreamingMethod,
+  pushStreamingEvent,
+} from '../../../../local-service/src/resources/streaming';
 import {
   chatMessagesBetween,
   deleteStreamingAccount,
@@ -20,6 +23,7 @@ import {
 import { ChatAttachment } from './ChatAttachment';
 import { ChatMessage } from './ChatMessage';
 import { ChatRepository } from './ChatRepository';
+import type { PageLoad } from './pageLoad';
 
 const ME = 's1001';
 let pkg: LocalPackage;
@@ -54,7 +58,7 @@ function seedLog(collocutor: string, count: number): string[] {
 const logOf = (repository: ChatRepository, length: number) =>
   firstValueFrom(repository.getChatHistory().pipe(filter((list) => list.length === length)));
 
-const ids = (list: ChatMessage[]) => list.map((message) => message.id);
+const ids = (list: Iterable<ChatMessage>) => [...list].map((message) => message.id);
 
 describe('the paged log', () => {
   it.each([
@@ -88,6 +92,88 @@ describe('the paged log', () => {
       }
     },
   );
+});
+
+describe('a failed history load', () => {
+  const refused = { error: { code: 500, message: 'history is down' } };
+  // A row whose attachments are not a list fails the whole page as it is read.
+  const garbage = { result: { rows: [{ _id: 'bad', attachments: 'none' }] } };
+  const settled = (repository: ChatRepository) =>
+    firstValueFrom(repository.historyLoad.pipe(filter((load) => !load.isLoading)));
+  const failure = (load: PageLoad) => [load.page, load.error?.message ?? 'none'];
+
+  it.each([
+    // name, collocutor, answer of the failing load, the load that fails, what the screen is told
+    ['the first page refused', 's3001', refused, 'first', ['first', 'history is down']],
+    [
+      'the first page unreadable',
+      's3002',
+      garbage,
+      'first',
+      ['first', 'Message attachments are not a list'],
+    ],
+    ['an older page refused', 's3003', refused, 'older', ['next', 'history is down']],
+    ['a reload refused', 's3004', refused, 'reload', ['first', 'history is down']],
+  ] as const)(
+    'is shown when %s, keeps the log, and a retry loads it',
+    async (_name, collocutor, answer, failing, shown) => {
+      const seeded = seedLog(collocutor, 25);
+      const ask = () =>
+        answerStreamingMethod(pkg.local, { method: 'messages.list', times: 1, ...answer });
+      if (failing === 'first') ask();
+      const repository = ChatRepository.shared(ME, collocutor);
+      if (failing === 'first') {
+        expect(failure(await settled(repository))).toEqual(shown);
+        expect(await firstValueFrom(repository.getChatHistory())).toHaveLength(0);
+      } else {
+        await logOf(repository, 20);
+        ask();
+        if (failing === 'older') repository.loadPreviousMessages();
+        else repository.reloadChat();
+        await firstValueFrom(repository.historyLoad.pipe(filter((load) => load.isLoading)));
+        expect(failure(await settled(repository))).toEqual(shown);
+        expect(ids(await firstValueFrom(repository.getChatHistory()))).toEqual(
+          [...seeded].reverse().slice(0, 20),
+        );
+      }
+      const calls = countCalls(pkg.local, 'messages.list');
+      // A reload's retry is a reload: what came meanwhile goes first, not after the oldest.
+      const meanwhile =
+        failing === 'reload'
+          ? storeChatMessage(pkg.local.state, {
+              senderId: collocutor,
+              recipientId: ME,
+              text: 'meanwhile',
+              createdAt: new Date(Date.UTC(2024, 0, 1, 0, 1)).toISOString(),
+            })._id
+          : undefined;
+      repository.retryHistory();
+      expect(failure(await settled(repository))).toEqual([shown[0], 'none']);
+      const newest = [...seeded].reverse();
+      expect(ids(await firstValueFrom(repository.getChatHistory()))).toEqual(
+        failing === 'older'
+          ? newest
+          : meanwhile
+            ? [meanwhile, ...newest.slice(0, 19)]
+            : newest.slice(0, 20),
+      );
+      expect(calls).toEqual([
+        failing === 'older'
+          ? { collocutor, limit: 20, lastId: seeded[5], direction: 'backward' }
+          : { collocutor, limit: 20 },
+      ]);
+    },
+  );
+
+  it('asks nothing on a retry while no load failed', async () => {
+    seedLog('s3005', 3);
+    const repository = ChatRepository.shared(ME, 's3005');
+    await logOf(repository, 3);
+    const calls = countCalls(pkg.local, 'messages.list');
+    repository.retryHistory();
+    await roundTrip(pkg.ws);
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('the payment road of a text', () => {
@@ -163,12 +249,14 @@ describe('the payment road of a text', () => {
     await firstValueFrom(
       repository
         .getChatHistory()
-        .pipe(filter((list) => list.some((message) => message.id === result.message?._id))),
+        .pipe(
+          filter((list) => list.toArray().some((message) => message.id === result.message?._id)),
+        ),
     );
     repository.markMessageAsUploaded(placeholder.id, undefined, undefined, result.message);
     const list = await firstValueFrom(repository.getChatHistory());
     expect(ids(list)).toEqual([result.message?._id]);
-    expect(list[0].chatAttachment?.origin).toBe(
+    expect(list.at(0)?.chatAttachment?.origin).toBe(
       `${pkg.local.url}/streaming-chat-media/messages/s1001/s1002/1.jpg?preview=0`,
     );
   });
@@ -200,7 +288,7 @@ describe('sends', () => {
     }
     await afterPushedEvents(pkg.local, pkg.ws, ME);
     const list = await firstValueFrom(repository.getChatHistory());
-    expect(list.filter((message) => message.text === 'once')).toHaveLength(1);
+    expect(list.toArray().filter((message) => message.text === 'once')).toHaveLength(1);
   });
 
   it('give two messages for two equal sends', async () => {
@@ -236,7 +324,7 @@ describe('read marks', () => {
 
   const unreadByText = async () =>
     Object.fromEntries(
-      (await firstValueFrom(repository.getChatHistory())).map((m) => [m.text, m.unread]),
+      (await firstValueFrom(repository.getChatHistory())).toArray().map((m) => [m.text, m.unread]),
     );
 
   it.each([
@@ -261,7 +349,9 @@ describe('read marks', () => {
       event: 'event.messages.read',
       params: { collocutorId: 's1007', lastId: seeded[4] },
     });
-    await firstValueFrom(repository.getChatHistory().pipe(filter((list) => !list[1].unread)));
+    await firstValueFrom(
+      repository.getChatHistory().pipe(filter((list) => list.at(1)?.unread === false)),
+    );
     expect(await unreadByText()).toEqual({
       m0: true,
       m1: false,

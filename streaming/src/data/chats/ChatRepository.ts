@@ -1,7 +1,9 @@
 import {
   BehaviorSubject,
   catchError,
+  defer,
   EMPTY,
+  ignoreElements,
   Observable,
   of,
   Subscription,
@@ -9,6 +11,7 @@ import {
   tap,
 } from 'rxjs';
 
+import type { LogSnapshot } from '#streaming/core/collections/NewestFirstLog';
 import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { EventParams } from '#streaming/core/networking/WebsocketNetworking';
@@ -24,6 +27,7 @@ import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
 import { GiftSendSource } from '#streaming/data/gifts/GiftSendSource';
 import { isUnsetHook, streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
+import { resolveError } from '#streaming/core/result/resolveError';
 
 import { AttachmentsRepository } from './AttachmentsRepository';
 import { ChatAttachment, type MediaAttachment, type MessagesPrices } from './ChatAttachment';
@@ -37,6 +41,8 @@ import {
   type ChatStateValue,
   type SendResult,
 } from './chatEnums';
+import { ListPage, type ListPageValue, type PageLoad } from './pageLoad';
+import { PrivateChatLog } from './PrivateChatLog';
 
 const PAGE_SIZE = 20;
 const BACKWARD = 'backward';
@@ -90,15 +96,22 @@ export class ChatRepository {
       new ChatRepository(userId, collocutorId, ChatsApi.shared(), requireStreamingTransport()),
   );
 
-  /** Newest first. */
-  private readonly log = new BehaviorSubject<ChatMessage[]>([]);
-  /** The ids in the log, so an event never scans it. */
-  private index = new Set<string>();
+  /** Newest first, one entry per id; a change never copies the messages held. */
+  private readonly merge = new PrivateChatLog();
+  private readonly log = new BehaviorSubject<LogSnapshot<ChatMessage>>(this.merge.snapshot());
+  private readonly loading = new BehaviorSubject<PageLoad>({
+    page: ListPage.first,
+    isLoading: true,
+  });
+  /** How the history's page loads go, for the screen's loading, error and footer states. */
+  readonly historyLoad: Observable<PageLoad> = this.loading.asObservable();
   readonly chatStateSubject = new BehaviorSubject<ChatStateValue>(ChatState.ok);
   private readonly available = new BehaviorSubject<boolean>(true);
   readonly collocutorIsAvailable: Observable<boolean> = this.available.asObservable();
   private readonly anchor = new BehaviorSubject<string | undefined>(undefined);
   private ended = false;
+  /** The last failure was of `reloadChat`, whose retry is another reload. */
+  private reloadFailed = false;
   private prices: MessagesPrices | undefined;
   private readonly subscriptions = new Subscription();
 
@@ -120,44 +133,59 @@ export class ChatRepository {
       this.anchor
         .pipe(
           switchMap((lastId) =>
-            this.api
-              .getMessagesList({
+            this.pageLoad(
+              lastId ? ListPage.next : ListPage.first,
+              this.api.getMessagesList({
                 collocutor: collocutorId,
                 limit: PAGE_SIZE,
                 ...(lastId ? { lastId, direction: BACKWARD } : {}),
-              })
-              .pipe(catchError(() => EMPTY)),
+              }),
+              (page) => this.pageReceived(page),
+            ),
           ),
         )
-        .subscribe((page) => this.pageReceived(page)),
+        .subscribe(),
     );
     this.subscriptions.add(
       AttachmentsRepository.shared()
         .getAttachmentPrices()
+        // Without the prices the text price before the settings stands; the server still asks.
         .pipe(catchError(() => EMPTY))
         .subscribe((prices) => (this.prices = prices)),
     );
   }
 
-  getChatHistory(): Observable<ChatMessage[]> {
+  /** The log, newest first; every change is a new snapshot sharing the messages held. */
+  getChatHistory(): Observable<LogSnapshot<ChatMessage>> {
     return this.log.asObservable();
   }
 
   loadPreviousMessages() {
     if (this.ended) return;
-    const list = this.log.value;
-    this.anchor.next(list.length > 0 ? list[list.length - 1].id : undefined);
+    this.anchor.next(this.merge.oldestId());
+  }
+
+  /** Asks again for the page whose load failed last; nothing while none failed. */
+  retryHistory() {
+    const { page, isLoading, error } = this.loading.value;
+    if (isLoading || !error) return;
+    if (this.reloadFailed) this.reloadChat();
+    else this.anchor.next(page === ListPage.next ? this.anchor.value : undefined);
   }
 
   reloadChat() {
+    this.reloadFailed = false;
     this.subscriptions.add(
-      this.api
-        .getMessagesList({ collocutor: this.collocutorId, limit: PAGE_SIZE })
-        .pipe(catchError(() => EMPTY))
-        .subscribe((page) => {
+      this.pageLoad(
+        ListPage.first,
+        this.api.getMessagesList({ collocutor: this.collocutorId, limit: PAGE_SIZE }),
+        (page) => {
           if (page.length < PAGE_SIZE) this.ended = true;
-          this.replaceLog([...page].reverse());
-        }),
+          this.merge.reloaded(page);
+          this.publish();
+        },
+        () => (this.reloadFailed = true),
+      ).subscribe(),
     );
   }
 
@@ -232,17 +260,17 @@ export class ChatRepository {
   ) {
     if (record) {
       const message = this.parsed(record, 'markMessageAsUploaded');
-      if (message) this.replaceEntry(placeholderId, message);
+      if (message) this.merge.replaced(placeholderId, message);
     }
-    this.log.next([...this.log.value]);
+    this.publish();
   }
 
   replaceMessage(id: string, replacement?: ChatMessage | MessageRecord) {
-    if (!replacement || !this.index.has(id)) return;
+    if (!replacement || !this.merge.has(id)) return;
     const message =
       replacement instanceof ChatMessage ? replacement : this.parsed(replacement, 'replaceMessage');
-    if (message) this.replaceEntry(id, message);
-    this.log.next([...this.log.value]);
+    if (message) this.merge.replaced(id, message);
+    this.publish();
   }
 
   readAllMessages() {
@@ -261,6 +289,7 @@ export class ChatRepository {
   destroy() {
     this.subscriptions.unsubscribe();
     this.log.complete();
+    this.loading.complete();
     this.available.complete();
     this.chatStateSubject.complete();
     this.anchor.complete();
@@ -304,34 +333,41 @@ export class ChatRepository {
   }
 
   private prepend(message: ChatMessage) {
-    if (this.index.has(message.id)) return;
-    this.index.add(message.id);
-    this.log.next([message, ...this.log.value]);
+    if (this.merge.received(message)) this.publish();
   }
 
-  private replaceLog(list: ChatMessage[]) {
-    this.index = new Set(list.map((message) => message.id));
-    this.log.next(list);
+  private publish() {
+    this.log.next(this.merge.snapshot());
   }
 
-  private replaceEntry(id: string, message: ChatMessage) {
-    const list = this.log.value;
-    const at = list.findIndex((entry) => entry.id === id);
-    if (at < 0) return;
-    this.index.delete(id);
-    if (message.id !== id && this.index.has(message.id)) {
-      this.log.next(list.filter((_, position) => position !== at));
-      return;
-    }
-    this.index.add(message.id);
-    this.log.next(list.map((entry, position) => (position === at ? message : entry)));
+  /** One page request, its course told to `historyLoad`: done only once its page is in. */
+  private pageLoad(
+    page: ListPageValue,
+    request: Observable<ChatMessage[]>,
+    received: (rows: ChatMessage[]) => void,
+    failed: () => void = () => undefined,
+  ): Observable<never> {
+    return defer(() => {
+      this.loading.next({ page, isLoading: true });
+      return request;
+    }).pipe(
+      tap((rows) => {
+        received(rows);
+        this.loading.next({ page, isLoading: false });
+      }),
+      catchError((error: unknown) => {
+        failed();
+        this.loading.next({ page, isLoading: false, error: resolveError(error) });
+        return EMPTY;
+      }),
+      ignoreElements(),
+    );
   }
 
   private pageReceived(page: ChatMessage[]) {
     if (page.length < PAGE_SIZE) this.ended = true;
-    const older = [...page].reverse().filter((message) => !this.index.has(message.id));
-    for (const message of older) this.index.add(message.id);
-    this.log.next([...this.log.value, ...older]);
+    this.merge.olderPage(page);
+    this.publish();
   }
 
   private readonly messageReceived = (params: EventParams) => {
@@ -349,24 +385,14 @@ export class ChatRepository {
   };
 
   private readonly messageRead = (params: EventParams) => {
-    if (params.collocutorId !== this.collocutorId) return;
-    const list = [...this.log.value];
-    const at = list.findIndex((entry) => entry.id === params.lastId);
-    if (at < 0) return;
-    for (let position = at; position < list.length; position += 1) {
-      const entry = list[position];
-      if (typeof entry.setAsUnread !== 'function') continue;
-      if (!entry.unread) break;
-      try {
-        entry.setAsUnread();
-      } catch (error) {
-        SystemLogs.shared().error('Error ChatMessage.parse in messageRead', {
-          payload: params,
-          error: String(error),
-        });
-      }
-    }
-    this.log.next(list);
+    if (params.collocutorId !== this.collocutorId || typeof params.lastId !== 'string') return;
+    const found = this.merge.readUpTo(params.lastId, ({ error }) =>
+      SystemLogs.shared().error('Error ChatMessage.parse in messageRead', {
+        payload: params,
+        error: String(error),
+      }),
+    );
+    if (found) this.publish();
   };
 
   private readonly kicked = (params: EventParams) => {

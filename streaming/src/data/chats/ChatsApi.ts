@@ -77,6 +77,7 @@ export class ChatsApi {
   /** Sent now, whether or not anybody subscribes. */
   private eager(request: RequestLike): Observable<unknown> {
     const reply = this.ws.request(request);
+    // The stream below carries the failure; this only keeps a reply nobody reads from counting as unhandled.
     reply.catch(() => undefined);
     return from(reply);
   }

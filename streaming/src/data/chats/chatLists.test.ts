@@ -98,6 +98,45 @@ describe('paging a conversation list', () => {
   });
 });
 
+describe('a failed conversation list load', () => {
+  afterAll(() => pkg.signIn('1001'));
+
+  it.each([
+    // name, dating id, conversations, the load that fails, shown, lengths before and after
+    ['the first page', '1006', 12, 'first', 'first', 0, 12],
+    ['a next page', '1007', 25, 'next', 'next', 20, 25],
+    ['a reload', '1008', 12, 'reload', 'first', 12, 12],
+  ] as const)(
+    'of %s is shown, keeps the list, and a retry asks for it again',
+    async (_name, datingId, count, failing, shown, before, after) => {
+      const owner = `s${datingId}`;
+      await pkg.signIn(datingId);
+      seedConversations(owner, `${owner}-q`, count);
+      const failNext = () =>
+        pkg.local.faults.failNext({ rpcMethod: 'messages.listConversations' }, 500);
+      if (failing === 'first') failNext();
+      const list = ChatListRepository.shared(owner, ChatGroup.all);
+      const settled = () => firstValueFrom(list.listLoad.pipe(filter((load) => !load.isLoading)));
+      const lengthIs = (wanted: number) =>
+        firstValueFrom(list.chats.pipe(filter((chats) => chats.length === wanted)));
+      if (failing !== 'first') {
+        await lengthIs(Math.min(20, count));
+        expect((await settled()).error).toBeUndefined();
+        failNext();
+        if (failing === 'next') list.getMoreChats();
+        else list.reloadPage();
+      }
+      const failed = await settled();
+      expect([failed.page, failed.error?.code]).toEqual([shown, 500]);
+      expect((await firstValueFrom(list.chats)).length).toBe(before);
+      list.retryList();
+      await lengthIs(after);
+      const loaded = await settled();
+      expect([loaded.page, loaded.error]).toEqual([shown, undefined]);
+    },
+  );
+});
+
 describe('merging a page into the list', () => {
   it('keeps a count read to 0, takes the page’s other counts, and reloads a log whose last message changed', async () => {
     const x = person('merge-x');

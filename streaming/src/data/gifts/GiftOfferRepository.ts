@@ -107,6 +107,7 @@ export abstract class GiftOfferRepository {
             }
             if (values?.systemMessageShowCount) this.showCount.next(values.systemMessageShowCount);
           },
+          // Without the remote settings the default pinning time and show count stand.
           error: () => undefined,
         }),
     );
@@ -156,6 +157,7 @@ export abstract class GiftOfferRepository {
     }
     const list = [...this.shown.value, streamId];
     this.group.add(
+      // An unsaved show only lets the offer come back once more after a restart.
       this.storage.store(this.settings.shownKey, list).subscribe({ error: () => undefined }),
     );
     this.shown.next(list);

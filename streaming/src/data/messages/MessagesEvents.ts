@@ -44,6 +44,7 @@ export class MessagesEvents {
       if (typeof params.userId !== 'string') return;
       BlockedUsersRepository.shared()
         .blockUser(params.userId)
+        // The service set the block itself; a failed repeat here hides nothing less on the server.
         .subscribe({ error: () => undefined });
     });
     ws.addListener(Event.UserUnblocked, (params) => this.unblocked.next(params as UserNotice));

@@ -11,6 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { LogSnapshot } from '#streaming/core/collections/NewestFirstLog';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { singleton } from '#streaming/core/root/singleton';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -43,10 +44,13 @@ export class Messenger {
     private readonly events: MessagesEvents,
   ) {}
 
-  /** History first, then every change; lines of blocked senders left out. */
-  getStreamMessages(): Observable<Message[]> {
+  /**
+   * History first, then every change; lines of blocked senders left out. Each list shares its
+   * lines with the one before, so a new line costs the same in a long chat as in a short one.
+   */
+  getStreamMessages(): Observable<LogSnapshot<Message>> {
     const { streamId } = this;
-    if (!streamId || streamId === LOCAL_STREAM_ID) return of([]);
+    if (!streamId || streamId === LOCAL_STREAM_ID) return of(LogSnapshot.empty<Message>());
     const blocks = BlockedUsersRepository.shared();
     const ownId = () => getAuthorizedUser().authorizedUserId;
     const changes: Observable<Change> = merge(
@@ -161,6 +165,7 @@ export class Messenger {
   giftReceived(recipientId?: string): Observable<Gift> {
     const gifts = GiftsBaseRepository.shared(recipientId ?? 'unknown');
     return this.messageWithGiftReceived(recipientId).pipe(
+      // A gift the catalogue cannot name has no picture to play; its chat line still shows.
       switchMap((line) => gifts.getGift(line.attachments[0]).pipe(catchError(() => EMPTY))),
     );
   }

@@ -1,3 +1,5 @@
+import { LogSnapshot, NewestFirstLog } from '#streaming/core/collections/NewestFirstLog';
+
 import type { Message } from './Message';
 
 /** The newest lines a reading keeps; older ones leave the list. */
@@ -6,36 +8,52 @@ export const READING_LIMIT = 500;
 /**
  * One reading of a stream's chat: the lines newest first, and the senders blocked while it runs.
  * A line keeps its place while hidden, so unblocking shows it where it was, and a later line
- * from a blocked sender arrives hidden.
+ * from a blocked sender arrives hidden. A new line costs the same whatever the reading holds;
+ * a block or an unblock sorts the lines again.
  */
 export class StreamChatReading {
-  private lines: Message[];
+  private readonly lines = new NewestFirstLog<Message>();
+  /** The lines of senders not blocked, kept beside all of them. */
+  private shown = new NewestFirstLog<Message>();
   private readonly blocked = new Set<string>();
 
   constructor(history: readonly Message[]) {
-    this.lines = history.slice(0, READING_LIMIT);
+    this.lines.reset(history.slice(0, READING_LIMIT));
+    this.shown.reset(this.lines.snapshot());
   }
 
   add(line: Message) {
-    const lines = [line, ...this.lines];
-    if (lines.length > READING_LIMIT) lines.length = READING_LIMIT;
-    this.lines = lines;
+    const oldest = this.lines.at(READING_LIMIT - 1);
+    this.lines.prepend(line);
+    this.lines.keepNewest(READING_LIMIT);
+    if (!this.isHidden(line)) this.shown.prepend(line);
+    // The line that left the reading was the oldest shown, when it was shown at all.
+    if (oldest && this.shown.at(this.shown.length - 1) === oldest) {
+      this.shown.keepNewest(this.shown.length - 1);
+    }
   }
 
   block(userId: string) {
+    if (this.blocked.has(userId)) return;
     this.blocked.add(userId);
+    this.sort();
   }
 
   unblock(userId: string) {
-    this.blocked.delete(userId);
+    if (!this.blocked.delete(userId)) return;
+    this.sort();
   }
 
   isHidden(line: Message): boolean {
     return this.blocked.has(line.senderId);
   }
 
-  visible(): Message[] {
-    if (this.blocked.size === 0) return this.lines;
-    return this.lines.filter((line) => !this.blocked.has(line.senderId));
+  visible(): LogSnapshot<Message> {
+    return this.shown.snapshot();
+  }
+
+  private sort() {
+    this.shown = new NewestFirstLog<Message>();
+    this.shown.reset([...this.lines.snapshot()].filter((line) => !this.isHidden(line)));
   }
 }

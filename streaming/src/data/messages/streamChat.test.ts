@@ -13,6 +13,8 @@ import {
 } from '../../../../local-service/src/resources/streaming';
 import { streamComments } from '../../../../local-service/src/resources/streamingComments';
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import type { LogSnapshot } from '#streaming/core/collections/NewestFirstLog';
+
 import type { Message } from './Message';
 import { Messenger } from './Messenger';
 import { READING_LIMIT } from './StreamChatReading';
@@ -45,9 +47,9 @@ afterAll(async () => {
 });
 
 /** Follows a reading and keeps its latest list. */
-function read(lists: Observable<Message[]>) {
-  const seen: Message[][] = [];
-  const subscription = lists.subscribe((list) => seen.push(list));
+function read(lists: Observable<LogSnapshot<Message>>) {
+  const seen: (readonly Message[])[] = [];
+  const subscription = lists.subscribe((list) => seen.push(list.toArray()));
   return {
     seen,
     latest: () => seen[seen.length - 1] ?? [],
@@ -69,7 +71,7 @@ describe('the history', () => {
     streamComments(pkg.local.state, 'stream-2').push(...lines);
     const history = await firstValueFrom(Messenger.shared('stream-2').getStreamMessages());
     expect(history).toHaveLength(29);
-    expect(history.find((entry) => entry.id === 'h7')?.attachments).toEqual([]);
+    expect(history.toArray().find((entry) => entry.id === 'h7')?.attachments).toEqual([]);
     expect(errors.mock.calls.map(([tag]) => tag)).toEqual(['Message.parser.MessageCanNotBeParsed']);
     errors.mockRestore();
   });
@@ -90,7 +92,9 @@ describe('the history', () => {
   });
 
   it('is one empty list without a request for the local stream', async () => {
-    expect(await firstValueFrom(Messenger.shared('-1').getStreamMessages())).toEqual([]);
+    expect((await firstValueFrom(Messenger.shared('-1').getStreamMessages())).toArray()).toEqual(
+      [],
+    );
   });
 });
 
@@ -181,13 +185,13 @@ describe('local lines', () => {
         .getStreamMessages()
         .pipe(
           tap(() => (historyIn = true)),
-          filter((list) => list.some((entry) => entry.id === 'after')),
+          filter((list) => list.toArray().some((entry) => entry.id === 'after')),
         ),
     );
     // The events go after the history, as in the other readings.
     await until(() => historyIn);
     pushStreamingEvent(pkg.local, { event: 'event.streaming.comments.new', params: {} });
     serverLine('stream-3', line('after', 's1003', 'stream-3'));
-    expect((await lines).map((entry) => entry.id)).toContain('after');
+    expect([...(await lines)].map((entry) => entry.id)).toContain('after');
   });
 });

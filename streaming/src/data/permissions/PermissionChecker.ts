@@ -99,6 +99,7 @@ export class PermissionChecker {
           onPress: () =>
             void permissions()
               .openSettings()
+              // A device without a settings page for the app leaves the person on the screen they were on.
               .catch(() => undefined),
         },
         { text: translate('notifications.alert-close-button'), style: 'cancel' },
@@ -124,6 +125,7 @@ export class PermissionChecker {
         onPress: () =>
           void permissions()
             .openSettings()
+            // A device without a settings page for the app leaves the person on the screen they were on.
             .catch(() => undefined)
             .finally(() => onPress?.()),
       },

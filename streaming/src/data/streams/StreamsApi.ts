@@ -53,6 +53,7 @@ export class StreamsApi {
   /** Sent when called; a rejection nobody reads is not reported as unhandled. */
   private sendNow(request: RequestLike): Observable<unknown> {
     const reply = this.ws.request(request);
+    // The stream below carries the failure to whoever subscribes.
     reply.catch(() => undefined);
     return from(reply);
   }

@@ -48,6 +48,7 @@ export class PersonalSubscriptionsSlots {
   }
 
   getEmptySlots(): Promise<EmptySlots | undefined> {
+    // Unknown slots read as none known; the server still decides at the purchase.
     return this.api.getEmptySlots(this.platform).catch(() => undefined);
   }
 }

@@ -86,6 +86,7 @@ export class FollowedUsersRepository {
       this.changes.next(change);
       return reply;
     });
+    // The caller's stream below carries the failure; this only keeps it from counting as unhandled.
     outcome.catch(() => undefined);
     return from(outcome);
   }

@@ -54,6 +54,7 @@ export class MyProfileService implements OwnProfile {
       this.userId = user?.id ?? undefined;
       if (user) this.onMyUserProfileChanges(user);
     });
+    // A warm-up: an own-profile screen that finds no profile loads it itself and shows its failure.
     this.repository.get().catch(() => undefined);
     return subscription;
   }

@@ -37,6 +37,7 @@ export class UsersApi {
   /** One reply for every subscriber; a rejection nobody reads is not reported as unhandled. */
   private send(request: Parameters<StreamingNetworking['request']>[0]): Observable<unknown> {
     const reply = this.ws.request(request);
+    // The stream below carries the failure to whoever subscribes.
     reply.catch(() => undefined);
     return from(reply);
   }

@@ -74,6 +74,7 @@ export class UsersRepository {
     this.api
       .updateUser(record)
       .pipe(take(1))
+      // Nothing waits on it by design; callers that must know use `updateUserProfile` below.
       .subscribe({ error: () => undefined });
   }
 
@@ -153,10 +154,12 @@ export class UsersRepository {
       .getStream(streamId)
       .pipe(
         take(1),
+        // A stream that cannot be read is nobody's own: the role is "viewer".
         catchError(() => of(undefined)),
       );
     const userId = this.ws().authorizedUser.pipe(
       take(1),
+      // Nobody signed in owns no stream: the role is "viewer".
       catchError(() => of(undefined)),
     );
     return forkJoin([stream, userId]).pipe(

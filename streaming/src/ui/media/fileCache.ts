@@ -57,6 +57,7 @@ async function download(
     () => 0,
   );
   if (status === 0) {
+    // A leftover temporary file is cleared with the cache folder; the failure below is what counts.
     await storage.remove(temporary).catch(() => undefined);
     throw failure(0);
   }
@@ -64,6 +65,7 @@ async function download(
     await storage.move(temporary, target);
     return target;
   }
+  // A leftover temporary file is cleared with the cache folder; the answer below is what counts.
   await storage.remove(temporary).catch(() => undefined);
   if (status === NOT_MODIFIED && (await storage.exists(target))) return target;
   throw failure(status);

@@ -74,6 +74,7 @@ export class ModerationScreenshotGrabber {
           }
           return this.sources.remoteConfig().pipe(
             take(1),
+            // Without the settings no screenshot is taken; moderation is the service's concern, not the viewer's.
             catchError(() => EMPTY),
             switchMap((settings) => {
               if (settings.postScreenshotsEnabled !== true) return EMPTY;
