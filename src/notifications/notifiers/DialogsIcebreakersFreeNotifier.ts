@@ -17,7 +17,7 @@ export type IcebreakersFreeSources = Pick<NotifierSources, 'events'> & {
 const defaultSources = (userId: string): IcebreakersFreeSources => ({
   events: inboxNotifierSources(userId).events,
   navigationReady: LayoutReadyState.shared().navigationReady,
-  showDialogsIcebreakersFree: (recipientId) => void showDialogsIcebreakersFree(recipientId),
+  showDialogsIcebreakersFree: (recipientId) => void showDialogsIcebreakersFree(recipientId, userId),
 });
 
 type IcebreakerRecord = { 'sender-id'?: unknown; 'recipient-id'?: unknown };

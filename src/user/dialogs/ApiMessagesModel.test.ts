@@ -165,7 +165,7 @@ describe('ApiMessagesModel', () => {
   it('an empty conversation still counts as loaded; a failed page reports "dmessages.get"', async () => {
     const target = model();
     await new Promise((resolve) => target.actions.get(30, 0, resolve));
-    expect(target.store.getState()).toEqual({ messages: [], messagesLoaded: true });
+    expect(target.store.getState()).toMatchObject({ messages: [], messagesLoaded: true });
     local.service.faults.failNext({ method: 'GET', path: '/dialogs/messages/1001:1002' }, 500);
     const error = (await new Promise<unknown>((resolve) => target.actions.get(30, 0, resolve))) as {
       _s: string;

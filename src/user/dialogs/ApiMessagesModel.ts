@@ -11,7 +11,7 @@ import { keyed } from '../keyedModel';
 import { dialogPair } from './dialogPair';
 import { generateTag } from './generateTag';
 import { GlobalTime } from './GlobalTime';
-import { MessageLog } from './MessageLog';
+import { MessageLog, type MessageLogChange } from './MessageLog';
 import {
   DELIVERY_STATUS,
   MessagesActionsError,
@@ -202,7 +202,12 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
   };
 });
 
-export type MessagesState = { messages: readonly MessageRecord[]; messagesLoaded: boolean };
+export type MessagesState = {
+  messages: readonly MessageRecord[];
+  messagesLoaded: boolean;
+  /** How `messages` came from the list announced before; none when not known. */
+  change?: MessageLogChange;
+};
 
 const sameId = (messageId: unknown) => (message: MessageRecord) =>
   message.id !== undefined && message.id !== null && String(message.id) === String(messageId);
@@ -217,7 +222,7 @@ export const ApiMessagesStore = keyed('dialogs-messages', (id) => {
 
     constructor(flux: FluxBase) {
       super(flux);
-      this.state = { messages: [], messagesLoaded: false };
+      this.state = { messages: MessageLog.empty.messages, messagesLoaded: false };
       const actions = flux.getActions(ApiMessagesActions, id);
       const one = (record: unknown) => {
         if (!isEmpty(record)) this.update([record as MessageRecord]);
@@ -269,14 +274,15 @@ export const ApiMessagesStore = keyed('dialogs-messages', (id) => {
     private update(batch: MessageRecord[]) {
       const next = this.log.merge(batch, identity);
       if (next === this.log && this.state.messagesLoaded) return;
+      const change = next === this.log ? { from: next.messages, records: new Map() } : next.change;
       this.log = next;
-      this.setState({ messages: next.messages, messagesLoaded: true });
+      this.setState({ messages: next.messages, messagesLoaded: true, change });
     }
 
     private apply(next: MessageLog) {
       if (next === this.log) return;
       this.log = next;
-      this.setState({ messages: next.messages });
+      this.setState({ messages: next.messages, change: next.change });
     }
   };
 });

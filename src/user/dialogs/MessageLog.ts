@@ -15,6 +15,16 @@ const isSettled = (status: unknown) =>
 const isDeviceOutcome = (status: unknown) =>
   status === DELIVERY_STATUS.PROCESSING || status === DELIVERY_STATUS.FAILED;
 
+/**
+ * How a log was made from the one before it: every record that took a tag's place (a flag
+ * set by the pay marks included), or `null` for a tag taken out. Followers of the log update
+ * what they derive from these, not from a walk over the whole log.
+ */
+export type MessageLogChange = {
+  from: readonly MessageRecord[];
+  records: ReadonlyMap<string, MessageRecord | null>;
+};
+
 /** How many layers of changes an index keeps before it is folded into one map. */
 const MAX_INDEX_LAYERS = 16;
 
@@ -97,7 +107,7 @@ const NO_PAY_MARK = -1;
  * costs n look-ups instead of n passes over the log.
  */
 export class MessageLog {
-  static readonly empty = new MessageLog([], TagIndex.empty, undefined, '');
+  static readonly empty = new MessageLog([], TagIndex.empty, undefined, '', undefined);
 
   private constructor(
     readonly messages: readonly MessageRecord[],
@@ -105,6 +115,8 @@ export class MessageLog {
     /** The oldest position that needs payment, as worked out for `payIdentity`. */
     private readonly payMark: number | undefined,
     private readonly payIdentity: string,
+    /** How this log differs from the one it was made from. */
+    readonly change: MessageLogChange | undefined,
   ) {}
 
   static of(messages: readonly MessageRecord[], identity: string): MessageLog {
@@ -154,7 +166,8 @@ export class MessageLog {
       mark === undefined
         ? markAllNeedPay(list, identity, changes)
         : markTouchedNeedPay(list, identity, mark, touched, changes);
-    return new MessageLog(list, this.index.with(changes), payMark, String(identity));
+    const change = { from: this.messages, records: changes };
+    return new MessageLog(list, this.index.with(changes), payMark, String(identity), change);
   }
 
   /** Applies a change to the first message that `matches` picks; the others stay shared. */
@@ -188,13 +201,15 @@ export class MessageLog {
     const text = String(tag);
     if (!this.find(text)) return this;
     const list = this.messages.filter((message) => String(message.tag) !== text);
-    return new MessageLog(list, TagIndex.of(list), undefined, this.payIdentity);
+    const change = { from: this.messages, records: new Map([[text, null]]) };
+    return new MessageLog(list, TagIndex.of(list), undefined, this.payIdentity, change);
   }
 
   /** A change made from outside may touch the pay marks: the next merge works them out again. */
   private changed(list: MessageRecord[], updated: MessageRecord[]) {
     const changes = new Map(updated.map((message) => [String(message.tag), message]));
-    return new MessageLog(list, this.index.with(changes), undefined, this.payIdentity);
+    const change = { from: this.messages, records: changes };
+    return new MessageLog(list, this.index.with(changes), undefined, this.payIdentity, change);
   }
 }
 

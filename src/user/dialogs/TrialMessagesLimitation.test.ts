@@ -68,11 +68,12 @@ describe('the unpaid trial messages of a conversation', () => {
     const { user, other, held, own } = await conversation([...tags]);
     const unpaid = await firstValueFrom(
       TrialMessagesLimitation.shared(user, other).unpaidMessages.pipe(
-        filter((list) => !listed || list.length > 0),
+        filter((tags) => !listed || tags.size > 0),
       ),
     );
-    // Only the other person's held messages, newest first; never the user's own.
-    expect(unpaid).toEqual(listed ? held : []);
-    expect(unpaid).not.toContain(own);
+    // Only the other person's held messages; never the user's own.
+    expect(held.map((tag) => unpaid.has(tag))).toEqual(held.map(() => listed));
+    expect(unpaid.size).toBe(listed ? held.length : 0);
+    expect(unpaid.has(own)).toBe(false);
   });
 });

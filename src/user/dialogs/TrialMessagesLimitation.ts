@@ -4,6 +4,7 @@ import {
   map,
   type Observable,
   of,
+  scan,
   shareReplay,
   switchMap,
 } from 'rxjs';
@@ -15,10 +16,7 @@ import { UserTags } from '#/user/UserTags';
 
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { getId } from './messageRecord';
-import { unpaidTrialTags } from './unpaidTrialTags';
-
-const sameList = (a: string[], b: string[]) =>
-  a.length === b.length && a.every((tag, index) => tag === b[index]);
+import { NO_TAGS, type TagSet, UnpaidTrialTags } from './unpaidTrialTags';
 
 /** The per-pair list of unpaid tags, from the conversation and the user's "customer" tag. */
 class TrialMessagesSource {
@@ -26,7 +24,7 @@ class TrialMessagesSource {
     (userId: string, attendeeId: string) => new TrialMessagesSource(userId, attendeeId),
   );
 
-  readonly unpaidMessages: Observable<string[]>;
+  readonly unpaidMessages: Observable<TagSet>;
 
   constructor(userId: string, attendeeId: string) {
     const store = Flux.shared().get(ApiMessagesModel, getId(userId, attendeeId)).store;
@@ -34,9 +32,17 @@ class TrialMessagesSource {
       map((tags) => tags.includes('customer')),
       distinctUntilChanged(),
     );
-    this.unpaidMessages = combineLatest([store.rxState(), isCustomer]).pipe(
-      map(([state, customer]) => unpaidTrialTags(state, attendeeId, customer)),
-      distinctUntilChanged(sameList),
+    // Followed change by change: a new message costs a look at what it changed, not the log.
+    const tags = store.rxState().pipe(
+      scan((follower, state) => {
+        follower.follow(state.messages, state.change);
+        return follower;
+      }, new UnpaidTrialTags(attendeeId)),
+      map((follower) => follower.unpaid),
+    );
+    this.unpaidMessages = combineLatest([tags, isCustomer]).pipe(
+      map(([unpaid, customer]) => (customer ? NO_TAGS : unpaid)),
+      distinctUntilChanged(),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }
@@ -48,7 +54,7 @@ export class TrialMessagesLimitation {
     (userId: string, attendeeId: string) => new TrialMessagesLimitation(userId, attendeeId),
   );
 
-  readonly unpaidMessages: Observable<string[]>;
+  readonly unpaidMessages: Observable<TagSet>;
 
   constructor(
     readonly userId: string,
@@ -58,8 +64,8 @@ export class TrialMessagesLimitation {
     this.unpaidMessages = Config.shared().trialMessagesEnabled.pipe(
       map((enabled) => enabled === true),
       distinctUntilChanged(),
-      switchMap((enabled) => (enabled ? source.unpaidMessages : of([]))),
-      distinctUntilChanged(sameList),
+      switchMap((enabled) => (enabled ? source.unpaidMessages : of(NO_TAGS))),
+      distinctUntilChanged(),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }

@@ -1,4 +1,4 @@
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, NEVER, of } from 'rxjs';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
@@ -30,5 +30,18 @@ describe('the moderation gate towards a target whose profile must be loaded', ()
 
   it('lets the person write to a promoter once the profile loads', async () => {
     await expect(gate()).resolves.toBe(false);
+  });
+});
+
+describe('the moderation gate of an approved person', () => {
+  it("never waits for the target's profile: a chat opens while that profile is still loading", async () => {
+    const waits = firstValueFrom(
+      isWaitModeration(ELENA, {
+        userId: of(FARID),
+        ownTags: () => of([]),
+        targetTags: () => NEVER,
+      }),
+    );
+    await expect(waits).resolves.toBe(false);
   });
 });

@@ -1,15 +1,4 @@
-import {
-  combineLatest,
-  defer,
-  filter,
-  from,
-  map,
-  of,
-  take,
-  timeout,
-  type Observable,
-  switchMap,
-} from 'rxjs';
+import { defer, filter, from, map, of, take, timeout, type Observable, switchMap } from 'rxjs';
 
 import { UserTagType } from '#/api/enums';
 
@@ -65,10 +54,16 @@ export function isWaitModeration(
     sources.userId.pipe(
       filter((id) => !!id),
       take(1),
-      switchMap((userId) => combineLatest([sources.ownTags(userId), sources.targetTags(targetId)])),
+      switchMap((userId) => sources.ownTags(userId)),
       take(1),
-      map(
-        ([own, target]) => own.includes(UNAPPROVED_TAG) && !target.includes(UserTagType.Promoter),
+      // Only a person waiting for moderation needs the target's tags: others never wait for them.
+      switchMap((own) =>
+        own.includes(UNAPPROVED_TAG)
+          ? sources.targetTags(targetId).pipe(
+              take(1),
+              map((target) => !target.includes(UserTagType.Promoter)),
+            )
+          : of(false),
       ),
       timeout({
         first: MODERATION_CHECK_TIMEOUT_MS,

@@ -1,21 +1,44 @@
 import { StackActions } from '@react-navigation/native';
 import { firstValueFrom } from 'rxjs';
 
+import { failureStatus, isConnectionFailure } from '#/api/connectionFailure';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { AppResources } from '#/resources/AppResources';
 import { showAlert } from '#/platform/alert';
 
+import type { UserProfileRecord } from '../profile/userProfileAdapters';
 import { isWaitModeration, type ModerationSources } from './isWaitModeration';
 
 export const MODERATION_INFO_ROUTE = 'ModerationInfoModal';
 export const CHAT_ROUTE = 'Chat';
 
-export type ShowChatParams = { id: string; isNavigationFromDeepLink?: boolean };
+export type ShowChatParams = {
+  id: string;
+  isNavigationFromDeepLink?: boolean;
+  /** What the opening list knew of the person: the chat draws its header from it at once. */
+  preview?: Partial<UserProfileRecord>;
+};
 
 /** Tells the person that the step could not be checked, in the app's own words. */
 export function showNetworkErrorAlert() {
   const strings = AppResources.strings;
   showAlert(strings['network-error-alert-title'], strings['network-error-alert-message']);
+}
+
+const GONE_STATUSES: readonly number[] = Object.freeze([404, 410]);
+
+/**
+ * Tells why a step about a person failed: the connection, or the person's profile no longer
+ * being there (a 404 is the service's answer, not an offline device).
+ */
+export function showRequestFailureAlert(error: unknown) {
+  const status = failureStatus(error);
+  if (isConnectionFailure(error) || status === undefined || !GONE_STATUSES.includes(status)) {
+    showNetworkErrorAlert();
+  } else {
+    const strings = AppResources.strings;
+    showAlert(strings['network-error-alert-title'], strings['blocked-user-view-text']);
+  }
 }
 
 /**
@@ -53,6 +76,7 @@ export function showChat(params: ShowChatParams, sources?: ModerationSources): P
           StackActions.push(CHAT_ROUTE, {
             id: params.id,
             isNavigationFromDeepLink: params.isNavigationFromDeepLink,
+            ...(params.preview && { preview: params.preview }),
           }),
         );
       }

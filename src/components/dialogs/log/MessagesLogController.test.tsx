@@ -12,12 +12,13 @@ import {
   getId,
 } from '#/user/dialogs/adapter/DialogsMessagesAdapterModel';
 import { DeliveryStatus } from '#/user/dialogs/adapter/DialogMessage';
+import { dialogPair } from '#/user/dialogs/dialogPair';
 import { MessageType } from '#/user/dialogs/MessageType';
 
 import { ChatBusCommand, createChatBus } from '../composer/chatBus';
 import { MessagesLogController, type MessagesLogState } from './MessagesLogController';
 
-startLocalServiceForTests();
+const local = startLocalServiceForTests();
 const { user, attendee, size } = SEEDED_CHAT;
 let sent: SentRequest[] = [];
 
@@ -127,6 +128,43 @@ describe('MessagesLogController over the seeded conversation', () => {
       { type: MessageType.Text, price: undefined },
       expect.any(Function),
     );
+    await log.view.unmount();
+  });
+
+  it('sends a message the service refused again once, under its tag, at its new place', async () => {
+    const log = await mount();
+    await settleUntil(() => expect(log.state().messages).toHaveLength(30));
+    const { lower, higher } = dialogPair(user, attendee);
+    const path = `/dialogs/messages/${lower}:${higher}`;
+    const posts = () =>
+      sent.filter((request) => request.method === 'POST' && request.url.endsWith(path));
+    local.service.faults.failNext({ method: 'POST', path }, 503);
+    await act(() => log.bus.emit(ChatBusCommand.LogSendText, 'are you there?', 'retried-tag'));
+    await settleUntil(() =>
+      expect(log.state().messages[0]).toMatchObject({
+        tag: 'retried-tag',
+        status: DeliveryStatus.Failed,
+      }),
+    );
+    // Another message goes out after the failure; the retry takes its place above it.
+    const failed = log.state().messages[0];
+    await act(() => log.model.actions.send(MessageType.Text, 'in between'));
+    await settleUntil(() => expect(posts()).toHaveLength(2));
+    await act(() => {
+      log.bus.emit(ChatBusCommand.LogResend, failed);
+      log.bus.emit(ChatBusCommand.LogResend, failed);
+    });
+    const retried = () =>
+      posts().filter((request) => (request.body as { tag?: string }).tag === 'retried-tag');
+    await settleUntil(() => expect(retried()).toHaveLength(2));
+    // Taken by the service this time: it stays out of the FAILED state, above the later message.
+    await settleUntil(() => {
+      const [newest, next] = log.state().messages;
+      expect([newest.tag, next.content]).toEqual(['retried-tag', 'in between']);
+      expect(newest.status).toBe(DeliveryStatus.Sending);
+    });
+    expect(retried()).toHaveLength(2);
+    expect(log.state().messages.filter((message) => message.tag === 'retried-tag')).toHaveLength(1);
     await log.view.unmount();
   });
 });

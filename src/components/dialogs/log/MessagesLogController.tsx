@@ -7,6 +7,7 @@ import {
   MessagesActionsError,
   MessagesActionsErrorCode,
   type AdapterState,
+  type DialogLogChange,
   type DialogsMessagesAdapterActions,
   type DialogsMessagesAdapterStore,
 } from '#/user/dialogs/adapter/DialogsMessagesAdapterModel';
@@ -39,6 +40,8 @@ export type MessagesLogControllerProps = Partial<LogFlags> & {
 
 export type MessagesLogState = {
   messages: readonly DialogMessage[];
+  /** How `messages` came from the list before; the log follows it instead of walking. */
+  change?: DialogLogChange;
   paymentRequired: boolean;
   subscribeRequired: boolean;
   isLoading: boolean;
@@ -135,6 +138,7 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
   private stateFrom(state: AdapterState, props: MessagesLogControllerProps): MessagesLogState {
     return {
       messages: state.messages,
+      change: undefined,
       ...logBlocks(state.messages, this.flags(props)),
       isLoading: false,
       allMessagesLoaded: false,
@@ -150,7 +154,7 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
     const before = this.messages[0];
     const messages = state.messages;
     this.messages = messages;
-    this.setState({ messages, ...logBlocks(messages, this.flags()) });
+    this.setState({ messages, change: state.change, ...logBlocks(messages, this.flags()) });
     const newest = messages[0];
     if (!newest) return;
     const unlimited = this.props.unlimitedMessagesWithMembershipEnabled === true;
@@ -294,8 +298,18 @@ export class MessagesLogController extends Component<MessagesLogControllerProps,
     this.model.actions.send(message.type, message.content, message.tag, this.props.instant, done);
   }
 
+  /** Tags sent again and not yet settled: a second press on the same retry sends nothing. */
+  private readonly resending = new Set<string>();
+
   readonly resendOne = (message: DialogMessage, done?: (error?: unknown) => void) => {
-    if (message) this.resend(message, done);
+    if (!message?.tag || this.resending.has(message.tag)) return;
+    const current = this.messages.find((known) => known.tag === message.tag) ?? message;
+    if (current.status !== DeliveryStatus.Failed) return;
+    this.resending.add(message.tag);
+    this.resend(current, (error?: unknown) => {
+      this.resending.delete(message.tag);
+      done?.(error);
+    });
   };
 
   /** Sends the held messages again, oldest first, each after the one before it has finished. */

@@ -19,7 +19,7 @@ function reader(list: MessageRecord[] = []) {
   const messages = { list };
   const read: (string | number)[] = [];
   const focus = new BehaviorSubject<FocusState>('focused');
-  const unpaid = new BehaviorSubject<readonly string[]>([]);
+  const unpaid = new BehaviorSubject<ReadonlySet<string>>(new Set());
   const readingUnpaid = new BehaviorSubject<boolean | undefined>(true);
   const subject = new MessagesReader({
     identity: ME,
@@ -86,12 +86,12 @@ describe('MessagesReader', () => {
   it('with reading of unpaid messages off, keeps a trial-held message unread until it leaves the list', async () => {
     const r = reader([incoming('held'), incoming('free')]);
     r.readingUnpaid.next(false);
-    r.unpaid.next(['held']);
+    r.unpaid.next(new Set(['held']));
     r.subject.onMessageShow('held');
     r.subject.onMessageShow('free');
     await settle();
     expect(r.read).toEqual(['id-free']);
-    r.unpaid.next([]);
+    r.unpaid.next(new Set());
     await settle();
     expect(r.read).toEqual(['id-free', 'id-held']);
     r.subscription.unsubscribe();

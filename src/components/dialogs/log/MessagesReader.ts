@@ -9,6 +9,7 @@ import {
 
 import { FocusStates, type FocusState } from '#/core/navigation/ApplicationFocus';
 import type { MessageRecord } from '#/user/dialogs/messageRecord';
+import type { TagSet } from '#/user/dialogs/unpaidTrialTags';
 
 export const READING_THROTTLE_MS = 10;
 
@@ -17,12 +18,12 @@ export type ReadingSources = {
   /** The conversation's raw messages now. */
   messages(): readonly MessageRecord[];
   read(id: string | number): void;
-  unpaidMessages: Observable<readonly string[]>;
+  unpaidMessages: Observable<TagSet>;
   readingUnpaidMessageEnabled: Observable<boolean | undefined>;
   focusState: Observable<FocusState>;
 };
 
-type Inputs = [readonly string[], void, boolean | undefined, FocusState];
+type Inputs = [TagSet, void, boolean | undefined, FocusState];
 
 /** Reads the incoming messages a person has seen, while the app has the focus. */
 export class MessagesReader {
@@ -74,7 +75,7 @@ export class MessagesReader {
     if (focus !== FocusStates.Focused) return;
     const readingUnpaid = readingEnabled !== false;
     this.shownUnread = this.shownUnread.filter((message) => {
-      if (!readingUnpaid && unpaid.includes(message.tag)) return true;
+      if (!readingUnpaid && unpaid.has(String(message.tag))) return true;
       this.readTags.add(String(message.tag));
       this.sources.read(message.id as string | number);
       return false;

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { map, of } from 'rxjs';
 
+import { useFreeIcebreakerOfferOfChat } from '#/components/dialogs/free-icebreaker/useFreeIcebreakerOfferOfChat';
 import { useDialogMessages, useIsPerfectMatch } from '#/components/dialogs/hooks/dialogHooks';
 import { usePopIfAttendeeChatExpires } from '#/ui/hooks/usePopIfAttendeeChatExpires';
 import {
@@ -17,6 +18,9 @@ import { NotFoundUserView } from '#/ui/user/NotFoundUserView';
 import { useNotFoundBack, withBlockableUser } from '#/ui/user/withBlockableUser';
 import { UserTags } from '#/user/UserTags';
 
+import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
+
+import { AttendeePreviewContext, attendeePreviewOf } from './chat-header/attendeePreview';
 import { interestsHidden, nextInterestsLatch } from './chatPageRules';
 import { MessagesScreenView } from './MessagesScreenView';
 
@@ -27,6 +31,8 @@ export type MessagesScreenParams = {
   id?: string;
   openedFrom?: string;
   isNavigationFromDeepLink?: boolean;
+  /** What the opening list knew of the person, drawn in the header until the profile comes. */
+  preview?: Partial<UserProfileRecord>;
 };
 
 const BlockablePage = withBlockableUser(MessagesScreenView);
@@ -71,6 +77,7 @@ function ChatRoute({
     false,
   );
   const trialProductEnabled = useTrialProductEnabled(userId);
+  useFreeIcebreakerOfferOfChat(userId, attendeeId);
 
   const loadedMessages = messagesLoaded === true;
   const [latched, setLatched] = useState(false);
@@ -109,17 +116,21 @@ function ChatRoute({
 
 /** The conversation with the person of the route's `id`; no `id`, the not-found page. */
 function MessagesScreenRouteComponent({ userId }: { userId: string }) {
-  const { id, openedFrom, isNavigationFromDeepLink } = useRouteParams<MessagesScreenParams>();
+  const { id, openedFrom, isNavigationFromDeepLink, preview } =
+    useRouteParams<MessagesScreenParams>();
   const back = useNotFoundBack();
+  const known = useMemo(() => attendeePreviewOf(preview), [preview]);
   if (typeof id !== 'string' || !id) return <NotFoundUserView onBackButtonPress={back} />;
   return (
-    <ChatRoute
-      key={id}
-      userId={userId}
-      attendeeId={id}
-      openedFrom={openedFrom}
-      isNavigationFromDeepLink={isNavigationFromDeepLink}
-    />
+    <AttendeePreviewContext.Provider value={known}>
+      <ChatRoute
+        key={id}
+        userId={userId}
+        attendeeId={id}
+        openedFrom={openedFrom}
+        isNavigationFromDeepLink={isNavigationFromDeepLink}
+      />
+    </AttendeePreviewContext.Provider>
   );
 }
 MessagesScreenRouteComponent.displayName = 'dialogs.messages-screen';

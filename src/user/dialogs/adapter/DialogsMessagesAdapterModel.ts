@@ -15,7 +15,19 @@ import { toDialogMessage } from './toDialogMessage';
 
 export { getId, MessagesActionsError, MessagesActionsErrorCode, parseId } from '../messageRecord';
 
-export type AdapterState = { messages: readonly DialogMessage[]; messagesLoaded: boolean };
+/** How a list of chat records came from the one before: the records put in, the tags taken out. */
+export type DialogLogChange = {
+  from: readonly DialogMessage[];
+  placed: readonly DialogMessage[];
+  removed: readonly string[];
+};
+
+export type AdapterState = {
+  messages: readonly DialogMessage[];
+  messagesLoaded: boolean;
+  /** None when the list was made afresh. */
+  change?: DialogLogChange;
+};
 
 type Completion = (error?: unknown) => void;
 
@@ -137,6 +149,26 @@ export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (
   };
 });
 
+/** The chat records of a change of the REST list; none when one of its records was not parsed. */
+export function dialogLogChange(
+  records: ReadonlyMap<string, MessageRecord | null>,
+  made: ReadonlyMap<MessageRecord, DialogMessage>,
+  from: readonly DialogMessage[],
+): DialogLogChange | undefined {
+  const placed: DialogMessage[] = [];
+  const removed: string[] = [];
+  for (const [tag, record] of records) {
+    if (!record) {
+      removed.push(tag);
+      continue;
+    }
+    const message = made.get(record);
+    if (!message) return undefined;
+    placed.push(message);
+  }
+  return { from, placed, removed };
+}
+
 export const DialogsMessagesAdapterStore = keyed('dialogs-messages-adapter', (id) => {
   const { identity } = parseId(id);
 
@@ -160,18 +192,18 @@ export const DialogsMessagesAdapterStore = keyed('dialogs-messages-adapter', (id
 
     private update(state: MessagesState, divisor: number | undefined) {
       const reuse = divisor === this.divisor;
+      const made = new Map<MessageRecord, DialogMessage>();
+      const from = this.state.messages;
       const messages = reuse
-        ? rebuildDialogMessages(
-            this.records,
-            this.state.messages,
-            state.messages,
-            identity,
-            divisor,
-          )
+        ? rebuildDialogMessages(this.records, from, state.messages, identity, divisor, made)
         : state.messages.map((record) => toDialogMessage(record, identity, divisor));
+      const change =
+        reuse && state.change?.from === this.records
+          ? dialogLogChange(state.change.records, made, from)
+          : undefined;
       this.records = state.messages;
       this.divisor = divisor;
-      this.setState({ messages, messagesLoaded: state.messagesLoaded });
+      this.setState({ messages, messagesLoaded: state.messagesLoaded, change });
     }
 
     /** Stops following the REST list; for tests and benchmarks that make many stores. */

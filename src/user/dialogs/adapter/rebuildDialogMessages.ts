@@ -12,7 +12,14 @@ export function rebuildDialogMessages(
   records: readonly MessageRecord[],
   identity: string,
   divisor: number | undefined,
+  /** Filled with the chat record made for each record parsed anew. */
+  made?: Map<MessageRecord, DialogMessage>,
 ): DialogMessage[] {
+  const parse = (record: MessageRecord) => {
+    const message = toDialogMessage(record, identity, divisor);
+    made?.set(record, message);
+    return message;
+  };
   const byRecord = new Map<MessageRecord, DialogMessage>();
   const sameOrder = previousRecords.length === previousMessages.length;
   const messages = new Array<DialogMessage>(records.length);
@@ -27,7 +34,7 @@ export function rebuildDialogMessages(
     }
     // The same message changed where it stands: only it is parsed again.
     if (sameOrder && previousRecords[guess]?.tag === record.tag) {
-      messages[index] = toDialogMessage(record, identity, divisor);
+      messages[index] = parse(record);
       continue;
     }
     if (sameOrder && previousRecords[guess - 1] === record) {
@@ -42,7 +49,7 @@ export function rebuildDialogMessages(
     }
     if (byRecord.size === 0 && sameOrder)
       previousRecords.forEach((old, at) => byRecord.set(old, previousMessages[at]));
-    messages[index] = byRecord.get(record) ?? toDialogMessage(record, identity, divisor);
+    messages[index] = byRecord.get(record) ?? parse(record);
   }
   return messages;
 }

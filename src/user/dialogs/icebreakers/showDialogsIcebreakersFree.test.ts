@@ -1,4 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useFreeIcebreakerOfferOfChat } from '#/components/dialogs/free-icebreaker/useFreeIcebreakerOfferOfChat';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { showChat } from '#/user/moderation/showChat';
 
 import { SendFreeIcebreakerFromEvent } from './SendFreeIcebreakerFromEvent';
@@ -12,7 +16,8 @@ jest.mock('#/user/moderation/showChat', () => ({
   showChat: jest.fn(),
 }));
 
-const readiness = SendFreeIcebreakerFromEvent.shared();
+const ME = '1001';
+const readiness = SendFreeIcebreakerFromEvent.shared(ME);
 const openChat = showChat as jest.Mock;
 
 function onStack(names: string[], chatId?: string) {
@@ -37,7 +42,7 @@ describe('a free icebreaker event for a person', () => {
     ['another screen on top: through the chats tab', ['Home', 'Feed'], undefined, true, true],
   ])('%s', async (_case, stack, chatId, viaTab, opens) => {
     onStack(stack, chatId);
-    await showDialogsIcebreakersFree('42');
+    await showDialogsIcebreakersFree('42', ME);
     expect(navigate).toHaveBeenCalledTimes(viaTab ? 1 : 0);
     if (viaTab) expect(navigate).toHaveBeenCalledWith('ContactsTab', {});
     expect(openChat).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -46,11 +51,11 @@ describe('a free icebreaker event for a person', () => {
 
   it('does nothing with an empty stack or while an earlier readiness waits', async () => {
     onStack([]);
-    await showDialogsIcebreakersFree('42');
+    await showDialogsIcebreakersFree('42', ME);
     expect(readiness.getState()).toBeNull();
     onStack(['Home', 'Feed']);
     readiness.updateState('9');
-    await showDialogsIcebreakersFree('42');
+    await showDialogsIcebreakersFree('42', ME);
     expect(openChat).not.toHaveBeenCalled();
     expect(readiness.getState()).toBe('9');
   });
@@ -58,10 +63,35 @@ describe('a free icebreaker event for a person', () => {
   it('a chat that never opens (the moderation gate) leaves no readiness behind', async () => {
     onStack(['Home', 'Feed']);
     openChat.mockResolvedValue(false);
-    await showDialogsIcebreakersFree('42');
+    await showDialogsIcebreakersFree('42', ME);
     expect(readiness.getState()).toBeNull();
     openChat.mockResolvedValue(true);
-    await showDialogsIcebreakersFree('43');
+    await showDialogsIcebreakersFree('43', ME);
+    expect(readiness.getState()).toBe('43');
+  });
+});
+
+describe('a waiting free icebreaker offer', () => {
+  it("is dropped at sign-out and is never another user's", async () => {
+    onStack(['Home', 'Feed']);
+    await showDialogsIcebreakersFree('42', ME);
+    expect(SendFreeIcebreakerFromEvent.shared('2002').getState()).toBeNull();
+    SignOutRegistry.shared().run(ME);
+    expect(readiness.getState()).toBeNull();
+    await showDialogsIcebreakersFree('43', ME);
+    expect(readiness.getState()).toBe('43');
+  });
+
+  it('goes with the chat it was made for when that chat closes without taking it', async () => {
+    onStack(['Home', 'Feed']);
+    const other = await renderHook(() => useFreeIcebreakerOfferOfChat(ME, '7'));
+    const chat = await renderHook(() => useFreeIcebreakerOfferOfChat(ME, '42'));
+    await showDialogsIcebreakersFree('42', ME);
+    await other.unmount();
+    expect(readiness.getState()).toBe('42');
+    await chat.unmount();
+    expect(readiness.getState()).toBeNull();
+    await showDialogsIcebreakersFree('43', ME);
     expect(readiness.getState()).toBe('43');
   });
 });

@@ -9,10 +9,11 @@ export const CONTACTS_TAB_ROUTE = 'ContactsTab';
 /**
  * Asks the conversation with `id` to open the free icebreaker offer: the open one when it is
  * that person's, else that person's, opened through the chats tab unless the list is on top.
+ * The offer is the signed-in user's (`userId`) and lasts while that conversation is open.
  */
-export async function showDialogsIcebreakersFree(id: string): Promise<void> {
+export async function showDialogsIcebreakersFree(id: string, userId: string): Promise<void> {
   const stack = NavigatorBase.currentStack();
-  const readiness = SendFreeIcebreakerFromEvent.shared();
+  const readiness = SendFreeIcebreakerFromEvent.shared(userId);
   if (!stack.length || readiness.getState() !== null) return;
   const top = stack[stack.length - 1];
   if (top === CHAT_ROUTE) {

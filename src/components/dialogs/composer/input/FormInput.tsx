@@ -85,6 +85,8 @@ function FormInputView(props: FormInputProps) {
           returnKeyType="send"
           keyboardAppearance="light"
           selectionColor={StyleSheet.value('$torchRed') as string | undefined}
+          // The type-it placeholder is drawn over the input, so the input itself names no field.
+          accessibilityLabel={placeholder()}
           {...testIds('Text input')}
         />
         <FormInputIcebreaker

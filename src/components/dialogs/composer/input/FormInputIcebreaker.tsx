@@ -61,8 +61,8 @@ function FormInputIcebreakerView({
 
   // A free card given from an event opens here, only in that person's conversation.
   useEffect(() => {
-    if (!visible || !attendeeId) return;
-    const readiness = SendFreeIcebreakerFromEvent.shared();
+    if (!visible || !attendeeId || !userId) return;
+    const readiness = SendFreeIcebreakerFromEvent.shared(userId);
     const subscription = readiness.readyState
       .pipe(
         filter((readyFor) => readyFor === attendeeId),
@@ -77,7 +77,7 @@ function FormInputIcebreakerView({
         });
       });
     return () => subscription.unsubscribe();
-  }, [visible, attendeeId, trySendIcebreaker]);
+  }, [visible, attendeeId, userId, trySendIcebreaker]);
 
   if (!visible) return null;
   const onPress = () => {

@@ -10,9 +10,10 @@ import Animated, {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LiveBadgeView } from '#/ui/badges/LiveBadgeView';
 import { testIds } from '#/ui/testing/testIds';
-import { UserThumbnail } from '#/ui/user/UserThumbnail';
+import { UserThumbnail, UserThumbnailView } from '#/ui/user/UserThumbnail';
 
 import { thumbnailImageSize } from './AnimatedExpiredView';
+import { useAttendeeRecord } from './attendeePreview';
 
 const HALF = thumbnailImageSize / 2;
 const SMALL = 0.28;
@@ -39,6 +40,7 @@ export const AnimatedAvatar = memo(function AnimatedAvatar({
   onProfilePressSharedAnimationValue,
   isLive,
 }: AnimatedAvatarProps) {
+  const { profile, record } = useAttendeeRecord(attendeeId);
   const { width } = useWindowDimensions();
   const box = useAnimatedStyle(() => {
     const progress = sharedAnimationValue.value;
@@ -68,7 +70,11 @@ export const AnimatedAvatar = memo(function AnimatedAvatar({
   return (
     <Animated.View style={[styles.box, box]} pointerEvents="box-none">
       <Pressable style={styles.touchable} onPress={onPress} {...testIds('Chat attendee thumbnail')}>
-        <UserThumbnail id={attendeeId} round forceRetina style={styles.thumbnail} />
+        {profile || !record ? (
+          <UserThumbnail id={attendeeId} round forceRetina style={styles.thumbnail} />
+        ) : (
+          <UserThumbnailView user={record} round forceRetina style={styles.thumbnail} />
+        )}
         {isLive ? (
           <Animated.View style={[styles.badge, badge]}>
             <LiveBadgeView />

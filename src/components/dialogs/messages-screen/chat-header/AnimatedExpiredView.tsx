@@ -43,6 +43,7 @@ export const AnimatedExpiredView = memo(function AnimatedExpiredView({
       style={[styles.container, fade]}
       {...testIds('expired container')}
       role="progressbar"
+      aria-label="Time left in this chat"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percentage)}

@@ -14,8 +14,9 @@ import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { OnlineIndicator } from '#/ui/user/OnlineIndicator';
-import { UserName } from '#/ui/user/UserName';
+import { UserNameView } from '#/ui/user/UserName';
 
+import { useAttendeeRecord } from './attendeePreview';
 import { PRESS_ANIMATION_MS } from './ProfileSummary';
 
 export type ChatTitleViewProps = {
@@ -41,6 +42,7 @@ export const ChatTitleView = memo(function ChatTitleView({
   const { memberIndicatorEnabled } = useMemberIndicatorEnabled(
     MemberIndicatorPosition.MessagesChatHeaderTitle,
   );
+  const { record } = useAttendeeRecord(attendeeId);
   const whole = useAnimatedStyle(() => ({
     opacity:
       interpolate(progress.value, [0, 0.8], [1, 0], Extrapolation.CLAMP) *
@@ -64,8 +66,8 @@ export const ChatTitleView = memo(function ChatTitleView({
       <Animated.View style={whole}>
         <Animated.View style={nameBlock}>
           <View style={styles.row}>
-            <UserName
-              userId={attendeeId}
+            <UserNameView
+              user={record}
               showAge
               numberOfLines={1}
               style={styles.name}

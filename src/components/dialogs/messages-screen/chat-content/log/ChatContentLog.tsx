@@ -2,21 +2,18 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { Component, createRef } from 'react';
 
 import { ChatBusCommand, createChatBus, type ChatBus } from '#/components/dialogs/composer/chatBus';
+import type { DialogLogChange } from '#/user/dialogs/adapter/DialogsMessagesAdapterModel';
 import type { DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 
 import { ChatContentLogView } from './ChatContentLogView';
-import {
-  buildLogItems,
-  lastMessageTypeOf,
-  lastOutgoingMessageIndex,
-  type LogItem,
-  type LogItems,
-} from './logItems';
+import { deriveLog, followLog, lastMessageTypeOf, type LogDerived } from './logItems';
 
 export type ChatContentLogProps = {
   bus?: ChatBus;
   onPress?: () => void;
   messages?: readonly DialogMessage[];
+  /** How `messages` came from the list before, so that only what changed is looked at. */
+  change?: DialogLogChange;
   allMessagesLoaded?: boolean;
   isLoading?: boolean;
   paymentRequired?: boolean;
@@ -36,8 +33,9 @@ export type ChatContentLogProps = {
 
 type LogState = {
   messages: readonly DialogMessage[] | undefined;
-  logItems: LogItems;
-  lastOutgoingMessageIndex: number;
+  derived: LogDerived;
+  /** The tag of the newest outgoing message, as drawn. */
+  lastOutgoingTag: string | undefined;
   paymentRequired?: boolean;
   subscribeRequired?: boolean;
 };
@@ -55,16 +53,17 @@ const REDRAWN_BY = [
 export class ChatContentLog extends Component<ChatContentLogProps, LogState> {
   static displayName = 'messages.log';
 
-  private readonly listRef = createRef<FlashListRef<LogItem>>();
+  private readonly listRef = createRef<FlashListRef<DialogMessage>>();
   private readonly ownBus: ChatBus | undefined;
 
   constructor(props: ChatContentLogProps) {
     super(props);
     if (!props.bus) this.ownBus = createChatBus();
+    const derived = deriveLog(props.messages);
     this.state = {
       messages: props.messages,
-      logItems: buildLogItems(props.messages),
-      lastOutgoingMessageIndex: lastOutgoingMessageIndex(props.messages),
+      derived,
+      lastOutgoingTag: derived.lastOutgoing?.tag,
       paymentRequired: props.paymentRequired,
       subscribeRequired: props.subscribeRequired,
     };
@@ -75,19 +74,23 @@ export class ChatContentLog extends Component<ChatContentLogProps, LogState> {
     state: LogState,
   ): Partial<LogState> | null {
     const change: Partial<LogState> = {};
-    const index = lastOutgoingMessageIndex(props.messages);
+    const derived =
+      props.messages === state.messages
+        ? state.derived
+        : followLog(state.derived, props.messages, props.change);
+    const tag = derived.lastOutgoing?.tag;
     if (
-      index !== state.lastOutgoingMessageIndex ||
+      tag !== state.lastOutgoingTag ||
       props.paymentRequired !== state.paymentRequired ||
       props.subscribeRequired !== state.subscribeRequired
     ) {
-      change.lastOutgoingMessageIndex = index;
+      change.lastOutgoingTag = tag;
       change.paymentRequired = props.paymentRequired;
       change.subscribeRequired = props.subscribeRequired;
     }
     if (props.messages !== state.messages) {
       change.messages = props.messages;
-      change.logItems = buildLogItems(props.messages);
+      change.derived = derived;
     }
     return Object.keys(change).length > 0 ? change : null;
   }
@@ -110,7 +113,7 @@ export class ChatContentLog extends Component<ChatContentLogProps, LogState> {
 
   override shouldComponentUpdate(next: ChatContentLogProps, nextState: LogState) {
     return (
-      nextState.logItems !== this.state.logItems ||
+      nextState.messages !== this.state.messages ||
       REDRAWN_BY.some((name) => next[name] !== this.props[name])
     );
   }
@@ -133,14 +136,14 @@ export class ChatContentLog extends Component<ChatContentLogProps, LogState> {
   readonly onPress = () => this.props.onPress?.();
 
   override render() {
-    const { logItems, lastOutgoingMessageIndex: lastOutgoing } = this.state;
+    const { derived, lastOutgoingTag } = this.state;
     return (
       <ChatContentLogView
         {...this.props}
         bus={this.props.bus}
         listRef={this.listRef}
-        logItems={logItems}
-        lastOutgoingMessageIndex={lastOutgoing}
+        messages={derived.messages}
+        lastOutgoingTag={lastOutgoingTag}
         lastMessageType={lastMessageTypeOf(this.props.messages)}
         onEndReached={this.onEndReached}
         onPurchaseButtonPressed={this.onPurchaseButtonPressed}

@@ -14,24 +14,23 @@ import type { DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 import type { MessageType } from '#/user/dialogs/MessageType';
 
 import { ChatBanners } from './chat-banners/ChatBanners';
-import { HEADER_KEY, isHeader, itemKey, type LogItem, type LogItems } from './logItems';
+import { HEADER_KEY, isLastFromSender, itemKey } from './logItems';
 import { ChatMessage } from './message/ChatMessage';
 import { PaymentRequired } from './panels/PaymentRequired';
 import { TypingIndicator } from './panels/TypingIndicator';
 import { rotateY_180 } from './rotateY_180';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
 
-export { HEADER_TYPE } from './logItems';
-
 // Ten screens drawn around the visible part: half of them on either side.
 const DRAW_DISTANCE = (Dimensions.get('window').height * 10) / 2;
 
-const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<LogItem>);
+const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<DialogMessage>);
 
 export type ChatContentLogViewProps = {
-  listRef: RefObject<FlashListRef<LogItem> | null>;
-  logItems: LogItems;
-  lastOutgoingMessageIndex: number;
+  listRef: RefObject<FlashListRef<DialogMessage> | null>;
+  /** Newest first; the header stands before the newest. */
+  messages: readonly DialogMessage[];
+  lastOutgoingTag: string | undefined;
   lastMessageType: MessageType | null;
   bus?: ChatBus;
   attendeeId: string;
@@ -58,8 +57,8 @@ export type ChatContentLogViewProps = {
 function ChatContentLogViewBody(props: ChatContentLogViewProps) {
   const {
     listRef,
-    logItems,
-    lastOutgoingMessageIndex,
+    messages: list,
+    lastOutgoingTag,
     lastMessageType,
     bus,
     attendeeId,
@@ -150,8 +149,7 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: LogItem; index: number }) => {
-      if (isHeader(item)) return header;
+    ({ item, index }: { item: DialogMessage; index: number }) => {
       return (
         <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
           <View style={[rotateY_180, styles.inset]}>
@@ -160,9 +158,9 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
               userId={userId}
               attendeeName={attendeeName}
               bus={bus}
-              message={item as DialogMessage}
-              lastOutgoingMessage={index - 1 === lastOutgoingMessageIndex}
-              lastMessage={index === 1}
+              message={item}
+              lastOutgoingMessage={item.tag === lastOutgoingTag}
+              lastMessage={index === 0}
               onShow={onMessageShow}
               userIsCustomer={userIsCustomer}
               gemsMeaningfulMessagesEnabled={gemsMeaningfulMessagesEnabled}
@@ -172,33 +170,57 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
       );
     },
     [
-      header,
       onPress,
       attendeeId,
       userId,
       attendeeName,
       bus,
-      lastOutgoingMessageIndex,
+      lastOutgoingTag,
       onMessageShow,
       userIsCustomer,
       gemsMeaningfulMessagesEnabled,
     ],
   );
 
-  const { lastFromSender } = logItems;
+  // A gap is drawn from its two neighbours, so a new message redraws only the gaps beside it.
   const separator = useCallback(
-    ({ leadingItem }: { leadingItem?: LogItem }) => (
+    ({
+      leadingItem,
+      trailingItem,
+    }: {
+      leadingItem?: DialogMessage;
+      trailingItem?: DialogMessage;
+    }) => (
       <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
         <View
-          style={leadingItem && lastFromSender.has(leadingItem) ? styles.wideGap : styles.narrowGap}
+          style={
+            leadingItem && isLastFromSender(leadingItem, trailingItem)
+              ? styles.wideGap
+              : styles.narrowGap
+          }
           {...getTestIdProps('Messages gap')}
         />
       </TouchableWithoutFeedback>
     ),
-    [onPress, lastFromSender],
+    [onPress],
   );
 
-  const onlyHeader = logItems.items.length <= 1;
+  const onlyHeader = list.length === 0;
+  // The header ends a run of its own: the newest message stands the wide gap above it.
+  const listHeader = useMemo(
+    () => (
+      <>
+        {header}
+        {!onlyHeader && (
+          <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
+            <View style={styles.wideGap} {...getTestIdProps('Messages gap')} />
+          </TouchableWithoutFeedback>
+        )}
+      </>
+    ),
+    [header, onlyHeader, onPress],
+  );
+
   const footer = useMemo(() => {
     if (isLoading || !allMessagesLoaded) return null;
     return (
@@ -221,12 +243,13 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
         <View style={[styles.container, rotateY_180]}>
           <AnimatedFlashList
             ref={listRef as never}
-            data={logItems.items as LogItem[]}
+            data={list as DialogMessage[]}
             keyExtractor={itemKey}
             renderItem={renderItem}
             ItemSeparatorComponent={separator}
+            ListHeaderComponent={listHeader}
             ListFooterComponent={footer}
-            extraData={logItems.items.length}
+            extraData={list.length}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.7}
             drawDistance={DRAW_DISTANCE}

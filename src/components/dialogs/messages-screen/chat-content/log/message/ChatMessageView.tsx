@@ -21,6 +21,7 @@ import { MediaContent } from './media/MediaContent';
 import type { OpenFunc } from './media/withMediaMessage';
 import { MessageDeliveryStatus } from './MessageDeliveryStatus';
 import { messageLabel } from './messageLabel';
+import { MessageNotSent, showsNotSent } from './MessageNotSent';
 import { MessageTextContent } from './text/withTextMessage';
 import type { MediaHostConfig } from './useMediaHostConfig';
 
@@ -139,6 +140,7 @@ function ChatMessageViewBody(props: ChatMessageViewProps) {
         />
       )}
       {isSmall && <MeaningfulMessageCaption />}
+      {showsNotSent(message) && <MessageNotSent message={message} bus={bus} />}
       {indicator !== undefined && indicator !== DeliveryIndicatorStatus.Read && (
         <MessageDeliveryStatus status={indicator} recipient={message.recipient} />
       )}

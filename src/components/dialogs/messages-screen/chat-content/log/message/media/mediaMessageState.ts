@@ -78,7 +78,8 @@ export function mediaMessageState(
     path: picturePathOf(message, status),
     status,
     progress: null,
-    canResend: false,
+    // Uploaded, but the service never took the message: it is sent again with the stored file.
+    canResend: message.outgoing && message.status === DeliveryStatus.Failed,
   };
 }
 

@@ -234,8 +234,12 @@ export function withMediaMessage(View: ComponentType<MediaContentViewProps>) {
           // While one purchase or payment runs, taps start no second one.
           if (!busy.current) run();
         },
-        resend: () =>
-          latest.current.bus?.emit(ChatBusCommand.LogResendMedia, latest.current.message.tag),
+        resend: () => {
+          const { bus, message } = latest.current;
+          // A file still on the device is uploaded again; a stored one is only sent again.
+          if (resourcePathOf(message)) bus?.emit(ChatBusCommand.LogResend, message);
+          else bus?.emit(ChatBusCommand.LogResendMedia, message.tag);
+        },
       };
     }, [latest]);
 

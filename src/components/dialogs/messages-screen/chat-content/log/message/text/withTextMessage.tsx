@@ -20,7 +20,7 @@ export function withTextMessage(Content: ComponentType<TextMessageContentProps>)
     const blurred =
       unpaid === undefined
         ? !message.outgoing && message.needPay === true
-        : unpaid.includes(String(message.tag));
+        : unpaid.has(String(message.tag));
     return <Content {...props} blurred={blurred} />;
   }
   TextMessage.displayName = 'dialogs.messages-screen.hoc.with-chat-log.message.text';
