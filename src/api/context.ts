@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import { formQuery, type QueryRecord } from './path';
+import { resourceGroup, SharedReads } from './sharedReads';
 
 export type HeaderSet = Readonly<Record<string, string>>;
 
@@ -67,6 +68,17 @@ function plainHeaders(headers: unknown): Record<string, string> {
     result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return result;
+}
+
+const reads = new SharedReads<ApiResponse>();
+
+/** A response of its own for a caller that joined a read: the body went over the wire as JSON. */
+function copyResponse(response: ApiResponse): ApiResponse {
+  const data: unknown =
+    response.data !== null && typeof response.data === 'object'
+      ? JSON.parse(JSON.stringify(response.data))
+      : response.data;
+  return { status: response.status, data, headers: { ...response.headers } };
 }
 
 class RestClientContext {
@@ -143,23 +155,38 @@ class RestClientContext {
     path: string | (() => string),
     options: SendOptions,
   ): Promise<ApiResponse<T>> {
-    return new Promise<string>((resolve) => {
-      const resolved = typeof path === 'function' ? path() : path;
-      const query = formQuery(options.query);
-      resolve(
-        query ? `${protocol}//${this.host}${resolved}?${query}` : `${this.server}${resolved}`,
-      );
-    })
-      .then((url) =>
-        http.request<T>({
-          method,
-          url,
-          headers: { ...options.headers },
-          data: options.body,
-          onUploadProgress: options.onUploadProgress as
-            ((event: AxiosProgressEvent) => void) | undefined,
-        }),
-      )
+    let resolved: string;
+    let url: string;
+    try {
+      resolved = typeof path === 'function' ? path() : path;
+      url = this.urlOf(resolved, options.query);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const group = resourceGroup(resolved);
+    if (method.toUpperCase() !== 'GET') {
+      reads.forgetGroup(group);
+      return this.request(method, url, options);
+    }
+    const key = JSON.stringify([url, options.headers]);
+    return reads.read(key, group, () => this.request(method, url, options), copyResponse);
+  }
+
+  private urlOf(path: string, queryRecord: QueryRecord | undefined): string {
+    const query = formQuery(queryRecord);
+    return query ? `${protocol}//${this.host}${path}?${query}` : `${this.server}${path}`;
+  }
+
+  private request<T>(method: Method, url: string, options: SendOptions): Promise<ApiResponse<T>> {
+    return http
+      .request<T>({
+        method,
+        url,
+        headers: { ...options.headers },
+        data: options.body,
+        onUploadProgress: options.onUploadProgress as
+          ((event: AxiosProgressEvent) => void) | undefined,
+      })
       .then((response) => ({
         status: response.status,
         data: response.data,

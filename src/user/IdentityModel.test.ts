@@ -1,5 +1,6 @@
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordRequests } from '#/api/testing/recordedRequests';
 
 import { IdentityModel, type OAuthSystem } from './IdentityModel';
 
@@ -26,6 +27,19 @@ describe('IdentityModel against the local service', () => {
     });
     expect(seen).toEqual([{ clientUser: '1001', identity: '1001' }]);
     expect(api.authHeaders.authorization).toBe('Token token="token-alice"');
+  });
+
+  it('sends a stored token once, however often start-up asks during or after its sign-in', async () => {
+    const sent = recordRequests();
+    const model = freshModel();
+    local.service.faults.failNext({ method: 'GET', path: '/identity' }, 500);
+    expect(await model.auth('token-alice')).toMatchObject({ status: 500 });
+    // A failed sign-in is not remembered: the next ask goes out.
+    const asked = [model.auth('token-alice'), model.auth('token-alice')];
+    expect(await Promise.all(asked)).toEqual([undefined, undefined]);
+    expect(await model.auth('token-alice')).toBeUndefined();
+    expect(sent.filter((request) => request.url.endsWith('/identity'))).toHaveLength(2);
+    expect(model.getState()).toMatchObject({ id: '1001', token: 'token-alice' });
   });
 
   it('signs in by e-mail and password with the e-mail trimmed and the new token from x-token', async () => {

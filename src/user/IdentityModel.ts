@@ -91,6 +91,7 @@ export class IdentityModel {
   static shared = singleton(() => new IdentityModel());
 
   readonly data = new BehaviorSubject<Identity>({});
+  private pendingAuth: { token: string; result: IdentityResult } | undefined;
   readonly data$: Observable<Identity> = this.data.asObservable();
 
   getState(): Identity {
@@ -110,12 +111,26 @@ export class IdentityModel {
     this.clear();
   }
 
+  /**
+   * Signs in with a stored token. Start-up asks from more than one place (the headless sign-in,
+   * the loading screen): a sign-in with that token under way is joined, and one already done
+   * is not sent again.
+   */
   auth(token: string): IdentityResult {
     registerSecret(token);
-    return this.attempt('identity.get', async () => {
+    const state = this.getState();
+    if (state.id && state.token === token) return Promise.resolve(undefined);
+    if (this.pendingAuth?.token === token) return this.pendingAuth.result;
+    const result = this.attempt('identity.get', async () => {
       const response = await api.identity(tokenAuthorization(token)).get();
       this.signIn(response, token, AuthorizationMethod.SignInToken, AuthorizationAction.SignIn);
     });
+    const pending = { token, result };
+    this.pendingAuth = pending;
+    void result.then(() => {
+      if (this.pendingAuth === pending) this.pendingAuth = undefined;
+    });
+    return result;
   }
 
   signUp(email: string, password: string): IdentityResult {

@@ -11,6 +11,8 @@ import { IdentityModel } from './IdentityModel';
 import { IdentitySession } from './IdentitySession';
 import { UserProfileModel } from './profile/UserProfileModel';
 import { deleteAccountThin, type SessionSteps } from './sessionSteps';
+import { EventsPoller } from '#/api/events/EventsPoller';
+import { refusedTokens } from '#/api/refusedTokens';
 
 const local = startLocalServiceForTests();
 
@@ -190,5 +192,42 @@ describe('IdentitySession sign-out of the models that joined', () => {
     expect(elsewhere.store.getState()).toMatchObject({ name: 'Named' });
     expect(feed.store.getState().params.minage).not.toBe(30);
     expect(likesFeed.store.getState().params.minage).toBe(30);
+  });
+});
+
+describe('a session whose token the service no longer knows', () => {
+  it('ends at the first refused events poll after a service restart, as a refused sign-in does', async () => {
+    const { calls, steps } = recordingSteps();
+    const identity = new IdentityModel();
+    expect(await identity.loginUser('alice@example.com', 'alice-password')).toBeUndefined();
+    const token = identity.getState().token;
+    const session = new IdentitySession(identity, steps, refusedTokens);
+    const poller = new EventsPoller('1001', 20);
+    const polls: boolean[] = [];
+    const pollOnce = () => new Promise<boolean>((done) => poller.pollEvent(done));
+    polls.push(await pollOnce());
+
+    // A restart forgets every token it handed out; only the seed's own stay.
+    local.service.state.reset();
+    polls.push(await pollOnce());
+    await eventually(() => expect(identity.getState()).toEqual({}));
+    expect(polls).toEqual([true, false]);
+    expect(calls).toEqual(['token:signed-in=true', 'reset:1001:signed-in=false']);
+    expect(await firstValueFrom(session.userId)).toBe('');
+    expect(api.currentToken()).toBe('');
+    expect(token).toMatch(/^tk-/);
+  });
+
+  it.each([
+    ['a refusal of another token', 'token-other'],
+    ['an empty token', ''],
+  ])('stays signed in on %s', async (_case, refusedToken) => {
+    const { calls, steps } = recordingSteps();
+    const refused = new Subject<string>();
+    const { identity } = await signedInSession(steps);
+    new IdentitySession(identity, steps, refused);
+    refused.next(refusedToken);
+    expect(identity.getState().id).toBe('1001');
+    expect(calls).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import {
   concatMap,
   defer,
   distinctUntilChanged,
+  exhaustMap,
   filter,
   from,
   map,
@@ -14,6 +15,7 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { refusedTokens } from '#/api/refusedTokens';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
@@ -50,6 +52,7 @@ export class IdentitySession {
   constructor(
     private readonly identity: IdentityModel = IdentityModel.shared(),
     private readonly steps: SessionSteps = defaultSteps(),
+    refused: Observable<string> = refusedTokens,
   ) {
     const identity$ = identity.data$.pipe(shareReplay({ bufferSize: 1, refCount: false }));
     this.identity$ = identity$;
@@ -66,6 +69,21 @@ export class IdentitySession {
       distinctUntilChanged((a, b) => a.method === b.method && a.action === b.action),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
+    // Lives as long as the session object: the one of the app lasts for the whole process.
+    refused
+      .pipe(
+        filter((token) => !!token && token === identity.getState().token),
+        exhaustMap(() => this.endRefused()),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  /**
+   * The service no longer knows the token (a restart, a revoked session): it ends as a refused
+   * stored token does at sign-in, token cleared and signed out, with nothing more sent for it.
+   */
+  private endRefused(): Observable<undefined> {
+    return this.process(() => of(undefined));
   }
 
   authorizationMethod(userId: string): Observable<string | undefined> {

@@ -123,6 +123,29 @@ describe('UserTagsProvider with the events inbox', () => {
     subscription.unsubscribe();
   });
 
+  it.each<[string, string[] | undefined, number]>([
+    [
+      'reloads none the tags just loaded at the first coming up, then one each time after',
+      ['x'],
+      1,
+    ],
+    ['loads them at the first coming up when nothing has', undefined, 2],
+  ])('with experiments %s', (_case, experiments, reloads) => {
+    const inbox = new EventsInbox('1001', { pollIntervalMs: 60_000 });
+    const get = jest.fn();
+    const fakeFlux = {
+      get: () => ({ store: { getState: () => ({ experiments }) }, actions: { get } }),
+    };
+    const subscription = new Subscription();
+    subscription.add(() => inbox.close());
+    new UserTagsProvider('1001', inbox, fakeFlux as never).start(subscription);
+    inbox.open();
+    inbox.close();
+    inbox.open();
+    expect(get).toHaveBeenCalledTimes(reloads);
+    subscription.unsubscribe();
+  });
+
   it('ignores tag events about targeted tags', () => {
     const inbox = new EventsInbox('1001');
     const actualize = jest.fn();

@@ -33,10 +33,15 @@ export class UserTagsProvider {
     subscription.add(
       this.inbox.events<TagEvent>(UserEventType.UserTagUnset).subscribe(apply(false)),
     );
+    let first = true;
     subscription.add(
-      this.inbox.active
-        .pipe(filter((active) => active))
-        .subscribe(() => this.flux.get(UserTagsExperimentsModel, this.userId).actions.get()),
+      this.inbox.active.pipe(filter((active) => active)).subscribe(() => {
+        const experiments = this.flux.get(UserTagsExperimentsModel, this.userId);
+        // At start the user's tags have just loaded them; each later return reloads them.
+        const justLoaded = first && experiments.store.getState().experiments !== undefined;
+        first = false;
+        if (!justLoaded) experiments.actions.get();
+      }),
     );
   }
 }

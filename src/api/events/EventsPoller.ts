@@ -1,5 +1,7 @@
 import { api } from '#/api/api';
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { failureStatus } from '#/api/connectionFailure';
+import { isRefusedToken, reportRefusedToken } from '#/api/refusedTokens';
 import { Logger } from '#/core/logging/Logger';
 
 import { SYNC_RESET, type EventRecord } from './EventRecord';
@@ -66,6 +68,7 @@ export class EventsPoller {
     }
     this.inFlight = true;
     const query = this.token ? { sync: this.token } : undefined;
+    const sentWith = api.currentToken();
     api
       .events(this.userId)
       .get<EventRecord[]>(query)
@@ -87,6 +90,8 @@ export class EventsPoller {
           return true;
         },
         (error: unknown) => {
+          // Polling on with a refused token would fail every two seconds for ever, unseen.
+          if (isRefusedToken(failureStatus(error))) reportRefusedToken(sentWith);
           // The adapter's record holds no authorization header.
           Logger.shared().warn({
             service: 'api.events',

@@ -11,10 +11,25 @@ export type SentRequest = { method: string; url: string; body: unknown };
 export function recordRequests(): SentRequest[] {
   const sent: SentRequest[] = [];
   const http = nodeHttpAdapter();
-  setHttpAdapter((config) => {
+  setHttpAdapter(async (config) => {
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
     sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body });
-    return http(config);
+    inFlight += 1;
+    try {
+      return await http(config);
+    } finally {
+      inFlight -= 1;
+    }
   });
   return sent;
+}
+
+let inFlight = 0;
+
+/**
+ * How many recorded requests still wait for their answer: a read asked while the same read is
+ * on its way shares it, so a test that wants two requests asks the second after the first came.
+ */
+export function recordedRequestsInFlight(): number {
+  return inFlight;
 }

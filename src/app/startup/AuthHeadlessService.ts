@@ -8,12 +8,15 @@ import {
   switchMap,
 } from 'rxjs';
 
+import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentityModel } from '#/user/IdentityModel';
 
 export type AuthHeadlessDependencies = {
+  /** Settles once the REST client knows the host to sign in at. */
+  hostSettled(): Promise<void>;
   getToken(): Observable<string | null | undefined>;
   /** The token of the identity signed in now, if any. */
   signedInToken(): string | undefined;
@@ -24,12 +27,14 @@ export type AuthHeadlessDependencies = {
  * Signs in with every new stored token; a newer token takes the place of a pending sign-in. The
  * store announces every write, and the saver writes the identity's token back after each sign-in:
  * that token, or the same token again, must not sign in again (a second identity request that
- * would also replace the way the person signed in, or a loop for ever).
+ * would also replace the way the person signed in, or a loop for ever). It does not wait for the
+ * remote configuration: the sign-in goes out beside its fetch, one round trip instead of two.
  */
 export class AuthHeadlessService {
   static shared = singleton(
     () =>
       new AuthHeadlessService(() => ({
+        hostSettled: () => ConfigLoader.shared().hostSettled(),
         getToken: () => CredentialsStorage.shared().getToken(),
         signedInToken: () => IdentityModel.shared().getState().token,
         auth: (token) => IdentityModel.shared().auth(token),
@@ -43,7 +48,8 @@ export class AuthHeadlessService {
 
   start() {
     const deps = this.dependencies();
-    const signingIn = deps.getToken().pipe(
+    const signingIn = from(deps.hostSettled()).pipe(
+      switchMap(() => deps.getToken()),
       distinctUntilChanged(),
       filter((token) => !token || token !== deps.signedInToken()),
       switchMap((token) => (token ? from(deps.auth(token)) : of(undefined))),

@@ -2,7 +2,11 @@ import { UserEventType } from '#/api/enums';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
+import {
+  recordedRequestsInFlight,
+  recordRequests,
+  type SentRequest,
+} from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
 import { addPerson } from '#/ui/testing/localPeople';
 
@@ -133,7 +137,12 @@ describe('reloading after an absence', () => {
     const { clock, report, stop } = reloader(initial);
     clock.signedIn = signedIn ?? true;
     for (const [state, at] of states) report(state, at);
-    // A long absence that must reload comes last: what the case reloaded was asked before it.
+    // A long absence that must reload comes last: what the case reloaded was asked and answered
+    // before it (a read asked while the same one is on its way would share it).
+    await eventually(() => {
+      expect(reloads()).toBe(expected);
+      expect(recordedRequestsInFlight()).toBe(0);
+    });
     clock.signedIn = true;
     report('background', 10 * LONG_ABSENCE_MS);
     report('active', 12 * LONG_ABSENCE_MS);

@@ -33,6 +33,7 @@ function signedOutApp() {
   const subscription = new Subscription();
   new CredentialsSaver(identity.data$, storage).start(subscription);
   new AuthHeadlessService(() => ({
+    hostSettled: async () => undefined,
     getToken: () => storage.getToken(),
     signedInToken: () => identity.getState().token,
     auth: (token) => identity.auth(token),

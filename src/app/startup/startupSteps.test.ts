@@ -36,10 +36,13 @@ describe('start-up steps', () => {
     const token = new Subject<string | null>();
     const auth = jest.fn(async () => undefined);
     new AuthHeadlessService(() => ({
+      hostSettled: async () => undefined,
       getToken: () => token,
       signedInToken: () => undefined,
       auth,
     })).start();
+    // The stored token is read once the client knows its host.
+    await flush();
     token.next(null);
     token.next('t1');
     token.next('');
@@ -62,6 +65,7 @@ describe('start-up steps', () => {
       },
     }).start(subscription);
     new AuthHeadlessService(() => ({
+      hostSettled: async () => undefined,
       getToken: () => stored,
       signedInToken: () => undefined,
       auth,

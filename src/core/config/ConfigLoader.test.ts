@@ -252,6 +252,32 @@ describe('ConfigLoader reloads', () => {
     expect(config.phyllo).toEqual({ env: 'staging' });
   });
 
+  it.each<[string, Fixture, string[][]]>([
+    [
+      'the launch host',
+      { launch: { endpoints: 'host:http://launch.example:7' } },
+      [['//launch.example:7']],
+    ],
+    [
+      "the developer's stored host",
+      { stored: { 'application.developer-mode': 'true', 'config.host': 'http://dev.example:2' } },
+      [['//dev.example:2']],
+    ],
+    ['no host without an override', { stored: { 'config.host': 'http://dev.example:2' } }, []],
+  ])(
+    'points the client at %s while the first fetch is still under way',
+    async (_case, fixture, calls) => {
+      const { loader, restClient, sets } = makeLoader({
+        ...fixture,
+        remote: { fetchAndActivate: () => new Promise<void>(() => undefined) },
+      });
+      void loader.reloadConfig();
+      await loader.hostSettled();
+      expect(restClient.setBaseHost.mock.calls).toEqual(calls);
+      expect(sets).toHaveLength(0);
+    },
+  );
+
   it('takes launch overrides without developer mode', async () => {
     const { loader, sets, restClient } = makeLoader({
       stored: { 'config.host': 'http://stored.example:1', 'config.web-host': 'https://w.example' },

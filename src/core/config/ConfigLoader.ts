@@ -108,6 +108,21 @@ async function readText(preferences: DevicePreferences, key: string): Promise<st
   }
 }
 
+function launchHostOf(deps: Pick<ConfigLoaderDependencies, 'launchArguments'>) {
+  const { host } = deps.launchArguments.getEndpoints();
+  return typeof host === 'string' ? host : undefined;
+}
+
+function launchEnvironmentOf(deps: Pick<ConfigLoaderDependencies, 'launchArguments'>) {
+  const { streamingEnvironment } = deps.launchArguments.getConfigOptions();
+  return typeof streamingEnvironment === 'string' ? streamingEnvironment : undefined;
+}
+
+/** Whether the configuration takes its host and environment from launch or developer settings. */
+function hasHostOverride(deps: ConfigLoaderDependencies, developerMode: boolean) {
+  return developerMode || !!launchHostOf(deps) || !!launchEnvironmentOf(deps);
+}
+
 function timeout(milliseconds: number) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, reject) => {
@@ -126,6 +141,7 @@ export class ConfigLoader {
   }
 
   private initialized = false;
+  private hostSettling: Promise<void> | undefined;
   private readonly statusSubject = new BehaviorSubject(false);
   readonly status: Observable<boolean> = this.statusSubject.pipe(distinctUntilChanged());
   /** Settles once the fetch interval has been chosen from the stored developer-mode flag. */
@@ -137,6 +153,31 @@ export class ConfigLoader {
     this.ready = readText(deps.preferences, DEVELOPER_MODE_STORAGE_KEY)
       .then((flag) => deps.remote.setMinimumFetchInterval(flag === 'true' ? 0 : FETCH_INTERVAL_MS))
       .catch(() => undefined);
+  }
+
+  /**
+   * Points the REST client at the launch or developer host, without waiting for the remote
+   * values: the stored sign-in can then go out beside the first fetch instead of after it.
+   */
+  hostSettled(): Promise<void> {
+    this.hostSettling ??= this.keysMigrated
+      .then(() => readText(this.deps.preferences, DEVELOPER_MODE_STORAGE_KEY))
+      .then((flag) => {
+        if (hasHostOverride(this.deps, flag === 'true')) return this.applyHost();
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return this.hostSettling;
+  }
+
+  /** The launch host, else the developer's stored one; set as the REST client's base host. */
+  private async applyHost(): Promise<string | undefined> {
+    const host =
+      launchHostOf(this.deps) ?? (await readText(this.deps.preferences, HOST_URI_STORAGE_KEY));
+    if (host) this.deps.restClient.setBaseHost(`//${hostPart(host)}`);
+    return host;
   }
 
   start(subscription: Subscription) {
@@ -257,21 +298,15 @@ export class ConfigLoader {
     const developerMode = (await readText(deps.preferences, DEVELOPER_MODE_STORAGE_KEY)) === 'true';
     config.developerModeEnabled = developerMode;
 
-    const endpoints = deps.launchArguments.getEndpoints();
     const options = deps.launchArguments.getConfigOptions();
     config.showInAppNotifications =
       options.showInAppNotifications === undefined ? true : options.showInAppNotifications;
     config.resetToken = Boolean(options.resetToken);
 
-    const launchHost = typeof endpoints.host === 'string' ? endpoints.host : undefined;
-    const launchEnvironment =
-      typeof options.streamingEnvironment === 'string' ? options.streamingEnvironment : undefined;
-    if (developerMode || launchHost || launchEnvironment) {
-      const host = launchHost ?? (await readText(deps.preferences, HOST_URI_STORAGE_KEY));
-      if (host) {
-        deps.restClient.setBaseHost(`//${hostPart(host)}`);
-        config.host = host;
-      }
+    const launchEnvironment = launchEnvironmentOf(deps);
+    if (hasHostOverride(deps, developerMode)) {
+      const host = await this.applyHost();
+      if (host) config.host = host;
       const environment =
         launchEnvironment ?? (await readText(deps.preferences, STREAMING_ENVIRONMENT_STORAGE_KEY));
       if (environment) {

@@ -3,7 +3,7 @@ import { combineLatest, distinctUntilChanged, map, type Observable, of, switchMa
 import { Config } from '#/core/config/Config';
 import { singleton } from '#/core/singleton';
 
-import type { Invoice, PackageInStock } from '../offers';
+import type { CreditsPackage, Invoice, PackageInStock } from '../offers';
 import {
   productDetails,
   type ProductLookup,
@@ -30,11 +30,22 @@ function localizeInvoice(invoice: Invoice, details: StoreProductDetails[]): Invo
   };
 }
 
+/**
+ * A package is priced by its cheapest invoice, and on a tie the later one wins: another store's
+ * or a web method's invoice listed after this store's at the same taxed price, which this store
+ * never localises. The store charges its own price, so a package it has priced shows that one.
+ */
+function chargedPack(pack: CreditsPackage, invoices: Invoice[]): CreditsPackage {
+  if (pack.price?.localizedPrice !== undefined) return pack;
+  const byStore = invoices.find((invoice) => invoice.price.localizedPrice !== undefined);
+  return byStore ? { ...pack, price: byStore.price } : pack;
+}
+
 export function localizeInvoices(list: PackageInStock[], details: StoreProductDetails[]) {
-  return list.map(([pack, invoices]): PackageInStock => [
-    pack,
-    invoices.map((invoice) => localizeInvoice(invoice, details)),
-  ]);
+  return list.map(([pack, invoices]): PackageInStock => {
+    const localized = invoices.map((invoice) => localizeInvoice(invoice, details));
+    return [chargedPack(pack, localized), localized];
+  });
 }
 
 const lookupsOf = (list: PackageInStock[]): ProductLookup[] =>
