@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { startLocalService } from '../local-service/src/server';
-import { longPressStartScreen, withScenario } from './harness/app';
+import { longPressStartScreen, UI_TIMEOUT, withScenario } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
 import { completeRegistrationScreen } from './harness/screens/completeRegistrationScreen';
@@ -70,5 +70,23 @@ describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }
     } finally {
       await other.stop();
     }
+  });
+});
+
+describe('the endpoint switcher by keyboard', { skip: !chromiumOrSkip() }, () => {
+  test('Escape closes it and leaves the sign-up form as it was', async () => {
+    await withScenario('developerMode-escape', {}, async (scenario) => {
+      const { page } = scenario;
+      await startScreen.open(scenario);
+      await longPressStartScreen(page);
+      await registerScreen.open(scenario);
+      await endpointSwitcherScreen.open(scenario);
+      await page.keyboard.press('Escape');
+      await endpointSwitcherScreen
+        .dialog(scenario)
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByTestId(registerScreen.ids.screen).isVisible(), true);
+      assert.equal(await storedItem(page, 'config.host'), null);
+    });
   });
 });

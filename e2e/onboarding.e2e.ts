@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { SIGN_UP_STEPS, signUp, walkStep } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { startScreen } from './harness/screens/startScreen';
@@ -148,3 +149,63 @@ describe('the terms page', { skip: !chromiumOrSkip() }, () => {
     });
   });
 });
+
+describe(
+  'the terms and privacy pages of the service the app talks to',
+  { skip: !chromiumOrSkip() },
+  () => {
+    test('without a web host of its own, both come from the API’s origin, never the public site', async () => {
+      await withScenario('onboarding-servicePages', {}, async (scenario) => {
+        const { page, service } = scenario;
+        const asked: string[] = [];
+        page.on('request', (request) => asked.push(request.url()));
+        await startScreen.open(scenario);
+        const visits = [
+          ['Terms', `${service.url}/terms`, 'Terms and Conditions'],
+          ['Privacy Policy', `${service.url}/privacy`, 'Privacy Policy'],
+        ] as const;
+        for (const [link, address, heading] of visits) {
+          await page.getByTestId(startScreen.ids.terms).getByText(link, { exact: true }).click();
+          await page.getByTestId('screen-Terms').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          await page
+            .frameLocator('iframe')
+            .getByRole('heading', { name: heading })
+            .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          assert.equal(await page.locator('iframe').getAttribute('src'), address);
+          await page.getByTestId('Terms screen close button').click();
+          await page
+            .getByTestId('screen-Terms')
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+        }
+        assert.deepEqual(
+          asked.filter((url) => /amoro\.app/.test(url)),
+          [],
+          'nothing is asked of the public site',
+        );
+        assert.deepEqual(unexpected(scenario.errors), []);
+      });
+    });
+
+    test('a page that fails shows the error view, and Try Again shows the page', async () => {
+      await withScenario('onboarding-servicePageFails', {}, async (scenario) => {
+        const { page, service } = scenario;
+        service.faults.failNext({ method: 'GET', path: '/terms' }, 503);
+        await startScreen.open(scenario);
+        await page.getByTestId(startScreen.ids.terms).getByText('Terms', { exact: true }).click();
+        await page
+          .getByTestId('terms screen failure')
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await page.getByText('The page could not be loaded.').isVisible(), true);
+        assert.equal(await page.locator('iframe').count(), 0);
+        await page.screenshot({ path: join(ARTIFACTS_DIR, 'onboarding-servicePageFails.png') });
+        await page.getByRole('button', { name: 'Try Again' }).click();
+        await page
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'Terms and Conditions' })
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal(await page.getByTestId('terms screen failure').count(), 0);
+        assert.deepEqual(unexpected(scenario.errors, '503'), []);
+      });
+    });
+  },
+);

@@ -5,6 +5,7 @@ import { UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
+import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
 // The browser reports refused sign-ins (401) as failed loads; nothing else may fail.
@@ -31,4 +32,20 @@ describe('sign in with e-mail and password', { skip: !chromiumOrSkip() }, () => 
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
+});
+
+describe('password recovery from the sign-in form by keyboard', { skip: !chromiumOrSkip() }, () => {
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`"Forgot the Password?" is a button that ${key} opens`, async () => {
+      await withScenario(`signIn-forgotBy${key}`, {}, async (scenario) => {
+        const { page } = scenario;
+        await loginScreen.open(scenario);
+        const forgot = page.getByRole('button', { name: 'Forgot the Password?', exact: true });
+        await forgot.focus();
+        await page.keyboard.press(key);
+        await passwordRecoverScreen.shown(scenario);
+        assert.deepEqual(unexpected(scenario.errors), []);
+      });
+    });
+  }
 });

@@ -9,10 +9,12 @@ import { BaseText } from '#/ui/text/BaseText';
 import { testProps } from '../shared/testProps';
 import { useConfigValue } from '#/core/config/useConfigValue';
 import type { ConsentGate } from './authButtonTypes';
+import { legalPageAddress } from './legalPageAddress';
 
 /** The addresses of the terms and the privacy policy, and the opener of the page screen. */
 export function usePrivacyPolicyLinks() {
   const webHost = useConfigValue<string>('endpoints.web-host');
+  const apiHost = useConfigValue<string>('host');
   const terms = useConfigValue<string>('links.terms');
   const privacy = useConfigValue<string>('links.privacy-policy');
   const { navigate } = useNavigationActions();
@@ -21,8 +23,11 @@ export function usePrivacyPolicyLinks() {
       navigate('Terms', { title, uri, titleTestId }),
     [navigate],
   );
-  const join = (path: string | undefined) => (webHost && path ? `${webHost}${path}` : '');
-  return { openLink, termsLink: join(terms), privacyPolicyLink: join(privacy) };
+  return {
+    openLink,
+    termsLink: legalPageAddress('terms', { webHost, path: terms, apiHost }),
+    privacyPolicyLink: legalPageAddress('privacy', { webHost, path: privacy, apiHost }),
+  };
 }
 
 type TermsAndPrivacyTextProps = {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { map, of, switchMap } from 'rxjs';
@@ -21,7 +21,8 @@ import { IdentitySession } from '#/user/IdentitySession';
 
 import { OnboardingProgress } from '../onboarding/OnboardingProgress';
 import { testProps } from '../shared/testProps';
-import { isWebAddress, needsReloadForAnchor, scrollToScript } from './termsPage';
+import { PageLoadFailure } from './PageLoadFailure';
+import { checkPageAnswers, isWebAddress, needsReloadForAnchor, scrollToScript } from './termsPage';
 
 export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };
 
@@ -40,12 +41,37 @@ function useInsideOnboarding(): boolean {
   );
 }
 
-type TermsPageProps = { uri: string; scrollTo?: string };
+type TermsPageProps = { uri: string; scrollTo?: string; checkPage?: typeof checkPageAnswers };
 
-/** The page under a white cover with a loader while it loads. */
-export function TermsPage({ uri, scrollTo }: TermsPageProps) {
+type PageCheck = 'checking' | 'answers' | 'failed';
+
+/** Whether the page answers, asked again on every retry. */
+function usePageCheck(uri: string, checkPage: typeof checkPageAnswers) {
+  const [check, setCheck] = useState<PageCheck>('checking');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!isWebAddress(uri)) return;
+    let current = true;
+    checkPage(uri).then(
+      () => current && setCheck('answers'),
+      () => current && setCheck('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, attempt, checkPage]);
+  const retry = useCallback(() => {
+    setCheck('checking');
+    setAttempt((count) => count + 1);
+  }, []);
+  return { check, retry };
+}
+
+/** The page under a white cover with a loader while it loads; the error view when it fails. */
+export function TermsPage({ uri, scrollTo, checkPage = checkPageAnswers }: TermsPageProps) {
   const page = useRef<WebPageHandle>(null);
   const [loading, setLoading] = useState(true);
+  const { check, retry } = usePageCheck(uri, checkPage);
   // Lives as long as the screen: the anchor reload happens once per opening.
   const reloadDecided = useRef(false);
   const onLoadStart = useCallback(() => setLoading(true), []);
@@ -61,16 +87,19 @@ export function TermsPage({ uri, scrollTo }: TermsPageProps) {
     }
   }, [scrollTo, uri]);
   if (!isWebAddress(uri)) return <View style={styles.page} testID="terms screen page" />;
+  if (check === 'failed') return <PageLoadFailure onRetry={retry} />;
   return (
     <View style={styles.page}>
-      <WebPage
-        ref={page}
-        uri={uri}
-        onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
-        style={styles.page}
-        testID="terms screen page"
-      />
+      {check === 'answers' ? (
+        <WebPage
+          ref={page}
+          uri={uri}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          style={styles.page}
+          testID="terms screen page"
+        />
+      ) : null}
       {loading ? (
         <View style={styles.cover} testID="terms screen loader">
           <BaseLoader size={44} />

@@ -109,6 +109,7 @@ export async function runGoogleSignIn(
     const { idToken, accessToken } = await kit.getTokens();
     await authorize({ idToken, accessToken, user: { name: user.givenName, email: user.email } });
   } catch (error) {
+    // Only tidies the kit after a failure the caller is already told of.
     kit.signOut().catch(() => undefined);
     throw error;
   }

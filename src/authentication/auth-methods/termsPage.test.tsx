@@ -40,6 +40,9 @@ beforeEach(() => {
   mockScripts.length = 0;
 });
 
+// The page as if it answered: these cases are about the web view, not the network.
+const answers = () => Promise.resolve();
+
 describe('the web page screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -49,14 +52,20 @@ describe('the web page screen', () => {
     ['https://amoro.app/terms-and-conditions/', 1],
     ['https://amoro.app/terms-and-conditions/#fees#more', 1],
   ])('loads %s %i times', async (uri, loads) => {
-    await render(<TermsPage uri={uri} />);
+    await render(<TermsPage uri={uri} checkPage={answers} />);
     await act(async () => jest.advanceTimersByTime(100));
     expect(mockLoads).toHaveLength(loads);
     expect(screen.queryByTestId('terms screen loader')).toBeNull();
   });
 
   it('covers the page while it loads and runs the scroll script after each load', async () => {
-    await render(<TermsPage uri="https://amoro.app/terms-and-conditions/" scrollTo="fees" />);
+    await render(
+      <TermsPage
+        uri="https://amoro.app/terms-and-conditions/"
+        scrollTo="fees"
+        checkPage={answers}
+      />,
+    );
     expect(screen.getByTestId('terms screen loader')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('terms screen loader')).toBeNull();
@@ -68,8 +77,10 @@ describe('the web page screen', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', ''])(
     'loads nothing for the address %j',
     async (uri) => {
-      await render(<TermsPage uri={uri} />);
+      const checked: string[] = [];
+      await render(<TermsPage uri={uri} checkPage={async (page) => void checked.push(page)} />);
       expect(mockLoads).toEqual([]);
+      expect(checked).toEqual([]);
       expect(isWebAddress(uri)).toBe(false);
     },
   );

@@ -21,3 +21,12 @@ export function scrollToScript(elementId: string, extraOffset: number): string {
 })();
 true;`;
 }
+
+/**
+ * Asks for the page before it is shown: a web view (and on web its frame) reports no failed
+ * load, so a page that cannot be had would stay blank. Fails on no answer or an error status.
+ */
+export async function checkPageAnswers(uri: string, fetcher: typeof fetch = fetch): Promise<void> {
+  const answer = await fetcher(uri, { method: 'GET', credentials: 'omit' });
+  if (!answer.ok) throw new Error(`The page answered ${answer.status}`);
+}

@@ -75,6 +75,7 @@ export class ConsentManager {
   constructor(private readonly inputs: ConsentManagerInputs) {}
 
   start(subscription: Subscription) {
+    // A failed determination leaves consent asked for, which is the safe side.
     subscription.add(this.determination().subscribe({ error: () => undefined }));
     subscription.add(
       combineLatest([this.state, this.inputs.signedInAreaReady, this.inputs.currentScreen])

@@ -33,7 +33,8 @@ export function EndpointSwitcherButton() {
       <Modal
         visible={isVisible}
         animationType="slide"
-        onRequestClose={() => undefined}
+        // Escape on web, the back button on Android.
+        onRequestClose={() => setVisible(false)}
         aria-label="Enter Endpoints"
       >
         <SafeAreaView style={styles.modal}>

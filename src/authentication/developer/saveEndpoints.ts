@@ -107,6 +107,7 @@ export async function saveEndpoints(values: EndpointValues, deps: EndpointSaveDe
     }
     if (signedOut) deps.identity.restore(previousIdentity);
     if (tokenCleared && previousToken) {
+      // Best effort while undoing a failed save: the save's own failure is what the person is told.
       await last(deps.credentials.setToken(previousToken)).catch(() => undefined);
     }
     for (const [key, value] of previousPreferences) {
@@ -114,6 +115,7 @@ export async function saveEndpoints(values: EndpointValues, deps: EndpointSaveDe
         value === null || value === undefined
           ? deps.preferences.remove(key)
           : deps.preferences.set(key, value);
+      // Best effort while undoing a failed save: the save's own failure is what the person is told.
       await restored.catch(() => undefined);
     }
   }

@@ -1,3 +1,5 @@
+import { Pressable } from 'react-native';
+
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
@@ -94,20 +96,23 @@ export function SignInForm({
         returnKeyType="go"
         onSubmitEditing={empty || isLoading ? undefined : onSubmit}
       />
-      <BaseText.Body
-        level={2}
-        style={styles.link}
-        role="link"
+      {/* A pressable, not a pressable text: on web a text answers clicks, never Enter or Space. */}
+      <Pressable
+        role="button"
+        style={styles.linkArea}
         onPress={() => NavigatorBase.navigate('PasswordRecover')}
         {...testProps('Recover password button')}
       >
-        {strings['sign-in-forgot-password']}
-      </BaseText.Body>
+        <BaseText.Body level={2} style={styles.link}>
+          {strings['sign-in-forgot-password']}
+        </BaseText.Body>
+      </Pressable>
     </AuthFormLayout>
   );
 }
 SignInForm.displayName = 'identity.signin.from';
 
 const styles = StyleSheet.create({
-  link: { textAlign: 'center', color: '$azureRadiance', marginTop: 24 },
+  linkArea: { alignSelf: 'center', marginTop: 24 },
+  link: { textAlign: 'center', color: '$azureRadiance' },
 });

@@ -74,6 +74,8 @@ export async function submitSignUp(
     return { error: signUpFailureText(error) };
   }
   if (identity.id) {
+    // Onboarding starts either way: a name that did not arrive rolls back to the account's
+    // earlier one, which the person can change in the profile.
     deps.patchName(identity.id, values.name ?? '').catch(() => undefined);
   }
   return {};

@@ -39,6 +39,7 @@ export function membershipCompletion(
   deps: MembershipCompletionDependencies = defaultDependencies(userId),
 ) {
   return (result?: unknown) => {
+    // A flag that was not stored only lets the offer show once more.
     deps.membership.saveShowing().catch(() => undefined);
     if (!result) {
       deps.membership.shouldBlockBenefitsPopup = false;

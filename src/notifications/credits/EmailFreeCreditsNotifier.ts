@@ -53,6 +53,7 @@ export class EmailFreeCreditsNotifier {
               NotificationPriority.High,
             );
           },
+          // Inputs are models' states: a failure ends only this notice, not the credits.
           error: () => undefined,
         }),
     );

@@ -53,6 +53,7 @@ const defaultSources = (userId: string): FreeCreditsSources => ({
     api
       .annals(userId, name)
       .add(fields)
+      // An analytics record: losing it changes nothing the person sees.
       .catch(() => undefined);
   },
   log: (message, payload) =>
@@ -127,6 +128,7 @@ export class FreeCreditsNotifier {
             NotificationPriority.High,
           );
         },
+        // Inputs are models' states: a failure ends only this notice, not the credits.
         error: () => undefined,
       });
   }
@@ -152,6 +154,7 @@ export class FreeCreditsNotifier {
             },
             NotificationPriority.High,
           ),
+        // Inputs are models' states: a failure ends only this notice, not the credits.
         error: () => undefined,
       });
   }

@@ -32,6 +32,7 @@ export class MembershipBenefitsNotifier {
       events<GrantedRecord>(BENEFITS_GRANTED)
         .pipe(grantsOf(this.userId, UserEventType.FreeMembership))
         .subscribe(() => {
+          // The benefits screen reports its own failures; this only opens it.
           show().subscribe({ error: () => undefined });
         }),
     );

@@ -109,7 +109,10 @@ export class OnboardingCodeActivationNotifier {
       codes.states.subscribe((state) => {
         if (!requested && state.requestedTypes.includes(CodeType.Onboarding)) {
           requested = true;
-          atRequest = lastKnown;
+          // Only a person without earlier accruals is told, and such a person held no credits
+          // before the bonus: with no balance heard yet, the base is 0, so the first balance
+          // after the activation tells the bonus instead of being taken as the base.
+          atRequest = lastKnown ?? 0;
         }
       }),
     );
@@ -136,6 +139,8 @@ export class OnboardingCodeActivationNotifier {
           if (activated && atRequest !== undefined && amount > atRequest) rise(amount - atRequest);
           lastKnown = amount;
         },
+        // The balance is the store's state, which does not fail; a failed read only leaves it
+        // unknown, and the fresh balance asked at the activation comes through `next` again.
         error: () => undefined,
       }),
     );
@@ -169,6 +174,8 @@ export class OnboardingCodeActivationNotifier {
         )
         .subscribe({
           next: (notification) => notify(notification, NotificationPriority.Normal),
+          // The inputs are store states and the person's tags, which do not fail; a failure
+          // would end only this notice, never the bonus itself.
           error: () => undefined,
         }),
     );

@@ -33,6 +33,7 @@ export class PaymentCurrenciesActualizer {
           Flux.shared()
             .get(PaymentCurrenciesBalanceModel, userId)
             .actions.updateCurrencyBalance(record),
+        // A celebration that cannot play changes no balance.
         celebrate: (record) => void triggerOnSparksAdded(record).catch(() => undefined),
       }),
   );

@@ -87,6 +87,7 @@ export class PurchasesAutoRestoring {
           }),
           switchMap((on) => (on ? wanted : EMPTY)),
         )
+        // Inputs are models' states: a failed one ends the watch until the next start.
         .subscribe({ next: ask, error: () => undefined }),
     );
   }

@@ -38,6 +38,7 @@ export class UserDeletionBonusNotifier {
             NotificationPriority.Normal,
           );
         } else if (bonus?.name === 'trial') {
+          // The offer screen reports its own failures; this only opens it.
           show().subscribe({ error: () => undefined });
         }
       }),

@@ -13,6 +13,7 @@ export function actOnce<T extends unknown[]>(
   subscription.add(
     combineLatest(inputs as Observable<unknown>[])
       .pipe(first((values) => condition(...(values as T))))
+      // Inputs are models' states: a failed one ends this one action until the next start.
       .subscribe({ next: act, error: () => undefined }),
   );
 }

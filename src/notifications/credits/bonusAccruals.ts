@@ -114,6 +114,7 @@ export class FingerprintSender {
         if (on && typeof value === 'string' && value !== '') sent = value;
         return sent !== undefined;
       },
+      // The service reads the fingerprint when it comes; a lost one costs the person nothing.
       () => void post(sent!).catch(() => undefined),
     );
   }

@@ -1,9 +1,10 @@
-import { BehaviorSubject, first, of, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, filter, first, map, of, Subject, Subscription } from 'rxjs';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
+import { PaymentCreditsBalanceModel } from '#/payment/balance/PaymentCreditsBalanceModel';
 import type { AuthorizationDetails } from '#/user/IdentitySession';
 
 import { codeActivations, setOnboardingBonus } from '../../../local-service/src/resources/codes';
@@ -176,7 +177,7 @@ describe('announcing the credits the code brought', () => {
 
   it.each([
     ['a balance known before the request', [0], [15], [['free-credits-accrual', 15]]],
-    ['no balance known before the request', [], [15], []],
+    ['no balance known before the request', [], [15], [['free-credits-accrual', 15]]],
     ['a fresh balance without the credit', [0], [0], []],
   ])(
     'a credit missed before the app listened, with %s, is told from a fresh balance once',
@@ -245,5 +246,32 @@ describe('the bonus credited before the activation answers', () => {
     expect(posted).toEqual([]);
     await eventually(() => expect(posted).toHaveLength(1));
     expect(posted[0]?.payload).toEqual({ credits: 15 });
+  });
+});
+
+describe('the bonus asked for before any balance was heard', () => {
+  it('is told once, from the first balance the service gives', async () => {
+    const flux = new FluxBase();
+    const codesModel = flux.get(CodesModel, ALICE);
+    const balanceModel = flux.get(PaymentCreditsBalanceModel, ALICE);
+    const posted: UserNotification[] = [];
+    new OnboardingCodeActivationNotifier({
+      balance: balanceModel.store!.rxState().pipe(
+        map((state) => state.amount),
+        filter((amount): amount is number => typeof amount === 'number'),
+      ),
+      refreshBalance: () => balanceModel.actions.get(),
+      hadCreditAccruals: new BehaviorSubject(false),
+      codes: { state: () => codesModel.store!.getState(), states: codesModel.store!.rxState() },
+      notify: (notification) => posted.push(notification),
+      whenShowable: () => of(true),
+    }).start(new Subscription());
+    setOnboardingBonus(fixture.service.state, 15);
+    codesModel.actions.activate(CodeType.Onboarding);
+    await eventually(() => expect(posted).toHaveLength(1));
+    expect(posted[0]?.payload).toEqual({ credits: 15 });
+    balanceModel.actions.get();
+    await eventually(() => expect(balanceModel.store!.getState().amount).toBe(15));
+    expect(posted).toHaveLength(1);
   });
 });

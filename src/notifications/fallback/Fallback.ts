@@ -80,6 +80,7 @@ export class Fallback {
     const { storage } = this.sources;
     // Asked once a start, whether or not the offer will show.
     const fetched = this.sources.fetchOffer();
+    // Only marks the early request as handled: the offer's own wait reads its failure.
     fetched.catch(() => undefined);
     const moment = combineLatest([
       this.sources.authorizationMethod.pipe(map(Boolean)),

@@ -59,6 +59,8 @@ export class UserNotifying {
 
   /** Never fails towards the caller; force lets it past the legacy filters only. */
   notifyUser(notification: UserNotification, priority: NotificationPriorityValue, force = false) {
+    // Only its sources can fail (a flag or a screen stack that ended): the notice is then not
+    // shown, and nothing else is lost with it.
     this.post(notification, priority, force).catch(() => undefined);
   }
 

@@ -116,6 +116,8 @@ export function TurnOnNotificationsScreen() {
   const onEnable = useCallback(() => {
     onComplete?.('settings-opened');
     NavigatorBase.pop();
+    // A system without a settings page for the app (the web) has nothing to open; the invitation
+    // has closed.
     pushPermissionsPlatform.openSettings().catch(() => undefined);
   }, [onComplete]);
   return <TurnOnNotificationsView fem={fem} onClose={onClose} onEnable={onEnable} />;

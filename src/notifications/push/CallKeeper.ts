@@ -63,6 +63,7 @@ export class CallKeeper {
     });
     void kit
       .setup({ appName, maximumCallGroups: '1', maximumCallsPerCallGroup: '1' })
+      // A call kit that cannot be set up leaves calls to the in-app screens.
       .catch(() => undefined)
       .then(() => {
         if (stopped) return;

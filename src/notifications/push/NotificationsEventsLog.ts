@@ -15,6 +15,7 @@ export const annalsWriter =
     api
       .annals(userId, name)
       .add(fields)
+      // An analytics record: losing it changes nothing the person sees.
       .catch(() => undefined);
   };
 

@@ -47,6 +47,7 @@ export class NotificationsSubscriptionsTracker {
           )
           .subscribe({
             next: (enabled) => log.logNotificationSubscriptionStateChanged(kind, enabled),
+            // A log of the flags: a failed source only stops the logging.
             error: () => undefined,
           }),
       );

@@ -41,6 +41,7 @@ export class PushNotificationsPermissionsTracker {
     const read = from(store.loadAsPromise(STATUS_KEY).catch(() => null)).pipe(share());
     subscription.add(
       granted.pipe(skipUntil(read), distinctUntilChanged()).subscribe((value) => {
+        // A report's memory: a lost write only repeats the report at the next start.
         void store.storeAsPromise(STATUS_KEY, value).catch(() => undefined);
         log.logPermissionStateChanged(value === true ? 'allowed' : 'denied');
       }),

@@ -55,6 +55,7 @@ const defaultSources = (userId: string): ResetBadgeSources => ({
 
 const quietly = (step: () => Promise<unknown> | unknown) => {
   try {
+    // A badge that cannot be reset is corrected at the next focus.
     void Promise.resolve(step()).catch(() => undefined);
   } catch {
     // One step failing does not keep the others from running.

@@ -145,6 +145,7 @@ export class UserPushNotificationsTokenActualizer {
       first((id) => !!id),
       switchMap((id) => sources.tags(id)),
       first((tags) => tags.includes(REGISTRATION_COMPLETED_TAG)),
+      // Without the tags the token is sent at the next start; nothing is shown for it.
       catchError(() => EMPTY),
     );
     following.add(

@@ -35,6 +35,7 @@ export function badgeCounter(store: BadgeStore, retentionServiceName: () => stri
   };
   return (payload: PushPayload): Promise<number> => {
     const next = queue.then(() => apply(payload));
+    // Keeps the queue going past a failed count; that count's caller gets its failure.
     queue = next.catch(() => undefined);
     return next;
   };

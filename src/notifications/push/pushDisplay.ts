@@ -75,7 +75,9 @@ export async function showPushNotificationBackgroundTask(
     const url = await sources.imageUrl(payload.image, sources.apiHost()).catch(() => undefined);
     if (url) notification.largeIconUrl = url;
   }
+  // A push the system refuses to show cannot be shown any other way.
   await sources.push.showLocalNotification(notification).catch(() => undefined);
+  // A badge that cannot be counted or set is corrected by the next push or the next start.
   const badge = await sources.countBadge(payload).catch(() => undefined);
   if (badge !== undefined) await sources.push.setBadgeCount(badge).catch(() => undefined);
   sources.receive(payload, true);

@@ -30,16 +30,16 @@ const arrays = all.filter((entry) => Array.isArray(entry.value));
 
 describe('the English table', () => {
   it('holds the whole tree of keys', () => {
-    expect(Object.keys(table)).toHaveLength(778);
-    expect(all).toHaveLength(1299);
+    expect(Object.keys(table)).toHaveLength(780);
+    expect(all).toHaveLength(1305);
     expect(
       all.filter((entry) => !Array.isArray(entry.value) && typeof entry.value === 'object'),
     ).toHaveLength(51);
     expect(arrays).toHaveLength(8);
-    expect(texts).toHaveLength(1240);
+    expect(texts).toHaveLength(1246);
     expect(
       texts.length + arrays.reduce((sum, entry) => sum + (entry.value as string[]).length, 0),
-    ).toBe(1321);
+    ).toBe(1327);
     expect(Math.max(...all.map((entry) => entry.path.length))).toBe(4);
   });
 

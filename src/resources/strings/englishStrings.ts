@@ -356,6 +356,8 @@ export const englishStrings = deepFreeze({
   'network-error-alert-title': 'Error',
   'network-error-alert-message':
     'The Internet connection appears to be offline or the server is not responding.',
+  'web-page-load-failed': 'The page could not be loaded.',
+  'web-page-retry': 'Try Again',
   'videocalls-title': 'Videocalls',
   'account-screen-personal-information-block-title': 'Personal Information',
   'account-screen-looking-for-block-title': 'Looking For',
@@ -944,6 +946,10 @@ export const englishStrings = deepFreeze({
     'set-location-screen-city': 'City',
     'set-location-country-list-failed': 'The list of countries could not be loaded.',
     'set-location-country-retry': 'Try Again',
+    'set-birthday-no-such-date': 'This date does not exist.',
+    'set-birthday-too-young': 'You must be at least {0} years old to join.',
+    'set-birthday-too-old': 'Please check the year of your birth.',
+    'set-location-city-not-found': 'No city was found. Check the spelling or try a city nearby.',
     'set-photo-screen-title': 'Add Your Best Photo',
     'set-photo-screen-subtitle':
       'Attract more Matches! Profiles with more than 3 photos are getting 40% more Matches.',

@@ -364,6 +364,8 @@ export const frenchStrings: StringTable = deepFreeze({
   'network-error-alert-title': 'Erreur',
   'network-error-alert-message':
     'La connexion Internet semble interrompue ou le serveur ne répond pas.',
+  'web-page-load-failed': 'La page n’a pas pu être chargée.',
+  'web-page-retry': 'Réessayer',
   'videocalls-title': 'Appels vidéo',
   'account-screen-personal-information-block-title': 'Informations personnelles',
   'account-screen-looking-for-block-title': 'Je cherche',
@@ -969,6 +971,11 @@ export const frenchStrings: StringTable = deepFreeze({
     'set-location-screen-city': 'Ville',
     'set-location-country-list-failed': 'La liste des pays n’a pas pu être chargée.',
     'set-location-country-retry': 'Réessayer',
+    'set-birthday-no-such-date': 'Cette date n’existe pas.',
+    'set-birthday-too-young': 'Tu dois avoir au moins {0} ans pour t’inscrire.',
+    'set-birthday-too-old': 'Vérifie ton année de naissance.',
+    'set-location-city-not-found':
+      'Aucune ville trouvée. Vérifie l’orthographe ou essaie une ville proche.',
     'set-photo-screen-title': 'Ajoute ta plus belle photo',
     'set-photo-screen-subtitle':
       'Attire plus de matchs ! Les profils avec plus de 3 photos obtiennent 40 % de matchs en plus.',

@@ -24,7 +24,8 @@ export type OnboardingWrapperProps = {
   descriptionTitleTestId?: string;
   buttonTitle: string;
   buttonTitleTestId?: string;
-  onComplete: () => void;
+  /** A promise it gives that fails unlocks the button at once, for another try. */
+  onComplete: () => void | Promise<unknown>;
   isCompleteDisabled?: boolean;
   isPending?: boolean;
   isFormInvalid?: boolean;
@@ -32,8 +33,11 @@ export type OnboardingWrapperProps = {
   children?: ReactNode;
 };
 
-/** A press locks the button for 5000 ms, so one step is never completed twice. */
-export function useCompletionLock(onComplete: () => void) {
+/**
+ * A press locks the button for 5000 ms, so one step is never completed twice; a completion that
+ * fails unlocks it at once, so the button does not spin over a save that has already answered.
+ */
+export function useCompletionLock(onComplete: () => void | Promise<unknown>) {
   const [locked, setLocked] = useState(false);
   // Also held outside the state, so a second press before the next render is refused too.
   const lockedNow = useRef(false);
@@ -44,11 +48,15 @@ export function useCompletionLock(onComplete: () => void) {
     lockedNow.current = true;
     setLocked(true);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    const unlock = () => {
+      clearTimeout(timer.current);
       lockedNow.current = false;
       setLocked(false);
-    }, COMPLETION_LOCK_MS);
-    onComplete();
+    };
+    timer.current = setTimeout(unlock, COMPLETION_LOCK_MS);
+    const outcome = onComplete();
+    // The failure itself was shown by the step; only the lock is its business here.
+    if (outcome instanceof Promise) outcome.catch(unlock);
   }, [onComplete]);
   return { locked, complete };
 }

@@ -139,6 +139,7 @@ export function membershipOnboardingFilling(
             return waitForBoost(sources, userId);
           }),
           tap(() => {
+            // A flag that was not stored only lets the offer show once more.
             membership.saveShowing().catch(() => undefined);
           }),
           map(() => true),

@@ -86,6 +86,7 @@ function sendAnnal(userId: string, event: string, fields: Record<string, unknown
   api
     .annals(userId, event)
     .add({ 'user-id': userId, ...fields, timestamp: Date.now() })
+    // An analytics record: losing it changes nothing the person sees.
     .catch(() => undefined);
 }
 

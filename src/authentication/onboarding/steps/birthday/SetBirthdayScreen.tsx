@@ -11,11 +11,12 @@ import { UserProfile } from '#/user/profile/UserProfile';
 import { testProps } from '../../../shared/testProps';
 import { useConfigValue } from '#/core/config/useConfigValue';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
-import { showNetworkErrorAlert } from '../stepFailure';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';
-import { useStepCompletion } from '../useStepCompletion';
+import { useStepSave } from '../useStepSave';
 import {
+  BirthdayRefusal,
+  type BirthdayRefusalReason,
   EMPTY_BIRTHDAY_INPUT,
   getFormattedBirthday,
   inputMaskPlaceholder,
@@ -29,10 +30,29 @@ export type SetBirthdayViewProps = {
   placeholder: string;
   maskPlaceholder: string;
   onChangeText: (text: string) => void;
-  onComplete: () => void;
+  onComplete: () => void | Promise<unknown>;
   isCompleteDisabled: boolean;
   isFormInvalid: boolean;
+  isPending?: boolean;
+  /** Why the text cannot be saved, in the person's words; shown under the field. */
+  refusal?: string;
 };
+
+/** The person's words for a refused birthday. */
+export function birthdayRefusalText(refusal: BirthdayRefusalReason | undefined, minAge: number) {
+  const strings = AppResources.strings;
+  const onboarding = strings.onboarding;
+  switch (refusal) {
+    case BirthdayRefusal.NoSuchDate:
+      return onboarding['set-birthday-no-such-date'];
+    case BirthdayRefusal.TooYoung:
+      return strings.formatString(onboarding['set-birthday-too-young'], minAge);
+    case BirthdayRefusal.TooOld:
+      return onboarding['set-birthday-too-old'];
+    default:
+      return undefined;
+  }
+}
 
 export function SetBirthdayView({
   userId,
@@ -43,6 +63,8 @@ export function SetBirthdayView({
   onComplete,
   isCompleteDisabled,
   isFormInvalid,
+  isPending,
+  refusal,
 }: SetBirthdayViewProps) {
   const onboarding = AppResources.strings.onboarding;
   return (
@@ -57,6 +79,7 @@ export function SetBirthdayView({
       onComplete={onComplete}
       isCompleteDisabled={isCompleteDisabled}
       isFormInvalid={isFormInvalid}
+      isPending={isPending}
     >
       <View style={styles.field} {...testProps('Set birthday')}>
         <BaseTextInputWithCaption
@@ -67,6 +90,8 @@ export function SetBirthdayView({
           placeholder={placeholder}
           maskPlaceholder={maskPlaceholder}
           testIdPrefix="Set birthday"
+          error={refusal}
+          forceError
         />
       </View>
     </OnboardingWrapper>
@@ -79,10 +104,9 @@ function SetBirthdayScreen() {
   const minAge = useConfigValue<number>('age-range.min-age') ?? 0;
   const maxAge = useConfigValue<number>('age-range.max-age') ?? 0;
   const [input, setInput] = useState(EMPTY_BIRTHDAY_INPUT);
-  const [pending, setPending] = useState(false);
   // The saved text is read at the press, beside the drawn state.
   const lastValid = useRef('');
-  const finish = useStepCompletion(onComplete);
+  const { pending, save } = useStepSave(onComplete);
 
   const onChangeText = useCallback(
     (next: string) =>
@@ -94,21 +118,20 @@ function SetBirthdayScreen() {
     [minAge, maxAge],
   );
 
-  const save = useCallback(() => {
+  const complete = useCallback(() => {
     if (!userId) return;
-    setPending(true);
-    UserProfile.shared(userId).patchWithParams({
-      user: { birthday: getFormattedBirthday(lastValid.current) },
-      successCallback: () => {
-        setPending(false);
-        finish();
-      },
-      errorCallback: () => {
-        setPending(false);
-        showNetworkErrorAlert();
-      },
-    });
-  }, [userId, finish]);
+    const birthday = getFormattedBirthday(lastValid.current);
+    return save(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          UserProfile.shared(userId).patchWithParams({
+            user: { birthday },
+            successCallback: () => resolve(),
+            errorCallback: reject,
+          }),
+        ),
+    );
+  }, [userId, save]);
 
   if (!userId) return null;
   return (
@@ -119,9 +142,11 @@ function SetBirthdayScreen() {
         placeholder={inputPlaceholder}
         maskPlaceholder={inputMaskPlaceholder}
         onChangeText={onChangeText}
-        onComplete={save}
+        onComplete={complete}
         isCompleteDisabled={!input.valid || pending}
         isFormInvalid={!input.valid}
+        isPending={pending}
+        refusal={birthdayRefusalText(input.refusal, Number(minAge))}
       />
     </StepScreenFrame>
   );

@@ -40,15 +40,31 @@ describe('typing a birthday, day first', () => {
     ['12051990', '12.05.1990'],
     ['1205<', '12.05'],
     ['1205<1', '12.05.1'],
-    ['45', '4'],
-    ['00', '0'],
-    ['3102', '31.0'],
     ['2902', '29.02.'],
     ['3112', '31.12.'],
-    ['1213', '12.1'],
     ['12051990<', '12.05.199'],
   ])('%s shows %p', (keys, shown) => {
-    expect(typeInto(dayFirst, keys).text).toBe(shown);
+    expect(typeInto(dayFirst, keys)).toMatchObject({ text: shown, refusal: undefined });
+  });
+
+  it.each([
+    ['45', '45.'],
+    ['00', '00.'],
+    ['3102', '31.02.'],
+    ['1213', '12.13.'],
+    ['31022010', '31.02.2010'],
+  ])('%s shows what was typed, %p, and says there is no such date', (keys, shown) => {
+    expect(typeInto(dayFirst, keys)).toMatchObject({
+      text: shown,
+      valid: false,
+      refusal: 'no-such-date',
+    });
+  });
+
+  it('takes the refusal back with the digit that caused it', () => {
+    expect(typeInto(dayFirst, '3102<<')).toMatchObject({ text: '31.0', refusal: undefined });
+    const mended = typeInto(dayFirst, '3102<<11990');
+    expect(mended).toMatchObject({ text: '31.01.1990', valid: true, refusal: undefined });
   });
 
   it('enables Continue only with a whole valid date, again after a digit comes back', () => {
@@ -62,7 +78,7 @@ describe('typing a birthday, day first', () => {
   it.each([
     ['eight pasted digits', '', '12051990', ''],
     ['a pasted date with its separators', '', '12.05.1990', '12.05.1990'],
-    ['a pasted impossible date', '', '31.02.1990', ''],
+    ['a pasted impossible date', '', '31.02.1990', '31.02.1990'],
     ['deleting the whole text', '12.05.1990', '', '12.05.1990'],
     ['removing a separator inside', '12.05.1990', '1205.1990', '12.05.1990'],
   ])('%s: %p becomes %p', (_case, before, next, shown) => {
@@ -70,20 +86,23 @@ describe('typing a birthday, day first', () => {
     expect(dayFirst.nextBirthdayInput(state, next, 18, 80).text).toBe(shown);
   });
 
-  it('keeps nothing valid before the age range is known', () => {
-    expect(typeInto(dayFirst, '12051990', 0, 0).valid).toBe(false);
+  it('keeps nothing valid before the age range is known, and refuses no age then', () => {
+    expect(typeInto(dayFirst, '12051990', 0, 0)).toMatchObject({
+      valid: false,
+      refusal: undefined,
+    });
   });
 });
 
 describe('typing a birthday in the United States order', () => {
   it.each([
-    ['13', '1'],
-    ['12', '12.'],
-    ['0230', '02.3'],
-    ['0229', '02.29.'],
-    ['05121990', '05.12.1990'],
-  ])('%s shows %p', (keys, shown) => {
-    expect(typeInto(usa, keys).text).toBe(shown);
+    ['13', '13.', 'no-such-date'],
+    ['12', '12.', undefined],
+    ['0230', '02.30.', 'no-such-date'],
+    ['0229', '02.29.', undefined],
+    ['05121990', '05.12.1990', undefined],
+  ])('%s shows %p, refused as %p', (keys, shown, refusal) => {
+    expect(typeInto(usa, keys)).toMatchObject({ text: shown, refusal });
   });
 
   it('stores month and day in their places', () => {
@@ -114,6 +133,17 @@ describe('age bounds on a fixed clock', () => {
     ['a short text', '15.06.200', false],
   ])('%s: %s is %p', (_case, text, valid) => {
     expect(dayFirst.isBirthdayValid(text, 18, 80)).toBe(valid);
+  });
+
+  it.each([
+    ['18 tomorrow', '16.06.2006', 'too-young'],
+    ['ten years old', '15.06.2014', 'too-young'],
+    ['80 today', '15.06.1944', 'too-old'],
+    ['exactly 18 today', '15.06.2006', undefined],
+    ['30 February', '30.02.1990', 'no-such-date'],
+  ])('a complete date of someone %s (%s) is refused as %p', (_case, text, refusal) => {
+    expect(dayFirst.birthdayRefusalOf(text, 18, 80)).toBe(refusal);
+    expect(typeInto(dayFirst, text.replace(/\./g, '')).refusal).toBe(refusal);
   });
 });
 

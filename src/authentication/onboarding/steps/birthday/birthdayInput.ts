@@ -49,15 +49,49 @@ export const inputMaskPlaceholder = shortDateFormatForInput
   .replace('YYYY', onboarding['set-birthday-date-year'])
   .replace(/\./g, ' / ');
 
+/** Why a typed birthday cannot be saved, shown under the field. */
+export const BirthdayRefusal = Object.freeze({
+  NoSuchDate: 'no-such-date',
+  TooYoung: 'too-young',
+  TooOld: 'too-old',
+} as const);
+export type BirthdayRefusalReason = (typeof BirthdayRefusal)[keyof typeof BirthdayRefusal];
+
+/**
+ * Why the text (typed so far) is refused, or undefined while it may still become a date in the
+ * range. Before the range is known no age is refused.
+ */
+export function birthdayRefusalOf(
+  text: string,
+  minAge: number,
+  maxAge: number,
+): BirthdayRefusalReason | undefined {
+  if (!checkMonthOrDayFromInputValue(text)) return BirthdayRefusal.NoSuchDate;
+  if (text.length !== 10) return undefined;
+  const date = dayjs(text, shortDateFormatForInput, true);
+  if (!date.isValid()) return BirthdayRefusal.NoSuchDate;
+  if (maxAge <= 0 || isBirthdayValid(text, minAge, maxAge)) return undefined;
+  return date.isBefore(dayjs().subtract(minAge, 'year'))
+    ? BirthdayRefusal.TooOld
+    : BirthdayRefusal.TooYoung;
+}
+
 export type BirthdayInputState = {
-  /** The text the field shows. */
+  /** The text the field shows: what was typed, with the separators. */
   text: string;
   valid: boolean;
   /** The last text that made a valid date; the one saved. */
   lastValid: string;
+  /** Why what is shown cannot be saved, when it cannot. */
+  refusal?: BirthdayRefusalReason;
 };
 
-export const EMPTY_BIRTHDAY_INPUT: BirthdayInputState = { text: '', valid: false, lastValid: '' };
+export const EMPTY_BIRTHDAY_INPUT: BirthdayInputState = {
+  text: '',
+  valid: false,
+  lastValid: '',
+  refusal: undefined,
+};
 
 function candidateOf(previous: string, next: string): string {
   if (previous.length < next.length && (next.length === 2 || next.length === 5)) return `${next}.`;
@@ -68,9 +102,21 @@ function candidateOf(previous: string, next: string): string {
   return next;
 }
 
+function shown(
+  text: string,
+  lastValid: string,
+  minAge: number,
+  maxAge: number,
+): BirthdayInputState {
+  const valid = isBirthdayValid(text, minAge, maxAge);
+  const refusal = birthdayRefusalOf(text, minAge, maxAge);
+  return { text, valid, lastValid: valid ? text : lastValid, refusal };
+}
+
 /**
- * The field after a change: separators come by themselves, a keystroke that cannot lead to a
- * date is refused, and a removal may take only the last separator.
+ * The field after a change: separators come by themselves and a removal may take only the last
+ * separator. A keystroke that breaks the layout is refused; a day, month or age that cannot be
+ * taken is shown as typed, with its reason.
  */
 export function nextBirthdayInput(
   state: BirthdayInputState,
@@ -80,17 +126,17 @@ export function nextBirthdayInput(
 ): BirthdayInputState {
   const previous = state.text;
   if (previous.length > next.length) {
-    const cleared = { ...state, valid: false };
     const samePieces = next.split('.').length === previous.split('.').length;
-    if (!samePieces && !previous.endsWith('.')) return cleared;
+    if (!samePieces && !previous.endsWith('.')) return { ...state, valid: false };
     const trimmed = next.endsWith('.') ? next.slice(0, -1) : next;
     if (trimmed.length >= 9 || dateRegExpression.test(trimmed)) {
-      return { ...cleared, text: trimmed };
+      const after = shown(trimmed, state.lastValid, minAge, maxAge);
+      return { ...after, valid: false };
     }
-    return cleared;
+    return { ...state, valid: false };
   }
   const candidate = candidateOf(previous, next);
-  if (!dateRegExpression.test(candidate) || !checkMonthOrDayFromInputValue(next)) return state;
-  const valid = isBirthdayValid(next, minAge, maxAge);
-  return { text: candidate, valid, lastValid: valid ? next : state.lastValid };
+  if (!dateRegExpression.test(candidate)) return state;
+  const after = shown(next, state.lastValid, minAge, maxAge);
+  return { ...after, text: candidate };
 }

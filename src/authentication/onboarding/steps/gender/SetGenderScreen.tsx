@@ -14,11 +14,10 @@ import { UserProfile } from '#/user/profile/UserProfile';
 
 import { testProps } from '../../../shared/testProps';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
-import { showNetworkErrorAlert } from '../stepFailure';
 import { StepCheckbox } from '../StepCheckbox';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';
-import { useStepCompletion } from '../useStepCompletion';
+import { useStepSave } from '../useStepSave';
 import { type Gender, saveGenders } from './saveGenders';
 
 export type SetGenderViewProps = {
@@ -27,9 +26,10 @@ export type SetGenderViewProps = {
   setGender: (gender: Gender) => void;
   preferredGender: Gender | null;
   setPreferredGender: (gender: Gender) => void;
-  onComplete: () => void;
+  onComplete: () => void | Promise<unknown>;
   isCompleteDisabled: boolean;
   isFormInvalid: boolean;
+  isPending?: boolean;
 };
 
 export function SetGenderView({
@@ -41,6 +41,7 @@ export function SetGenderView({
   onComplete,
   isCompleteDisabled,
   isFormInvalid,
+  isPending,
 }: SetGenderViewProps) {
   const strings = AppResources.strings;
   const onboarding = strings.onboarding;
@@ -56,6 +57,7 @@ export function SetGenderView({
       onComplete={onComplete}
       isCompleteDisabled={isCompleteDisabled}
       isFormInvalid={isFormInvalid}
+      isPending={isPending}
     >
       <StepCheckbox
         title={strings.woman}
@@ -93,35 +95,26 @@ function SetGenderScreen() {
   const { userId, onComplete } = useRouteParams<{ userId?: string; onComplete?: () => void }>();
   const [gender, setGender] = useState<Gender | null>(null);
   const [preferredGender, setPreferredGender] = useState<Gender | null>(null);
-  const [pending, setPending] = useState(false);
   const localPreferences = useMemo(
     () => (userId ? UserLocalPreferences.shared(userId) : undefined),
     [userId],
   );
   const latestLocal = useObservable(() => localPreferences?.data ?? NEVER, [localPreferences]);
-  const finish = useStepCompletion(onComplete);
+  const { pending, save } = useStepSave(onComplete);
 
-  const save = useCallback(() => {
+  const complete = useCallback(() => {
     if (!userId || !localPreferences || !gender || !preferredGender) return;
-    setPending(true);
-    saveGenders(
-      { own: gender, sought: preferredGender, latestLocal },
-      {
-        localPreferences,
-        profile: UserProfile.shared(userId),
-        preferences: Flux.shared().get(UserPreferencesModel, userId).actions,
-      },
-    ).then(
-      () => {
-        setPending(false);
-        finish();
-      },
-      () => {
-        setPending(false);
-        showNetworkErrorAlert();
-      },
+    return save(() =>
+      saveGenders(
+        { own: gender, sought: preferredGender, latestLocal },
+        {
+          localPreferences,
+          profile: UserProfile.shared(userId),
+          preferences: Flux.shared().get(UserPreferencesModel, userId).actions,
+        },
+      ),
     );
-  }, [userId, localPreferences, gender, preferredGender, latestLocal, finish]);
+  }, [userId, localPreferences, gender, preferredGender, latestLocal, save]);
 
   if (!userId) return null;
   const isFormInvalid = !gender || !preferredGender;
@@ -133,9 +126,10 @@ function SetGenderScreen() {
         setGender={setGender}
         preferredGender={preferredGender}
         setPreferredGender={setPreferredGender}
-        onComplete={save}
+        onComplete={complete}
         isCompleteDisabled={isFormInvalid || pending}
         isFormInvalid={isFormInvalid}
+        isPending={pending}
       />
     </StepScreenFrame>
   );

@@ -59,10 +59,8 @@ SetInterestsCategoryItemView.displayName = 'authentication.onboarding.set-intere
 export const SetInterestsCategoryItem = memo(SetInterestsCategoryItemView);
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 8 },
-  titleRow: {
-    height: CATEGORY_TITLE_HEIGHT,
-    justifyContent: 'center',
-    marginHorizontal: CONTENT_HORIZONTAL_MARGIN,
-  },
+  // The chip row reaches out by the margin on both sides to scroll edge to edge: the block's
+  // padding is what it reaches into, so its first chip starts the margin away from the edge.
+  block: { paddingBottom: 8, paddingHorizontal: CONTENT_HORIZONTAL_MARGIN },
+  titleRow: { height: CATEGORY_TITLE_HEIGHT, justifyContent: 'center' },
 });

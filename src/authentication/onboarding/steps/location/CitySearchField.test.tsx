@@ -106,3 +106,17 @@ describe('a failed place search in the log', () => {
     expect(everything(spies)).not.toContain(LOCAL_PLACE_SEARCH_KEY);
   });
 });
+
+describe('a search that offers no city to choose', () => {
+  it.each([
+    ['a city the search does not know', 'Zzyzx', undefined, 'not-found', /No city was found/],
+    ['a search the service fails', 'Par', 503, 'failed', /server is not responding/],
+  ])('%s says so under the field', async (_case, typed, status, miss, text) => {
+    const field = await show(LOCAL_PLACE_SEARCH_KEY);
+    if (status) local.service.faults.failNext({ path: '/places/autocomplete/json' }, status);
+    await field.type(typed);
+    await eventually(() => expect(screen.getByTestId(`Set location city ${miss}`)).toBeTruthy());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(PARIS_ROW)).toBeNull();
+  });
+});

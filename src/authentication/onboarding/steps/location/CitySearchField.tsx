@@ -10,6 +10,7 @@ import {
   type PlaceQuery,
   type PlaceSearch,
 } from '#/platform/placeSearch';
+import { AppResources } from '#/resources/AppResources';
 import { BaseTextInput } from '#/ui/forms/BaseTextInput';
 import { BaseText } from '#/ui/text/BaseText';
 
@@ -78,6 +79,8 @@ export const CitySearchField = forwardRef<CitySearchFieldHandle, CitySearchField
   ) {
     const [text, setText] = useState('');
     const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+    // What the last answered search came to, when it offers nothing to choose.
+    const [miss, setMiss] = useState<'not-found' | 'failed' | null>(null);
     const textRef = useRef('');
     // Only the answer to the latest request is shown.
     const requestId = useRef(0);
@@ -102,15 +105,21 @@ export const CitySearchField = forwardRef<CitySearchFieldHandle, CitySearchField
       const id = requestId.current;
       if (!text || !query.key || text === settled.current) {
         setPredictions([]);
+        setMiss(null);
         return;
       }
       const timer = setTimeout(() => {
         placeSearch.predictions(text, query).then(
           (found) => {
-            if (requestId.current === id) setPredictions(found);
+            if (requestId.current !== id) return;
+            setPredictions(found);
+            setMiss(found.length === 0 ? 'not-found' : null);
           },
           (error: unknown) => {
-            if (requestId.current === id) setPredictions([]);
+            if (requestId.current === id) {
+              setPredictions([]);
+              setMiss('failed');
+            }
             logFailure('predictions-failed', error);
           },
         );
@@ -133,9 +142,13 @@ export const CitySearchField = forwardRef<CitySearchFieldHandle, CitySearchField
         placeSearch.details(prediction.place_id ?? '', DETAILS_FIELDS, query.key).then(
           (details) => {
             setPredictions([]);
+            setMiss(null);
             onPress(prediction, details);
           },
-          (error: unknown) => logFailure('details-failed', error),
+          (error: unknown) => {
+            setMiss('failed');
+            logFailure('details-failed', error);
+          },
         );
       },
       [placeSearch, query.key, onPress],
@@ -161,6 +174,19 @@ export const CitySearchField = forwardRef<CitySearchFieldHandle, CitySearchField
             onPress={pressPrediction}
           />
         ))}
+        {miss ? (
+          <BaseText.Body
+            level={2}
+            style={styles.miss}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            {...testProps(`${testIdPrefix} ${miss}`)}
+          >
+            {miss === 'not-found'
+              ? AppResources.strings.onboarding['set-location-city-not-found']
+              : AppResources.strings['network-error-alert-message']}
+          </BaseText.Body>
+        ) : null}
       </View>
     );
   },
@@ -170,4 +196,5 @@ const styles = StyleSheet.create({
   row: { height: 30, justifyContent: 'center' },
   highlighted: { color: '$black' },
   rest: { color: '$black05' },
+  miss: { marginTop: 8, color: '$black05' },
 });

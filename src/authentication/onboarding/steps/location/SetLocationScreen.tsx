@@ -16,10 +16,10 @@ import { RestrictedLocations } from '../../../registration-data/RestrictedLocati
 import { testProps } from '../../../shared/testProps';
 import { useConfigValue } from '#/core/config/useConfigValue';
 import { OnboardingWrapper } from '../../components/OnboardingWrapper';
-import { showNetworkErrorAlert } from '../stepFailure';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';
 import { useStepCompletion } from '../useStepCompletion';
+import { useStepSave } from '../useStepSave';
 import { placeQueryOf } from './citySearch';
 import { CitySearchField, type CitySearchFieldHandle } from './CitySearchField';
 import { countryNameOf } from './countryNames';
@@ -35,7 +35,7 @@ export type SetLocationViewProps = {
   isPending: boolean;
   onCityPress(prediction: PlacePrediction, details: PlaceDetails | undefined): void;
   onCityTextChange(text: string): void;
-  onComplete(): void;
+  onComplete(): void | Promise<unknown>;
   onCountryPress(): void;
 };
 
@@ -81,6 +81,7 @@ export function SetLocationView({
         <View pointerEvents="none">
           <BaseTextInput
             value={countryName}
+            accessibilityLabel={strings['location-filling-screen-country']}
             editable={false}
             selectTextOnFocus={false}
             testIdPrefix="Set location country"
@@ -114,7 +115,6 @@ function SetLocationScreen() {
     setCountryCodeState(code);
     if (code) setCity(null);
   }, []);
-  const [pending, setPending] = useState(false);
   const cityFieldRef = useRef<CitySearchFieldHandle>(null);
   const finish = useStepCompletion(onComplete);
 
@@ -182,28 +182,21 @@ function SetLocationScreen() {
     [],
   );
 
-  const save = useCallback(() => {
+  const { pending, save } = useStepSave(onComplete);
+  const complete = useCallback(() => {
     if (!userId || !countryCode || !city) return;
-    setPending(true);
     const own = UserProfile.shared(userId);
-    saveLocation(
-      { profile: own.getState(), countryCode, city },
-      {
-        updateInitialLocation: (location) => own.updateInitialLocation(location),
-        patchWithParams: (params) => own.patchWithParams(params),
-      },
-    ).then(
-      () => {
-        setPending(false);
-        finish();
-      },
-      () => {
-        // The country and the city stay, for another try.
-        setPending(false);
-        showNetworkErrorAlert();
-      },
+    // A failure keeps the country and the city, for another try.
+    return save(() =>
+      saveLocation(
+        { profile: own.getState(), countryCode, city },
+        {
+          updateInitialLocation: (location) => own.updateInitialLocation(location),
+          patchWithParams: (params) => own.patchWithParams(params),
+        },
+      ),
     );
-  }, [userId, countryCode, city, finish]);
+  }, [userId, countryCode, city, save]);
 
   if (!userId) return null;
   const isFormInvalid = !countryCode || !city;
@@ -219,7 +212,7 @@ function SetLocationScreen() {
         isPending={pending}
         onCityPress={onCityPress}
         onCityTextChange={onCityTextChange}
-        onComplete={save}
+        onComplete={complete}
         onCountryPress={openPicker}
       />
     </StepScreenFrame>

@@ -39,6 +39,8 @@ export function PromoteKindnessView({ showClose, onComplete }: PromoteKindnessVi
         <Image
           source={AppResources.images.facesImage()}
           style={styles.picture}
+          // The drawing is square: fitted into its wide box whole, never cut at top and bottom.
+          resizeMode="contain"
           {...testProps('promote kindness icon')}
         />
         <BaseText.Title

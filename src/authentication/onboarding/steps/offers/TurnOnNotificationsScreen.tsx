@@ -14,6 +14,9 @@ import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../../../shared/testProps';
+import { pushPermissionsPlatform } from '#/platform/pushPermissions';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
+import { grantedOf } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { PushNotificationsAltPermissions } from '#/user/push-permissions/PushNotificationsAltPermissions';
 import { PushNotifications } from '../../../registration-data/shownFlags';
 import { OnboardingProgressIndicator } from '../../OnboardingProgressIndicatorModel';
@@ -114,6 +117,21 @@ export function useOnceCompletion(complete: () => void) {
   }, [complete]);
 }
 
+/**
+ * A device reads the permission when the system's dialog hands the focus back; a browser's
+ * request takes no focus, so the answer is read here, or the chats list would go on inviting a
+ * person who has just allowed notifications.
+ */
+async function readPermissionAgain() {
+  const permissions = PushNotificationPermissions.shared();
+  try {
+    const granted = grantedOf(await pushPermissionsPlatform.readStatus());
+    if (permissions.granted.value !== granted) permissions.granted.next(granted);
+  } catch {
+    // The permission stays as last read; the app's next focus reads it again.
+  }
+}
+
 function TurnOnNotificationsScreen() {
   const { userId, onComplete } = useRouteParams<{ userId?: string; onComplete?: () => void }>();
   const [requesting, setRequesting] = useState(false);
@@ -139,10 +157,16 @@ function TurnOnNotificationsScreen() {
     if (asking.current) return;
     asking.current = true;
     setRequesting(true);
-    PushNotificationsAltPermissions.shared().requestPermissions(finish, () => {
-      asking.current = false;
-      setRequesting(false);
-    });
+    PushNotificationsAltPermissions.shared().requestPermissions(
+      () => {
+        finish();
+        void readPermissionAgain();
+      },
+      () => {
+        asking.current = false;
+        setRequesting(false);
+      },
+    );
   }, [finish]);
   const gender = (preferences as { gender?: unknown } | undefined)?.gender;
   return (
@@ -185,6 +209,7 @@ const styles = StyleSheet.create({
   second: { marginTop: -8, marginLeft: 26 },
   avatar: { width: 80, height: 80 },
   cardText: { flex: 1, paddingHorizontal: 8 },
-  grey: { color: '#8e8e93' },
+  // Dark enough on the white card for 4.5:1.
+  grey: { color: '#6c6c70' },
   button: { position: 'absolute', left: 32, right: 32, bottom: 8 },
 });

@@ -13,6 +13,7 @@ import { eventually } from '#/api/testing/eventually';
 import { BoostController } from '#/payment/boost/BoostController';
 import type { StandInPushAnswer } from '#/platform/pushPermissions';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 
 import { BoostOnboarding, PushNotifications } from '../../../registration-data/shownFlags';
 import {
@@ -34,7 +35,7 @@ jest.mock('#/platform/pushPermissions', () => {
   return {
     ...actual,
     pushPermissionsPlatform: {
-      readStatus: async () => 'undetermined',
+      readStatus: async () => (mockPush.answer === 'granted' ? 'granted' : 'undetermined'),
       requestPermission: async () => {
         mockPush.asked += 1;
         await mockPush.gate;
@@ -109,6 +110,15 @@ describe('the notifications step', () => {
     while (button && !button.props.accessibilityState) button = button.parent as typeof button;
     expect(button?.props.accessibilityState).toMatchObject({ disabled: false });
   };
+
+  it('allowing notifications here tells the whole app at once, so no banner goes on inviting', async () => {
+    PushNotificationPermissions.shared().granted.next(null);
+    mockPush.answer = 'granted';
+    const onComplete = await open();
+    await pressEnable();
+    await eventually(() => expect(PushNotificationPermissions.shared().granted.value).toBe(true));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
 
   it('the close icon completes and stores "showed" without asking the system', async () => {
     const onComplete = await open();
