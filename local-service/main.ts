@@ -11,22 +11,8 @@ const host = process.env.LOCAL_SERVICE_HOST ?? '127.0.0.1';
 const controlRoutes = process.env.LOCAL_SERVICE_CONTROL_ROUTES === '1';
 
 // Loaded once the keys are set: the settings read them when their module loads.
-Promise.all([
-  import('./src/server'),
-  import('./src/resources/completeAccounts'),
-  import('./src/resources/placeSearch'),
-  import('./src/resources/remoteConfig'),
-])
-  .then(async ([server, accounts, places, remoteConfig]) => {
-    const service = await server.startLocalService({ port, host, controlRoutes });
-    // A plain start is a working app: the seed accounts are complete and the city step's
-    // place search has the key its stand-in accepts.
-    accounts.completeSeedAccounts(service.state);
-    remoteConfig.setRemoteConfig(service.state, {
-      revorizu__google_api_key: JSON.stringify(places.LOCAL_PLACE_SEARCH_KEY),
-    });
-    return service;
-  })
+import('./src/plainStart')
+  .then(({ startPlainService }) => startPlainService({ port, host, controlRoutes }))
   .then(
     (service) => {
       console.log(`local service: ${service.url} (websockets under ${service.wsUrl}/ws/…)`);

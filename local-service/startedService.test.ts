@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import path from 'node:path';
 import WebSocket from 'ws';
 
+import { communityPeople, COMMUNITY } from './src/community/people';
 import { signJwt } from './src/jwt';
 import { LOCAL_PLACE_SEARCH_KEY } from './src/resources/placeSearch';
 import { seedUsers } from './src/seed';
@@ -77,13 +78,15 @@ describe('a started service', () => {
     expect(answer.error?.code).toBe(401);
   });
 
-  it('is a working app: the place search has its key and the seed accounts are complete', async () => {
+  it('is a working app: the place search has its key, the seed accounts are complete, the community is in', async () => {
     const config = await (await fetch(`${url}/remote-config`)).json();
     expect(JSON.parse(config.revorizu__google_api_key)).toBe(LOCAL_PLACE_SEARCH_KEY);
     const alice = await fetch(`${url}/users/private/1001`, {
       headers: { Authorization: `Token token="${ALICE.token}"` },
     });
     expect((await alice.json()).thumbnail).toBeTruthy();
+    const person = await fetch(`${url}/users/${COMMUNITY.firstId}`);
+    expect((await person.json()).name).toBe(communityPeople()[0].name);
   });
 
   it('prints no key', () => {

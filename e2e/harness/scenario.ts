@@ -20,6 +20,8 @@ export type ScenarioOptions = {
   webExport?: () => string;
   /** The browser's (the device's) locale. */
   locale?: string;
+  /** Starts the service instead of the scenarios' own service with complete seed accounts. */
+  startService?: () => Promise<LocalService>;
 };
 
 /** A request the page sent to the local service, and what became of it. */
@@ -73,8 +75,12 @@ export async function startScenario(
   options: ScenarioOptions = {},
 ): Promise<Scenario> {
   const root = (options.webExport ?? ensureWebExport)();
-  const service = await startLocalService({ port: 0 });
-  completeSeedAccounts(service.state);
+  const service = options.startService
+    ? await options.startService()
+    : await startLocalService({ port: 0 }).then((started) => {
+        completeSeedAccounts(started.state);
+        return started;
+      });
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {

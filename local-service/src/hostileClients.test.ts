@@ -1,6 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import WebSocket from 'ws';
 
 import { creditAccount, creditCoins } from './resources/creditAccounts';
@@ -17,8 +20,20 @@ let service: LocalService;
 const ALICE = seedUsers().find((user) => user.id === '1001')!;
 const auth = { Authorization: `Token token="${ALICE.token}"` };
 
+// A full collection before each reading, so what is counted is what is still held.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+function heldBytes() {
+  collectGarbage();
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+}
+let heldAtStart = 0;
+
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
+  await healthAnswers();
+  heldAtStart = heldBytes();
 });
 
 afterAll(async () => {
@@ -451,5 +466,17 @@ describe('preferences', () => {
       maxage: 99,
       vibeFiltersSorting: ['a'],
     });
+  });
+});
+
+// Last in the file: it reads what every attack above left behind.
+describe('after every attack', () => {
+  it('the process answers its health check within 100 ms and holds within 50 MB of its start', async () => {
+    const asked = performance.now();
+    expect(await healthAnswers()).toBe(true);
+    const answeredMs = performance.now() - asked;
+    const grownMB = (heldBytes() - heldAtStart) / (1024 * 1024);
+    expect(answeredMs).toBeLessThan(100);
+    expect(grownMB).toBeLessThan(50);
   });
 });

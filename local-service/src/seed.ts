@@ -15,9 +15,17 @@ export type SeedUser = {
   about?: string;
   /** Language codes of the profile, absent until the app fills them. */
   languages?: string[];
+  /** Where the person lives, once known. */
+  country?: string;
+  city?: string;
+  latitude?: number;
+  longitude?: number;
 };
 
-/** A small cast that every scenario can rely on. */
+/**
+ * A small cast that every scenario can rely on. They hold a membership: none carries
+ * "membership", the mark of who may still buy one.
+ */
 export function seedUsers(): SeedUser[] {
   return [
     {

@@ -211,4 +211,39 @@ export const glyphs = {
     ),
   roulette: (c) =>
     ring(24, 24, 18, c) + stroke('M24 6 V42 M6 24 H42 M11 11 L37 37 M37 11 L11 37', c, 2),
+  // The cheers of the chat: a gift's own picture.
+  rose: (c) =>
+    stroke('M24 44 V24 M24 34 C18 34 15 30 15 27', c, 3) +
+    fill('M24 26 C14 26 12 16 16 9 C19 12 21 12 24 6 C27 12 29 12 32 9 C36 16 34 26 24 26 Z', c),
+  balloons: (c) =>
+    fill('M17 4 C10 4 7 10 7 15 C7 22 13 27 17 27 C21 27 27 22 27 15 C27 10 24 4 17 4 Z', c) +
+    fill(
+      'M31 10 C25 10 22 15 22 20 C22 26 27 30 31 30 C35 30 40 26 40 20 C40 15 37 10 31 10 Z',
+      c,
+    ) +
+    stroke('M17 27 C19 34 21 38 24 44 M31 30 C29 36 27 40 24 44', c, 2),
+  cake: (c) =>
+    fill('M8 28 H40 V42 H8 Z', c) +
+    fill('M11 20 H37 V26 H11 Z', c) +
+    stroke('M24 18 V10', c, 3) +
+    circle(24, 7, 3, c),
+  kiss: (c) =>
+    fill('M6 24 C12 16 18 14 24 19 C30 14 36 16 42 24 C34 34 14 34 6 24 Z', c) +
+    stroke('M10 24 C18 26 30 26 38 24', '#FFFFFF', 2),
+  wink: (c) =>
+    ring(24, 24, 18, c, 3) +
+    circle(17, 20, 3, c) +
+    stroke('M27 20 H33 M16 29 C20 34 28 34 32 29', c, 3),
+  bot: (c) =>
+    fill('M10 16 H38 V40 H10 Z', c) +
+    stroke('M24 16 V8', c, 3) +
+    circle(24, 6, 3, c) +
+    circle(18, 26, 3, '#FFFFFF') +
+    circle(30, 26, 3, '#FFFFFF') +
+    stroke('M18 34 H30', '#FFFFFF', 2),
+  snowman: (c) =>
+    circle(24, 14, 8, c) +
+    circle(24, 33, 12, c) +
+    circle(21, 13, 1.5, '#FFFFFF') +
+    circle(27, 13, 1.5, '#FFFFFF'),
 };

@@ -1,32 +1,35 @@
-// Draws the app's pictures: writes each SVG source under scripts/images/svg and renders it to
-// the PNG that the image registry loads. A developer tool, not a build step: the PNGs are
-// committed. Needs rsvg-convert (Debian package librsvg2-bin), and cwebp (package webp) for WebP
-// pictures. Run: node scripts/images/render.mjs; the streaming package's pictures:
-// node scripts/images/render.mjs streaming
-import { execFileSync } from 'node:child_process';
+// Draws the pictures of a target: writes each SVG source under scripts/images/svg and renders it
+// to the PNG (or WebP) that its code loads. A developer tool, not a build step: the pictures are
+// committed. Renders with sharp. Run: node scripts/images/render.mjs [app|streaming|gifts]
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import sharp from 'sharp';
+
+import { catalogues } from './catalogue.mjs';
 import { glyphs } from './glyphs.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const repository = path.join(here, '..', '..');
+/** Where each target's sources and pictures go; the catalogue says what they are. */
 const targets = {
-  app: {
-    catalogue: './catalogue.mjs',
-    svgRoot: path.join(here, 'svg'),
-    pngRoot: path.join(here, '..', '..', 'src', 'resources', 'assets'),
-  },
+  app: { svgRoot: path.join(here, 'svg'), pngRoot: path.join(repository, 'src/resources/assets') },
   streaming: {
-    catalogue: './streamingCatalogue.mjs',
     svgRoot: path.join(here, 'svg', 'streaming'),
-    pngRoot: path.join(here, '..', '..', 'streaming', 'src', 'resources', 'images'),
+    pngRoot: path.join(repository, 'streaming/src/resources/images'),
+  },
+  gifts: {
+    svgRoot: path.join(here, 'svg', 'local-service'),
+    pngRoot: path.join(repository, 'local-service/assets/images'),
   },
 };
-const target = targets[process.argv[2] ?? 'app'];
-if (!target) throw new Error(`no target ${process.argv[2]}`);
+const name = process.argv[2] ?? 'app';
+const target = targets[name];
+if (!target) throw new Error(`no target ${name}`);
 const { svgRoot, pngRoot } = target;
-const { pictures } = await import(target.catalogue);
+const pictures = catalogues[name];
 
 const placed = (svg, x, y, scale) =>
   `<g transform="translate(${x} ${y}) scale(${scale})">${svg}</g>`;
@@ -93,11 +96,11 @@ for (const picture of pictures) {
   fs.mkdirSync(path.dirname(svgFile), { recursive: true });
   fs.mkdirSync(path.dirname(pngFile), { recursive: true });
   fs.writeFileSync(svgFile, svg);
-  execFileSync('rsvg-convert', ['--format=png', '--output', pngFile, svgFile]);
+  const rendered = sharp(Buffer.from(svg));
   if (picture.format === 'webp') {
-    const webpFile = path.join(pngRoot, `${picture.file}.webp`);
-    execFileSync('cwebp', ['-quiet', '-lossless', pngFile, '-o', webpFile]);
-    fs.rmSync(pngFile);
+    await rendered.webp({ lossless: true }).toFile(path.join(pngRoot, `${picture.file}.webp`));
+  } else {
+    await rendered.png().toFile(pngFile);
   }
 }
 console.log(`rendered ${pictures.length} pictures`);

@@ -1,38 +1,33 @@
+import { communityPeople, COMMUNITY, CONTACTS } from '../community/people';
 import { LocalState } from '../state';
 import { userEvents, type UserEventRecord } from './userEvents';
 
 const HOUR = 3_600_000;
 
-/** Gina (1007) has 60 conversations, with people who have profiles but cannot sign in. */
-export const SEEDED_CONTACTS = Object.freeze({ owner: '1007', size: 60, firstId: 3001 } as const);
+/** Gina (1007) has 60 conversations, with people of the seeded community. */
+export const SEEDED_CONTACTS = Object.freeze({
+  owner: '1007',
+  size: CONTACTS.size,
+  firstId: COMMUNITY.firstId + CONTACTS.fromIndex,
+} as const);
 
-const NAMES = Object.freeze([
-  'Anna',
-  'Boris',
-  'Carla',
-  'Diego',
-  'Eva',
-  'Felix',
-  'Greta',
-  'Hugo',
-  'Ines',
-  'Jonas',
-  'Kira',
-  'Leon',
-  'Mila',
-  'Nico',
-  'Olga',
-  'Pavel',
-  'Quinn',
-  'Rosa',
-  'Sven',
-  'Tina',
+const OPENERS = Object.freeze([
+  'Hey! How was your weekend?',
+  'That photo from the coast is amazing, where was it?',
+  'I think we have the same taste in music',
+  'Coffee this week?',
+  'Haha, that is exactly what I would have said',
+  'Have you been to the new place near the river?',
+  'Good morning! Any plans for today?',
+  'I just finished the book you told me about',
 ]);
 
 /** Contact `index` of 60 (0 is the newest): its name, and what its last message is. */
 function seededContact(index: number, now: number): UserEventRecord {
   const id = String(SEEDED_CONTACTS.firstId + index);
-  const name = `${NAMES[index % NAMES.length]} ${Math.floor(index / NAMES.length) + 1}`;
+  const person = communityPeople()[CONTACTS.fromIndex + index];
+  const { name } = person;
+  const opener = OPENERS[index % OPENERS.length];
   const base: UserEventRecord = {
     'event-id': `contact-${id}`,
     'user-id': id,
@@ -42,13 +37,13 @@ function seededContact(index: number, now: number): UserEventRecord {
     // One long unread run, so that the counter shows three digits.
     stack: index % 3 !== 0 ? 0 : index === 57 ? 150 : (index % 7) + 1,
     timestamp: now - index * HOUR,
-    'user-details': { id, longId: `long-${id}`, name },
-    payload: { text: `Message from ${name}`, 'sender-id': id, meta: {} },
+    'user-details': { id, longId: `long-${id}`, name, thumbnail: person.photos[0] },
+    payload: { text: opener, 'sender-id': id, meta: {} },
   };
   // Every fourth conversation expires: half a day or more than a day ahead.
   if (index % 4 === 1)
     base.expiration = new Date(now + (index % 8 === 1 ? 14 : 40) * HOUR).toISOString();
-  const meta = (fields: Record<string, unknown>, text = `Message from ${name}`) => ({
+  const meta = (fields: Record<string, unknown>, text = opener) => ({
     ...base,
     payload: { text, 'sender-id': id, meta: fields },
   });
@@ -77,20 +72,7 @@ export function seededContacts(now = Date.now()): UserEventRecord[] {
   return Array.from({ length: SEEDED_CONTACTS.size }, (_, index) => seededContact(index, now));
 }
 
+// The people themselves are seeded with the community.
 LocalState.seeders.push((state) => {
-  const contacts = seededContacts();
-  for (const contact of contacts) {
-    const id = contact['user-id'];
-    state.users.set(id, {
-      id,
-      email: `contact${id}@example.com`,
-      password: `contact-${id}-password`,
-      // No token leads to them: the tokens table is not told.
-      token: `token-contact-${id}`,
-      name: String(contact['user-details']?.name ?? ''),
-      gender: Number(id) % 2 === 0 ? 'mal' : 'fem',
-      birthday: '1994-06-15',
-    });
-  }
-  userEvents(state, SEEDED_CONTACTS.owner).push(...contacts);
+  userEvents(state, SEEDED_CONTACTS.owner).push(...seededContacts());
 });

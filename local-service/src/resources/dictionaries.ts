@@ -2,8 +2,22 @@ import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { interestsDictionary } from './interestsCatalogue';
+import { displayName, WORLD_COUNTRIES, WORLD_LANGUAGES } from './worldCities';
 
 type Translations = Record<string, Record<string, string>>;
+
+function namesIn(
+  kind: 'region' | 'language',
+  codes: readonly string[],
+  languages: readonly string[],
+): Translations {
+  return Object.fromEntries(
+    languages.map((language) => [
+      language,
+      Object.fromEntries(codes.map((code) => [code, displayName(kind, code, language)])),
+    ]),
+  );
+}
 
 /** A few entries of each vocabulary, by language; other languages get English. */
 const DICTIONARIES: Record<string, Translations> = {
@@ -17,10 +31,7 @@ const DICTIONARIES: Record<string, Translations> = {
     en: { high: 'high school', bachelor: "bachelor's degree", master: "master's degree" },
     fr: { high: 'lycée', bachelor: 'licence', master: 'master' },
   },
-  languages: {
-    en: { en: 'English', fr: 'French', es: 'Spanish', de: 'German' },
-    fr: { en: 'anglais', fr: 'français', es: 'espagnol', de: 'allemand' },
-  },
+  languages: namesIn('language', WORLD_LANGUAGES, ['en', 'fr']),
   relationships: {
     en: { single: 'single', divorced: 'divorced' },
     fr: { single: 'célibataire', divorced: 'divorcé(e)' },
@@ -68,11 +79,12 @@ const DICTIONARIES: Record<string, Translations> = {
   },
 };
 
-const COUNTRIES: Translations = {
-  en: { US: 'United States', FR: 'France', DE: 'Germany', ES: 'Spain' },
-  fr: { US: 'États-Unis', FR: 'France', DE: 'Allemagne', ES: 'Espagne' },
-  es: { US: 'Estados Unidos', FR: 'Francia', DE: 'Alemania', ES: 'España' },
-};
+/** Every country the place search can return, so a person can pick any of them. */
+const COUNTRIES: Translations = namesIn(
+  'region',
+  WORLD_COUNTRIES.map((country) => country.code),
+  ['en', 'fr', 'es'],
+);
 
 const LANGUAGES = 'dictionary-languages';
 

@@ -1,30 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
 
-/** A 1×1 PNG for every still gift picture. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
+/** The gifts' pictures and animations, drawn by scripts/images (render.mjs, giftAnimations.mjs). */
+const PICTURES = join(__dirname, '..', '..', 'assets', 'images', 'gifts');
+const files = new Map<string, Buffer>();
+
+function pictureFile(name: string): Buffer {
+  let found = files.get(name);
+  if (!found) {
+    found = readFileSync(join(PICTURES, name));
+    files.set(name, found);
+  }
+  return found;
+}
+
+const giftPath = (giftId: string) => giftId.replace('_', '/');
+/** Every gift of the catalogue has its picture, and an animated one its animation too. */
+const STILLS = new Set(giftsCatalogue().map((gift) => giftPath(gift.giftId)));
+const ANIMATIONS = new Set(
+  giftsCatalogue()
+    .filter((gift) => gift.isAnimated)
+    .map((gift) => giftPath(gift.giftId)),
 );
 
-/** A small looping vector animation, the document every animated gift plays. */
-export const GIFT_ANIMATION = Object.freeze({
-  v: '5.7.4',
-  fr: 30,
-  ip: 0,
-  op: 30,
-  w: 130,
-  h: 130,
-  nm: 'gift',
-  ddd: 0,
-  assets: [],
-  layers: [],
-});
+/** The document the host plays for an animated gift. */
+export const giftAnimation = (name: string): unknown =>
+  JSON.parse(pictureFile(`${name}.json`).toString('utf8'));
 
-/** The animated gifts the host has files for, by their path under "/images/gifts/". */
-const ANIMATIONS = new Set(['spring/heart', 'party/balloons', 'winter/snowman']);
+/** The heart's, which the chat's own tests download. */
+export const GIFT_ANIMATION = Object.freeze(giftAnimation('spring/heart') as object);
+
+const png = (name: string) => ok(pictureFile(`${name}.png`), { 'Content-Type': 'image/png' });
+
+/** A chat sticker's picture, the same for every sticker. */
+export const stickerPicture = () => png('sticker');
 
 export type GiftEntry = {
   giftId: string;
@@ -50,7 +64,8 @@ export function giftsCatalogue(): GiftEntry[] {
     giftType: 'common' as const,
     price,
     priceCurrency: 'credits',
-    imagePath: `/images/gifts/${giftId.replace('_', '/')}.png;`,
+    // An animated gift's picture is its animation, which the chat downloads and plays.
+    imagePath: `/images/gifts/${giftPath(giftId)}${isAnimated ? '.json' : '.png;'}`,
     isAnimated,
     ...extra,
   });
@@ -98,9 +113,12 @@ export function registerGifts({ rest, state }: LocalService) {
     const path = request.params.rest;
     if (path.endsWith('.json')) {
       const name = path.slice(0, -'.json'.length);
-      return ANIMATIONS.has(name) ? ok(GIFT_ANIMATION) : fail(404, { error: 'not-found' });
+      return ANIMATIONS.has(name) ? ok(giftAnimation(name)) : fail(404, { error: 'not-found' });
     }
-    if (path.includes('.png')) return ok(PIXEL, { 'Content-Type': 'image/png' });
-    return fail(404, { error: 'not-found' });
+    const still = path.indexOf('.png');
+    if (still < 0) return fail(404, { error: 'not-found' });
+    // A gift the catalogue does not draw (a test's own) shows the plain gift box.
+    const name = path.slice(0, still);
+    return png(STILLS.has(name) ? name : 'any');
   });
 }

@@ -73,7 +73,10 @@ export function registerIdentity({ rest, state }: LocalService) {
       }
       case 'basic': {
         const user = state.userByEmail(authorization.email);
-        if (!user || user.password !== authorization.password) return wrongCredentials();
+        // An account without a password (a seeded person, an outside sign-in) has no e-mail sign-in.
+        if (!user || !user.password || user.password !== authorization.password) {
+          return wrongCredentials();
+        }
         return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
       }
       case 'oauth': {
@@ -176,6 +179,8 @@ function createUser(state: LocalState, { email, password }: { email: string; pas
     name: '',
     gender: 'fem',
     birthday: '',
+    // A new account holds no membership: "membership" marks who may still buy one.
+    tags: ['membership'],
   };
   state.users.set(user.id, user);
   return user;

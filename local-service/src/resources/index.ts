@@ -3,12 +3,15 @@ import { registerAuthentication } from './authentication';
 import { registerCodes } from './codes';
 import { registerControl } from './control';
 import './chatBannersSeed';
+// Seeds the community of people before the seeds that refer to them.
+import './community';
 import { registerDialogsApi } from './dialogsApi';
 import { registerEmailSubscriptions } from './emailSubscriptions';
 import { registerFallbackOffer } from './fallbackOffer';
 import { registerFeed } from './feed';
 import { registerHealth } from './health';
 import { registerInboxEvents } from './inboxEvents';
+import { registerLegalPages } from './legalPages';
 import { registerMediaApi } from './mediaApi';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
@@ -48,6 +51,7 @@ export const resources: ResourceRegistration[] = [
   registerObjects,
   registerPayments,
   registerOnboarding,
+  registerLegalPages,
   registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,

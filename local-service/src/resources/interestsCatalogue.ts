@@ -1,47 +1,233 @@
-/** The interests ("vibes") the service offers: ten categories of sixty interests each. */
+/** The interests ("vibes") the service offers: ten categories of real interests. */
 
 const CATEGORIES: readonly { id: string; title: string; names: readonly string[] }[] = [
   {
     id: 'lifestyle',
     title: 'Lifestyle',
-    names: ['travel', 'Yoga', 'Meditation', 'Fashion', 'Gardening', 'Volunteering', 'Pets'],
+    names: [
+      'travel',
+      'Yoga',
+      'Meditation',
+      'Fashion',
+      'Gardening',
+      'Volunteering',
+      'Pets',
+      'Dogs',
+      'Cats',
+      'Interior design',
+      'Thrifting',
+      'Astrology',
+      'Self-care',
+      'Tattoos',
+      'Languages',
+      'Slow living',
+      'Minimalism',
+      'Journaling',
+    ],
   },
   {
     id: 'music',
     title: 'Music',
-    names: ['music', 'Jazz', 'Rock', 'Hip hop', 'Classical', 'Techno', 'Karaoke', 'Festivals'],
+    names: [
+      'music',
+      'Jazz',
+      'Rock',
+      'Hip hop',
+      'Classical',
+      'Techno',
+      'Karaoke',
+      'Festivals',
+      'Indie',
+      'Pop',
+      'R&B',
+      'Soul',
+      'Reggae',
+      'Metal',
+      'Vinyl records',
+      'Live concerts',
+      'Singing',
+      'Playing guitar',
+      'Opera',
+    ],
   },
   {
     id: 'food',
     title: 'Food & Drink',
-    names: ['cooking', 'Coffee', 'Wine', 'Sushi', 'Baking', 'Street food', 'Vegan'],
+    names: [
+      'cooking',
+      'Coffee',
+      'Wine',
+      'Sushi',
+      'Baking',
+      'Street food',
+      'Vegan',
+      'Craft beer',
+      'Cocktails',
+      'Tea',
+      'Brunch spots',
+      'Ramen',
+      'Tapas',
+      'Barbecue',
+      'Pizza',
+      'Chocolate',
+      'Food markets',
+      'Fine dining',
+    ],
   },
   {
     id: 'sports',
     title: 'Sports',
-    names: ['hiking', 'Running', 'Football', 'Tennis', 'Climbing', 'Swimming', 'Cycling'],
+    names: [
+      'hiking',
+      'Running',
+      'Football',
+      'Tennis',
+      'Climbing',
+      'Swimming',
+      'Cycling',
+      'Basketball',
+      'Gym',
+      'Boxing',
+      'Skiing',
+      'Surfing',
+      'Volleyball',
+      'Golf',
+      'Pilates',
+      'Dancing',
+      'Martial arts',
+      'Skateboarding',
+    ],
   },
   {
     id: 'screen',
     title: 'Movies & TV',
-    names: ['movies', 'Series', 'Documentaries', 'Anime', 'Horror', 'Comedy'],
+    names: [
+      'movies',
+      'Series',
+      'Documentaries',
+      'Anime',
+      'Horror',
+      'Comedy',
+      'Drama',
+      'Thrillers',
+      'Romcoms',
+      'Reality TV',
+      'Cinema nights',
+      'Film festivals',
+      'Classic films',
+      'Stand-up',
+      'Cartoons',
+      'True crime',
+    ],
   },
   {
     id: 'arts',
     title: 'Arts',
-    names: ['art', 'Photography', 'Painting', 'Museums', 'Theatre', 'Design'],
+    names: [
+      'art',
+      'Photography',
+      'Painting',
+      'Museums',
+      'Theatre',
+      'Design',
+      'Drawing',
+      'Street art',
+      'Architecture',
+      'Ceramics',
+      'Sculpture',
+      'Ballet',
+      'Galleries',
+      'Writing',
+      'Knitting',
+      'Crafts',
+    ],
   },
-  { id: 'books', title: 'Books', names: ['Novels', 'Poetry', 'Comics', 'Sci-fi', 'History'] },
-  { id: 'games', title: 'Games', names: ['Board games', 'Video games', 'Chess', 'Puzzles'] },
+  {
+    id: 'books',
+    title: 'Books',
+    names: [
+      'Novels',
+      'Poetry',
+      'Comics',
+      'Sci-fi',
+      'History',
+      'Fantasy',
+      'Crime novels',
+      'Biographies',
+      'Philosophy',
+      'Psychology',
+      'Audiobooks',
+      'Book clubs',
+      'Manga',
+      'Classics',
+      'Self-help',
+    ],
+  },
+  {
+    id: 'games',
+    title: 'Games',
+    names: [
+      'Board games',
+      'Video games',
+      'Chess',
+      'Puzzles',
+      'Card games',
+      'Escape rooms',
+      'Pub quizzes',
+      'Role-playing games',
+      'Esports',
+      'Retro games',
+      'Crosswords',
+      'Poker',
+      'Bowling',
+      'Darts',
+    ],
+  },
   {
     id: 'outdoors',
     title: 'Outdoors',
-    names: ['Camping', 'Beaches', 'Road trips', 'Sailing', 'Fishing'],
+    names: [
+      'Camping',
+      'Beaches',
+      'Road trips',
+      'Sailing',
+      'Fishing',
+      'Mountains',
+      'Kayaking',
+      'Picnics',
+      'Stargazing',
+      'Birdwatching',
+      'Scuba diving',
+      'National parks',
+      'Backpacking',
+      'Sunsets',
+      'Snowboarding',
+    ],
   },
-  { id: 'causes', title: 'Causes', names: ['Environment', 'Equality', 'Animal rights'] },
+  {
+    id: 'causes',
+    title: 'Causes',
+    names: [
+      'Environment',
+      'Equality',
+      'Animal rights',
+      'Human rights',
+      'Climate action',
+      'Mental health',
+      'Education',
+      'Feminism',
+      'LGBTQ+ rights',
+      'Recycling',
+      'Charity runs',
+      'Blood donation',
+      'Local politics',
+      'Refugee support',
+    ],
+  },
 ];
 
-export const INTERESTS_PER_CATEGORY = 60;
+/** A category's ids are numbered from its own hundred, so each keeps room for more. */
+const CATEGORY_SPAN = 100;
 
 /** Ids of the named interests that are words of their own; the rest get a number. */
 const isWordId = (name: string) => /^[a-z]+$/.test(name);
@@ -51,23 +237,18 @@ export type CatalogueEntry = { id: string; category: string; title: string };
 function buildCatalogue(): CatalogueEntry[] {
   const entries: CatalogueEntry[] = [];
   CATEGORIES.forEach((category, categoryIndex) => {
-    for (let index = 0; index < INTERESTS_PER_CATEGORY; index += 1) {
-      const name = category.names[index];
-      const number = String((categoryIndex + 1) * 100 + index);
-      if (name && isWordId(name)) {
+    category.names.forEach((name, index) => {
+      const number = String((categoryIndex + 1) * CATEGORY_SPAN + index);
+      if (isWordId(name)) {
         entries.push({
           id: name,
           category: category.id,
           title: name[0].toUpperCase() + name.slice(1),
         });
       } else {
-        entries.push({
-          id: number,
-          category: category.id,
-          title: name ?? `${category.title} ${index + 1}`,
-        });
+        entries.push({ id: number, category: category.id, title: name });
       }
-    }
+    });
   });
   return entries;
 }

@@ -1,14 +1,11 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { photoBasename, portrait, requestedSize } from '../community/portraits';
 import { authorizedUser } from './identity';
 import { mediaRefusal } from './paidResources';
+import { stickerPicture } from './gifts';
 
-/** A 1×1 PNG: every photo rendition the media host gives here. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 /** Not a playable film: enough for a player to ask for it and fail or stall like a bad file. */
 const VIDEO_BYTES = Buffer.from('00000018667479706d703432', 'hex');
 
@@ -26,31 +23,48 @@ export function receivedMediaFiles(state: LocalState): MediaFileRequest[] {
 }
 
 /**
+ * A photo at the size its path asks for: a person's photo is their portrait, the same face on
+ * each of their photos; a chat's photo is its sender's.
+ */
+async function photoOf(state: LocalState, owner: string, path: string) {
+  const file = path.split('/').at(-1) ?? '';
+  const picture = await portrait({
+    person: owner,
+    photo: photoBasename(file),
+    gender: state.users.get(owner)?.gender,
+    ...requestedSize(file),
+  });
+  return ok(picture, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'private, max-age=60' });
+}
+
+/**
  * Photo and video files at any size and crop, on the API host and any "*.localhost" shard of it.
  * Without a valid authorization the host answers 401.
  */
 export function registerMediaFiles({ rest, state }: LocalService) {
-  const serve = (kind: 'photo' | 'video') => (request: RestRequest) => {
-    const viewer = authorizedUser(state, request);
-    const authorized = !!viewer;
-    receivedMediaFiles(state).push({
-      host: String(request.headers.host ?? ''),
-      path: request.path,
-      authorized,
-    });
-    if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
-    const refusal = mediaRefusal(state, viewer.id, request.path);
-    if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
-    return kind === 'photo'
-      ? ok(PIXEL, { 'Content-Type': 'image/png', 'Cache-Control': 'private, max-age=60' })
-      : ok(VIDEO_BYTES, { 'Content-Type': 'video/mp4' });
-  };
-  rest.get('/users/:id/photos/*rest', serve('photo'));
-  rest.get('/users/:id/videos/*rest', serve('video'));
-  rest.get('/dialogs/usermedia/*rest', (request) =>
-    serve(request.path.endsWith('.mp4') && !request.path.includes('/frame/') ? 'video' : 'photo')(
-      request,
-    ),
-  );
-  rest.get('/dialogs/stickers/*rest', serve('photo'));
+  const serve =
+    (kind: 'photo' | 'video' | 'sticker', owner = '') =>
+    (request: RestRequest) => {
+      const viewer = authorizedUser(state, request);
+      const authorized = !!viewer;
+      receivedMediaFiles(state).push({
+        host: String(request.headers.host ?? ''),
+        path: request.path,
+        authorized,
+      });
+      if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
+      const refusal = mediaRefusal(state, viewer.id, request.path);
+      if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
+      if (kind === 'video') return ok(VIDEO_BYTES, { 'Content-Type': 'video/mp4' });
+      return kind === 'sticker' ? stickerPicture() : photoOf(state, owner, request.path);
+    };
+  rest.get('/users/:id/photos/*rest', (request) => serve('photo', request.params.id)(request));
+  rest.get('/users/:id/videos/*rest', (request) => serve('video', request.params.id)(request));
+  // "/dialogs/usermedia/:recipient/:sender/…"
+  rest.get('/dialogs/usermedia/*rest', (request) => {
+    const isVideo = request.path.endsWith('.mp4') && !request.path.includes('/frame/');
+    const sender = request.params.rest.split('/')[1] ?? '';
+    return serve(isVideo ? 'video' : 'photo', sender)(request);
+  });
+  rest.get('/dialogs/stickers/*rest', serve('sticker'));
 }

@@ -47,16 +47,7 @@ export function setConfirmationCoinsAllowance(
   state.collection<{ result: boolean; amount: number }>(ALLOWANCES).set(userId, allowance);
 }
 
-const page = (title: string, body: string) =>
-  ok(
-    `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
-      `<body><h1>${title}</h1>${body}</body></html>`,
-    { 'Content-Type': 'text/html; charset=utf-8' },
-  );
-
-const filler = '<p>These terms apply to every use of the app.</p>'.repeat(40);
-
-/** What onboarding reads: accepted countries, the e-mail confirmation and the legal pages. */
+/** What onboarding reads: accepted countries and the e-mail confirmation. */
 export function registerOnboarding({ rest, state }: LocalService) {
   rest.get('/data/restricted-countries/quarna', () =>
     ok({
@@ -108,12 +99,4 @@ export function registerOnboarding({ rest, state }: LocalService) {
     const allowance = state.collection<{ result: boolean; amount: number }>(ALLOWANCES);
     return ok(allowance.get(request.params.id) ?? { result: confirmed === undefined, amount: 20 });
   });
-
-  rest.get('/terms-and-conditions/', () =>
-    page(
-      'Terms and Conditions',
-      `${filler}<h2 id="terms-fee-based-services">Fee-based services</h2><p>Coins are paid for.</p>`,
-    ),
-  );
-  rest.get('/policy/', () => page('Privacy Policy', filler));
 }

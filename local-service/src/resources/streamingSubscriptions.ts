@@ -1,8 +1,10 @@
+import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
+import { verifyJwt } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { pushStreamingEvent, requireSignIn, streamingUser, streamingUserIdOf } from './streaming';
 import { personRecord } from './streamingPeople';
 import { STREAMING_USERS } from './streamingSeed';
 
@@ -162,12 +164,19 @@ export function registerStreamingSubscriptions(local: LocalService) {
       };
     });
 
-  // The store's server notice of a purchase: the account id names the buyer.
-  rest.post(STORE_PURCHASES_PATH, ({ body }) => {
+  // The store's notice of a purchase, under the buyer's streaming token: the account id must
+  // name the token's owner, or anyone could hand a subscription to anybody.
+  rest.post(STORE_PURCHASES_PATH, ({ body, headers }) => {
+    const authorization = parseAuthorization(headers);
+    const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+    if (!check?.valid || !state.users.has(check.claims.sub)) {
+      return fail(401, { error: 'unauthorized' });
+    }
     const { sku, accountId, oldSku } = (body ?? {}) as Record<string, unknown>;
     if (typeof sku !== 'string' || tierIndex(sku) < 0) return fail(400, { error: 'unknown-sku' });
     const userId = typeof accountId === 'string' ? accountOwner(state, accountId) : undefined;
     if (!userId) return fail(404, { error: 'unknown-account' });
+    if (userId !== streamingUserIdOf(check.claims.sub)) return fail(403, { error: 'forbidden' });
     const transactionId = `txn-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
     const store = storeState(state);
     if (store.hold) {

@@ -43,6 +43,19 @@ export function taggedTargets(state: LocalState, holder: string, tag: string): s
   );
 }
 
+const LIKES_BACK = 'likes-back';
+
+/** Marks a person who likes back whoever likes them, as some seeded people do. */
+export function setLikesBack(state: LocalState, userId: string, on: boolean) {
+  const people = state.collection<true>(LIKES_BACK);
+  if (on) people.set(userId, true);
+  else people.delete(userId);
+}
+
+export function likesBack(state: LocalState, userId: string): boolean {
+  return state.collection<true>(LIKES_BACK).has(userId);
+}
+
 /** Sets or unsets a pair's tag, keeping the tagged order and telling the holder's inbox. */
 export function setTargetedTag(
   state: LocalState,
@@ -66,11 +79,33 @@ export function setTargetedTag(
     payload: { 'holder-id': holder, 'user-id': target, tag },
   });
   if (tag === BLOCKED) blockedEvent(state, holder, target, on);
+  const likedBack =
+    tag === LIKE &&
+    on &&
+    likesBack(state, target) &&
+    !hasBlocked(state, target, holder) &&
+    !targetedTags(state, target, holder).has(LIKE);
+  // Their like comes first, so the pair's match follows this one.
+  if (likedBack) setTargetedTag(state, target, holder, LIKE, true);
   if (tag === LIKE) {
     const mutual = on && targetedTags(state, target, holder).has(LIKE);
     setTargetedTag(state, holder, target, MATCH, mutual);
     setTargetedTag(state, target, holder, MATCH, mutual);
   }
+  if (likedBack) tellOfLikeBack(state, holder, target);
+}
+
+/** The liker hears of the like back and of the match it made, as the events list tells them. */
+function tellOfLikeBack(state: LocalState, holder: string, liker: string) {
+  const user = state.users.get(liker);
+  const details = { id: liker, name: user?.name ?? '', thumbnail: user?.thumbnail ?? '' };
+  addUserEvent(state, holder, { type: 'like.user', userId: liker, details });
+  addUserEvent(state, holder, {
+    type: 'match',
+    userId: liker,
+    payload: { 'text-id': 'match-added', meta: { super: false } },
+    details,
+  });
 }
 
 function blockedEvent(state: LocalState, holder: string, target: string, on: boolean) {

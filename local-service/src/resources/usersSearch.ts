@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { ageOn, communityPeople, VIBES } from '../community/people';
 import { authorizedUser } from './identity';
 
 /** A person the search can find. */
@@ -21,38 +22,22 @@ export type SearchPerson = {
 const PEOPLE = 'users-search-people';
 const QUERIES = 'users-search-queries';
 
-const CITIES: Record<string, string[]> = {
-  US: ['New York', 'Austin', 'Denver'],
-  FR: ['Paris', 'Lyon'],
-  DE: ['Berlin', 'Hamburg'],
-};
+export const SEARCH_VIBES = VIBES;
 
-export const SEARCH_VIBES = Object.freeze(['NightOut', 'MusicLovers', 'Chill', 'Adventure']);
-
-/** The default population: 120 people of both genders in three countries, aged 18 to 59. */
+/** The default population: the seeded community, in the order of its ids. */
 function defaultPeople(): SearchPerson[] {
-  const people: SearchPerson[] = [];
-  let id = 5000;
-  for (const [country, cities] of Object.entries(CITIES)) {
-    for (let index = 0; index < 40; index += 1) {
-      id += 1;
-      const age = 18 + ((index * 7 + id) % 42);
-      const tags =
-        index % 7 === 0 ? ['streamer', ...(index % 14 === 0 ? ['streamer.live'] : [])] : [];
-      people.push({
-        id: String(id),
-        name: `Person ${id}`,
-        gender: index % 2 === 0 ? 'fem' : 'mal',
-        tags,
-        location: { country, city: cities[index % cities.length] },
-        birthday: { age },
-        thumbnail: `person-${id}.jpg`,
-        photos: Array.from({ length: index % 4 }, (_, photo) => `person-${id}-${photo}.jpg`),
-        vibeCategories: [SEARCH_VIBES[index % SEARCH_VIBES.length]],
-      });
-    }
-  }
-  return people;
+  const today = new Date();
+  return communityPeople().map((person) => ({
+    id: person.id,
+    name: person.name,
+    gender: person.gender,
+    tags: person.member ? [] : ['membership'],
+    location: { country: person.country, city: person.city },
+    birthday: { age: ageOn(person.birthday, today), 'birth-date': person.birthday },
+    thumbnail: person.photos[0],
+    photos: person.photos.slice(1),
+    vibeCategories: [person.vibe],
+  }));
 }
 
 /** Replaces whom the search can find, in the order the search gives them. */

@@ -15,6 +15,12 @@ export type LocalStoreRequest = {
   accountId: string;
 };
 
+/**
+ * The signed-in user's streaming token, if any (the streaming socket's `getJwt`); the store
+ * notice is sent under it, and the service grants the purchase to that token's owner alone.
+ */
+export type LocalStoreToken = () => string | undefined;
+
 /** A JSON POST and its reply; Node tests hand in a client of their own. */
 export type LocalStorePost = (
   url: string,
@@ -48,6 +54,7 @@ export class LocalStore {
 
   constructor(
     private readonly noticeUrl: string,
+    private readonly token: LocalStoreToken,
     private readonly post: LocalStorePost = fetchPost,
   ) {}
 
@@ -91,7 +98,10 @@ export class LocalStore {
       const failure = this.failNextPurchase;
       this.failNextPurchase = undefined;
       if (failure) throw failure;
-      const reply = await this.post(this.noticeUrl, {}, request);
+      // The service grants a purchase only to the owner of the token it came with.
+      const token = this.token();
+      if (!token) throw new Error('The store needs a signed-in user');
+      const reply = await this.post(this.noticeUrl, { Authorization: `Bearer ${token}` }, request);
       const transactionId = (reply.body as { transactionId?: unknown } | undefined)?.transactionId;
       if (reply.status !== 200 || typeof transactionId !== 'string') {
         throw new Error(`The store refused the purchase (${reply.status})`);

@@ -96,6 +96,7 @@ export class PersonalSubscriptionsPurchase {
     if (gaveUp) {
       void confirmation.confirmed
         .then(() => (bought ? finishLate(bought) : undefined))
+        // The person was told the outcome already; an open purchase is finished at the next start.
         .catch(() => undefined);
     } else {
       confirmation.stop();

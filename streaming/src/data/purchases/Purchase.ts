@@ -40,6 +40,7 @@ export class Purchase {
       await store.commitTransaction(purchase, true);
       return { status: 'success' };
     } catch (error) {
+      // The outcome below carries the failure; a transaction the store keeps is finished at the next start.
       void store?.rejectTransaction().catch(() => undefined);
       return { status: 'error', error };
     }

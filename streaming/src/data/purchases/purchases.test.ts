@@ -40,7 +40,11 @@ beforeAll(async () => {
 afterAll(() => pkg.stop());
 
 beforeEach(() => {
-  store = new LocalStore(`${pkg.local.url}${STORE_PURCHASES_PATH}`, nodeHttpPost);
+  store = new LocalStore(
+    `${pkg.local.url}${STORE_PURCHASES_PATH}`,
+    () => pkg.ws.getJwt(),
+    nodeHttpPost,
+  );
   streamingModuleHooks.storePurchases = store;
   holdStoreConfirmations(pkg.local.state, false);
   const subscriber = subscriberOf(pkg.local.state, 's1001');

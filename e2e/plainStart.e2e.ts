@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { communityPeople } from '../local-service/src/community/people';
+import { startPlainService } from '../local-service/src/plainStart';
+import { conversation } from '../local-service/src/resources/dialogs';
+import { targetedTags } from '../local-service/src/resources/targetedTags';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { walkSignUpSteps } from './harness/onboardingSteps';
+import { chromiumOrSkip, type ScenarioOptions } from './harness/scenario';
+import { chatScreen } from './harness/screens/chatScreen';
+import { feedScreen } from './harness/screens/feedScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { registerScreen } from './harness/screens/registerScreen';
+import { startScreen } from './harness/screens/startScreen';
+import { signInToFeed } from './harness/signIn';
+import { OFFER_STEPS_SEEN } from './harness/storage';
+
+/** The service as `npm start` runs it, with nothing a scenario would add. */
+const PLAIN: ScenarioOptions = {
+  startService: () => startPlainService({ port: 0, controlRoutes: false }),
+};
+
+const cardIds = (scenario: Parameters<typeof feedScreen.people>[0]) =>
+  feedScreen
+    .people(scenario)
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        (node as HTMLElement).dataset.testid?.replace(/^Feed screen user card | type null$/g, ''),
+      ),
+    );
+
+describe('a plain start', { skip: !chromiumOrSkip() }, () => {
+  test('a newcomer walks onboarding to the feed, matches with a person who likes back and writes', async () => {
+    await withScenario('plainStart-newcomer', PLAIN, async (scenario) => {
+      const { page, service } = scenario;
+      await startScreen.open(scenario);
+      await registerScreen.open(scenario);
+      await registerScreen.submit(scenario, {
+        name: 'Nora',
+        email: 'nora.plain@example.com',
+        password: 'nora-password',
+      });
+      await walkSignUpSteps(scenario);
+      await feedScreen.shown(scenario);
+      await feedScreen.people(scenario).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const nora = service.state.userByEmail('nora.plain@example.com');
+      assert.ok(nora, 'the account exists');
+      assert.equal(nora.city, 'Paris');
+
+      // Among the men the feed shows her, some like back whoever likes them.
+      const shown = await cardIds(scenario);
+      const liker = communityPeople().find(
+        (person) => person.likesBack && shown.includes(person.id),
+      );
+      assert.ok(liker, `a person who likes back among ${shown.join(' ')}`);
+      await feedScreen.card(scenario, liker.id).getByLabel('like button default').click();
+      await page.getByTestId('screen-Match').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.ok(targetedTags(service.state, nora.id, liker.id).has('match'));
+
+      await page.goto(scenario.appUrl);
+      await feedScreen.shown(scenario);
+      await chatScreen.openFromFeed(scenario, liker.id);
+      const input = page.getByTestId(chatScreen.ids.textInput);
+      await input.click();
+      await input.pressSequentially(`Hi ${liker.name}!`);
+      await input.press('Enter');
+      await untilTrue(
+        () =>
+          conversation(service.state, nora.id, liker.id).messages.some(
+            (message) => message.sender === nora.id && message.text === `Hi ${liker.name}!`,
+          ),
+        'the message at the service',
+      );
+    });
+  });
+
+  test('Alice signs in to the home', async () => {
+    await withScenario(
+      'plainStart-alice',
+      { ...PLAIN, localStorage: OFFER_STEPS_SEEN },
+      async (scenario) => {
+        await signInToFeed(scenario);
+        await homeScreen.shown(scenario);
+      },
+    );
+  });
+});

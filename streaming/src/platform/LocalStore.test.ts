@@ -1,0 +1,63 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
+
+import { issueStreamingJwt } from '../../../local-service/src/resources/streaming';
+import {
+  STORE_PURCHASES_PATH,
+  subscriberOf,
+} from '../../../local-service/src/resources/streamingSubscriptions';
+import { startLocalService, type LocalService } from '../../../local-service/src/server';
+import { LocalStore } from './LocalStore';
+
+let service: LocalService;
+let noticeUrl: string;
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+  noticeUrl = `${service.url}${STORE_PURCHASES_PATH}`;
+});
+afterAll(() => service.stop());
+
+beforeEach(() => {
+  for (const id of ['s1001', 's1002']) subscriberOf(service.state, id).currentSku = undefined;
+});
+
+const tier = (id: string) => subscriberOf(service.state, id).currentSku;
+const request = (accountId: string) => ({ sku: 'personal.tier1', subscription: true, accountId });
+
+describe('the stand-in store', () => {
+  it("reports a purchase under the signed-in user's token, and the service grants it to them", async () => {
+    const store = new LocalStore(noticeUrl, () => issueStreamingJwt('1001'), nodeHttpPost);
+    const purchase = await store.purchase(request('s1001'));
+    expect(purchase?.productId).toBe('personal.tier1');
+    expect([tier('s1001'), tier('s1002')]).toEqual(['personal.tier1', undefined]);
+  });
+
+  it('without a signed-in user buys nothing and tells no server', async () => {
+    const posts: unknown[] = [];
+    const store = new LocalStore(
+      noticeUrl,
+      () => undefined,
+      async (...call) => {
+        posts.push(call);
+        return { status: 200, body: { transactionId: 'never' } };
+      },
+    );
+    await expect(store.purchase(request('s1001'))).rejects.toThrow('signed-in');
+    expect([posts, store.history, store.uses]).toEqual([[], [], 0]);
+  });
+});
+
+describe('the store notice', () => {
+  const bearer = (jwt: string) => ({ Authorization: `Bearer ${jwt}` });
+  it.each([
+    ['no token', {}, 401],
+    ['a dating token', { Authorization: 'Token token="token-alice"' }, 401],
+    ['a forged token', bearer(issueStreamingJwt('1001', { secret: 'guessed' })), 401],
+    ["another person's token", bearer(issueStreamingJwt('1002')), 403],
+  ])('with %s grants nothing', async (_case, headers, status) => {
+    const reply = await nodeHttpPost(noticeUrl, headers, request('s1001'));
+    expect(reply.status).toBe(status);
+    expect([tier('s1001'), tier('s1002')]).toEqual([undefined, undefined]);
+  });
+});
