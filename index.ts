@@ -6,11 +6,11 @@ import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { AmoroApp } from '#/app/App';
+import { prefetchStartFiles } from '#/app/bootstrap/prefetchStartFiles';
 import { configureDefaults } from '#/app/composition/configureDefaults';
 import { SentryLogger } from '#/core/logging/SentryLogger';
 import { AuthHeadlessService } from '#/app/startup/AuthHeadlessService';
 import { initializeApi } from '#/app/startup/initializeApi';
-import { loadConfig } from '#/app/startup/loadConfig';
 import { preloadModules } from '#/app/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
@@ -31,9 +31,11 @@ void loadAppFonts().catch(() => undefined);
 PushNotificationInitializer.shared().start();
 preloadModules();
 initializeApi();
-void loadConfig().then(() => AuthHeadlessService.shared().start());
+// The stored sign-in goes out beside the remote configuration's fetch, not after it.
+AuthHeadlessService.shared().start();
 
 const RootComponent = crashReporter().wrap(AmoroApp);
 AppRegistry.registerComponent('Amoro', () => RootComponent);
 // Expo's host starts the app through its own entry name, on device and on web alike.
 registerRootComponent(RootComponent);
+prefetchStartFiles();

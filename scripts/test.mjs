@@ -124,11 +124,41 @@ function filesUnder(folder) {
 }
 
 const webExport = stage('web export', 'npm run build:web', () => {
-  const run = exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_OFFLINE: '1' },
-  });
+  // The source maps name each chunk by the module it starts from, for the size budgets.
+  const run = exec(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
+    { env: { EXPO_OFFLINE: '1' } },
+  );
   const dist = join(root, 'dist');
   return { ok: run.ok, count: count(existsSync(dist) ? filesUnder(dist) : 0, 'file') };
+});
+
+const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+// The budgets of .size-limit.mjs: the first load, and each later world's chunk.
+stage('size', 'npm run build:web && npm run size', () => {
+  if (!webExport.ok) return { ok: false, count: 'not run without the web export' };
+  const run = exec('npx', ['size-limit', '--json'], { failureOutput: () => '' });
+  const report = run.output.slice(run.output.indexOf('['));
+  let checks;
+  try {
+    checks = JSON.parse(report);
+  } catch {
+    console.error(run.output);
+    return { ok: false, count: 'no report' };
+  }
+  const over = checks.filter((check) => !check.passed);
+  for (const check of over) {
+    const excess = kilobytes(check.size - check.sizeLimit);
+    console.error(
+      `${check.name}: ${kilobytes(check.size)} gzipped, ${excess} over its budget of ${kilobytes(check.sizeLimit)}`,
+    );
+  }
+  return {
+    ok: run.ok && over.length === 0,
+    count: `${count(checks.length, 'chunk')}, ${over.length} over budget`,
+  };
 });
 
 // The streaming package's own page, which its scenarios open.

@@ -6,19 +6,7 @@ export type { AnimationObject, LottieViewProps } from 'lottie-react-native';
 
 // The player and its renderer are large: they load when the first animation is drawn, in a file
 // of their own, not with the app's first bundle.
-const Player = lazy(async () => {
-  const [{ setWasmUrl }, { Asset }, player] = await Promise.all([
-    import('@lottiefiles/dotlottie-react'),
-    import('expo-asset'),
-    import('lottie-react-native'),
-  ]);
-  // The web player would fetch its renderer from a CDN; the app serves the one that ships with
-  // the installed player instead, so it runs offline and never loads code from elsewhere.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const renderer = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  setWasmUrl(Asset.fromModule(renderer).uri);
-  return { default: player.default };
-});
+const Player = lazy(() => import('./lottiePlayer.web'));
 
 /** The vector-animation player: plays a Lottie document by time or by progress. */
 export function LottieView(props: LottieViewProps) {

@@ -1,9 +1,12 @@
 import {
   BehaviorSubject,
+  combineLatest,
+  defer,
   distinctUntilChanged,
   filter,
   map,
   type Observable,
+  retry,
   shareReplay,
   Subscription,
   switchMap,
@@ -17,12 +20,7 @@ import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { UserNotifying } from '#/notifications/in-app/UserNotifying';
-import {
-  APP_WIDE_SERVICES,
-  PER_USER_SERVICES,
-  type AppWideEntry,
-  type PerUserEntry,
-} from './serviceSets';
+import type { AppWideEntry, PerUserEntry } from './serviceEntries';
 
 export type BootstrapDependencies = {
   startConfigLoader(subscription: Subscription): void;
@@ -30,10 +28,23 @@ export type BootstrapDependencies = {
   userId(): Observable<string | null | undefined>;
   /** Made before a user's services start; never started itself. */
   prepareUser(userId: string): void;
-  appWide: readonly AppWideEntry[];
-  perUser: readonly PerUserEntry[];
+  /** The sets load apart from the first bundle: the per-user one only once someone signs in. */
+  appWide(): Promise<readonly AppWideEntry[]>;
+  perUser(): Promise<readonly PerUserEntry[]>;
   reportFailure(service: string, error: unknown): void;
 };
+
+/** How long a service set whose file failed to load waits before it is fetched again. */
+export const SET_RETRY_MS = 2000;
+
+/** Loads a set once, on first subscription, fetching it again after a failed load. */
+function loadedOnce<T>(load: () => Promise<T>): Observable<T> {
+  return defer(load).pipe(
+    retry({ delay: SET_RETRY_MS }),
+    // Stops fetching when nobody waits any more; a loaded set stays.
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+}
 
 function defaultDependencies(): BootstrapDependencies {
   return {
@@ -43,8 +54,8 @@ function defaultDependencies(): BootstrapDependencies {
     prepareUser: (userId) => {
       UserNotifying.shared(userId);
     },
-    appWide: APP_WIDE_SERVICES,
-    perUser: PER_USER_SERVICES,
+    appWide: () => import('./appWideServiceSet').then((set) => set.APP_WIDE_SERVICES),
+    perUser: () => import('#/app/routing/signedInWorld').then((world) => world.PER_USER_SERVICES),
     reportFailure: (service, error) =>
       console.warn(`bootstrap: ${service} failed to start: ${String(error)}`),
   };
@@ -79,12 +90,17 @@ export class ApplicationBootstrap {
       shareReplay({ bufferSize: 1, refCount: false }),
     );
 
-    subscription.add(
-      safeSubscribe(hostArrived, () => {
+    // Fetched at once, so that it is in by the time the host is.
+    const appWideSet = loadedOnce(deps.appWide);
+    const perUserSet = loadedOnce(deps.perUser);
+    const appWideStarted = combineLatest([hostArrived, appWideSet]).pipe(
+      take(1),
+      map(([, entries]) => {
         const appWide = new Subscription();
         subscription.add(appWide);
-        this.startEach(deps, deps.appWide, (entry) => entry.start(appWide));
+        this.startEach(deps, entries, (entry) => entry.start(appWide));
       }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
 
     let userSet: Subscription | undefined;
@@ -96,7 +112,7 @@ export class ApplicationBootstrap {
     };
     subscription.add(
       safeSubscribe(
-        hostArrived.pipe(
+        appWideStarted.pipe(
           switchMap(() => deps.userId()),
           distinctUntilChanged(),
         ),
@@ -108,13 +124,18 @@ export class ApplicationBootstrap {
           const set = new Subscription();
           userSet = set;
           subscription.add(set);
-          this.startEach(deps, deps.perUser, (entry) => entry.start(userId, set));
+          // A user who leaves before the set has loaded disposes `set`, and nothing starts.
+          set.add(
+            safeSubscribe(perUserSet.pipe(take(1)), (entries) =>
+              this.startEach(deps, entries, (entry) => entry.start(userId, set)),
+            ),
+          );
         },
       ),
     );
     subscription.add(stopUserSet);
 
-    subscription.add(safeSubscribe(hostArrived, () => this.bootstrappedSubject.next(true)));
+    subscription.add(safeSubscribe(appWideStarted, () => this.bootstrappedSubject.next(true)));
   }
 
   /** A service that throws at start is reported; the rest of its set still starts. */

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -18,7 +18,7 @@ import { AppResources } from '#/resources/AppResources';
 
 import { AppLoadingAnimation } from './AppLoadingAnimation';
 import { onceOnly, shouldFinishLoading } from './appLoadingFinish';
-import { PROGRESS_DELAY_MS, PROGRESS_DURATION_MS, START_DELAY_MS } from './appLoadingTiming';
+import { elapsedSinceStart, PROGRESS_DURATION_MS, progressDelayAfter } from './appLoadingTiming';
 import type { AppStateCell } from './RootStack';
 
 type AppLoadingProps = {
@@ -32,6 +32,7 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   const opacity = useSharedValue(1);
   const { width } = useWindowDimensions();
   const animation = AppResources.animations.base.appLoading();
+  const [delayMs] = useState(() => progressDelayAfter(elapsedSinceStart()));
 
   // Several requests may come (the progress reaction, the player); only the first fades.
   const finish = useMemo(
@@ -49,8 +50,9 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   useEffect(() => {
     // The whole wait runs on the animation thread from the mount: a timer of the main thread,
     // busy with the start-up, fired late and pushed the fade back by as much.
+    // Counted again here: the effect may run well after the first frame on a busy start.
     progress.value = withDelay(
-      START_DELAY_MS + PROGRESS_DELAY_MS,
+      progressDelayAfter(elapsedSinceStart()),
       withTiming(1, { duration: PROGRESS_DURATION_MS, easing: Easing.linear }),
     );
     return () => cancelAnimation(progress);
@@ -73,6 +75,7 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
         <AppLoadingAnimation
           source={animation}
           progress={progress}
+          delayMs={delayMs}
           style={box}
           onAnimationFinish={finish}
         />

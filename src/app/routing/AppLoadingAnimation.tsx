@@ -8,6 +8,8 @@ const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 export type AppLoadingAnimationProps = {
   source: AnimationData;
   progress: SharedValue<number>;
+  /** How long the progress waits before it runs (the web player keeps the same pace). */
+  delayMs: number;
   style: object;
   onAnimationFinish(): void;
 };

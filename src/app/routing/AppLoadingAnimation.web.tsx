@@ -1,7 +1,7 @@
 import { TimedLottie } from '#/ui/animation/TimedLottie';
 
 import type { AppLoadingAnimationProps } from './AppLoadingAnimation';
-import { PROGRESS_DELAY_MS, PROGRESS_DURATION_MS, START_DELAY_MS } from './appLoadingTiming';
+import { PROGRESS_DURATION_MS } from './appLoadingTiming';
 
 /**
  * The web player cannot be driven frame by frame, so it plays on its own, from the moment the
@@ -9,13 +9,14 @@ import { PROGRESS_DELAY_MS, PROGRESS_DURATION_MS, START_DELAY_MS } from './appLo
  */
 export function AppLoadingAnimation({
   source,
+  delayMs,
   style,
   onAnimationFinish,
 }: AppLoadingAnimationProps) {
   return (
     <TimedLottie
       source={source}
-      delayMs={START_DELAY_MS + PROGRESS_DELAY_MS}
+      delayMs={delayMs}
       durationMs={PROGRESS_DURATION_MS}
       style={style}
       webStyle={{ width: '100%', height: '100%' }}

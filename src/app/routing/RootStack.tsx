@@ -6,6 +6,8 @@ import { map, NEVER } from 'rxjs';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
+import { showAlert } from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
@@ -14,6 +16,7 @@ import {
   loadedWorldRoutes,
   loadWorldRoutes,
   RootStackNavigator as Stack,
+  worldLoadingRoutes,
   type World,
 } from './worldRoutes';
 
@@ -24,30 +27,46 @@ function stepOrNull(step: string | null | undefined): string | null {
   return step ? step : null;
 }
 
-/** How long a world whose screens failed to load waits before it is tried again. */
-const WORLD_RETRY_MS = 2000;
+/** A world whose file failed to load is fetched again once by itself, after this long. */
+export const WORLD_RETRY_MS = 2000;
 
-/** The world's routes; while they load, the routes shown before stay. */
+/** Then the person is told, in the app's words, and asked to try again. */
+function alertWorldFailed(retry: () => void) {
+  const { strings } = AppResources;
+  showAlert(strings['network-error-alert-title'], strings['network-error-alert-message'], [
+    { text: strings['web-page-retry'], onPress: retry },
+  ]);
+}
+
+/**
+ * The world's routes. The first visit shows a loader while its file loads: the one shown already
+ * if it is a loader (the auth check's), else the world loader; never the world left behind.
+ */
 function useWorldRoutes(world: World) {
   const [shown, setShown] = useState(
     () => loadedWorldRoutes(world) ?? loadedWorldRoutes('loading')!,
   );
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, setAttempt] = useState({ world, count: 0 });
+  const count = attempt.world === world ? attempt.count : 0;
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    const again = () => live && setAttempt({ world, count: count + 1 });
     loadWorldRoutes(world).then(
       (routes) => live && setShown(routes),
       () => {
-        retry = setTimeout(() => live && setAttempt((count) => count + 1), WORLD_RETRY_MS);
+        if (!live) return;
+        if (count === 0) retry = setTimeout(again, WORLD_RETRY_MS);
+        else alertWorldFailed(again);
       },
     );
     return () => {
       live = false;
       clearTimeout(retry);
     };
-  }, [world, attempt]);
-  return loadedWorldRoutes(world) ?? shown;
+  }, [world, count]);
+  const isLoader = shown === loadedWorldRoutes('loading');
+  return loadedWorldRoutes(world) ?? (isLoader ? shown : worldLoadingRoutes);
 }
 
 type RootStackViewProps = {

@@ -7,11 +7,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppState } from '#/core/navigation/NavigationAppState';
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
-import { Services } from '#/app/startup/placeholders/Services';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { AppLoading } from './AppLoading';
 import { RootStack, type AppStateCell } from './RootStack';
+import { SignedInServices } from './SignedInServices';
 import { documentTitleOf } from './documentTitle';
 
 /** The route the services tree runs under, outside the navigation container. */
@@ -35,7 +35,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
             <RootStack appState={appState} />
           </NavigationContainer>
           <NavigationRouteContext.Provider value={SERVICES_ROUTE}>
-            <Services />
+            <SignedInServices />
           </NavigationRouteContext.Provider>
         </BottomSheetModalProvider>
       </GestureHandlerRootView>

@@ -3,6 +3,8 @@ import type { JSX } from 'react';
 import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 
+import { WorldLoadingScreenRoute } from './WorldLoadingScreen';
+
 /** The worlds the root stack can show; "loading" until the app state is known. */
 export type World = 'loading' | 'authorization' | 'onboarding' | 'app' | 'none';
 
@@ -12,28 +14,18 @@ const { route } = RootStackNavigator;
 type Routes = JSX.Element[];
 
 // Each world's screens load when it is first entered (on web each `import()` is a file of its
-// own), so the first frame carries only the overlay, the router and the kit.
+// own), so the first frame carries only the overlay, the router and the kit. The onboarding and
+// the app share one file (see signedInWorld).
 const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>> = {
   authorization: () =>
     import('#/authentication/AuthStack').then(({ AuthStackRoute }) => [
       route('Auth', AuthStackRoute),
     ]),
   onboarding: () =>
-    Promise.all([
-      import('#/authentication/onboarding/OnboardingStack'),
-      import('./placeholders/appRoutes'),
-      import('#/authentication/change-email/ChangeEmailScreen'),
-    ]).then(([{ onboardingStackRoute }, screens, { ChangeEmailScreenRoute }]) => [
-      route(
-        'CompleteRegistration',
-        onboardingStackRoute({
-          ChangeEmail: ChangeEmailScreenRoute,
-          MembershipBenefitsOnboarding: screens.MembershipBenefitsOnboardingScreenRoute,
-          Membership: screens.PurchaseMembershipScreenRoute,
-        }),
-      ),
+    import('./signedInWorld').then(({ onboardingRoute }) => [
+      route('CompleteRegistration', onboardingRoute()),
     ]),
-  app: () => import('./AppScreens').then(({ AppScreens }) => AppScreens),
+  app: () => import('./signedInWorld').then(({ AppScreens }) => AppScreens),
 };
 
 const loaded = new Map<World, Routes>([
@@ -41,6 +33,9 @@ const loaded = new Map<World, Routes>([
   ['none', []],
 ]);
 const loading = new Map<World, Promise<Routes>>();
+
+/** What a world shows while its screens load for the first time. */
+export const worldLoadingRoutes: Routes = [route('WorldLoading', WorldLoadingScreenRoute)];
 
 /** The world's routes if they have loaded already. */
 export function loadedWorldRoutes(world: World): Routes | undefined {

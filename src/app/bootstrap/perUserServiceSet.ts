@@ -1,24 +1,9 @@
-import type { Subscription } from 'rxjs';
-
 import { EventsInbox } from '#/api/events/EventsInbox';
-import { ConsentManager } from '#/authentication/consent/ConsentManager';
 import {
   connectFocusState,
   EventsInboxConnectionController,
 } from '#/api/events/EventsInboxConnectionController';
-import { ConfigSharingInitializer } from '#/core/config/ConfigSharing';
-import { Logger } from '#/core/logging/Logger';
 import { ApplicationFocus } from '#/core/navigation/ApplicationFocus';
-import { ApplicationSession } from '#/core/navigation/ApplicationSession';
-import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
-import { AsyncQueue } from '#/core/queue/AsyncQueue';
-import { AppUpdating } from '#/app/startup/AppUpdating';
-import { CredentialsResetter } from '#/app/startup/CredentialsResetter';
-import { CredentialsSaver } from '#/app/startup/CredentialsSaver';
-import { EmailFollowedConfirmation } from '#/app/startup/EmailFollowedConfirmation';
-import { EmailVerificationNotifier } from '#/app/startup/EmailVerificationNotifier';
-import { TokenActualizer } from '#/app/startup/TokenActualizer';
-import { UserPasswordRecoveryNotifier } from '#/app/startup/UserPasswordRecoveryNotifier';
 import { EmailFreeCreditsNotifier } from '#/notifications/credits/EmailFreeCreditsNotifier';
 import {
   FingerprintSender,
@@ -31,13 +16,11 @@ import { OnboardingCodeActivationNotifier } from '#/notifications/credits/Onboar
 import { PaymentCurrenciesActualizer } from '#/notifications/credits/PaymentCurrenciesActualizer';
 import { PurchasesAutoRestoring } from '#/notifications/credits/PurchasesAutoRestoring';
 import { UserDeletionBonusNotifier } from '#/notifications/credits/UserDeletionBonusNotifier';
-import { CallKeeper } from '#/notifications/push/CallKeeper';
 import { NotificationsSubscriptionsTracker } from '#/notifications/push/NotificationsSubscriptionsTracker';
 import { PushNotificationsPermissionsTracker } from '#/notifications/push/PushNotificationsPermissionsTracker';
 import { PushNotificationsReceivedTracker } from '#/notifications/push/PushNotificationsReceivedTracker';
 import { PushNotificationsResetBadge } from '#/notifications/push/PushNotificationsResetBadge';
 import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
-import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotificationsTokenListener';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
@@ -50,7 +33,6 @@ import {
 import { TooMuchPhotoNotifying } from '#/notifications/account/TooMuchPhotoNotifying';
 import { UserLanguageDetector } from '#/notifications/account/UserLanguageDetector';
 import { Fallback } from '#/notifications/fallback/Fallback';
-import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { PushNotificationsAltBannerState } from '#/user/push-permissions/PushNotificationsAltBannerState';
 import { ModerationInfoNotifier } from '#/notifications/notifiers/ModerationInfoNotifier';
 import { SubscriptionCreditsNotifier } from '#/notifications/notifiers/SubscriptionCreditsNotifier';
@@ -62,58 +44,12 @@ import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessage
 import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
-import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
-import * as AppWide from './placeholders/appWideServices';
 import * as PerUser from './placeholders/perUserServices';
-
-export type AppWideEntry = { name: string; start(subscription: Subscription): void };
-export type PerUserEntry = {
-  name: string;
-  start(userId: string, subscription: Subscription): void;
-};
-
-type AppWideService = { shared(): { start(subscription: Subscription): void } };
-type PerUserService = { shared(userId: string): { start(subscription: Subscription): void } };
-
-const appWide = (name: string, service: AppWideService): AppWideEntry => ({
-  name,
-  start: (subscription) => service.shared().start(subscription),
-});
-
-const perUser = (name: string, service: PerUserService): PerUserEntry => ({
-  name,
-  start: (userId, subscription) => service.shared(userId).start(subscription),
-});
-
-/** The app-wide services, in the order they start. */
-export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
-  // The logger lives for the whole process and refuses a second start itself.
-  { name: 'Logger', start: () => Logger.shared().start() },
-  appWide('CallKeeper', CallKeeper),
-  appWide('VoipNotificationsTokenListener', VoipNotificationsTokenListener),
-  appWide('AppUpdating', AppUpdating),
-  appWide('AsyncQueue', AsyncQueue),
-  appWide('StreamingInitializer', AppWide.StreamingInitializer),
-  appWide('CredentialsSaver', CredentialsSaver),
-  { name: 'CredentialsResetter', start: (subscription) => CredentialsResetter.start(subscription) },
-  appWide('ApplicationSession', ApplicationSession),
-  appWide('NavigationAvailability', NavigationAvailability),
-  appWide('TokenActualizer', TokenActualizer),
-  appWide('UserPasswordRecoveryNotifier', UserPasswordRecoveryNotifier),
-  appWide('EmailVerificationNotifier', EmailVerificationNotifier),
-  appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
-  appWide('PushNotificationPermissionsChecker', PushNotificationPermissionsChecker),
-  appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
-  appWide('AdTrackingService', AppWide.AdTrackingService),
-  appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
-  appWide('ConfigSharingInitializer', ConfigSharingInitializer),
-  appWide('UserMediaUrlService', UserMediaUrlService),
-  appWide('ConsentManager', ConsentManager),
-]);
+import { perUser, type PerUserEntry } from './serviceEntries';
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([

@@ -1,0 +1,73 @@
+// Size budgets of the web export (`npm test` checks them after the export; SIZE_LIMIT_DIST
+// points at another export). Sizes are gzipped, as a browser downloads them.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = new URL('.', import.meta.url).pathname;
+const SCRIPTS = '_expo/static/js/web';
+
+/** What the signed-out start may download before its first frame: runtime, `__common`, entry. */
+export const FIRST_LOAD = 'first load (runtime, __common, index)';
+const FIRST_LOAD_BUDGET = '400 kB';
+
+/**
+ * Each later world's chunk, named by the module it starts from (its hash changes with every
+ * build; Metro names several of them `index-<hash>.js`). Each is its measured size plus 10 %, so
+ * that a change which adds to a world's first visit shows here.
+ */
+const CHUNK_BUDGETS = Object.freeze({
+  'src/authentication/AuthStack.tsx': '14.8 kB',
+  'src/app/bootstrap/appWideServiceSet.ts': '8.3 kB',
+  'src/app/routing/signedInWorld.ts': '424.2 kB',
+  'src/platform/lottiePlayer.web.ts': '63 kB',
+  'streaming/src/index.ts': '149.5 kB',
+  'node_modules/@sentry/react-native/dist/js/index.js': '354.7 kB',
+});
+
+export function exportDir() {
+  return resolve(root, process.env.SIZE_LIMIT_DIST ?? 'dist');
+}
+
+/** The scripts `index.html` loads, in its order: the runtime, `__common` and the entry. */
+export function firstLoadScripts(dist = exportDir()) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
+    join(dist, match[1]),
+  );
+}
+
+/** The module a chunk starts from, read from its source map: stable across builds. */
+export function chunkEntry(script) {
+  const map = `${script}.map`;
+  if (!existsSync(map)) throw new Error(`${script} has no source map: export with --source-maps`);
+  const [first] = JSON.parse(readFileSync(map, 'utf8')).sources;
+  return String(first).replace(/^\//, '');
+}
+
+/** The chunks loaded later, when their world is first entered. */
+export function laterChunks(dist = exportDir()) {
+  const first = new Set(firstLoadScripts(dist));
+  const folder = join(dist, SCRIPTS);
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(folder, file))
+    .filter((script) => !first.has(script))
+    .map((script) => ({ script, entry: chunkEntry(script) }));
+}
+
+function checks() {
+  const dist = exportDir();
+  const later = laterChunks(dist).map(({ script, entry }) => ({
+    name: entry,
+    path: script,
+    // A chunk with no budget yet fails until it is given one.
+    limit: CHUNK_BUDGETS[entry] ?? '0 B',
+    gzip: true,
+  }));
+  return [
+    { name: FIRST_LOAD, path: firstLoadScripts(dist), limit: FIRST_LOAD_BUDGET, gzip: true },
+    ...later,
+  ];
+}
+
+export default checks();

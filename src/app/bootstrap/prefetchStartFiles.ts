@@ -1,0 +1,18 @@
+import { take } from 'rxjs';
+
+import { loadWorldRoutes } from '#/app/routing/worldRoutes';
+import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
+import { safeSubscribe } from '#/core/observable/safeSubscribe';
+
+/**
+ * Fetches the files the first screen waits for while the overlay shows, instead of one after
+ * the other once the bootstrap asks: the app-wide services, and the world a stored token (or
+ * its absence) points to.
+ */
+export function prefetchStartFiles() {
+  // A failed fetch is harmless here: the bootstrap and the root stack fetch again themselves.
+  import('./appWideServiceSet').catch(() => undefined);
+  safeSubscribe(CredentialsStorage.shared().hasStoredToken.pipe(take(1)), (stored) => {
+    loadWorldRoutes(stored ? 'app' : 'authorization').catch(() => undefined);
+  });
+}

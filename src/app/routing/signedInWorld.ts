@@ -1,0 +1,22 @@
+// Everything a signed-in person needs and a signed-out start does not: the onboarding and app
+// screens, the per-user services and the services tree. One file on web, so that none of it is
+// shared between two later files, which the bundler would hoist into the first download.
+import { onboardingStackRoute } from '#/authentication/onboarding/OnboardingStack';
+import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
+
+import {
+  MembershipBenefitsOnboardingScreenRoute,
+  PurchaseMembershipScreenRoute,
+} from './placeholders/appRoutes';
+
+export { AppScreens } from './AppScreens';
+export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';
+export { Services } from '#/app/startup/placeholders/Services';
+
+/** The onboarding stack, with the screens it borrows from the app. */
+export const onboardingRoute = () =>
+  onboardingStackRoute({
+    ChangeEmail: ChangeEmailScreenRoute,
+    MembershipBenefitsOnboarding: MembershipBenefitsOnboardingScreenRoute,
+    Membership: PurchaseMembershipScreenRoute,
+  });
