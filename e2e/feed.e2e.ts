@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setConfirmationCoinsAllowance } from '../local-service/src/resources/onboarding';
+import {
+  confirmEmail,
+  setConfirmationCoinsAllowance,
+} from '../local-service/src/resources/onboarding';
 import { setTag } from '../local-service/src/resources/tags';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { receivedSearchQueries } from '../local-service/src/resources/usersSearch';
-import { UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { changeEmailScreen } from './harness/screens/changeEmailScreen';
 import { emailBonusScreen } from './harness/screens/emailBonusScreen';
 import { feedFilterScreen } from './harness/screens/feedFilterScreen';
 import { feedScreen } from './harness/screens/feedScreen';
+import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
@@ -128,6 +132,54 @@ describe('the feed', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
+  test('a failed first page offers a retry, and the retry brings people', async () => {
+    await withScenario('feed-firstPageFails', SEEN, async (scenario) => {
+      const { page, service } = scenario;
+      service.faults.failNext({ method: 'GET', path: '/users' }, 503, { times: 1000 });
+      await signInToFeed(scenario);
+      const failure = page.getByTestId(feedScreen.ids.error);
+      await failure.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await feedScreen.people(scenario).count(), 0);
+      assert.equal(await page.getByTestId(feedScreen.ids.cardFallback).count(), 0);
+      await saveScreenshot(scenario, 'feed-firstPageFails-error');
+      service.faults.clear();
+      const before = searches(scenario).length;
+      await page.getByText(feedScreen.texts.retry).click();
+      await firstCards(scenario);
+      await failure.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      assert.ok(searches(scenario).length > before, 'the retry searched again');
+      assert.deepEqual(unexpected(scenario.errors, '503'), []);
+    });
+  });
+
+  test('a vibe chip whose search fails shows the failure, not the old list under it', async () => {
+    await withScenario('feed-vibeFails', SEEN, async (scenario) => {
+      const { page, service } = scenario;
+      await signInToFeed(scenario);
+      await firstCards(scenario);
+      const chip = (label: string, active = false) =>
+        page.getByTestId(feedScreen.ids.vibeChip(label, active));
+      await chip('Music Lovers').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      service.faults.failNext({ method: 'GET', path: '/users' }, 503, { times: 1000 });
+      await chip('Music Lovers').click();
+      await chip('Music Lovers', true).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const failure = page.getByTestId(feedScreen.ids.error);
+      await failure.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await feedScreen.people(scenario).count(), 0);
+      service.faults.clear();
+      const before = searches(scenario).length;
+      await page.getByText(feedScreen.texts.retry).click();
+      await firstCards(scenario);
+      assert.ok(
+        searches(scenario)
+          .slice(before)
+          .some((query) => query.vibeCategory === 'MusicLovers'),
+        'the retry searched the chip',
+      );
+      assert.deepEqual(unexpected(scenario.errors, '503'), []);
+    });
+  });
+
   test('ages 25 to 30 in the filter sheet show only people of those ages', async () => {
     await withScenario('feed-ages', SEEN, async (scenario) => {
       const { page } = scenario;
@@ -229,6 +281,34 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
       await page.getByText('Earn 20 Free Gems!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.getByTestId(feedScreen.ids.emailBanner).click();
       await emailBonusScreen.shown(scenario);
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
+  test('"Confirm Email" in a browser says where the link is, and closes once it was followed', async () => {
+    await withScenario('feed-confirmOnWeb', SEEN, async (scenario) => {
+      const { page, service } = scenario;
+      setTag(service.state, ALICE, 'new.inapp.notifications', true);
+      await signInToFeed(scenario);
+      await page.getByText('Earn 20 Free Gems!').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByTestId(feedScreen.ids.emailBanner).click();
+      await emailBonusScreen.shown(scenario);
+      const confirm = page.getByText('Confirm Email', { exact: true });
+      await confirm.click();
+      await systemAlertScreen.shown(scenario, 'Click the link we’ve sent to alice@example.com');
+      await systemAlertScreen.press(scenario, 0);
+      await systemAlertScreen.gone(scenario);
+      // The link is followed in another tab; back here, the press reads the address again.
+      confirmEmail(service.state, ALICE);
+      await confirm.click();
+      await page
+        .getByTestId(emailBonusScreen.ids.screen)
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page
+        .getByText('Your Email Has Been Confirmed')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.equal(await page.getByText('Earn 20 Free Gems!').count(), 0);
+      assert.equal(await systemAlertScreen.alert(scenario).count(), 0);
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });

@@ -16,6 +16,7 @@ import {
   wheelAt,
   withScenario,
 } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
@@ -44,6 +45,20 @@ function contacts(scenario: Scenario) {
   userEvents(state, ALICE)[0].stack = 0;
   write('2002', 'Joanna', 2);
   write('2003', 'Anna', 3);
+}
+
+/** Of the next Tab stops, those that land on a control of the feed, which is now out of sight. */
+async function stopsInHiddenFeed(scenario: Scenario, stops: number) {
+  const { page } = scenario;
+  let inFeed = 0;
+  for (let stop = 0; stop < stops; stop += 1) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="Feed screen"]') != null,
+    );
+    if (hidden) inFeed += 1;
+  }
+  return inFeed;
 }
 
 const tabs = (scenario: Scenario) =>
@@ -110,6 +125,23 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
     });
   });
 
+  test('on the chats and account tabs the keyboard skips the feed behind them', async () => {
+    await withScenario('homeTabs-hiddenFeed', SIGNED_IN, async (scenario) => {
+      contacts(scenario);
+      await chatsListScreen.open(scenario, 2003);
+      assert.equal(await stopsInHiddenFeed(scenario, 15), 0);
+      await homeScreen.pressTab(scenario, 'account');
+      await accountScreen.shown(scenario);
+      assert.equal(await stopsInHiddenFeed(scenario, 15), 0);
+      // Back on the feed its controls are reached again.
+      await homeScreen.pressTab(scenario, 'feed');
+      await scenario.page
+        .getByTestId('Feed screen')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.ok((await stopsInHiddenFeed(scenario, 15)) > 0, 'the feed takes the keyboard');
+    });
+  });
+
   test('a "scam" user has no streams tab; the chats badge sums the unread messages', async () => {
     await withScenario('homeTabs-badge', SIGNED_IN, async (scenario) => {
       setTag(scenario.service.state, ALICE, 'scam', true);
@@ -118,6 +150,12 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       const badge = scenario.page.getByTestId(homeScreen.ids.unreadMessages);
       await badge.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await badge.textContent(), '5');
+      // A tab's name comes from its icon, so the count it shows is part of it.
+      assert.equal(
+        await scenario.page.getByRole('button', { name: 'Chats 5' }).getAttribute('data-testid'),
+        homeScreen.ids.tabs.chats,
+      );
+      await assertAccessible(scenario.page, 'the home with an unread badge');
       assert.deepEqual(await tabs(scenario), [
         'feed-screen-tab',
         'chats-screen-tab',
@@ -138,6 +176,26 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       assert.equal(await row(2003).count(), 1);
       await scenario.page.getByLabel(chatsListScreen.labels.closeSearch).click();
       await row(2001).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    });
+  });
+
+  test('conversations that could not be loaded offer a retry, and the retry brings them', async () => {
+    await withScenario('homeTabs-loadFails', SIGNED_IN, async (scenario) => {
+      contacts(scenario);
+      const { page, service } = scenario;
+      service.faults.failNext({ method: 'GET', path: `/users/${ALICE}/events` }, 503, {
+        times: 1000,
+      });
+      await homeScreen.open(scenario);
+      await homeScreen.pressTab(scenario, 'chats');
+      const failure = page.getByTestId(chatsListScreen.ids.error);
+      await failure.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      // Not the empty list's words: nothing says there are no chats.
+      assert.equal(await page.getByText(/You have no chats yet/).count(), 0);
+      service.faults.clear();
+      await failure.getByText(chatsListScreen.texts.retry).click();
+      await chatsListScreen.shown(scenario, 2003);
+      await failure.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
     });
   });
 

@@ -35,13 +35,13 @@ function fakeModel() {
   };
   const loaded: ReturnType<FeedSearchActions['readProfile']> = {};
   const pending = (name: string) => calls.filter((call) => call.name === name);
-  /** Completes the oldest open call of that name. */
-  const finish = (name: string) => {
+  /** Completes the oldest open call of that name, with the error when one is given. */
+  const finish = (name: string, error?: unknown) => {
     const call = calls.find((entry) => entry.name === name && !(entry as { ran?: boolean }).ran);
     if (!call) throw new Error(`no open ${name}`);
     (call as { ran?: boolean }).ran = true;
     if (name === 'setSearchParams') model.revision += 1;
-    call.done();
+    call.done(error);
   };
   return { actions, calls, pending, finish, model, loaded };
 }
@@ -100,6 +100,18 @@ describe('when the feed controller searches', () => {
     expect(fake.pending('search').map((call) => call.args)).toEqual([
       [FEED_SEARCH_PAGE_SIZE, true],
     ]);
+  });
+
+  it('asks for the profile and the preferences together, and searches after the later answer', () => {
+    const fake = setUp();
+    fake.enabled.next(true);
+    // One round trip before the search on a slow network, not one after the other.
+    expect([fake.pending('getUser').length, fake.pending('getPreferences').length]).toEqual([1, 1]);
+    fake.finish('getPreferences');
+    expect(fake.pending('setSearchParams')).toHaveLength(0);
+    fake.finish('getUser');
+    fake.finish('setSearchParams');
+    expect(fake.pending('search')).toHaveLength(1);
   });
 
   it('waits for the first local preferences before the first load', () => {
@@ -230,5 +242,65 @@ describe('with model actions that complete at once, as the store does', () => {
       inputs({ searchRevision: 0, selectedVibeCategoryFilter: 'MusicLovers' }),
     );
     expect(fake.pending('search')).toHaveLength(before + 1);
+  });
+});
+
+describe('when a search fails', () => {
+  const refused = new Error('503');
+
+  /** A feed whose first full load has run; the first page answered as told. */
+  function loaded(firstPageError?: unknown, profileError?: unknown) {
+    const fake = setUp();
+    fake.enabled.next(true);
+    fake.finish('getUser', profileError);
+    fake.finish('getPreferences');
+    fake.finish('setSearchParams');
+    fake.finish('search', firstPageError);
+    return fake;
+  }
+
+  it('keeps the failed first page as the error the feed shows, until a retry brings it', () => {
+    const fake = loaded(refused);
+    expect(fake.controller.loadingState).toMatchObject({ isLoading: false, error: refused });
+    fake.controller.onRetry();
+    expect(fake.pending('search').at(-1)?.args).toEqual([FEED_SEARCH_PAGE_SIZE, true]);
+    expect(fake.controller.loadingState).toEqual({ isLoading: true, isLoadingNext: false });
+    fake.finish('search');
+    expect(fake.controller.loadingState).toEqual({ isLoading: false, isLoadingNext: false });
+  });
+
+  it('retries with the profile loaded again when its reload had failed too', () => {
+    const fake = loaded(refused, refused);
+    fake.controller.onRetry();
+    expect(fake.pending('getUser')).toHaveLength(2);
+  });
+
+  it('lets a later page fail in the footer, asks no more near the end, and retries it', () => {
+    const fake = loaded();
+    fake.controller.onLoadNext();
+    fake.finish('search', refused);
+    expect(fake.controller.loadingState).toMatchObject({
+      isLoading: false,
+      isLoadingNext: false,
+      error: undefined,
+      nextPageError: refused,
+    });
+    const before = fake.pending('search').length;
+    fake.controller.onLoadNext();
+    expect(fake.pending('search')).toHaveLength(before);
+    fake.controller.onRetry();
+    expect(fake.pending('search').at(-1)?.args).toEqual([FEED_SEARCH_PAGE_SIZE, false]);
+    fake.finish('search');
+    expect(fake.controller.loadingState).toEqual({ isLoading: false, isLoadingNext: false });
+  });
+
+  it('takes no failure of a search that a newer one replaced: that list is no longer asked for', () => {
+    const fake = loaded();
+    fake.controller.onRefresh();
+    fake.controller.onRefresh();
+    fake.finish('search', refused);
+    expect(fake.controller.loadingState.error).toBeUndefined();
+    fake.finish('search');
+    expect(fake.controller.loadingState.error).toBeUndefined();
   });
 });

@@ -45,7 +45,16 @@ export type FeedSearchActions = {
   readProfile(): { user?: OwnProfile; preferences?: ServerPreferences };
 };
 
-export type FeedLoadingState = { isLoading: boolean; isLoadingNext: boolean };
+/**
+ * What the feed shows: `error` when the first page of the list failed (the list is not the one
+ * asked for), `nextPageError` when a later page failed under a list that stays.
+ */
+export type FeedLoadingState = {
+  isLoading: boolean;
+  isLoadingNext: boolean;
+  error?: unknown;
+  nextPageError?: unknown;
+};
 
 const isEmpty = (record: object | undefined | null) => !record || Object.keys(record).length === 0;
 
@@ -67,6 +76,10 @@ export class FeedSearchController {
   private knownRevision: number | undefined;
   private enabledSubscription: Subscription | undefined;
   private stopped = false;
+  /** Counts first-page searches: only the latest one's failure is the feed's. */
+  private searches = 0;
+  /** The last reload of the own profile or preferences failed: a retry loads them again. */
+  private profileFailed = false;
 
   constructor(
     private readonly actions: FeedSearchActions,
@@ -124,17 +137,34 @@ export class FeedSearchController {
   }
 
   onLoadNext() {
-    if (this.activeRequests > 0 || this.actions.readModel().endReached) return;
-    this.activeRequests += 1;
-    this.setState({ isLoadingNext: true });
-    this.actions.search(FEED_SEARCH_PAGE_SIZE, false, () => {
-      this.activeRequests -= 1;
-      this.setState({ isLoadingNext: false });
-    });
+    // After a failed page only the footer's retry asks again, not every scroll near the end.
+    if (this.state.nextPageError !== undefined || this.state.error !== undefined) return;
+    this.loadNext();
   }
 
   onRefresh() {
     this.search(false);
+  }
+
+  /** Asks again for what failed: the first page (with the profile, when that failed too) or the next. */
+  onRetry() {
+    if (this.state.error !== undefined) {
+      if (this.profileFailed || !this.searchParamsLoaded) this.loadSearchParams(true);
+      else this.search(false);
+    } else if (this.state.nextPageError !== undefined) {
+      this.setState({ nextPageError: undefined });
+      this.loadNext();
+    }
+  }
+
+  private loadNext() {
+    if (this.activeRequests > 0 || this.actions.readModel().endReached) return;
+    this.activeRequests += 1;
+    this.setState({ isLoadingNext: true });
+    this.actions.search(FEED_SEARCH_PAGE_SIZE, false, (error) => {
+      this.activeRequests -= 1;
+      this.setState({ isLoadingNext: false, nextPageError: error });
+    });
   }
 
   private tryFirstLoad() {
@@ -145,26 +175,33 @@ export class FeedSearchController {
 
   private loadSearchParams(initialLoad: boolean) {
     if (!this.inputs?.id) return;
-    this.actions.getUser(() => {
-      this.actions.getPreferences(() => {
-        if (this.stopped) return;
-        const inputs = this.inputs!;
-        const loaded = this.actions.readProfile();
-        const params = buildSearchParams(
-          loaded.user ?? inputs.user,
-          loaded.preferences ?? inputs.preferences,
-          inputs.localPreferences,
-          inputs.settings,
-        );
-        this.searchParamsActiveUpdates += 1;
-        this.actions.setSearchParams(params, {}, () => {
-          this.searchParamsLoaded = true;
-          this.searchParamsActiveUpdates -= 1;
-          this.knownRevision = this.actions.readModel().revision;
-          if (this.searchParamsActiveUpdates === 0) this.search(initialLoad);
-        });
+    // Both reloads go out together: one round trip before the search, not two. Failed reloads
+    // still go on to a search, from what the stores hold.
+    let waiting = 2;
+    let failed = false;
+    const reloaded = (error?: unknown) => {
+      failed ||= error !== undefined;
+      waiting -= 1;
+      if (waiting > 0 || this.stopped) return;
+      this.profileFailed = failed;
+      const inputs = this.inputs!;
+      const loaded = this.actions.readProfile();
+      const params = buildSearchParams(
+        loaded.user ?? inputs.user,
+        loaded.preferences ?? inputs.preferences,
+        inputs.localPreferences,
+        inputs.settings,
+      );
+      this.searchParamsActiveUpdates += 1;
+      this.actions.setSearchParams(params, {}, () => {
+        this.searchParamsLoaded = true;
+        this.searchParamsActiveUpdates -= 1;
+        this.knownRevision = this.actions.readModel().revision;
+        if (this.searchParamsActiveUpdates === 0) this.search(initialLoad);
       });
-    });
+    };
+    this.actions.getUser(reloaded);
+    this.actions.getPreferences(reloaded);
   }
 
   private updateSearchParams() {
@@ -186,14 +223,20 @@ export class FeedSearchController {
 
   private search(initialLoad: boolean) {
     const noted = modeOf(this.actions.readModel().params);
+    this.searches += 1;
+    const search = this.searches;
     this.activeRequests += 1;
-    this.setState({ isLoading: true });
-    this.actions.search(FEED_SEARCH_PAGE_SIZE, true, () => {
-      const finish = () => {
+    this.setState({ isLoading: true, error: undefined, nextPageError: undefined });
+    this.actions.search(FEED_SEARCH_PAGE_SIZE, true, (firstError) => {
+      const finish = (error?: unknown) => {
         this.activeRequests -= 1;
-        this.setState({ isLoading: false });
+        // A newer search owns the state; an older one's failure is of a list no longer asked for.
+        if (search === this.searches) this.setState({ isLoading: false, error });
+        else this.setState({ isLoading: false });
       };
-      if (initialLoad && modeOf(this.actions.readModel().params) !== noted) {
+      if (firstError !== undefined) {
+        finish(firstError);
+      } else if (initialLoad && modeOf(this.actions.readModel().params) !== noted) {
         this.actions.search(FEED_SEARCH_PAGE_SIZE, false, finish);
       } else {
         finish();

@@ -98,6 +98,7 @@ export class UserLocalPreferences {
   /** Replaces the whole record; the write is not awaited and its failure is ignored. */
   update(record: LocalPreferences) {
     this.subject.next(record);
+    // The record in memory serves this run; only the next start would miss the change.
     this.storage.store(LOCAL_PREFERENCES_KEY, record).subscribe({ error: () => undefined });
   }
 
@@ -112,6 +113,7 @@ export class UserLocalPreferences {
 
   private loadStored(): Observable<LocalPreferences | null> {
     return from(this.storage.load<LocalPreferences>(LOCAL_PREFERENCES_KEY)).pipe(
+      // An unreadable store reads as no record: the server's filter fills it again.
       catchError(() => of(null)),
     );
   }

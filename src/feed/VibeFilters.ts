@@ -71,12 +71,14 @@ function defaultSources(userId: string): VibeFiltersSources {
       api
         .user(userId)
         .preferences.put({ vibeFiltersSorting: sortingText })
+        // The order is kept on the device as well; only another device would miss it.
         .catch(() => undefined);
     },
     annals: (name, payload) => {
       api
         .annals(userId, name)
         .add(payload)
+        // Analytics only: a lost record changes nothing for the person.
         .catch(() => undefined);
     },
     focusState: ApplicationFocus.shared().focusState,
@@ -138,6 +140,7 @@ export class VibeFilters {
             ),
           ),
         )
+        // Without categories the feed shows no chips, and its search runs as before.
         .subscribe({ error: () => undefined }),
     );
     subscription.add(

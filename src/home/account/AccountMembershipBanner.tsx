@@ -71,6 +71,7 @@ export const AccountMembershipBannerItem = memo(AccountMembershipBannerItemView)
 function MemberItem({ userId }: { userId: string }) {
   const account = useMemo(() => new PaymentAccount(userId), [userId]);
   const endDate = useObservable(
+    // Without the subscriptions the row still shows the membership, only not its end date.
     () => account.actualSubscriptions.pipe(catchError(() => of(undefined))),
     [account],
     undefined,

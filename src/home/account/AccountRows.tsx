@@ -84,6 +84,7 @@ export function ArchetypeTestNavigationItem({ userId }: { userId: string }) {
       pinVisible
       testID="Archetype test Nav Item"
       onPress={() => {
+        // Analytics only: a lost record changes nothing for the person.
         api
           .annals(userId, 'archetype-test-start')
           .add({ timestamp: Date.now(), screen: 'account' })

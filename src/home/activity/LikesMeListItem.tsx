@@ -27,6 +27,7 @@ function LikesMeListItemView({ userId, attendee, unread, available }: LikesMeLis
   );
   const attendeeId = String(attendee.id);
   const markRead = useCallback(() => {
+    // A failed read leaves the like marked new; the next opening marks it again.
     if (unread)
       UserLikes.shared(userId)
         .markLikeAsReadFrom(attendeeId)

@@ -1,5 +1,5 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { FlatList } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
@@ -31,13 +31,12 @@ function VisitsMeListView({ visits, ownerId, limitedViewing }: VisitsMeListProps
     [ownerId, limitedViewing],
   );
   return (
-    <FlatList
+    <FlashList
       horizontal
       showsHorizontalScrollIndicator={false}
       data={visits ?? []}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      windowSize={6}
       contentContainerStyle={styles.row}
     />
   );

@@ -8,20 +8,29 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { useUserEvents } from '#/ui/hooks/useUserEvents';
 import { testIds } from '#/ui/testing/testIds';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
+import { UserEventsService } from '#/user/events/UserEventsService';
 import { showChat } from '#/user/moderation/showChat';
 
 import { ChatsListScreenContent } from './ChatsListScreenContent';
 import { ChatsListScreenHeader } from './ChatsListScreenHeader';
 import { filterChats } from './filterChats';
+import { useEventsLoadFailure } from './useEventsLoadFailure';
 
 /** Every conversation of the signed-in user, filtered by name, opened by a tap. */
 export function ChatsListScreen({ userId }: { userId: string }) {
-  const { events, deleteUserEvent } = useUserEvents(userId, UserEventType.MessageFromContact);
+  const { events, getUserEvents, deleteUserEvent } = useUserEvents(
+    userId,
+    UserEventType.MessageFromContact,
+  );
+  const service = UserEventsService.shared(userId, UserEventType.MessageFromContact);
+  const loaded = useCallback(() => service.getAllEventsLoaded(), [service]);
+  const { error, onRetry } = useEventsLoadFailure(loaded, getUserEvents);
   const { shouldUseBoostConversionExperimentView, onBoostPress } = useFreeBoostConversion();
   const [filterText, setFilterText] = useState('');
   const chats = useMemo(() => filterChats(events, filterText), [events, filterText]);
   const onChatSelect = useCallback((event: UserEventRecord) => {
-    if (event['user-id']) void showChat({ id: event['user-id'] });
+    // The chat opens at once with the row's name and photo, and fills in from the profile.
+    if (event['user-id']) void showChat({ id: event['user-id'], preview: event['user-details'] });
   }, []);
   const onDeleteChatButtonPress = useCallback(
     (event: UserEventRecord) => {
@@ -41,6 +50,8 @@ export function ChatsListScreen({ userId }: { userId: string }) {
         onDeleteChatButtonPress={onDeleteChatButtonPress}
         shouldUseBoostConversionExperimentView={shouldUseBoostConversionExperimentView}
         onBoostPress={onBoostPress}
+        error={error}
+        onRetry={onRetry}
       />
     </View>
   );

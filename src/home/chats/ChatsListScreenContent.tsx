@@ -1,5 +1,6 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { SwipeRow, useSwipeRowPressAllowed } from '#/platform/swipeRow';
@@ -9,9 +10,11 @@ import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeomet
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
+import { useLatest } from '#/ui/touchables/useLatest';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
 
 import { EmptyListPlaceholder } from '../common/EmptyListPlaceholder';
+import { ListFailure } from '../common/ListFailure';
 import { ChatListItem, chatListItemHeight } from './item/ChatListItem';
 import { PushPermissionsBanner } from './PushPermissionsBanner';
 
@@ -25,13 +28,11 @@ type ChatsListScreenContentProps = {
   onDeleteChatButtonPress: (event: UserEventRecord) => void;
   shouldUseBoostConversionExperimentView: boolean;
   onBoostPress: () => void;
+  /** The conversations could not be loaded: a failure with `onRetry` in place of the list. */
+  error?: unknown;
+  onRetry: () => void;
 };
 
-const layout = (_: unknown, index: number) => ({
-  length: chatListItemHeight,
-  offset: chatListItemHeight * index,
-  index,
-});
 const keyOf = (event: UserEventRecord) => event['user-id'];
 
 /** A row that opens its chat on a press, but not on the release of a swipe. */
@@ -66,7 +67,9 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   const { userId, chats, onChatSelect, onDeleteChatButtonPress } = props;
   const renderItem = useCallback(
     ({ item }: { item: UserEventRecord }) => (
+      // Keyed by the person: a recycled cell must not bring another row's open swipe along.
       <SwipeRow
+        key={item['user-id']}
         openWidth={deleteButtonWidth}
         activationOffset={SWIPE_START}
         renderAction={(close) => (
@@ -94,9 +97,17 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   );
   const empty = chats.length === 0;
   const experiment = props.shouldUseBoostConversionExperimentView;
+  const failed = props.error !== undefined;
+  if (empty && failed) {
+    return (
+      <View style={styles.fill}>
+        <ListFailure screenName="Chats list screen" onRetry={props.onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill}>
-      <PushPermissionsBanner userId={userId} />
+      {userId && !empty ? <PushPermissionsBanner userId={userId} /> : null}
       {empty ? (
         <EmptyListPlaceholder
           screenName="Chats list screen"
@@ -108,15 +119,17 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
           onBoostPress={props.onBoostPress}
         />
       ) : (
-        <FlatList
+        <FlashList
           style={styles.list}
           data={chats}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          getItemLayout={layout}
-          windowSize={9}
-          removeClippedSubviews={false}
           contentContainerStyle={styles.content}
+          ListFooterComponent={
+            failed ? (
+              <ListFailure screenName="Chats list screen" footer onRetry={props.onRetry} />
+            ) : null
+          }
           accessible={accessibilityEnabled}
           {...testIds(AppResources.strings['chat-list-accessibility-label'])}
         />
@@ -132,13 +145,34 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
 ChatsListScreenContentView.displayName = 'dialogs.chats-list-screen.content.view';
 
 // New callbacks alone do not draw the list again.
-export const ChatsListScreenContent = memo(
+const ChatsListScreenContentMemo = memo(
   ChatsListScreenContentView,
   (a, b) =>
     a.chats === b.chats &&
     a.userId === b.userId &&
+    a.error === b.error &&
     a.shouldUseBoostConversionExperimentView === b.shouldUseBoostConversionExperimentView,
 );
+
+/**
+ * The memoised list with presses that reach the newest callbacks: a boost owned only after the
+ * list was drawn must still be the one the placeholder activates.
+ */
+export function ChatsListScreenContent(props: ChatsListScreenContentProps) {
+  const latest = useLatest(props);
+  const callbacks = useMemo(
+    () => ({
+      onChatSelect: (event: UserEventRecord) => latest.current.onChatSelect(event),
+      onDeleteChatButtonPress: (event: UserEventRecord) =>
+        latest.current.onDeleteChatButtonPress(event),
+      onBoostPress: () => latest.current.onBoostPress(),
+      onRetry: () => latest.current.onRetry(),
+    }),
+    [latest],
+  );
+  return <ChatsListScreenContentMemo {...props} {...callbacks} />;
+}
+ChatsListScreenContent.displayName = 'dialogs.chats-list-screen.content';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '$white' },

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { pushPermissionsPlatform } from '#/platform/pushPermissions';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -9,11 +10,18 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { PushNotificationsAltBannerState } from '#/user/push-permissions/PushNotificationsAltBannerState';
+import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 import { PushNotificationsAltPermissions } from '#/user/push-permissions/PushNotificationsAltPermissions';
 
 import { chatListItemHeight } from './item/ChatListItem';
+import { readPermissionAfterAsking } from './permissionAfterAsking';
 
-const ignore = () => undefined;
+const readAgain = () => {
+  // A failed reading leaves the banner as it was; the next focus of the app reads again.
+  readPermissionAfterAsking(pushPermissionsPlatform, PushNotificationPermissions.shared()).catch(
+    () => undefined,
+  );
+};
 
 /** The chats list's invitation to allow push, until it is allowed or closed for a while. */
 export const PushPermissionsBanner = memo(function PushPermissionsBanner({
@@ -30,7 +38,7 @@ export const PushPermissionsBanner = memo(function PushPermissionsBanner({
       <Pressable
         style={styles.area}
         accessible={accessibilityEnabled}
-        onPress={() => PushNotificationsAltPermissions.shared().requestPermissions(ignore)}
+        onPress={() => PushNotificationsAltPermissions.shared().requestPermissions(readAgain)}
       >
         <Image source={AppResources.images.chatsPushNotification()} style={styles.image} />
         <View style={styles.texts}>

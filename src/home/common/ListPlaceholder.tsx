@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
@@ -7,6 +7,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
+import { useLatest } from '#/ui/touchables/useLatest';
 
 type ListPlaceholderProps = {
   bodyText: ReactNode;
@@ -46,7 +47,7 @@ function ListPlaceholderView({
           title={buttonText}
           style={styles.button}
           accessibilityLabel={accessibilityLabelButton}
-          onPress={() => (onPress ? onPress() : NavigatorBase.navigate('Feed', {}))}
+          onPress={onPress}
         />
       </View>
     </View>
@@ -54,10 +55,21 @@ function ListPlaceholderView({
 }
 ListPlaceholderView.displayName = 'common.placeholder.view';
 
-export const ListPlaceholder = memo(
+const ListPlaceholderMemo = memo(
   ListPlaceholderView,
   (a, b) => a.bodyText === b.bodyText && a.buttonText === b.buttonText,
 );
+
+/** Drawn again only for new texts; its press still reaches the newest action. */
+export function ListPlaceholder(props: ListPlaceholderProps) {
+  const latest = useLatest(props.onPress);
+  const onPress = useCallback(() => {
+    if (latest.current) latest.current();
+    else NavigatorBase.navigate('Feed', {});
+  }, [latest]);
+  return <ListPlaceholderMemo {...props} onPress={onPress} />;
+}
+ListPlaceholder.displayName = 'common.placeholder';
 
 const styles = StyleSheet.create({
   fill: {

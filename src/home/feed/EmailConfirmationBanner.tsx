@@ -21,6 +21,8 @@ import { emailConfirmationBannerStatusStageLog } from '#/user/email-confirmation
 
 import { testIds } from '#/ui/testing/testIds';
 
+import { useConfirmEmailPress } from './useConfirmEmailPress';
+
 export const gradientColors = Object.freeze(['#FD1C47', '#641CFF'] as const);
 
 function BannerFrame({ children }: { children: React.ReactNode }) {
@@ -192,6 +194,7 @@ export function EmailConfirmationBannerSuccess({ userId }: { userId: string }) {
         await status.setEmailConfirmedFlag(true);
         status.setBannerActionState(BannerActionStates.EmailConfirmed);
       })
+      // An unreadable flag only loses the short success message; the address stays confirmed.
       .catch(() => undefined);
     return () => {
       active = false;
@@ -224,6 +227,7 @@ export function EmailConfirmationBanner({ userId }: { userId: string }) {
   const bannerActionState = useBannerActionState(userId);
   const email = useEmail();
   const actions = useEmailBannerAction(userId);
+  const onConfirmPress = useConfirmEmailPress(userId, email, actions.onBannerPress);
   // Before the status has spoken, the success check could lose a confirmation still to come.
   if (!delivered) return null;
   if (!visible) return <EmailConfirmationBannerSuccess userId={userId} />;
@@ -239,7 +243,7 @@ export function EmailConfirmationBanner({ userId }: { userId: string }) {
     <EmailConfirmationBannerDefault
       email={email}
       bannerActionState={bannerActionState}
-      onBannerPress={actions.onBannerPress}
+      onBannerPress={onConfirmPress}
       onMorePress={actions.onMorePress}
     />
   );

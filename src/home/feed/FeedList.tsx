@@ -38,6 +38,8 @@ import {
 } from './FeedListCard';
 import { testIds } from '#/ui/testing/testIds';
 
+import { ListFailure } from '../common/ListFailure';
+
 export type FeedListRef = FlashListRef<FeedItem>;
 
 export type FeedListProps = {
@@ -49,6 +51,9 @@ export type FeedListProps = {
   listRef?: Ref<FeedListRef>;
   onLoadNext?: () => void;
   onRefresh?: () => void;
+  error?: unknown;
+  nextPageError?: unknown;
+  onRetry?: () => void;
 };
 
 const EMAIL_BANNER_HEIGHT = 72;
@@ -64,6 +69,7 @@ function useBlockedIds(userId: string): ReadonlySet<string> {
         if (!Array.isArray(list)) return;
         setBlocked(new Set(list.map((record: { id?: unknown }) => String(record?.id))));
       },
+      // A failed read keeps the last list; the next delivery brings the new one.
       error: () => undefined,
     });
     return () => subscription.unsubscribe();
@@ -73,6 +79,9 @@ function useBlockedIds(userId: string): ReadonlySet<string> {
 
 type FeedListViewProps = {
   emailBannerVisible: boolean;
+  failed: boolean;
+  nextPageFailed: boolean;
+  onRetry: () => void;
   isLoading: boolean;
   isLoadingNext: boolean;
   listRef?: Ref<FeedListRef>;
@@ -86,6 +95,9 @@ type FeedListViewProps = {
 
 function FeedListViewBase({
   emailBannerVisible,
+  failed,
+  nextPageFailed,
+  onRetry,
   isLoading,
   isLoadingNext,
   listRef,
@@ -156,11 +168,25 @@ function FeedListViewBase({
     ? bottomTabBarHeightWithMargin + EMAIL_BANNER_HEIGHT + 16
     : bottomTabBarHeightWithMargin + 12;
 
+  const footer = nextPageFailed ? (
+    <ListFailure screenName="Feed" footer onRetry={onRetry} />
+  ) : isLoadingNext ? (
+    <View style={styles.footer}>
+      <BaseLoader size={44} color={appTheme.$black} testIdLabel="Feed next page loader" />
+    </View>
+  ) : null;
+
+  if (failed) {
+    return (
+      <View style={[styles.container, { paddingBottom: bottomSpace }]}>
+        <ListFailure screenName="Feed" onRetry={onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.container}>
       <FlashList
         {...testIds('Feed screen list')}
-        accessibilityLabel="Feed screen list"
         ref={listRef}
         data={users as FeedItem[]}
         numColumns={2}
@@ -185,13 +211,7 @@ function FeedListViewBase({
             <BoostBanner />
           </View>
         }
-        ListFooterComponent={
-          isLoadingNext ? (
-            <View style={styles.footer}>
-              <BaseLoader size={44} color={appTheme.$black} testIdLabel="Feed next page loader" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={footer}
         contentContainerStyle={{ ...styles.content, paddingBottom: bottomSpace }}
         scrollIndicatorInsets={{ right: -3 }}
         showsVerticalScrollIndicator
@@ -215,6 +235,9 @@ function FeedListBase({
   listRef,
   onLoadNext,
   onRefresh,
+  error,
+  nextPageError,
+  onRetry,
 }: FeedListProps) {
   const blocked = useBlockedIds(userId);
   const items = useMemo(
@@ -230,10 +253,14 @@ function FeedListBase({
   }, [users.length, onLoadNext]);
 
   useEffect(() => FeedVideoAvatarPlaybackStore.shared().start(), []);
+  const retry = useCallback(() => onRetry?.(), [onRetry]);
 
   return (
     <FeedListView
       emailBannerVisible={banner.visible}
+      failed={error !== undefined && !isLoading}
+      nextPageFailed={nextPageError !== undefined && !isLoadingNext}
+      onRetry={retry}
       isLoading={isLoading}
       isLoadingNext={isLoadingNext}
       listRef={listRef}

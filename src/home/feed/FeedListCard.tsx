@@ -21,6 +21,7 @@ import { PhotoTransformation } from '#/ui/user/photoSource';
 import { isUserStreamer } from '#/user/location/isUserStreamer';
 import { isUserStreamerInLive } from '#/user/live/UserProfileStreamerLiveTagsService';
 import { watchUserStream } from '#/user/live/watchUserStream';
+import { showNetworkErrorAlert } from '#/user/moderation/showChat';
 import { anyEmailNotificationEnabled } from '#/user/email-subscriptions/EmailNotifications';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 
@@ -175,7 +176,7 @@ function FeedListCardView({
               <Pressable
                 {...testIds(`${label} screen user card live badge`)}
                 onPress={() => {
-                  watchUserStream(attendeeId).catch(() => undefined);
+                  watchUserStream(attendeeId).catch(showNetworkErrorAlert);
                 }}
               >
                 <LiveBadgeView />

@@ -85,6 +85,7 @@ function pressItem(props: ControllerProps, pressedId: string) {
     service: 'feed',
     message: `click on user card${screenToOpen ? ` -> navigate to ${screenToOpen}` : ''}`,
   });
+  // Analytics only: a lost record changes nothing for the person.
   if (id) trySendStreamerAnnalsEvent(id, pressedId).catch(() => undefined);
   if (screenToOpen === 'profile') props.openProfile(pressedId);
   else if (screenToOpen === 'chat') props.openChat(pressedId);
@@ -171,6 +172,7 @@ function FeedListControllerBase({
   const [onItemPress] = useState(() => (pressedId: string) => pressItem(latest.current, pressedId));
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
   const onLoadNext = useCallback(() => controller.onLoadNext(), [controller]);
+  const onRetry = useCallback(() => controller.onRetry(), [controller]);
 
   if (!props.id) return <View style={styles.screen} />;
   return (
@@ -179,6 +181,9 @@ function FeedListControllerBase({
       users={props.users}
       isLoading={loading.isLoading}
       isLoadingNext={loading.isLoadingNext}
+      error={loading.error}
+      nextPageError={loading.nextPageError}
+      onRetry={onRetry}
       searchRevision={props.searchRevision}
       onItemPress={onItemPress}
       openFeedFilters={props.openFeedFilters}
@@ -308,6 +313,7 @@ function FeedScreen() {
 
   const openProfile = useCallback((id: string) => navigate('Profile', { id }), [navigate]);
   const openChat = useCallback((id: string) => {
+    // The gate shows its own alert when it cannot check; nothing else rejects.
     showChat({ id }).catch(() => undefined);
   }, []);
   const openPaymentGems = useCallback(

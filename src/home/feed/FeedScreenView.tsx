@@ -119,6 +119,11 @@ export type FeedScreenViewProps = {
   users: readonly FeedPerson[];
   isLoading: boolean;
   isLoadingNext: boolean;
+  /** The first page failed: the feed shows the failure and `onRetry` in place of a list. */
+  error?: unknown;
+  /** A later page failed: the list stays, its footer offers `onRetry`. */
+  nextPageError?: unknown;
+  onRetry: () => void;
   searchRevision: number;
   onItemPress: (userId: string) => void;
   openFeedFilters: () => void;
@@ -164,6 +169,9 @@ function FeedScreenViewBase(props: FeedScreenViewProps) {
         onItemPress={props.onItemPress}
         isLoading={props.isLoading}
         isLoadingNext={props.isLoadingNext}
+        error={props.error}
+        nextPageError={props.nextPageError}
+        onRetry={props.onRetry}
         listRef={listRef}
       />
       <View style={styles.banner} pointerEvents="box-none">
@@ -181,7 +189,9 @@ export const FeedScreenView = memo(
     before.users === after.users &&
     before.searchRevision === after.searchRevision &&
     before.isLoading === after.isLoading &&
-    before.isLoadingNext === after.isLoadingNext,
+    before.isLoadingNext === after.isLoadingNext &&
+    before.error === after.error &&
+    before.nextPageError === after.nextPageError,
 );
 FeedScreenView.displayName = 'feed.feed-screen.view';
 

@@ -17,7 +17,7 @@ import { addPerson, settleUntil } from '#/ui/testing/localPeople';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { FilterModal } from './FilterModal';
+import { FilterModal, shownAgeRange } from './FilterModal';
 
 const local = startLocalServiceForTests();
 const navigation = createNavigationContainerRef<ParamListBase>();
@@ -116,5 +116,18 @@ describe('the feed filter sheet', () => {
     await fireEvent.press(screen.getByTestId('Gems button'));
     expect(navigation.getCurrentRoute()?.name).toBe('PaymentGemsScreen');
     expect(modal()).toBeUndefined();
+  });
+});
+
+describe('the ages the sheet shows', () => {
+  it.each([
+    ['the search up to 99: the open top "to" item', 18, 99, { min: 18, max: null }],
+    ['65 itself: the open top item', 30, 65, { min: 30, max: null }],
+    ['a range inside the columns: as it is', 30, 40, { min: 30, max: 40 }],
+    ['no range yet: nothing chosen', undefined, undefined, { min: undefined, max: undefined }],
+    ['the open top item: as it is', 25, null, { min: 25, max: null }],
+    ['ages outside at the bottom: the lowest items', 16, 17, { min: 18, max: 18 }],
+  ])('%s', (_, minage, maxage, shown) => {
+    expect(shownAgeRange(minage, maxage)).toEqual(shown);
   });
 });

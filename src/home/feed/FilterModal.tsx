@@ -23,6 +23,25 @@ import { FeedScreenHeaderTitle } from './FeedScreenView';
 const EMPTY = NEVER;
 const AGE_RANGE = Object.freeze({ min: 18, max: 65 });
 
+/**
+ * The ages the columns can show. The search's own ages may lie outside the columns (a server's
+ * maximum of 99): such a maximum is the open top item, or the "to" column would show its first
+ * item and read 18-18.
+ */
+export function shownAgeRange(minage: unknown, maxage: unknown) {
+  const min =
+    typeof minage === 'number'
+      ? Math.min(Math.max(minage, AGE_RANGE.min), AGE_RANGE.max - 1)
+      : minage;
+  const max =
+    typeof maxage === 'number' && maxage >= AGE_RANGE.max
+      ? null
+      : typeof maxage === 'number' && maxage < AGE_RANGE.min
+        ? AGE_RANGE.min
+        : maxage;
+  return { min: min as number | null | undefined, max: max as number | null | undefined };
+}
+
 type FilterModalViewProps = {
   state?: LocalPreferences;
   visible: boolean;
@@ -40,6 +59,7 @@ export function FilterModalView({
 }: FilterModalViewProps) {
   const { strings, images } = AppResources;
   const placeholder = useMemo(() => ({ from: strings.from, to: strings.to }), [strings]);
+  const shown = shownAgeRange(state?.minage, state?.maxage);
   const onUpdateRange = useCallback(
     ({ min, max }: Range) => update({ minage: min, maxage: max }),
     [update],
@@ -50,6 +70,7 @@ export function FilterModalView({
       onClose={onClose}
       position="top"
       swipeActionsDisabled={Platform.OS === 'ios'}
+      accessibilityLabel={strings['filter-screen-title']}
     >
       <View style={styles.header} {...testIds('Feed filter modal')}>
         <View {...testIds('Feed filter modal close icon')}>
@@ -75,8 +96,8 @@ export function FilterModalView({
       <RangePicker
         range={AGE_RANGE}
         placeholder={placeholder}
-        selectedMin={state?.minage}
-        selectedMax={state?.maxage}
+        selectedMin={shown.min}
+        selectedMax={shown.max}
         onUpdateRange={onUpdateRange}
         dropdownIconColor="#000000"
       />
@@ -110,6 +131,7 @@ export function FilterModal({ visible, onClose }: { visible: boolean; onClose: (
     saved.current = copy;
     preferences.update(copy);
     if (userId) {
+      // Analytics only: the choice itself is already stored.
       api
         .annals(userId, 'filter_selected_values')
         .add({ 'user-id': userId, gender: copy.gender, minage: copy.minage, maxage: copy.maxage })

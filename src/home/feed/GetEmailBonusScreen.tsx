@@ -28,6 +28,8 @@ import {
 
 import { testIds } from '#/ui/testing/testIds';
 
+import { useConfirmEmailPress } from './useConfirmEmailPress';
+
 export type GetEmailBonusViewProps = {
   bannerActionState: BannerActionState | null;
   bonusAmount: number;
@@ -159,7 +161,7 @@ function GetEmailBonusScreen() {
     onComplete?: () => void;
   }>();
   const { pop } = useNavigationActions();
-  const { bonusAmount } = useEmailBannerVisibility(userId);
+  const { bonusAmount, visible, delivered } = useEmailBannerVisibility(userId);
   const bannerActionState = useBannerActionState(userId);
   const email = useEmail();
   const { onBannerPress, onResendEmailPress, onChangeEmailPress } = useEmailBannerAction(userId);
@@ -169,6 +171,7 @@ function GetEmailBonusScreen() {
   useEffect(() => {
     if (!userId || shown.current) return;
     shown.current = true;
+    // Analytics only: a lost record changes nothing for the person.
     api
       .annals(userId, 'email-confirmation-bonus-showing')
       .add({ 'user-id': userId, type: source })
@@ -189,13 +192,24 @@ function GetEmailBonusScreen() {
     pop();
   }, [pop, latestComplete]);
 
+  // The address got confirmed while the offer was open (see `useConfirmEmailPress`): nothing
+  // is left to offer.
+  const offered = useRef(false);
+  useEffect(() => {
+    if (!delivered) return;
+    if (visible) offered.current = true;
+    else if (offered.current) onClose();
+  }, [delivered, visible, onClose]);
+
+  const onEmailConfirm = useConfirmEmailPress(userId, email, onBannerPress);
+
   return (
     <GetEmailBonusView
       bannerActionState={bannerActionState}
       bonusAmount={bonusAmount}
       email={email}
       onClose={onClose}
-      onEmailConfirm={onBannerPress}
+      onEmailConfirm={onEmailConfirm}
       onResendEmailPress={onResendEmailPress}
       onChangeEmailPress={onChangeEmailPress}
     />

@@ -37,11 +37,7 @@ function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: Bar
                 canPreventDefault: true,
               });
               if (!focused && !event.defaultPrevented) {
-                navigation.navigate({
-                  name: route.name,
-                  params: route.params,
-                  merge: true,
-                } as never);
+                navigation.navigate(route.name, route.params, { merge: true });
               }
             };
             const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

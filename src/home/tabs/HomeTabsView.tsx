@@ -23,38 +23,39 @@ type HomeTabsViewProps = {
   onAccountTabBarItemPress: () => void;
 };
 
-const icon = (image: () => ImageSourcePropType) => {
+const icon = (image: () => ImageSourcePropType, label: string) => {
   function TabIcon({ focused }: { focused: boolean }) {
-    return <BaseTabIcon image={image()} focused={focused} />;
+    return <BaseTabIcon image={image()} focused={focused} label={label} />;
   }
   TabIcon.displayName = 'routing.root-stack.home-tabs.view';
   return TabIcon;
 };
 
+// The buttons take their names from their icons: a label of their own would hide a badge's count.
 const fixedOptions = {
   FeedTab: {
-    tabBarIcon: icon(() => AppResources.images.locationIcon()),
+    tabBarIcon: icon(() => AppResources.images.locationIcon(), 'Feed'),
     tabBarButtonTestID: 'feed-screen-tab',
-    tabBarAccessibilityLabel: 'Feed',
   },
   StreamsTab: {
-    tabBarIcon: icon(() => AppResources.images.streamerIcon()),
+    tabBarIcon: icon(() => AppResources.images.streamerIcon(), 'Streams'),
     tabBarButtonTestID: 'live-screen-tab',
-    tabBarAccessibilityLabel: 'Streams',
   },
   ContactsTab: {
     tabBarIcon: ({ focused }: { focused: boolean }) => (
-      <ChatsTabBarItem image={AppResources.images.chatIcon()} focused={focused} />
+      <ChatsTabBarItem image={AppResources.images.chatIcon()} focused={focused} label="Chats" />
     ),
     tabBarButtonTestID: 'chats-screen-tab',
-    tabBarAccessibilityLabel: 'Chats',
   },
   ActivityTab: {
     tabBarIcon: ({ focused }: { focused: boolean }) => (
-      <ActivitiesTabBarItem image={AppResources.images.likeIconNew()} focused={focused} />
+      <ActivitiesTabBarItem
+        image={AppResources.images.likeIconNew()}
+        focused={focused}
+        label="Activity"
+      />
     ),
     tabBarButtonTestID: 'activity-screen-tab',
-    tabBarAccessibilityLabel: 'Activity',
   },
 } as const;
 
@@ -103,9 +104,8 @@ export function HomeTabsView({
 }: HomeTabsViewProps) {
   const accountOptions = useMemo(
     () => ({
-      tabBarIcon: icon(() => AppResources.images.profileIcon()),
+      tabBarIcon: icon(() => AppResources.images.profileIcon(), 'Account'),
       tabBarButtonTestID: 'account-screen-tab',
-      tabBarAccessibilityLabel: 'Account',
       tabBarButton: (props: BottomTabBarButtonProps) => (
         <AccountTabBarButton {...props} onTabSelect={onAccountTabBarItemPress} />
       ),

@@ -1,9 +1,11 @@
 import { BehaviorSubject, of } from 'rxjs';
 
 import { barBottomOffset, tabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
+import { appTheme } from '#/ui/theme/appPalette';
 
 import { homeTabSet, streamingTabVisibility } from './homeTabSet';
 import { badgeText } from './NotificationBadge';
+import { tabIconLook } from './tabIcons';
 
 describe('the tab set', () => {
   it.each([
@@ -65,5 +67,17 @@ describe('the floating bar', () => {
     [15, 9, '9'],
   ])('badge for %p with a maximum of %i reads "%s"', (value, max, text) => {
     expect(badgeText(value, max)).toBe(text);
+  });
+});
+
+describe('a tab icon', () => {
+  it.each([
+    ['a shape, focused: tinted black', false, true, { tintColor: appTheme.$black }],
+    ['a shape, in the background: tinted grey', false, false, { tintColor: appTheme.$black03 }],
+    // The activity tab's heart on its red disc: a tint would leave a grey disc.
+    ['a coloured picture, focused: its own colours', true, true, { opacity: 1 }],
+    ['a coloured picture, in the background: faded', true, false, { opacity: 0.5 }],
+  ])('%s', (_, coloured, focused, look) => {
+    expect(tabIconLook(focused, coloured)).toEqual(look);
   });
 });

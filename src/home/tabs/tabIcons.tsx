@@ -23,15 +23,25 @@ import { NotificationBadge } from './NotificationBadge';
 type BaseTabIconProps = {
   image: ImageSourcePropType;
   focused: boolean;
+  /** The tab's name, read out for its button. */
+  label: string;
   style?: StyleProp<ImageStyle>;
+  /** A coloured picture keeps its colours: a tint would flatten it into one grey shape. */
+  coloured?: boolean;
 };
 
-function BaseTabIconView({ image, focused, style }: BaseTabIconProps) {
+/** How a tab icon shows its focus: a tint for a single-colour shape, a fade for a picture. */
+export function tabIconLook(focused: boolean, coloured: boolean): ImageStyle {
+  if (coloured) return { opacity: focused ? 1 : 0.5 };
+  return { tintColor: focused ? appTheme.$black : appTheme.$black03 };
+}
+
+function BaseTabIconView({ image, focused, label, style, coloured = false }: BaseTabIconProps) {
   const iconStyle = useMemo(
-    () => [styles.icon, { tintColor: focused ? appTheme.$black : appTheme.$black03 }, style],
-    [focused, style],
+    () => [styles.icon, tabIconLook(focused, coloured), style],
+    [focused, coloured, style],
   );
-  return <Image source={image} style={iconStyle} resizeMode="contain" />;
+  return <Image source={image} style={iconStyle} resizeMode="contain" accessibilityLabel={label} />;
 }
 BaseTabIconView.displayName = 'routing.root-stack.home-tabs.components.icons.base';
 
@@ -49,23 +59,28 @@ function ChatsBadge({ userId }: { userId: string }) {
   ) : null;
 }
 
-type TabItemProps = { image: ImageSourcePropType; focused: boolean };
+type TabItemProps = { image: ImageSourcePropType; focused: boolean; label: string };
 
-export function ChatsTabBarItem({ image, focused }: TabItemProps) {
+export function ChatsTabBarItem({ image, focused, label }: TabItemProps) {
   const userId = useSignedInUserId();
   return (
     <View>
-      <BaseTabIcon image={image} focused={focused} />
+      <BaseTabIcon image={image} focused={focused} label={label} />
       {userId ? <ChatsBadge userId={userId} /> : null}
     </View>
   );
 }
 ChatsTabBarItem.displayName = 'routing.root-stack.home-tabs.components.icons.chat';
 
-function ActivitiesTabBarItemView({ image, focused, count }: TabItemProps & { count?: number }) {
+function ActivitiesTabBarItemView({
+  image,
+  focused,
+  label,
+  count,
+}: TabItemProps & { count?: number }) {
   return (
     <View>
-      <BaseTabIcon image={image} focused={focused} style={styles.activity} />
+      <BaseTabIcon image={image} focused={focused} label={label} style={styles.activity} coloured />
       {count ? (
         <NotificationBadge
           text={count}

@@ -1,5 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentType, useCallback } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import {
   ActivityAppearance,
@@ -9,6 +10,8 @@ import {
   type ScreenAppearance,
 } from '#/core/navigation/ScreenAppearance';
 import { FeedScreenRoute } from '#/home/feed/FeedScreen';
+import { StyleSheet } from '#/core/styles/StyleSheet';
+import { setInert } from '#/platform/dialogFocus';
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 
@@ -52,10 +55,16 @@ const tabStackOptions = Object.freeze({ cardStyle: Object.freeze({ flex: 1 }) })
 const stack = (name: string, routes: [string, RouteRecord][]) => {
   const { Navigator, route } = createStackNavigator();
   function TabStack() {
+    // A tab in the background stays drawn on web, hidden from reading but not from the Tab key.
+    const focused = useIsFocused();
+    const box = useRef<View>(null);
+    useEffect(() => setInert(box.current, !focused), [focused]);
     return (
-      <Navigator screenOptions={tabStackOptions}>
-        {routes.map(([routeName, record]) => route(routeName, record))}
-      </Navigator>
+      <View ref={box} style={styles.fill} collapsable={false}>
+        <Navigator screenOptions={tabStackOptions}>
+          {routes.map(([routeName, record]) => route(routeName, record))}
+        </Navigator>
+      </View>
     );
   }
   TabStack.displayName = 'routing.root-stack.home-tabs.components.screens';
@@ -70,3 +79,5 @@ export const StreamsTab = stack('StreamsTab', [
 export const ContactsTab = stack('ContactsTab', [['Contacts', ContactsRoute]]);
 export const ActivityTab = stack('ActivityTab', [['Activity', ActivityRoute]]);
 export const AccountTab = stack('AccountTab', [['Account', AccountRoute]]);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
