@@ -72,6 +72,20 @@ function plainHeaders(headers: unknown): Record<string, string> {
 
 const reads = new SharedReads<ApiResponse>();
 
+/**
+ * The records that several models read at once while the app starts. Only these are shared: a
+ * read asked again on purpose (a refresh after a change the service made) must go out itself,
+ * or it would be answered with what held before the change.
+ */
+const SHARED_READ_PATHS: readonly RegExp[] = [
+  /^\/identity$/,
+  /^\/users\/private\/[^/]+$/,
+  /^\/users\/[^/]+\/preferences$/,
+  /^\/users\/[^/]+\/tags\/experiments$/,
+  /^\/credits\/accounts\/[^/]+\/balance$/,
+  /^\/benefits\/codes\/[^/]+\/confirmationcoins\/allowed$/,
+];
+
 /** A response of its own for a caller that joined a read: the body went over the wire as JSON. */
 function copyResponse(response: ApiResponse): ApiResponse {
   const data: unknown =
@@ -166,6 +180,9 @@ class RestClientContext {
     const group = resourceGroup(resolved);
     if (method.toUpperCase() !== 'GET') {
       reads.forgetGroup(group);
+      return this.request(method, url, options);
+    }
+    if (!SHARED_READ_PATHS.some((shared) => shared.test(resolved))) {
       return this.request(method, url, options);
     }
     const key = JSON.stringify([url, options.headers]);

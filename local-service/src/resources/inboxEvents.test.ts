@@ -78,3 +78,34 @@ describe('inbox events by control', () => {
     expect((await inject(request)).status).toBe(status);
   });
 });
+
+describe('confirming the address', () => {
+  const confirm = () =>
+    fetch(`${service.url}/__control/email-confirmations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: '1001' }),
+    });
+  const read = async (path: string) =>
+    (await (await fetch(`${service.url}${path}`, { headers: alice })).json()) as any;
+
+  it('credits the offered coins once, tells the inbox and closes the offer', async () => {
+    const before = (await read('/credits/accounts/1001/balance')).balance as number;
+    const events = await aliceEventsAfter(async () => {
+      await confirm();
+      await confirm();
+    });
+    expect((await read('/credits/accounts/1001/balance')).balance).toBe(before + 20);
+    expect(events.filter((event) => event.label === 'event.benefits.codes.granted')).toEqual([
+      expect.objectContaining({ payload: { type: 'confirmationcoins', 'user-id': '1001' } }),
+    ]);
+    expect(await read('/benefits/codes/1001/confirmationcoins/allowed')).toEqual({
+      result: false,
+      amount: 0,
+    });
+    expect((await read('/benefits/codes/1001/confirmationcoins')).benefit).toEqual({
+      credits: 20,
+      tag: 'bonus.confirmationcoins',
+    });
+  });
+});

@@ -1,6 +1,9 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { grantBenefit, setBenefitCode } from './codes';
+import { creditCoins } from './creditAccounts';
+import { setTag } from './tags';
 import { ownAccount } from './users';
 
 const RESTRICTED = 'restricted-countries';
@@ -24,9 +27,33 @@ export function setEmailSubscription(state: LocalState, userId: string, body: un
   state.collection<unknown>(SUBSCRIPTIONS).set(userId, body);
 }
 
+/** The tag a confirmation bonus carries until its holder has seen it. */
+export const CONFIRMATION_BONUS_TAG = 'bonus.confirmationcoins';
+
+/**
+ * Confirms the address and, when the person may still receive them, credits the coins that the
+ * banner offered and tells the inbox, once.
+ */
 export function confirmEmail(state: LocalState, userId: string) {
   const user = state.users.get(userId);
+  const allowance = confirmationCoinsAllowance(state, userId);
   setEmailSubscription(state, userId, { email: user?.email ?? '', '*': true });
+  if (!allowance.result || allowance.amount <= 0) return;
+  setConfirmationCoinsAllowance(state, userId, { result: false, amount: 0 });
+  creditCoins(state, userId, allowance.amount);
+  setTag(state, userId, CONFIRMATION_BONUS_TAG, true);
+  setBenefitCode(state, userId, 'confirmationcoins', {
+    benefit: { credits: allowance.amount, tag: CONFIRMATION_BONUS_TAG },
+    meta: { Users: [] },
+  });
+  grantBenefit(state, userId, 'confirmationcoins');
+}
+
+/** Whether the person may still receive the coins for confirming the address, and how many. */
+function confirmationCoinsAllowance(state: LocalState, userId: string) {
+  const set = state.collection<{ result: boolean; amount: number }>(ALLOWANCES).get(userId);
+  const confirmed = state.collection<unknown>(SUBSCRIPTIONS).get(userId);
+  return set ?? { result: confirmed === undefined, amount: 20 };
 }
 
 /** How many times the subscription record of a person was asked for, by anyone. */
@@ -94,9 +121,6 @@ export function registerOnboarding({ rest, state }: LocalService) {
 
   rest.get('/benefits/codes/:id/confirmationcoins/allowed', (request) => {
     const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
-    const confirmed = state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id);
-    const allowance = state.collection<{ result: boolean; amount: number }>(ALLOWANCES);
-    return ok(allowance.get(request.params.id) ?? { result: confirmed === undefined, amount: 20 });
+    return failure ?? ok(confirmationCoinsAllowance(state, request.params.id));
   });
 }

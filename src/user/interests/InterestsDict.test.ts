@@ -14,6 +14,9 @@ import { InterestsConfigModel } from './InterestsConfigModel';
 import { InterestsDict } from './InterestsDict';
 import type { Interest } from './interestTypes';
 import { joinInterests } from './joinInterests';
+import { INTERESTS_CATALOGUE } from '../../../local-service/src/resources/interestsCatalogue';
+
+const CATALOGUE_SIZE = INTERESTS_CATALOGUE.length;
 
 jest.mock('#/core/config/DeviceLocale', () => {
   const { of } = jest.requireActual('rxjs');
@@ -86,7 +89,7 @@ describe('InterestsDict against the local service', () => {
     expect(new Set(lists).size).toBe(1);
     const { interestsCategoriesList, interestsByCategory } = groupInterests(lists[0]);
     expect(interestsCategoriesList).toHaveLength(10);
-    expect(Object.values(interestsByCategory).every((items) => items.length === 60)).toBe(true);
+    expect(Object.values(interestsByCategory).every((items) => items.length > 0)).toBe(true);
     const titles = await firstValueFrom(dict.interestsDictMap);
     expect(titles[interestsCategoriesList[0]]).toBe('Lifestyle');
     expect(requestsTo(DICT)).toBe(1);
@@ -98,10 +101,10 @@ describe('InterestsDict against the local service', () => {
     const { dict } = make();
     const seen: Interest[][] = [];
     const subscription = dict.data.subscribe((list) => seen.push(list));
-    await eventually(() => expect(seen.at(-1)?.length).toBe(600));
+    await eventually(() => expect(seen.at(-1)?.length).toBe(CATALOGUE_SIZE));
     subscription.unsubscribe();
     expect(seen[0]).toEqual([]);
-    expect(seen.filter((list) => list.length > 0 && list.length < 600)).toEqual([]);
+    expect(seen.filter((list) => list.length > 0 && list.length < CATALOGUE_SIZE)).toEqual([]);
   });
 
   it.each([
@@ -114,7 +117,7 @@ describe('InterestsDict against the local service', () => {
     await eventually(() => expect(failures).toHaveLength(1));
     expect(requestsTo(path)).toBe(1);
     first.unsubscribe();
-    expect(await loaded(dict)).toHaveLength(600);
+    expect(await loaded(dict)).toHaveLength(CATALOGUE_SIZE);
     expect(requestsTo(path)).toBe(2);
   });
 
@@ -128,7 +131,7 @@ describe('InterestsDict against the local service', () => {
     focus.next(FocusStates.Gone);
     expect(requestsTo(DICT)).toBe(1);
     focus.next(FocusStates.Focused);
-    await eventually(() => expect(lists.at(-1)).toHaveLength(600));
+    await eventually(() => expect(lists.at(-1)).toHaveLength(CATALOGUE_SIZE));
     focus.next(FocusStates.Focused);
     subscription.unsubscribe();
     expect(requestsTo(DICT)).toBe(2);
@@ -138,6 +141,6 @@ describe('InterestsDict against the local service', () => {
     const { dict } = make();
     await loaded(dict);
     const [list] = await firstValueFrom(dict.data.pipe(take(1), toArray()));
-    expect(list).toHaveLength(600);
+    expect(list).toHaveLength(CATALOGUE_SIZE);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
+import { nodeHttpPost } from './testing/nodeHttpPost';
 
 import { issueStreamingJwt } from '../../../local-service/src/resources/streaming';
 import {

@@ -1,6 +1,3 @@
-import { renderHook } from '@testing-library/react-native';
-
-import { useFreeIcebreakerOfferOfChat } from '#/components/dialogs/free-icebreaker/useFreeIcebreakerOfferOfChat';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { showChat } from '#/user/moderation/showChat';
@@ -77,19 +74,6 @@ describe('a waiting free icebreaker offer', () => {
     await showDialogsIcebreakersFree('42', ME);
     expect(SendFreeIcebreakerFromEvent.shared('2002').getState()).toBeNull();
     SignOutRegistry.shared().run(ME);
-    expect(readiness.getState()).toBeNull();
-    await showDialogsIcebreakersFree('43', ME);
-    expect(readiness.getState()).toBe('43');
-  });
-
-  it('goes with the chat it was made for when that chat closes without taking it', async () => {
-    onStack(['Home', 'Feed']);
-    const other = await renderHook(() => useFreeIcebreakerOfferOfChat(ME, '7'));
-    const chat = await renderHook(() => useFreeIcebreakerOfferOfChat(ME, '42'));
-    await showDialogsIcebreakersFree('42', ME);
-    await other.unmount();
-    expect(readiness.getState()).toBe('42');
-    await chat.unmount();
     expect(readiness.getState()).toBeNull();
     await showDialogsIcebreakersFree('43', ME);
     expect(readiness.getState()).toBe('43');

@@ -8,7 +8,7 @@ import {
 } from '../../../../local-service/src/resources/streamingServices';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { useHttpPost } from '../root/httpPost';
-import { nodeHttpPost } from '../root/testing/nodeHttpPost';
+import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { postLogs, type LogRecord } from './logRecords';
 import { SystemLogsSender, type SystemLogsSenderSources } from './SystemLogsSender';
 import type { StoredLogEntry } from './SystemLogsStorage';

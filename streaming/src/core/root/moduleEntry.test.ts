@@ -30,7 +30,7 @@ import {
   loginUserWithJwt,
   updateDeviceToken,
 } from './moduleEntry';
-import { nodeHttpPost } from './testing/nodeHttpPost';
+import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 
 let local: LocalService;
 

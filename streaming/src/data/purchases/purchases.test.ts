@@ -4,7 +4,7 @@ import { firstValueFrom, Subscription, take, toArray } from 'rxjs';
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { afterPushedEvents } from '#streaming/core/networking/testing/localStreaming';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
-import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
+import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
 import { LocalStore } from '#streaming/platform/LocalStore';

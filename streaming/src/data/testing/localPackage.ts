@@ -13,7 +13,7 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { useHttpPost as setHttpPost } from '#streaming/core/root/httpPost';
 import type { StreamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
-import { nodeHttpPost } from '#streaming/core/root/testing/nodeHttpPost';
+import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
 import { setUploadTransport } from '#streaming/platform/upload';
 

@@ -1,9 +1,9 @@
 import { request } from 'node:http';
 
-import type { HttpPost } from '../httpPost';
+import type { LocalStorePost } from '../LocalStore';
 
 /** The jest presets replace `fetch`; tests that reach the local service post with Node's own client. */
-export const nodeHttpPost: HttpPost = (url, headers, body) =>
+export const nodeHttpPost: LocalStorePost = (url, headers, body) =>
   new Promise((resolve, reject) => {
     const text = JSON.stringify(body);
     const outgoing = request(
