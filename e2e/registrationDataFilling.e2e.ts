@@ -138,8 +138,12 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
         );
         await screenShown(scenario, 'screen-ConfirmEmailApp');
 
+        // The confirmation earns the offered coins, which are presented before the feed.
         confirmEmail(service.state, ALICE);
         await returnToForeground(page);
+        const bonus = page.getByTestId('screen-FreeCredits');
+        await bonus.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await bonus.getByTestId('placeholder-close').click();
         await onFeed(scenario);
         await noSteps(scenario);
         assert.deepEqual(unexpected(scenario.errors), []);
