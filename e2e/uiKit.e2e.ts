@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
+import { framesDrawn, swipe, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, PHONE_VIEWPORT } from './harness/scenario';
+import { feedFilterScreen } from './harness/screens/feedFilterScreen';
+import { feedScreen } from './harness/screens/feedScreen';
 import { settledBox } from './harness/screens/motion';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
 test(
   'the kit renders in the web build: a button opens a bottom sheet, and its button closes it',
@@ -33,6 +38,36 @@ test(
       await sheetTitle.waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 
       assert.deepEqual(scenario.errors, []);
+    });
+  },
+);
+
+test(
+  'the info sheet at the top follows a swipe up, comes back from a short one and closes on a long one',
+  { skip: !chromiumOrSkip() },
+  async () => {
+    await withScenario('uiKit-infoSheetSwipe', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await feedScreen.open(scenario);
+      // Pressed, not opened through its screen object: the sheet's checks are the filter's own.
+      await page.getByTestId(feedScreen.ids.filterButton).click();
+      const sheet = page.getByTestId('Info modal sheet');
+      const rest = await settledBox(sheet, 'the filter sheet');
+      const middle = { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 };
+
+      await swipe(page, middle, { x: middle.x, y: middle.y - 40 });
+      const back = await settledBox(sheet, 'the sheet after a short swipe');
+      assert.ok(Math.abs(back.y - rest.y) < 1, `the sheet came back to ${rest.y}, not ${back.y}`);
+
+      // A swipe down, away from the sheet's edge, does not close it either.
+      await swipe(page, middle, { x: middle.x, y: middle.y + 160 });
+      await framesDrawn(page);
+      assert.ok(await page.getByTestId(feedFilterScreen.ids.screen).isVisible());
+
+      await swipe(page, middle, { x: middle.x, y: middle.y - 160 });
+      await page
+        .getByTestId(feedFilterScreen.ids.screen)
+        .waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
     });
   },
 );

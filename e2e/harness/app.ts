@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
 import { assertRealFaces } from './fonts';
+import { assertImagesFit } from './imageSizes';
 import {
   ARTIFACTS_DIR,
   startScenario,
@@ -160,22 +161,30 @@ export async function wheelAt(
 }
 
 /**
+ * The checks every screen a scenario reaches goes through: its accessibility, its faces, and its
+ * pictures drawn inside their boxes. Each screen object's `shown` ends with it.
+ */
+export async function screenChecked(scenario: Scenario, where: string) {
+  await assertAccessible(scenario.page, where);
+  await assertRealFaces(scenario.page, where);
+  await assertImagesFit(scenario.page, where);
+}
+
+/**
  * Waits until the screen shows and the loading overlay has left the page, then checks the
- * screen's accessibility and its faces.
+ * screen.
  */
 export async function appSettled(scenario: Scenario, screen: string) {
   const { page } = scenario;
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   await page.getByTestId(APP_LOADING).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-  await assertAccessible(page, screen);
-  await assertRealFaces(page, screen);
+  await screenChecked(scenario, screen);
 }
 
-/** Waits for a screen reached inside a scenario and checks its accessibility and its faces. */
+/** Waits for a screen reached inside a scenario and checks it. */
 export async function screenShown(scenario: Scenario, screen: string) {
   await scenario.page.getByTestId(screen).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await assertAccessible(scenario.page, screen);
-  await assertRealFaces(scenario.page, screen);
+  await screenChecked(scenario, screen);
 }
 
 /** Loads the app and waits until it has settled on its first screen. */

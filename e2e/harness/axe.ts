@@ -5,8 +5,8 @@ import { UI_TIMEOUT } from './app';
 
 /** WCAG 2.1 A and AA, and the best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-// The palette is the design's; its contrast is judged elsewhere.
-const NOT_CHECKED = ['color-contrast'];
+// Experimental in axe, so off unless named: a control's visible words must be in its name (2.5.3).
+const ALSO_CHECKED = ['label-content-name-mismatch'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 export type AccessibilityProblem = {
@@ -16,11 +16,18 @@ export type AccessibilityProblem = {
   targets: string[];
   /** The start of each element's markup, to find it in the code. */
   html: string[];
+  /** What axe found wrong with each element (for contrast: the colours and the ratio). */
+  summaries: string[];
 };
 
 /** The critical and serious problems axe finds on the page as it stands. */
 export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(NOT_CHECKED).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: TAGS },
+      rules: Object.fromEntries(ALSO_CHECKED.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -29,6 +36,7 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.join(' ')),
       html: violation.nodes.map((node) => node.html.slice(0, 240)),
+      summaries: violation.nodes.map((node) => (node.failureSummary ?? '').replace(/\s+/g, ' ')),
     }));
 }
 
@@ -84,7 +92,7 @@ export async function assertAccessible(
     if (redrawn) continue;
     const lines = problems.map(
       (problem) =>
-        `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.join('\n  ')}`,
+        `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.map((html, n) => `${html}\n    ${problem.summaries[n]}`).join('\n  ')}`,
     );
     throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
   }

@@ -1,5 +1,5 @@
 import { seedUsers } from '../../local-service/src/seed';
-import { UI_TIMEOUT } from './app';
+import { screenShown } from './app';
 import type { Scenario } from './scenario';
 import { loginScreen } from './screens/loginScreen';
 
@@ -15,5 +15,5 @@ export async function signInToFeed(
 ) {
   await loginScreen.open(scenario);
   await loginScreen.submit(scenario, email, password);
-  await scenario.page.getByTestId('Feed screen').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await screenShown(scenario, 'Feed screen');
 }

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#C6C6C8',
   },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: '#0062CC' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#FF3B30' },
 });

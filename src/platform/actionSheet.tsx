@@ -4,6 +4,7 @@ import {
   type ActionSheetProviderRef,
 } from '@expo/react-native-action-sheet';
 import { createRef, useCallback, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 /** A list of choices with a cancel entry and, where one harms, a destructive entry. */
 export type ActionSheetRequest = {
@@ -21,7 +22,12 @@ const host = createRef<ActionSheetProviderRef>();
 
 /** Draws the sheets of the screens below it; the library draws on web too. */
 export function ActionSheetHost({ children }: { children: ReactNode }) {
-  return <LibraryProvider ref={host}>{children}</LibraryProvider>;
+  // A browser has no native animation driver: asked for it, the sheet warns at every show.
+  return (
+    <LibraryProvider ref={host} useNativeDriver={Platform.OS !== 'web'}>
+      {children}
+    </LibraryProvider>
+  );
 }
 
 /** Shows a sheet; the choice's index, or none when the sheet was dismissed. */

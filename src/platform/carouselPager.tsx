@@ -1,10 +1,19 @@
-import { forwardRef, useCallback, type ReactElement, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Carousel as PagerCarousel,
   type CarouselLayout,
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
+
+import { useInertWhile } from './inertWhile';
 
 /** The pager's handle: step or jump between slides. */
 export type CarouselPagerHandle = CarouselRef;
@@ -71,6 +80,18 @@ export function loopProgress(progress: number, count: number): number {
   return remainder < 0 ? remainder + count : remainder;
 }
 
+/** A slide; off screen, its controls are out of the keyboard's reach as well as the reader's. */
+function Slide({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useInertWhile(!shown);
+  return (
+    <View ref={ref as never} style={styles.slide}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ slide: { flex: 1 } });
+
 function CarouselPagerView<Item>(
   {
     data,
@@ -94,6 +115,14 @@ function CarouselPagerView<Item>(
   ref: Ref<CarouselPagerHandle>,
 ) {
   const count = data.length;
+  const [current, setCurrent] = useState(defaultIndex ?? 0);
+  const settled = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      onScrollEnd?.(index);
+    },
+    [onScrollEnd],
+  );
   const reportProgress = useCallback(
     (progress: number) => {
       const absolute = loop ? loopProgress(progress, count) : progress;
@@ -102,8 +131,10 @@ function CarouselPagerView<Item>(
     [count, loop, onProgressChange, width],
   );
   const renderSlide = useCallback(
-    ({ item, index }: { item: Item; index: number }) => renderItem({ item, index }),
-    [renderItem],
+    ({ item, index }: { item: Item; index: number }) => (
+      <Slide shown={index === current}>{renderItem({ item, index })}</Slide>
+    ),
+    [renderItem, current],
   );
   return (
     <PagerCarousel
@@ -120,7 +151,7 @@ function CarouselPagerView<Item>(
       autoplayInterval={autoPlayInterval}
       defaultIndex={defaultIndex}
       layout={layoutOf(mode, modeConfig)}
-      onSnapToItem={onScrollEnd}
+      onSnapToItem={settled}
       onProgressChange={reportProgress}
     />
   );

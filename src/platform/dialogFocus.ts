@@ -11,5 +11,10 @@ export function holdDialogFocus(_box: unknown, _options: DialogFocusOptions = {}
   return () => undefined;
 }
 
+/** Escape on a full screen; a device has no Escape key (Android's back button has its own). */
+export function onScreenEscape(_handler: () => void): () => void {
+  return () => undefined;
+}
+
 /** Takes a closed dialog's controls out of the keyboard's reach; a device needs nothing here. */
 export function setInert(_box: unknown, _inert: boolean): void {}

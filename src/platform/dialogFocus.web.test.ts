@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/jsdomEnvironment.js
  */
-import { holdDialogFocus, setInert } from './dialogFocus.web';
+import { holdDialogFocus, onScreenEscape, setInert } from './dialogFocus.web';
 
 function dialogWith(...labels: string[]): HTMLElement {
   const box = document.createElement('div');
@@ -102,5 +102,41 @@ describe('holding the focus in a web dialog', () => {
     key('Tab');
     expect(focused()).toBe('alert ok');
     releaseAlert();
+  });
+});
+
+describe('Escape on a full screen', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('closes the screen, except while a dialog over it takes the key, and not after removal', () => {
+    const closeScreen = jest.fn();
+    const remove = onScreenEscape(closeScreen);
+    key('Escape');
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+
+    // The dialog's own Escape releases it; the screen under it stays open, whichever heard first.
+    let release = () => undefined as void;
+    release = holdDialogFocus(dialogWith('menu item'), { onEscape: () => release() });
+    key('Escape');
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+
+    key('Enter');
+    key('Escape');
+    expect(closeScreen).toHaveBeenCalledTimes(2);
+    remove();
+    key('Escape');
+    expect(closeScreen).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open when a dialog opened first takes the Escape and closes', () => {
+    let release = () => undefined as void;
+    release = holdDialogFocus(dialogWith('alert ok'), { onEscape: () => release() });
+    const closeScreen = jest.fn();
+    const remove = onScreenEscape(closeScreen);
+    key('Escape');
+    expect(closeScreen).not.toHaveBeenCalled();
+    remove();
   });
 });

@@ -30,6 +30,8 @@ function onKeyDown(event: KeyboardEvent) {
   const top = holds[holds.length - 1];
   if (!top) return;
   if (event.key === 'Escape') {
+    // Handled: the screen under the dialog does not close too.
+    event.preventDefault();
     top.options.onEscape?.();
     return;
   }
@@ -76,6 +78,21 @@ export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}):
     if (before?.isConnected) before.focus();
     else if (holds.length > 0) focusFirst(holds[holds.length - 1]!.box);
   };
+}
+
+/**
+ * Calls the handler on Escape while no dialog holds the focus: a full screen that Escape closes
+ * (the gallery). An Escape that a dialog took closes only the dialog. Returns the remover.
+ */
+export function onScreenEscape(handler: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || holds.length > 0) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
 }
 
 /** Takes a closed dialog's controls out of the keyboard's reach, and out of the page's reading. */

@@ -76,6 +76,7 @@ export function createHttpLogServiceClient(
       settings = given;
       const queued = waiting;
       waiting = [];
+      // A diagnostic record that cannot be delivered is only a lost log line, never the person's.
       for (const entry of queued) void entry.send(given).catch(() => undefined);
     },
     async setUser(given) {

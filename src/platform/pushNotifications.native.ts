@@ -73,15 +73,18 @@ export const pushNotifications: PushNotificationsPlatform = {
         }
       });
     }
+    // Without the background task a push still shows; only its handling while closed is lost.
     void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
     // The native device token: the service addresses the device directly, not through Expo.
     Notifications.addPushTokenListener((token) => next.onToken(String(token.data)));
     const register = configuration.requestPermissions
-      ? Notifications.requestPermissionsAsync().catch(() => undefined)
+      ? // A refused or failed question leaves the token to ask for; the settings show the answer.
+        Notifications.requestPermissionsAsync().catch(() => undefined)
       : Promise.resolve();
     void register
       .then(() => Notifications.getDevicePushTokenAsync())
       .then((token) => next.onToken(String(token.data)))
+      // No token yet (no permission, no network): the token listener above delivers it later.
       .catch(() => undefined);
   },
   createChannel: (channel) =>

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { homeScreen } from './homeScreen';
 
@@ -19,9 +19,7 @@ export const accountScreen = {
   },
 
   async shown(scenario: Scenario) {
-    await scenario.page
-      .getByTestId(accountScreen.ids.screen)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, accountScreen.ids.screen);
   },
 
   /** The coins row once it shows the balance; the account tab is opened when not on screen. */

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { homeScreen } from './homeScreen';
 
@@ -24,5 +24,6 @@ export const activityScreen = {
     await scenario.page
       .getByTestId(activityScreen.ids.card(firstCard))
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the activity tab');
   },
 };

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The update demand the app opens by itself when it is behind the announced versions. */
@@ -11,6 +11,7 @@ export const appUpdatingScreen = {
   async shown(scenario: Scenario) {
     const screen = appUpdatingScreen.screen(scenario);
     await screen.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, appUpdatingScreen.ids.screen);
     return screen;
   },
 };

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The form that changes the account's e-mail address, opened from the feed's e-mail banner. */
@@ -14,7 +14,7 @@ export const changeEmailScreen = {
   screen: (scenario: Scenario) => scenario.page.getByTestId(changeEmailScreen.ids.screen),
 
   async shown(scenario: Scenario) {
-    await changeEmailScreen.screen(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, changeEmailScreen.ids.screen);
   },
 
   /** Types the address and presses the form's button; what follows is the caller's to wait for. */

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { feedScreen } from './feedScreen';
 
@@ -50,6 +50,7 @@ export const chatScreen = {
     await page
       .getByTestId(chatScreen.ids.loader)
       .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, chatScreen.ids.screen);
   },
 
   /** The cheers drawn in the keyboard and in the slider above the field. */

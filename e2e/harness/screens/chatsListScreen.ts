@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { homeScreen } from './homeScreen';
 
@@ -13,7 +13,10 @@ export const chatsListScreen = {
     unreadCount: 'Unread message count',
     perfectMatchIcon: 'Message perfect match icon',
     matchIcon: 'Message match icon',
+    /** The failure shown in place of the list when the conversations could not be loaded. */
+    error: 'Chats list screen error',
   },
+  texts: { retry: 'Try Again' },
   labels: {
     search: 'Chats screen search button',
     closeSearch: 'Chat list screen search close button',
@@ -39,6 +42,7 @@ export const chatsListScreen = {
     await chatsListScreen
       .row(scenario, firstRow)
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, chatsListScreen.ids.screen);
   },
 
   /** Opens the search and types into it. */

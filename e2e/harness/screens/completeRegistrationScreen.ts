@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
 
 /** Where a new account lands once its sign-up has gone through: the steps that fill it in. */
@@ -6,8 +6,6 @@ export const completeRegistrationScreen = {
   ids: { screen: 'screen-CompleteRegistration' },
 
   async shown(scenario: Scenario) {
-    await scenario.page
-      .getByTestId(completeRegistrationScreen.ids.screen)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, completeRegistrationScreen.ids.screen);
   },
 };

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The consent layer, which stands before sign-up and sign-in where the law asks for it. */
@@ -10,6 +10,7 @@ export const consentLayerScreen = {
 
   async shown(scenario: Scenario) {
     await consentLayerScreen.layer(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the consent layer');
   },
 
   /** Presses one of the layer's buttons ("Deny", "Accept all"). */

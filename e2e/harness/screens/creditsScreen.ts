@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { systemAlertScreen } from './systemAlertScreen';
 
@@ -18,6 +18,7 @@ export const creditsScreen = {
   /** Waits until the packs are in stock and can be pressed. */
   async shown(scenario: Scenario) {
     await creditsScreen.hundredPack(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, creditsScreen.ids.screen);
   },
 
   /** Presses the 100 pack and answers the store's confirmation. */

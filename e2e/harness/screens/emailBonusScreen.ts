@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The popup of the coins offered for confirming the e-mail address. */
@@ -6,8 +6,6 @@ export const emailBonusScreen = {
   ids: { screen: 'Get email bonus screen' },
 
   async shown(scenario: Scenario) {
-    await scenario.page
-      .getByTestId(emailBonusScreen.ids.screen)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, emailBonusScreen.ids.screen);
   },
 };

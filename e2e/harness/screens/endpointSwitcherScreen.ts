@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { registerScreen } from './registerScreen';
 import { settledBox } from './motion';
@@ -31,6 +31,7 @@ export const endpointSwitcherScreen = {
       .dialog(scenario)
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     await settledBox(endpointSwitcherScreen.dialog(scenario), 'the endpoint switcher');
+    await screenChecked(scenario, 'the endpoint switcher');
   },
 
   /** Saves; the dialog leaves. */

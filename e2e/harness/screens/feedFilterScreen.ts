@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
 import { feedScreen } from './feedScreen';
 
@@ -14,9 +14,7 @@ export const feedFilterScreen = {
   /** Presses the feed's filter button and waits for the sheet. */
   async open(scenario: Scenario) {
     await scenario.page.getByTestId(feedScreen.ids.filterButton).click();
-    await scenario.page
-      .getByTestId(feedFilterScreen.ids.screen)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, feedFilterScreen.ids.screen);
   },
 
   async chooseAges(scenario: Scenario, min: number, max: number) {

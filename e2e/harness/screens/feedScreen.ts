@@ -1,4 +1,4 @@
-import { openApp, UI_TIMEOUT } from '../app';
+import { openApp, screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The feed tab of the home, with its cards of people. */
@@ -13,7 +13,12 @@ export const feedScreen = {
     vibeChip: (label: string, active = false) => `Vibe chip ${label}${active ? ' active' : ''}`,
     emailBanner: 'Confirm Your Email Container',
     emailBannerMore: 'Email banner more button',
+    /** The failure shown in place of the list when its first page could not be loaded. */
+    error: 'Feed error',
+    nextPageError: 'Feed next page error',
   },
+
+  texts: { retry: 'Try Again' },
 
   cards: (scenario: Scenario) =>
     scenario.page.locator(`[data-testid^="${feedScreen.ids.cardPrefix}"]`),
@@ -43,5 +48,6 @@ export const feedScreen = {
       .getByTestId(feedScreen.ids.screen)
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     await feedScreen.cards(scenario).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, feedScreen.ids.screen);
   },
 };

@@ -1,4 +1,4 @@
-import { openApp, UI_TIMEOUT } from '../app';
+import { openApp, screenShown } from '../app';
 import type { Scenario } from '../scenario';
 
 const TABS = {
@@ -19,9 +19,7 @@ export const homeScreen = {
   },
 
   async shown(scenario: Scenario) {
-    await scenario.page
-      .getByTestId(homeScreen.ids.screen)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenShown(scenario, homeScreen.ids.screen);
   },
 
   async pressTab(scenario: Scenario, tab: keyof typeof TABS) {

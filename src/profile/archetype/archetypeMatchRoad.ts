@@ -16,6 +16,7 @@ function record(viewerId: string, name: string, fields: Record<string, unknown>)
   api
     .annals(viewerId, name)
     .add(fields)
+    // An analytics record lost on the way changes nothing the person sees.
     .catch(() => undefined);
 }
 

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { showAlert } from '#/platform/alert';
-import { AppResources } from '#/resources/AppResources';
 import type { PickedMedia } from '#/user/media/MediaPicker';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { AddMediaView, type AddMediaState } from '#/ui/user/media/AddMediaView';
+import { AddMediaView } from '#/ui/user/media/AddMediaView';
+import { useMediaUpload } from '#/ui/user/media/useMediaUpload';
 import { usePhotoCountLimitation } from '#/ui/user/media/usePhotoCountLimitation';
 import { usePickMedia, type UsePickMediaOptions } from '#/ui/user/media/usePickMedia';
 import { withUserMedia, type UserMediaProps } from '#/ui/user/media/withUserMedia';
@@ -22,17 +21,16 @@ export type AddMediaProps = UserMediaProps & {
   onLoad?: () => void;
   onLoadFail?: (message: string) => void;
   children?: ReactNode;
+  /** What a screen reader calls the button when its face has no words. */
+  accessibilityLabel?: string;
 };
 
-const IDLE: AddMediaState = Object.freeze({ error: null, isLoading: false, localSource: '' });
 // The face is drawn, never a stored medium: the view's slot stays empty.
 const NO_SLOT = Object.freeze({ basename: '' });
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function AddMediaControl(props: AddMediaProps) {
   const { media, progress, addPhoto, addVideo, mediaType = 'photo', shouldAddPhotoOnMount } = props;
-  const [state, setState] = useState<AddMediaState>(IDLE);
+  const { state, run } = useMediaUpload(props);
   const photosLimit = usePhotoCountLimitation();
   const pickOptions = useMemo<UsePickMediaOptions>(() => ({ mediaType }), [mediaType]);
   const { select } = usePickMedia(pickOptions);
@@ -44,26 +42,12 @@ function AddMediaControl(props: AddMediaProps) {
     if (!source.uri || source.uri === uploadedUri.current) return;
     uploadedUri.current = source.uri;
     const isPhoto = source.mediaType === 'photo';
-    setState({ error: null, isLoading: true, localSource: isPhoto ? source.uri : '' });
-    props.onLoadStart?.();
     const { mediaType: _kind, ...file } = source;
-    try {
+    const sent = await run(isPhoto ? source.uri : '', async () => {
       if (isPhoto) await addPhoto(file);
       else await addVideo(file);
-      setState(IDLE);
-      props.onLoad?.();
-    } catch (error) {
-      uploadedUri.current = null;
-      const message = messageOf(error);
-      setState({ error: message, isLoading: false, localSource: '' });
-      showAlert(
-        message,
-        undefined,
-        [{ text: AppResources.strings.ok, style: 'cancel', onPress: () => setState(IDLE) }],
-        { cancelable: false },
-      );
-      props.onLoadFail?.(message);
-    }
+    });
+    if (!sent) uploadedUri.current = null;
   };
 
   const onPress = () => {
@@ -101,6 +85,7 @@ function AddMediaControl(props: AddMediaProps) {
       state={state}
       onAddPress={onPress}
       onMediaPress={onPress}
+      accessibilityLabel={props.accessibilityLabel}
     >
       {props.children}
     </AddMediaView>

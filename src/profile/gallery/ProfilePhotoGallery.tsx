@@ -24,6 +24,7 @@ import { useLatest } from '#/ui/touchables/useLatest';
 import { AddMedia } from './AddMedia';
 import { confirmDeleteMedium } from './confirmDeleteMedia';
 import { gridRows, selectGridMedia } from './gridSelection';
+import { ProfilePhotoGalleryAlbumItem } from './ProfilePhotoGalleryAlbumItem';
 
 export const GalleryLayout = Object.freeze({
   Grid: 'grid',
@@ -47,6 +48,8 @@ type ViewProps = ProfilePhotoGalleryProps &
   UserMediaGalleryProps & { separateAddPhotoButton?: boolean; videoUploadingEnabled?: boolean };
 
 const TILE_WIDTH = 96;
+/** How far a tile's delete button reaches past the tile's top and right edges. */
+const DELETE_OVERHANG = 9;
 const strings = AppResources.strings as unknown as Record<string, string>;
 
 const keyOf = (entry: GalleryEntry) =>
@@ -60,6 +63,7 @@ function AddTile(props: ViewProps) {
       style={styles.addTile}
       loadingTint="#ffffff"
       shouldAddPhotoOnMount={props.shouldAddPhotoOnMount}
+      accessibilityLabel={strings['add-media-button-accessibility-label']}
     >
       <Image
         source={AppResources.images.basePlusIcon()}
@@ -72,7 +76,13 @@ function AddTile(props: ViewProps) {
 
 function SeparateAddButton({ id }: { id: string }) {
   return (
-    <AddMedia id={id} mediaType="mixed" style={styles.addBar} loadingTint="#ffffff">
+    <AddMedia
+      id={id}
+      mediaType="mixed"
+      style={styles.addBar}
+      loadingTint="#ffffff"
+      accessibilityLabel={strings['gallery-view-add-media-button-title']}
+    >
       <BaseText.Title level={4} style={styles.addBarText}>
         {strings['gallery-view-add-media-button-title']}
       </BaseText.Title>
@@ -99,8 +109,15 @@ function ProfilePhotoGalleryViewRender(props: ViewProps) {
   const list = media ?? [];
 
   const tile = (entry: GalleryEntry) => {
-    // Album tiles are for orders that name albums; none of the screens here does.
-    if (isAlbumEntry(entry)) return null;
+    if (isAlbumEntry(entry))
+      return (
+        <ProfilePhotoGalleryAlbumItem
+          id={id}
+          media={entry.thumbnail}
+          entry={entry}
+          onPress={handlers.open}
+        />
+      );
     return (
       <ProfilePhotoGalleryItem
         id={id}
@@ -155,6 +172,8 @@ function ProfilePhotoGalleryViewRender(props: ViewProps) {
         ListHeaderComponentStyle={header ? styles.cellGap : undefined}
         ListFooterComponent={props.FooterComponent}
         ItemSeparatorComponent={Gap}
+        // A tile's delete button stands 9 beyond its top and right edges; the list clips there.
+        contentContainerStyle={editingEnabled ? styles.deleteRoom : undefined}
         renderItem={({ item }) => <View style={styles.lineCell}>{tile(item)}</View>}
         {...testIds('Profile photo gallery line')}
       />
@@ -184,6 +203,7 @@ export const ProfilePhotoGallery = withUserMediaGallery(
 const styles = StyleSheet.create({
   tileBackground: { backgroundColor: '$brandBorderColor' },
   lineCell: { width: TILE_WIDTH },
+  deleteRoom: { paddingTop: DELETE_OVERHANG, paddingRight: DELETE_OVERHANG },
   gap: { width: 16 },
   cellGap: { marginRight: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },

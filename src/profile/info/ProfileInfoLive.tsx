@@ -7,8 +7,8 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
-import { watchUserStream } from '#/user/live/watchUserStream';
 
+import { openLiveStream } from '../live/openLiveStream';
 import { LiveAvatar } from './LiveAvatar';
 
 /** "Streaming now": a card that opens the person's running stream. */
@@ -21,7 +21,7 @@ export const ProfileInfoLive = memo(function ProfileInfoLive({
 }) {
   const strings = AppResources.strings;
   const watch = useCallback(() => {
-    watchUserStream(id).catch(() => undefined);
+    void openLiveStream(id);
   }, [id]);
   return (
     <TouchableOpacity

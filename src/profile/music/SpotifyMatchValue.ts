@@ -30,6 +30,7 @@ export const apiScoreSource: ScoreSource = {
     void api
       .annals(userId, event)
       .add(fields)
+      // An analytics record lost on the way changes nothing the person sees.
       .catch(() => undefined),
 };
 

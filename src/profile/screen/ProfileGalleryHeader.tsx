@@ -8,8 +8,8 @@ import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { appTheme } from '#/ui/theme/appPalette';
 import type { UserMediaItem } from '#/user/media/galleryOrder';
-import { watchUserStream } from '#/user/live/watchUserStream';
 
+import { openLiveStream } from '../live/openLiveStream';
 import { WatchLiveView } from '../live/WatchLiveView';
 import { GalleryBanner } from './GalleryBanner';
 import {
@@ -104,7 +104,7 @@ export const ProfileGalleryHeader = memo(function ProfileGalleryHeader({
     [media, openMedia],
   );
   const onLivePress = useCallback(() => {
-    if (attendeeId) watchUserStream(attendeeId).catch(() => undefined);
+    if (attendeeId) void openLiveStream(attendeeId);
   }, [attendeeId]);
   return (
     <ProfileGalleryHeaderView

@@ -21,6 +21,7 @@ export function visitShownProfile(
   ]).pipe(
     filter(([tags, failure]) => tags?.[BLOCKED_TAG] !== true && !failure),
     switchMap(() => visiting.visit(attendeeId, VisitAction.Profile)),
+    // The visit is told to the other person's activity; one lost shows nothing here to retry.
     catchError(() => EMPTY),
   );
 }

@@ -97,7 +97,7 @@ function IndicatorView({
               ? AppResources.images.boostIcon()
               : AppResources.images.boostIconBorder()) as never
           }
-          style={[styles.overlay, isActive ? styles.smallIcon : null]}
+          style={[styles.overlay, isActive ? styles.smallIcon : styles.ring]}
         />
       )}
       {isActive ? (
@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
   background: { width: 60, height: 60 },
   overlay: { position: 'absolute' },
   smallIcon: { width: 20, height: 20 },
+  // The ring of an idle boost fills the box; unsized, a browser draws the 96 px file past it.
+  ring: { width: 60, height: 60, resizeMode: 'contain' },
   badge: {
     position: 'absolute',
     left: 0,

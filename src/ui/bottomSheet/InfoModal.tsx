@@ -1,8 +1,22 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useLatest } from '#/ui/touchables/useLatest';
+
+import {
+  closingDirection,
+  sheetOffset,
+  swipeCloses,
+  type InfoModalPosition,
+} from './infoModalSwipe';
+
+/** A drag shorter than this is a press, not a swipe. */
+const SWIPE_START = 10;
 
 export type InfoModalProps = {
   visible: boolean;
@@ -10,11 +24,17 @@ export type InfoModalProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
-  position?: 'bottom' | 'top';
+  position?: InfoModalPosition;
+  /** No swipe closes the sheet; the backdrop still does. */
   swipeActionsDisabled?: boolean;
+  /** What a screen reader calls the sheet, a dialog ("Filter"). */
+  accessibilityLabel?: string;
 };
 
-/** A sheet that drops from the top or rises from the bottom; the backdrop closes it. */
+/**
+ * A sheet that drops from the top or rises from the bottom; the backdrop closes it, and so does a
+ * swipe of 100 towards the sheet's own edge.
+ */
 export function InfoModal({
   visible,
   onClose,
@@ -22,9 +42,34 @@ export function InfoModal({
   style,
   contentStyle,
   position = 'bottom',
+  swipeActionsDisabled = false,
+  accessibilityLabel,
 }: InfoModalProps) {
   const insets = useSafeAreaInsets();
   const top = position === 'top';
+  const latestClose = useLatest(onClose);
+  const offset = useSharedValue(0);
+  // Shown again after a swipe closed it: back in its place.
+  useEffect(() => {
+    if (visible) offset.set(0);
+  }, [visible, offset]);
+  const swipe = useMemo(() => {
+    const close = () => latestClose.current();
+    const direction = closingDirection(position);
+    return Gesture.Pan()
+      .enabled(!swipeActionsDisabled)
+      .activeOffsetY(direction * SWIPE_START)
+      .failOffsetX([-SWIPE_START * 2, SWIPE_START * 2])
+      .onUpdate((event) => {
+        offset.set(sheetOffset(event.translationY, position));
+      })
+      .onEnd((event) => {
+        if (swipeCloses(event.translationY, position)) scheduleOnRN(close);
+        else offset.set(withTiming(0));
+      })
+      .withTestId('Info modal swipe');
+  }, [latestClose, offset, position, swipeActionsDisabled]);
+  const following = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const handle = <View style={styles.handle} />;
   const content = (
     <View style={[styles.content, contentStyle]}>
@@ -34,23 +79,33 @@ export function InfoModal({
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel}
+    >
       <View style={[styles.backdrop, top ? styles.atTop : styles.atBottom]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="Info modal backdrop" />
-        <View
-          style={[
-            styles.sheet,
-            top ? styles.topSheet : styles.bottomSheet,
-            top && insets.top > 40 ? { paddingTop: 30 } : undefined,
-            style,
-          ]}
-        >
-          {Platform.OS === 'ios' ? (
-            <SafeAreaView edges={[top ? 'top' : 'bottom']}>{content}</SafeAreaView>
-          ) : (
-            content
-          )}
-        </View>
+        <GestureDetector gesture={swipe}>
+          <Animated.View
+            testID="Info modal sheet"
+            style={[
+              styles.sheet,
+              top ? styles.topSheet : styles.bottomSheet,
+              top && insets.top > 40 ? { paddingTop: 30 } : undefined,
+              style,
+              following,
+            ]}
+          >
+            {Platform.OS === 'ios' ? (
+              <SafeAreaView edges={[top ? 'top' : 'bottom']}>{content}</SafeAreaView>
+            ) : (
+              content
+            )}
+          </Animated.View>
+        </GestureDetector>
       </View>
     </Modal>
   );

@@ -15,6 +15,10 @@ import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { TouchableOpacity, type TouchableOpacityProps } from '#/ui/touchables/TouchableOpacity';
 import { baseHitSlop } from '#/ui/typography/Typography';
 
+import { iconInBox } from './iconInBox';
+
+const SIDE = 40;
+
 export type BaseButtonRoundProps = Omit<TouchableOpacityProps, 'style'> & {
   icon?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
@@ -39,11 +43,12 @@ function BaseButtonRoundView({
   };
   // A name is allowed only on an element with a role: the pressable one is a button.
   const { 'aria-label': _webName, ...boxIdProps } = testIdProps as Record<string, unknown>;
-  const image = <Image source={icon} style={iconStyle} />;
+  const boxStyle = [styles.container, style];
+  const image = <Image source={icon} style={iconInBox(boxStyle, iconStyle, SIDE)} />;
   if (iconOpacityEnabled) {
     const { onPress, ...boxProps } = rest;
     return (
-      <View {...boxProps} {...boxIdProps} style={[styles.container, style]}>
+      <View {...boxProps} {...boxIdProps} style={boxStyle}>
         <TouchableOpacity
           {...webAccessibleName(accessibilityLabel)}
           role="button"
@@ -63,14 +68,14 @@ function BaseButtonRoundView({
         {...testIdProps}
         role="button"
         accessible={accessibilityEnabled}
-        style={[styles.container, style]}
+        style={boxStyle}
       >
         {image}
       </TouchableOpacity>
     );
   }
   return (
-    <View {...rest} {...boxIdProps} style={[styles.container, style]}>
+    <View {...rest} {...boxIdProps} style={boxStyle}>
       {image}
     </View>
   );
@@ -83,8 +88,8 @@ export const BaseButtonRound = memo(BaseButtonRoundView);
 const styles = StyleSheet.create({
   // A radius past half the side still draws a full circle.
   container: {
-    width: 40,
-    height: 40,
+    width: SIDE,
+    height: SIDE,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,8 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { useLatest } from '#/ui/touchables/useLatest';
 
+import { spacePress } from './spacePress';
+
 export type BaseCheckboxInputProps = {
   title?: string;
   selected?: boolean;
@@ -32,34 +34,40 @@ function CheckboxView({
 }: CheckboxViewProps) {
   const state = selected ? 'checked' : 'unchecked';
   return (
-    <TouchableOpacity
-      {...getTestIdProps(testIdLabel)}
-      accessible={accessible}
-      onPress={onPress}
-      style={[styles.container, containerStyles]}
-    >
-      <BaseText.Body
-        {...getTestIdProps(`${testIdLabel} title`)}
-        level={1}
-        weight={700}
-        numberOfLines={1}
-        style={styles.title}
+    <View {...spacePress(onPress)}>
+      <TouchableOpacity
+        {...getTestIdProps(testIdLabel)}
+        // A checkbox to a screen reader, named by its title.
+        role="checkbox"
+        aria-checked={Boolean(selected)}
+        accessibilityState={{ checked: Boolean(selected) }}
+        accessible={accessible}
+        onPress={onPress}
+        style={[styles.container, containerStyles]}
       >
-        {title}
-      </BaseText.Body>
-      <View
-        {...getTestIdProps(`${testIdLabel} view ${state}`)}
-        style={[styles.mark, selected ? styles.markSelected : styles.markUnselected]}
-      >
-        {selected ? (
-          <Image
-            {...getTestIdProps(`${testIdLabel} image checked`)}
-            source={AppResources.images.baseCheckIcon()}
-            style={styles.tick}
-          />
-        ) : null}
-      </View>
-    </TouchableOpacity>
+        <BaseText.Body
+          {...getTestIdProps(`${testIdLabel} title`)}
+          level={1}
+          weight={700}
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {title}
+        </BaseText.Body>
+        <View
+          {...getTestIdProps(`${testIdLabel} view ${state}`)}
+          style={[styles.mark, selected ? styles.markSelected : styles.markUnselected]}
+        >
+          {selected ? (
+            <Image
+              {...getTestIdProps(`${testIdLabel} image checked`)}
+              source={AppResources.images.baseCheckIcon()}
+              style={styles.tick}
+            />
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    </View>
   );
 }
 CheckboxView.displayName = 'common.base.checkbox-input.view';
@@ -116,5 +124,5 @@ const styles = StyleSheet.create({
   },
   markUnselected: { borderWidth: 2, borderColor: '$black03' },
   markSelected: { backgroundColor: '$sunglow' },
-  tick: { tintColor: '$white', width: 16, resizeMode: 'contain' },
+  tick: { tintColor: '$white', width: 16, height: 16, resizeMode: 'contain' },
 });

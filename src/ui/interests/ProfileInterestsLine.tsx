@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { EMPTY, Observable } from 'rxjs';
 
+import { AppResources } from '#/resources/AppResources';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { testIds } from '#/ui/testing/testIds';
@@ -78,6 +79,10 @@ export const ProfileInterestsLine = memo(function ProfileInterestsLine({
         scrollEventThrottle={16}
         style={scrolledContainer}
         contentContainerStyle={scrolledContentContainer}
+        // A row wider than the screen: reached by the keyboard, whose arrows scroll it.
+        focusable
+        role="group"
+        aria-label={AppResources.strings['profile-interests-title']}
         {...testIds('Profile interests scroll')}
       >
         {interests.map((item) => (

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import * as alert from '#/platform/alert';
+import { AppResources } from '#/resources/AppResources';
 import { ChatButton } from '#/ui/dialogs/ChatButton';
 import { addPerson, settleUntil } from '#/ui/testing/localPeople';
 import { IdentityModel } from '#/user/IdentityModel';
@@ -58,6 +60,33 @@ describe('the like button', () => {
     await settleUntil(() => expect(label('match')).toBeTruthy());
     expect(label('match').props.accessibilityState?.disabled).toBe(true);
     expect(targetedTags(local.service.state, '1001', attendee).has('match')).toBe(true);
+  });
+});
+
+describe('a like that fails', () => {
+  it.each([
+    ['a person the service no longer has (404)', 404, 'blocked-user-view-text'],
+    ['a server error (500)', 500, 'network-error-alert-message'],
+  ] as const)('for %s tells it in the app words', async (_case, status, text) => {
+    signIn('1001', 'token-alice');
+    const attendee = addPerson(local.service.state);
+    const shown = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
+    try {
+      local.service.faults.failNext(
+        { method: 'POST', path: `/users/targeted/1001/${attendee}/tags` },
+        status,
+      );
+      await render(<LikeButton ownerId="1001" attendeeId={attendee} />);
+      await act(() => firstValueFrom(UserLiking.shared('1001').liked(attendee)));
+      await fireEvent.press(label('default'));
+      await settleUntil(() => expect(shown).toHaveBeenCalledTimes(1));
+      expect(shown.mock.calls[0].slice(0, 2)).toEqual([
+        AppResources.strings['network-error-alert-title'],
+        AppResources.strings[text],
+      ]);
+    } finally {
+      shown.mockRestore();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserLikes } from '#/user/likes/UserLikes';
 import { UserLiking } from '#/user/likes/UserLiking';
-import { passModerationGate, showChat, showNetworkErrorAlert } from '#/user/moderation/showChat';
+import { passModerationGate, showChat, showRequestFailureAlert } from '#/user/moderation/showChat';
 
 import { LikeButtonView } from './LikeButtonView';
 
@@ -25,7 +25,7 @@ export async function likeStep(ownerId: string, attendeeId: string, onLike?: () 
   UserLiking.shared(ownerId)
     .like(attendeeId)
     // The tag is taken back; the person learns that the like did not go.
-    .subscribe({ error: () => showNetworkErrorAlert() });
+    .subscribe({ error: (error: unknown) => showRequestFailureAlert(error) });
 }
 
 /** The like button of a person: follows both likes and sends a new one. */

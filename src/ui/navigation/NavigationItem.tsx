@@ -75,7 +75,11 @@ function NavigationItemView({
     >
       {icon ? (
         <View style={[styles.iconContainer, iconContainerStyle]}>
-          <Image {...getTestIdProps(`${label} left icon`)} source={icon} style={iconStyle} />
+          <Image
+            {...getTestIdProps(`${label} left icon`)}
+            source={icon}
+            style={[styles.icon, iconStyle]}
+          />
         </View>
       ) : null}
       {IconComponent ? (
@@ -129,7 +133,9 @@ const styles = StyleSheet.create({
   titleWrapper: { flexShrink: 1, alignItems: 'flex-start' },
   takesFreeWidth: { flex: 1 },
   value: { flex: 1, flexShrink: 1, textAlign: 'right' },
-  pin: {},
+  // Drawn at the design size of row icons, whatever the picture file's own size (96 px).
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  pin: { width: 24, height: 24, resizeMode: 'contain' },
   separator: {
     position: 'absolute',
     bottom: 0,

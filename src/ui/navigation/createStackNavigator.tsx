@@ -2,7 +2,14 @@ import {
   createStackNavigator as createLibraryStack,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { ScreenLandmarks } from './ScreenLandmarks';
+
+// The navigator calls a layout as a plain function while it draws: the hooks belong in an element.
+const screenLayout = (props: ComponentProps<typeof ScreenLandmarks>) => (
+  <ScreenLandmarks {...props} />
+);
 
 /** What every screen module exports as its route. */
 export type RouteRecord<Params extends object = any> = {
@@ -18,9 +25,15 @@ export type StackRoute = (
   defaultOptions?: StackNavigationOptions,
 ) => React.JSX.Element;
 
-/** One stack of the navigation library with `route`, which turns a route record into an entry. */
+/**
+ * One stack of the navigation library with `route`, which turns a route record into an entry.
+ * Each of its screens is a landmark with a heading (`ScreenLandmarks`).
+ */
 export function createStackNavigator() {
   const Stack = createLibraryStack();
+  const Navigator = (props: ComponentProps<typeof Stack.Navigator>) => (
+    <Stack.Navigator screenLayout={screenLayout} {...props} />
+  );
   const route: StackRoute = (name, record, params, defaultOptions) => (
     <Stack.Screen
       key={name}
@@ -30,5 +43,5 @@ export function createStackNavigator() {
       initialParams={params ? { ...record.initialParams, ...params } : record.initialParams}
     />
   );
-  return { Navigator: Stack.Navigator, Screen: Stack.Screen, route };
+  return { Navigator, Screen: Stack.Screen, route };
 }

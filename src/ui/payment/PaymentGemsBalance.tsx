@@ -13,6 +13,7 @@ import { PaymentGemsBalance as GemsBalance } from '#/payment/balance/PaymentGems
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -40,6 +41,9 @@ export function PaymentGemsBalanceView({
       disabled={!onPress}
       onPress={onPress}
       {...getTestIdProps('Gems button')}
+      // Read as "0 Gems": the figure a person sees comes first in the name.
+      role={onPress ? 'button' : undefined}
+      {...webAccessibleName(`${amount} ${AppResources.strings.gems}`)}
     >
       {useIcon ? (
         <Image

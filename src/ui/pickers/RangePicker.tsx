@@ -109,6 +109,8 @@ export function RangePicker({
       <View style={styles.column} testID="Range picker min column">
         <DropDownPicker
           {...columnProps}
+          // Named by its placeholder ("From"), which a screen reader does not read once a value shows.
+          accessibilityLabel={placeholder.from}
           selectedValue={String(state.min)}
           onValueChange={pick('from')}
           itemStyle={itemStyle}
@@ -128,6 +130,7 @@ export function RangePicker({
       <View style={styles.column} testID="Range picker max column">
         <DropDownPicker
           {...columnProps}
+          accessibilityLabel={placeholder.to}
           selectedValue={state.max === null ? 'null' : String(state.max)}
           onValueChange={pick('to')}
           itemStyle={itemStyle}

@@ -1,6 +1,7 @@
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { applyAppTheme } from './applyAppTheme';
+import { appPalette } from './appPalette';
 
 describe('applyAppTheme', () => {
   it('resolves sheets made before and after it against the theme', () => {
@@ -11,7 +12,7 @@ describe('applyAppTheme', () => {
     applyAppTheme();
     const late = StyleSheet.create({ row: { paddingHorizontal: '$screenHorizontalPadding' } });
     expect(early.shade).toEqual({
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      backgroundColor: appPalette.$black05,
       shadowColor: 'rgba(0, 0, 0, 0.5)',
     });
     expect(early.$tintColor).toBe('#000000');

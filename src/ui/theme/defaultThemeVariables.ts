@@ -2,7 +2,7 @@ import Color from 'color';
 
 /** Theme variables beside the palette: roles of colours, the brand font and a few sizes. */
 export const defaultThemeVariables = Object.freeze({
-  $secondaryTextColor: '#999999',
+  $secondaryTextColor: '#707070',
   $unselectedColor: '#f7f9fa',
   $focusedColor: '#f5f5f5',
   $halfWhiteTransparent: 'rgba(255, 255, 255, 0.5)',
@@ -15,8 +15,8 @@ export const defaultThemeVariables = Object.freeze({
   $brandTextColor: '#000000',
   $primaryBackgroundColor: '#ffffff',
   $brandNotificationsColor: '#ff4640',
-  $infoTextColor: '#87939C',
-  $primaryLinkColor: '#0090ff',
+  $infoTextColor: '#656B78',
+  $primaryLinkColor: '#0070CC',
   $brandBorderColor: '#ebebeb',
   $primaryPlaceholderColor: '#cccccc',
   $primaryBorderColor: '#ebebeb',

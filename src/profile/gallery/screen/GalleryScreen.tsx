@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StatusBar } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -6,6 +7,7 @@ import { map } from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { onScreenEscape } from '#/platform/dialogFocus';
 import {
   createGalleryItemsOrder,
   GALLERY_ITEMS,
@@ -18,6 +20,7 @@ import { useNotFoundBack } from '#/ui/user/withBlockableUser';
 import { isUserId } from '#/user/profile/isUserId';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
 
@@ -77,6 +80,9 @@ function UserGallery({ userId, id, basename }: { userId: string } & GalleryParam
     [deletePhoto, deleteVideo],
   );
   const onProgressChange = useCallback((value: number) => position.set(value), [position]);
+  // Escape closes the gallery as its back button does, while it is the screen on top.
+  const { pop } = useNavigationActions();
+  useFocusEffect(useCallback(() => onScreenEscape(pop), [pop]));
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} {...testIds('screen-Gallery')}>

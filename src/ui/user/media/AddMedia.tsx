@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { showActionSheet } from '#/platform/actionSheet';
-import { showAlert } from '#/platform/alert';
-import { AppResources } from '#/resources/AppResources';
 import type { PickedMedia } from '#/user/media/MediaPicker';
 import { getPickingOptions, type PickingAction } from '#/user/media/pickingOptions';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 
-import { AddMediaView, type AddMediaState, type SlotItem } from './AddMediaView';
+import { AddMediaView, type SlotItem } from './AddMediaView';
 import { usePhotoCountLimitation } from './usePhotoCountLimitation';
+import { useMediaUpload } from './useMediaUpload';
 import { usePickMedia, type UsePickMediaOptions } from './usePickMedia';
 import { withUserMedia, type UserMediaProps } from './withUserMedia';
 
@@ -27,51 +26,23 @@ export type AddMediaProps = UserMediaProps & {
   onLoadFail?: (message: string) => void;
 };
 
-const INITIAL_STATE: AddMediaState = Object.freeze({
-  error: null,
-  isLoading: false,
-  localSource: '',
-});
 const PHOTOS_ONLY: UsePickMediaOptions = Object.freeze({ mediaType: 'photo' });
 const TOO_MUCH_PHOTOS = 'TooMuchPhotos';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function AddMediaSlot(props: AddMediaProps) {
   const { media, mediaItem, progress, addPhoto, deletePhoto, shouldAddPhotoOnMount } = props;
-  const [state, setState] = useState<AddMediaState>(INITIAL_STATE);
   const limit = usePhotoCountLimitation();
   const { select, selectNewMedia, selectFromGallery } = usePickMedia(PHOTOS_ONLY);
   const { navigate } = useNavigationActions();
-
-  const fail = (message: string) => {
-    setState({ error: message, isLoading: false, localSource: '' });
-    showAlert(
-      message,
-      undefined,
-      [{ text: AppResources.strings.ok, style: 'cancel', onPress: () => setState(INITIAL_STATE) }],
-      { cancelable: false },
-    );
-    props.onLoadFail?.(message);
-  };
+  const { state, run, fail } = useMediaUpload(props);
 
   const upload = async (picked: PickedMedia) => {
-    setState({
-      error: null,
-      isLoading: true,
-      localSource: picked.mediaType === 'photo' ? picked.uri : '',
-    });
-    props.onLoadStart?.();
     const { mediaType: _kind, ...file } = picked;
-    try {
+    await run(picked.mediaType === 'photo' ? picked.uri : '', async () => {
       await addPhoto(file);
       // A stored photo is replaced: the new one is first in the list, so it inherits "main".
       if (mediaItem.mediatype) await deletePhoto(mediaItem.basename);
-      setState(INITIAL_STATE);
-      props.onLoad?.();
-    } catch (error) {
-      fail(messageOf(error));
-    }
+    });
   };
 
   const onAddPress = () => {
@@ -86,7 +57,7 @@ function AddMediaSlot(props: AddMediaProps) {
   const onOption = (basename: string, action: PickingAction) => {
     if (action === 'new') void selectNewMedia().then(upload);
     else if (action === 'device') void selectFromGallery().then(upload);
-    else deletePhoto(basename).catch((error: unknown) => fail(messageOf(error)));
+    else deletePhoto(basename).catch(fail);
   };
 
   const onMediaPress = (item: { basename: string }) => {

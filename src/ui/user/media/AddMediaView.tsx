@@ -7,6 +7,7 @@ import { BaseText } from '#/ui/text/BaseText';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { testIds } from '#/ui/testing/testIds';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { ProfilePhotoGalleryItem } from './ProfilePhotoGalleryItem';
@@ -26,6 +27,8 @@ export type AddMediaViewProps = {
   state: AddMediaState;
   onAddPress: () => void;
   onMediaPress: (media: UserMediaItem) => void;
+  /** What a screen reader calls the add button when its face has no words. */
+  accessibilityLabel?: string;
 };
 
 function slotSide(style: StyleProp<ViewStyle>): number | undefined {
@@ -46,6 +49,7 @@ export function AddMediaView({
   state,
   onAddPress,
   onMediaPress,
+  accessibilityLabel,
 }: AddMediaViewProps) {
   const side = slotSide(style);
   if (!state.isLoading && mediaItem.mediatype && isPreviewNeeded && userId) {
@@ -66,6 +70,10 @@ export function AddMediaView({
         accessible={accessibilityEnabled}
         onPress={onAddPress}
         {...testIds('Add media button')}
+        // A button to a screen reader where the caller names it (a tile with a plus only, or a
+        // bar with its title).
+        accessibilityRole={accessibilityLabel ? 'button' : undefined}
+        {...webAccessibleName(accessibilityLabel)}
       >
         {children}
       </TouchableOpacity>

@@ -8,6 +8,7 @@ import { BaseText } from '#/ui/text/BaseText';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { testIds } from '#/ui/testing/testIds';
+import { webAccessibleName } from '#/ui/testing/webAccessibleName';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
@@ -60,6 +61,17 @@ function ProfilePhotoGalleryItemViewRender({
         style={styles.fill}
         disabled={disabled}
         accessible={accessible}
+        accessibilityRole="button"
+        // The words drawn on the tile ("Main", "Private") are part of its name.
+        {...webAccessibleName(
+          [
+            strings['gallery-item-accessibility-label'],
+            locked ? strings['gallery-screen-private-photo-short-title'] : '',
+            isThumbnail && !isVideo ? strings.galleryScreen.main : '',
+          ]
+            .filter(Boolean)
+            .join(', '),
+        )}
         onPress={() => onPress?.(media)}
       >
         <Photo
@@ -105,6 +117,8 @@ function ProfilePhotoGalleryItemViewRender({
         <TouchableOpacity
           style={styles.delete}
           accessible={accessible}
+          accessibilityRole="button"
+          {...webAccessibleName(strings['media-picker-delete'])}
           onPress={() => onDelete?.(media.basename)}
           {...testIds(`Delete media ${media.basename}`)}
         >
@@ -121,7 +135,10 @@ const sameTile = (
 ) =>
   before.path === after.path &&
   before.media.mediatype === after.media.mediatype &&
-  before.style === after.style;
+  before.style === after.style &&
+  // "Make as main" moves the label and the delete button between tiles whose photos stay.
+  before.isThumbnail === after.isThumbnail &&
+  before.editingEnabled === after.editingEnabled;
 
 /** A gallery tile: the photo, the private watermark, the play mark, "Main" and the delete button. */
 export const ProfilePhotoGalleryItemView = memo(ProfilePhotoGalleryItemViewRender, sameTile);

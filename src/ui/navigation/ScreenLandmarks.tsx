@@ -1,0 +1,13 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+
+export type ScreenLandmarksProps = {
+  route: { name: string };
+  options: StackNavigationOptions;
+  children: ReactElement;
+};
+
+/** On a device a screen reader reads the screen as the system draws it: nothing to add. */
+export function ScreenLandmarks({ children }: ScreenLandmarksProps) {
+  return children;
+}

@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { StyleSheet } from '#/core/styles/StyleSheet';
+
+import type { ScreenLandmarksProps } from './ScreenLandmarks';
+import { headerDrawsHeading, screenHeading } from './screenHeading';
+
+export type { ScreenLandmarksProps } from './ScreenLandmarks';
+
+/** A screen inside another's main region: it claims the heading, so that the outer one drops its own. */
+type OuterScreen = { claimHeading(): () => void };
+const OuterScreenContext = createContext<OuterScreen | null>(null);
+
+/**
+ * Every screen of the kit's stacks as a browser's screen reader meets it: its content in the page's
+ * one main region, and a level-one heading. The stack's header draws the heading where it shows a
+ * title; otherwise a heading only a screen reader reads names the screen. A screen of a nested
+ * stack (a home tab's) gives the heading and the outer screen keeps only the region.
+ */
+export function ScreenLandmarks({ route, options, children }: ScreenLandmarksProps) {
+  const outer = useContext(OuterScreenContext);
+  const [innerHeadings, setInnerHeadings] = useState(0);
+  const screen = useMemo<OuterScreen>(
+    () => ({
+      claimHeading() {
+        setInnerHeadings((count) => count + 1);
+        return () => setInnerHeadings((count) => count - 1);
+      },
+    }),
+    [],
+  );
+  useEffect(() => outer?.claimHeading(), [outer]);
+  const heading =
+    innerHeadings === 0 && !headerDrawsHeading(options) ? (
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        {screenHeading(options, route.name)}
+      </Text>
+    ) : null;
+  return (
+    <OuterScreenContext.Provider value={screen}>
+      <View role={outer ? undefined : 'main'} style={styles.fill}>
+        {heading}
+        {children}
+      </View>
+    </OuterScreenContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of sight and of the layout, still read: a screen reader skips only what is not drawn.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
