@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
 import { emailNotificationSettings } from '../local-service/src/resources/emailSubscriptions';
 import {
   injectInboxEvent,
@@ -165,10 +166,30 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
   });
 });
 
+/** One message from Bruno, so that Alice's chats list is not empty. */
+function aliceHasAChat(scenario: Scenario) {
+  const message = {
+    id: 810_001,
+    tag: 'banner-chat',
+    sender: '1002',
+    recipient: ALICE,
+    text: 'Hello Alice',
+    timestamp: Date.now() - 60_000,
+    status: DIALOG_STATUS.DELIVERED,
+    read: true,
+    meta: {},
+  };
+  const dialog = conversation(scenario.service.state, ALICE, '1002');
+  dialog.messages.push(message);
+  dialog.byTag.set(message.tag, message);
+}
+
 describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
   test('the chats-list banner, closed, stays closed after a reload', async () => {
     await withScenario('inAppNotificationsBanner-chats', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
+      // The banner stands over a list with something in it.
+      aliceHasAChat(scenario);
       await openFeed(scenario);
       await homeScreen.pressTab(scenario, 'chats');
       const pushBanner = page.getByTestId('Push notifications banner');

@@ -9,6 +9,7 @@ import {
 } from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
 import { addPerson } from '#/ui/testing/localPeople';
+import { getTaggedId, UserTargetedTaggedTagsModel } from '#/user/tags/UserTargetedTaggedTagsModel';
 
 import { fakeContainer } from '../../notifications/in-app/testing/fakeNavigation';
 import { EventsReloader, LONG_ABSENCE_MS } from './EventsReloader';
@@ -157,9 +158,14 @@ describe('reloading after an absence', () => {
     ['with a chat open, its messages', true],
     ['with no chat open, no messages', false],
   ])(
-    'a long absence reloads, %s, the events of every kind, both balances and the tags',
+    'a long absence reloads, %s, the events of every kind, both balances, the tags and the targeted lists read before',
     async (_case, chat) => {
       if (chat) container.go({ name: 'Home' }, { name: 'Chat', params: { id: '9002' } });
+      // The likes list was read before; the other targeted lists never were.
+      const likes = Flux.shared().get(UserTargetedTaggedTagsModel, getTaggedId(ALICE, 'like'));
+      likes.actions.get();
+      await eventually(() => expect(likes.store?.isFilled()).toBe(true));
+      sent.length = 0;
       const { report, stop } = reloader();
       report('background', 0);
       report('active', LONG_ABSENCE_MS);
@@ -171,6 +177,7 @@ describe('reloading after an absence', () => {
         `/credits/accounts/${ALICE}/balance`,
         `/currencies/${ALICE}`,
         `/users/${ALICE}/tags`,
+        `/users/targeted/${ALICE}/tagged/like?omit=0&select=50`,
       ];
       // The messages are asked first: once the tags are asked, all of the reload is.
       await eventually(() => expect(reloads()).toBe(1));

@@ -9,6 +9,8 @@ import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { getId } from '#/user/dialogs/messageRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 import { IdentityModel } from '#/user/IdentityModel';
+import { UserTargetedTag } from '#/user/tags/UserTargetedTag';
+import { getTaggedId, UserTargetedTaggedTagsModel } from '#/user/tags/UserTargetedTaggedTagsModel';
 import { UserTagsModel } from '#/user/UserTagsModel';
 
 export const LONG_ABSENCE_MS = 300_000;
@@ -80,5 +82,10 @@ export class EventsReloader {
     flux.get(PaymentCreditsBalanceModel, ownId).actions.get();
     flux.get(PaymentCurrenciesBalanceModel, ownId).actions.get();
     flux.get(UserTagsModel, ownId).actions.get();
+    // Only lists a screen has read: the others load when first needed.
+    for (const tag of Object.values(UserTargetedTag)) {
+      const list = flux.get(UserTargetedTaggedTagsModel, getTaggedId(ownId, tag));
+      if (list.store?.isFilled()) list.actions.get();
+    }
   }
 }
