@@ -152,7 +152,7 @@ describe('the home tabs and the chats list', { skip: !chromiumOrSkip() }, () => 
       assert.equal(await badge.textContent(), '5');
       // A tab's name comes from its icon, so the count it shows is part of it.
       assert.equal(
-        await scenario.page.getByRole('button', { name: 'Chats 5' }).getAttribute('data-testid'),
+        await scenario.page.getByRole('tab', { name: 'Chats 5' }).getAttribute('data-testid'),
         homeScreen.ids.tabs.chats,
       );
       await assertAccessible(scenario.page, 'the home with an unread badge');

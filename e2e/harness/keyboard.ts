@@ -27,11 +27,17 @@ const READ_FOCUS = `(() => {
   let seen = true;
   for (let at = element; at; at = at.parentElement)
     if (Number(getComputedStyle(at).opacity) === 0) seen = false;
+  // Name from content: a labelled picture inside a control gives its label, as a reader says it.
+  const contentName = (node) => [...node.childNodes].map((child) => {
+    if (child.nodeType === Node.TEXT_NODE) return child.textContent;
+    if (child.nodeType !== Node.ELEMENT_NODE || child.getAttribute('aria-hidden') === 'true') return '';
+    return child.getAttribute('aria-label') || contentName(child);
+  }).join(' ').trim();
   const labelled = (element.getAttribute('aria-labelledby') || '').split(' ')
     .map((id) => document.getElementById(id)?.textContent || '').join(' ').trim();
   const name = element.getAttribute('aria-label') || labelled ||
     (element.labels && element.labels[0]?.textContent) || element.getAttribute('placeholder') ||
-    element.getAttribute('title') || (element.innerText || '').trim();
+    element.getAttribute('title') || contentName(element);
   return {
     role: element.getAttribute('role') || implicit[element.tagName] || input,
     name: (name || '').replace(/\\s+/g, ' ').trim(),

@@ -1,7 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { useInertWhile } from './inertWhile';
 
 // A press that ends a drag comes this soon after it; on web it would still reach the row.
 const PRESS_AFTER_DRAG_MS = 300;
@@ -29,6 +32,9 @@ export const useSwipeRowPressAllowed = () => useContext(PressAllowed);
 export function SwipeRow({ openWidth, activationOffset, renderAction, children }: SwipeRowProps) {
   const methods = useRef<SwipeableMethods>(null);
   const state = useRef({ dragging: false, open: false, dragEndedAt: 0 });
+  // The action behind a shut row is out of sight: the keyboard must not reach it either.
+  const [actionShown, setActionShown] = useState(false);
+  const actionRef = useInertWhile(!actionShown);
   const dragStarted = useCallback(() => {
     state.current.dragging = true;
   }, []);
@@ -59,11 +65,15 @@ export function SwipeRow({ openWidth, activationOffset, renderAction, children }
       onSwipeableWillClose={dragEnded}
       onSwipeableOpen={() => {
         state.current.open = true;
+        setActionShown(true);
       }}
       onSwipeableClose={() => {
         state.current.open = false;
+        setActionShown(false);
       }}
-      renderRightActions={(_progress, _translation, swipeable) => renderAction(swipeable.close)}
+      renderRightActions={(_progress, _translation, swipeable) => (
+        <View ref={actionRef as never}>{renderAction(swipeable.close)}</View>
+      )}
     >
       <PressAllowed.Provider value={pressAllowed}>{children}</PressAllowed.Provider>
     </ReanimatedSwipeable>

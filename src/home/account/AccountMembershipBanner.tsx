@@ -34,6 +34,7 @@ function AccountMembershipBannerItemView({
   return (
     <RunningFlareAnimation>
       <Pressable
+        accessibilityRole="button"
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         accessible={accessibilityEnabled}
         onPress={onPress}

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentReason } from '#/payment/PaymentReason';
+import { AppResources } from '#/resources/AppResources';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
@@ -27,6 +28,13 @@ function VisitsMeListItemView({
 }: VisitsMeListItemProps & { onPress: () => void }) {
   return (
     <Pressable
+      accessibilityRole="button"
+      // A hidden visitor is named only as one: the name is what a membership reveals.
+      accessibilityLabel={
+        available && attendee.name
+          ? String(attendee.name)
+          : AppResources.strings['activity-screen-visitors-list-title']
+      }
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       onPress={onPress}
       accessible={accessibilityEnabled}

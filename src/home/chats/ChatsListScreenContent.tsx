@@ -75,6 +75,7 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
         renderAction={(close) => (
           <View style={styles.hidden}>
             <Pressable
+              accessibilityRole="button"
               style={styles.delete}
               accessible={accessibilityEnabled}
               onPress={() => {

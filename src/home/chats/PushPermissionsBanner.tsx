@@ -36,6 +36,7 @@ export const PushPermissionsBanner = memo(function PushPermissionsBanner({
   return (
     <View style={styles.row} {...testIds('Push notifications banner')}>
       <Pressable
+        accessibilityRole="button"
         style={styles.area}
         accessible={accessibilityEnabled}
         onPress={() => PushNotificationsAltPermissions.shared().requestPermissions(readAgain)}

@@ -55,6 +55,7 @@ export function EmailConfirmationBannerDefault({
     bannerActionState === BannerActionStates.EmailChanged;
   return (
     <Pressable
+      accessibilityRole="button"
       {...testIds('Confirm Your Email Container')}
       disabled={bannerActionState !== null}
       onPress={onBannerPress}
@@ -137,6 +138,7 @@ export function EmailConfirmationBannerBonus({
     : '';
   return (
     <Pressable
+      accessibilityRole="button"
       {...testIds('Confirm Your Email Container')}
       onPress={onBannerPress}
       style={({ pressed }) => [styles.fill, pressed && styles.pressed]}

@@ -32,6 +32,8 @@ export function Vibe({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isActive }}
       {...testIds(`Vibe chip ${label ?? ''}${isActive ? ' active' : ''}`)}
       style={[styles.chip, isActive ? styles.activeChip : styles.inactiveChip]}
       onPress={onPress}

@@ -26,7 +26,7 @@ function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: Bar
         ]}
         pointerEvents="box-none"
       >
-        <View style={styles.bar}>
+        <View style={styles.bar} role="tablist">
           {state.routes.map((route, index) => {
             const { options } = descriptors[route.key];
             const focused = state.index === index;
@@ -44,9 +44,10 @@ function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: Bar
             const content = options.tabBarIcon?.({ focused, color: '', size: 31 });
             const itemProps = {
               style: styles.item,
-              accessibilityRole: 'button' as const,
-              accessibilityState: focused ? { selected: true } : {},
-              accessibilityLabel: options.tabBarAccessibilityLabel,
+              // A tab with its selection, so a screen reader says which one is open.
+              role: 'tab' as const,
+              'aria-selected': focused,
+              'aria-label': options.tabBarAccessibilityLabel,
               testID: options.tabBarButtonTestID,
               onPress,
               onLongPress,

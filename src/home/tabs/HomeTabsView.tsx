@@ -64,8 +64,7 @@ function AccountTabBarButton({
   onTabSelect,
   ...props
 }: BottomTabBarButtonProps & { onTabSelect: () => void }) {
-  const { children, style, onPress, onLongPress, testID, accessibilityLabel, accessibilityState } =
-    props;
+  const { children, style, onPress, onLongPress, testID, role } = props;
   return (
     <TouchableOpacity
       style={[
@@ -73,9 +72,10 @@ function AccountTabBarButton({
         { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
       ]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // The bar hands its items a tab role and the selection (aria-*), as the other tabs have.
+      role={role ?? 'button'}
+      aria-label={props['aria-label']}
+      aria-selected={props['aria-selected']}
       onLongPress={onLongPress ?? undefined}
       onPress={(event) => {
         onPress?.(event as never);

@@ -45,6 +45,7 @@ function ChatListItemViewBody({
       disabled={!onSelect}
       onPress={() => onSelect?.(data)}
       accessible={accessibilityEnabled}
+      accessibilityRole="button"
       {...testIds(`Chat Item ${attendeeId}`)}
     >
       {unreadPerfect ? <View style={styles.tint} /> : null}
