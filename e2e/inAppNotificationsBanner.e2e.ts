@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
+import { addContact } from '../local-service/src/resources/contacts';
 import { emailNotificationSettings } from '../local-service/src/resources/emailSubscriptions';
 import {
   injectInboxEvent,
@@ -166,22 +166,9 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
   });
 });
 
-/** One message from Bruno, so that Alice's chats list is not empty. */
+/** A conversation with Bruno, so that Alice's chats list is not empty. */
 function aliceHasAChat(scenario: Scenario) {
-  const message = {
-    id: 810_001,
-    tag: 'banner-chat',
-    sender: '1002',
-    recipient: ALICE,
-    text: 'Hello Alice',
-    timestamp: Date.now() - 60_000,
-    status: DIALOG_STATUS.DELIVERED,
-    read: true,
-    meta: {},
-  };
-  const dialog = conversation(scenario.service.state, ALICE, '1002');
-  dialog.messages.push(message);
-  dialog.byTag.set(message.tag, message);
+  addContact(scenario.service.state, ALICE, '1002');
 }
 
 describe('asking for the push permission', { skip: !chromiumOrSkip() }, () => {
