@@ -141,7 +141,8 @@ describe('the npm package browser', () => {
           error ? reject(new Error(`${error.message}\n${out}${err}`)) : resolve({ stdout: out }),
       );
     });
-    assert.match(stdout, /^# pass 1$/m);
+    assert.match(stdout, /^# pass [1-9]\d*$/m);
+    assert.match(stdout, /^# fail 0$/m);
     assert.match(stdout, /^# skipped 0$/m);
   });
 });
