@@ -11,7 +11,8 @@ export function addPerson(
   fields: { name?: string; birthday?: string | null; tags?: string[]; thumbnail?: string } = {},
 ): string {
   next += 1;
-  const id = String(5000 + next);
+  // Above the service's seeded people, whose likes and tags a reused id would inherit.
+  const id = String(800_000 + next);
   state.users.set(id, {
     id,
     email: `person${id}@example.com`,
