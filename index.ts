@@ -15,27 +15,50 @@ import { preloadModules } from '#/app/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
+import { loadDeviceStrings } from '#/resources/strings/deviceStringTables';
 import { AppConfig } from '#/ui/theme/AppConfig';
 import { PushNotificationInitializer } from '#/notifications/push/PushNotificationInitializer';
 
-// The kernel's readers, handed in before the app starts reading them.
-configureDefaults();
-LogBox.ignoreAllLogs();
-// Stacks draw their screens as ordinary views.
-enableScreens(false);
-// Before any sheet is resolved.
-StyleSheet.build(AppConfig.theme);
-SentryLogger.shared().start();
-// Bundled faces load while the overlay shows; should one fail, text keeps the platform's face.
-void loadAppFonts().catch(() => undefined);
-PushNotificationInitializer.shared().start();
-preloadModules();
-initializeApi();
-// The stored sign-in goes out beside the remote configuration's fetch, not after it.
-AuthHeadlessService.shared().start();
+// Expo's runtime, which fetches the files of `import()`, would otherwise first run with
+// `registerRootComponent` (a module runs when first used), after the first fetch has failed.
+// Required rather than imported: its sources are not this project's to type-check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
 
-const RootComponent = crashReporter().wrap(AmoroApp);
-AppRegistry.registerComponent('Amoro', () => RootComponent);
-// Expo's host starts the app through its own entry name, on device and on web alike.
-registerRootComponent(RootComponent);
-prefetchStartFiles();
+function startApp() {
+  // The kernel's readers, handed in before the app starts reading them.
+  configureDefaults();
+  LogBox.ignoreAllLogs();
+  // Stacks draw their screens as ordinary views.
+  enableScreens(false);
+  // Before any sheet is resolved.
+  StyleSheet.build(AppConfig.theme);
+  SentryLogger.shared().start();
+  // Bundled faces load while the overlay shows; should one fail, text keeps the platform's face.
+  void loadAppFonts().catch(() => undefined);
+  PushNotificationInitializer.shared().start();
+  preloadModules();
+  initializeApi();
+  // The stored sign-in goes out beside the remote configuration's fetch, not after it.
+  AuthHeadlessService.shared().start();
+
+  // Asked for before the first render, which holds the thread until the overlay is drawn.
+  prefetchStartFiles();
+
+  const RootComponent = crashReporter().wrap(AmoroApp);
+  AppRegistry.registerComponent('Amoro', () => RootComponent);
+  // Expo's host starts the app through its own entry name, on device and on web alike.
+  registerRootComponent(RootComponent);
+}
+
+// A device in a language other than English fetches its texts before anything reads one (the
+// modules run when first used, so none has yet); should the fetch fail, the app starts in English.
+const deviceStrings = loadDeviceStrings();
+if (deviceStrings) {
+  deviceStrings.then(startApp, (error: unknown) => {
+    console.warn(`string table: ${String(error)}`);
+    startApp();
+  });
+} else {
+  startApp();
+}

@@ -1,8 +1,9 @@
 import axios, {
   AxiosError,
   type AxiosAdapter,
-  type AxiosProgressEvent,
+  type AxiosInstance,
   type AxiosStatic,
+  type AxiosProgressEvent,
   type Method,
 } from 'axios';
 
@@ -38,15 +39,24 @@ export { AxiosError as HttpError };
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-const client: AxiosStatic = axios;
-const http = client.create({ timeout: REQUEST_TIMEOUT_MS });
+// Read where used: a module-level alias would run the library with this file.
+const library = (): AxiosStatic => axios;
+let httpClient: AxiosInstance | undefined;
+let adapterInUse: AxiosAdapter | undefined;
+
+// Made with the first request: the HTTP library is not run before the first frame.
+function http(): AxiosInstance {
+  httpClient ??= library().create({ timeout: REQUEST_TIMEOUT_MS, adapter: adapterInUse });
+  return httpClient;
+}
 
 /**
  * Puts another transport under the client, such as Node's HTTP in tests, where the platform's
  * fetch is a stand-in.
  */
 export function setHttpAdapter(adapter: AxiosAdapter | undefined) {
-  http.defaults.adapter = adapter ?? client.defaults.adapter;
+  adapterInUse = adapter;
+  if (httpClient) httpClient.defaults.adapter = adapter ?? library().defaults.adapter;
 }
 
 /** The scheme ("https:") used with `host` for URLs that carry a query string. */
@@ -195,7 +205,7 @@ class RestClientContext {
   }
 
   private request<T>(method: Method, url: string, options: SendOptions): Promise<ApiResponse<T>> {
-    return http
+    return http()
       .request<T>({
         method,
         url,

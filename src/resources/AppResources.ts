@@ -1,11 +1,15 @@
-import { readDeviceLocale } from '#/platform/localization';
 import { AppAnimations } from '#/resources/animations/AppAnimations';
 import { AppImages } from '#/resources/images/AppImages';
+import { lazy } from '#/resources/lazy';
+import {
+  deviceLanguage,
+  deviceStringTables,
+  loadDeviceStrings,
+} from '#/resources/strings/deviceStringTables';
 import {
   createLocalizedStrings,
   type LocalizedStrings,
 } from '#/resources/strings/LocalizedStrings';
-import { stringTables } from '#/resources/strings/stringTables';
 
 export type AppResourcesHub = Readonly<{
   /** Texts in the device's language, with `formatString`, `formatBoldString` and `genderName`. */
@@ -16,17 +20,19 @@ export type AppResourcesHub = Readonly<{
   animations: typeof AppAnimations;
 }>;
 
-function deviceLanguage(): string | null {
-  const locale = readDeviceLocale();
-  return locale.languageTag ?? locale.languageCode;
-}
+const strings = lazy(() => createLocalizedStrings(deviceStringTables, deviceLanguage()));
 
 /**
- * The one way dating-side code reaches its texts, pictures and animations. Made when first
- * imported, with the language of the device at that moment; nothing switches it later.
+ * The one way dating-side code reaches its texts, pictures and animations. The texts are chosen
+ * on their first read, with the language of the device at that moment; nothing switches them later.
  */
 export const AppResources: AppResourcesHub = Object.freeze({
-  strings: createLocalizedStrings(stringTables, deviceLanguage()),
+  get strings(): LocalizedStrings {
+    return strings();
+  },
   images: AppImages,
   animations: AppAnimations,
 });
+
+// The start waits for the device's texts through this, before anything reads one.
+export { loadDeviceStrings };

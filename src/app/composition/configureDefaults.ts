@@ -1,7 +1,5 @@
 import { context } from '#/api/context';
-import { map } from 'rxjs';
 
-import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { MembershipOnboarding } from '#/authentication/onboarding/MembershipOnboarding';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { ConfigLoader } from '#/core/config/ConfigLoader';
@@ -11,8 +9,6 @@ import { Logger } from '#/core/logging/Logger';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
-import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
-import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
 import { linkOrigins } from '#/app/startup/linkOrigins';
 import { ownLinks } from '#/app/startup/linkStreams';
 import { UrlWatcher } from '#/app/startup/UrlWatcher';
@@ -31,21 +27,14 @@ import { signedInUserTags } from './userTagsInput';
 /**
  * Hands the kernel the app's own readers, which it must not reach up for: the logger's sources,
  * the signed-in user's tags and the device locale for the configuration, the REST client whose
- * host a developer override changes, the app's own links for the e-mail unsubscription, the push permission for the onboarding steps, the e-mail bonus and the benefits-popup block
- * for the balance refiller, the push tokens' withdrawal for the sign-out. Runs first at start, before anything reads them.
+ * host a developer override changes, the app's own links for the e-mail unsubscription, the push permission for the onboarding steps, the push tokens' withdrawal for the sign-out. Runs first at start, before anything reads them. What only
+ * the signed-in world reads is handed in with that world (`configureSignedInDefaults`).
  */
 export function configureDefaults() {
   ConfigResolver.configure({ ...signedInUserTags(), locale: DeviceLocale.shared().language });
   ConfigLoader.configure({ restClient: context });
   Logger.configure(defaultLoggerSources());
   OnboardingProgress.configure({ pushGranted: PushNotificationPermissions.shared().granted });
-  configureRefillerServices({
-    emailBonusAmount: (userId) =>
-      EmailConfirmationBannerStatus.shared(userId).data.pipe(map((record) => record.bonusAmount)),
-  });
-  configureBenefitsPopupBlock(
-    (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
-  );
   configurePushTokensClearing((userId) =>
     UserPushNotificationsTokenActualizer.shared(userId).clear(),
   );

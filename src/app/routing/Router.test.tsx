@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Router } from './Router';
+import { useSheetKitLoaded } from './useSheetKitLoaded';
 
 jest.mock('./RootStack', () => ({
   RootStack: () => {
@@ -8,17 +9,21 @@ jest.mock('./RootStack', () => ({
     return <MockText testID="root-stack" />;
   },
 }));
+jest.mock('./useSheetKitLoaded', () => ({ useSheetKitLoaded: jest.fn(() => true) }));
 
 describe('Router', () => {
   it.each([
-    [false, false, ['app-loading']],
-    [true, false, ['app-loading', 'root-stack']],
-    [true, true, ['root-stack']],
+    [false, false, true, ['app-loading']],
+    [true, false, true, ['app-loading', 'root-stack']],
+    [true, true, true, ['root-stack']],
     // The overlay ended before the bootstrap reported: nothing until it does.
-    [false, true, []],
+    [false, true, true, []],
+    // The navigation view hosts the modal sheets: it waits for their library.
+    [true, false, false, ['app-loading']],
   ])(
-    'bootstrapped %p, routing initialised %p shows %j',
-    async (isBootstrapped, isRoutingInitialized, shown) => {
+    'bootstrapped %p, routing initialised %p, sheet library in %p shows %j',
+    async (isBootstrapped, isRoutingInitialized, sheetsLoaded, shown) => {
+      jest.mocked(useSheetKitLoaded).mockReturnValue(sheetsLoaded);
       await render(
         <Router
           isBootstrapped={isBootstrapped}

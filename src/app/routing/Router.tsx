@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
 import { memo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,11 +7,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppState } from '#/core/navigation/NavigationAppState';
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { SheetModalProvider } from '#/ui/bottomSheet/sheetComponents';
 
 import { AppLoading } from './AppLoading';
 import { RootStack, type AppStateCell } from './RootStack';
 import { SignedInServices } from './SignedInServices';
 import { documentTitleOf } from './documentTitle';
+import { useSheetKitLoaded } from './useSheetKitLoaded';
 
 /** The route the services tree runs under, outside the navigation container. */
 export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
@@ -26,7 +27,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.fill}>
-        <BottomSheetModalProvider>
+        <SheetModalProvider>
           <NavigationContainer
             ref={setNavigator}
             documentTitle={DOCUMENT_TITLE}
@@ -37,7 +38,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
           <NavigationRouteContext.Provider value={SERVICES_ROUTE}>
             <SignedInServices />
           </NavigationRouteContext.Provider>
-        </BottomSheetModalProvider>
+        </SheetModalProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
@@ -54,16 +55,20 @@ export type RouterProps = {
   onRoutingInitialized(): void;
 };
 
-/** The overlay until routing is initialised, and the navigation view once bootstrapped. */
+/**
+ * The overlay until routing is initialised, and the navigation view once bootstrapped and the
+ * sheet library, which it hosts, has come.
+ */
 export function Router({
   isBootstrapped,
   isRoutingInitialized,
   onRoutingInitialized,
 }: RouterProps) {
   const appState: AppStateCell = useSharedValue<AppState | null>(null);
+  const sheetsLoaded = useSheetKitLoaded();
   return (
     <>
-      {isBootstrapped ? <NavigationView appState={appState} /> : null}
+      {isBootstrapped && sheetsLoaded ? <NavigationView appState={appState} /> : null}
       {isRoutingInitialized ? null : (
         <Overlay onRoutingInitialized={onRoutingInitialized} appState={appState} />
       )}

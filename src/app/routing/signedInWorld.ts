@@ -3,11 +3,15 @@
 // shared between two later files, which the bundler would hoist into the first download.
 import { onboardingStackRoute } from '#/authentication/onboarding/OnboardingStack';
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
+import { configureSignedInDefaults } from '#/app/composition/configureSignedInDefaults';
 
 import {
   MembershipBenefitsOnboardingScreenRoute,
   PurchaseMembershipScreenRoute,
 } from './placeholders/appRoutes';
+
+// Before any screen or per-user service of this file reads what it hands in.
+configureSignedInDefaults();
 
 export { AppScreens } from './AppScreens';
 export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';

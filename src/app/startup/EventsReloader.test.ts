@@ -160,7 +160,7 @@ describe('reloading after an absence', () => {
   ])(
     'a long absence reloads, %s, the events of every kind, both balances, the tags and the targeted lists read before',
     async (_case, chat) => {
-      if (chat) container.go({ name: 'Home' }, { name: 'Chat', params: { id: '9002' } });
+      if (chat) container.go({ name: 'Home' }, { name: 'Chat', params: { id: '990002' } });
       // The likes list was read before; the other targeted lists never were.
       const likes = Flux.shared().get(UserTargetedTaggedTagsModel, getTaggedId(ALICE, 'like'));
       likes.actions.get();
@@ -170,7 +170,7 @@ describe('reloading after an absence', () => {
       report('background', 0);
       report('active', LONG_ABSENCE_MS);
       const expected = [
-        ...(chat ? [`/dialogs/messages/${ALICE}:9002?select=30&omit=0`] : []),
+        ...(chat ? [`/dialogs/messages/${ALICE}:990002?select=30&omit=0`] : []),
         ...Object.values(UserEventType).map(
           (type) => `/users/${ALICE}/events?types=${encodeURIComponent(`+${type}`)}`,
         ),

@@ -6,7 +6,8 @@ import type { StringTableLanguage } from '#/resources/strings/stringLanguage';
 export type StringTables = Readonly<{ 'en-US': StringTable }> &
   Readonly<Partial<Record<Exclude<StringTableLanguage, 'en-US'>, StringTable>>>;
 
-// Each table is a large module: only the one read is ever loaded.
+// Every table at hand, for code that reads them side by side; the app's own texts go through
+// `deviceStringTables`, which fetches a table other than English only on a device that reads it.
 export const stringTables: StringTables = Object.freeze({
   get 'en-US'(): StringTable {
     return require('#/resources/strings/englishStrings').englishStrings;

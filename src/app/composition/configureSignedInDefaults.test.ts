@@ -1,0 +1,56 @@
+const mockConfigureRefillerServices = jest.fn();
+const mockConfigureBenefitsPopupBlock = jest.fn();
+
+jest.mock('#/payment/refiller/RefillerServices', () => ({
+  ...jest.requireActual('#/payment/refiller/RefillerServices'),
+  configureRefillerServices: mockConfigureRefillerServices,
+}));
+jest.mock('#/payment/refiller/paymentRoutes', () => ({
+  ...jest.requireActual('#/payment/refiller/paymentRoutes'),
+  configureBenefitsPopupBlock: mockConfigureBenefitsPopupBlock,
+}));
+jest.mock('#/user/email-confirmation/EmailConfirmationBannerStatus', () => ({
+  ...jest.requireActual('#/user/email-confirmation/EmailConfirmationBannerStatus'),
+  EmailConfirmationBannerStatus: {
+    shared: (userId: string) => ({
+      data: jest.requireActual('rxjs').of({ bonusAmount: userId === 'u1' ? 25 : 0 }),
+    }),
+  },
+}));
+jest.mock('#/authentication/onboarding/MembershipOnboarding', () => ({
+  ...jest.requireActual('#/authentication/onboarding/MembershipOnboarding'),
+  MembershipOnboarding: {
+    shared: (userId: string) => ({
+      shouldBlockBenefitsPopup: jest.requireActual('rxjs').of(userId === 'u1'),
+    }),
+  },
+}));
+
+describe('the signed-in defaults', () => {
+  beforeEach(() => {
+    mockConfigureRefillerServices.mockClear();
+    mockConfigureBenefitsPopupBlock.mockClear();
+  });
+
+  it("are handed to the balance refiller when the signed-in world's file runs", () => {
+    jest.isolateModules(() => {
+      require('#/app/routing/signedInWorld');
+    });
+    expect(mockConfigureRefillerServices).toHaveBeenCalledTimes(1);
+    expect(mockConfigureBenefitsPopupBlock).toHaveBeenCalledTimes(1);
+  });
+
+  it("read the user's e-mail bonus and benefits-popup block", async () => {
+    const { configureSignedInDefaults } = jest.requireActual<
+      typeof import('./configureSignedInDefaults')
+    >('./configureSignedInDefaults');
+    configureSignedInDefaults();
+    const [{ emailBonusAmount }] = mockConfigureRefillerServices.mock.calls[0];
+    const [block] = mockConfigureBenefitsPopupBlock.mock.calls[0];
+    const values: unknown[] = [];
+    emailBonusAmount('u1').subscribe((amount: number) => values.push(amount));
+    block('u1').subscribe((blocked: boolean) => values.push(blocked));
+    block('u2').subscribe((blocked: boolean) => values.push(blocked));
+    expect(values).toEqual([25, true, false]);
+  });
+});
