@@ -54,16 +54,17 @@ export function EmailConfirmationBannerDefault({
     bannerActionState === BannerActionStates.Resend ||
     bannerActionState === BannerActionStates.EmailChanged;
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...testIds('Confirm Your Email Container')}
-      disabled={bannerActionState !== null}
-      onPress={onBannerPress}
-      style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
-    >
+    // The press lies on the texts, not on the whole banner: the report button inside it would
+    // otherwise be a control nested in a control.
+    <View {...testIds('Confirm Your Email Container')} style={styles.fill}>
       <BannerFrame>
         {sent ? (
-          <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={bannerActionState !== null}
+            onPress={onBannerPress}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
             <View style={styles.checkCircle}>
               <Image source={images.baseCheckIcon()} style={styles.check} />
             </View>
@@ -84,10 +85,15 @@ export function EmailConfirmationBannerDefault({
                 {email}
               </BaseText.Title>
             </View>
-          </View>
+          </Pressable>
         ) : (
           <View style={styles.row}>
-            <View style={styles.texts}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={bannerActionState !== null}
+              onPress={onBannerPress}
+              style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+            >
               <BaseText.Title
                 level={5}
                 numberOfLines={1}
@@ -107,7 +113,7 @@ export function EmailConfirmationBannerDefault({
               >
                 {strings.formatString(strings.feed['feed-screen-email-banner-description'], email)}
               </BaseText.Description>
-            </View>
+            </Pressable>
             <View {...testIds('Email banner more button')}>
               <ImageButton
                 image={images.reportIcon()}
@@ -119,7 +125,7 @@ export function EmailConfirmationBannerDefault({
           </View>
         )}
       </BannerFrame>
-    </Pressable>
+    </View>
   );
 }
 EmailConfirmationBannerDefault.displayName =

@@ -81,29 +81,37 @@ function FeedListCardView({
   const photoLabel = `${label} screen user card${thumbnail ? `;thumbnail:${thumbnail}` : ''}${available ? '' : ';blured'}`;
   const place = locationText(location);
   return (
-    <Pressable
-      {...testIds(`${label} screen user card ${attendeeId} type null`)}
-      accessible={accessibilityEnabled}
-      unstable_pressDelay={100}
-      style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
-      onPress={() => onPress?.(attendeeId)}
-    >
-      <UserThumbnailVideoOverlay
-        userId={attendeeId}
-        thumbnailVideo={thumbnailVideo}
-        style={cardStyles.photo}
+    // The card's press lies on its picture, under the texts: the like and chat buttons on it
+    // would otherwise be controls nested in a control.
+    <View {...testIds(`${label} screen user card ${attendeeId} type null`)} style={cardStyles.card}>
+      <Pressable
+        accessible={accessibilityEnabled}
+        accessibilityRole="button"
+        // A hidden person (the activity list for non-members) is named only as a like.
+        accessibilityLabel={
+          available ? nameWithAge(name, birthday) : AppResources.strings['likes-tab-bar-item-title']
+        }
+        unstable_pressDelay={100}
+        style={({ pressed }) => [cardStyles.photo, pressed && styles.pressed]}
+        onPress={() => onPress?.(attendeeId)}
       >
-        <Photo
-          {...testIds(photoLabel)}
+        <UserThumbnailVideoOverlay
           userId={attendeeId}
-          basename={thumbnail}
-          size={photoSizeSuffix}
-          transformation={PhotoTransformation.DetectFace}
-          blurRadius={available ? undefined : 40}
-          fastImageEnabled={available}
+          thumbnailVideo={thumbnailVideo}
           style={cardStyles.photo}
-        />
-      </UserThumbnailVideoOverlay>
+        >
+          <Photo
+            {...testIds(photoLabel)}
+            userId={attendeeId}
+            basename={thumbnail}
+            size={photoSizeSuffix}
+            transformation={PhotoTransformation.DetectFace}
+            blurRadius={available ? undefined : 40}
+            fastImageEnabled={available}
+            style={cardStyles.photo}
+          />
+        </UserThumbnailVideoOverlay>
+      </Pressable>
       <LinearGradient
         {...testIds(`${label} screen linear gradient`)}
         colors={[...gradientColors]}
@@ -112,7 +120,7 @@ function FeedListCardView({
       />
       {available ? (
         <>
-          <View style={cardStyles.titleRow}>
+          <View style={cardStyles.titleRow} pointerEvents="none">
             <BaseText.Title
               level={4}
               numberOfLines={1}
@@ -133,17 +141,19 @@ function FeedListCardView({
             ) : null}
           </View>
           {place ? (
-            <BaseText.Description
-              level={1}
-              weight={600}
-              numberOfLines={1}
-              style={cardStyles.location}
-              {...testIds(`${label} screen user card location`)}
-            >
-              {place}
-            </BaseText.Description>
+            <View pointerEvents="none">
+              <BaseText.Description
+                level={1}
+                weight={600}
+                numberOfLines={1}
+                style={cardStyles.location}
+                {...testIds(`${label} screen user card location`)}
+              >
+                {place}
+              </BaseText.Description>
+            </View>
           ) : null}
-          <View style={cardStyles.buttonRow}>
+          <View style={cardStyles.buttonRow} pointerEvents="box-none">
             <LikeButton
               ownerId={userId}
               attendeeId={attendeeId}
@@ -157,7 +167,7 @@ function FeedListCardView({
               style={styles.chatButton}
             />
           </View>
-          <View style={cardStyles.topBlock}>
+          <View style={cardStyles.topBlock} pointerEvents="box-none">
             {photosAmount > 1 ? (
               <View style={cardStyles.photoCount}>
                 <BaseText.Description
@@ -185,7 +195,7 @@ function FeedListCardView({
           </View>
         </>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 FeedListCardView.displayName = 'feed.feed-screen.list.card.view';

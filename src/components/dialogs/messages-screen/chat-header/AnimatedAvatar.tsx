@@ -69,7 +69,13 @@ export const AnimatedAvatar = memo(function AnimatedAvatar({
   });
   return (
     <Animated.View style={[styles.box, box]} pointerEvents="box-none">
-      <Pressable style={styles.touchable} onPress={onPress} {...testIds('Chat attendee thumbnail')}>
+      <Pressable
+        style={styles.touchable}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={record?.name ? String(record.name) : undefined}
+        {...testIds('Chat attendee thumbnail')}
+      >
         {profile || !record ? (
           <UserThumbnail id={attendeeId} round forceRetina style={styles.thumbnail} />
         ) : (

@@ -59,6 +59,7 @@ export const ChatTitleView = memo(function ChatTitleView({
       style={[styles.title, style]}
       disabled={pressDisabled}
       accessible={accessibilityEnabled}
+      accessibilityRole="button"
       onPress={onTitlePress}
       onPressIn={() => press.set(withTiming(1, { duration: PRESS_ANIMATION_MS }))}
       onPressOut={() => press.set(withTiming(0, { duration: PRESS_ANIMATION_MS }))}
