@@ -74,6 +74,7 @@ export const ProfileSummaryView = memo(function ProfileSummaryView({
   const name = summaryNameText(user);
   return (
     <Pressable
+      accessibilityRole="button"
       disabled={!interactive}
       onPress={onPress}
       onPressIn={() => press.set(withTiming(1, { duration: PRESS_ANIMATION_MS }))}

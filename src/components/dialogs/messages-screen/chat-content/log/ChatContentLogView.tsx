@@ -93,6 +93,7 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
         key={HEADER_KEY}
         onPress={onPress}
         accessible={accessibilityEnabled}
+        focusable={false}
       >
         <View style={rotateY_180}>
           <View key="type-indicator" style={styles.inset}>
@@ -151,7 +152,11 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: DialogMessage; index: number }) => {
       return (
-        <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
+        <TouchableWithoutFeedback
+          onPress={onPress}
+          accessible={accessibilityEnabled}
+          focusable={false}
+        >
           <View style={[rotateY_180, styles.inset]}>
             <ChatMessage
               attendeeId={attendeeId}
@@ -191,7 +196,11 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
       leadingItem?: DialogMessage;
       trailingItem?: DialogMessage;
     }) => (
-      <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
+      <TouchableWithoutFeedback
+        onPress={onPress}
+        accessible={accessibilityEnabled}
+        focusable={false}
+      >
         <View
           style={
             leadingItem && isLastFromSender(leadingItem, trailingItem)
@@ -212,7 +221,11 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
       <>
         {header}
         {!onlyHeader && (
-          <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
+          <TouchableWithoutFeedback
+            onPress={onPress}
+            accessible={accessibilityEnabled}
+            focusable={false}
+          >
             <View style={styles.wideGap} {...getTestIdProps('Messages gap')} />
           </TouchableWithoutFeedback>
         )}
@@ -236,9 +249,14 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
     );
   }, [isLoading, allMessagesLoaded, userId, attendeeId, attendeeLang, expiration, onlyHeader]);
 
+  // A tap on the log or a message puts the keyboard away: none of them is a control to tab to.
   return (
     <View style={styles.container}>
-      <TouchableWithoutFeedback onPress={onPress} accessible={accessibilityEnabled}>
+      <TouchableWithoutFeedback
+        onPress={onPress}
+        accessible={accessibilityEnabled}
+        focusable={false}
+      >
         {/* The list's own style reaches a plain element on web, which takes no transform list. */}
         <View style={[styles.container, rotateY_180]}>
           <AnimatedFlashList

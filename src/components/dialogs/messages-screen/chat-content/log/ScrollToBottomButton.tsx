@@ -1,12 +1,15 @@
-import { memo, type RefObject } from 'react';
+import { memo, type RefObject, useState } from 'react';
 import Animated, {
+  runOnJS,
   type SharedValue,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { useInertWhile } from '#/platform/inertWhile';
 import { imageNamed } from '#/resources/images/AppImages';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 
@@ -38,8 +41,21 @@ function ScrollToBottomButtonView({ scrollY, listRef }: ScrollToBottomButtonProp
       transform: [{ translateX: shift.value }, { scale: withTiming(shown ? 1 : 0.5, DURATION) }],
     };
   });
+  // Faded out, it is out of the keyboard's reach too.
+  const [shown, setShown] = useState(false);
+  useAnimatedReaction(
+    () => scrollY.value > SCROLL_BUTTON_AFTER,
+    (now, before) => {
+      if (now !== before) runOnJS(setShown)(now);
+    },
+  );
+  const reach = useInertWhile(!shown);
   return (
-    <Animated.View style={[styles.container, look]} testID="Messages screen scroll to bottom">
+    <Animated.View
+      ref={reach as never}
+      style={[styles.container, look]}
+      testID="Messages screen scroll to bottom"
+    >
       <BaseButtonRound
         style={styles.button}
         icon={imageNamed('chevronRightIcon')}

@@ -60,7 +60,7 @@ function ChatBannersViewBody(props: ChatBannersViewProps) {
     [checkBannerReady],
   );
   return (
-    <TouchableWithoutFeedback accessible={accessibilityEnabled}>
+    <TouchableWithoutFeedback accessible={accessibilityEnabled} focusable={false}>
       <View {...testIds('Chat banners')}>
         {SLOTS.map(([name, Banner, touchable]) => (
           <View
