@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,15 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness/chromium';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
-import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
 import { userEvents, type UserEventRecord } from '../local-service/src/resources/userEvents';
 import { startLocalService, type LocalService } from '../local-service/src/server';
+import { exportWeb } from './webExport';
 import { defineBenchmark } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 120_000;
-const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 /**
  * One scroll: the same distance on both lists, inside the shorter one (50 rows of 98), at more
  * than three rows a frame, as a fling goes.
@@ -131,12 +129,7 @@ export const benchmark = defineBenchmark({
   async setup() {
     workRoot = mkdtempSync(join(tmpdir(), 'amoro-chats-scroll-'));
     const app = join(workRoot, 'app');
-    // Always the tree as it stands: a stale export would measure another app.
-    execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', app], {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'ignore',
-    });
+    exportWeb(app);
     service = await startLocalService({ port: 0 });
     completeSeedAccounts(service.state);
     for (const account of [SMALL, LARGE]) {

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +7,11 @@ import { launchChromium } from '../e2e/harness/chromium';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { startLocalService, type LocalService } from '../local-service/src/server';
+import { exportWeb } from './webExport';
 import { defineBenchmark, median, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
-const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 
 /** A root that renders one text, on the same Expo SDK and the project's installed packages. */
 const MINIMAL_APP = `import { registerRootComponent } from 'expo';
@@ -24,14 +23,6 @@ function Minimal() {
 
 registerRootComponent(Minimal);
 `;
-
-function exportWeb(cwd: string, output: string) {
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', output], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'ignore',
-  });
-}
 
 function buildMinimalExport(root: string): string {
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
@@ -51,7 +42,7 @@ function buildMinimalExport(root: string): string {
   );
   writeFileSync(join(root, 'index.js'), MINIMAL_APP);
   const output = join(root, 'dist');
-  exportWeb(root, output);
+  exportWeb(output, root);
   return output;
 }
 
@@ -149,7 +140,7 @@ export const benchmark = defineBenchmark({
     const minimal = buildMinimalExport(minimalRoot);
     // Always the tree as it stands: a stale export would measure another app.
     const app = join(workRoot, 'app');
-    exportWeb(PROJECT_ROOT, app);
+    exportWeb(app);
     service = await startLocalService({ port: 0 });
     appServer = await serveWebExport(app, { host: service.url });
     minimalServer = await serveWebExport(minimal, {});

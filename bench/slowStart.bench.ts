@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,14 +11,13 @@ import {
   recordSignedInStart,
   type StartRecord,
 } from '../e2e/harness/startRequests';
-import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
 import { startLocalService, type LocalService } from '../local-service/src/server';
+import { exportWeb } from './webExport';
 import { defineBenchmark, median, type BenchSubject } from './harness';
 
 /** What a slow network adds to every request. */
 const DELAY_MS = 500;
-const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 
 let browser: Browser | undefined;
 let service: LocalService | undefined;
@@ -70,12 +68,7 @@ export const benchmark = defineBenchmark({
   async setup() {
     workRoot = mkdtempSync(join(tmpdir(), 'amoro-slow-start-'));
     const app = join(workRoot, 'app');
-    // Always the tree as it stands: a stale export would measure another app.
-    execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', app], {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'ignore',
-    });
+    exportWeb(app);
     service = await startLocalService({ port: 0 });
     completeSeedAccounts(service.state);
     appServer = await serveWebExport(app, { host: service.url });

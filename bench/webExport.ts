@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from '../e2e/harness/webExport';
+
+const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
+
+/**
+ * Exports the web build of the project in `cwd` (the app by default) into `output`. Benchmarks
+ * always export the tree as it stands: a stale export would measure another app.
+ */
+export function exportWeb(output: string, cwd: string = PROJECT_ROOT) {
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', output], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+}
