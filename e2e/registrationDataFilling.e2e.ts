@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import { confirmationReminders, confirmEmail } from '../local-service/src/resources/onboarding';
 import { ownedTagsOf } from '../local-service/src/resources/ownedTags';
 import { setTag, tagLists } from '../local-service/src/resources/tags';
-import { openApp, saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
+import type { Page, Response } from 'playwright-core';
+
+import {
+  framesDrawn,
+  openApp,
+  saveScreenshot,
+  screenShown,
+  UI_TIMEOUT,
+  withScenario,
+} from './harness/app';
 import {
   addFirstPhoto,
   pickInterests,
@@ -44,6 +53,33 @@ const noSteps = async (scenario: Scenario) =>
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 const unexpected = (errors: string[]) => errors.filter((error) => error !== REFUSED_USER_AGENT);
+
+const SUBSCRIPTIONS_PATH = `/subscriptions/${ALICE}`;
+const BONUS_PATH = `/benefits/codes/${ALICE}/confirmationcoins`;
+
+const pathOf = (response: Response) => new URL(response.url()).pathname;
+
+/** The answers to reads of `path` wait until `until` settles: the test picks what comes first. */
+async function holdAnswers(page: Page, path: string, until: () => Promise<unknown>) {
+  const released = until();
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+}
+
+/** The bonus for the address shows over the home; closed, the feed is there with no step. */
+async function bonusOverFeed(scenario: Scenario) {
+  const bonus = scenario.page.getByTestId('screen-FreeCredits');
+  await bonus.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await bonus.getByTestId('placeholder-close').click();
+  await onFeed(scenario);
+  await noSteps(scenario);
+  assert.deepEqual(unexpected(scenario.errors), []);
+}
 
 describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, () => {
   test('a sign-up that walks every step lands on the home with the feed, no step again', async () => {
@@ -138,15 +174,38 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
         );
         await screenShown(scenario, 'screen-ConfirmEmailApp');
 
-        // The confirmation earns the offered coins, which are presented before the feed.
+        // The confirmation earns the offered coins, which are presented over the feed. Here the
+        // bonus is read while the step still shows: it waits for the step to end.
+        const bonusRead = page.waitForResponse((response) => pathOf(response) === BONUS_PATH, {
+          timeout: UI_TIMEOUT,
+        });
+        await holdAnswers(page, SUBSCRIPTIONS_PATH, async () => {
+          await (await bonusRead).finished();
+          await framesDrawn(page);
+        });
         confirmEmail(service.state, ALICE);
         await returnToForeground(page);
-        const bonus = page.getByTestId('screen-FreeCredits');
-        await bonus.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await bonus.getByTestId('placeholder-close').click();
-        await onFeed(scenario);
-        await noSteps(scenario);
-        assert.deepEqual(unexpected(scenario.errors), []);
+        await bonusOverFeed(scenario);
+      },
+    );
+  });
+
+  test('a confirmation whose step ends before the bonus is read presents the bonus over the feed', async () => {
+    await withScenario(
+      'registrationDataFilling-confirmEmailStepFirst',
+      signedInAs('token-alice'),
+      async (scenario) => {
+        const { page, service } = scenario;
+        setTag(service.state, ALICE, 'email.required', true);
+        await openApp(scenario, { screen: 'screen-ConfirmEmailApp' });
+        await holdAnswers(page, BONUS_PATH, () =>
+          page
+            .getByTestId('screen-ConfirmEmailApp')
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT }),
+        );
+        confirmEmail(service.state, ALICE);
+        await returnToForeground(page);
+        await bonusOverFeed(scenario);
       },
     );
   });

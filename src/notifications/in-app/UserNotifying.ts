@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Observable, take } from 'rxjs';
+import { defer, filter, firstValueFrom, type Observable, take } from 'rxjs';
 
 import { Config } from '#/core/config/Config';
 import { Flux } from '#/core/flux/Flux';
@@ -8,6 +8,7 @@ import { singleton } from '#/core/singleton';
 
 import type { NotificationFilter } from './filters/NotificationFilter';
 import { NotificationsFiltering } from './filters/NotificationsFiltering';
+import { inAppNotificationSources } from './inAppSources';
 import { LocalNotificationsModel } from './LocalNotificationsModel';
 import { notifyUserExperiment } from './queue/notifyUserExperiment';
 import type { NotificationPriorityValue, UserNotification } from './UserNotification';
@@ -32,6 +33,8 @@ export const HOLDING_SCREEN = 'BenefitsRouletteScreen';
 
 export type UserNotifyingSources = {
   flag: Observable<boolean>;
+  /** True once the registration steps are behind the person. */
+  onboardingCompleted: Observable<boolean>;
   stack: Observable<string[]>;
   filtering: NotificationFilter;
   queue(notification: UserNotification): void;
@@ -39,6 +42,7 @@ export type UserNotifyingSources = {
 
 const defaultSources = (userId: string): UserNotifyingSources => ({
   flag: Config.shared().newInAppNotificationsEnabled,
+  onboardingCompleted: defer(() => inAppNotificationSources().feedRequestEnabled(userId)),
   stack: Navigator.shared().stack,
   filtering: new NotificationsFiltering(userId),
   queue: notifyUserExperiment,
@@ -72,6 +76,9 @@ export class UserNotifying {
     const { sources } = this;
     const enabled = await firstValueFrom(sources.flag);
     if (enabled === true) sources.queue(notification);
+    // The chain refuses everything during the registration steps; what arrives then (a bonus for
+    // confirming the address) waits for their end instead of being lost.
+    await firstValueFrom(sources.onboardingCompleted.pipe(filter(Boolean)));
     const allowed = sources.filtering.canDisplay(notification);
     if (!allowed && !force) return;
     await firstValueFrom(

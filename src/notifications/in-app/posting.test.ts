@@ -23,18 +23,20 @@ function setUp(flag = false) {
   const flux = new FluxBase();
   const stack = new ReplaySubject<string[]>(1);
   const flagValue = new BehaviorSubject(flag);
+  const onboardingCompleted = new BehaviorSubject(true);
   const allowed = new Set<string>([T.Like, T.Match, T.PerfectMatch, T.EmailVerification]);
   const filtering: NotificationFilter = { canDisplay: (n) => allowed.has(n.type) };
   const queued: UserNotification[] = [];
   const notifying = new UserNotifying('1001', new BaseUserNotifying('1001', flux), {
     flag: flagValue,
+    onboardingCompleted,
     stack,
     filtering,
     queue: (notification) => queued.push(notification),
   });
   const model = flux.get(LocalNotificationsModel, '1001');
   const held = () => model.store.getState().notification;
-  return { flux, stack, flagValue, allowed, notifying, queued, model, held };
+  return { flux, stack, flagValue, onboardingCompleted, allowed, notifying, queued, model, held };
 }
 
 describe('the stored model holds one notification by priority', () => {
@@ -135,6 +137,22 @@ describe('posting', () => {
     stack.next(['Home', 'Credits']);
     await settle();
     expect(held()?.payload.payload.attendee).toBe('b');
+  });
+
+  it('during the registration steps a post waits, then passes the filters on the screen after them', async () => {
+    const { notifying, stack, onboardingCompleted, allowed, held } = setUp();
+    onboardingCompleted.next(false);
+    stack.next(['Home', 'ConfirmEmailApp']);
+    notifying.notifyUser(note(T.EmailVerification), P.High);
+    notifying.notifyUser(note(T.Like), P.Normal);
+    await settle();
+    expect(held()).toBeNull();
+    // The chain decides on the screen the steps left behind: there a Like is refused.
+    allowed.delete(T.Like);
+    stack.next(['Home']);
+    onboardingCompleted.next(true);
+    await settle();
+    expect(held()?.payload.type).toBe(T.EmailVerification);
   });
 
   it('before any navigation report, a post that passes the filters waits for the first', async () => {
