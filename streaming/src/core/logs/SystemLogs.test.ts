@@ -57,7 +57,11 @@ describe('SystemLogs', () => {
     SystemLogs.shared().error('Websocket.authorize.performAuth.error', {
       error: { params: { jwt: 'secret-jwt', token: 'secret-token', project: 'yelvo' } },
     });
-    SystemLogs.shared().info('plain');
+    SystemLogs.shared().info('plain', {
+      jsep: { type: 'offer', sdp: 'secret-sdp' },
+      candidates: [{ candidate: 'secret-candidate' }],
+      channelId: 'c1',
+    });
     const [error, info] = await two;
     expect(error).toMatchObject({
       level: 'error',
@@ -65,9 +69,9 @@ describe('SystemLogs', () => {
       options: { error: { params: { jwt: '[masked]', token: '[masked]', project: 'yelvo' } } },
     });
     expect(new Date(error.timestamp).toISOString()).toBe(error.timestamp);
-    expect(info).not.toHaveProperty('options');
+    expect(info.options).toEqual({ jsep: '[masked]', candidates: '[masked]', channelId: 'c1' });
     await printedUpTo(printed, 'plain');
-    expect(JSON.stringify(printed.mock.calls)).not.toMatch(/secret-(jwt|token)/);
+    expect(JSON.stringify(printed.mock.calls)).not.toMatch(/secret-/);
   });
 
   it('numbers the levels from network to error', () => {

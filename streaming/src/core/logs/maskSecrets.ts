@@ -1,5 +1,17 @@
-/** Members whose values never reach any log output, shipped or printed. */
-const SECRET_MEMBERS = new Set(['jwt', 'token', 'credential', 'password']);
+/**
+ * Members whose values never reach any log output, shipped or printed. Session descriptions and
+ * candidates name addresses and carry ICE credentials.
+ */
+const SECRET_MEMBERS = new Set([
+  'jwt',
+  'token',
+  'credential',
+  'password',
+  'sdp',
+  'jsep',
+  'candidate',
+  'candidates',
+]);
 
 export const MASKED = '[masked]';
 
