@@ -60,48 +60,42 @@ describe('the app with the keyboard alone', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
-  // Still open: the walk meets controls of the home and the chat that the keyboard cannot use
-  // yet; it runs and reports without failing the run until they are mended.
-  test(
-    'moves through the home tabs and sends a message in a chat',
-    { todo: 'controls on the home and chat roads still to be reached by the keyboard' },
-    async () => {
-      await withScenario('keyboard-homeAndChat', SIGNED_IN, async (scenario) => {
-        const { page } = scenario;
-        feedWithBruno(scenario);
-        addContact(scenario.service.state, ALICE, BRUNO);
-        await homeScreen.open(scenario);
-        // The tab bar stands last on the page: backwards from the end, its buttons come first.
-        for (const tab of ['account', 'chats', 'activity', 'feed', 'chats'] as const) {
-          await tabTo(page, inside(homeScreen.ids.tabs[tab]), `the home, towards ${tab}`, {
-            backwards: true,
-            limit: 80,
-          });
-          await page.keyboard.press('Enter');
-          await untilTrue(
-            async () =>
-              (await page.getByTestId(homeScreen.ids.tabs[tab]).getAttribute('aria-selected')) ===
-              'true',
-            `the ${tab} tab to be chosen`,
-          );
-        }
-        await chatsListScreen.shown(scenario, BRUNO);
-        await tabTo(page, inside(chatsListScreen.ids.row(BRUNO)), 'the chats tab', { limit: 80 });
-        await page.keyboard.press('Enter');
-        await chatScreen.shown(scenario);
-        await tabTo(page, inside(chatScreen.ids.textInput), 'the chat', { limit: 80 });
-        await page.keyboard.type('hello by keyboard');
+  test('moves through the home tabs and sends a message in a chat', async () => {
+    await withScenario('keyboard-homeAndChat', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      feedWithBruno(scenario);
+      addContact(scenario.service.state, ALICE, BRUNO);
+      await homeScreen.open(scenario);
+      // The tab bar stands last on the page: backwards from the end, its buttons come first.
+      for (const tab of ['account', 'chats', 'activity', 'feed', 'chats'] as const) {
+        await tabTo(page, inside(homeScreen.ids.tabs[tab]), `the home, towards ${tab}`, {
+          backwards: true,
+          limit: 80,
+        });
         await page.keyboard.press('Enter');
         await untilTrue(
-          () =>
-            conversation(scenario.service.state, ALICE, BRUNO).messages.some(
-              (message) => message.sender === ALICE && message.text === 'hello by keyboard',
-            ),
-          'the message to reach the service',
+          async () =>
+            (await page.getByTestId(homeScreen.ids.tabs[tab]).getAttribute('aria-selected')) ===
+            'true',
+          `the ${tab} tab to be chosen`,
         );
-      });
-    },
-  );
+      }
+      await chatsListScreen.shown(scenario, BRUNO);
+      await tabTo(page, inside(chatsListScreen.ids.row(BRUNO)), 'the chats tab', { limit: 80 });
+      await page.keyboard.press('Enter');
+      await chatScreen.shown(scenario);
+      await tabTo(page, inside(chatScreen.ids.textInput), 'the chat', { limit: 80 });
+      await page.keyboard.type('hello by keyboard');
+      await page.keyboard.press('Enter');
+      await untilTrue(
+        () =>
+          conversation(scenario.service.state, ALICE, BRUNO).messages.some(
+            (message) => message.sender === ALICE && message.text === 'hello by keyboard',
+          ),
+        'the message to reach the service',
+      );
+    });
+  });
 
   test('sets the gender on its step with Space', async () => {
     await withScenario('keyboard-gender', {}, async (scenario) => {

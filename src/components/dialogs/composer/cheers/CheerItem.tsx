@@ -19,6 +19,9 @@ import type { CheerGift } from '#/user/cheers/CheerGift';
 import { useGiftAnimation, type Sharding } from '../../gifts/useGiftAnimation';
 import { appImage } from '../input/images';
 
+/** What a screen reader and the keyboard hear of a gift: the act and its price. */
+export const cheerItemLabel = (price: number) => `Send gift for ${price}`;
+
 export type CheerItemProps = {
   cheer: CheerGift;
   onPress: (cheer: CheerGift) => void;
@@ -65,6 +68,8 @@ function CheerItemView(props: CheerItemProps) {
     <TouchableOpacity
       style={[styles.item, props.containerStyle]}
       onPress={() => props.onPress(cheer)}
+      accessibilityRole="button"
+      accessibilityLabel={cheerItemLabel(cheer.price)}
       {...testIds(`Cheers list item ${cheer.id}`)}
     >
       <View style={[styles.imageBox, props.imageContainerStyles]}>{picture}</View>
