@@ -24,10 +24,16 @@ export type CallDescription =
   | { transport: 'rest'; method: string; path: string }
   | { transport: 'rpc'; service: string; rpcMethod: string };
 
+/** Which media channels' "joined" events to hold back: of one type, or of any. */
+export type JoinedHold = { channelType?: 'watcher' | 'streamer'; times: number };
+
 /** Faults injected by tests; each applies to the next matching calls and then expires. */
 export class Faults {
   private pending: Fault[] = [];
+  private joinedHolds: JoinedHold[] = [];
   private readonly closers = new Set<(service?: string) => number>();
+  private readonly peerDroppers = new Set<(channelId?: string) => Promise<number>>();
+  private readonly joinedReleasers = new Set<() => number>();
 
   failNext(match: FaultMatch, status: number, options: { body?: unknown; times?: number } = {}) {
     this.pending.push({
@@ -50,8 +56,55 @@ export class Faults {
     return closed;
   }
 
+  /** Holds back the next "joined" events of media channels until `releaseJoined`. */
+  holdJoinedNext(
+    match: { channelType?: JoinedHold['channelType'] } = {},
+    options: { times?: number } = {},
+  ) {
+    this.joinedHolds.push({ channelType: match.channelType, times: options.times ?? 1 });
+  }
+
+  /** For the media relay: whether the event of a channel of this type is to be held back. */
+  takeJoinedHold(channelType: 'watcher' | 'streamer'): boolean {
+    const hold = this.joinedHolds.find(
+      (entry) => entry.times > 0 && (entry.channelType ?? channelType) === channelType,
+    );
+    if (!hold) return false;
+    hold.times -= 1;
+    this.joinedHolds = this.joinedHolds.filter((entry) => entry.times > 0);
+    return true;
+  }
+
+  /** Sends the held-back "joined" events; returns how many went out. */
+  releaseJoined(): number {
+    let released = 0;
+    for (const release of this.joinedReleasers) released += release();
+    return released;
+  }
+
+  /** Closes the media relay's peer connection of a channel (of every channel when none is named). */
+  async dropPeerConnections(channelId?: string): Promise<number> {
+    let dropped = 0;
+    for (const drop of this.peerDroppers) dropped += await drop(channelId);
+    return dropped;
+  }
+
   clear() {
     this.pending = [];
+    this.joinedHolds = [];
+  }
+
+  /** For the media relay: how to drop peer connections and send held events. */
+  onMedia(hooks: {
+    dropPeerConnections: (channelId?: string) => Promise<number>;
+    releaseJoined: () => number;
+  }): () => void {
+    this.peerDroppers.add(hooks.dropPeerConnections);
+    this.joinedReleasers.add(hooks.releaseJoined);
+    return () => {
+      this.peerDroppers.delete(hooks.dropPeerConnections);
+      this.joinedReleasers.delete(hooks.releaseJoined);
+    };
   }
 
   /** For transports: registers how to drop their sockets. */

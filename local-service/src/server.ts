@@ -13,6 +13,7 @@ import {
   writeResponse,
   type RestResponse,
 } from './http';
+import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
 import { Router } from './router';
 import { RpcService } from './rpc';
@@ -36,6 +37,8 @@ export type LocalServiceOptions = {
    * sign-in pass). On for a service started in-process by tests; a plain start leaves them off.
    */
   controlRoutes?: boolean;
+  /** Starts the media relay with the service instead of at the first request that needs it. */
+  startMediaRelay?: boolean;
 };
 
 export type LocalService = {
@@ -48,6 +51,8 @@ export type LocalService = {
   readonly rpc: Record<RpcServiceName, RpcService>;
   /** Plain websocket endpoints by path, such as "/ws/events". */
   readonly sockets: Map<string, SocketEndpoint>;
+  /** The media relay's process: peer connections of the streaming channels and STUN. */
+  readonly media: MediaRelay;
   socket(path: string): SocketEndpoint;
   stop(): Promise<void>;
 };
@@ -96,6 +101,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   await listen(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
+  const media = new MediaRelay();
   const service: LocalService = {
     url: `http://${host}:${port}`,
     wsUrl: `ws://${host}:${port}`,
@@ -105,6 +111,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     rest,
     rpc,
     sockets,
+    media,
     socket(path) {
       let endpoint = sockets.get(path);
       if (!endpoint) {
@@ -113,9 +120,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       }
       return endpoint;
     },
-    stop: () => stop(server, webSockets),
+    stop: async () => {
+      await Promise.all([stop(server, webSockets), media.stop()]);
+    },
   };
   for (const register of resources) register(service);
+  if (options.startMediaRelay) await media.start();
   return service;
 }
 

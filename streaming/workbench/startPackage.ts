@@ -30,6 +30,8 @@ export async function startPackage(): Promise<string> {
     commonPushServiceHost: `${host}/streaming-push`,
     userProfileMediaHost: `${host}/streaming-profile-media`,
     screenshotsGrabberMediaHost: `${host}/streaming-screenshots-media`,
+    // The region probe asks the local service too, never a real host.
+    currentDomain: host,
   });
   initializeModule({
     environment: ENVIRONMENT,

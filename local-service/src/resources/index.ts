@@ -22,6 +22,7 @@ import { registerProfileMedia } from './profileMedia';
 import { registerPushAddresses } from './pushAddresses';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingChannels } from './streamingChannels';
 import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
 import { registerStreamingGifts } from './streamingGifts';
@@ -55,6 +56,7 @@ export const resources: ResourceRegistration[] = [
   registerPlaceSearch,
   registerStreamingPeople,
   registerStreamingStreams,
+  registerStreamingChannels,
   registerProfileMedia,
   registerStreamingScreenshots,
   registerStreamingMessages,

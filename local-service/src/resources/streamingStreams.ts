@@ -5,6 +5,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
 import { followsOf, personRecord } from './streamingPeople';
 import {
   localStreams,
@@ -68,18 +69,49 @@ function ownStream(state: LocalState, params: unknown, userId: string): LocalStr
   return stream;
 }
 
-/** TURN credentials made for the user, valid for an hour. */
-function iceServersFor(userId: string) {
+/** Loopback ports where nothing answers: gathering waits out every server (about 40 s). */
+const UNREACHABLE_PORTS = Object.freeze({ udpPort: 3478, tcpPort: 5349 });
+
+/**
+ * TURN credentials made for the user, valid for an hour, for the media relay's responder: it
+ * answers STUN and refuses allocations at once, so gathering ends in milliseconds.
+ */
+async function iceServersFor(local: LocalService, userId: string) {
+  const mode = iceServersMode(local.state);
+  if (mode === 'empty') return [];
+  const { udpPort, tcpPort } = mode === 'relay' ? await local.media.start() : UNREACHABLE_PORTS;
   const username = `${Math.floor(Date.now() / 1000) + TURN_LIFETIME_SECONDS}:${userId}`;
   const credential = createHmac('sha1', streamingJwtSecret()).update(username).digest('base64');
   return [
-    { url: 'stun:127.0.0.1:3478', urls: 'stun:127.0.0.1:3478' },
-    { url: 'turn:127.0.0.1:3478', urls: ['turn:127.0.0.1:3478'], username, credential },
-    { urls: ['turn:127.0.0.1:5349?transport=tcp'], username, credential },
+    { url: `stun:127.0.0.1:${udpPort}`, urls: `stun:127.0.0.1:${udpPort}` },
+    {
+      url: `turn:127.0.0.1:${udpPort}`,
+      urls: [`turn:127.0.0.1:${udpPort}`],
+      username,
+      credential,
+    },
+    { urls: [`turn:127.0.0.1:${tcpPort}?transport=tcp`], username, credential },
   ];
 }
 
-/** The stream reads, finishing, the ICE list and goals of the streaming socket. */
+function createdStream(local: LocalService, params: unknown, userId: string): LocalStream {
+  const { channelId, description, tags } = (params ?? {}) as Record<string, unknown>;
+  const channel =
+    typeof channelId === 'string' ? streamingChannels(local.state).get(channelId) : undefined;
+  if (!channel) throw new RpcError(404, 'Channel not found');
+  if (channel.ownerId !== userId) throw new RpcError(403, 'Not the owner of this channel');
+  if (channel.type !== 'streamer') throw new RpcError(400, 'A stream needs a streamer channel');
+  if (tags !== undefined && !Array.isArray(tags)) throw new RpcError(400, '"tags" must be a list');
+  const stream = startLocalStream(local, {
+    streamerId: userId,
+    description: typeof description === 'string' ? description : undefined,
+    channelId: channel._id,
+  });
+  bindChannelToStream(local.state, channel._id, stream._id);
+  return stream;
+}
+
+/** The stream reads, creation and finishing, the ICE list and goals of the streaming socket. */
 export function registerStreamingStreams(local: LocalService) {
   const { rpc, state } = local;
   setStreamingMediaBase(state, local.url);
@@ -115,9 +147,17 @@ export function registerStreamingStreams(local: LocalService) {
       stream.views += 1;
       return { ...shared(stream), views: stream.views, streamer: stream.streamerId };
     })
-    .method('streaming.getIceServers', (_params, { session }) =>
-      iceServersFor(requireSignIn(session)),
-    )
+    .method('streaming.getIceServers', async (_params, { session }) => {
+      const userId = requireSignIn(session);
+      try {
+        return await iceServersFor(local, userId);
+      } catch {
+        throw new RpcError(503, 'The media relay is not available');
+      }
+    })
+    .method('streaming.create', (params, { session }) => ({
+      _id: createdStream(local, params, requireSignIn(session))._id,
+    }))
     .method('streaming.getStreamDuration', (params, { session }) => {
       requireSignIn(session);
       return { duration: durationOf(streamParam(state, params)) };
@@ -196,7 +236,7 @@ export function addGoalDiamonds(local: LocalService, streamId: string, diamonds:
 /** A streamer goes live: the stream is listed and every signed-in socket hears of it. */
 export function startLocalStream(
   local: LocalService,
-  start: { streamerId: string; description?: string; streamId?: string },
+  start: { streamerId: string; description?: string; streamId?: string; channelId?: string },
 ): LocalStream {
   const streams = localStreams(local.state);
   const streamer = streamingUser(local.state, start.streamerId);
@@ -216,7 +256,7 @@ export function startLocalStream(
     participants: [
       {
         userId: streamer._id,
-        channelId: `channel-${id}`,
+        channelId: start.channelId ?? `channel-${id}`,
         state: 'active',
         createdAt: new Date(startedAt).toISOString(),
         updatedAt: new Date(startedAt).toISOString(),

@@ -1,7 +1,9 @@
 import { EnvConfig } from './EnvConfig';
 import {
+  currentDomain,
   getEndpointsByEnv,
   getEnvironmentsList,
+  setEnvironmentEndpoints,
   staticAnimationsPath,
   streamingApiVersion,
 } from './environments';
@@ -12,10 +14,11 @@ describe('environments', () => {
   });
 
   it.each(['live', 'etalon', 'stage', 'gcp', 'gcp-live'])(
-    '%s has eleven addresses with the shared media hosts equal',
+    '%s has twelve addresses with the shared media hosts equal',
     (name) => {
       const endpoints = getEndpointsByEnv(name)!;
-      expect(Object.keys(endpoints)).toHaveLength(11);
+      expect(Object.keys(endpoints)).toHaveLength(12);
+      expect(endpoints.currentDomain).toMatch(/^https:\/\/[^/]+$/);
       expect(endpoints.chatsMediaHost).toBe(endpoints.screenshotsGrabberMediaHost);
       expect(endpoints.bannersMediaHost).toBe(endpoints.userProfileMediaHost);
       expect(endpoints.streamingWsHost).toMatch(/^wss:\/\//);
@@ -33,6 +36,32 @@ describe('environments', () => {
     expect(staticAnimationsPath).toBe(
       `${getEndpointsByEnv('live')!.chatsMediaHost}/attachments/anim`,
     );
+  });
+
+  describe('the domain the regions are pinged under', () => {
+    const unset = () => EnvConfig.init(undefined as unknown as string);
+    afterEach(unset);
+
+    it.each<[string, string | undefined, string | undefined, string | undefined]>([
+      ['nothing chose an environment', undefined, 'ws://127.0.0.1:1/ws/streaming', undefined],
+      ['the package started in one', 'gcp', undefined, 'http://127.0.0.1:4010'],
+      ['the package started in an unknown one', 'local', undefined, 'https://glimra.example'],
+      [
+        'the socket was made for one',
+        undefined,
+        'ws://127.0.0.1:4020/ws/streaming',
+        'http://127.0.0.1:4021',
+      ],
+    ])('when %s', (_case, started, socketHost, expected) => {
+      setEnvironmentEndpoints('gcp', { currentDomain: 'http://127.0.0.1:4010' });
+      setEnvironmentEndpoints('etalon', {
+        streamingWsHost: 'ws://127.0.0.1:4020/ws/streaming',
+        currentDomain: 'http://127.0.0.1:4021',
+      });
+      if (started === undefined) unset();
+      else EnvConfig.init(started);
+      expect(currentDomain(socketHost)).toBe(expected);
+    });
   });
 
   it('signs in with API version 8 as a phone client', () => {

@@ -1,5 +1,7 @@
 import { platform } from '#streaming/platform/platformKind';
 
+import { EnvConfig } from './EnvConfig';
+
 export type EnvironmentEndpoints = {
   streamingWsHost: string;
   videoCallsWsHost: string;
@@ -12,6 +14,8 @@ export type EnvironmentEndpoints = {
   screenshotsGrabberMediaHost: string;
   bannersMediaHost: string;
   userProfileMediaHost: string;
+  /** The streaming service's base address; the region chooser pings regions under it. */
+  currentDomain: string;
 };
 
 export const ENVIRONMENT_NAMES = Object.freeze([
@@ -23,12 +27,11 @@ export const ENVIRONMENT_NAMES = Object.freeze([
 ] as const);
 export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
 
-/** The streaming service's own domain; the region chooser pings regions against it. */
-export const currentDomain = 'glimra.example';
+const OWN_DOMAIN = 'glimra.example';
 
 /**
  * Production keeps the streaming, call and media hosts on the service's own domain and the rest
- * on the maker's shared cloud; test deployments keep all eleven on the test domain.
+ * on the maker's shared cloud; test deployments keep all of them on the test domain.
  */
 function endpoints(own: string, shared: string): EnvironmentEndpoints {
   const media = `https://media.${own}`;
@@ -45,15 +48,16 @@ function endpoints(own: string, shared: string): EnvironmentEndpoints {
     screenshotsGrabberMediaHost: media,
     bannersMediaHost: profileMedia,
     userProfileMediaHost: profileMedia,
+    currentDomain: `https://${own}`,
   };
 }
 
 const table: Record<EnvironmentName, EnvironmentEndpoints> = {
-  live: endpoints(currentDomain, 'cloud.maker.example'),
+  live: endpoints(OWN_DOMAIN, 'cloud.maker.example'),
   etalon: endpoints('etalon.maker-test.example', 'etalon.maker-test.example'),
   stage: endpoints('stage.maker-test.example', 'stage.maker-test.example'),
   gcp: endpoints('gcp.maker-test.example', 'gcp.maker-test.example'),
-  'gcp-live': endpoints(`gcp.${currentDomain}`, 'gcp.cloud.maker.example'),
+  'gcp-live': endpoints(`gcp.${OWN_DOMAIN}`, 'gcp.cloud.maker.example'),
 };
 
 export function getEnvironmentsList(): EnvironmentName[] {
@@ -62,6 +66,18 @@ export function getEnvironmentsList(): EnvironmentName[] {
 
 export function getEndpointsByEnv(name: string): EnvironmentEndpoints | undefined {
   return Object.hasOwn(table, name) ? { ...table[name as EnvironmentName] } : undefined;
+}
+
+/**
+ * The base address of the environment the package runs in: the one it was started in, else the
+ * one whose streaming host the socket was made for (an unknown name counts as "live", as for the
+ * socket). With neither there is none, so a test that picked no environment probes no real host.
+ */
+export function currentDomain(streamingHost?: string): string | undefined {
+  const chosen = EnvConfig.getEnv();
+  if (chosen !== undefined) return (getEndpointsByEnv(chosen) ?? table.live).currentDomain;
+  const served = ENVIRONMENT_NAMES.find((name) => table[name].streamingWsHost === streamingHost);
+  return served === undefined ? undefined : table[served].currentDomain;
 }
 
 /** The addresses are deployment settings: a deployment (or a local run) may put its own in place. */

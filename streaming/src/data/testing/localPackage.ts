@@ -42,6 +42,7 @@ export async function startLocalPackage(
     streamingWsHost: `${local.wsUrl}/ws/streaming`,
     commonPushServiceHost: `${local.url}${STREAMING_PUSH_SERVICE_PATH}`,
     userProfileMediaHost: `${local.url}${PROFILE_MEDIA_BASE}`,
+    currentDomain: local.url,
   });
   const ws = initConnection({ environment: 'stage', ...hooks } as ModuleOptions, {
     productName: 'yelvo',

@@ -21,7 +21,7 @@ describe('StreamApi', () => {
     const api = new StreamApi({
       request: (request) => {
         sent.push({ method: request.type, params: request.body });
-        return Promise.resolve({ ok: true });
+        return Promise.resolve({ ok: true } as never);
       },
     });
     await (api[operation] as (...given: readonly unknown[]) => Promise<unknown>)(...args);

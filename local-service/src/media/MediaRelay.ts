@@ -1,0 +1,140 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import {
+  RelayRefusal,
+  type RelayCommands,
+  type RelayMessage,
+  type RelayOp,
+  type RelayRequest,
+} from './relayProtocol';
+import type { StunPorts } from './stunResponder';
+
+const RELAY_ENTRY = path.join(__dirname, 'relayProcess.ts');
+/** Where `tsx` resolves from, whichever directory the service was started in. */
+const REPOSITORY_ROOT = path.resolve(__dirname, '../../..');
+/** How long a relay asked to stop may take before it is killed. */
+const STOP_GRACE_MS = 5000;
+
+type Waiter = { resolve(result: unknown): void; reject(error: Error): void };
+
+/**
+ * The service's end of its media relay, a child process of its own: a process that made a
+ * WebRTC track must end by an explicit exit, and the relay's native threads stay out of the
+ * service (and of a test worker). Started on first use; `stop` ends it.
+ */
+export class MediaRelay {
+  private child?: ChildProcess;
+  private ready?: Promise<StunPorts>;
+  private ended?: Promise<void>;
+  /** How the last relay process ended: by its own exit (a code) or by a signal. */
+  lastExit?: { code: number | null; signal: NodeJS.Signals | null };
+  private readonly waiting = new Map<number, Waiter>();
+  private nextId = 1;
+  private stopped = false;
+
+  /** The relay process's id while it runs. */
+  get pid(): number | undefined {
+    return this.child?.pid;
+  }
+
+  get running(): boolean {
+    return this.child !== undefined;
+  }
+
+  /** Resolves when the running relay process has ended (at once when none runs). */
+  whenEnded(): Promise<void> {
+    return this.ended ?? Promise.resolve();
+  }
+
+  /** Starts the relay once; the ports of its STUN responder. */
+  start(): Promise<StunPorts> {
+    if (this.stopped) return Promise.reject(new Error('The media relay has stopped'));
+    this.ready ??= this.spawn();
+    return this.ready;
+  }
+
+  async request<O extends RelayOp>(
+    op: O,
+    args: RelayCommands[O]['args'],
+  ): Promise<RelayCommands[O]['result']> {
+    await this.start();
+    const child = this.child;
+    if (!child) throw new Error('The media relay ended');
+    const id = this.nextId++;
+    const answer = new Promise<unknown>((resolve, reject) =>
+      this.waiting.set(id, { resolve, reject }),
+    );
+    this.holdOpen();
+    child.send({ kind: 'request', id, op, args } satisfies RelayRequest);
+    return answer as Promise<RelayCommands[O]['result']>;
+  }
+
+  /** A request to a relay that runs; one that never started has nothing to act on. */
+  async requestIfRunning<O extends RelayOp>(
+    op: O,
+    args: RelayCommands[O]['args'],
+  ): Promise<RelayCommands[O]['result'] | undefined> {
+    return this.child ? this.request(op, args) : undefined;
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    const child = this.child;
+    if (!child) return;
+    child.ref();
+    const exited = this.whenEnded();
+    const kill = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    kill.unref();
+    if (child.connected) child.send({ kind: 'stop' });
+    else child.kill('SIGKILL');
+    await exited;
+    clearTimeout(kill);
+  }
+
+  private spawn(): Promise<StunPorts> {
+    const child = fork(RELAY_ENTRY, [], {
+      cwd: REPOSITORY_ROOT,
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
+    this.child = child;
+    this.ended = new Promise((resolve) => child.once('exit', () => resolve()));
+    // Neither the process nor its channel keeps the service or a test worker alive.
+    child.unref();
+    (child.channel as { unref?(): void } | undefined)?.unref?.();
+    return new Promise<StunPorts>((resolve, reject) => {
+      child.on('message', (message: RelayMessage) => {
+        if (message.kind === 'ready') resolve(message.stun);
+        else if (message.kind === 'reply') this.settle(message);
+      });
+      child.once('error', reject);
+      child.once('exit', (code, signal) => {
+        this.lastExit = { code, signal };
+        const ended = new Error(`The media relay ended (${signal ?? code})`);
+        reject(ended);
+        for (const waiter of this.waiting.values()) waiter.reject(ended);
+        this.waiting.clear();
+        if (this.child === child) {
+          this.child = undefined;
+          this.ready = undefined;
+        }
+      });
+    });
+  }
+
+  private settle(reply: Extract<RelayMessage, { kind: 'reply' }>) {
+    const waiter = this.waiting.get(reply.id);
+    if (!waiter) return;
+    this.waiting.delete(reply.id);
+    if (reply.error) waiter.reject(new RelayRefusal(reply.error.code, reply.error.message));
+    else waiter.resolve(reply.result);
+    this.holdOpen();
+  }
+
+  /** While an answer is awaited the process handle keeps the loop alive, and only then. */
+  private holdOpen() {
+    if (this.waiting.size > 0) this.child?.ref();
+    else this.child?.unref();
+  }
+}

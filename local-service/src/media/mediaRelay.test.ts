@@ -1,0 +1,137 @@
+import { startLocalService, type LocalService } from '../server';
+import { NodeBroadcaster, NodeWatcher, loopbackOnlyNetwork } from './testing/nodePeers';
+import { resultOf, streamingClient } from './testing/streamingClient';
+
+// Peer connections gather on every interface: they are made only in a namespace of loopback alone.
+const describeMedia = loopbackOnlyNetwork() ? describe : describe.skip;
+
+let service: LocalService;
+const closers: { close(): void }[] = [];
+const track = <T extends { close(): void }>(peer: T) => (closers.push(peer), peer);
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+afterEach(() => {
+  for (const peer of closers.splice(0)) peer.close();
+});
+afterAll(() => service.stop());
+
+describeMedia('the media relay between Node peers', () => {
+  it('brings a broadcaster to a watcher, then another broadcaster of another size on the same connection', async () => {
+    const first = track(await NodeBroadcaster.start(service, '1001', '320x240'));
+    const second = track(await NodeBroadcaster.start(service, '1002', '640x360'));
+    const [firstStream, secondStream] = [await first.goLive(), await second.goLive()];
+    const watcher = track(await NodeWatcher.open(service, '1003'));
+
+    const replies = await watcher.connect(firstStream, first.channelId);
+    expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
+    await watcher.framesOfSize('320x240', 5);
+
+    const peer = watcher.peer;
+    expect(resultOf(await watcher.switchTo(secondStream, second.channelId))).toBeTruthy();
+    await watcher.framesOfSize('640x360', 5);
+    expect(watcher.peer).toBe(peer);
+    expect(watcher.peer.connectionState).toBe('connected');
+  });
+
+  it('names a stream on both senders and offers only 127.0.0.1', async () => {
+    const watcher = track(await NodeWatcher.open(service, '1003'));
+    await watcher.connect('stream-1', 'channel-stream-1');
+    await watcher.framesOfSize('320x240', 1);
+    expect(watcher.trackStreams.sort((a, b) => a.kind.localeCompare(b.kind))).toEqual([
+      { kind: 'audio', streams: 1 },
+      { kind: 'video', streams: 1 },
+    ]);
+    const addresses = watcher.offerSdp
+      .split('\r\n')
+      .filter((line) => line.startsWith('a=candidate:'))
+      .map((line) => line.split(' ')[4]);
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(new Set(addresses)).toEqual(new Set(['127.0.0.1']));
+  });
+
+  it.each(['stream-1', 'stream-2', 'stream-3'])(
+    'shows moving frames of the seeded %s',
+    async (streamId) => {
+      const watcher = track(await NodeWatcher.open(service, '1001'));
+      await watcher.connect(streamId, `channel-${streamId}`);
+      await watcher.framesOfSize('320x240', 3);
+      expect(watcher.brightestColumns.size).toBeGreaterThan(1);
+    },
+  );
+
+  it('refuses a switch to a channel that is no participant of the stream', async () => {
+    const broadcaster = track(await NodeBroadcaster.start(service, '1002', '320x240'));
+    await broadcaster.goLive();
+    const watcher = track(await NodeWatcher.open(service, '1003'));
+    const [, , refused] = await watcher.connect('stream-1', broadcaster.channelId);
+    expect(refused.error).toEqual({
+      code: 404,
+      message: 'The channel is no participant of the stream',
+    });
+  });
+
+  it('refuses an answer sent twice and keeps the connection of the first', async () => {
+    const watcher = track(await NodeWatcher.open(service, '1002'));
+    await watcher.connect('stream-3', 'channel-stream-3');
+    const again = await watcher.client.call('streaming.joinChannel', {
+      channelId: watcher.channelId,
+      jsep: watcher.answer,
+    });
+    expect(again.error).toEqual({ code: 409, message: 'The channel has its answer already' });
+    await watcher.framesOfSize('320x240', 3);
+  });
+
+  it('lets the peer connections go when the service’s state is reset', async () => {
+    const watcher = track(await NodeWatcher.open(service, '1001'));
+    expect(await service.media.request('describe', { channelId: watcher.channelId })).toMatchObject(
+      { type: 'watcher' },
+    );
+    service.state.reset();
+    expect(await service.media.request('describe', { channelId: watcher.channelId })).toBeNull();
+  });
+
+  it('closes the channel on a switch to no stream', async () => {
+    const watcher = track(await NodeWatcher.open(service, '1001'));
+    await watcher.connect('stream-2', 'channel-stream-2');
+    expect(resultOf(await watcher.switchTo(null))).toBeTruthy();
+    const again = await watcher.switchTo('stream-2', 'channel-stream-2');
+    expect(again.error?.code).toBe(404);
+  });
+});
+
+describeMedia('a channel belongs to the person who created it', () => {
+  it('refuses another person the join, candidates, switch and close of it', async () => {
+    const watcher = track(await NodeWatcher.open(service, '1001'));
+    const other = track(await streamingClient(service, '1002'));
+    const { channelId } = watcher;
+    const refusals = await Promise.all([
+      other.call('streaming.joinChannel', { channelId, jsep: watcher.answer }),
+      other.call('streaming.candidates', { channelId, candidates: watcher.candidates }),
+      other.call('streaming.switch', {
+        streamId: 'stream-1',
+        channelId,
+        participantChannelId: 'channel-stream-1',
+      }),
+      other.call('streaming.switch', { streamId: null, channelId }),
+    ]);
+    expect(refusals.map((reply) => reply.error)).toEqual(
+      Array(4).fill({ code: 403, message: 'Not the owner of this channel' }),
+    );
+    // The owner's own requests still find the channel untouched.
+    const replies = await watcher.connect('stream-1', 'channel-stream-1');
+    expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
+    await watcher.framesOfSize('320x240', 1);
+  });
+
+  it('refuses another person a stream on someone else’s broadcaster channel', async () => {
+    const broadcaster = track(await NodeBroadcaster.start(service, '1001', '320x240'));
+    const other = track(await streamingClient(service, '1002'));
+    const reply = await other.call('streaming.create', {
+      tags: [],
+      channelId: broadcaster.channelId,
+    });
+    expect(reply.error).toEqual({ code: 403, message: 'Not the owner of this channel' });
+  });
+});

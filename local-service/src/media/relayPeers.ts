@@ -1,0 +1,289 @@
+import type { MediaStreamTrack, RTCPeerConnection, RTCRtpSender } from '@roamhq/wrtc';
+
+import { isLoopbackCandidate, loopbackOnly, type CandidateInit } from './loopbackSdp';
+import {
+  RelayRefusal,
+  type ChannelReport,
+  type ChannelType,
+  type RelayCommands,
+  type RelayOp,
+  type SessionDescription,
+  type TrackSource,
+} from './relayProtocol';
+import { SyntheticParticipant } from './syntheticParticipant';
+import type { Wrtc } from './wrtc';
+
+type Kind = 'audio' | 'video';
+const KINDS: readonly Kind[] = ['audio', 'video'];
+
+type RelayChannel = {
+  id: string;
+  type: ChannelType;
+  peer: RTCPeerConnection;
+  /** Candidates that came before the remote description; added once it is set. */
+  pendingCandidates: CandidateInit[];
+  candidatesAdded: number;
+  /** A watcher's senders and the silent tracks they carry while no participant is named. */
+  senders: Map<Kind, RTCRtpSender>;
+  placeholders: Map<Kind, MediaStreamTrack>;
+  source: TrackSource | null;
+  /** What a broadcaster's peer connection receives. */
+  received: Map<Kind, MediaStreamTrack>;
+};
+
+const refuse = (code: number, message: string) => new RelayRefusal(code, message);
+
+function gathered(peer: RTCPeerConnection): Promise<void> {
+  return new Promise((resolve) => {
+    if (peer.iceGatheringState === 'complete') return resolve();
+    const listener = () => {
+      if (peer.iceGatheringState !== 'complete') return;
+      peer.removeEventListener('icegatheringstatechange', listener);
+      resolve();
+    };
+    peer.addEventListener('icegatheringstatechange', listener);
+  });
+}
+
+function parsedDescription(description: SessionDescription, type: SessionDescription['type']) {
+  if (description?.type !== type || typeof description.sdp !== 'string') {
+    throw refuse(400, `An ${type} is required`);
+  }
+  return { type, sdp: loopbackOnly(description.sdp) };
+}
+
+/**
+ * The relay's peer connections: broadcasters' channels that receive, watchers' channels that
+ * send what a named participant's channel receives. A watcher changes participant by
+ * `replaceTrack`, so its peer connection is never negotiated again.
+ */
+export class RelayPeers {
+  private readonly channels = new Map<string, RelayChannel>();
+  private readonly synthetic = new Map<string, SyntheticParticipant>();
+  /** One queue per channel: the watcher's three requests arrive at once and apply in order. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly placeholderVideo;
+  private readonly placeholderAudio;
+
+  constructor(private readonly wrtc: Wrtc) {
+    this.placeholderVideo = new wrtc.nonstandard.RTCVideoSource();
+    this.placeholderAudio = new wrtc.nonstandard.RTCAudioSource();
+  }
+
+  run<O extends RelayOp>(
+    op: O,
+    args: RelayCommands[O]['args'],
+  ): Promise<RelayCommands[O]['result']> {
+    const channelId = (args as { channelId?: unknown }).channelId;
+    const task = () => this.perform(op, args) as Promise<RelayCommands[O]['result']>;
+    if (typeof channelId !== 'string') return task();
+    const queued = (this.queues.get(channelId) ?? Promise.resolve()).then(task, task);
+    const settled = queued.catch(() => undefined);
+    this.queues.set(channelId, settled);
+    void settled.then(
+      () => this.queues.get(channelId) === settled && this.queues.delete(channelId),
+    );
+    return queued;
+  }
+
+  private async perform(op: RelayOp, args: unknown): Promise<unknown> {
+    const given = args as Record<string, never>;
+    switch (op) {
+      case 'openWatcher':
+        return { offer: await this.openWatcher(given.channelId) };
+      case 'answerStreamer':
+        return { answer: await this.answerStreamer(given.channelId, given.offer) };
+      case 'applyAnswer':
+        await this.applyAnswer(given.channelId, given.answer);
+        return {};
+      case 'addCandidates':
+        return { added: await this.addCandidates(given.channelId, given.candidates) };
+      case 'switchSource':
+        await this.switchSource(given.channelId, given.source);
+        return {};
+      case 'close':
+        return { closed: this.close(given.channelId) };
+      case 'drop':
+        return { dropped: this.drop(given.channelId) };
+      case 'closeAll':
+        this.closeAll();
+        return {};
+      case 'describe':
+        return this.describe(given.channelId);
+      default:
+        throw refuse(400, `Unknown relay request ${String(op)}`);
+    }
+  }
+
+  private newChannel(id: string, type: ChannelType): RelayChannel {
+    if (this.channels.has(id)) throw refuse(409, 'The channel has a peer connection already');
+    const channel: RelayChannel = {
+      id,
+      type,
+      peer: new this.wrtc.RTCPeerConnection({ iceServers: [] }),
+      pendingCandidates: [],
+      candidatesAdded: 0,
+      senders: new Map(),
+      placeholders: new Map(),
+      source: null,
+      received: new Map(),
+    };
+    this.channels.set(id, channel);
+    return channel;
+  }
+
+  private channel(id: string, type?: ChannelType): RelayChannel {
+    const channel = this.channels.get(id);
+    if (!channel) throw refuse(404, 'The channel has no peer connection');
+    if (type && channel.type !== type) throw refuse(400, `Not a ${type} channel`);
+    return channel;
+  }
+
+  private async localDescription(channel: RelayChannel): Promise<SessionDescription> {
+    await gathered(channel.peer);
+    const { type, sdp } = channel.peer.localDescription!;
+    return { type: type as SessionDescription['type'], sdp: loopbackOnly(sdp) };
+  }
+
+  private async openWatcher(id: string): Promise<SessionDescription> {
+    const channel = this.newChannel(id, 'watcher');
+    const { MediaStream } = this.wrtc;
+    const video = this.placeholderVideo.createTrack();
+    const audio = this.placeholderAudio.createTrack();
+    // A browser builds the remote stream from "track" events only when the sender names one.
+    const stream = new MediaStream([audio, video]);
+    for (const [kind, track] of [
+      ['audio', audio],
+      ['video', video],
+    ] as const) {
+      channel.placeholders.set(kind, track);
+      channel.senders.set(kind, channel.peer.addTrack(track, stream));
+    }
+    await channel.peer.setLocalDescription(await channel.peer.createOffer());
+    return this.localDescription(channel);
+  }
+
+  private async answerStreamer(id: string, offer: SessionDescription): Promise<SessionDescription> {
+    const description = parsedDescription(offer, 'offer');
+    const channel = this.newChannel(id, 'streamer');
+    channel.peer.addEventListener('track', (event) => {
+      const kind = event.track.kind as Kind;
+      channel.received.set(kind, event.track);
+      for (const watcher of this.watchersOf(id)) void this.feed(watcher);
+    });
+    try {
+      await channel.peer.setRemoteDescription(description);
+    } catch {
+      this.close(id);
+      throw refuse(400, 'The offer could not be applied');
+    }
+    await channel.peer.setLocalDescription(await channel.peer.createAnswer());
+    return this.localDescription(channel);
+  }
+
+  private async applyAnswer(id: string, answer: SessionDescription) {
+    const channel = this.channel(id, 'watcher');
+    const description = parsedDescription(answer, 'answer');
+    if (channel.peer.remoteDescription) throw refuse(409, 'The channel has its answer already');
+    try {
+      await channel.peer.setRemoteDescription(description);
+    } catch {
+      throw refuse(400, 'The answer could not be applied');
+    }
+    await this.addNow(channel, channel.pendingCandidates.splice(0));
+  }
+
+  private async addCandidates(id: string, candidates: CandidateInit[]): Promise<number> {
+    const channel = this.channel(id);
+    if (!Array.isArray(candidates)) throw refuse(400, 'A list of candidates is required');
+    const loopback = candidates.filter(
+      (entry) => typeof entry === 'object' && entry !== null && isLoopbackCandidate(entry),
+    );
+    if (!channel.peer.remoteDescription) {
+      channel.pendingCandidates.push(...loopback);
+      return loopback.length;
+    }
+    return this.addNow(channel, loopback);
+  }
+
+  private async addNow(channel: RelayChannel, candidates: CandidateInit[]): Promise<number> {
+    for (const candidate of candidates) {
+      try {
+        await channel.peer.addIceCandidate(candidate);
+      } catch {
+        throw refuse(400, 'A candidate could not be added');
+      }
+      channel.candidatesAdded += 1;
+    }
+    return candidates.length;
+  }
+
+  private async switchSource(id: string, source: TrackSource) {
+    const channel = this.channel(id, 'watcher');
+    if (source.kind === 'synthetic' && !this.synthetic.has(source.channelId)) {
+      this.synthetic.set(source.channelId, new SyntheticParticipant(this.wrtc));
+    }
+    channel.source = source;
+    await this.feed(channel);
+  }
+
+  private tracksOf(source: TrackSource | null): Map<Kind, MediaStreamTrack> | undefined {
+    if (!source) return undefined;
+    if (source.kind === 'channel') return this.channels.get(source.channelId)?.received;
+    const participant = this.synthetic.get(source.channelId);
+    return (
+      participant && new Map<Kind, MediaStreamTrack>(KINDS.map((kind) => [kind, participant[kind]]))
+    );
+  }
+
+  /** Points a watcher's senders at its source's tracks, or at silence while there are none. */
+  private async feed(watcher: RelayChannel) {
+    const tracks = this.tracksOf(watcher.source);
+    for (const kind of KINDS) {
+      const track = tracks?.get(kind) ?? watcher.placeholders.get(kind)!;
+      const sender = watcher.senders.get(kind)!;
+      if (sender.track !== track) await sender.replaceTrack(track);
+    }
+  }
+
+  private watchersOf(channelId: string): RelayChannel[] {
+    return [...this.channels.values()].filter(
+      (channel) => channel.source?.kind === 'channel' && channel.source.channelId === channelId,
+    );
+  }
+
+  private close(id: string): boolean {
+    const channel = this.channels.get(id);
+    if (!channel) return false;
+    this.channels.delete(id);
+    channel.peer.close();
+    for (const track of channel.placeholders.values()) track.stop();
+    for (const watcher of this.watchersOf(id)) void this.feed(watcher);
+    return true;
+  }
+
+  private drop(id?: string): string[] {
+    const ids = id === undefined ? [...this.channels.keys()] : this.channels.has(id) ? [id] : [];
+    for (const each of ids) this.close(each);
+    return ids;
+  }
+
+  closeAll() {
+    this.drop();
+    for (const participant of this.synthetic.values()) participant.stop();
+    this.synthetic.clear();
+  }
+
+  private describe(id: string): ChannelReport | null {
+    const channel = this.channels.get(id);
+    if (!channel) return null;
+    return {
+      type: channel.type,
+      connectionState: channel.peer.connectionState,
+      hasRemoteDescription: channel.peer.remoteDescription !== null,
+      candidatesAdded: channel.candidatesAdded,
+      source: channel.source,
+      receivedKinds: [...channel.received.keys()].sort(),
+    };
+  }
+}

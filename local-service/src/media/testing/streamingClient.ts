@@ -1,0 +1,69 @@
+import WebSocket from 'ws';
+
+import { issueStreamingJwt } from '../../resources/streaming';
+import type { LocalService } from '../../server';
+
+export type RpcReply = { id: number; result?: any; error?: { code: number; message: string } };
+export type StreamingEvent = { event: string; [field: string]: any };
+
+/** A streaming socket signed in as a seed user, as the app holds it: requests by id, events by name. */
+export type StreamingClient = {
+  call(method: string, params?: object): Promise<RpcReply>;
+  /** Resolves with the first event, past or future, that the filter accepts. */
+  event(accepts: (event: StreamingEvent) => boolean): Promise<StreamingEvent>;
+  readonly events: StreamingEvent[];
+  close(): void;
+};
+
+export async function streamingClient(
+  service: LocalService,
+  datingUserId: string,
+): Promise<StreamingClient> {
+  const socket = new WebSocket(`${service.wsUrl}/ws/streaming`);
+  const replies = new Map<number, (reply: RpcReply) => void>();
+  const events: StreamingEvent[] = [];
+  const watchers = new Set<(event: StreamingEvent) => void>();
+  socket.on('message', (data) => {
+    const frame = JSON.parse(data.toString());
+    if (frame.method === 'event') {
+      events.push(frame.params);
+      for (const watcher of watchers) watcher(frame.params);
+    } else replies.get(frame.id)?.(frame);
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let nextId = 1;
+  const client: StreamingClient = {
+    events,
+    call(method, params = {}) {
+      const id = nextId++;
+      const reply = new Promise<RpcReply>((resolve) => replies.set(id, resolve));
+      socket.send(JSON.stringify({ jsonrpc: '2.0', id, method, params }));
+      return reply;
+    },
+    event(accepts) {
+      const past = events.find(accepts);
+      if (past) return Promise.resolve(past);
+      return new Promise((resolve) => {
+        const watcher = (event: StreamingEvent) => {
+          if (!accepts(event)) return;
+          watchers.delete(watcher);
+          resolve(event);
+        };
+        watchers.add(watcher);
+      });
+    },
+    close: () => socket.terminate(),
+  };
+  const signIn = await client.call('users.signIn', { jwt: issueStreamingJwt(datingUserId) });
+  if (signIn.error) throw new Error(`sign-in failed: ${signIn.error.message}`);
+  return client;
+}
+
+/** The result of a reply that must have succeeded. */
+export function resultOf(reply: RpcReply): any {
+  if (reply.error) throw new Error(`${reply.error.code} ${reply.error.message}`);
+  return reply.result;
+}

@@ -1,0 +1,37 @@
+import type { WebRtcStack } from './webrtc';
+
+const URL_PREFIX = 'mediastream:';
+
+/** Streams by the URL handed to video views; a stream whose tracks all ended is let go. */
+const registry = new Map<string, MediaStream>();
+
+function ended(stream: MediaStream): boolean {
+  const tracks = stream.getTracks();
+  return tracks.length > 0 && tracks.every((track) => track.readyState === 'ended');
+}
+
+/** The stream a web video view shows for a URL of `streamUrl`. */
+export function resolveStreamUrl(url: string): MediaStream | undefined {
+  return registry.get(url);
+}
+
+/** The browser's own stack. */
+export function webRtcStack(): WebRtcStack {
+  return {
+    RTCPeerConnection: globalThis.RTCPeerConnection,
+    RTCSessionDescription: globalThis.RTCSessionDescription,
+    MediaStream: globalThis.MediaStream,
+    capture: (facingMode) =>
+      navigator.mediaDevices.getUserMedia({ audio: true, video: { facingMode } }),
+    async switchCamera(stream, facingMode) {
+      // Same track, same stream: the senders and the view keep what they have.
+      await stream.getVideoTracks()[0]?.applyConstraints({ facingMode });
+    },
+    streamUrl(stream) {
+      for (const [url, known] of registry) if (ended(known)) registry.delete(url);
+      const url = `${URL_PREFIX}${stream.id}`;
+      registry.set(url, stream);
+      return url;
+    },
+  };
+}
