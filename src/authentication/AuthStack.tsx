@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import type { AuthStackParamList } from '#/ui/navigation/routeParams';
 
 import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from './auth-methods/TermsScreen';
@@ -9,7 +10,7 @@ import { SignInScreenRoute } from './identity/SignInScreen';
 import { SignUpScreenRoute } from './identity/SignUpScreen';
 import { StartScreenRoute } from './StartScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 /** Everything a person can reach before signing in, "Start" first. */
 export function AuthStack() {

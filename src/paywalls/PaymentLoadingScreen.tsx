@@ -1,21 +1,22 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { filter, switchMap, take, timeout } from 'rxjs';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { IdentitySession } from '#/user/IdentitySession';
 import { UserTags } from '#/user/UserTags';
 
-import { paymentDestination, type PaymentLoadingParams } from './paymentRouteParams';
+import { paymentDestination } from './paymentRouteParams';
 
 const TAGS_TIMEOUT_MS = 15_000;
 
 /** The payment router: once the user's tags are known it gives its place to coins or membership. */
 export function PaymentLoadingScreen() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as PaymentLoadingParams;
+  const params = useRouteParams<'PaymentLoading'>();
   const [failed, setFailed] = useState(false);
   const handedOn = useRef(false);
 

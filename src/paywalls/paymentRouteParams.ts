@@ -1,35 +1,8 @@
-import type { Invoice } from '#/payment/offers';
-import type { PaymentReasonValue } from '#/payment/PaymentReason';
-
-export type PaymentLoadingParams = {
-  reason: PaymentReasonValue;
-  requiredAmount?: number;
-  attendeeId?: string;
-  fromStreaming?: boolean;
-  cancelButtonVisible?: boolean;
-  creditsRequired?: boolean;
-  membershipRequired?: boolean;
-  onComplete?: (invoice?: Invoice) => void;
-};
-
-export type PurchaseCreditsParams = {
-  reason: PaymentReasonValue;
-  attendeeId?: string;
-  cancelButtonVisible?: boolean;
-  requiredAmount?: number;
-  fromStreaming?: boolean;
-  ableToNavigateToMembership?: boolean;
-  onComplete?: (invoice?: Invoice) => void;
-};
-
-export type PurchaseMembershipParams = {
-  reason: PaymentReasonValue;
-  attendeeId?: string;
-  cancelButtonVisible?: boolean;
-  ableToNavigateToCredits?: boolean;
-  renderAsPlainScreen?: boolean;
-  onComplete?: (invoice?: Invoice) => void;
-};
+import type {
+  PaymentLoadingParams,
+  PurchaseCreditsParams,
+  PurchaseMembershipParams,
+} from '#/ui/navigation/routeParams';
 
 /** Where the payment router sends the person, and with which params. */
 export function paymentDestination(

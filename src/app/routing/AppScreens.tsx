@@ -19,6 +19,7 @@ import {
 } from '#/authentication/onboarding/stepRoutes';
 
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import type { AppStackParamList } from '#/ui/navigation/routeParams';
 import { AppModalScreens } from './placeholders/AppModalScreens';
 import {
   AccountSettingsScreenRoute,
@@ -39,7 +40,7 @@ import {
 } from './placeholders/appRoutes';
 import { leaveAsDone } from './leaveAsDone';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppStackParamList>();
 const { route } = Stack;
 
 /** The nested tab navigator draws its own background. */

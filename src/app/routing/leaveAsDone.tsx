@@ -1,7 +1,13 @@
 import { useEffect, type ComponentType } from 'react';
 
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import type { AppStackParamList } from '#/ui/navigation/routeParams';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
+
+/** The app's routes whose params may carry `onLeave`. */
+type LeavableRoute = {
+  [Name in keyof AppStackParamList]: 'onLeave' extends keyof AppStackParamList[Name] ? Name : never;
+}[keyof AppStackParamList];
 
 /**
  * A step opened by the registration data rules may leave the stack without completing (a
@@ -10,7 +16,7 @@ import { useRouteParams } from '#/ui/navigation/useNavigation';
 export function leaveAsDone(record: RouteRecord): RouteRecord {
   const Screen = record.component as ComponentType<object>;
   function LeaveAsDone(props: object) {
-    const { onLeave } = useRouteParams<{ onLeave?: () => void }>();
+    const { onLeave } = useRouteParams<LeavableRoute>();
     useEffect(() => () => onLeave?.(), [onLeave]);
     return <Screen {...props} />;
   }

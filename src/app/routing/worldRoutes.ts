@@ -2,13 +2,14 @@ import type { JSX } from 'react';
 
 import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
+import type { RootStackParamList } from '#/ui/navigation/routeParams';
 
 import { WorldLoadingScreenRoute } from './WorldLoadingScreen';
 
 /** The worlds the root stack can show; "loading" until the app state is known. */
 export type World = 'loading' | 'authorization' | 'onboarding' | 'app' | 'none';
 
-export const RootStackNavigator = createStackNavigator();
+export const RootStackNavigator = createStackNavigator<RootStackParamList>();
 const { route } = RootStackNavigator;
 
 type Routes = JSX.Element[];

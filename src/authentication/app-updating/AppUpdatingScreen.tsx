@@ -73,10 +73,8 @@ export function AppUpdatingView({ canSkip, onSkip, onUpdate }: AppUpdatingViewPr
 }
 AppUpdatingView.displayName = 'components.app-updating-screen.view';
 
-type AppUpdatingParams = { canSkip?: boolean; onComplete?: () => void };
-
 export function AppUpdatingScreen() {
-  const { canSkip = false, onComplete } = useRouteParams() as AppUpdatingParams;
+  const { canSkip = false, onComplete } = useRouteParams<'AppUpdating'>();
   const { pop } = useNavigationActions();
   const appId = useConfigValue<string>('appId');
   const iosAppId = useConfigValue<string>('iosAppId');

@@ -24,8 +24,6 @@ import { testProps } from '../shared/testProps';
 import { PageLoadFailure } from './PageLoadFailure';
 import { checkPageAnswers, isWebAddress, needsReloadForAnchor, scrollToScript } from './termsPage';
 
-export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };
-
 const IOS_ANCHOR_OFFSET = 35;
 
 /** Whether the signed-in person is inside onboarding, where the screen draws its own header. */
@@ -111,7 +109,7 @@ export function TermsPage({ uri, scrollTo, checkPage = checkPageAnswers }: Terms
 
 /** Any web page in the app, with a title and a close button. */
 export function TermsScreen() {
-  const { title = '', uri = '', scrollTo, titleTestId } = useRouteParams() as TermsParams;
+  const { title = '', uri = '', scrollTo, titleTestId } = useRouteParams<'Terms'>();
   const { pop } = useNavigationActions();
   const insideOnboarding = useInsideOnboarding();
   const headerTitle = useMemo(

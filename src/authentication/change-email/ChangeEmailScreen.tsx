@@ -79,14 +79,6 @@ export function ChangeEmailScreenView(props: ChangeEmailScreenViewProps) {
 }
 ChangeEmailScreenView.displayName = 'user.account.change-email-screen.view';
 
-type RouteParams = {
-  userId?: string;
-  saveButtonTitle?: string;
-  onComplete?: () => void;
-  withConfirmation?: boolean;
-  useCustomHeader?: boolean;
-};
-
 const ERROR_KEYS: Partial<Record<ChangeEmailResultValue, string>> = {
   [ChangeEmailResult.invalidFormat]: 'change-email-invalid-error-message',
   [ChangeEmailResult.notReal]: 'change-email-invalid-error-message',
@@ -100,7 +92,7 @@ function ChangeEmailScreen({
   handlerChange,
   validate,
 }: AuthFormControllerProps) {
-  const params = useRouteParams<RouteParams>();
+  const params = useRouteParams<'ChangeEmail'>();
   const { pop } = useNavigationActions();
   const changing = useMemo(
     () => (params.userId ? new EmailChanging(params.userId) : undefined),

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { map, NEVER } from 'rxjs';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import type { OnboardingStackParamList } from '#/ui/navigation/routeParams';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -23,7 +24,14 @@ export type OnboardingOutsideRoutes = {
   Membership: RouteRecord;
 };
 
-type RouteEntry = { name: string; record: RouteRecord; params?: object };
+/** One screen of the step's stack, with the params its route starts with. */
+type RouteEntry = {
+  [Name in keyof OnboardingStackParamList]: {
+    name: Name;
+    record: RouteRecord;
+    params?: OnboardingStackParamList[Name];
+  };
+}[keyof OnboardingStackParamList];
 
 export function routeSetOf(
   step: RegistrationStepName,
@@ -110,7 +118,7 @@ export function routeSetOf(
   }
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<OnboardingStackParamList>();
 const screenOptions = Object.freeze({ gestureEnabled: false, headerShown: false });
 
 /** The route record of "CompleteRegistration": the screens of the current step under the bar. */

@@ -1,3 +1,5 @@
+import type { RouteName } from '#/core/navigation/routeTable';
+
 import { MembershipGroups, type MembershipGroup } from './MembershipOnboarding';
 import { RegistrationStep, type RegistrationStepName } from './RegistrationStep';
 
@@ -19,7 +21,10 @@ export const HiddenStepSets = Object.freeze({
 export type HiddenStepSet = readonly RegistrationStepName[];
 
 /** Screens over the onboarding steps that hide the bar. */
-export const SCREENS_HIDING_PROGRESS: readonly string[] = Object.freeze(['ChangeEmail', 'Terms']);
+export const SCREENS_HIDING_PROGRESS: readonly string[] = Object.freeze([
+  'ChangeEmail',
+  'Terms',
+] satisfies RouteName[]);
 
 export function chooseHiddenStepSet(
   group: MembershipGroup,

@@ -32,7 +32,9 @@ function setUp(
   const stored: Record<string, unknown> = {};
   let enabled = false;
   const sources: DataFillingSources = {
-    navigate: (name, params) => opened.push({ name, params: params as Record<string, unknown> }),
+    navigate: (...[name, params]) => {
+      opened.push({ name, params: params as Record<string, unknown> });
+    },
     setStep: (_userId, step) => steps.push(step),
     restrictedCountryCodes: of(['FR']),
     isAutoQA: of(false),
@@ -86,7 +88,9 @@ function setUp(
       },
     } as DataFillingDependencies['trialFlags'],
     packagesInStock: () => of([]),
-    navigate: (name) => navigations.push(name),
+    navigate: (...[name]) => {
+      navigations.push(name);
+    },
     returnHome: () => navigations.push('Home'),
     log: () => undefined,
   };

@@ -20,6 +20,7 @@ import {
 
 import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { Navigate } from '#/core/navigation/routeTable';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
@@ -72,7 +73,7 @@ export type DataFillingDependencies = {
   feed: Pick<FeedRequestEnabled, 'enable' | 'feedRequestEnabled'>;
   trialFlags: FlagStore;
   packagesInStock: () => Observable<PackageInStock[] | undefined>;
-  navigate: (name: string, params: object) => void;
+  navigate: Navigate;
   /** Back to the home tabs, never a second home on the stack. */
   returnHome: () => void;
   log: (message: string, payload?: Record<string, unknown>) => void;
@@ -86,7 +87,7 @@ function defaultDependencies(userId: string): DataFillingDependencies {
     feed: FeedRequestEnabled.shared(userId),
     trialFlags: Persistence.shared(TRIAL_SCOPE, userId),
     packagesInStock: () => Stock.shared(userId).packagesInStock(),
-    navigate: (name, params) => NavigatorBase.navigate(name, params),
+    navigate: NavigatorBase.navigate,
     returnHome: returnToHome,
     log: dataFillingStageLog,
   };

@@ -39,10 +39,10 @@ describe('NavigatorBase', () => {
     const { handle, calls } = fakeHandle(nested);
     const ready = jest.fn(() => calls.push('ready listener'));
     NavigatorBase.addOnNavigatorReadyListener(ready);
-    NavigatorBase.navigate('Chat', { id: 1 });
+    NavigatorBase.navigate('Chat', { id: '1' });
     NavigatorBase.pop();
     NavigatorBase.dispatch({ type: 'RESET' });
-    NavigatorBase.navigate('Profile');
+    NavigatorBase.navigate('Profile', { id: '2' });
     expect(NavigatorBase.currentStack()).toEqual([]);
 
     NavigatorBase.setNavigator(handle);
@@ -55,8 +55,8 @@ describe('NavigatorBase', () => {
       'dispatch RESET',
       'navigate Profile',
     ]);
-    NavigatorBase.navigate('Now');
-    expect(calls[calls.length - 1]).toBe('navigate Now');
+    NavigatorBase.navigate('Home');
+    expect(calls[calls.length - 1]).toBe('navigate Home');
     NavigatorBase.removeOnNavigatorReadyListener(ready);
   });
 
@@ -64,14 +64,14 @@ describe('NavigatorBase', () => {
     const { handle, calls } = fakeHandle();
     NavigatorBase.setNavigator(null);
     jest.advanceTimersByTime(0);
-    NavigatorBase.navigate('A');
-    NavigatorBase.navigate('B');
+    NavigatorBase.navigate('Feed');
+    NavigatorBase.navigate('Contacts');
     NavigatorBase.setNavigator(null);
     jest.advanceTimersByTime(0);
     expect(calls).toEqual([]);
     NavigatorBase.setNavigator(handle);
     jest.advanceTimersByTime(0);
-    expect(calls).toEqual(['navigate A', 'navigate B']);
+    expect(calls).toEqual(['navigate Feed', 'navigate Contacts']);
   });
 
   it('reads the focused path and stops at a nested route without a numeric index', () => {
@@ -117,14 +117,16 @@ describe('Navigator navigation', () => {
     const calls: string[] = [];
     NavigatorBase.setNavigator(null);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await firstValueFrom(Navigator.shared().navigate('Held'), { defaultValue: undefined });
+    await firstValueFrom(Navigator.shared().navigate('CustomerSupport'), {
+      defaultValue: undefined,
+    });
     expect(calls).toEqual([]);
     NavigatorBase.setNavigator({
       ...fakeHandle().handle,
       navigate: (name: string) => calls.push(name),
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(['Held']);
+    expect(calls).toEqual(['CustomerSupport']);
     NavigatorBase.setNavigator(null);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -4,6 +4,7 @@ import { singleton } from '#/core/singleton';
 
 import { afterInteractions } from './afterInteractions';
 import { NavigatorBase } from './NavigatorBase';
+import type { NavigateArgs, RouteName } from './routeTable';
 
 /** The navigation stack as observables, and navigation that completes once interactions are over. */
 export class Navigator {
@@ -24,9 +25,9 @@ export class Navigator {
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
-  navigate(name: string, params?: object): Observable<void> {
+  navigate<Name extends RouteName>(...args: NavigateArgs<Name>): Observable<void> {
     return defer(() => {
-      NavigatorBase.navigate(name, params);
+      NavigatorBase.navigate(...args);
       return afterInteractions();
     });
   }

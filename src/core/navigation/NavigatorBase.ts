@@ -7,6 +7,7 @@ import {
   type NavigationRouteLike,
   type NavigationStateLike,
 } from './navigationStack';
+import type { NavigateArgs, RouteName } from './routeTable';
 
 /** What the facade uses of the navigation container's handle. */
 export type NavigationHandle = {
@@ -55,9 +56,18 @@ function whenReady<Args extends unknown[]>(
   return attempt;
 }
 
+const navigateWhenReady = whenReady((handle, name: string, params?: object) =>
+  handle.navigate(name, params),
+);
+/** Opens a route of the table by name, with its params. */
+function navigate<Name extends RouteName>(...args: NavigateArgs<Name>): void;
+function navigate(name: string, params?: object) {
+  navigateWhenReady(name, params);
+}
+
 /** Navigation by route name over the single navigation container. */
 export const NavigatorBase = Object.freeze({
-  navigate: whenReady((handle, name: string, params?: object) => handle.navigate(name, params)),
+  navigate,
   pop: whenReady((handle) => handle.goBack()),
   dispatch: whenReady((handle, action: NavigationAction) => handle.dispatch(action)),
 

@@ -93,7 +93,9 @@ describe('pressing a person', () => {
           cancel = () => onCancel?.();
         },
       },
-      navigate: (route, params) => calls.push(`${route} ${params.id}`),
+      navigate: (...[route, params]) => {
+        calls.push(`${route} ${params && 'id' in params ? params.id : ''}`);
+      },
     });
     return { calls, success: () => success?.(), cancel: () => cancel?.() };
   }

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { Navigate } from '#/core/navigation/routeTable';
 import type { PaymentReasonValue } from '#/payment/PaymentReason';
 import type { RefillerLink } from '#/payment/refiller/RefillerLink';
 
@@ -11,7 +12,7 @@ export type ActivityPersonPress = {
   reason: PaymentReasonValue;
   markAsRead: (attendeeId: string) => Observable<void>;
   refiller: Pick<RefillerLink, 'subscribe'>;
-  navigate?: (route: string, params: { id: string }) => void;
+  navigate?: Navigate;
 };
 
 /** Marks the person read (without waiting) and opens the profile; a blurred one asks for a membership first. */
@@ -22,7 +23,7 @@ export function openActivityPerson({
   reason,
   markAsRead,
   refiller,
-  navigate = (route, params) => NavigatorBase.navigate(route, params),
+  navigate = NavigatorBase.navigate,
 }: ActivityPersonPress) {
   const open = () => {
     // A failed read leaves the person unread; the profile opens anyway.

@@ -302,7 +302,7 @@ function useSuccessfulAlert(type: string | undefined) {
 }
 
 function FeedScreen() {
-  const params = useRouteParams<{ showSuccessfulAlert?: { type?: string } }>();
+  const params = useRouteParams<'Feed'>();
   const { navigate } = useNavigationActions();
   const [showFilterModal, setShowFilterModal] = useState(false);
   const isFocused = useIsFocused();

@@ -151,15 +151,7 @@ export function GetEmailBonusView({
 GetEmailBonusView.displayName = 'user.get-email-bonus-screen.view';
 
 function GetEmailBonusScreen() {
-  const {
-    userId = '',
-    source = 'manual',
-    onComplete,
-  } = useRouteParams<{
-    userId?: string;
-    source?: string;
-    onComplete?: () => void;
-  }>();
+  const { userId = '', source = 'manual', onComplete } = useRouteParams<'GetEmailBonus'>();
   const { pop } = useNavigationActions();
   const { bonusAmount, visible, delivered } = useEmailBannerVisibility(userId);
   const bannerActionState = useBannerActionState(userId);

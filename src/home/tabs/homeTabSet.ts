@@ -1,12 +1,14 @@
 import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
 
+import type { HomeTabsParamList } from '#/ui/navigation/routeParams';
+
 export const HOME_TABS = Object.freeze([
   'FeedTab',
   'StreamsTab',
   'ContactsTab',
   'ActivityTab',
   'AccountTab',
-] as const);
+] as const satisfies readonly (keyof HomeTabsParamList)[]);
 export type HomeTabName = (typeof HOME_TABS)[number];
 
 const SCAM_TAG = 'scam';

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type ParamListBase, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -14,6 +14,14 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { setInert } from '#/platform/dialogFocus';
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+import type {
+  AccountTabParamList,
+  ActivityTabParamList,
+  ContactsTabParamList,
+  FeedTabParamList,
+  HomeTabsParamList,
+  StreamsTabParamList,
+} from '#/ui/navigation/routeParams';
 
 import { AccountScreenRoute } from '../account/AccountScreen';
 import { ActivityScreenRoute } from '../activity/ActivityScreen';
@@ -52,8 +60,11 @@ const VideocallListRoute = placeholderRoute({ headerShown: false });
 // On web the card would otherwise grow with its content, and no list under the tabs could scroll.
 const tabStackOptions = Object.freeze({ cardStyle: Object.freeze({ flex: 1 }) });
 
-const stack = (name: string, routes: [string, RouteRecord][]) => {
-  const { Navigator, route } = createStackNavigator();
+const stack = <ParamList extends ParamListBase>(
+  name: keyof HomeTabsParamList,
+  routes: [keyof ParamList & string, RouteRecord][],
+) => {
+  const { Navigator, route } = createStackNavigator<ParamList>();
   function TabStack() {
     // A tab in the background stays drawn on web, hidden from reading but not from the Tab key.
     const focused = useIsFocused();
@@ -71,13 +82,17 @@ const stack = (name: string, routes: [string, RouteRecord][]) => {
   return Object.assign(TabStack, { tabName: name });
 };
 
-export const FeedTab = stack('FeedTab', [['Feed', FeedRoute]]);
-export const StreamsTab = stack('StreamsTab', [
+export const FeedTab = stack<FeedTabParamList>('FeedTab', [['Feed', FeedRoute]]);
+export const StreamsTab = stack<StreamsTabParamList>('StreamsTab', [
   ['Streams', StreamsRoute],
   ['VideocallList', VideocallListRoute],
 ]);
-export const ContactsTab = stack('ContactsTab', [['Contacts', ContactsRoute]]);
-export const ActivityTab = stack('ActivityTab', [['Activity', ActivityRoute]]);
-export const AccountTab = stack('AccountTab', [['Account', AccountRoute]]);
+export const ContactsTab = stack<ContactsTabParamList>('ContactsTab', [
+  ['Contacts', ContactsRoute],
+]);
+export const ActivityTab = stack<ActivityTabParamList>('ActivityTab', [
+  ['Activity', ActivityRoute],
+]);
+export const AccountTab = stack<AccountTabParamList>('AccountTab', [['Account', AccountRoute]]);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

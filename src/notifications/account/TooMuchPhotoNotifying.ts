@@ -11,6 +11,7 @@ import {
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { Navigator } from '#/core/navigation/Navigator';
+import type { Navigate } from '#/core/navigation/routeTable';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { UserMedia } from '#/user/media/UserMedia';
@@ -22,7 +23,7 @@ export type TooMuchPhotoSources = {
   feedActive: Observable<boolean>;
   limit: Observable<unknown>;
   media: Observable<readonly unknown[] | undefined>;
-  navigate(route: string, params: object): void;
+  navigate: Navigate;
 };
 
 /** Whether a list holds more items than a set, non-zero limit allows. */
@@ -38,7 +39,7 @@ export class TooMuchPhotoNotifying {
         feedActive: FeedAppearance.shared().active,
         limit: ConfigResolver.shared().paramWithPath(['features', 'fewer-profile-photos-count']),
         media: UserMedia.shared(userId).data,
-        navigate: (route, params) => safeSubscribe(Navigator.shared().navigate(route, params)),
+        navigate: (...args) => safeSubscribe(Navigator.shared().navigate(...args)),
       }),
   );
 

@@ -98,7 +98,9 @@ describe('too many photos', () => {
       feedActive,
       limit: new BehaviorSubject(limit),
       media,
-      navigate: (route) => opened.push(route),
+      navigate: (...[route]) => {
+        opened.push(route);
+      },
     }).start(new Subscription());
     return { feedActive, media, opened };
   }

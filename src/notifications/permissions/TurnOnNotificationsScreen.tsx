@@ -17,8 +17,6 @@ import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
 
-export type TurnOnNotificationsResult = 'skipped' | 'settings-opened';
-
 export type TurnOnNotificationsViewProps = {
   fem: boolean;
   onClose(): void;
@@ -98,10 +96,8 @@ export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
 });
 TurnOnNotificationsView.displayName = 'notifications.turn-on-push-notifications-screen.view';
 
-type Params = { onComplete?: (result: TurnOnNotificationsResult) => void };
-
 export function TurnOnNotificationsScreen() {
-  const { onComplete } = useRouteParams<Params>();
+  const { onComplete } = useRouteParams<'TurnOnNotificationsPopup'>();
   const userId = useObservable(() => IdentitySession.shared().userId, [], '');
   const preferences = useObservable(
     () => (userId ? UserLocalPreferences.shared(String(userId)).data : of(undefined)),

@@ -65,7 +65,7 @@ export class PackagePurchasing {
     );
   }
 
-  moveTo(screen: string, reason: PaymentReasonValue, invoices: Invoice[]) {
+  moveTo(screen: 'Credits' | 'Membership', reason: PaymentReasonValue, invoices: Invoice[]) {
     return new Observable<{ success: boolean; invoice?: Invoice }>((subscriber) =>
       NavigatorBase.navigate(screen, {
         reason,

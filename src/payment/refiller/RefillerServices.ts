@@ -95,7 +95,10 @@ export function defaultRefillerServices(): RefillerServices {
         take(1),
         map((profile) => (Array.isArray(profile?.tags) ? (profile.tags as string[]) : [])),
       ),
-    openNotEnoughCredits: (params) => openForResult<boolean>('NotEnoughCredits', params),
+    openNotEnoughCredits: (params) =>
+      openForResult<boolean>((onComplete) =>
+        NavigatorBase.navigate('NotEnoughCredits', { ...params, onComplete }),
+      ),
   };
 }
 
@@ -109,7 +112,9 @@ class PaymentScreenOpening {
       Keyboard.dismiss();
       // A modal that closed in the same turn is gone before the payment screen opens.
       void nextFrame().then(() =>
-        openForResult<Invoice>('PaymentLoading', params).subscribe(subscriber),
+        openForResult<Invoice>((onComplete) =>
+          NavigatorBase.navigate('PaymentLoading', { ...params, onComplete }),
+        ).subscribe(subscriber),
       );
     });
   }

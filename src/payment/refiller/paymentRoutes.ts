@@ -6,22 +6,26 @@ import { IdentitySession } from '#/user/IdentitySession';
 import type { Invoice } from '../offers';
 import { reasonOf, type RefillRequest } from '../PaymentReason';
 
-/** Opens a route whose screen reports back through `onComplete`; gives that value, then completes. */
-export function openForResult<T>(route: string, params: object): Observable<T | undefined> {
+/**
+ * Opens a route whose screen reports back through `onComplete` (`open` hands it to the route's
+ * params); gives that value, then completes.
+ */
+export function openForResult<T>(
+  open: (onComplete: (value?: T) => void) => void,
+): Observable<T | undefined> {
   return new Observable<T | undefined>((subscriber) => {
-    NavigatorBase.navigate(route, {
-      ...params,
-      onComplete: (value?: T) => {
-        subscriber.next(value);
-        subscriber.complete();
-      },
+    open((value) => {
+      subscriber.next(value);
+      subscriber.complete();
     });
   });
 }
 
 /** The membership screen for a request; gives the invoice bought there, or nothing. */
 export function showMembership(request: RefillRequest): Observable<Invoice | undefined> {
-  return openForResult<Invoice>('Membership', { reason: reasonOf(request) });
+  return openForResult<Invoice>((onComplete) =>
+    NavigatorBase.navigate('Membership', { reason: reasonOf(request), onComplete }),
+  );
 }
 
 /** Whether the onboarding's membership step holds the benefits popup back, per user. */
@@ -43,9 +47,9 @@ export function showMembershipBenefits(
     take(1),
     switchMap((userId) => {
       if (benefitsPopupBlocked(userId)) return ['cancel' as const];
-      return openForResult<unknown>('MembershipBenefits', { shouldTriggerHaptic }).pipe(
-        switchMap((value) => [value ? ('success' as const) : ('cancel' as const)]),
-      );
+      return openForResult<unknown>((onComplete) =>
+        NavigatorBase.navigate('MembershipBenefits', { shouldTriggerHaptic, onComplete }),
+      ).pipe(switchMap((value) => [value ? ('success' as const) : ('cancel' as const)]));
     }),
   );
 }

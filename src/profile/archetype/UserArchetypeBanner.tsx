@@ -17,7 +17,7 @@ import { UserProfile } from '#/user/profile/UserProfile';
 import { ArchetypeBanner } from './ArchetypeBanner';
 import { checkArchetypeMatch, startArchetypeTest } from './archetypeMatchRoad';
 
-const navigate = (name: string, params?: object) => NavigatorBase.navigate(name, params);
+const navigate = NavigatorBase.navigate;
 
 function useArchetypeOf(userId: string) {
   return useObservable(

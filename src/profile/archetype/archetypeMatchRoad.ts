@@ -1,4 +1,5 @@
 import { api } from '#/api/api';
+import type { Navigate } from '#/core/navigation/routeTable';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 import {
@@ -9,8 +10,6 @@ import {
 export const ARCHETYPE_TEST_ROUTE = 'ArchetypeTestScreen';
 export const ARCHETYPE_INFO_ROUTE = 'ArchetypeInfoScreen';
 const PROFILE_SCREEN = 'user-profile';
-
-export type Navigate = (name: string, params?: object) => void;
 
 function record(viewerId: string, name: string, fields: Record<string, unknown>) {
   api

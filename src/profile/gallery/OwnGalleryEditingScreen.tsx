@@ -8,8 +8,6 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 
 import { ProfilePhotoGallery } from './ProfilePhotoGallery';
 
-type Params = { id: string; shouldAddPhotoOnMount?: boolean };
-
 const OWN_ORDER = Object.freeze([
   GALLERY_ITEMS.THUMBNAIL,
   GALLERY_ITEMS.PUBLIC_PHOTOS,
@@ -19,7 +17,7 @@ const OWN_ORDER = Object.freeze([
 
 /** The own gallery line, with adding and deleting, as the profile editing screen shows it. */
 function OwnGalleryEditingScreen() {
-  const { id, shouldAddPhotoOnMount } = useRouteParams<Params>();
+  const { id, shouldAddPhotoOnMount } = useRouteParams<'EditProfile'>();
   const { navigate } = useNavigationActions();
   const open = (media: UserMediaItem) => navigate('Gallery', { id, basename: media.basename });
   return (

@@ -13,8 +13,6 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
 import { testIds } from '#/ui/testing/testIds';
 
-type SpotifyModalParams = { userId?: string; onPress?: () => void };
-
 type ViewProps = { onMainPress: () => void; onClose: () => void };
 
 const ICON_HEIGHT = 130;
@@ -62,7 +60,7 @@ SpotifyModalView.displayName = 'common.spotify.modal-route.view';
 
 /** The invitation to link a music account; its main button closes it, then starts the check. */
 function SpotifyModal() {
-  const { onPress } = useRouteParams<SpotifyModalParams>();
+  const { onPress } = useRouteParams<'SpotifyConnectModal'>();
   const { pop } = useNavigationActions();
   // The sheet also reports its close after the main button has popped the route.
   const closed = useRef(false);

@@ -46,7 +46,7 @@ PhotoScreenView.displayName = 'user.photo-screen.view';
 
 /** One photo alone on black, from a media path or a ready source, with pinch zoom. */
 function PhotoScreen() {
-  const { path, source } = useRouteParams<PhotoScreenParams>();
+  const { path, source } = useRouteParams<'Photo'>();
   return <PhotoScreenView path={typeof path === 'string' ? path : undefined} source={source} />;
 }
 PhotoScreen.displayName = 'user.photo-screen';

@@ -46,7 +46,7 @@ function ProfileRoute({ userId, attendeeId }: { userId: string; attendeeId: stri
 
 /** Another person's profile; an id that names no user gives the not-found page at once. */
 function UserProfileScreen({ userId }: { userId: string }) {
-  const { id } = useRouteParams<{ id?: unknown }>();
+  const { id } = useRouteParams<'Profile'>();
   const back = useNotFoundBack();
   if (!isUserId(id)) return <NotFoundUserView onBackButtonPress={back} />;
   return <ProfileRoute key={id} userId={userId} attendeeId={id} />;

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createStackNavigator as createLibraryStack,
   type StackNavigationOptions,
@@ -18,10 +19,13 @@ export type RouteRecord<Params extends object = any> = {
   initialParams?: Partial<Params>;
 };
 
-export type StackRoute = (
-  name: string,
+/** Turns a route record into an entry of the stack; only a name of the stack's list is taken. */
+export type StackRoute<ParamList extends ParamListBase = ParamListBase> = <
+  Name extends keyof ParamList & string,
+>(
+  name: Name,
   record: RouteRecord,
-  params?: object,
+  params?: ParamList[Name],
   defaultOptions?: StackNavigationOptions,
 ) => React.JSX.Element;
 
@@ -29,12 +33,12 @@ export type StackRoute = (
  * One stack of the navigation library with `route`, which turns a route record into an entry.
  * Each of its screens is a landmark with a heading (`ScreenLandmarks`).
  */
-export function createStackNavigator() {
+export function createStackNavigator<ParamList extends ParamListBase = ParamListBase>() {
   const Stack = createLibraryStack();
   const Navigator = (props: ComponentProps<typeof Stack.Navigator>) => (
     <Stack.Navigator screenLayout={screenLayout} {...props} />
   );
-  const route: StackRoute = (name, record, params, defaultOptions) => (
+  const route: StackRoute<ParamList> = (name, record, params, defaultOptions) => (
     <Stack.Screen
       key={name}
       name={name}

@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 
+import type { HomeTabsParamList } from './routeParams';
+
 /** The root screen that holds the home tabs. */
 export const HOME_ROUTE = 'Home';
 
@@ -10,7 +12,10 @@ export const HOME_ROUTE = 'Home';
  * the stack. The tab is named through the home's params: the container does not search nested
  * screens, and a plain navigate would put a second home on the stack.
  */
-export function navigateToHomeTab(tab: string, params?: object) {
+export function navigateToHomeTab<Tab extends keyof HomeTabsParamList & string>(
+  tab: Tab,
+  params?: HomeTabsParamList[Tab],
+) {
   NavigatorBase.dispatch(
     StackActions.popTo(HOME_ROUTE, { screen: tab, ...(params && { params }) }),
   );

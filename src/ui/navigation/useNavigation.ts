@@ -7,19 +7,11 @@ import {
   useRoute as useLibraryRoute,
 } from '@react-navigation/native';
 
-/** The parameters of a route; `actionOverrides` replaces navigation actions for its screens. */
-export type RouteParams = Record<string, unknown> & {
-  actionOverrides?: Partial<NavigationActions> & Record<string, (...args: any[]) => unknown>;
-};
+import type { RouteName } from '#/core/navigation/routeTable';
 
-export type NavigationActions = {
-  navigate(name: string, params?: object): void;
-  pop(): void;
-  popToTop(): void;
-  popStack(): void;
-};
+import type { ActionOverrides, ScreenParams } from './routeParams';
 
-const noParams: RouteParams = Object.freeze({});
+const noParams = Object.freeze({});
 
 /** The navigation object of the current screen. */
 export function useNavigation<
@@ -36,9 +28,18 @@ export function useRoute() {
   return useLibraryRoute<RouteProp<ParamListBase>>();
 }
 
-/** The route's parameters, or an empty record. */
-export function useRouteParams<T extends RouteParams = RouteParams>(): T {
-  return (useRoute().params ?? noParams) as T;
+/**
+ * The params of the screen's route, as its navigator's list gives them, or an empty record.
+ * A screen registered under two names (a step in onboarding and in the app) names both.
+ */
+export function useRouteParams<Name extends RouteName>(): ScreenParams<Name> {
+  // The library types a route's params as any object; the lists are what navigate accepted.
+  return (useRoute().params ?? noParams) as ScreenParams<Name>;
+}
+
+/** The `actionOverrides` of the current route, whichever route it is. */
+export function useActionOverrides(): ActionOverrides | undefined {
+  return (useRoute().params as { actionOverrides?: ActionOverrides } | undefined)?.actionOverrides;
 }
 
 /** Whether the current route is the first one of the navigator that holds the screen. */

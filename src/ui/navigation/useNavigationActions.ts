@@ -1,12 +1,8 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import {
-  type NavigationActions,
-  type RouteParams,
-  useNavigation,
-  useRouteParams,
-} from './useNavigation';
+import type { ActionOverrides, NavigationActions } from './routeParams';
+import { useActionOverrides, useNavigation } from './useNavigation';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -17,14 +13,20 @@ export function popStack(navigation: Navigation, pop: () => void): void {
   const parent = navigation.getParent();
   const parentState = parent?.getState();
   if (!parentState?.routes?.length) return;
-  const firstParams = parentState.routes[0]?.params as RouteParams | undefined;
+  const firstParams = parentState.routes[0]?.params as
+    { actionOverrides?: ActionOverrides } | undefined;
   (firstParams?.actionOverrides?.pop ?? pop)();
 }
 
 function defaultActions(navigation: Navigation): NavigationActions {
   const pop = () => navigation.dispatch(StackActions.pop());
   return {
-    navigate: (name, params) => navigation.navigate(name, params),
+    navigate: (...args) => {
+      // The library's navigate takes any name over `ParamListBase`; the table checked it.
+      const [name, params] = args;
+      const route: string = name;
+      navigation.navigate(route, params);
+    },
     pop,
     popToTop: () => navigation.dispatch(StackActions.popToTop()),
     popStack: () => popStack(navigation, pop),
@@ -32,10 +34,9 @@ function defaultActions(navigation: Navigation): NavigationActions {
 }
 
 /** `navigate`, `pop`, `popToTop` and `popStack`, with the route's `actionOverrides` over them. */
-export function useNavigationActions(): NavigationActions &
-  Record<string, (...args: any[]) => unknown> {
+export function useNavigationActions(): NavigationActions {
   const navigation = useNavigation();
-  const { actionOverrides } = useRouteParams();
+  const actionOverrides = useActionOverrides();
   return useMemo(
     () => ({ ...defaultActions(navigation), ...actionOverrides }),
     [navigation, actionOverrides],

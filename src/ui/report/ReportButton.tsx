@@ -94,7 +94,7 @@ export function ReportButton({
           (index) => new Promise((resolve) => setTimeout(() => resolve(index), SHEET_CLOSE_MS)),
         ),
       alert: showAlert,
-      navigate: (name, params) => NavigatorBase.navigate(name, params),
+      navigate: NavigatorBase.navigate,
       showFeed: (params) => navigateToHomeTab(FEED_TAB, { screen: 'Feed', params }),
       ownerId: () => ownerId,
       block: (owner, userId) =>

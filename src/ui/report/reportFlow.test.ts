@@ -32,7 +32,9 @@ function road({
       return Promise.resolve(sheets[asked.length - 1]);
     },
     alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
-    navigate: (name, params) => screens.push([name, params as Record<string, any>]),
+    navigate: (...[name, params]) => {
+      screens.push([name, params as Record<string, any>]);
+    },
     showFeed: (params) => feed.push(params),
     ownerId: () => owner,
     block: sent.block,

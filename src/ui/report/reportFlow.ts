@@ -1,6 +1,8 @@
+import type { Navigate } from '#/core/navigation/routeTable';
 import type { ActionSheetRequest } from '#/platform/actionSheet';
 import type { AlertButton } from '#/platform/alertTypes';
 import type { LocalizedStrings } from '#/resources/strings/LocalizedStrings';
+import type { ScreenParams } from '#/ui/navigation/routeParams';
 import { Blocking } from '#/user/blocking/Blocking';
 
 export const RATE_US_WRITE_REVIEW_ROUTE = 'RateUsWriteReview';
@@ -11,9 +13,9 @@ export type ReportFlowDeps = {
   strings: LocalizedStrings;
   showSheet(request: ActionSheetRequest): Promise<number | undefined>;
   alert(title: string, message: string, buttons: AlertButton[]): void;
-  navigate(name: string, params: object): void;
+  navigate: Navigate;
   /** To the feed tab with its success alert. */
-  showFeed(params: object): void;
+  showFeed(params: ScreenParams<'Feed'>): void;
   /** The signed-in id; none while unknown, and then nothing is sent. */
   ownerId(): string | undefined;
   block(ownerId: string, userId: string): Promise<boolean>;

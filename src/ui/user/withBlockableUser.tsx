@@ -71,7 +71,7 @@ function useLeaveWhenBlocked(ownerId: string | undefined, attendeeId: string | u
 
 /** The back press of the not-found page: one screen from the streaming side, else to the top. */
 export function useNotFoundBack() {
-  const { openedFrom } = useRouteParams<{ openedFrom?: string }>();
+  const { openedFrom } = useRouteParams<'Chat' | 'Profile' | 'Gallery'>();
   const { pop, popToTop } = useNavigationActions();
   return useCallback(
     () => (openedFrom === STREAMING_ORIGIN ? pop() : popToTop()),

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { failureStatus, isConnectionFailure } from '#/api/connectionFailure';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { ParamsOf } from '#/core/navigation/routeTable';
 import { AppResources } from '#/resources/AppResources';
 import { showAlert } from '#/platform/alert';
 
@@ -77,7 +78,7 @@ export function showChat(params: ShowChatParams, sources?: ModerationSources): P
             id: params.id,
             isNavigationFromDeepLink: params.isNavigationFromDeepLink,
             ...(params.preview && { preview: params.preview }),
-          }),
+          } satisfies ParamsOf<typeof CHAT_ROUTE>),
         );
       }
       return passed;

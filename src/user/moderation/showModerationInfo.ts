@@ -1,10 +1,15 @@
 import { AsyncQueue } from '#/core/queue/AsyncQueue';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { RouteName } from '#/core/navigation/routeTable';
 
 import { MODERATION_INFO_ROUTE } from './showChat';
 
 /** Screens in front of which a moderation notice is dropped. */
-const SCREENS_WITHOUT_NOTICES = Object.freeze(['Membership', 'MembershipBenefits', 'Chat']);
+const SCREENS_WITHOUT_NOTICES: readonly string[] = Object.freeze([
+  'Membership',
+  'MembershipBenefits',
+  'Chat',
+] satisfies RouteName[]);
 /** A sheet that never reports back frees the queue after this long. */
 export const MODERATION_NOTICE_HOLD_MS = 30_000;
 

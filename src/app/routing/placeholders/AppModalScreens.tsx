@@ -7,6 +7,7 @@ import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+import type { AppModalParamList } from '#/ui/navigation/routeParams';
 
 import {
   BoostActivatedStandIn,
@@ -49,16 +50,23 @@ export const APP_MODAL_ROUTE_NAMES = Object.freeze([
   'Terms',
   'TooMuchPhotos',
   'TurnOnNotificationsPopup',
-] as const);
+] as const satisfies readonly (keyof AppModalParamList)[]);
 
-const { route } = createStackNavigator();
+/** The names above; a modal route of the list missing from them fails the `never`. */
+type Complete<Names extends string, Missing extends never> = [Names, Missing][0];
+type ModalRouteName = Complete<
+  (typeof APP_MODAL_ROUTE_NAMES)[number],
+  Exclude<keyof AppModalParamList, (typeof APP_MODAL_ROUTE_NAMES)[number]>
+>;
+
+const { route } = createStackNavigator<AppModalParamList>();
 const modalRoute = placeholderRoute({ presentation: 'modal' });
 const modal = (component: RouteRecord['component']): RouteRecord => ({
   component,
   options: { presentation: 'modal', headerShown: false },
 });
 
-const BUILT_MODAL_ROUTES: Partial<Record<(typeof APP_MODAL_ROUTE_NAMES)[number], RouteRecord>> = {
+const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   AppUpdating: AppUpdatingScreenRoute,
   Terms: TermsScreenRoute,
   PaymentLoading: PaymentLoadingScreenRoute,

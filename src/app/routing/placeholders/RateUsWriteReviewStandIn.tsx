@@ -5,11 +5,9 @@ import { PlaceholderScreen } from '#/ui/navigation/PlaceholderScreen';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 
-type WriteReviewParams = { onSkip?: () => void; onComplete?: () => void };
-
 /** Until the rating prompts come: the write-review screen's name and a "Skip" that closes it. */
 export function RateUsWriteReviewStandIn() {
-  const { onSkip } = useRouteParams<WriteReviewParams>();
+  const { onSkip } = useRouteParams<'RateUsWriteReview'>();
   const { pop } = useNavigationActions();
   return (
     <>

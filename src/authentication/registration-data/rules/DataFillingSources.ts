@@ -5,6 +5,7 @@ import { getIsUserAutoQAConfigValue } from '#/core/config/autoQA';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { Navigate } from '#/core/navigation/routeTable';
 import { AsyncQueue, type QueueStep } from '#/core/queue/AsyncQueue';
 import type { ActiveBoost } from '#/payment/boost/boostRecords';
 import { BoostController } from '#/payment/boost/BoostController';
@@ -20,7 +21,6 @@ import type { RegistrationStepName } from '../../onboarding/RegistrationStep';
 
 import { RestrictedLocations } from '../RestrictedLocations';
 import { BoostOnboarding, PromoteKindness, PushNotifications } from '../shownFlags';
-import type { StepNavigate } from './stepScreen';
 
 type MembershipState = Pick<
   MembershipOnboarding,
@@ -29,7 +29,7 @@ type MembershipState = Pick<
 
 /** Everything the rules read and do, so that a test can hand in its own. */
 export type DataFillingSources = {
-  navigate: StepNavigate;
+  navigate: Navigate;
   setStep(userId: string, step: RegistrationStepName): void;
   restrictedCountryCodes: Observable<string[]>;
   isAutoQA: Observable<boolean>;
@@ -70,7 +70,7 @@ export function dataFillingStageLog(message: string, payload: Record<string, unk
 export function defaultDataFillingSources(): DataFillingSources {
   const config = ConfigResolver.shared();
   return {
-    navigate: (name, params) => NavigatorBase.navigate(name, params),
+    navigate: NavigatorBase.navigate,
     setStep: (userId, step) => OnboardingProgress.shared(userId).setStep(step),
     restrictedCountryCodes: defer(() => RestrictedLocations.shared().restrictedCountryCodes),
     isAutoQA: defer(() => getIsUserAutoQAConfigValue(config)),

@@ -78,9 +78,9 @@ export function userLocationFilling(
       }
       sources.stageLog('userLocationFilling step4', {});
       return unmet(() =>
-        stepScreen(sources.navigate, 'SetLocationApp', { userId, isAppStack: true }).pipe(
-          delay(LOCATION_SETTLE_MS),
-        ),
+        stepScreen((done) =>
+          sources.navigate('SetLocationApp', { userId, isAppStack: true, ...done }),
+        ).pipe(delay(LOCATION_SETTLE_MS)),
       );
     }),
   );
@@ -98,7 +98,10 @@ export function userThumbnailFilling(
       const hasThumbnail = !blank(profile.thumbnail) || (!blank(pending) && pending !== false);
       if (media.length > 0 && hasThumbnail) return MET;
       return unmet(() =>
-        stepScreen(sources.navigate, 'SetPhotoApp', { userId }, (result) => !!result),
+        stepScreen(
+          (done) => sources.navigate('SetPhotoApp', { userId, ...done }),
+          (result) => !!result,
+        ),
       );
     }),
   );

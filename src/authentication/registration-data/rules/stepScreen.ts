@@ -1,15 +1,15 @@
 import { Observable } from 'rxjs';
 
-export type StepNavigate = (name: string, params: object) => void;
+/** What a step screen opened by the rules reports back through its params. */
+export type StepCallbacks = { onComplete: (result?: unknown) => void; onLeave: () => void };
 
 /**
- * Opens a step screen and delivers true once it is done: at the first accepted `onComplete`,
- * or when the screen leaves the stack without one (`onLeave`), so nothing behind it is held.
+ * Opens a step screen (`open` hands the callbacks to its route's params) and delivers true once
+ * it is done: at the first accepted `onComplete`, or when the screen leaves the stack without
+ * one (`onLeave`), so nothing behind it is held.
  */
 export function stepScreen(
-  navigate: StepNavigate,
-  name: string,
-  params: object,
+  open: (callbacks: StepCallbacks) => void,
   accepts: (result: unknown) => boolean = () => true,
 ): Observable<true> {
   return new Observable<true>((subscriber) => {
@@ -20,9 +20,8 @@ export function stepScreen(
       subscriber.next(true);
       subscriber.complete();
     };
-    navigate(name, {
-      ...params,
-      onComplete: (result?: unknown) => {
+    open({
+      onComplete: (result) => {
         if (accepts(result)) finish();
       },
       onLeave: finish,

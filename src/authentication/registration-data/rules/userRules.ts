@@ -37,11 +37,14 @@ export function userInterestsFilling(
       const min = typeof minimum === 'number' ? minimum : 5;
       if (interests.length >= min) return MET;
       return unmet(() =>
-        stepScreen(sources.navigate, 'SetInterestsApp', {
-          userId,
-          isAppStack: true,
-          isEditing: false,
-        }),
+        stepScreen((done) =>
+          sources.navigate('SetInterestsApp', {
+            userId,
+            isAppStack: true,
+            isEditing: false,
+            ...done,
+          }),
+        ),
       );
     }),
   );
@@ -61,7 +64,9 @@ export function userEmailConfirmed(
             // An unknown status (a failed reading) is not held against the person.
             map((confirmed) =>
               confirmed === false
-                ? unmet(() => stepScreen(sources.navigate, 'ConfirmEmailApp', {}))
+                ? unmet(() =>
+                    stepScreen((done) => sources.navigate('ConfirmEmailApp', { ...done })),
+                  )
                 : MET,
             ),
           ),
@@ -78,7 +83,9 @@ export function pushNotificationsFilling(
     map(([shouldShow, granted]) =>
       granted === true || !shouldShow
         ? MET
-        : unmet(() => stepScreen(sources.navigate, 'TurnOnNotificationsApp', { userId })),
+        : unmet(() =>
+            stepScreen((done) => sources.navigate('TurnOnNotificationsApp', { userId, ...done })),
+          ),
     ),
   );
 }
@@ -91,7 +98,9 @@ export function promoteKindnessFilling(
     .shouldPromote(userId)
     .pipe(
       map((should) =>
-        should ? unmet(() => stepScreen(sources.navigate, 'PromoteKindnessApp', {})) : MET,
+        should
+          ? unmet(() => stepScreen((done) => sources.navigate('PromoteKindnessApp', { ...done })))
+          : MET,
       ),
     );
 }
@@ -124,10 +133,12 @@ export function membershipOnboardingFilling(
       const renderAsPlainScreen = group === MembershipGroups.Second;
       return unmet(() => {
         let bought = false;
+        const params = { renderAsPlainScreen, reason: PaymentReason.OnboardingMembership };
         return stepScreen(
-          sources.navigate,
-          renderAsPlainScreen ? 'Membership' : 'MembershipBenefitsOnboardingApp',
-          { renderAsPlainScreen, reason: PaymentReason.OnboardingMembership },
+          (done) =>
+            renderAsPlainScreen
+              ? sources.navigate('Membership', { ...params, ...done })
+              : sources.navigate('MembershipBenefitsOnboardingApp', { ...params, ...done }),
           (result) => {
             bought = !!result;
             return true;
@@ -179,12 +190,12 @@ export function boostOnboardingFilling(
                 deliver(false);
                 return;
               }
-              stepScreen(sources.navigate, 'BoostActivateOnboardingApp', { userId }).subscribe(
-                () => {
-                  finish();
-                  deliver(true);
-                },
-              );
+              stepScreen((done) =>
+                sources.navigate('BoostActivateOnboardingApp', { userId, ...done }),
+              ).subscribe(() => {
+                finish();
+                deliver(true);
+              });
             });
           }),
         );

@@ -17,7 +17,7 @@ import { settleUntil } from '#/ui/testing/localPeople';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { FreeIcebreakerScreen } from './FreeIcebreakerScreen';
-import type { FreeIcebreakerParams } from './freeIcebreakerMode';
+import type { FreeIcebreakerParams } from '#/ui/navigation/routeParams';
 
 jest.mock(
   '#/ui/bottomSheet/sheetComponents',

@@ -30,7 +30,6 @@ import {
   FREE_ICEBREAKER_KEYS,
   freeIcebreakerMode,
   type FreeIcebreakerMode,
-  type FreeIcebreakerParams,
 } from './freeIcebreakerMode';
 
 const text = (key: string) =>
@@ -115,7 +114,7 @@ FreeIcebreakerScreenView.displayName = 'dialogs.free-icebreaker-screen.view';
 
 /** About the question cards: what they are, one to send for free, or a free one received. */
 export function FreeIcebreakerScreen() {
-  const params = useRouteParams<FreeIcebreakerParams & Record<string, never>>();
+  const params = useRouteParams<'FreeIcebreaker'>();
   const { pop } = useNavigationActions();
   const mode = freeIcebreakerMode(params);
   const sheet = useRef<BottomSheetHandle>(null);

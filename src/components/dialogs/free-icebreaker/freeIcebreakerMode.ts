@@ -1,9 +1,4 @@
-export type FreeIcebreakerParams = {
-  attendeeId?: string;
-  isFreeIcebreaker?: boolean;
-  isInfoMode?: boolean;
-  onComplete?: () => void;
-};
+import type { FreeIcebreakerParams } from '#/ui/navigation/routeParams';
 
 export type FreeIcebreakerMode = 'info' | 'offer' | 'gift';
 

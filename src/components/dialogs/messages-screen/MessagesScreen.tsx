@@ -12,13 +12,12 @@ import {
 import { Stock } from '#/payment/stock/Stock';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
+import type { ScreenParams } from '#/ui/navigation/routeParams';
 import { useNavigation, useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { NotFoundUserView } from '#/ui/user/NotFoundUserView';
 import { useNotFoundBack, withBlockableUser } from '#/ui/user/withBlockableUser';
 import { UserTags } from '#/user/UserTags';
-
-import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
 import { AttendeePreviewContext, attendeePreviewOf } from './chat-header/attendeePreview';
 import { interestsHidden, nextInterestsLatch } from './chatPageRules';
@@ -27,13 +26,7 @@ import { MessagesScreenView } from './MessagesScreenView';
 export const STREAMING_ORIGIN = 'streaming';
 const CUSTOMER_TAG = 'customer';
 
-export type MessagesScreenParams = {
-  id?: string;
-  openedFrom?: string;
-  isNavigationFromDeepLink?: boolean;
-  /** What the opening list knew of the person, drawn in the header until the profile comes. */
-  preview?: Partial<UserProfileRecord>;
-};
+type MessagesScreenParams = ScreenParams<'Chat'>;
 
 const BlockablePage = withBlockableUser(MessagesScreenView);
 
@@ -116,8 +109,7 @@ function ChatRoute({
 
 /** The conversation with the person of the route's `id`; no `id`, the not-found page. */
 function MessagesScreenRouteComponent({ userId }: { userId: string }) {
-  const { id, openedFrom, isNavigationFromDeepLink, preview } =
-    useRouteParams<MessagesScreenParams>();
+  const { id, openedFrom, isNavigationFromDeepLink, preview } = useRouteParams<'Chat'>();
   const back = useNotFoundBack();
   const known = useMemo(() => attendeePreviewOf(preview), [preview]);
   if (typeof id !== 'string' || !id) return <NotFoundUserView onBackButtonPress={back} />;

@@ -5,6 +5,7 @@ import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { deepEqual } from '#/core/deepEqual';
 import { Flux } from '#/core/flux/Flux';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { Navigate, NavigateArgs } from '#/core/navigation/routeTable';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 
@@ -16,7 +17,9 @@ import { InAppNotificationView } from './InAppNotificationView';
 export const DISPLAY_TIME_PATH = ['notifications', 'display-time', 'default'];
 
 /** The modal route and parameters of a full-screen record. */
-export function fullScreenRoute(record: UserNotification): [string, object] | undefined {
+export function fullScreenRoute(
+  record: UserNotification,
+): NavigateArgs<'Match' | 'PerfectMatch' | 'FreeCredits'> | undefined {
   const { payload } = record;
   switch (record.type) {
     case NotificationType.Match:
@@ -40,7 +43,7 @@ export function fullScreenRoute(record: UserNotification): [string, object] | un
 
 export type InAppNotificationsProps = {
   userId: string;
-  navigate?(route: string, params: object): void;
+  navigate?: Navigate;
   displayTime?: Observable<unknown>;
 };
 

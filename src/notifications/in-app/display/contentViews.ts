@@ -20,10 +20,11 @@ export const MAIN_CONTENT_VIEWS: Partial<
 });
 
 /** The modal route each full-screen type opens. */
-export const FULL_SCREEN_ROUTES: Partial<Record<NotificationTypeValue, string>> = Object.freeze({
-  [NotificationType.Match]: 'Match',
-  [NotificationType.PerfectMatch]: 'PerfectMatch',
-});
+export const FULL_SCREEN_ROUTES: Partial<Record<NotificationTypeValue, 'Match' | 'PerfectMatch'>> =
+  Object.freeze({
+    [NotificationType.Match]: 'Match',
+    [NotificationType.PerfectMatch]: 'PerfectMatch',
+  });
 
 /** The secondary queue's types, each opened as an offer sheet. */
 export const SHEET_TYPES: readonly NotificationTypeValue[] = Object.freeze([

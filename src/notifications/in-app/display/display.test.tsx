@@ -26,7 +26,9 @@ describe('what a pressed toast opens', () => {
       const seen: string[] = [];
       handleNotificationPress(notification, member, {
         openChat: (id) => seen.push(`chat ${id}`),
-        navigate: (name, params) => seen.push(`${name} ${JSON.stringify(params)}`),
+        navigate: (...[name, params]) => {
+          seen.push(`${name} ${JSON.stringify(params)}`);
+        },
         openHomeTab: (tab) => seen.push(`tab ${tab}`),
       });
       expect(seen).toEqual(opened === 'nothing' ? [] : [opened]);

@@ -1,4 +1,6 @@
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import type { Navigate } from '#/core/navigation/routeTable';
+import type { HomeTabsParamList } from '#/ui/navigation/routeParams';
 import { navigateToHomeTab } from '#/ui/navigation/homeTabs';
 import { showChat } from '#/user/moderation/showChat';
 
@@ -6,8 +8,8 @@ import { NotificationType, payloadText, type UserNotification } from '../UserNot
 
 export type PressActions = {
   openChat(id: string): void;
-  navigate(name: string, params?: object): void;
-  openHomeTab(tab: string): void;
+  navigate: Navigate;
+  openHomeTab(tab: keyof HomeTabsParamList & string): void;
 };
 
 export const defaultPressActions: PressActions = {
@@ -15,7 +17,7 @@ export const defaultPressActions: PressActions = {
     // The gate tells the person itself when the chat cannot be opened.
     showChat({ id }).catch(() => undefined);
   },
-  navigate: (name, params) => NavigatorBase.navigate(name, params),
+  navigate: NavigatorBase.navigate,
   // The tab inside the home, wherever the person is: a root route of that name would shadow it.
   openHomeTab: (tab) => navigateToHomeTab(tab),
 };

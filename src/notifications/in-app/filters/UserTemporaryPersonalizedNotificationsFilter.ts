@@ -1,10 +1,15 @@
+import type { RouteName } from '#/core/navigation/routeTable';
+
 import { NotificationType, type UserNotification } from '../UserNotification';
 import { topRouteOf, type NavigationFacts, type NotificationFilter } from './NotificationFilter';
 
 /** How long messages about other members wait while one member's profile is open. */
 export const PERSONALIZED_HOLD_MS = 3 * 60_000;
 
-const PROFILE_SCREENS = Object.freeze(['Profile', 'Gallery']);
+const PROFILE_SCREENS: readonly string[] = Object.freeze([
+  'Profile',
+  'Gallery',
+] satisfies RouteName[]);
 
 type Viewing = { userId: string; startTime: number };
 

@@ -1,3 +1,5 @@
+import type { RouteName } from '#/core/navigation/routeTable';
+
 import type { NotificationTypeValue, UserNotification } from '../UserNotification';
 import { topRouteOf, type NavigationFacts, type NotificationFilter } from './NotificationFilter';
 
@@ -5,7 +7,7 @@ import { topRouteOf, type NavigationFacts, type NotificationFilter } from './Not
 export class AllowedScreensNotificationsFilter implements NotificationFilter {
   constructor(
     private readonly type: NotificationTypeValue,
-    private readonly screens: readonly string[] | undefined,
+    private readonly screens: readonly RouteName[] | undefined,
     private readonly navigation: NavigationFacts,
   ) {}
 
@@ -13,12 +15,12 @@ export class AllowedScreensNotificationsFilter implements NotificationFilter {
     if (notification.type !== this.type) return true;
     const top = topRouteOf(this.navigation.currentStack());
     if (top === undefined) return false;
-    return !this.screens || this.screens.includes(top);
+    return !this.screens || this.screens.some((screen) => screen === top);
   }
 }
 
 export type DisallowedScreen = {
-  name: string;
+  name: RouteName;
   /** While it holds the screen refuses; without one it always refuses. */
   condition?: (notification: UserNotification, screen: string) => boolean;
 };

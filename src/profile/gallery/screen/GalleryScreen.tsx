@@ -48,7 +48,7 @@ function usePrivatePhotosDisabled(): boolean {
 
 /** An id that names no user gives the not-found page at once, and asks the service nothing. */
 function GalleryScreen({ userId }: { userId: string }) {
-  const { id, basename } = useRouteParams<{ id?: unknown; basename?: string }>();
+  const { id, basename } = useRouteParams<'Gallery'>();
   const back = useNotFoundBack();
   if (!isUserId(id)) return <NotFoundUserView onBackButtonPress={back} />;
   return <UserGallery key={id} userId={userId} id={id} basename={basename} />;

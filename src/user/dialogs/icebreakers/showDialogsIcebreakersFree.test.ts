@@ -41,7 +41,7 @@ describe('a free icebreaker event for a person', () => {
     onStack(stack, chatId);
     await showDialogsIcebreakersFree('42', ME);
     expect(navigate).toHaveBeenCalledTimes(viaTab ? 1 : 0);
-    if (viaTab) expect(navigate).toHaveBeenCalledWith('ContactsTab', {});
+    if (viaTab) expect(navigate).toHaveBeenCalledWith('ContactsTab');
     expect(openChat).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(readiness.getState()).toBe('42');
   });

@@ -24,7 +24,7 @@ export async function showDialogsIcebreakersFree(id: string, userId: string): Pr
       return;
     }
   }
-  if (top !== CONTACTS_ROUTE) NavigatorBase.navigate(CONTACTS_TAB_ROUTE, {});
+  if (top !== CONTACTS_ROUTE) NavigatorBase.navigate(CONTACTS_TAB_ROUTE);
   // A conversation that never opens (the moderation gate) must not hold the offer for later ones.
   const opened = await showChat({ id }).catch(() => false);
   if (opened) readiness.updateState(id);

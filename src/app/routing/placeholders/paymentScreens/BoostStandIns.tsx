@@ -1,4 +1,4 @@
-import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
@@ -10,8 +10,10 @@ import { useActiveBoost, useBoostPurchase, useOwnedBoosts } from '#/ui/boost/boo
 import { BoostIndicatorImage } from '#/ui/boost/BoostIndicatorImage';
 import { BoostWithGenderImage } from '#/ui/boost/BoostWithGenderImage';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import type { ScreenParams } from '#/ui/navigation/routeParams';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
 
-type BoostActivateParams = { boostIsOver?: boolean; dailyRemind?: boolean };
+type BoostActivateParams = ScreenParams<'BoostActivate'>;
 
 const texts = () => AppResources.strings.activateBoost;
 
@@ -32,7 +34,7 @@ function buttonOf(params: BoostActivateParams, running: boolean) {
 /** The boost activation sheet until its own comes: activates an owned boost or buys one. */
 export function BoostActivateStandIn() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as BoostActivateParams;
+  const params = useRouteParams<'BoostActivate'>();
   const { activeBoost, userId } = useActiveBoost();
   const { ownedBoost } = useOwnedBoosts();
   const { activateBoost, isPurchasing, onCoinsToBoostExchange, boostToPurchasePrice } =

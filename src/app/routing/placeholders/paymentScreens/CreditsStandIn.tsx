@@ -1,12 +1,12 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { Invoice, PackageInStock } from '#/payment/offers';
 import { endedWithoutPurchase, Purchase } from '#/payment/purchase/Purchase';
-import type { PurchaseCreditsParams } from '#/paywalls/paymentRouteParams';
 import { useCompletionOnClose } from '#/paywalls/useCompletionOnClose';
 import { showAlert } from '#/platform/alert';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
 
 import { offerPrice } from './offerPrice';
 import { PaymentStandInLayout } from './PaymentStandInLayout';
@@ -20,7 +20,7 @@ export const PURCHASE_FAILED_MESSAGE =
 /** The coins paywall until its own screen comes: the packs in stock, each bought with its first invoice. */
 export function CreditsStandIn() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as PurchaseCreditsParams;
+  const params = useRouteParams<'Credits'>();
   const setResult = useCompletionOnClose<Invoice>(params.onComplete);
   const [attempt, setAttempt] = useState(0);
   const state = useStockList(params.requiredAmount, attempt);

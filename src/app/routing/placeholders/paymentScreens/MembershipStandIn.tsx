@@ -1,13 +1,13 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { Invoice, PackageInStock } from '#/payment/offers';
 import { endedWithoutPurchase, PackagePurchasing } from '#/payment/purchase/Purchase';
 import { getSubscriptions } from '#/payment/stock/stockLists';
-import type { PurchaseMembershipParams } from '#/paywalls/paymentRouteParams';
 import { useCompletionOnClose } from '#/paywalls/useCompletionOnClose';
 import { showAlert } from '#/platform/alert';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import { useRouteParams } from '#/ui/navigation/useNavigation';
 
 import { offerPrice } from './offerPrice';
 import { PaymentStandInLayout } from './PaymentStandInLayout';
@@ -18,7 +18,7 @@ import { useStockList } from './useStockList';
 /** The membership sheet until its own screen comes: the memberships in stock. */
 export function MembershipStandIn() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as PurchaseMembershipParams;
+  const params = useRouteParams<'Membership'>();
   const setResult = useCompletionOnClose<Invoice>(params.onComplete);
   const [attempt, setAttempt] = useState(0);
   const state = useStockList(undefined, attempt);

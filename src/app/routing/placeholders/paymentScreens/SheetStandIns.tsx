@@ -1,17 +1,16 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useCompletionOnClose } from '#/paywalls/useCompletionOnClose';
 import { BaseButton } from '#/ui/buttons/BaseButton';
-
-type Completing<T> = { onComplete?: (value?: T) => void };
+import { useRouteParams } from '#/ui/navigation/useNavigation';
 
 /** The membership benefits sheet until its own comes: closing it completes with nothing. */
 export function MembershipBenefitsStandIn() {
   const navigation = useNavigation();
-  const { onComplete } = (useRoute().params ?? {}) as Completing<unknown>;
+  const { onComplete } = useRouteParams<'MembershipBenefits'>();
   useCompletionOnClose(onComplete);
   return (
     <View style={styles.sheet} testID="screen-MembershipBenefits">
@@ -29,7 +28,7 @@ MembershipBenefitsStandIn.displayName = 'paywalls.membership-benefits.stand-in';
 /** The not-enough-credits sheet until its own comes: "don't show again" completes with true. */
 export function NotEnoughCreditsStandIn() {
   const navigation = useNavigation();
-  const { onComplete } = (useRoute().params ?? {}) as Completing<boolean>;
+  const { onComplete } = useRouteParams<'NotEnoughCredits'>();
   const setResult = useCompletionOnClose(onComplete);
   const answered = useRef(false);
   const answer = (dontShowAgain: boolean) => {

@@ -100,7 +100,7 @@ export function SetBirthdayView({
 SetBirthdayView.displayName = 'authentication.onboarding.set-birthday.view';
 
 function SetBirthdayScreen() {
-  const { userId, onComplete } = useRouteParams<{ userId?: string; onComplete?: () => void }>();
+  const { userId, onComplete } = useRouteParams<'SetBirthday' | 'SetBirthdayApp'>();
   const minAge = useConfigValue<number>('age-range.min-age') ?? 0;
   const maxAge = useConfigValue<number>('age-range.max-age') ?? 0;
   const [input, setInput] = useState(EMPTY_BIRTHDAY_INPUT);

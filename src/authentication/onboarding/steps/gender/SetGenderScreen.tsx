@@ -92,7 +92,7 @@ export function SetGenderView({
 SetGenderView.displayName = 'authentication.onboarding.set-gender.view';
 
 function SetGenderScreen() {
-  const { userId, onComplete } = useRouteParams<{ userId?: string; onComplete?: () => void }>();
+  const { userId, onComplete } = useRouteParams<'SetGender' | 'SetGenderApp'>();
   const [gender, setGender] = useState<Gender | null>(null);
   const [preferredGender, setPreferredGender] = useState<Gender | null>(null);
   const localPreferences = useMemo(

@@ -30,14 +30,6 @@ import { useHighlightFollowsAddedEntry } from './useCategoryScroll';
 /** A press of Complete holds the button this long. */
 export const SAVING_HOLD_MS = 5000;
 
-type InterestsParams = {
-  userId?: string;
-  onComplete?: () => void;
-  isAppStack?: boolean;
-  isEditing?: boolean;
-  initialInterestId?: string;
-};
-
 const NO_SELECTION: InterestsSelection = {};
 
 /** Ignores the hardware back button, outside the editor only. */
@@ -52,7 +44,7 @@ function useCount(path: string): number {
 }
 
 function SetInterestsScreen() {
-  const params = useRouteParams<InterestsParams>();
+  const params = useRouteParams<'SetInterests' | 'SetInterestsApp'>();
   const { userId, onComplete, initialInterestId } = params;
   const isAppStack = params.isAppStack === true;
   const isEditing = params.isEditing === true;

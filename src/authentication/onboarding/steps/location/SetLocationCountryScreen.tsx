@@ -100,15 +100,10 @@ export function SetLocationCountryView({
 }
 SetLocationCountryView.displayName = 'authentication.onboarding.set-location-country.view';
 
-type CountryParams = {
-  countryCode?: string;
-  setCountryCode?: (code: string) => void;
-  /** Called when the list could not be had after every attempt: the step is given up. */
-  onCountryListUnavailable?: () => void;
-};
-
 function SetLocationCountryScreen() {
-  const { countryCode, setCountryCode, onCountryListUnavailable } = useRouteParams<CountryParams>();
+  const { countryCode, setCountryCode, onCountryListUnavailable } = useRouteParams<
+    'SetLocationCountry' | 'SetLocationCountryApp'
+  >();
   const { pop } = useNavigationActions();
   useDisabledBackButton();
   const [selectedCode, setSelectedCode] = useState(countryCode ?? '');

@@ -103,10 +103,8 @@ export function SetLocationView({
 }
 SetLocationView.displayName = 'authentication.onboarding.set-location.view';
 
-type LocationParams = { userId?: string; onComplete?: () => void; isAppStack?: boolean };
-
 function SetLocationScreen() {
-  const { userId, onComplete, isAppStack } = useRouteParams<LocationParams>();
+  const { userId, onComplete, isAppStack } = useRouteParams<'SetLocation' | 'SetLocationApp'>();
   const { navigate } = useNavigationActions();
   const [countryCode, setCountryCodeState] = useState('');
   const [city, setCity] = useState<ChosenCity | null>(null);
@@ -152,13 +150,10 @@ function SetLocationScreen() {
   }, [userId, finish]);
 
   const openPicker = useCallback(() => {
-    navigate(isAppStack ? 'SetLocationCountryApp' : 'SetLocationCountry', {
-      userId,
-      countryCode,
-      setCountryCode,
-      onCountryListUnavailable: skipStep,
-    });
-  }, [navigate, isAppStack, userId, countryCode, setCountryCode, skipStep]);
+    const params = { countryCode, setCountryCode, onCountryListUnavailable: skipStep };
+    if (isAppStack) navigate('SetLocationCountryApp', params);
+    else navigate('SetLocationCountry', params);
+  }, [navigate, isAppStack, countryCode, setCountryCode, skipStep]);
 
   useEffect(() => {
     if (!userId) return;

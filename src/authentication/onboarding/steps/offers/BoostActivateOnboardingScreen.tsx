@@ -137,10 +137,9 @@ BoostActivateOnboardingExperimentView.displayName =
   'authentication.onboarding.boost-activate-onboarding.view-experiment';
 
 function BoostActivateOnboardingScreen() {
-  const { userId = '', onComplete } = useRouteParams<{
-    userId?: string;
-    onComplete?: () => void;
-  }>();
+  const { userId = '', onComplete } = useRouteParams<
+    'BoostActivateOnboarding' | 'BoostActivateOnboardingApp'
+  >();
   const { ownedBoost } = useOwnedBoosts();
   const [locked, setLocked] = useState(false);
   const [activating, setActivating] = useState(false);

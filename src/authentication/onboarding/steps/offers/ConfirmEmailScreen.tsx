@@ -129,10 +129,7 @@ function useSentNotice() {
 }
 
 function ConfirmEmailScreen({ userId }: { userId: string }) {
-  const { onComplete, isOnboarding } = useRouteParams<{
-    onComplete?: () => void;
-    isOnboarding?: boolean;
-  }>();
+  const { onComplete, isOnboarding } = useRouteParams<'ConfirmEmail' | 'ConfirmEmailApp'>();
   useDisabledBackButton();
   const email = useEmail();
   const focused = useIsFocused();

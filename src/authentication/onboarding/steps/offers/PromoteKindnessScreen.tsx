@@ -66,7 +66,7 @@ export function PromoteKindnessView({ showClose, onComplete }: PromoteKindnessVi
 PromoteKindnessView.displayName = 'authentication.onboarding.promote-kindness.view';
 
 function PromoteKindnessScreen() {
-  const { onComplete } = useRouteParams<{ onComplete?: () => void }>();
+  const { onComplete } = useRouteParams<'PromoteKindness' | 'PromoteKindnessApp'>();
   const userId = useObservable(
     () => IdentitySession.shared().userId.pipe(filter((id): id is string => !!id)),
     [],

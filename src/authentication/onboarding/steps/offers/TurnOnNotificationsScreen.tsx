@@ -133,7 +133,7 @@ async function readPermissionAgain() {
 }
 
 function TurnOnNotificationsScreen() {
-  const { userId, onComplete } = useRouteParams<{ userId?: string; onComplete?: () => void }>();
+  const { userId, onComplete } = useRouteParams<'TurnOnNotifications' | 'TurnOnNotificationsApp'>();
   const [requesting, setRequesting] = useState(false);
   const preferences = useObservable(
     () => (userId ? UserLocalPreferences.shared(userId).data : of(undefined)),

@@ -57,10 +57,7 @@ export function SetPhotoView({
 SetPhotoView.displayName = 'authentication.onboarding.set-photo.view';
 
 function SetPhotoScreen() {
-  const { userId, onComplete } = useRouteParams<{
-    userId?: string;
-    onComplete?: (done: true) => void;
-  }>();
+  const { userId, onComplete } = useRouteParams<'SetPhoto' | 'SetPhotoApp'>();
   const [thumbnail, setThumbnail] = useState('');
   const [actionPending, setActionPending] = useState(false);
   // Loads the interests of the step that usually follows.
