@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
@@ -49,16 +50,21 @@ describe.each([
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves no timer behind when removed within the 300 ms', async () => {
-    const setTimer = jest.spyOn(global, 'setTimeout');
-    const clearTimer = jest.spyOn(global, 'clearTimeout');
-    await renderTouchable(jest.fn());
-    await fireEvent.press(screen.getByText('Press'));
-    const guardTimers = setTimer.mock.results.filter(
-      (_result, call) => setTimer.mock.calls[call][1] === 300,
+  it('still presses after it was hidden and shown again within the 300 ms', async () => {
+    const onPress = jest.fn();
+    const shown = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Touchable onPress={onPress}>
+          <Text>Press</Text>
+        </Touchable>
+      </Activity>
     );
-    expect(guardTimers).toHaveLength(1);
-    await screen.unmount();
-    expect(clearTimer).toHaveBeenCalledWith(guardTimers[0].value);
+    await render(shown('visible'));
+    await fireEvent.press(screen.getByText('Press'));
+    await screen.rerender(shown('hidden'));
+    await screen.rerender(shown('visible'));
+    await act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(screen.getByText('Press'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

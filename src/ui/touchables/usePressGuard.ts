@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useLatest } from './useLatest';
 
@@ -6,31 +6,22 @@ import { useLatest } from './useLatest';
 export const REPEAT_PRESS_INTERVAL = 300;
 
 /**
- * Wraps a press handler so that it runs at most once per 300 ms. The latest handler is called;
- * a pending timer is cancelled when the element goes away.
+ * Wraps a press handler so that it runs at most once per 300 ms. The latest handler is called.
+ * The guard is the time of the last press, not a timer: a timer cleared while the button is
+ * hidden (its effects end, its refs stay) would leave the button refusing every later press.
  */
 export function usePressGuard<E>(onPress: ((event: E) => void) | null | undefined) {
-  const recentlyPressed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastPress = useRef<number | undefined>(undefined);
   const handler = useLatest(onPress);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = undefined;
-    },
-    [],
-  );
 
   return useCallback(
     (event: E) => {
-      if (recentlyPressed.current) return;
-      recentlyPressed.current = true;
+      const now = Date.now();
+      if (lastPress.current !== undefined && now - lastPress.current < REPEAT_PRESS_INTERVAL) {
+        return;
+      }
+      lastPress.current = now;
       handler.current?.(event);
-      timer.current = setTimeout(() => {
-        recentlyPressed.current = false;
-        timer.current = undefined;
-      }, REPEAT_PRESS_INTERVAL);
     },
     [handler],
   );
