@@ -1,16 +1,97 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import { execFile, spawn, spawnSync, type ChildProcessByStdio } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import type { Readable, Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
 import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
 import { findChromium, launchChromium, pickChromium } from './harness/chromium';
+import type { LoopbackPeerMessage } from './harness/loopbackPeer';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip } from './harness/scenario';
 import { ensureWebExport, PROJECT_ROOT } from './harness/webExport';
+
+const LOOPBACK_PEER = join(PROJECT_ROOT, 'e2e', 'harness', 'loopbackPeer.ts');
+
+// Sent as text: the test runner's transform would name the page's callbacks with a helper it
+// lacks. The page offers its fake camera and microphone; the offer carries no candidate.
+const OFFER_FAKE_CAMERA = `(async () => {
+  const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
+  const call = new RTCPeerConnection();
+  window.call = call;
+  for (const track of stream.getTracks()) call.addTrack(track, stream);
+  await call.setLocalDescription(await call.createOffer());
+  return { type: call.localDescription.type, sdp: call.localDescription.sdp };
+})()`;
+
+// The remote address of the candidate pair the page's call carries its media on.
+const SELECTED_REMOTE_ADDRESS = `(async () => {
+  const stats = await window.call.getStats();
+  const transport = [...stats.values()].find((entry) => entry.type === 'transport');
+  const pair = stats.get(transport.selectedCandidatePairId);
+  return stats.get(pair.remoteCandidateId).address;
+})()`;
+
+type PeerMessages = {
+  /**
+   * The first message that carries `key`, whether it came already or comes later; the test's
+   * deadline ends the wait, so that a call which never connects fails instead of hanging.
+   */
+  next<K extends 'answer' | 'frame'>(
+    key: K,
+  ): Promise<Extract<LoopbackPeerMessage, Record<K, unknown>>>;
+  /** The kinds of the tracks the peer has received so far. */
+  tracks(): string[];
+};
+
+/** Reads the loopback peer's lines; an error it reports, or its exit, fails every wait. */
+function peerMessages(
+  peer: ChildProcessByStdio<Writable, Readable, null>,
+  signal: AbortSignal,
+): PeerMessages {
+  const received: LoopbackPeerMessage[] = [];
+  const waiting = new Set<() => void>();
+  let ended: Error | undefined;
+  const wake = () => waiting.forEach((check) => check());
+  createInterface({ input: peer.stdout }).on('line', (line) => {
+    const message = JSON.parse(line) as LoopbackPeerMessage;
+    if ('error' in message) ended = new Error(`The loopback peer failed: ${message.error}`);
+    received.push(message);
+    wake();
+  });
+  peer.once('exit', (code) => {
+    ended ??= new Error(`The loopback peer exited (${code})`);
+    wake();
+  });
+  signal.addEventListener('abort', () => {
+    ended ??= new Error('The test ended before the loopback peer said it');
+    wake();
+  });
+  return {
+    next(key) {
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const found = received.find((message) => key in message);
+          if (found) resolve(found as never);
+          else if (ended) reject(ended);
+          else return;
+          waiting.delete(check);
+        };
+        waiting.add(check);
+        check();
+      });
+    },
+    tracks: () => received.flatMap((message) => ('track' in message ? [message.track] : [])),
+  };
+}
+
+/** Whether this user may make network namespaces (root may). */
+const canMakeNamespaces = () => spawnSync('unshare', ['-n', 'true']).status === 0;
 
 /** The caller's environment with no CHROMIUM_PATH and no folder on the PATH that holds a browser. */
 function withoutSystemBrowser(): NodeJS.ProcessEnv {
@@ -91,41 +172,48 @@ describe('which browser the harness drives', () => {
 });
 
 describe('the npm package browser', () => {
-  test('grants a fake camera and microphone and carries them over WebRTC', async () => {
-    const server = createServer((_, response) => response.end('<p>call</p>'));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const browser = await launchChromium(withoutSystemBrowser());
-    try {
-      const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-      const received = await page.evaluate(async () => {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
-        const [caller, callee] = [new RTCPeerConnection(), new RTCPeerConnection()];
-        caller.onicecandidate = (event) =>
-          event.candidate && callee.addIceCandidate(event.candidate);
-        callee.onicecandidate = (event) =>
-          event.candidate && caller.addIceCandidate(event.candidate);
-        const kinds: string[] = [];
-        const both = new Promise<void>((resolve) => {
-          callee.ontrack = (event) => {
-            kinds.push(event.track.kind);
-            if (kinds.length === 2) resolve();
-          };
-        });
-        for (const track of stream.getTracks()) caller.addTrack(track, stream);
-        await caller.setLocalDescription(await caller.createOffer());
-        await callee.setRemoteDescription(caller.localDescription!);
-        await callee.setLocalDescription(await callee.createAnswer());
-        await caller.setRemoteDescription(callee.localDescription!);
-        await both;
-        return kinds.sort();
+  test(
+    'sends its fake 640×480 camera and microphone over WebRTC to a peer on 127.0.0.1',
+    // The only deadline: without the loopback flags the call never connects.
+    { skip: mediaScenarioOrSkip(), timeout: 60_000 },
+    async (t) => {
+      const server = createServer((_, response) => response.end('<p>call</p>'));
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const browser = await launchChromium(withoutSystemBrowser());
+      const peer = spawn(process.execPath, ['--import', 'tsx', LOOPBACK_PEER], {
+        cwd: PROJECT_ROOT,
+        stdio: ['pipe', 'pipe', 'inherit'],
       });
-      assert.deepEqual(received, ['audio', 'video']);
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  });
+      try {
+        const messages = peerMessages(peer, t.signal);
+        const page = await browser.newPage();
+        await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+        const offer = await page.evaluate(OFFER_FAKE_CAMERA);
+        peer.stdin.write(`${JSON.stringify(offer)}\n`);
+        const { answer } = await messages.next('answer');
+        const candidates = answer.sdp?.match(/^a=candidate:.*$/gm) ?? [];
+        assert.ok(candidates.length > 0, 'the peer offers candidates');
+        for (const line of candidates) assert.equal(line.split(' ')[4], '127.0.0.1', line);
+
+        await page.evaluate(
+          (description) =>
+            (window as unknown as { call: RTCPeerConnection }).call.setRemoteDescription(
+              description,
+            ),
+          answer,
+        );
+        const { frame } = await messages.next('frame');
+        assert.deepEqual(frame, { width: 640, height: 480 });
+        assert.deepEqual(messages.tracks().sort(), ['audio', 'video']);
+        // The pair that carries the media ends on the peer's loopback address.
+        assert.equal(await page.evaluate(SELECTED_REMOTE_ADDRESS), '127.0.0.1');
+      } finally {
+        peer.stdin.end();
+        await browser.close();
+        server.close();
+      }
+    },
+  );
 
   test('runs a whole scenario on a machine with no system browser', async () => {
     ensureWebExport();
@@ -197,6 +285,32 @@ describe('the accessibility check', { skip: !chromiumOrSkip() }, () => {
       } finally {
         await browser.close();
       }
+    });
+  }
+});
+
+describe('the network namespace check', { skip: !canMakeNamespaces() }, () => {
+  const ASK = `process.stdout.write(String(require('./jest/networkNamespace.ts').insideNetworkNamespace()))`;
+  // A fresh namespace with a pair of linked interfaces stands for a machine's network: nothing
+  // sent there can leave it.
+  const cases: [string, string, string][] = [
+    ['loopback alone counts as inside', 'ip link set lo up', 'true'],
+    [
+      'another interface that is up counts as outside',
+      'ip link set lo up && ip link add probe0 type veth peer name probe1 && ' +
+        'ip addr add 198.51.100.7/24 dev probe0 && ip link set probe0 up && ip link set probe1 up',
+      'false',
+    ],
+  ];
+  for (const [name, setUp, expected] of cases) {
+    test(name, () => {
+      const run = spawnSync(
+        'unshare',
+        ['-n', 'sh', '-c', `${setUp} && exec "$0" --import tsx -e "$1"`, process.execPath, ASK],
+        { cwd: PROJECT_ROOT, encoding: 'utf8' },
+      );
+      assert.equal(run.status, 0, run.stderr);
+      assert.equal(run.stdout, expected);
     });
   }
 });

@@ -28,6 +28,28 @@ function exec(command, args, { env = {}, cwd = root, failureOutput = (output) =>
 
 const results = [];
 
+// Media tests and scenarios make peer connections, and WebRTC gathers candidates on every
+// interface: they run in a network namespace of their own, with loopback up and no route out.
+const NAMESPACE_SETUP = 'ip link set lo up && exec "$0" "$@"';
+
+/** Why no network namespace can be made here, or undefined when one can. */
+function namespaceProblem() {
+  const probe = spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { encoding: 'utf8' });
+  if (probe.status === 0) return undefined;
+  const why = probe.error?.message ?? probe.stderr.trim();
+  return `needs a network namespace: "unshare -n" as root (${why})`;
+}
+
+/**
+ * The command, arguments and options that run `command` inside a fresh network namespace; its
+ * media tests fail rather than skip if they find themselves outside one.
+ */
+const inNamespace = (command, args, options = {}) => [
+  'unshare',
+  ['-n', 'sh', '-c', NAMESPACE_SETUP, command, ...args],
+  { ...options, env: { ...options.env, MEDIA_TESTS_NAMESPACE: 'required' } },
+];
+
 /** One stage: `body` returns whether it passed and what it counted. */
 function stage(name, rerun, body) {
   const started = performance.now();
@@ -93,16 +115,22 @@ stage('dependency check', 'npm run depcheck', () => {
 let passed = 0;
 let failed = 0;
 
-stage('jest', 'npx jest', () => {
+const NAMESPACE_RERUN = (command) => `unshare -n sh -c 'ip link set lo up && exec ${command}'`;
+
+stage('jest', NAMESPACE_RERUN('npx jest'), () => {
+  const problem = namespaceProblem();
+  if (problem) return { ok: false, count: problem };
   const report = join(reports, 'jest.json');
   rmSync(report, { force: true });
-  const run = exec('npx', [
-    'jest',
-    '--ci',
-    '--json',
-    `--outputFile=${report}`,
-    '--reporters=./jest/quietReporter.js',
-  ]);
+  const run = exec(
+    ...inNamespace('npx', [
+      'jest',
+      '--ci',
+      '--json',
+      `--outputFile=${report}`,
+      '--reporters=./jest/quietReporter.js',
+    ]),
+  );
   if (!existsSync(report)) return { ok: false, count: 'no report' };
   const jest = JSON.parse(readFileSync(report, 'utf8'));
   passed += jest.numPassedTests;
@@ -113,7 +141,7 @@ stage('jest', 'npx jest', () => {
   return {
     ok: run.ok,
     count: `${jest.numPassedTests} passed, ${jest.numFailedTests} failed`,
-    ...(failedFiles.length > 0 && { rerun: `npx jest ${failedFiles.join(' ')}` }),
+    ...(failedFiles.length > 0 && { rerun: NAMESPACE_RERUN(`npx jest ${failedFiles.join(' ')}`) }),
   };
 });
 
@@ -175,32 +203,36 @@ const workbenchExport = stage(
   },
 );
 
-stage('scenarios', 'npm run e2e', () => {
+stage('scenarios', NAMESPACE_RERUN('npm run e2e'), () => {
   if (!webExport.ok || !workbenchExport.ok)
     return { ok: false, count: 'not run without the web export' };
+  const problem = namespaceProblem();
+  if (problem) return { ok: false, count: problem };
   const scenarios = readdirSync(join(root, 'e2e'))
     .filter((file) => file.endsWith('.e2e.ts'))
     .map((file) => join('e2e', file));
   const tapReport = join(reports, 'e2e.tap');
   rmSync(tapReport, { force: true });
   const run = exec(
-    'node',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      // Each file drives a browser of its own: four at a time keep a busy machine responsive.
-      '--test-concurrency=4',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tapReport}`,
-      ...scenarios,
-    ],
-    {
-      // The spec reporter ends with the failing tests and what they wrote.
-      failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
-    },
+    ...inNamespace(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        // Each file drives a browser of its own: four at a time keep a busy machine responsive.
+        '--test-concurrency=4',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapReport}`,
+        ...scenarios,
+      ],
+      {
+        // The spec reporter ends with the failing tests and what they wrote.
+        failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
+      },
+    ),
   );
   if (!existsSync(tapReport)) return { ok: false, count: 'no report' };
   const tap = readFileSync(tapReport, 'utf8');

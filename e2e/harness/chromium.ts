@@ -142,7 +142,7 @@ export async function pickChromium(env: Env = process.env): Promise<PickedChromi
 
 /**
  * Flags for a quiet, self-contained browser on a machine with no outside network, with a fake
- * camera and microphone granted without a prompt. Playwright adds --no-sandbox itself.
+ * 640×480 camera and a microphone granted without a prompt. Playwright adds --no-sandbox itself.
  */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -153,6 +153,10 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // In the media scenarios' namespace the only peer is the relay on 127.0.0.1: without either
+  // flag Chromium gathers nothing there and the connection stays "new".
+  '--allow-loopback-in-peer-connection',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
 ];
 
 /** Launches the picked browser headless with the harness's flags. */

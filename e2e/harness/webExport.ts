@@ -7,7 +7,9 @@ export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 export const WEB_EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? join(PROJECT_ROOT, 'dist');
 
 export const WORKBENCH_DIR = join(PROJECT_ROOT, 'streaming', 'workbench');
-export const WORKBENCH_EXPORT_DIR = join(PROJECT_ROOT, 'dist-workbench');
+/** `E2E_WORKBENCH_EXPORT_DIR` does the same for the workbench's export. */
+export const WORKBENCH_EXPORT_DIR =
+  process.env.E2E_WORKBENCH_EXPORT_DIR ?? join(PROJECT_ROOT, 'dist-workbench');
 
 /** Exports a web project into the folder once, when it is missing. */
 function ensureExport(projectDir: string, outputDir: string): string {

@@ -4,12 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
 import { KitGallery } from './views/KitGallery';
+import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
   gallery: KitGallery,
+  link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileEditor,
 };

@@ -1,9 +1,9 @@
 import { startLocalService, type LocalService } from '../server';
-import { NodeBroadcaster, NodeWatcher, loopbackOnlyNetwork } from './testing/nodePeers';
+import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
+import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
 import { resultOf, streamingClient } from './testing/streamingClient';
 
 // Peer connections gather on every interface: they are made only in a namespace of loopback alone.
-const describeMedia = loopbackOnlyNetwork() ? describe : describe.skip;
 
 let service: LocalService;
 const closers: { close(): void }[] = [];

@@ -1,9 +1,8 @@
 import { startLocalService, type LocalService } from '../server';
-import { NodeWatcher, loopbackOnlyNetwork } from './testing/nodePeers';
+import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
+import { NodeWatcher } from './testing/nodePeers';
 import { loadWrtc } from './wrtc';
 import { resultOf, streamingClient, type StreamingClient } from './testing/streamingClient';
-
-const describeMedia = loopbackOnlyNetwork() ? describe : describe.skip;
 
 let service: LocalService;
 const closers: { close(): void }[] = [];

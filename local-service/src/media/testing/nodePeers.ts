@@ -1,5 +1,3 @@
-import { networkInterfaces } from 'node:os';
-
 import type { LocalService } from '../../server';
 import { loadWrtc } from '../wrtc';
 import { resultOf, streamingClient, type RpcReply, type StreamingClient } from './streamingClient';
@@ -9,12 +7,6 @@ type Track = ReturnType<
   InstanceType<ReturnType<typeof loadWrtc>['nonstandard']['RTCVideoSource']>['createTrack']
 >;
 export type FrameSize = `${number}x${number}`;
-
-/** WebRTC gathers on every interface: peers are made only where loopback is the only one. */
-export const loopbackOnlyNetwork = () =>
-  Object.values(networkInterfaces())
-    .flat()
-    .every((entry) => entry?.internal);
 
 const joinedFor = (channelId: string) => (event: { event: string; channelId?: string }) =>
   event.event === 'event.streaming.channel.joined' && event.channelId === channelId;

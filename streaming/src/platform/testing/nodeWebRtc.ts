@@ -1,7 +1,6 @@
-import { networkInterfaces } from 'node:os';
-
 import { MediaStream, RTCPeerConnection, RTCSessionDescription, nonstandard } from '@roamhq/wrtc';
 
+import { insideNetworkNamespace } from '../../../../jest/networkNamespace';
 import { configureWebRtc, type FacingMode } from '../webrtc';
 
 // Saved at load, so a test that fakes the clock still gets moving frames.
@@ -12,25 +11,12 @@ const FRAME_INTERVAL_MS = 1000 / 15;
 const AUDIO_INTERVAL_MS = 10;
 const SAMPLE_RATE = 48_000;
 
-/**
- * True inside a network namespace of loopback alone. A peer connection gathers candidates on
- * every interface and checks them, so outside one it would send to the machine's own addresses.
- */
-export function networkIsolated(): boolean {
-  return Object.values(networkInterfaces())
-    .flat()
-    .every((address) => address?.internal !== false);
-}
-
-/**
- * A suite that makes peer connections: run inside a namespace, skipped outside with a note
- * (`unshare -n sh -c 'ip link set lo up && npx jest <file>'`). Jest's `describe` is read at the
- * call, so Node tools outside jest may load this file.
- */
-export function describeWithPeers(name: string, body: () => void) {
-  if (networkIsolated()) describe(name, body);
-  else describe.skip(`${name} (needs a network namespace of loopback alone)`, body);
-}
+// One check for every media test: inside the namespace they run; outside they skip, naming the
+// command, or fail where `npm test` requires the namespace.
+export {
+  describeInNetworkNamespace as describeWithPeers,
+  insideNetworkNamespace as networkIsolated,
+} from '../../../../jest/networkNamespace';
 
 const ICE_URL = /^(stun|stuns|turn|turns):[^\s]+$/;
 
@@ -45,7 +31,7 @@ class IsolatedPeerConnection extends RTCPeerConnection {
   private gatheringChanges = 0;
 
   constructor(configuration?: RTCConfiguration) {
-    if (!networkIsolated()) {
+    if (!insideNetworkNamespace()) {
       throw new Error('A peer connection in a test needs a network namespace of loopback alone');
     }
     // Node's stack refuses a bad address only after it made half a connection, which then keeps
