@@ -13,6 +13,9 @@ export const clientConfig = {
       launchAnnouncement: { maxMessageLength: 80 },
       launchGoal: { maxTitleLength: 70, minTitleLength: 2 },
     },
+    // A link that has no offer, answer or stream by then has failed; a watcher sends what it
+    // gathered by then.
+    media: { connectTimeoutMs: 20_000, iceGatheringTimeoutMs: 5_000 },
   },
   chats: { modalMode: true, chat: { maxMessageLength: 500 } },
   videoCalls: { enabled: false },

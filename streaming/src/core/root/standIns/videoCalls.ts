@@ -1,5 +1,3 @@
-import { NativeModules, Platform } from 'react-native';
-
 import type { ExternalProductOptions, VideoCallOptions } from '#streaming/core/entry/moduleOptions';
 import { getEndpointsByEnv, videocallsApiVersion } from '#streaming/core/networking/environments';
 import { initExternalHooks } from '#streaming/core/root/hookCopy';
@@ -55,11 +53,5 @@ export function setMuted(_muted: boolean) {}
 export function answerVideoCall(_callId: string) {}
 export function trackAndroidIncomingCall(..._args: unknown[]) {}
 
-type SoundConfigurationModule = { resetSession?: () => void };
-
-/** iOS: resets the audio session once a link's media flows; elsewhere, or without the module, nothing. */
-export function resetSession() {
-  if (Platform.OS !== 'ios') return;
-  const module = NativeModules.SoundConfiguration as SoundConfigurationModule | undefined;
-  module?.resetSession?.();
-}
+/** iOS: resets the audio session once a link's media flows; elsewhere nothing. */
+export { resetAudioSession as resetSession } from '#streaming/platform/audioSession';
