@@ -9,7 +9,7 @@ const SCRIPTS = '_expo/static/js/web';
 /** What the signed-out start may download before its first frame: runtime, `__common`, entry. */
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // The aim is 400 kB; this holds the first load where it stands, so that it only shrinks.
-const FIRST_LOAD_BUDGET = '660 kB';
+const FIRST_LOAD_BUDGET = '629 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -19,10 +19,11 @@ const FIRST_LOAD_BUDGET = '660 kB';
 const CHUNK_BUDGETS = Object.freeze({
   'src/authentication/AuthStack.tsx': '14.8 kB',
   'src/app/bootstrap/appWideServiceSet.ts': '8.3 kB',
+  'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '442 kB',
   'src/platform/lottiePlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
-  'streaming/src/index.ts': '149.6 kB',
+  'streaming/src/index.ts': '180.4 kB',
   'node_modules/@gorhom/bottom-sheet/lib/module/index.js': '38.4 kB',
   'node_modules/@sentry/react-native/dist/js/index.js': '354.7 kB',
 });

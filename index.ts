@@ -1,14 +1,16 @@
-// Loaded first for its side effects: the gesture system's set-up.
-import 'react-native-gesture-handler';
+// Loaded first for its side effects.
+import '#/app/startup/gestureHandlerSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { AmoroApp } from '#/app/App';
+import { retryingImport } from '#/app/routing/retryingImport';
 import { prefetchStartFiles } from '#/app/bootstrap/prefetchStartFiles';
 import { configureDefaults } from '#/app/composition/configureDefaults';
 import { SentryLogger } from '#/core/logging/SentryLogger';
+import { afterFirstFrame } from '#/app/startup/afterFirstFrame';
 import { AuthHeadlessService } from '#/app/startup/AuthHeadlessService';
 import { initializeApi } from '#/app/startup/initializeApi';
 import { preloadModules } from '#/app/startup/preloadModules';
@@ -17,7 +19,6 @@ import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
 import { loadDeviceStrings } from '#/resources/strings/deviceStringTables';
 import { AppConfig } from '#/ui/theme/AppConfig';
-import { PushNotificationInitializer } from '#/notifications/push/PushNotificationInitializer';
 
 // Expo's runtime, which fetches the files of `import()`, would otherwise first run with
 // `registerRootComponent` (a module runs when first used), after the first fetch has failed.
@@ -33,10 +34,8 @@ function startApp() {
   enableScreens(false);
   // Before any sheet is resolved.
   StyleSheet.build(AppConfig.theme);
-  SentryLogger.shared().start();
   // Bundled faces load while the overlay shows; should one fail, text keeps the platform's face.
   void loadAppFonts().catch(() => undefined);
-  PushNotificationInitializer.shared().start();
   preloadModules();
   initializeApi();
   // The stored sign-in goes out beside the remote configuration's fetch, not after it.
@@ -49,6 +48,15 @@ function startApp() {
   AppRegistry.registerComponent('Amoro', () => RootComponent);
   // Expo's host starts the app through its own entry name, on device and on web alike.
   registerRootComponent(RootComponent);
+
+  // Neither the crash reporter (its library is a later file) nor the push handling (a file of its
+  // own) shows on the overlay: they start once it is drawn rather than hold it back.
+  afterFirstFrame(() => {
+    SentryLogger.shared().start();
+    void retryingImport(() => import('#/notifications/push/PushNotificationInitializer')).then(
+      ({ PushNotificationInitializer }) => PushNotificationInitializer.shared().start(),
+    );
+  });
 }
 
 // A device in a language other than English fetches its texts before anything reads one (the

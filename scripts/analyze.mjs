@@ -27,6 +27,19 @@ function contributorOf(source) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Every first-load script's contributors together, as the start downloads them. */
+const firstLoad = new Map();
+let firstLoadBytes = 0;
+
+function printRanked(title, contributors) {
+  const ranked = [...contributors].sort((a, b) => b[1] - a[1]);
+  console.log(title);
+  for (const [name, size] of ranked.slice(0, SHOWN)) {
+    console.log(`  ${kb(size).padStart(10)}  ${name}`);
+  }
+  if (ranked.length > SHOWN) console.log(`  … ${ranked.length - SHOWN} more`);
+}
+
 for (const script of firstLoadScripts(dist)) {
   const result = await explore(
     { code: script, map: `${script}.map` },
@@ -37,11 +50,13 @@ for (const script of firstLoadScripts(dist)) {
   for (const [source, { size }] of Object.entries(bundle.files)) {
     const name = contributorOf(source);
     contributors.set(name, (contributors.get(name) ?? 0) + size);
+    firstLoad.set(name, (firstLoad.get(name) ?? 0) + size);
   }
-  const ranked = [...contributors].sort((a, b) => b[1] - a[1]);
-  console.log(`\n${basename(script)} (from ${chunkEntry(script)}): ${kb(bundle.totalBytes)}`);
-  for (const [name, size] of ranked.slice(0, SHOWN)) {
-    console.log(`  ${kb(size).padStart(10)}  ${name}`);
-  }
-  if (ranked.length > SHOWN) console.log(`  … ${ranked.length - SHOWN} more`);
+  firstLoadBytes += bundle.totalBytes;
+  printRanked(
+    `\n${basename(script)} (from ${chunkEntry(script)}): ${kb(bundle.totalBytes)}`,
+    contributors,
+  );
 }
+
+printRanked(`\nfirst load, all its scripts (before compression): ${kb(firstLoadBytes)}`, firstLoad);

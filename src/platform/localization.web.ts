@@ -23,13 +23,19 @@ export function readDeviceLocale(): DeviceLocale {
   } catch {
     // A tag the browser cannot parse still gives its first subtag below.
   }
-  const options = Intl.DateTimeFormat().resolvedOptions();
+  // The first date formatter costs about 11 ms, and nothing at start reads the clock or the zone.
+  let options: Intl.ResolvedDateTimeFormatOptions | undefined;
+  const dateOptions = () => (options ??= Intl.DateTimeFormat().resolvedOptions());
   return {
     languageTag,
     languageCode: languageTag ? parsed?.language || languageTag.split('-')[0] || 'en' : null,
     regionCode: parsed?.region || null,
-    uses24HourClock: options.hourCycle?.startsWith('h2') ?? false,
-    timeZone: options.timeZone || null,
+    get uses24HourClock() {
+      return dateOptions().hourCycle?.startsWith('h2') ?? false;
+    },
+    get timeZone() {
+      return dateOptions().timeZone || null;
+    },
     // A browser does not tell its measurement system.
     usesMetricSystem: null,
   };

@@ -58,3 +58,5 @@ export {
   setMuted,
   trackAndroidIncomingCall,
 } from '#streaming/core/root/standIns/videoCalls';
+// The host opens a person's running stream by the host's own id.
+export { UsersRepository } from '#streaming/data/users/UsersRepository';

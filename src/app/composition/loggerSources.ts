@@ -10,6 +10,8 @@ import { IdentitySession } from '#/user/IdentitySession';
 
 const DEFAULT_MIN_LOG_LEVEL = 2;
 
+type ConfigReaders = ReturnType<typeof Config.shared>;
+
 function text(source: Observable<unknown>): Observable<string> {
   return source.pipe(map((value) => (value === undefined || value === null ? '' : String(value))));
 }
@@ -20,10 +22,17 @@ function intakeUrl(): string {
   return process.env.EXPO_PUBLIC_LOG_SERVICE_URL || (host ? `${host}/logs` : '');
 }
 
+/** Reached at the first subscription: nothing of it is built before the first frame. */
+function fromConfig<T>(read: (config: ConfigReaders) => Observable<T>): Observable<T> {
+  return defer(() => read(Config.shared()));
+}
+
+function fromConnection(read: (connection: NetworkConnection) => Observable<string>) {
+  return defer(() => read(NetworkConnection.shared()));
+}
+
 /** The app's own readers: configuration, identity session and network state. */
 export function defaultLoggerSources(): LoggerSources {
-  const config = Config.shared();
-  const connection = NetworkConnection.shared();
   Datadog.connectSettings(async () => {
     const datadog = (clientConfig.datadog ?? {}) as Record<string, unknown>;
     return {
@@ -33,17 +42,16 @@ export function defaultLoggerSources(): LoggerSources {
     };
   });
   return {
-    minLogLevel: config.minLogLevel.pipe(
+    minLogLevel: fromConfig((config) => config.minLogLevel).pipe(
       map((level) => (typeof level === 'number' ? level : DEFAULT_MIN_LOG_LEVEL)),
     ),
-    // Reached at the logger's first subscription, as the session is made on first use.
     userId: defer(() => IdentitySession.shared().userId),
-    appVersion: text(config.currentVersion),
-    productName: text(config.productName),
-    currentDevice: text(config.currentDevice),
-    apiHost: text(config.env.apiHost),
-    connectionType: connection.type,
-    connectionEffectiveType: connection.effectiveType,
+    appVersion: text(fromConfig((config) => config.currentVersion)),
+    productName: text(fromConfig((config) => config.productName)),
+    currentDevice: text(fromConfig((config) => config.currentDevice)),
+    apiHost: text(fromConfig((config) => config.env.apiHost)),
+    connectionType: fromConnection((connection) => connection.type),
+    connectionEffectiveType: fromConnection((connection) => connection.effectiveType),
     operatingSystem: Platform.OS.toLowerCase(),
     platform: 'mobile',
   };

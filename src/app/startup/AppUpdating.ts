@@ -17,6 +17,7 @@ import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
+import type { AppUpdatingParams } from '#/ui/navigation/routeParams';
 
 export const LAST_VIEWED_TIME_KEY = 'last-viewed-time';
 /** The delay between a new evaluation and its prompt. */
@@ -44,7 +45,7 @@ export type AppUpdatingDependencies = {
   criticalVersion: Observable<unknown>;
   storage: Pick<Persistence, 'load' | 'store'>;
   now(): number;
-  navigate(name: string, params: object): void;
+  navigate(name: 'AppUpdating', params: AppUpdatingParams): void;
 };
 
 function defaultDependencies(): AppUpdatingDependencies {

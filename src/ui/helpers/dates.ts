@@ -10,7 +10,9 @@ const deviceLocale = readDeviceLocale();
 
 export const isUsaLocale: boolean = deviceLocale.regionCode?.toLowerCase() === 'us';
 
-const timeFormat = deviceLocale.uses24HourClock ? 'HH:mm' : 'hh:mm A';
+// Asked when first shown: the device's clock setting needs a date formatter.
+let clockFormat: string | undefined;
+const timeFormatOf = () => (clockFormat ??= deviceLocale.uses24HourClock ? 'HH:mm' : 'hh:mm A');
 const dateFormat = isUsaLocale ? 'MMM D' : 'D MMM';
 const dateWithYearFormat = isUsaLocale ? 'MMM D, YYYY' : 'D MMM YYYY';
 
@@ -29,7 +31,7 @@ export function getDisplayDate(point: DatePoint, withYear = false, forceDate = f
   if (!date.isValid()) return '';
   // Month names and AM/PM are English whatever the interface language.
   const english = date.locale('en');
-  if (!forceDate && date.isSame(dayjs(), 'day')) return english.format(timeFormat);
+  if (!forceDate && date.isSame(dayjs(), 'day')) return english.format(timeFormatOf());
   return english.format(withYear ? dateWithYearFormat : dateFormat);
 }
 

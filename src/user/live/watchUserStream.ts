@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
-import { UsersRepository } from '#streaming/data/users/UsersRepository';
+import type { UsersRepository } from '#streaming/data/users/UsersRepository';
 
 export const STREAM_ROUTE = 'Stream';
 
@@ -13,8 +13,11 @@ export function watchStream(streamId: string) {
 /** Opens the running stream of a person given by the app's own id; nothing when not live. */
 export async function watchUserStream(
   userId: string,
-  repository: Pick<UsersRepository, 'getUserByExternalId'> = UsersRepository.shared(),
+  given?: Pick<UsersRepository, 'getUserByExternalId'>,
 ): Promise<void> {
+  // Through the package's entry: a file of its own would share modules with the package's chunk
+  // and pull them into the first load.
+  const repository = given ?? (await import('@ferno-streaming/mobile')).UsersRepository.shared();
   const user = await firstValueFrom(repository.getUserByExternalId(userId));
   const streamId = user?.currentStream?._id;
   if (streamId) watchStream(streamId);
