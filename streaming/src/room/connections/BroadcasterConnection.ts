@@ -1,21 +1,14 @@
-import { asyncScheduler, BehaviorSubject, type Observable, type SchedulerLike } from 'rxjs';
+import type { SchedulerLike } from 'rxjs';
 
-import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import {
-  addError,
-  AggregateError,
-  InternalError,
-  stepName,
-} from '#streaming/core/result/AggregateError';
+import { addError, type AggregateError, stepName } from '#streaming/core/result/AggregateError';
 import { Result } from '#streaming/core/result/Result';
 import { BroadcasterConnectionInterceptor } from '#streaming/core/trackers/interceptors';
 import { LocalMediaStreamController } from '#streaming/room/media/LocalMediaStreamController';
-import type { ConnectionStatus } from '#streaming/room/peer/ConnectionStatus';
 import { LocalConnection } from '#streaming/room/peer/LocalConnection';
 import { RemoteConnection } from '#streaming/room/signalling/RemoteConnection';
 
-import { ConnectAttempt } from './ConnectAttempt';
-import { connectTimeoutMs } from './connectLimits';
+import { CompositeConnection } from './CompositeConnection';
+import type { ConnectAttempt } from './ConnectAttempt';
 
 /** "reconnect" when the broadcasting channel builds a new connection after losing one. */
 export type BroadcasterConnectReason = 'connect' | 'reconnect';
@@ -45,80 +38,45 @@ function endTracks(stream: MediaStream) {
  * The own camera and microphone: the phone offers, the service answers. Connect is bounded and
  * cancelled by `disconnect`; one object serves one attempt.
  */
-export class BroadcasterConnection {
+export class BroadcasterConnection extends CompositeConnection<BroadcasterConnectValue> {
   readonly name = 'BroadcasterConnection';
   readonly localConnection: LocalConnection;
   readonly remoteConnection: RemoteConnection;
   readonly mediaStreamController: LocalMediaStreamController;
 
-  private readonly statusSubject = new BehaviorSubject<ConnectionStatus>('idle');
-  readonly status: Observable<ConnectionStatus> = this.statusSubject.asObservable();
-
-  private readonly scheduler: SchedulerLike;
-  private readonly logs = SystemLogs.shared();
-  private attempt: ConnectAttempt | undefined;
   /** Captured or handed in, not yet with the controller, which would end it on `destroy`. */
   private unsent: MediaStream | undefined;
-  private disconnecting: Promise<void> | undefined;
 
   constructor(pieces: BroadcasterConnectionPieces = {}) {
+    super(pieces.scheduler);
     this.localConnection = pieces.localConnection ?? new LocalConnection('offer');
     this.remoteConnection = pieces.remoteConnection ?? new RemoteConnection('broadcasting');
     this.mediaStreamController = pieces.mediaStreamController ?? new LocalMediaStreamController();
-    this.scheduler = pieces.scheduler ?? asyncScheduler;
   }
 
-  async connect(
+  connect(
     reason: BroadcasterConnectReason,
     initialStream?: MediaStream,
   ): Promise<Result<BroadcasterConnectValue, AggregateError>> {
-    if (this.attempt || this.disconnecting) {
-      // Refused before any work: a running or finished attempt keeps its status and its pieces.
-      const message = stepName(this, 'Connect runs once per connection');
-      return Result.failure(
-        new AggregateError()
-          .append(message, new InternalError(message))
-          .append(stepName(this, 'connect')),
-      );
-    }
-    const attempt = new ConnectAttempt(this, connectTimeoutMs(), this.scheduler);
-    this.attempt = attempt;
-    this.logs.debug('Player/BroadcasterConnection/connect started', { reason });
-    this.statusSubject.next('connecting');
-    try {
-      const value = await this.connectSteps(attempt, initialStream);
-      attempt.finish();
-      this.statusSubject.next('connected');
-      this.logs.debug('Player/BroadcasterConnection/connect connected', {
-        channelId: value.channelId,
-        reason,
-      });
-      BroadcasterConnectionInterceptor.shared().intercept({
-        status: 'success',
-        reason,
-        peerConnectionId: value.peerConnectionId,
-        channelId: value.channelId,
-        region: value.region,
-      });
-      return Result.success(value);
-    } catch (error) {
-      attempt.finish();
-      // A stream that will never be sent holds the camera for nobody.
-      if (this.unsent) endTracks(this.unsent);
-      this.unsent = undefined;
-      const chain = attempt.chainOf(error).append(stepName(this, 'connect'));
-      // The owner that disconnected no longer listens: nothing to report for a cancelled run.
-      if (attempt.cancelled) return Result.failure(chain);
-      this.logs.error('BroadcasterConnection/connect error', { error: chain });
-      this.statusSubject.next('error');
-      BroadcasterConnectionInterceptor.shared().intercept({
-        status: 'error',
-        reason,
-        method: chain.method,
-        error: chain,
-      });
-      return Result.failure(chain);
-    }
+    const interceptor = BroadcasterConnectionInterceptor.shared();
+    return this.runConnect((attempt) => this.connectSteps(attempt, initialStream), {
+      started: { reason },
+      succeeded: (value) =>
+        interceptor.intercept({
+          status: 'success',
+          reason,
+          peerConnectionId: value.peerConnectionId,
+          channelId: value.channelId,
+          region: value.region,
+        }),
+      failed: (chain) =>
+        interceptor.intercept({ status: 'error', reason, method: chain.method, error: chain }),
+      cleanUp: () => {
+        // A stream that will never be sent holds the camera for nobody.
+        if (this.unsent) endTracks(this.unsent);
+        this.unsent = undefined;
+      },
+    });
   }
 
   private async connectSteps(
@@ -197,14 +155,7 @@ export class BroadcasterConnection {
     return result;
   }
 
-  /** Cancels a running connect, then closes the pieces; the status keeps its last value. */
-  disconnect(): Promise<void> {
-    this.attempt?.cancel();
-    this.disconnecting ??= this.closePieces();
-    return this.disconnecting;
-  }
-
-  private async closePieces() {
+  protected async closePieces() {
     this.logs.debug('Player/BroadcasterConnection/disconnect started');
     // Nothing is sent for a broadcast, but the order stays that of every link.
     await this.remoteConnection.close().catch(() => undefined);

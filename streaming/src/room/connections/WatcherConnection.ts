@@ -1,26 +1,16 @@
-import {
-  asyncScheduler,
-  BehaviorSubject,
-  filter,
-  map,
-  race,
-  timer,
-  type Observable,
-  type SchedulerLike,
-} from 'rxjs';
+import { filter, map, race, timer, type Observable, type SchedulerLike } from 'rxjs';
 
 import { isDefined } from '#streaming/core/collections/isDefined';
-import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { AggregateError, InternalError, stepName } from '#streaming/core/result/AggregateError';
+import type { AggregateError } from '#streaming/core/result/AggregateError';
 import { Result } from '#streaming/core/result/Result';
 import { WatcherConnectionInterceptor } from '#streaming/core/trackers/interceptors';
 import { RemoteMediaStreamController } from '#streaming/room/media/RemoteMediaStreamController';
-import type { ConnectionStatus } from '#streaming/room/peer/ConnectionStatus';
 import { LocalConnection } from '#streaming/room/peer/LocalConnection';
 import { RemoteConnection } from '#streaming/room/signalling/RemoteConnection';
 
-import { ConnectAttempt } from './ConnectAttempt';
-import { connectTimeoutMs, iceGatheringTimeoutMs } from './connectLimits';
+import { CompositeConnection } from './CompositeConnection';
+import type { ConnectAttempt } from './ConnectAttempt';
+import { iceGatheringTimeoutMs } from './connectLimits';
 import { candidatesInDescription } from './gatheredCandidates';
 
 export type WatcherConnectValue = {
@@ -45,74 +35,37 @@ export type WatcherConnectionPieces = {
  * A remote participant's video: the service offers, the phone answers. Connect is bounded and
  * cancelled by `disconnect`; one object serves one attempt.
  */
-export class WatcherConnection {
+export class WatcherConnection extends CompositeConnection<WatcherConnectValue> {
   readonly name = 'WatcherConnection';
   readonly localConnection: LocalConnection;
   readonly remoteConnection: RemoteConnection;
   readonly mediaStreamController: RemoteMediaStreamController;
 
-  private readonly statusSubject = new BehaviorSubject<ConnectionStatus>('idle');
-  readonly status: Observable<ConnectionStatus> = this.statusSubject.asObservable();
-
-  private readonly scheduler: SchedulerLike;
-  private readonly logs = SystemLogs.shared();
-  private attempt: ConnectAttempt | undefined;
-  private disconnecting: Promise<void> | undefined;
-
   constructor(pieces: WatcherConnectionPieces = {}) {
+    super(pieces.scheduler);
     this.localConnection = pieces.localConnection ?? new LocalConnection('answer');
     this.remoteConnection = pieces.remoteConnection ?? new RemoteConnection('watching');
     this.mediaStreamController = pieces.mediaStreamController ?? new RemoteMediaStreamController();
-    this.scheduler = pieces.scheduler ?? asyncScheduler;
   }
 
-  async connect(
+  connect(
     roomId: string,
     remoteChannelId: string,
   ): Promise<Result<WatcherConnectValue, AggregateError>> {
-    if (this.attempt || this.disconnecting) {
-      // Refused before any work: a running or finished attempt keeps its status and its pieces.
-      const message = stepName(this, 'Connect runs once per connection');
-      return Result.failure(
-        new AggregateError()
-          .append(message, new InternalError(message))
-          .append(stepName(this, 'connect')),
-      );
-    }
-    const attempt = new ConnectAttempt(this, connectTimeoutMs(), this.scheduler);
-    this.attempt = attempt;
-    this.logs.debug('Player/WatcherConnection/connect started', { roomId, remoteChannelId });
-    this.statusSubject.next('connecting');
-    try {
-      const value = await this.connectSteps(attempt, roomId, remoteChannelId);
-      attempt.finish();
-      this.statusSubject.next('connected');
-      this.logs.debug('Player/WatcherConnection/connect connected', {
-        channelId: value.channelId,
-        remoteChannelId,
-      });
-      WatcherConnectionInterceptor.shared().intercept({
-        status: 'success',
-        peerConnectionId: value.peerConnectionId,
-        channelId: value.channelId,
-        remoteChannelId,
-        region: value.region,
-      });
-      return Result.success(value);
-    } catch (error) {
-      attempt.finish();
-      const chain = attempt.chainOf(error).append(stepName(this, 'connect'));
-      // The owner that disconnected no longer listens: nothing to report for a cancelled run.
-      if (attempt.cancelled) return Result.failure(chain);
-      this.logs.error('WatcherConnection/connect error', { error: chain });
-      this.statusSubject.next('error');
-      WatcherConnectionInterceptor.shared().intercept({
-        status: 'error',
-        method: chain.method,
-        error: chain,
-      });
-      return Result.failure(chain);
-    }
+    const interceptor = WatcherConnectionInterceptor.shared();
+    return this.runConnect((attempt) => this.connectSteps(attempt, roomId, remoteChannelId), {
+      started: { roomId, remoteChannelId },
+      succeeded: (value) =>
+        interceptor.intercept({
+          status: 'success',
+          peerConnectionId: value.peerConnectionId,
+          channelId: value.channelId,
+          remoteChannelId,
+          region: value.region,
+        }),
+      failed: (chain) =>
+        interceptor.intercept({ status: 'error', method: chain.method, error: chain }),
+    });
   }
 
   private async connectSteps(
@@ -187,14 +140,7 @@ export class WatcherConnection {
     );
   }
 
-  /** Cancels a running connect, then closes the pieces; the status keeps its last value. */
-  disconnect(): Promise<void> {
-    this.attempt?.cancel();
-    this.disconnecting ??= this.closePieces();
-    return this.disconnecting;
-  }
-
-  private async closePieces() {
+  protected async closePieces() {
     this.logs.debug('Player/WatcherConnection/disconnect started');
     // The leave request must settle before the peer connection goes, however it ends.
     await this.remoteConnection.close().catch(() => undefined);
