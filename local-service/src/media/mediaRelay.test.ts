@@ -1,28 +1,19 @@
-import { startLocalService, type LocalService } from '../server';
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
+import { relayServiceForTests } from './testing/relayService';
 import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
 import { resultOf, streamingClient } from './testing/streamingClient';
 
 // Peer connections gather on every interface: they are made only in a namespace of loopback alone.
 
-let service: LocalService;
-const closers: { close(): void }[] = [];
-const track = <T extends { close(): void }>(peer: T) => (closers.push(peer), peer);
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const peer of closers.splice(0)) peer.close();
-});
-afterAll(() => service.stop());
+const relay = relayServiceForTests();
+const { track } = relay;
 
 describeMedia('the media relay between Node peers', () => {
   it('brings a broadcaster to a watcher, then another broadcaster of another size on the same connection', async () => {
-    const first = track(await NodeBroadcaster.start(service, '1001', '320x240'));
-    const second = track(await NodeBroadcaster.start(service, '1002', '640x360'));
+    const first = track(await NodeBroadcaster.start(relay.service, '1001', '320x240'));
+    const second = track(await NodeBroadcaster.start(relay.service, '1002', '640x360'));
     const [firstStream, secondStream] = [await first.goLive(), await second.goLive()];
-    const watcher = track(await NodeWatcher.open(service, '1003'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1003'));
 
     const replies = await watcher.connect(firstStream, first.channelId);
     expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
@@ -36,7 +27,7 @@ describeMedia('the media relay between Node peers', () => {
   });
 
   it('names a stream on both senders and offers only 127.0.0.1', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1003'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1003'));
     await watcher.connect('stream-1', 'channel-stream-1');
     await watcher.framesOfSize('320x240', 1);
     expect(watcher.trackStreams.sort((a, b) => a.kind.localeCompare(b.kind))).toEqual([
@@ -54,7 +45,7 @@ describeMedia('the media relay between Node peers', () => {
   it.each(['stream-1', 'stream-2', 'stream-3'])(
     'shows moving frames of the seeded %s',
     async (streamId) => {
-      const watcher = track(await NodeWatcher.open(service, '1001'));
+      const watcher = track(await NodeWatcher.open(relay.service, '1001'));
       await watcher.connect(streamId, `channel-${streamId}`);
       await watcher.framesOfSize('320x240', 3);
       expect(watcher.brightestColumns.size).toBeGreaterThan(1);
@@ -62,9 +53,9 @@ describeMedia('the media relay between Node peers', () => {
   );
 
   it('refuses a switch to a channel that is no participant of the stream', async () => {
-    const broadcaster = track(await NodeBroadcaster.start(service, '1002', '320x240'));
+    const broadcaster = track(await NodeBroadcaster.start(relay.service, '1002', '320x240'));
     await broadcaster.goLive();
-    const watcher = track(await NodeWatcher.open(service, '1003'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1003'));
     const [, , refused] = await watcher.connect('stream-1', broadcaster.channelId);
     expect(refused.error).toEqual({
       code: 404,
@@ -73,7 +64,7 @@ describeMedia('the media relay between Node peers', () => {
   });
 
   it('refuses an answer sent twice and keeps the connection of the first', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1002'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1002'));
     await watcher.connect('stream-3', 'channel-stream-3');
     const again = await watcher.client.call('streaming.joinChannel', {
       channelId: watcher.channelId,
@@ -83,17 +74,19 @@ describeMedia('the media relay between Node peers', () => {
     await watcher.framesOfSize('320x240', 3);
   });
 
-  it('lets the peer connections go when the service’s state is reset', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1001'));
-    expect(await service.media.request('describe', { channelId: watcher.channelId })).toMatchObject(
-      { type: 'watcher' },
-    );
-    service.state.reset();
-    expect(await service.media.request('describe', { channelId: watcher.channelId })).toBeNull();
+  it('lets the peer connections go when the relay.service’s state is reset', async () => {
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
+    expect(
+      await relay.service.media.request('describe', { channelId: watcher.channelId }),
+    ).toMatchObject({ type: 'watcher' });
+    relay.service.state.reset();
+    expect(
+      await relay.service.media.request('describe', { channelId: watcher.channelId }),
+    ).toBeNull();
   });
 
   it('closes the channel on a switch to no stream', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1001'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
     await watcher.connect('stream-2', 'channel-stream-2');
     expect(resultOf(await watcher.switchTo(null))).toBeTruthy();
     const again = await watcher.switchTo('stream-2', 'channel-stream-2');
@@ -103,8 +96,8 @@ describeMedia('the media relay between Node peers', () => {
 
 describeMedia('a channel belongs to the person who created it', () => {
   it('refuses another person the join, candidates, switch and close of it', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1001'));
-    const other = track(await streamingClient(service, '1002'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
+    const other = track(await streamingClient(relay.service, '1002'));
     const { channelId } = watcher;
     const refusals = await Promise.all([
       other.call('streaming.joinChannel', { channelId, jsep: watcher.answer }),
@@ -126,8 +119,8 @@ describeMedia('a channel belongs to the person who created it', () => {
   });
 
   it('refuses another person a stream on someone else’s broadcaster channel', async () => {
-    const broadcaster = track(await NodeBroadcaster.start(service, '1001', '320x240'));
-    const other = track(await streamingClient(service, '1002'));
+    const broadcaster = track(await NodeBroadcaster.start(relay.service, '1001', '320x240'));
+    const other = track(await streamingClient(relay.service, '1002'));
     const reply = await other.call('streaming.create', {
       tags: [],
       channelId: broadcaster.channelId,

@@ -1,31 +1,22 @@
-import { startLocalService, type LocalService } from '../server';
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
 import { NodeWatcher } from './testing/nodePeers';
+import { relayServiceForTests } from './testing/relayService';
 import { loadWrtc } from './wrtc';
 import { resultOf, streamingClient, type StreamingClient } from './testing/streamingClient';
 
-let service: LocalService;
-const closers: { close(): void }[] = [];
-const track = <T extends { close(): void }>(peer: T) => (closers.push(peer), peer);
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const peer of closers.splice(0)) peer.close();
-  service.faults.clear();
-});
-afterAll(() => service.stop());
+const relay = relayServiceForTests((service) => service.faults.clear());
+const { track } = relay;
 
 const control = (path: string, body: object) =>
-  fetch(`${service.url}/__control/streaming/${path}`, {
+  fetch(`${relay.service.url}/__control/streaming/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   }).then((response) => response.json());
 
 const relayReport = async (channelId: string) =>
-  (await (await fetch(`${service.url}/__control/streaming/channels/${channelId}`)).json()).relay;
+  (await (await fetch(`${relay.service.url}/__control/streaming/channels/${channelId}`)).json())
+    .relay;
 
 const joinedEvents = (client: StreamingClient, channelId: string) =>
   client.events.filter(
@@ -69,9 +60,9 @@ describeMedia('held-back "joined" events', () => {
     expect(await control('media-faults', { kind: 'hold-joined', channelType })).toEqual({
       queued: true,
     });
-    const client = track(await streamingClient(service, '1001'));
+    const client = track(await streamingClient(relay.service, '1001'));
     const channelId = await open(client);
-    // A later request's reply comes after anything the service sent before it.
+    // A later request's reply comes after anything the relay.service sent before it.
     resultOf(await client.call('streaming.getRegions'));
     expect(joinedEvents(client, channelId)).toEqual([]);
 
@@ -83,10 +74,10 @@ describeMedia('held-back "joined" events', () => {
   });
 
   it('holds back only the channels of the type named', async () => {
-    service.faults.holdJoinedNext({ channelType: 'streamer' });
-    const watcher = track(await NodeWatcher.open(service, '1001'));
+    relay.service.faults.holdJoinedNext({ channelType: 'streamer' });
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
     expect(watcher.offerSdp).toContain('m=video');
-    expect(service.faults.releaseJoined()).toBe(0);
+    expect(relay.service.faults.releaseJoined()).toBe(0);
   });
 });
 
@@ -96,7 +87,7 @@ describeMedia('one of the watcher’s three requests fails', () => {
     ['streaming.candidates', { hasRemoteDescription: true, candidatesAdded: 0 }],
     ['streaming.switch', { hasRemoteDescription: true, source: null }],
   ])('%s: the other two still take effect', async (failed, report) => {
-    const watcher = track(await NodeWatcher.open(service, '1001'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
     await control('../faults', {
       kind: 'fail',
       match: { service: 'streaming', rpcMethod: failed },
@@ -114,7 +105,7 @@ describeMedia('one of the watcher’s three requests fails', () => {
 
 describeMedia('a dropped peer connection', () => {
   it('fails the watcher’s connection and refuses the channel’s next switch', async () => {
-    const watcher = track(await NodeWatcher.open(service, '1001'));
+    const watcher = track(await NodeWatcher.open(relay.service, '1001'));
     await watcher.connect('stream-1', 'channel-stream-1');
     await watcher.framesOfSize('320x240', 1);
     const failed = watcher.connectionState('failed');
