@@ -31,6 +31,10 @@ export type JoinedHold = { channelType?: 'watcher' | 'streamer'; times: number }
 export class Faults {
   private pending: Fault[] = [];
   private joinedHolds: JoinedHold[] = [];
+  private attachRefusals = 0;
+  /** How many of the next "event.streaming.updated" events are still to be held back. */
+  private updatedHolds = 0;
+  private readonly updatedReleasers = new Set<() => number>();
   private readonly closers = new Set<(service?: string) => number>();
   private readonly peerDroppers = new Set<(channelId?: string) => Promise<number>>();
   private readonly joinedReleasers = new Set<() => number>();
@@ -82,6 +86,44 @@ export class Faults {
     return released;
   }
 
+  /** Refuses the next "streaming.attachChannel" calls (`times`, one when not given). */
+  refuseAttachNext(options: { times?: number } = {}) {
+    this.attachRefusals += options.times ?? 1;
+  }
+
+  /** For the attach method: whether this call is to be refused. */
+  takeAttachRefusal(): boolean {
+    if (this.attachRefusals <= 0) return false;
+    this.attachRefusals -= 1;
+    return true;
+  }
+
+  /** Holds back the next `times` "event.streaming.updated" events, all when not given, until released. */
+  holdUpdatedNext(options: { times?: number } = {}) {
+    this.updatedHolds = options.times ?? Number.POSITIVE_INFINITY;
+  }
+
+  /** For the stream updates: whether this event is to be held back. */
+  takeUpdatedHold(): boolean {
+    if (this.updatedHolds <= 0) return false;
+    this.updatedHolds -= 1;
+    return true;
+  }
+
+  /** Ends the hold and sends the held-back update events in order; returns how many went out. */
+  releaseUpdated(): number {
+    this.updatedHolds = 0;
+    let released = 0;
+    for (const release of this.updatedReleasers) released += release();
+    return released;
+  }
+
+  /** For the stream updates: how to send the held-back events. */
+  onStreamUpdates(releaseUpdated: () => number): () => void {
+    this.updatedReleasers.add(releaseUpdated);
+    return () => this.updatedReleasers.delete(releaseUpdated);
+  }
+
   /** Closes the media relay's peer connection of a channel (of every channel when none is named). */
   async dropPeerConnections(channelId?: string): Promise<number> {
     let dropped = 0;
@@ -92,6 +134,8 @@ export class Faults {
   clear() {
     this.pending = [];
     this.joinedHolds = [];
+    this.attachRefusals = 0;
+    this.updatedHolds = 0;
   }
 
   /** For the media relay: how to drop peer connections and send held events. */

@@ -30,6 +30,7 @@ export class MediaRelay {
   /** How the last relay process ended: by its own exit (a code) or by a signal. */
   lastExit?: { code: number | null; signal: NodeJS.Signals | null };
   private readonly waiting = new Map<number, Waiter>();
+  private readonly lostListeners = new Set<(channelId: string) => void>();
   private nextId = 1;
   private stopped = false;
 
@@ -78,8 +79,15 @@ export class MediaRelay {
     return this.child ? this.request(op, args) : undefined;
   }
 
+  /** Hears of every channel whose peer connection the relay lost; returns the release. */
+  onLost(listener: (channelId: string) => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
   async stop(): Promise<void> {
     this.stopped = true;
+    this.lostListeners.clear();
     const child = this.child;
     if (!child) return;
     child.ref();
@@ -107,6 +115,9 @@ export class MediaRelay {
       child.on('message', (message: RelayMessage) => {
         if (message.kind === 'ready') resolve(message.stun);
         else if (message.kind === 'reply') this.settle(message);
+        else if (message.kind === 'lost') {
+          for (const listener of this.lostListeners) listener(message.channelId);
+        }
       });
       child.once('error', reject);
       child.once('exit', (code, signal) => {

@@ -32,6 +32,8 @@ type RelayChannel = {
 };
 
 const refuse = (code: number, message: string) => new RelayRefusal(code, message);
+/** Connection states a relay peer never comes back from: it makes no ICE restart. */
+const ENDED_STATES: readonly string[] = ['failed', 'closed'];
 
 function gathered(peer: RTCPeerConnection): Promise<void> {
   return new Promise((resolve) => {
@@ -65,7 +67,11 @@ export class RelayPeers {
   private readonly placeholderVideo;
   private readonly placeholderAudio;
 
-  constructor(private readonly wrtc: Wrtc) {
+  /** `onLost` hears of channels whose peer connection ended without the service closing it. */
+  constructor(
+    private readonly wrtc: Wrtc,
+    private readonly onLost: (channelId: string) => void = () => undefined,
+  ) {
     this.placeholderVideo = new wrtc.nonstandard.RTCVideoSource();
     this.placeholderAudio = new wrtc.nonstandard.RTCAudioSource();
   }
@@ -129,6 +135,13 @@ export class RelayPeers {
       received: new Map(),
     };
     this.channels.set(id, channel);
+    channel.peer.addEventListener('connectionstatechange', () => {
+      // A channel closed here is out of the map already: only a peer that ended by itself counts.
+      if (!ENDED_STATES.includes(channel.peer.connectionState)) return;
+      if (this.channels.get(id) !== channel) return;
+      this.close(id);
+      this.onLost(id);
+    });
     return channel;
   }
 
@@ -262,14 +275,19 @@ export class RelayPeers {
     return true;
   }
 
+  /** The fault of a lost peer connection: closed like a failed one, and reported as lost. */
   private drop(id?: string): string[] {
     const ids = id === undefined ? [...this.channels.keys()] : this.channels.has(id) ? [id] : [];
-    for (const each of ids) this.close(each);
+    for (const each of ids) {
+      this.close(each);
+      this.onLost(each);
+    }
     return ids;
   }
 
+  /** The service forgets every channel: none of them is lost to it. */
   closeAll() {
-    this.drop();
+    for (const id of [...this.channels.keys()]) this.close(id);
     for (const participant of this.synthetic.values()) participant.stop();
     this.synthetic.clear();
   }

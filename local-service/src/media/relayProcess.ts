@@ -31,7 +31,8 @@ async function main() {
   let loading: Promise<RelayPeers> | undefined;
   const loadPeers = () =>
     (loading ??= Promise.all([import('./relayPeers'), import('./wrtc')]).then(
-      ([{ RelayPeers }, { loadWrtc }]) => (peers = new RelayPeers(loadWrtc())),
+      ([{ RelayPeers }, { loadWrtc }]) =>
+        (peers = new RelayPeers(loadWrtc(), (channelId) => send({ kind: 'lost', channelId }))),
     ));
 
   // A process that made a WebRTC track crashes when it ends by itself: this one never does.

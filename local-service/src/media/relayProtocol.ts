@@ -47,7 +47,9 @@ export type RelayError = { code: number; message: string };
 
 export type RelayMessage =
   | { kind: 'ready'; stun: StunPorts }
-  | { kind: 'reply'; id: number; result?: unknown; error?: RelayError };
+  | { kind: 'reply'; id: number; result?: unknown; error?: RelayError }
+  /** A channel's peer connection ended by itself (failed, or dropped by a fault). */
+  | { kind: 'lost'; channelId: string };
 
 /** A refusal the service passes on to its caller with the same code. */
 export class RelayRefusal extends Error {

@@ -32,6 +32,9 @@ import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
+import { registerStreamerChannels } from './streamerChannels';
+import { registerStreamEventSubscriptions } from './streamEventSubscriptions';
+import { registerStreamUpdates } from './streamUpdates';
 import { registerUsersApi } from './usersApi';
 // Seeds Gina's contacts after every reset.
 import './contactsSeed';
@@ -57,6 +60,9 @@ export const resources: ResourceRegistration[] = [
   registerStreamingPeople,
   registerStreamingStreams,
   registerStreamingChannels,
+  registerStreamUpdates,
+  registerStreamEventSubscriptions,
+  registerStreamerChannels,
   registerProfileMedia,
   registerStreamingScreenshots,
   registerStreamingMessages,

@@ -64,7 +64,7 @@ LocalState.seeders.push((state) => {
 
 const paramsOf = (params: unknown) => (params ?? {}) as Record<string, unknown>;
 
-function ownChannel(state: LocalState, params: unknown, userId: string): LocalChannel {
+export function ownChannel(state: LocalState, params: unknown, userId: string): LocalChannel {
   const id = paramsOf(params).channelId;
   const channel = typeof id === 'string' ? streamingChannels(state).get(id) : undefined;
   if (!channel) throw new RpcError(404, 'Channel not found');
@@ -229,6 +229,18 @@ export function registerStreamingChannels(local: LocalService) {
         return ok({ queued: true });
       case 'release-joined':
         return ok({ released: faults.releaseJoined() });
+      case 'refuse-attach':
+      case 'hold-updated': {
+        const { times } = fault;
+        if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
+          return fail(400, { error: 'times-must-be-a-positive-whole-number' });
+        }
+        if (fault.kind === 'refuse-attach') faults.refuseAttachNext({ times });
+        else faults.holdUpdatedNext({ times });
+        return ok({ queued: true });
+      }
+      case 'release-updated':
+        return ok({ released: faults.releaseUpdated() });
       default:
         return fail(400, { error: 'unknown-fault' });
     }

@@ -24,10 +24,17 @@ const TURN_LIFETIME_SECONDS = 3600;
 
 const isLive = (stream: LocalStream) => stream.state !== 'finished';
 
-function streamParam(state: LocalState, params: unknown): LocalStream {
+export function streamParam(state: LocalState, params: unknown): LocalStream {
   const id = (params as { streamId?: unknown } | undefined)?.streamId;
   const stream = typeof id === 'string' ? localStreams(state).get(id) : undefined;
   if (!stream) throw new RpcError(404, 'Stream not found');
+  return stream;
+}
+
+/** The stream the params name, refused when it has finished. */
+export function liveStreamParam(state: LocalState, params: unknown): LocalStream {
+  const stream = streamParam(state, params);
+  if (!isLive(stream)) throw new RpcError(409, 'The stream has finished');
   return stream;
 }
 

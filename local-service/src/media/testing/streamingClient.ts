@@ -6,7 +6,10 @@ import type { LocalService } from '../../server';
 export type RpcReply = { id: number; result?: any; error?: { code: number; message: string } };
 export type StreamingEvent = { event: string; [field: string]: any };
 
-/** A streaming socket signed in as a seed user, as the app holds it: requests by id, events by name. */
+/**
+ * A streaming socket signed in as a seed user (or not signed in, for null), as the app holds it:
+ * requests by id, events by name.
+ */
 export type StreamingClient = {
   call(method: string, params?: object): Promise<RpcReply>;
   /** Resolves with the first event, past or future, that the filter accepts. */
@@ -17,7 +20,7 @@ export type StreamingClient = {
 
 export async function streamingClient(
   service: LocalService,
-  datingUserId: string,
+  datingUserId: string | null,
 ): Promise<StreamingClient> {
   const socket = new WebSocket(`${service.wsUrl}/ws/streaming`);
   const replies = new Map<number, (reply: RpcReply) => void>();
@@ -57,6 +60,7 @@ export async function streamingClient(
     },
     close: () => socket.terminate(),
   };
+  if (datingUserId === null) return client;
   const signIn = await client.call('users.signIn', { jwt: issueStreamingJwt(datingUserId) });
   if (signIn.error) throw new Error(`sign-in failed: ${signIn.error.message}`);
   return client;

@@ -1,0 +1,41 @@
+import { ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { requireSignIn } from './streaming';
+import { liveStreamParam } from './streamingStreams';
+
+const STREAM_SUBSCRIPTIONS = 'streaming-stream-subscriptions';
+
+function subscriptionsOf(state: LocalState, streamId: string): string[] {
+  const collection = state.collection<string[]>(STREAM_SUBSCRIPTIONS);
+  let userIds = collection.get(streamId);
+  if (!userIds) {
+    userIds = [];
+    collection.set(streamId, userIds);
+  }
+  return userIds;
+}
+
+/** Who asked for the stream's events, one entry per call (a reconnected client asks again). */
+export function streamSubscriptions(state: LocalState, streamId: string): string[] {
+  return [...(state.collection<string[]>(STREAM_SUBSCRIPTIONS).get(streamId) ?? [])];
+}
+
+/**
+ * "streaming.subscribe": a live stream's subscription is taken and recorded. Events still go to
+ * every signed-in socket, so the record is all it changes.
+ */
+export function registerStreamEventSubscriptions(local: LocalService) {
+  const { rpc, rest, state } = local;
+
+  rpc.streaming.method('streaming.subscribe', (params, { session }) => {
+    const userId = requireSignIn(session);
+    const stream = liveStreamParam(state, params);
+    subscriptionsOf(state, stream._id).push(userId);
+    return { success: true };
+  });
+
+  rest.get('/__control/streaming/streams/:streamId/subscriptions', ({ params }) =>
+    ok({ streamId: params.streamId, userIds: streamSubscriptions(state, params.streamId) }),
+  );
+}
