@@ -1,0 +1,38 @@
+import { HlsRemoteRoomMember } from './HlsRemoteRoomMember';
+import type { RoomMemberStatus } from './RoomMemberStatus';
+
+const HLS = 'https://records.test/rec-1/index.m3u8';
+
+function followed() {
+  const member = new HlsRemoteRoomMember('s2001', 'stream-rec');
+  const published: RoomMemberStatus[] = [];
+  let ended = false;
+  member.status.subscribe({
+    next: (status) => published.push(status),
+    complete: () => (ended = true),
+  });
+  return { member, published, ended: () => ended };
+}
+
+describe('a recorded-stream member', () => {
+  it('is active right after watch with the recording address as its url', async () => {
+    const { member, published } = followed();
+    await member.watch({ remoteChannelId: 'c1', roomType: 'record', recordHlsUri: HLS });
+    expect(published).toEqual(['active']);
+    expect(member.meta.getState()).toEqual({ url: HLS });
+  });
+
+  it('publishes nothing on pause, resume or a second watch, and ends without a last status', async () => {
+    const { member, published, ended } = followed();
+    await member.watch({ remoteChannelId: 'c1', roomType: 'record', recordHlsUri: HLS });
+    member.localPause();
+    member.localResume();
+    await member.watch({ remoteChannelId: 'c2', roomType: 'record', recordHlsUri: 'other' });
+    member.destroy();
+    expect({ published, ended: ended(), url: member.meta.getValue('url') }).toEqual({
+      published: ['active'],
+      ended: true,
+      url: HLS,
+    });
+  });
+});

@@ -1,0 +1,282 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { Event } from '#streaming/core/events/Event';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import {
+  afterPushedEvents,
+  issueStreamingJwt,
+} from '#streaming/core/networking/testing/localStreaming';
+import { addError, InternalError } from '#streaming/core/result/AggregateError';
+import { Result } from '#streaming/core/result/Result';
+import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
+import {
+  LocalRoomMemberReconnectionInterceptor,
+  type LocalRoomMemberReconnectionRecord,
+} from '#streaming/core/trackers/interceptors';
+import type { StreamParticipant } from '#streaming/data/streams/StreamState';
+import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { BroadcastingChannelsStorage } from '#streaming/room/channels/BroadcastingChannelsStorage';
+import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
+
+import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import { LocalRoomMember } from './LocalRoomMember';
+import { RoomAutoCloser } from './RoomAutoCloser';
+import type { RoomMemberStatus } from './RoomMemberStatus';
+import { BroadcastingStorageDouble } from './testing/channelDoubles';
+
+const ME = 's1001';
+let pkg: LocalPackage;
+let rooms = 0;
+
+beforeAll(async () => {
+  pkg = await startLocalPackage();
+  await pkg.signIn('1001');
+});
+
+afterAll(() => pkg.stop());
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
+  loggerHooks.logEvent = undefined;
+});
+
+const own = (roomId: string, fields: Partial<StreamParticipant> = {}): StreamParticipant => ({
+  userId: ME,
+  channelId: 'c1',
+  state: 'active',
+  createdAt: '2026-12-28T20:00:00.000Z',
+  updatedAt: '2026-12-28T20:00:00.000Z',
+  ...fields,
+});
+
+async function pushUpdate(roomId: string, participants: StreamParticipant[]) {
+  pushStreamingEvent(pkg.local, {
+    event: Event.StreamUpdated,
+    params: { streamId: roomId, participants },
+  });
+  await afterPushedEvents(pkg.local, pkg.ws);
+}
+
+/** The own member of a new room on a live broadcast, with its reports, intents and statuses. */
+async function broadcasting() {
+  rooms += 1;
+  const roomId = `stream-own-${rooms}`;
+  const storage = new BroadcastingStorageDouble();
+  const member = new LocalRoomMember(ME, roomId, { storage });
+  const reports: LocalRoomMemberReconnectionRecord[] = [];
+  const intents: unknown[] = [];
+  const published: RoomMemberStatus[] = [];
+  const following = [
+    LocalRoomMemberReconnectionInterceptor.shared().intent.subscribe((report) =>
+      reports.push(report),
+    ),
+    RoomAutoCloser.shared(roomId).closeIntent.subscribe(() => intents.push('close')),
+    member.status.subscribe((status) => published.push(status)),
+  ];
+  cleanups.push(() => {
+    member.destroy();
+    following.forEach((subscription) => subscription.unsubscribe());
+  });
+  await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+  return { roomId, member, channel: storage.channel, storage, reports, intents, published };
+}
+
+describe('what reconnects the own broadcast', () => {
+  it('reconnects once when the server reports it paused, not again for the same record', async () => {
+    const { roomId, channel, reports } = await broadcasting();
+    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
+    channel.reconnects[0].settle(Result.success('c2'));
+    await until(() => reports.length === 1);
+    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
+    expect(channel.reconnects.map((call) => call.streamId)).toEqual([roomId]);
+    expect(reports.map((report) => report.reason)).toEqual(['pause-status-received']);
+  });
+
+  it('reconnects once after the socket dropped and signed in again, not at a sign-in while signed in', async () => {
+    const { channel, reports } = await broadcasting();
+    pkg.local.faults.closeSockets('streaming');
+    await until(() => channel.reconnects.length === 1);
+    await until(() => pkg.ws.connected);
+    await new Promise((signedIn) =>
+      pkg.ws.updateJwt(issueStreamingJwt('1001'), undefined, signedIn),
+    );
+    expect(channel.reconnects).toHaveLength(1);
+    channel.reconnects[0].settle(Result.success('c2'));
+    await until(() => reports.length === 1);
+    expect(reports[0].reason).toBe('websocket-reopened');
+  });
+
+  it('records a new own channel id without switching or reconnecting anything', async () => {
+    const { roomId, member, channel } = await broadcasting();
+    await pushUpdate(roomId, [own(roomId, { channelId: 'c7' })]);
+    expect(member.meta.getValue('remoteChannelId')).toBe('c7');
+    expect(channel.reconnects).toHaveLength(0);
+  });
+
+  it('ignores a trigger before it has a channel', async () => {
+    const member = new LocalRoomMember(ME, 'stream-unwatched', {
+      storage: new BroadcastingStorageDouble(),
+    });
+    const reports: unknown[] = [];
+    const following = LocalRoomMemberReconnectionInterceptor.shared().intent.subscribe((report) =>
+      reports.push(report),
+    );
+    await member.reconnectChannel('websocket-reopened');
+    following.unsubscribe();
+    member.destroy();
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('the outcome of a reconnect', () => {
+  it('reports a success with the new channel id and asks nobody to close', async () => {
+    const { roomId, member, channel, reports, intents } = await broadcasting();
+    const done = member.reconnectChannel('pause-status-received');
+    channel.reconnects[0].settle(Result.success('c2'));
+    await done;
+    expect(reports).toEqual([
+      {
+        streamId: roomId,
+        chatOpened: false,
+        status: 'success',
+        reason: 'pause-status-received',
+        nextChannelId: 'c2',
+      },
+    ]);
+    expect(intents).toEqual([]);
+  });
+
+  const refusal = (roomId: string) =>
+    addError(
+      addError(new InternalError('attach refused'), 'BroadcastingChannel/attachChannel', {
+        options: { streamId: roomId, channelId: 'c2' },
+      }),
+      'BroadcastingChannel/reconnect',
+      { roomId },
+    );
+
+  it.each([
+    [
+      'a failed chain, with the host log hook',
+      true,
+      (roomId: string) => Result.failure(refusal(roomId)),
+      'BroadcastingChannel/attachChannel',
+      (roomId: string) =>
+        `[{"message":"BroadcastingChannel/attachChannel","error":{"name":"InternalError","message":"attach refused"},"payload":{"options":{"streamId":"${roomId}","channelId":"c2"}}},{"message":"BroadcastingChannel/reconnect","payload":{"roomId":"${roomId}"}}]`,
+    ],
+    [
+      'a broken promise, without a hook',
+      false,
+      () => new Error('camera gone'),
+      undefined,
+      () => '{"name":"Error","message":"camera gone"}',
+    ],
+  ])(
+    'after %s: one report, the failure text, one close intent',
+    async (_case, withHook, outcome, method, errorLog) => {
+      const logEvent = jest.fn();
+      if (withHook) loggerHooks.logEvent = logEvent;
+      const errors = jest.spyOn(SystemLogs.shared(), 'error');
+      const { roomId, member, channel, reports, intents } = await broadcasting();
+      const done = member.reconnectChannel('websocket-reopened');
+      const given = outcome(roomId);
+      if (given instanceof Error) channel.reconnects[0].fail(given);
+      else channel.reconnects[0].settle(given);
+      await done;
+
+      const text = `LocalRoomMember/reconnectChannel. Reconnect failed. userId:${ME} in streamId:${roomId}. ErrorLog: ${errorLog(roomId)}`;
+      expect(reports).toEqual([
+        {
+          streamId: roomId,
+          chatOpened: false,
+          status: 'error',
+          reason: 'websocket-reopened',
+          ...(method && { method }),
+          error: given instanceof Error ? given : given.error,
+        },
+      ]);
+      expect(errors.mock.calls.map(([message]) => message)).toContain(text);
+      expect(logEvent.mock.calls).toEqual(withHook ? [[text]] : []);
+      expect(intents).toEqual(['close']);
+      errors.mockRestore();
+    },
+  );
+
+  it('keeps session descriptions out of the failure text the host receives', async () => {
+    const logEvent = jest.fn();
+    loggerHooks.logEvent = logEvent;
+    const { member, channel } = await broadcasting();
+    const done = member.reconnectChannel('websocket-reopened');
+    const chain = addError(new InternalError('no answer'), 'BroadcasterConnection/connect', {
+      offer: { type: 'offer', sdp: 'v=0 a=ice-pwd:secret' },
+    });
+    channel.reconnects[0].settle(Result.failure(chain));
+    await done;
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(String(logEvent.mock.calls[0][0])).not.toContain('v=0');
+  });
+
+  it('drops a trigger that comes while a reconnect runs; only the failed attempt closes', async () => {
+    const debug = jest.spyOn(SystemLogs.shared(), 'debug');
+    const { roomId, channel, reports, intents } = await broadcasting();
+    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
+    await pushUpdate(roomId, [own(roomId, { state: 'paused', updatedAt: '2026-12-28T20:01:00Z' })]);
+    expect(channel.reconnects).toHaveLength(1);
+    expect([reports, intents]).toEqual([[], []]);
+    expect(debug.mock.calls.map(([message]) => message)).toContain(
+      'LocalRoomMember/reconnectChannel skipped, reconnect is processing',
+    );
+    debug.mockRestore();
+
+    channel.reconnects[0].settle(Result.failure(addError(new InternalError('x'), 'step')));
+    await until(() => reports.length === 1);
+    expect(intents).toEqual(['close']);
+  });
+});
+
+describe('the own picture', () => {
+  it('switches the camera on the channel and shows the new facing mode', async () => {
+    const { member, channel } = await broadcasting();
+    member.switchCamera();
+    expect(channel.cameraSwitches).toBe(1);
+    expect(member.meta.getValue('facingMode')).toBe('environment');
+  });
+
+  it('mirrors the channel picture, and reads connecting from its own pause until it resumes', async () => {
+    const { member, channel, published } = await broadcasting();
+    channel.metaSubject.next({ type: 'mediaStreamUrl', payload: 'stream:own' });
+    member.localPause();
+    const paused = published.at(-1);
+    member.localResume();
+    expect([member.meta.getValue('url'), paused, published.at(-1)]).toEqual([
+      'stream:own',
+      'connecting',
+      'active',
+    ]);
+  });
+
+  it('ends the broadcast at destroy: the storage makes a new idle channel at the next take', async () => {
+    const storage = BroadcastingChannelsStorage.shared();
+    const member = new LocalRoomMember(ME, 'stream-own-end');
+    const published: RoomMemberStatus[] = [];
+    let ended = false;
+    member.status.subscribe({
+      next: (status) => published.push(status),
+      complete: () => (ended = true),
+    });
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    const taken = storage.take();
+    const statuses: ChannelStatus[] = [];
+    taken.status.subscribe((status) => statuses.push(status));
+
+    member.destroy();
+    const next = storage.take();
+    storage.release();
+    expect([...new Set(published)]).toEqual(['connecting', 'closed']);
+    expect({ ended, last: statuses.at(-1), renewed: next !== taken }).toEqual({
+      ended: true,
+      last: ChannelStatus.closed,
+      renewed: true,
+    });
+  });
+});

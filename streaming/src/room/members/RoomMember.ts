@@ -1,0 +1,35 @@
+import type { Observable } from 'rxjs';
+
+import type { Store } from '#streaming/core/store/Store';
+import type { FacingMode } from '#streaming/room/media/mediaFunctions';
+import type { RoomType } from '#streaming/room/room/RoomStatus';
+
+import type { RoomMemberStatus } from './RoomMemberStatus';
+
+/** What the room passes to every member's `watch`. */
+export type MemberWatchOptions = {
+  remoteChannelId: string;
+  roomType: RoomType;
+  recordHlsUri?: string | null;
+};
+
+/** The facts a member publishes for the video views; the kinds fill the keys they have. */
+export type RoomMemberMeta = {
+  url: string;
+  mediaStream: MediaStream;
+  remoteChannelId: string;
+  facingMode: FacingMode;
+};
+
+/** What the room needs of every member kind. */
+export interface RoomMember {
+  readonly id: string;
+  readonly roomId: string;
+  /** Only values published after one subscribes. */
+  readonly status: Observable<RoomMemberStatus>;
+  readonly meta: Store<RoomMemberMeta>;
+  watch(options: MemberWatchOptions): Promise<void>;
+  localPause(): void;
+  localResume(): void;
+  destroy(): void;
+}

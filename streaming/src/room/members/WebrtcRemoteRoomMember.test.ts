@@ -1,0 +1,168 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { Event } from '#streaming/core/events/Event';
+import { afterPushedEvents } from '#streaming/core/networking/testing/localStreaming';
+import type { StreamParticipant } from '#streaming/data/streams/StreamState';
+import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
+
+import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import type { RoomMemberStatus } from './RoomMemberStatus';
+import { WatchingChannelDouble, WatchingPoolDouble } from './testing/channelDoubles';
+import { WebrtcRemoteRoomMember } from './WebrtcRemoteRoomMember';
+
+const ROOM = 'stream-remote';
+const USER = 's2001';
+
+let pkg: LocalPackage;
+
+beforeAll(async () => {
+  pkg = await startLocalPackage();
+  await pkg.signIn('1001');
+});
+
+afterAll(() => pkg.stop());
+
+const participant = (fields: Partial<StreamParticipant> = {}): StreamParticipant => ({
+  userId: USER,
+  channelId: 'c1',
+  state: 'active',
+  createdAt: '2026-12-28T20:00:00.000Z',
+  updatedAt: '2026-12-28T20:00:00.000Z',
+  ...fields,
+});
+
+async function pushUpdate(participants: unknown[], streamId = ROOM) {
+  pushStreamingEvent(pkg.local, { event: Event.StreamUpdated, params: { streamId, participants } });
+  await afterPushedEvents(pkg.local, pkg.ws);
+}
+
+/** A member watching channel c1 whose channel is up, with every public status it publishes. */
+async function watchedMember() {
+  const channel = new WatchingChannelDouble();
+  const pool = new WatchingPoolDouble(channel);
+  const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
+  const published: RoomMemberStatus[] = [];
+  let ended = false;
+  member.status.subscribe({
+    next: (status) => published.push(status),
+    complete: () => (ended = true),
+  });
+  await member.watch({ remoteChannelId: 'c1', roomType: 'live', recordHlsUri: null });
+  channel.statusSubject.next(ChannelStatus.active);
+  return { member, channel, pool, published, ended: () => ended };
+}
+
+const members: WebrtcRemoteRoomMember[] = [];
+afterEach(() => members.splice(0).forEach((member) => member.destroy()));
+
+async function watched() {
+  const made = await watchedMember();
+  members.push(made.member);
+  return made;
+}
+
+describe('a remote member watching a live participant', () => {
+  it('connects the channel it took with the room and participant, and shows its picture', async () => {
+    const { channel, member, published } = await watched();
+    channel.metaSubject.next({ type: 'mediaStreamUrl', payload: 'stream:1' });
+    expect(channel.watches).toEqual([
+      { remoteChannelId: 'c1', roomType: 'live', recordHlsUri: null, roomId: ROOM },
+    ]);
+    expect([...new Set(published)]).toEqual(['connecting', 'active']);
+    expect(published.at(-1)).toBe('active');
+    expect(member.meta.getState()).toEqual({ remoteChannelId: 'c1', url: 'stream:1' });
+  });
+
+  it('reads paused while the server pauses the participant, and active again after', async () => {
+    const { published } = await watched();
+    await pushUpdate([participant({ state: 'paused' })]);
+    await pushUpdate([participant({ state: 'active' })]);
+    expect(published.slice(-2)).toEqual(['paused', 'active']);
+  });
+
+  it('reads connecting from its own pause until it resumes', async () => {
+    const { member, published } = await watched();
+    member.localPause();
+    expect(published.at(-1)).toBe('connecting');
+    member.localResume();
+    expect(published.at(-1)).toBe('active');
+  });
+
+  it('switches its channel once to a new participant channel, and not for the same record', async () => {
+    const { member, channel } = await watched();
+    const moved = participant({ channelId: 'c2' });
+    await pushUpdate([moved]);
+    await pushUpdate([moved]);
+    expect(member.meta.getValue('remoteChannelId')).toBe('c2');
+    expect(channel.watches.slice(1)).toEqual([
+      { remoteChannelId: 'c2', roomId: ROOM, roomType: 'live' },
+    ]);
+  });
+
+  it.each([
+    ['the participant is absent', [participant({ userId: 's2002', channelId: 'c9' })], ROOM],
+    ['the participant is closed', [participant({ channelId: 'c9', state: 'closed' })], ROOM],
+    [
+      'the update is of another stream',
+      [participant({ channelId: 'c9', state: 'paused' })],
+      'other',
+    ],
+    ['the list is not a list', 'garbage', ROOM],
+  ])('ignores an update in which %s', async (_case, participants, streamId) => {
+    const { member, channel, published } = await watched();
+    const before = published.length;
+    await pushUpdate(participants as unknown[], streamId);
+    expect(published).toHaveLength(before);
+    expect(member.meta.getValue('remoteChannelId')).toBe('c1');
+    expect(channel.watches).toHaveLength(1);
+  });
+
+  it('acts on the first watch only', async () => {
+    const { member, pool, channel } = await watched();
+    await member.watch({ remoteChannelId: 'c5', roomType: 'live' });
+    expect([pool.takes, channel.watches.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the end of a remote member', () => {
+  it('gives its channel back to the pool, shows connecting and ends', async () => {
+    const { member, channel, pool, published, ended } = await watchedMember();
+    const before = published.length;
+    member.destroy();
+    expect(pool.released.map((given) => given === channel)).toEqual([true]);
+    expect([...new Set(published.slice(before))]).toEqual(['connecting']);
+    expect(ended()).toBe(true);
+    await pushUpdate([participant({ state: 'paused', channelId: 'c7' })]);
+    expect(channel.watches).toHaveLength(1);
+  });
+
+  it('ends with nothing published when the pool has no channel', async () => {
+    const pool = new WatchingPoolDouble(undefined);
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
+    const published: RoomMemberStatus[] = [];
+    let ended = false;
+    member.status.subscribe({
+      next: (status) => published.push(status),
+      complete: () => (ended = true),
+    });
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    expect({ published, ended, released: pool.released.length }).toEqual({
+      published: [],
+      ended: true,
+      released: 0,
+    });
+  });
+
+  it('gives back, unwatched, a channel that arrives after the member was left', async () => {
+    const pool = new WatchingPoolDouble();
+    const answer = pool.holdNextTake();
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
+    const watching = member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    member.destroy();
+    const channel = new WatchingChannelDouble();
+    answer(channel);
+    await watching;
+    expect(channel.watches).toEqual([]);
+    expect(pool.released.map((given) => given === channel)).toEqual([true]);
+  });
+});
