@@ -1,5 +1,10 @@
 export { StreamApi } from './api/StreamApi';
 export {
+  prepareBroadcastingChannel,
+  releaseBroadcastingChannel,
+} from './channels/prepareBroadcastingChannel';
+export { WatchingChannelsStorage } from './channels/WatchingChannelsStorage';
+export {
   BroadcasterConnection,
   type BroadcasterConnectReason,
   type BroadcasterConnectValue,
@@ -7,6 +12,27 @@ export {
 export { connectTimeoutMs, iceGatheringTimeoutMs } from './connections/connectLimits';
 export { WatcherConnection, type WatcherConnectValue } from './connections/WatcherConnection';
 export { IceServersProvider, type IceServerEntry } from './ice/IceServersProvider';
+export {
+  useRoomLocalMemberCameraControl,
+  useRoomLocalMemberMicrophoneControl,
+  useRoomSound,
+} from './hooks/roomControlHooks';
+export {
+  useHasLocalRoomMember,
+  useLocalMemberIsGuestMember,
+  useLocalMemberIsHostMember,
+  useRelativeGuestMemberId,
+  useRoomGuest,
+  useRoomGuestMemberMediaStream,
+  useRoomGuestMemberUrl,
+  useRoomHostMemberId,
+  useRoomHostMemberMediaStream,
+  useRoomHostMemberUrl,
+  useRoomLocalMemberFacingMode,
+  useRoomStatus,
+  useRoomType,
+} from './hooks/roomHooks';
+export { useRoomMultiStream } from './hooks/useRoomMultiStream';
 export { LocalMediaStreamController } from './media/LocalMediaStreamController';
 export {
   FacingMode,
@@ -19,6 +45,16 @@ export {
 export { MediaStreamStatus } from './media/MediaStreamStatus';
 export { RemoteMediaStreamController } from './media/RemoteMediaStreamController';
 export { RoomMicrophoneSoundStateStorage } from './media/RoomMicrophoneSoundStateStorage';
+export {
+  MultiStreamPendingGuest,
+  type PendingGuestRecord,
+} from './members/MultiStreamPendingGuest';
+export {
+  MultiStreamRejectedGuest,
+  type RejectedGuestRecord,
+} from './members/MultiStreamRejectedGuest';
+export { RoomAutoCloser } from './members/RoomAutoCloser';
+export { RoomUtils } from './members/RoomUtils';
 export { ConnectionStatus } from './peer/ConnectionStatus';
 export {
   LocalConnection,
@@ -26,6 +62,15 @@ export {
   type LocalConnectionMeta,
 } from './peer/LocalConnection';
 export { RegionsProvider } from './regions/RegionsProvider';
+export { Room, type RoomMeta } from './room/Room';
+export {
+  RoomContext,
+  useRoomContext,
+  type PaidStream,
+  type RoomContextValue,
+} from './room/RoomContext';
+export { RoomStatus, RoomType } from './room/RoomStatus';
+export { withRoom, type WithRoomProps } from './room/withRoom';
 export type { StreamingRegion, StreamingRegions } from './regions/StreamingRegion';
 export { ChannelsApi, type ChannelType } from './signalling/ChannelsApi';
 export { RemoteChannelProvider } from './signalling/RemoteChannelProvider';

@@ -3,7 +3,7 @@ import { LocalRoomMember } from './LocalRoomMember';
 import { WebrtcRemoteRoomMember } from './WebrtcRemoteRoomMember';
 import { RoomMemberType, WrappedRoomMember } from './WrappedRoomMember';
 
-export type RoomMemberSpec = {
+export type RoomMemberOptions = {
   userId: string;
   createdAt: string;
   roomId: string;
@@ -18,7 +18,7 @@ export function createRoomMember({
   roomId,
   isMe,
   streamIsHlsBasedRecord,
-}: RoomMemberSpec): WrappedRoomMember {
+}: RoomMemberOptions): WrappedRoomMember {
   if (isMe) {
     return new WrappedRoomMember(
       new LocalRoomMember(userId, roomId),

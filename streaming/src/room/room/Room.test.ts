@@ -1,0 +1,463 @@
+import { filter, firstValueFrom, skip } from 'rxjs';
+
+import { Event } from '#streaming/core/events/Event';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { Events } from '#streaming/core/logShipping/Events';
+import { afterPushedEvents, roundTrip } from '#streaming/core/networking/testing/localStreaming';
+import {
+  countCalls,
+  startLocalPackage,
+  until,
+  type LocalPackage,
+} from '#streaming/data/testing/localPackage';
+import type { StreamParticipant } from '#streaming/data/streams/StreamState';
+import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
+import { RoomMicrophoneSoundStateStorage } from '#streaming/room/media/RoomMicrophoneSoundStateStorage';
+import { MultiStreamPendingGuest } from '#streaming/room/members/MultiStreamPendingGuest';
+import { MultiStreamRejectedGuest } from '#streaming/room/members/MultiStreamRejectedGuest';
+import type { RoomMemberStatus } from '#streaming/room/members/RoomMemberStatus';
+import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
+
+import {
+  answerStreamingMethod,
+  pushStreamingEvent,
+} from '../../../../local-service/src/resources/streaming';
+import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { Room } from './Room';
+import type { RoomStatus } from './RoomStatus';
+import { fakeMemberFactory } from './testing/fakeRoomMembers';
+import { liveStream as liveStreamOf, participant } from './testing/localStreams';
+
+const ME = 's1001';
+const HOST = 's2001';
+const GUEST = 's2002';
+const OTHER = 's2003';
+
+let pkg: LocalPackage;
+let subscribeCalls: unknown[];
+let getByIdCalls: unknown[];
+let reports: { event: string; payload: Record<string, unknown> }[];
+const rooms: Room[] = [];
+
+beforeAll(async () => {
+  pkg = await startLocalPackage();
+  await pkg.signIn('1001');
+  subscribeCalls = countCalls(pkg.local, 'streaming.subscribe');
+  getByIdCalls = countCalls(pkg.local, 'streaming.getById');
+});
+
+afterAll(() => pkg.stop());
+
+beforeEach(() => {
+  reports = [];
+  jest.spyOn(Events.shared(), 'logEvent').mockImplementation(async (event, _userId, payload) => {
+    reports.push({ event, payload });
+  });
+});
+
+afterEach(async () => {
+  for (const room of rooms.splice(0)) room.leave();
+  jest.restoreAllMocks();
+  // Requests a test left unanswered end before the next test counts.
+  await roundTrip(pkg.ws);
+});
+
+const liveStream = (participants: StreamParticipant[]) => liveStreamOf(pkg.local, participants);
+
+function follow(room: Room) {
+  rooms.push(room);
+  room.status.subscribe((status) => lastStatuses.set(room, status));
+}
+
+function openRoom(streamId: string, identityId = ME) {
+  const members = fakeMemberFactory();
+  const room = new Room(streamId, identityId, { createMember: members.create });
+  follow(room);
+  return { room, members };
+}
+
+/** The last status each room published, followed from its making: an ended room replays none. */
+const lastStatuses = new WeakMap<Room, RoomStatus>();
+const currentStatus = (room: Room) => lastStatuses.get(room);
+
+const hostIdOf = (room: Room) => {
+  let id: string | undefined;
+  room.hostMember.subscribe((host) => (id = host?.get().id)).unsubscribe();
+  return id;
+};
+
+const localIdOf = (room: Room) => {
+  let id: string | undefined;
+  room.localMember.subscribe((local) => (id = local?.get().id)).unsubscribe();
+  return id;
+};
+
+const memberIds = (room: Room) => Object.keys(room.members.getState());
+
+function pushUpdate(streamId: string, participants: StreamParticipant[]) {
+  pushStreamingEvent(pkg.local, { event: Event.StreamUpdated, params: { streamId, participants } });
+}
+
+const subscribesOf = (streamId: string) =>
+  subscribeCalls.filter((params) => (params as { streamId?: string }).streamId === streamId);
+
+const soundReasons = () => RoomSoundStateStorage.shared().getDisableReasonsValue();
+
+describe('the host member', () => {
+  it('is the oldest member first, the newest remaining after the host leaves, and stays when the last leaves', async () => {
+    const old = participant('s-old', 30);
+    const middle = participant('s-middle', 20);
+    const young = participant('s-young', 10);
+    const streamId = liveStream([middle, old, young]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    expect(hostIdOf(room)).toBe('s-old');
+
+    pushUpdate(streamId, [middle, young]);
+    await until(() => members.named('s-old')[0]?.destroyCount === 1);
+    expect(hostIdOf(room)).toBe('s-young');
+
+    pushUpdate(streamId, []);
+    await until(() => memberIds(room).length === 0);
+    expect(hostIdOf(room)).toBe('s-young');
+  });
+});
+
+describe('the room status', () => {
+  it.each<[string, RoomMemberStatus[], RoomStatus]>([
+    ['one playing picture plays the room', ['closed', 'active'], 'active'],
+    ['a paused picture outweighs a connecting one', ['paused', 'connecting'], 'paused'],
+    ['only ended members end the room', ['closed', 'closed'], 'closed'],
+    ['connecting members keep it connecting', ['connecting', 'connecting'], 'connecting'],
+  ])('%s', async (_case, statuses, expected) => {
+    const streamId = liveStream([participant('s-a', 2), participant('s-b', 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    expect(currentStatus(room)).toBe('connecting');
+    statuses.forEach((status, index) => members.made[index].publish(status));
+    expect(currentStatus(room)).toBe(expected);
+  });
+
+  it('stays "closed" once every member ended, whatever a member says later', async () => {
+    const streamId = liveStream([participant('s-a', 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    members.made[0].publish('closed');
+    members.made[0].publish('active');
+    expect(currentStatus(room)).toBe('closed');
+  });
+
+  it('makes members only for participants that are not closed', async () => {
+    const streamId = liveStream([participant('s-a', 2), participant('s-b', 1, 'closed')]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    expect(members.made.map((member) => member.id)).toEqual(['s-a']);
+    expect(members.made[0].watched).toEqual([
+      { remoteChannelId: 'channel-s-a', roomType: 'live', recordHlsUri: null },
+    ]);
+  });
+
+  it('waits for every member, old ones too, after the member set changed', async () => {
+    const streamId = liveStream([participant('s-a', 2), participant('s-b', 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    const [a, b] = members.made;
+    a.publish('active');
+    b.publish('active');
+    pushUpdate(streamId, [participant('s-a', 2), participant('s-b', 1), participant('s-c', 0)]);
+    await until(() => members.named('s-c').length === 1);
+    a.publish('paused');
+    b.publish('paused');
+    expect(currentStatus(room)).toBe('active');
+    members.named('s-c')[0].publish('connecting');
+    expect(currentStatus(room)).toBe('paused');
+  });
+});
+
+describe('joining', () => {
+  it('joins a recording of the cached list without reading the stream, playing its HLS address', async () => {
+    const list = await firstValueFrom(
+      StreamsRepository.shared().currentStreams.pipe(
+        filter((streams) => streams.some((stream) => stream.id === 'stream-4')),
+      ),
+    );
+    const recording = list.find((stream) => stream.id === 'stream-4')!;
+    expect(recording.recordHlsUri).toBeTruthy();
+    const reads = getByIdCalls.length;
+    // The package's own member factory: a recording with an address gets HLS members.
+    const room = new Room('stream-4', ME);
+    follow(room);
+    await room.join();
+    expect(getByIdCalls).toHaveLength(reads);
+    expect(currentStatus(room)).toBe('active');
+    let type: string | undefined;
+    room.type.subscribe((value) => (type = value)).unsubscribe();
+    expect(type).toBe('record');
+    expect(room.meta.getValue('recordHlsUri')).toBe(recording.recordHlsUri);
+    const host = Object.values(room.members.getState())[0]!.get();
+    expect(host.meta.getValue('url')).toBe(recording.recordHlsUri);
+  });
+
+  it.each<[string, (streamId: string) => string, string]>([
+    [
+      'a finished stream',
+      (streamId) => {
+        localStreams(pkg.local.state).get(streamId)!.state = 'finished';
+        return streamId;
+      },
+      'Stream was ended',
+    ],
+    [
+      'a stream without participants',
+      (streamId) => {
+        localStreams(pkg.local.state).get(streamId)!.participants = [];
+        return streamId;
+      },
+      'Participants is empty',
+    ],
+    ['a stream the server does not know', () => 'stream-unknown', 'Room/getStreamBy'],
+  ])(
+    'ends the room with "error" for %s and reports the failed step',
+    async (_case, prepare, method) => {
+      const streamId = prepare(liveStream([participant(HOST, 1)]));
+      const { room, members } = openRoom(streamId);
+      const ended = firstValueFrom(room.status.pipe(filter(() => false)), {
+        defaultValue: 'ended',
+      });
+      await room.join();
+      expect(currentStatus(room)).toBe('error');
+      await expect(ended).resolves.toBe('ended');
+      expect(members.made).toHaveLength(0);
+      expect(reports).toEqual([
+        {
+          event: 'stream_joining-result',
+          payload: expect.objectContaining({ status: 'error', streamId, method }),
+        },
+      ]);
+    },
+  );
+
+  it('fills the meta from the stream the server sends', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    answerStreamingMethod(pkg.local, {
+      method: 'streaming.getById',
+      times: 1,
+      result: {
+        _id: streamId,
+        state: 'active',
+        participants: [participant(HOST, 1)],
+        isPaid: true,
+        isPayNeeded: true,
+        payAmount: 0,
+      },
+    });
+    const { room } = openRoom(streamId);
+    await room.join();
+    expect(room.meta.getState()).toEqual({
+      isPaid: true,
+      isPayNeeded: true,
+      payAmount: 0,
+      recordHlsUri: null,
+    });
+  });
+
+  it('refuses a second join with a report and keeps the live room', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    members.made[0].publish('active');
+    const errors = jest.spyOn(SystemLogs.shared(), 'error');
+    await room.join();
+    expect(errors).toHaveBeenCalledWith(
+      'Room/join error',
+      expect.objectContaining({ currentRoomStatus: 'active' }),
+    );
+    expect(reports).toEqual([
+      {
+        event: 'stream_joining-result',
+        payload: expect.objectContaining({ status: 'error', streamId, method: 'Room/join' }),
+      },
+    ]);
+    expect(currentStatus(room)).toBe('active');
+    expect(members.made[0].destroyCount).toBe(0);
+  });
+});
+
+describe('the stream events', () => {
+  const reconnect = async () => {
+    const signedInAgain = firstValueFrom(pkg.ws.connected$.pipe(skip(1), filter(Boolean)));
+    pkg.local.faults.closeSockets('streaming');
+    await signedInAgain;
+  };
+
+  it('sends "streaming.subscribe" at join and again after every reconnection of the socket', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room } = openRoom(streamId);
+    await room.join();
+    await until(() => subscribesOf(streamId).length === 1);
+    await reconnect();
+    await until(() => subscribesOf(streamId).length === 2);
+    await reconnect();
+    await until(() => subscribesOf(streamId).length === 3);
+  });
+
+  it('reports a re-subscription the server refuses', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room } = openRoom(streamId);
+    await room.join();
+    // The join's own subscription must not take the refusal.
+    await until(() => subscribesOf(streamId).length === 1);
+    answerStreamingMethod(pkg.local, {
+      method: 'streaming.subscribe',
+      times: 1,
+      error: { code: 500, message: 'Subscription refused' },
+    });
+    await reconnect();
+    await until(() => reports.length === 1);
+    expect(reports[0]).toEqual({
+      event: 'stream_repeated-streaming-subscribe-result',
+      payload: expect.objectContaining({ status: 'error', streamId }),
+    });
+  });
+
+  it('ignores "finished" and "updated" of another stream', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const otherId = liveStream([participant(OTHER, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    members.made[0].publish('active');
+    pushStreamingEvent(pkg.local, { event: Event.StreamEnded, params: { streamId: otherId } });
+    pushUpdate(otherId, [participant(OTHER, 1)]);
+    await afterPushedEvents(pkg.local, pkg.ws);
+    expect(currentStatus(room)).toBe('active');
+    expect(memberIds(room)).toEqual([HOST]);
+    expect(members.made).toHaveLength(1);
+  });
+
+  it('leaves the room when its stream finishes', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    pushStreamingEvent(pkg.local, { event: Event.StreamEnded, params: { streamId } });
+    await until(() => members.made[0].destroyCount === 1);
+    expect(currentStatus(room)).toBe('closed');
+  });
+
+  it('ignores an update without a participant list instead of emptying the room', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    pushStreamingEvent(pkg.local, { event: Event.StreamUpdated, params: { streamId } });
+    await afterPushedEvents(pkg.local, pkg.ws);
+    expect(memberIds(room)).toEqual([HOST]);
+    expect(members.made[0].destroyCount).toBe(0);
+  });
+});
+
+describe('a co-broadcast guest waiting for the host', () => {
+  const guestRequest = (streamId: string, id = GUEST) =>
+    MultiStreamPendingGuest.shared(streamId).update({ id, channelId: `channel-${id}` });
+
+  afterEach(() =>
+    RoomSoundStateStorage.shared().enable(DisableReason.guestWithPendingStatusEntered),
+  );
+
+  it('silences the room on the host side and is confirmed by the update without being made again', async () => {
+    const streamId = liveStream([participant(HOST, 5)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    guestRequest(streamId);
+    expect(soundReasons()).toContain(DisableReason.guestWithPendingStatusEntered);
+    expect(memberIds(room)).toEqual([HOST, GUEST]);
+    const guest = members.named(GUEST)[0];
+    expect(guest.watched).toEqual([
+      { remoteChannelId: `channel-${GUEST}`, roomType: 'live', recordHlsUri: null },
+    ]);
+
+    guestRequest(streamId, OTHER);
+    expect(members.named(OTHER)).toHaveLength(0);
+
+    pushUpdate(streamId, [participant(HOST, 5), participant(GUEST, 0)]);
+    await until(() => !soundReasons().includes(DisableReason.guestWithPendingStatusEntered));
+    expect(members.named(GUEST)).toEqual([guest]);
+    expect(guest.watched).toHaveLength(1);
+    expect(guest.destroyCount).toBe(0);
+  });
+
+  it.each<[string, (room: Room, streamId: string) => Promise<void> | void]>([
+    [
+      'a rejection',
+      (_room, streamId) => MultiStreamRejectedGuest.shared(streamId).update({ id: GUEST }),
+    ],
+    ['leaving the room', (room) => room.leave()],
+  ])('lifts the silence and ends the guest on %s', async (_case, end) => {
+    const streamId = liveStream([participant(HOST, 5)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    guestRequest(streamId);
+    await end(room, streamId);
+    expect(soundReasons()).not.toContain(DisableReason.guestWithPendingStatusEntered);
+    expect(members.named(GUEST)[0].destroyCount).toBe(1);
+  });
+
+  it('only logs a rejection of someone else', async () => {
+    const streamId = liveStream([participant(HOST, 5)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    guestRequest(streamId);
+    const errors = jest.spyOn(SystemLogs.shared(), 'error');
+    MultiStreamRejectedGuest.shared(streamId).update({ id: OTHER });
+    expect(errors).toHaveBeenCalledWith(
+      'Room/handleRoomMemberManualRemoved received userId and pendingGuestId not equal',
+    );
+    expect(memberIds(room)).toEqual([HOST, GUEST]);
+    expect(members.named(GUEST)[0].destroyCount).toBe(0);
+    expect(soundReasons()).toContain(DisableReason.guestWithPendingStatusEntered);
+  });
+
+  it('on the guest’s own device keeps the own camera out of the local member until the server lists it', async () => {
+    const streamId = liveStream([participant(HOST, 5)]);
+    const { room, members } = openRoom(streamId, ME);
+    await room.join();
+    guestRequest(streamId, ME);
+    expect(soundReasons()).not.toContain(DisableReason.guestWithPendingStatusEntered);
+    const own = members.named(ME)[0];
+    expect(own.madeWith.isMe).toBe(true);
+    expect(localIdOf(room)).toBeUndefined();
+
+    pushUpdate(streamId, [participant(HOST, 5), participant(ME, 0)]);
+    await until(() => localIdOf(room) === ME);
+    expect(members.named(ME)).toEqual([own]);
+    expect(own.watched).toHaveLength(1);
+  });
+});
+
+describe('ending the room', () => {
+  it('leaves once: a second leave only writes its record', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    const info = jest.spyOn(SystemLogs.shared(), 'info');
+    room.leave();
+    room.leave();
+    expect(info.mock.calls.map(([message]) => message)).toEqual([
+      'Room/destroy started',
+      'Room/destroy started',
+    ]);
+    expect(members.made[0].destroyCount).toBe(1);
+    expect(currentStatus(room)).toBe('closed');
+  });
+
+  it('leaves the own muted microphone alone when another room closes', async () => {
+    const microphone = RoomMicrophoneSoundStateStorage.shared();
+    const own = openRoom(liveStream([participant(ME, 1)]));
+    const watched = openRoom(liveStream([participant(HOST, 1)]));
+    await own.room.join();
+    await watched.room.join();
+    microphone.disable();
+    watched.room.leave();
+    expect(microphone.getValue()).toBe(false);
+    own.room.leave();
+    microphone.reset();
+  });
+});
