@@ -7,6 +7,7 @@ import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
+import { RoomProbe } from './views/RoomProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
@@ -14,6 +15,7 @@ const VIEWS: Record<string, ComponentType> = {
   link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileEditor,
+  room: RoomProbe,
 };
 
 type State =

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LinkProbeFailure } from './linkProbeRoles';
+import { ReceivedVideo } from './ReceivedVideo';
 
 /** Which end of a media link the page is, from its address: `?role=broadcast` or `?role=watch`. */
 export type LinkProbeRole =
@@ -103,41 +104,12 @@ export function LinkProbeView({ role, state }: { role: 'broadcast' | 'watch'; st
         </View>
       );
     case 'watching':
-      return <ReceivedVideo stream={state.stream} />;
+      return (
+        <View style={styles.page}>
+          <ReceivedVideo stream={state.stream} testIdPrefix="link-probe" />
+        </View>
+      );
   }
-}
-
-/** The received stream in a `<video>`, and its frame size once frames are drawn. */
-function ReceivedVideo({ stream }: { stream: MediaStream }) {
-  const [size, setSize] = useState<string | undefined>(undefined);
-  // A ref with a cleanup: the element gets the stream when it mounts and lets it go after.
-  const attach = useCallback(
-    (video: HTMLVideoElement | null) => {
-      if (!video) return;
-      video.srcObject = stream;
-      let callback = 0;
-      // Every frame, since a link starts small and grows to the camera's size.
-      const onFrame: VideoFrameRequestCallback = (_now, frame) => {
-        setSize(`${frame.width} × ${frame.height}`);
-        callback = video.requestVideoFrameCallback(onFrame);
-      };
-      callback = video.requestVideoFrameCallback(onFrame);
-      return () => {
-        video.cancelVideoFrameCallback(callback);
-        video.srcObject = null;
-      };
-    },
-    [stream],
-  );
-  return (
-    <View style={styles.page}>
-      <video ref={attach} data-testid="link-probe-video" autoPlay muted playsInline style={VIDEO} />
-      <Line
-        testID={size ? 'link-probe-video-size' : 'link-probe-waiting-frames'}
-        text={size ?? 'Waiting for the first frame…'}
-      />
-    </View>
-  );
 }
 
 function Line({ text, testID, error }: { text: string; testID: string; error?: boolean }) {
@@ -147,8 +119,6 @@ function Line({ text, testID, error }: { text: string; testID: string; error?: b
     </Text>
   );
 }
-
-const VIDEO = { width: '100%', backgroundColor: '#111111' } as const;
 
 const styles = StyleSheet.create({
   page: { padding: 12, gap: 12 },
