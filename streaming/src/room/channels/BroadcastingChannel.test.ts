@@ -2,19 +2,9 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { InternalError } from '#streaming/core/result/AggregateError';
 import { logsDelivered } from '#streaming/core/networking/testing/localStreaming';
-import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import {
-  configureNodeWebRtc,
-  countFrames,
-  describeWithPeers,
-  type NodeWebRtc,
-} from '#streaming/platform/testing/nodeWebRtc';
+import { countFrames, describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { configureWebRtc, webRtc, type FacingMode } from '#streaming/platform/webrtc';
-import {
-  startFakeMediaService,
-  type FakeMediaService,
-  type FakeMediaServiceOptions,
-} from '#streaming/room/connections/testing/fakeMediaService';
+import type { FakeMediaServiceOptions } from '#streaming/room/connections/testing/fakeMediaService';
 import { RoomMicrophoneSoundStateStorage } from '#streaming/room/media/RoomMicrophoneSoundStateStorage';
 
 import { RpcError } from '../../../../local-service/src/rpc';
@@ -24,11 +14,10 @@ import {
   prepareBroadcastingChannel,
   releaseBroadcastingChannel,
 } from './prepareBroadcastingChannel';
+import { MediaTestBed } from './testing/mediaTestBed';
 import { requestsSettled, tracksOn } from './testing/watchingFixture';
 
-let node: NodeWebRtc;
-let pkg: LocalPackage;
-let service: FakeMediaService | undefined;
+const bed = new MediaTestBed();
 let nodeCapture: (facingMode: FacingMode) => Promise<MediaStream>;
 const captures: MediaStream[] = [];
 
@@ -37,41 +26,34 @@ const ended = (stream: MediaStream) =>
   stream.getTracks().every((track) => track.readyState === 'ended');
 
 describeWithPeers('the broadcasting channel', () => {
-  beforeAll(async () => {
-    node = configureNodeWebRtc({ width: 320, height: 240 });
-    nodeCapture = webRtc().capture;
-    configureWebRtc({
-      capture: async (facingMode) => {
-        const stream = await nodeCapture(facingMode);
-        captures.push(stream);
-        return stream;
-      },
-    });
-    pkg = await startLocalPackage();
-    await pkg.signIn('1001');
-  });
+  beforeAll(() =>
+    bed.start(() => {
+      nodeCapture = webRtc().capture;
+      configureWebRtc({
+        capture: async (facingMode) => {
+          const stream = await nodeCapture(facingMode);
+          captures.push(stream);
+          return stream;
+        },
+      });
+    }),
+  );
 
   afterEach(async () => {
     releaseBroadcastingChannel();
-    await requestsSettled(pkg);
-    await service?.stop();
-    service = undefined;
+    await bed.settle();
     captures.splice(0);
     RoomMicrophoneSoundStateStorage.shared().reset();
     await logsDelivered();
   });
 
-  afterAll(async () => {
-    await pkg.stop();
-    node.stop();
-  });
+  afterAll(() => bed.stop());
 
   /** The media service, whose attach answers as given; the attaches it heard are kept. */
   async function serve(options: FakeMediaServiceOptions & { refuseAttach?: boolean } = {}) {
-    const fake = await startFakeMediaService(pkg.local, options);
-    service = fake;
+    const fake = await bed.serve(options);
     const attaches: unknown[] = [];
-    pkg.local.rpc.streaming.method('streaming.attachChannel', (params) => {
+    bed.pkg.local.rpc.streaming.method('streaming.attachChannel', (params) => {
       attaches.push(params);
       if (options.refuseAttach) throw new RpcError(409, 'The stream refuses the channel');
       return { status: 'attached' };
@@ -246,7 +228,7 @@ describeWithPeers('the broadcasting channel', () => {
 
       expect(result.error!.method).toBe('Current connection not found. Use initializeConnection');
       expect(captures).toEqual([sent]);
-      await requestsSettled(pkg);
+      await requestsSettled(bed.pkg);
       expect(ended(sent)).toBe(true);
     });
   });
@@ -271,7 +253,7 @@ describeWithPeers('the broadcasting channel', () => {
         .select('mediaStreamVideoTrackFacingMode')
         .pipe(filter((mode) => mode === 'environment')),
     );
-    expect(node.facingOf(sent!)).toBe('environment');
+    expect(bed.node.facingOf(sent!)).toBe('environment');
     expect(Object.values(fake.received).flat()).toHaveLength(requests);
   });
 });

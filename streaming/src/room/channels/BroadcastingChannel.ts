@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subscription, type Observable } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import {
@@ -8,7 +8,6 @@ import {
   stepName,
 } from '#streaming/core/result/AggregateError';
 import { Result } from '#streaming/core/result/Result';
-import { INITIALIZE_ACTION, Store, type StoreInput } from '#streaming/core/store/Store';
 import {
   BroadcasterConnection,
   type BroadcasterConnectReason,
@@ -17,6 +16,7 @@ import {
 import type { FacingMode } from '#streaming/room/media/mediaFunctions';
 import { RemoteChannelProvider } from '#streaming/room/signalling/RemoteChannelProvider';
 
+import { ChannelState } from './ChannelState';
 import { ChannelStatus } from './ChannelStatus';
 
 export type BroadcastingChannelMeta = {
@@ -38,13 +38,9 @@ export type BroadcastingChannelDependencies = {
 export class BroadcastingChannel {
   readonly name = 'BroadcastingChannel';
 
-  private readonly statusSubject = new BehaviorSubject<ChannelStatus>(ChannelStatus.idle);
-  readonly status: Observable<ChannelStatus> = this.statusSubject.asObservable();
-
-  private readonly metaSubject = new BehaviorSubject<StoreInput<BroadcastingChannelMeta>>(
-    INITIALIZE_ACTION,
-  );
-  readonly meta = new Store<BroadcastingChannelMeta>(this.metaSubject.asObservable());
+  private readonly state = new ChannelState<BroadcastingChannelMeta>();
+  readonly status = this.state.status;
+  readonly meta = this.state.meta;
 
   private subscriptions = new Subscription();
   private reconnecting = false;
@@ -66,23 +62,11 @@ export class BroadcastingChannel {
     return stepName(this, step);
   }
 
-  private get ended(): boolean {
-    return this.statusSubject.getValue() === ChannelStatus.closed;
-  }
-
-  private setStatus(status: ChannelStatus) {
-    if (!this.ended) this.statusSubject.next(status);
-  }
-
-  private setMeta(action: StoreInput<BroadcastingChannelMeta>) {
-    if (!this.metaSubject.isStopped) this.metaSubject.next(action);
-  }
-
   /** Rejects, instead of resolving, when the channel is not idle: a second start is a bug. */
   async watch(
     initialMediaStream?: MediaStream,
   ): Promise<Result<BroadcasterConnectValue, AggregateError>> {
-    if (this.statusSubject.getValue() !== ChannelStatus.idle) {
+    if (this.state.current !== ChannelStatus.idle) {
       throw new InternalError(this.getErrorMessage('BroadcastingChannel not in idle status'));
     }
     const withInitialMediaStream = initialMediaStream !== undefined;
@@ -101,7 +85,7 @@ export class BroadcastingChannel {
     reason: BroadcasterConnectReason,
     initialMediaStream?: MediaStream,
   ): Promise<Result<BroadcasterConnectValue, AggregateError>> {
-    this.setStatus(ChannelStatus.connecting);
+    this.state.setStatus(ChannelStatus.connecting);
     const connection = this.makeConnection();
     this.connection = connection;
     const result = await connection.connect(reason, initialMediaStream);
@@ -115,7 +99,7 @@ export class BroadcastingChannel {
     }
     // A channel destroyed meanwhile has cancelled this connect; one that finished anyway is gone.
     if (this.connection === connection) {
-      this.setStatus(ChannelStatus.active);
+      this.state.setStatus(ChannelStatus.active);
       this.listenConnectionEvents(connection);
     }
     return result;
@@ -123,23 +107,16 @@ export class BroadcastingChannel {
 
   private listenConnectionEvents(connection: BroadcasterConnection) {
     const controller = connection.mediaStreamController;
-    this.subscriptions.add(
-      controller.stream.subscribe((stream) =>
-        this.setMeta({ type: 'mediaStream', payload: stream }),
-      ),
-    );
-    this.subscriptions.add(
-      controller.url.subscribe((url) => this.setMeta({ type: 'mediaStreamUrl', payload: url })),
-    );
+    this.subscriptions.add(this.state.forwardPicture(controller));
     this.subscriptions.add(
       controller.facingMode.subscribe((facingMode) =>
-        this.setMeta({ type: 'mediaStreamVideoTrackFacingMode', payload: facingMode }),
+        this.state.setMeta({ type: 'mediaStreamVideoTrackFacingMode', payload: facingMode }),
       ),
     );
     this.subscriptions.add(
       connection.remoteConnection.meta
         .select('id')
-        .subscribe((id) => this.setMeta({ type: 'remoteChannelId', payload: id })),
+        .subscribe((id) => this.state.setMeta({ type: 'remoteChannelId', payload: id })),
     );
   }
 
@@ -154,7 +131,7 @@ export class BroadcastingChannel {
     if (this.reconnecting) return refused('Reconnect is processing');
 
     this.reconnecting = true;
-    this.setMeta({ type: 'remoteChannelId' });
+    this.state.setMeta({ type: 'remoteChannelId' });
     // The meta keeps the old stream and URL until the new connection forwards its own.
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
@@ -190,29 +167,28 @@ export class BroadcastingChannel {
   }
 
   pause() {
-    if (this.ended) return;
-    this.setStatus(ChannelStatus.paused);
+    if (this.state.ended) return;
+    this.state.setStatus(ChannelStatus.paused);
     this.connection?.mediaStreamController.pause();
   }
 
   resume() {
-    if (this.ended) return;
+    if (this.state.ended) return;
     this.connection?.mediaStreamController.resume();
-    this.setStatus(ChannelStatus.active);
+    this.state.setStatus(ChannelStatus.active);
   }
 
   switchCamera() {
-    if (this.ended) return;
+    if (this.state.ended) return;
     // The new facing mode reaches the meta through the forwarding.
     void this.connection?.mediaStreamController.switchCamera();
   }
 
   destroy() {
-    if (this.ended) return;
+    if (this.state.ended) return;
     try {
-      this.statusSubject.next(ChannelStatus.closed);
-      this.statusSubject.complete();
-      this.metaSubject.complete();
+      this.state.close();
+      this.state.endMeta();
       const connection = this.connection;
       this.connection = undefined;
       // Stops the camera tracks; nothing is sent for a broadcast.

@@ -1,57 +1,33 @@
 import { logsDelivered } from '#streaming/core/networking/testing/localStreaming';
-import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import {
-  configureNodeWebRtc,
-  countFrames,
-  describeWithPeers,
-  type NodeWebRtc,
-} from '#streaming/platform/testing/nodeWebRtc';
+import { until } from '#streaming/data/testing/localPackage';
+import { countFrames, describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { WatcherConnection } from '#streaming/room/connections/WatcherConnection';
-import {
-  startFakeMediaService,
-  type FakeMediaService,
-  type FakeMediaServiceOptions,
-} from '#streaming/room/connections/testing/fakeMediaService';
+import type { FakeMediaService } from '#streaming/room/connections/testing/fakeMediaService';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 
 import { currentValue } from './currentValue';
 import { manualClock } from './testing/manualClock';
+import { MediaTestBed } from './testing/mediaTestBed';
 import { ScriptedKeyFrames } from './testing/scriptedKeyFrames';
-import { reach, requestsSettled, tracksOn } from './testing/watchingFixture';
+import { reach, tracksOn } from './testing/watchingFixture';
 import { WatchingChannel } from './WatchingChannel';
 
-let node: NodeWebRtc;
-let pkg: LocalPackage;
-let service: FakeMediaService | undefined;
+const bed = new MediaTestBed();
 const channels: WatchingChannel[] = [];
 
 const FIRST = { roomId: 'stream-1', remoteChannelId: 'participant-1' };
 const SECOND = { roomId: 'stream-2', remoteChannelId: 'participant-2' };
 
 describeWithPeers('WatchingChannel', () => {
-  beforeAll(async () => {
-    node = configureNodeWebRtc({ width: 320, height: 240 });
-    pkg = await startLocalPackage();
-    await pkg.signIn('1001');
-  });
+  beforeAll(() => bed.start());
 
   afterEach(async () => {
     for (const channel of channels.splice(0)) channel.destroy();
-    await requestsSettled(pkg);
-    await service?.stop();
-    service = undefined;
+    await bed.settle();
     await logsDelivered();
   });
 
-  afterAll(async () => {
-    await pkg.stop();
-    node.stop();
-  });
-
-  async function serve(options: FakeMediaServiceOptions = {}) {
-    service = await startFakeMediaService(pkg.local, options);
-    return service;
-  }
+  afterAll(() => bed.stop());
 
   function channelOf(dependencies: ConstructorParameters<typeof WatchingChannel>[0] = {}) {
     const channel = new WatchingChannel(dependencies);
@@ -63,7 +39,7 @@ describeWithPeers('WatchingChannel', () => {
     fake.sent('streaming.switch').map((params) => params.participantChannelId);
 
   it('connects at its first watch and shows the participant', async () => {
-    const fake = await serve();
+    const fake = await bed.serve();
     const channel = channelOf();
 
     void channel.watch({ ...FIRST, roomType: RoomType.live });
@@ -90,7 +66,7 @@ describeWithPeers('WatchingChannel', () => {
     ])(
       'for %s makes no new link, and the latest participant is watched once media flows',
       async (_case, latest, switches) => {
-        const fake = await serve();
+        const fake = await bed.serve();
         const channel = channelOf();
 
         void channel.watch({ ...FIRST, roomType: RoomType.live });
@@ -106,7 +82,7 @@ describeWithPeers('WatchingChannel', () => {
   });
 
   it('turns "error" when its connection fails, and stays so whatever it is asked', async () => {
-    const fake = await serve({ fail: ['streaming.joinChannel'] });
+    const fake = await bed.serve({ fail: ['streaming.joinChannel'] });
     const channel = channelOf();
 
     void channel.watch({ ...FIRST, roomType: RoomType.live });
@@ -140,7 +116,7 @@ describeWithPeers('WatchingChannel', () => {
      * tell the scripted key-frame counts, one per poll.
      */
     async function switchedChannel(roomType: RoomType, counts: readonly (number | undefined)[]) {
-      const fake = await serve();
+      const fake = await bed.serve();
       const clock = manualClock();
       const statistics = new ScriptedKeyFrames(counts);
       const channel = channelOf({
@@ -260,7 +236,7 @@ describeWithPeers('WatchingChannel', () => {
       expect(switched.statistics.requests).toBe(asked);
       expect(switched.resumedAt()).toBeUndefined();
       await until(() =>
-        service!.sent('streaming.switch').some((params) => params.streamId === null),
+        bed.service!.sent('streaming.switch').some((params) => params.streamId === null),
       );
       switched.stop();
     });

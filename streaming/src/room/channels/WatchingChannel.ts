@@ -1,12 +1,4 @@
-import {
-  asyncScheduler,
-  BehaviorSubject,
-  filter,
-  Subscription,
-  take,
-  type Observable,
-  type SchedulerLike,
-} from 'rxjs';
+import { asyncScheduler, filter, Subscription, take, type SchedulerLike } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import {
@@ -16,12 +8,12 @@ import {
   stepName,
 } from '#streaming/core/result/AggregateError';
 import { Result } from '#streaming/core/result/Result';
-import { INITIALIZE_ACTION, Store, type StoreInput } from '#streaming/core/store/Store';
 import { WatcherConnection } from '#streaming/room/connections/WatcherConnection';
 import { MediaStreamStatus } from '#streaming/room/media/MediaStreamStatus';
 import { ConnectionStatus } from '#streaming/room/peer/ConnectionStatus';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 
+import { ChannelState } from './ChannelState';
 import { ChannelStatus } from './ChannelStatus';
 import { currentValue } from './currentValue';
 import { decodedKeyFrames } from './decodedKeyFrames';
@@ -54,13 +46,9 @@ type Target = { roomId: string; remoteChannelId: string };
 export class WatchingChannel {
   readonly name = 'WatchingChannel';
 
-  private readonly statusSubject = new BehaviorSubject<ChannelStatus>(ChannelStatus.idle);
-  readonly status: Observable<ChannelStatus> = this.statusSubject.asObservable();
-
-  private readonly metaSubject = new BehaviorSubject<StoreInput<WatchingChannelMeta>>(
-    INITIALIZE_ACTION,
-  );
-  readonly meta = new Store<WatchingChannelMeta>(this.metaSubject.asObservable());
+  private readonly state = new ChannelState<WatchingChannelMeta>();
+  readonly status = this.state.status;
+  readonly meta = this.state.meta;
 
   private readonly subscriptions = new Subscription();
   private connection: WatcherConnection | undefined;
@@ -84,17 +72,9 @@ export class WatchingChannel {
     this.makeConnection = makeConnection;
   }
 
-  private get ended(): boolean {
-    return this.statusSubject.getValue() === ChannelStatus.closed;
-  }
-
-  private setStatus(status: ChannelStatus) {
-    if (!this.ended) this.statusSubject.next(status);
-  }
-
   async watch(options: ChannelWatchOptions): Promise<void> {
     try {
-      switch (this.statusSubject.getValue()) {
+      switch (this.state.current) {
         case ChannelStatus.connecting:
           // The member that took the channel meanwhile must not see the earlier participant.
           this.wanted = options;
@@ -112,10 +92,10 @@ export class WatchingChannel {
         default:
           return;
       }
-      this.setStatus(ChannelStatus.connecting);
+      this.state.setStatus(ChannelStatus.connecting);
       this.initializeConnection(options);
     } catch (error) {
-      this.setStatus(ChannelStatus.error);
+      this.state.setStatus(ChannelStatus.error);
       this.logs.error('WatchingChannel/watch error', { error });
     }
   }
@@ -156,14 +136,7 @@ export class WatchingChannel {
           status === ConnectionStatus.connected ? this.onConnected() : this.onFailed(),
         ),
     );
-    this.subscriptions.add(
-      controller.stream.subscribe((stream) =>
-        this.setMeta({ type: 'mediaStream', payload: stream }),
-      ),
-    );
-    this.subscriptions.add(
-      controller.url.subscribe((url) => this.setMeta({ type: 'mediaStreamUrl', payload: url })),
-    );
+    this.subscriptions.add(this.state.forwardPicture(controller));
     this.subscriptions.add(
       decodedKeyFrames(connection.localConnection, this.scheduler).subscribe((count) => {
         this.localConnectionKeyFramesDecoded = count;
@@ -173,7 +146,7 @@ export class WatchingChannel {
 
   private onConnected() {
     // Whatever the status then: a channel paused while connecting turns active too.
-    this.setStatus(ChannelStatus.active);
+    this.state.setStatus(ChannelStatus.active);
     const wanted = this.wanted;
     this.wanted = undefined;
     if (!wanted || sameTarget(wanted, this.watched)) return;
@@ -183,11 +156,7 @@ export class WatchingChannel {
   /** A connection never retries: the channel says so, and the pool never hands it out again. */
   private onFailed() {
     this.wanted = undefined;
-    this.setStatus(ChannelStatus.error);
-  }
-
-  private setMeta(action: StoreInput<WatchingChannelMeta>) {
-    if (!this.metaSubject.isStopped) this.metaSubject.next(action);
+    this.state.setStatus(ChannelStatus.error);
   }
 
   async switchChannel(
@@ -207,25 +176,25 @@ export class WatchingChannel {
     const result = await remoteConnection.switchConnect({ remoteChannelId, roomId });
     if (result.error === undefined) {
       this.watched = { roomId, remoteChannelId };
-      this.setMeta({ type: 'roomId', payload: roomId });
-      this.setMeta({ type: 'remoteChannelId', payload: remoteChannelId });
+      this.state.setMeta({ type: 'roomId', payload: roomId });
+      this.state.setMeta({ type: 'remoteChannelId', payload: remoteChannelId });
     }
     return result;
   }
 
   pause() {
     // A failed channel stays failed: paused, it would pass for one worth reusing.
-    if (this.ended || this.statusSubject.getValue() === ChannelStatus.error) return;
+    if (this.state.ended || this.state.current === ChannelStatus.error) return;
     this.clearTimeouts();
-    this.setStatus(ChannelStatus.paused);
+    this.state.setStatus(ChannelStatus.paused);
     this.connection?.mediaStreamController.pause();
   }
 
   resume() {
-    if (this.ended || this.statusSubject.getValue() === ChannelStatus.error) return;
+    if (this.state.ended || this.state.current === ChannelStatus.error) return;
     this.clearTimeouts();
     this.connection?.mediaStreamController.resume();
-    this.setStatus(ChannelStatus.active);
+    this.state.setStatus(ChannelStatus.active);
   }
 
   /**
@@ -233,7 +202,7 @@ export class WatchingChannel {
    * previous check, so no stale picture of the former participant shows.
    */
   resumeStream(roomType: RoomType, previous?: number) {
-    if (this.ended) return;
+    if (this.state.ended) return;
     if (roomType === RoomType.live) {
       this.resume();
       return;
@@ -260,17 +229,16 @@ export class WatchingChannel {
   }
 
   destroy() {
-    if (this.ended) return;
+    if (this.state.ended) return;
     try {
-      this.statusSubject.next(ChannelStatus.closed);
-      this.statusSubject.complete();
+      this.state.close();
       this.subscriptions.unsubscribe();
       this.clearTimeouts();
       const connection = this.connection;
       this.connection = undefined;
       // Leaving sends the switch to no stream, then closes the peer connection.
       void connection?.disconnect();
-      this.metaSubject.complete();
+      this.state.endMeta();
     } catch (error) {
       this.logs.error('WatchingChannel/destroy unhandled error channel destroy', { error });
     }

@@ -1,28 +1,19 @@
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { logsDelivered } from '#streaming/core/networking/testing/localStreaming';
-import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import {
-  configureNodeWebRtc,
-  describeWithPeers,
-  type NodeWebRtc,
-} from '#streaming/platform/testing/nodeWebRtc';
-import {
-  startFakeMediaService,
-  type FakeMediaService,
-  type FakeMediaServiceOptions,
-} from '#streaming/room/connections/testing/fakeMediaService';
+import { until } from '#streaming/data/testing/localPackage';
+import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
+import type { FakeMediaService } from '#streaming/room/connections/testing/fakeMediaService';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 
 import { createWatchingChannel } from './channelFactory';
 import { currentValue } from './currentValue';
 import { manualClock, type ManualClock } from './testing/manualClock';
-import { reach, requestsSettled, statusesOf, tracksOn } from './testing/watchingFixture';
+import { MediaTestBed } from './testing/mediaTestBed';
+import { reach, statusesOf, tracksOn } from './testing/watchingFixture';
 import { WatchingChannel } from './WatchingChannel';
 import { WatchingChannelsStorage } from './WatchingChannelsStorage';
 
-let node: NodeWebRtc;
-let pkg: LocalPackage;
-let service: FakeMediaService | undefined;
+const bed = new MediaTestBed();
 let clock: ManualClock;
 let pool: WatchingChannelsStorage;
 let debug: jest.SpyInstance;
@@ -35,11 +26,7 @@ const logged = (spy: jest.SpyInstance, message: string) =>
   spy.mock.calls.filter(([written]) => written === message).map(([, options]) => options);
 
 describeWithPeers('WatchingChannelsStorage', () => {
-  beforeAll(async () => {
-    node = configureNodeWebRtc({ width: 320, height: 240 });
-    pkg = await startLocalPackage();
-    await pkg.signIn('1001');
-  });
+  beforeAll(() => bed.start());
 
   beforeEach(() => {
     clock = manualClock();
@@ -50,23 +37,13 @@ describeWithPeers('WatchingChannelsStorage', () => {
 
   afterEach(async () => {
     pool.destroy();
-    await requestsSettled(pkg);
-    await service?.stop();
-    service = undefined;
+    await bed.settle();
     debug.mockRestore();
     error.mockRestore();
     await logsDelivered();
   });
 
-  afterAll(async () => {
-    await pkg.stop();
-    node.stop();
-  });
-
-  async function serve(options: FakeMediaServiceOptions = {}) {
-    service = await startFakeMediaService(pkg.local, options);
-    return service;
-  }
+  afterAll(() => bed.stop());
 
   /** A channel of the pool that watches the first participant. */
   async function watchingChannel() {
@@ -80,7 +57,7 @@ describeWithPeers('WatchingChannelsStorage', () => {
     fake.sent('streaming.switch').filter((params) => params.streamId === null);
 
   it('hands a channel given back within 5 s out again, connected, and keeps it past the countdown', async () => {
-    const fake = await serve();
+    const fake = await bed.serve();
     const channel = await watchingChannel();
 
     pool.release(channel);
@@ -106,7 +83,7 @@ describeWithPeers('WatchingChannelsStorage', () => {
   });
 
   it('destroys a channel nobody took 5 s after its release, leaving its server channel', async () => {
-    const fake = await serve();
+    const fake = await bed.serve();
     const channel = await watchingChannel();
     const statuses = statusesOf(channel);
 
@@ -123,7 +100,7 @@ describeWithPeers('WatchingChannelsStorage', () => {
   });
 
   it('hands out a channel released while connecting once its connection is up', async () => {
-    await serve();
+    await bed.serve();
     const channel = (await pool.take())!;
 
     void channel.watch(FIRST);
@@ -135,7 +112,7 @@ describeWithPeers('WatchingChannelsStorage', () => {
   });
 
   it('connects a channel given back before its first watch at the next watch', async () => {
-    const fake = await serve();
+    const fake = await bed.serve();
     const channel = (await pool.take())!;
 
     pool.release(channel);
@@ -153,7 +130,7 @@ describeWithPeers('WatchingChannelsStorage', () => {
   ])(
     'never hands out a channel whose connection failed %s its release',
     async (_case, failedFirst) => {
-      const fake = await serve({ fail: ['streaming.joinChannel'] });
+      const fake = await bed.serve({ fail: ['streaming.joinChannel'] });
       const channel = (await pool.take())!;
       const statuses = statusesOf(channel);
 

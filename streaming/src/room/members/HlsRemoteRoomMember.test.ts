@@ -1,17 +1,11 @@
 import { HlsRemoteRoomMember } from './HlsRemoteRoomMember';
-import type { RoomMemberStatus } from './RoomMemberStatus';
+import { followStatus } from './testing/memberFixture';
 
 const HLS = 'https://records.test/rec-1/index.m3u8';
 
 function followed() {
   const member = new HlsRemoteRoomMember('s2001', 'stream-rec');
-  const published: RoomMemberStatus[] = [];
-  let ended = false;
-  member.status.subscribe({
-    next: (status) => published.push(status),
-    complete: () => (ended = true),
-  });
-  return { member, published, ended: () => ended };
+  return { member, ...followStatus(member) };
 }
 
 describe('a recorded-stream member', () => {

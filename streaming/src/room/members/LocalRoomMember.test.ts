@@ -1,10 +1,6 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import {
-  afterPushedEvents,
-  issueStreamingJwt,
-} from '#streaming/core/networking/testing/localStreaming';
+import { issueStreamingJwt } from '#streaming/core/networking/testing/localStreaming';
 import { addError, InternalError } from '#streaming/core/result/AggregateError';
 import { Result } from '#streaming/core/result/Result';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
@@ -17,11 +13,11 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { BroadcastingChannelsStorage } from '#streaming/room/channels/BroadcastingChannelsStorage';
 import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
 import { LocalRoomMember } from './LocalRoomMember';
 import { RoomAutoCloser } from './RoomAutoCloser';
 import type { RoomMemberStatus } from './RoomMemberStatus';
 import { BroadcastingStorageDouble } from './testing/channelDoubles';
+import { followStatus, participantRecord, pushParticipants } from './testing/memberFixture';
 
 const ME = 's1001';
 let pkg: LocalPackage;
@@ -40,22 +36,10 @@ afterEach(() => {
   loggerHooks.logEvent = undefined;
 });
 
-const own = (roomId: string, fields: Partial<StreamParticipant> = {}): StreamParticipant => ({
-  userId: ME,
-  channelId: 'c1',
-  state: 'active',
-  createdAt: '2026-12-28T20:00:00.000Z',
-  updatedAt: '2026-12-28T20:00:00.000Z',
-  ...fields,
-});
+const own = (fields: Partial<StreamParticipant> = {}) => participantRecord(ME, fields);
 
-async function pushUpdate(roomId: string, participants: StreamParticipant[]) {
-  pushStreamingEvent(pkg.local, {
-    event: Event.StreamUpdated,
-    params: { streamId: roomId, participants },
-  });
-  await afterPushedEvents(pkg.local, pkg.ws);
-}
+const pushUpdate = (roomId: string, participants: StreamParticipant[]) =>
+  pushParticipants(pkg, roomId, participants);
 
 /** The own member of a new room on a live broadcast, with its reports, intents and statuses. */
 async function broadcasting() {
@@ -84,10 +68,10 @@ async function broadcasting() {
 describe('what reconnects the own broadcast', () => {
   it('reconnects once when the server reports it paused, not again for the same record', async () => {
     const { roomId, channel, reports } = await broadcasting();
-    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
+    await pushUpdate(roomId, [own({ state: 'paused' })]);
     channel.reconnects[0].settle(Result.success('c2'));
     await until(() => reports.length === 1);
-    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
+    await pushUpdate(roomId, [own({ state: 'paused' })]);
     expect(channel.reconnects.map((call) => call.streamId)).toEqual([roomId]);
     expect(reports.map((report) => report.reason)).toEqual(['pause-status-received']);
   });
@@ -108,7 +92,7 @@ describe('what reconnects the own broadcast', () => {
 
   it('records a new own channel id without switching or reconnecting anything', async () => {
     const { roomId, member, channel } = await broadcasting();
-    await pushUpdate(roomId, [own(roomId, { channelId: 'c7' })]);
+    await pushUpdate(roomId, [own({ channelId: 'c7' })]);
     expect(member.meta.getValue('remoteChannelId')).toBe('c7');
     expect(channel.reconnects).toHaveLength(0);
   });
@@ -219,8 +203,8 @@ describe('the outcome of a reconnect', () => {
   it('drops a trigger that comes while a reconnect runs; only the failed attempt closes', async () => {
     const debug = jest.spyOn(SystemLogs.shared(), 'debug');
     const { roomId, channel, reports, intents } = await broadcasting();
-    await pushUpdate(roomId, [own(roomId, { state: 'paused' })]);
-    await pushUpdate(roomId, [own(roomId, { state: 'paused', updatedAt: '2026-12-28T20:01:00Z' })]);
+    await pushUpdate(roomId, [own({ state: 'paused' })]);
+    await pushUpdate(roomId, [own({ state: 'paused', updatedAt: '2026-12-28T20:01:00Z' })]);
     expect(channel.reconnects).toHaveLength(1);
     expect([reports, intents]).toEqual([[], []]);
     expect(debug.mock.calls.map(([message]) => message)).toContain(
@@ -258,12 +242,7 @@ describe('the own picture', () => {
   it('ends the broadcast at destroy: the storage makes a new idle channel at the next take', async () => {
     const storage = BroadcastingChannelsStorage.shared();
     const member = new LocalRoomMember(ME, 'stream-own-end');
-    const published: RoomMemberStatus[] = [];
-    let ended = false;
-    member.status.subscribe({
-      next: (status) => published.push(status),
-      complete: () => (ended = true),
-    });
+    const { published, ended } = followStatus(member);
     await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
     const taken = storage.take();
     const statuses: ChannelStatus[] = [];
@@ -273,7 +252,7 @@ describe('the own picture', () => {
     const next = storage.take();
     storage.release();
     expect([...new Set(published)]).toEqual(['connecting', 'closed']);
-    expect({ ended, last: statuses.at(-1), renewed: next !== taken }).toEqual({
+    expect({ ended: ended(), last: statuses.at(-1), renewed: next !== taken }).toEqual({
       ended: true,
       last: ChannelStatus.closed,
       renewed: true,

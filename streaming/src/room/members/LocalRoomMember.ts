@@ -1,11 +1,9 @@
-import { BehaviorSubject, filter, pairwise, Subject, Subscription, type Observable } from 'rxjs';
+import { filter, pairwise } from 'rxjs';
 
-import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { AggregateError } from '#streaming/core/result/AggregateError';
 import type { Result } from '#streaming/core/result/Result';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { INITIALIZE_ACTION, Store, type StoreInput } from '#streaming/core/store/Store';
 import { ChatVisibility } from '#streaming/core/trackers/ChatVisibility';
 import {
   LocalRoomMemberReconnectionInterceptor,
@@ -16,15 +14,11 @@ import type { BroadcastingChannel } from '#streaming/room/channels/BroadcastingC
 import { BroadcastingChannelsStorage } from '#streaming/room/channels/BroadcastingChannelsStorage';
 
 import { errorLogText } from './errorLogText';
-import { actualizeMemberStatus } from './memberStatus';
-import {
-  ownStatusFromParticipant,
-  participantUpdates,
-  type MemberSocket,
-} from './participantUpdates';
+import { BaseRoomMember } from './BaseRoomMember';
+import { participantUpdates, type MemberSocket } from './participantUpdates';
 import { RoomAutoCloser } from './RoomAutoCloser';
-import type { MemberWatchOptions, RoomMember, RoomMemberMeta } from './RoomMember';
-import { RoomMemberOwnStatus, type RoomMemberStatus } from './RoomMemberStatus';
+import type { MemberWatchOptions } from './RoomMember';
+import { RoomMemberOwnStatus } from './RoomMemberStatus';
 
 export type ReconnectionReport = LocalRoomMemberReconnectionRecord;
 export type ReconnectionReason = ReconnectionReport['reason'];
@@ -56,89 +50,41 @@ const OWNER = 'LocalRoomMember';
  * the broadcast alive: a paused own participant or a new sign-in of the socket reconnects it,
  * and a reconnect that fails asks the screen to end the broadcast.
  */
-export class LocalRoomMember implements RoomMember {
-  private readonly logs = SystemLogs.shared();
+export class LocalRoomMember extends BaseRoomMember {
   private readonly storage: BroadcastingChannelStorage;
   private readonly ws: MemberSocket | undefined;
-  private readonly statusSubject = new BehaviorSubject<RoomMemberOwnStatus>(
-    RoomMemberOwnStatus.idle,
-  );
-  private readonly publicStatusSubject = new Subject<RoomMemberStatus>();
-  private readonly metaSubject = new BehaviorSubject<StoreInput<RoomMemberMeta>>(INITIALIZE_ACTION);
-  private readonly subscriptions = new Subscription();
-  private actualizeMemberStatusSubscription: Subscription | undefined;
   private channel: MemberBroadcastingChannel | undefined;
   private reconnecting = false;
-  private ended = false;
 
-  readonly status: Observable<RoomMemberStatus> = this.publicStatusSubject.asObservable();
-  readonly meta = new Store<RoomMemberMeta>(this.metaSubject);
-
-  constructor(
-    readonly id: string,
-    readonly roomId: string,
-    parts: LocalRoomMemberParts = {},
-  ) {
+  constructor(id: string, roomId: string, parts: LocalRoomMemberParts = {}) {
+    super(OWNER, id, roomId);
     this.storage = parts.storage ?? BroadcastingChannelsStorage.shared();
     this.ws = parts.socket ?? StreamingNetworking.shared();
   }
 
   async watch(options: MemberWatchOptions): Promise<void> {
-    if (this.statusSubject.value !== RoomMemberOwnStatus.idle) return;
-    this.statusSubject.next(RoomMemberOwnStatus.connecting);
+    if (!this.startWatch()) return;
     try {
       // Never watched here: a channel nobody started stays idle, and the member connecting.
       const channel = this.storage.take();
       this.channel = channel;
-      this.actualizeMemberStatusSubscription?.unsubscribe();
-      this.actualizeMemberStatusSubscription = actualizeMemberStatus({
-        owner: OWNER,
-        memberId: this.id,
-        channelStatus: channel.status,
-        ownStatus: this.statusSubject,
-        publish: (status) => this.publicStatusSubject.next(status),
-      });
-      this.actualizeStream(channel);
+      this.followChannel(channel);
+      this.followFacingMode(channel);
       this.listenEvents();
       this.updateChannel(options.remoteChannelId);
-      this.statusSubject.next(RoomMemberOwnStatus.active);
+      this.setOwn(RoomMemberOwnStatus.active);
     } catch (error) {
-      this.destroyWithStatus(RoomMemberOwnStatus.error);
-      this.logs.error(`${OWNER}/watch error`, { error });
+      this.failWatch(error);
     }
-  }
-
-  localPause() {
-    this.channel?.pause();
-  }
-
-  localResume() {
-    this.channel?.resume();
   }
 
   switchCamera() {
     this.channel?.switchCamera();
   }
 
-  destroy() {
-    this.destroyWithStatus(RoomMemberOwnStatus.closed);
-  }
-
-  destroyWithStatus(status: typeof RoomMemberOwnStatus.closed | typeof RoomMemberOwnStatus.error) {
-    if (this.ended) return;
-    this.ended = true;
-    try {
-      // Ends the broadcast and stops the camera; the derivation then sees the channel closed.
-      this.storage.release();
-      this.statusSubject.next(status);
-      this.statusSubject.complete();
-      this.subscriptions.unsubscribe();
-      this.actualizeMemberStatusSubscription?.unsubscribe();
-      this.publicStatusSubject.complete();
-      this.metaSubject.complete();
-    } catch (error) {
-      this.logs.error(`${OWNER}/destroyWithStatus error, status=${status}`, { error });
-    }
+  /** Ends the broadcast and stops the camera; the derivation then sees the channel closed. */
+  protected override releaseChannel() {
+    this.storage.release();
   }
 
   /** One attempt per trigger; a trigger while one runs is dropped, not counted as a failure. */
@@ -196,21 +142,11 @@ export class LocalRoomMember implements RoomMember {
     });
   }
 
-  private actualizeStream(channel: MemberBroadcastingChannel) {
-    this.subscriptions.add(
-      channel.meta
-        .select('mediaStreamUrl')
-        .subscribe((url) => this.metaSubject.next({ type: 'url', payload: url })),
-    );
-    this.subscriptions.add(
-      channel.meta
-        .select('mediaStream')
-        .subscribe((stream) => this.metaSubject.next({ type: 'mediaStream', payload: stream })),
-    );
+  private followFacingMode(channel: MemberBroadcastingChannel) {
     this.subscriptions.add(
       channel.meta
         .select('mediaStreamVideoTrackFacingMode')
-        .subscribe((mode) => this.metaSubject.next({ type: 'facingMode', payload: mode })),
+        .subscribe((mode) => this.setMeta({ type: 'facingMode', payload: mode })),
     );
   }
 
@@ -234,16 +170,7 @@ export class LocalRoomMember implements RoomMember {
   private handleMemberUpdated({ channelId, state }: StreamParticipant) {
     // Only recorded: the own channel is never switched.
     if (channelId !== this.meta.getValue('remoteChannelId')) this.updateChannel(channelId);
-    const next = ownStatusFromParticipant(OWNER, this.id, this.statusSubject.value, state);
-    if (next) this.statusSubject.next(next);
+    this.updateStatusFromRemoteMember(state);
     if (state === ParticipantState.paused) void this.reconnectChannel('pause-status-received');
-  }
-
-  private updateChannel(nextChannelId: string) {
-    this.logs.debug(`${OWNER}/updateChannel for memberId=${this.id}`, {
-      prevChannelId: this.meta.getValue('remoteChannelId'),
-      nextChannelId,
-    });
-    this.metaSubject.next({ type: 'remoteChannelId', payload: nextChannelId });
   }
 }

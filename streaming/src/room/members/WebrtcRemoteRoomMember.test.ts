@@ -1,13 +1,10 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { Event } from '#streaming/core/events/Event';
-import { afterPushedEvents } from '#streaming/core/networking/testing/localStreaming';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
-import type { RoomMemberStatus } from './RoomMemberStatus';
 import { WatchingChannelDouble, WatchingPoolDouble } from './testing/channelDoubles';
+import { followStatus, participantRecord, pushParticipants } from './testing/memberFixture';
 import { WebrtcRemoteRoomMember } from './WebrtcRemoteRoomMember';
 
 const ROOM = 'stream-remote';
@@ -22,34 +19,20 @@ beforeAll(async () => {
 
 afterAll(() => pkg.stop());
 
-const participant = (fields: Partial<StreamParticipant> = {}): StreamParticipant => ({
-  userId: USER,
-  channelId: 'c1',
-  state: 'active',
-  createdAt: '2026-12-28T20:00:00.000Z',
-  updatedAt: '2026-12-28T20:00:00.000Z',
-  ...fields,
-});
+const participant = (fields: Partial<StreamParticipant> = {}) => participantRecord(USER, fields);
 
-async function pushUpdate(participants: unknown[], streamId = ROOM) {
-  pushStreamingEvent(pkg.local, { event: Event.StreamUpdated, params: { streamId, participants } });
-  await afterPushedEvents(pkg.local, pkg.ws);
-}
+const pushUpdate = (participants: unknown[], streamId = ROOM) =>
+  pushParticipants(pkg, streamId, participants);
 
 /** A member watching channel c1 whose channel is up, with every public status it publishes. */
 async function watchedMember() {
   const channel = new WatchingChannelDouble();
   const pool = new WatchingPoolDouble(channel);
   const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
-  const published: RoomMemberStatus[] = [];
-  let ended = false;
-  member.status.subscribe({
-    next: (status) => published.push(status),
-    complete: () => (ended = true),
-  });
+  const { published, ended } = followStatus(member);
   await member.watch({ remoteChannelId: 'c1', roomType: 'live', recordHlsUri: null });
   channel.statusSubject.next(ChannelStatus.active);
-  return { member, channel, pool, published, ended: () => ended };
+  return { member, channel, pool, published, ended };
 }
 
 const members: WebrtcRemoteRoomMember[] = [];
@@ -139,14 +122,9 @@ describe('the end of a remote member', () => {
   it('ends with nothing published when the pool has no channel', async () => {
     const pool = new WatchingPoolDouble(undefined);
     const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
-    const published: RoomMemberStatus[] = [];
-    let ended = false;
-    member.status.subscribe({
-      next: (status) => published.push(status),
-      complete: () => (ended = true),
-    });
+    const { published, ended } = followStatus(member);
     await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
-    expect({ published, ended, released: pool.released.length }).toEqual({
+    expect({ published, ended: ended(), released: pool.released.length }).toEqual({
       published: [],
       ended: true,
       released: 0,
