@@ -1,6 +1,6 @@
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
 import { relayServiceForTests } from './testing/relayService';
-import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
+import { NodeBroadcaster, NodeWatcher, type FrameSize } from './testing/nodePeers';
 import { resultOf, streamingClient } from './testing/streamingClient';
 
 // Peer connections gather on every interface: they are made only in a namespace of loopback alone.
@@ -91,6 +91,59 @@ describeMedia('the media relay between Node peers', () => {
     expect(resultOf(await watcher.switchTo(null))).toBeTruthy();
     const again = await watcher.switchTo('stream-2', 'channel-stream-2');
     expect(again.error?.code).toBe(404);
+  });
+});
+
+type Source = 'a seeded stream' | 'a broadcaster' | 'another broadcaster';
+
+describeMedia('a watcher switched between sources on one connection', () => {
+  // Each source its own frame size, so that the frames say which one feeds the watcher.
+  const sizes: Record<Source, FrameSize> = {
+    'a seeded stream': '320x240',
+    'a broadcaster': '640x480',
+    'another broadcaster': '480x360',
+  };
+  const broadcasterUsers: Partial<Record<Source, string>> = {
+    'a broadcaster': '1001',
+    'another broadcaster': '1002',
+  };
+
+  async function participant(source: Source) {
+    const datingUserId = broadcasterUsers[source];
+    if (!datingUserId) return { streamId: 'stream-1', channelId: 'channel-stream-1' };
+    const broadcaster = track(
+      await NodeBroadcaster.start(relay.service, datingUserId, sizes[source]),
+    );
+    return { streamId: await broadcaster.goLive(), channelId: broadcaster.channelId };
+  }
+
+  it.each<[string, Source[]]>([
+    ['a seeded stream, then a broadcaster', ['a seeded stream', 'a broadcaster']],
+    ['a broadcaster, then a seeded stream', ['a broadcaster', 'a seeded stream']],
+    ['a broadcaster, then another', ['a broadcaster', 'another broadcaster']],
+    [
+      'a seeded stream, a broadcaster, and the seeded stream again',
+      ['a seeded stream', 'a broadcaster', 'a seeded stream'],
+    ],
+  ])('shows the frames of %s', async (_case, order) => {
+    const participants = new Map<Source, { streamId: string; channelId: string }>();
+    for (const source of new Set(order)) participants.set(source, await participant(source));
+    const watcher = track(await NodeWatcher.open(relay.service, '1003'));
+    const [first, ...next] = order;
+    const { streamId, channelId } = participants.get(first)!;
+    const replies = await watcher.connect(streamId, channelId);
+    expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
+    await watcher.framesOfSize(sizes[first], 5);
+
+    const peer = watcher.peer;
+    for (const source of next) {
+      const shown = watcher.framesOfSize(sizes[source], 5);
+      const to = participants.get(source)!;
+      expect(resultOf(await watcher.switchTo(to.streamId, to.channelId))).toBeTruthy();
+      await shown;
+    }
+    expect(watcher.peer).toBe(peer);
+    expect(watcher.peer.connectionState).toBe('connected');
   });
 });
 

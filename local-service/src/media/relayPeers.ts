@@ -10,6 +10,7 @@ import {
   type SessionDescription,
   type TrackSource,
 } from './relayProtocol';
+import { restampedVideo } from './restampedVideo';
 import { SyntheticParticipant } from './syntheticParticipant';
 import type { Wrtc } from './wrtc';
 
@@ -27,8 +28,10 @@ type RelayChannel = {
   senders: Map<Kind, RTCRtpSender>;
   placeholders: Map<Kind, MediaStreamTrack>;
   source: TrackSource | null;
-  /** What a broadcaster's peer connection receives. */
+  /** What a broadcaster's peer connection receives, as its watchers' senders take it. */
   received: Map<Kind, MediaStreamTrack>;
+  /** Ends what a received track is passed on through. */
+  releases: Map<Kind, () => void>;
 };
 
 const refuse = (code: number, message: string) => new RelayRefusal(code, message);
@@ -133,6 +136,7 @@ export class RelayPeers {
       placeholders: new Map(),
       source: null,
       received: new Map(),
+      releases: new Map(),
     };
     this.channels.set(id, channel);
     channel.peer.addEventListener('connectionstatechange', () => {
@@ -181,7 +185,14 @@ export class RelayPeers {
     const channel = this.newChannel(id, 'streamer');
     channel.peer.addEventListener('track', (event) => {
       const kind = event.track.kind as Kind;
-      channel.received.set(kind, event.track);
+      channel.releases.get(kind)?.();
+      // Audio has no capture times to keep in order: it goes on as it came.
+      const relayed =
+        kind === 'video'
+          ? restampedVideo(this.wrtc, event.track)
+          : { track: event.track, stop: () => undefined };
+      channel.received.set(kind, relayed.track);
+      channel.releases.set(kind, relayed.stop);
       for (const watcher of this.watchersOf(id)) void this.feed(watcher);
     });
     try {
@@ -269,6 +280,7 @@ export class RelayPeers {
     const channel = this.channels.get(id);
     if (!channel) return false;
     this.channels.delete(id);
+    for (const release of channel.releases.values()) release();
     channel.peer.close();
     for (const track of channel.placeholders.values()) track.stop();
     for (const watcher of this.watchersOf(id)) void this.feed(watcher);
