@@ -13,7 +13,6 @@ export {
   destroyModule,
   getUserActiveStream,
   initializeModule,
-  initVideoBeautifier,
   logPushNotification,
   loginUserWithJwt,
   openChatWithUser,
@@ -25,6 +24,7 @@ export {
   updateUserEmail,
   updateUserProfile,
 } from '#streaming/core/root/moduleEntry';
+export { initVideoBeautifier } from '#streaming/streamScreen/beautifier/initVideoBeautifier';
 export type { ModuleConfiguration } from '#streaming/core/root/ModuleConfiguration';
 export { adaptModuleConfigurationToLegacyUsage } from '#streaming/core/root/adaptModuleConfigurationToLegacyUsage';
 

@@ -16,8 +16,6 @@ import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
-
-import { VideoBeautifier } from './standIns/ui';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -112,10 +110,6 @@ export function updateUserProfile(profile: OwnProfileChange) {
   const root = CompositionRoot.shared();
   if (!root) return Promise.resolve(Result.failure({ reason: 'unable-save-profile' }));
   return root.myProfileService.update(profile);
-}
-
-export function initVideoBeautifier() {
-  VideoBeautifier.shared().start();
 }
 
 export function updateDeviceToken(address: string, type: string) {
