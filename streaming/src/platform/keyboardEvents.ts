@@ -1,0 +1,33 @@
+import { Keyboard, Platform } from 'react-native';
+
+export type KeyboardEventName =
+  'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide';
+
+/** What a listener reads of a keyboard event: the frame the keyboard ends in. */
+export type KeyboardEventRecord = { endCoordinates: { height: number } };
+
+export type KeyboardEvents = {
+  /** The running system as `Platform.OS` names it; the "will" pair never comes on Android. */
+  readonly operatingSystem: string;
+  addListener(
+    name: KeyboardEventName,
+    listener: (event: KeyboardEventRecord) => void,
+  ): { remove(): void };
+};
+
+// react-native-web's keyboard sends neither pair, so in a browser the keyboard stays hidden.
+const systemKeyboard: KeyboardEvents = {
+  operatingSystem: Platform.OS,
+  addListener: (name, listener) => Keyboard.addListener(name, listener),
+};
+
+let current: KeyboardEvents = systemKeyboard;
+
+export function keyboardEvents(): KeyboardEvents {
+  return current;
+}
+
+/** Tests drive a keyboard of their own; called without one, it puts the system's back. */
+export function setKeyboardEvents(events?: KeyboardEvents) {
+  current = events ?? systemKeyboard;
+}
