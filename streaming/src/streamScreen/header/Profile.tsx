@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
+import type { User } from '#streaming/core/user/User';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { DiamondsCounter } from '#streaming/standIns/diamonds';
+import { Photo } from '#streaming/ui/photo/Photo';
+import { STATIC_COLORS } from '#streaming/ui/styles';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { Text } from '#streaming/ui/text/Text';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
+
+import { ProfileTestIds } from './profileTestIds';
+import { profileGround } from './translucentGround';
+
+/** Width of the profile pill of a stream header. */
+export const profileWidth = 172;
+/** Height of the profile pill, and side of its round photo. */
+export const profileHeight = 36;
+/** Inner margin that the watcher's profile block keeps inside the pill. */
+export const profilePadding = 2;
+
+export type ProfileProps = {
+  streamerId: string;
+  defaultData?: User;
+  onPress?: () => void;
+  onDiamondsPress?: () => void;
+};
+
+/** The broadcaster's pill in the header: photo, name and the live diamonds counter. */
+function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: ProfileProps) {
+  const { streamId } = useRoomContext();
+  const { authorizedUserId } = useAuthorizedUser();
+  const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultData);
+  if (!streamerUser?.name) return null;
+  return (
+    <TouchableOpacity
+      style={[styles.pill, { backgroundColor: profileGround() }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      {...testIdProps(ProfileTestIds.button)}
+    >
+      <Photo
+        userId={streamerUser.id}
+        options="sm"
+        placeholderText={streamerUser.name}
+        placeholderKey={streamerUser.id}
+        style={styles.photo}
+        accessibilityLabel={ProfileTestIds.image}
+      />
+      <View style={styles.column} {...testIdProps(ProfileTestIds.wrapper)}>
+        <Text
+          type="subTitle"
+          size="xsmall"
+          numberOfLines={1}
+          style={styles.name}
+          {...testIdProps(ProfileTestIds.name)}
+        >
+          {streamerUser.name}
+        </Text>
+        <DiamondsCounter
+          userId={streamerId}
+          streamId={streamId}
+          containerStyle={styles.counter}
+          onPress={onDiamondsPress}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const Profile = memo(ProfileView);
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: profileWidth,
+    height: profileHeight,
+    borderRadius: profileHeight / 2,
+  },
+  photo: { width: profileHeight, height: profileHeight, borderRadius: profileHeight / 2 },
+  column: { flexShrink: 1, marginHorizontal: 8 },
+  name: { color: STATIC_COLORS.white },
+  counter: { top: -1 },
+});
