@@ -72,6 +72,16 @@ export {
 export { RoomStatus, RoomType } from './room/RoomStatus';
 export { withRoom, type WithRoomProps } from './room/withRoom';
 export type { StreamingRegion, StreamingRegions } from './regions/StreamingRegion';
+export { KickedReason, type KickedReasonValue } from './session/KickedReason';
+export { StreamKickedMember, type KickReason } from './session/StreamKickedMember';
+export {
+  useBroadcasterStreamAppearance,
+  useWatcherStreamAppearance,
+} from './session/streamAppearanceHooks';
+export { useRoomAutoCloser } from './session/useRoomAutoCloser';
+export { useStream } from './session/useStream';
+export { useStreamBroadcasterKickedListener } from './session/useStreamBroadcasterKickedListener';
+export { useStreamInBackgroundChecker } from './session/useStreamInBackgroundChecker';
 export { ChannelsApi, type ChannelType } from './signalling/ChannelsApi';
 export { RemoteChannelProvider } from './signalling/RemoteChannelProvider';
 export {
@@ -86,3 +96,7 @@ export {
   RoomSoundStateStorage,
   type DisableReasonValue,
 } from './sound/RoomSoundStateStorage';
+export { BroadcastingVideo, type BroadcastingVideoProps } from './video/BroadcastingVideo';
+export { ErrorBoundary } from './video/ErrorBoundary';
+export { RtcVideo, type RtcVideoProps } from './video/RtcVideo';
+export { StreamLayout, type StreamLayoutProps } from './video/StreamLayout';
