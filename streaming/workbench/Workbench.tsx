@@ -8,6 +8,7 @@ import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
+import { StreamScreenProbe } from './views/StreamScreenProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
@@ -16,6 +17,7 @@ const VIEWS: Record<string, ComponentType> = {
   overlays: OverlaysGallery,
   profile: ProfileEditor,
   room: RoomProbe,
+  'stream-screen': StreamScreenProbe,
 };
 
 type State =

@@ -38,7 +38,12 @@ export async function startPackage(): Promise<string> {
     theme: 'dark',
     product: { name: 'yelvo', prettyName: 'Amoro', version: '1.0.0', build: '1' },
     device: { os: 'web', version: '1', model: 'browser', vendor: 'workbench' },
-    features: { payment: { hooks: {} }, chats: false },
+    features: {
+      payment: { hooks: {} },
+      chats: false,
+      // The page's seed user is signed in, so the host's gate lets every step through.
+      system: { hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() } },
+    },
   });
   const response = await fetch(`${host}/streaming/identity/${seedUserId}`, {
     headers: { Authorization: `Token token="${seedToken}"` },

@@ -20,12 +20,15 @@ import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
 import { registerProfileMedia } from './profileMedia';
 import { registerPushAddresses } from './pushAddresses';
+import { registerReportReasons } from './reportReasons';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
 import { registerStreamingChannels } from './streamingChannels';
 import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
+import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
+import { registerStreamingKicks } from './streamingKicks';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingSubscriptions } from './streamingSubscriptions';
@@ -68,6 +71,9 @@ export const resources: ResourceRegistration[] = [
   registerStreamingMessages,
   registerStreamingChatMedia,
   registerStreamingGifts,
+  registerStreamingDiamonds,
+  registerStreamingKicks,
+  registerReportReasons,
   registerStreamingComments,
   registerStreamingSubscriptions,
   registerFeed,

@@ -2,6 +2,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { bookDiamonds } from './streamingDiamonds';
 import { localStreams } from './streamingSeed';
 
 const GIFTS = 'streaming-gifts';
@@ -86,8 +87,8 @@ const priceOf = (gift: LocalGift) =>
   gift.isDiscount && typeof gift.discountPrice === 'number' ? gift.discountPrice : gift.price;
 
 /**
- * The gifts catalogue, belt and gift sending: a gift costs the sender coins (402 when short)
- * and shows as a "gift" line in the stream's chat.
+ * The gifts catalogue, belt and gift sending: a gift costs the sender coins (402 when short),
+ * books its diamonds to the recipient and shows as a "gift" line in the stream's chat.
  */
 export function registerStreamingGifts(local: LocalService) {
   const { rpc, state } = local;
@@ -124,6 +125,13 @@ export function registerStreamingGifts(local: LocalService) {
         state,
         typeof recipientId === 'string' ? recipientId : stream.streamerId,
       );
+      if (recipient) {
+        bookDiamonds(state, recipient._id, {
+          senderId,
+          streamId: stream._id,
+          diamonds: gift.diamonds,
+        });
+      }
       pushStreamingEvent(local, {
         event: 'event.streaming.comments.new',
         params: {
