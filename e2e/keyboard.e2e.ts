@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/resources/contacts';
 import { conversation } from '../local-service/src/resources/dialogs';
 import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
+import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { navigateInApp } from './harness/navigateInApp';
@@ -67,11 +68,18 @@ describe('the app with the keyboard alone', { skip: !chromiumOrSkip() }, () => {
       addContact(scenario.service.state, ALICE, BRUNO);
       await homeScreen.open(scenario);
       // The tab bar stands last on the page: backwards from the end, its buttons come first.
+      const pressedAt = new Map<string, number>();
       for (const tab of ['account', 'chats', 'activity', 'feed', 'chats'] as const) {
         await tabTo(page, inside(homeScreen.ids.tabs[tab]), `the home, towards ${tab}`, {
           backwards: true,
           limit: 80,
         });
+        // A button takes one press per guard interval; a person never comes back faster.
+        const since = Date.now() - (pressedAt.get(tab) ?? -Infinity);
+        if (since <= REPEAT_PRESS_INTERVAL) {
+          await page.waitForTimeout(REPEAT_PRESS_INTERVAL - since + 1);
+        }
+        pressedAt.set(tab, Date.now());
         await page.keyboard.press('Enter');
         await untilTrue(
           async () =>
