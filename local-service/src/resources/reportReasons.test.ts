@@ -1,22 +1,8 @@
-import { resultOf, streamingClient, type StreamingClient } from '../media/testing/streamingClient';
-import { startLocalService, type LocalService } from '../server';
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
+import { resultOf } from '../media/testing/streamingClient';
 
-let service: LocalService;
-const clients: StreamingClient[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-});
-afterAll(() => service.stop());
-
-async function signedIn(datingUserId: string | null) {
-  const client = await streamingClient(service, datingUserId);
-  clients.push(client);
-  return client;
-}
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 type Reason = { key: string; template: string };
 

@@ -1,24 +1,9 @@
-import { resultOf, streamingClient, type StreamingClient } from '../media/testing/streamingClient';
-import { startLocalService, type LocalService } from '../server';
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
+import { resultOf } from '../media/testing/streamingClient';
 import { streamSubscriptions } from './streamEventSubscriptions';
 
-let service: LocalService;
-const clients: StreamingClient[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-  service.state.reset();
-});
-afterAll(() => service.stop());
-
-async function signedIn(datingUserId: string | null) {
-  const client = await streamingClient(service, datingUserId);
-  clients.push(client);
-  return client;
-}
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 async function finishedStream(): Promise<string> {
   const streamer = await signedIn('1004');
@@ -33,7 +18,9 @@ async function finishedStream(): Promise<string> {
 }
 
 const subscriptionsRoute = async (streamId: string) =>
-  (await fetch(`${service.url}/__control/streaming/streams/${streamId}/subscriptions`)).json();
+  (
+    await fetch(`${local.service.url}/__control/streaming/streams/${streamId}/subscriptions`)
+  ).json();
 
 describe('"streaming.subscribe"', () => {
   it('takes every call for a live stream and records who made it, in order', async () => {
@@ -48,12 +35,16 @@ describe('"streaming.subscribe"', () => {
     resultOf(await aliceAgain.call('streaming.subscribe', { streamId: 'stream-1' }));
     resultOf(await bruno.call('streaming.subscribe', { streamId: 'stream-2' }));
 
-    expect(streamSubscriptions(service.state, 'stream-1')).toEqual(['s1001', 's1002', 's1001']);
+    expect(streamSubscriptions(local.service.state, 'stream-1')).toEqual([
+      's1001',
+      's1002',
+      's1001',
+    ]);
     expect(await subscriptionsRoute('stream-1')).toEqual({
       streamId: 'stream-1',
       userIds: ['s1001', 's1002', 's1001'],
     });
-    expect(streamSubscriptions(service.state, 'stream-2')).toEqual(['s1002']);
+    expect(streamSubscriptions(local.service.state, 'stream-2')).toEqual(['s1002']);
   });
 
   it.each<[string, string | null, () => Promise<string>, number, string]>([
@@ -67,15 +58,15 @@ describe('"streaming.subscribe"', () => {
       code,
       message,
     });
-    expect(streamSubscriptions(service.state, streamId)).toEqual([]);
+    expect(streamSubscriptions(local.service.state, streamId)).toEqual([]);
   });
 
   it.each([
-    ['the service’s state', async () => service.state.reset()],
+    ['the local.service’s state', async () => local.service.state.reset()],
     [
       'the control route',
       async () => {
-        await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+        await fetch(`${local.service.url}/__control/reset`, { method: 'POST' });
       },
     ],
   ])('is forgotten at a reset of %s', async (_case, reset) => {

@@ -1,33 +1,16 @@
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import {
   resultOf,
-  streamingClient,
   type StreamingClient,
   type StreamingEvent,
 } from '../media/testing/streamingClient';
-import { startLocalService, type LocalService } from '../server';
 import { streamingChannels } from './streamingChannels';
 import { localStreams } from './streamingSeed';
 
 // Streamer channels open no peer connection until they are joined: no media is needed here.
 
-let service: LocalService;
-const clients: StreamingClient[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-  service.faults.clear();
-  service.state.reset();
-});
-afterAll(() => service.stop());
-
-async function signedIn(datingUserId: string | null) {
-  const client = await streamingClient(service, datingUserId);
-  clients.push(client);
-  return client;
-}
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 async function streamerChannel(client: StreamingClient): Promise<string> {
   const { channel } = resultOf(
@@ -49,13 +32,13 @@ async function liveStreamer(datingUserId = '1001') {
 const isUpdate = (event: StreamingEvent) => event.event === 'event.streaming.updated';
 const updatesOf = (client: StreamingClient) => client.events.filter(isUpdate);
 const participantsOf = (streamId: string) =>
-  localStreams(service.state)
+  localStreams(local.service.state)
     .get(streamId)!
     .participants.map((participant) => ({ ...participant }));
 
 const mediaFault = async (body: object) =>
   (
-    await fetch(`${service.url}/__control/streaming/media-faults`, {
+    await fetch(`${local.service.url}/__control/streaming/media-faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -85,8 +68,8 @@ describe('"streaming.attachChannel" on the own stream', () => {
       streamId,
       participants: [participant],
     });
-    expect(streamingChannels(service.state).get(nextChannel)?.streamId).toBe(streamId);
-    expect(streamingChannels(service.state).has(firstChannel)).toBe(false);
+    expect(streamingChannels(local.service.state).get(nextChannel)?.streamId).toBe(streamId);
+    expect(streamingChannels(local.service.state).has(firstChannel)).toBe(false);
     expect(resultOf(await viewer.call('streaming.getById', { streamId })).participants).toEqual([
       participant,
     ]);
@@ -94,10 +77,10 @@ describe('"streaming.attachChannel" on the own stream', () => {
 
   it('turns a paused participant active again on the same channel, and keeps the channel', async () => {
     const { client, streamId, firstChannel } = await liveStreamer();
-    localStreams(service.state).get(streamId)!.participants[0].state = 'paused';
+    localStreams(local.service.state).get(streamId)!.participants[0].state = 'paused';
     resultOf(await client.call('streaming.attachChannel', { streamId, channelId: firstChannel }));
     expect(participantsOf(streamId)[0]).toMatchObject({ channelId: firstChannel, state: 'active' });
-    expect(streamingChannels(service.state).get(firstChannel)?.streamId).toBe(streamId);
+    expect(streamingChannels(local.service.state).get(firstChannel)?.streamId).toBe(streamId);
   });
 });
 
@@ -147,7 +130,7 @@ describe('a refused "streaming.attachChannel"', () => {
       'a watcher channel',
       async ({ client, streamId }) => {
         // The record the relay's watcher channel leaves; its peer connection plays no part.
-        streamingChannels(service.state).set('channel-watcher', {
+        streamingChannels(local.service.state).set('channel-watcher', {
           _id: 'channel-watcher',
           type: 'watcher',
           region: 'local',
@@ -183,14 +166,16 @@ describe('a refused "streaming.attachChannel"', () => {
     await settled(viewer);
     expect(updatesOf(viewer)).toEqual([]);
     expect(participantsOf(setup.streamId)).toEqual(participants);
-    expect(streamingChannels(service.state).get(setup.firstChannel)?.streamId).toBe(setup.streamId);
+    expect(streamingChannels(local.service.state).get(setup.firstChannel)?.streamId).toBe(
+      setup.streamId,
+    );
   });
 });
 
 describe('the attach refusal fault', () => {
   it.each([
     ['the control route', (times: number) => mediaFault({ kind: 'refuse-attach', times })],
-    ['the node hook', async (times: number) => service.faults.refuseAttachNext({ times })],
+    ['the node hook', async (times: number) => local.service.faults.refuseAttachNext({ times })],
   ])(
     'set through %s, refuses as many attaches as asked, then lets one by',
     async (_case, refuse) => {
@@ -240,7 +225,7 @@ describe('the fault that holds back stream updates', () => {
 
   it.each([
     ['the control route', () => mediaFault({ kind: 'hold-updated' })],
-    ['the node hook', async () => service.faults.holdUpdatedNext()],
+    ['the node hook', async () => local.service.faults.holdUpdatedNext()],
   ])(
     'set through %s, holds every update until released, then sends them in order',
     async (_case, hold) => {
@@ -271,22 +256,22 @@ describe('the fault that holds back stream updates', () => {
     await settled(viewer);
     expect(channelsOf(updatesOf(viewer))).toEqual([sent]);
 
-    expect(service.faults.releaseUpdated()).toBe(1);
+    expect(local.service.faults.releaseUpdated()).toBe(1);
     await settled(viewer);
     expect(channelsOf(updatesOf(viewer))).toEqual([sent, held]);
   });
 
   it.each([
-    ['the service’s state', async () => service.state.reset()],
+    ['the local.service’s state', async () => local.service.state.reset()],
     [
       'the control route',
       async () => {
-        await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+        await fetch(`${local.service.url}/__control/reset`, { method: 'POST' });
       },
     ],
   ])('forgets the held updates at a reset of %s', async (_case, reset) => {
     const { client, streamId } = await liveStreamer();
-    service.faults.holdUpdatedNext();
+    local.service.faults.holdUpdatedNext();
     await reattach(client, streamId);
     await reset();
     expect(await mediaFault({ kind: 'release-updated' })).toEqual({ released: 0 });

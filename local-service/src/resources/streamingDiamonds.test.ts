@@ -1,24 +1,9 @@
-import { resultOf, streamingClient, type StreamingClient } from '../media/testing/streamingClient';
-import { startLocalService, type LocalService } from '../server';
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
+import { resultOf, type StreamingClient } from '../media/testing/streamingClient';
 import { setStreamingCoins } from './streamingGifts';
 
-let service: LocalService;
-const clients: StreamingClient[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-  service.state.reset();
-});
-afterAll(() => service.stop());
-
-async function signedIn(datingUserId: string | null) {
-  const client = await streamingClient(service, datingUserId);
-  clients.push(client);
-  return client;
-}
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 const NOVA = 's2001';
 const MAREK = 's2002';
@@ -32,8 +17,8 @@ const sendGift = (client: StreamingClient, gift: string, streamId: string, recip
 describe('"diamonds.getCount"', () => {
   it("counts the diamonds of every gift booked to the person, and nobody else's", async () => {
     const [alice, bruno] = [await signedIn('1001'), await signedIn('1002')];
-    setStreamingCoins(service.state, 's1001', 1000);
-    setStreamingCoins(service.state, 's1002', 1000);
+    setStreamingCoins(local.service.state, 's1001', 1000);
+    setStreamingCoins(local.service.state, 's1002', 1000);
     expect(await countOf(alice, NOVA)).toBe(0);
 
     // A rose gives 5 diamonds, a heart 25 and a rocket 250; a gift to a guest is the guest's.
@@ -50,7 +35,7 @@ describe('"diamonds.getCount"', () => {
 
   it('books nothing for a gift refused for want of coins', async () => {
     const alice = await signedIn('1001');
-    setStreamingCoins(service.state, 's1001', 10);
+    setStreamingCoins(local.service.state, 's1001', 10);
     expect((await sendGift(alice, 'gift-heart', 'stream-1')).error?.code).toBe(402);
     resultOf(await sendGift(alice, 'gift-rose', 'stream-1'));
     expect(await countOf(alice, NOVA)).toBe(5);
@@ -58,9 +43,9 @@ describe('"diamonds.getCount"', () => {
 
   it('forgets the booked diamonds when the state is reset', async () => {
     const alice = await signedIn('1001');
-    setStreamingCoins(service.state, 's1001', 10);
+    setStreamingCoins(local.service.state, 's1001', 10);
     resultOf(await sendGift(alice, 'gift-rose', 'stream-1'));
-    service.state.reset();
+    local.service.state.reset();
     expect(await countOf(alice, NOVA)).toBe(0);
   });
 

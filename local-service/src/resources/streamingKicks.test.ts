@@ -1,31 +1,15 @@
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import {
   resultOf,
-  streamingClient,
   type StreamingClient,
   type StreamingEvent,
 } from '../media/testing/streamingClient';
-import { startLocalService, type LocalService } from '../server';
 import { localStreams } from './streamingSeed';
 
 // No peer connection is joined: a kick changes the stream's record and its events only.
 
-let service: LocalService;
-const clients: StreamingClient[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-  service.state.reset();
-});
-afterAll(() => service.stop());
-
-async function signedIn(datingUserId: string) {
-  const client = await streamingClient(service, datingUserId);
-  clients.push(client);
-  return client;
-}
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 const GUEST = 's1002';
 
@@ -39,7 +23,7 @@ async function coBroadcast() {
     await streamer.call('streaming.create', { tags: [], channelId: channel._id }),
   );
   const stamp = new Date(Date.now() - 60_000).toISOString();
-  localStreams(service.state).get(streamId)!.participants.push({
+  localStreams(local.service.state).get(streamId)!.participants.push({
     userId: GUEST,
     channelId: 'channel-guest',
     state: 'active',
@@ -50,7 +34,7 @@ async function coBroadcast() {
 }
 
 const participantsOf = (streamId: string) =>
-  localStreams(service.state)
+  localStreams(local.service.state)
     .get(streamId)!
     .participants.map(({ userId, state }) => ({ userId, state }));
 
@@ -64,7 +48,7 @@ describe('"streaming.kick"', () => {
   it("closes the guest, tells every socket who is left and tells the guest's sockets why", async () => {
     const { streamer, streamId, guest, viewer } = await coBroadcast();
     const guestElsewhere = await signedIn('1002');
-    const before = localStreams(service.state).get(streamId)!.participants[1].updatedAt;
+    const before = localStreams(local.service.state).get(streamId)!.participants[1].updatedAt;
 
     expect(resultOf(await streamer.call('streaming.kick', { streamId, userId: GUEST }))).toEqual({
       success: true,
@@ -83,7 +67,7 @@ describe('"streaming.kick"', () => {
       );
     }
     // A watcher merging participants by time takes the closed record over the one it had.
-    const after = localStreams(service.state).get(streamId)!.participants[1].updatedAt;
+    const after = localStreams(local.service.state).get(streamId)!.participants[1].updatedAt;
     expect(Date.parse(after)).toBeGreaterThan(Date.parse(before));
     for (const client of [guest, guestElsewhere]) {
       expect(await client.event(named('event.streaming.kicked'))).toEqual({
