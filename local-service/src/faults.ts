@@ -27,11 +27,16 @@ export type CallDescription =
 /** Which media channels' "joined" events to hold back: of one type, or of any. */
 export type JoinedHold = { channelType?: 'watcher' | 'streamer'; times: number };
 
+/** What becomes of a "streaming.create" call: refused, or answered without "_id" and nothing made. */
+export type CreateFault = 'refuse' | 'without-id';
+
 /** Faults injected by tests; each applies to the next matching calls and then expires. */
 export class Faults {
   private pending: Fault[] = [];
   private joinedHolds: JoinedHold[] = [];
   private attachRefusals = 0;
+  /** The next "streaming.create" calls to refuse, or to answer without the new stream's id. */
+  private createFaults: CreateFault[] = [];
   /** How many of the next "event.streaming.updated" events are still to be held back. */
   private updatedHolds = 0;
   private readonly updatedReleasers = new Set<() => number>();
@@ -98,6 +103,25 @@ export class Faults {
     return true;
   }
 
+  /** Refuses the next "streaming.create" calls (`times`, one when not given). */
+  refuseCreateNext(options: { times?: number } = {}) {
+    this.queueCreateFault('refuse', options.times ?? 1);
+  }
+
+  /** Answers the next "streaming.create" calls with no "_id", creating no stream. */
+  answerCreateWithoutIdNext(options: { times?: number } = {}) {
+    this.queueCreateFault('without-id', options.times ?? 1);
+  }
+
+  private queueCreateFault(fault: CreateFault, times: number) {
+    for (let count = 0; count < times; count += 1) this.createFaults.push(fault);
+  }
+
+  /** For the create method: what to do with this call, in the order the faults were set. */
+  takeCreateFault(): CreateFault | undefined {
+    return this.createFaults.shift();
+  }
+
   /** Holds back the next `times` "event.streaming.updated" events, all when not given, until released. */
   holdUpdatedNext(options: { times?: number } = {}) {
     this.updatedHolds = options.times ?? Number.POSITIVE_INFINITY;
@@ -135,6 +159,7 @@ export class Faults {
     this.pending = [];
     this.joinedHolds = [];
     this.attachRefusals = 0;
+    this.createFaults = [];
     this.updatedHolds = 0;
   }
 

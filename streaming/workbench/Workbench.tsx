@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
+import { GoLiveProbe } from './views/GoLiveProbe';
 import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
@@ -13,12 +14,16 @@ import { StreamScreenProbe } from './views/StreamScreenProbe';
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
   gallery: KitGallery,
+  'go-live': GoLiveProbe,
   link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
 };
+
+/** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
+const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live']);
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };
@@ -47,6 +52,15 @@ export function Workbench() {
     return <Status testID="workbench-failed" text={`Could not start: ${state.message}`} />;
   if (!View_) return <Status testID="workbench-unknown-view" text={`No view "${name}"`} />;
   // Like a host app, the page provides the safe area the package's sheets keep clear of.
+  if (FULL_SCREEN_VIEWS.has(name)) {
+    return (
+      <SafeAreaProvider>
+        <View style={styles.page} testID={`workbench-${name}`}>
+          <View_ />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
   return (
     <SafeAreaProvider>
       <ScrollView style={styles.page} testID={`workbench-${name}`}>

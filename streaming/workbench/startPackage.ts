@@ -1,6 +1,8 @@
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
-import { initializeModule, loginUserWithJwt } from '#streaming/index';
+import { initializeModule, initVideoBeautifier, loginUserWithJwt } from '#streaming/index';
+
+import { seedAccountOf } from './seedAccounts';
 
 const ENVIRONMENT = 'stage';
 
@@ -19,8 +21,13 @@ function launchArguments(): LaunchArguments {
  * token the dating service hands out for them.
  */
 export async function startPackage(): Promise<string> {
-  const { host, seedToken = 'token-alice', seedUserId = '1001' } = launchArguments();
+  const { host, seedToken, seedUserId } = launchArguments();
   if (!host) throw new Error('No local service address');
+  const account = seedAccountOf(globalThis.location?.search ?? '', {
+    userId: seedUserId,
+    token: seedToken,
+  });
+  if ('unknown' in account) throw new Error(`No seed account "${account.unknown}"`);
   const socketHost = host.replace(/^http/, 'ws');
   setEnvironmentEndpoints(ENVIRONMENT, {
     streamingWsHost: `${socketHost}/ws/streaming`,
@@ -30,6 +37,8 @@ export async function startPackage(): Promise<string> {
     commonPushServiceHost: `${host}/streaming-push`,
     userProfileMediaHost: `${host}/streaming-profile-media`,
     screenshotsGrabberMediaHost: `${host}/streaming-screenshots-media`,
+    // Covers and chat media upload to the local service, never to the stage host.
+    chatsMediaHost: `${host}/streaming-chat-media`,
     // The region probe asks the local service too, never a real host.
     currentDomain: host,
   });
@@ -45,8 +54,10 @@ export async function startPackage(): Promise<string> {
       system: { hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() } },
     },
   });
-  const response = await fetch(`${host}/streaming/identity/${seedUserId}`, {
-    headers: { Authorization: `Token token="${seedToken}"` },
+  // As a host app does once it starts the package: the filter buttons show from here on.
+  initVideoBeautifier();
+  const response = await fetch(`${host}/streaming/identity/${account.userId}`, {
+    headers: { Authorization: `Token token="${account.token}"` },
   });
   if (!response.ok) throw new Error(`Streaming token refused (${response.status})`);
   const { jwt } = (await response.json()) as { jwt: string };

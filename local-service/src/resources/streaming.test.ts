@@ -61,6 +61,15 @@ describe('"users.signIn" of the streaming service', () => {
   });
 
   it.each([
+    ['Alice, a viewer', '1001', [], false],
+    ['Bruno, who goes live', '1002', ['streamer'], true],
+  ])('gives %s the streaming record of the seed', async (_case, datingId, roles, isStreamer) => {
+    const { call } = await client();
+    const reply = await call('users.signIn', { jwt: issueStreamingJwt(datingId) });
+    expect(reply.result).toMatchObject({ _id: `s${datingId}`, roles, isStreamer });
+  });
+
+  it.each([
     [
       'a bad signature',
       () => issueStreamingJwt('1001', { secret: 'forged' }),

@@ -25,6 +25,11 @@ type ForcedAnswer = { outcome: ForcedOutcome; times: number };
 const FORCED_ANSWERS = 'streaming-forced-answers';
 const NOT_SIGNED_IN = 401;
 
+/** People of the dating seed whose streaming records carry roles; Bruno goes live in scenarios. */
+const SEED_ROLES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  '1002': Object.freeze(['streamer']),
+});
+
 /** Streaming ids differ from the dating ids they stand for, so a mix-up shows. */
 export const streamingUserIdOf = (datingUserId: string) => `s${datingUserId}`;
 
@@ -35,11 +40,12 @@ export function streamingUser(state: LocalState, streamingId: string): Streaming
   if (found) return found;
   const dating = streamingId.startsWith('s') ? state.users.get(streamingId.slice(1)) : undefined;
   if (!dating) return undefined;
+  const roles = [...(SEED_ROLES[dating.id] ?? [])];
   const made: StreamingUser = {
     _id: streamingId,
     name: dating.name,
-    roles: [],
-    isStreamer: false,
+    roles,
+    isStreamer: roles.includes('streamer'),
     isSimpleStreamer: false,
     externalId: dating.id,
   };

@@ -230,12 +230,16 @@ export function registerStreamingChannels(local: LocalService) {
       case 'release-joined':
         return ok({ released: faults.releaseJoined() });
       case 'refuse-attach':
+      case 'refuse-create':
+      case 'create-without-id':
       case 'hold-updated': {
         const { times } = fault;
         if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
           return fail(400, { error: 'times-must-be-a-positive-whole-number' });
         }
         if (fault.kind === 'refuse-attach') faults.refuseAttachNext({ times });
+        else if (fault.kind === 'refuse-create') faults.refuseCreateNext({ times });
+        else if (fault.kind === 'create-without-id') faults.answerCreateWithoutIdNext({ times });
         else faults.holdUpdatedNext({ times });
         return ok({ queued: true });
       }

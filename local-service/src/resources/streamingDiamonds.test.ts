@@ -58,3 +58,104 @@ describe('"diamonds.getCount"', () => {
     expect((await client.call('diamonds.getCount', params)).error?.code).toBe(code);
   });
 });
+
+const countInStream = async (client: StreamingClient, recipient: string, reference: string) =>
+  resultOf(await client.call('diamonds.getCountByReference', { recipient, reference }));
+
+const transactionsOf = async (
+  client: StreamingClient,
+  recipient: string,
+  reference: string,
+  pageSize = 200,
+) =>
+  resultOf(await client.call('diamonds.getTransactions', { recipient, reference, pageSize }))
+    .list as Record<string, any>[];
+
+/** Alice and Bruno send Nova gifts in her stream; one more goes to her in Marek's, one to Marek. */
+async function giftsToNova() {
+  const [alice, bruno] = [await signedIn('1001'), await signedIn('1002')];
+  setStreamingCoins(local.service.state, 's1001', 1000);
+  setStreamingCoins(local.service.state, 's1002', 1000);
+  resultOf(await sendGift(alice, 'gift-rose', 'stream-1'));
+  resultOf(await sendGift(bruno, 'gift-heart', 'stream-1'));
+  resultOf(await sendGift(alice, 'gift-rose', 'stream-1'));
+  resultOf(await sendGift(alice, 'gift-rocket', 'stream-2', NOVA));
+  resultOf(await sendGift(bruno, 'gift-rose', 'stream-2'));
+  return { alice, bruno };
+}
+
+describe('the diamonds of one stream', () => {
+  it('"diamonds.getCountByReference" counts what the recipient got in that stream only', async () => {
+    const { alice } = await giftsToNova();
+    expect(await countInStream(alice, NOVA, 'stream-1')).toBe(35);
+    expect(await countInStream(alice, NOVA, 'stream-2')).toBe(250);
+    expect(await countInStream(alice, MAREK, 'stream-2')).toBe(5);
+    expect(await countInStream(alice, MAREK, 'stream-1')).toBe(0);
+    expect(await countInStream(alice, NOVA, 'stream-3')).toBe(0);
+  });
+
+  it('"diamonds.getTransactions" gives one gift record per gift of that stream, newest first', async () => {
+    const { bruno } = await giftsToNova();
+    const list = await transactionsOf(bruno, NOVA, 'stream-1');
+    expect(list.map(({ sender, amount }) => [sender._id, amount])).toEqual([
+      ['s1001', 5],
+      ['s1002', 25],
+      ['s1001', 5],
+    ]);
+    expect(list[1]).toEqual({
+      _id: expect.any(String),
+      transactionType: 'gift',
+      amount: 25,
+      sender: expect.objectContaining({ _id: 's1002', name: 'Bruno' }),
+      senderProject: 'yelvo',
+      recipient: NOVA,
+      reference: 'stream-1',
+      createdAt: expect.any(String),
+    });
+    expect(Number.isNaN(Date.parse(list[1].createdAt))).toBe(false);
+    expect(new Set(list.map((record) => record._id)).size).toBe(3);
+    expect(await transactionsOf(bruno, MAREK, 'stream-1')).toEqual([]);
+  });
+
+  it('"diamonds.getTransactions" gives at most the page size asked for: the newest', async () => {
+    const { alice } = await giftsToNova();
+    expect(
+      (await transactionsOf(alice, NOVA, 'stream-1', 2)).map((record) => record.amount),
+    ).toEqual([5, 25]);
+  });
+
+  it.each<[string, string, string | null, object, number]>([
+    [
+      'an unknown stream',
+      'diamonds.getCountByReference',
+      '1001',
+      { recipient: NOVA, reference: 'nope' },
+      404,
+    ],
+    [
+      'an unknown recipient',
+      'diamonds.getTransactions',
+      '1001',
+      { recipient: 's9999', reference: 'stream-1' },
+      404,
+    ],
+    ['a call without a reference', 'diamonds.getTransactions', '1001', { recipient: NOVA }, -32602],
+    [
+      'a call without a recipient',
+      'diamonds.getCountByReference',
+      '1001',
+      { reference: 'stream-1' },
+      -32602,
+    ],
+    [
+      'a socket not signed in',
+      'diamonds.getTransactions',
+      null,
+      { recipient: NOVA, reference: 'stream-1' },
+      401,
+    ],
+  ])('refuses %s (%s)', async (_case, method, userId, params, code) => {
+    const client = await signedIn(userId);
+    expect((await client.call(method, params)).error?.code).toBe(code);
+  });
+});

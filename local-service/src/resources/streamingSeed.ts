@@ -33,6 +33,11 @@ export type LocalStream = {
   record: string;
   hlsMasterPlaylistUrl: string | null;
   description: string;
+  /** The streamer channel the stream was created on. */
+  channelId: string;
+  tags: string[];
+  /** The cover the streamer uploaded, when one was given at creation. */
+  thumbnailUri?: string;
   views: number;
   viewers: number;
   startedAt: number;
@@ -126,6 +131,8 @@ export function ensureStreamingSeed(state: LocalState) {
       record,
       hlsMasterPlaylistUrl: record ? `${base}/records/${record}/master.m3u8` : null,
       description,
+      channelId: `channel-${id}`,
+      tags: [],
       views: 0,
       viewers,
       startedAt,

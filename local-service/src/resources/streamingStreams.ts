@@ -49,6 +49,9 @@ const shared = (stream: LocalStream) => ({
   record: stream.record,
   hlsMasterPlaylistUrl: stream.hlsMasterPlaylistUrl,
   description: stream.description,
+  channelId: stream.channelId,
+  tags: stream.tags,
+  ...(stream.thumbnailUri === undefined ? {} : { thumbnailUri: stream.thumbnailUri }),
   participants: stream.participants,
   battle: stream.battle,
   goal: stream.goal,
@@ -101,18 +104,36 @@ async function iceServersFor(local: LocalService, userId: string) {
   ];
 }
 
+/** An optional text parameter: absent, or blank, counts as not given; any other type is refused. */
+function optionalText(params: Record<string, unknown>, name: string): string | undefined {
+  const value = params[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') throw new RpcError(400, `"${name}" must be a text`);
+  return value;
+}
+
 function createdStream(local: LocalService, params: unknown, userId: string): LocalStream {
-  const { channelId, description, tags } = (params ?? {}) as Record<string, unknown>;
+  const fields = (params ?? {}) as Record<string, unknown>;
+  const { channelId, tags } = fields;
   const channel =
     typeof channelId === 'string' ? streamingChannels(local.state).get(channelId) : undefined;
   if (!channel) throw new RpcError(404, 'Channel not found');
   if (channel.ownerId !== userId) throw new RpcError(403, 'Not the owner of this channel');
   if (channel.type !== 'streamer') throw new RpcError(400, 'A stream needs a streamer channel');
-  if (tags !== undefined && !Array.isArray(tags)) throw new RpcError(400, '"tags" must be a list');
+  if (
+    tags !== undefined &&
+    !(Array.isArray(tags) && tags.every((tag) => typeof tag === 'string'))
+  ) {
+    throw new RpcError(400, '"tags" must be a list of texts');
+  }
+  const description = optionalText(fields, 'description');
+  const thumbnailUri = optionalText(fields, 'thumbnailUri');
   const stream = startLocalStream(local, {
     streamerId: userId,
-    description: typeof description === 'string' ? description : undefined,
+    description,
     channelId: channel._id,
+    tags: (tags as string[] | undefined) ?? [],
+    thumbnailUri,
   });
   bindChannelToStream(local.state, channel._id, stream._id);
   return stream;
@@ -162,9 +183,15 @@ export function registerStreamingStreams(local: LocalService) {
         throw new RpcError(503, 'The media relay is not available');
       }
     })
-    .method('streaming.create', (params, { session }) => ({
-      _id: createdStream(local, params, requireSignIn(session))._id,
-    }))
+    .method('streaming.create', (params, { session }) => {
+      const userId = requireSignIn(session);
+      const fault = local.faults.takeCreateFault();
+      if (fault === 'refuse') throw new RpcError(503, 'Creating streams is not available now');
+      // A reply with no id: the caller cannot tell which stream it got, so none is made.
+      if (fault === 'without-id') return {};
+      const stream = createdStream(local, params, userId);
+      return { ...shared(stream), streamer: stream.streamerId };
+    })
     .method('streaming.getStreamDuration', (params, { session }) => {
       requireSignIn(session);
       return { duration: durationOf(streamParam(state, params)) };
@@ -179,6 +206,24 @@ export function registerStreamingStreams(local: LocalService) {
         });
       }
       return { duration: durationOf(stream) };
+    })
+    .method('streaming.setPaid', (params, { session }) => {
+      const stream = ownStream(state, params, requireSignIn(session));
+      if (!isLive(stream)) throw new RpcError(409, 'The stream has finished');
+      const { state: paidState, diamonds } = (params ?? {}) as Record<string, unknown>;
+      if (paidState === 'active') {
+        if (typeof diamonds !== 'number' || !Number.isInteger(diamonds) || diamonds <= 0) {
+          throw new RpcError(400, '"diamonds" must be a positive whole number');
+        }
+        stream.isPaid = true;
+        changeStreamStatus(local, stream._id, { paidStream: { state: 'active', diamonds } });
+      } else if (paidState === 'finished') {
+        stream.isPaid = false;
+        changeStreamStatus(local, stream._id, { paidStream: { state: 'finished' } });
+      } else {
+        throw new RpcError(400, '"state" must be "active" or "finished"');
+      }
+      return { success: true };
     })
     .method('streaming.listGoalTemplates', (_params, { session }) => {
       requireSignIn(session);
@@ -243,12 +288,20 @@ export function addGoalDiamonds(local: LocalService, streamId: string, diamonds:
 /** A streamer goes live: the stream is listed and every signed-in socket hears of it. */
 export function startLocalStream(
   local: LocalService,
-  start: { streamerId: string; description?: string; streamId?: string; channelId?: string },
+  start: {
+    streamerId: string;
+    description?: string;
+    streamId?: string;
+    channelId?: string;
+    tags?: string[];
+    thumbnailUri?: string;
+  },
 ): LocalStream {
   const streams = localStreams(local.state);
   const streamer = streamingUser(local.state, start.streamerId);
   if (!streamer) throw new Error(`Unknown streamer ${start.streamerId}`);
   const id = start.streamId ?? `stream-${local.state.nextId()}`;
+  const channelId = start.channelId ?? `channel-${id}`;
   const startedAt = Date.now();
   const stream: LocalStream = {
     _id: id,
@@ -257,13 +310,16 @@ export function startLocalStream(
     record: '',
     hlsMasterPlaylistUrl: null,
     description: start.description ?? '',
+    channelId,
+    tags: start.tags ?? [],
+    ...(start.thumbnailUri === undefined ? {} : { thumbnailUri: start.thumbnailUri }),
     views: 0,
     viewers: 0,
     startedAt,
     participants: [
       {
         userId: streamer._id,
-        channelId: start.channelId ?? `channel-${id}`,
+        channelId,
         state: 'active',
         createdAt: new Date(startedAt).toISOString(),
         updatedAt: new Date(startedAt).toISOString(),

@@ -62,3 +62,16 @@ export class MultiStreamJoiningRequester {
   /** Without an open request there is nothing to cancel. */
   abort() {}
 }
+
+export type JoiningApprovalStatus = 'idle' | 'pending';
+
+/** Stand-in of the host's approval of join requests: no watcher ever asks yet. */
+export class MultiStreamJoiningApproval {
+  static shared = singleton((streamId: string) => new MultiStreamJoiningApproval(streamId));
+
+  private readonly state = new BehaviorSubject<JoiningApprovalStatus>('idle');
+
+  readonly status: Observable<JoiningApprovalStatus> = this.state.asObservable();
+
+  constructor(readonly streamId: string) {}
+}

@@ -360,6 +360,7 @@ describe('initConnection', () => {
     expect(socket.product).toBe('yelvo');
     socket.updateJwt(issueStreamingJwt('1002'), 'device-2');
     await expect(signedIn(socket)).resolves.toBe('s1002');
-    expect(onUserAuthorized).toHaveBeenCalledWith('s1002', []);
+    // The seed's Bruno is a streamer: the host hears the roles the service signed him in with.
+    expect(onUserAuthorized).toHaveBeenCalledWith('s1002', ['streamer']);
   });
 });

@@ -13,9 +13,13 @@ import { styles as utils } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
+import { videoFilterControlTestId } from '#streaming/streamScreen/controls/controlTestIds';
+
 import { streamControlButtonStyles } from './streamControlButtonStyles';
 import { VideoBeautifier } from './VideoBeautifier';
 import { VideoBeautifierFilter, type VideoTypeValue } from './VideoBeautifierFilter';
+
+export { videoFilterControlTestId };
 
 type Props = {
   videoType: VideoTypeValue;
@@ -25,10 +29,6 @@ type Props = {
 
 const ICON_COLOR_ON = '#fff';
 const ICON_COLOR_OFF = '#ffffff80';
-
-/** Base followed by "-on" or "-off", as the other stream controls that show their state. */
-export const videoFilterControlTestId = (applied: boolean) =>
-  `streaming-broadcasting-and-watching-video-filter-control-${applied ? 'on' : 'off'}`;
 
 function ShownVideoFilterButton({ videoType, sendPlayerAnalyticsEvent, style }: Props) {
   // Made here, not earlier: a kind's state is read the first time its button shows.

@@ -10,3 +10,7 @@ export const controlTestIds = Object.freeze({
   more: derived(TestIdKeys.streaming.broadcastingAndWatching.moreOptionsControl),
   partnerMore: derived(TestIdKeys.streaming.broadcastingAndWatching.partnerMoreOptionsControl),
 });
+
+/** Base followed by "-on" or "-off", as the other stream controls that show their state. */
+export const videoFilterControlTestId = (applied: boolean) =>
+  `streaming-broadcasting-and-watching-video-filter-control-${applied ? 'on' : 'off'}`;

@@ -1,0 +1,18 @@
+import { startWith } from 'rxjs';
+
+import { DiamondsRepository, type GifterEntry } from '#streaming/standIns/leaderboards';
+import { useObservable } from '#streaming/ui/hooks/useObservable';
+
+const NO_GIFTERS: readonly GifterEntry[] = Object.freeze([]);
+
+/**
+ * The senders of gifts to the person in the stream, one entry each; empty until the reply, and
+ * empty again while the list of other ids is asked, so one stream's gifters never show for another.
+ */
+export function useTransactions(userId: string, streamId: string): readonly GifterEntry[] {
+  return useObservable(
+    () => DiamondsRepository.shared().getTransactions(userId, streamId).pipe(startWith(NO_GIFTERS)),
+    [userId, streamId],
+    NO_GIFTERS,
+  );
+}

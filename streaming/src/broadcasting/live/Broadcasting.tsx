@@ -1,0 +1,75 @@
+import { useCallback, useEffect } from 'react';
+
+import type { Identity } from '#streaming/core/identity/Identity';
+import { closeRoomViaBroadcaster } from '#streaming/core/trackers/closeRoom';
+import type { User } from '#streaming/core/user/User';
+import { useRelativeGuestMemberId, useRoomHostMemberId } from '#streaming/room/hooks/roomHooks';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { useBroadcasterStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
+import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
+import { useStreamBroadcasterKickedListener } from '#streaming/room/session/useStreamBroadcasterKickedListener';
+import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
+import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
+import { usePaidBroadcast } from '#streaming/standIns/paidBroadcast';
+
+import { BroadcastingStreamView } from './BroadcastingStreamView';
+import { useBroadcastingCloser } from './useBroadcastingCloser';
+
+export type BroadcastingProps = {
+  streamId: string;
+  identityId: string;
+  identity: Identity;
+  onOpenConversation: (userId: string) => void;
+  onAnswerAnIncomingCall?: (user: User) => void;
+  onBroadcastingFinish: (duration: number) => void;
+  onBroadcastingAutoFinish: () => void;
+};
+
+const KICKED_REASON = 'backend.event.streaming.kicked';
+
+/** The broadcaster's side of a live room; mounted inside `withRoom`. */
+export function Broadcasting({
+  streamId,
+  identity,
+  onOpenConversation,
+  onAnswerAnIncomingCall,
+  onBroadcastingFinish,
+  onBroadcastingAutoFinish,
+}: BroadcastingProps) {
+  const { room, battle } = useRoomContext();
+  const relativeGuestId = useRelativeGuestMemberId(room);
+  const hostId = useRoomHostMemberId(room);
+  const isBattleGoing = useIsBattleGoing(battle);
+  const isGuest = hostId !== undefined && hostId !== identity.id;
+
+  const close = useBroadcastingCloser({ streamId, room, isGuest, onBroadcastingFinish });
+  const closeInBackground = useCallback(() => close('transition-to-background'), [close]);
+  const onKicked = useCallback(
+    () => closeRoomViaBroadcaster(onBroadcastingAutoFinish, KICKED_REASON),
+    [onBroadcastingAutoFinish],
+  );
+
+  useBroadcasterStreamAppearance(streamId);
+  useRoomAutoCloser(streamId, onBroadcastingAutoFinish);
+  useStreamBroadcasterKickedListener(streamId, identity.id, onKicked);
+  const [paidBroadcastStatus, switchPaidBroadcastStatus] = usePaidBroadcast(streamId);
+  useStreamInBackgroundChecker(streamId, closeInBackground);
+
+  useEffect(() => {
+    if (relativeGuestId && isBattleGoing) {
+      BattlesRepository.shared(relativeGuestId).getCurrentBattleInfo(streamId);
+    }
+  }, [streamId, relativeGuestId, isBattleGoing]);
+
+  return (
+    <BroadcastingStreamView
+      identity={identity}
+      guestId={relativeGuestId}
+      paidBroadcastStatus={paidBroadcastStatus}
+      switchPaidBroadcastStatus={switchPaidBroadcastStatus}
+      onClose={close}
+      openConversation={onOpenConversation}
+      onIncomingCallAction={onAnswerAnIncomingCall}
+    />
+  );
+}
