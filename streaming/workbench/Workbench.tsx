@@ -10,6 +10,7 @@ import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
+import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
@@ -20,10 +21,11 @@ const VIEWS: Record<string, ComponentType> = {
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
+  'watching-parts': WatchingPartsProbe,
 };
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
-const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live']);
+const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live', 'watching-parts']);
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };

@@ -1,6 +1,7 @@
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { initializeModule, initVideoBeautifier, loginUserWithJwt } from '#streaming/index';
+import { LocalStore } from '#streaming/platform/LocalStore';
 
 import { seedAccountOf } from './seedAccounts';
 
@@ -29,6 +30,7 @@ export async function startPackage(): Promise<string> {
   });
   if ('unknown' in account) throw new Error(`No seed account "${account.unknown}"`);
   const socketHost = host.replace(/^http/, 'ws');
+  let jwt: string | undefined;
   setEnvironmentEndpoints(ENVIRONMENT, {
     streamingWsHost: `${socketHost}/ws/streaming`,
     videoCallsWsHost: `${socketHost}/ws/video-calls`,
@@ -48,7 +50,11 @@ export async function startPackage(): Promise<string> {
     product: { name: 'yelvo', prettyName: 'Amoro', version: '1.0.0', build: '1' },
     device: { os: 'web', version: '1', model: 'browser', vendor: 'workbench' },
     features: {
-      payment: { hooks: {} },
+      // No phone store on a page: purchases go to the local service's store notice, which
+      // confirms them as a store's server would.
+      payment: {
+        hooks: { storePurchases: new LocalStore(`${host}/store/purchases`, () => jwt) },
+      },
       chats: false,
       // The page's seed user is signed in, so the host's gate lets every step through.
       system: { hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() } },
@@ -60,7 +66,7 @@ export async function startPackage(): Promise<string> {
     headers: { Authorization: `Token token="${account.token}"` },
   });
   if (!response.ok) throw new Error(`Streaming token refused (${response.status})`);
-  const { jwt } = (await response.json()) as { jwt: string };
+  ({ jwt } = (await response.json()) as { jwt: string });
   loginUserWithJwt(jwt, jwt);
   const transport = currentStreamingTransport();
   if (!transport) throw new Error('The package did not start');

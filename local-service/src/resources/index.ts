@@ -36,6 +36,7 @@ import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerStreamerChannels } from './streamerChannels';
+import { registerStreamEnds } from './streamEnds';
 import { registerStreamEventSubscriptions } from './streamEventSubscriptions';
 import { registerStreamUpdates } from './streamUpdates';
 import { registerUsersApi } from './usersApi';
@@ -66,6 +67,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamUpdates,
   registerStreamEventSubscriptions,
   registerStreamerChannels,
+  registerStreamEnds,
   registerProfileMedia,
   registerStreamingScreenshots,
   registerStreamingMessages,

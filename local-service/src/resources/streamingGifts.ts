@@ -1,3 +1,4 @@
+import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
@@ -91,7 +92,14 @@ const priceOf = (gift: LocalGift) =>
  * books its diamonds to the recipient and shows as a "gift" line in the stream's chat.
  */
 export function registerStreamingGifts(local: LocalService) {
-  const { rpc, state } = local;
+  const { rpc, rest, state } = local;
+  // The seed has no VIP gift: a scenario in another process puts one in this way.
+  rest.put('/__control/streaming/gifts', ({ body }) => {
+    const gifts = (body as { gifts?: unknown } | undefined)?.gifts;
+    if (!Array.isArray(gifts)) return fail(400, { error: 'gifts-must-be-a-list' });
+    setGiftCatalogue(state, gifts);
+    return ok({ gifts: gifts.length });
+  });
   rpc.streaming
     .method('gifts.list', (_params, { session }) => {
       requireSignIn(session);

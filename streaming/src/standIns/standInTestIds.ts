@@ -4,4 +4,8 @@ export const StandInTestIds = Object.freeze({
   incomingVideoCallAnswerButton: 'incomingVideoCallAnswerButton',
   incomingVideoCallCloseButton: 'incomingVideoCallCloseButton',
   paidDownCounter: 'paidDownCounter',
+  balanceTopUpButton: 'balanceTopUpButton',
+  balanceCurrencyIcon: 'balanceCurrencyIcon',
+  giftsListContainer: 'giftsListContainer',
+  giftCell: (giftId: string) => `giftCell-${giftId}`,
 } as const);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { firstValueFrom, of } from 'rxjs';
+import { concat, firstValueFrom, of } from 'rxjs';
 
 import { ActionType, ReasonsType } from '#streaming/core/networking/RequestType';
 import { Result } from '#streaming/core/result/Result';
@@ -57,13 +57,39 @@ function sendReport(userId: string, reasonKey: string, message?: ReportedMessage
   );
 }
 
-/** Whether the signed-in user follows the person, and the actions that change it. */
+/**
+ * The ids of the people the signed-in user follows: an empty list until it is known, also after
+ * a change of user, so one person's list never stands for another's.
+ */
+export function useFollowActions(): { followedUsers: string[]; hasFollowedUsers: boolean } {
+  const ownerId = useUserId();
+  const owner = ownerId ? String(ownerId) : '';
+  const followedUsers = useObservable(
+    () =>
+      owner
+        ? concat(of<string[]>([]), FollowedUsersRepository.shared(owner).followedUsers)
+        : of<string[]>([]),
+    [owner],
+    [] as string[],
+  );
+  return useMemo(
+    () => ({ followedUsers, hasFollowedUsers: followedUsers.length > 0 }),
+    [followedUsers],
+  );
+}
+
+/**
+ * Whether the signed-in user follows the person, and the actions that change it. The flag starts
+ * false for every person, so the answer for the previous one never stands for the next.
+ */
 export function useFollowActionsById(userId: string | undefined) {
   const ownerId = useUserId();
   const owner = ownerId ? String(ownerId) : '';
   const userIsFollowed = useObservable(
     () =>
-      owner && userId ? FollowedUsersRepository.shared(owner).isUserFollowed(userId) : of(false),
+      owner && userId
+        ? concat(of(false), FollowedUsersRepository.shared(owner).isUserFollowed(userId))
+        : of(false),
     [owner, userId],
     false,
   );

@@ -41,7 +41,10 @@ export function Photo(props: Props) {
   if (placeholderText && (!address || failed)) {
     return <PhotoPlaceholder id={placeholderKey} name={placeholderText} style={style} {...ids} />;
   }
-  if (failed) return <ImageView source={images.defaultAvatar()} style={style} {...ids} />;
+  // No address never loads, and so never fails either: the default avatar shows at once.
+  if (failed || !address) {
+    return <ImageView source={images.defaultAvatar()} style={style} {...ids} />;
+  }
   return (
     <WebpImage source={{ uri: address }} style={style} onError={() => setFailed(true)} {...ids} />
   );

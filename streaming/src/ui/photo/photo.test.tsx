@@ -101,4 +101,9 @@ describe('Photo', () => {
       expect(shown().props.source).toEqual(images.defaultAvatar());
     }
   });
+
+  it('shows the default avatar at once for nobody the storage knows, without a name', async () => {
+    await render(<Photo streamId="stream-unknown" userId="nobody" />);
+    expect(shown().props.source).toEqual(images.defaultAvatar());
+  });
 });

@@ -1,0 +1,52 @@
+import { serviceWithStreamingClients } from '../media/testing/streamingClients';
+import { resultOf, type StreamingEvent } from '../media/testing/streamingClient';
+import { followsOf } from './streamingPeople';
+
+const local = serviceWithStreamingClients();
+const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
+
+// Bruno is a streamer who signs in, so he can hear of a new follower.
+const BRUNO = 's1002';
+const follow = { user: BRUNO, isFavorite: true };
+const favourited = (frame: StreamingEvent) => frame.event === 'event.streaming.streamer.favourited';
+const failFollow = { service: 'streaming', rpcMethod: 'users.setUserIsFavorite' };
+
+const fault = async (body: object) =>
+  (
+    await fetch(`${local.service.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).status;
+
+describe('"users.setUserIsFavorite" under an injected failure', () => {
+  it('fails the next follow keeping and telling nothing; the one after goes through once', async () => {
+    const alice = await signedIn('1001');
+    const bruno = await signedIn('1002');
+    expect(await fault({ kind: 'fail', match: failFollow, status: 500 })).toBe(200);
+
+    expect((await alice.call('users.setUserIsFavorite', follow)).error?.code).toBe(500);
+    expect(followsOf(local.service.state, 's1001').has(BRUNO)).toBe(false);
+    expect(resultOf(await alice.call('tags.getPersonalizedTagged', { value: 'favorite' }))).toEqual(
+      [],
+    );
+
+    expect(resultOf(await alice.call('users.setUserIsFavorite', follow))).toEqual({
+      user: BRUNO,
+      isFavorite: true,
+    });
+    expect([...followsOf(local.service.state, 's1001')]).toEqual([BRUNO]);
+    await bruno.event(favourited);
+    // The reply to a later call comes after every event pushed before it.
+    resultOf(await bruno.call('streaming.getRegions'));
+    expect(bruno.events.filter(favourited)).toHaveLength(1);
+  });
+
+  it('fails only the method it names', async () => {
+    const alice = await signedIn('1001');
+    await fault({ kind: 'fail', match: failFollow, status: 503 });
+    resultOf(await alice.call('tags.getPersonalizedTagged', { value: 'favorite' }));
+    expect((await alice.call('users.setUserIsFavorite', follow)).error?.code).toBe(503);
+  });
+});

@@ -1,0 +1,97 @@
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
+import type { User } from '#streaming/core/user/User';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { DiamondsCounter } from '#streaming/standIns/diamonds';
+import { useFollowActions } from '#streaming/standIns/userActions';
+import { profileHeight, profileWidth } from '#streaming/streamScreen/header/Profile';
+import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { Photo } from '#streaming/ui/photo/Photo';
+import { STATIC_COLORS } from '#streaming/ui/styles';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { Text } from '#streaming/ui/text/Text';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
+
+import { AnimatedContainer, type AnimatedContainerHandle } from './AnimatedContainer';
+import { Following } from './Following';
+import { WatcherHeaderTestIds } from './watcherHeaderTestIds';
+
+export type ProfileProps = {
+  streamerId: string;
+  defaultData?: User;
+  onPress?: () => void;
+  onDiamondsPress?: () => void;
+};
+
+/** The watcher's card of the streamer: photo, name, diamonds and the follow control. */
+function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: ProfileProps) {
+  const { streamId } = useRoomContext();
+  const { authorizedUserId } = useAuthorizedUser();
+  const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultData);
+  // A viewer who follows nobody gets the grown card and the long, shaking pill.
+  const { hasFollowedUsers } = useFollowActions();
+  const animate = !hasFollowedUsers;
+  const container = useRef<AnimatedContainerHandle>(null);
+  const collapse = useCallback(() => container.current?.collapse(), []);
+  const userId = streamerUser?.id;
+  const name = streamerUser?.name ?? '';
+
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      {...testIdProps(WatcherHeaderTestIds.button)}
+    >
+      <AnimatedContainer animate={animate} containerRef={container}>
+        <Photo
+          key={userId}
+          userId={userId}
+          options="md"
+          placeholderKey={userId}
+          placeholderText={name}
+          style={styles.photo}
+          accessibilityLabel={WatcherHeaderTestIds.image}
+        />
+        <View style={styles.column} {...testIdProps(WatcherHeaderTestIds.wrapper)}>
+          <Text
+            type="subTitle"
+            size="xsmall"
+            numberOfLines={1}
+            style={styles.name}
+            {...testIdProps(WatcherHeaderTestIds.name)}
+          >
+            {name}
+          </Text>
+          <DiamondsCounter userId={streamerId} streamId={streamId} onPress={onDiamondsPress} />
+        </View>
+        {!!authorizedUserId && authorizedUserId !== streamerId && (
+          <Following streamerId={streamerId} aggressive={animate} onPress={collapse} />
+        )}
+      </AnimatedContainer>
+    </TouchableOpacity>
+  );
+}
+
+export const Profile = memo(ProfileView);
+
+const styles = StyleSheet.create({
+  card: { width: profileWidth, height: profileHeight },
+  // Above the follow control, which widens leftward under it.
+  photo: {
+    width: profileHeight,
+    height: profileHeight,
+    borderRadius: profileHeight / 2,
+    zIndex: 1,
+  },
+  column: {
+    flex: 1,
+    height: profileHeight,
+    justifyContent: 'center',
+    marginLeft: 6,
+    marginRight: profileHeight,
+  },
+  name: { color: STATIC_COLORS.white, width: '100%' },
+});
