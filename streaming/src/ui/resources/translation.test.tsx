@@ -19,9 +19,9 @@ beforeAll(() => {
 });
 
 describe('the English table and t', () => {
-  it('holds 408 texts in 27 groups', () => {
+  it('holds 410 texts in 27 groups', () => {
     expect(Object.keys(englishStrings)).toHaveLength(27);
-    expect(leafCount(englishStrings)).toBe(408);
+    expect(leafCount(englishStrings)).toBe(410);
   });
 
   it('answers English whatever the device says, and a second start changes nothing', () => {
