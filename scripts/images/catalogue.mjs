@@ -374,7 +374,7 @@ const streamingPictures = [
     ['calendar', 'clock', dark.white],
     ['clock-in-circle', 'clock', dark.accent, 'circle'],
     ['followers-added', 'profile', dark.green],
-    ['smile-beauty', 'smile', dark.accent],
+    ['smile-beauty', 'smileOutline', dark.white],
     ['plus', 'plus', dark.white],
     ['crown', 'crown', dark.gold],
   ]),

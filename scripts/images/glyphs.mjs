@@ -133,6 +133,12 @@ export const glyphs = {
     fill('M14 18 H20 V21 H14 Z M28 18 H34 V21 H28 Z', '#000000') +
     stroke('M16 34 A9 9 0 0 1 32 34', '#000000', 3) +
     fill(drop.replace('M24 6', 'M14 22'), '#3CDCFF'),
+  // A line drawing, so a tinted button shows the face and not a plain disc.
+  smileOutline: (c) =>
+    stroke('M4 24 A20 20 0 1 0 44 24 A20 20 0 1 0 4 24', c, 3) +
+    circle(17, 19, 3, c) +
+    circle(31, 19, 3, c) +
+    stroke('M15 28 A10 10 0 0 0 33 28', c, 3),
   smile: (c) =>
     circle(24, 24, 20, c) +
     circle(17, 19, 3, '#000000') +
