@@ -10,6 +10,7 @@ import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
+import { WatchProbe } from './views/WatchProbe';
 import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
@@ -21,11 +22,12 @@ const VIEWS: Record<string, ComponentType> = {
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
+  watch: WatchProbe,
   'watching-parts': WatchingPartsProbe,
 };
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
-const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live', 'watching-parts']);
+const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live', 'watch', 'watching-parts']);
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };

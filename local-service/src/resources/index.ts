@@ -36,6 +36,7 @@ import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerStreamerChannels } from './streamerChannels';
+import { registerStreamRecordings } from './streamRecordings';
 import { registerStreamEnds } from './streamEnds';
 import { registerStreamEventSubscriptions } from './streamEventSubscriptions';
 import { registerStreamUpdates } from './streamUpdates';
@@ -68,6 +69,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamEventSubscriptions,
   registerStreamerChannels,
   registerStreamEnds,
+  registerStreamRecordings,
   registerProfileMedia,
   registerStreamingScreenshots,
   registerStreamingMessages,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AnalyticsPlayerActionValue } from '#streaming/core/analytics/AnalyticsPlayerAction';
 
@@ -40,10 +40,14 @@ export function InterruptBattlePopup(_props: InterruptBattlePopupProps) {
   return null;
 }
 
+/** The battle frame's top and bottom edges, in its parent's coordinates. */
+export type BattleFrameBounds = { minY: number; maxY: number };
+
 export type BattleLayoutProps = {
   guestId?: string;
   userId: string;
   isStreamer: boolean;
+  onLayout?: (bounds: BattleFrameBounds) => void;
   children?: ReactNode;
 };
 
@@ -58,9 +62,13 @@ export const battleLayoutStyles = StyleSheet.create({
 });
 
 /** Stand-in of the battle view: a plain frame around the videos, without round or score. */
-export function BattleLayout({ children }: BattleLayoutProps) {
+export function BattleLayout({ onLayout, children }: BattleLayoutProps) {
+  const reportBounds = onLayout
+    ? ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+        onLayout({ minY: layout.y, maxY: layout.y + layout.height })
+    : undefined;
   return (
-    <View style={battleLayoutStyles.playersContainer}>
+    <View style={battleLayoutStyles.playersContainer} onLayout={reportBounds}>
       <View style={battleLayoutStyles.streamContainer}>{children}</View>
     </View>
   );

@@ -12,3 +12,26 @@ export function WatcherWaitingAnswerOnInvitation(_props: { onClose: () => void }
 export function HostWantsToKickGuestPopup() {
   return null;
 }
+
+export type BattleViewerGiftsButtonsProps = { streamerId: string; guestId?: string };
+
+export function BattleViewerGiftsButtons(_props: BattleViewerGiftsButtonsProps) {
+  return null;
+}
+
+export type WatcherWantsToJoinPopupProps = {
+  streamerName?: string;
+  iconInButton?: unknown;
+  onPress: () => void;
+  onClose: () => void;
+};
+
+export function WatcherWantsToJoinPopup(_props: WatcherWantsToJoinPopupProps) {
+  return null;
+}
+
+export type WatcherWasDeclinedOnInvitationProps = { onPress: () => void; onClose: () => void };
+
+export function WatcherWasDeclinedOnInvitation(_props: WatcherWasDeclinedOnInvitationProps) {
+  return null;
+}

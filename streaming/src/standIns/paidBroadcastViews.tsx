@@ -6,6 +6,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 
 import type { PaidBroadcastStatus } from './paidBroadcast';
+import type { PaidStreamStatus } from './paidStream';
 import { StandInTestIds } from './standInTestIds';
 
 const COUNT_DOWN_SECONDS = 5;
@@ -20,7 +21,7 @@ export function PaidBroadcastFinishConfirm(_props: {
 }
 
 export type PaidDownCounterProps = {
-  paidStreamStatus: PaidBroadcastStatus;
+  paidStreamStatus: PaidBroadcastStatus | PaidStreamStatus;
   label: string;
   onEnd: () => void;
 };

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { singleton } from '#streaming/core/root/singleton';
+import type { User } from '#streaming/core/user/User';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { resizeToCover } from '#streaming/platform/coverResize';
 import { MediaPicker } from '#streaming/ui/media/MediaPicker';
@@ -255,6 +256,10 @@ export type ChatListLayoutProps = {
   isButtonVisible?: boolean;
   shouldClose?: boolean;
   placeToRender?: string;
+  opened?: boolean;
+  onChatClose?: () => void;
+  collocutor?: User | string;
+  initialCollocutor?: User | string;
 };
 
 /** Stand-in of the private chat list: it draws nothing. */

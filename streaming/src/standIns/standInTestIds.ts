@@ -4,6 +4,7 @@ export const StandInTestIds = Object.freeze({
   incomingVideoCallAnswerButton: 'incomingVideoCallAnswerButton',
   incomingVideoCallCloseButton: 'incomingVideoCallCloseButton',
   paidDownCounter: 'paidDownCounter',
+  paidStreamJoinButton: 'paidStreamJoinButton',
   balanceTopUpButton: 'balanceTopUpButton',
   balanceCurrencyIcon: 'balanceCurrencyIcon',
   giftsListContainer: 'giftsListContainer',

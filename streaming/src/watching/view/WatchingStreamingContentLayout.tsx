@@ -1,0 +1,62 @@
+import { memo } from 'react';
+
+import {
+  useRelativeGuestMemberId,
+  useRoomGuestMemberUrl,
+  useRoomHostMemberUrl,
+  useRoomType,
+} from '#streaming/room/hooks/roomHooks';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { RoomType } from '#streaming/room/room/RoomStatus';
+import { useIsBattleGoing } from '#streaming/standIns/battles';
+import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { useObservable } from '#streaming/ui/hooks/useObservable';
+
+import { WatchingVideoFrame, type BattleLayoutHandler } from './WatchingVideoFrame';
+
+export type WatchingStreamingContentLayoutProps = {
+  /** The main broadcaster. */
+  userId: string;
+  streamShouldBeRotated?: boolean;
+  onLayout?: BattleLayoutHandler;
+  onReady: () => void;
+};
+
+/** The watched room's videos: nothing until the host's address is known. */
+export const WatchingStreamingContentLayout = memo(function WatchingStreamingContentLayout({
+  userId,
+  streamShouldBeRotated = false,
+  onLayout,
+  onReady,
+}: WatchingStreamingContentLayoutProps) {
+  const { room, battle, streamId } = useRoomContext();
+  const swapped = useObservable(
+    () => MultiStreamLocalSwap.shared(streamId).swapped,
+    [streamId],
+    false,
+  );
+  const roomType = useRoomType(room);
+  const hostUrl = useRoomHostMemberUrl(room);
+  const guestUrl = useRoomGuestMemberUrl(room);
+  const guestId = useRelativeGuestMemberId(room);
+  const isBattle = useIsBattleGoing(battle);
+
+  if (!hostUrl) return null;
+  // A rotated desktop source is turned upright only when it has the screen to itself.
+  const rotateAndContain = streamShouldBeRotated && !guestUrl;
+  return (
+    <WatchingVideoFrame
+      identityId={userId}
+      hostUrl={hostUrl}
+      guestId={guestId}
+      guestUrl={guestUrl}
+      isRecord={roomType === RoomType.record}
+      isBattle={isBattle}
+      streamNeedsToRotateAndContain={rotateAndContain}
+      // In a battle the videos keep their sides.
+      isSwapped={swapped && !isBattle}
+      onLayout={onLayout}
+      onReady={onReady}
+    />
+  );
+});
