@@ -79,7 +79,6 @@ describe('the app with the keyboard alone', { skip: !chromiumOrSkip() }, () => {
         if (since <= REPEAT_PRESS_INTERVAL) {
           await page.waitForTimeout(REPEAT_PRESS_INTERVAL - since + 1);
         }
-        pressedAt.set(tab, Date.now());
         await page.keyboard.press('Enter');
         await untilTrue(
           async () =>
@@ -87,6 +86,8 @@ describe('the app with the keyboard alone', { skip: !chromiumOrSkip() }, () => {
             'true',
           `the ${tab} tab to be chosen`,
         );
+        // The page took the press by now, however late it arrived: the guard counts from then.
+        pressedAt.set(tab, Date.now());
       }
       await chatsListScreen.shown(scenario, BRUNO);
       await tabTo(page, inside(chatsListScreen.ids.row(BRUNO)), 'the chats tab', { limit: 80 });
