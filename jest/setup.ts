@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configureDataLayer } from '#streaming/core/root/dataLayer';
 import { configureUiLayer } from '#streaming/core/root/uiLayer';
+import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
+import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 
 // Long lists have no native layout under jest: a 400 × 900 window of 100-high rows.
@@ -73,6 +75,7 @@ jest.mock('react-native-callkeep', () => ({
 // core without the entry get the same wiring.
 configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
+configureDiscoveryLayer(streamingDiscoveryLayer);
 
 require('./consoleSecretsGuard').installConsoleSecretsGuard();
 

@@ -292,7 +292,7 @@ const streamingPictures = [
     ['failedVideoIcon', 'camera', dark.red],
     ['goalIcon', 'tag', dark.accent],
     ['checkmarkIcon', 'check', dark.accent],
-    ['videocall-button', 'camera', dark.accent, 'circle'],
+    ['videocall-button', 'camera', dark.white, 'ring'],
     ['ic_cam_off', 'camera', dark.green, 'circle'],
     ['ic_close', 'close', dark.red, 'circle'],
     ['ic_videocall', 'camera', dark.white],

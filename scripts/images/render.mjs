@@ -78,6 +78,10 @@ function drawing({ glyph, colour, backing, size = 96, wordmark, flare, rotate })
   if (backing === 'circle')
     body =
       `<circle cx="24" cy="24" r="24" fill="${colour}"/>` + placed(draw('#FFFFFF'), 9.6, 9.6, 0.6);
+  else if (backing === 'ring')
+    body =
+      `<circle cx="24" cy="24" r="22.5" fill="none" stroke="${colour}" stroke-width="3"/>` +
+      placed(draw(colour), 12, 12, 0.5);
   else if (backing === 'tile')
     body =
       `<rect width="48" height="48" rx="10" fill="${colour}" fill-opacity=".16"/>` +

@@ -1,11 +1,14 @@
 import { configureDataLayer } from '#streaming/core/root/dataLayer';
+import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { configureUiLayer } from '#streaming/core/root/uiLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
+import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 
 // The core reaches the data layer above it only through what the entry installs here.
 configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
+configureDiscoveryLayer(streamingDiscoveryLayer);
 
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
 
@@ -49,7 +52,7 @@ export {
   StreamingAnalytics,
   useStreamingAnalytics,
 } from '#streaming/core/analytics/StreamingAnalytics';
-export { EventsBus } from '#streaming/core/root/standIns/banners';
+export { EventsBus } from '#streaming/discovery/onboarding/EventsBus';
 export {
   answerInitiedVideoCall,
   answerVideoCall,

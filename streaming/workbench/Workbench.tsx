@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
+import { DiscoveryBlocksProbe } from './views/DiscoveryBlocksProbe';
 import { GoLiveProbe } from './views/GoLiveProbe';
 import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
@@ -15,6 +16,7 @@ import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
+  'discovery-blocks': DiscoveryBlocksProbe,
   gallery: KitGallery,
   'go-live': GoLiveProbe,
   link: LinkProbe,
@@ -27,7 +29,12 @@ const VIEWS: Record<string, ComponentType> = {
 };
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
-const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set(['go-live', 'watch', 'watching-parts']);
+const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
+  'discovery-blocks',
+  'go-live',
+  'watch',
+  'watching-parts',
+]);
 
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };

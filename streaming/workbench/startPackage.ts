@@ -35,6 +35,8 @@ export async function startPackage(): Promise<string> {
     streamingWsHost: `${socketHost}/ws/streaming`,
     videoCallsWsHost: `${socketHost}/ws/video-calls`,
     bannersWsHost: `${socketHost}/ws/banners`,
+    // Banner pictures come from the local service too.
+    bannersMediaHost: `${host}/banners-media`,
     commonLogServiceHost: `${host}/streaming-logs`,
     commonPushServiceHost: `${host}/streaming-push`,
     userProfileMediaHost: `${host}/streaming-profile-media`,

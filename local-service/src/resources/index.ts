@@ -1,5 +1,6 @@
 import type { LocalService } from '../server';
 import { registerAuthentication } from './authentication';
+import { registerBanners } from './banners';
 import { registerCodes } from './codes';
 import { registerControl } from './control';
 import './chatBannersSeed';
@@ -52,6 +53,7 @@ export const resources: ResourceRegistration[] = [
   registerControl,
   registerStreamingServices,
   registerStreaming,
+  registerBanners,
   registerUsersApi,
   registerRemoteConfig,
   registerAuthentication,

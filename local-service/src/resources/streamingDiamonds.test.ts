@@ -159,3 +159,82 @@ describe('the diamonds of one stream', () => {
     expect((await client.call(method, params)).error?.code).toBe(code);
   });
 });
+
+describe('the top lists', () => {
+  const topStreamers = async (client: StreamingClient) =>
+    resultOf(await client.call('diamonds.searchTopStreamers', {})).list;
+  const topSenders = async (client: StreamingClient, params: object = { page: 1, pageSize: 20 }) =>
+    resultOf(await client.call('diamonds.searchTopSenders', params)).list;
+
+  it('ranks the seed streamers by diamonds, with pictures but for Oskar, and whom I follow', async () => {
+    const alice = await signedIn('1001');
+    resultOf(await alice.call('users.setUserIsFavorite', { user: 's2003', isFavorite: true }));
+    const list = await topStreamers(alice);
+    expect(
+      list.map((entry: any) => [
+        entry.streamer.name,
+        entry.sum,
+        entry.followed,
+        entry.streamer.thumbnailTemplate !== '',
+      ]),
+    ).toEqual([
+      ['Nova', 5400, false, true],
+      ['Marek', 3200, false, true],
+      ['Lumi', 1800, true, true],
+      ['Oskar', 900, false, false],
+    ]);
+    expect(list[0].streamer).toEqual({
+      _id: NOVA,
+      name: 'Nova',
+      thumbnailTemplate: expect.stringMatching(/\/users\/s2001\/\{0\}x\{1\}\.jpg$/),
+      thumbnailTemplateParams: expect.objectContaining({ sm: ['80', '80'] }),
+    });
+  });
+
+  it('ranks the seed senders, Elena without a picture, and counts the gifts of the run', async () => {
+    const alice = await signedIn('1001');
+    expect(
+      (await topSenders(alice)).map((entry: any) => [
+        entry.sender._id,
+        entry.sender.name,
+        entry.sum,
+        entry.sender.thumbnailTemplate !== '',
+      ]),
+    ).toEqual([
+      ['s1001', 'Alice', 2600, true],
+      ['s1003', 'Chloé', 1400, true],
+      ['s1005', 'Elena', 700, false],
+      ['s1007', 'Gina', 350, true],
+    ]);
+    // A rocket gives Marek 250 diamonds: Gina passes Elena, Marek stays behind Nova.
+    const gina = await signedIn('1007');
+    setStreamingCoins(local.service.state, 's1007', 10_000);
+    resultOf(await sendGift(gina, 'gift-rocket', 'stream-2'));
+    resultOf(await sendGift(gina, 'gift-rocket', 'stream-2'));
+    expect((await topSenders(alice)).map((entry: any) => [entry.sender.name, entry.sum])).toEqual([
+      ['Alice', 2600],
+      ['Chloé', 1400],
+      ['Gina', 850],
+      ['Elena', 700],
+    ]);
+    expect((await topStreamers(alice))[1]).toMatchObject({ streamer: { _id: MAREK }, sum: 3700 });
+  });
+
+  it.each<[object, string[]]>([
+    [{ page: 1, pageSize: 2 }, ['Alice', 'Chloé']],
+    [{ page: 2, pageSize: 2 }, ['Elena', 'Gina']],
+    [{ page: 3, pageSize: 2 }, []],
+    [{}, ['Alice', 'Chloé', 'Elena', 'Gina']],
+  ])('pages the senders: %j', async (params, names) => {
+    const alice = await signedIn('1001');
+    expect((await topSenders(alice, params)).map((entry: any) => entry.sender.name)).toEqual(names);
+  });
+
+  it.each(['diamonds.searchTopStreamers', 'diamonds.searchTopSenders'])(
+    'refuses %s on a socket not signed in',
+    async (method) => {
+      const client = await signedIn(null);
+      expect((await client.call(method, {})).error?.code).toBe(401);
+    },
+  );
+});

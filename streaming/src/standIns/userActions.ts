@@ -3,7 +3,7 @@ import { concat, firstValueFrom, of } from 'rxjs';
 
 import { ActionType, ReasonsType } from '#streaming/core/networking/RequestType';
 import { Result } from '#streaming/core/result/Result';
-import { useUserDescription } from '#streaming/core/root/standIns/userDescription';
+import { useUserDescription } from '#streaming/standIns/userDescription';
 import type { User } from '#streaming/core/user/User';
 import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';

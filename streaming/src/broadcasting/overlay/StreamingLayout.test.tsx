@@ -125,7 +125,7 @@ jest.mock('#streaming/standIns/coBroadcast', () => ({
 type CardOptions = { onBlock?: (userId: string) => void; cameFromBroadcast?: boolean };
 /** The profile cards the overlay opened, and the options it set the card up with. */
 const mockCards = { options: {} as CardOptions, opened: [] as unknown[][] };
-jest.mock('#streaming/core/root/standIns/userDescription', () => ({
+jest.mock('#streaming/standIns/userDescription', () => ({
   useUserDescription: (options?: CardOptions) => {
     // Other parts of the screen open cards too; the overlay's are the broadcast's.
     if (options?.cameFromBroadcast) mockCards.options = options;

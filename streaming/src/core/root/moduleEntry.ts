@@ -12,9 +12,9 @@ import {
 } from './adaptModuleConfigurationToLegacyUsage';
 import { CompositionRoot } from './CompositionRoot';
 import { dataLayer, type OwnProfileChange, type PushCredentials } from './dataLayer';
+import { discoveryLayer } from './discoveryLayer';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
-import { BannersRoot, SearchController } from './standIns/banners';
 import { ChatRoutingService } from './standIns/chats';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
@@ -43,7 +43,7 @@ export function initializeModule(configuration: ModuleConfiguration, theme?: The
     CompositionRoot.updateHooks(options);
     lastOptionsText = optionsText;
   }
-  BannersRoot.init({ ...banners, product: product.productName }, options.environment);
+  discoveryLayer().banners.init({ ...banners, product: product.productName }, options.environment);
   initVideoCall(product, videoCall, options.environment);
   AppStateKeeper.shared().start();
   UserProfileConfigurationService.shared().initialize(configuration.features.usersProfile);
@@ -51,7 +51,7 @@ export function initializeModule(configuration: ModuleConfiguration, theme?: The
 
 export function destroyModule() {
   CompositionRoot.deinit();
-  BannersRoot.deinit();
+  discoveryLayer().banners.deinit();
   deinitVideoCall();
 }
 
@@ -64,7 +64,7 @@ export function loginUserWithJwt(
 ) {
   CompositionRoot.updateJwt(streamingJwt, fingerprint);
   VideoCallRoot.updateJwt(callJwt, fingerprint, token);
-  BannersRoot.updateJwt(streamingJwt, fingerprint);
+  discoveryLayer().banners.updateJwt(streamingJwt, fingerprint);
 }
 
 export function updateMeta(meta: SignInMeta) {
@@ -76,7 +76,7 @@ export function openChatWithUser(userId: string) {
 }
 
 export function openStreamerCard(streamerId: string) {
-  SearchController.shared().setSelectedStreamer(streamerId);
+  discoveryLayer().search.setSelectedStreamer(streamerId);
 }
 
 type ActiveStreamHolder = { currentStream?: { _id?: string }; currentRerun?: { _id?: string } };

@@ -109,7 +109,7 @@ jest.mock('#streaming/standIns/battles', () => {
 
 type CardOptions = { onBlock?: (userId: string) => void };
 const mockCards = { options: {} as CardOptions, opened: [] as unknown[][] };
-jest.mock('#streaming/core/root/standIns/userDescription', () => ({
+jest.mock('#streaming/standIns/userDescription', () => ({
   useUserDescription: (options: CardOptions = {}) => {
     if (options.onBlock) mockCards.options = options;
     return {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { useUserDescription } from '#streaming/core/root/standIns/userDescription';
+import { useUserDescription } from '#streaming/standIns/userDescription';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 import type { WatchingLayoutCloseReason } from './watchingLayoutTypes';

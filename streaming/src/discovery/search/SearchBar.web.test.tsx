@@ -1,0 +1,71 @@
+/**
+ * @jest-environment ./jest/jsdomEnvironment.js
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { setImmediate as nodeSetImmediate } from 'node:timers';
+import { TextDecoder, TextEncoder } from 'node:util';
+import { act, type ReactNode } from 'react';
+
+// The socket and the service need Node's globals, which jsdom lacks; they load after these.
+Object.assign(globalThis, { TextEncoder, TextDecoder, setImmediate: nodeSetImmediate });
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The package has no types of react-dom, which only the browser build uses.
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+// The browser build renders the search through react-native-web.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const { filter, firstValueFrom } = require('rxjs') as typeof import('rxjs');
+const { roundTrip } =
+  require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
+const { startLocalPackage } =
+  require('#streaming/data/testing/localPackage') as typeof import('#streaming/data/testing/localPackage');
+const { userDescriptionTestIds, withUserDescription } =
+  require('#streaming/standIns/userDescription') as typeof import('#streaming/standIns/userDescription');
+const { LocalizationStringsInitializer } =
+  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+const { SearchBar } = require('./SearchBar') as typeof import('./SearchBar');
+const { SearchController } = require('./SearchController') as typeof import('./SearchController');
+const { searchTestIds } = require('./searchTestIds') as typeof import('./searchTestIds');
+
+let pkg: Awaited<ReturnType<typeof startLocalPackage>>;
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  pkg = await startLocalPackage();
+  await pkg.signIn('1001');
+});
+afterAll(() => pkg.stop());
+
+const Home = withUserDescription(() => <SearchBar handleNavigateToStream={() => undefined} />);
+
+/** Types as a browser does: the field's value changes, then its input event. */
+function typeInto(field: HTMLInputElement, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setValue.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+it('in a browser, finds a streamer by name and opens the card of a tapped row', async () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const controller = SearchController.shared();
+  await act(async () => root.render(<Home />));
+  await act(async () => controller.openSearchBar());
+  const results = firstValueFrom(
+    controller.searchedStreamers.pipe(filter((users) => users.length > 0)),
+  );
+  await act(async () => typeInto(byTestId(searchTestIds.input) as HTMLInputElement, 'nova'));
+  await act(() => results);
+  expect(byTestId(searchTestIds.userListItem('s2001'))?.textContent).toContain('Nova');
+  await act(async () => byTestId(searchTestIds.userListItem('s2001'))!.click());
+  for (let turn = 0; turn < 3; turn += 1) await act(() => roundTrip(pkg.ws));
+  expect(byTestId(userDescriptionTestIds.card)?.textContent).toContain('Nova');
+  await act(async () => root.unmount());
+  host.remove();
+  SearchController.shared.destroy();
+});

@@ -1,0 +1,111 @@
+import { coStreamer } from './coStreamer';
+import { createPairs } from './createPairs';
+import { mapStreams } from './mapStreams';
+import { rowPairsKeyExtractor } from './rowPairsKeyExtractor';
+import { getStreamOverlayBadge, StreamOverlayBadge } from './StreamOverlayBadge';
+import { listedStream } from './testing';
+
+const ids = (count: number) => Array.from({ length: count }, (_, index) => `st${index + 1}`);
+const byId = (item: { id: string }) => item.id;
+
+describe('rows of two', () => {
+  it.each<[number, string[]]>([
+    [0, []],
+    [1, [':st1']],
+    [2, [':st1:st2']],
+    [5, [':st1:st2', ':st3:st4', ':st5']],
+    [6, [':st1:st2', ':st3:st4', ':st5:st6']],
+  ])('%i streams give the rows %j', (count, keys) => {
+    const streams = ids(count).map((id) => ({ id }));
+    const rows = createPairs(streams);
+    expect(rows.map(rowPairsKeyExtractor(byId, ':'))).toEqual(keys);
+    // Every stream is in exactly one row, in list order.
+    expect(rows.flat()).toEqual(streams);
+  });
+
+  it('leaves holes of a row out of its key', () => {
+    const key = rowPairsKeyExtractor(byId, '|');
+    expect(key([{ id: 'a' }, undefined as unknown as { id: string }])).toBe('|a');
+  });
+});
+
+const participant = (userId: string, state: string, user?: Record<string, unknown>) => ({
+  userId,
+  state,
+  user,
+});
+
+describe('status badge and co-streamer', () => {
+  const host = 's-main';
+  it.each<[string, Parameters<typeof listedStream>[1], string | undefined, string | undefined]>([
+    ['a plain stream', {}, undefined, undefined],
+    [
+      'battle over goal',
+      { battle: { id: 'b' }, goal: { id: 'g' } },
+      StreamOverlayBadge.battle,
+      undefined,
+    ],
+    [
+      'goal over three active participants',
+      {
+        goal: { id: 'g' },
+        participants: [
+          participant(host, 'active'),
+          participant('s-2', 'active', { _id: 's-2', name: 'Two' }),
+          participant('s-3', 'active'),
+        ],
+      },
+      StreamOverlayBadge.goal,
+      's-2',
+    ],
+    [
+      'a paused guest counts for the badge, not for the thumbnail',
+      { participants: [participant(host, 'active'), participant('s-2', 'paused')] },
+      StreamOverlayBadge.coStreamed,
+      undefined,
+    ],
+    [
+      'a closed guest counts for neither',
+      { participants: [participant(host, 'active'), participant('s-2', 'closed')] },
+      undefined,
+      undefined,
+    ],
+    [
+      'the host alone is no co-streamer',
+      { participants: [participant(host, 'active')] },
+      undefined,
+      undefined,
+    ],
+    [
+      'the first active guest is the co-streamer, passing a paused one',
+      {
+        participants: [
+          participant('s-2', 'paused'),
+          participant(host, 'paused'),
+          participant('s-3', 'active'),
+          participant('s-4', 'active'),
+        ],
+      },
+      StreamOverlayBadge.coStreamed,
+      's-3',
+    ],
+  ])('%s', (_name, changes, badge, guest) => {
+    const stream = listedStream('st1', { streamerId: host, ...changes });
+    expect([getStreamOverlayBadge(stream), coStreamer(stream)?.userId]).toEqual([badge, guest]);
+  });
+});
+
+describe('positions in a list', () => {
+  it.each<[string, Parameters<typeof mapStreams>[0], Record<string, number>]>([
+    ['nothing', undefined, {}],
+    ['in order', [{ id: 'a' }, { id: 'b' }], { a: 0, b: 1 }],
+    [
+      'skipping holes and records without an id',
+      [null, { id: 'a' }, {}, { id: 'b' }],
+      { a: 1, b: 3 },
+    ],
+    ['a repeated id at its last place', [{ id: 'a' }, { id: 'b' }, { id: 'a' }], { a: 2, b: 1 }],
+  ])('%s', (_name, list, positions) => {
+    expect(mapStreams(list)).toEqual(positions);
+  });
+});
