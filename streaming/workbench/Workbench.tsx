@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
 import { DiscoveryBlocksProbe } from './views/DiscoveryBlocksProbe';
+import { DiscoveryProbe } from './views/DiscoveryProbe';
 import { GoLiveProbe } from './views/GoLiveProbe';
 import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
@@ -16,6 +17,7 @@ import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
+  discovery: DiscoveryProbe,
   'discovery-blocks': DiscoveryBlocksProbe,
   gallery: KitGallery,
   'go-live': GoLiveProbe,
@@ -30,6 +32,7 @@ const VIEWS: Record<string, ComponentType> = {
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
 const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
+  'discovery',
   'discovery-blocks',
   'go-live',
   'watch',

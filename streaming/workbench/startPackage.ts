@@ -18,6 +18,19 @@ function launchArguments(): LaunchArguments {
 }
 
 /**
+ * Switches of the host's `system` features a page's address may turn (`?reminder=on`,
+ * `?analytics=on`, `?onboarding=off`); a page that names none starts the package as before.
+ */
+export function addressSystemSwitches(search: string) {
+  const asked = new URLSearchParams(search);
+  return {
+    pushNotificationReminderBannerEnabled: asked.get('reminder') === 'on',
+    analyticsEventsEnabled: asked.get('analytics') === 'on',
+    onboarding: asked.get('onboarding') !== 'off',
+  };
+}
+
+/**
  * Starts the package against the local service and signs the seed user in with the streaming
  * token the dating service hands out for them.
  */
@@ -59,7 +72,10 @@ export async function startPackage(): Promise<string> {
       },
       chats: false,
       // The page's seed user is signed in, so the host's gate lets every step through.
-      system: { hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() } },
+      system: {
+        ...addressSystemSwitches(globalThis.location?.search ?? ''),
+        hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() },
+      },
     },
   });
   // As a host app does once it starts the package: the filter buttons show from here on.

@@ -70,7 +70,8 @@ function RecommendationsBlock({
         ))}
         <TouchableOpacity
           style={styles.button}
-          onPress={onBackToList}
+          // The press event is no argument of the owner's.
+          onPress={() => onBackToList()}
           {...testIdProps(RecommendationsTestIds.viewAllButton)}
         >
           <View style={styles.viewAllContainer}>

@@ -1,0 +1,110 @@
+/**
+ * @jest-environment ./jest/jsdomEnvironment.js
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { setImmediate as nodeSetImmediate } from 'node:timers';
+import { TextDecoder, TextEncoder } from 'node:util';
+import { act, type ReactNode } from 'react';
+
+// The socket and the service need Node's globals, which jsdom lacks; they load after these.
+Object.assign(globalThis, { TextEncoder, TextDecoder, setImmediate: nodeSetImmediate });
+// jsdom has no media queries; the animation library asks one for reduced motion.
+window.matchMedia ??= (query: string) =>
+  ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The package has no types of react-dom, which only the browser build uses.
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+// The browser build renders the home through react-native-web; the animation library's test
+// double, loaded by the setup, still asks for the native module table, which the web lacks.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const { roundTrip } =
+  require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
+const { issueStreamingJwt } =
+  require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
+const { setEnvironmentEndpoints } =
+  require('#streaming/core/networking/environments') as typeof import('#streaming/core/networking/environments');
+const { setRootSwitches } =
+  require('#streaming/core/root/rootFlags') as typeof import('#streaming/core/root/rootFlags');
+const { startLocalPackage, until } =
+  require('#streaming/data/testing/localPackage') as typeof import('#streaming/data/testing/localPackage');
+const { BannersRoot } =
+  require('#streaming/discovery/banners/BannersRoot') as typeof import('#streaming/discovery/banners/BannersRoot');
+const { StreamRowsTestIds } =
+  require('#streaming/discovery/streamRows/streamRowsTestIds') as typeof import('#streaming/discovery/streamRows/streamRowsTestIds');
+const { withUserDescription } =
+  require('#streaming/standIns/userDescription') as typeof import('#streaming/standIns/userDescription');
+const { LocalizationStringsInitializer } =
+  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+const { setBanners } =
+  require('../../../../local-service/src/resources/banners') as typeof import('../../../../local-service/src/resources/banners');
+const { analyticsCalls } =
+  require('../../../../local-service/src/resources/streamingServices') as typeof import('../../../../local-service/src/resources/streamingServices');
+const { HomeLayout } = require('./HomeLayout') as typeof import('./HomeLayout');
+
+const ME = '1001';
+let pkg: Awaited<ReturnType<typeof startLocalPackage>>;
+
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  pkg = await startLocalPackage();
+  await pkg.signIn(ME);
+  setRootSwitches({ analyticsEventsEnabled: true, networkingLogsEnabled: false });
+  setEnvironmentEndpoints('stage', {
+    bannersWsHost: `${pkg.local.wsUrl}/ws/banners`,
+    bannersMediaHost: pkg.local.url,
+  });
+  BannersRoot.init({ meta: {}, product: 'yelvo' }, 'stage');
+  BannersRoot.updateJwt(issueStreamingJwt(ME));
+});
+
+afterAll(async () => {
+  BannersRoot.deinit();
+  setRootSwitches(undefined);
+  await pkg.stop();
+});
+
+const Home = withUserDescription(HomeLayout);
+
+// The carousel's gesture test double does not run in jsdom; the browser scenario presses banners.
+it('in a browser, opens a pressed stream by id after sending its click', async () => {
+  setBanners(pkg.local.state, []);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const pressed: unknown[][] = [];
+  await act(async () =>
+    root.render(
+      <Home
+        onStreamPress={(...args) => pressed.push(['stream', ...args])}
+        onBannerPress={(link) => pressed.push(['banner', link])}
+      />,
+    ),
+  );
+
+  const cell = StreamRowsTestIds.cell('s2002');
+  await until(() => byTestId(cell) !== null);
+  expect(byTestId(StreamRowsTestIds.row(1))).not.toBeNull();
+  await act(async () => byTestId(cell)!.click());
+  expect(pressed).toEqual([['stream', 'stream-2']]);
+
+  await until(() => analyticsCalls(pkg.local.state).length > 0);
+  expect(
+    analyticsCalls(pkg.local.state).map(({ event, payload }) => [
+      event,
+      (payload as { screen?: string; streamId?: string }).screen,
+      (payload as { streamId?: string }).streamId,
+    ]),
+  ).toEqual([['stream-icon-click', 'homepage', 'stream-2']]);
+  await act(() => roundTrip(pkg.ws));
+  await act(async () => root.unmount());
+  host.remove();
+});

@@ -1,0 +1,3 @@
+export * from './publicLayouts';
+export { NotificationReminder } from './notifications/NotificationReminder';
+export { PushNotificationsMotivation } from './notifications/PushNotificationsMotivation';

@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { standInPlaceholderTestIds } from '#streaming/standIns/standInPlaceholder';
+import { useAlert } from '#streaming/ui/overlays/withAlert';
+
+import * as layouts from './index';
+import * as publicLayouts from './publicLayouts';
+
+const NAMES = [
+  'DiscoveryLayout',
+  'FollowingLayout',
+  'StreamWatchingLayout',
+  'StreamBroadcastingLayout',
+  'VideoCallsLayout',
+  'VideoCallLayout',
+  'ChatListLayout',
+  'ChatLayout',
+  'StreamerIncomeFromBroadcastsLayout',
+  'StreamerStatisticsBySubscribersLayout',
+  'PersonalSubscriptionsListLayout',
+  'LeaderboardLayout',
+  'UserProfileScreenLayout',
+  'UserProfileModalLayout',
+  'UserProfileFollowersLayout',
+  'UserProfileFollowingLayout',
+  'AddPostLayout',
+  'PostScreenLayout',
+  'SendGiftConfirmationModalLayout',
+  'GeneralSettingsLayout',
+  'EditProfileLayout',
+] as const;
+
+type Name = (typeof NAMES)[number];
+const layout = (name: Name) =>
+  (publicLayouts as Record<string, unknown>)[name] as ComponentType<Record<string, unknown>>;
+
+describe('the public layouts', () => {
+  it('are the 21 names and nothing else', () => {
+    expect(Object.keys(publicLayouts).sort()).toEqual([...NAMES].sort());
+  });
+
+  it.each(NAMES)('%s is one component, the same through the folder', (name) => {
+    expect(typeof layout(name)).toBe('function');
+    expect((layouts as Record<string, unknown>)[name]).toBe(layout(name));
+    expect((jest.requireActual('./publicLayouts') as Record<string, unknown>)[name]).toBe(
+      layout(name),
+    );
+  });
+
+  it('publish the notification invitations beside them', () => {
+    expect(typeof layouts.NotificationReminder).toBe('function');
+    expect(typeof layouts.PushNotificationsMotivation).toBe('function');
+  });
+
+  // The layouts whose screens are not built yet show their own name and pass the close through.
+  it.each<[Name, string | null, Record<string, unknown>?]>([
+    ['VideoCallsLayout', null],
+    ['VideoCallLayout', 'onClose'],
+    ['ChatLayout', 'onClose', { collocutor: 's2001' }],
+    ['StreamerIncomeFromBroadcastsLayout', null],
+    ['StreamerStatisticsBySubscribersLayout', null],
+    ['PersonalSubscriptionsListLayout', null],
+    ['LeaderboardLayout', 'onClosePress', { onStreamPress: () => undefined }],
+    ['UserProfileScreenLayout', 'onClose', { userId: null }],
+    ['UserProfileModalLayout', 'onClose', { userId: 's2001' }],
+    ['UserProfileFollowersLayout', 'onClose'],
+    ['UserProfileFollowingLayout', 'onClose'],
+    ['AddPostLayout', 'onClose'],
+    ['PostScreenLayout', 'onBack'],
+    ['SendGiftConfirmationModalLayout', 'onClose', { opened: true }],
+    ['GeneralSettingsLayout', null],
+    ['EditProfileLayout', null],
+  ])('%s shows its own screen; its close prop: %s', async (name, closeProp, props = {}) => {
+    const close = jest.fn();
+    const Layout = layout(name);
+    await render(<Layout {...props} {...(closeProp ? { [closeProp]: close } : {})} />);
+    expect(screen.getByTestId(standInPlaceholderTestIds.view(name))).toBeTruthy();
+    const closeId = standInPlaceholderTestIds.close(name);
+    if (!closeProp) {
+      expect(screen.queryByTestId(closeId)).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByTestId(closeId));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('give the screen inside them an alert of its own', async () => {
+    function Raise() {
+      const { showAlert } = useAlert();
+      return (
+        <Text testID="raise" onPress={() => showAlert({ title: 'Saved', testId: 'saved' })}>
+          raise
+        </Text>
+      );
+    }
+    const Settings = layout('GeneralSettingsLayout');
+    await render(
+      <Settings>
+        <Raise />
+      </Settings>,
+    );
+    await fireEvent.press(screen.getByTestId('raise'));
+    expect(screen.getByTestId('saved')).toHaveTextContent('Saved');
+  });
+});

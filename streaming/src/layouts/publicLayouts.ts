@@ -1,0 +1,46 @@
+import { StreamBroadcastingLayout as BroadcastingLayout } from '#streaming/broadcasting/entry/StreamBroadcastingLayout';
+import { FollowingLayout as FollowingStreamsLayout } from '#streaming/discovery/following/FollowingLayout';
+import { HomeLayout } from '#streaming/discovery/home/HomeLayout';
+import { ChatLayout as PrivateChatLayout } from '#streaming/standIns/chatsModal';
+import {
+  PersonalSubscriptionsListLayout as SubscriptionsListLayout,
+  StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout,
+  StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout,
+} from '#streaming/standIns/incomeLayouts';
+import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/standIns/leaderboardLayouts';
+import { ChatListLayout as PrivateChatListLayout } from '#streaming/standIns/privateChat';
+import * as profiles from '#streaming/standIns/profileLayouts';
+import {
+  VideoCallLayout as OneVideoCallLayout,
+  VideoCallsLayout as CallableUsersLayout,
+} from '#streaming/standIns/videoCallLayouts';
+import { StreamWatchingLayout as WatchingLayout } from '#streaming/watching/entry/StreamWatchingLayout';
+
+import { withCommonProviders } from './withCommonProviders';
+
+// Made once here, so the host always receives the same component for a name.
+export const DiscoveryLayout = withCommonProviders(HomeLayout);
+export const FollowingLayout = withCommonProviders(FollowingStreamsLayout);
+export const StreamWatchingLayout = withCommonProviders(WatchingLayout);
+export const StreamBroadcastingLayout = withCommonProviders(BroadcastingLayout);
+export const VideoCallsLayout = withCommonProviders(CallableUsersLayout);
+export const VideoCallLayout = withCommonProviders(OneVideoCallLayout);
+export const ChatListLayout = withCommonProviders(PrivateChatListLayout);
+export const ChatLayout = withCommonProviders(PrivateChatLayout);
+export const StreamerIncomeFromBroadcastsLayout = withCommonProviders(IncomeFromBroadcastsLayout);
+export const StreamerStatisticsBySubscribersLayout = withCommonProviders(
+  StatisticsBySubscribersLayout,
+);
+export const PersonalSubscriptionsListLayout = withCommonProviders(SubscriptionsListLayout);
+export const LeaderboardLayout = withCommonProviders(LeaderboardsLayout);
+export const UserProfileScreenLayout = withCommonProviders(profiles.UserProfileScreenLayout);
+export const UserProfileModalLayout = withCommonProviders(profiles.UserProfileModalLayout);
+export const UserProfileFollowersLayout = withCommonProviders(profiles.UserProfileFollowersLayout);
+export const UserProfileFollowingLayout = withCommonProviders(profiles.UserProfileFollowingLayout);
+export const AddPostLayout = withCommonProviders(profiles.AddPostLayout);
+export const PostScreenLayout = withCommonProviders(profiles.PostScreenLayout);
+export const SendGiftConfirmationModalLayout = withCommonProviders(
+  profiles.SendGiftConfirmationModalLayout,
+);
+export const GeneralSettingsLayout = withCommonProviders(profiles.GeneralSettingsLayout);
+export const EditProfileLayout = withCommonProviders(profiles.EditProfileLayout);

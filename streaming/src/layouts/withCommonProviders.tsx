@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { withPurchasePersonalSubscriptionModal } from '#streaming/standIns/purchasePersonalSubscriptionModal';
+import { withUserDescription } from '#streaming/standIns/userDescription';
+import { withAlert } from '#streaming/ui/overlays/withAlert';
+
+/**
+ * The screen under the purchase modal, the alert and the user card, outermost first: the card
+ * lies inside the other two, so it can show an alert and open the purchase modal itself.
+ * Each mounted screen holds its own alert and card.
+ */
+export function withCommonProviders<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Wrapped = withPurchasePersonalSubscriptionModal(withAlert(withUserDescription(Screen)));
+  Wrapped.displayName = `withCommonProviders(${Screen.displayName ?? Screen.name})`;
+  return Wrapped;
+}

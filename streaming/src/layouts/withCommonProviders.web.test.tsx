@@ -1,0 +1,68 @@
+/**
+ * @jest-environment ./jest/jsdomEnvironment.js
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { act, type ReactNode } from 'react';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The package has no types of react-dom, which only the browser build uses.
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+// The browser build renders the layouts through react-native-web.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const { Pressable } = require('react-native') as typeof import('react-native');
+const { usePurchasePersonalSubscriptionModal } =
+  require('#streaming/standIns/purchasePersonalSubscriptionModal') as typeof import('#streaming/standIns/purchasePersonalSubscriptionModal');
+const { standInPlaceholderTestIds } =
+  require('#streaming/standIns/standInPlaceholder') as typeof import('#streaming/standIns/standInPlaceholder');
+const { LeaderboardLayout } =
+  require('#streaming/standIns/leaderboardLayouts') as typeof import('#streaming/standIns/leaderboardLayouts');
+const { withCommonProviders } =
+  require('./withCommonProviders') as typeof import('./withCommonProviders');
+
+const MODAL = 'PurchasePersonalSubscriptionModal';
+
+/** A leaderboard whose screen opens the purchase modal, as a streamer card's subscribe would. */
+const Leaderboard = withCommonProviders((props: { onClosePress: () => void }) => {
+  const { open } = usePurchasePersonalSubscriptionModal();
+  return (
+    <>
+      <LeaderboardLayout onStreamPress={() => undefined} onClosePress={props.onClosePress} />
+      <Pressable
+        testID="subscribe"
+        onPress={() => void open({ targetId: 's2001', skuId: 'sub.tier.1' }).then(answered)}
+      />
+    </>
+  );
+});
+
+let answered: (result: unknown) => void = () => undefined;
+
+it('draws in a browser, closes through the host, and its purchase modal answers "exit"', async () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const onClosePress = jest.fn();
+  const answer = new Promise((resolve) => (answered = resolve));
+  await act(async () => root.render(<Leaderboard onClosePress={onClosePress} />));
+  const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+  expect(byTestId(standInPlaceholderTestIds.view('LeaderboardLayout'))?.textContent).toContain(
+    'LeaderboardLayout',
+  );
+  await act(async () => byTestId(standInPlaceholderTestIds.close('LeaderboardLayout'))!.click());
+  expect(onClosePress).toHaveBeenCalledTimes(1);
+
+  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).toBeNull();
+  await act(async () => byTestId('subscribe')!.click());
+  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).not.toBeNull();
+  await act(async () => byTestId(standInPlaceholderTestIds.close(MODAL))!.click());
+  await expect(answer).resolves.toEqual({ status: 'exit' });
+  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).toBeNull();
+
+  await act(async () => root.unmount());
+  host.remove();
+});
