@@ -53,10 +53,6 @@ export {
   useStreamingAnalytics,
 } from '#streaming/core/analytics/StreamingAnalytics';
 export { EventsBus } from '#streaming/discovery/onboarding/EventsBus';
-// The public layouts, each with its common providers, and the two notification invitations.
-export * from '#streaming/layouts';
-export { Recommendations as RecomendationsSection } from '#streaming/discovery/recommendations/Recommendations';
-export { FavoriteStreamsList } from '#streaming/discovery/favoriteStreams/FavoriteStreamsList';
 export {
   answerInitiedVideoCall,
   answerVideoCall,
