@@ -2,16 +2,12 @@
  * @jest-environment ./jest/jsdomEnvironment.js
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The package has no types of react-dom, which only the browser build uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createWebRoot } from '#streaming/platform/testing/webDom';
 
 // The browser build renders the layouts through react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const { Pressable } = require('react-native') as typeof import('react-native');
 const { usePurchasePersonalSubscriptionModal } =
@@ -44,7 +40,7 @@ let answered: (result: unknown) => void = () => undefined;
 it('draws in a browser, closes through the host, and its purchase modal answers "exit"', async () => {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const root = createRoot(host);
+  const root = createWebRoot(host);
   const onClosePress = jest.fn();
   const answer = new Promise((resolve) => (answered = resolve));
   await act(async () => root.render(<Leaderboard onClosePress={onClosePress} />));

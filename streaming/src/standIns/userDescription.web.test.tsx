@@ -2,21 +2,12 @@
  * @jest-environment ./jest/jsdomEnvironment.js
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { setImmediate as nodeSetImmediate } from 'node:timers';
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-// The socket and the service need Node's globals, which jsdom lacks; they load after these.
-Object.assign(globalThis, { TextEncoder, TextDecoder, setImmediate: nodeSetImmediate });
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The package has no types of react-dom, which only the browser build uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createWebRoot } from '#streaming/platform/testing/webDom';
 
 // The browser build renders the card through react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const { roundTrip } =
   require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
@@ -49,7 +40,7 @@ const Opener = withUserDescription(({ onStreamPress }: { onStreamPress: () => vo
 it('opens in a browser at once and its watch opens the live stream', async () => {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const root = createRoot(host);
+  const root = createWebRoot(host);
   let pressed: (args: unknown[]) => void = () => undefined;
   const done = new Promise<unknown[]>((resolve) => (pressed = resolve));
   await act(async () =>

@@ -2,19 +2,13 @@
  * @jest-environment ./jest/jsdomEnvironment.js
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { setImmediate as nodeSetImmediate } from 'node:timers';
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-// The socket and the service need Node's globals, which jsdom lacks; they load after these.
-Object.assign(globalThis, { TextEncoder, TextDecoder, setImmediate: nodeSetImmediate });
+import { createWebRoot } from '#streaming/platform/testing/webDom';
+
 // jsdom has no media queries; the animation library asks one for reduced motion.
 window.matchMedia ??= (query: string) =>
   ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The package has no types of react-dom, which only the browser build uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 // The browser build renders the home through react-native-web; the animation library's test
 // double, loaded by the setup, still asks for the native module table, which the web lacks.
@@ -22,8 +16,6 @@ jest.mock('react-native', () => ({
   ...jest.requireActual('react-native-web'),
   TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
 }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const { roundTrip } =
   require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
@@ -78,7 +70,7 @@ it('in a browser, opens a pressed stream by id after sending its click', async (
   setBanners(pkg.local.state, []);
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const root = createRoot(host);
+  const root = createWebRoot(host);
   const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const pressed: unknown[][] = [];
   await act(async () =>

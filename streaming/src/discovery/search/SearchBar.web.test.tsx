@@ -2,21 +2,12 @@
  * @jest-environment ./jest/jsdomEnvironment.js
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { setImmediate as nodeSetImmediate } from 'node:timers';
-import { TextDecoder, TextEncoder } from 'node:util';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-// The socket and the service need Node's globals, which jsdom lacks; they load after these.
-Object.assign(globalThis, { TextEncoder, TextDecoder, setImmediate: nodeSetImmediate });
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The package has no types of react-dom, which only the browser build uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createWebRoot } from '#streaming/platform/testing/webDom';
 
 // The browser build renders the search through react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const { filter, firstValueFrom } = require('rxjs') as typeof import('rxjs');
 const { roundTrip } =
@@ -51,7 +42,7 @@ function typeInto(field: HTMLInputElement, text: string) {
 it('in a browser, finds a streamer by name and opens the card of a tapped row', async () => {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  const root = createRoot(host);
+  const root = createWebRoot(host);
   const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const controller = SearchController.shared();
   await act(async () => root.render(<Home />));
