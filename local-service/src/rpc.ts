@@ -25,6 +25,8 @@ export class RpcError extends Error {
 }
 
 export type RpcContext = { session: RpcSession; state: LocalState; service: RpcService };
+/** Hears every call as it arrives, with the session as it stands then. */
+export type RpcCallListener = (call: { method: string; session: RpcSession }) => void;
 export type RpcHandler = (params: unknown, context: RpcContext) => unknown | Promise<unknown>;
 
 type RpcId = string | number | null;
@@ -52,6 +54,7 @@ const isRpcId = (value: unknown): value is RpcId =>
 export class RpcService {
   private readonly handlers = new Map<string, RpcHandler>();
   private readonly sessions = new Map<WebSocket, RpcSession>();
+  private readonly callListeners = new Set<RpcCallListener>();
   private nextSessionId = 1;
 
   constructor(
@@ -65,6 +68,12 @@ export class RpcService {
   method(name: string, handler: RpcHandler): this {
     this.handlers.set(name, handler);
     return this;
+  }
+
+  /** Until the returned function is called, the listener hears every call, faulted ones too. */
+  onCall(listener: RpcCallListener): () => void {
+    this.callListeners.add(listener);
+    return () => this.callListeners.delete(listener);
   }
 
   /** The handler of a method, so that a wrapper can fall back to it. */
@@ -142,6 +151,7 @@ export class RpcService {
   }
 
   private async run(session: RpcSession, method: string, params: unknown): Promise<Outcome> {
+    for (const listener of this.callListeners) listener({ method, session });
     const { delayMs, failure } = this.faults.take({
       transport: 'rpc',
       service: this.name,

@@ -112,6 +112,8 @@ const appPictures = [
     ['benefits-roulette-percent', 'percent', red, 'circle'],
     ['benefits-roulette-photo', 'photo', violet, 'circle'],
     ['chat', 'chat', red],
+    // Replaces the streaming package's chat button over a stream.
+    ['mail', 'envelope', red],
     ['chats-push-notification', 'chats', red, 'tile'],
     ['chats-search-placeholder', 'loupe', pink, 'tile'],
     ['envelop', 'envelope', red],

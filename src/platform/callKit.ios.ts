@@ -20,4 +20,5 @@ export const callKit: CallKit = {
   },
   addEventListener: (name: CallKitEventName, listener) =>
     RNCallKeep.addEventListener(name, listener as never),
+  endAllCalls: () => RNCallKeep.endAllCalls(),
 };

@@ -23,6 +23,8 @@ export type CallKit = {
     name: E,
     listener: (data: CallKitEvents[E]) => void,
   ): { remove(): void };
+  /** Takes every call the app put on the system's call screen off it. */
+  endAllCalls(): void;
 };
 
 /** The bridge's native event names, as its load batch reports them. */

@@ -11,7 +11,7 @@ import {
   Carousel as PagerCarousel,
   type CarouselLayout,
   type CarouselRef,
-} from 'react-native-reanimated-carousel';
+} from '#streaming/platform/carousel';
 
 import { useInertWhile } from './inertWhile';
 

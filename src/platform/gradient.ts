@@ -1,3 +1,2 @@
-/** A view filled with a linear gradient between colour stops. */
-export { LinearGradient } from 'expo-linear-gradient';
-export type { LinearGradientProps } from 'expo-linear-gradient';
+// One wrapper serves the app and the streaming package: both wait for the same fetched library.
+export { LinearGradient, type LinearGradientProps } from '#streaming/platform/LinearGradient';

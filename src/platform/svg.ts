@@ -1,3 +1,11 @@
-/** The vector-drawing surface: an SVG canvas and the shapes the kit draws on it. */
-export { Circle, Defs, Path, Pattern, Rect, Svg } from 'react-native-svg';
-export type { CircleProps, SvgProps } from 'react-native-svg';
+// One wrapper serves the app and the streaming package: both wait for the same fetched library.
+export {
+  Circle,
+  Defs,
+  Path,
+  Pattern,
+  Rect,
+  Svg,
+  type CircleProps,
+  type SvgProps,
+} from '#streaming/platform/svg';

@@ -18,6 +18,7 @@ export {
   initializeModule,
   logPushNotification,
   loginUserWithJwt,
+  logoutUser,
   openChatWithUser,
   openStreamerCard,
   removeDeviceToken,
@@ -53,6 +54,13 @@ export {
   useStreamingAnalytics,
 } from '#streaming/core/analytics/StreamingAnalytics';
 export { EventsBus } from '#streaming/discovery/onboarding/EventsBus';
+// The picture slots and palette a host replaces before it initialises the package.
+export { images } from '#streaming/ui/resources/images';
+export { basePalette } from '#streaming/core/theme/basePalette';
+// The public layouts, each with its common providers, and the two notification invitations.
+export * from '#streaming/layouts';
+export { Recommendations as RecomendationsSection } from '#streaming/discovery/recommendations/Recommendations';
+export { FavoriteStreamsList } from '#streaming/discovery/favoriteStreams/FavoriteStreamsList';
 export {
   answerInitiedVideoCall,
   answerVideoCall,

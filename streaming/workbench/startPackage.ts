@@ -1,6 +1,7 @@
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { initializeModule, initVideoBeautifier, loginUserWithJwt } from '#streaming/index';
+import { loadLateLibraries } from '#streaming/platform/lateLibraries';
 import { LocalStore } from '#streaming/platform/LocalStore';
 
 import { seedAccountOf } from './seedAccounts';
@@ -37,6 +38,8 @@ export function addressSystemSwitches(search: string) {
 export async function startPackage(): Promise<string> {
   const { host, seedToken, seedUserId } = launchArguments();
   if (!host) throw new Error('No local service address');
+  // The views draw some parts outside the package's layouts, which wait for these themselves.
+  await loadLateLibraries();
   const account = seedAccountOf(globalThis.location?.search ?? '', {
     userId: seedUserId,
     token: seedToken,

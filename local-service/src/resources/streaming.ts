@@ -4,6 +4,7 @@ import { signJwt, verifyJwt } from '../jwt';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
 import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
+import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
 
 /** The streaming service's record of a person of the dating service. */
@@ -58,14 +59,16 @@ export function issueStreamingJwt(datingUserId: string, options?: { secret?: str
   return signJwt(datingUserId, options);
 }
 
-function userOfJwt(state: LocalState, jwt: unknown): StreamingUser {
+type TokenHolder = { user: StreamingUser; subject: string };
+
+function userOfJwt(state: LocalState, jwt: unknown): TokenHolder {
   const check = verifyJwt(jwt);
   if (!check.valid) throw new RpcError(NOT_SIGNED_IN, `Invalid token (${check.reason})`);
   const user = state.users.has(check.claims.sub)
     ? streamingUser(state, streamingUserIdOf(check.claims.sub))
     : undefined;
   if (!user) throw new RpcError(NOT_SIGNED_IN, 'Unknown user');
-  return user;
+  return { user, subject: check.claims.sub };
 }
 
 function signedInAs(session: RpcSession): string | undefined {
@@ -79,9 +82,11 @@ export function requireSignIn(session: RpcSession): string {
   return id;
 }
 
-function recordSignIn(session: RpcSession, user: StreamingUser) {
+/** The token's subject is kept beside the user, so the request log can tell sign-ins apart. */
+function recordSignIn(session: RpcSession, { user, subject }: TokenHolder) {
   session.data.userId = user._id;
   session.data.user = user;
+  session.data.tokenSubject = subject;
 }
 
 /** Sends a server event frame to the signed-in connections of a service (of one user when given). */
@@ -151,23 +156,24 @@ export function clearStreamingAnswers(local: LocalService) {
  */
 export function registerStreaming(local: LocalService) {
   const { rpc, rest, state } = local;
+  registerStreamingRequestLog(local);
 
   rpc.streaming.method('users.signIn', (params, { session }) => {
-    const user = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
-    recordSignIn(session, user);
-    return user;
+    const holder = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
+    recordSignIn(session, holder);
+    return holder.user;
   });
 
   // The call service wants the streaming token and the dating service's token of the same person.
   rpc['video-calls'].method('users.signIn', (params, { session }) => {
     const { jwt, token } = (params ?? {}) as { jwt?: unknown; token?: unknown };
-    const user = userOfJwt(state, jwt);
+    const holder = userOfJwt(state, jwt);
     const owner = typeof token === 'string' ? state.userByToken(token) : undefined;
-    if (!owner || streamingUserIdOf(owner.id) !== user._id) {
+    if (!owner || streamingUserIdOf(owner.id) !== holder.user._id) {
       throw new RpcError(NOT_SIGNED_IN, 'Invalid server token');
     }
-    recordSignIn(session, user);
-    return { user, availability: 'available' };
+    recordSignIn(session, holder);
+    return { user: holder.user, availability: 'available' };
   });
 
   rest.get('/streaming/identity/:userId', ({ headers, params }) => {

@@ -4,6 +4,7 @@ import { Logger } from '#/core/logging/Logger';
 import { ApplicationSession } from '#/core/navigation/ApplicationSession';
 import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
 import { AsyncQueue } from '#/core/queue/AsyncQueue';
+import { startStreamingInitializer } from '#/app/streaming/initializer/startStreamingInitializer';
 import { AppUpdating } from '#/app/startup/AppUpdating';
 import { CredentialsResetter } from '#/app/startup/CredentialsResetter';
 import { CredentialsSaver } from '#/app/startup/CredentialsSaver';
@@ -27,7 +28,7 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('VoipNotificationsTokenListener', VoipNotificationsTokenListener),
   appWide('AppUpdating', AppUpdating),
   appWide('AsyncQueue', AsyncQueue),
-  appWide('StreamingInitializer', AppWide.StreamingInitializer),
+  { name: 'StreamingInitializer', start: startStreamingInitializer },
   appWide('CredentialsSaver', CredentialsSaver),
   { name: 'CredentialsResetter', start: (subscription) => CredentialsResetter.start(subscription) },
   appWide('ApplicationSession', ApplicationSession),

@@ -21,6 +21,7 @@ import { PushNotificationsPermissionsTracker } from '#/notifications/push/PushNo
 import { PushNotificationsReceivedTracker } from '#/notifications/push/PushNotificationsReceivedTracker';
 import { PushNotificationsResetBadge } from '#/notifications/push/PushNotificationsResetBadge';
 import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
+import { configureStreamingPushLogger } from '#/notifications/push/StreamingPushLogger';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
@@ -47,6 +48,9 @@ import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndicatio
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
+
+import { streamingPushSignIn } from '#/app/streaming/authentication/streamingPushSignIn';
+import { StreamingAuthenticator } from '#/app/streaming/authentication/StreamingAuthenticator';
 
 import * as PerUser from './placeholders/perUserServices';
 import { perUser, type PerUserEntry } from './serviceEntries';
@@ -76,7 +80,14 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserViewedNotifier', UserViewedNotifier),
   perUser('RatingCollecting', PerUser.RatingCollecting),
   perUser('EmailConfirmationSentNotifier', EmailConfirmationSentNotifier),
-  perUser('StreamingAuthenticator', PerUser.StreamingAuthenticator),
+  {
+    name: 'StreamingAuthenticator',
+    start: (userId, subscription) => {
+      // Streaming push logs sign with this sign-in's identity; handing it over again is harmless.
+      configureStreamingPushLogger(streamingPushSignIn);
+      StreamingAuthenticator.shared(userId).start(subscription);
+    },
+  },
   perUser('EmailSubscription', EmailSubscription),
   perUser('EmailNotificationSettingsSavedNotifier', EmailNotificationSettingsSavedNotifier),
   perUser('EmailResubscriptionNotifier', EmailResubscriptionNotifier),

@@ -16,6 +16,7 @@ configureSignedInDefaults();
 export { AppScreens } from './AppScreens';
 export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';
 export { Services } from '#/app/startup/placeholders/Services';
+export { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 
 /** The onboarding stack, with the screens it borrows from the app. */
 export const onboardingRoute = () =>

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-
 import { isSheetKitLoaded, loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
+import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
 
-import { retryingImport } from './retryingImport';
+import { IMPORT_RETRY_MS } from './retryingImport';
 
 /**
  * Whether the sheet library has come: the navigation view hosts the modal sheets, so it waits for
@@ -10,16 +9,5 @@ import { retryingImport } from './retryingImport';
  * fetch, the overlay shows until it comes.
  */
 export function useSheetKitLoaded(load: () => Promise<void> = loadSheetKit): boolean {
-  const [loaded, setLoaded] = useState(isSheetKitLoaded);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void retryingImport(load).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded, load]);
-  return loaded;
+  return useLibrariesLoaded(isSheetKitLoaded, load, IMPORT_RETRY_MS);
 }

@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 
 import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
+import { loadLateLibraries } from '#/platform/lateLibraries';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import type { RootStackParamList } from '#/ui/navigation/routeParams';
 
@@ -16,17 +17,21 @@ type Routes = JSX.Element[];
 
 // Each world's screens load when it is first entered (on web each `import()` is a file of its
 // own), so the first frame carries only the overlay, the router and the kit. The onboarding and
-// the app share one file (see signedInWorld).
+// the app share one file (see signedInWorld), and the libraries their screens draw with come
+// beside it.
+const signedInWorld = () =>
+  Promise.all([import('./signedInWorld'), loadLateLibraries()]).then(([world]) => world);
+
 const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>> = {
   authorization: () =>
     import('#/authentication/AuthStack').then(({ AuthStackRoute }) => [
       route('Auth', AuthStackRoute),
     ]),
   onboarding: () =>
-    import('./signedInWorld').then(({ onboardingRoute }) => [
+    signedInWorld().then(({ onboardingRoute }) => [
       route('CompleteRegistration', onboardingRoute()),
     ]),
-  app: () => import('./signedInWorld').then(({ AppScreens }) => AppScreens),
+  app: () => signedInWorld().then(({ AppScreens }) => AppScreens),
 };
 
 const loaded = new Map<World, Routes>([

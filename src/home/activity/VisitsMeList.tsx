@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '#/platform/flashList';
 import { memo, useCallback } from 'react';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';

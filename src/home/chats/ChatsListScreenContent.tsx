@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '#/platform/flashList';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 

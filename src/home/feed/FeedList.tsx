@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '#/platform/flashList';
 import { memo, useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import {
   RefreshControl,

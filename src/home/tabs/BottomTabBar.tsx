@@ -8,12 +8,24 @@ import { BoostTabBarWater } from '#/ui/boost/BoostTabBarWater';
 import { BAR_HEIGHT, barBottomOffset } from '#/ui/navigation/bottomTabBarGeometry';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
+import { StartStreamButton } from './StartStreamButton';
+
 const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
 
-type BarProps = BottomTabBarProps & { tabBarVisible: boolean };
+type BarProps = BottomTabBarProps & {
+  tabBarVisible: boolean;
+  /** Given while the person may go live: the bar then carries the start-stream button. */
+  onStartStreamPress?: () => void;
+};
 
 /** The floating pill over the tab content, one equal item per tab. */
-function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: BarProps) {
+function BottomTabBarView({
+  state,
+  descriptors,
+  navigation,
+  tabBarVisible,
+  onStartStreamPress,
+}: BarProps) {
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -26,45 +38,50 @@ function BottomTabBarView({ state, descriptors, navigation, tabBarVisible }: Bar
         ]}
         pointerEvents="box-none"
       >
-        <View style={styles.bar} role="tablist">
-          {state.routes.map((route, index) => {
-            const { options } = descriptors[route.key];
-            const focused = state.index === index;
-            const onPress = () => {
-              const event = navigation.emit({
-                type: 'tabPress',
-                target: route.key,
-                canPreventDefault: true,
-              });
-              if (!focused && !event.defaultPrevented) {
-                navigation.navigate(route.name, route.params, { merge: true });
+        <View style={styles.bar}>
+          {/* A tab list holds tabs only: the start-stream button stands beside it. */}
+          <View style={styles.tabs} role="tablist">
+            {state.routes.map((route, index) => {
+              const { options } = descriptors[route.key];
+              const focused = state.index === index;
+              const onPress = () => {
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
+                if (!focused && !event.defaultPrevented) {
+                  navigation.navigate(route.name, route.params, { merge: true });
+                }
+              };
+              const onLongPress = () =>
+                navigation.emit({ type: 'tabLongPress', target: route.key });
+              const content = options.tabBarIcon?.({ focused, color: '', size: 31 });
+              const itemProps = {
+                style: styles.item,
+                // A tab with its selection, so a screen reader says which one is open.
+                role: 'tab' as const,
+                'aria-selected': focused,
+                'aria-label': options.tabBarAccessibilityLabel,
+                testID: options.tabBarButtonTestID,
+                onPress,
+                onLongPress,
+              };
+              if (options.tabBarButton) {
+                return (
+                  <View key={route.key} style={styles.item}>
+                    {options.tabBarButton({ ...itemProps, children: content } as never)}
+                  </View>
+                );
               }
-            };
-            const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-            const content = options.tabBarIcon?.({ focused, color: '', size: 31 });
-            const itemProps = {
-              style: styles.item,
-              // A tab with its selection, so a screen reader says which one is open.
-              role: 'tab' as const,
-              'aria-selected': focused,
-              'aria-label': options.tabBarAccessibilityLabel,
-              testID: options.tabBarButtonTestID,
-              onPress,
-              onLongPress,
-            };
-            if (options.tabBarButton) {
               return (
-                <View key={route.key} style={styles.item}>
-                  {options.tabBarButton({ ...itemProps, children: content } as never)}
-                </View>
+                <TouchableOpacity key={route.key} {...itemProps}>
+                  {content}
+                </TouchableOpacity>
               );
-            }
-            return (
-              <TouchableOpacity key={route.key} {...itemProps}>
-                {content}
-              </TouchableOpacity>
-            );
-          })}
+            })}
+          </View>
+          {onStartStreamPress ? <StartStreamButton onPress={onStartStreamPress} /> : null}
         </View>
       </View>
     </>
@@ -88,5 +105,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

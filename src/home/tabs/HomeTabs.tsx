@@ -12,6 +12,7 @@ import { UserTags } from '#/user/UserTags';
 
 import { streamingTabVisibility } from './homeTabSet';
 import { HomeTabsView } from './HomeTabsView';
+import { useHomeTabBar } from './useHomeTabBar';
 
 /** The signed-in home: which tabs exist, the bar, and the flag that the home is laid out. */
 export function HomeTabs() {
@@ -37,13 +38,15 @@ export function HomeTabs() {
   // Kept subscribed while the home shows; the first account-tab press may offer the permission.
   useObservable(() => indicator?.disabledPushNotificationsIndicated ?? EMPTY, [indicator]);
   const onAccountTabBarItemPress = useCallback(() => indicator?.interact(), [indicator]);
+  const { tabBarVisible, onStartStreamPress } = useHomeTabBar();
   return (
     <View style={styles.fill} testID="screen-Home">
-      {/* The streaming overlays that hide the bar come with the streaming screens. */}
+      {/* The package's overlays cover the screen and hide the bar while they show. */}
       <HomeTabsView
         streamingTabVisible={streamingTabVisible}
-        tabBarVisible
+        tabBarVisible={tabBarVisible}
         onAccountTabBarItemPress={onAccountTabBarItemPress}
+        onStartStreamPress={onStartStreamPress}
       />
     </View>
   );

@@ -21,6 +21,8 @@ type HomeTabsViewProps = {
   streamingTabVisible: boolean;
   tabBarVisible: boolean;
   onAccountTabBarItemPress: () => void;
+  /** Given while the person may go live. */
+  onStartStreamPress?: () => void;
 };
 
 const icon = (image: () => ImageSourcePropType, label: string) => {
@@ -101,6 +103,7 @@ export function HomeTabsView({
   streamingTabVisible,
   tabBarVisible,
   onAccountTabBarItemPress,
+  onStartStreamPress,
 }: HomeTabsViewProps) {
   const accountOptions = useMemo(
     () => ({
@@ -116,7 +119,13 @@ export function HomeTabsView({
     <Tabs.Navigator
       initialRouteName="FeedTab"
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <BottomTabBar {...props} tabBarVisible={tabBarVisible} />}
+      tabBar={(props) => (
+        <BottomTabBar
+          {...props}
+          tabBarVisible={tabBarVisible}
+          onStartStreamPress={onStartStreamPress}
+        />
+      )}
     >
       {homeTabSet(streamingTabVisible).map((name) => (
         <Tabs.Screen

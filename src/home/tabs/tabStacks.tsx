@@ -13,7 +13,6 @@ import { FeedScreenRoute } from '#/home/feed/FeedScreen';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { setInert } from '#/platform/dialogFocus';
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
-import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 import type {
   AccountTabParamList,
   ActivityTabParamList,
@@ -26,6 +25,8 @@ import type {
 import { AccountScreenRoute } from '../account/AccountScreen';
 import { ActivityScreenRoute } from '../activity/ActivityScreen';
 import { ChatsListScreenRoute } from '../chats/ChatsListScreen';
+import { StreamsScreenRoute } from '../streams/StreamsScreen';
+import { VideocallListScreenRoute } from '../streams/VideocallListScreen';
 
 /** The screen raises its flag while it is the one on display, the home's own focus included. */
 function withAppearance(
@@ -54,8 +55,6 @@ const FeedRoute = withAppearance(
 const ContactsRoute = withAppearance(ChatsListScreenRoute, DialogsAppearance);
 const ActivityRoute = withAppearance(ActivityScreenRoute, ActivityAppearance);
 const AccountRoute = withAppearance(AccountScreenRoute, UserAccountAppearance);
-const StreamsRoute = placeholderRoute();
-const VideocallListRoute = placeholderRoute({ headerShown: false });
 
 // On web the card would otherwise grow with its content, and no list under the tabs could scroll.
 const tabStackOptions = Object.freeze({ cardStyle: Object.freeze({ flex: 1 }) });
@@ -84,8 +83,8 @@ const stack = <ParamList extends ParamListBase>(
 
 export const FeedTab = stack<FeedTabParamList>('FeedTab', [['Feed', FeedRoute]]);
 export const StreamsTab = stack<StreamsTabParamList>('StreamsTab', [
-  ['Streams', StreamsRoute],
-  ['VideocallList', VideocallListRoute],
+  ['Streams', StreamsScreenRoute],
+  ['VideocallList', VideocallListScreenRoute],
 ]);
 export const ContactsTab = stack<ContactsTabParamList>('ContactsTab', [
   ['Contacts', ContactsRoute],

@@ -76,6 +76,14 @@ export class CallKeeper {
       });
   }
 
+  /** A video call ended in the app: the system's call screen lets go of it too. */
+  endAllCalls() {
+    const { platform, kit } = this.sources;
+    if (platform !== 'ios' || !kit) return;
+    this.callData = undefined;
+    kit.endAllCalls();
+  }
+
   private live<E extends HandledEvent>(name: E, data: CallKitEvents[E]) {
     this.handledKeys.add(keyOf(name, data));
     this.handle(name, data);

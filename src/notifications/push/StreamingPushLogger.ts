@@ -1,42 +1,46 @@
-import { defer, first, from, map, type Observable, switchMap, take } from 'rxjs';
+import { combineLatest, first, map, type Observable, ReplaySubject, switchMap, take } from 'rxjs';
 
-import { api } from '#/api/api';
 import { Config } from '#/core/config/Config';
 import { singleton } from '#/core/singleton';
 import { generateNumericId } from '#/user/dialogs/generateNumericId';
-import { getEndpointsByEnv } from '#streaming/core/networking/environments';
-
-import { callStreamingEntry, type StreamingCaller } from './streamingEntry';
 
 export type StreamingPushLogType = 'received' | 'opened';
 
-/** Only these environments have a push service of the streaming package. */
-const PUSH_ENVIRONMENTS = Object.freeze(['live', 'etalon', 'stage']);
+export type StreamingPushCredentials = { id: string; jwt: string; host: string };
 
-export const getPushHost = (environment: string | null | undefined) =>
-  environment && PUSH_ENVIRONMENTS.includes(environment)
-    ? getEndpointsByEnv(environment)?.commonPushServiceHost
-    : undefined;
+/** What only the shell knows: the user's streaming sign-in, the push host and the package's log. */
+export type StreamingPushSignIn = {
+  identity(userId: string): Observable<{ jwt: string }>;
+  pushHost(environment: string | null | undefined): string | null | undefined;
+  logPushNotification(
+    type: string,
+    notification: Record<string, unknown>,
+    credentials: StreamingPushCredentials,
+  ): void;
+};
 
 export type StreamingPushLoggerSources = {
   environment: Observable<string | null | undefined>;
-  identity: Observable<{ jwt: string }>;
-  streaming: StreamingCaller;
+  signIn: Observable<StreamingPushSignIn>;
 };
 
-const defaultSources = (userId: string): StreamingPushLoggerSources => ({
+// A log waits for the shell's hand-over; a push is only logged for a signed-in user, whose
+// services hand it over as they start.
+const handedOver = new ReplaySubject<StreamingPushSignIn>(1);
+
+/** Called by the shell; handing the same over again is harmless. */
+export function configureStreamingPushLogger(signIn: StreamingPushSignIn) {
+  handedOver.next(signIn);
+}
+
+const defaultSources = (): StreamingPushLoggerSources => ({
   environment: Config.shared().streaming.environment,
-  identity: defer(() => from(api.streaming.identity.get(userId))).pipe(
-    map((response) => response.data as { jwt: string }),
-  ),
-  streaming: callStreamingEntry,
+  signIn: handedOver,
 });
 
 /** Reports pushes of the streaming package's push service to that service. */
 export class StreamingPushLogger {
-  static shared = singleton(
-    (userId: string) => new StreamingPushLogger(userId, defaultSources(userId)),
-  );
+  static shared = singleton((userId: string) => new StreamingPushLogger(userId, defaultSources()));
 
   constructor(
     readonly userId: string,
@@ -44,27 +48,24 @@ export class StreamingPushLogger {
   ) {}
 
   log(type: StreamingPushLogType, payload: Record<string, unknown>) {
-    const { environment, identity, streaming } = this.sources;
-    environment
+    const { environment, signIn } = this.sources;
+    combineLatest([environment.pipe(take(1)), signIn.pipe(take(1))])
       .pipe(
-        take(1),
-        switchMap((name) =>
-          identity.pipe(
+        switchMap(([name, shell]) =>
+          shell.identity(this.userId).pipe(
             first(),
-            map((record) => ({ name, record })),
+            map((record) => ({ name, shell, record })),
           ),
         ),
       )
       .subscribe({
-        next: ({ name, record }) => {
-          const host = getPushHost(name);
+        next: ({ name, shell, record }) => {
+          const host = shell.pushHost(name);
           if (!host || !record?.jwt) return;
           const id = `${this.userId}-${generateNumericId()}`;
-          streaming((entry) =>
-            entry.logPushNotification?.(type, payload, { id, jwt: record.jwt, host }),
-          );
+          shell.logPushNotification(type, payload, { id, jwt: record.jwt, host });
         },
-        // Without a streaming identity nothing is logged.
+        // Without a streaming identity this one log is not sent.
         error: () => undefined,
       });
   }

@@ -12,7 +12,11 @@ import type { StreamingPushEntry } from './streamingEntry';
 function fakeKit() {
   const listeners = new Map<string, Set<(data: unknown) => void>>();
   let finishSetup: () => void = () => undefined;
+  let endings = 0;
   const kit: CallKit = {
+    endAllCalls: () => {
+      endings += 1;
+    },
     setup: () => new Promise<void>((resolve) => (finishSetup = resolve)),
     addEventListener: (name, listener) => {
       const set = listeners.get(name) ?? new Set();
@@ -28,6 +32,7 @@ function fakeKit() {
     kit,
     raise,
     listening,
+    endings: () => endings,
     setUp: async () => {
       finishSetup();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,7 +59,7 @@ function bridge(platform = 'ios') {
   });
   const running = new Subscription();
   keeper.start(running);
-  return { ...fake, calls, opened, running };
+  return { ...fake, keeper, calls, opened, running };
 }
 
 const displayed = { callUUID: 'u1', payload: { callId: 'c1', caller: 'Bruno' } };
@@ -73,6 +78,19 @@ describe('the bridge to the system call screen', () => {
       ['cancel', 'c1'],
     ]);
     expect(opened).toEqual([[{ callId: 'c1', caller: 'Bruno' }, { uri: VIDEO_CALL_URI }]]);
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s a call ended in the app ends %i system calls, and no cancel follows', async (os, n) => {
+    const { raise, setUp, calls, keeper, endings } = bridge(os);
+    await setUp();
+    raise('didDisplayIncomingCall', displayed);
+    keeper.endAllCalls();
+    raise('endCall', { callUUID: 'u1' });
+    expect(endings()).toBe(n);
+    expect(calls.filter(([kind]) => kind === 'cancel')).toEqual([]);
   });
 
   it('prepares a call the bridge queued before it listened, from the batch under its native name', async () => {

@@ -12,7 +12,6 @@ import { PUSH_OPENED_EVENT, PushNotificationActions } from './PushNotificationAc
 import { PushNotificationsPermissionsTracker } from './PushNotificationsPermissionsTracker';
 import { PushNotificationsReceivedTracker } from './PushNotificationsReceivedTracker';
 import type { PushPayload } from './PushPayload';
-import { getPushHost } from './StreamingPushLogger';
 
 const fixture = startLocalServiceForTests();
 const ALICE = '1001';
@@ -104,15 +103,6 @@ describe('reports of shown and opened pushes', () => {
       payload: expect.objectContaining({ _s: 'retention.messages.click.post' }),
     });
     expect(retention()).toEqual([]);
-  });
-
-  it.each([
-    ['live', true],
-    ['stage', true],
-    ['gcp', false],
-    [undefined, false],
-  ])('the streaming environment %s has a push service: %s', (environment, has) => {
-    expect(!!getPushHost(environment)).toBe(has);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, forwardRef, type ComponentType } from 'react';
+import { fetchedLibrary, lateComponent } from '#streaming/platform/lateLibrary';
 
 export type {
   BottomSheetBackdropProps as SheetBackdropProps,
@@ -10,48 +10,25 @@ export type {
 
 type SheetLibrary = typeof import('@gorhom/bottom-sheet');
 
-let library: SheetLibrary | undefined;
-let loading: Promise<void> | undefined;
-
 /**
- * Fetches the sheet library, a file of its own on web: the start screen draws no sheet, and the
- * library would otherwise be shared by two later files and so be hoisted into the first download.
- * The app shell waits for it before it draws any screen. A failed fetch may be asked again.
+ * The sheet library, a file of its own on web: the start screen draws no sheet, and the library
+ * would otherwise be shared by two later files and so be hoisted into the first download. The app
+ * shell waits for it before it draws any screen.
  */
-export function loadSheetKit(): Promise<void> {
-  loading ??= import('@gorhom/bottom-sheet').then(
-    (loaded) => {
-      library = loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const sheetLibrary = fetchedLibrary<SheetLibrary>(() => import('@gorhom/bottom-sheet'));
+
+/** Fetches the sheet library; a failed fetch may be asked again. */
+export const loadSheetKit = (): Promise<void> => sheetLibrary.load();
 
 /** Whether the sheet library has come, so that a sheet can be drawn. */
-export function isSheetKitLoaded(): boolean {
-  return library !== undefined;
-}
+export const isSheetKitLoaded = (): boolean => sheetLibrary.get() !== undefined;
 
 // Asked for as soon as this module runs: where it runs at start (tests, devices), the library is
 // in before anything is drawn.
 loadSheetKit().catch(() => undefined);
 
-/** One of the library's components, drawn through a stand-in that exists before the library. */
-function fromLibrary<T>(name: string, pick: (loaded: SheetLibrary) => unknown): T {
-  const Drawn = forwardRef<unknown, Record<string, unknown>>(function Drawn(props, ref) {
-    if (!library) throw new Error(`${name} was drawn before the sheet library had loaded`);
-    return createElement(pick(library) as ComponentType<Record<string, unknown>>, {
-      ...props,
-      ref,
-    });
-  });
-  Drawn.displayName = name;
-  return Drawn as unknown as T;
-}
+const fromLibrary = <T>(name: string, pick: (loaded: SheetLibrary) => unknown): T =>
+  lateComponent<T, SheetLibrary>(sheetLibrary, name, pick);
 
 /** The platform sheets the kit's sheet is drawn with; tests replace this module. */
 export const InlineSheet = fromLibrary<SheetLibrary['default']>('InlineSheet', (l) => l.default);

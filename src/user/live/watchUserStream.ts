@@ -1,5 +1,6 @@
-import { firstValueFrom } from 'rxjs';
+import { concatMap, defer, firstValueFrom, type Observable } from 'rxjs';
 
+import { Navigator } from '#/core/navigation/Navigator';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import type { UsersRepository } from '#streaming/data/users/UsersRepository';
 
@@ -21,4 +22,27 @@ export async function watchUserStream(
   const user = await firstValueFrom(repository.getUserByExternalId(userId));
   const streamId = user?.currentStream?._id;
   if (streamId) watchStream(streamId);
+}
+
+/** The streams screen's request for a private chat: the streamer's id, then what makes it new. */
+export type StreamsChatParams = { chatWithStreamerId: string };
+
+/**
+ * Opens the package's private chat with a streamer from the streams tab; emits once when done.
+ * The time makes each request distinct, so asking twice for one streamer opens the chat twice.
+ */
+export function openChatWithStreamer(
+  streamerId: string,
+  navigator: Pick<Navigator, 'navigate'> = Navigator.shared(),
+  now: () => number = Date.now,
+): Observable<void> {
+  // Through "Home": a navigation from the container reaches only the root stack's own routes.
+  return defer(() => navigator.navigate('Home', { screen: 'StreamsTab' })).pipe(
+    concatMap(() => {
+      const params: StreamsChatParams = { chatWithStreamerId: `${streamerId}:${now()}` };
+      // The streams route's param list does not name the request yet.
+      const streams = { screen: 'Streams', params } as never;
+      return navigator.navigate('Home', { screen: 'StreamsTab', params: streams });
+    }),
+  );
 }

@@ -74,7 +74,10 @@ export const streamingDataLayer: DataLayer = Object.freeze({
     keyboardGifts: (userId) => GiftsRepository.shared(userId).list,
     startBelt: (userId, subscription) => GiftsBeltRepository.shared(userId).start(subscription),
   },
-  balance: { update: (amount) => UserBalance.shared().updateBalance(amount) },
+  balance: {
+    update: (amount) => UserBalance.shared().updateBalance(amount),
+    reset: () => UserBalance.shared().reset(),
+  },
   subscriptions: {
     slotTakingResult: () => PersonalSubscriptionsSlots.shared().slotTakingResult,
     purchasingResult: (userId) =>

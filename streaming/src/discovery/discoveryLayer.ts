@@ -9,6 +9,7 @@ export const streamingDiscoveryLayer: DiscoveryLayer = {
     init: (options, environment) => BannersRoot.init(options, environment),
     deinit: () => BannersRoot.deinit(),
     updateJwt: (jwt, fingerprint) => BannersRoot.updateJwt(jwt, fingerprint),
+    signOut: () => BannersRoot.signOut(),
   },
   search: {
     setSelectedStreamer: (userId) => SearchController.shared().setSelectedStreamer(userId),

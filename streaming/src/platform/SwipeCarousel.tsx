@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, type ReactElement, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from './carousel';
 
 export type SwipeCarouselHandle = CarouselRef;
 

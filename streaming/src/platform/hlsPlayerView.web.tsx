@@ -1,4 +1,3 @@
-import HlsJs from 'hls.js';
 import { createElement, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
@@ -12,20 +11,46 @@ export type HlsLibrary = {
   play(video: HTMLVideoElement, source: string, onFatalError: (error: unknown) => void): () => void;
 };
 
+const NO_HLS = 'This browser cannot play HLS';
+
+type HlsJsClass = (typeof import('hls.js'))['default'];
+let fetching: Promise<HlsJsClass> | undefined;
+
+// hls.js is most of the package's weight and only browsers without native HLS need it: it comes
+// as a file of its own when such a browser first plays.
+function fetchHlsJs(): Promise<HlsJsClass> {
+  fetching ??= import('hls.js').then(
+    (loaded) => loaded.default,
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
 const hlsJs: HlsLibrary = {
-  // The types publish these on the class only, and the browser bundle has no named ones.
-  // eslint-disable-next-line import/no-named-as-default-member
-  isSupported: () => HlsJs.isSupported(),
+  // Media Source is what hls.js plays through; its own finer check runs once it has come.
+  isSupported: () => typeof MediaSource !== 'undefined',
   play(video, source, onFatalError) {
-    const hls = new HlsJs();
-    // hls.js recovers from the others itself; a fatal one ends playback.
-    // eslint-disable-next-line import/no-named-as-default-member
-    hls.on(HlsJs.Events.ERROR, (_event, data) => {
-      if (data.fatal) onFatalError(data.error ?? new Error(data.details));
-    });
-    hls.loadSource(source);
-    hls.attachMedia(video);
-    return () => hls.destroy();
+    let hls: InstanceType<HlsJsClass> | undefined;
+    let released = false;
+    fetchHlsJs().then((HlsJs) => {
+      if (released) return;
+      if (!HlsJs.isSupported()) return onFatalError(new Error(NO_HLS));
+      const player = new HlsJs();
+      hls = player;
+      // hls.js recovers from the others itself; a fatal one ends playback.
+      player.on(HlsJs.Events.ERROR, (_event, data) => {
+        if (data.fatal) onFatalError(data.error ?? new Error(data.details));
+      });
+      player.loadSource(source);
+      player.attachMedia(video);
+    }, onFatalError);
+    return () => {
+      released = true;
+      hls?.destroy();
+    };
   },
 };
 
@@ -94,7 +119,7 @@ function attach(video: HTMLVideoElement, source: string, report: Report): () => 
   } else if (library.isSupported()) {
     releaseSource = library.play(video, source, report.onError);
   } else {
-    report.onError(new Error('This browser cannot play HLS'));
+    report.onError(new Error(NO_HLS));
   }
   const stopPlayback = startPlayback(video, report.roomMuted);
   return () => {

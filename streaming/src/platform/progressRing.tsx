@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Circle, Svg } from 'react-native-svg';
+import { Circle, Svg } from './svg';
 
 export type ProgressRingProps = {
   /** Outer diameter in points. */

@@ -4,6 +4,7 @@ import {
   map,
   of,
   shareReplay,
+  skipWhile,
   switchMap,
   type Observable,
 } from 'rxjs';
@@ -21,8 +22,10 @@ const SESSION_KEY = 'session-id';
 export class Session {
   static shared = singleton(() => new Session());
 
-  readonly userId: Observable<string> = IdentityModel.shared().data.pipe(
-    map((identity) => identity.id),
+  /** Nothing before a sign-in; after one, an empty id at each sign-out. */
+  readonly userId: Observable<string> = IdentityModel.shared().current.pipe(
+    skipWhile((identity) => identity === undefined),
+    map((identity) => identity?.id ?? ''),
     distinctUntilChanged(),
   );
 

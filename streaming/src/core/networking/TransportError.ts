@@ -1,5 +1,5 @@
 export type TransportErrorReason =
-  'dropped' | 'connection-closed' | 'unsendable' | 'superseded' | 'timeout';
+  'dropped' | 'connection-closed' | 'unsendable' | 'superseded' | 'timeout' | 'signed-out';
 
 /** Why a request ended without a reply from the service. */
 export class TransportError extends Error {

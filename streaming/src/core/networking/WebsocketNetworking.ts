@@ -70,6 +70,8 @@ export class WebsocketNetworking<UserRecord = unknown> {
   /** Only the answer to the latest sign-in sent may sign the instance in. */
   private latestSignInId: string | undefined;
   private silenceTimer: Timer | undefined;
+  /** A socket its owner closed stays closed through a sign-out. */
+  private closedByOwner = false;
   /** When the connection was first asked something after the last frame it sent us. */
   private askedSince: number | undefined;
   private readonly userSubject = new ReplaySubject<unknown>(1);
@@ -308,6 +310,32 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.authorize(callback);
   }
 
+  /**
+   * Forgets the token and the signed-in user and rejects everything that waits, then renews the
+   * connection: the service still takes the old one for the previous person, so nothing may go
+   * out on it. What is asked from now on waits for the next sign-in.
+   */
+  signOut() {
+    this.logs.info(`Websocket.${this.type} sign out`);
+    this.jwt = undefined;
+    this.user = undefined;
+    this.latestSignInId = undefined;
+    this._opened = false;
+    this.stopSilenceWatch();
+    this.requestQueue = [];
+    for (const [id, completion] of [...this.completions]) {
+      const method = completion.request.type;
+      this.fail(
+        id,
+        completion,
+        new TransportError('signed-out', method, `"${method}": the connection signed out.`),
+      );
+    }
+    this.wsConnectedSubject.next(false);
+    this.userSubject.next(undefined);
+    if (!this.closedByOwner) this.rws.reconnect();
+  }
+
   updateMeta(meta: SignInMeta) {
     this.meta = meta;
   }
@@ -325,10 +353,12 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   close() {
+    this.closedByOwner = true;
     this.rws.close();
   }
 
   reconnect() {
+    this.closedByOwner = false;
     this.rws.reconnect();
   }
 

@@ -94,7 +94,11 @@ export type DataLayer = {
     keyboardGifts(userId: string): Observable<unknown[]>;
     startBelt(userId: string, subscription: Subscription): void;
   };
-  balance: { update(amount: number): void };
+  balance: {
+    update(amount: number): void;
+    /** Back to 0 and not reported: nobody is signed in. */
+    reset(): void;
+  };
   subscriptions: {
     slotTakingResult(): Observable<SlotTakingRecord>;
     purchasingResult(userId: string): Observable<PurchasingRecord>;

@@ -16,6 +16,8 @@ export type DiscoveryLayer = {
     init(options: BannersRootOptions, environment: string): void;
     deinit(): void;
     updateJwt(jwt: string, fingerprint?: string): void;
+    /** Forgets the token and rejects what waits; the next `updateJwt` signs in afresh. */
+    signOut?(): void;
   };
   search: {
     setSelectedStreamer(userId: string): void;

@@ -1,5 +1,6 @@
 import { AppStateKeeper } from '#streaming/core/appState/AppStateKeeper';
 import { Config } from '#streaming/core/configuration/Config';
+import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { SignInMeta } from '#streaming/core/entry/moduleOptions';
 import { EnvConfig } from '#streaming/core/networking/EnvConfig';
 import { Result } from '#streaming/core/result/Result';
@@ -12,10 +13,12 @@ import {
 } from './adaptModuleConfigurationToLegacyUsage';
 import { CompositionRoot } from './CompositionRoot';
 import { dataLayer, type OwnProfileChange, type PushCredentials } from './dataLayer';
-import { discoveryLayer } from './discoveryLayer';
+import { discoveryLayer, discoveryLayerIfInstalled } from './discoveryLayer';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
+import { destroyInstancesKeyedBy } from './singleton';
 import { ChatRoutingService } from './standIns/chats';
+import { currentStreamingTransport } from './streamingTransport';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
 let initialised = false;
@@ -65,6 +68,21 @@ export function loginUserWithJwt(
   CompositionRoot.updateJwt(streamingJwt, fingerprint);
   VideoCallRoot.updateJwt(callJwt, fingerprint, token);
   discoveryLayer().banners.updateJwt(streamingJwt, fingerprint);
+}
+
+/**
+ * Signs the person out of every socket of the package, so that nothing more goes out as them:
+ * what waits is rejected, their per-user instances go, the balance is unknown again. The next
+ * `loginUserWithJwt` signs in afresh.
+ */
+export function logoutUser() {
+  const userId = IdentityModel.shared().currentId;
+  currentStreamingTransport()?.signOut();
+  IdentityModel.shared().clear();
+  if (userId) destroyInstancesKeyedBy(userId);
+  discoveryLayerIfInstalled()?.banners.signOut?.();
+  VideoCallRoot.signOut();
+  dataLayer().balance.reset();
 }
 
 export function updateMeta(meta: SignInMeta) {

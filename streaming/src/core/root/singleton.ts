@@ -11,6 +11,17 @@ function keyOf(args: unknown[]): string {
   return JSON.stringify(args);
 }
 
+/** Every accessor made, so that a sign-out can reach the instances of one user. */
+const accessors = new Set<SharedAccessor<unknown[], object>>();
+
+/**
+ * Destroys, in every accessor, the instances whose first argument is this id: what is kept per
+ * user is keyed by the user's id first.
+ */
+export function destroyInstancesKeyedBy(id: string) {
+  for (const accessor of accessors) accessor.destroyWhere((first) => first === id);
+}
+
 /** Builds a `shared` accessor that keeps one lasting instance per distinct argument list. */
 export function singleton<Args extends unknown[], Instance extends object>(
   factory: (...args: Args) => Instance,
@@ -33,6 +44,7 @@ export function singleton<Args extends unknown[], Instance extends object>(
       if (test(...args)) destroy(instances, argumentsOf, key);
     }
   };
+  accessors.add(shared as unknown as SharedAccessor<unknown[], object>);
   return shared;
 }
 

@@ -22,6 +22,12 @@ export class UserBalance {
     this.amountSubject.next(amount);
   }
 
+  /** Nobody is signed in: no balance is known until the host reports the next one. */
+  reset() {
+    this.isFilled = false;
+    this.amountSubject.next(0);
+  }
+
   /** Without the host's payment hook nobody can pay, so the answer is no at once. */
   refillBalance(
     price: number,

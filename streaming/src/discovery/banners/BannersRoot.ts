@@ -54,4 +54,8 @@ export class BannersRoot {
   static updateJwt(jwt: string, fingerprint?: string) {
     BannersTransport.shared().updateToken(jwt, fingerprint);
   }
+
+  static signOut() {
+    BannersTransport.signOut();
+  }
 }

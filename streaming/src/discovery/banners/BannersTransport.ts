@@ -58,6 +58,12 @@ export class BannersTransport extends WebsocketNetworking {
     BannersTransport.shared.destroy();
   }
 
+  /** Signs the socket out, if one was made, and forgets a token waiting for the next socket. */
+  static signOut() {
+    BannersTransport.carriedToken = undefined;
+    BannersTransport.current?.signOut();
+  }
+
   private readonly droppedSubject = new Subject<void>();
   /** Fires once when the socket is closed for good: what waits on it gets no answer. */
   readonly dropped: Observable<void> = this.droppedSubject.asObservable();

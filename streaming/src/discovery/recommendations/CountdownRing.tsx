@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { Circle, Svg } from 'react-native-svg';
+import { Circle, Svg } from '#streaming/platform/svg';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

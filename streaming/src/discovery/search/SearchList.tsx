@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '#streaming/platform/flashList';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '#streaming/platform/flashList';
 import { memo, useCallback } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 

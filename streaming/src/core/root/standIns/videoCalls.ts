@@ -20,6 +20,12 @@ export class VideoCallRoot {
     if (!root?.socket) return;
     root.jwt = { jwt, fingerprint, token };
   }
+
+  /** The call socket forgets the person; the next `updateJwt` signs in afresh. */
+  static signOut() {
+    const root = VideoCallRoot.current;
+    if (root) root.jwt = undefined;
+  }
 }
 
 export function initVideoCall(

@@ -1,4 +1,4 @@
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '#/platform/flashList';
 import { Component, createRef } from 'react';
 
 import { ChatBusCommand, createChatBus, type ChatBus } from '#/components/dialogs/composer/chatBus';

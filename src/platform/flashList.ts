@@ -1,0 +1,7 @@
+// One wrapper serves the app and the streaming package: both wait for the same fetched library.
+export {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '#streaming/platform/flashList';

@@ -1,0 +1,20 @@
+import { fetchedLibrary } from './lateLibrary';
+
+// The package and its host both draw with these: on web each is a file of its own, fetched before
+// the first screen that draws with it, instead of a part of the host's first download.
+export const flashListLibrary = fetchedLibrary(() => import('@shopify/flash-list'));
+export const gradientLibrary = fetchedLibrary(() => import('expo-linear-gradient'));
+export const svgLibrary = fetchedLibrary(() => import('react-native-svg'));
+export const carouselLibrary = fetchedLibrary(() => import('react-native-reanimated-carousel'));
+
+const libraries = [flashListLibrary, gradientLibrary, svgLibrary, carouselLibrary];
+
+/** What the lists, gradients, shapes and pagers draw with, in before any is drawn. */
+export function loadLateLibraries(): Promise<void> {
+  return Promise.all(libraries.map((library) => library.load())).then(() => undefined);
+}
+
+/** Whether they are all in. */
+export function lateLibrariesLoaded(): boolean {
+  return libraries.every((library) => library.get() !== undefined);
+}
