@@ -21,7 +21,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/bootstrap/appWideServiceSet.ts': '8.3 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '442 kB',
-  'src/platform/lottiePlayer.web.ts': '63 kB',
+  'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
   'streaming/src/index.ts': '289.6 kB',
   'src/platform/soundPlayer.ts': '10.4 kB',

@@ -8,5 +8,7 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [repository];
 config.resolver.nodeModulesPaths = [path.join(repository, 'node_modules')];
 config.resolver.assetExts.push('html');
+// The web vector player's renderer is served with the page as an asset.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

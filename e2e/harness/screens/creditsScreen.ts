@@ -23,7 +23,14 @@ export const creditsScreen = {
 
   /** Presses the 100 pack and answers the store's confirmation. */
   async buyHundred(scenario: Scenario, answer: 'Buy' | 'Cancel') {
-    await creditsScreen.hundredPack(scenario).click();
+    await creditsScreen.buyPack(scenario, creditsScreen.texts.hundredPack, answer);
+  },
+
+  /** Presses the pack whose title starts so ("500 Coins ·") and answers the store. */
+  async buyPack(scenario: Scenario, title: string, answer: 'Buy' | 'Cancel') {
+    const pack = scenario.page.getByText(title);
+    await pack.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await pack.click();
     await systemAlertScreen.shown(scenario, creditsScreen.texts.storeConfirmation);
     await systemAlertScreen.pressNamed(scenario, answer);
   },

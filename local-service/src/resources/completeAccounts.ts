@@ -58,21 +58,25 @@ export const INCOMPLETE_ACCOUNTS: Readonly<Record<string, Account>> = {
 /** Gives the complete and the incomplete accounts their data; browser scenarios start with it. */
 export function completeSeedAccounts(state: LocalState) {
   const accounts = Object.entries<Account>({ ...COMPLETE_ACCOUNTS, ...INCOMPLETE_ACCOUNTS });
-  for (const [id, { interests, withoutPhoto, ...place }] of accounts) {
-    const user = state.users.get(id);
-    if (!user) continue;
-    Object.assign(user, place);
-    setUserInterests(state, id, interests);
-    if (withoutPhoto) continue;
-    const photo = `${user.name.toLowerCase()}-photo.jpg`;
-    user.thumbnail = photo;
-    setUserMedia(state, id, [
-      {
-        basename: photo,
-        mediatype: 'image/jpeg',
-        tags: ['thumbnail'],
-        created: '2026-01-01T00:00:00.000Z',
-      },
-    ]);
-  }
+  for (const [id, account] of accounts) completeAccount(state, id, account);
+}
+
+/** Gives one seeded account a place, interests and, unless told not to, a photo. */
+export function completeAccount(state: LocalState, id: string, account: Account) {
+  const { interests, withoutPhoto, ...place } = account;
+  const user = state.users.get(id);
+  if (!user) return;
+  Object.assign(user, place);
+  setUserInterests(state, id, interests);
+  if (withoutPhoto) return;
+  const photo = `${user.name.toLowerCase()}-photo.jpg`;
+  user.thumbnail = photo;
+  setUserMedia(state, id, [
+    {
+      basename: photo,
+      mediatype: 'image/jpeg',
+      tags: ['thumbnail'],
+      created: '2026-01-01T00:00:00.000Z',
+    },
+  ]);
 }

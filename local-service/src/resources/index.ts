@@ -33,6 +33,7 @@ import { registerStreamingKicks } from './streamingKicks';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
 import { registerStreamingSubscriptions } from './streamingSubscriptions';
+import { registerStreamingUserDetails } from './streamingUserDetails';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
 import { registerStreamingStreams } from './streamingStreams';
@@ -82,6 +83,7 @@ export const resources: ResourceRegistration[] = [
   registerReportReasons,
   registerStreamingComments,
   registerStreamingSubscriptions,
+  registerStreamingUserDetails,
   registerFeed,
   registerInboxEvents,
   registerEmailSubscriptions,

@@ -1,7 +1,8 @@
 import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { requireSignIn } from './streaming';
+import { pushStreamingEvent, requireSignIn } from './streaming';
+import { isPersonalSubscriber } from './streamingSubscriptions';
 import { liveStreamParam } from './streamingStreams';
 
 const STREAM_SUBSCRIPTIONS = 'streaming-stream-subscriptions';
@@ -23,7 +24,8 @@ export function streamSubscriptions(state: LocalState, streamId: string): string
 
 /**
  * "streaming.subscribe": a live stream's subscription is taken and recorded. Events still go to
- * every signed-in socket, so the record is all it changes.
+ * every signed-in socket; a personal subscriber of the streamer is announced as joined, so the
+ * stream plays the subscriber's entry.
  */
 export function registerStreamEventSubscriptions(local: LocalService) {
   const { rpc, rest, state } = local;
@@ -32,6 +34,12 @@ export function registerStreamEventSubscriptions(local: LocalService) {
     const userId = requireSignIn(session);
     const stream = liveStreamParam(state, params);
     subscriptionsOf(state, stream._id).push(userId);
+    if (isPersonalSubscriber(state, userId, stream.streamerId)) {
+      pushStreamingEvent(local, {
+        event: 'event.streaming.viewer.joined',
+        params: { streamId: stream._id, userId, shouldPlayPaidSubscriptionReaction: true },
+      });
+    }
     return { success: true };
   });
 

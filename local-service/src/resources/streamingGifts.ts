@@ -1,48 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
-import type { LocalState } from '../state';
+import { LocalState } from '../state';
+import { creditAccount, creditCoins } from './creditAccounts';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bookDiamonds } from './streamingDiamonds';
-import { localStreams } from './streamingSeed';
+import { localStreams, streamingMediaBase } from './streamingSeed';
+import { streamingSettings } from './streamingServices';
+import { addGoalDiamonds } from './streamingStreams';
 
 const GIFTS = 'streaming-gifts';
 const BELTS = 'streaming-gift-belts';
-const COINS = 'streaming-coins';
 const PAYMENT_REQUIRED = 402;
 
 export type LocalGift = Record<string, unknown> & { _id: string; price: number; diamonds: number };
 
-const media = 'http://127.0.0.1/streaming-media/gifts';
+/** The gifts' pictures and clips, made by local-service/scripts/renderGiftMedia.ts. */
+const GIFT_MEDIA = join(__dirname, '..', '..', 'assets', 'gifts');
+const GIFT_MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+});
 
-const SEED_GIFTS: LocalGift[] = [
-  { _id: 'gift-rose', uri: `${media}/rose.webp`, price: 10, diamonds: 5 },
-  { _id: 'gift-heart', uri: `${media}/heart.webp`, price: 50, diamonds: 25, isVip: false },
-  {
-    _id: 'gift-heart-sale',
-    uri: `${media}/heart.webp`,
-    price: 50,
-    discountPrice: 30,
-    diamonds: 25,
-    isDiscount: true,
-    originalPriceAttachmentId: 'gift-heart',
-  },
-  { _id: 'gift-star-free', uri: `${media}/star.webp`, price: 0, diamonds: 1, isFree: true },
-  {
-    _id: 'gift-rocket',
-    uri: `${media}/rocket.webp`,
-    price: 500,
-    diamonds: 250,
-    animations: { 'in-stream': { media: [{ mimeType: 'video/mp4', uri: `${media}/rocket.mp4` }] } },
-  },
-];
+export function giftMediaUri(state: LocalState, file: string): string {
+  return `${streamingMediaBase(state)}/gifts/${file}`;
+}
+
+function seedGifts(state: LocalState): LocalGift[] {
+  const uri = (file: string) => giftMediaUri(state, file);
+  return [
+    { _id: 'gift-rose', uri: uri('rose.webp'), price: 10, diamonds: 5 },
+    { _id: 'gift-heart', uri: uri('heart.webp'), price: 50, diamonds: 25, isVip: false },
+    {
+      _id: 'gift-heart-sale',
+      uri: uri('heart.webp'),
+      price: 50,
+      discountPrice: 30,
+      diamonds: 25,
+      isDiscount: true,
+      originalPriceAttachmentId: 'gift-heart',
+    },
+    { _id: 'gift-star-free', uri: uri('star.webp'), price: 0, diamonds: 1, isFree: true },
+    {
+      _id: 'gift-rocket',
+      uri: uri('rocket.webp'),
+      price: 500,
+      diamonds: 250,
+      // The WebM keeps an alpha channel, for browsers; the MP4 has the rocket on key green.
+      animations: {
+        'in-stream': {
+          media: [
+            { mimeType: 'video/webm', uri: uri('rocket.webm') },
+            { mimeType: 'video/mp4', uri: uri('rocket.mp4') },
+          ],
+        },
+      },
+    },
+  ];
+}
+
+// Video animations of received gifts are on; a test may switch them off in the settings map.
+LocalState.seeders.push((state) => {
+  streamingSettings(state).set('streamingGiftsAnimationEnabled', true);
+});
 
 /** The catalogue; a test may replace it with any records, parsable or not. */
 export function giftCatalogue(state: LocalState): unknown[] {
   const collection = state.collection<unknown[]>(GIFTS);
   let found = collection.get('all');
   if (!found) {
-    found = SEED_GIFTS.map((gift) => ({ ...gift }));
+    found = seedGifts(state);
     collection.set('all', found);
   }
   return found;
@@ -57,13 +88,37 @@ export function setGiftsBelt(state: LocalState, userId: string, gifts: unknown[]
   state.collection<unknown[]>(BELTS).set(userId, gifts);
 }
 
-/** A streaming user's coins, which gifts cost; 0 until a test sets them. */
+/** The dating account whose coins a streaming user spends; every signed-in user has one. */
+const datingAccountOf = (state: LocalState, userId: string) =>
+  streamingUser(state, userId)?.externalId || undefined;
+
+/**
+ * Sets a streaming user's coins, which gifts cost: the dating account's balance, so the app's
+ * purchases and the package's spending meet.
+ */
 export function setStreamingCoins(state: LocalState, userId: string, coins: number) {
-  state.collection<number>(COINS).set(userId, coins);
+  const account = datingAccountOf(state, userId);
+  if (!account) throw new Error(`${userId} has no dating account to hold coins`);
+  creditAccount(state, account).balance = coins;
 }
 
+/** A streaming user's coins; none for a streaming-only account. */
 export function streamingCoins(state: LocalState, userId: string): number {
-  return state.collection<number>(COINS).get(userId) ?? 0;
+  const account = datingAccountOf(state, userId);
+  return account ? creditAccount(state, account).balance : 0;
+}
+
+/**
+ * Every picture and clip of the folder, by name; only files found here are served, so no
+ * address reaches outside it.
+ */
+function giftMediaFiles(): Map<string, { path: string; type: string }> {
+  const files = new Map<string, { path: string; type: string }>();
+  for (const name of readdirSync(GIFT_MEDIA)) {
+    const type = GIFT_MEDIA_TYPES[extname(name)];
+    if (type) files.set(name, { path: join(GIFT_MEDIA, name), type });
+  }
+  return files;
 }
 
 /** Ends a free or discount gift offer of a user, as the service does when it was used up. */
@@ -84,15 +139,30 @@ const findGift = (state: LocalState, id: unknown) =>
     (gift) => typeof gift === 'object' && gift !== null && (gift as LocalGift)._id === id,
   ) as LocalGift | undefined;
 
+/** What a gift costs: nothing when free, else its discount price whenever it has one. */
 const priceOf = (gift: LocalGift) =>
-  gift.isDiscount && typeof gift.discountPrice === 'number' ? gift.discountPrice : gift.price;
+  gift.isFree ? 0 : typeof gift.discountPrice === 'number' ? gift.discountPrice : gift.price;
 
 /**
- * The gifts catalogue, belt and gift sending: a gift costs the sender coins (402 when short),
- * books its diamonds to the recipient and shows as a "gift" line in the stream's chat.
+ * The gifts catalogue, its pictures and clips, belt and gift sending: a gift costs the sender
+ * coins (402 when short), books its diamonds to the recipient and the stream's goal, and shows
+ * as a "gift" line in the stream's chat.
  */
 export function registerStreamingGifts(local: LocalService) {
   const { rpc, rest, state } = local;
+  const files = giftMediaFiles();
+  const contents = new Map<string, Buffer>();
+  // As a CDN serves them: no sign-in, since an image or video element sends no token.
+  rest.get('/streaming-media/gifts/:file', ({ params }) => {
+    const file = files.get(params.file);
+    if (!file) return fail(404, { error: 'not-found' });
+    let body = contents.get(params.file);
+    if (!body) {
+      body = readFileSync(file.path);
+      contents.set(params.file, body);
+    }
+    return ok(body, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+  });
   // The seed has no VIP gift: a scenario in another process puts one in this way.
   rest.put('/__control/streaming/gifts', ({ body }) => {
     const gifts = (body as { gifts?: unknown } | undefined)?.gifts;
@@ -108,7 +178,8 @@ export function registerStreamingGifts(local: LocalService) {
     .method('gifts-belt.getForCurrentUser', (_params, { session }) => {
       const userId = requireSignIn(session);
       const belt = state.collection<unknown[]>(BELTS).get(userId);
-      return { gifts: belt ?? giftCatalogue(state).slice(0, 3) };
+      // Unless a test set one, the belt offers the whole catalogue in its order.
+      return { gifts: belt ?? giftCatalogue(state) };
     })
     .method('gifts.get', (params, { session }) => {
       requireSignIn(session);
@@ -125,21 +196,25 @@ export function registerStreamingGifts(local: LocalService) {
       const giftId = typeof address === 'string' ? address.split('://')[1] : undefined;
       const gift = findGift(state, giftId);
       if (!gift || address !== `gift://${gift._id}`) throw new RpcError(400, 'Unknown gift');
-      const price = priceOf(gift);
-      const coins = streamingCoins(state, senderId);
-      if (coins < price) throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
-      setStreamingCoins(state, senderId, coins - price);
       const recipient = streamingUser(
         state,
         typeof recipientId === 'string' ? recipientId : stream.streamerId,
       );
-      if (recipient) {
-        bookDiamonds(state, recipient._id, {
-          senderId,
-          streamId: stream._id,
-          diamonds: gift.diamonds,
-        });
+      // Refused before anything is spent: coins must not go to nobody.
+      if (!recipient) throw new RpcError(404, 'Recipient not found');
+      const price = priceOf(gift);
+      if (streamingCoins(state, senderId) < price) {
+        throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
       }
+      const account = datingAccountOf(state, senderId);
+      // A free gift costs nothing and tells the account nothing.
+      if (account && price > 0) creditCoins(state, account, -price);
+      bookDiamonds(state, recipient._id, {
+        senderId,
+        streamId: stream._id,
+        diamonds: gift.diamonds,
+      });
+      addGoalDiamonds(local, stream._id, gift.diamonds);
       pushStreamingEvent(local, {
         event: 'event.streaming.comments.new',
         params: {

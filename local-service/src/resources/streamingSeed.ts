@@ -73,7 +73,8 @@ export function setStreamingMediaBase(state: LocalState, base: string) {
   mediaBases.set(state, base);
 }
 
-function mediaBase(state: LocalState): string {
+/** The base of the streaming media the service serves itself, on its own address. */
+export function streamingMediaBase(state: LocalState): string {
   return `${mediaBases.get(state) ?? 'http://127.0.0.1'}/streaming-media`;
 }
 
@@ -103,7 +104,7 @@ export function ensureStreamingSeed(state: LocalState) {
   const marker = state.collection<boolean>(SEEDED);
   if (marker.get('done')) return;
   marker.set('done', true);
-  const base = mediaBase(state);
+  const base = streamingMediaBase(state);
   const users = state.collection<StreamingUser>(STREAMING_USERS);
   for (const [id, name, gender, about] of STREAMERS) {
     const streamer: SeedStreamer = {

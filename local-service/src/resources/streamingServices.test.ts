@@ -63,6 +63,7 @@ describe('streaming services of the local service', () => {
       setExperimentGroups(local.state, 's1001', { colour: 'B' });
       expect((await call('settings.list', { project: 'yelvo' })).result).toEqual({
         project: 'yelvo',
+        streamingGiftsAnimationEnabled: true,
         minGoalDiamondsCost: 250,
       });
       const tags = await call('experiments-participants.searchAllByKeys', {

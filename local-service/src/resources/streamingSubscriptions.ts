@@ -3,13 +3,16 @@ import { fail, ok } from '../http';
 import { verifyJwt } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
-import type { LocalState } from '../state';
+import { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, streamingUserIdOf } from './streaming';
 import { personRecord } from './streamingPeople';
-import { STREAMING_USERS } from './streamingSeed';
+import { localStreams, STREAMING_USERS } from './streamingSeed';
+import { setPaidSubscriber } from './streamingMessages';
+import { streamSubscriptions } from './streamEventSubscriptions';
 
 const SUBSCRIBERS = 'streaming-personal-subscriptions';
 const STORE = 'streaming-store';
+const FREE_STREAM_ENTRIES = 'streaming-free-stream-entries';
 export const STORE_PURCHASES_PATH = '/store/purchases';
 
 /** The store tiers of personal subscriptions, cheapest first. */
@@ -30,6 +33,47 @@ export function subscriberOf(state: LocalState, userId: string): Subscriber {
     collection.set(userId, found);
   }
   return found;
+}
+
+/** Whether a user holds a slot of a personal subscription to a streamer. */
+export function isPersonalSubscriber(state: LocalState, userId: string, streamerId: string) {
+  const subscriber = state.collection<Subscriber>(SUBSCRIBERS).get(userId);
+  return (
+    subscriber !== undefined &&
+    tierIndex(subscriber.currentSku) >= 0 &&
+    subscriber.streamers.includes(streamerId)
+  );
+}
+
+/** The free stream entries a viewer spent on a streamer's streams. */
+export function freeStreamEntriesUsed(state: LocalState, viewerId: string, streamerId: string) {
+  return state.collection<number>(FREE_STREAM_ENTRIES).get(`${viewerId}|${streamerId}`) ?? 0;
+}
+
+function useFreeStreamEntry(state: LocalState, viewerId: string, streamerId: string) {
+  state
+    .collection<number>(FREE_STREAM_ENTRIES)
+    .set(`${viewerId}|${streamerId}`, freeStreamEntriesUsed(state, viewerId, streamerId) + 1);
+}
+
+// Chloé holds Bruno's first tier, so her entry to his stream plays as a personal subscriber's.
+LocalState.seeders.push((state) => {
+  const chloe = subscriberOf(state, 's1003');
+  chloe.currentSku = SUBSCRIPTION_TIERS[0].sku;
+  chloe.streamers.push('s1002');
+  setPaidSubscriber(state, 's1002', 's1003');
+});
+
+/** A new personal subscriber is announced in each live stream of the streamer they watch. */
+function announceInWatchedStreams(local: LocalService, userId: string, streamerId: string) {
+  for (const stream of localStreams(local.state).values()) {
+    if (stream.streamerId !== streamerId || stream.state === 'finished') continue;
+    if (!streamSubscriptions(local.state, stream._id).includes(userId)) continue;
+    pushStreamingEvent(local, {
+      event: 'event.streaming.subscribers.new',
+      params: { streamId: stream._id, userId },
+    });
+  }
 }
 
 function storeState(state: LocalState): StoreState {
@@ -105,6 +149,7 @@ export function registerStreamingSubscriptions(local: LocalService) {
       const slots = index < 0 ? 0 : SUBSCRIPTION_TIERS[index].slots;
       if (subscriber.streamers.length < slots) {
         subscriber.streamers.push(streamerId);
+        announceInWatchedStreams(local, userId, streamerId);
         return { subscribed: true };
       }
       const next = SUBSCRIPTION_TIERS[index + 1];
@@ -147,12 +192,15 @@ export function registerStreamingSubscriptions(local: LocalService) {
       return { list, total: list.length };
     })
     .method('subscriptions.useFreeStreamEntry', (params, { session }) => {
-      requireSignIn(session);
-      stringParam(params, 'streamId');
+      const userId = requireSignIn(session);
+      const stream = localStreams(state).get(stringParam(params, 'streamId'));
+      if (!stream) throw new RpcError(404, 'Stream not found');
+      useFreeStreamEntry(state, userId, stream.streamerId);
       return { used: true };
     })
     .method('subscriptions.getAvailableFeatures', (params, { session }) => {
-      const subscriber = subscriberOf(state, requireSignIn(session));
+      const userId = requireSignIn(session);
+      const subscriber = subscriberOf(state, userId);
       const streamerId = stringParam(params, 'streamerId');
       const tier = SUBSCRIPTION_TIERS[tierIndex(subscriber.currentSku)];
       const subscribed = tier !== undefined && subscriber.streamers.includes(streamerId);
@@ -160,7 +208,7 @@ export function registerStreamingSubscriptions(local: LocalService) {
         freePrivateMessagesMaxCount: subscribed ? tier.freePrivateMessagesCount : 0,
         freePrivateMessagesUsedCount: 0,
         freeStreamEntriesMaxCount: subscribed ? tier.freeStreamEntriesCount : 0,
-        freeStreamEntriesUsedCount: 0,
+        freeStreamEntriesUsedCount: freeStreamEntriesUsed(state, userId, streamerId),
       };
     });
 

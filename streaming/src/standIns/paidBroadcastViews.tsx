@@ -70,11 +70,6 @@ export function PaidBroadcastJoinPrice(_props: PaidBroadcastJoinPriceProps) {
   return null;
 }
 
-/** Stand-in of the personal subscriber's entry animation: it draws nothing. */
-export function VipWatcherEnterReaction(_props: { streamId: string }) {
-  return null;
-}
-
 const styles = StyleSheet.create({
   cover: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import { effectivePrice } from '#streaming/gifts/sending/giftPrice';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { of } from 'rxjs';
@@ -12,14 +13,13 @@ import { STATIC_COLORS } from '#streaming/ui/styles';
 import { Text } from '#streaming/ui/text/Text';
 
 import { GiftsSwiper } from './gifts';
-import { giftPrice } from './giftSending';
 import { StandInTestIds } from './standInTestIds';
 
 /** The gifts that pay the entry: no VIP gift, worth the entry at least, cheapest first. */
 export function joinPriceGifts(catalogue: readonly Gift[], minAmount: number): Gift[] {
   return catalogue
     .filter((gift) => !gift.isVip && gift.diamonds >= minAmount)
-    .sort((first, second) => giftPrice(first) - giftPrice(second));
+    .sort((first, second) => effectivePrice(first) - effectivePrice(second));
 }
 
 export type PaidStreamJoinPriceProps = {
@@ -46,7 +46,7 @@ export function PaidStreamJoinPrice({ onJoin, minAmount, children }: PaidStreamJ
     [minAmount],
   );
   const cheapestFirst = useCallback(
-    (first: Gift, second: Gift) => giftPrice(first) - giftPrice(second),
+    (first: Gift, second: Gift) => effectivePrice(first) - effectivePrice(second),
     [],
   );
   const choose = useCallback((gift: Gift) => setChosenId(gift.id), []);

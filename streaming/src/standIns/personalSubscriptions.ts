@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { BehaviorSubject, concat, defer, map, of, type Observable } from 'rxjs';
+import { concat, defer, map, of } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { singleton } from '#streaming/core/root/singleton';
 import { PersonalSubscriptionsPurchase } from '#streaming/data/purchases/PersonalSubscriptionsPurchase';
 import { PaymentSubscriptionsApi } from '#streaming/data/subscriptions/PaymentSubscriptionsApi';
 import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/PersonalSubscriptionsSlots';
@@ -11,26 +10,6 @@ import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import { useTranslation, type Translate } from '#streaming/ui/resources/useTranslation';
-
-export type PersonalSubscriberReaction = {
-  type: 'car' | 'carpet' | 'cash';
-  avatar: string;
-  onComplete: () => void;
-};
-
-/** Stand-in of the personal subscribers' entry reactions: none ever plays yet. */
-export class StreamingPersonalSubscriberEntryReflector {
-  static shared = singleton(
-    (streamId: string) => new StreamingPersonalSubscriberEntryReflector(streamId),
-  );
-
-  private readonly reaction = new BehaviorSubject<PersonalSubscriberReaction | null>(null);
-
-  readonly currentReaction: Observable<PersonalSubscriberReaction | null> =
-    this.reaction.asObservable();
-
-  constructor(readonly streamId: string) {}
-}
 
 type ActiveSubscriptionsReply = { list?: unknown } | null | undefined;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AsyncSwitchViewModel } from '#streaming/core/root/standIns/AsyncSwitchViewModel';
+import { AsyncSwitchViewModel } from '#streaming/ui/controls/AsyncSwitchViewModel';
 import { ContainerErrorableView, DatePickerModal, TextInput } from '#streaming/ui/base';
 import { Text } from '#streaming/ui/common';
 import { AsyncSwitchView, Button, CloseButton, Icon } from '#streaming/ui/controls';
@@ -176,13 +176,13 @@ function GiftConfirmationSwitch() {
   const { t } = Resources.useTranslation();
   const model = useConst(
     () =>
-      new AsyncSwitchViewModel(
-        () =>
+      new AsyncSwitchViewModel({
+        save: () =>
           new Promise((_resolve, reject) =>
             setTimeout(() => reject(new Error('The setting could not be saved')), SAVE_DELAY_MS),
           ),
-        async () => true,
-      ),
+        init: async () => true,
+      }),
   );
   return (
     <Section title="Switch row">

@@ -1,3 +1,4 @@
+import { GoalIntroduction } from '#streaming/goals/GoalIntroduction';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
@@ -60,12 +61,10 @@ jest.mock('#streaming/standIns/battleViews', () => ({
 jest.mock('#streaming/standIns/paidBroadcastViews', () =>
   jest
     .requireActual('./testing/recordingStandIns')
-    .recordingModule([
-      'PaidBroadcastFinishConfirm',
-      'PaidDownCounter',
-      'PaidBroadcastJoinPrice',
-      'VipWatcherEnterReaction',
-    ]),
+    .recordingModule(['PaidBroadcastFinishConfirm', 'PaidDownCounter', 'PaidBroadcastJoinPrice']),
+);
+jest.mock('#streaming/vipEntry/VipWatcherEnterReaction', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['VipWatcherEnterReaction']),
 );
 jest.mock('#streaming/standIns/coBroadcastViews', () =>
   jest
@@ -79,7 +78,7 @@ jest.mock('#streaming/standIns/coBroadcastViews', () =>
 jest.mock('#streaming/standIns/streamChat', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatWithInput']),
 );
-jest.mock('#streaming/standIns/streamingServices', () =>
+jest.mock('#streaming/streamHub/StreamingServices', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['StreamingServices']),
 );
 jest.mock('#streaming/standIns/leaderboards', () => ({
@@ -183,6 +182,8 @@ beforeEach(() => {
     getItem: async (key) => storedPreferences.get(key) ?? null,
     setItem: async (key, value) => void storedPreferences.set(key, value),
   });
+  // The flag is read once per run of the app: each test is a fresh run.
+  GoalIntroduction.shared.destroy();
 });
 
 afterEach(async () => {

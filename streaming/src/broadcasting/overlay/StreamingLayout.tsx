@@ -32,12 +32,12 @@ import {
   PaidBroadcastFinishConfirm,
   PaidBroadcastJoinPrice,
   PaidDownCounter,
-  VipWatcherEnterReaction,
 } from '#streaming/standIns/paidBroadcastViews';
 import { ChatListLayout } from '#streaming/standIns/privateChat';
 import { ChatWithInput } from '#streaming/standIns/streamChat';
-import { StreamingServices } from '#streaming/standIns/streamingServices';
+import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { IncomingVideoCallModal } from '#streaming/standIns/videoCallConnection';
+import { VipWatcherEnterReaction } from '#streaming/vipEntry/VipWatcherEnterReaction';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
 import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';
 import { StreamerHeader } from '#streaming/streamScreen/header/StreamerHeader';

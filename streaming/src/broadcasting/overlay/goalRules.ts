@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { GoalStatuses, type GoalStatus } from '#streaming/data/goals/StreamGoal';
-import { useGoalProgress, useGoalsActions, useIntroduction } from '#streaming/standIns/goalHooks';
+import { useGoalProgress, useGoalsActions, useIntroduction } from '#streaming/goals/goalHooks';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 type GoalRulesInput = {
@@ -21,7 +21,9 @@ export function useGoalRules({ streamId, multiStream, send }: GoalRulesInput) {
   const { removeGoal } = useGoalsActions(streamId);
   const [settingOpen, setSettingOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
-  const [introductionOpen, setIntroductionOpen] = useState(needToIntroduce && !multiStream);
+  const [introductionOpen, setIntroductionOpen] = useState(
+    needToIntroduce === true && !multiStream,
+  );
   // The introduction follows changes of its inputs only, so a closed one stays closed.
   const introductionInputs = `${needToIntroduce}/${multiStream}`;
   const [seenInputs, setSeenInputs] = useState(introductionInputs);

@@ -1,19 +1,30 @@
+import { IN_STREAM_CLIP_TYPES } from '#streaming/platform/clipTypes';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const hasOwn = (record: Record<string, unknown>, member: string, type: string) =>
   Object.hasOwn(record, member) && typeof record[member] === type;
 
-/** The "uri" of the first mp4 of "animations" → "in-stream" → "media". */
+type Clip = { uri: string; mimeType: string };
+
+const isClip = (entry: unknown): entry is Clip =>
+  isRecord(entry) && typeof entry.mimeType === 'string' && typeof entry.uri === 'string';
+
+/**
+ * The "uri" of "animations" → "in-stream" → "media" in the first format this platform plays
+ * (the server lists mp4; a browser takes a WebM with transparency first where one is listed).
+ */
 function inStreamVideo(animations: unknown): string | undefined {
   if (!isRecord(animations)) return undefined;
   const inStream = animations['in-stream'];
   if (!isRecord(inStream) || !Array.isArray(inStream.media)) return undefined;
-  const video = inStream.media.find(
-    (entry): entry is { uri: string } =>
-      isRecord(entry) && entry.mimeType === 'video/mp4' && typeof entry.uri === 'string',
-  );
-  return video?.uri;
+  const clips = inStream.media.filter(isClip);
+  for (const type of IN_STREAM_CLIP_TYPES) {
+    const clip = clips.find((entry) => entry.mimeType === type);
+    if (clip) return clip.uri;
+  }
+  return undefined;
 }
 
 /** One gift of the catalogue, as the server describes it. */

@@ -1,6 +1,7 @@
 import {
   catchError,
   concat,
+  concatMap,
   EMPTY,
   filter,
   map,
@@ -12,6 +13,7 @@ import {
 } from 'rxjs';
 
 import { LogSnapshot } from '#streaming/core/collections/NewestFirstLog';
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { singleton } from '#streaming/core/root/singleton';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -161,12 +163,24 @@ export class Messenger {
       );
   }
 
-  /** A newer gift line drops the lookup of the one before. */
+  /**
+   * Each gift line's gift, in the order the lines came: a lookup waits for the one before, so a
+   * quick second gift never drops the first.
+   */
   giftReceived(recipientId?: string): Observable<Gift> {
     const gifts = GiftsBaseRepository.shared(recipientId ?? 'unknown');
     return this.messageWithGiftReceived(recipientId).pipe(
-      // A gift the catalogue cannot name has no picture to play; its chat line still shows.
-      switchMap((line) => gifts.getGift(line.attachments[0]).pipe(catchError(() => EMPTY))),
+      concatMap((line) =>
+        gifts.getGift(line.attachments[0]).pipe(
+          // A gift the catalogue cannot name has no picture to play; its chat line still shows.
+          catchError((error: unknown) => {
+            SystemLogs.shared().error('GiftReceivedNotifier.getGift.error', {
+              error: String(error),
+            });
+            return EMPTY;
+          }),
+        ),
+      ),
     );
   }
 

@@ -25,7 +25,7 @@ import type { Banner } from './Banner';
 import { BannersApi } from './BannersApi';
 import { BannersRepository } from './BannersRepository';
 import { BannersRoot } from './BannersRoot';
-import { seededRandom } from './testing/seededRandom';
+import { seededRandom } from '#streaming/platform/testing/seededRandom';
 
 let local: LocalService;
 let streaming: StreamingNetworking;

@@ -1,5 +1,5 @@
 import { getRandomElement, randomAppend } from './random';
-import { seededRandom } from './testing/seededRandom';
+import { seededRandom } from '#streaming/platform/testing/seededRandom';
 
 beforeEach(() => {
   jest.spyOn(Math, 'random').mockImplementation(seededRandom(57));

@@ -9,7 +9,7 @@ import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import {
   StreamingPersonalSubscriberEntryReflector,
   type PersonalSubscriberReaction,
-} from '#streaming/standIns/personalSubscriptions';
+} from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { durationOfReply } from './durationOfReply';

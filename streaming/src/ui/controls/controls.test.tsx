@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AsyncSwitchViewModel } from '#streaming/core/root/standIns/AsyncSwitchViewModel';
+import { AsyncSwitchViewModel } from './AsyncSwitchViewModel';
 import { Button } from '#streaming/ui/buttons/Button';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { ContainerErrorableView } from '#streaming/ui/forms/ContainerErrorableView';
@@ -100,7 +100,7 @@ describe('ActionView and AsyncSwitchView', () => {
   it('flips at once, refuses presses while saving, and returns with its identifier after a failed save', async () => {
     let fail: (error: Error) => void = () => undefined;
     const save = jest.fn(() => new Promise((_resolve, reject) => (fail = reject)));
-    const model = new AsyncSwitchViewModel(save, async () => true);
+    const model = new AsyncSwitchViewModel({ save, init: async () => true });
     await render(
       <AsyncSwitchView
         model={model}

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -19,6 +20,7 @@ import { pressBack } from '#streaming/platform/backHandler';
 import { AppStateStandIn } from '#streaming/platform/testing/appStateStandIn';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import type { Room } from '#streaming/room/room/Room';
+import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
@@ -157,7 +159,8 @@ afterEach(async () => {
 
 function roomContext(): RoomContextValue {
   return {
-    room: {} as Room,
+    // The live room as far as a gift send reads it: open while the sheet shows.
+    room: { status: of(RoomStatus.active) } as unknown as Room,
     battle: new BattleState(streamId),
     streamId,
     paidStream: { isPaid: false, isPayNeeded: false, payAmount: 0 },
@@ -342,7 +345,8 @@ describe('a gift the viewer is short for', () => {
       await pressGift(rose);
       expect(shown()).toBe(false);
       await until(() => asked.length > 0);
-      await until(() => sendCalls.length === 1 + booked.length);
+      // The known balance is short, so the host is asked before anything is sent.
+      await until(() => sendCalls.length === booked.length);
       await roundTrip(pkg.ws);
       expect(asked).toEqual([[rose.price, 'sendGift', 'streamGiftsKeyboard']]);
       expect(diamondsOf(pkg.local.state, HOST) - before).toBe(booked.length * rose.diamonds);

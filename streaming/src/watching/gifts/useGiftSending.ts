@@ -5,7 +5,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
 import { GiftSendSource } from '#streaming/data/gifts/GiftSendSource';
-import { useGifts } from '#streaming/standIns/gifts';
+import { useGifts } from '#streaming/gifts/sending/useGifts';
 
 /**
  * Hands a gift on for sending to the chosen recipient and closes the sheet without waiting: the

@@ -16,7 +16,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
 import type { PaidStreamJoinStatus, PaidStreamStatus } from '#streaming/standIns/paidStream';
-import { StreamingPolice } from '#streaming/standIns/streamingPolice';
+import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
 import {
   fakeBattle,
@@ -66,7 +66,7 @@ jest.mock('#streaming/standIns/multiStreamSwap', () => ({
   ...mockRecording(['SwapMembersButton']),
 }));
 jest.mock('#streaming/standIns/streamChat', () => mockRecording(['ChatWithInput']));
-jest.mock('#streaming/standIns/streamingServices', () => mockRecording(['StreamingServices']));
+jest.mock('#streaming/streamHub/StreamingServices', () => mockRecording(['StreamingServices']));
 jest.mock('#streaming/standIns/leaderboards', () => ({
   ...jest.requireActual('#streaming/standIns/leaderboards'),
   ...mockRecording(['ReceivedGiftsList']),
@@ -382,7 +382,8 @@ describe('the join sheet', () => {
     await callOf('PaidStreamJoinPrice', 'onJoin', ROSE);
     listening.unsubscribe();
 
-    expect(gate).toEqual(['tap-gift']);
+    // No balance is known: the send goes straight on and gates with the balance top-up reason.
+    expect(gate).toEqual(['tap-gift-and-update-balance']);
     expect(intents).toEqual([{ source: 'streamGiftsKeyboard', streamId, recipient: NOVA }]);
     expect(shown('PaidStreamJoinPrice')).toBe(true);
     expect(await actionsSent()).toContain('player-button-watcher-paid-stream-join-price-select');

@@ -17,10 +17,10 @@ import { useFreeGifts } from '#streaming/standIns/freeGifts';
 import { GoalFinish, GoalInfo } from '#streaming/standIns/goals';
 import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
 import { SwapMembersButton } from '#streaming/standIns/multiStreamSwap';
-import { PaidDownCounter, VipWatcherEnterReaction } from '#streaming/standIns/paidBroadcastViews';
+import { PaidDownCounter } from '#streaming/standIns/paidBroadcastViews';
 import { PaidStreamJoinPrice } from '#streaming/standIns/paidStreamViews';
 import { ChatWithInput } from '#streaming/standIns/streamChat';
-import { StreamingServices } from '#streaming/standIns/streamingServices';
+import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
 import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
@@ -30,6 +30,7 @@ import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamer
 import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { VipWatcherEnterReaction } from '#streaming/vipEntry/VipWatcherEnterReaction';
 import { GiftModal } from '#streaming/watching/gifts/GiftModal';
 import { WatcherHeader, type WatcherHeaderProps } from '#streaming/watching/header/WatcherHeader';
 

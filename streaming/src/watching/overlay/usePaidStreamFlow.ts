@@ -4,7 +4,7 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
 import { GiftSendSource } from '#streaming/data/gifts/GiftSendSource';
-import { useGifts } from '#streaming/standIns/gifts';
+import { useGifts } from '#streaming/gifts/sending/useGifts';
 import {
   PaidStreamStatus,
   type PaidStreamJoinStatus,

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { timeInterval } from '#streaming/core/result/timeInterval';
 import { PaidStreamStatus } from '#streaming/standIns/paidStream';
-import { StreamingPolice } from '#streaming/standIns/streamingPolice';
+import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 
 export const WATCH_TIME_REPORT_DELAY_MS = timeInterval.seconds(5);
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { GoalStatuses } from '#streaming/data/goals/StreamGoal';
-import { useGoalProgress } from '#streaming/standIns/goalHooks';
+import { useGoalProgress } from '#streaming/goals/goalHooks';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 /** The goal's details sheet of a watcher: opened from the header's goal when there is one. */
