@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { AppResources } from '#/resources/AppResources';
-import { BaseButton } from '#/ui/buttons/BaseButton';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
-import { testIds } from '#/ui/testing/testIds';
-import { BaseText } from '#/ui/text/BaseText';
+import { LoadFailure } from '#/ui/loaders/LoadFailure';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { StreamingPackage } from './streamingPackage';
@@ -30,15 +27,7 @@ export function StreamingLayoutHost({ screenName, children }: StreamingLayoutHos
       </View>
     );
   }
-  const { strings } = AppResources;
-  return (
-    <View style={styles.fill} {...testIds(`${screenName} error`)}>
-      <BaseText.Body level={1} style={styles.text}>
-        {strings['network-error-alert-message']}
-      </BaseText.Body>
-      <BaseButton title={strings['web-page-retry']} style={styles.button} onPress={state.retry} />
-    </View>
-  );
+  return <LoadFailure screenName={screenName} onRetry={state.retry} />;
 }
 StreamingLayoutHost.displayName = 'streaming.layout-host';
 
@@ -50,6 +39,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '$white',
   },
-  text: { textAlign: 'center', marginBottom: 16 },
-  button: { alignSelf: 'center', width: '100%', maxWidth: 230 },
 });

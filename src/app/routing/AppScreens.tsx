@@ -21,6 +21,10 @@ import {
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import type { AppStackParamList } from '#/ui/navigation/routeParams';
 import { AppModalScreens } from './placeholders/AppModalScreens';
+import { StreamBroadcastingScreenRoute } from '#/streaming/StreamBroadcastingScreen';
+import { StreamScreenRoute } from '#/streaming/StreamScreen';
+import { VideoCallScreenRoute } from '#/streaming/VideoCallScreen';
+
 import {
   AccountSettingsScreenRoute,
   BlockedUsersScreenRoute,
@@ -32,11 +36,8 @@ import {
   MembershipBenefitsOnboardingScreenRoute,
   PickerEditingScreenRoute,
   SelectionValueEditingScreenRoute,
-  StreamBroadcastingScreenRoute,
-  StreamScreenRoute,
   TextValueEditingScreenRoute,
   UserDeletionScreenRoute,
-  VideoCallScreenRoute,
 } from './placeholders/appRoutes';
 import { leaveAsDone } from './leaveAsDone';
 

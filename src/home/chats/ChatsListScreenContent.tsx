@@ -14,7 +14,7 @@ import { useLatest } from '#/ui/touchables/useLatest';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
 
 import { EmptyListPlaceholder } from '../common/EmptyListPlaceholder';
-import { ListFailure } from '../common/ListFailure';
+import { LoadFailure } from '#/ui/loaders/LoadFailure';
 import { ChatListItem, chatListItemHeight } from './item/ChatListItem';
 import { PushPermissionsBanner } from './PushPermissionsBanner';
 
@@ -102,7 +102,7 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   if (empty && failed) {
     return (
       <View style={styles.fill}>
-        <ListFailure screenName="Chats list screen" onRetry={props.onRetry} />
+        <LoadFailure screenName="Chats list screen" onRetry={props.onRetry} />
       </View>
     );
   }
@@ -128,7 +128,7 @@ function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
           contentContainerStyle={styles.content}
           ListFooterComponent={
             failed ? (
-              <ListFailure screenName="Chats list screen" footer onRetry={props.onRetry} />
+              <LoadFailure screenName="Chats list screen" footer onRetry={props.onRetry} />
             ) : null
           }
           accessible={accessibilityEnabled}

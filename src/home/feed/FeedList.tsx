@@ -38,7 +38,7 @@ import {
 } from './FeedListCard';
 import { testIds } from '#/ui/testing/testIds';
 
-import { ListFailure } from '../common/ListFailure';
+import { LoadFailure } from '#/ui/loaders/LoadFailure';
 
 export type FeedListRef = FlashListRef<FeedItem>;
 
@@ -169,7 +169,7 @@ function FeedListViewBase({
     : bottomTabBarHeightWithMargin + 12;
 
   const footer = nextPageFailed ? (
-    <ListFailure screenName="Feed" footer onRetry={onRetry} />
+    <LoadFailure screenName="Feed" footer onRetry={onRetry} />
   ) : isLoadingNext ? (
     <View style={styles.footer}>
       <BaseLoader size={44} color={appTheme.$black} testIdLabel="Feed next page loader" />
@@ -179,7 +179,7 @@ function FeedListViewBase({
   if (failed) {
     return (
       <View style={[styles.container, { paddingBottom: bottomSpace }]}>
-        <ListFailure screenName="Feed" onRetry={onRetry} />
+        <LoadFailure screenName="Feed" onRetry={onRetry} />
       </View>
     );
   }

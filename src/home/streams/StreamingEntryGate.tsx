@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 
-import { ListFailure } from '../common/ListFailure';
+import { LoadFailure } from '#/ui/loaders/LoadFailure';
 
 import type { StreamingEntry, StreamingEntryState } from './useStreamingEntry';
 
@@ -19,7 +19,7 @@ type Props = {
 export function StreamingEntryGate({ screenName, state, children }: Props) {
   if (state.status === 'ready') return <>{children(state.entry)}</>;
   if (state.status === 'failed')
-    return <ListFailure screenName={screenName} onRetry={state.retry} />;
+    return <LoadFailure screenName={screenName} onRetry={state.retry} />;
   return (
     <View style={styles.loading} testID={`${screenName} loading`}>
       <BaseLoader size={44} color="#000000" />

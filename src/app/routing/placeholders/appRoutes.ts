@@ -1,9 +1,6 @@
 import { RouteOptions } from '../routeOptions';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 import { OwnGalleryEditingScreenRoute } from '#/profile/gallery/OwnGalleryEditingScreen';
-import { StreamBroadcastingScreenRoute } from '#/streaming/StreamBroadcastingScreen';
-import { StreamScreenRoute } from '#/streaming/StreamScreen';
-import { VideoCallScreenRoute } from '#/streaming/VideoCallScreen';
 
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
@@ -11,7 +8,6 @@ const { noHeader, noHeaderNoGesture } = RouteOptions;
 
 // The profile editing screen shows the own gallery until its subsystem comes.
 export const EditProfileScreenRoute = OwnGalleryEditingScreenRoute;
-export { StreamBroadcastingScreenRoute, StreamScreenRoute, VideoCallScreenRoute };
 export const DateEditingScreenRoute = placeholderRoute();
 export const TextValueEditingScreenRoute = placeholderRoute();
 export const SelectionValueEditingScreenRoute = placeholderRoute();

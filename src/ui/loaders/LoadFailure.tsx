@@ -7,7 +7,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
-type ListFailureProps = {
+type LoadFailureProps = {
   /** Starts the test ids, as "Feed". */
   screenName: string;
   onRetry: () => void;
@@ -15,8 +15,11 @@ type ListFailureProps = {
   footer?: boolean;
 };
 
-/** A list that could not be loaded: what happened, in the app's words, and a way to ask again. */
-function ListFailureView({ screenName, onRetry, footer = false }: ListFailureProps) {
+/**
+ * What could not be loaded (a list, a screen): what happened, in the app's words, and a way to
+ * ask again.
+ */
+function LoadFailureView({ screenName, onRetry, footer = false }: LoadFailureProps) {
   const { strings } = AppResources;
   return (
     <View
@@ -35,9 +38,9 @@ function ListFailureView({ screenName, onRetry, footer = false }: ListFailurePro
     </View>
   );
 }
-ListFailureView.displayName = 'common.list-failure.view';
+LoadFailureView.displayName = 'common.load-failure.view';
 
-export const ListFailure = memo(ListFailureView);
+export const LoadFailure = memo(LoadFailureView);
 
 const styles = StyleSheet.create({
   fill: {
