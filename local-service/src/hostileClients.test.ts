@@ -357,18 +357,23 @@ describe('what a message or a file costs is the service’s to say', () => {
   });
 
   it('a chat file is paid for from the balance, once, and refused when the balance is short', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
+    const upload = await fetch(`${service.url}/streaming-chat-media/messages/s1002/s1001`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${issueStreamingJwt('1002')}` },
+      body: form,
+    });
+    const { uri } = (await upload.json()) as { uri: string };
     const socket = await openSocket('/ws/streaming');
     const call = (method: string, params: unknown) =>
       rpcCall(socket, { jsonrpc: '2.0', id: method, method, params });
     await call('users.signIn', { jwt: issueStreamingJwt('1001') });
     creditCoins(service.state, '1001', -creditAccount(service.state, '1001').balance);
-    expect((await call('payments.payForFile', { uri: 'file://a' })).error.code).toBe(402);
+    expect((await call('payments.payForFile', { uri })).error.code).toBe(402);
     creditCoins(service.state, '1001', 4);
-    expect((await call('payments.payForFile', { uri: 'file://a' })).result).toEqual({
-      uri: 'file://a',
-      paid: true,
-    });
-    expect((await call('payments.payForFile', { uri: 'file://a' })).result.paid).toBe(true);
+    expect((await call('payments.payForFile', { uri })).result).toEqual({ uri, paid: true });
+    expect((await call('payments.payForFile', { uri })).result.paid).toBe(true);
     expect(creditAccount(service.state, '1001').balance).toBe(0);
     socket.close();
   });

@@ -69,5 +69,10 @@ export {
   setMuted,
   trackAndroidIncomingCall,
 } from '#streaming/core/root/standIns/videoCalls';
+// The host shows a private chat media of the package in its own views.
+export {
+  useChatAttachment,
+  type ChatAttachmentMedia,
+} from '#streaming/privateChat/sending/useChatAttachment';
 // The host opens a person's running stream by the host's own id.
 export { UsersRepository } from '#streaming/data/users/UsersRepository';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
+import { ChatMediaProbe } from './views/ChatMediaProbe';
 import { DiscoveryBlocksProbe } from './views/DiscoveryBlocksProbe';
 import { DiscoveryProbe } from './views/DiscoveryProbe';
 import { GoLiveProbe } from './views/GoLiveProbe';
@@ -17,6 +18,7 @@ import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
+  'chat-media': ChatMediaProbe,
   discovery: DiscoveryProbe,
   'discovery-blocks': DiscoveryBlocksProbe,
   gallery: KitGallery,
@@ -32,6 +34,7 @@ const VIEWS: Record<string, ComponentType> = {
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
 const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
+  'chat-media',
   'discovery',
   'discovery-blocks',
   'go-live',

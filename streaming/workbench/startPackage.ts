@@ -59,6 +59,7 @@ export async function startPackage(): Promise<string> {
     screenshotsGrabberMediaHost: `${host}/streaming-screenshots-media`,
     // Covers and chat media upload to the local service, never to the stage host.
     chatsMediaHost: `${host}/streaming-chat-media`,
+    translatorHost: host,
     // The region probe asks the local service too, never a real host.
     currentDomain: host,
   });

@@ -45,6 +45,8 @@ import { registerStreamUpdates } from './streamUpdates';
 import { registerUsersApi } from './usersApi';
 // Seeds Gina's contacts after every reset.
 import './contactsSeed';
+import { registerCallRecordsSeed } from './callRecordsSeed';
+import { registerTranslator } from './translator';
 
 export type ResourceRegistration = (service: LocalService) => void;
 
@@ -91,4 +93,6 @@ export const resources: ResourceRegistration[] = [
   registerPhyllo,
   registerPushAddresses,
   registerCodes,
+  registerTranslator,
+  registerCallRecordsSeed,
 ];

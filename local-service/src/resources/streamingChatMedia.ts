@@ -5,6 +5,8 @@ import { fail, ok, type RestRequest } from '../http';
 import { verifyJwt } from '../jwt';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { BLURRED_PICTURE } from './blurredPicture';
+import { chatMediaPayment } from './paidChatMedia';
 import { streamingUserIdOf } from './streaming';
 import { parseMultipart } from './uploads';
 
@@ -15,7 +17,13 @@ const LIMITS = 'streaming-chat-media-limits';
 const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
 const MEDIA_TYPE = /^(image|video)\//;
 
-type StoredMedia = { contentType: string; content: Buffer; preview: Buffer; etag: string };
+type StoredMedia = {
+  contentType: string;
+  content: Buffer;
+  preview: Buffer;
+  previewType: string;
+  etag: string;
+};
 
 /** The largest file the host takes; tests lower it. */
 export function setChatMediaLimit(state: LocalState, maxBytes: number) {
@@ -35,7 +43,8 @@ function streamingIdOfBearer(request: RestRequest): string | undefined {
 /**
  * Chat media and stream covers: uploads (Bearer streaming token, one part "file") answer
  * 200 {uri}; chat media reads back with the token of one of the two people, answering 304
- * to a matching "If-None-Match".
+ * to a matching "If-None-Match"; a streamer's media answer 402 to an unpaid recipient except
+ * as a blurred preview.
  */
 export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
@@ -54,7 +63,11 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
     state.collection<StoredMedia>(FILES).set(path, {
       contentType,
       content: file.content,
-      preview: file.content.subarray(0, Math.min(file.content.length, 256)),
+      // A stand-in makes no smaller copies: a photo previews as itself, a video as a still of
+      // our own, so every preview is a whole picture.
+      ...(contentType.startsWith('video/')
+        ? { preview: BLURRED_PICTURE.content, previewType: BLURRED_PICTURE.contentType }
+        : { preview: file.content, previewType: contentType }),
       etag,
     });
     // A server path: it travels as the id of an attachment "image://…", which holds no "://".
@@ -75,12 +88,27 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
     if (!userId) return fail(401, { error: 'unauthorized' });
     const { sender, recipient, name } = request.params;
     if (userId !== sender && userId !== recipient) return fail(403, { error: 'forbidden' });
-    const media = storedChatMedia(state, `/messages/${sender}/${recipient}/${name}`);
-    if (!media) return fail(404, { error: 'not-found' });
+    const path = `/messages/${sender}/${recipient}/${name}`;
+    const found = storedChatMedia(state, path);
+    if (!found) return fail(404, { error: 'not-found' });
+    const preview = request.query.get('preview') === '1';
+    // A blurred preview is a picture of our own, so it may go to a viewer who has not paid.
+    const blurred = preview && request.query.get('blur') === 'true';
+    if (!blurred && chatMediaPayment(state, path, userId).paymentRequired) {
+      return fail(402, { error: 'payment-required' });
+    }
+    const media = blurred
+      ? {
+          ...BLURRED_PICTURE,
+          preview: BLURRED_PICTURE.content,
+          previewType: BLURRED_PICTURE.contentType,
+        }
+      : found;
     if (request.headers['if-none-match'] === media.etag) {
       return { status: 304, headers: { ETag: media.etag } };
     }
-    const body = request.query.get('preview') === '1' ? media.preview : media.content;
-    return ok(body, { 'Content-Type': media.contentType, ETag: media.etag });
+    return preview
+      ? ok(media.preview, { 'Content-Type': media.previewType, ETag: media.etag })
+      : ok(media.content, { 'Content-Type': media.contentType, ETag: media.etag });
   });
 }

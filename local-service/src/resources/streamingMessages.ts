@@ -4,7 +4,8 @@ import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { blocksOf, personRecord } from './streamingPeople';
-import { CHAT_MEDIA_BASE } from './streamingChatMedia';
+import { chatMediaPair, chatMediaPayment, unlockChatMedia } from './paidChatMedia';
+import { CHAT_MEDIA_BASE, storedChatMedia } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
 
 /** One private message as the service stores and sends it. */
@@ -30,12 +31,10 @@ type Conversation = { id: string; messages: LocalChatMessage[]; favoriteOf: Set<
 const CONVERSATIONS = 'streaming-conversations';
 const UNPAID_SENDERS = 'streaming-unpaid-senders';
 const DELETED_ACCOUNTS = 'streaming-deleted-accounts';
-const PAID_FILES = 'streaming-paid-files';
 const PAID_SUBSCRIBERS = 'streaming-paid-subscribers';
 const PAYMENT_REQUIRED = 402;
 export const USER_WAS_DELETED = 'USER_WAS_DELETED';
 export const MESSAGES_PRICES = { attachment: 3, chat: 1, smile: 2, sticker: 2 };
-const FILE_PRICE = 4;
 
 /** The catalogue of sendable items, by pack. */
 const CATALOGUE: Record<string, Record<string, unknown>[]> = {
@@ -233,6 +232,13 @@ export function registerStreamingMessages(local: LocalService) {
     return requireSignIn(session);
   };
   ensureMessagesPrices(state);
+  /** The payment a chat file asks of one of the two people it was sent between. */
+  const paymentOfFile = (uri: string, userId: string) => {
+    const pair = chatMediaPair(uri);
+    if (!pair || !storedChatMedia(state, uri)) throw new RpcError(404, 'File not found');
+    if (userId !== pair.sender && userId !== pair.recipient) throw new RpcError(403, 'Forbidden');
+    return chatMediaPayment(state, uri, userId);
+  };
 
   rpc.streaming
     .method('messages.listConversations', (params, { session }) => {
@@ -361,24 +367,25 @@ export function registerStreamingMessages(local: LocalService) {
     .method('payments.payForFile', (params, { session }) => {
       const userId = me(session);
       const uri = textParam(params, 'uri');
+      const { amount, paymentRequired } = paymentOfFile(uri, userId);
       if (flag(state, UNPAID_SENDERS, userId)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }
-      const key = `${userId}|${uri}`;
-      if (flag(state, PAID_FILES, key)) return { uri, paid: true };
-      // The price is the service's, taken from the dating account in the same step as the unlock.
+      // Coins go only for a file that is locked for this viewer, and unlock it for them alone.
+      if (!paymentRequired) return { uri, paid: true };
       const account = streamingUser(state, userId)?.externalId;
-      if (!account || creditAccount(state, account).balance < FILE_PRICE) {
+      if (!account || creditAccount(state, account).balance < amount) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }
-      creditCoins(state, account, -FILE_PRICE);
-      state.collection<boolean>(PAID_FILES).set(key, true);
+      creditCoins(state, account, -amount);
+      unlockChatMedia(state, uri, userId);
       return { uri, paid: true };
     })
     .method('payments.getResourceInfo', (params, { session }) => {
       const userId = me(session);
       const uri = textParam(params, 'uri');
-      return { uri, price: FILE_PRICE, isPaid: flag(state, PAID_FILES, `${userId}|${uri}`) };
+      const { paymentRequired, amount } = paymentOfFile(uri, userId);
+      return { uri, paymentRequired, amount, price: amount, isPaid: !paymentRequired };
     });
 }
 

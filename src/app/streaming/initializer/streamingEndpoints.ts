@@ -23,6 +23,7 @@ export function localEndpoints(host: string): EnvironmentEndpoints {
     userProfileMediaHost: `${host}/streaming-profile-media`,
     screenshotsGrabberMediaHost: `${host}/streaming-screenshots-media`,
     chatsMediaHost: `${host}/streaming-chat-media`,
+    translatorHost: host,
     // The region probe asks the same service, never a real host.
     currentDomain: host,
   };

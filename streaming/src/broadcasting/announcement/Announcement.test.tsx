@@ -15,7 +15,7 @@ import {
 } from '#streaming/platform/beautificationKit';
 import { setCoverManipulator } from '#streaming/platform/coverResize';
 import { setPermissionsPlatform, type PermissionsPlatform } from '#streaming/platform/permissions';
-import { UploadStatus } from '#streaming/standIns/privateChat';
+import { UploadStatus } from '#streaming/privateChat/sending/uploadRecords';
 import { initVideoBeautifier } from '#streaming/streamScreen/beautifier/initVideoBeautifier';
 import { MemoryPreferences } from '#streaming/streamScreen/beautifier/testing/memoryPreferences';
 import { VideoBeautifier } from '#streaming/streamScreen/beautifier/VideoBeautifier';

@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Identity } from '#streaming/core/identity/Identity';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { ProgressRing } from '#streaming/platform/progressRing';
-import { MediaPicking, UploadStatus, type UploadRecord } from '#streaming/standIns/privateChat';
+import { MediaPicking } from '#streaming/privateChat/picking/MediaPicking';
+import { UploadStatus, type UploadRecord } from '#streaming/privateChat/sending/uploadRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import type { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
@@ -78,8 +79,16 @@ function ImagePickerTile({
 
   // One picking per uploader, so a second tap while the sheet is up is refused by its picker.
   const picking = useRef<{ uploader: MediaUploader; picking: MediaPicking } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      picking.current?.picking.dispose();
+      picking.current = undefined;
+    },
+    [],
+  );
   const pickingFor = (current: MediaUploader) => {
     if (picking.current?.uploader !== current) {
+      picking.current?.picking.dispose();
       // A dismissed sheet keeps the cover and its tile: the screen only hears that picking ended.
       const onCancel = () => handlers.current.onMediaPickerClose();
       picking.current = {

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
 
-import { ChatAttachmentUploader, UploadStatus } from '#streaming/standIns/privateChat';
+import { ChatAttachmentUploader } from '#streaming/privateChat/sending/ChatAttachmentUploader';
+import { UploadStatus } from '#streaming/privateChat/sending/uploadRecords';
 import { MediaUploader as KitMediaUploader } from '#streaming/ui/media/MediaUploader';
 
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';

@@ -1,12 +1,9 @@
 import type { Observable } from 'rxjs';
 
 import { singleton } from '#streaming/core/root/singleton';
-import {
-  ChatAttachmentUploader,
-  type AttachmentFile,
-  type MediaSender,
-  type UploadRecord,
-} from '#streaming/standIns/privateChat';
+import type { MediaSending } from '#streaming/privateChat/picking/BalanceRefillingMediaSending';
+import { ChatAttachmentUploader } from '#streaming/privateChat/sending/ChatAttachmentUploader';
+import type { AttachmentFile, UploadRecord } from '#streaming/privateChat/sending/uploadRecords';
 
 /** A cover has no recipient: its uploads go to the sender's own thumbnails folder. */
 const NO_RECIPIENT = '';
@@ -21,7 +18,7 @@ type CoverUploads = Pick<
  * Stream covers of one person, over the attachment uploader of the pair (sender, ""), which no
  * private chat shares: clearing the cover's status never aborts a chat's photo.
  */
-export class MediaUploader implements MediaSender {
+export class MediaUploader implements MediaSending<AttachmentFile> {
   static shared = singleton((sender: string, token: string) => new MediaUploader(sender, token));
 
   readonly upload: Observable<UploadRecord | undefined>;

@@ -8,6 +8,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { updateHooks } from '#streaming/core/root/hookCopy';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { User } from '#streaming/core/user/User';
+import { configureTranslator } from '#streaming/platform/translator';
 
 import { getEndpointsByEnv, streamingApiVersion } from './environments';
 import { Request } from './Request';
@@ -69,6 +70,7 @@ export function initConnection(
     });
     endpoints = getEndpointsByEnv('live')!;
   }
+  configureTranslator({ endpoint: `${endpoints.translatorHost}/translate` });
   streamingWebsocket?.close();
   streamingWebsocket = new StreamingNetworking(
     endpoints.streamingWsHost,

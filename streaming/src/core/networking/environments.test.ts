@@ -14,10 +14,10 @@ describe('environments', () => {
   });
 
   it.each(['live', 'etalon', 'stage', 'gcp', 'gcp-live'])(
-    '%s has twelve addresses with the shared media hosts equal',
+    '%s has thirteen addresses with the shared media hosts equal',
     (name) => {
       const endpoints = getEndpointsByEnv(name)!;
-      expect(Object.keys(endpoints)).toHaveLength(12);
+      expect(Object.keys(endpoints)).toHaveLength(13);
       expect(endpoints.currentDomain).toMatch(/^https:\/\/[^/]+$/);
       expect(endpoints.chatsMediaHost).toBe(endpoints.screenshotsGrabberMediaHost);
       expect(endpoints.bannersMediaHost).toBe(endpoints.userProfileMediaHost);

@@ -14,6 +14,8 @@ export type EnvironmentEndpoints = {
   screenshotsGrabberMediaHost: string;
   bannersMediaHost: string;
   userProfileMediaHost: string;
+  /** The web translator that chat texts are translated with. */
+  translatorHost: string;
   /** The streaming service's base address; the region chooser pings regions under it. */
   currentDomain: string;
 };
@@ -48,6 +50,7 @@ function endpoints(own: string, shared: string): EnvironmentEndpoints {
     screenshotsGrabberMediaHost: media,
     bannersMediaHost: profileMedia,
     userProfileMediaHost: profileMedia,
+    translatorHost: `https://translate.${shared}`,
     currentDomain: `https://${own}`,
   };
 }

@@ -265,6 +265,11 @@ export class ChatRepository {
     this.publish();
   }
 
+  /** Takes a message out of the history, as a placeholder whose upload was given up. */
+  removeMessage(id: string) {
+    if (this.merge.removed(id)) this.publish();
+  }
+
   replaceMessage(id: string, replacement?: ChatMessage | MessageRecord) {
     if (!replacement || !this.merge.has(id)) return;
     const message =

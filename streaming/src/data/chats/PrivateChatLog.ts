@@ -59,6 +59,14 @@ export class PrivateChatLog {
     return true;
   }
 
+  /** Drops the entry with that id; false when there is none. */
+  removed(id: string): boolean {
+    const at = this.log.indexOf(id);
+    if (at < 0) return false;
+    this.log.remove(at);
+    return true;
+  }
+
   /**
    * Clears the unread flag from the entry with that id toward older ones, up to the first one
    * already read. False when no entry has that id.

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { setFileStorage } from '#streaming/platform/fileStorage';
 import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/memoryFileStorage';
 import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
@@ -118,17 +118,83 @@ describe('uploads', () => {
     expect(answer.uri).toMatch(/^\/streams\/thumbnails\/s1001\//);
     expect(progress.at(-1)).toBe(1);
   });
+});
 
-  it('settles an aborted upload as cancelled', async () => {
-    // Cancelled while its body still goes out: no answer can have come yet.
-    const pending = MediaUploader.shared().uploadUri({
-      file: { uri: `file://${photo}`, name: 'p.jpg', type: 'image/jpeg', mediaType: 'image' },
-      sender: 's1001',
-      recipient: 's1002',
-      token,
-      onProgress: () => MediaUploader.shared().cancelUpload(),
-    });
-    await expect(pending).rejects.toEqual({ code: 0, message: 'Cancelled' });
+/** A host that reads every upload whole and never answers; it sees each request close. */
+async function stallingHost() {
+  const requests: { received: boolean; closed: boolean }[] = [];
+  const server: Server = createServer((request) => {
+    const seen = { received: false, closed: false };
+    requests.push(seen);
+    request.on('data', () => undefined);
+    request.on('end', () => (seen.received = true));
+    request.socket.on('close', () => (seen.closed = true));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    requests,
+    stop: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+describe('aborts', () => {
+  const stalled = (domain: string, signal?: AbortSignal, given = token) =>
+    MediaUploader.shared()
+      .uploadUri({
+        file: { uri: `file://${photo}`, name: 'p.jpg', type: 'image/jpeg', mediaType: 'image' },
+        sender: 's1001',
+        recipient: 's1002',
+        token: given,
+        domain,
+        signal,
+      })
+      .then(
+        () => 'answered',
+        (failure: unknown) => failure,
+      );
+  const CANCELLED = { code: 0, message: 'Cancelled' };
+
+  it.each([
+    ['a cancel reaches every upload still running', [true, true], [CANCELLED, CANCELLED]],
+    ["an upload's own abort stops that one only", [true, false], [CANCELLED, 'running']],
+  ])('%s', async (_name, aborted, outcomes) => {
+    const host = await stallingHost();
+    try {
+      const controllers = aborted.map(() => new AbortController());
+      const settled = controllers.map(() => 'running' as unknown);
+      const uploads = controllers.map((controller, at) =>
+        stalled(host.url, controller.signal).then((outcome) => (settled[at] = outcome)),
+      );
+      await until(() => host.requests.length === 2 && host.requests.every((r) => r.received));
+      if (aborted.every(Boolean)) MediaUploader.shared().cancelUpload();
+      else controllers[0].abort();
+      await uploads[0];
+      await until(
+        () => host.requests.filter((r) => r.closed).length === aborted.filter(Boolean).length,
+      );
+      expect(settled).toEqual(outcomes);
+      MediaUploader.shared().cancelUpload();
+      await Promise.all(uploads);
+    } finally {
+      await host.stop();
+    }
+  });
+
+  it('starts no upload without a token', async () => {
+    const host = await stallingHost();
+    try {
+      await expect(stalled(host.url, undefined, '')).resolves.toEqual({
+        code: 401,
+        message: 'Internal error',
+      });
+      expect(host.requests).toEqual([]);
+    } finally {
+      await host.stop();
+    }
   });
 });
 

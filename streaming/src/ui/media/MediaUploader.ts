@@ -15,6 +15,8 @@ export type UploadRequest = {
   domain?: string;
   isMobile?: boolean;
   isThumb?: boolean;
+  /** The caller's own abort of this one upload. */
+  signal?: AbortSignal;
 };
 
 export type UploadAnswer = Record<string, unknown> & { uri: string };
@@ -47,6 +49,8 @@ const TOO_BIG = 'File size is too big';
 const UNSUPPORTED = 'Unsupported media type';
 const INTERNAL = 'Internal error';
 const CANCELLED: UploadFailure = Object.freeze({ code: 0, message: 'Cancelled' });
+/** What the host answers a request without a token; such a request is never made. */
+const NO_TOKEN: UploadFailure = Object.freeze({ code: 401, message: INTERNAL });
 const LOG_TAG = 'MediaUploader.uploadUri.error';
 
 const uploadFailure = (code: number, message: string): UploadFailure => ({ code, message });
@@ -68,33 +72,22 @@ export class MediaUploader {
 
   domain = '';
   product = '';
-  private current: AbortController | undefined;
+  /** Every upload keeps its own abort, so a cancel reaches each one still running. */
+  private readonly running = new Set<AbortController>();
 
   init({ domain, product }: { domain: string; product: string }) {
     this.domain = domain;
     this.product = product;
   }
 
-  /** Rejects with {code, message}; an aborted upload with {code 0, "Cancelled"}. */
+  /**
+   * Rejects with {code, message}; an aborted upload with {code 0, "Cancelled"}, even when its
+   * answer came in as it was aborted; without a token with {code 401}, sending nothing.
+   */
   async uploadUri(request: UploadRequest): Promise<UploadAnswer> {
     const { sender, recipient, token, isThumb = false, isMobile = true } = request;
     const host = request.domain ?? this.domain;
     const path = isThumb ? `/streams/thumbnails/${sender}` : `/messages/${sender}/${recipient}`;
-    const file: UploadFile =
-      isMobile && !(request.file instanceof Blob)
-        ? { uri: request.file.uri, name: request.file.name, type: request.file.type }
-        : request.file;
-    const controller = new AbortController();
-    this.current = controller;
-    const reply = await upload({
-      url: host + path,
-      headers: { Authorization: `Bearer ${token}` },
-      fieldName: 'file',
-      file,
-      onProgress: request.onProgress,
-      signal: controller.signal,
-    });
-    if (this.current === controller) this.current = undefined;
     const payload = {
       path,
       file: describeFile(request.file),
@@ -105,8 +98,31 @@ export class MediaUploader {
     };
     const log = (kind: string, details: Record<string, unknown>) =>
       SystemLogs.shared().error(LOG_TAG, { kind, ...details, payload });
-
-    if (reply.kind === 'aborted') throw CANCELLED;
+    if (!token) {
+      log('No token', {});
+      throw NO_TOKEN;
+    }
+    if (request.signal?.aborted) throw CANCELLED;
+    const file: UploadFile =
+      isMobile && !(request.file instanceof Blob)
+        ? { uri: request.file.uri, name: request.file.name, type: request.file.type }
+        : request.file;
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    request.signal?.addEventListener('abort', abort);
+    this.running.add(controller);
+    const reply = await upload({
+      url: host + path,
+      headers: { Authorization: `Bearer ${token}` },
+      fieldName: 'file',
+      file,
+      onProgress: request.onProgress,
+      signal: controller.signal,
+    }).finally(() => {
+      this.running.delete(controller);
+      request.signal?.removeEventListener('abort', abort);
+    });
+    if (reply.kind === 'aborted' || controller.signal.aborted) throw CANCELLED;
     if (reply.kind === 'failed') {
       log('Request failed error', { response: '', xhrError: String(reply.error), xhrStatus: 0 });
       throw uploadFailure(0, INTERNAL);
@@ -135,9 +151,9 @@ export class MediaUploader {
     return value as UploadAnswer;
   }
 
+  /** Aborts every upload of this uploader still running. */
   cancelUpload() {
-    this.current?.abort();
-    this.current = undefined;
+    for (const controller of [...this.running]) controller.abort();
   }
 
   downloadWithUri(request: DownloadWithUriRequest): Observable<DownloadWithUriAnswer> {

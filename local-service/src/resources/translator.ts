@@ -1,0 +1,31 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+
+const TRANSLATOR = 'translator';
+
+/** While failing, every translation is refused, as when the public translator is down. */
+export function setTranslatorFailing(state: LocalState, failing: boolean) {
+  state.collection<boolean>(TRANSLATOR).set('failing', failing);
+}
+
+/** A stand-in for the web translator: the text comes back marked with its target language. */
+export function registerTranslator({ rest, state }: LocalService) {
+  rest.post('/translate', ({ body }) => {
+    if (state.collection<boolean>(TRANSLATOR).get('failing')) {
+      return fail(503, { error: 'translator-unavailable' });
+    }
+    const { text, to } = (body ?? {}) as { text?: unknown; to?: unknown };
+    if (typeof text !== 'string' || typeof to !== 'string' || to === '') {
+      return fail(400, { error: 'text-and-to-required' });
+    }
+    return ok({ text: `[${to}] ${text}` });
+  });
+
+  rest.post('/__control/translator', ({ body }) => {
+    const { failing } = (body ?? {}) as { failing?: unknown };
+    if (typeof failing !== 'boolean') return fail(400, { error: 'failing-required' });
+    setTranslatorFailing(state, failing);
+    return ok({ failing });
+  });
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Text } from '#streaming/ui/text/Text';
+
+import { messageCopiedNotification } from './messageCopiedNotification';
+
+export const notificationBottom = 65;
+const SHOWN_MS = 2000;
+
+export const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    width: '90%',
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: '#212124',
+    borderRadius: 10,
+  },
+  text: { color: 'white', fontSize: 14 },
+});
+
+/** The short notice that a message went to the clipboard; it hides itself after two seconds. */
+export function MessageCopiedNotification() {
+  const { t } = useTranslation();
+  const show = useObservable(
+    () => messageCopiedNotification.show$,
+    [],
+    messageCopiedNotification.show,
+  );
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const bottom = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const shown = show === true;
+    const animation = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: shown ? 1 : 0,
+        duration: shown ? 250 : 100,
+        useNativeDriver: false,
+      }),
+      Animated.timing(bottom, {
+        toValue: shown ? notificationBottom : 0,
+        duration: shown ? 100 : 250,
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start();
+    const timer = shown
+      ? setTimeout(() => messageCopiedNotification.setShow(false), SHOWN_MS)
+      : undefined;
+    return () => {
+      animation.stop();
+      if (timer) clearTimeout(timer);
+    };
+  }, [show, opacity, bottom]);
+
+  useEffect(() => () => messageCopiedNotification.setShow(false), []);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.box, { opacity, bottom }]}
+      testID="messageCopiedNotification"
+    >
+      <Text style={styles.text}>{t('chat.message-copied')}</Text>
+    </Animated.View>
+  );
+}
