@@ -7,6 +7,7 @@ import { creditAccount, creditCoins } from '../local-service/src/resources/credi
 import { CHAT_MEDIA_PRICE } from '../local-service/src/resources/paidChatMedia';
 import { streamingUser } from '../local-service/src/resources/streaming';
 import { setChatMediaLimit } from '../local-service/src/resources/streamingChatMedia';
+import { setStreamingCoins } from '../local-service/src/resources/streamingGifts';
 import { chatMessagesBetween } from '../local-service/src/resources/streamingMessages';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
@@ -70,6 +71,8 @@ test('Bruno sends a photo and a video that Alice pays to open, calls and texts r
   await withScenario('chatMedia', { webExport: ensureWorkbenchExport }, async (bruno) => {
     const { service } = bruno;
     seedCallRecords(service.state);
+    // His text costs its price; the media he sends do not.
+    setStreamingCoins(service.state, BRUNO, 100);
     const alice = await bruno.openPerson({});
     await alice.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const brunoScreen = chatMediaProbeScreen(bruno.page);

@@ -1,8 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { ReanimatedSwipeable, type SwipeableMethods } from '#streaming/platform/swipeable';
 
 import { useInertWhile } from './inertWhile';
 

@@ -19,7 +19,6 @@ export {
   logPushNotification,
   loginUserWithJwt,
   logoutUser,
-  openChatWithUser,
   openStreamerCard,
   removeDeviceToken,
   updateBalance,
@@ -28,6 +27,9 @@ export {
   updateUserEmail,
   updateUserProfile,
 } from '#streaming/core/root/moduleEntry';
+// The private chat sits above the core, so its entry points come from its own folder.
+export { openChatWithUser } from '#streaming/privateChat/entry/openChatWithUser';
+export { ChatButton } from '#streaming/privateChat/entry/ChatButton';
 export { initVideoBeautifier } from '#streaming/streamScreen/beautifier/initVideoBeautifier';
 export type { ModuleConfiguration } from '#streaming/core/root/ModuleConfiguration';
 export { adaptModuleConfigurationToLegacyUsage } from '#streaming/core/root/adaptModuleConfigurationToLegacyUsage';

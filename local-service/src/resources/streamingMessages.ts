@@ -2,11 +2,13 @@ import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
+import './streamingChatsSeed';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { blocksOf, personRecord } from './streamingPeople';
 import { chatMediaPair, chatMediaPayment, unlockChatMedia } from './paidChatMedia';
 import { CHAT_MEDIA_BASE, storedChatMedia } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
+import { spendFreePrivateMessage } from './streamingSubscriptions';
 
 /** One private message as the service stores and sends it. */
 export type LocalChatMessage = {
@@ -74,7 +76,30 @@ const CATALOGUE: Record<string, Record<string, unknown>[]> = {
       uri: 'https://cdn.invalid/g5.png',
       animation: 'https://cdn.invalid/g5.webp',
     },
+    {
+      _id: 'gift-vip-1',
+      price: 50,
+      group: 'Gifts',
+      type: 'gift',
+      uri: 'https://cdn.invalid/gv1.png',
+      isVip: true,
+    },
+    {
+      _id: 'gift-vip-2',
+      price: 80,
+      group: 'Gifts',
+      type: 'gift',
+      uri: 'https://cdn.invalid/gv2.png',
+      isVip: true,
+    },
   ],
+  Smiles: Array.from({ length: 10 }, (_, index) => ({
+    _id: `smile-pack-${index + 1}`,
+    price: 0,
+    group: 'Smiles',
+    type: 'smile',
+    uri: `https://cdn.invalid/sp${index + 1}.png`,
+  })),
 };
 
 /** The conversation id: both ids, the lower (in text order) first. */
@@ -106,6 +131,22 @@ export function setMessagesUnpaid(state: LocalState, senderId: string, unpaid: b
 /** A deleted account takes no more messages. */
 export function deleteStreamingAccount(state: LocalState, userId: string) {
   state.collection<boolean>(DELETED_ACCOUNTS).set(userId, true);
+}
+
+/** Puts a conversation in or out of one side's favourites, without events; for seeding. */
+export function setChatFavorite(state: LocalState, userId: string, otherId: string, on: boolean) {
+  const { favoriteOf } = conversationOf(state, userId, otherId);
+  if (on) favoriteOf.add(userId);
+  else favoriteOf.delete(userId);
+}
+
+/** Whether one side keeps the conversation among its favourites, as the service has it. */
+export function isChatFavorite(state: LocalState, userId: string, otherId: string): boolean {
+  return conversationOf(state, userId, otherId).favoriteOf.has(userId);
+}
+
+export function isDeletedStreamingAccount(state: LocalState, userId: string): boolean {
+  return flag(state, DELETED_ACCOUNTS, userId);
 }
 
 /** Marks a subscriber as a paid personal subscriber of a streamer. */
@@ -166,6 +207,19 @@ function enrich(message: LocalChatMessage, mediaHost: string): LocalChatMessage 
     }
   }
   return { ...message, attachmentFileUrls: fileUrls, attachmentAttachObjects: objects };
+}
+
+/** What one send costs: a text the chat price, catalogue items their own; media nothing here. */
+function priceOfSend(state: LocalState, text: string, attachments: string[]): number {
+  if (attachments.length === 0) {
+    if (text === '') return 0;
+    const prices = streamingSettings(state).get('messagesPrices') as { chat?: unknown } | undefined;
+    return typeof prices?.chat === 'number' ? prices.chat : MESSAGES_PRICES.chat;
+  }
+  return attachments.reduce((sum, uri) => {
+    const price = catalogueItem(splitUri(uri).id)?.price;
+    return sum + (typeof price === 'number' && price > 0 ? price : 0);
+  }, 0);
 }
 
 function textParam(params: unknown, name: string): string {
@@ -281,11 +335,23 @@ export function registerStreamingMessages(local: LocalService) {
       const list = Array.isArray(attachments)
         ? attachments.filter((uri): uri is string => typeof uri === 'string')
         : [];
+      const body = typeof text === 'string' ? text : '';
+      const price = priceOfSend(state, body, list);
+      const isText = list.length === 0 && body !== '';
+      // Every refusal comes before this point: a free message or coins go only for a message
+      // that is then stored.
+      if (price > 0 && !(isText && spendFreePrivateMessage(state, senderId, recipientId))) {
+        const account = sender.externalId;
+        if (!account || creditAccount(state, account).balance < price) {
+          throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
+        }
+        creditCoins(state, account, -price);
+      }
       const message = enrich(
         storeChatMessage(state, {
           senderId,
           recipientId,
-          text: typeof text === 'string' ? text : '',
+          text: body,
           attachments: list,
         }),
         mediaHost,

@@ -5,11 +5,19 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
 import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
+import { isDeletedStreamingAccount } from './streamingMessages';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
 const REPORTS = 'streaming-reports';
 const UNSAFE_THUMBNAILS = 'streaming-unsafe-thumbnails';
+const SUBSCRIPTIONS_ENABLED = 'streaming-subscriptions-enabled';
+const DELETED_ROLE = 'deleted-user';
+
+/** Whether a streamer sells personal subscriptions. */
+export function setSubscriptionsEnabled(state: LocalState, userId: string, enabled: boolean) {
+  state.collection<boolean>(SUBSCRIPTIONS_ENABLED).set(userId, enabled);
+}
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
 
 /** Photo addresses beginning with this text are refused as unsafe by "users.update" from now on. */
@@ -59,8 +67,11 @@ function followersOf(state: LocalState, userId: string): string[] {
 
 /** The person as the caller sees it: with the follower count and the caller's block. */
 export function personRecord(state: LocalState, user: StreamingUser, viewerId?: string) {
+  // Every record of a deleted account says so, in a chat list as in a look-up.
+  const deleted = isDeletedStreamingAccount(state, user._id) && !user.roles.includes(DELETED_ROLE);
   return {
     ...user,
+    roles: deleted ? [...user.roles, DELETED_ROLE] : user.roles,
     followers: followersOf(state, user._id).length,
     isBlockedByClient: viewerId ? setOf(state, BLOCKS, viewerId).has(user._id) : false,
   };
@@ -115,9 +126,14 @@ export function registerStreamingPeople(local: LocalService) {
   const viewer = (session: RpcSession) => requireSignIn(session);
 
   rpc.streaming
-    .method('users.get', (params, { session }) =>
-      personRecord(state, existing(state, idParam(params, 'id')), viewer(session)),
-    )
+    .method('users.get', (params, { session }) => {
+      const user = existing(state, idParam(params, 'id'));
+      return {
+        ...personRecord(state, user, viewer(session)),
+        subscriptionsEnabled:
+          state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(user._id) === true,
+      };
+    })
     .method('users.getByUserExternalId', (params, { session }) => {
       const externalId = idParam(params, 'userExternalId');
       const user = streamingUser(state, `s${externalId}`);

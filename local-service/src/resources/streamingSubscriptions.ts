@@ -13,6 +13,7 @@ import { streamSubscriptions } from './streamEventSubscriptions';
 const SUBSCRIBERS = 'streaming-personal-subscriptions';
 const STORE = 'streaming-store';
 const FREE_STREAM_ENTRIES = 'streaming-free-stream-entries';
+const FREE_PRIVATE_MESSAGES = 'streaming-free-private-messages';
 export const STORE_PURCHASES_PATH = '/store/purchases';
 
 /** The store tiers of personal subscriptions, cheapest first. */
@@ -54,6 +55,28 @@ function useFreeStreamEntry(state: LocalState, viewerId: string, streamerId: str
   state
     .collection<number>(FREE_STREAM_ENTRIES)
     .set(`${viewerId}|${streamerId}`, freeStreamEntriesUsed(state, viewerId, streamerId) + 1);
+}
+
+/** The free private messages a subscriber spent on a streamer. */
+export function freePrivateMessagesUsed(state: LocalState, senderId: string, streamerId: string) {
+  return state.collection<number>(FREE_PRIVATE_MESSAGES).get(`${senderId}|${streamerId}`) ?? 0;
+}
+
+/**
+ * Takes one of the free private messages that the sender's personal subscription to the
+ * recipient holds; false when there is no such subscription or none is left.
+ */
+export function spendFreePrivateMessage(
+  state: LocalState,
+  senderId: string,
+  streamerId: string,
+): boolean {
+  if (!isPersonalSubscriber(state, senderId, streamerId)) return false;
+  const tier = SUBSCRIPTION_TIERS[tierIndex(subscriberOf(state, senderId).currentSku)];
+  const used = freePrivateMessagesUsed(state, senderId, streamerId);
+  if (used >= tier.freePrivateMessagesCount) return false;
+  state.collection<number>(FREE_PRIVATE_MESSAGES).set(`${senderId}|${streamerId}`, used + 1);
+  return true;
 }
 
 // Chloé holds Bruno's first tier, so her entry to his stream plays as a personal subscriber's.
@@ -206,7 +229,7 @@ export function registerStreamingSubscriptions(local: LocalService) {
       const subscribed = tier !== undefined && subscriber.streamers.includes(streamerId);
       return {
         freePrivateMessagesMaxCount: subscribed ? tier.freePrivateMessagesCount : 0,
-        freePrivateMessagesUsedCount: 0,
+        freePrivateMessagesUsedCount: freePrivateMessagesUsed(state, userId, streamerId),
         freeStreamEntriesMaxCount: subscribed ? tier.freeStreamEntriesCount : 0,
         freeStreamEntriesUsedCount: freeStreamEntriesUsed(state, userId, streamerId),
       };

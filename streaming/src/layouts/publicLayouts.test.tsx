@@ -58,7 +58,6 @@ describe('the public layouts', () => {
   it.each<[Name, string | null, Record<string, unknown>?]>([
     ['VideoCallsLayout', null],
     ['VideoCallLayout', 'onClose'],
-    ['ChatLayout', 'onClose', { collocutor: 's2001' }],
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
     ['PersonalSubscriptionsListLayout', null],

@@ -1,14 +1,14 @@
 import { StreamBroadcastingLayout as BroadcastingLayout } from '#streaming/broadcasting/entry/StreamBroadcastingLayout';
 import { FollowingLayout as FollowingStreamsLayout } from '#streaming/discovery/following/FollowingLayout';
 import { HomeLayout } from '#streaming/discovery/home/HomeLayout';
-import { ChatLayout as PrivateChatLayout } from '#streaming/standIns/chatsModal';
 import {
   PersonalSubscriptionsListLayout as SubscriptionsListLayout,
   StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout,
   StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout,
 } from '#streaming/standIns/incomeLayouts';
 import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/standIns/leaderboardLayouts';
-import { ChatListLayout as PrivateChatListLayout } from '#streaming/standIns/privateChat';
+import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
+import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
 import {
   VideoCallLayout as OneVideoCallLayout,

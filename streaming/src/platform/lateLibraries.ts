@@ -16,8 +16,12 @@ export const carouselLibrary = presentLibrary(
   () =>
     require('react-native-reanimated-carousel') as typeof import('react-native-reanimated-carousel'),
 );
+export const swipeableLibrary = presentLibrary(
+  () =>
+    require('react-native-gesture-handler/ReanimatedSwipeable') as typeof import('react-native-gesture-handler/ReanimatedSwipeable'),
+);
 
-/** What the lists, gradients, shapes and pagers draw with, in before any is drawn. */
+/** What the lists, gradients, shapes, pagers and swipe rows draw with, in before any is drawn. */
 export function loadLateLibraries(): Promise<void> {
   return Promise.resolve();
 }

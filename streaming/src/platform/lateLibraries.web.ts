@@ -6,10 +6,19 @@ export const flashListLibrary = fetchedLibrary(() => import('@shopify/flash-list
 export const gradientLibrary = fetchedLibrary(() => import('expo-linear-gradient'));
 export const svgLibrary = fetchedLibrary(() => import('react-native-svg'));
 export const carouselLibrary = fetchedLibrary(() => import('react-native-reanimated-carousel'));
+export const swipeableLibrary = fetchedLibrary(
+  () => import('react-native-gesture-handler/ReanimatedSwipeable'),
+);
 
-const libraries = [flashListLibrary, gradientLibrary, svgLibrary, carouselLibrary];
+const libraries = [
+  flashListLibrary,
+  gradientLibrary,
+  svgLibrary,
+  carouselLibrary,
+  swipeableLibrary,
+];
 
-/** What the lists, gradients, shapes and pagers draw with, in before any is drawn. */
+/** What the lists, gradients, shapes, pagers and swipe rows draw with, in before any is drawn. */
 export function loadLateLibraries(): Promise<void> {
   return Promise.all(libraries.map((library) => library.load())).then(() => undefined);
 }

@@ -22,7 +22,11 @@ import {
   STORE_PURCHASES_PATH,
   subscriberOf,
 } from '../../../local-service/src/resources/streamingSubscriptions';
-import { usePurchaseProcess, useUserIsSubscribed } from './personalSubscriptions';
+import {
+  usePurchaseProcess,
+  useUserIsSubscribed,
+  useUserSubscription,
+} from './personalSubscriptions';
 
 const VIEWER = 's1001';
 const SUBSCRIBED_TEXT = 'You have successfully subscribed';
@@ -113,6 +117,45 @@ describe('whether the viewer subscribes to a streamer', () => {
       held.open();
       pkg.local.rpc.streaming.method('subscriptions.searchActive', usual);
     }
+  });
+});
+
+describe('the subscription flag with its loading state', () => {
+  it('is loading until the read came, and reads again for a new refresh key', async () => {
+    subscriber().currentSku = 'personal.tier1';
+    subscriber().streamers = [];
+    const usual = pkg.local.rpc.streaming.handlerFor('subscriptions.searchActive')!;
+    const held = gatedMethod(pkg.local, 'subscriptions.searchActive', usual);
+    try {
+      const { result, rerender } = await renderHook(
+        ({ key }: { key: number }) => useUserSubscription('s2001', key),
+        { initialProps: { key: 0 } },
+      );
+      await until(() => held.calls.length === 1);
+      expect(result.current).toEqual({ subscribed: false, loading: true });
+      await act(async () => held.open());
+      await until(() => !result.current.loading);
+      expect(result.current.subscribed).toBe(false);
+
+      subscriber().streamers = ['s2001'];
+      await rerender({ key: 1 });
+      await until(() => result.current.subscribed);
+      expect(result.current.loading).toBe(false);
+    } finally {
+      held.open();
+      pkg.local.rpc.streaming.method('subscriptions.searchActive', usual);
+    }
+  });
+
+  it('ends loading as not subscribed when the read fails', async () => {
+    subscriber().streamers = ['s2001'];
+    answerStreamingMethod(pkg.local, {
+      method: 'subscriptions.searchActive',
+      error: { code: 500, message: 'down' },
+    });
+    const { result } = await renderHook(() => useUserSubscription('s2001'));
+    await until(() => !result.current.loading);
+    expect(result.current.subscribed).toBe(false);
   });
 });
 

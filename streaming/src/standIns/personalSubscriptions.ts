@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { concat, defer, map, of } from 'rxjs';
+import { catchError, concat, defer, map, of } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { PersonalSubscriptionsPurchase } from '#streaming/data/purchases/PersonalSubscriptionsPurchase';
@@ -22,25 +22,50 @@ export function subscribedStreamerIds(reply: ActiveSubscriptionsReply): string[]
   });
 }
 
+export type SubscriptionFlag = { subscribed: boolean; loading: boolean };
+
+const LOADING: SubscriptionFlag = Object.freeze({ subscribed: false, loading: true });
+const NOT_SUBSCRIBED: SubscriptionFlag = Object.freeze({ subscribed: false, loading: false });
+
 /**
- * Whether one of the viewer's active personal subscriptions is to that streamer, read at mount
- * and for every new id. It is false while a read is on its way, so the answer for one streamer
- * never stands for the next; a failed read counts as not subscribed.
+ * Whether one of the viewer's active personal subscriptions is to that streamer, read at mount,
+ * for every new id and for every new refresh key (a caller bumps it after a purchase). While a
+ * read is on its way it is loading and not subscribed, so the answer for one streamer never
+ * stands for the next; a failed read counts as not subscribed.
  */
-export function useUserIsSubscribed(streamerId: string | null | undefined): boolean {
+export function useUserSubscription(
+  streamerId: string | null | undefined,
+  refreshKey = 0,
+): SubscriptionFlag {
   return useObservable(
     () =>
       streamerId
         ? concat(
-            of(false),
+            of(LOADING),
             defer(() => PaymentSubscriptionsApi.shared().getActiveSubscriptions()).pipe(
-              map((reply) => subscribedStreamerIds(reply).includes(streamerId)),
+              map((reply) => ({
+                subscribed: subscribedStreamerIds(reply).includes(streamerId),
+                loading: false,
+              })),
+              // A read that failed must not leave the flag loading: a VIP tap waits on it.
+              catchError((error: unknown) => {
+                SystemLogs.shared().error('useUserSubscription', { error: String(error) });
+                return of(NOT_SUBSCRIBED);
+              }),
             ),
           )
-        : of(false),
-    [streamerId],
-    false,
+        : of(NOT_SUBSCRIBED),
+    [streamerId, refreshKey],
+    streamerId ? LOADING : NOT_SUBSCRIBED,
   );
+}
+
+/** Whether the viewer subscribes to that streamer; false while that is being read. */
+export function useUserIsSubscribed(
+  streamerId: string | null | undefined,
+  refreshKey = 0,
+): boolean {
+  return useUserSubscription(streamerId, refreshKey).subscribed;
 }
 
 export type PurchasingStatus = 'idle' | 'success' | 'error';

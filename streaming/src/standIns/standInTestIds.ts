@@ -5,8 +5,6 @@ export const StandInTestIds = Object.freeze({
   incomingVideoCallCloseButton: 'incomingVideoCallCloseButton',
   paidDownCounter: 'paidDownCounter',
   paidStreamJoinButton: 'paidStreamJoinButton',
-  balanceTopUpButton: 'balanceTopUpButton',
-  balanceCurrencyIcon: 'balanceCurrencyIcon',
   giftsListContainer: 'giftsListContainer',
   giftCell: (giftId: string) => `giftCell-${giftId}`,
 } as const);

@@ -78,6 +78,22 @@ describe('the viewer’s subscription features for a streamer', () => {
     expect(entries(result.current)).toEqual([0, 0]);
   });
 
+  it('asks again for a new refresh key, and not for a re-render with the same one', async () => {
+    const { result, rerender } = await renderHook(
+      ({ refreshKey }: { refreshKey: number }) =>
+        useSubscriptionAvailableFeatures('s2001', refreshKey),
+      { initialProps: { refreshKey: 0 } },
+    );
+    await until(() => result.current !== undefined);
+    await rerender({ refreshKey: 0 });
+    await act(() => roundTrip(pkg.ws));
+    expect(asked).toHaveLength(1);
+
+    await rerender({ refreshKey: 1 });
+    await until(() => asked.length === 2 && result.current !== undefined);
+    expect(entries(result.current)).toEqual([0, 5]);
+  });
+
   it.each([
     ['a refusal', { error: { code: 500, message: 'Internal error' } }],
     ['a reply that is no record', { result: 'yes' }],

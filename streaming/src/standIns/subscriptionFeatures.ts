@@ -35,10 +35,12 @@ async function loadFeatures(streamerId: string) {
 
 /**
  * The viewer's subscription features for the streamer; none until loaded. A new streamer starts
- * from none again, so the previous streamer's counts never stand for the next one's.
+ * from none again, so the previous streamer's counts never stand for the next one's. A new
+ * refresh key fetches them again.
  */
 export function useSubscriptionAvailableFeatures(
   streamerId: string | null | undefined,
+  refreshKey?: unknown,
 ): SubscriptionAvailableFeatures | undefined {
   const features = useObservable(
     () =>
@@ -48,7 +50,7 @@ export function useSubscriptionAvailableFeatures(
             defer(() => loadFeatures(streamerId)),
           )
         : of(null),
-    [streamerId],
+    [streamerId, refreshKey],
     null,
   );
   return features ?? undefined;

@@ -65,6 +65,17 @@ type UserDescriptionContextValue = {
 
 export const UserDescriptionContext = createContext<UserDescriptionContextValue | null>(null);
 
+const HIDDEN_CARD: UserDescriptionContextValue = Object.freeze({
+  visible: false,
+  showUserDescriptionContexted: () => undefined,
+  hideUserDescriptionContexted: () => undefined,
+});
+
+/** The card's context; outside any `withUserDescription` a card that is never shown. */
+export function useUserDescriptionContext(): UserDescriptionContextValue {
+  return useContext(UserDescriptionContext) ?? HIDDEN_CARD;
+}
+
 const UNKNOWN_PLACE = 'unknown';
 
 /** Opens and hides the card of the nearest `withUserDescription`; without one it does nothing. */

@@ -85,8 +85,8 @@ jest.mock('#streaming/standIns/leaderboards', () => ({
   ...jest.requireActual('#streaming/standIns/leaderboards'),
   ...jest.requireActual('./testing/recordingStandIns').recordingModule(['ReceivedGiftsList']),
 }));
-jest.mock('#streaming/standIns/privateChat', () => ({
-  ...jest.requireActual('#streaming/standIns/privateChat'),
+jest.mock('#streaming/privateChat/chatList/ChatListLayout', () => ({
+  ...jest.requireActual('#streaming/privateChat/chatList/ChatListLayout'),
   ...jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatListLayout']),
 }));
 

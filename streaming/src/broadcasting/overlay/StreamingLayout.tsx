@@ -33,7 +33,7 @@ import {
   PaidBroadcastJoinPrice,
   PaidDownCounter,
 } from '#streaming/standIns/paidBroadcastViews';
-import { ChatListLayout } from '#streaming/standIns/privateChat';
+import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatWithInput } from '#streaming/standIns/streamChat';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { IncomingVideoCallModal } from '#streaming/standIns/videoCallConnection';

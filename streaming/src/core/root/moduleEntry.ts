@@ -17,7 +17,6 @@ import { discoveryLayer, discoveryLayerIfInstalled } from './discoveryLayer';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { destroyInstancesKeyedBy } from './singleton';
-import { ChatRoutingService } from './standIns/chats';
 import { currentStreamingTransport } from './streamingTransport';
 import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
 
@@ -87,10 +86,6 @@ export function logoutUser() {
 
 export function updateMeta(meta: SignInMeta) {
   CompositionRoot.updateMeta(meta);
-}
-
-export function openChatWithUser(userId: string) {
-  ChatRoutingService.shared().setNewCollocutorId(userId);
 }
 
 export function openStreamerCard(streamerId: string) {

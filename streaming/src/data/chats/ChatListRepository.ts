@@ -324,12 +324,18 @@ export class ChatListRepository {
       return;
     }
     if (oldGroups.includes(this.group) || !newGroups.includes(this.group)) return;
-    if (list.some((chat) => chat.id === id) || oldGroups.length === 0) return;
-    const source = oldGroups[oldGroups.length - 1] as ChatGroupValue;
-    if (!GROUPS.includes(source)) return;
-    const copy = ChatListRepository.shared(this.userId, source)
-      .currentChats()
-      .find((chat) => chat.id === id);
+    if (list.some((chat) => chat.id === id)) return;
+    // The group it left may have heard the change first and dropped it already: any old group
+    // that still holds it gives the copy.
+    const copy = oldGroups
+      .filter((group): group is ChatGroupValue => GROUPS.includes(group as ChatGroupValue))
+      .reverse()
+      .map((group) =>
+        ChatListRepository.shared(this.userId, group)
+          .currentChats()
+          .find((chat) => chat.id === id),
+      )
+      .find((chat) => chat !== undefined);
     if (copy) {
       this.list.next([copy.with({ isFavorite: this.group === ChatGroup.favorites }), ...list]);
     }

@@ -24,6 +24,7 @@ import { ChatAttachment } from './ChatAttachment';
 import { ChatMessage } from './ChatMessage';
 import { ChatRepository } from './ChatRepository';
 import type { PageLoad } from './pageLoad';
+import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
 
 const ME = 's1001';
 let pkg: LocalPackage;
@@ -33,6 +34,8 @@ const messageSent = jest.fn();
 beforeAll(async () => {
   pkg = await startLocalPackage({ onMessageSent: messageSent });
   await pkg.signIn('1001');
+  // Texts and catalogue items cost coins; these cases are about the chat, not the balance.
+  setStreamingCoins(pkg.local.state, 's1001', 1000);
 });
 
 afterAll(() => pkg.stop());

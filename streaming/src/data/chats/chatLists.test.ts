@@ -29,6 +29,7 @@ import { ChatRepository } from './ChatRepository';
 import { ChatServices } from './ChatServices';
 import { getAttachmentNotificationText } from './messageTexts';
 import { NewMessageNotification } from './NewMessageNotification';
+import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
 
 const ME = 's1001';
 let pkg: LocalPackage;
@@ -50,6 +51,8 @@ function seedConversations(owner: string, prefix: string, count: number) {
 beforeAll(async () => {
   pkg = await startLocalPackage({ onNewMessageReceived: told });
   await pkg.signIn('1001');
+  // Texts and catalogue items cost coins; these cases are about the chat, not the balance.
+  setStreamingCoins(pkg.local.state, 's1001', 1000);
   LocalizationStringsInitializer.shared().start();
   await eventually(() => translator.isInitialized);
 });
@@ -190,6 +193,33 @@ describe('a successful send', () => {
       const [first] = await firstValueFrom(list.chats);
       expect([first.collocutor.id, first.unreadCount]).toEqual([x, 0]);
     }
+  });
+});
+
+describe('a conversation changing groups', () => {
+  it('joins the favourites once marked, whichever list hears the change first', async () => {
+    const x = person('fav-x');
+    storeChatMessage(pkg.local.state, { senderId: x, recipientId: ME, text: 'hey' });
+    // Made in this order, the "chats" list hears the change before the favourites.
+    const [all, chats, favorites] = [ChatGroup.all, ChatGroup.chats, ChatGroup.favorites].map(
+      (group) => ChatListRepository.shared(ME, group),
+    );
+    // A list made here loads by itself; one made earlier asks again once that first load is in.
+    for (const list of [all, chats]) {
+      await firstValueFrom(list.initialLoaded.pipe(filter(Boolean)));
+      if (!list.currentChats().some((chat) => chat.collocutor.id === x)) list.refresh();
+    }
+    for (const list of [all, chats]) {
+      await firstValueFrom(
+        list.chats.pipe(filter((c) => c.some((chat) => chat.collocutor.id === x))),
+      );
+    }
+    await firstValueFrom(ChatRepository.shared(ME, x).setFavorite(all.generateChatId(x), true));
+    const joined = await firstValueFrom(
+      favorites.chats.pipe(filter((c) => c.some((chat) => chat.collocutor.id === x))),
+    );
+    expect(joined.find((chat) => chat.collocutor.id === x)?.isFavorite).toBe(true);
+    await eventually(() => !chats.currentChats().some((chat) => chat.collocutor.id === x));
   });
 });
 

@@ -26,7 +26,7 @@ import { RoutingServices } from '#streaming/discovery/RoutingServices';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
-import { chatsModalTestIds } from '#streaming/standIns/chatsModal';
+import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { ContestVisibility } from '#streaming/standIns/leaderboardLayouts';
 import { standInPlaceholderTestIds as standIn } from '#streaming/standIns/standInPlaceholder';
 import { userDescriptionTestIds, withUserDescription } from '#streaming/standIns/userDescription';

@@ -8,7 +8,7 @@ import { SearchBar } from '#streaming/discovery/search/SearchBar';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListModal } from '#streaming/discovery/streamersList/StreamersListModal';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
-import { ChatsModal } from '#streaming/standIns/chatsModal';
+import { ChatsModal } from '#streaming/privateChat/chatList/ChatsModal';
 import {
   ContestLeaderboardLayout,
   LeaderboardLayoutModal,

@@ -17,6 +17,22 @@ jest.mock('react-native', () => ({
   TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
 }));
 
+// jsdom resolves the gesture library's device files, which ask for native view handles; the
+// browser build takes its web files. The chat list's swipe rows are plain rows here.
+type MockRows = { children?: import('react').ReactNode; style?: import('react-native').ViewStyle };
+jest.mock('#streaming/platform/swipeRow', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native-web');
+  return {
+    SwipeRow: forwardRef<unknown, MockRows>(function SwipeRow({ children }) {
+      return children;
+    }),
+    SwipeRowsRoot: ({ children, style }: MockRows) => (
+      <View style={[{ flex: 1 }, style]}>{children}</View>
+    ),
+  };
+});
+
 const { roundTrip } =
   require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
 const { issueStreamingJwt } =

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ACTIVE_APP_STATE } from '#streaming/core/root/standIns/appStateNames';
+import { ACTIVE_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { appStateFeed } from '#streaming/platform/appStateFeed';
 import { TransparentVideo } from '#streaming/platform/transparentVideo';
 import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';

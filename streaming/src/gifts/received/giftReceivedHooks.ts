@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ACTIVE_APP_STATE } from '#streaming/core/root/standIns/appStateNames';
+import { ACTIVE_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { appStateFeed } from '#streaming/platform/appStateFeed';
 import {
   StreamingGiftReflector,

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { ACTIVE_APP_STATE } from '#streaming/core/root/standIns/appStateNames';
+import { ACTIVE_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { isUnsetHook, streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 
 export type DonationSoundInput = {

@@ -49,6 +49,32 @@ describe('translating a text message on a tap', () => {
     expect(translator.asked).toHaveLength(1);
   });
 
+  it('shows the new message of a row a list hands another one, translated or not', async () => {
+    const translator = scriptedTranslator();
+    const parts = {
+      language: 'fr',
+      translate: translator.translate,
+      cache: new TranslationCache(),
+    };
+    const view = await renderHook(({ text }: { text: string }) => useTextTranslation(text, parts), {
+      initialProps: { text: 'Hello' },
+    });
+    expect(view.result.current.translatedText).toBe('Hello');
+    await view.rerender({ text: 'Goodbye' });
+    expect(view.result.current.translatedText).toBe('Goodbye');
+
+    await act(async () => view.result.current.translateText());
+    // The row moves on before the answer: it is not put on the next message.
+    await view.rerender({ text: 'Later' });
+    await act(async () => translator.asked[0].answer('Au revoir'));
+    expect(view.result.current.translatedText).toBe('Later');
+    await view.rerender({ text: 'Goodbye' });
+    await act(async () => view.result.current.translateText());
+    expect(view.result.current.translatedText).toBe('Au revoir');
+    await view.rerender({ text: 'Later' });
+    expect(view.result.current.translatedText).toBe('Later');
+  });
+
   it('sends nothing more while a request runs', async () => {
     const translator = scriptedTranslator();
     const parts = {

@@ -18,48 +18,52 @@ const defaultParts: TextTranslationParts = {
   cache: translationCache,
 };
 
-/** The text to show and the tap that switches between the message and its translation. */
+/**
+ * The text to show and the tap that switches between the message and its translation. A list
+ * may hand a row another message: the translation shown belongs to the text it was made for.
+ */
 export function useTextTranslation(text: string, parts: TextTranslationParts = defaultParts) {
-  const [translatedText, setTranslatedText] = useState(text);
-  const untranslated = useRef(true);
-  const inFlight = useRef(false);
+  const [shown, setShown] = useState<{ source: string; translation: string } | null>(null);
+  const latest = useRef(text);
+  const inFlight = useRef<string | null>(null);
   const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = text;
+  }, [text]);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  const translated = shown !== null && shown.source === text;
 
   const translateText = useCallback(() => {
     const { language, cache } = parts;
-    if (!untranslated.current) {
-      untranslated.current = true;
-      setTranslatedText(text);
+    if (translated) {
+      setShown(null);
       return;
     }
     const cached = cache.get(language, text);
     if (cached !== undefined) {
-      untranslated.current = false;
-      setTranslatedText(cached);
+      setShown({ source: text, translation: cached });
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
+    if (inFlight.current === text) return;
+    inFlight.current = text;
     parts.translate(text, language).then(
       (result) => {
         cache.set(language, text, result.text);
-        if (!mounted.current) return;
-        inFlight.current = false;
-        untranslated.current = false;
-        setTranslatedText(result.text);
+        if (inFlight.current === text) inFlight.current = null;
+        if (!mounted.current || latest.current !== text) return;
+        setShown({ source: text, translation: result.text });
       },
       // The message text stays shown; the next tap may ask again.
       () => {
-        inFlight.current = false;
+        if (inFlight.current === text) inFlight.current = null;
       },
     );
-  }, [parts, text]);
+  }, [parts, text, translated]);
 
-  return { translatedText, translateText };
+  return { translatedText: translated ? shown.translation : text, translateText };
 }

@@ -91,7 +91,7 @@ describe('the chat input’s actions', () => {
     expect(result.current.text).toBe('');
     expect(run.staged).not.toHaveBeenCalled();
     await act(async () => run.answers[0].next({ state: 'sent' }));
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls).toEqual([[true]]);
     expect(run.staged).toHaveBeenCalledTimes(1);
   });
 
@@ -101,13 +101,15 @@ describe('the chat input’s actions', () => {
     ['errs', (answer) => answer.error(new Error('socket closed'))],
   ])('gives a text that %s back to the empty field with an alert', async (_case, answer) => {
     const run = setup([completedUpload]);
+    const callback = jest.fn();
     const { result } = await renderHook(
       () => useChatMessageActions('s2002', run.sender, () => run.conversation),
       { wrapper: run.wrapper },
     );
     await act(async () => result.current.setText('hello'));
-    await act(async () => result.current.sendMessage());
+    await act(async () => result.current.sendMessage(callback));
     await act(async () => answer(run.answers[0]));
+    expect(callback.mock.calls).toEqual([[false]]);
     expect(result.current.text).toBe('hello');
     expect(run.alerts.map((alert) => alert.title)).toEqual(['Message sending failed']);
     expect(run.staged).not.toHaveBeenCalled();

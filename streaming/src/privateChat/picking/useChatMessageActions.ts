@@ -18,7 +18,8 @@ export type ChatMessageActions = {
   text: string;
   setText: (text: string) => void;
   canSendMessage: boolean;
-  sendMessage: (callback?: () => void) => void;
+  /** The callback hears, once per text, whether the server accepted it. */
+  sendMessage: (callback?: (accepted: boolean) => void) => void;
   sendChatAttachment: (attachment: ChatAttachment) => void;
 };
 
@@ -48,7 +49,7 @@ export function useChatMessageActions(
   }, [text, hasCompleted]);
 
   const sendMessage = useCallback(
-    (callback?: () => void) => {
+    (callback?: (accepted: boolean) => void) => {
       const trimmed = current.current.text.trim();
       const staged = () => void mediaSender?.sendUploadedAttachments();
       if (trimmed === '') {
@@ -67,12 +68,16 @@ export function useChatMessageActions(
         .sendMessage(trimmed)
         .subscribe({
           next: (answer: SendResult) => {
-            callback?.();
-            if (answer.state === MessageSendingStatus.sent) {
+            const accepted = answer.state === MessageSendingStatus.sent;
+            callback?.(accepted);
+            if (accepted) {
               if (current.current.hasCompleted) staged();
             } else giveBack();
           },
-          error: () => giveBack(),
+          error: () => {
+            callback?.(false);
+            giveBack();
+          },
         });
     },
     [collocutorId, conversation, mediaSender, showAlert, t],

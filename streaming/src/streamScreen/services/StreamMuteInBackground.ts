@@ -1,9 +1,6 @@
 import { Observable } from 'rxjs';
 
-import {
-  ACTIVE_APP_STATE,
-  BACKGROUND_APP_STATE,
-} from '#streaming/core/root/standIns/appStateNames';
+import { ACTIVE_APP_STATE, BACKGROUND_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { singleton } from '#streaming/core/root/singleton';
 import { PermissionCheckerVisibility } from '#streaming/data/permissions/PermissionCheckerVisibility';
 import { appStateFeed, type AppStateFeed } from '#streaming/platform/appStateFeed';

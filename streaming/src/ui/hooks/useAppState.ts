@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ACTIVE_APP_STATE } from '#streaming/core/root/standIns/appStateNames';
+import { ACTIVE_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { CHANGE_EVENT } from '#streaming/ui/constants/platformEvents';
 
 import { usePrevious } from './usePrevious';

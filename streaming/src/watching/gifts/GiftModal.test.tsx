@@ -25,7 +25,7 @@ import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomCon
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
 import { StandInTestIds } from '#streaming/standIns/standInTestIds';
-import type { UserBalanceViewProps } from '#streaming/standIns/balance';
+import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import type { PurchaseOutcome } from '#streaming/standIns/personalSubscriptions';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import {
@@ -54,7 +54,7 @@ jest.mock('#streaming/platform/backHandler', () => {
 });
 
 /** The balance row with its top-up button, which the stand-in shows only under one-step login. */
-jest.mock('#streaming/standIns/balance', () => {
+jest.mock('#streaming/privateChat/giftsKeyboard/UserBalanceView', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   return {
     UserBalanceView: ({ onPress }: UserBalanceViewProps) => (

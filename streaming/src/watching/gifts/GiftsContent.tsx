@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
+import { UserBalanceView } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { UserBalanceView } from '#streaming/standIns/balance';
 import { GiftsSwiper } from '#streaming/standIns/gifts';
 import { useUserIsSubscribed } from '#streaming/standIns/personalSubscriptions';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, skip } from 'rxjs';
 
 import { Config } from '#streaming/core/configuration/Config';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import type { BattleState } from '#streaming/core/root/standIns/battles';
-import { ChatRoutingService } from '#streaming/core/root/standIns/chats';
+import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingService';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { setHlsPlayerView, type HlsPlayerProps } from '#streaming/platform/hlsPlayer';
@@ -31,8 +31,8 @@ jest.mock('#streaming/watching/overlay/WatchingStreamingLayout', () =>
     .requireActual('#streaming/broadcasting/overlay/testing/recordingStandIns')
     .recordingModule(['WatchingStreamingLayout']),
 );
-jest.mock('#streaming/standIns/privateChat', () => ({
-  ...jest.requireActual('#streaming/standIns/privateChat'),
+jest.mock('#streaming/privateChat/chatList/ChatListLayout', () => ({
+  ...jest.requireActual('#streaming/privateChat/chatList/ChatListLayout'),
   ...jest
     .requireActual('#streaming/broadcasting/overlay/testing/recordingStandIns')
     .recordingModule(['ChatListLayout']),
@@ -246,9 +246,9 @@ describe('the chat list sheet', () => {
   ])('opens a conversation $call with the right person', async ({ given, opened }) => {
     const onOpenConversation = jest.fn();
     const collocutors: string[] = [];
-    const subscription = ChatRoutingService.shared().collocutorId.subscribe((id) =>
-      collocutors.push(id),
-    );
+    const subscription = ChatRoutingService.shared()
+      .externalCollocutorId.pipe(skip(1))
+      .subscribe((id) => collocutors.push(id));
     try {
       const view = await mountView({ props: { onOpenConversation } });
       await view.show(STREAMER, 'stream://host');

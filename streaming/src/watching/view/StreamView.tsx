@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useState, type ComponentProps } from 'rea
 import { Text, View } from 'react-native';
 
 import { streamFrameStyles } from '#streaming/broadcasting/preview/streamFrameStyles';
-import { ChatRoutingService } from '#streaming/core/root/standIns/chats';
+import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingService';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
-import { ChatListLayout } from '#streaming/standIns/privateChat';
+import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { useUser } from '#streaming/standIns/users';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

@@ -1,67 +1,75 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { UserBalanceRow, UserBalanceView, type UserBalanceRowProps } from './balance';
-import { StandInTestIds } from './standInTestIds';
+import { UserBalanceView } from './UserBalanceView';
 
 beforeAll(() => LocalizationStringsInitializer.shared().start());
 
-const row = (props: Partial<UserBalanceRowProps>) => (
-  <UserBalanceRow
-    amount={120}
-    oneStepLogin={false}
-    hideCurrency={false}
-    currencyIcon="coin"
-    {...props}
-  />
-);
+beforeEach(() => UserBalance.shared().updateBalance(120));
+
+afterEach(() => jest.restoreAllMocks());
+
+type Host = { useOneStepLogin: boolean; hideGiftCurrency: boolean };
+
+function host({ useOneStepLogin, hideGiftCurrency }: Host) {
+  jest.spyOn(CompositionRoot, 'shared').mockReturnValue({
+    useOneStepLogin,
+    hideGiftCurrency,
+    currencyIcon: 'coin',
+  } as CompositionRoot);
+}
 
 const shown = () => ({
-  topUp: screen.queryByTestId(StandInTestIds.balanceTopUpButton) !== null,
+  topUp: screen.queryByText('Get coins') !== null,
   balanceLabel: screen.queryByText('Balance') !== null,
   amount: screen.queryByTestId('streamBalance')?.props.children,
   title: screen.queryByTestId('giftsAccountTitle')?.props.children,
-  icons: screen.queryAllByTestId(StandInTestIds.balanceCurrencyIcon).length,
+  icons: screen.queryAllByTestId('currencyIcon').length,
 });
 
 describe('the balance row', () => {
-  it.each<[string, Partial<UserBalanceRowProps>, ReturnType<typeof shown>]>([
+  it.each<[string, Host, boolean, ReturnType<typeof shown>]>([
     [
       'the label, amount and top-up with one-step login and a handler',
-      { oneStepLogin: true, onPress: () => undefined },
+      { useOneStepLogin: true, hideGiftCurrency: false },
+      true,
       { topUp: true, balanceLabel: true, amount: '120', title: undefined, icons: 1 },
     ],
     [
       'only the balance text with one-step login but no handler',
-      { oneStepLogin: true },
+      { useOneStepLogin: true, hideGiftCurrency: false },
+      false,
       { topUp: false, balanceLabel: false, amount: undefined, title: 'You have 120', icons: 1 },
     ],
     [
       'only the balance text without one-step login',
-      { onPress: () => undefined },
+      { useOneStepLogin: false, hideGiftCurrency: false },
+      true,
       { topUp: false, balanceLabel: false, amount: undefined, title: 'You have 120', icons: 1 },
     ],
     [
       'no currency icon when the host hides the currency',
-      { hideCurrency: true },
-      { topUp: false, balanceLabel: false, amount: undefined, title: 'You have 120', icons: 0 },
+      { useOneStepLogin: true, hideGiftCurrency: true },
+      true,
+      { topUp: true, balanceLabel: true, amount: '120', title: undefined, icons: 0 },
     ],
-  ])('shows %s', async (_case, props, expected) => {
-    await render(row(props));
+  ])('shows %s', async (_case, flags, withHandler, expected) => {
+    host(flags);
+    await render(<UserBalanceView onPress={withHandler ? () => undefined : undefined} />);
     expect(shown()).toEqual(expected);
   });
 
   it('calls the handler from the top-up button', async () => {
+    host({ useOneStepLogin: true, hideGiftCurrency: false });
     const onPress = jest.fn();
-    await render(row({ oneStepLogin: true, onPress }));
-    await fireEvent.press(screen.getByTestId(StandInTestIds.balanceTopUpButton));
+    await render(<UserBalanceView onPress={onPress} />);
+    await fireEvent.press(screen.getByTestId('simpleButton'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('the viewer’s balance', () => {
   it('follows what the host reports', async () => {
     UserBalance.shared().updateBalance(35);
     await render(<UserBalanceView />);

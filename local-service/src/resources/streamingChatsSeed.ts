@@ -1,0 +1,65 @@
+import { LocalState } from '../state';
+import type { StreamingUser } from './streaming';
+import { setSubscriptionsEnabled } from './streamingPeople';
+import { deleteStreamingAccount, setChatFavorite, storeChatMessage } from './streamingMessages';
+import { STREAMING_USERS } from './streamingSeed';
+
+const ALICE = 's1001';
+const NOVA = 's2001';
+
+/** Alice's private chats of the seed, newest first, and who is in them. */
+export const SEEDED_STREAMING_CHATS = Object.freeze({
+  owner: ALICE,
+  unreadThree: 's2003',
+  unreadTwo: 's2004',
+  favourite: 's2006',
+  deleted: 's2007',
+} as const);
+
+const MINUTE = 60_000;
+
+function seedTexts(
+  state: LocalState,
+  from: string,
+  texts: string[],
+  unread: number,
+  newestAt: number,
+) {
+  texts.forEach((text, index) => {
+    storeChatMessage(state, {
+      senderId: from,
+      recipientId: ALICE,
+      text,
+      unread: index >= texts.length - unread,
+      createdAt: new Date(newestAt - (texts.length - 1 - index) * MINUTE).toISOString(),
+    });
+  });
+}
+
+/** A person of the streaming side only: no dating account, so no coins. */
+function streamingOnlyPerson(state: LocalState, id: string, name: string) {
+  const person: StreamingUser = {
+    _id: id,
+    name,
+    roles: [],
+    isStreamer: false,
+    isSimpleStreamer: false,
+    externalId: '',
+  };
+  state.collection<StreamingUser>(STREAMING_USERS).set(id, person);
+}
+
+// The streamers' own seed waits for the service's address, so this one only writes records.
+LocalState.seeders.push((state) => {
+  const { unreadThree, unreadTwo, favourite, deleted } = SEEDED_STREAMING_CHATS;
+  streamingOnlyPerson(state, favourite, 'Iris');
+  streamingOnlyPerson(state, deleted, 'Ivo');
+  const now = Date.now();
+  seedTexts(state, unreadThree, ['Hi Alice', 'Are you there?', 'See you tonight'], 3, now - MINUTE);
+  seedTexts(state, unreadTwo, ['Thanks for watching', 'Come again', 'Bye'], 2, now - 5 * MINUTE);
+  seedTexts(state, favourite, ['Our song is on'], 0, now - 60 * MINUTE);
+  setChatFavorite(state, ALICE, favourite, true);
+  seedTexts(state, deleted, ['Goodbye everyone'], 0, now - 24 * 60 * MINUTE);
+  deleteStreamingAccount(state, deleted);
+  setSubscriptionsEnabled(state, NOVA, true);
+});

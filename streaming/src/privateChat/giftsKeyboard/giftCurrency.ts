@@ -1,0 +1,9 @@
+import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
+import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
+
+/** The currency icon to draw beside gift prices and balances, or none when the host hides it. */
+export function giftCurrencyIcon(): string | null {
+  const root = CompositionRoot.shared();
+  if (root?.hideGiftCurrency) return null;
+  return root?.currencyIcon ?? ProductCurrencyIcon.coin;
+}
