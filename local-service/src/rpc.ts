@@ -55,6 +55,7 @@ export class RpcService {
   private readonly handlers = new Map<string, RpcHandler>();
   private readonly sessions = new Map<WebSocket, RpcSession>();
   private readonly callListeners = new Set<RpcCallListener>();
+  private readonly closeListeners = new Set<(session: RpcSession) => void>();
   private nextSessionId = 1;
 
   constructor(
@@ -74,6 +75,12 @@ export class RpcService {
   onCall(listener: RpcCallListener): () => void {
     this.callListeners.add(listener);
     return () => this.callListeners.delete(listener);
+  }
+
+  /** Until the returned function is called, the listener hears each session whose socket closed. */
+  onSessionClosed(listener: (session: RpcSession) => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   }
 
   /** The handler of a method, so that a wrapper can fall back to it. */
@@ -104,7 +111,10 @@ export class RpcService {
       notify: (method, params) => send(socket, { jsonrpc: '2.0', method, params }),
     };
     this.sessions.set(socket, session);
-    socket.on('close', () => this.sessions.delete(socket));
+    socket.on('close', () => {
+      this.sessions.delete(socket);
+      for (const listener of this.closeListeners) listener(session);
+    });
     socket.on('message', (raw) => {
       // No frame may take the process down: whatever escapes becomes an internal error.
       this.receive(session, raw.toString()).then(

@@ -1,6 +1,6 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf, type StreamingClient } from '../media/testing/streamingClient';
-import { SEEDED_STREAMING_CHATS } from './streamingChatsSeed';
+import { SEEDED_STREAMER_CHATS, SEEDED_STREAMING_CHATS } from './streamingChatsSeed';
 import { setStreamingCoins, streamingCoins } from './streamingGifts';
 import { chatMessagesBetween, MESSAGES_PRICES } from './streamingMessages';
 import { blocksOf } from './streamingPeople';
@@ -94,14 +94,39 @@ describe('the seeded chats', () => {
       }[]
     ).map((row) => [row.collocutor._id, row.numberOfUnread]);
 
-  it('give Alice two unread chats, a favourite and a deleted account, newest first', async () => {
+  const [tess, milo] = SEEDED_STREAMER_CHATS.unread;
+
+  it.each<[string, string, (string | number)[][], number]>([
+    [
+      'Alice two unread chats, a favourite and a deleted account',
+      '1001',
+      [
+        [unreadThree, 3],
+        [unreadTwo, 2],
+        [favourite, 0],
+        [deleted, 0],
+      ],
+      5,
+    ],
+    [
+      'Bruno two unread chats of one message each',
+      '1002',
+      [
+        [tess, 1],
+        [milo, 1],
+      ],
+      2,
+    ],
+  ])('give %s, newest first', async (_case, datingId, expected, unread) => {
+    const owner = await local.signedIn(datingId);
+    expect(await rows(owner, 'all')).toEqual(expected);
+    expect(resultOf(await owner.call('messages.getUnreadMessagesCount', {}))).toEqual({
+      count: unread,
+    });
+  });
+
+  it('keep Alice’s favourite in her favourites', async () => {
     const alice = await local.signedIn('1001');
-    expect(await rows(alice, 'all')).toEqual([
-      [unreadThree, 3],
-      [unreadTwo, 2],
-      [favourite, 0],
-      [deleted, 0],
-    ]);
     expect(await rows(alice, 'favorites')).toEqual([[favourite, 0]]);
   });
 

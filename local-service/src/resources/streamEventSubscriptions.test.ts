@@ -1,6 +1,7 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf } from '../media/testing/streamingClient';
 import { streamSubscriptions } from './streamEventSubscriptions';
+import { streamComments } from './streamingComments';
 
 const local = serviceWithStreamingClients();
 const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
@@ -51,15 +52,19 @@ describe('"streaming.subscribe"', () => {
     ['an unknown stream', '1001', async () => 'stream-404', 404, 'Stream not found'],
     ['a finished stream', '1001', finishedStream, 409, 'The stream has finished'],
     ['a socket not signed in', null, async () => 'stream-1', 401, 'Not signed in'],
-  ])('refuses %s and records nothing', async (_case, userId, streamOf, code, message) => {
-    const streamId = await streamOf();
-    const client = await signedIn(userId);
-    expect((await client.call('streaming.subscribe', { streamId })).error).toEqual({
-      code,
-      message,
-    });
-    expect(streamSubscriptions(local.service.state, streamId)).toEqual([]);
-  });
+  ])(
+    'refuses %s and records nothing, not even a chat line',
+    async (_case, userId, streamOf, code, message) => {
+      const streamId = await streamOf();
+      const client = await signedIn(userId);
+      expect((await client.call('streaming.subscribe', { streamId })).error).toEqual({
+        code,
+        message,
+      });
+      expect(streamSubscriptions(local.service.state, streamId)).toEqual([]);
+      expect(streamComments(local.service.state, streamId)).toEqual([]);
+    },
+  );
 
   it.each([
     ['the local.service’s state', async () => local.service.state.reset()],

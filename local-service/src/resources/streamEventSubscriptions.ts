@@ -1,6 +1,7 @@
 import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { enterStream, registerStreamPresence } from './streamPresence';
 import { pushStreamingEvent, requireSignIn } from './streaming';
 import { isPersonalSubscriber } from './streamingSubscriptions';
 import { liveStreamParam } from './streamingStreams';
@@ -25,15 +26,18 @@ export function streamSubscriptions(state: LocalState, streamId: string): string
 /**
  * "streaming.subscribe": a live stream's subscription is taken and recorded. Events still go to
  * every signed-in socket; a personal subscriber of the streamer is announced as joined, so the
- * stream plays the subscriber's entry.
+ * stream plays the subscriber's entry. A viewer's entry, and their leaving or dropping, are lines of
+ * the stream's chat.
  */
 export function registerStreamEventSubscriptions(local: LocalService) {
   const { rpc, rest, state } = local;
+  registerStreamPresence(local);
 
   rpc.streaming.method('streaming.subscribe', (params, { session }) => {
     const userId = requireSignIn(session);
     const stream = liveStreamParam(state, params);
     subscriptionsOf(state, stream._id).push(userId);
+    enterStream(local, session, stream);
     if (isPersonalSubscriber(state, userId, stream.streamerId)) {
       pushStreamingEvent(local, {
         event: 'event.streaming.viewer.joined',

@@ -5,6 +5,7 @@ import { deleteStreamingAccount, setChatFavorite, storeChatMessage } from './str
 import { STREAMING_USERS } from './streamingSeed';
 
 const ALICE = 's1001';
+const BRUNO = 's1002';
 const NOVA = 's2001';
 
 /** Alice's private chats of the seed, newest first, and who is in them. */
@@ -16,10 +17,17 @@ export const SEEDED_STREAMING_CHATS = Object.freeze({
   deleted: 's2007',
 } as const);
 
+/** Bruno's private chats of the seed: two people, one unread message each, newest first. */
+export const SEEDED_STREAMER_CHATS = Object.freeze({
+  owner: BRUNO,
+  unread: Object.freeze(['s2008', 's2009'] as const),
+} as const);
+
 const MINUTE = 60_000;
 
 function seedTexts(
   state: LocalState,
+  to: string,
   from: string,
   texts: string[],
   unread: number,
@@ -28,7 +36,7 @@ function seedTexts(
   texts.forEach((text, index) => {
     storeChatMessage(state, {
       senderId: from,
-      recipientId: ALICE,
+      recipientId: to,
       text,
       unread: index >= texts.length - unread,
       createdAt: new Date(newestAt - (texts.length - 1 - index) * MINUTE).toISOString(),
@@ -55,11 +63,30 @@ LocalState.seeders.push((state) => {
   streamingOnlyPerson(state, favourite, 'Iris');
   streamingOnlyPerson(state, deleted, 'Ivo');
   const now = Date.now();
-  seedTexts(state, unreadThree, ['Hi Alice', 'Are you there?', 'See you tonight'], 3, now - MINUTE);
-  seedTexts(state, unreadTwo, ['Thanks for watching', 'Come again', 'Bye'], 2, now - 5 * MINUTE);
-  seedTexts(state, favourite, ['Our song is on'], 0, now - 60 * MINUTE);
+  seedTexts(
+    state,
+    ALICE,
+    unreadThree,
+    ['Hi Alice', 'Are you there?', 'See you tonight'],
+    3,
+    now - MINUTE,
+  );
+  seedTexts(
+    state,
+    ALICE,
+    unreadTwo,
+    ['Thanks for watching', 'Come again', 'Bye'],
+    2,
+    now - 5 * MINUTE,
+  );
+  seedTexts(state, ALICE, favourite, ['Our song is on'], 0, now - 60 * MINUTE);
   setChatFavorite(state, ALICE, favourite, true);
-  seedTexts(state, deleted, ['Goodbye everyone'], 0, now - 24 * 60 * MINUTE);
+  seedTexts(state, ALICE, deleted, ['Goodbye everyone'], 0, now - 24 * 60 * MINUTE);
   deleteStreamingAccount(state, deleted);
   setSubscriptionsEnabled(state, NOVA, true);
+  const [tess, milo] = SEEDED_STREAMER_CHATS.unread;
+  streamingOnlyPerson(state, tess, 'Tess');
+  streamingOnlyPerson(state, milo, 'Milo');
+  seedTexts(state, BRUNO, tess, ['Loved your stream!'], 1, now - 2 * MINUTE);
+  seedTexts(state, BRUNO, milo, ['Are you live tonight?'], 1, now - 10 * MINUTE);
 });

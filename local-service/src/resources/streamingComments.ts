@@ -28,6 +28,26 @@ function streamOf(state: LocalState, params: unknown) {
   return stream;
 }
 
+export type StreamLineType = 'default' | 'joined' | 'leaved';
+
+/** Stores a line in the stream's history and sends it to every signed-in socket, the sender's too. */
+export function postStreamLine(
+  local: LocalService,
+  line: { streamId: string; senderId: string; type: StreamLineType; text?: string },
+): Record<string, unknown> {
+  const stored = {
+    // Unique across resets: a client's chat may still hold lines from before one.
+    _id: `line-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+    sender: streamingUser(local.state, line.senderId),
+    streamId: line.streamId,
+    text: line.text ?? '',
+    type: line.type,
+  };
+  streamComments(local.state, line.streamId).push(stored);
+  pushStreamingEvent(local, { event: 'event.streaming.comments.new', params: { message: stored } });
+  return stored;
+}
+
 const blockedIn = (state: LocalState, streamId: string) => {
   const collection = state.collection<Set<string>>(BLOCKED);
   let found = collection.get(streamId);
@@ -56,18 +76,7 @@ export function registerStreamingComments(local: LocalService) {
       if (typeof text !== 'string' || text.trim() === '') throw new RpcError(400, 'Empty text');
       if (text.length > MAX_COMMENT_LENGTH) throw new RpcError(400, 'Text too long');
       if (blockedIn(state, stream._id).has(senderId)) throw new RpcError(403, 'Comments blocked');
-      const line = {
-        _id: `line-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
-        sender: streamingUser(state, senderId),
-        streamId: stream._id,
-        text,
-        type: 'default',
-      };
-      streamComments(state, stream._id).push(line);
-      pushStreamingEvent(local, {
-        event: 'event.streaming.comments.new',
-        params: { message: line },
-      });
+      postStreamLine(local, { streamId: stream._id, senderId, type: 'default', text });
       return {};
     })
     .method('streaming.setCommentsAreBlocked', (params, { session }) => {

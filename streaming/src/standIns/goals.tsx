@@ -1,15 +1,3 @@
-export type GoalProgressProps = {
-  currentUserId: string;
-  streamerId: string;
-  onPress?: () => void;
-  onToolTipPress?: () => void;
-};
-
-/** Stand-in of the header's goal widget until stream goals exist: it draws nothing. */
-export function GoalProgress(_props: GoalProgressProps) {
-  return null;
-}
-
 export type GoalSettingProps = {
   disabled?: boolean;
   opened: boolean;

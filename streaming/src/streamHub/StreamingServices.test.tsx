@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
 
+import { StreamGiftSenders } from '#streaming/streamChat/giftSenders/StreamGiftSenders';
+
 import { StreamingServices, type StreamingServicesProps } from './StreamingServices';
 import { serviceJournal } from './testing/serviceJournal';
 
@@ -34,6 +36,8 @@ jest.mock('#streaming/streamHub/standIns', () => ({
 }));
 
 const journal = serviceJournal;
+
+type Rendered = Awaited<ReturnType<typeof render>>;
 
 const base: StreamingServicesProps = {
   identityId: 'me',
@@ -114,5 +118,23 @@ describe('the services hub of a stream screen', () => {
     expect(journal.sort()).toEqual(
       ['stop chat s1/-', 'stop reactions s1/-/false', 'stop requester s1/me'].sort(),
     );
+  });
+});
+
+describe('the gift senders of the streams the hub leaves', () => {
+  it.each([
+    ['it unmounts', (view: Rendered) => view.unmount()],
+    [
+      'it moves to another stream',
+      (view: Rendered) => view.rerender(<StreamingServices {...base} streamId="s2" />),
+    ],
+  ])('are forgotten when %s, and those of other streams kept', async (_case, leave) => {
+    const left = StreamGiftSenders.shared('streamer', 's1');
+    const other = StreamGiftSenders.shared('streamer', 's3');
+    const view = await render(<StreamingServices {...base} />);
+    expect(StreamGiftSenders.shared('streamer', 's1')).toBe(left);
+    await leave(view);
+    expect(StreamGiftSenders.shared('streamer', 's1')).not.toBe(left);
+    expect(StreamGiftSenders.shared('streamer', 's3')).toBe(other);
   });
 });

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import { useChatLogService } from '#streaming/streamChat/chatLogHooks';
+import { StreamGiftSenders } from '#streaming/streamChat/giftSenders/StreamGiftSenders';
 import { useReactionsServices } from '#streaming/reactions/useReactionsServices';
 
 import { StreamerServices } from './standIns';
@@ -24,6 +27,8 @@ function StreamServices({
   useMultiStreamJoiningRequester(streamId, identityId);
   useChatLogService(streamId, battleId);
   useReactionsServices({ streamId, battleId, identityIsPersonalSubscriberOfStreamer });
+  // The gift-sender lists would otherwise grow with every stream of the run.
+  useEffect(() => () => StreamGiftSenders.release(streamId), [streamId]);
   return null;
 }
 

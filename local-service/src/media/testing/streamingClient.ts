@@ -15,7 +15,10 @@ export type StreamingClient = {
   /** Resolves with the first event, past or future, that the filter accepts. */
   event(accepts: (event: StreamingEvent) => boolean): Promise<StreamingEvent>;
   readonly events: StreamingEvent[];
+  /** Drops the socket without a close frame, as a lost connection does. */
   close(): void;
+  /** Closes the socket with a close frame, as an app that goes away does. */
+  end(): void;
 };
 
 export async function streamingClient(
@@ -59,6 +62,7 @@ export async function streamingClient(
       });
     },
     close: () => socket.terminate(),
+    end: () => socket.close(),
   };
   if (datingUserId === null) return client;
   const signIn = await client.call('users.signIn', { jwt: issueStreamingJwt(datingUserId) });

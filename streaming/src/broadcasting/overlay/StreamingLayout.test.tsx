@@ -40,11 +40,13 @@ import { StreamingLayout, type StreamingLayoutProps } from './StreamingLayout';
 
 // The parts of other subsystems draw a view carrying the props they got, so a test sees which
 // sheet is open and presses its callbacks.
+jest.mock('#streaming/goals/progress/GoalProgress', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalProgress']),
+);
 jest.mock('#streaming/standIns/goals', () =>
   jest
     .requireActual('./testing/recordingStandIns')
     .recordingModule([
-      'GoalProgress',
       'GoalSetting',
       'GoalInfo',
       'GoalIntroductionModal',
@@ -75,7 +77,7 @@ jest.mock('#streaming/standIns/coBroadcastViews', () =>
       'HostWantsToKickGuestPopup',
     ]),
 );
-jest.mock('#streaming/standIns/streamChat', () =>
+jest.mock('#streaming/streamChat/area/ChatWithInput', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatWithInput']),
 );
 jest.mock('#streaming/streamHub/StreamingServices', () =>

@@ -34,7 +34,7 @@ import {
   PaidDownCounter,
 } from '#streaming/standIns/paidBroadcastViews';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
-import { ChatWithInput } from '#streaming/standIns/streamChat';
+import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { IncomingVideoCallModal } from '#streaming/standIns/videoCallConnection';
 import { VipWatcherEnterReaction } from '#streaming/vipEntry/VipWatcherEnterReaction';

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
+import { useShowNotificationsReminder } from '#streaming/discovery/notifications/useShowNotificationsReminder';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { Button } from '#streaming/ui/buttons/Button';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
@@ -17,7 +18,6 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { NotificationsTestIds as Ids } from './notificationsTestIds';
 import { usePushNotificationsMotivationTriggerEffect } from './usePushNotificationsMotivationTriggerEffect';
 import { useReminderWasClosed } from './useReminderWasClosed';
-import { useShowNotificationsReminder } from './useShowNotificationsReminder';
 
 const SLIDE_DURATION = 300;
 const HIDDEN_OFFSET = 300;

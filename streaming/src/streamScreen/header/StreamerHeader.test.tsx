@@ -24,8 +24,8 @@ import {
 import { ProfileTestIds } from './profileTestIds';
 import { StreamerHeader, type StreamerHeaderProps } from './StreamerHeader';
 
-// The goal widget is a stand-in that draws nothing; a marker shows where the header puts it.
-jest.mock('#streaming/standIns/goals', () => {
+// A marker in place of the goal widget shows where the header puts it.
+jest.mock('#streaming/goals/progress/GoalProgress', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
     GoalProgress: (props: { onPress?: () => void; onToolTipPress?: () => void }) => (

@@ -6,7 +6,7 @@ import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
 import { StreamDurationPanel } from '#streaming/streamScreen/duration/StreamDurationPanel';
-import { GoalProgress } from '#streaming/standIns/goals';
+import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
 import type { PaidBroadcastStatus } from '#streaming/standIns/paidBroadcast';
 
 import { Header } from './Header';

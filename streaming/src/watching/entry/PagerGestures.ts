@@ -8,10 +8,10 @@ import {
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { StreamTap } from '#streaming/standIns/streamTap';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import type { SwipeArea, SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
 import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
 import {
   Invoker,
   type StreamLoadEventService,

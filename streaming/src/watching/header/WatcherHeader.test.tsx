@@ -16,8 +16,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { WatcherHeader, type WatcherHeaderProps } from './WatcherHeader';
 import { WatcherHeaderTestIds } from './watcherHeaderTestIds';
 
-// The goal widget is a stand-in that draws nothing; a marker shows where the header puts it.
-jest.mock('#streaming/standIns/goals', () => {
+// A marker in place of the goal widget shows where the header puts it.
+jest.mock('#streaming/goals/progress/GoalProgress', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
     GoalProgress: (props: { onPress?: () => void }) => (

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { User } from '#streaming/core/user/User';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { GoalProgress } from '#streaming/standIns/goals';
+import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
 import type { PaidStreamStatus } from '#streaming/streamScreen/controls/paidStatuses';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
 import { Header } from '#streaming/streamScreen/header/Header';

@@ -45,9 +45,8 @@ function mockRecording(names: string[]) {
     .requireActual('#streaming/broadcasting/overlay/testing/recordingStandIns')
     .recordingModule(names);
 }
-jest.mock('#streaming/standIns/goals', () =>
-  mockRecording(['GoalProgress', 'GoalInfo', 'GoalFinish']),
-);
+jest.mock('#streaming/goals/progress/GoalProgress', () => mockRecording(['GoalProgress']));
+jest.mock('#streaming/standIns/goals', () => mockRecording(['GoalInfo', 'GoalFinish']));
 jest.mock('#streaming/standIns/battleViews', () => ({
   ...jest.requireActual('#streaming/standIns/battleViews'),
   ...mockRecording(['BattleLeaderboardPanel']),
@@ -65,7 +64,7 @@ jest.mock('#streaming/standIns/multiStreamSwap', () => ({
   ...jest.requireActual('#streaming/standIns/multiStreamSwap'),
   ...mockRecording(['SwapMembersButton']),
 }));
-jest.mock('#streaming/standIns/streamChat', () => mockRecording(['ChatWithInput']));
+jest.mock('#streaming/streamChat/area/ChatWithInput', () => mockRecording(['ChatWithInput']));
 jest.mock('#streaming/streamHub/StreamingServices', () => mockRecording(['StreamingServices']));
 jest.mock('#streaming/standIns/leaderboards', () => ({
   ...jest.requireActual('#streaming/standIns/leaderboards'),

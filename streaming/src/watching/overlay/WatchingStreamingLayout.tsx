@@ -13,13 +13,13 @@ import {
   WatcherWantsToJoinPopup,
   WatcherWasDeclinedOnInvitation,
 } from '#streaming/standIns/coBroadcastViews';
-import { useFreeGifts } from '#streaming/standIns/freeGifts';
+import { useFreeGifts } from '#streaming/streamChat/messages/useFreeGifts';
 import { GoalFinish, GoalInfo } from '#streaming/standIns/goals';
 import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
 import { SwapMembersButton } from '#streaming/standIns/multiStreamSwap';
 import { PaidDownCounter } from '#streaming/standIns/paidBroadcastViews';
 import { PaidStreamJoinPrice } from '#streaming/standIns/paidStreamViews';
-import { ChatWithInput } from '#streaming/standIns/streamChat';
+import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
 import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';

@@ -8,6 +8,6 @@ export function useFreeGifts(streamId: string | null | undefined) {
   const userId = useUserId();
   useEffect(() => {
     if (!streamId || !userId) return;
-    FreeGiftsRepository.shared(userId).showFreeGift(streamId);
+    FreeGiftsRepository.shared(String(userId)).showFreeGift(streamId);
   }, [streamId, userId]);
 }

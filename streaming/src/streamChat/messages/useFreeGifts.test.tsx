@@ -10,7 +10,7 @@ import {
 } from '#streaming/data/gifts/FreeGiftsRepository';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { useFreeGifts } from './freeGifts';
+import { useFreeGifts } from './useFreeGifts';
 
 const VIEWER = 's1001';
 

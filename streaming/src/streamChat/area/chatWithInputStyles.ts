@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+import { basePalette } from '#streaming/core/theme/basePalette';
+
+const CORNER_WIDTH = 80;
+const CORNER_HEIGHT = 45;
+const MULTI_STREAM_CORNER_HEIGHT = 77;
+
+/** The stream chat area over the video; the battle start button reads its corner entries. */
+export const chatWithInputStyles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  logPart: { justifyContent: 'flex-end' },
+  transparent: { opacity: 0 },
+  log: { height: '60%' },
+  battleLog: { height: '20%' },
+  belt: { marginTop: 4 },
+  corner: {
+    alignSelf: 'flex-end',
+    width: CORNER_WIDTH,
+    height: CORNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  multiStreamCorner: { height: MULTI_STREAM_CORNER_HEIGHT, justifyContent: 'space-between' },
+  battleStartButton: { width: 32, height: 32 },
+  chatListButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: basePalette.primary,
+  },
+  counterText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+  chatListImage: { width: 32, height: 32 },
+  liteBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+});
