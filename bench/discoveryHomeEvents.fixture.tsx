@@ -1,7 +1,6 @@
 import { it } from '@jest/globals';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
-import { WebSocket } from 'ws';
 
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
 import { issueStreamingJwt } from '#streaming/core/networking/testing/localStreaming';
@@ -25,6 +24,7 @@ import {
 import { changeStreamStatus } from '../local-service/src/resources/streamingStreams';
 import { movedTimestamp, sendStreamUpdated } from '../local-service/src/resources/streamUpdates';
 import type { StreamingUser } from '../local-service/src/resources/streaming';
+import { answerBenchmark } from './answerBenchmark';
 
 /**
  * Runs under jest's React Native preset, where the package's list mounts as in its own tests,
@@ -211,7 +211,7 @@ async function msPerEvent(count: number): Promise<number> {
   return elapsed / EVENTS;
 }
 
-type BenchRequest = { streams?: number; done?: boolean };
+type BenchRequest = { streams?: number };
 
 it('answers the benchmark until it is done', async () => {
   pkg = await startLocalPackage();
@@ -226,42 +226,12 @@ it('answers the benchmark until it is done', async () => {
   BannersRoot.updateJwt(issueStreamingJwt('1001'));
   await pkg.signIn('1001');
 
-  const url = process.env.DISCOVERY_BENCH_URL;
-  if (!url) throw new Error('DISCOVERY_BENCH_URL is not set');
-  const socket = new WebSocket(url);
-  const requests: BenchRequest[] = [];
-  let wake: (() => void) | undefined;
-  socket.on('message', (data) => {
-    requests.push(JSON.parse(String(data)) as BenchRequest);
-    wake?.();
-  });
-  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-  socket.once('close', () => wake?.());
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  socket.send(JSON.stringify({ ready: true }));
   try {
-    for (;;) {
-      if (requests.length === 0) {
-        if (socket.readyState !== WebSocket.OPEN) break;
-        await new Promise<void>((resolve) => (wake = resolve));
-        wake = undefined;
-        continue;
-      }
-      const request = requests.shift() as BenchRequest;
-      if (request.done || request.streams === undefined) break;
-      try {
-        socket.send(JSON.stringify({ msPerEvent: await msPerEvent(request.streams) }));
-      } catch (error) {
-        socket.send(JSON.stringify({ error: String(error) }));
-        throw error;
-      }
-    }
+    await answerBenchmark<BenchRequest>(process.env.DISCOVERY_BENCH_URL, async (request) => {
+      if (request.streams === undefined) throw new Error('a request without a list size');
+      return { msPerEvent: await msPerEvent(request.streams) };
+    });
   } finally {
-    socket.close();
-    await closed;
     BannersRoot.deinit();
     await pkg.stop();
   }

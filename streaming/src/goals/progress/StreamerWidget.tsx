@@ -1,9 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 
-import { useObservable } from '#streaming/ui/hooks/useObservable';
-
-import { GoalTooltipTimer } from './GoalTooltipTimer';
 import { ProgressWidget, type ProgressWidgetProps } from './ProgressWidget';
+import { useWidgetTooltip } from './useWidgetTooltip';
 
 export type GoalWidgetProps = Omit<ProgressWidgetProps, 'showTooltip' | 'withTooltip'> & {
   streamId: string;
@@ -11,15 +9,11 @@ export type GoalWidgetProps = Omit<ProgressWidgetProps, 'showTooltip' | 'withToo
 
 /** The streamer's widget: the reminder to set a goal comes from the stream's tooltip timer. */
 function StreamerWidgetView({ streamId, onTooltipPress, ...widget }: GoalWidgetProps) {
-  const showTooltip = useObservable(
-    () => GoalTooltipTimer.shared(streamId).streamerToolTipsTimer,
-    [streamId],
-    false,
+  const { showTooltip, tooltipPress } = useWidgetTooltip(
+    streamId,
+    'streamerToolTipsTimer',
+    onTooltipPress,
   );
-  const tooltipPress = useCallback(() => {
-    GoalTooltipTimer.shared(streamId).hideOverlay();
-    onTooltipPress?.();
-  }, [streamId, onTooltipPress]);
   return (
     <ProgressWidget
       {...widget}
