@@ -78,7 +78,8 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
 export const Profile = memo(ProfileView);
 
 const styles = StyleSheet.create({
-  card: { width: profileWidth, height: profileHeight },
+  // The grown card spills over the goal widget below it; its follow pill must stay on top.
+  card: { width: profileWidth, height: profileHeight, zIndex: 1 },
   // Above the follow control, which widens leftward under it.
   photo: {
     width: profileHeight,
