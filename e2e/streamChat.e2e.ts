@@ -20,7 +20,7 @@ import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { recordShowings, streamChatScreen } from './harness/screens/streamChatScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -97,186 +97,201 @@ test(
   'in the app: comments show when the service echoes them and come back when refused; joins, gifters’ stars, the free offer, the follow card, the goal’s bars and invitation, the lite bar and the private chats',
   { skip: mediaScenarioOrSkip() },
   async () => {
-    await withScenario('streamChat', { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
-      const { service } = bruno;
-      for (const person of [ALICE, BRUNO, CHLOE]) {
-        setTag(service.state, person.datingId, NEUTRAL_TAG, true);
-      }
-      completeAccount(service.state, CHLOE.datingId, {
-        ...COMPLETE_ACCOUNTS[ALICE.datingId],
-        interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-      });
-      // Two roses for the goal, bought before Alice's app reads her balance.
-      creditCoins(service.state, ALICE.datingId, 20);
-      const gifts = recordStreamingCalls(service, 'streaming.sendGift');
-      const comments = holdComments(service);
-
-      // Page 1, Bruno, goes live.
-      await homeScreen.open(bruno);
-      await streamsTabScreen.pressStartStream(bruno);
-      await startStreamScreen.shown(bruno);
-      await startStreamScreen.goLive(bruno);
-      const stream = brunosLiveStream(service);
-      assert.ok(stream, 'the service has Bruno’s stream on air');
-      await saveScreenshot(bruno, 'streamChat-live');
-
-      // Page 2, Alice, watches.
-      const alice = await bruno.openPerson(signedIn(ALICE.token));
-      try {
-        await watchBrunosStream(alice);
-        await streamChatScreen.log(alice).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await saveScreenshot(alice, 'streamChat-watching');
-
-        // "hello" while the service holds it: the field empties, and no page shows the line
-        // before the echo.
-        await streamChatScreen.type(alice, 'hello');
-        await streamChatScreen.pressSend(alice);
-        await untilTrue(() => comments.received.length === 1, 'the comment reached the service');
-        await streamChatScreen.fieldHolds(alice, '');
-        assert.equal(await streamChatScreen.lineCount(alice, 'hello'), 0, 'no local echo');
-        assert.equal(await streamChatScreen.lineCount(bruno, 'hello'), 0);
-        comments.open();
-        await streamChatScreen.lineShown(alice, 'hello');
-        await streamChatScreen.lineShown(bruno, 'hello');
-        await saveScreenshot(alice, 'streamChat-hello');
-
-        // A refused comment comes back into the field with the alert; no line shows.
-        service.faults.failNext({ service: 'streaming', rpcMethod: 'streaming.sendMessage' }, 403, {
-          body: { message: 'Refused' },
+    await withScenario(
+      'streamChat',
+      // Bruno's first go-live would introduce goals over the stream.
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO, CHLOE]) {
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        }
+        completeAccount(service.state, CHLOE.datingId, {
+          ...COMPLETE_ACCOUNTS[ALICE.datingId],
+          interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
         });
-        await streamChatScreen.type(alice, 'refused');
-        await streamChatScreen.pressSend(alice);
-        await streamChatScreen.alertShownAndClosed(alice, GENERIC_ERROR);
-        await streamChatScreen.fieldHolds(alice, 'refused');
-        assert.equal(await streamChatScreen.lineCount(alice, 'refused'), 0);
-        assert.equal(await streamChatScreen.lineCount(bruno, 'refused'), 0);
-        await streamChatScreen.type(alice, '');
+        // Two roses for the goal, bought before Alice's app reads her balance.
+        creditCoins(service.state, ALICE.datingId, 20);
+        const gifts = recordStreamingCalls(service, 'streaming.sendGift');
+        const comments = holdComments(service);
 
-        // Page 3, Chloe, joins: Bruno's log says so.
-        const chloe = await bruno.openPerson(signedIn(CHLOE.token));
+        // Page 1, Bruno, goes live.
+        await homeScreen.open(bruno);
+        await streamsTabScreen.pressStartStream(bruno);
+        await startStreamScreen.shown(bruno);
+        await startStreamScreen.goLive(bruno);
+        const stream = brunosLiveStream(service);
+        assert.ok(stream, 'the service has Bruno’s stream on air');
+        await saveScreenshot(bruno, 'streamChat-live');
+
+        // Page 2, Alice, watches.
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
         try {
-          await watchBrunosStream(chloe);
-          await streamChatScreen.lineShown(bruno, `${CHLOE.name} joined the stream`);
-          await saveScreenshot(bruno, 'streamChat-joined');
+          await watchBrunosStream(alice);
+          await streamChatScreen.log(alice).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          await saveScreenshot(alice, 'streamChat-watching');
 
-          // The free offer under the newest line sends with one tap; Alice's name then carries
-          // the gifter's stars on both pages.
-          const offer = streamChatScreen.freeOffer(alice);
-          await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-          await offer.click();
-          await untilTrue(() => gifts.length === 1, 'the free gift sent');
-          const starred = new RegExp(`⭐\\s*${ALICE.name}\\s*⭐`);
-          await streamChatScreen.lineShown(alice, starred);
-          await streamChatScreen.lineShown(bruno, starred);
-          await saveScreenshot(alice, 'streamChat-stars');
+          // "hello" while the service holds it: the field empties, and no page shows the line
+          // before the echo.
+          await streamChatScreen.type(alice, 'hello');
+          await streamChatScreen.pressSend(alice);
+          await untilTrue(() => comments.received.length === 1, 'the comment reached the service');
+          await streamChatScreen.fieldHolds(alice, '');
+          assert.equal(await streamChatScreen.lineCount(alice, 'hello'), 0, 'no local echo');
+          assert.equal(await streamChatScreen.lineCount(bruno, 'hello'), 0);
+          comments.open();
+          await streamChatScreen.lineShown(alice, 'hello');
+          await streamChatScreen.lineShown(bruno, 'hello');
+          await saveScreenshot(alice, 'streamChat-hello');
 
-          // Bruno's socket starts a goal: Alice's invitation shows, and her tap on the stream
-          // hides it while Chloe's still shows; Chloe's goes by itself.
-          const aliceInvitation = await recordShowings(
-            alice.page,
-            'invitation',
-            `[data-testid="${streamChatScreen.ids.goal.tooltip}"]`,
+          // A refused comment comes back into the field with the alert; no line shows.
+          service.faults.failNext(
+            { service: 'streaming', rpcMethod: 'streaming.sendMessage' },
+            403,
+            {
+              body: { message: 'Refused' },
+            },
           );
-          const chloeInvitation = await recordShowings(
-            chloe.page,
-            'invitation',
-            `[data-testid="${streamChatScreen.ids.goal.tooltip}"]`,
-          );
-          const brunosSocket = await streamingClient(service, BRUNO.datingId);
+          await streamChatScreen.type(alice, 'refused');
+          await streamChatScreen.pressSend(alice);
+          await streamChatScreen.alertShownAndClosed(alice, GENERIC_ERROR);
+          await streamChatScreen.fieldHolds(alice, 'refused');
+          assert.equal(await streamChatScreen.lineCount(alice, 'refused'), 0);
+          assert.equal(await streamChatScreen.lineCount(bruno, 'refused'), 0);
+          await streamChatScreen.type(alice, '');
+
+          // Page 3, Chloe, joins: Bruno's log says so.
+          const chloe = await bruno.openPerson(signedIn(CHLOE.token));
           try {
-            resultOf(
-              await brunosSocket.call('streaming.createGoal', {
-                streamId: stream._id,
-                text: 'New guitar',
-                targetAmount: GOAL_TARGET,
-              }),
+            await watchBrunosStream(chloe);
+            await streamChatScreen.lineShown(bruno, `${CHLOE.name} joined the stream`);
+            await saveScreenshot(bruno, 'streamChat-joined');
+
+            // The free offer under the newest line sends with one tap; Alice's name then carries
+            // the gifter's stars on both pages.
+            const offer = streamChatScreen.freeOffer(alice);
+            await offer.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+            await offer.click();
+            await untilTrue(() => gifts.length === 1, 'the free gift sent');
+            const starred = new RegExp(`⭐\\s*${ALICE.name}\\s*⭐`);
+            await streamChatScreen.lineShown(alice, starred);
+            await streamChatScreen.lineShown(bruno, starred);
+            await saveScreenshot(alice, 'streamChat-stars');
+
+            // Bruno's socket starts a goal: Alice's invitation shows, and her tap on the stream
+            // hides it while Chloe's still shows; Chloe's goes by itself.
+            const aliceInvitation = await recordShowings(
+              alice.page,
+              'invitation',
+              `[data-testid="${streamChatScreen.ids.goal.tooltip}"]`,
+            );
+            const chloeInvitation = await recordShowings(
+              chloe.page,
+              'invitation',
+              `[data-testid="${streamChatScreen.ids.goal.tooltip}"]`,
+            );
+            const brunosSocket = await streamingClient(service, BRUNO.datingId);
+            try {
+              resultOf(
+                await brunosSocket.call('streaming.createGoal', {
+                  streamId: stream._id,
+                  text: 'New guitar',
+                  targetAmount: GOAL_TARGET,
+                }),
+              );
+            } finally {
+              brunosSocket.end();
+            }
+            await untilTrue(
+              async () => (await aliceInvitation()).shown === 1,
+              'Alice’s invitation',
+            );
+            await untilTrue(
+              async () => (await chloeInvitation()).shown === 1,
+              'Chloe’s invitation',
+            );
+            await saveScreenshot(alice, 'streamChat-goal-invitation');
+            await tapStream(alice);
+            await untilTrue(async () => (await aliceInvitation()).gone === 1, 'the tap hid it');
+            assert.equal((await chloeInvitation()).gone, 0, 'Chloe’s runs its own time');
+            await untilTrue(async () => (await chloeInvitation()).gone === 1, 'Chloe’s went');
+            const shownFor = await chloeInvitation();
+            assert.ok(
+              shownFor.goneAt[0] - shownFor.shownAt[0] >= 3000,
+              `shown for ${shownFor.goneAt[0] - shownFor.shownAt[0]} ms`,
             );
           } finally {
-            brunosSocket.end();
+            await chloe.finish();
           }
-          await untilTrue(async () => (await aliceInvitation()).shown === 1, 'Alice’s invitation');
-          await untilTrue(async () => (await chloeInvitation()).shown === 1, 'Chloe’s invitation');
-          await saveScreenshot(alice, 'streamChat-goal-invitation');
-          await tapStream(alice);
-          await untilTrue(async () => (await aliceInvitation()).gone === 1, 'the tap hid it');
-          assert.equal((await chloeInvitation()).gone, 0, 'Chloe’s runs its own time');
-          await untilTrue(async () => (await chloeInvitation()).gone === 1, 'Chloe’s went');
-          const shownFor = await chloeInvitation();
-          assert.ok(
-            shownFor.goneAt[0] - shownFor.shownAt[0] >= 3000,
-            `shown for ${shownFor.goneAt[0] - shownFor.shownAt[0]} ms`,
+
+          // Alice's roses fill both bars: half, then full.
+          await streamChatScreen.goalCoverIs(alice, '100%');
+          await streamChatScreen.goalCoverIs(bruno, '100%');
+          const rose = alice.page.getByTestId(ROSE_CELL).first();
+          await rose.click();
+          await untilTrue(() => gifts.length === 2, 'the first rose sent');
+          await streamChatScreen.goalCoverIs(alice, '50%');
+          await streamChatScreen.goalCoverIs(bruno, '50%');
+          await saveScreenshot(bruno, 'streamChat-goal-half');
+          await rose.click();
+          await untilTrue(() => gifts.length === 3, 'the second rose sent');
+          await streamChatScreen.goalCoverIs(alice, '0%');
+          await streamChatScreen.goalCoverIs(bruno, '0%');
+
+          // The follow card, half a minute after Alice joined, follows Bruno and goes.
+          const card = alice.page.getByTestId(streamChatScreen.ids.followCard).first();
+          await card.waitFor({ state: 'visible', timeout: 2 * UI_TIMEOUT });
+          await saveScreenshot(alice, 'streamChat-follow-card');
+          await card.click();
+          await appStreamScreen.followed(alice);
+          await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+
+          // A sideways swipe across the stream above the log: the lite bar keeps only the gift
+          // button; a swipe back restores it. Over the log the list's own touch handling has a say.
+          const size = alice.page.viewportSize();
+          assert.ok(size);
+          const y = await streamChatScreen.clearOfLog(alice);
+          await swipe(alice.page, { x: size.width * 0.1, y }, { x: size.width * 0.9, y });
+          await streamChatScreen.field(alice).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          await alice.page
+            .getByTestId(streamChatScreen.ids.input.gift)
+            .first()
+            .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          assert.equal(
+            await alice.page.getByTestId(streamChatScreen.ids.input.privateChat).count(),
+            0,
           );
+          assert.equal(await streamChatScreen.log(alice).count(), 0);
+          await saveScreenshot(alice, 'streamChat-lite');
+          await swipe(alice.page, { x: size.width * 0.9, y }, { x: size.width * 0.1, y });
+          await streamChatScreen.field(alice).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+
+          // The private chat button opens Bruno's chat in the sheet over the stream. The Streams
+          // tab under the Stream route holds a sheet of its own, out of sight: only one in view counts.
+          await streamChatScreen.pressPrivateChat(alice);
+          await alice.page
+            .locator(`[data-testid="${chatSheetScreen.ids.header.title}"]:visible`, {
+              hasText: BRUNO.name,
+            })
+            .first()
+            .waitFor({ timeout: UI_TIMEOUT });
+          await saveScreenshot(alice, 'streamChat-private-chat');
         } finally {
-          await chloe.finish();
+          await alice.finish();
         }
 
-        // Alice's roses fill both bars: half, then full.
-        await streamChatScreen.goalCoverIs(alice, '100%');
-        await streamChatScreen.goalCoverIs(bruno, '100%');
-        const rose = alice.page.getByTestId(ROSE_CELL).first();
-        await rose.click();
-        await untilTrue(() => gifts.length === 2, 'the first rose sent');
-        await streamChatScreen.goalCoverIs(alice, '50%');
-        await streamChatScreen.goalCoverIs(bruno, '50%');
-        await saveScreenshot(bruno, 'streamChat-goal-half');
-        await rose.click();
-        await untilTrue(() => gifts.length === 3, 'the second rose sent');
-        await streamChatScreen.goalCoverIs(alice, '0%');
-        await streamChatScreen.goalCoverIs(bruno, '0%');
-
-        // The follow card, half a minute after Alice joined, follows Bruno and goes.
-        const card = alice.page.getByTestId(streamChatScreen.ids.followCard).first();
-        await card.waitFor({ state: 'visible', timeout: 2 * UI_TIMEOUT });
-        await saveScreenshot(alice, 'streamChat-follow-card');
-        await card.click();
-        await appStreamScreen.followed(alice);
-        await card.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-
-        // A sideways swipe across the stream above the log: the lite bar keeps only the gift
-        // button; a swipe back restores it. Over the log the list's own touch handling has a say.
-        const size = alice.page.viewportSize();
-        assert.ok(size);
-        const y = await streamChatScreen.clearOfLog(alice);
-        await swipe(alice.page, { x: size.width * 0.1, y }, { x: size.width * 0.9, y });
-        await streamChatScreen.field(alice).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-        await alice.page
-          .getByTestId(streamChatScreen.ids.input.gift)
-          .first()
-          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        assert.equal(
-          await alice.page.getByTestId(streamChatScreen.ids.input.privateChat).count(),
-          0,
-        );
-        assert.equal(await streamChatScreen.log(alice).count(), 0);
-        await saveScreenshot(alice, 'streamChat-lite');
-        await swipe(alice.page, { x: size.width * 0.9, y }, { x: size.width * 0.1, y });
-        await streamChatScreen.field(alice).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-
-        // The private chat button opens Bruno's chat in the sheet over the stream. The Streams
-        // tab under the Stream route holds a sheet of its own, out of sight: only one in view counts.
-        await streamChatScreen.pressPrivateChat(alice);
-        await alice.page
-          .locator(`[data-testid="${chatSheetScreen.ids.header.title}"]:visible`, {
-            hasText: BRUNO.name,
-          })
+        // Bruno's corner counts his two unread chats...
+        const corner = bruno.page.getByTestId(streamChatScreen.ids.input.privateChat).first();
+        await untilTrue(async () => (await corner.innerText()).trim() === '2', 'two unread chats');
+        await saveScreenshot(bruno, 'streamChat-corner');
+        // ...and opens the chat sheet.
+        await corner.click();
+        await bruno.page
+          .locator(`[data-testid="${chatSheetScreen.ids.list.sheet}"]:visible`)
           .first()
           .waitFor({ timeout: UI_TIMEOUT });
-        await saveScreenshot(alice, 'streamChat-private-chat');
-      } finally {
-        await alice.finish();
-      }
-
-      // Bruno's corner counts his two unread chats...
-      const corner = bruno.page.getByTestId(streamChatScreen.ids.input.privateChat).first();
-      await untilTrue(async () => (await corner.innerText()).trim() === '2', 'two unread chats');
-      await saveScreenshot(bruno, 'streamChat-corner');
-      // ...and opens the chat sheet.
-      await corner.click();
-      await bruno.page
-        .locator(`[data-testid="${chatSheetScreen.ids.list.sheet}"]:visible`)
-        .first()
-        .waitFor({ timeout: UI_TIMEOUT });
-      await saveScreenshot(bruno, 'streamChat-chat-list');
-    });
+        await saveScreenshot(bruno, 'streamChat-chat-list');
+      },
+    );
   },
 );

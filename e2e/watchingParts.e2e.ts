@@ -46,6 +46,12 @@ const CROWN = {
   diamonds: 70,
   isVip: true,
 };
+/** The pager shows VIP gifts only four or more at a time. */
+const OTHER_VIP_GIFTS = ['gift-tiara', 'gift-sceptre', 'gift-throne'].map((_id) => ({
+  ...CROWN,
+  _id,
+  diamonds: 90,
+}));
 
 const scenarioOptions = { webExport: ensureWorkbenchExport };
 
@@ -199,17 +205,17 @@ test(
       const screen = watchingPartsScreen(page);
       const { ids } = screen;
       setStreamingCoins(service.state, ALICE, 1000);
-      setGiftCatalogue(service.state, [...giftCatalogue(service.state), CROWN]);
+      setGiftCatalogue(service.state, [...giftCatalogue(service.state), CROWN, ...OTHER_VIP_GIFTS]);
       await screen.open(scenario.appUrl, NOVAS_STREAM);
       await screen.status('active');
 
       // An ordinary gift: the sheet closes at once and the service books it to the streamer.
       await screen.openGiftSheet();
       assert.equal(await screen.words(ids.gifts.title), 'Send gift to cheer up the streamer!');
-      await screen.shows(ids.gifts.cell(ROSE.id));
+      const rose = await screen.giftCellInView(ROSE.id);
       await saveScreenshot(scenario, 'watchingParts-gift-sheet');
       const sending = holdStreamingMethod(service, 'streaming.sendGift');
-      await page.getByTestId(ids.gifts.cell(ROSE.id)).click();
+      await rose.click();
       // The sheet closes at once, while the sending is still on its way.
       await screen.giftSheetClosed();
       await untilTrue(() => sending.calls() === 1, 'the rose to reach the service');
@@ -223,7 +229,7 @@ test(
       holdStoreConfirmations(service.state);
       const storeNotices = watchCalls(service, 'POST', '/store/purchases');
       await screen.openGiftSheet();
-      await page.getByTestId(ids.gifts.cell(CROWN._id)).click();
+      await (await screen.giftCellInView(CROWN._id, true)).click();
       await untilTrue(() => storeNotices.answered() === 1, 'the store to report the purchase');
       await framesDrawn(page);
       assert.equal(booked(service), ROSE.diamonds, 'nothing goes before the purchase');

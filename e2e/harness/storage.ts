@@ -22,3 +22,6 @@ export const OFFER_STEPS_SEEN: Record<string, string> = Object.fromEntries(
     ],
   ),
 );
+
+/** The device's flag that goals were introduced already: a first go-live skips the introduction. */
+export const GOALS_INTRODUCED: Record<string, string> = { '.introduced': 'true' };

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { RecommendationsTestIds } from '../../../streaming/src/discovery/recommendations/recommendationsTestIds';
-import { StandInTestIds } from '../../../streaming/src/standIns/standInTestIds';
+import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwiperTestIds';
 import { EndedTestIds } from '../../../streaming/src/watching/ended/endedTestIds';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
@@ -35,7 +35,7 @@ export const WATCHING_PARTS_IDS = Object.freeze({
     sheet: GiftSheetTestIds.sheet,
     title: GiftSheetTestIds.title,
     swiper: GiftSheetTestIds.swiper,
-    cell: StandInTestIds.giftCell,
+    cell: GiftsSwiperTestIds.gift,
   },
 });
 
@@ -113,6 +113,23 @@ export const watchingPartsScreen = (page: Page) => ({
     return (await page.evaluate(
       `window.__amoroWidths[${JSON.stringify(testId)}] || []`,
     )) as WidthSample[];
+  },
+
+  /**
+   * The gift's cell on the page in view: a looping pager draws copies of its pages on either
+   * side, out of sight.
+   */
+  async giftCellInView(giftId: string, vip = false) {
+    const cells = page.getByTestId(WATCHING_PARTS_IDS.gifts.cell(giftId, vip));
+    let inView = -1;
+    await untilTrue(async () => {
+      const boxes = await Promise.all((await cells.all()).map((cell) => cell.boundingBox()));
+      inView = boxes.findIndex(
+        (box) => box !== null && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width,
+      );
+      return inView >= 0;
+    }, `the cell of ${giftId} in view`);
+    return cells.nth(inView);
   },
 
   /** Opens the gift sheet and waits until it has slid in whole. */

@@ -24,8 +24,8 @@ export function streamSubscriptions(state: LocalState, streamId: string): string
 }
 
 /**
- * "streaming.subscribe": a live stream's subscription is taken and recorded. Events still go to
- * every signed-in socket; a personal subscriber of the streamer is announced as joined, so the
+ * "streaming.subscribe": a live stream's subscription is taken and recorded. Most events still go
+ * to every signed-in socket, paid-mode turns only to the stream's; a personal subscriber of the streamer is announced as joined, so the
  * stream plays the subscriber's entry. A viewer's entry, and their leaving or dropping, are lines of
  * the stream's chat.
  */

@@ -16,6 +16,11 @@ const isPresent = (state: LocalState, streamId: string, userId: string) =>
     (entry) => entry.streamId === streamId && entry.userId === userId,
   );
 
+/** Whether the session watches the stream: it subscribed there and has not left since. */
+export function sessionWatches(state: LocalState, session: RpcSession, streamId: string): boolean {
+  return presenceOf(state).get(String(session.id))?.streamId === streamId;
+}
+
 /** Viewers present in a stream, one per user, in the order they came. */
 export function streamViewers(state: LocalState, streamId: string): string[] {
   const ids = [...presenceOf(state).values()]

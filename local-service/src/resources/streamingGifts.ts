@@ -6,6 +6,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
+import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bookDiamonds } from './streamingDiamonds';
 import { localStreams, streamingMediaBase } from './streamingSeed';
@@ -215,6 +216,12 @@ export function registerStreamingGifts(local: LocalService) {
         diamonds: gift.diamonds,
       });
       addGoalDiamonds(local, stream._id, gift.diamonds);
+      payEntryWithGift(local, {
+        stream,
+        senderId,
+        recipientId: recipient._id,
+        diamonds: gift.diamonds,
+      });
       pushStreamingEvent(local, {
         event: 'event.streaming.comments.new',
         params: {

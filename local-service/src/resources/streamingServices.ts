@@ -38,6 +38,29 @@ export function streamingSettings(state: LocalState): Map<string, unknown> {
   return state.collection<unknown>(STREAMING_SETTINGS);
 }
 
+/** A setting given per platform, as the paid-stream overlay's blur and darkness are. */
+export type PlatformNumbers = { ios?: number; android?: number; default?: number };
+
+/** The settings of paid streams and goals; none is set unless a test or scenario sets it. */
+export type PaidStreamAndGoalSettings = {
+  paidStreamBlur?: PlatformNumbers;
+  paidStreamOverlay?: PlatformNumbers;
+  minGoalDiamondsCost?: number;
+  maxGoalDiamondsCost?: number;
+};
+
+/** Sets the settings given; a key given as undefined is taken out, so the app's default applies. */
+export function setPaidStreamAndGoalSettings(
+  state: LocalState,
+  settings: PaidStreamAndGoalSettings,
+) {
+  const all = streamingSettings(state);
+  for (const [key, value] of Object.entries(settings)) {
+    if (value === undefined) all.delete(key);
+    else all.set(key, value);
+  }
+}
+
 export function analyticsCalls(state: LocalState): AnalyticsCall[] {
   return list<AnalyticsCall>(state, STREAMING_ANALYTICS);
 }

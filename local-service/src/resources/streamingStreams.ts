@@ -4,6 +4,7 @@ import { streamingJwtSecret } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { paidEntryFor, switchPaidMode } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
 import { followsOf, personRecord } from './streamingPeople';
@@ -169,11 +170,16 @@ export function registerStreamingStreams(local: LocalService) {
         .map((stream) => listed(state, stream, viewerId));
     })
     .method('streaming.getById', (params, { session }) => {
-      requireSignIn(session);
+      const viewerId = requireSignIn(session);
       const stream = streamParam(state, params);
       // Every read of a single stream counts as a view.
       stream.views += 1;
-      return { ...shared(stream), views: stream.views, streamer: stream.streamerId };
+      return {
+        ...shared(stream),
+        ...paidEntryFor(stream, state, viewerId),
+        views: stream.views,
+        streamer: stream.streamerId,
+      };
     })
     .method('streaming.getIceServers', async (_params, { session }) => {
       const userId = requireSignIn(session);
@@ -215,14 +221,13 @@ export function registerStreamingStreams(local: LocalService) {
         if (typeof diamonds !== 'number' || !Number.isInteger(diamonds) || diamonds <= 0) {
           throw new RpcError(400, '"diamonds" must be a positive whole number');
         }
-        stream.isPaid = true;
-        changeStreamStatus(local, stream._id, { paidStream: { state: 'active', diamonds } });
+        switchPaidMode(local, stream, diamonds);
       } else if (paidState === 'finished') {
-        stream.isPaid = false;
-        changeStreamStatus(local, stream._id, { paidStream: { state: 'finished' } });
+        switchPaidMode(local, stream);
       } else {
         throw new RpcError(400, '"state" must be "active" or "finished"');
       }
+      changeStreamStatus(local, stream._id, { paidStream: stream.paidStream });
       return { success: true };
     })
     .method('streaming.listGoalTemplates', (_params, { session }) => {

@@ -99,9 +99,12 @@ describe('a page that cannot be had', () => {
     expect(screen.getByText('The page could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('terms screen page')).toBeNull();
     await act(() => fireEvent.press(screen.getByText('Try Again')));
-    await eventually(() => expect(screen.getByTestId('terms screen page')).toBeTruthy());
+    // The page is mounted before it has loaded: the loader goes only at its load's end.
+    await eventually(() => {
+      expect(screen.getByTestId('terms screen page')).toBeTruthy();
+      expect(screen.queryByTestId('terms screen loader')).toBeNull();
+    });
     expect(screen.queryByTestId('terms screen failure')).toBeNull();
-    expect(screen.queryByTestId('terms screen loader')).toBeNull();
   });
 
   it('shows the error view when the connection drops', async () => {

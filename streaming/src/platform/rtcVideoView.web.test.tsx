@@ -35,12 +35,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** A stream of the registry: received tracks have no device, captured ones have theirs. */
-function stream(id: string, captured = false): MediaStream {
+/** A stream of the registry; a browser may name a device for received tracks too. */
+function stream(id: string): MediaStream {
   const track = (kind: string) => ({
     kind,
     readyState: 'live',
-    getSettings: () => (captured ? { deviceId: `${kind}-device` } : {}),
+    getSettings: () => ({ deviceId: `${kind}-device` }),
   });
   const tracks = [track('audio'), track('video')];
   return {
@@ -121,10 +121,19 @@ describe('the web video view', () => {
     expect(played).toHaveLength(1);
   });
 
-  it('never plays the sound of the own capture', async () => {
-    const video = await show({ streamURL: webRtcStack().streamUrl(stream('camera', true)) });
-    expect(video.muted).toBe(true);
-    expect(played).toEqual([{ muted: true }]);
+  it('never plays the sound of the own capture, and plays a received one whatever its tracks say', async () => {
+    const camera = stream('camera');
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: () => Promise.resolve(camera) },
+    });
+    const stack = webRtcStack();
+    const own = await show({ streamURL: stack.streamUrl(await stack.capture('user')) });
+    expect(own.muted).toBe(true);
+    await leave();
+    const received = await show({ streamURL: stack.streamUrl(stream('remote')) });
+    expect(received.muted).toBe(false);
+    expect(played).toEqual([{ muted: true }, { muted: false }]);
   });
 
   it('stops waiting for a tap once it is gone', async () => {

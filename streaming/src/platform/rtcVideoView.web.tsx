@@ -2,7 +2,7 @@ import { createElement, useCallback, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import type { RtcVideoViewProps } from './rtcVideoViewTypes';
-import { resolveStreamUrl } from './webrtcStack.web';
+import { isOwnCapture, resolveStreamUrl } from './webrtcStack.web';
 
 export type { RtcVideoViewProps, SnapshotRequest } from './rtcVideoViewTypes';
 
@@ -22,11 +22,6 @@ function videoElementStyle({ objectFit = 'cover', mirror, rotation }: VideoLook)
     ...(transform ? { transform } : {}),
   };
   return style;
-}
-
-/** Device captures carry the id of their device; received tracks do not. */
-function capturedHere(stream: MediaStream): boolean {
-  return stream.getAudioTracks().some((track) => Boolean(track.getSettings?.().deviceId));
 }
 
 const isNotAllowed = (error: unknown) => (error as { name?: unknown })?.name === 'NotAllowedError';
@@ -62,7 +57,8 @@ function playStream(video: HTMLVideoElement, stream: MediaStream): () => void {
     document.addEventListener('click', onTap, true);
   }
 
-  video.muted = capturedHere(stream);
+  // Received tracks carry a device id too in some browsers: only the capture's own tracks tell.
+  video.muted = isOwnCapture(stream);
   video.srcObject = stream;
   video.play().catch(onRefused);
   return () => {

@@ -10,6 +10,14 @@ function ended(stream: MediaStream): boolean {
   return tracks.length > 0 && tracks.every((track) => track.readyState === 'ended');
 }
 
+/** Tracks of the browser's own capture: their sound must never play here. */
+const capturedTracks = new WeakSet<MediaStreamTrack>();
+
+/** Whether the stream carries the sound of this page's own capture. */
+export function isOwnCapture(stream: MediaStream): boolean {
+  return stream.getAudioTracks().some((track) => capturedTracks.has(track));
+}
+
 /** The stream a web video view shows for a URL of `streamUrl`. */
 export function resolveStreamUrl(url: string): MediaStream | undefined {
   return registry.get(url);
@@ -21,8 +29,14 @@ export function webRtcStack(): WebRtcStack {
     RTCPeerConnection: globalThis.RTCPeerConnection,
     RTCSessionDescription: globalThis.RTCSessionDescription,
     MediaStream: globalThis.MediaStream,
-    capture: (facingMode) =>
-      navigator.mediaDevices.getUserMedia({ audio: true, video: { facingMode } }),
+    async capture(facingMode) {
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: true,
+        video: { facingMode },
+      });
+      for (const track of stream.getTracks()) capturedTracks.add(track);
+      return stream;
+    },
     async switchCamera(stream, facingMode) {
       // Same track, same stream: the senders and the view keep what they have.
       await stream.getVideoTracks()[0]?.applyConstraints({ facingMode });

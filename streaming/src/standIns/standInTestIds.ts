@@ -3,8 +3,4 @@ export const StandInTestIds = Object.freeze({
   userListItem: (userId: string) => `userListItem-${userId}`,
   incomingVideoCallAnswerButton: 'incomingVideoCallAnswerButton',
   incomingVideoCallCloseButton: 'incomingVideoCallCloseButton',
-  paidDownCounter: 'paidDownCounter',
-  paidStreamJoinButton: 'paidStreamJoinButton',
-  giftsListContainer: 'giftsListContainer',
-  giftCell: (giftId: string) => `giftCell-${giftId}`,
 } as const);

@@ -10,7 +10,7 @@ import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
 import { useStreamBroadcasterKickedListener } from '#streaming/room/session/useStreamBroadcasterKickedListener';
 import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
 import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
-import { usePaidBroadcast } from '#streaming/standIns/paidBroadcast';
+import { usePaidBroadcast } from '#streaming/paidStreams/state/usePaidBroadcast';
 
 import { BroadcastingStreamView } from './BroadcastingStreamView';
 import { useBroadcastingCloser } from './useBroadcastingCloser';
@@ -36,7 +36,7 @@ export function Broadcasting({
   onBroadcastingFinish,
   onBroadcastingAutoFinish,
 }: BroadcastingProps) {
-  const { room, battle } = useRoomContext();
+  const { room, battle, paidStream } = useRoomContext();
   const relativeGuestId = useRelativeGuestMemberId(room);
   const hostId = useRoomHostMemberId(room);
   const isBattleGoing = useIsBattleGoing(battle);
@@ -52,7 +52,10 @@ export function Broadcasting({
   useBroadcasterStreamAppearance(streamId);
   useRoomAutoCloser(streamId, onBroadcastingAutoFinish);
   useStreamBroadcasterKickedListener(streamId, identity.id, onKicked);
-  const [paidBroadcastStatus, switchPaidBroadcastStatus] = usePaidBroadcast(streamId);
+  const [paidBroadcastStatus, switchPaidBroadcastStatus] = usePaidBroadcast(
+    streamId,
+    paidStream.isPaid,
+  );
   useStreamInBackgroundChecker(streamId, closeInBackground);
 
   useEffect(() => {

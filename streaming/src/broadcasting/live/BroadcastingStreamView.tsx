@@ -4,7 +4,10 @@ import type { Identity } from '#streaming/core/identity/Identity';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
-import type { PaidBroadcastStatus, SwitchPaidBroadcast } from '#streaming/standIns/paidBroadcast';
+import type {
+  PaidBroadcastStatus,
+  SwitchPaidBroadcast,
+} from '#streaming/paidStreams/state/paidStatuses';
 
 import { StreamingLayout } from '#streaming/broadcasting/overlay/StreamingLayout';
 import { BroadcastingStreamingContentLayout } from './BroadcastingStreamingContentLayout';

@@ -18,7 +18,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { BattlesRepository } from '#streaming/standIns/battles';
 import { MultiStreamGuestRemoval } from '#streaming/standIns/coBroadcast';
-import type { PaidBroadcastStatus } from '#streaming/standIns/paidBroadcast';
+import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
 import { StandInTestIds } from '#streaming/standIns/standInTestIds';
 import { VideoCallConnection } from '#streaming/standIns/videoCallConnection';
@@ -36,6 +36,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { translate } from '#streaming/ui/resources/useTranslation';
 
 import { OverlayTestIds } from './overlayTestIds';
+import { drawnOver } from './testing/drawingOrder';
 import { StreamingLayout, type StreamingLayoutProps } from './StreamingLayout';
 
 // The parts of other subsystems draw a view carrying the props they got, so a test sees which
@@ -43,16 +44,20 @@ import { StreamingLayout, type StreamingLayoutProps } from './StreamingLayout';
 jest.mock('#streaming/goals/progress/GoalProgress', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalProgress']),
 );
-jest.mock('#streaming/standIns/goals', () =>
-  jest
-    .requireActual('./testing/recordingStandIns')
-    .recordingModule([
-      'GoalSetting',
-      'GoalInfo',
-      'GoalIntroductionModal',
-      'LeaveWithGoalModal',
-      'GoalFinish',
-    ]),
+jest.mock('#streaming/goals/setting/GoalSetting', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalSetting']),
+);
+jest.mock('#streaming/goals/finish/GoalFinish', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalFinish']),
+);
+jest.mock('#streaming/goals/info/GoalInfo', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalInfo']),
+);
+jest.mock('#streaming/goals/info/GoalIntroductionModal', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['GoalIntroductionModal']),
+);
+jest.mock('#streaming/goals/info/LeaveWithGoalModal', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['LeaveWithGoalModal']),
 );
 jest.mock('#streaming/standIns/battleViews', () => ({
   ...jest.requireActual('#streaming/standIns/battleViews'),
@@ -60,10 +65,14 @@ jest.mock('#streaming/standIns/battleViews', () => ({
     .requireActual('./testing/recordingStandIns')
     .recordingModule(['BattleLeaderboardPanel', 'BattlesModal', 'InterruptBattlePopup']),
 }));
-jest.mock('#streaming/standIns/paidBroadcastViews', () =>
-  jest
-    .requireActual('./testing/recordingStandIns')
-    .recordingModule(['PaidBroadcastFinishConfirm', 'PaidDownCounter', 'PaidBroadcastJoinPrice']),
+jest.mock('#streaming/paidStreams/screens/PaidBroadcastFinishConfirm', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['PaidBroadcastFinishConfirm']),
+);
+jest.mock('#streaming/paidStreams/screens/PaidDownCounter', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['PaidDownCounter']),
+);
+jest.mock('#streaming/paidStreams/screens/PaidBroadcastJoinPrice', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['PaidBroadcastJoinPrice']),
 );
 jest.mock('#streaming/vipEntry/VipWatcherEnterReaction', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['VipWatcherEnterReaction']),
@@ -411,6 +420,19 @@ describe('VIP mode', () => {
 
     await setPaidStatus('unknown');
     expect(propsOf('PaidDownCounter')).toBeUndefined();
+  });
+
+  it.each([
+    ['the price sheet', 'PaidBroadcastJoinPrice', 'unknown', 'broadcast.start-paid-stream'],
+    ['the count-down', 'PaidDownCounter', 'start', undefined],
+    ['the finish confirmation', 'PaidBroadcastFinishConfirm', 'start', 'broadcast.end-paid-stream'],
+  ] as const)('draws %s over the stream frame', async (_case, layer, status, row) => {
+    const { setPaidStatus } = await showOverlay();
+    await setPaidStatus(status);
+    if (row) await pickMoreRow(row);
+    await until(() => propsOf(layer) !== undefined);
+
+    expect(drawnOver(layer, OverlayTestIds.streamFrame)).toBe(true);
   });
 
   it('hides the count-down when it has run out, until the status changes again', async () => {

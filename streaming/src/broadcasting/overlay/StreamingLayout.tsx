@@ -20,19 +20,15 @@ import {
   MultiStreamJoiningRequesterModal,
   WatcherWaitingAnswerOnInvitation,
 } from '#streaming/standIns/coBroadcastViews';
-import {
-  GoalFinish,
-  GoalInfo,
-  GoalIntroductionModal,
-  GoalSetting,
-  LeaveWithGoalModal,
-} from '#streaming/standIns/goals';
+import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
+import { GoalInfo } from '#streaming/goals/info/GoalInfo';
+import { GoalIntroductionModal } from '#streaming/goals/info/GoalIntroductionModal';
+import { LeaveWithGoalModal } from '#streaming/goals/info/LeaveWithGoalModal';
+import { GoalSetting } from '#streaming/goals/setting/GoalSetting';
 import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
-import {
-  PaidBroadcastFinishConfirm,
-  PaidBroadcastJoinPrice,
-  PaidDownCounter,
-} from '#streaming/standIns/paidBroadcastViews';
+import { PaidBroadcastFinishConfirm } from '#streaming/paidStreams/screens/PaidBroadcastFinishConfirm';
+import { PaidBroadcastJoinPrice } from '#streaming/paidStreams/screens/PaidBroadcastJoinPrice';
+import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
@@ -164,21 +160,6 @@ function StreamingLayoutView({
           isStreamer
         />
       )}
-      {vip.endConfirmationOpen && (
-        <PaidBroadcastFinishConfirm onConfirm={vip.confirmEnd} onCancel={vip.cancelEnd} />
-      )}
-      {vip.countDownVisible && (
-        <PaidDownCounter
-          // A new status counts down from the start.
-          key={paidBroadcastStatus}
-          paidStreamStatus={paidBroadcastStatus}
-          label={vip.countDownLabel}
-          onEnd={vip.countDownEnded}
-        />
-      )}
-      {vip.priceSheetOpen && (
-        <PaidBroadcastJoinPrice onStart={vip.choosePrice} onClose={vip.closePriceSheet} />
-      )}
       <View
         style={styles.flex}
         onLayout={onFrameLayout}
@@ -301,6 +282,22 @@ function StreamingLayoutView({
         {coBroadcast.guestRemovalConfirmation && <HostWantsToKickGuestPopup />}
         <MultiStreamJoiningRequesterModal streamId={streamId} />
       </View>
+      {/* After the frame: on the web a later layer draws over an earlier one. */}
+      {vip.countDownVisible && (
+        <PaidDownCounter
+          // A new status counts down from the start.
+          key={paidBroadcastStatus}
+          paidStreamStatus={paidBroadcastStatus}
+          label={vip.countDownLabel}
+          onEnd={vip.countDownEnded}
+        />
+      )}
+      {vip.priceSheetOpen && (
+        <PaidBroadcastJoinPrice onStart={vip.choosePrice} onClose={vip.closePriceSheet} />
+      )}
+      {vip.endConfirmationOpen && (
+        <PaidBroadcastFinishConfirm onConfirm={vip.confirmEnd} onCancel={vip.cancelEnd} />
+      )}
       {streamId ? (
         <ReceivedGiftsList
           cameFromBroadcast

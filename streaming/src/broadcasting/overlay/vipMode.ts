@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { PaidBroadcastStatus } from '#streaming/standIns/paidBroadcast';
+import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import type { PaidStatusSwitch } from '#streaming/streamScreen/controls/paidStatuses';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
@@ -65,10 +65,11 @@ export function useVipMode({
   );
 
   const choosePrice = useCallback(
-    (gift: { diamonds: number }) => {
+    (gift?: { diamonds: number }) => {
       send(AnalyticsPlayerAction.StreamerPaidBroadcastingPriceSelect);
       layout.setVisibleGiftsForJoinPaidBroadcast(false);
-      switchPaidBroadcastStatus(PaidBroadcastStatus.start, gift.diamonds);
+      // Without a chosen gift there is no price, and the switch starts nothing.
+      switchPaidBroadcastStatus(PaidBroadcastStatus.start, gift?.diamonds);
     },
     [send, layout, switchPaidBroadcastStatus],
   );

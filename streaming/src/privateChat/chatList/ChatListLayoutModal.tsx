@@ -77,12 +77,18 @@ const noop = () => undefined;
 // The drag constant: from the window height at start, the same on narrow screens.
 const DRAG_CONSTANT = 0.85 * WINDOW_HEIGHT;
 
-/** The host's flag alone decides when set (true shows the button); else the caller's. */
+/**
+ * On the streams list the host's flag alone decides when set (true shows the button); elsewhere,
+ * and without it, the caller's. A stream screen that hides its button keeps it hidden.
+ */
 export function chatButtonShown(
   isButtonVisible: boolean | undefined,
+  placeToRender: string,
   hideChatModalButton: boolean | undefined = CompositionRoot.shared()?.hideChatModalButton,
 ): boolean {
-  if (hideChatModalButton !== undefined) return hideChatModalButton;
+  if (placeToRender === DEFAULT_PLACE_TO_RENDER && hideChatModalButton !== undefined) {
+    return hideChatModalButton;
+  }
   return isButtonVisible === true;
 }
 
@@ -313,7 +319,7 @@ export function ChatListLayoutModal({
     setSheetSize({ height, width });
   };
 
-  const buttonShown = chatButtonShown(isButtonVisible);
+  const buttonShown = chatButtonShown(isButtonVisible, placeToRender);
   const sheetHeight = WINDOW_WIDTH <= NARROW_SCREEN ? '100%' : '85%';
   const keyboardVerticalOffset =
     WINDOW_HEIGHT - sheetSize.height + (Platform.OS === 'android' ? 30 : 0);

@@ -4,6 +4,8 @@ import { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { unreadCountLabel } from './chatListConstants';
+import { ChatPlace } from '#streaming/privateChat/entry/places';
+
 import { chatButtonShown } from './ChatListLayoutModal';
 import { isDrag, shouldCloseOnRelease } from './sheetDrag';
 import { sortChatsByLastMessage } from './useChatsList';
@@ -86,13 +88,20 @@ describe('counts and the floating button', () => {
     expect(unreadCountLabel(count)).toBe(label);
   });
 
-  it.each<[boolean | undefined, boolean | undefined, boolean]>([
-    [true, undefined, true],
-    [undefined, undefined, false],
-    [false, undefined, false],
-    [true, false, false],
-    [false, true, true],
-  ])('asked %s with the host flag %s, the button shows: %s', (asked, hostFlag, shown) => {
-    expect(chatButtonShown(asked, hostFlag)).toBe(shown);
-  });
+  it.each<[string, boolean | undefined, boolean | undefined, boolean]>([
+    [ChatPlace.streamsList, true, undefined, true],
+    [ChatPlace.streamsList, undefined, undefined, false],
+    [ChatPlace.streamsList, false, undefined, false],
+    [ChatPlace.streamsList, true, false, false],
+    [ChatPlace.streamsList, false, true, true],
+    // A stream screen draws its own chat button: the host's flag is the streams list's alone.
+    [ChatPlace.streamingLayout, false, true, false],
+    [ChatPlace.stream, false, true, false],
+    [ChatPlace.stream, true, false, true],
+  ])(
+    'on %s, asked %s with the host flag %s, the button shows: %s',
+    (place, asked, hostFlag, shown) => {
+      expect(chatButtonShown(asked, place, hostFlag)).toBe(shown);
+    },
+  );
 });

@@ -24,7 +24,7 @@ import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
-import { StandInTestIds } from '#streaming/standIns/standInTestIds';
+import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import type { PurchaseOutcome } from '#streaming/standIns/personalSubscriptions';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
@@ -132,6 +132,14 @@ beforeAll(async () => {
   setGiftCatalogue(pkg.local.state, [
     { _id: rose.id, uri: rose.uri, price: rose.price, diamonds: rose.diamonds },
     { _id: crown.id, uri: crown.uri, price: crown.price, diamonds: crown.diamonds, isVip: true },
+    // The pager shows VIP gifts only four or more at a time.
+    ...['sheet-tiara', 'sheet-sceptre', 'sheet-throne'].map((_id) => ({
+      _id,
+      uri: _id,
+      price: 30,
+      diamonds: 9,
+      isVip: true,
+    })),
   ]);
   sendCalls = countCalls(pkg.local, 'streaming.sendGift');
 });
@@ -210,7 +218,7 @@ async function press(testId: string) {
 
 /** A cell of the carousel, once the catalogue has come from the service. */
 async function pressGift(gift: Gift) {
-  const cell = StandInTestIds.giftCell(gift.id);
+  const cell = GiftsSwiperTestIds.gift(gift.id, gift.isVip === true);
   await until(() => screen.queryByTestId(cell) !== null);
   await press(cell);
 }

@@ -32,7 +32,7 @@ import { participant } from '#streaming/room/room/testing/localStreams';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { BattlesRepository } from '#streaming/standIns/battles';
 import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
-import type { PaidStreamJoinStatus } from '#streaming/standIns/paidStream';
+import type { PaidStreamJoinStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 import {
@@ -68,8 +68,8 @@ jest.mock('#streaming/broadcasting/preview/ConnectingScreen', () => ({
 }));
 // The access answer of the paid-stream repository, which its stand-in never gives.
 const mockAccess: { value: PaidStreamJoinStatus } = { value: {} };
-jest.mock('#streaming/standIns/paidStream', () => ({
-  ...jest.requireActual('#streaming/standIns/paidStream'),
+jest.mock('#streaming/paidStreams/state/paidStreamHooks', () => ({
+  ...jest.requireActual('#streaming/paidStreams/state/paidStreamHooks'),
   usePaidStreamAccess: () => mockAccess.value,
 }));
 

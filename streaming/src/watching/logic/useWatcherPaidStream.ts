@@ -4,7 +4,7 @@ import {
   usePaidStreamAccess,
   usePaidStreamPaymentStatus,
   usePaidStreamUpdater,
-} from '#streaming/standIns/paidStream';
+} from '#streaming/paidStreams/state/paidStreamHooks';
 import { useSubscriptionAvailableFeatures } from '#streaming/standIns/subscriptionFeatures';
 
 import { usePaidStreamSound } from './usePaidStreamSound';

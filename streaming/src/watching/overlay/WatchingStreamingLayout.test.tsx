@@ -15,7 +15,10 @@ import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
-import type { PaidStreamJoinStatus, PaidStreamStatus } from '#streaming/standIns/paidStream';
+import type {
+  PaidStreamJoinStatus,
+  PaidStreamStatus,
+} from '#streaming/paidStreams/state/paidStatuses';
 import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
 import {
@@ -32,7 +35,10 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { giftKeyboardVisibility } from '#streaming/watching/gifts/giftKeyboardVisibility';
 
 import { WATCH_TIME_REPORT_DELAY_MS } from './useWatchTimeReport';
+import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
+
 import { WatchingOverlayTestIds } from './watchingOverlayTestIds';
+import { drawnOver } from '#streaming/broadcasting/overlay/testing/drawingOrder';
 import {
   WatchingStreamingLayout,
   type WatchingStreamingLayoutProps,
@@ -46,7 +52,8 @@ function mockRecording(names: string[]) {
     .recordingModule(names);
 }
 jest.mock('#streaming/goals/progress/GoalProgress', () => mockRecording(['GoalProgress']));
-jest.mock('#streaming/standIns/goals', () => mockRecording(['GoalInfo', 'GoalFinish']));
+jest.mock('#streaming/goals/info/GoalInfo', () => mockRecording(['GoalInfo']));
+jest.mock('#streaming/goals/finish/GoalFinish', () => mockRecording(['GoalFinish']));
 jest.mock('#streaming/standIns/battleViews', () => ({
   ...jest.requireActual('#streaming/standIns/battleViews'),
   ...mockRecording(['BattleLeaderboardPanel']),
@@ -59,7 +66,9 @@ jest.mock('#streaming/standIns/coBroadcastViews', () =>
     'WatcherWaitingAnswerOnInvitation',
   ]),
 );
-jest.mock('#streaming/standIns/paidStreamViews', () => mockRecording(['PaidStreamJoinPrice']));
+jest.mock('#streaming/paidStreams/screens/PaidStreamJoinPrice', () =>
+  mockRecording(['PaidStreamJoinPrice']),
+);
 jest.mock('#streaming/standIns/multiStreamSwap', () => ({
   ...jest.requireActual('#streaming/standIns/multiStreamSwap'),
   ...mockRecording(['SwapMembersButton']),
@@ -367,6 +376,21 @@ describe('the join sheet', () => {
     await setPaid(next);
 
     expect(shown('PaidStreamJoinPrice')).toBe(false);
+  });
+
+  it.each([
+    ['the count-down', 'start', {}, TestIdKeys.streaming.broadcasting.paidMode.start.timer.label],
+    ['the join sheet', 'goes', { needPay: true, amount: 40 }, 'PaidStreamJoinPrice'],
+  ] as const)('draws %s over the stream frame', async (_case, status, access, layer) => {
+    await showOverlay({
+      paid: {
+        paidStreamStatus: status,
+        paidStreamAccessStatus: access,
+        paymentRequiredInPaidStream: true,
+      },
+    });
+
+    expect(drawnOver(layer, WatchingOverlayTestIds.streamFrame)).toBe(true);
   });
 
   it('sends the chosen gift to the streamer and stays until the payment is seen', async () => {

@@ -14,11 +14,12 @@ import {
   WatcherWasDeclinedOnInvitation,
 } from '#streaming/standIns/coBroadcastViews';
 import { useFreeGifts } from '#streaming/streamChat/messages/useFreeGifts';
-import { GoalFinish, GoalInfo } from '#streaming/standIns/goals';
+import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
+import { GoalInfo } from '#streaming/goals/info/GoalInfo';
 import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
 import { SwapMembersButton } from '#streaming/standIns/multiStreamSwap';
-import { PaidDownCounter } from '#streaming/standIns/paidBroadcastViews';
-import { PaidStreamJoinPrice } from '#streaming/standIns/paidStreamViews';
+import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';
+import { PaidStreamJoinPrice } from '#streaming/paidStreams/screens/PaidStreamJoinPrice';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
@@ -175,20 +176,6 @@ function WatchingStreamingLayoutView({
           isStreamer={false}
         />
       )}
-      {paid.countDownVisible && (
-        <PaidDownCounter
-          // A new status counts down from the start.
-          key={paidStreamStatus}
-          paidStreamStatus={paidStreamStatus === 'start' ? 'start' : 'end'}
-          label={paid.countDownLabel}
-          onEnd={paid.countDownEnded}
-        />
-      )}
-      {paid.joinPriceShown && (
-        <PaidStreamJoinPrice minAmount={paid.minAmount} onJoin={paid.joinWith}>
-          <WatcherHeader {...headerProps} />
-        </PaidStreamJoinPrice>
-      )}
       <View
         style={streamingLayoutStyles.flex}
         onLayout={onFrameLayout}
@@ -261,6 +248,21 @@ function WatchingStreamingLayoutView({
         {join.waitingShown && <WatcherWaitingAnswerOnInvitation onClose={join.closeWaitingPopup} />}
         {swapShown && <SwapMembersButton streamId={streamId} />}
       </View>
+      {/* After the frame: on the web a later layer draws over an earlier one. */}
+      {paid.countDownVisible && (
+        <PaidDownCounter
+          // A new status counts down from the start.
+          key={paidStreamStatus}
+          paidStreamStatus={paidStreamStatus === 'start' ? 'start' : 'end'}
+          label={paid.countDownLabel}
+          onEnd={paid.countDownEnded}
+        />
+      )}
+      {paid.joinPriceShown && (
+        <PaidStreamJoinPrice minAmount={paid.minAmount} onJoin={paid.joinWith}>
+          <WatcherHeader {...headerProps} />
+        </PaidStreamJoinPrice>
+      )}
       <ReceivedGiftsList
         opened={fans.open}
         userId={fans.selectedSide ?? streamerId}

@@ -10,7 +10,7 @@ import {
   type PaidStreamJoinStatus,
   type PaidStreamPaymentStatus,
   type UpdatePaidStreamStatus,
-} from '#streaming/standIns/paidStream';
+} from '#streaming/paidStreams/state/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -86,8 +86,10 @@ export function usePaidStreamFlow({
 
   // The sheet stays until the payment is seen, so a gift that fails leaves it up to try again.
   const joinWith = useCallback(
-    (gift: Gift) => {
+    (gift?: Gift) => {
       send(AnalyticsPlayerAction.WatcherPaidStreamJoinPriceSelect);
+      // Without a chosen gift nothing is sent.
+      if (!gift) return;
       sendGift(gift, streamerId);
       GiftsActions.shared().click({
         source: GiftSendSource.StreamGiftsKeyboard,

@@ -4,7 +4,7 @@ import type {
   PaidStreamPaymentStatus,
   PaidStreamStatus,
   UpdatePaidStreamStatus,
-} from '#streaming/standIns/paidStream';
+} from '#streaming/paidStreams/state/paidStatuses';
 
 /** The reasons this overlay closes the watching screen with. */
 export type WatchingLayoutCloseReason = 'manual-close' | 'blocking';

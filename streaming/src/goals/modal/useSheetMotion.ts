@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+
+import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+
+/** The slide and fade of opening and closing. */
+export const SHEET_SLIDE_MS = 300;
+/** A downward flick closes faster than the owner's close. */
+export const SHEET_FLICK_MS = 150;
+
+export type SheetMotion = {
+  /** False once the closing slide has ended: nothing is drawn then. */
+  visible: boolean;
+  offset: Animated.Value;
+  opacity: Animated.Value;
+  dragHandlers: PanResponderInstance['panHandlers'];
+};
+
+/**
+ * Opening, closing and dragging of a sheet that slides up by `distance`. The owner's `opened`
+ * drives it; a downward flick closes it and then asks the owner to close through `onClose`.
+ */
+export function useSheetMotion(
+  opened: boolean,
+  distance: number,
+  onClose: (() => void) | undefined,
+): SheetMotion {
+  const [offset] = useState(() => new Animated.Value(distance));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [visible, setVisible] = useState(false);
+  const latest = useRef({ distance, onClose });
+  useEffect(() => {
+    latest.current = { distance, onClose };
+  }, [distance, onClose]);
+
+  const moves = useMemo(() => {
+    const run = (toOffset: number, toOpacity: number, duration: number, done?: () => void) =>
+      Animated.parallel([
+        Animated.timing(offset, {
+          toValue: toOffset,
+          duration,
+          useNativeDriver: NATIVE_ANIMATION_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: toOpacity,
+          duration,
+          useNativeDriver: NATIVE_ANIMATION_DRIVER,
+        }),
+      ]).start(({ finished }) => {
+        // An interrupted slide (a reopening during the close) must not hide the reopened sheet.
+        if (finished) done?.();
+      });
+    return {
+      open: () => {
+        offset.setValue(latest.current.distance);
+        opacity.setValue(0);
+        setVisible(true);
+        run(0, 1, SHEET_SLIDE_MS);
+      },
+      snapBack: () => run(0, 1, SHEET_SLIDE_MS),
+      close: (duration: number, done?: () => void) =>
+        run(latest.current.distance, 0, duration, () => {
+          setVisible(false);
+          done?.();
+        }),
+    };
+  }, [offset, opacity]);
+
+  const wasOpened = useRef(false);
+  useEffect(() => {
+    if (opened === wasOpened.current) return;
+    wasOpened.current = opened;
+    if (opened) moves.open();
+    else moves.close(SHEET_SLIDE_MS);
+  }, [opened, moves]);
+
+  const responder = useMemo(
+    () =>
+      // The handlers read the refs when a touch arrives, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        // Only a touch that no child took (the icon or the band above the content) drags.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => false,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          // The speed decides, not the distance: still or upward snaps back.
+          if (gesture.vy > 0) moves.close(SHEET_FLICK_MS, () => latest.current.onClose?.());
+          else moves.snapBack();
+        },
+        onPanResponderTerminate: () => moves.snapBack(),
+      }),
+    [moves, offset],
+  );
+
+  return { visible, offset, opacity, dragHandlers: responder.panHandlers };
+}
