@@ -23,7 +23,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/routing/signedInWorld.ts': '442 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
-  'streaming/src/index.ts': '344.2 kB',
+  'streaming/src/index.ts': '379 kB',
   'src/platform/soundPlayer.ts': '10.4 kB',
   'node_modules/hls.js/dist/hls.mjs': '196.7 kB',
   'node_modules/react-native-view-shot/lib/index.js': '52 kB',

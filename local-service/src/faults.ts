@@ -40,6 +40,9 @@ export class Faults {
   /** How many of the next "event.streaming.updated" events are still to be held back. */
   private updatedHolds = 0;
   private readonly updatedReleasers = new Set<() => number>();
+  /** How many of the next replies that open a co-broadcast join request are still to be held. */
+  private joinReplyHolds = 0;
+  private readonly joinReplyReleasers = new Set<() => number>();
   private readonly closers = new Set<(service?: string) => number>();
   private readonly peerDroppers = new Set<(channelId?: string) => Promise<number>>();
   private readonly joinedReleasers = new Set<() => number>();
@@ -148,6 +151,34 @@ export class Faults {
     return () => this.updatedReleasers.delete(releaseUpdated);
   }
 
+  /**
+   * Holds back the replies of the next `times` attaches that open a join request (one when not
+   * given) until released; the host hears of the request meanwhile, so its answer can come first.
+   */
+  holdJoinRepliesNext(options: { times?: number } = {}) {
+    this.joinReplyHolds += options.times ?? 1;
+  }
+
+  /** For the join requests: whether this reply is to be held back. */
+  takeJoinReplyHold(): boolean {
+    if (this.joinReplyHolds <= 0) return false;
+    this.joinReplyHolds -= 1;
+    return true;
+  }
+
+  /** Sends the held-back join replies; returns how many went out. */
+  releaseJoinReplies(): number {
+    let released = 0;
+    for (const release of this.joinReplyReleasers) released += release();
+    return released;
+  }
+
+  /** For the join requests: how to send the held-back replies. */
+  onJoinReplies(release: () => number): () => void {
+    this.joinReplyReleasers.add(release);
+    return () => this.joinReplyReleasers.delete(release);
+  }
+
   /** Closes the media relay's peer connection of a channel (of every channel when none is named). */
   async dropPeerConnections(channelId?: string): Promise<number> {
     let dropped = 0;
@@ -161,6 +192,7 @@ export class Faults {
     this.attachRefusals = 0;
     this.createFaults = [];
     this.updatedHolds = 0;
+    this.joinReplyHolds = 0;
   }
 
   /** For the media relay: how to drop peer connections and send held events. */

@@ -29,6 +29,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
 import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
+import { registerStreamingJoinRequests } from './streamingJoinRequests';
 import { registerStreamingKicks } from './streamingKicks';
 import { registerStreamingMessages } from './streamingMessages';
 import { registerStreamingServices } from './streamingServices';
@@ -81,6 +82,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingChatMedia,
   registerStreamingGifts,
   registerStreamingDiamonds,
+  registerStreamingJoinRequests,
   registerStreamingKicks,
   registerReportReasons,
   registerStreamingComments,

@@ -1,5 +1,6 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
+import { endJoinRequestsOfStream } from './joinRequests';
 import { pushStreamingEvent } from './streaming';
 import { localStreams, type LocalStream, type StreamParticipantRecord } from './streamingSeed';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';
@@ -33,6 +34,7 @@ export function finishLocalStream(
   if (!stream) return 'not-found';
   if (stream.state === 'finished') return 'finished';
   stream.state = 'finished';
+  endJoinRequestsOfStream(local, streamId);
   moveParticipants(stream, (state) => state !== 'closed', 'closed');
   sendStreamUpdated(local, stream);
   pushStreamingEvent(local, { event: 'event.streaming.finished', params: { streamId } });

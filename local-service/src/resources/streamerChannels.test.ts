@@ -109,13 +109,13 @@ describe('a refused "streaming.attachChannel"', () => {
       'Channel not found',
     ],
     [
-      'another streamer’s stream',
+      'another streamer’s stream, asked by someone who is no streamer',
       async ({ streamId }) => {
-        const other = await signedIn('1002');
+        const other = await signedIn('1004');
         return [other, { streamId, channelId: await streamerChannel(other) }];
       },
       403,
-      'Not the streamer of this stream',
+      'Only a streamer joins a broadcast',
     ],
     [
       'the streamer’s channel used by someone else',

@@ -2,6 +2,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { requireSignIn } from './streaming';
 import { bindChannelToStream, ownChannel, streamingChannels } from './streamingChannels';
+import { askToJoin } from './streamingJoinRequests';
 import { localStreams, type LocalStream } from './streamingSeed';
 import { liveStreamParam } from './streamingStreams';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';
@@ -40,8 +41,9 @@ function streamOfChannel(local: LocalService, channelId: string): LocalStream | 
 }
 
 /**
- * A stream's streamer channel: "streaming.attachChannel" puts a new one in place of the old,
- * and a channel whose peer connection the relay lost pauses its participant.
+ * A stream's streamer channel: "streaming.attachChannel" puts a new one in place of the old (on
+ * another streamer's stream it asks to join), and a channel whose peer connection the relay
+ * lost pauses its participant.
  */
 export function registerStreamerChannels(local: LocalService) {
   const { rpc, state, faults, media } = local;
@@ -64,9 +66,12 @@ export function registerStreamerChannels(local: LocalService) {
     const stream = liveStreamParam(state, params);
     const channel = ownChannel(state, params, userId);
     if (channel.type !== 'streamer') throw new RpcError(400, 'Only a streamer channel attaches');
-    // Another streamer's stream takes a guest only with the streamer's approval.
-    if (stream.streamerId !== userId) throw new RpcError(403, 'Not the streamer of this stream');
     const participant = stream.participants.find((entry) => entry.userId === userId);
+    // Another streamer's stream takes a guest only with the streamer's approval; a guest who
+    // takes part already moves to a new channel as the streamer does.
+    if (stream.streamerId !== userId && (!participant || participant.state === 'closed')) {
+      return askToJoin(local, stream, channel._id, userId);
+    }
     if (!participant) throw new RpcError(404, 'The streamer takes no part in the stream');
     const previous = participant.channelId;
     participant.channelId = channel._id;

@@ -63,6 +63,8 @@ describe('"users.signIn" of the streaming service', () => {
   it.each([
     ['Alice, a viewer', '1001', [], false],
     ['Bruno, who goes live', '1002', ['streamer'], true],
+    ['Chloe, who asks to broadcast with him', '1003', ['streamer'], true],
+    ['Dario, whose dating tags alone say streamer', '1004', [], false],
   ])('gives %s the streaming record of the seed', async (_case, datingId, roles, isStreamer) => {
     const { call } = await client();
     const reply = await call('users.signIn', { jwt: issueStreamingJwt(datingId) });

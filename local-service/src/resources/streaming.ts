@@ -26,9 +26,13 @@ type ForcedAnswer = { outcome: ForcedOutcome; times: number };
 const FORCED_ANSWERS = 'streaming-forced-answers';
 const NOT_SIGNED_IN = 401;
 
-/** People of the dating seed whose streaming records carry roles; Bruno goes live in scenarios. */
+/**
+ * People of the dating seed whose streaming records carry roles: Bruno goes live in scenarios,
+ * and Chloe, watching him, may ask to broadcast with him.
+ */
 const SEED_ROLES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   '1002': Object.freeze(['streamer']),
+  '1003': Object.freeze(['streamer']),
 });
 
 /** Streaming ids differ from the dating ids they stand for, so a mix-up shows. */

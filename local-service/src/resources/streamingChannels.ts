@@ -11,6 +11,7 @@ import {
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import { LocalState } from '../state';
+import { joinRequestOnChannel } from './joinRequests';
 import { requireSignIn } from './streaming';
 import { localStreams } from './streamingSeed';
 
@@ -176,7 +177,8 @@ export function registerStreamingChannels(local: LocalService) {
       return { success: true };
     })
     .method('streaming.switch', async (params, { session }) => {
-      const channel = ownChannel(state, params, requireSignIn(session));
+      const callerId = requireSignIn(session);
+      const channel = ownChannel(state, params, callerId);
       const { streamId, participantChannelId } = paramsOf(params);
       if (streamId === null) {
         streamingChannels(state).delete(channel._id);
@@ -188,15 +190,21 @@ export function registerStreamingChannels(local: LocalService) {
       const participant = stream.participants.find(
         (entry) => entry.channelId === participantChannelId && entry.state !== 'closed',
       );
-      if (!participant) throw new RpcError(404, 'The channel is no participant of the stream');
+      // The streamer sees a watcher who asks to join before deciding; nobody else does.
+      const asking = participant
+        ? undefined
+        : joinRequestOnChannel(state, stream._id, participantChannelId);
+      const sourceId =
+        participant?.channelId ?? (asking?.hostId === callerId ? asking.channelId : undefined);
+      if (!sourceId) throw new RpcError(404, 'The channel is no participant of the stream');
       if (channel.type !== 'watcher') throw new RpcError(400, 'Only a watcher channel switches');
-      const broadcaster = streamingChannels(state).get(participant.channelId);
+      const broadcaster = streamingChannels(state).get(sourceId);
       const source: TrackSource =
         broadcaster?.type === 'streamer'
           ? { kind: 'channel', channelId: broadcaster._id }
-          : { kind: 'synthetic', channelId: participant.channelId };
+          : { kind: 'synthetic', channelId: sourceId };
       await relayed(media.request('switchSource', { channelId: channel._id, source }));
-      channel.watching = participant.channelId;
+      channel.watching = sourceId;
       return { success: true };
     });
 

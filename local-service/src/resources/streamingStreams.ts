@@ -4,6 +4,7 @@ import { streamingJwtSecret } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { endJoinRequestsOfStream } from './joinRequests';
 import { paidEntryFor, switchPaidMode } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
@@ -206,6 +207,7 @@ export function registerStreamingStreams(local: LocalService) {
       const stream = ownStream(state, params, requireSignIn(session));
       if (stream.state !== 'finished') {
         stream.state = 'finished';
+        endJoinRequestsOfStream(local, stream._id);
         pushStreamingEvent(local, {
           event: 'event.streaming.finished',
           params: { streamId: stream._id },

@@ -28,7 +28,7 @@ jest.mock('#streaming/reactions/useReactionsServices', () => ({
       String(props.identityIsPersonalSubscriberOfStreamer),
     ]),
 }));
-jest.mock('#streaming/streamHub/standIns', () => ({
+jest.mock('#streaming/coBroadcast/approval/StreamerServices', () => ({
   StreamerServices: ({ streamId }: { streamId: string }) => {
     mockJournal().useRecordedService('streamer', [streamId]);
     return null;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
+import { StreamerServices } from '#streaming/coBroadcast/approval/StreamerServices';
 import { useChatLogService } from '#streaming/streamChat/chatLogHooks';
 import { StreamGiftSenders } from '#streaming/streamChat/giftSenders/StreamGiftSenders';
 import { useReactionsServices } from '#streaming/reactions/useReactionsServices';
 
-import { StreamerServices } from './standIns';
 import { useMultiStreamJoiningRequester } from './useMultiStreamJoiningRequester';
 
 export type StreamingServicesProps = {

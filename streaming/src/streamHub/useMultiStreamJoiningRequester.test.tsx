@@ -1,26 +1,20 @@
 import { render } from '@testing-library/react-native';
 import type { Subscription } from 'rxjs';
 
-import { StreamerServices } from './standIns';
 import { useMultiStreamJoiningRequester } from './useMultiStreamJoiningRequester';
 
 /** The subscriptions each co-broadcast service was mockStarted with, by its key. */
 const mockStarted = new Map<string, Subscription[]>();
 
-jest.mock('#streaming/standIns/coBroadcast', () => {
-  const startable = (key: string) => ({
-    start: (subscription: Subscription) =>
-      mockStarted.set(key, [...(mockStarted.get(key) ?? []), subscription]),
-  });
-  return {
-    MultiStreamJoiningRequester: {
-      shared: (streamId: string, userId: string) => startable(`requester ${streamId}/${userId}`),
-    },
-    MultiStreamJoiningApproval: { shared: (streamId: string) => startable(`approval ${streamId}`) },
-  };
+const mockStartable = (key: string) => ({
+  start: (subscription: Subscription) =>
+    mockStarted.set(key, [...(mockStarted.get(key) ?? []), subscription]),
 });
-jest.mock('#streaming/streamScreen/duration/streamHooks', () => ({
-  useRealtimeDurationService: () => undefined,
+
+jest.mock('#streaming/coBroadcast/request/MultiStreamJoiningRequester', () => ({
+  MultiStreamJoiningRequester: {
+    shared: (streamId: string, userId: string) => mockStartable(`requester ${streamId}/${userId}`),
+  },
 }));
 
 const open = (key: string) =>
@@ -45,14 +39,5 @@ describe('the co-broadcast services of a stream screen', () => {
     expect(open(key)).toEqual([true]);
     await view.unmount();
     expect(open(key)).toEqual([false]);
-  });
-
-  it('the streamer’s services run the stream’s approval while mounted, anew per stream', async () => {
-    const view = await render(<StreamerServices streamId="s1" />);
-    expect(open('approval s1')).toEqual([true]);
-    await view.rerender(<StreamerServices streamId="s2" />);
-    expect([open('approval s1'), open('approval s2')]).toEqual([[false], [true]]);
-    await view.unmount();
-    expect(open('approval s2')).toEqual([false]);
   });
 });

@@ -1,21 +1,13 @@
 import { useEffect } from 'react';
 import { Subscription } from 'rxjs';
 
-import { MultiStreamJoiningRequester } from '#streaming/standIns/coBroadcast';
+import { MultiStreamJoiningRequester } from '#streaming/coBroadcast/request/MultiStreamJoiningRequester';
 
-type StartableRequester = MultiStreamJoiningRequester & {
-  start?: (subscription: Subscription) => void;
-};
-
-/**
- * Keeps the signed-in user's join requester of the stream listening while mounted, anew for each
- * pair. The stand-in requester listens to nothing yet; the real one starts here.
- */
+/** Keeps the signed-in user's join requester of the stream listening while mounted, anew for each pair. */
 export function useMultiStreamJoiningRequester(streamId: string, userId: string) {
   useEffect(() => {
     const subscription = new Subscription();
-    const requester: StartableRequester = MultiStreamJoiningRequester.shared(streamId, userId);
-    requester.start?.(subscription);
+    MultiStreamJoiningRequester.shared(streamId, userId).start(subscription);
     return () => subscription.unsubscribe();
   }, [streamId, userId]);
 }

@@ -1,18 +1,17 @@
 import { useCallback, useEffect } from 'react';
 
 import type { Identity } from '#streaming/core/identity/Identity';
-import { closeRoomViaBroadcaster } from '#streaming/core/trackers/closeRoom';
 import type { User } from '#streaming/core/user/User';
 import { useRelativeGuestMemberId, useRoomHostMemberId } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useBroadcasterStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
-import { useStreamBroadcasterKickedListener } from '#streaming/room/session/useStreamBroadcasterKickedListener';
 import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
 import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
 import { usePaidBroadcast } from '#streaming/paidStreams/state/usePaidBroadcast';
 
 import { BroadcastingStreamView } from './BroadcastingStreamView';
+import { useKickedClose } from './kickedClose';
 import { useBroadcastingCloser } from './useBroadcastingCloser';
 
 export type BroadcastingProps = {
@@ -24,8 +23,6 @@ export type BroadcastingProps = {
   onBroadcastingFinish: (duration: number) => void;
   onBroadcastingAutoFinish: () => void;
 };
-
-const KICKED_REASON = 'backend.event.streaming.kicked';
 
 /** The broadcaster's side of a live room; mounted inside `withRoom`. */
 export function Broadcasting({
@@ -44,14 +41,10 @@ export function Broadcasting({
 
   const close = useBroadcastingCloser({ streamId, room, isGuest, onBroadcastingFinish });
   const closeInBackground = useCallback(() => close('transition-to-background'), [close]);
-  const onKicked = useCallback(
-    () => closeRoomViaBroadcaster(onBroadcastingAutoFinish, KICKED_REASON),
-    [onBroadcastingAutoFinish],
-  );
 
   useBroadcasterStreamAppearance(streamId);
   useRoomAutoCloser(streamId, onBroadcastingAutoFinish);
-  useStreamBroadcasterKickedListener(streamId, identity.id, onKicked);
+  useKickedClose(streamId, identity.id, onBroadcastingAutoFinish);
   const [paidBroadcastStatus, switchPaidBroadcastStatus] = usePaidBroadcast(
     streamId,
     paidStream.isPaid,

@@ -17,7 +17,7 @@ import { setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { BattlesRepository } from '#streaming/standIns/battles';
-import { MultiStreamGuestRemoval } from '#streaming/standIns/coBroadcast';
+import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
 import { StandInTestIds } from '#streaming/standIns/standInTestIds';
@@ -77,14 +77,18 @@ jest.mock('#streaming/paidStreams/screens/PaidBroadcastJoinPrice', () =>
 jest.mock('#streaming/vipEntry/VipWatcherEnterReaction', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['VipWatcherEnterReaction']),
 );
-jest.mock('#streaming/standIns/coBroadcastViews', () =>
+jest.mock('#streaming/coBroadcast/popups/MultiStreamJoiningRequesterModal', () =>
   jest
     .requireActual('./testing/recordingStandIns')
-    .recordingModule([
-      'MultiStreamJoiningRequesterModal',
-      'WatcherWaitingAnswerOnInvitation',
-      'HostWantsToKickGuestPopup',
-    ]),
+    .recordingModule(['MultiStreamJoiningRequesterModal']),
+);
+jest.mock('#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation', () =>
+  jest
+    .requireActual('./testing/recordingStandIns')
+    .recordingModule(['WatcherWaitingAnswerOnInvitation']),
+);
+jest.mock('#streaming/coBroadcast/popups/HostWantsToKickGuestPopup', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['HostWantsToKickGuestPopup']),
 );
 jest.mock('#streaming/streamChat/area/ChatWithInput', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatWithInput']),
@@ -119,9 +123,10 @@ const mockJoining = {
   request: undefined as unknown as BehaviorSubject<string>,
   aborts: 0,
 };
-jest.mock('#streaming/standIns/coBroadcast', () => ({
-  ...jest.requireActual('#streaming/standIns/coBroadcast'),
+jest.mock('#streaming/coBroadcast/approval/MultiStreamJoiningApproval', () => ({
   MultiStreamJoiningApproval: { shared: () => ({ status: mockJoining.approval }) },
+}));
+jest.mock('#streaming/coBroadcast/request/MultiStreamJoiningRequester', () => ({
   MultiStreamJoiningRequester: {
     shared: () => ({
       status: mockJoining.request,

@@ -15,11 +15,9 @@ import {
   BattlesModal,
   InterruptBattlePopup,
 } from '#streaming/standIns/battleViews';
-import {
-  HostWantsToKickGuestPopup,
-  MultiStreamJoiningRequesterModal,
-  WatcherWaitingAnswerOnInvitation,
-} from '#streaming/standIns/coBroadcastViews';
+import { HostWantsToKickGuestPopup } from '#streaming/coBroadcast/popups/HostWantsToKickGuestPopup';
+import { MultiStreamJoiningRequesterModal } from '#streaming/coBroadcast/popups/MultiStreamJoiningRequesterModal';
+import { WatcherWaitingAnswerOnInvitation } from '#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation';
 import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
 import { GoalInfo } from '#streaming/goals/info/GoalInfo';
 import { GoalIntroductionModal } from '#streaming/goals/info/GoalIntroductionModal';

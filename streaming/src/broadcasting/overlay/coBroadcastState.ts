@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import {
-  MultiStreamGuestRemoval,
-  MultiStreamJoiningApproval,
-  MultiStreamJoiningRequester,
-} from '#streaming/standIns/coBroadcast';
+import { MultiStreamJoiningRequester } from '#streaming/coBroadcast/request/MultiStreamJoiningRequester';
+import { MultiStreamJoiningApproval } from '#streaming/coBroadcast/approval/MultiStreamJoiningApproval';
+import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
 import { SelectedGiftService } from '#streaming/privateChat/giftsKeyboard/SelectedGiftService';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
@@ -13,15 +13,9 @@ import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { setGiftCatalogue } from '../../../../local-service/src/resources/streamingGifts';
 import { PaidBroadcastJoinPrice } from './PaidBroadcastJoinPrice';
+import { cellIds, chosenDrawn, framedCell, gift } from './testing/giftSheetCells';
 
 const ids = TestIdKeys.streaming.broadcasting.paidMode.create;
-const gift = (id: string, diamonds: number, extra: Record<string, unknown> = {}) => ({
-  _id: id,
-  uri: `http://127.0.0.1/${id}.webp`,
-  price: diamonds * 2,
-  diamonds,
-  ...extra,
-});
 
 let pkg: LocalPackage;
 
@@ -38,23 +32,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => pkg.stop());
-
-const SELECTION_FRAME = 'giftItemSelected';
-const cellIds = () =>
-  screen
-    .queryAllByTestId(/^giftItem/)
-    .map((cell) => cell.props.testID as string)
-    .filter((id) => id !== SELECTION_FRAME);
-/** The cell that draws the selection frame, once the choice has been drawn. */
-function framedCell(): string | undefined {
-  let element = screen.queryByTestId(SELECTION_FRAME)?.parent;
-  while (element && !String(element.props.testID ?? '').startsWith('giftItem')) {
-    element = element.parent;
-  }
-  return element?.props.testID;
-}
-const chosenDrawn = (giftId: string) =>
-  until(() => framedCell() === GiftsSwiperTestIds.gift(giftId));
 
 async function openSheet() {
   const started: (Gift | undefined)[] = [];

@@ -14,6 +14,7 @@ import { RpcError } from '../../../../local-service/src/rpc';
 import { setGiftCatalogue } from '../../../../local-service/src/resources/streamingGifts';
 import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
 import { PaidStreamJoinPrice } from './PaidStreamJoinPrice';
+import { cellIds, chosenDrawn, gift } from './testing/giftSheetCells';
 
 // The blur is the platform's; the test reads what the overlay asks of it.
 const mockBlur: { drawn?: BlurViewProps } = {};
@@ -25,13 +26,6 @@ jest.mock('#streaming/platform/blurView', () => ({
 }));
 
 const ids = TestIdKeys.streaming.watching.paidMode.join;
-const gift = (id: string, diamonds: number, extra: Record<string, unknown> = {}) => ({
-  _id: id,
-  uri: `http://127.0.0.1/${id}.webp`,
-  price: diamonds * 2,
-  diamonds,
-  ...extra,
-});
 
 let pkg: LocalPackage;
 
@@ -48,23 +42,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => pkg.stop());
-
-const SELECTION_FRAME = 'giftItemSelected';
-const cellIds = () =>
-  screen
-    .queryAllByTestId(/^giftItem/)
-    .map((cell) => cell.props.testID as string)
-    .filter((id) => id !== SELECTION_FRAME);
-/** The cell that draws the selection frame, once the choice has been drawn. */
-function framedCell(): string | undefined {
-  let element = screen.queryByTestId(SELECTION_FRAME)?.parent;
-  while (element && !String(element.props.testID ?? '').startsWith('giftItem')) {
-    element = element.parent;
-  }
-  return element?.props.testID;
-}
-const chosenDrawn = (giftId: string) =>
-  until(() => framedCell() === GiftsSwiperTestIds.gift(giftId));
 
 function overlay(minAmount: number | undefined, joined: (Gift | undefined)[] = []) {
   return (

@@ -3,13 +3,13 @@ import { of } from 'rxjs';
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { useRoomType } from '#streaming/room/hooks/roomHooks';
-import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
 import {
   MultiStreamJoiningRequester,
   type JoiningRequestStatus,
-} from '#streaming/standIns/coBroadcast';
+} from '#streaming/coBroadcast/request/MultiStreamJoiningRequester';
+import { useRoomType } from '#streaming/room/hooks/roomHooks';
+import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

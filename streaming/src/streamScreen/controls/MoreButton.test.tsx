@@ -6,7 +6,7 @@ import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import { MultiStreamGuestRemoval } from '#streaming/standIns/coBroadcast';
+import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import { ReportReasons } from '#streaming/standIns/reportReasons';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

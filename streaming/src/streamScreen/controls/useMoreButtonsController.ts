@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { MultiStreamGuestRemoval } from '#streaming/standIns/coBroadcast';
+import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import { useReportAndBlockActions, useReports } from '#streaming/standIns/userActions';
 import { useActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import type { Identity } from '#streaming/core/identity/Identity';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { useHasLocalRoomMember } from '#streaming/room/hooks/roomHooks';
@@ -5,6 +7,7 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { withRoom } from '#streaming/room/room/withRoom';
 import { EndStream } from '#streaming/broadcasting/end/EndStream';
 import { Broadcasting } from '#streaming/broadcasting/live/Broadcasting';
+import { KickedAfterBroadcasting } from '#streaming/broadcasting/live/kickedClose';
 import { Watching } from '#streaming/watching/logic/Watching';
 
 import { useFinishedBroadcast } from './useFinishedBroadcast';
@@ -33,6 +36,9 @@ export function StreamPaneContent(props: StreamPaneProps) {
   // Until the room says, the viewer counts as not broadcasting it.
   const hasLocalMember = useHasLocalRoomMember(room) === true;
   const { finished, duration, finish } = useFinishedBroadcast(streamId);
+  // The stream this pane broadcast as a guest: its screen goes back to watching when dropped.
+  const [broadcastStreamId, setBroadcastStreamId] = useState<string>();
+  if (hasLocalMember && broadcastStreamId !== streamId) setBroadcastStreamId(streamId);
 
   if (finished) {
     return (
@@ -56,7 +62,14 @@ export function StreamPaneContent(props: StreamPaneProps) {
       />
     );
   }
-  return <Watching {...props} />;
+  return (
+    <>
+      {broadcastStreamId === streamId ? (
+        <KickedAfterBroadcasting streamId={streamId} userId={identity.id} onClose={onClose} />
+      ) : null}
+      <Watching {...props} />
+    </>
+  );
 }
 
 export const StreamPane = withRoom(StreamPaneContent);

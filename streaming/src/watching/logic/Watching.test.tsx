@@ -31,7 +31,7 @@ import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers'
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { BattlesRepository } from '#streaming/standIns/battles';
-import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import type { PaidStreamJoinStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';

@@ -20,7 +20,7 @@ import {
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
-import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useUser } from '#streaming/standIns/users';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

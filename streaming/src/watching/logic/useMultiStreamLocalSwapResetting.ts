@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 
 /** A battle shows both sides in their own places, and without a guest there is nothing to swap. */
 export function useMultiStreamLocalSwapResetting(

@@ -59,18 +59,22 @@ jest.mock('#streaming/standIns/battleViews', () => ({
   ...mockRecording(['BattleLeaderboardPanel']),
 }));
 jest.mock('#streaming/standIns/coBroadcastViews', () =>
-  mockRecording([
-    'BattleViewerGiftsButtons',
-    'WatcherWantsToJoinPopup',
-    'WatcherWasDeclinedOnInvitation',
-    'WatcherWaitingAnswerOnInvitation',
-  ]),
+  mockRecording(['BattleViewerGiftsButtons']),
+);
+jest.mock('#streaming/coBroadcast/popups/WatcherWantsToJoinPopup', () =>
+  mockRecording(['WatcherWantsToJoinPopup']),
+);
+jest.mock('#streaming/coBroadcast/popups/WatcherWasDeclinedOnInvitation', () =>
+  mockRecording(['WatcherWasDeclinedOnInvitation']),
+);
+jest.mock('#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation', () =>
+  mockRecording(['WatcherWaitingAnswerOnInvitation']),
 );
 jest.mock('#streaming/paidStreams/screens/PaidStreamJoinPrice', () =>
   mockRecording(['PaidStreamJoinPrice']),
 );
-jest.mock('#streaming/standIns/multiStreamSwap', () => ({
-  ...jest.requireActual('#streaming/standIns/multiStreamSwap'),
+jest.mock('#streaming/coBroadcast/swap/SwapMembersButton', () => ({
+  ...jest.requireActual('#streaming/coBroadcast/swap/SwapMembersButton'),
   ...mockRecording(['SwapMembersButton']),
 }));
 jest.mock('#streaming/streamChat/area/ChatWithInput', () => mockRecording(['ChatWithInput']));
@@ -86,9 +90,10 @@ const mockJoining = {
   request: new BehaviorSubject('idle'),
   steps: [] as string[],
 };
-jest.mock('#streaming/standIns/coBroadcast', () => ({
-  ...jest.requireActual('#streaming/standIns/coBroadcast'),
+jest.mock('#streaming/coBroadcast/approval/MultiStreamJoiningApproval', () => ({
   MultiStreamJoiningApproval: { shared: () => ({ status: mockJoining.approval }) },
+}));
+jest.mock('#streaming/coBroadcast/request/MultiStreamJoiningRequester', () => ({
   MultiStreamJoiningRequester: {
     shared: () => ({
       status: mockJoining.request,
@@ -672,27 +677,42 @@ describe('the co-broadcast join flow', () => {
     expect(shown('WatcherWantsToJoinPopup')).toBe(false);
   });
 
-  it('withdraws from the waiting popup, then "Back to Watching" only hides the refusal', async () => {
-    const { onClose } = await showOverlay();
+  it('withdraws from the waiting popup back to watching, with no refusal after it', async () => {
+    await showOverlay();
     await act(async () => mockJoining.request.next('pending'));
     expect(shown('WatcherWaitingAnswerOnInvitation')).toBe(true);
 
     await callOf('WatcherWaitingAnswerOnInvitation', 'onClose');
+    // The requester ends a withdrawn request as it ends a refused one.
+    await act(async () => {
+      mockJoining.request.next('decline');
+      mockJoining.request.next('idle');
+    });
+
     expect(mockJoining.steps).toEqual(['abort']);
-    await act(async () => mockJoining.request.next('decline'));
-    await act(async () => mockJoining.request.next('idle'));
+    expect(shown('WatcherWaitingAnswerOnInvitation')).toBe(false);
+    expect(shown('WatcherWasDeclinedOnInvitation')).toBe(false);
+    expect(shown('ChatWithInput')).toBe(true);
+    expect(await actionsSent()).toContain('player-button-watcher-multistream-invitation-cancel');
+  });
+
+  it('shows the host’s refusal until "Back to Watching", which only hides it', async () => {
+    const { onClose } = await showOverlay();
+    await act(async () => mockJoining.request.next('pending'));
+    await act(async () => {
+      mockJoining.request.next('decline');
+      mockJoining.request.next('idle');
+    });
     expect(shown('WatcherWaitingAnswerOnInvitation')).toBe(false);
     expect(shown('WatcherWasDeclinedOnInvitation')).toBe(true);
 
     await callOf('WatcherWasDeclinedOnInvitation', 'onClose');
 
     expect(shown('WatcherWasDeclinedOnInvitation')).toBe(false);
+    expect(mockJoining.steps).toEqual(['abort']);
     expect(onClose).not.toHaveBeenCalled();
-    expect(await actionsSent()).toEqual(
-      expect.arrayContaining([
-        'player-button-watcher-multistream-invitation-cancel',
-        'player-button-watcher-invite-streamer-to-mutlistream-form-cancel',
-      ]),
+    expect(await actionsSent()).toContain(
+      'player-button-watcher-invite-streamer-to-mutlistream-form-cancel',
     );
   });
 

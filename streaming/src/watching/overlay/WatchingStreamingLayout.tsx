@@ -7,17 +7,15 @@ import { streamingLayoutStyles } from '#streaming/broadcasting/overlay/streaming
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { BattleLeaderboardPanel } from '#streaming/standIns/battleViews';
-import {
-  BattleViewerGiftsButtons,
-  WatcherWaitingAnswerOnInvitation,
-  WatcherWantsToJoinPopup,
-  WatcherWasDeclinedOnInvitation,
-} from '#streaming/standIns/coBroadcastViews';
+import { WatcherWaitingAnswerOnInvitation } from '#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation';
+import { WatcherWantsToJoinPopup } from '#streaming/coBroadcast/popups/WatcherWantsToJoinPopup';
+import { WatcherWasDeclinedOnInvitation } from '#streaming/coBroadcast/popups/WatcherWasDeclinedOnInvitation';
+import { BattleViewerGiftsButtons } from '#streaming/standIns/coBroadcastViews';
 import { useFreeGifts } from '#streaming/streamChat/messages/useFreeGifts';
 import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
 import { GoalInfo } from '#streaming/goals/info/GoalInfo';
 import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
-import { SwapMembersButton } from '#streaming/standIns/multiStreamSwap';
+import { SwapMembersButton } from '#streaming/coBroadcast/swap/SwapMembersButton';
 import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';
 import { PaidStreamJoinPrice } from '#streaming/paidStreams/screens/PaidStreamJoinPrice';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import {
   MultiStreamJoiningRequester,
   type JoiningRequestStatus,
-} from '#streaming/standIns/coBroadcast';
+} from '#streaming/coBroadcast/request/MultiStreamJoiningRequester';
 
 /** A watcher's request to broadcast together with the streamer. */
 export type JoinRequester = {
@@ -12,17 +12,12 @@ export type JoinRequester = {
   abort(): void;
 };
 
-type RequesterOfViewer = MultiStreamJoiningRequester & { send?: () => void };
-
-/**
- * The watcher's join requester of the stream. The co-broadcast stand-in cannot send a request
- * yet; until it can, the popup's button asks for nothing and the status stays "idle".
- */
+/** The watcher's join requester of the stream; neither call ever rejects. */
 export function joinRequester(streamId: string, userId: string): JoinRequester {
-  const requester: RequesterOfViewer = MultiStreamJoiningRequester.shared(streamId, userId);
+  const requester = MultiStreamJoiningRequester.shared(streamId, userId);
   return {
     status: requester.status,
-    send: () => requester.send?.(),
-    abort: () => requester.abort(),
+    send: () => void requester.send(),
+    abort: () => void requester.abort(),
   };
 }

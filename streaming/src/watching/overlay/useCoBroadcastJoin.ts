@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { useJoinRequestPopups } from '#streaming/coBroadcast/popups/useJoinRequestPopups';
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { MultiStreamJoiningApproval } from '#streaming/standIns/coBroadcast';
+import { MultiStreamJoiningApproval } from '#streaming/coBroadcast/approval/MultiStreamJoiningApproval';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -31,16 +32,7 @@ export function useCoBroadcastJoin({
   const approvalPending =
     useObservable(() => approval.status, [approval], 'idle' as const) === 'pending';
   const requestStatus = useObservable(() => requester.status, [requester], 'idle' as const);
-  const [waitingShown, setWaitingShown] = useState(false);
-  const [declinedShown, setDeclinedShown] = useState(false);
-
-  // Each new status moves the popups in the render that brings it.
-  const [seenStatus, setSeenStatus] = useState(requestStatus);
-  if (seenStatus !== requestStatus) {
-    setSeenStatus(requestStatus);
-    setWaitingShown(requestStatus === 'pending');
-    if (requestStatus === 'decline') setDeclinedShown(true);
-  }
+  const { waitingShown, declinedShown, withdraw, leaveDeclined } = useJoinRequestPopups(requester);
 
   const sendRequest = useCallback(() => {
     send(AnalyticsPlayerAction.WatcherInviteStreamerToMutlistreamFormSubmit);
@@ -50,17 +42,16 @@ export function useCoBroadcastJoin({
 
   const closeJoinPopup = useCallback(() => layout.setIsJoinRequestViewOpened(false), [layout]);
 
-  // Withdrawing goes through "decline", so the refusal popup follows and offers the way on.
+  // The watcher's own withdrawal returns to watching; no refusal follows it.
   const closeWaitingPopup = useCallback(() => {
     send(AnalyticsPlayerAction.WatcherMultiStreamInvitationClose);
-    requester.abort();
-  }, [send, requester]);
+    withdraw();
+  }, [send, withdraw]);
 
   const backToWatching = useCallback(() => {
     send(AnalyticsPlayerAction.WatcherInviteStreamerToMutlistreamFormCancel);
-    setDeclinedShown(false);
-    requester.abort();
-  }, [send, requester]);
+    leaveDeclined();
+  }, [send, leaveDeclined]);
 
   const requestWaits = requestStatus === 'pending' || (waitingShown && currentUser !== streamerId);
   return {

@@ -16,7 +16,7 @@ import {
   type FakeRoomMember,
 } from '#streaming/room/room/testing/fakeRoomMembers';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';

@@ -9,7 +9,7 @@ import {
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 import { useIsBattleGoing } from '#streaming/standIns/battles';
-import { MultiStreamLocalSwap } from '#streaming/standIns/multiStreamSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { WatchingVideoFrame, type BattleLayoutHandler } from './WatchingVideoFrame';
