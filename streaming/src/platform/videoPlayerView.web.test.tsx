@@ -85,10 +85,12 @@ const fetched = (count: number) => act(() => until(() => objectUrls.size === cou
 
 describe('the web video player', () => {
   it('fetches private media with the Bearer header and plays it from an object address', async () => {
-    await show({ uri: video, headers: bearer('1001') });
+    // Minted once: a token's issue time is in whole seconds, so a second mint may differ.
+    const headers = bearer('1001');
+    await show({ uri: video, headers });
     await fetched(1);
 
-    expect(requests).toEqual([{ url: video, headers: bearer('1001') }]);
+    expect(requests).toEqual([{ url: video, headers }]);
     const address = element()?.getAttribute('src') ?? '';
     expect(objectUrls.get(address)?.size).toBe(CONTENT.length);
     expect(element()?.controls).toBe(true);
