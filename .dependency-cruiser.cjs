@@ -2,7 +2,7 @@
 // Run by `npm run depcheck` (a stage of `npm test`).
 
 /** The app's layers, bottom first, with the folders of each. */
-const MODEL_FOLDERS = ['user', 'feed', 'payment'];
+const MODEL_FOLDERS = ['user', 'feed', 'payment', 'tracking'];
 const LOWER_FOLDERS = ['platform', 'core', 'resources', 'api', ...MODEL_FOLDERS, 'ui', 'app'];
 
 const folders = (names) => `^src/(${names.join('|')})/`;

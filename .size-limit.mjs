@@ -8,8 +8,9 @@ const SCRIPTS = '_expo/static/js/web';
 
 /** What the signed-out start may download before its first frame: runtime, `__common`, entry. */
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
-// The aim is 400 kB; this holds the first load where it stands, so that it only shrinks.
-const FIRST_LOAD_BUDGET = '629 kB';
+// The aim is 400 kB; this holds the first load where it stands, so that it only shrinks. The
+// deep-link intake (2 kB) is in it: it must listen from the start to catch the launch link.
+const FIRST_LOAD_BUDGET = '631 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -21,6 +22,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/bootstrap/appWideServiceSet.ts': '8.3 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '442 kB',
+  'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
   'streaming/src/index.ts': '379 kB',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { completeSeedAccounts } from '../../local-service/src/resources/completeAccounts';
+import { LOCAL_GEOCODING_KEY } from '../../local-service/src/resources/geocoding';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import { chromiumAvailable, launchChromium } from './chromium';
 import { serveWebExport, type StaticServer } from './staticServer';
@@ -88,6 +89,9 @@ export async function startScenario(
       host: service.url,
       // The city search asks the local service's place-search stand-in.
       placeSearchHost: `${service.url}/places`,
+      // ...and the reverse geocoding its geocoding stand-in, with the one key that accepts.
+      geocodingHost: service.url,
+      geocodingApiKey: LOCAL_GEOCODING_KEY,
       ...options.launchArguments,
     });
     browser = await launchChromium();

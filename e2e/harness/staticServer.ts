@@ -21,7 +21,7 @@ export type StaticServer = { url: string; stop(): Promise<void> };
 
 /**
  * Serves a web export on loopback. Unknown paths fall back to index.html (the app routes
- * itself); index.html gets the launch arguments the scenario gives, as a device would at launch.
+ * itself), for a page at any address; index.html gets the launch arguments the scenario gives, as a device would at launch.
  */
 export async function serveWebExport(
   root: string,
@@ -43,7 +43,9 @@ export async function serveWebExport(
         // fall through to the app
       }
     }
-    if (extname(pathname) && extname(pathname) !== '.html') {
+    // A page the browser navigates to is the app at that address, a link's "/photos/b2.jpg" too.
+    const navigation = (request.headers.accept ?? '').includes('text/html');
+    if (!navigation && extname(pathname) && extname(pathname) !== '.html') {
       response.writeHead(404);
       response.end();
       return;

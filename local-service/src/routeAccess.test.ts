@@ -67,6 +67,7 @@ const ROUTES: [method: string, pattern: string, rule: Rule][] = [
   ['GET', '/benefits/subscriptions/:id/actual', 'owner'],
   ['POST', '/benefits/subscriptions/:id/cancel', 'owner'],
   ['POST', '/annals/:id/events/:name', 'owner'],
+  ['POST', '/annals/:id/email/authentication', 'owner'],
   ['GET', '/credits/mall/:id/credits', 'owner'],
   ['POST', '/credits/mall/:id/receipts', 'owner'],
   ['POST', '/credits/mall/:id/exchanges', 'owner'],

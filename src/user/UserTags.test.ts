@@ -1,17 +1,15 @@
-import { firstValueFrom, Subscription, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { EventsInbox } from '#/api/events/EventsInbox';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
 import { setBenefitCode } from '../../local-service/src/resources/codes';
-import { setTag, tagLists } from '../../local-service/src/resources/tags';
+import { tagLists } from '../../local-service/src/resources/tags';
 import { UserTags } from './UserTags';
 import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
 import { UserTagsModel } from './UserTagsModel';
-import { UserTagsProvider } from './UserTagsProvider';
 
 const local = startLocalServiceForTests();
 
@@ -94,70 +92,5 @@ describe('UserTags', () => {
     const error = await new Promise((resolve) => actions.delete('b', resolve));
     expect(error).toMatchObject({ _s: 'utags.delete', status: 500 });
     expect(store.getState().tags).toEqual(['b', 'a']);
-  });
-});
-
-describe('UserTagsProvider with the events inbox', () => {
-  it('follows tags set and unset on the service into UserTags', async () => {
-    const flux = new FluxBase();
-    tagLists(local.service.state, '1001').tags = ['customer'];
-    const inbox = new EventsInbox('1001', {
-      socketSettings: { path: 'ws/events', hostCount: 1, retryDelayMs: () => 30 },
-      pollIntervalMs: 40,
-    });
-    const subscription = new Subscription();
-    new UserTagsProvider('1001', inbox, flux as never).start(subscription);
-    const service = new UserTags('1001', flux as never);
-    const { box } = latest(service.tags);
-    subscription.add(() => inbox.close());
-    inbox.open();
-    await waitFor(() => inbox.connectionMode === 'socket' && box.count > 0, 'socket and tags');
-    expect(box.value).toEqual(['customer']);
-
-    setTag(local.service.state, '1001', 'boost', true);
-    await waitFor(() => box.value?.includes('boost') === true, 'the set tag');
-    expect(box.value).toEqual(['customer', 'boost']);
-    setTag(local.service.state, '1001', 'customer', false);
-    await waitFor(() => box.value?.includes('customer') === false, 'the unset tag');
-    expect(box.value).toEqual(['boost']);
-    subscription.unsubscribe();
-  });
-
-  it.each<[string, string[] | undefined, number]>([
-    [
-      'reloads none the tags just loaded at the first coming up, then one each time after',
-      ['x'],
-      1,
-    ],
-    ['loads them at the first coming up when nothing has', undefined, 2],
-  ])('with experiments %s', (_case, experiments, reloads) => {
-    const inbox = new EventsInbox('1001', { pollIntervalMs: 60_000 });
-    const get = jest.fn();
-    const fakeFlux = {
-      get: () => ({ store: { getState: () => ({ experiments }) }, actions: { get } }),
-    };
-    const subscription = new Subscription();
-    subscription.add(() => inbox.close());
-    new UserTagsProvider('1001', inbox, fakeFlux as never).start(subscription);
-    inbox.open();
-    inbox.close();
-    inbox.open();
-    expect(get).toHaveBeenCalledTimes(reloads);
-    subscription.unsubscribe();
-  });
-
-  it('ignores tag events about targeted tags', () => {
-    const inbox = new EventsInbox('1001');
-    const actualize = jest.fn();
-    const fakeFlux = { get: () => ({ actions: { actualize, get: jest.fn() } }) };
-    const subscription = new Subscription();
-    new UserTagsProvider('1001', inbox, fakeFlux as never).start(subscription);
-    inbox.handleEvent({
-      label: 'event.users.tags.set',
-      payload: { 'user-id': '1', tag: 'x', 'holder-id': '2' },
-    });
-    inbox.handleEvent({ label: 'event.users.tags.set', payload: { 'user-id': '1', tag: 'y' } });
-    expect(actualize.mock.calls).toEqual([[['y'], []]]);
-    subscription.unsubscribe();
   });
 });

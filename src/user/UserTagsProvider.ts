@@ -3,12 +3,17 @@ import { filter, type Subscription } from 'rxjs';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { UserEventType } from '#/api/enums';
 import { Flux } from '#/core/flux/Flux';
+import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
+import { getTaggedId, UserTargetedTaggedTagsModel } from './tags/UserTargetedTaggedTagsModel';
 import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
 import { UserTagsModel } from './UserTagsModel';
 
-type TagEvent = { 'user-id'?: string | number; tag?: string; 'holder-id'?: unknown };
+type TagEvent = { 'user-id'?: unknown; tag?: unknown; 'holder-id'?: unknown } | undefined;
+
+const present = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** Keeps the tag lists current from the signed-in user's events inbox. */
 export class UserTagsProvider {
@@ -16,23 +21,38 @@ export class UserTagsProvider {
 
   constructor(
     private readonly userId: string,
-    private readonly inbox: EventsInbox = EventsInbox.shared(userId),
-    private readonly flux = Flux.shared(),
+    private readonly inbox: Pick<EventsInbox, 'addListener' | 'active'> = EventsInbox.shared(
+      userId,
+    ),
+    private readonly flux: FluxBase = Flux.shared(),
   ) {}
 
   start(subscription: Subscription) {
     const apply = (set: boolean) => (event: TagEvent) => {
-      // Events with a holder are about targeted tags, which these lists do not hold.
-      if (!event || event['holder-id'] !== undefined || !event.tag) return;
-      if (event['user-id'] === undefined || event['user-id'] === null) return;
-      const actions = this.flux.get(UserTagsModel, String(event['user-id'])).actions;
-      if (set) actions.actualize([event.tag], []);
-      else actions.actualize([], [event.tag]);
+      if (!event || typeof event.tag !== 'string' || !event.tag) return;
+      const member = event['user-id'];
+      if (!present(member)) return;
+      const holder = event['holder-id'];
+      if (present(holder)) {
+        // A tag one person holds on another: the holder's list of people with that tag.
+        const list = this.flux.get(
+          UserTargetedTaggedTagsModel,
+          getTaggedId(String(holder), event.tag),
+        );
+        list.actions.actualize(set ? { new: String(member) } : { staled: String(member) });
+        return;
+      }
+      const own = this.flux.get(UserTagsModel, String(member)).actions;
+      if (set) own.actualize([event.tag], []);
+      else own.actualize([], [event.tag]);
     };
-    subscription.add(this.inbox.events<TagEvent>(UserEventType.UserTagSet).subscribe(apply(true)));
-    subscription.add(
-      this.inbox.events<TagEvent>(UserEventType.UserTagUnset).subscribe(apply(false)),
-    );
+    for (const [type, set] of [
+      [UserEventType.UserTagSet, true],
+      [UserEventType.UserTagUnset, false],
+    ] as const) {
+      const { remove } = this.inbox.addListener(type, apply(set));
+      subscription.add(remove);
+    }
     let first = true;
     subscription.add(
       this.inbox.active.pipe(filter((active) => active)).subscribe(() => {

@@ -8,6 +8,7 @@ import { ownAccount } from './users';
 
 export const DEFAULT_ONBOARDING_BONUS = 15;
 export const CREDITS_EXISTED_TAG = 'credits.accounts.existed';
+export const INTRODUCTORY_CODE = 'introductory';
 
 type CodesLog = { activations: { userId: string; type: string; body: unknown }[] };
 
@@ -98,8 +99,16 @@ export function registerCodes({ rest, state }: LocalService) {
     const { type, id } = request.params;
     const { failure } = ownAccount(state, request, id);
     if (failure) return failure;
-    const body = request.body as { 'sender-id'?: unknown } | undefined;
-    if (String(body?.['sender-id'] ?? '') !== id) return fail(400, { error: 'sender-id-required' });
+    const body = request.body as { code?: unknown; 'sender-id'?: unknown } | undefined;
+    const sender = String(body?.['sender-id'] ?? '');
+    if (type === INTRODUCTORY_CODE) {
+      // Names the person whose link brought the caller in, so the sender is someone else.
+      if (body?.code !== INTRODUCTORY_CODE || !sender) {
+        return fail(400, { error: 'introductory-code-required' });
+      }
+    } else if (sender !== id) {
+      return fail(400, { error: 'sender-id-required' });
+    }
     codeActivations(state).push({ userId: id, type, body: request.body });
     const bonus = onboardingBonusOf(state);
     const granted = state.collection<boolean>('codes-granted');

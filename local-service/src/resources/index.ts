@@ -7,6 +7,7 @@ import './chatBannersSeed';
 // Seeds the community of people before the seeds that refer to them.
 import './community';
 import { registerDialogsApi } from './dialogsApi';
+import { registerEmailAuthentication } from './emailAuthentication';
 import { registerEmailSubscriptions } from './emailSubscriptions';
 import { registerFallbackOffer } from './fallbackOffer';
 import { registerFeed } from './feed';
@@ -19,6 +20,7 @@ import { registerPayments } from './payments';
 import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
+import { registerGeocoding } from './geocoding';
 import { registerProfileMedia } from './profileMedia';
 import { registerPushAddresses } from './pushAddresses';
 import { registerReportReasons } from './reportReasons';
@@ -68,6 +70,7 @@ export const resources: ResourceRegistration[] = [
   registerOnboarding,
   registerLegalPages,
   registerPlaceSearch,
+  registerGeocoding,
   registerStreamingPeople,
   registerStreamingStreams,
   registerStreamingChannels,
@@ -95,6 +98,7 @@ export const resources: ResourceRegistration[] = [
   registerPhyllo,
   registerPushAddresses,
   registerCodes,
+  registerEmailAuthentication,
   registerTranslator,
   registerCallRecordsSeed,
 ];

@@ -1,6 +1,7 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf, type StreamingEvent } from '../media/testing/streamingClient';
 import { followsOf } from './streamingPeople';
+import { localStreams } from './streamingSeed';
 
 const local = serviceWithStreamingClients();
 const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
@@ -48,5 +49,20 @@ describe('"users.setUserIsFavorite" under an injected failure', () => {
     await fault({ kind: 'fail', match: failFollow, status: 503 });
     resultOf(await alice.call('tags.getPersonalizedTagged', { value: 'favorite' }));
     expect((await alice.call('users.setUserIsFavorite', follow)).error?.code).toBe(503);
+  });
+});
+
+describe('"users.get"', () => {
+  // [case, stream state, current stream]
+  it.each<[string, 'active' | 'finished', unknown]>([
+    ['a live streamer carries his stream', 'active', { _id: 'stream-1' }],
+    ['one whose stream has ended carries none', 'finished', undefined],
+  ])('%s', async (_case, streamState, current) => {
+    localStreams(local.service.state).get('stream-1')!.state = streamState;
+    const alice = await signedIn('1001');
+    const user = resultOf(await alice.call('users.get', { id: 's2001' })) as {
+      currentStream?: unknown;
+    };
+    expect(user.currentStream).toEqual(current);
   });
 });

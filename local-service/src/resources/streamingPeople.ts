@@ -130,6 +130,8 @@ export function registerStreamingPeople(local: LocalService) {
       const user = existing(state, idParam(params, 'id'));
       return {
         ...personRecord(state, user, viewer(session)),
+        // A streamer's card and a link to "his live stream" both read it from here.
+        ...currentStreamOf(state, user),
         subscriptionsEnabled:
           state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(user._id) === true,
       };

@@ -22,7 +22,14 @@ function publicProfile(state: LocalState, user: SeedUser) {
 }
 
 const EDITABLE = ['name', 'gender', 'birthday', 'country', 'city'] as const;
-const EDITABLE_NUMBERS = ['latitude', 'longitude'] as const;
+const EDITABLE_COORDINATES = ['latitude', 'longitude'] as const;
+
+/** A number, or its text as the app's location detection sends it, or "auto" for test users. */
+function isCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && (value === 'auto' || /^-?\d+(\.\d+)?$/.test(value));
+}
+
 /** The longest text a profile field holds. */
 export const MAX_FIELD_LENGTH = 1000;
 
@@ -58,8 +65,8 @@ export function registerUsers({ rest, state }: LocalService) {
     for (const key of EDITABLE) {
       if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
     }
-    for (const key of EDITABLE_NUMBERS) {
-      if (Number.isFinite(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
+    for (const key of EDITABLE_COORDINATES) {
+      if (isCoordinate(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
     }
     const { languages } = fields;
     if (Array.isArray(languages) && languages.every((code) => typeof code === 'string')) {

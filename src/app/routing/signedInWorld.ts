@@ -15,7 +15,7 @@ configureSignedInDefaults();
 
 export { AppScreens } from './AppScreens';
 export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';
-export { Services } from '#/app/startup/placeholders/Services';
+export { Services } from '#/app/services/Services';
 export { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 
 /** The onboarding stack, with the screens it borrows from the app. */

@@ -8,7 +8,7 @@ import {
   type SentRequest,
 } from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
-import { addPerson } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
 import { getTaggedId, UserTargetedTaggedTagsModel } from '#/user/tags/UserTargetedTaggedTagsModel';
 
 import { fakeContainer } from '../../notifications/in-app/testing/fakeNavigation';

@@ -1,5 +1,6 @@
-/** Loads the deep-link hub early, so that it catches the launch link and early links. */
+import { preloadDeepLinkHub } from '#/app/deepLinks/deepLinkHub';
+
+/** Makes the deep-link hub early, so that it catches the launch link and early links. */
 export function preloadModules() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./placeholders/deepLinkHub');
+  preloadDeepLinkHub();
 }

@@ -13,7 +13,8 @@ import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { IdentityModel } from '#/user/IdentityModel';
 

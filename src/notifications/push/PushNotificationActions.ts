@@ -8,9 +8,10 @@ import { IdentitySession } from '#/user/IdentitySession';
 import { MarketingPushLogger } from './MarketingPushLogger';
 import { annalsWriter, type AnnalsWriter } from './NotificationsEventsLog';
 import { isStreamingPush, type PushPayload } from './PushPayload';
+import { PUSH_OPENED_EVENT } from './pushOpenedEvent';
 import { StreamingPushLogger } from './StreamingPushLogger';
 
-export const PUSH_OPENED_EVENT = 'push-notification.opened';
+export { PUSH_OPENED_EVENT };
 
 export type PushActionsSources = {
   userId: Observable<string>;

@@ -5,7 +5,7 @@ import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { UserArchetypeTestResult } from '#/user/archetype/placeholders/UserArchetypeTestResult';
-import { addPerson } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
 
 import { setTag } from '../../../local-service/src/resources/tags';
 import {

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { MiscDataConfig } from '#/user/dictionaries/MiscDataConfig';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 

@@ -2,7 +2,7 @@ import { lastValueFrom, of, toArray } from 'rxjs';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { addPerson } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
 import { UserVisiting } from '#/user/visits/UserVisiting';
 
 import { setTargetedTag } from '../../../local-service/src/resources/targetedTags';

@@ -5,7 +5,8 @@ import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { Flux } from '#/core/flux/Flux';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { UserProfileModel } from '#/user/profile/UserProfileModel';
 import { UserTagsModel } from '#/user/UserTagsModel';
 

@@ -10,7 +10,8 @@ import { Text } from 'react-native';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { deleteAccount } from '../../../local-service/src/resources/contacts';
 import { setTargetedTag } from '../../../local-service/src/resources/targetedTags';

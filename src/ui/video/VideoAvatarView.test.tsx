@@ -9,7 +9,7 @@ import { Flux } from '#/core/flux/Flux';
 import { resolveVideoSourceByBasename } from '#/feed/video/resolveVideoSourceByBasename';
 import { setImageTransport } from '#/platform/imageTransport';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { receivedMediaFiles } from '../../../local-service/src/resources/mediaFiles';
 import { VideoAvatarView } from './VideoAvatarView';

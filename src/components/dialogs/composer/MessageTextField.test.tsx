@@ -8,7 +8,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { getId, type MessageRecord } from '#/user/dialogs/messageRecord';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { RESOURCE_KEYBOARD_TYPE } from './chatBus';

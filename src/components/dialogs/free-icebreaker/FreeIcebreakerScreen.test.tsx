@@ -13,7 +13,7 @@ import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { showActionSheet } from '#/platform/actionSheet';
 import { fakeSheets, lastFakeSheet } from '#/ui/bottomSheet/fakeSheets';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { FreeIcebreakerScreen } from './FreeIcebreakerScreen';

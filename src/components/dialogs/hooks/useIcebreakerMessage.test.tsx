@@ -6,7 +6,7 @@ import { conversation } from '../../../../local-service/src/resources/dialogs';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import {
   DialogsMessagesAdapterModel,
   getId,

@@ -6,7 +6,7 @@ import { api } from '#/api/api';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import {
   DialogsMessagesAdapterModel,
   getId,

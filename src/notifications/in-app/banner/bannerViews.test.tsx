@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { receivedAnnals } from '../../../../local-service/src/resources/userActions';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { IdentityModel } from '#/user/IdentityModel';
 
 import { PaymentGemsOfferNotification } from './offerBannerViews';

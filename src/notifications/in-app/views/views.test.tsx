@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { LikeNotification, UnansweredMessageNotification, VisitNotification } from './mainViews';
 import { messageContentKind, type NotifiedMessage } from './messageContent';

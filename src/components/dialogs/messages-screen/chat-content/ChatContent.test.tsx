@@ -11,7 +11,8 @@ import { Flux } from '#/core/flux/Flux';
 import { setImageTransport } from '#/platform/imageTransport';
 import { resetUploadTransport, setUploadTransport } from '#/platform/upload';
 import { nodeUploadTransport } from '#/platform/uploadNodeTransport';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { IdentityModel } from '#/user/IdentityModel';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
-import { settleUntil } from '#/ui/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 
 import { AttendeePreviewContext, attendeePreviewOf, useAttendeeRecord } from './attendeePreview';
 

@@ -6,7 +6,8 @@ import { addDialogMessage } from '../../../../../../../local-service/src/resourc
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';
-import { addPerson, settleUntil } from '#/ui/testing/localPeople';
+import { addPerson } from '#/api/testing/localPeople';
+import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import {
   DialogsMessagesAdapterModel,

@@ -27,5 +27,3 @@ export function addPerson(
   });
   return id;
 }
-
-export { settleUntil } from './settleUntil';

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { filter, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
@@ -134,10 +133,3 @@ export function startDialogsMessagesProvider(sources: ProviderSources = defaultS
     timers.clear();
   };
 }
-
-/** The mounted service: listens while mounted, for whoever is signed in. */
-export function DialogsMessagesProvider() {
-  useEffect(() => startDialogsMessagesProvider(), []);
-  return null;
-}
-DialogsMessagesProvider.displayName = 'service.dialogs-messages-provider';
