@@ -26,6 +26,7 @@ import { registerPushAddresses } from './pushAddresses';
 import { registerReportReasons } from './reportReasons';
 import { registerRemoteConfig } from './remoteConfig';
 import { registerStreaming } from './streaming';
+import { registerStreamingBattles } from './streamingBattles';
 import { registerStreamingChannels } from './streamingChannels';
 import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
@@ -87,6 +88,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingDiamonds,
   registerStreamingJoinRequests,
   registerStreamingKicks,
+  registerStreamingBattles,
   registerReportReasons,
   registerStreamingComments,
   registerStreamingSubscriptions,

@@ -1,6 +1,7 @@
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent } from './streaming';
+import { streamerLeftBattles } from './streamingBattles';
 import type { LocalStream, StreamParticipantRecord } from './streamingSeed';
 
 const UPDATED_EVENT = 'event.streaming.updated';
@@ -38,6 +39,7 @@ export function sendStreamUpdated(local: LocalService, stream: LocalStream) {
   };
   if (local.faults.takeUpdatedHold()) heldUpdates(local.state).push(params);
   else pushStreamingEvent(local, { event: UPDATED_EVENT, params });
+  streamerLeftBattles(local, stream._id);
 }
 
 /** Lets the faults send the held-back update events, in the order they were made. */

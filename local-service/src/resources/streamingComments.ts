@@ -2,6 +2,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { runningBattleIdOf } from './streamingBattles';
 import { localStreams } from './streamingSeed';
 
 const COMMENTS = 'streaming-comments';
@@ -28,6 +29,8 @@ function streamOf(state: LocalState, params: unknown) {
   return stream;
 }
 
+const withBattleId = (battleId: string | undefined) => (battleId ? { battleId } : {});
+
 export type StreamLineType = 'default' | 'joined' | 'leaved';
 
 /** Stores a line in the stream's history and sends it to every signed-in socket, the sender's too. */
@@ -42,6 +45,8 @@ export function postStreamLine(
     streamId: line.streamId,
     text: line.text ?? '',
     type: line.type,
+    // A battle's chat reads back the lines of its own time.
+    ...withBattleId(runningBattleIdOf(local.state, line.streamId)),
   };
   streamComments(local.state, line.streamId).push(stored);
   pushStreamingEvent(local, { event: 'event.streaming.comments.new', params: { message: stored } });
@@ -67,7 +72,12 @@ export function registerStreamingComments(local: LocalService) {
       const stream = streamOf(state, params);
       const asked = (params as { pageSize?: unknown }).pageSize;
       const size = typeof asked === 'number' && asked > 0 ? Math.min(asked, MAX_PAGE) : MAX_PAGE;
-      return streamComments(state, stream._id).slice(-size).reverse();
+      const battleId = (params as { battleId?: unknown }).battleId;
+      const lines = streamComments(state, stream._id).filter(
+        (line) =>
+          typeof battleId !== 'string' || (line as { battleId?: unknown }).battleId === battleId,
+      );
+      return lines.slice(-size).reverse();
     })
     .method('streaming.sendMessage', (params, { session }) => {
       const senderId = requireSignIn(session);

@@ -8,6 +8,7 @@ import { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { scoreBattleGift } from './streamingBattles';
 import { bookDiamonds } from './streamingDiamonds';
 import { localStreams, streamingMediaBase } from './streamingSeed';
 import { streamingSettings } from './streamingServices';
@@ -216,6 +217,12 @@ export function registerStreamingGifts(local: LocalService) {
         diamonds: gift.diamonds,
       });
       addGoalDiamonds(local, stream._id, gift.diamonds);
+      scoreBattleGift(local, {
+        streamId: stream._id,
+        senderId,
+        recipientId: recipient._id,
+        diamonds: gift.diamonds,
+      });
       payEntryWithGift(local, {
         stream,
         senderId,

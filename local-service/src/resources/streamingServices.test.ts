@@ -2,6 +2,7 @@ import { WebSocket } from 'ws';
 
 import { startLocalService, type LocalService } from '../server';
 import { issueStreamingJwt } from './streaming';
+import { BATTLE_DURATIONS, BATTLE_ROUNDS } from './streamingBattles';
 import {
   analyticsCalls,
   logsPosts,
@@ -65,6 +66,8 @@ describe('streaming services of the local service', () => {
         project: 'yelvo',
         streamingGiftsAnimationEnabled: true,
         minGoalDiamondsCost: 250,
+        battlesAvailableRounds: BATTLE_ROUNDS,
+        battlesAvailableDurations: BATTLE_DURATIONS,
       });
       const tags = await call('experiments-participants.searchAllByKeys', {
         keys: ['colour', 'size'],

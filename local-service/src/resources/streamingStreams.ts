@@ -7,6 +7,7 @@ import type { LocalState } from '../state';
 import { endJoinRequestsOfStream } from './joinRequests';
 import { paidEntryFor, switchPaidMode } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { streamerLeftBattles } from './streamingBattles';
 import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
 import { followsOf, personRecord } from './streamingPeople';
 import {
@@ -212,6 +213,7 @@ export function registerStreamingStreams(local: LocalService) {
           event: 'event.streaming.finished',
           params: { streamId: stream._id },
         });
+        streamerLeftBattles(local, stream._id);
       }
       return { duration: durationOf(stream) };
     })

@@ -97,14 +97,19 @@ describe('the chat feed of the stream on screen', () => {
 
   it('empties and refills with the battle’s history when a battle starts, and back when it ends', async () => {
     const streamId = streamWithChat('h1');
+    // A line said during the battle: the service gives it only to the battle's history.
+    streamComments(pkg.local.state, streamId).push({
+      ...line(streamId, 'b1'),
+      battleId: 'battle-1',
+    });
     const chat = await chatOnScreen(streamId);
-    await until(() => chat.ids().length === 1);
+    await until(() => chat.ids().length === 2);
     historyCalls.splice(0);
 
     await chat.hooks.rerender({ streamId, battleId: 'battle-1' });
-    await until(() => historyCalls.length === 1 && chat.ids().length === 1);
+    await until(() => historyCalls.length === 1 && chat.ids().join() === 'b1');
     await chat.hooks.rerender({ streamId });
-    await until(() => historyCalls.length === 2 && chat.ids().length === 1);
+    await until(() => historyCalls.length === 2 && chat.ids().join() === 'b1,h1');
 
     expect(historyCalls).toEqual([
       expect.objectContaining({ streamId, battleId: 'battle-1' }),

@@ -9,7 +9,7 @@ import {
   pushStreamingEvent,
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/core/root/standIns/battles';
+import type { BattleState } from '#streaming/battles/state/BattleState';
 import {
   RoomClosingInterceptor,
   type RoomClosingRecord,
@@ -25,7 +25,7 @@ import { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { BattlesRepository } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 
 import { Broadcasting } from './Broadcasting';
 
@@ -241,10 +241,10 @@ describe('the broadcaster’s room behaviours', () => {
   ])(
     'with $given the running battle is restored: $restored',
     async ({ withPartner, battle, restored }) => {
-      const repository = BattlesRepository.shared(PARTNER);
+      const restore = jest.spyOn(BattlesRepository.shared(PARTNER), 'getCurrentBattleInfo');
       const live = await mountBroadcasting({ withPartner, battle });
 
-      expect(repository.streamId === live.streamId).toBe(restored);
+      expect(restore.mock.calls.some(([streamId]) => streamId === live.streamId)).toBe(restored);
       BattlesRepository.shared.destroy(PARTNER);
     },
   );

@@ -7,7 +7,8 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useBroadcasterStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
 import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
-import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
+import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
 import { usePaidBroadcast } from '#streaming/paidStreams/state/usePaidBroadcast';
 
 import { BroadcastingStreamView } from './BroadcastingStreamView';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { FacingMode } from '#streaming/platform/webrtc';
 import { BroadcastingVideo } from '#streaming/room/video/BroadcastingVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
-import { BattleLayout } from '#streaming/standIns/battleViews';
+import { BattleLayout } from '#streaming/battles/layout/BattleLayout';
 
 export type BroadcastingContentSwitchProps = {
   identityId: string;

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/core/root/standIns/battles';
+import type { BattleState } from '#streaming/battles/state/BattleState';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { Room } from '#streaming/room/room/Room';
@@ -13,7 +13,8 @@ import {
   type FakeRoomMember,
 } from '#streaming/room/room/testing/fakeRoomMembers';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { battleLayoutStyles } from '#streaming/standIns/battleViews';
+import { battleLayoutStyles } from '#streaming/battles/layout/battleLayoutStyles';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { BroadcastingStreamingContentLayout } from './BroadcastingStreamingContentLayout';
 
@@ -30,6 +31,8 @@ const rooms: Room[] = [];
 beforeAll(async () => {
   pkg = await startLocalPackage();
   await pkg.signIn('1001');
+  // The battle frame writes its round caption.
+  LocalizationStringsInitializer.shared().start();
 });
 
 afterAll(() => pkg.stop());
@@ -48,7 +51,7 @@ async function mountContent(participants: StreamParticipant[], streamerId: strin
   const battle = new BehaviorSubject(false);
   const context = {
     room,
-    battle: { enabled: battle } as unknown as BattleState,
+    battle: { enabled: battle, battleId: new BehaviorSubject(undefined) } as unknown as BattleState,
     streamId,
     paidStream: { isPaid: false, isPayNeeded: false, payAmount: 0 },
   } satisfies RoomContextValue;

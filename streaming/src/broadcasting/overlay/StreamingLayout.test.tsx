@@ -16,7 +16,7 @@ import {
 import { setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import { BattlesRepository } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
@@ -59,12 +59,15 @@ jest.mock('#streaming/goals/info/GoalIntroductionModal', () =>
 jest.mock('#streaming/goals/info/LeaveWithGoalModal', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['LeaveWithGoalModal']),
 );
-jest.mock('#streaming/standIns/battleViews', () => ({
-  ...jest.requireActual('#streaming/standIns/battleViews'),
-  ...jest
-    .requireActual('./testing/recordingStandIns')
-    .recordingModule(['BattleLeaderboardPanel', 'BattlesModal', 'InterruptBattlePopup']),
-}));
+jest.mock('#streaming/battles/sheet/BattlesModal', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['BattlesModal']),
+);
+jest.mock('#streaming/battles/sheet/InterruptBattlePopup', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['InterruptBattlePopup']),
+);
+jest.mock('#streaming/battles/leaderboard/BattleLeaderboardPanel', () =>
+  jest.requireActual('./testing/recordingStandIns').recordingModule(['BattleLeaderboardPanel']),
+);
 jest.mock('#streaming/paidStreams/screens/PaidBroadcastFinishConfirm', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['PaidBroadcastFinishConfirm']),
 );

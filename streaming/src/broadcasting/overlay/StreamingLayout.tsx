@@ -9,12 +9,11 @@ import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { useHasLocalRoomMember } from '#streaming/room/hooks/roomHooks';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
-import {
-  BattleLeaderboardPanel,
-  BattlesModal,
-  InterruptBattlePopup,
-} from '#streaming/standIns/battleViews';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
+import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { BattleLeaderboardPanel } from '#streaming/battles/leaderboard/BattleLeaderboardPanel';
+import { BattlesModal } from '#streaming/battles/sheet/BattlesModal';
+import { InterruptBattlePopup } from '#streaming/battles/sheet/InterruptBattlePopup';
 import { HostWantsToKickGuestPopup } from '#streaming/coBroadcast/popups/HostWantsToKickGuestPopup';
 import { MultiStreamJoiningRequesterModal } from '#streaming/coBroadcast/popups/MultiStreamJoiningRequesterModal';
 import { WatcherWaitingAnswerOnInvitation } from '#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation';
@@ -225,7 +224,6 @@ function StreamingLayoutView({
                 onClose={closeBattleSheet}
                 competitorId={guestId}
                 streamId={streamId}
-                // The sheet's stand-in types its sender over any text; it sends only player actions.
                 sendPlayerAnalyticsEvent={send}
               />
               {battleWithGuest && (

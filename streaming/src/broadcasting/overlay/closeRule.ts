@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { GoalStatuses, type GoalStatus } from '#streaming/data/goals/StreamGoal';
-import { BattlesRepository } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

@@ -30,12 +30,28 @@ describe('environments', () => {
     expect(getEndpointsByEnv(name)).toBeUndefined();
   });
 
-  it('keeps one animations address whatever the environment', () => {
-    EnvConfig.init('stage');
-    expect(EnvConfig.getEnv()).toBe('stage');
-    expect(staticAnimationsPath).toBe(
-      `${getEndpointsByEnv('live')!.chatsMediaHost}/attachments/anim`,
-    );
+  describe('the battle result pages', () => {
+    afterEach(() => EnvConfig.init(undefined as unknown as string));
+
+    it.each<[string, string | undefined, string]>([
+      ['the package started in one with its own hosts', 'gcp', 'http://127.0.0.1:4030/media'],
+      ['the package started in an unknown one', 'local', 'https://media.glimra.example'],
+      ['nothing chose an environment', undefined, 'https://media.glimra.example'],
+    ])('follow the chat-media host when %s', (_case, started, host) => {
+      EnvConfig.init(started as string);
+      setEnvironmentEndpoints('gcp', { chatsMediaHost: 'http://127.0.0.1:4030/media' });
+      expect(staticAnimationsPath()).toBe(`${host}/attachments/anim`);
+    });
+
+    it('follow hosts set after the package started', () => {
+      EnvConfig.init('etalon');
+      const before = staticAnimationsPath();
+      setEnvironmentEndpoints('etalon', { chatsMediaHost: 'http://127.0.0.1:4031/media' });
+      expect([before, staticAnimationsPath()]).toEqual([
+        'https://media.etalon.maker-test.example/attachments/anim',
+        'http://127.0.0.1:4031/media/attachments/anim',
+      ]);
+    });
   });
 
   describe('the domain the regions are pinged under', () => {

@@ -95,5 +95,12 @@ export const streamingApiVersion = platform() === 'mobile' ? 8 : 7;
 export const videocallsApiVersion = 1;
 export const bannersApiVersion = 1;
 
-/** Battle result pages live on the production chat-media host whatever the environment. */
-export const staticAnimationsPath = `${table.live.chatsMediaHost}/attachments/anim`;
+/**
+ * The base address of the battle result pages: on the chat-media host of the endpoint set in
+ * force, read at each call, so a deployment's own hosts (a local run's) serve them too.
+ */
+export function staticAnimationsPath(): string {
+  const chosen = EnvConfig.getEnv();
+  const endpoints = (chosen === undefined ? undefined : getEndpointsByEnv(chosen)) ?? table.live;
+  return `${endpoints.chatsMediaHost}/attachments/anim`;
+}

@@ -13,8 +13,10 @@ export type RemoteConfig = {
   postScreenshotsInterval?: number;
   minGoalDiamondsCost: number;
   maxGoalDiamondsCost: number;
-  battlesAvailableRounds: number[];
-  battlesAvailableDurations: number[];
+  /** Offered as {name, rounds} records; read entry by entry, since the operators type them. */
+  battlesAvailableRounds: unknown[];
+  /** Offered as {seconds} records. */
+  battlesAvailableDurations: unknown[];
   leaderboardBannerEnabled: boolean;
   'streaming.turn.servers'?: Record<string, IceServerRecord[]>;
   personalSubscriptionsEnabled?: boolean;

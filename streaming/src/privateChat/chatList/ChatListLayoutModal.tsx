@@ -326,67 +326,71 @@ export function ChatListLayoutModal({
 
   return (
     <>
-      <Animated.View
-        pointerEvents={raised ? 'box-none' : 'none'}
-        aria-hidden={!raised}
-        onLayout={onRootLayout}
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            opacity,
-            transform: [
-              { translateY: Animated.multiply(Animated.subtract(1, position), rootHeight) },
-            ],
-          },
-        ]}
-      >
-        <View
-          style={[styles.sheet, { height: sheetHeight }]}
-          onLayout={onSheetLayout}
-          {...testIdProps(chatListTestIds.sheet)}
+      {/* The lowered sheet waits below the screen: clipped, it adds nothing a page can scroll to. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.clip]}>
+        <Animated.View
+          pointerEvents={raised ? 'box-none' : 'none'}
+          aria-hidden={!raised}
+          onLayout={onRootLayout}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              opacity,
+              transform: [
+                { translateY: Animated.multiply(Animated.subtract(1, position), rootHeight) },
+              ],
+            },
+          ]}
         >
-          <LinearGradient colors={gradientColours() as never} style={StyleSheet.absoluteFill} />
-          <Animated.View
-            style={[
-              styles.track,
-              {
-                width: sheetSize.width * 2,
-                transform: [{ translateX: Animated.multiply(slide, -sheetSize.width) }],
-              },
-            ]}
+          <View
+            style={[styles.sheet, { height: sheetHeight }]}
+            onLayout={onSheetLayout}
+            {...testIdProps(chatListTestIds.sheet)}
           >
-            <View style={[styles.pane, { width: sheetSize.width }]}>
-              {handle()}
-              <InPlaceChatListLayout
-                transparent
-                showStreamsList={showStreamsList}
-                showStream={showStream}
-                openChat={showChat}
-                ListEmptyComponent={<SheetEmpty />}
-              />
-            </View>
-            {shown ? (
+            <LinearGradient colors={gradientColours() as never} style={StyleSheet.absoluteFill} />
+            <Animated.View
+              style={[
+                styles.track,
+                {
+                  width: sheetSize.width * 2,
+                  transform: [{ translateX: Animated.multiply(slide, -sheetSize.width) }],
+                },
+              ]}
+            >
               <View style={[styles.pane, { width: sheetSize.width }]}>
-                <ChatLayout
-                  collocutor={shown}
-                  isLayout
-                  headerWrapper={handle}
-                  onClose={backToList}
-                  onStreamPress={showStream}
-                  useKeyboardView={useKeyboardView}
-                  keyboardVerticalOffset={keyboardVerticalOffset}
+                {handle()}
+                <InPlaceChatListLayout
+                  transparent
+                  showStreamsList={showStreamsList}
+                  showStream={showStream}
+                  openChat={showChat}
+                  ListEmptyComponent={<SheetEmpty />}
                 />
               </View>
-            ) : null}
-          </Animated.View>
-        </View>
-      </Animated.View>
+              {shown ? (
+                <View style={[styles.pane, { width: sheetSize.width }]}>
+                  <ChatLayout
+                    collocutor={shown}
+                    isLayout
+                    headerWrapper={handle}
+                    onClose={backToList}
+                    onStreamPress={showStream}
+                    useKeyboardView={useKeyboardView}
+                    keyboardVerticalOffset={keyboardVerticalOffset}
+                  />
+                </View>
+              ) : null}
+            </Animated.View>
+          </View>
+        </Animated.View>
+      </View>
       {buttonShown ? <ChatButton placeToRender={placeToRender} opened={opened} /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     left: 0,

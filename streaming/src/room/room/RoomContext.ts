@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { BattleState } from '#streaming/core/root/standIns/battles';
+import type { BattleState } from '#streaming/battles/state/BattleState';
 
 import type { Room } from './Room';
 

@@ -6,7 +6,7 @@ import { BehaviorSubject, VirtualTimeScheduler } from 'rxjs';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
 import { Config } from '#streaming/core/configuration/Config';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/core/root/standIns/battles';
+import { BattleState } from '#streaming/battles/state/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -16,7 +16,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { BATTLE_START_BUTTON_TEST_ID } from '#streaming/standIns/battleStartButton';
+import { BATTLE_START_BUTTON_TEST_ID } from '#streaming/battles/sheet/BattleStartButton';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

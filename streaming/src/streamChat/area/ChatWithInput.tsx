@@ -9,7 +9,7 @@ import type { Message } from '#streaming/data/messages/Message';
 import { GiftsBelt } from '#streaming/gifts/belt/GiftsBelt';
 import { GiftReceived } from '#streaming/gifts/received/GiftReceived';
 import { chatInputStyles } from '#streaming/privateChat/input/chatInputStyles';
-import { BattleStartButton } from '#streaming/standIns/battleStartButton';
+import { BattleStartButton } from '#streaming/battles/sheet/BattleStartButton';
 import { ChatLog } from '#streaming/streamChat/log/ChatLog';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';

@@ -5,7 +5,7 @@ import { BehaviorSubject, of, type Subscription } from 'rxjs';
 
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/core/root/standIns/battles';
+import { BattleState } from '#streaming/battles/state/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import {

@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 
-import type { BattleState } from '#streaming/core/root/standIns/battles';
+import type { BattleState } from '#streaming/battles/state/BattleState';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 /** The id of the battle going on in the room; none while no battle goes on. */

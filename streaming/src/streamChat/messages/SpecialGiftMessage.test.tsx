@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import type { GiftIntent } from '#streaming/core/root/dataLayer';
-import { BattleState } from '#streaming/core/root/standIns/battles';
+import { BattleState } from '#streaming/battles/state/BattleState';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { Gift } from '#streaming/data/gifts/Gift';
@@ -19,7 +19,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
+import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { images } from '#streaming/ui/resources/images';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

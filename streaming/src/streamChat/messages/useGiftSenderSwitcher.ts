@@ -1,4 +1,4 @@
-import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
+import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 /** The guest last chosen to receive the viewer's gifts; nothing until a choice after mounting. */

@@ -4,7 +4,7 @@ import { staticAnimationsPath } from '#streaming/core/networking/environments';
 
 /** iOS shows the bundled page; elsewhere the web view loads the page from the media host. */
 const battlePage = (name: 'win' | 'lose' | 'draw', bundled: () => number) => () =>
-  Platform.OS === 'ios' ? bundled() : `${staticAnimationsPath}/${name}.html`;
+  Platform.OS === 'ios' ? bundled() : `${staticAnimationsPath()}/${name}.html`;
 
 export const animations = Object.freeze({
   fireworks: (): object => require('../../resources/animations/Fireworks.json'),

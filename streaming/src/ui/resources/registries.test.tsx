@@ -46,7 +46,7 @@ describe('the image and animation registries', () => {
   });
 
   it.each([
-    ['android', `${staticAnimationsPath}/draw.html`],
+    ['android', `${staticAnimationsPath()}/draw.html`],
     ['ios', 'a bundled page'],
   ])('on %s the battle draw is %s', (os, expected) => {
     const previous = Platform.OS;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/core/root/standIns/battles';
+import { BattleState } from '#streaming/battles/state/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { Gift } from '#streaming/data/gifts/Gift';
@@ -23,7 +23,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
+import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import type { PurchaseOutcome } from '#streaming/standIns/personalSubscriptions';

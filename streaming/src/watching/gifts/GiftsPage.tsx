@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect } from 'react';
 
-import { GiftSenderSwitcher } from '#streaming/standIns/giftSenderSwitcher';
+import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { GiftsContent } from './GiftsContent';

@@ -10,7 +10,7 @@ import {
   recordTraffic,
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/core/root/standIns/battles';
+import type { BattleState } from '#streaming/battles/state/BattleState';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
@@ -30,7 +30,7 @@ import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomCon
 import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
-import { BattlesRepository } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import type { PaidStreamJoinStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
@@ -583,10 +583,11 @@ describe('a co-broadcast', () => {
     expect(shown()?.props.guestId).toBe(HOST);
     expect(watching.setIssuer).toHaveBeenLastCalledWith(GUEST);
 
+    const restore = jest.spyOn(BattlesRepository.shared(GUEST), 'getCurrentBattleInfo');
     await act(() => watching.battle.next(true));
 
     await until(() => shown()?.props.streamerId === HOST);
-    expect(BattlesRepository.shared(GUEST).streamId).toBe(watching.streamId);
+    expect(restore).toHaveBeenLastCalledWith(watching.streamId);
     BattlesRepository.shared.destroy(GUEST);
   });
 

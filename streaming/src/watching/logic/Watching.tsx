@@ -19,7 +19,8 @@ import {
 } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
-import { BattlesRepository, useIsBattleGoing } from '#streaming/standIns/battles';
+import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
+import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useUser } from '#streaming/standIns/users';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';

@@ -54,11 +54,10 @@ function mockRecording(names: string[]) {
 jest.mock('#streaming/goals/progress/GoalProgress', () => mockRecording(['GoalProgress']));
 jest.mock('#streaming/goals/info/GoalInfo', () => mockRecording(['GoalInfo']));
 jest.mock('#streaming/goals/finish/GoalFinish', () => mockRecording(['GoalFinish']));
-jest.mock('#streaming/standIns/battleViews', () => ({
-  ...jest.requireActual('#streaming/standIns/battleViews'),
-  ...mockRecording(['BattleLeaderboardPanel']),
-}));
-jest.mock('#streaming/standIns/coBroadcastViews', () =>
+jest.mock('#streaming/battles/leaderboard/BattleLeaderboardPanel', () =>
+  mockRecording(['BattleLeaderboardPanel']),
+);
+jest.mock('#streaming/battles/giftTarget/BattleViewerGiftsButtons', () =>
   mockRecording(['BattleViewerGiftsButtons']),
 );
 jest.mock('#streaming/coBroadcast/popups/WatcherWantsToJoinPopup', () =>
@@ -105,8 +104,8 @@ jest.mock('#streaming/coBroadcast/request/MultiStreamJoiningRequester', () => ({
 const mockBattle = {
   roundState: new BehaviorSubject<{ isOnRoundResults: boolean }>({ isOnRoundResults: false }),
 };
-jest.mock('#streaming/standIns/battles', () => {
-  const actual = jest.requireActual('#streaming/standIns/battles');
+jest.mock('#streaming/battles/state/BattlesRepository', () => {
+  const actual = jest.requireActual('#streaming/battles/state/BattlesRepository');
   const { of } = jest.requireActual('rxjs');
   return {
     ...actual,

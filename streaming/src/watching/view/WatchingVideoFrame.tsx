@@ -1,7 +1,7 @@
 import { memo, type ComponentProps } from 'react';
 
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
-import { BattleLayout } from '#streaming/standIns/battleViews';
+import { BattleLayout } from '#streaming/battles/layout/BattleLayout';
 
 import { WatchingVideo } from './WatchingVideo';
 

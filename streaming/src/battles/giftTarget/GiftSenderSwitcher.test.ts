@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 
-import { GiftSenderSwitcher } from './giftSenderSwitcher';
+import { GiftSenderSwitcher } from './GiftSenderSwitcher';
 
 const switcher = () => GiftSenderSwitcher.shared();
 

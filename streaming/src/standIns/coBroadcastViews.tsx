@@ -1,5 +1,0 @@
-export type BattleViewerGiftsButtonsProps = { streamerId: string; guestId?: string };
-
-export function BattleViewerGiftsButtons(_props: BattleViewerGiftsButtonsProps) {
-  return null;
-}

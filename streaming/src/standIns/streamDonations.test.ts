@@ -1,0 +1,159 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { firstValueFrom, Subscription } from 'rxjs';
+
+import { Event } from '#streaming/core/events/Event';
+import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
+import {
+  afterPushedEvents,
+  answerStreamingMethod,
+  connect,
+  gatedMethod,
+  issueStreamingJwt,
+  logsDelivered,
+  recordSentFrames,
+  roundTrip,
+  signedIn,
+  startStreamingService,
+} from '#streaming/core/networking/testing/localStreaming';
+import { eventually } from '#streaming/platform/testing/eventually';
+
+import type { LocalService } from '../../../local-service/src/server';
+import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
+import { DiamondsApi, type DonationEntry } from './donations';
+import { StreamDonationsRepository } from './streamDonations';
+
+const STREAMER = 's3001';
+const STREAM = 'stream-77';
+const row = (id: string, sum: number) => ({ sender: { _id: id, name: `Fan ${id}` }, sum });
+const ids = (list: DonationEntry[] | undefined) => list?.map((entry) => entry.user.id);
+
+let local: LocalService;
+let network: StreamingNetworking;
+let sent: { method: string; params: Record<string, unknown> }[];
+let subscription: Subscription;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  local = await startStreamingService();
+});
+beforeEach(async () => {
+  network = connect(local);
+  sent = recordSentFrames(network);
+  network.updateJwt(issueStreamingJwt('1001'));
+  await signedIn(network);
+  subscription = new Subscription();
+});
+afterEach(() => {
+  subscription.unsubscribe();
+  network.close();
+  local.state.reset();
+  local.faults.clear();
+});
+afterAll(async () => {
+  await logsDelivered();
+  await local.stop();
+});
+
+function repository() {
+  return new StreamDonationsRepository(
+    STREAMER,
+    STREAM,
+    new DiamondsApi(() => network),
+    () => network,
+  );
+}
+
+function follow(donations: StreamDonationsRepository) {
+  const lists: DonationEntry[][] = [];
+  subscription.add(donations.donations.subscribe((list) => lists.push(list)));
+  return lists;
+}
+
+const push = (params: object) =>
+  pushStreamingEvent(local, { event: Event.DonationsUpdated, params });
+
+describe('the live top senders of a streamer in a stream', () => {
+  it('starts empty, then gives the top three the server names for this streamer and stream', async () => {
+    answerStreamingMethod(local, {
+      method: 'diamonds.searchTopSenders',
+      result: { list: [row('u1', 30), row('u2', 20), row('u3', 10)] },
+    });
+    const lists = follow(repository());
+    expect(lists).toEqual([[]]);
+    await eventually(() => lists.length === 2);
+    expect(ids(lists[1])).toEqual(['u1', 'u2', 'u3']);
+    expect(lists[1][0]).toMatchObject({ user: { id: 'u1', name: 'Fan u1' }, amount: 30 });
+    const asked = sent.filter((frame) => frame.method === 'diamonds.searchTopSenders');
+    expect(asked.map((frame) => frame.params)).toEqual([
+      expect.objectContaining({ page: 1, pageSize: 3, recipientId: STREAMER, reference: STREAM }),
+    ]);
+  });
+
+  it.each`
+    case                  | reference    | recipientId | taken
+    ${'this stream'}      | ${STREAM}    | ${STREAMER} | ${true}
+    ${'another stream'}   | ${'other'}   | ${STREAMER} | ${false}
+    ${'another streamer'} | ${STREAM}    | ${'s9'}     | ${false}
+    ${'no stream at all'} | ${undefined} | ${STREAMER} | ${false}
+  `('a push for $case replaces the list: $taken', async ({ reference, recipientId, taken }) => {
+    answerStreamingMethod(local, { method: 'diamonds.searchTopSenders', result: { list: [] } });
+    const donations = repository();
+    const lists = follow(donations);
+    await eventually(() => lists.length === 2);
+    push({ reference, recipientId, list: [row('u9', 5), { sum: 3 }, row('u8', 1)] });
+    await afterPushedEvents(local, network);
+    expect(ids(lists.at(-1))).toEqual(taken ? ['u9', 'u8'] : []);
+  });
+
+  it('replays the latest list to a later reader and asks the server once', async () => {
+    answerStreamingMethod(local, {
+      method: 'diamonds.searchTopSenders',
+      result: { list: [row('u1', 30)] },
+    });
+    const donations = repository();
+    const first = follow(donations);
+    await eventually(() => first.length === 2);
+    push({ reference: STREAM, recipientId: STREAMER, list: [row('u2', 40), row('u1', 30)] });
+    await afterPushedEvents(local, network);
+    expect(ids(await firstValueFrom(donations.donations))).toEqual(['u2', 'u1']);
+    await roundTrip(network);
+    expect(sent.filter((frame) => frame.method === 'diamonds.searchTopSenders')).toHaveLength(1);
+  });
+
+  it('keeps the empty list when the request fails and follows the pushes after it', async () => {
+    answerStreamingMethod(local, {
+      method: 'diamonds.searchTopSenders',
+      error: { code: 500, message: 'down' },
+    });
+    const lists = follow(repository());
+    await roundTrip(network);
+    push({ reference: STREAM, recipientId: STREAMER, list: [row('u5', 5)] });
+    await afterPushedEvents(local, network);
+    expect(lists.map(ids)).toEqual([[], ['u5']]);
+  });
+
+  it('stops listening once destroyed', async () => {
+    answerStreamingMethod(local, { method: 'diamonds.searchTopSenders', result: { list: [] } });
+    const donations = repository();
+    const lists = follow(donations);
+    await eventually(() => lists.length === 2);
+    donations.destroy();
+    push({ reference: STREAM, recipientId: STREAMER, list: [row('u5', 5)] });
+    await afterPushedEvents(local, network);
+    expect(lists).toHaveLength(2);
+  });
+  // Last: the held method stays in place for the rest of the file.
+  it('drops a push that overtakes the first answer, which would overwrite it', async () => {
+    const gate = gatedMethod(local, 'diamonds.searchTopSenders', () => ({
+      list: [row('u1', 30)],
+    }));
+    const lists = follow(repository());
+    await eventually(() => gate.calls.length === 1);
+    push({ reference: STREAM, recipientId: STREAMER, list: [row('u7', 70)] });
+    await afterPushedEvents(local, network);
+    expect(lists).toEqual([[]]);
+    gate.open();
+    await eventually(() => ids(lists.at(-1))?.join() === 'u1');
+  });
+});
