@@ -31,6 +31,7 @@ export function ChatLoadFailure({ onRetry, onBack }: Props) {
           title={t('common.back')}
           size="medium"
           variant="ternary"
+          textStyle={styles.backText}
           onPress={onBack}
           accessibilityLabel={chatLoadFailureTestIds.back}
         />
@@ -49,4 +50,6 @@ const styles = StyleSheet.create({
     backgroundColor: basePalette.background,
   },
   text: { color: basePalette.textPrimary, textAlign: 'center' },
+  // The ground stays black whatever the theme; the ternary title would be black on the light one.
+  backText: { color: basePalette.textPrimary },
 });
