@@ -6,6 +6,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import { showAlert } from '#streaming/platform/alert';
 import { bottomPopupStyles } from '#streaming/ui/overlays/bottomPopupStyles';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { contrastRatio } from '#streaming/ui/styles/testing/contrastRatio';
 
 import { InterruptBattlePopup } from './InterruptBattlePopup';
 import { battleWorld, type BattleWorld } from './testing/battleWorld';
@@ -37,16 +38,6 @@ afterEach(() => {
   world.repository.destroy();
   jest.restoreAllMocks();
 });
-
-/** Relative luminance of a #rgb or #rrggbb colour, 0 for black and 1 for white. */
-function luminance(color: string) {
-  const hex = color.length === 4 ? color.replace(/[0-9a-f]/gi, (digit) => digit + digit) : color;
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
@@ -116,10 +107,10 @@ describe('the battle-leave popup', () => {
   it('draws its texts and Finish readable on its own dark ground on the light theme', async () => {
     await showPopup();
 
-    const ground = luminance(String(StyleSheet.flatten(bottomPopupStyles.root).backgroundColor));
+    const ground = String(StyleSheet.flatten(bottomPopupStyles.root).backgroundColor);
     for (const text of ['Wait, Battle in progress...', 'Do you really want to finish?', 'Finish']) {
       const color = String(StyleSheet.flatten(screen.getByText(text).props.style).color);
-      expect([text, (luminance(color) + 0.05) / (ground + 0.05) >= 4.5]).toEqual([text, true]);
+      expect([text, contrastRatio(color, ground) >= 4.5]).toEqual([text, true]);
     }
   });
 
