@@ -162,7 +162,8 @@ describe('the chat list sheet', () => {
     await fireEvent.press(screen.getByTestId('chatListSheetHandle'));
     await until(() => order.length === 2);
     expect(order).toEqual(['closed', 'onChatClose']);
-    expect(paneOf()).toBeUndefined();
+    // The cleared chat leaves the screen with the next render, which may come after the callback.
+    await until(() => paneOf() === undefined);
     view.unmount();
     subscription.unsubscribe();
   });
