@@ -6,18 +6,18 @@ import {
   completeAccount,
 } from '../local-service/src/resources/completeAccounts';
 import { setStreamingCoins } from '../local-service/src/resources/streamingGifts';
-import { localStreams, type LocalStream } from '../local-service/src/resources/streamingSeed';
+import type { LocalStream } from '../local-service/src/resources/streamingSeed';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { battleScreen, type BattleRecord } from './harness/screens/battleScreen';
 import { coBroadcastScreen } from './harness/screens/coBroadcastScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls, type StreamingCall } from './harness/streamingCalls';
@@ -48,11 +48,7 @@ const signedIn = (token: string) => ({
   [TOKEN_KEY]: token,
 });
 
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
+const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);
 
 const chloeBroadcasts = (service: LocalService) =>
   brunosLiveStream(service)?.participants.some(
@@ -136,12 +132,7 @@ async function withCoBroadcast(name: string, body: (field: Battlefield) => Promi
     await setTiming(service, TIMING);
     const creates = recordStreamingCalls(service, 'battles.create');
 
-    await homeScreen.open(bruno);
-    await streamsTabScreen.pressStartStream(bruno);
-    await startStreamScreen.shown(bruno);
-    await startStreamScreen.goLive(bruno);
-    const stream = brunosLiveStream(service);
-    assert.ok(stream, 'the service has Bruno’s stream on air');
+    const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
 
     const alice = await bruno.openPerson(signedIn(ALICE.token));
     const chloe = await bruno.openPerson(signedIn(CHLOE.token));

@@ -5,10 +5,11 @@ import {
   COMPLETE_ACCOUNTS,
   completeAccount,
 } from '../local-service/src/resources/completeAccounts';
-import { localStreams, type LocalStream } from '../local-service/src/resources/streamingSeed';
+import type { LocalStream } from '../local-service/src/resources/streamingSeed';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -43,11 +44,7 @@ const signedIn = (token: string) => ({
   [TOKEN_KEY]: token,
 });
 
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
+const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);
 
 /** Whether the service lists Chloe among the stream's broadcasters now. */
 function chloeBroadcasts(service: LocalService) {
@@ -157,12 +154,7 @@ async function withBrunoLive(name: string, body: (live: LiveStream) => Promise<v
       kicks: recordStreamingCalls(service, 'streaming.kick'),
     };
 
-    await homeScreen.open(bruno);
-    await streamsTabScreen.pressStartStream(bruno);
-    await startStreamScreen.shown(bruno);
-    await startStreamScreen.goLive(bruno);
-    const stream = brunosLiveStream(service);
-    assert.ok(stream, 'the service has Bruno’s stream on air');
+    const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
 
     const alice = await bruno.openPerson(signedIn(ALICE.token));
     const chloe = await bruno.openPerson(signedIn(CHLOE.token));

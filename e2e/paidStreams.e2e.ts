@@ -4,12 +4,11 @@ import { test } from 'node:test';
 import { creditCoins } from '../local-service/src/resources/creditAccounts';
 import { paidEntryFor } from '../local-service/src/resources/paidStreams';
 import { giftCatalogue, setGiftCatalogue } from '../local-service/src/resources/streamingGifts';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { setPaidStreamAndGoalSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
-import type { LocalService } from '../local-service/src/server';
 import strings from '../streaming/src/resources/strings/en.json';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -20,7 +19,6 @@ import {
   soundHeard,
   type PaidModeSnapshot,
 } from './harness/screens/paidModeScreen';
-import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
@@ -50,12 +48,6 @@ const BLUR_PX = `${BLUR * 100 * 0.2}px`;
 const COUNT = [5, 4, 3, 2, 1, 0];
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
 
 /** Whether a count-down's number above 0 ever showed together with the join overlay. */
 const overlayDuringCount = (snapshots: readonly PaidModeSnapshot[]) =>
@@ -96,12 +88,7 @@ test(
         const giftSends = recordStreamingCalls(service, 'streaming.sendGift');
 
         // Page 1, Bruno, goes live.
-        await homeScreen.open(bruno);
-        await streamsTabScreen.pressStartStream(bruno);
-        await startStreamScreen.shown(bruno);
-        await startStreamScreen.goLive(bruno);
-        const stream = brunosLiveStream(service);
-        assert.ok(stream, 'the service has Bruno’s stream on air');
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
 
         // Page 2, Alice, watches it and hears it.
         const alice = await bruno.openPerson(signedIn(ALICE.token));

@@ -7,16 +7,15 @@ import {
   completeAccount,
 } from '../local-service/src/resources/completeAccounts';
 import { creditCoins } from '../local-service/src/resources/creditAccounts';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { recordShowings, streamChatScreen } from './harness/screens/streamChatScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
@@ -34,12 +33,6 @@ const GOAL_TARGET = 10;
 const GENERIC_ERROR = 'Something went wrong';
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
 
 /**
  * Holds every "streaming.sendMessage" until `open`: the service neither answers nor echoes the
@@ -116,12 +109,7 @@ test(
         const comments = holdComments(service);
 
         // Page 1, Bruno, goes live.
-        await homeScreen.open(bruno);
-        await streamsTabScreen.pressStartStream(bruno);
-        await startStreamScreen.shown(bruno);
-        await startStreamScreen.goLive(bruno);
-        const stream = brunosLiveStream(service);
-        assert.ok(stream, 'the service has Bruno’s stream on air');
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
         await saveScreenshot(bruno, 'streamChat-live');
 
         // Page 2, Alice, watches.

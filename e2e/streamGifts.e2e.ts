@@ -9,12 +9,12 @@ import {
 } from '../local-service/src/resources/completeAccounts';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
 import { diamondsOf } from '../local-service/src/resources/streamingDiamonds';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { streamingSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -52,11 +52,7 @@ function watchGiftSends(service: LocalService) {
 }
 
 /** Bruno's stream on the service once it is on air. */
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
+const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);
 
 /**
  * Counts, in the page, every time a view with this test id (or test id prefix) appears, and

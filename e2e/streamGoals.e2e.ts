@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { creditCoins } from '../local-service/src/resources/creditAccounts';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { setPaidStreamAndGoalSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -41,11 +41,7 @@ const HOLD_LATE_SLACK_MS = 2500;
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Bruno's stream on the service while it is on air. */
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
+const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);
 
 /** From the tab bar's button to the live screen. */
 async function goLive(bruno: Scenario) {

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { followsOf } from '../local-service/src/resources/streamingPeople';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { streamingRequestLog } from '../local-service/src/resources/streamingRequestLog';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, withScenario } from './harness/app';
+import { liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -35,11 +35,7 @@ const NEUTRAL_TAG = 'e2e.streaming';
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Bruno's stream on the service once it is on air. */
-function brunosLiveStream(service: LocalService) {
-  return [...localStreams(service.state).values()].find(
-    (stream) => stream.streamerId === BRUNO.streamingId && stream.state === 'active',
-  );
-}
+const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);
 
 /** Alice's home, loaded again so that its discovery lists what is on air now. */
 async function reopenStreamsTab(alice: Scenario) {
