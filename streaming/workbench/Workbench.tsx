@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
+import { CallProbe } from './views/CallProbe';
 import { ChatMediaProbe } from './views/ChatMediaProbe';
 import { DiscoveryBlocksProbe } from './views/DiscoveryBlocksProbe';
 import { DiscoveryProbe } from './views/DiscoveryProbe';
@@ -18,6 +19,7 @@ import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
+  call: CallProbe,
   'chat-media': ChatMediaProbe,
   discovery: DiscoveryProbe,
   'discovery-blocks': DiscoveryBlocksProbe,

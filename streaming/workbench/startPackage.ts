@@ -1,4 +1,5 @@
 import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
+import type { ModuleConfiguration } from '#streaming/core/root/ModuleConfiguration';
 import { currentStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { initializeModule, initVideoBeautifier, loginUserWithJwt } from '#streaming/index';
 import { loadLateLibraries } from '#streaming/platform/lateLibraries';
@@ -9,6 +10,23 @@ import { seedAccountOf } from './seedAccounts';
 const ENVIRONMENT = 'stage';
 
 type LaunchArguments = { host?: string; seedToken?: string; seedUserId?: string };
+
+/** What the page started the package with, for views that sign in to a socket of their own. */
+export type PackageSession = {
+  environment: string;
+  configuration: ModuleConfiguration;
+  /** The streaming JWT, which the host also hands over as the video-call JWT. */
+  jwt: string;
+  /** The seed account's dating token: the call socket's server token. */
+  serverToken: string;
+};
+
+let session: PackageSession | undefined;
+
+/** The session of the last successful start; nothing before it. */
+export function packageSession(): PackageSession | undefined {
+  return session;
+}
 
 /** The harness puts the local service's address (and optionally the seed user) on the page. */
 function launchArguments(): LaunchArguments {
@@ -63,7 +81,7 @@ export async function startPackage(): Promise<string> {
     // The region probe asks the local service too, never a real host.
     currentDomain: host,
   });
-  initializeModule({
+  const configuration: ModuleConfiguration = {
     environment: ENVIRONMENT,
     theme: 'dark',
     product: { name: 'yelvo', prettyName: 'Amoro', version: '1.0.0', build: '1' },
@@ -80,8 +98,11 @@ export async function startPackage(): Promise<string> {
         ...addressSystemSwitches(globalThis.location?.search ?? ''),
         hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() },
       },
+      // Calls on, without the host's call screens: the call view plays the host's part.
+      videoCalls: {},
     },
-  });
+  };
+  initializeModule(configuration);
   // As a host app does once it starts the package: the filter buttons show from here on.
   initVideoBeautifier();
   const response = await fetch(`${host}/streaming/identity/${account.userId}`, {
@@ -89,7 +110,9 @@ export async function startPackage(): Promise<string> {
   });
   if (!response.ok) throw new Error(`Streaming token refused (${response.status})`);
   ({ jwt } = (await response.json()) as { jwt: string });
-  loginUserWithJwt(jwt, jwt);
+  // A page has no device fingerprint; the call socket's sign-in refuses without the server token.
+  loginUserWithJwt(jwt, jwt, undefined, account.token);
+  session = { environment: ENVIRONMENT, configuration, jwt, serverToken: account.token };
   const transport = currentStreamingTransport();
   if (!transport) throw new Error('The package did not start');
   return new Promise((resolve) => {

@@ -27,3 +27,30 @@ export function loopbackOnly(sdp: string): string {
   );
   return kept.join('\r\n');
 }
+
+/**
+ * A description without its candidate lines, and its 127.0.0.1 candidates apart, each with its
+ * media section: a call's device learns them only from the candidates event, once it holds the
+ * description they belong to.
+ */
+export function splitCandidates(sdp: string): { sdp: string; candidates: CandidateInit[] } {
+  const kept: string[] = [];
+  const found: { candidate: string; section: number }[] = [];
+  const mids = new Map<number, string>();
+  let section = -1;
+  for (const line of sdp.split(/\r?\n/)) {
+    if (line.startsWith('m=')) section += 1;
+    else if (line.startsWith('a=mid:')) mids.set(section, line.slice('a=mid:'.length).trim());
+    if (line.startsWith('a=candidate:')) {
+      if (candidateAddress(line) === RELAY_ADDRESS)
+        found.push({ candidate: line.slice(2), section });
+    } else if (!line.startsWith('a=end-of-candidates')) kept.push(line);
+  }
+  // A section may name its id after its candidates: ids are matched once all are read.
+  const candidates = found.map(({ candidate, section: index }) => ({
+    candidate,
+    sdpMid: mids.get(index) ?? null,
+    sdpMLineIndex: index,
+  }));
+  return { sdp: kept.join('\r\n'), candidates };
+}

@@ -1,10 +1,16 @@
 import type { MediaStreamTrack, RTCPeerConnection, RTCRtpSender } from '@roamhq/wrtc';
 
-import { isLoopbackCandidate, loopbackOnly, type CandidateInit } from './loopbackSdp';
+import {
+  isLoopbackCandidate,
+  loopbackOnly,
+  splitCandidates,
+  type CandidateInit,
+} from './loopbackSdp';
 import {
   RelayRefusal,
   type ChannelReport,
-  type ChannelType,
+  type LegDescription,
+  type RelayChannelType,
   type RelayCommands,
   type RelayOp,
   type SessionDescription,
@@ -19,12 +25,15 @@ const KINDS: readonly Kind[] = ['audio', 'video'];
 
 type RelayChannel = {
   id: string;
-  type: ChannelType;
+  type: RelayChannelType;
   peer: RTCPeerConnection;
+  /** Settles when the channel is closed, so that nothing waits on a closed peer for good. */
+  closed: Promise<void>;
+  markClosed: () => void;
   /** Candidates that came before the remote description; added once it is set. */
   pendingCandidates: CandidateInit[];
   candidatesAdded: number;
-  /** A watcher's senders and the silent tracks they carry while no participant is named. */
+  /** A watcher's (or call leg's) senders and the silent tracks they carry while nothing feeds them. */
   senders: Map<Kind, RTCRtpSender>;
   placeholders: Map<Kind, MediaStreamTrack>;
   source: TrackSource | null;
@@ -38,8 +47,9 @@ const refuse = (code: number, message: string) => new RelayRefusal(code, message
 /** Connection states a relay peer never comes back from: it makes no ICE restart. */
 const ENDED_STATES: readonly string[] = ['failed', 'closed'];
 
-function gathered(peer: RTCPeerConnection): Promise<void> {
-  return new Promise((resolve) => {
+/** Resolves when the channel's candidates are all gathered, or when it was closed meanwhile. */
+function gathered({ peer, closed }: RelayChannel): Promise<void> {
+  const complete = new Promise<void>((resolve) => {
     if (peer.iceGatheringState === 'complete') return resolve();
     const listener = () => {
       if (peer.iceGatheringState !== 'complete') return;
@@ -48,6 +58,12 @@ function gathered(peer: RTCPeerConnection): Promise<void> {
     };
     peer.addEventListener('icegatheringstatechange', listener);
   });
+  return Promise.race([complete, closed]);
+}
+
+function legDescription({ type, sdp }: SessionDescription): LegDescription {
+  const split = splitCandidates(sdp);
+  return { description: { type, sdp: split.sdp }, candidates: split.candidates };
 }
 
 function parsedDescription(description: SessionDescription, type: SessionDescription['type']) {
@@ -59,8 +75,9 @@ function parsedDescription(description: SessionDescription, type: SessionDescrip
 
 /**
  * The relay's peer connections: broadcasters' channels that receive, watchers' channels that
- * send what a named participant's channel receives. A watcher changes participant by
- * `replaceTrack`, so its peer connection is never negotiated again.
+ * send what a named participant's channel receives, and the two legs of each video call, which
+ * do both for each other. A watcher changes participant by `replaceTrack`, so its peer
+ * connection is never negotiated again.
  */
 export class RelayPeers {
   private readonly channels = new Map<string, RelayChannel>();
@@ -105,6 +122,8 @@ export class RelayPeers {
       case 'applyAnswer':
         await this.applyAnswer(given.channelId, given.answer);
         return {};
+      case 'openCallLegs':
+        return this.openCallLegs(given.callerLegId, given.calleeLegId, given.offer);
       case 'addCandidates':
         return { added: await this.addCandidates(given.channelId, given.candidates) };
       case 'switchSource':
@@ -124,12 +143,16 @@ export class RelayPeers {
     }
   }
 
-  private newChannel(id: string, type: ChannelType): RelayChannel {
+  private newChannel(id: string, type: RelayChannelType): RelayChannel {
     if (this.channels.has(id)) throw refuse(409, 'The channel has a peer connection already');
+    let markClosed = () => undefined as void;
+    const closed = new Promise<void>((resolve) => (markClosed = resolve));
     const channel: RelayChannel = {
       id,
       type,
       peer: new this.wrtc.RTCPeerConnection({ iceServers: [] }),
+      closed,
+      markClosed,
       pendingCandidates: [],
       candidatesAdded: 0,
       senders: new Map(),
@@ -149,21 +172,31 @@ export class RelayPeers {
     return channel;
   }
 
-  private channel(id: string, type?: ChannelType): RelayChannel {
+  private channel(id: string, ...types: RelayChannelType[]): RelayChannel {
     const channel = this.channels.get(id);
     if (!channel) throw refuse(404, 'The channel has no peer connection');
-    if (type && channel.type !== type) throw refuse(400, `Not a ${type} channel`);
+    if (types.length > 0 && !types.includes(channel.type)) {
+      throw refuse(400, `Not a ${types.join(' or ')} channel`);
+    }
     return channel;
   }
 
   private async localDescription(channel: RelayChannel): Promise<SessionDescription> {
-    await gathered(channel.peer);
+    await gathered(channel);
+    if (this.channels.get(channel.id) !== channel) throw refuse(410, 'The channel was closed');
     const { type, sdp } = channel.peer.localDescription!;
     return { type: type as SessionDescription['type'], sdp: loopbackOnly(sdp) };
   }
 
   private async openWatcher(id: string): Promise<SessionDescription> {
     const channel = this.newChannel(id, 'watcher');
+    this.addSenders(channel);
+    await channel.peer.setLocalDescription(await channel.peer.createOffer());
+    return this.localDescription(channel);
+  }
+
+  /** Silent tracks on a sender per kind until a source feeds them. */
+  private addSenders(channel: RelayChannel) {
     const { MediaStream } = this.wrtc;
     const video = this.placeholderVideo.createTrack();
     const audio = this.placeholderAudio.createTrack();
@@ -176,13 +209,11 @@ export class RelayPeers {
       channel.placeholders.set(kind, track);
       channel.senders.set(kind, channel.peer.addTrack(track, stream));
     }
-    await channel.peer.setLocalDescription(await channel.peer.createOffer());
-    return this.localDescription(channel);
   }
 
-  private async answerStreamer(id: string, offer: SessionDescription): Promise<SessionDescription> {
-    const description = parsedDescription(offer, 'offer');
-    const channel = this.newChannel(id, 'streamer');
+  /** Keeps what the channel's peer sends, for the channels that it feeds. */
+  private receiveTracks(channel: RelayChannel) {
+    const { id } = channel;
     channel.peer.addEventListener('track', (event) => {
       const kind = event.track.kind as Kind;
       channel.releases.get(kind)?.();
@@ -193,8 +224,14 @@ export class RelayPeers {
           : { track: event.track, stop: () => undefined };
       channel.received.set(kind, relayed.track);
       channel.releases.set(kind, relayed.stop);
-      for (const watcher of this.watchersOf(id)) void this.feed(watcher);
+      for (const watcher of this.watchersOf(id)) this.feedInBackground(watcher);
     });
+  }
+
+  private async answerStreamer(id: string, offer: SessionDescription): Promise<SessionDescription> {
+    const description = parsedDescription(offer, 'offer');
+    const channel = this.newChannel(id, 'streamer');
+    this.receiveTracks(channel);
     try {
       await channel.peer.setRemoteDescription(description);
     } catch {
@@ -205,8 +242,46 @@ export class RelayPeers {
     return this.localDescription(channel);
   }
 
+  private async openCallLegs(
+    callerLegId: string,
+    calleeLegId: string,
+    offer: SessionDescription,
+  ): Promise<{ callerLeg: LegDescription; calleeLeg: LegDescription }> {
+    const description = parsedDescription(offer, 'offer');
+    if (callerLegId === calleeLegId) throw refuse(400, 'A call has two legs');
+    if (this.channels.has(calleeLegId))
+      throw refuse(409, 'The channel has a peer connection already');
+    const callerLeg = this.newChannel(callerLegId, 'call');
+    const calleeLeg = this.newChannel(calleeLegId, 'call');
+    callerLeg.source = { kind: 'channel', channelId: calleeLegId };
+    calleeLeg.source = { kind: 'channel', channelId: callerLegId };
+    try {
+      // Senders first: applying the offer takes them into its sections, with their stream id.
+      for (const leg of [callerLeg, calleeLeg]) {
+        this.addSenders(leg);
+        this.receiveTracks(leg);
+      }
+      try {
+        await callerLeg.peer.setRemoteDescription(description);
+      } catch {
+        throw refuse(400, 'The offer could not be applied');
+      }
+      await callerLeg.peer.setLocalDescription(await callerLeg.peer.createAnswer());
+      await calleeLeg.peer.setLocalDescription(await calleeLeg.peer.createOffer());
+      const [answered, offered] = await Promise.all([
+        this.localDescription(callerLeg),
+        this.localDescription(calleeLeg),
+      ]);
+      return { callerLeg: legDescription(answered), calleeLeg: legDescription(offered) };
+    } catch (error) {
+      this.close(callerLegId);
+      this.close(calleeLegId);
+      throw error;
+    }
+  }
+
   private async applyAnswer(id: string, answer: SessionDescription) {
-    const channel = this.channel(id, 'watcher');
+    const channel = this.channel(id, 'watcher', 'call');
     const description = parsedDescription(answer, 'answer');
     if (channel.peer.remoteDescription) throw refuse(409, 'The channel has its answer already');
     try {
@@ -270,6 +345,14 @@ export class RelayPeers {
     }
   }
 
+  /**
+   * A feed that nobody awaits: a channel closed meanwhile (a call's two legs close together)
+   * refuses the new track. A refusal leaves the senders as they were; it must not end the relay.
+   */
+  private feedInBackground(watcher: RelayChannel) {
+    this.feed(watcher).catch(() => undefined);
+  }
+
   private watchersOf(channelId: string): RelayChannel[] {
     return [...this.channels.values()].filter(
       (channel) => channel.source?.kind === 'channel' && channel.source.channelId === channelId,
@@ -280,10 +363,11 @@ export class RelayPeers {
     const channel = this.channels.get(id);
     if (!channel) return false;
     this.channels.delete(id);
+    channel.markClosed();
     for (const release of channel.releases.values()) release();
     channel.peer.close();
     for (const track of channel.placeholders.values()) track.stop();
-    for (const watcher of this.watchersOf(id)) void this.feed(watcher);
+    for (const watcher of this.watchersOf(id)) this.feedInBackground(watcher);
     return true;
   }
 

@@ -4,7 +4,12 @@ import type { StunPorts } from './stunResponder';
 /** What the service and its media relay process say to each other over the IPC channel. */
 
 export type ChannelType = 'watcher' | 'streamer';
+/** A leg of a video call: receives one device's tracks and sends it the other leg's. */
+export type RelayChannelType = ChannelType | 'call';
 export type SessionDescription = { type: 'offer' | 'answer'; sdp: string };
+
+/** A leg's description, with its candidates apart, which the device gets later on their own. */
+export type LegDescription = { description: SessionDescription; candidates: CandidateInit[] };
 
 /** Where a watcher's senders take their tracks from. */
 export type TrackSource =
@@ -14,7 +19,7 @@ export type TrackSource =
   | { kind: 'synthetic'; channelId: string };
 
 export type ChannelReport = {
-  type: ChannelType;
+  type: RelayChannelType;
   connectionState: string;
   hasRemoteDescription: boolean;
   candidatesAdded: number;
@@ -29,6 +34,14 @@ export type RelayCommands = {
     result: { answer: SessionDescription };
   };
   applyAnswer: { args: { channelId: string; answer: SessionDescription }; result: object };
+  /**
+   * The two legs of a call, each fed by the other: the caller's leg answers the caller's offer,
+   * the callee's leg makes the offer the callee answers (with "applyAnswer").
+   */
+  openCallLegs: {
+    args: { callerLegId: string; calleeLegId: string; offer: SessionDescription };
+    result: { callerLeg: LegDescription; calleeLeg: LegDescription };
+  };
   addCandidates: {
     args: { channelId: string; candidates: CandidateInit[] };
     result: { added: number };

@@ -47,6 +47,7 @@ import { registerStreamEnds } from './streamEnds';
 import { registerStreamEventSubscriptions } from './streamEventSubscriptions';
 import { registerStreamUpdates } from './streamUpdates';
 import { registerUsersApi } from './usersApi';
+import { registerVideoCalls } from './videoCalls';
 // Seeds Gina's contacts after every reset.
 import './contactsSeed';
 import { registerCallRecordsSeed } from './callRecordsSeed';
@@ -89,6 +90,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,
+  registerVideoCalls,
   registerReportReasons,
   registerStreamingComments,
   registerStreamingSubscriptions,

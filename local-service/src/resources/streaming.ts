@@ -6,6 +6,7 @@ import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
+import { availabilityOf } from './videoCallsSettings';
 
 /** The streaming service's record of a person of the dating service. */
 export type StreamingUser = {
@@ -177,7 +178,7 @@ export function registerStreaming(local: LocalService) {
       throw new RpcError(NOT_SIGNED_IN, 'Invalid server token');
     }
     recordSignIn(session, holder);
-    return { user: holder.user, availability: 'available' };
+    return { user: holder.user, availability: availabilityOf(state, holder.user._id) };
   });
 
   rest.get('/streaming/identity/:userId', ({ headers, params }) => {

@@ -1,5 +1,8 @@
 export type FacingMode = 'user' | 'environment';
 
+/** One entry of the system's media device list; only its kind is read ("videoinput", "audioinput" …). */
+export type MediaDeviceEntry = { kind: string };
+
 /** What the package needs of a WebRTC stack; W3C shapes (RTCPeerConnection, MediaStream, MediaStreamTrack). */
 export type WebRtcStack = {
   RTCPeerConnection: new (configuration?: RTCConfiguration) => RTCPeerConnection;
@@ -12,6 +15,8 @@ export type WebRtcStack = {
   switchCamera(stream: MediaStream, facingMode: FacingMode): Promise<void>;
   /** The text by which a video view shows the stream (web: a key of a registry the web video view resolves). */
   streamUrl(stream: MediaStream): string;
+  /** The media devices of the system; undefined when it cannot list them. */
+  enumerateDevices?(): Promise<MediaDeviceEntry[] | undefined>;
 };
 
 const REQUIRED: readonly (keyof WebRtcStack)[] = Object.freeze([
@@ -117,6 +122,15 @@ export async function getInboundVideoStatistics(
     };
   });
   return found;
+}
+
+/** Keeps the kinds of a device list the platform gave in its own form; anything else is no list. */
+export function deviceKinds(list: unknown): MediaDeviceEntry[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.flatMap((entry: unknown) => {
+    const kind = (entry as { kind?: unknown } | null)?.kind;
+    return typeof kind === 'string' ? [{ kind }] : [];
+  });
 }
 
 function numberOr<T extends number | undefined>(value: unknown, fallback: T): number | T {

@@ -5,7 +5,7 @@ import {
   RTCSessionDescription,
 } from 'react-native-webrtc';
 
-import type { FacingMode, WebRtcStack } from './webrtc';
+import { deviceKinds, type FacingMode, type WebRtcStack } from './webrtc';
 
 type NativeTrack = MediaStreamTrack & { _switchCamera?: () => void };
 
@@ -44,5 +44,6 @@ export function webRtcStack(): WebRtcStack {
       facings.set(track, facingMode);
     },
     streamUrl: (stream) => (stream as unknown as NativeMediaStream).toURL(),
+    enumerateDevices: async () => deviceKinds(await mediaDevices.enumerateDevices()),
   };
 }

@@ -1,4 +1,4 @@
-import type { WebRtcStack } from './webrtc';
+import { deviceKinds, type WebRtcStack } from './webrtc';
 
 const URL_PREFIX = 'mediastream:';
 
@@ -46,6 +46,12 @@ export function webRtcStack(): WebRtcStack {
       const url = `${URL_PREFIX}${stream.id}`;
       registry.set(url, stream);
       return url;
+    },
+    async enumerateDevices() {
+      // Absent outside a secure page.
+      const devices = globalThis.navigator?.mediaDevices;
+      if (typeof devices?.enumerateDevices !== 'function') return undefined;
+      return deviceKinds(await devices.enumerateDevices());
     },
   };
 }

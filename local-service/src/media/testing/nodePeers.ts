@@ -30,7 +30,7 @@ async function iceServersOf(client: StreamingClient) {
 }
 
 /** A camera stand-in: frames of one size, each a shade lighter than the last. */
-function movingFrames(size: FrameSize): { track: Track; stop(): void } {
+export function movingFrames(size: FrameSize): { track: Track; stop(): void } {
   const [width, height] = size.split('x').map(Number);
   const source = new (loadWrtc().nonstandard.RTCVideoSource)();
   const track = source.createTrack();

@@ -18,7 +18,10 @@ import { setKeepAwakePlatform } from '#streaming/platform/keepAwake';
 import { configureNodeWebRtc, describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { webRtc } from '#streaming/platform/webrtc';
 import { releaseBroadcastingChannel } from '#streaming/room/channels/prepareBroadcastingChannel';
-import { VideoCallConnection } from '#streaming/standIns/videoCallConnection';
+import { PlatformType } from '#streaming/ui/constants/PlatformType';
+import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
+import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
 import { EntryTestIds } from './entryTestIds';
@@ -212,13 +215,21 @@ describeWithPeers('the streamer’s road through the going-live screens', () => 
 
   it('an incoming call while live runs the preview, the answer and the host’s callback, in that order', async () => {
     const order: string[] = [];
-    const connection = VideoCallConnection.shared();
+    // No call socket here: only the order of the steps counts.
+    const connection = VideoCallConnection.init({
+      rtcComponentsObject: rtcComponentsOfPlatform(),
+      platform: PlatformType.android,
+    });
+    cleanups.push(
+      () => connection.destroy(),
+      () => PendingDeclines.shared.destroy(),
+    );
     const preview = jest.spyOn(connection, 'startPreview').mockImplementation(async () => {
       order.push('preview');
     });
     const answer = jest
       .spyOn(connection, 'acceptIncomingVideoCallResponse')
-      .mockImplementation(() => void order.push('answer'));
+      .mockImplementation(async () => void order.push('answer'));
     cleanups.push(
       () => preview.mockRestore(),
       () => answer.mockRestore(),

@@ -21,7 +21,6 @@ import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStr
 import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
 import { StandInTestIds } from '#streaming/standIns/standInTestIds';
-import { VideoCallConnection } from '#streaming/standIns/videoCallConnection';
 import {
   fakeBattle,
   renderInRoom,
@@ -32,8 +31,12 @@ import { StreamingLayoutRepository } from '#streaming/streamScreen/services/Stre
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
 import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
+import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
+import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
 import { OverlayTestIds } from './overlayTestIds';
 import { drawnOver } from './testing/drawingOrder';
@@ -108,8 +111,8 @@ jest.mock('#streaming/privateChat/chatList/ChatListLayout', () => ({
   ...jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatListLayout']),
 }));
 
-jest.mock('#streaming/standIns/videoCallConnection', () => {
-  const actual = jest.requireActual('#streaming/standIns/videoCallConnection');
+jest.mock('#streaming/standIns/incomingVideoCallModal', () => {
+  const actual = jest.requireActual('#streaming/standIns/incomingVideoCallModal');
   const { recordingWrapper } = jest.requireActual('./testing/recordingStandIns');
   return {
     ...actual,
@@ -164,13 +167,33 @@ const MORE = 'streaming-broadcasting-and-watching-more-options-control';
 const row = (key: string) => translate(key).trim().replace(' ', '_');
 
 let pkg: LocalPackage;
+let calls: VideoCallConnection;
+let ringingCalls = 0;
 const rooms: Room[] = [];
 let actions: string[] = [];
 let storedPreferences: Map<string, string>;
 const emitted = jest.fn();
 
+/** A call of the person rings, as the call socket's incoming event makes it ring. */
+const ring = (caller: User) =>
+  act(async () =>
+    calls.handleIncomingVideoCall({
+      videocallId: `call-${++ringingCalls}`,
+      offer: { type: 'offer', sdp: 'v=0\r\n' },
+      user: { _id: caller.id, name: caller.name },
+    }),
+  );
+
+/** The caller withdraws, as the call socket's declined event tells it. */
+const withdraw = () => act(async () => calls.videoCallDeclined({ videocallId: calls.callId }));
+
 beforeAll(async () => {
   LocalizationStringsInitializer.shared().start();
+  // No call socket here: the calls ring through the connection's own event handlers.
+  calls = VideoCallConnection.init({
+    rtcComponentsObject: rtcComponentsOfPlatform(),
+    platform: PlatformType.android,
+  });
   pkg = await startLocalPackage();
   await pkg.signIn('1001');
   setRootSwitches({ analyticsEventsEnabled: true, networkingLogsEnabled: false });
@@ -183,6 +206,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  calls.destroy();
+  PendingDeclines.shared.destroy();
   setRootSwitches(undefined);
   await pkg.stop();
 });
@@ -206,7 +231,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => VideoCallConnection.shared().receiveIncomingCall(undefined));
+  await withdraw();
   // A popup left asking in one test would open in the next.
   BattlesRepository.shared.destroy(MAREK);
   for (const room of rooms.splice(0)) room.leave();
@@ -646,7 +671,7 @@ describe('an incoming call', () => {
     await showOverlay({ props: { showChatButton: true } });
     const before = callEffects();
 
-    await act(async () => VideoCallConnection.shared().receiveIncomingCall(BRUNO));
+    await ring(BRUNO);
     expect(callEffects()).toEqual({
       chatOpacity: expect.arrayContaining([{ opacity: 0.2 }]),
       chatTouches: 'none',
@@ -656,7 +681,7 @@ describe('an incoming call', () => {
       chatListClosed: true,
     });
 
-    await act(async () => VideoCallConnection.shared().receiveIncomingCall(undefined));
+    await withdraw();
     // A popup left asking in one test would open in the next.
     BattlesRepository.shared.destroy(MAREK);
     expect(callEffects()).toEqual(before);
@@ -669,7 +694,7 @@ describe('an incoming call', () => {
     await callOf('GoalProgress', 'onPress');
     expect(propsOf('GoalSetting')?.opened).toBe(true);
 
-    await act(async () => VideoCallConnection.shared().receiveIncomingCall(BRUNO));
+    await ring(BRUNO);
     expect(propsOf('IncomingVideoCallModal')).toMatchObject({ visible: true, withOverlay: true });
     await press(StandInTestIds.incomingVideoCallAnswerButton);
 

@@ -402,7 +402,8 @@ export class WebsocketNetworking<UserRecord = unknown> {
     for (const frame of queue) {
       const completion = this.completions.get(frame.id);
       if (!completion || completion.state !== 'queued') continue;
-      this.logs.network('requestQueue.resend', { data: frame.data });
+      // The text as sent would carry what the loggable frame leaves out.
+      this.logs.network('requestQueue.resend', { data: loggableFrame(JSON.parse(frame.data)) });
       this.transmit(completion);
     }
   }

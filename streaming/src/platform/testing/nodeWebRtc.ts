@@ -1,7 +1,7 @@
 import { MediaStream, RTCPeerConnection, RTCSessionDescription, nonstandard } from '@roamhq/wrtc';
 
 import { insideNetworkNamespace } from '../../../../jest/networkNamespace';
-import { configureWebRtc, type FacingMode } from '../webrtc';
+import { configureWebRtc, type FacingMode, type MediaDeviceEntry } from '../webrtc';
 
 // Saved at load, so a test that fakes the clock still gets moving frames.
 const realSetInterval = setInterval;
@@ -57,11 +57,26 @@ export type NodeWebRtc = {
   facingOf(stream: MediaStream): FacingMode | undefined;
 };
 
+/** Node's stack lists no devices; a phone with one camera and one microphone stands in. */
+const DEFAULT_DEVICES: readonly MediaDeviceEntry[] = Object.freeze([
+  { kind: 'videoinput' },
+  { kind: 'audioinput' },
+]);
+
+export type NodeWebRtcOptions = {
+  width?: number;
+  height?: number;
+  /** The device list the stack reports; undefined for a system that lists none. */
+  devices?: readonly MediaDeviceEntry[] | undefined;
+};
+
 /**
  * Hands the package Node's WebRTC stack, with a synthetic camera (moving frames of the given
  * size) and a silent microphone in place of capture.
  */
-export function configureNodeWebRtc({ width = 640, height = 480 } = {}): NodeWebRtc {
+export function configureNodeWebRtc(options: NodeWebRtcOptions = {}): NodeWebRtc {
+  const { width = 640, height = 480 } = options;
+  const devices = 'devices' in options ? options.devices : DEFAULT_DEVICES;
   const timers: ReturnType<typeof setInterval>[] = [];
   const tracks: MediaStreamTrack[] = [];
   const facings = new Map<string, FacingMode>();
@@ -102,6 +117,7 @@ export function configureNodeWebRtc({ width = 640, height = 480 } = {}): NodeWeb
       facings.set(stream.id, facingMode);
     },
     streamUrl: (stream) => `wrtc:${stream.id}`,
+    enumerateDevices: async () => devices?.map((device) => ({ ...device })),
   });
 
   return {

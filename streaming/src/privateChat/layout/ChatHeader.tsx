@@ -6,12 +6,13 @@ import type { User } from '#streaming/core/user/User';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { chatStyles } from '#streaming/privateChat/chat/chatStyles';
 import { useUserDescription } from '#streaming/standIns/userDescription';
-import { CallUserButton, useVideoCallsEnabled } from '#streaming/standIns/videoCallButton';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
+import { CallUserButton } from '#streaming/videocalls/availability/CallUserButton';
+import { useVideoCallsEnabled } from '#streaming/videocalls/transport/useVideoCallsEnabled';
 
 import { FavoriteButton } from './FavoriteButton';
 

@@ -11,8 +11,8 @@ import { Result } from '#streaming/core/result/Result';
 import { guid } from '#streaming/core/root/guid';
 import { Store, type StoreInput } from '#streaming/core/store/Store';
 import { IceServersProvider, type IceServerEntry } from '#streaming/room/ice/IceServersProvider';
+import { resetSession } from '#streaming/videocalls/audio/audioSession';
 
-import { resetSession } from '#streaming/core/root/standIns/videoCalls';
 import type { ConnectionStatus } from './ConnectionStatus';
 import type { PeerConfiguration } from './createPeerConnection';
 import { LocalChannelProviderConstructor } from './LocalChannelProviderConstructor';

@@ -58,6 +58,3 @@ export function cancelVideoCall(_callId: string) {}
 export function setMuted(_muted: boolean) {}
 export function answerVideoCall(_callId: string) {}
 export function trackAndroidIncomingCall(..._args: unknown[]) {}
-
-/** iOS: resets the audio session once a link's media flows; elsewhere nothing. */
-export { resetAudioSession as resetSession } from '#streaming/platform/audioSession';

@@ -1,42 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { of } from 'rxjs';
 
-import { singleton } from '#streaming/core/root/singleton';
 import { basePalette } from '#streaming/core/theme/basePalette';
-import type { User } from '#streaming/core/user/User';
+import { User } from '#streaming/core/user/User';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
 import { StandInTestIds } from './standInTestIds';
-
-/**
- * Stand-in of the video call until video calls exist: the preview resolves at once and an
- * acceptance answers nobody; tests and the workbench make a caller wait with
- * `receiveIncomingCall`.
- */
-export class VideoCallConnection {
-  static shared = singleton(() => new VideoCallConnection());
-
-  private readonly caller = new BehaviorSubject<User | undefined>(undefined);
-
-  /** The person calling now, none while nobody calls. */
-  readonly incomingCaller: Observable<User | undefined> = this.caller.asObservable();
-
-  startPreview(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  acceptIncomingVideoCallResponse() {}
-
-  /** A caller starts (a user) or stops (none) waiting. */
-  receiveIncomingCall(user: User | undefined) {
-    this.caller.next(user);
-  }
-}
 
 export type IncomingVideoCallModalProps = {
   visible: boolean;
@@ -45,7 +20,10 @@ export type IncomingVideoCallModalProps = {
   withOverlay?: boolean;
 };
 
-/** The waiting caller with an answer and a close; the host decides visibility through `setVisible`. */
+/**
+ * Stand-in of the broadcaster's incoming-call popup: the caller of the call connection with an
+ * answer and a refusal; the host decides visibility through `setVisible`.
+ */
 export function IncomingVideoCallModal({
   visible,
   setVisible,
@@ -54,7 +32,11 @@ export function IncomingVideoCallModal({
 }: IncomingVideoCallModalProps) {
   const { t } = useTranslation();
   const connection = VideoCallConnection.shared();
-  const caller = useObservable(() => connection.incomingCaller, [connection], undefined);
+  const caller = useObservable(
+    () => connection?.incomingCallUser ?? of(undefined),
+    [connection],
+    undefined,
+  );
   const report = useRef(setVisible);
   useEffect(() => {
     report.current = setVisible;
@@ -69,13 +51,16 @@ export function IncomingVideoCallModal({
         </Text>
         <Button
           title={t('videocalls.accept')}
-          onPress={() => onCallPressed(caller)}
+          onPress={() => {
+            const user = User.parse({ _id: caller.id, name: caller.name });
+            if (user) onCallPressed(user);
+          }}
           {...testIdProps(StandInTestIds.incomingVideoCallAnswerButton)}
         />
         <Button
           title={t('videocalls.decline')}
           variant="secondary"
-          onPress={() => connection.receiveIncomingCall(undefined)}
+          onPress={() => void connection?.rejectVideoCall()}
           {...testIdProps(StandInTestIds.incomingVideoCallCloseButton)}
         />
       </View>

@@ -1,0 +1,139 @@
+import { RpcError } from '../rpc';
+import type { LocalService } from '../server';
+import { requireSignIn, streamingUser } from './streaming';
+import { cancelCallSteps } from './videoCallsClock';
+import { registerVideoCallsControl } from './videoCallsControlRoutes';
+import {
+  accept,
+  changeDevices,
+  dial,
+  endCall,
+  leaveCall,
+  takeCandidates,
+  takeHeartbeat,
+  userStatus,
+} from './videoCallsEngine';
+import { legOfChannel } from './videoCallsLegs';
+import {
+  acknowledgements,
+  CALL_SIDES,
+  callRequests,
+  isLive,
+  liveCallOf,
+  ownCall,
+  publicCall,
+  videoCalls,
+} from './videoCallsRecords';
+import {
+  isVideoCallAvailability,
+  setAvailability,
+  videoCallIceServers,
+} from './videoCallsSettings';
+
+type Params = Record<string, unknown>;
+type CallHandler = (params: Params, userId: string) => unknown;
+
+/**
+ * The call service: availability, dialling, answering and ending calls over the relay's two legs
+ * per call, billing by started minute, and the endings the service decides itself.
+ */
+export function registerVideoCalls(local: LocalService) {
+  const { rpc, state, media } = local;
+  const service = rpc['video-calls'];
+
+  /** Every method wants a signed-in socket, and is kept in the request log. */
+  const method = (name: string, handler: CallHandler) =>
+    service.method(name, (params, { session }) => {
+      const userId = requireSignIn(session);
+      const given = (params ?? {}) as Params;
+      const id = given.videocallId ?? given.callId;
+      callRequests(state).push({
+        userId,
+        method: name,
+        ...(typeof id === 'string' && { videocallId: id }),
+      });
+      return handler(given, userId);
+    });
+
+  method('videocalls.setAvailability', ({ status }, userId) => {
+    if (!isVideoCallAvailability(status)) {
+      throw new RpcError(400, '"status" must be "available" or "unavailable"');
+    }
+    setAvailability(state, userId, status);
+    return { status };
+  });
+  method('videocalls.getUserStatus', ({ userId }) => {
+    if (typeof userId !== 'string' || !streamingUser(state, userId)) {
+      throw new RpcError(404, 'User not found');
+    }
+    return { status: userStatus(local, userId) };
+  });
+  method('videocalls.getICEServers', () => ({ iceServers: videoCallIceServers(state) }));
+  method('videocalls.dial', (params, userId) => dial(local, userId, params));
+  method('videocalls.accept', ({ videocallId, answer }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    return accept(local, call, side, answer);
+  });
+  // Refusing, hanging up or withdrawing a call that ended already is done: it succeeds.
+  method('videocalls.decline', ({ videocallId }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    const withdrawn = call.state === 'ringing' && side === 'caller';
+    leaveCall(local, call, side, withdrawn ? 'canceled' : 'declined');
+    return { success: true };
+  });
+  method('videocalls.finish', ({ callId }, userId) => {
+    const { call, side } = ownCall(state, userId, callId);
+    leaveCall(local, call, side, 'finished');
+    return { success: true };
+  });
+  method('videocalls.cancelDial', ({ userId: calleeId }, userId) => {
+    if (typeof calleeId !== 'string') throw new RpcError(400, '"userId" is required');
+    const call = liveCallOf(state, userId);
+    if (call && call.callerId === userId && call.recipientId === calleeId) {
+      leaveCall(local, call, 'caller', 'canceled');
+    }
+    return { success: true };
+  });
+  method('videocalls.candidates', ({ videocallId, candidates }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    return takeCandidates(local, call, side, candidates);
+  });
+  method('videocalls.mediaDeviceStatusChange', ({ videocallId, devices }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    changeDevices(local, call, side, devices);
+    return { success: true };
+  });
+  method('videocalls.getById', ({ videocallId }, userId) => ({
+    call: publicCall(ownCall(state, userId, videocallId).call),
+  }));
+  method('videocalls.heartbeat', ({ videocallId }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    takeHeartbeat(local, call, side);
+    return { success: true };
+  });
+  method('videocalls.streamStatus', ({ videocallId }, userId) => {
+    ownCall(state, userId, videocallId);
+    return { success: true };
+  });
+  method('videocalls.notificationAcknowledgement', ({ videocallId, pushType, action }, userId) => {
+    ownCall(state, userId, videocallId);
+    acknowledgements(state).push({ userId, videocallId: videocallId as string, pushType, action });
+    return { success: true };
+  });
+
+  // A leg whose peer connection failed or was dropped ends its call for both sides.
+  media.onLost((channelId) => {
+    const leg = legOfChannel(channelId);
+    const call = leg && videoCalls(state).get(leg.callId);
+    if (call && isLive(call)) endCall(local, call, 'media', CALL_SIDES);
+  });
+
+  registerVideoCallsControl(local);
+
+  // Pending rings, silences and minutes end with the service.
+  const stop = local.stop;
+  local.stop = async () => {
+    cancelCallSteps(state);
+    await stop();
+  };
+}
