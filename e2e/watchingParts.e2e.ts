@@ -12,11 +12,13 @@ import { followsOf } from '../local-service/src/resources/streamingPeople';
 import {
   holdStoreConfirmations,
   releaseStoreConfirmations,
+  STORE_PURCHASES_PATH,
   subscriberOf,
 } from '../local-service/src/resources/streamingSubscriptions';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { purchaseSubscriptionScreen as purchase } from './harness/screens/purchaseSubscriptionScreen';
 import { watchingPartsScreen } from './harness/screens/watchingPartsScreen';
 import { watchCalls } from './harness/scenario';
 import { ensureWorkbenchExport } from './harness/webExport';
@@ -38,6 +40,8 @@ const WIDE_BUTTON_WIDTH = 168;
 const FRAME_SLACK_MS = 50;
 
 const ROSE = { id: 'gift-rose', diamonds: 5 };
+/** The first tier as the workbench's store stand-in prices it. */
+const TIER1 = { sku: 'personal.tier1', price: '$4.99' };
 /** Not in the seed: a VIP gift, worth a number of diamonds no other gift adds up to here. */
 const CROWN = {
   _id: 'gift-crown',
@@ -225,22 +229,33 @@ test(
       assert.equal(booked(service), ROSE.diamonds, 'the rose is booked once');
       await saveScreenshot(scenario, 'watchingParts-gift-sent');
 
-      // A VIP gift without a subscription: the purchase goes through the store first.
-      holdStoreConfirmations(service.state);
-      const storeNotices = watchCalls(service, 'POST', '/store/purchases');
+      // A VIP gift without a subscription: the purchase screen first, then the store; the
+      // gift waits for the server's grant.
+      const storeNotices = watchCalls(service, 'POST', STORE_PURCHASES_PATH);
       await screen.openGiftSheet();
       await (await screen.giftCellInView(CROWN._id, true)).click();
+      await purchase.shown(scenario, { streamer: 'Nova', price: TIER1.price });
+      await framesDrawn(page);
+      assert.equal(storeNotices.arrived(), 0, 'the store waits for the press');
+      assert.equal(booked(service), ROSE.diamonds, 'nothing goes before the purchase');
+      await saveScreenshot(scenario, 'watchingParts-vip-purchase-screen');
+      holdStoreConfirmations(service.state);
+      await purchase.subscribe(scenario, TIER1.price);
       await untilTrue(() => storeNotices.answered() === 1, 'the store to report the purchase');
       await framesDrawn(page);
-      assert.equal(booked(service), ROSE.diamonds, 'nothing goes before the purchase');
+      assert.equal(booked(service), ROSE.diamonds, 'nothing goes before the grant');
+      assert.equal(await purchase.alert(scenario, 'success').count(), 0, 'not before the grant');
       assert.ok(await page.getByTestId(ids.gifts.sheet).isVisible(), 'the sheet waits open');
       await saveScreenshot(scenario, 'watchingParts-vip-purchasing');
       assert.equal(releaseStoreConfirmations(service), 1);
+      await purchase.alertShown(scenario, 'success');
+      assert.equal(subscriberOf(service.state, ALICE).currentSku, TIER1.sku);
       await untilTrue(
         () => booked(service) > ROSE.diamonds,
         'the VIP gift to be booked after the purchase',
       );
       assert.ok(subscriberOf(service.state, ALICE).streamers.includes(NOVA), 'Alice subscribes');
+      await purchase.closed(scenario);
       await screen.giftSheetClosed();
       await framesDrawn(page);
       assert.equal(booked(service), ROSE.diamonds + CROWN.diamonds, 'the VIP gift is booked once');

@@ -51,7 +51,30 @@ const membership = (
   ],
 });
 
-/** The products the stand-in store sells; the local service's credits mall lists the same SKUs. */
+/** The streaming service's personal-subscription tiers, which the local service grants. */
+export const PERSONAL_SUBSCRIPTION_TIERS = Object.freeze([
+  'personal.tier1',
+  'personal.tier2',
+  'personal.tier3',
+] as const);
+
+const personalTiers: ReadonlySet<string> = new Set(PERSONAL_SUBSCRIPTION_TIERS);
+
+/**
+ * What the store's server tells the streaming service of a personal-subscription purchase: the
+ * purchase as the store signed it, which names the buyer; nothing for any other product.
+ */
+export function personalSubscriptionNotice(purchase: StorePurchase) {
+  if (!personalTiers.has(purchase.productId)) return undefined;
+  return purchase.signatureAndroid
+    ? { receipt: purchase.dataAndroid, signature: purchase.signatureAndroid }
+    : { receipt: purchase.transactionReceipt };
+}
+
+/**
+ * The products the stand-in store sells; the local service's credits mall lists the same SKUs,
+ * and its streaming service the personal-subscription tiers.
+ */
 export const STAND_IN_PRODUCTS: readonly SeededProduct[] = Object.freeze([
   coinPack(100, 4.99),
   coinPack(500, 19.99),
@@ -59,6 +82,9 @@ export const STAND_IN_PRODUCTS: readonly SeededProduct[] = Object.freeze([
   coinPack(2000, 59.99),
   membership('com.quarna.android.membership.month', 9.99, 'Membership, 1 month'),
   membership('com.quarna.android.membership.quarter', 24.99, 'Membership, 3 months', 'P1W'),
+  membership(PERSONAL_SUBSCRIPTION_TIERS[0], 4.99, 'Personal subscription, tier 1'),
+  membership(PERSONAL_SUBSCRIPTION_TIERS[1], 9.99, 'Personal subscription, tier 2'),
+  membership(PERSONAL_SUBSCRIPTION_TIERS[2], 19.99, 'Personal subscription, tier 3'),
 ]);
 
 export type StandInStorage = {
@@ -76,6 +102,11 @@ export type StandInStoreOptions = {
   storage?: StandInStorage;
   products?: readonly SeededProduct[];
   now?: () => number;
+  /**
+   * Tells the service's server of a new purchase, as the real store's server notices do; the
+   * purchase is returned whether or not the notice got through.
+   */
+  notify?: (purchase: StorePurchase) => Promise<void>;
 };
 
 /** A purchase the stand-in keeps: what it returned, and whether its transaction is finished. */
@@ -219,6 +250,8 @@ export function createStandInStore(options: StandInStoreOptions = {}): StandInSt
         : held;
       await save([...kept, purchase]);
       const { finished: _finished, ...returned } = purchase;
+      // A notice that did not get through leaves the purchase unconfirmed, which the buyer sees.
+      await options.notify?.(returned).catch(() => undefined);
       return returned;
     },
     async getAvailablePurchases() {

@@ -14,6 +14,7 @@ import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
+import { SubscriptionsProbe } from './views/SubscriptionsProbe';
 import { WatchProbe } from './views/WatchProbe';
 import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 
@@ -30,6 +31,7 @@ const VIEWS: Record<string, ComponentType> = {
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
+  subscriptions: SubscriptionsProbe,
   watch: WatchProbe,
   'watching-parts': WatchingPartsProbe,
 };
@@ -40,6 +42,7 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'subscriptions',
   'watch',
   'watching-parts',
 ]);

@@ -6,6 +6,7 @@ import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
 import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
 import { isDeletedStreamingAccount } from './streamingMessages';
+import { subscriptionStateOf } from './streamingSubscriptions';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -17,6 +18,10 @@ const DELETED_ROLE = 'deleted-user';
 /** Whether a streamer sells personal subscriptions. */
 export function setSubscriptionsEnabled(state: LocalState, userId: string, enabled: boolean) {
   state.collection<boolean>(SUBSCRIPTIONS_ENABLED).set(userId, enabled);
+}
+
+export function subscriptionsEnabled(state: LocalState, userId: string): boolean {
+  return state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(userId) === true;
 }
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
 
@@ -128,12 +133,14 @@ export function registerStreamingPeople(local: LocalService) {
   rpc.streaming
     .method('users.get', (params, { session }) => {
       const user = existing(state, idParam(params, 'id'));
+      const viewerId = viewer(session);
+      const subscriptionState = subscriptionStateOf(state, viewerId, user._id);
       return {
-        ...personRecord(state, user, viewer(session)),
+        ...personRecord(state, user, viewerId),
         // A streamer's card and a link to "his live stream" both read it from here.
         ...currentStreamOf(state, user),
-        subscriptionsEnabled:
-          state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(user._id) === true,
+        subscriptionsEnabled: subscriptionsEnabled(state, user._id),
+        ...(subscriptionState && { subscriptionState }),
       };
     })
     .method('users.getByUserExternalId', (params, { session }) => {

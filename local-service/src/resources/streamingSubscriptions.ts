@@ -1,19 +1,25 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import { verifyJwt } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
+import { localServiceSettings } from '../settings';
 import { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, streamingUserIdOf } from './streaming';
-import { personRecord } from './streamingPeople';
+import { personRecord, setSubscriptionsEnabled, subscriptionsEnabled } from './streamingPeople';
 import { localStreams, STREAMING_USERS } from './streamingSeed';
 import { setPaidSubscriber } from './streamingMessages';
 import { streamSubscriptions } from './streamEventSubscriptions';
+import { registerSubscriptionStatistics } from './streamingSubscriptionPayments';
 
 const SUBSCRIBERS = 'streaming-personal-subscriptions';
 const STORE = 'streaming-store';
 const FREE_STREAM_ENTRIES = 'streaming-free-stream-entries';
 const FREE_PRIVATE_MESSAGES = 'streaming-free-private-messages';
+const GRANTED_TRANSACTIONS = 'streaming-store-granted';
+const LOST_SLOTS = 'streaming-lost-empty-slots';
 export const STORE_PURCHASES_PATH = '/store/purchases';
 
 /** The store tiers of personal subscriptions, cheapest first. */
@@ -23,8 +29,28 @@ export const SUBSCRIPTION_TIERS = [
   { sku: 'personal.tier3', slots: 10, freePrivateMessagesCount: 100, freeStreamEntriesCount: 30 },
 ] as const;
 
-type Subscriber = { currentSku?: string; streamers: string[]; platforms: string[] };
+/** The refusals of "subscriptions.subscribe", as the client knows them by their message. */
+export const SubscribeRefusal = Object.freeze({
+  limitReached: 'LIMIT_SUBSCRIPTIONS_REACHED',
+  notAvailable: 'SUBSCRIPTIONS_NOT_AVAILABLE',
+  streamerNotFound: 'STREAMER_NOT_FOUND',
+  emptySlotNotFound: 'EMPTY_SLOT_NOT_FOUND',
+});
+
+/**
+ * A viewer's tier and the streamers holding its slots; a streamer in `leaving` was unsubscribed
+ * and keeps the slot until the paid period ends.
+ */
+type Subscriber = {
+  currentSku?: string;
+  streamers: string[];
+  platforms: string[];
+  leaving?: string[];
+};
 type StoreState = { hold: boolean; held: { userId: string; sku: string; oldSku?: string }[] };
+
+/** A store's report of a purchase: whose it is, of what, and its transaction. */
+type StoreReport = { userId: string; sku: string; oldSku?: string; transactionId: string };
 
 export function subscriberOf(state: LocalState, userId: string): Subscriber {
   const collection = state.collection<Subscriber>(SUBSCRIBERS);
@@ -34,6 +60,31 @@ export function subscriberOf(state: LocalState, userId: string): Subscriber {
     collection.set(userId, found);
   }
   return found;
+}
+
+/** "subscribed", "unsubscribePlanned", or nothing when the viewer holds no slot of the streamer. */
+export function subscriptionStateOf(
+  state: LocalState,
+  viewerId: string,
+  streamerId: string,
+): 'subscribed' | 'unsubscribePlanned' | undefined {
+  const subscriber = state.collection<Subscriber>(SUBSCRIBERS).get(viewerId);
+  if (!subscriber?.streamers.includes(streamerId)) return undefined;
+  return subscriber.leaving?.includes(streamerId) ? 'unsubscribePlanned' : 'subscribed';
+}
+
+/** The paid period ends: every unsubscribed slot of the viewer (or only that streamer's) is free. */
+export function endSubscriptionPeriod(state: LocalState, viewerId: string, streamerId?: string) {
+  const subscriber = subscriberOf(state, viewerId);
+  const ending = (subscriber.leaving ?? []).filter((id) => !streamerId || id === streamerId);
+  subscriber.streamers = subscriber.streamers.filter((id) => !ending.includes(id));
+  subscriber.leaving = (subscriber.leaving ?? []).filter((id) => !ending.includes(id));
+  return ending.length;
+}
+
+/** While set, a viewer's vacant slot is counted but cannot be taken (EMPTY_SLOT_NOT_FOUND). */
+export function loseEmptySlots(state: LocalState, viewerId: string, lost = true) {
+  state.collection<boolean>(LOST_SLOTS).set(viewerId, lost);
 }
 
 /** Whether a user holds a slot of a personal subscription to a streamer. */
@@ -79,8 +130,12 @@ export function spendFreePrivateMessage(
   return true;
 }
 
+/** The seed streamers who sell personal subscriptions; Oskar (s2004) sells none. */
+export const SUBSCRIPTION_SELLERS = ['s2001', 's2002', 's2003'] as const;
+
 // Chloé holds Bruno's first tier, so her entry to his stream plays as a personal subscriber's.
 LocalState.seeders.push((state) => {
+  for (const id of SUBSCRIPTION_SELLERS) setSubscriptionsEnabled(state, id, true);
   const chloe = subscriberOf(state, 's1003');
   chloe.currentSku = SUBSCRIPTION_TIERS[0].sku;
   chloe.streamers.push('s1002');
@@ -159,24 +214,37 @@ function stringParam(params: unknown, name: string): string {
 /** Personal-subscription slots, their tiers, and the store's reports of purchases. */
 export function registerStreamingSubscriptions(local: LocalService) {
   const { rpc, rest, state } = local;
+  registerSubscriptionStatistics(local);
   rpc.streaming
     .method('subscriptions.subscribe', (params, { session }) => {
       const userId = requireSignIn(session);
       const streamerId = stringParam(params, 'streamerId');
       const platform = stringParam(params, 'platform');
-      if (!streamingUser(state, streamerId)) throw new RpcError(404, 'Streamer not found');
+      if (!streamingUser(state, streamerId)) {
+        throw new RpcError(404, SubscribeRefusal.streamerNotFound);
+      }
+      if (!subscriptionsEnabled(state, streamerId)) {
+        throw new RpcError(409, SubscribeRefusal.notAvailable);
+      }
       const subscriber = subscriberOf(state, userId);
       subscriber.platforms.push(platform);
-      if (subscriber.streamers.includes(streamerId)) return { subscribed: true };
+      if (subscriber.streamers.includes(streamerId)) {
+        // Subscribing again within the paid period keeps the subscription going.
+        subscriber.leaving = (subscriber.leaving ?? []).filter((id) => id !== streamerId);
+        return { subscribed: true };
+      }
       const index = tierIndex(subscriber.currentSku);
       const slots = index < 0 ? 0 : SUBSCRIPTION_TIERS[index].slots;
       if (subscriber.streamers.length < slots) {
+        if (state.collection<boolean>(LOST_SLOTS).get(userId)) {
+          throw new RpcError(409, SubscribeRefusal.emptySlotNotFound);
+        }
         subscriber.streamers.push(streamerId);
         announceInWatchedStreams(local, userId, streamerId);
         return { subscribed: true };
       }
       const next = SUBSCRIPTION_TIERS[index + 1];
-      if (!next) throw new RpcError(409, 'NO_HIGHER_TIER');
+      if (!next) throw new RpcError(409, SubscribeRefusal.limitReached);
       return {
         subscribed: false,
         ...(subscriber.currentSku ? { currentSku: subscriber.currentSku } : {}),
@@ -192,7 +260,13 @@ export function registerStreamingSubscriptions(local: LocalService) {
     .method('subscriptions.unsubscribe', (params, { session }) => {
       const subscriber = subscriberOf(state, requireSignIn(session));
       const streamerId = stringParam(params, 'streamerId');
-      subscriber.streamers = subscriber.streamers.filter((id) => id !== streamerId);
+      // The slot stays the viewer's until the paid period ends.
+      if (subscriber.streamers.includes(streamerId)) {
+        subscriber.leaving = [
+          ...(subscriber.leaving ?? []).filter((id) => id !== streamerId),
+          streamerId,
+        ];
+      }
       return { unsubscribed: true };
     })
     .method('subscriptions.getSubscriptionsState', (params, { session }) => {
@@ -235,26 +309,101 @@ export function registerStreamingSubscriptions(local: LocalService) {
       };
     });
 
-  // The store's notice of a purchase, under the buyer's streaming token: the account id must
-  // name the token's owner, or anyone could hand a subscription to anybody.
+  // The store's notice of a purchase: under the buyer's streaming token, where the account id
+  // must name the token's owner, or signed with the store's key, where the signed account id
+  // names the buyer. Anything else could hand a subscription to anybody.
   rest.post(STORE_PURCHASES_PATH, ({ body, headers }) => {
-    const authorization = parseAuthorization(headers);
-    const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
-    if (!check?.valid || !state.users.has(check.claims.sub)) {
-      return fail(401, { error: 'unauthorized' });
-    }
-    const { sku, accountId, oldSku } = (body ?? {}) as Record<string, unknown>;
-    if (typeof sku !== 'string' || tierIndex(sku) < 0) return fail(400, { error: 'unknown-sku' });
-    const userId = typeof accountId === 'string' ? accountOwner(state, accountId) : undefined;
-    if (!userId) return fail(404, { error: 'unknown-account' });
-    if (userId !== streamingUserIdOf(check.claims.sub)) return fail(403, { error: 'forbidden' });
-    const transactionId = `txn-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+    const fields = (body ?? {}) as Record<string, unknown>;
+    const report =
+      typeof fields.receipt === 'string'
+        ? signedReport(state, fields)
+        : tokenReport(state, fields, headers);
+    if ('refused' in report) return fail(report.refused, { error: report.error });
+    const { userId, sku, oldSku, transactionId } = report;
+    // A store repeats its notices; each transaction grants once.
+    const granted = state.collection<string>(GRANTED_TRANSACTIONS);
+    if (granted.has(transactionId)) return ok({ transactionId, productId: sku, granted: false });
+    granted.set(transactionId, userId);
     const store = storeState(state);
-    if (store.hold) {
-      store.held.push({ userId, sku, oldSku: typeof oldSku === 'string' ? oldSku : undefined });
-    } else {
-      confirmStorePurchase(local, userId, sku);
-    }
-    return ok({ transactionId, productId: sku });
+    if (store.hold) store.held.push({ userId, sku, oldSku });
+    else confirmStorePurchase(local, userId, sku);
+    return ok({ transactionId, productId: sku, granted: true });
   });
+}
+
+type Refusal = { refused: number; error: string };
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function tokenReport(
+  state: LocalState,
+  fields: Record<string, unknown>,
+  headers: Parameters<typeof parseAuthorization>[0],
+): StoreReport | Refusal {
+  const authorization = parseAuthorization(headers);
+  const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+  if (!check?.valid || !state.users.has(check.claims.sub)) {
+    return { refused: 401, error: 'unauthorized' };
+  }
+  const sku = text(fields.sku);
+  if (!sku || tierIndex(sku) < 0) return { refused: 400, error: 'unknown-sku' };
+  const accountId = text(fields.accountId);
+  const userId = accountId ? accountOwner(state, accountId) : undefined;
+  if (!userId) return { refused: 404, error: 'unknown-account' };
+  if (userId !== streamingUserIdOf(check.claims.sub)) return { refused: 403, error: 'forbidden' };
+  return {
+    userId,
+    sku,
+    oldSku: text(fields.oldSku),
+    transactionId:
+      text(fields.transactionId) ?? `txn-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+  };
+}
+
+const signatureOf = (signed: string) =>
+  createHmac('sha256', localServiceSettings.storeSigningKey).update(signed).digest('hex');
+
+function signedBy(signed: string, signature: unknown): boolean {
+  if (typeof signature !== 'string') return false;
+  const expected = Buffer.from(signatureOf(signed));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+function jsonRecord(raw: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A purchase as the store signed it: Google Play's data with its signature, or the App Store's
+ * "payload.signature" receipt.
+ */
+function signedReport(state: LocalState, fields: Record<string, unknown>): StoreReport | Refusal {
+  const receipt = fields.receipt as string;
+  let purchase: Record<string, unknown> | undefined;
+  if (fields.signature !== undefined) {
+    purchase = signedBy(receipt, fields.signature) ? jsonRecord(receipt) : undefined;
+  } else {
+    const [payload, signature] = receipt.split('.');
+    purchase =
+      payload && signedBy(payload, signature)
+        ? jsonRecord(Buffer.from(payload, 'base64url').toString('utf8'))
+        : undefined;
+  }
+  if (!purchase) return { refused: 401, error: 'unsigned' };
+  const sku = text(purchase.productId);
+  if (!sku || tierIndex(sku) < 0) return { refused: 400, error: 'unknown-sku' };
+  const accountId = text(purchase.obfuscatedAccountId) ?? text(purchase.appAccountToken);
+  const userId = accountId ? accountOwner(state, accountId) : undefined;
+  if (!userId) return { refused: 404, error: 'unknown-account' };
+  const transactionId = text(purchase.orderId) ?? text(purchase.transactionId);
+  if (!transactionId) return { refused: 400, error: 'no-transaction' };
+  return { userId, sku, transactionId };
 }

@@ -60,7 +60,6 @@ describe('the public layouts', () => {
     ['VideoCallLayout', 'onClose'],
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
-    ['PersonalSubscriptionsListLayout', null],
     ['LeaderboardLayout', 'onClosePress', { onStreamPress: () => undefined }],
     ['UserProfileScreenLayout', 'onClose', { userId: null }],
     ['UserProfileModalLayout', 'onClose', { userId: 's2001' }],

@@ -2,13 +2,13 @@ import { StreamBroadcastingLayout as BroadcastingLayout } from '#streaming/broad
 import { FollowingLayout as FollowingStreamsLayout } from '#streaming/discovery/following/FollowingLayout';
 import { HomeLayout } from '#streaming/discovery/home/HomeLayout';
 import {
-  PersonalSubscriptionsListLayout as SubscriptionsListLayout,
   StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout,
   StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout,
 } from '#streaming/standIns/incomeLayouts';
 import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/standIns/leaderboardLayouts';
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
+import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
 import {
   VideoCallLayout as OneVideoCallLayout,

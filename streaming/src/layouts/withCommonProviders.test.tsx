@@ -7,13 +7,32 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import {
   usePurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
-} from '#streaming/standIns/purchasePersonalSubscriptionModal';
-import { standInPlaceholderTestIds } from '#streaming/standIns/standInPlaceholder';
+} from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
+import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
 import { useUserDescription, userDescriptionTestIds } from '#streaming/standIns/userDescription';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { withCommonProviders } from './withCommonProviders';
+
+/** The purchase screen as its props state it: shown while visible, its close completes "exit". */
+jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => {
+  const { Pressable, View: Box } = jest.requireActual('react-native');
+  return {
+    PurchasePersonalSubscriptionModal: ({
+      visible,
+      onComplete,
+    }: PurchasePersonalSubscriptionModalProps) =>
+      visible ? (
+        <Box testID="purchase-modal">
+          <Pressable
+            testID="purchase-modal-close"
+            onPress={() => onComplete?.({ status: 'exit' })}
+          />
+        </Box>
+      ) : null,
+  };
+});
 
 type Reached = {
   alert: AlertApi;
@@ -106,17 +125,24 @@ describe('the alert of a layout', () => {
 describe('the purchase modal of a layout', () => {
   it('opens in the layout that asked, and its close answers "exit"', async () => {
     await mountTwo();
-    const modal = standInPlaceholderTestIds.view('PurchasePersonalSubscriptionModal');
+    const modal = 'purchase-modal';
     expect(screen.queryByTestId(modal)).toBeNull();
     let answer: Promise<unknown> | undefined;
     await act(async () => {
-      answer = api('modal').purchase.open({ targetId: 's2001', skuId: 'sub.tier.1' });
+      answer = api('modal').purchase.open({
+        targetId: 's2001',
+        skuId: 'personal.tier1',
+        benefits: {
+          freeChatsCount: 5,
+          freeChatsPeriodLabel: 'month',
+          freePaidStreamsCount: 1,
+          freePaidStreamsPeriodLabel: 'month',
+        },
+      });
     });
     expect(inside('modal').getByTestId(modal)).toBeTruthy();
     expect(inside('screen').queryByTestId(modal)).toBeNull();
-    await fireEvent.press(
-      screen.getByTestId(standInPlaceholderTestIds.close('PurchasePersonalSubscriptionModal')),
-    );
+    await fireEvent.press(screen.getByTestId('purchase-modal-close'));
     await expect(answer).resolves.toEqual({ status: 'exit' });
     expect(screen.queryByTestId(modal)).toBeNull();
   });

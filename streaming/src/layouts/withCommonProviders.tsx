@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { withLateLibraries } from '#streaming/platform/withLateLibraries';
 
-import { withPurchasePersonalSubscriptionModal } from '#streaming/standIns/purchasePersonalSubscriptionModal';
+import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withUserDescription } from '#streaming/standIns/userDescription';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 

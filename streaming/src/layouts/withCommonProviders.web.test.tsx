@@ -9,9 +9,28 @@ import { createWebRoot } from '#streaming/platform/testing/webDom';
 // The browser build renders the layouts through react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+/** The purchase screen as its props state it: shown while visible, its close completes "exit". */
+jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => {
+  const { Pressable: Press, View: Box } = jest.requireActual('react-native-web');
+  return {
+    PurchasePersonalSubscriptionModal: ({
+      visible,
+      onComplete,
+    }: {
+      visible: boolean;
+      onComplete?: (result: { status: 'exit' }) => void;
+    }) =>
+      visible ? (
+        <Box testID="purchase-modal">
+          <Press testID="purchase-modal-close" onPress={() => onComplete?.({ status: 'exit' })} />
+        </Box>
+      ) : null,
+  };
+});
+
 const { Pressable } = require('react-native') as typeof import('react-native');
 const { usePurchasePersonalSubscriptionModal } =
-  require('#streaming/standIns/purchasePersonalSubscriptionModal') as typeof import('#streaming/standIns/purchasePersonalSubscriptionModal');
+  require('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal') as typeof import('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal');
 const { standInPlaceholderTestIds } =
   require('#streaming/standIns/standInPlaceholder') as typeof import('#streaming/standIns/standInPlaceholder');
 const { LeaderboardLayout } =
@@ -19,7 +38,12 @@ const { LeaderboardLayout } =
 const { withCommonProviders } =
   require('./withCommonProviders') as typeof import('./withCommonProviders');
 
-const MODAL = 'PurchasePersonalSubscriptionModal';
+const BENEFITS = {
+  freeChatsCount: 5,
+  freeChatsPeriodLabel: 'month',
+  freePaidStreamsCount: 1,
+  freePaidStreamsPeriodLabel: 'month',
+};
 
 /** A leaderboard whose screen opens the purchase modal, as a streamer card's subscribe would. */
 const Leaderboard = withCommonProviders((props: { onClosePress: () => void }) => {
@@ -29,7 +53,11 @@ const Leaderboard = withCommonProviders((props: { onClosePress: () => void }) =>
       <LeaderboardLayout onStreamPress={() => undefined} onClosePress={props.onClosePress} />
       <Pressable
         testID="subscribe"
-        onPress={() => void open({ targetId: 's2001', skuId: 'sub.tier.1' }).then(answered)}
+        onPress={() =>
+          void open({ targetId: 's2001', skuId: 'personal.tier1', benefits: BENEFITS }).then(
+            answered,
+          )
+        }
       />
     </>
   );
@@ -52,12 +80,12 @@ it('draws in a browser, closes through the host, and its purchase modal answers 
   await act(async () => byTestId(standInPlaceholderTestIds.close('LeaderboardLayout'))!.click());
   expect(onClosePress).toHaveBeenCalledTimes(1);
 
-  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).toBeNull();
+  expect(byTestId('purchase-modal')).toBeNull();
   await act(async () => byTestId('subscribe')!.click());
-  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).not.toBeNull();
-  await act(async () => byTestId(standInPlaceholderTestIds.close(MODAL))!.click());
+  expect(byTestId('purchase-modal')).not.toBeNull();
+  await act(async () => byTestId('purchase-modal-close')!.click());
   await expect(answer).resolves.toEqual({ status: 'exit' });
-  expect(byTestId(standInPlaceholderTestIds.view(MODAL))).toBeNull();
+  expect(byTestId('purchase-modal')).toBeNull();
 
   await act(async () => root.unmount());
   host.remove();

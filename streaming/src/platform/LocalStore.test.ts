@@ -61,3 +61,29 @@ describe('the store notice', () => {
     expect([tier('s1001'), tier('s1002')]).toEqual([undefined, undefined]);
   });
 });
+
+describe('the stand-in store’s products', () => {
+  const store = () => new LocalStore(noticeUrl, () => undefined, nodeHttpPost);
+
+  it.each([
+    ['personal.tier1', '$4.99'],
+    ['personal.tier2', '$9.99'],
+    ['personal.tier3', '$19.99'],
+  ])('price %s at %s', async (sku, localizedPrice) => {
+    await expect(store().localizeProduct(sku)).resolves.toEqual({ localizedPrice });
+  });
+
+  it.each([['personal.tier4'], ['constructor'], ['']])('know no product %p', async (sku) => {
+    await expect(store().localizeProduct(sku)).rejects.toThrow('Unknown product');
+  });
+
+  it('fail one lookup when told, then answer again, each releasing its use', async () => {
+    const local = store();
+    local.failNextLookup = new Error('The store is out of reach');
+    await expect(local.localizeProduct('personal.tier1')).rejects.toThrow('out of reach');
+    await expect(local.localizeProduct('personal.tier1')).resolves.toEqual({
+      localizedPrice: '$4.99',
+    });
+    expect(local.uses).toBe(0);
+  });
+});

@@ -7,6 +7,13 @@ export type LocalStorePurchase = {
   isAcknowledgedAndroid: boolean;
 };
 
+/** The personal-subscription tiers the local service sells, with their prices. */
+export const LOCAL_STORE_PRICES: Readonly<Record<string, string>> = Object.freeze({
+  'personal.tier1': '$4.99',
+  'personal.tier2': '$9.99',
+  'personal.tier3': '$19.99',
+});
+
 export type LocalStoreRequest = {
   sku: string;
   subscription: boolean;
@@ -50,6 +57,8 @@ export class LocalStore {
   readonly requestLog: string[] = [];
   /** The next purchase fails with this (a cancelled sheet), once. */
   failNextPurchase: Error | undefined;
+  /** The next product lookup fails with this (a store out of reach), once. */
+  failNextLookup: Error | undefined;
   private previous: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -131,6 +140,17 @@ export class LocalStore {
 
   getAvailablePurchases(): Promise<LocalStorePurchase[]> {
     return this.request('available', async () => this.history.map((entry) => ({ ...entry })));
+  }
+
+  localizeProduct(sku: string): Promise<{ localizedPrice: string }> {
+    return this.request(`product ${sku}`, async () => {
+      const failure = this.failNextLookup;
+      this.failNextLookup = undefined;
+      if (failure) throw failure;
+      const localizedPrice = Object.hasOwn(LOCAL_STORE_PRICES, sku) ? LOCAL_STORE_PRICES[sku] : '';
+      if (!localizedPrice) throw new Error(`Unknown product ${sku}`);
+      return { localizedPrice };
+    });
   }
 
   getPurchaseHistory(): Promise<LocalStorePurchase[]> {

@@ -1,16 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { StandInPlaceholder } from './standInPlaceholder';
-
-export type PersonalSubscriptionsListLayoutProps = {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-};
-
-/** Stand-in of the person's personal subscriptions and vacant slots. */
-export function PersonalSubscriptionsListLayout({ style }: PersonalSubscriptionsListLayoutProps) {
-  return <StandInPlaceholder name="PersonalSubscriptionsListLayout" style={style} />;
-}
 
 /** Stand-in of the signed-in streamer's income per date. */
 export function StreamerIncomeFromBroadcastsLayout() {

@@ -14,6 +14,7 @@ import { ErrorBoundary } from '#streaming/room/video/ErrorBoundary';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 import { EndedScreen } from '#streaming/watching/ended/EndedScreen';
@@ -125,8 +126,11 @@ function WatchingPartsScreen({ identityId }: WatchingPartsProbeRoomProps) {
   );
 }
 
+// The purchase modal outside the alert, as a host's screen has them: a VIP gift buys through it.
 export const WatchingPartsProbeRoom = withRoom(
-  withActionSheet<WatchingPartsProbeRoomProps>(withAlert(WatchingPartsScreen)),
+  withPurchasePersonalSubscriptionModal(
+    withActionSheet<WatchingPartsProbeRoomProps>(withAlert(WatchingPartsScreen)),
+  ),
 );
 
 const styles = StyleSheet.create({

@@ -1,5 +1,9 @@
 import { InAppPurchases } from '#/payment/store/InAppPurchases';
-import { createStandInStore, type StandInStore } from '#/platform/storePurchasesStandIn';
+import {
+  createStandInStore,
+  type StandInStore,
+  type StandInStoreOptions,
+} from '#/platform/storePurchasesStandIn';
 
 import { createStorePurchases } from './storePurchases';
 
@@ -99,5 +103,32 @@ describe('the package’s store purchases over the app’s store connection', ()
   it('without a signed-in package user lists nothing and refuses', async () => {
     const { adapter } = connected({ packageUser: null });
     await expect(adapter.getAvailablePurchases()).rejects.toThrow('signed-in user');
+  });
+});
+
+describe('the package’s product lookup', () => {
+  const adapterOver = (products?: StandInStoreOptions['products']) =>
+    createStorePurchases(
+      new InAppPurchases(() => createStandInStore({ kind: 'google', products })),
+      () => PACKAGE_USER,
+    );
+
+  it.each([
+    ['personal.tier1', '$4.99'],
+    ['personal.tier2', '$9.99'],
+    ['personal.tier3', '$19.99'],
+  ])('gives the stand-in store’s price of %s', async (sku, localizedPrice) => {
+    await expect(adapterOver().localizeProduct(sku)).resolves.toEqual({ localizedPrice });
+  });
+
+  it.each([
+    ['a SKU the store does not sell', 'personal.tier9', undefined],
+    [
+      'a product without a price',
+      'personal.tier1',
+      [{ productId: 'personal.tier1', subscription: true }],
+    ],
+  ])('rejects %s, so nothing is sold without its price', async (_case, sku, products) => {
+    await expect(adapterOver(products).localizeProduct(sku)).rejects.toThrow('no price');
   });
 });

@@ -14,6 +14,7 @@ type Purchases = Pick<
   | 'commitTransaction'
   | 'getAvailablePurchases'
   | 'purchase'
+  | 'products'
 >;
 
 const last = <T>(source: Observable<T>) => firstValueFrom(source, { defaultValue: undefined });
@@ -53,6 +54,14 @@ export function createStorePurchases(
     getAvailablePurchases: async () => {
       const open = await last(purchases.getAvailablePurchases(signedIn()));
       return (open ?? []).map((purchase) => ({ ...purchase }));
+    },
+    // A product without a price is no product to the package: nobody buys what shows no price.
+    localizeProduct: async (sku: string) => {
+      const found = (await last(purchases.products([sku])))?.find(
+        (product) => product.productId === sku,
+      );
+      if (!found?.localizedPrice) throw new Error(`The store has no price for ${sku}`);
+      return { localizedPrice: found.localizedPrice };
     },
   };
 }

@@ -18,6 +18,12 @@ export type StorePurchaseRequest = {
   accountId: string;
 };
 
+/** The store's product for a SKU, as far as the package shows it: its price text. */
+export type LocalizedProduct = {
+  /** The price in the store's currency and format ("$4.99"). */
+  localizedPrice: string;
+};
+
 /**
  * The host's store connection (its in-app purchases). The package opens none of its own: it
  * buys, finishes and gives up transactions only through these members. Each `beginTransaction`
@@ -31,4 +37,6 @@ export type StorePurchases = {
   rejectTransaction(): Promise<void>;
   /** The purchases the user owns that the store still holds open (unfinished ones included). */
   getAvailablePurchases(): Promise<StorePurchase[]>;
+  /** The product of a SKU; rejects when the store cannot give it or has no price for it. */
+  localizeProduct(sku: string): Promise<LocalizedProduct>;
 };

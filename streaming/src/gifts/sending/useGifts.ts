@@ -7,10 +7,10 @@ import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 import { MAX_PAYMENT_ROUNDS_PER_SEND } from './giftSendingSettings';
-import { PaymentSubscriptions } from './PaymentSubscriptions';
 import { SendGiftConfirmationRepository } from './SendGiftConfirmationRepository';
 import { sendGiftInStream, type GiftSendContext } from './sendGiftInStream';
 import { StreamingPolice, StreamingPoliceReportKind } from './StreamingPolice';

@@ -12,6 +12,11 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { LocalStore } from '#streaming/platform/LocalStore';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
+import {
+  PurchaseModalStandInIds,
+  purchaseModalOpenings,
+} from '#streaming/subscriptions/process/testing/purchaseModalStandIn';
+import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -25,10 +30,16 @@ import {
 } from '../../../../local-service/src/resources/streamingSubscriptions';
 import { PrivateChatGiftsKeyboard } from './PrivateChatGiftsKeyboard';
 
+/** The purchase screen as its props state it: it buys through the real purchase hook. */
+jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => ({
+  PurchasePersonalSubscriptionModal: jest.requireActual(
+    '#streaming/subscriptions/process/testing/purchaseModalStandIn',
+  ).PurchaseModalStandIn,
+}));
+
 const VIEWER = 's1001';
 const SUBSCRIBED_STREAMER = 's2001';
 const OTHER_STREAMER = 's2002';
-const INTERNAL_ERROR_TEXT = 'An error has occured. Please try again later or contact support.';
 
 const gift = (id: string, price: number, isVip = false) => ({
   _id: id,
@@ -85,6 +96,7 @@ beforeEach(() => {
   subscriber.streamers = [SUBSCRIBED_STREAMER];
   sends.length = 0;
   subscribes.length = 0;
+  purchaseModalOpenings.length = 0;
 });
 
 afterEach(async () => {
@@ -92,7 +104,10 @@ afterEach(async () => {
   await roundTrip(pkg.ws);
 });
 
-const AlertHost = withAlert(({ children }: PropsWithChildren) => <>{children}</>);
+// As a public layout holds the keyboard: the purchase modal outermost, then the alert.
+const AlertHost = withPurchasePersonalSubscriptionModal(
+  withAlert(({ children }: PropsWithChildren) => <>{children}</>),
+);
 
 async function open(recipientId: string, vipGiftsEnabled = true) {
   const view = await render(
@@ -111,6 +126,12 @@ const sentGifts = () =>
 async function tap(giftId: string) {
   const cell = screen.getByTestId(new RegExp(`^giftItem${giftId}(-vip-|$)`));
   await fireEvent.press(cell);
+}
+
+/** Waits for the purchase screen's next opening and presses one of its buttons. */
+async function onPurchaseScreen(button: 'buy' | 'exit', opening = 1) {
+  await until(() => purchaseModalOpenings.length === opening);
+  await fireEvent.press(screen.getByTestId(PurchaseModalStandInIds[button]));
 }
 
 /** Waits until the subscription flag has been read for the open keyboard. */
@@ -194,6 +215,7 @@ describe('a gift tap', () => {
     await open(OTHER_STREAMER);
     await flagRead();
     await tap('crown');
+    await onPurchaseScreen('buy');
     await until(() => sends.length === 1);
     expect([sentGifts(), store.history.length]).toEqual([['gift://crown'], 1]);
     const subscribesAfterPurchase = subscribes.length;
@@ -206,49 +228,55 @@ describe('a gift tap', () => {
     expect([subscribes.length, store.history.length]).toEqual([subscribesAfterPurchase, 1]);
   });
 
-  it('drops the VIP gift when the purchase fails', async () => {
+  it('keeps the VIP gift unsent while the purchase fails, and drops it when the viewer leaves', async () => {
     subscriberOf(pkg.local.state, VIEWER).currentSku = undefined;
     subscriberOf(pkg.local.state, VIEWER).streamers = [];
     store.failNextPurchase = new Error('The store refused the purchase (500)');
     await open(OTHER_STREAMER);
     await flagRead();
     await tap('crown');
-    await until(() => screen.queryByText(INTERNAL_ERROR_TEXT) !== null);
+    await onPurchaseScreen('buy');
+    await until(() => store.failNextPurchase === undefined && store.uses === 0);
     await act(() => roundTrip(pkg.ws));
     expect(sends).toEqual([]);
+
+    await onPurchaseScreen('exit');
+    await act(() => roundTrip(pkg.ws));
+    expect([sends, store.history.length]).toEqual([[], 0]);
   });
 
-  it('sends the gift of a second try once the purchase after a failed one succeeds', async () => {
+  it('sends the gift of a second try once the purchase after a left one succeeds', async () => {
     subscriberOf(pkg.local.state, VIEWER).currentSku = undefined;
     subscriberOf(pkg.local.state, VIEWER).streamers = [];
     store.failNextPurchase = new Error('The store refused the purchase (500)');
     await open(OTHER_STREAMER);
     await flagRead();
     await tap('crown');
-    await until(() => screen.queryByText(INTERNAL_ERROR_TEXT) !== null);
+    await onPurchaseScreen('buy');
+    await until(() => store.failNextPurchase === undefined && store.uses === 0);
+    await onPurchaseScreen('exit');
     await flagRead();
 
     await tap('car');
+    await onPurchaseScreen('buy', 2);
 
     await until(() => sends.length === 1);
     await act(() => roundTrip(pkg.ws));
     expect([sentGifts(), store.history.length]).toEqual([['gift://car'], 1]);
   });
 
-  it('keeps a VIP gift pending past a closed purchase sheet until the next VIP tap replaces it', async () => {
+  it('keeps a VIP gift pending past a closed purchase screen until the next VIP tap replaces it', async () => {
     subscriberOf(pkg.local.state, VIEWER).currentSku = undefined;
     subscriberOf(pkg.local.state, VIEWER).streamers = [];
-    const closed = new Error('The purchase was cancelled');
-    closed.name = 'StorePurchaseCancelled';
-    store.failNextPurchase = closed;
     await open(OTHER_STREAMER);
     await flagRead();
     await tap('crown');
-    await until(() => store.failNextPurchase === undefined && store.uses === 0);
+    await onPurchaseScreen('exit');
     await act(() => roundTrip(pkg.ws));
     expect(sends).toEqual([]);
 
     await tap('ring');
+    await onPurchaseScreen('buy', 2);
 
     await until(() => sends.length === 1);
     await act(() => roundTrip(pkg.ws));

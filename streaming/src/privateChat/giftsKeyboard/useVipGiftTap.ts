@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
-import {
-  usePurchaseProcess,
-  useUserSubscription,
-  type PurchasingStatus,
-} from '#streaming/standIns/personalSubscriptions';
+import type { PurchasingStatus } from '#streaming/subscriptions/process/PurchasingStatus';
+import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { useUserSubscription } from '#streaming/subscriptions/service/activeSubscriptionHooks';
 
 /**
  * A gift tap: a VIP gift to a streamer the viewer does not subscribe to buys the subscription

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  useSubscriptionAvailableFeatures,
-  type SubscriptionAvailableFeatures,
-} from '#streaming/standIns/subscriptionFeatures';
+import type { SubscriptionAvailableFeatures } from '#streaming/subscriptions/service/records';
+import { useSubscriptionAvailableFeatures } from '#streaming/subscriptions/service/useSubscriptionAvailableFeatures';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 type Spent = { from: SubscriptionAvailableFeatures | undefined; count: number };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 
 import { Messenger } from '#streaming/data/messages/Messenger';
-import { PaymentSubscriptions } from '#streaming/gifts/sending/PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
 import {
   StreamingPolice,
   StreamingPoliceReportKind,

@@ -26,7 +26,7 @@ import { liveStream, participant } from '#streaming/room/room/testing/localStrea
 import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
-import type { PurchaseOutcome } from '#streaming/standIns/personalSubscriptions';
+import type { PurchaseOutcome } from '#streaming/subscriptions/process/usePurchaseProcess';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import {
   StreamMuteInBackground,
@@ -72,13 +72,16 @@ type StartedPurchase = { target: string; settle(outcome: PurchaseOutcome | 'aban
  * target comes, a process that resolves "error" without a status when the store is left.
  */
 const mockPurchases = { subscribed: new Set<string>(), started: [] as StartedPurchase[] };
-jest.mock('#streaming/standIns/personalSubscriptions', () => {
-  const actual = jest.requireActual('#streaming/standIns/personalSubscriptions');
+jest.mock('#streaming/subscriptions/service/activeSubscriptionHooks', () => ({
+  ...jest.requireActual('#streaming/subscriptions/service/activeSubscriptionHooks'),
+  useUserIsSubscribed: (streamerId: string | undefined) =>
+    !!streamerId && mockPurchases.subscribed.has(streamerId),
+}));
+jest.mock('#streaming/subscriptions/process/usePurchaseProcess', () => {
+  const actual = jest.requireActual('#streaming/subscriptions/process/usePurchaseProcess');
   const { useCallback, useEffect, useState } = jest.requireActual('react');
   return {
     ...actual,
-    useUserIsSubscribed: (streamerId: string | undefined) =>
-      !!streamerId && mockPurchases.subscribed.has(streamerId),
     usePurchaseProcess: (target: string | undefined) => {
       const [status, setStatus] = useState('idle');
       useEffect(() => {

@@ -22,7 +22,7 @@ import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppear
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
-import { useUser } from '#streaming/standIns/users';
+import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { EndedScreen } from '#streaming/watching/ended/EndedScreen';

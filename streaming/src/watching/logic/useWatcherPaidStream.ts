@@ -5,7 +5,7 @@ import {
   usePaidStreamPaymentStatus,
   usePaidStreamUpdater,
 } from '#streaming/paidStreams/state/paidStreamHooks';
-import { useSubscriptionAvailableFeatures } from '#streaming/standIns/subscriptionFeatures';
+import { useSubscriptionAvailableFeatures } from '#streaming/subscriptions/service/useSubscriptionAvailableFeatures';
 
 import { usePaidStreamSound } from './usePaidStreamSound';
 

@@ -6,7 +6,7 @@ import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingServ
 import type { Stream } from '#streaming/data/streams/Stream';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
-import { useUser } from '#streaming/standIns/users';
+import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,0 +1,2 @@
+/** Where the viewer's latest purchase process for a target ended. */
+export type PurchasingStatus = 'idle' | 'success' | 'error';
