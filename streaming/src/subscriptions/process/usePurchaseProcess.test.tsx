@@ -77,12 +77,9 @@ const Layout = withPurchasePersonalSubscriptionModal(
   )),
 );
 
-/** Lets the sockets and promises run until the check holds; no clock is needed for it. */
-async function settled(check: () => boolean, waitingFor = check.toString()) {
-  for (let turn = 0; !check(); turn += 1) {
-    if (turn > 20_000) throw new Error(`Nothing more happened: ${waitingFor}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
+/** Lets the sockets and promises run until the check holds; the test's timeout is the deadline. */
+async function settled(check: () => boolean) {
+  while (!check()) await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
 
 async function mount(...probes: Probes['probes']) {
