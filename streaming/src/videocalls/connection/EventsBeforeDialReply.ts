@@ -12,7 +12,8 @@ type HeldEvent = { callId: string; apply: () => void };
  * event of the own call would be taken for another call's.
  */
 export class EventsBeforeDialReply {
-  private waiting: { attempt: CallAttempt; held: HeldEvent[]; stopFollowing: () => void } | undefined;
+  private waiting:
+    { attempt: CallAttempt; held: HeldEvent[]; stopFollowing: () => void } | undefined;
 
   /** Holds for the attempt's dial until `close` or the attempt ends. */
   open(attempt: CallAttempt) {
