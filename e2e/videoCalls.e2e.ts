@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
 import { chatMessagesBetween } from '../local-service/src/resources/streamingMessages';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import type { LocalService } from '../local-service/src/server';
+import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { callProbeScreen } from './harness/screens/callProbeScreen';
 import { ensureWorkbenchExport } from './harness/webExport';
@@ -15,6 +16,7 @@ const ALICE_COINS = 10 * PRICE;
 /** The fake camera's size. */
 const FRAME: [number, number] = [640, 480];
 const LOOPBACK = '127.0.0.1';
+const ALICE_NAME = 'Alice';
 
 test(
   'Alice calls Bruno: he rings with her name and answers, each sees the other through the relay on 127.0.0.1, her camera switch reaches him, his hang-up ends both and one minute is paid',
@@ -141,6 +143,187 @@ test(
           'one completed-call message from Alice to Bruno',
         );
       } finally {
+        await bruno.finish();
+      }
+    });
+  },
+);
+
+/** Holds the service's answers to "videocalls.getOffer" until released: the offer comes late. */
+function holdOffers(service: LocalService) {
+  const rpc = service.rpc['video-calls'];
+  const usual = rpc.handlerFor('videocalls.getOffer');
+  if (!usual) throw new Error('The call service has no "videocalls.getOffer"');
+  let held = false;
+  let asked = 0;
+  const waiting: (() => void)[] = [];
+  rpc.method('videocalls.getOffer', async (params, context) => {
+    asked += 1;
+    if (held) await new Promise<void>((resolve) => waiting.push(resolve));
+    return usual(params, context);
+  });
+  return {
+    asked: () => asked,
+    hold() {
+      held = true;
+    },
+    release() {
+      held = false;
+      for (const resolve of waiting.splice(0)) resolve();
+    },
+  };
+}
+
+/** Whether the person has a call socket signed in on the service. */
+const signedInToCalls = (service: LocalService, userId: string) =>
+  service.rpc['video-calls'].openSessions.some((session) => session.data.userId === userId);
+
+test(
+  'Bruno in the background: Alice’s calls reach him as pushes; he answers on the system call screen before and after the offer, mutes there, is told when she hangs up; a call link rings until he accepts; his refusal before the offer ends her dial',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario('videoCallsPushed', { webExport: ensureWorkbenchExport }, async (alice) => {
+      const { service } = alice;
+      const control = videoCallsControl(service.url);
+      await control.setSettings({ pricePerMinute: PRICE, minuteMs: 30 * 60_000 });
+      await control.setCoins(ALICE, ALICE_COINS);
+      await control.setAvailability(BRUNO, 'available');
+      const offers = holdOffers(service);
+      const bruno = await alice.openPerson({});
+      try {
+        const brunoScreen = callProbeScreen(bruno.page, 'Bruno');
+        const aliceScreen = callProbeScreen(alice.page, 'Alice');
+        const { ids } = aliceScreen;
+        const accepts = async (callId: string) =>
+          (await control.requests()).requests.filter(
+            (request) => request.method === 'videocalls.accept' && request.videocallId === callId,
+          ).length;
+        const callOf = async (callId: string) =>
+          (await control.calls()).calls.find((call) => call._id === callId);
+        /** Bruno's phone goes to the background: his call socket closes, as the service sees. */
+        const brunoToBackground = async () => {
+          await brunoScreen.press(ids.socketClose);
+          await untilTrue(
+            () => !signedInToCalls(service, BRUNO),
+            "the service to see Bruno's call socket closed",
+          );
+        };
+        /** Alice calls; Bruno, in the background, is reached by a push only. */
+        const aliceCalls = async () => {
+          const since = await brunoScreen.pushCount(control);
+          await aliceScreen.press(ids.call);
+          await aliceScreen.stateIs('dialing');
+          return since;
+        };
+
+        await brunoScreen.open(bruno.appUrl, 'bruno', 'alice');
+        await brunoScreen.reads(ids.signedIn, BRUNO, 'the call sign-in');
+        await aliceScreen.open(alice.appUrl, 'alice', 'bruno');
+        await aliceScreen.reads(ids.calleeAvailability, 'available', "Bruno's status");
+        await brunoToBackground();
+        await saveScreenshot(bruno, 'videoCallsPushed-1-bruno-in-background');
+
+        // First call: Bruno answers on the system screen before the offer has come.
+        offers.hold();
+        let since = await aliceCalls();
+        const first = await brunoScreen.receivePush(control, BRUNO, since);
+        await brunoScreen.shows(ids.systemCall.screen);
+        await untilTrue(() => offers.asked() === 1, 'Bruno to ask for the offer');
+        await saveScreenshot(bruno, 'videoCallsPushed-2-system-call-screen');
+        await brunoScreen.press(ids.systemCall.answer);
+        await framesDrawn(bruno.page);
+        assert.equal(await accepts(first.callId), 0, 'nothing is accepted without the offer');
+        offers.release();
+        await brunoScreen.stateIs('active');
+        await aliceScreen.stateIs('active');
+        assert.equal(await accepts(first.callId), 1, 'the answer went out once');
+        assert.deepEqual(await aliceScreen.remoteFrames(...FRAME), FRAME, 'Alice sees Bruno');
+        assert.deepEqual(await brunoScreen.remoteFrames(...FRAME), FRAME, 'Bruno sees Alice');
+        await saveScreenshot(bruno, 'videoCallsPushed-3-answered-before-the-offer');
+
+        // His mute on the system screen turns his microphone off on her side.
+        await aliceScreen.reads(ids.collocutorMic, 'true', "Bruno's microphone");
+        await brunoScreen.press(ids.systemCall.mute);
+        await brunoScreen.reads(ids.ownMic, 'off', 'his own microphone');
+        await aliceScreen.reads(ids.collocutorMic, 'false', "Bruno's microphone");
+        await saveScreenshot(alice, 'videoCallsPushed-4-bruno-muted');
+
+        // She hangs up: his system call screen is told to close.
+        const endsBefore = Number(await brunoScreen.text(ids.systemCall.endsHeard));
+        await aliceScreen.press(ids.end);
+        await aliceScreen.stateIs('ended');
+        await brunoScreen.stateIs('ended');
+        await brunoScreen.systemCallClosed();
+        assert.ok(
+          Number(await brunoScreen.text(ids.systemCall.endsHeard)) > endsBefore,
+          'the package told the host the call ended',
+        );
+        await saveScreenshot(bruno, 'videoCallsPushed-5-system-screen-closed');
+
+        // Second call: the offer is in place before he answers; it waits for him.
+        await brunoToBackground();
+        since = await aliceCalls();
+        const second = await brunoScreen.receivePush(control, BRUNO, since);
+        await brunoScreen.stateIs('connecting');
+        await brunoScreen.systemCallShown(ALICE_NAME);
+        await framesDrawn(bruno.page);
+        assert.equal(await accepts(second.callId), 0, 'the offer alone answers nothing');
+        assert.equal(await aliceScreen.text(ids.callState), 'dialing');
+        await brunoScreen.press(ids.systemCall.answer);
+        await brunoScreen.stateIs('active');
+        await aliceScreen.stateIs('active');
+        await saveScreenshot(bruno, 'videoCallsPushed-6-answered-after-the-offer');
+        await aliceScreen.press(ids.end);
+        await brunoScreen.stateIs('ended');
+        await brunoScreen.systemCallClosed();
+
+        // Third call, by link: it rings with her name and goes out only on Accept.
+        await brunoToBackground();
+        since = await aliceCalls();
+        await untilTrue(
+          async () => (await control.pushes()).pushes.length > since,
+          'the third call to be pushed',
+        );
+        const [third] = (await control.pushes()).pushes.slice(since);
+        await brunoScreen.press(ids.socketOpen);
+        await untilTrue(() => signedInToCalls(service, BRUNO), 'Bruno back on the call socket');
+        await brunoScreen.openLink(`/videocall/${third.callId}`);
+        await brunoScreen.stateIs('ringing');
+        await brunoScreen.reads(ids.callerName, ALICE_NAME, "the ringing call's caller");
+        await saveScreenshot(bruno, 'videoCallsPushed-7-link-rings');
+        assert.equal(await accepts(third.callId), 0, 'the link alone answers nothing');
+        assert.equal(await aliceScreen.text(ids.callState), 'dialing');
+        await brunoScreen.press(ids.accept);
+        await brunoScreen.stateIs('active');
+        await aliceScreen.stateIs('active');
+        assert.equal(await accepts(third.callId), 1);
+        await brunoScreen.press(ids.end);
+        await aliceScreen.stateIs('ended');
+
+        // Fourth call: refused while the offer is still on its way; her dial ends at once.
+        await brunoToBackground();
+        offers.hold();
+        const asked = offers.asked();
+        since = await aliceCalls();
+        const fourth = await brunoScreen.receivePush(control, BRUNO, since);
+        await brunoScreen.shows(ids.systemCall.screen);
+        await untilTrue(() => offers.asked() > asked, 'Bruno to ask for the offer');
+        await brunoScreen.press(ids.systemCall.decline);
+        await brunoScreen.systemCallClosed();
+        // The offer stays held: only Bruno's refusal can end her dial.
+        await aliceScreen.stateIs('canceled');
+        assert.equal((await callOf(fourth.callId))?.endReason, 'declined');
+        await saveScreenshot(alice, 'videoCallsPushed-8-refused-before-the-offer');
+        offers.release();
+        await framesDrawn(bruno.page);
+        assert.notEqual(
+          await brunoScreen.text(ids.callState),
+          'active',
+          'the late offer is dropped',
+        );
+        assert.equal(await accepts(fourth.callId), 0);
+      } finally {
+        offers.release();
         await bruno.finish();
       }
     });

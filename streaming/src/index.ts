@@ -1,14 +1,17 @@
 import { configureDataLayer } from '#streaming/core/root/dataLayer';
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { configureUiLayer } from '#streaming/core/root/uiLayer';
+import { configureVideoCallLayer } from '#streaming/core/root/videoCallLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
 import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
+import { streamingVideoCallLayer } from '#streaming/videocalls/root/videoCallLayer';
 
 // The core reaches the data layer above it only through what the entry installs here.
 configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
 configureDiscoveryLayer(streamingDiscoveryLayer);
+configureVideoCallLayer(streamingVideoCallLayer);
 
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
 
@@ -70,7 +73,7 @@ export {
   initIncomingVideoCall,
   setMuted,
   trackAndroidIncomingCall,
-} from '#streaming/core/root/standIns/videoCalls';
+} from '#streaming/videocalls/voip/entryFunctions';
 // The host shows a private chat media of the package in its own views.
 export {
   useChatAttachment,

@@ -31,7 +31,10 @@ import {
   logoutUser,
   updateBalance,
 } from '#streaming/core/root/moduleEntry';
-import { VideoCallRoot } from '#streaming/core/root/standIns/videoCalls';
+import { configureVideoCallLayer } from '#streaming/core/root/videoCallLayer';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
+import { streamingVideoCallLayer } from '#streaming/videocalls/root/videoCallLayer';
+import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
 const ALICE = '1001';
 const BRUNO = '1002';
@@ -95,6 +98,7 @@ beforeAll(async () => {
     HELD_METHOD,
     () => new Promise<void>((resolve) => heldAnswers.push(resolve)),
   );
+  configureVideoCallLayer(streamingVideoCallLayer);
   initializeModule(configuration());
 });
 
@@ -105,6 +109,9 @@ afterAll(async () => {
   AppStateKeeper.shared().stop();
   CompositionRoot.deinit();
   BannersTransport.drop();
+  VideoCallConnection.shared()?.destroy();
+  await eventually(() => (VideoCallTransport.shared()?.completions.size ?? 0) === 0);
+  VideoCallTransport.reset();
   await local.stop();
   // The sockets log their close after the call returns.
   await logsDelivered();
@@ -204,9 +211,12 @@ const rows: Row[] = [
     },
   },
   {
-    resets: 'the video-call socket drops its token',
-    before: () => expect(VideoCallRoot.current?.jwt).toBeDefined(),
-    after: () => expect(VideoCallRoot.current?.jwt).toBeUndefined(),
+    resets: 'the video-call socket signs out',
+    before: () => expect(VideoCallTransport.shared()?.getJwt()).toBeDefined(),
+    after: () => {
+      expect(VideoCallTransport.shared()?.getJwt()).toBeUndefined();
+      expect(VideoCallTransport.shared()?.user).toBeUndefined();
+    },
   },
   {
     resets: 'the balance is 0 and unknown until the host reports the next one',
@@ -242,6 +252,6 @@ describe('what a sign-out resets', () => {
     await signIn(BRUNO);
     expect(heardIds.slice(-2)).toEqual(['', `s${BRUNO}`]);
     await eventually(() => BannersTransport.shared().opened);
-    expect(VideoCallRoot.current?.jwt?.jwt).toBe(issueStreamingJwt(BRUNO));
+    expect(VideoCallTransport.shared()?.getJwt()).toBe(issueStreamingJwt(BRUNO));
   });
 });

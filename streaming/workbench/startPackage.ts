@@ -6,27 +6,11 @@ import { loadLateLibraries } from '#streaming/platform/lateLibraries';
 import { LocalStore } from '#streaming/platform/LocalStore';
 
 import { seedAccountOf } from './seedAccounts';
+import { workbenchVideoCallHooks } from './views/SystemCallScreenHooks';
 
 const ENVIRONMENT = 'stage';
 
 type LaunchArguments = { host?: string; seedToken?: string; seedUserId?: string };
-
-/** What the page started the package with, for views that sign in to a socket of their own. */
-export type PackageSession = {
-  environment: string;
-  configuration: ModuleConfiguration;
-  /** The streaming JWT, which the host also hands over as the video-call JWT. */
-  jwt: string;
-  /** The seed account's dating token: the call socket's server token. */
-  serverToken: string;
-};
-
-let session: PackageSession | undefined;
-
-/** The session of the last successful start; nothing before it. */
-export function packageSession(): PackageSession | undefined {
-  return session;
-}
 
 /** The harness puts the local service's address (and optionally the seed user) on the page. */
 function launchArguments(): LaunchArguments {
@@ -98,8 +82,9 @@ export async function startPackage(): Promise<string> {
         ...addressSystemSwitches(globalThis.location?.search ?? ''),
         hooks: { shouldAuthorizeUser: ({ onSuccess }) => onSuccess() },
       },
-      // Calls on, without the host's call screens: the call view plays the host's part.
-      videoCalls: {},
+      // Calls on, without the host's call screens: the call view and its stand-in system call
+      // screen play the host's part.
+      videoCalls: { hooks: workbenchVideoCallHooks() },
     },
   };
   initializeModule(configuration);
@@ -112,7 +97,6 @@ export async function startPackage(): Promise<string> {
   ({ jwt } = (await response.json()) as { jwt: string });
   // A page has no device fingerprint; the call socket's sign-in refuses without the server token.
   loginUserWithJwt(jwt, jwt, undefined, account.token);
-  session = { environment: ENVIRONMENT, configuration, jwt, serverToken: account.token };
   const transport = currentStreamingTransport();
   if (!transport) throw new Error('The package did not start');
   return new Promise((resolve) => {

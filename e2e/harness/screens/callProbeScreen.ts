@@ -2,8 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { VideoCallsControl } from '../../../local-service/src/resources/testing/videoCallsControl';
 import { CallProbeIds } from '../../../streaming/workbench/views/callProbeIds';
-import { UI_TIMEOUT } from '../app';
+import {
+  PUSH_INBOX_GLOBAL,
+  type SystemCallPush,
+} from '../../../streaming/workbench/views/systemCallPushes';
+import { UI_TIMEOUT, untilTrue } from '../app';
 
 const ids = CallProbeIds;
 
@@ -30,6 +35,9 @@ const REMOTE_FRAME_NOW = `(() => {
   if (video.srcObject === null) return 'no stream';
   return video.videoWidth + ' × ' + video.videoHeight + (video.paused ? ', paused' : '');
 })()`;
+
+/** Dating ids ("1002") and streaming ids ("s1002") name the same person. */
+const samePerson = (a: string, b: string) => a.replace(/^s/, '') === b.replace(/^s/, '');
 
 /** The workbench's call view of one person, by the ids its pieces carry. */
 export const callProbeScreen = (page: Page, person: string) => ({
@@ -96,6 +104,47 @@ export const callProbeScreen = (page: Page, person: string) => ({
       );
     }
     return (await page.evaluate(NEXT_REMOTE_FRAME_SIZE)) as [number, number];
+  },
+
+  /**
+   * Stands in for the push service, which web lacks: waits for the service's next push record
+   * for the person (after the first `since`) and hands it to the page, as a push reaches a phone.
+   */
+  async receivePush(control: VideoCallsControl, userId: string, since: number) {
+    let push: SystemCallPush | undefined;
+    await untilTrue(async () => {
+      const { pushes } = await control.pushes();
+      const next = pushes.slice(since).find((record) => samePerson(record.calleeId, userId));
+      if (next) push = { callId: next.callId, callerId: next.callerId };
+      return push !== undefined;
+    }, `a call push for ${person}`);
+    // Sent as text, as the page scripts above are.
+    await page.evaluate(`window[${JSON.stringify(PUSH_INBOX_GLOBAL)}](${JSON.stringify(push)})`);
+    return push!;
+  },
+
+  /** How many push records the service holds, to wait for the next one after them. */
+  pushCount: async (control: VideoCallsControl) => (await control.pushes()).pushes.length,
+
+  async systemCallShown(caller: string) {
+    await this.reads(ids.systemCall.caller, caller, 'the system call screen');
+  },
+
+  /** Waits until the stand-in system call screen has closed. */
+  async systemCallClosed() {
+    try {
+      await page
+        .getByTestId(ids.systemCall.screen)
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+    } catch {
+      assert.fail(`${person}'s system call screen stayed open`);
+    }
+  },
+
+  /** Hands the page a call link, as a tapped call notification opens the app. */
+  async openLink(link: string) {
+    await (await this.shows(ids.linkField)).fill(link);
+    await this.press(ids.linkOpen);
   },
 
   /** Each selected candidate pair of the call's connection, once there is one. */

@@ -23,6 +23,9 @@ export const SEEDED_STREAMER_CHATS = Object.freeze({
   unread: Object.freeze(['s2008', 's2009'] as const),
 } as const);
 
+/** The two people of the call scenarios, who start from a private chat of theirs. */
+export const SEEDED_CALL_CHAT = Object.freeze({ caller: ALICE, callee: BRUNO } as const);
+
 const MINUTE = 60_000;
 
 function seedTexts(
@@ -90,3 +93,15 @@ LocalState.seeders.push((state) => {
   seedTexts(state, BRUNO, tess, ['Loved your stream!'], 1, now - 2 * MINUTE);
   seedTexts(state, BRUNO, milo, ['Are you live tonight?'], 1, now - 10 * MINUTE);
 });
+
+/**
+ * A read conversation between Alice and Bruno, newer than every other seeded chat, so that it
+ * heads both chat sheets. Not part of every reset: the tests that call or write between them
+ * count their messages from none.
+ */
+export function seedCallChat(state: LocalState) {
+  const { caller, callee } = SEEDED_CALL_CHAT;
+  const now = Date.now();
+  seedTexts(state, caller, callee, ['Nice to meet you, Alice'], 0, now - 20_000);
+  seedTexts(state, callee, caller, ['Shall we have a video call?'], 0, now - 10_000);
+}

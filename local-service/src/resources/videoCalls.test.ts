@@ -126,7 +126,6 @@ describeMedia('dialling', () => {
         return BRUNO;
       },
     ],
-    ['a callee not signed in to calls', 403, async () => BRUNO],
     [
       'a callee whom Chloé calls',
       409,
@@ -531,5 +530,106 @@ describeMedia('events a test holds back or drops', () => {
 
     const second: string = resultOf(await alice.dial(bruno)).call._id;
     expect((await bruno.incoming()).videocallId).toBe(second);
+  });
+});
+
+describe('the call socket’s sign-ins', () => {
+  it('keeps each with whether it asked to be hidden, and none that failed', async () => {
+    await calls.client('1002', { hidden: true });
+    await calls.client('1001');
+    const stranger = await calls.client(null);
+    expect(
+      (await stranger.call('users.signIn', { jwt: 'not-a-token', apiVersion: 1 })).error,
+    ).toMatchObject({ code: 401 });
+    expect((await control().signIns()).signIns).toEqual([
+      { userId: BRUNO, hidden: true },
+      { userId: ALICE, hidden: false },
+    ]);
+  });
+});
+
+describeMedia('a call to a callee with no call socket open', () => {
+  /** Alice dials Bruno while his phone has no call socket: the service pushes the call. */
+  async function pushedCall() {
+    await control().setCoins(ALICE, 10 * PRICE);
+    const alice = await calls.peer('1001');
+    const callId: string = resultOf(await alice.dial(BRUNO)).call._id;
+    return { alice, callId };
+  }
+
+  it('is pushed, not rung on a socket, and its offer and caller come with getOffer', async () => {
+    const { alice, callId } = await pushedCall();
+    expect((await control().pushes()).pushes).toEqual([
+      { callId, callerId: ALICE, calleeId: BRUNO, at: calls.clock.now() },
+    ]);
+    const bruno = await calls.client('1002', { hidden: true });
+    const offer = resultOf(await bruno.call('videocalls.getOffer', { videocallId: callId }));
+    expect(offer).toEqual({
+      offer: { type: 'offer', sdp: expect.stringContaining('m=video') },
+      caller: {
+        _id: ALICE,
+        name: 'Alice',
+        thumbnailTemplate: expect.stringContaining(`/users/${ALICE}/`),
+        thumbnailTemplateParams: expect.objectContaining({ sm: ['80', '80'] }),
+      },
+    });
+    expect(offer.offer.sdp).not.toBe(alice.peer.localDescription?.sdp);
+    expect((await eventsSoFar(bruno)).filter(callEvent(INCOMING))).toEqual([]);
+    expect((await control().calls()).calls).toMatchObject([{ _id: callId, state: 'ringing' }]);
+  });
+
+  it('is answered with the fetched offer: the picture goes both ways through the relay', async () => {
+    const { alice, callId } = await pushedCall();
+    const bruno = await calls.peer('1002', '640x360');
+    const { offer } = resultOf(await bruno.client.call('videocalls.getOffer', { videocallId: callId }));
+    bruno.callId = callId;
+    await bruno.peer.setRemoteDescription(offer);
+    const answer = await bruno.peer.createAnswer();
+    await bruno.peer.setLocalDescription(answer);
+    const accepted = alice.whenAccepted();
+    resultOf(
+      await bruno.client.call('videocalls.accept', {
+        videocallId: callId,
+        answer: { type: answer.type, sdp: answer.sdp },
+      }),
+    );
+    await accepted;
+    await bruno.sendCandidates();
+    await Promise.all([alice.framesOfSize('640x360', 3), bruno.framesOfSize('320x240', 3)]);
+  });
+
+  it('rings out all the same: the caller hears the end, and the offer is gone', async () => {
+    const { alice, callId } = await pushedCall();
+    const { ringTimeoutMs } = await control().settings();
+    const bruno = await calls.client('1002', { hidden: true });
+    calls.clock.advance(ringTimeoutMs);
+    await alice.client.event(callEvent(DECLINED, callId));
+    expect((await control().calls()).calls).toMatchObject([
+      { _id: callId, state: 'finished', endReason: 'missed' },
+    ]);
+    expect((await bruno.call('videocalls.getOffer', { videocallId: callId })).error).toEqual({
+      code: 410,
+      message: 'The call has ended',
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ['the caller', '1001', 403],
+    ['a third person', '1003', 403],
+  ])('gives its offer to the callee only, not to %s', async (_case, datingId, code) => {
+    const { callId } = await pushedCall();
+    const asker = await calls.client(datingId);
+    expect((await asker.call('videocalls.getOffer', { videocallId: callId })).error).toMatchObject(
+      { code },
+    );
+  });
+
+  it('rings on the socket, with no push, once the callee is signed in to calls', async () => {
+    await control().setCoins(ALICE, 10 * PRICE);
+    const bruno = await calls.client('1002');
+    const alice = await calls.peer('1001');
+    const callId: string = resultOf(await alice.dial(BRUNO)).call._id;
+    expect((await bruno.event(callEvent(INCOMING))).videocallId).toBe(callId);
+    expect((await control().pushes()).pushes).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   dial,
   endCall,
   leaveCall,
+  offerOf,
   takeCandidates,
   takeHeartbeat,
   userStatus,
@@ -18,6 +19,7 @@ import {
   acknowledgements,
   CALL_SIDES,
   callRequests,
+  callSignIns,
   isLive,
   liveCallOf,
   ownCall,
@@ -103,6 +105,10 @@ export function registerVideoCalls(local: LocalService) {
     changeDevices(local, call, side, devices);
     return { success: true };
   });
+  method('videocalls.getOffer', ({ videocallId }, userId) => {
+    const { call, side } = ownCall(state, userId, videocallId);
+    return offerOf(local, call, side);
+  });
   method('videocalls.getById', ({ videocallId }, userId) => ({
     call: publicCall(ownCall(state, userId, videocallId).call),
   }));
@@ -126,6 +132,16 @@ export function registerVideoCalls(local: LocalService) {
     const leg = legOfChannel(channelId);
     const call = leg && videoCalls(state).get(leg.callId);
     if (call && isLive(call)) endCall(local, call, 'media', CALL_SIDES);
+  });
+
+  // The sign-in is the streaming module's; what is kept here is whether it asked to be hidden.
+  const signIn = service.handlerFor('users.signIn');
+  if (!signIn) throw new Error('The call socket’s sign-in registers before the call service');
+  service.method('users.signIn', async (params, context) => {
+    const answer = await signIn(params, context);
+    const hidden = (params as { hidden?: unknown } | undefined)?.hidden === true;
+    callSignIns(state).push({ userId: requireSignIn(context.session), hidden });
+    return answer;
   });
 
   registerVideoCallsControl(local);

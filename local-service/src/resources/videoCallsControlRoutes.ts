@@ -7,7 +7,9 @@ import { callLedger } from './videoCallsLedger';
 import { dropCallLeg } from './videoCallsLegs';
 import {
   acknowledgements,
+  callPushes,
   callRequests,
+  callSignIns,
   CALL_SIDES,
   controlCall,
   videoCalls,
@@ -113,4 +115,6 @@ export function registerVideoCallsControl(local: LocalService) {
   });
   rest.get(`${base}/acknowledgements`, () => ok({ acknowledgements: acknowledgements(state) }));
   rest.get(`${base}/requests`, () => ok({ requests: callRequests(state) }));
+  rest.get(`${base}/pushes`, () => ok({ pushes: callPushes(state) }));
+  rest.get(`${base}/signIns`, () => ok({ signIns: callSignIns(state) }));
 }

@@ -11,6 +11,7 @@ import { addLegCandidates, applyCalleeAnswer, closeCallLegs, openCallLegs } from
 import { leaveCallMessage } from './videoCallsMessages';
 import {
   CALL_SIDES,
+  callPushes,
   isLive,
   liveCallOf,
   otherSide,
@@ -194,7 +195,8 @@ export async function dial(
   const caller = streamingUser(state, callerId);
   const callee = streamingUser(state, userId);
   if (!caller || !callee) throw new RpcError(404, 'User not found');
-  if (availabilityOf(state, userId) !== 'available' || !signedInToCalls(local, userId)) {
+  // A callee with no call socket open (a phone in the background) is reached by a push.
+  if (availabilityOf(state, userId) !== 'available') {
     throw new RpcError(403, 'The user is not available for calls');
   }
   if (liveCallOf(state, userId)) throw new RpcError(409, 'The user is in another call');
@@ -240,6 +242,16 @@ export async function dial(
   }
   // It rings from now: the ring time runs from the callee's incoming event.
   setStep(local, call, 'ring', ringTimeoutMs, () => endCall(local, call, 'missed', CALL_SIDES));
+  if (!signedInToCalls(local, userId)) {
+    // The callee's device fetches the offer with "videocalls.getOffer" once it has a socket.
+    callPushes(state).push({
+      callId: call._id,
+      callerId,
+      calleeId: userId,
+      at: videoCallsNow(state),
+    });
+    return { call: { _id: call._id } };
+  }
   deliverCallEvent(local, {
     userId,
     event: VIDEO_CALL_EVENTS.incoming,
@@ -250,6 +262,16 @@ export async function dial(
     },
   });
   return { call: { _id: call._id } };
+}
+
+/** What a pushed call's callee needs to ring: the offer of its leg and the caller's card. */
+export function offerOf(local: LocalService, call: LocalVideoCall, side: CallSide) {
+  if (side !== 'callee') throw new RpcError(403, 'Only the callee fetches the offer');
+  if (!isLive(call)) throw new RpcError(410, 'The call has ended');
+  if (!call.legs) throw new RpcError(409, 'The call has no media yet');
+  const caller = streamingUser(local.state, call.callerId);
+  if (!caller) throw new RpcError(404, 'User not found');
+  return { offer: call.legs.calleeOffer, caller: personCard(local, caller) };
 }
 
 function sendLegCandidates(local: LocalService, call: LocalVideoCall, side: CallSide) {

@@ -48,6 +48,11 @@ export type AcknowledgementRecord = {
   action: unknown;
 };
 
+/** A call that rang a callee with no signed-in call socket: the service would have pushed it. */
+export type PushRecord = { callId: string; callerId: string; calleeId: string; at: number };
+/** A sign-in of the call socket, and whether it asked to stay hidden. */
+export type CallSignInRecord = { userId: string; hidden: boolean };
+
 const CALLS = 'videocalls-calls';
 const LOGS = 'videocalls-logs';
 
@@ -66,6 +71,8 @@ function log<T>(state: LocalState, name: string): T[] {
 export const callRequests = (state: LocalState) => log<CallRequestRecord>(state, 'requests');
 export const acknowledgements = (state: LocalState) =>
   log<AcknowledgementRecord>(state, 'acknowledgements');
+export const callPushes = (state: LocalState) => log<PushRecord>(state, 'pushes');
+export const callSignIns = (state: LocalState) => log<CallSignInRecord>(state, 'signIns');
 
 export const isLive = (call: LocalVideoCall) => call.state !== 'finished';
 

@@ -37,8 +37,9 @@ function useCallProbeScreen(): Loaded {
 }
 
 /**
- * One side of a video call with the seed person `?callee=` names, standing in for the call
- * screens until the package's root switches calls on: the state, both videos and the controls.
+ * One side of a video call with the seed person `?callee=` names, on the socket and connection
+ * the package's root made, standing in for the host's call screens: the state, both videos, the
+ * controls, and a stand-in system call screen for pushed calls.
  */
 export function CallProbe() {
   const [callee] = useState(() => calleeOf(globalThis.location?.search ?? ''));

@@ -1,28 +1,26 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { filter, map, merge, of, Subject } from 'rxjs';
 
-import { adaptModuleConfigurationToLegacyUsage } from '#streaming/core/root/adaptModuleConfigurationToLegacyUsage';
 import { dataLayer } from '#streaming/core/root/dataLayer';
+import { answerVideoCall } from '#streaming/index';
 import { webRtc } from '#streaming/platform/webrtc';
-import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useVideoCallAvailabilityStatus } from '#streaming/videocalls/availability/useVideoCallAvailabilityStatus';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
-import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import { packageSession } from '../startPackage';
 import { CallProbeIds } from './callProbeIds';
 import { readCallLinkStats, type CallLinkStats } from './CallProbeStats';
 import { CallProbeView, type CallProbeOutcome, type CallProbeViewProps } from './CallProbeView';
 import { ProbeLine } from './RoomProbeView';
+import { SystemCallScreen } from './SystemCallScreen';
+import { useSystemCallScreen } from './SystemCallScreenStandIn';
+import { callIdOfLink } from './systemCallPushes';
 
 /** The person the page calls, by their streaming id, and the name the address gave. */
 export type CallProbeCallee = { id: string; name: string };
 
-/** Standing in for the root's heartbeat, which an active call sends at once and then this often. */
-const HEARTBEAT_MS = 5000;
 /** How often the page reads the link's statistics while a call is active. */
 const LINK_STATS_MS = 1000;
 
@@ -37,48 +35,26 @@ const CALLABLE: readonly CallStateValue[] = [CallState.idle, CallState.canceled,
 
 type CallSession = { transport: VideoCallTransport; connection: VideoCallConnection };
 
-/** What the page started with, as the package entry hands it to the video-call root. */
-function callSettings() {
-  const started = packageSession();
-  if (!started) return undefined;
-  const { product, videoCall } = adaptModuleConfigurationToLegacyUsage(started.configuration);
-  return { ...started, product, videoCall: { ...videoCall, videoCallsAvailable: true } };
-}
-
 /**
- * Makes the call socket and the call connection as the video-call root will, signed in with the
- * JWT and server token the page started with, and gives them once signed in; both go when the
- * view does.
+ * The call socket and connection the package's root made when the page started it, once the
+ * socket has signed in; the root keeps them for the page's life.
  */
 function useCallSession(): CallSession | { failed: true } | undefined {
-  const [settings] = useState(callSettings);
+  const [made] = useState(() => {
+    const transport = VideoCallTransport.shared();
+    const connection = VideoCallConnection.shared();
+    return transport && connection ? { transport, connection } : undefined;
+  });
   const [session, setSession] = useState<CallSession>();
   useEffect(() => {
-    if (!settings) return;
-    VideoCallTransport.initVideoCallConnection(
-      settings.videoCall,
-      settings.product,
-      settings.environment,
-    );
-    const transport = VideoCallTransport.shared();
-    if (!transport) return;
-    // A page has no device fingerprint.
-    transport.updateJwtWithServerToken(settings.jwt, undefined, settings.serverToken);
-    const connection = VideoCallConnection.init({
-      rtcComponentsObject: rtcComponentsOfPlatform(),
-      platform: PlatformType.web,
-    });
+    if (!made) return;
     // The call shows once signed in: the callee's status is asked a single time per person.
-    const signedIn = transport.authorizedUser.subscribe((userId) => {
-      if (userId != null && userId !== '') setSession({ transport, connection });
+    const signedIn = made.transport.authorizedUser.subscribe((userId) => {
+      if (userId != null && userId !== '') setSession(made);
     });
-    return () => {
-      signedIn.unsubscribe();
-      connection.destroy();
-      VideoCallTransport.reset();
-    };
-  }, [settings]);
-  return settings ? session : { failed: true };
+    return () => signedIn.unsubscribe();
+  }, [made]);
+  return made ? session : { failed: true };
 }
 
 /** What a video view shows for the connection's value: its URL, or on web the stream itself. */
@@ -88,16 +64,6 @@ function streamUrlOf(value: unknown): string | undefined {
     return webRtc().streamUrl(value as MediaStream);
   }
   return undefined;
-}
-
-/** Sends a heartbeat at once and every 5000 ms while the call is active. */
-function useHeartbeat(connection: VideoCallConnection, active: boolean) {
-  useEffect(() => {
-    if (!active) return;
-    connection.checkHeartBeat();
-    const timer = setInterval(() => connection.checkHeartBeat(), HEARTBEAT_MS);
-    return () => clearInterval(timer);
-  }, [connection, active]);
 }
 
 /** The selected candidate pairs and the remote frame size, read again while the call is active. */
@@ -179,7 +145,7 @@ function useCallProbe(session: CallSession, callee: CallProbeCallee): CallProbeV
     calleeName,
   );
 
-  useHeartbeat(connection, callState === CallState.active);
+  const systemCall = useSystemCallScreen(caller?.name);
   const link = useLinkStats(connection, callState);
 
   // An action's failure is told in the app's words; what the socket said stays out of the page.
@@ -252,6 +218,15 @@ function useCallProbe(session: CallSession, callee: CallProbeCallee): CallProbeV
       label: mic ? 'Mic off' : 'Mic on',
       onPress: () => act(() => connection.switchMicState()),
     },
+    openLink: (text) => {
+      const callId = callIdOfLink(text);
+      if (callId === undefined) return false;
+      act(() => answerVideoCall(callId));
+      return true;
+    },
+    closeSocket: { label: 'Close call socket', onPress: () => transport.close() },
+    openSocket: { label: 'Open call socket', onPress: () => transport.open() },
+    systemCallScreen: <SystemCallScreen {...systemCall} />,
   };
 }
 
@@ -259,7 +234,7 @@ function CallProbeCall({ session, callee }: { session: CallSession; callee: Call
   return <CallProbeView {...useCallProbe(session, callee)} />;
 }
 
-/** The call view once its pieces have loaded: makes the socket and connection, then the call. */
+/** The call view once its pieces have loaded: waits for the call socket's sign-in, then the call. */
 export function CallProbeScreen({ callee }: { callee: CallProbeCallee }) {
   const session = useCallSession();
   if (!session) return <ProbeLine testID={CallProbeIds.loading} text="Signing in to calls…" />;

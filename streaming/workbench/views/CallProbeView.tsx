@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RtcVideoView } from '#streaming/platform/rtcVideoView';
 import { Resources, Translation } from '#streaming/ui/resources/Resources';
@@ -34,6 +35,12 @@ export type CallProbeViewProps = {
   end?: CallProbeAction;
   switchCamera: CallProbeAction;
   switchMic: CallProbeAction;
+  /** Hands the page a call link; false when the text is no call link. */
+  openLink: (text: string) => boolean;
+  closeSocket: CallProbeAction;
+  openSocket: CallProbeAction;
+  /** The stand-in system call screen, drawn above the call. */
+  systemCallScreen?: ReactNode;
 };
 
 const onOff = (on: boolean) => (on ? 'on' : 'off');
@@ -43,6 +50,7 @@ export function CallProbeView(props: CallProbeViewProps) {
   const { link, ownDevices, collocutorDevices } = props;
   return (
     <View style={styles.page} testID={ids.page}>
+      {props.systemCallScreen}
       <Line
         testID={ids.signedIn}
         text={props.signedInAs ? props.signedInAs : 'Signing in…'}
@@ -64,7 +72,10 @@ export function CallProbeView(props: CallProbeViewProps) {
         {props.end ? <Button testID={ids.end} action={props.end} /> : null}
         <Button testID={ids.camera} action={props.switchCamera} />
         <Button testID={ids.mic} action={props.switchMic} />
+        <Button testID={ids.socketClose} action={props.closeSocket} />
+        <Button testID={ids.socketOpen} action={props.openSocket} />
       </View>
+      <LinkField openLink={props.openLink} />
       <View style={styles.row}>
         <Line testID={ids.ownCamera} text={onOff(ownDevices.camera)} label="My camera:" />
         <Line testID={ids.ownMic} text={onOff(ownDevices.mic)} label="My mic:" />
@@ -96,6 +107,32 @@ export function CallProbeView(props: CallProbeViewProps) {
           text={`${pair.local} ⇄ ${pair.remote}`}
         />
       ))}
+    </View>
+  );
+}
+
+function LinkField({ openLink }: { openLink: (text: string) => boolean }) {
+  const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID={ids.linkField}
+        accessibilityLabel="Call link"
+        placeholder="/videocall/…"
+        placeholderTextColor="#8A8A8A"
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          setRefused(false);
+        }}
+        style={styles.field}
+      />
+      <Button
+        testID={ids.linkOpen}
+        action={{ label: 'Open link', onPress: () => setRefused(!openLink(text)) }}
+      />
+      {refused ? <Text style={styles.error}>Not a call link</Text> : null}
     </View>
   );
 }
@@ -176,6 +213,7 @@ const styles = StyleSheet.create({
   text: { color: '#FFFFFE' },
   name: { color: '#FFFFFE', fontWeight: '700' },
   error: { color: '#EC2E3C' },
+  field: { flex: 1, color: '#FFFFFE', borderWidth: 1, borderColor: '#3C3C46', padding: 8 },
   video: { width: 170, height: 128, backgroundColor: '#111111' },
   button: {
     paddingHorizontal: 14,

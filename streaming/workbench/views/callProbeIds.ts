@@ -29,4 +29,20 @@ export const CallProbeIds = Object.freeze({
   ownMic: 'call-probe-own-mic',
   collocutorCamera: 'call-probe-collocutor-camera',
   collocutorMic: 'call-probe-collocutor-mic',
+  /** A "/videocall/{id}" link to hand the page, as a tapped call notification opens the app. */
+  linkField: 'call-probe-link-field',
+  linkOpen: 'call-probe-link-open',
+  /** Closes the call socket as a phone does in the background, and opens it as on return. */
+  socketClose: 'call-probe-socket-close',
+  socketOpen: 'call-probe-socket-open',
+  systemCall: {
+    /** How many times the package said a call has ended (`onVideoCallEnded`). */
+    endsHeard: 'system-call-ends-heard',
+    /** Present only while a pushed call is on the stand-in system call screen. */
+    screen: 'system-call-screen',
+    caller: 'system-call-caller',
+    answer: 'system-call-answer',
+    decline: 'system-call-decline',
+    mute: 'system-call-mute',
+  },
 } as const);

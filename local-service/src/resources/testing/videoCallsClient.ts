@@ -30,12 +30,13 @@ export const callEvent =
     event.event === name && (videocallId === undefined || event.videocallId === videocallId);
 
 /**
- * Signs in with the streaming token and the dating token of the same person; a socket for null
- * is not signed in.
+ * Signs in with the streaming token and the dating token of the same person (hidden, as a device
+ * answering a push does, when told); a socket for null is not signed in.
  */
 export async function videoCallsClient(
   service: LocalService,
   datingUserId: string | null,
+  options: { hidden?: boolean } = {},
 ): Promise<VideoCallsClient> {
   const socket = new WebSocket(`${service.wsUrl}/ws/video-calls`);
   const replies = new Map<number, { method: string; resolve: (reply: RpcReply) => void }>();
@@ -95,6 +96,7 @@ export async function videoCallsClient(
     jwt: issueStreamingJwt(datingUserId),
     token,
     apiVersion: 1,
+    ...(options.hidden && { hidden: true }),
   });
   if (signIn.error) throw new Error(`call sign-in failed: ${signIn.error.message}`);
   client.signedIn = signIn.result;

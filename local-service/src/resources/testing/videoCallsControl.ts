@@ -5,6 +5,8 @@ import type {
   CallEndReason,
   CallRequestRecord,
   CallSide,
+  CallSignInRecord,
+  PushRecord,
 } from '../videoCallsRecords';
 import type { VideoCallAvailability, VideoCallsSettings } from '../videoCallsSettings';
 
@@ -71,6 +73,10 @@ export function videoCallsControl(baseUrl: string) {
     acknowledgements: () =>
       send<{ acknowledgements: AcknowledgementRecord[] }>('/acknowledgements'),
     requests: () => send<{ requests: CallRequestRecord[] }>('/requests'),
+    /** The calls that rang a callee with no signed-in call socket, oldest first. */
+    pushes: () => send<{ pushes: PushRecord[] }>('/pushes'),
+    /** Every sign-in of a call socket, oldest first, with its hidden flag. */
+    signIns: () => send<{ signIns: CallSignInRecord[] }>('/signIns'),
   };
 }
 

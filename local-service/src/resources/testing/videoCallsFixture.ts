@@ -76,8 +76,11 @@ export function videoCallsServiceForTests() {
     peer: async (datingUserId: string, size: FrameSize = '320x240'): Promise<NodeCallPeer> =>
       relay.track(await NodeCallPeer.signIn(relay.service, datingUserId, size)),
     /** A call socket with no peer connection; not signed in for null. */
-    client: async (datingUserId: string | null): Promise<VideoCallsClient> =>
-      relay.track(await videoCallsClient(relay.service, datingUserId)),
+    client: async (
+      datingUserId: string | null,
+      options?: { hidden?: boolean },
+    ): Promise<VideoCallsClient> =>
+      relay.track(await videoCallsClient(relay.service, datingUserId, options)),
   };
 }
 

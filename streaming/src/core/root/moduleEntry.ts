@@ -14,11 +14,12 @@ import {
 import { CompositionRoot } from './CompositionRoot';
 import { dataLayer, type OwnProfileChange, type PushCredentials } from './dataLayer';
 import { discoveryLayer, discoveryLayerIfInstalled } from './discoveryLayer';
+import { initExternalHooks } from './hookCopy';
 import type { RemoveDeviceReasonValue } from './hostEnums';
 import type { ModuleConfiguration } from './ModuleConfiguration';
 import { destroyInstancesKeyedBy } from './singleton';
 import { currentStreamingTransport } from './streamingTransport';
-import { deinitVideoCall, initVideoCall, VideoCallRoot } from './standIns/videoCalls';
+import { videoCallLayerIfInstalled } from './videoCallLayer';
 
 let initialised = false;
 let lastOptionsText = '';
@@ -46,7 +47,10 @@ export function initializeModule(configuration: ModuleConfiguration, theme?: The
     lastOptionsText = optionsText;
   }
   discoveryLayer().banners.init({ ...banners, product: product.productName }, options.environment);
-  initVideoCall(product, videoCall, options.environment);
+  const calls = videoCallLayerIfInstalled();
+  if (calls) calls.init(product, videoCall, options.environment);
+  // Without calls the host's sign-in gate is the package's all the same.
+  else initExternalHooks(videoCall);
   AppStateKeeper.shared().start();
   UserProfileConfigurationService.shared().initialize(configuration.features.usersProfile);
 }
@@ -54,7 +58,7 @@ export function initializeModule(configuration: ModuleConfiguration, theme?: The
 export function destroyModule() {
   CompositionRoot.deinit();
   discoveryLayer().banners.deinit();
-  deinitVideoCall();
+  videoCallLayerIfInstalled()?.deinit();
 }
 
 /** The host passes its one streaming JWT as both tokens. */
@@ -65,22 +69,23 @@ export function loginUserWithJwt(
   token?: string,
 ) {
   CompositionRoot.updateJwt(streamingJwt, fingerprint);
-  VideoCallRoot.updateJwt(callJwt, fingerprint, token);
+  videoCallLayerIfInstalled()?.updateJwt(callJwt, fingerprint, token);
   discoveryLayer().banners.updateJwt(streamingJwt, fingerprint);
 }
 
 /**
  * Signs the person out of every socket of the package, so that nothing more goes out as them:
- * what waits is rejected, their per-user instances go, the balance is unknown again. The next
- * `loginUserWithJwt` signs in afresh.
+ * a call under way ends first, what waits is rejected, their per-user instances go, the balance
+ * is unknown again. The next `loginUserWithJwt` signs in afresh.
  */
 export function logoutUser() {
   const userId = IdentityModel.shared().currentId;
+  // First, while the call socket is still theirs: the call's end goes out as them.
+  videoCallLayerIfInstalled()?.signOut();
   currentStreamingTransport()?.signOut();
   IdentityModel.shared().clear();
   if (userId) destroyInstancesKeyedBy(userId);
   discoveryLayerIfInstalled()?.banners.signOut?.();
-  VideoCallRoot.signOut();
   dataLayer().balance.reset();
 }
 

@@ -18,7 +18,7 @@ import type { LocalService } from '../../../../local-service/src/server';
 /** Heartbeats go out this often while a call is `active`, as the root sends them every 5000 ms. */
 export const HEARTBEAT_MS = 400;
 
-const PRODUCT = Object.freeze({ productName: 'yelvo', meta: { version: '1.0.0', build: '7' } });
+export const PRODUCT = Object.freeze({ productName: 'yelvo', meta: { version: '1.0.0', build: '7' } });
 const MARKER_EVENT = 'event.testing.marker';
 
 /** What one device loads in a module registry of its own: no slot or singleton is shared. */
@@ -82,7 +82,7 @@ export type Device = {
 };
 
 /** Node's websocket, each connection kept so that a test can break it. */
-function droppableWebSockets() {
+export function droppableWebSockets() {
   const open = new Set<WebSocket>();
   class DroppableWebSocket extends WebSocket {
     constructor(url: string) {

@@ -1,4 +1,5 @@
 import { eventually } from '#streaming/platform/testing/eventually';
+import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 
 import {
@@ -20,6 +21,7 @@ import type { VideoCallsSettings } from '../../../../local-service/src/resources
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { isolatedDeviceModules, startDevice, type Device, type DeviceModules } from './callDevice';
 import { nodeFetch } from './nodeFetch';
+import { startPhone, type Phone } from './phoneDevice';
 
 export { eventually as until };
 
@@ -56,13 +58,13 @@ export type CallOutcome = {
   endReasons: readonly string[];
 };
 
-export type TwoDevices = {
+export type TwoDevices<D extends Device = Device> = {
   local: LocalService;
   control: VideoCallsControl;
   /** Alice, who calls. */
-  caller: Device;
+  caller: D;
   /** Bruno, who is called. */
-  callee: Device;
+  callee: D;
   books(): Promise<Books>;
   /** The calls the service made since the books were read, oldest first. */
   callsSince(books: Books): LocalVideoCall[];
@@ -97,22 +99,45 @@ const liveStates: readonly CallStateValue[] = [
 ];
 
 /** One real local service, Alice and Bruno each signed in on a package instance of their own. */
-export async function startTwoDevices(
+export function startTwoDevices(
   loadModules: () => DeviceModules = isolatedDeviceModules,
 ): Promise<TwoDevices> {
+  return startPair((local, datingId) => startDevice(local, datingId, loadModules));
+}
+
+/**
+ * Alice on an iPhone and Bruno on an Android phone, each running the package's video-call root
+ * with its background services; between tests both come back to the foreground, signed in.
+ */
+export function startTwoPhones(): Promise<TwoDevices<Phone>> {
+  return startPair(
+    (local, datingId) =>
+      startPhone(local, datingId, datingId === '1001' ? PlatformType.ios : PlatformType.android),
+    async (phone) => {
+      phone.moveApp('active');
+      if (!phone.onService() || phone.transport.getJwt() === undefined) await phone.signIn();
+      await eventually(() => phone.onService());
+    },
+  );
+}
+
+async function startPair<D extends Device>(
+  startOne: (local: LocalService, datingId: string) => Promise<D>,
+  restore: (device: D) => Promise<void> = async () => undefined,
+): Promise<TwoDevices<D>> {
   const presetFetch = globalThis.fetch;
   globalThis.fetch = nodeFetch as typeof fetch;
   const local = await startLocalService({ port: 0 });
   const control = videoCallsControl(local.url);
   await control.setSettings(SETTINGS);
-  const caller = await startDevice(local, '1001', loadModules);
-  const callee = await startDevice(local, '1002', loadModules);
+  const caller = await startOne(local, '1001');
+  const callee = await startOne(local, '1002');
   const messages = (): LocalChatMessage[] =>
     chatMessagesBetween(local.state, caller.userId, callee.userId);
   const allCalls = () => [...videoCalls(local.state).values()];
   const heldEvents = new Set<string>();
 
-  const fixture: TwoDevices = {
+  const fixture: TwoDevices<D> = {
     local,
     control,
     caller,
@@ -228,6 +253,7 @@ export async function startTwoDevices(
         if (call.state !== 'finished') caller.connection.rejectVideoCall(call._id, false);
       }
       await eventually(() => allCalls().every((call) => call.state === 'finished'));
+      for (const device of [caller, callee]) await restore(device);
       for (const device of [caller, callee]) device.connection.clearState();
       await eventually(() =>
         [caller, callee].every((device) => device.connection.pc !== undefined),
