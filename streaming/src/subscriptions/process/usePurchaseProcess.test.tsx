@@ -77,9 +77,16 @@ const Layout = withPurchasePersonalSubscriptionModal(
   )),
 );
 
-/** Lets the sockets and promises run until the check holds; the test's timeout is the deadline. */
-async function settled(check: () => boolean) {
-  while (!check()) await act(() => new Promise((resolve) => setImmediate(resolve)));
+/**
+ * Lets the sockets and promises run until the check holds. The bound only ends the loop of a
+ * test that failed, inside the test's own timeout; it is no measure of how long a step takes.
+ */
+async function settled(check: () => boolean, waitingFor = check.toString()) {
+  const giveUpAt = Date.now() + 50_000;
+  while (!check()) {
+    if (Date.now() > giveUpAt) throw new Error(`Nothing more happened: ${waitingFor}`);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
 }
 
 async function mount(...probes: Probes['probes']) {
