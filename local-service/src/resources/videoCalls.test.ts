@@ -581,7 +581,9 @@ describeMedia('a call to a callee with no call socket open', () => {
   it('is answered with the fetched offer: the picture goes both ways through the relay', async () => {
     const { alice, callId } = await pushedCall();
     const bruno = await calls.peer('1002', '640x360');
-    const { offer } = resultOf(await bruno.client.call('videocalls.getOffer', { videocallId: callId }));
+    const { offer } = resultOf(
+      await bruno.client.call('videocalls.getOffer', { videocallId: callId }),
+    );
     bruno.callId = callId;
     await bruno.peer.setRemoteDescription(offer);
     const answer = await bruno.peer.createAnswer();
@@ -619,9 +621,9 @@ describeMedia('a call to a callee with no call socket open', () => {
   ])('gives its offer to the callee only, not to %s', async (_case, datingId, code) => {
     const { callId } = await pushedCall();
     const asker = await calls.client(datingId);
-    expect((await asker.call('videocalls.getOffer', { videocallId: callId })).error).toMatchObject(
-      { code },
-    );
+    expect((await asker.call('videocalls.getOffer', { videocallId: callId })).error).toMatchObject({
+      code,
+    });
   });
 
   it('rings on the socket, with no push, once the callee is signed in to calls', async () => {

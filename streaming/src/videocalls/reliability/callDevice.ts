@@ -18,7 +18,10 @@ import type { LocalService } from '../../../../local-service/src/server';
 /** Heartbeats go out this often while a call is `active`, as the root sends them every 5000 ms. */
 export const HEARTBEAT_MS = 400;
 
-export const PRODUCT = Object.freeze({ productName: 'yelvo', meta: { version: '1.0.0', build: '7' } });
+export const PRODUCT = Object.freeze({
+  productName: 'yelvo',
+  meta: { version: '1.0.0', build: '7' },
+});
 const MARKER_EVENT = 'event.testing.marker';
 
 /** What one device loads in a module registry of its own: no slot or singleton is shared. */
