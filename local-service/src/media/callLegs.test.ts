@@ -19,6 +19,14 @@ const addressOf = (candidate: { candidate?: string }) => candidate.candidate?.sp
 const relayLeg = (callId: string, side: 'caller' | 'callee') =>
   calls.service.media.request('describe', { channelId: legIdOf(callId, side) });
 
+/** The leg's report once it has added that many candidates: frames may flow before the last one. */
+async function legWithCandidates(callId: string, side: 'caller' | 'callee', count: number) {
+  for (;;) {
+    const leg = await relayLeg(callId, side);
+    if (!leg || leg.candidatesAdded >= count) return leg;
+  }
+}
+
 /** Where in a socket's frames the first one the filter accepts came; -1 when none did. */
 const indexOf = (frames: CallFrame[], accepts: (frame: CallFrame) => boolean) =>
   frames.findIndex(accepts);
@@ -45,13 +53,15 @@ describeMedia('a call through the relay’s two legs', () => {
     // Each device's candidates reach its own leg.
     const loopbackOf = (candidates: { candidate?: string }[]) =>
       candidates.filter((candidate) => addressOf(candidate) === LOOPBACK).length;
-    expect(await relayLeg(callId, 'caller')).toMatchObject({
+    const callerCount = loopbackOf(alice.candidates);
+    const calleeCount = loopbackOf(bruno.candidates);
+    expect(await legWithCandidates(callId, 'caller', callerCount)).toMatchObject({
       type: 'call',
-      candidatesAdded: loopbackOf(alice.candidates),
+      candidatesAdded: callerCount,
     });
-    expect(await relayLeg(callId, 'callee')).toMatchObject({
+    expect(await legWithCandidates(callId, 'callee', calleeCount)).toMatchObject({
       type: 'call',
-      candidatesAdded: loopbackOf(bruno.candidates),
+      candidatesAdded: calleeCount,
     });
   });
 
