@@ -582,6 +582,8 @@ describe('the swipe area of the frame', () => {
   it('blocks every swipe while the gifts list is open, and drops the area on unmount', async () => {
     await showOverlay({ ownCamera: false, battle: true });
     await layOut();
+    // The battle reaches the overlay from the service, which may answer after the layout.
+    await until(() => currentRules().length > 0);
     expect(currentRules()).toEqual([HORIZONTAL]);
 
     await press(DIAMONDS_COUNTER_TEST_ID);
