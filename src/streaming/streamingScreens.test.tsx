@@ -179,9 +179,12 @@ describe('the call screen message button', () => {
       await eventually(() => expect(focused().names).toEqual(['Chat']));
       expect(focused().params).toEqual({ id: CALLER.id, openedFrom: 'streaming' });
     } else {
-      await eventually(() => expect(focused().names).toEqual(['Home', 'StreamsTab', 'Streams']));
-      const { chatWithStreamerId } = focused().params as { chatWithStreamerId: string };
-      expect(chatWithStreamerId).toMatch(new RegExp(`^${CALLER.id}:\\d+$`));
+      // The tab opens first and takes the chat's parameter a moment later.
+      await eventually(() => {
+        expect(focused().names).toEqual(['Home', 'StreamsTab', 'Streams']);
+        const params = focused().params as { chatWithStreamerId?: string } | undefined;
+        expect(params?.chatWithStreamerId).toMatch(new RegExp(`^${CALLER.id}:\\d+$`));
+      });
     }
     expect(lookedUp).toEqual(enabled === true ? [CALLER.id] : []);
   });
