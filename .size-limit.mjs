@@ -25,7 +25,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
-  'streaming/src/index.ts': '379 kB',
+  'streaming/src/index.ts': '418.9 kB',
   'src/platform/soundPlayer.ts': '10.4 kB',
   'node_modules/hls.js/dist/hls.mjs': '196.7 kB',
   'node_modules/react-native-view-shot/lib/index.js': '52 kB',

@@ -57,7 +57,13 @@ const META: SignInMeta = {
   zumiroExperiment: true,
   payload: { campaign: 'spring' },
 };
-const jwtOf = (datingUserId: string) => issueStreamingJwt(datingUserId);
+// One token per user for the whole file: a token minted in another second differs.
+const tokens = new Map<string, string>();
+const jwtOf = (datingUserId: string) => {
+  const token = tokens.get(datingUserId) ?? issueStreamingJwt(datingUserId);
+  tokens.set(datingUserId, token);
+  return token;
+};
 const init = (meta: SignInMeta = META, environment = 'stage', product = 'yelvo') =>
   BannersRoot.init({ meta, product }, environment);
 const topBanners = () => firstValueFrom(BannersApi.shared().getBanners('top'));

@@ -90,13 +90,22 @@ describe('the join overlay’s cover', () => {
   });
 
   it('blurs and darkens by the defaults when the settings failed', async () => {
-    pkg.local.faults.failNext({ service: 'streaming', rpcMethod: 'settings.list' }, 500);
-    await render(overlay(0));
-    await expect(
-      firstValueFrom(RemoteConfigRepository.shared().getRemoteConfig()),
-    ).rejects.toBeDefined();
-    await act(async () => {});
-    expect(drawnCover()).toEqual(DEFAULT_COVER);
+    // Every load fails while the case runs: the overlay's own load may have ended before the
+    // case reads, and a read after a failed load asks again.
+    const usual = pkg.local.rpc.streaming.handlerFor('settings.list')!;
+    pkg.local.rpc.streaming.method('settings.list', () =>
+      Promise.reject(new RpcError(500, 'failed')),
+    );
+    try {
+      await render(overlay(0));
+      await expect(
+        firstValueFrom(RemoteConfigRepository.shared().getRemoteConfig()),
+      ).rejects.toBeDefined();
+      await act(async () => {});
+      expect(drawnCover()).toEqual(DEFAULT_COVER);
+    } finally {
+      pkg.local.rpc.streaming.method('settings.list', usual);
+    }
   });
 
   it('takes the blur and darkness the settings give', async () => {

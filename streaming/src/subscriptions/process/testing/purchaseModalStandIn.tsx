@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
 import { usePurchaseSubscription } from '#streaming/subscriptions/service/paymentHooks';
+import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 export const PurchaseModalStandInIds = Object.freeze({
   view: 'test-purchase-modal',
@@ -17,11 +18,17 @@ export const purchaseModalOpenings: Opening[] = [];
 
 function Content(props: Opening) {
   const { purchaseSubscription } = usePurchaseSubscription();
+  // The purchase hook learns the viewer a render after mounting, as the real screen's button
+  // waits for its product: an opening counts once a press would buy.
+  const ready = Boolean(useUserId());
+  const recorded = useRef(false);
   useEffect(() => {
+    if (!ready || recorded.current) return;
+    recorded.current = true;
     purchaseModalOpenings.push(props);
     // One record per opening: the content mounts once for each.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
   const { skuId, oldSkuId, onComplete } = props;
   return (
     <View testID={PurchaseModalStandInIds.view}>
