@@ -130,7 +130,7 @@ function containerOf(video: HostElement): ViewStyle {
 describe('the stream view before and after the video is ready', () => {
   it('shows only "Loading video..." while the host has no address', async () => {
     await mountView();
-    expect(screen.getByText('Loading video…')).toBeTruthy();
+    expect(screen.getByText('Loading video...')).toBeTruthy();
     expect(hostVideo()).toBeNull();
     expect(hlsPlayer).toBeUndefined();
     expect(overlay()).toBeNull();
