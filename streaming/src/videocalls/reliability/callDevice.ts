@@ -102,6 +102,48 @@ export function droppableWebSockets() {
   };
 }
 
+type Probed = {
+  userId: string;
+  transport: VideoCallTransport;
+  connection: VideoCallConnection;
+  countFrames: DeviceModules['nodeWebRtc']['countFrames'];
+};
+
+/** What a test reads of any device: its state, the other's frames, and a marker round trip. */
+export function deviceProbes(
+  local: LocalService,
+  { userId, transport, connection, countFrames }: Probed,
+) {
+  let markers = 0;
+  return {
+    state: () => connection.callState.value,
+    reaches: (state: CallStateValue) =>
+      firstValueFrom(connection.callState.pipe(filter((each) => each === state))).then(() => {}),
+    async settled() {
+      markers += 1;
+      const marker = markers;
+      const heard = firstValueFrom(
+        transport.events(MARKER_EVENT).pipe(filter((params) => params.marker === marker)),
+      );
+      pushStreamingEvent(local, {
+        service: 'video-calls',
+        userId,
+        event: MARKER_EVENT,
+        params: { marker },
+      });
+      await heard;
+      // The events before the marker may have come in the same read; their handlers' promise
+      // chains end within this turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+    remoteFrames(): FrameCounter {
+      const track = connection.remoteStreams.at(-1)?.getVideoTracks()[0];
+      if (!track) throw new Error(`${userId} has no remote video`);
+      return countFrames(track);
+    },
+  };
+}
+
 /**
  * A person's phone: the package's call socket and connection, signed in, with Node's WebRTC
  * stack and a 640×480 camera, all in modules of its own.
@@ -164,7 +206,6 @@ export async function startDevice(
     }),
   );
 
-  let markers = 0;
   return {
     datingId,
     userId,
@@ -172,33 +213,14 @@ export async function startDevice(
     transport,
     states,
     paymentAsks,
-    state: () => connection.callState.value,
-    reaches: (state) =>
-      firstValueFrom(connection.callState.pipe(filter((each) => each === state))).then(() => {}),
+    ...deviceProbes(local, {
+      userId,
+      transport,
+      connection,
+      countFrames: modules.nodeWebRtc.countFrames,
+    }),
     signIns: () => signIns,
     dropSocket: () => sockets.drop(),
-    async settled() {
-      markers += 1;
-      const marker = markers;
-      const heard = firstValueFrom(
-        transport.events(MARKER_EVENT).pipe(filter((params) => params.marker === marker)),
-      );
-      pushStreamingEvent(local, {
-        service: 'video-calls',
-        userId,
-        event: MARKER_EVENT,
-        params: { marker },
-      });
-      await heard;
-      // The events before the marker may have come in the same read; their handlers' promise
-      // chains end within this turn.
-      await new Promise((resolve) => setImmediate(resolve));
-    },
-    remoteFrames() {
-      const track = connection.remoteStreams.at(-1)?.getVideoTracks()[0];
-      if (!track) throw new Error(`${userId} has no remote video`);
-      return modules.nodeWebRtc.countFrames(track);
-    },
     async stop() {
       stopHeartbeat();
       subscriptions.forEach((subscription) => subscription.unsubscribe());

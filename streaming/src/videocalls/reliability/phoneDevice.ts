@@ -1,20 +1,20 @@
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 
 import { eventually } from '#streaming/platform/testing/eventually';
-import type { FrameCounter } from '#streaming/platform/testing/nodeWebRtc';
 import type { PlatformTypeValue } from '#streaming/ui/constants/PlatformType';
 import type { CallStateValue } from '#streaming/videocalls/connection/CallState';
 import type { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import type { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import {
-  issueStreamingJwt,
-  pushStreamingEvent,
-} from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
 import type { LocalService } from '../../../../local-service/src/server';
-import { droppableWebSockets, PRODUCT, type Device, type PaymentAsk } from './callDevice';
-
-const MARKER_EVENT = 'event.testing.marker';
+import {
+  deviceProbes,
+  droppableWebSockets,
+  PRODUCT,
+  type Device,
+  type PaymentAsk,
+} from './callDevice';
 
 /** The app's state as the system reports it, moved by the test. */
 class FakeAppState {
@@ -166,7 +166,12 @@ export async function startPhone(
 
   const onService = () =>
     local.rpc['video-calls'].openSessions.some((session) => session.data.userId === userId);
-  let markers = 0;
+  const probes = deviceProbes(local, {
+    userId,
+    transport,
+    connection,
+    countFrames: modules.nodeWebRtc.countFrames,
+  });
   return {
     datingId,
     userId,
@@ -182,33 +187,11 @@ export async function startPhone(
     signIn,
     signOut: () => modules.root.signOutVideoCalls(),
     onService,
-    state: () => connection.callState.value,
-    reaches: (state) =>
-      firstValueFrom(connection.callState.pipe(filter((each) => each === state))).then(() => {}),
+    ...probes,
     signIns: () => signIns,
     dropSocket: () => sockets.drop(),
-    async settled() {
-      // A phone signed out of calls is sent nothing: it has handled all there was.
-      if (!onService()) return;
-      markers += 1;
-      const marker = markers;
-      const heardMarker = firstValueFrom(
-        transport.events(MARKER_EVENT).pipe(filter((params) => params.marker === marker)),
-      );
-      pushStreamingEvent(local, {
-        service: 'video-calls',
-        userId,
-        event: MARKER_EVENT,
-        params: { marker },
-      });
-      await heardMarker;
-      await new Promise((resolve) => setImmediate(resolve));
-    },
-    remoteFrames(): FrameCounter {
-      const track = connection.remoteStreams.at(-1)?.getVideoTracks()[0];
-      if (!track) throw new Error(`${userId} has no remote video`);
-      return modules.nodeWebRtc.countFrames(track);
-    },
+    // A phone signed out of calls is sent nothing: it has handled all there was.
+    settled: () => (onService() ? probes.settled() : Promise.resolve()),
     async stop() {
       subscriptions.forEach((subscription) => subscription.unsubscribe());
       modules.root.VideoCallRoot.shared()?.services.stop();
