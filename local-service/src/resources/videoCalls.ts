@@ -5,6 +5,7 @@ import { cancelCallSteps } from './videoCallsClock';
 import { registerVideoCallsControl } from './videoCallsControlRoutes';
 import {
   accept,
+  callableUsers,
   changeDevices,
   dial,
   endCall,
@@ -15,6 +16,7 @@ import {
   userStatus,
 } from './videoCallsEngine';
 import { legOfChannel } from './videoCallsLegs';
+import { keepSignInOffset, signInOffset } from './videoCallsPresence';
 import {
   acknowledgements,
   CALL_SIDES,
@@ -26,6 +28,7 @@ import {
   publicCall,
   videoCalls,
 } from './videoCallsRecords';
+import { scheduleOf, scheduleStatusOf, setSchedule, setScheduleStatus } from './videoCallsSchedule';
 import {
   isVideoCallAvailability,
   setAvailability,
@@ -35,9 +38,14 @@ import {
 type Params = Record<string, unknown>;
 type CallHandler = (params: Params, userId: string) => unknown;
 
+const invalid = (param: string) => new RpcError(-32602, 'Invalid params', { param });
+const isCount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 1;
+
 /**
- * The call service: availability, dialling, answering and ending calls over the relay's two legs
- * per call, billing by started minute, and the endings the service decides itself.
+ * The call service: availability, the people callable now, each person's weekly schedule,
+ * dialling, answering and ending calls over the relay's two legs per call, billing by started
+ * minute, and the endings the service decides itself.
  */
 export function registerVideoCalls(local: LocalService) {
   const { rpc, state, media } = local;
@@ -70,6 +78,21 @@ export function registerVideoCalls(local: LocalService) {
     }
     return { status: userStatus(local, userId) };
   });
+  method('videocalls.listUsers', ({ pageSize, page }, userId) => {
+    if (!isCount(pageSize)) throw invalid('pageSize');
+    if (!isCount(page)) throw invalid('page');
+    return { users: callableUsers(local, userId, { pageSize, page }) };
+  });
+  method('videocalls.getScheduleStatus', (_params, userId) => ({
+    scheduleStatus: scheduleStatusOf(state, userId),
+  }));
+  method('videocalls.updateScheduleStatus', ({ scheduleStatus }, userId) => ({
+    scheduleStatus: setScheduleStatus(state, userId, scheduleStatus),
+  }));
+  method('videocalls.getSchedule', (_params, userId) => ({ schedule: scheduleOf(state, userId) }));
+  method('videocalls.updateSchedule', ({ schedule }, userId) => ({
+    schedule: setSchedule(state, userId, schedule),
+  }));
   method('videocalls.getICEServers', () => ({ iceServers: videoCallIceServers(state) }));
   method('videocalls.dial', (params, userId) => dial(local, userId, params));
   method('videocalls.accept', ({ videocallId, answer }, userId) => {
@@ -134,11 +157,14 @@ export function registerVideoCalls(local: LocalService) {
     if (call && isLive(call)) endCall(local, call, 'media', CALL_SIDES);
   });
 
-  // The sign-in is the streaming module's; what is kept here is whether it asked to be hidden.
+  // The sign-in is the streaming module's; what is kept here is whether it asked to be hidden,
+  // and the UTC offset of the device's clock, which the schedule's hours are read on.
   const signIn = service.handlerFor('users.signIn');
   if (!signIn) throw new Error('The call socket’s sign-in registers before the call service');
   service.method('users.signIn', async (params, context) => {
+    const offset = signInOffset(params);
     const answer = await signIn(params, context);
+    keepSignInOffset(context.session, offset);
     const hidden = (params as { hidden?: unknown } | undefined)?.hidden === true;
     callSignIns(state).push({ userId: requireSignIn(context.session), hidden });
     return answer;

@@ -27,6 +27,23 @@ export function setVideoCallsClock(state: LocalState, clock: VideoCallsClock | u
 
 export const videoCallsNow = (state: LocalState) => (clocks.get(state) ?? realClock).now();
 
+const WALL_TIME = 'videocalls-wall-time';
+
+/**
+ * Sets the time of day the service reads (the schedules' hour) to `at`, running on from there;
+ * none goes back to the clock's own. Durations (rings, silences, minutes) never see the shift,
+ * so moving the time neither bills nor ends a call. A reset clears it with the state.
+ */
+export function setVideoCallsWallTime(state: LocalState, at: number | undefined) {
+  const shifts = state.collection<number>(WALL_TIME);
+  if (at === undefined) shifts.delete('shift');
+  else shifts.set('shift', at - videoCallsNow(state));
+}
+
+/** The time of day of the service, in milliseconds since the epoch. */
+export const videoCallsWallTime = (state: LocalState) =>
+  videoCallsNow(state) + (state.collection<number>(WALL_TIME).get('shift') ?? 0);
+
 /** Runs the step after `ms` unless cancelled, or ended by a reset or a stop first. */
 export function scheduleCallStep(state: LocalState, ms: number, step: () => void): () => void {
   let steps = pendingSteps.get(state);

@@ -2,9 +2,15 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import { streamingCoins, setStreamingCoins } from './streamingGifts';
 import { streamingUser, streamingUserIdOf } from './streaming';
+import { setVideoCallsWallTime, videoCallsWallTime } from './videoCallsClock';
 import { CALL_EVENT_ACTIONS, controlCallEvents, type CallEventAction } from './videoCallsDelivery';
 import { callLedger } from './videoCallsLedger';
 import { dropCallLeg } from './videoCallsLegs';
+import {
+  isSeedStreamer,
+  markSeedStreamersSignedIn,
+  timezoneOffsetMinutes,
+} from './videoCallsPresence';
 import {
   acknowledgements,
   callPushes,
@@ -15,6 +21,7 @@ import {
   videoCalls,
   type CallSide,
 } from './videoCallsRecords';
+import { scheduleOf, scheduleStatusOf } from './videoCallsSchedule';
 import {
   changeVideoCallsSettings,
   isVideoCallAvailability,
@@ -37,7 +44,10 @@ function callsUserOf(state: LocalService['state'], id: unknown): string | undefi
 const isTimes = (times: unknown) =>
   times === undefined || (Number.isSafeInteger(times) && (times as number) > 0);
 
-/** The call service's test hooks: settings, coins, availability, events, legs and records. */
+/**
+ * The call service's test hooks: settings, coins, availability, seed streamers on calls, the time
+ * of day, events, legs and records.
+ */
 export function registerVideoCallsControl(local: LocalService) {
   const { rest, state, media } = local;
   const base = '/__control/videocalls';
@@ -106,6 +116,39 @@ export function registerVideoCallsControl(local: LocalService) {
     }
     if (!CALL_SIDES.includes(leg as CallSide)) return fail(400, { error: 'unknown-leg' });
     return ok({ dropped: await dropCallLeg(media, callId, leg as CallSide) });
+  });
+
+  // Seed streamers take no sign-in: marked, they are listed and rung, and their calls end missed.
+  rest.post(`${base}/presence`, ({ body }) => {
+    const { userIds, timezoneOffset } = bodyOf(body);
+    if (!Array.isArray(userIds)) return fail(400, { error: 'userIds-must-be-a-list' });
+    const offset = timezoneOffset === undefined ? 0 : timezoneOffsetMinutes(timezoneOffset);
+    if (offset === undefined) return fail(400, { error: 'timezoneOffset-must-be-like-+0130' });
+    const users: string[] = [];
+    for (const id of userIds) {
+      const user = callsUserOf(state, id);
+      if (!user) return fail(404, { error: 'unknown-user' });
+      if (!isSeedStreamer(state, user)) return fail(400, { error: 'not-a-seed-streamer' });
+      users.push(user);
+    }
+    markSeedStreamersSignedIn(state, users, offset);
+    return ok({ userIds: users });
+  });
+
+  const nowOf = () => ({ now: new Date(videoCallsWallTime(state)).toISOString() });
+  rest.get(`${base}/now`, () => ok(nowOf()));
+  rest.post(`${base}/now`, ({ body }) => {
+    const { now } = bodyOf(body);
+    const at = typeof now === 'string' ? Date.parse(now) : Number.NaN;
+    if (now !== null && Number.isNaN(at)) return fail(400, { error: 'now-must-be-a-date-or-null' });
+    setVideoCallsWallTime(state, now === null ? undefined : at);
+    return ok(nowOf());
+  });
+
+  rest.get(`${base}/schedule`, ({ query }) => {
+    const user = callsUserOf(state, query.get('userId'));
+    if (!user) return fail(404, { error: 'unknown-user' });
+    return ok({ scheduleStatus: scheduleStatusOf(state, user), schedule: scheduleOf(state, user) });
   });
 
   rest.get(`${base}/calls`, () => ok({ calls: [...videoCalls(state).values()].map(controlCall) }));

@@ -4,11 +4,12 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { streamingUser, type StreamingUser } from './streaming';
 import type { SeedStreamer } from './streamingSeed';
-import { scheduleCallStep, videoCallsNow } from './videoCallsClock';
+import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from './videoCallsClock';
 import { deliverCallEvent } from './videoCallsDelivery';
 import { callerCoins, chargeMinute } from './videoCallsLedger';
 import { addLegCandidates, applyCalleeAnswer, closeCallLegs, openCallLegs } from './videoCallsLegs';
 import { leaveCallMessage } from './videoCallsMessages';
+import { callsOffsetOf, signedInToCalls, signedInToCallsIds } from './videoCallsPresence';
 import {
   CALL_SIDES,
   callPushes,
@@ -21,6 +22,7 @@ import {
   type CallSide,
   type LocalVideoCall,
 } from './videoCallsRecords';
+import { scheduleAllows } from './videoCallsSchedule';
 import { availabilityOf, videoCallsSettings } from './videoCallsSettings';
 
 export const VIDEO_CALL_EVENTS = Object.freeze({
@@ -47,17 +49,36 @@ export function descriptionParam(
   return { type, sdp: given.sdp };
 }
 
-const signedInToCalls = (local: LocalService, userId: string) =>
-  local.rpc['video-calls'].openSessions.some((session) => session.data.userId === userId);
-
-/** Available: said so, signed in to calls on some socket, and in no call. */
+/**
+ * Available: said so, signed in to calls on some socket, in no call, and, when their schedule is
+ * on, within its hours at this moment on their own clock.
+ */
 export function userStatus(local: LocalService, userId: string): 'available' | 'unavailable' {
   const { state } = local;
+  const offset = callsOffsetOf(local, userId);
   const available =
+    offset !== undefined &&
     availabilityOf(state, userId) === 'available' &&
-    signedInToCalls(local, userId) &&
-    !liveCallOf(state, userId);
+    !liveCallOf(state, userId) &&
+    scheduleAllows(state, userId, videoCallsWallTime(state), offset);
   return available ? 'available' : 'unavailable';
+}
+
+/** One page of the people the caller can call now, in the order of their ids. */
+export function callableUsers(
+  local: LocalService,
+  callerId: string,
+  page: { pageSize: number; page: number },
+) {
+  const start = (page.page - 1) * page.pageSize;
+  return signedInToCallsIds(local)
+    .filter((userId) => userId !== callerId && userStatus(local, userId) === 'available')
+    .sort()
+    .slice(start, start + page.pageSize)
+    .flatMap((userId) => {
+      const user = streamingUser(local.state, userId);
+      return user ? [personCard(local, user)] : [];
+    });
 }
 
 function personCard(local: LocalService, user: StreamingUser) {

@@ -8,6 +8,7 @@ import type {
   CallSignInRecord,
   PushRecord,
 } from '../videoCallsRecords';
+import type { ScheduleDay, ScheduleStatus } from '../videoCallsSchedule';
 import type { VideoCallAvailability, VideoCallsSettings } from '../videoCallsSettings';
 
 /** A call as the control routes list it. */
@@ -65,6 +66,21 @@ export function videoCallsControl(baseUrl: string) {
     dropEvent: (event: string, options?: EventControl) => events(event, 'drop', options),
     releaseEvent: async (event: string, options: { userId?: string } = {}) =>
       (await events(event, 'release', options)) as { released: number },
+    /**
+     * Counts seed streamers ("s2001" to "s2004") as signed in to calls on a clock at the UTC
+     * offset given ("+0000" unless told), until the next reset: they are listed and rung, no
+     * device answers, and their calls end missed.
+     */
+    signInSeedUsers: (userIds: string[], options: { timezoneOffset?: string } = {}) =>
+      send<{ userIds: string[] }>('/presence', { userIds, ...options }),
+    /** Sets the service's time of day (ISO-8601), running on from there; none for the real one. */
+    setNow: (now: string | undefined) => send<{ now: string }>('/now', { now: now ?? null }),
+    now: () => send<{ now: string }>('/now'),
+    /** A person's schedule status and week, as the service keeps them. */
+    schedule: (userId: string) =>
+      send<{ scheduleStatus: ScheduleStatus; schedule: ScheduleDay[] }>(
+        `/schedule?userId=${encodeURIComponent(userId)}`,
+      ),
     /** Drops one leg's peer connection on the relay, as a failed connection would end. */
     dropLeg: (callId: string, leg: CallSide) =>
       send<{ dropped: boolean }>('/legs/drop', { callId, leg }),

@@ -1,0 +1,136 @@
+import {
+  catchError,
+  combineLatest,
+  concat,
+  connect,
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  interval,
+  map,
+  merge,
+  of,
+  ReplaySubject,
+  startWith,
+  Subject,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+
+import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { singleton } from '#streaming/core/root/singleton';
+import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
+import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';
+import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
+
+/** The callable people by id, in the order of the service's reply. */
+export type VideoCallUsersMap = ReadonlyMap<string, VideoCallUser>;
+
+export const VIDEO_CALL_USERS_REFRESH_MS = 120_000;
+
+export type VideoCallRepositorySources = {
+  /** The call socket of this moment; none while video calls are off. */
+  transport: () => Pick<VideoCallTransport, 'authorizedUser'> | undefined;
+  fetchUsers: () => Observable<VideoCallUser[]>;
+};
+
+const defaultSources: VideoCallRepositorySources = {
+  transport: () => VideoCallTransport.shared(),
+  fetchUsers: () => VideoCallApi.shared().getVideoCallUsersList(),
+};
+
+const signedInId = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** An id that comes twice keeps the place of its first and the record of its last. */
+function usersMapOf(users: VideoCallUser[]): VideoCallUsersMap {
+  const byId = new Map<string, VideoCallUser>();
+  for (const user of users) byId.set(user.id, user);
+  return byId;
+}
+
+function sameIds(previous: string[], next: string[]): boolean {
+  if (previous.length !== next.length) return false;
+  const known = new Set(previous);
+  return next.every((id) => known.has(id));
+}
+
+/**
+ * The people the signed-in user can call: fetched at each sign-in of the call socket (a
+ * reconnect too), every 120 s and on request, the latest fetch winning. Fetching starts with the
+ * first subscriber and goes on for the life of the repository. A failed fetch keeps the list
+ * shown; another person's sign-in, or a sign-out, empties it at once.
+ */
+export class VideoCallRepository {
+  static shared = singleton(() => new VideoCallRepository());
+
+  private readonly reloadSignal = new Subject<void>();
+  private readonly latest = new ReplaySubject<VideoCallUsersMap>(1);
+  private fetching: Subscription | undefined;
+
+  readonly users: Observable<VideoCallUsersMap> = defer(() => {
+    this.start();
+    return this.latest;
+  });
+
+  readonly userIds: Observable<string[]> = this.users.pipe(
+    map((users) => [...users.keys()]),
+    distinctUntilChanged(sameIds),
+  );
+
+  constructor(private readonly sources: VideoCallRepositorySources = defaultSources) {}
+
+  getAvailableUsers = (): Observable<VideoCallUser[]> =>
+    this.users.pipe(map((users) => [...users.values()]));
+
+  reloadUsers = (): void => {
+    this.reloadSignal.next();
+  };
+
+  destroy() {
+    this.fetching?.unsubscribe();
+  }
+
+  private start() {
+    if (this.fetching) return;
+    this.fetching = this.usersOfEachTrigger().subscribe((users) => this.latest.next(users));
+  }
+
+  private usersOfEachTrigger(): Observable<VideoCallUsersMap> {
+    let listedFor: string | undefined;
+    const ticks = merge(interval(VIDEO_CALL_USERS_REFRESH_MS), this.reloadSignal).pipe(
+      startWith(undefined),
+    );
+    return ticks.pipe(
+      connect((tick) =>
+        combineLatest([
+          // A later initialisation may have made another socket: each tick looks again.
+          tick.pipe(
+            map(() => this.sources.transport()),
+            distinctUntilChanged(),
+            switchMap((transport) => transport?.authorizedUser ?? of(undefined)),
+            map(signedInId),
+          ),
+          tick,
+        ]),
+      ),
+      switchMap(([userId]) => {
+        const emptied = listedFor !== undefined && userId !== listedFor ? of(new Map()) : EMPTY;
+        listedFor = userId;
+        return concat(emptied, userId === undefined ? EMPTY : this.fetch());
+      }),
+    );
+  }
+
+  private fetch(): Observable<VideoCallUsersMap> {
+    return this.sources.fetchUsers().pipe(
+      map(usersMapOf),
+      catchError((error: unknown) => {
+        // The list shown stays, and the next tick, sign-in or reload asks again.
+        SystemLogs.shared().error('VideoCallRepository.getVideoCallUsersList', { error });
+        return EMPTY;
+      }),
+    );
+  }
+}
