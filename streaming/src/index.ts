@@ -74,6 +74,8 @@ export {
   setMuted,
   trackAndroidIncomingCall,
 } from '#streaming/videocalls/voip/entryFunctions';
+// Offered to hosts; this system's own app does not show it.
+export { VideocallsSettingsScreen } from '#streaming/videocalls/settings/VideocallsSettingsScreen';
 // The host shows a private chat media of the package in its own views.
 export {
   useChatAttachment,

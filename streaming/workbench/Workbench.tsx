@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startPackage } from './startPackage';
 import { CallProbe } from './views/CallProbe';
+import { CallSettings } from './views/CallSettings';
 import { ChatMediaProbe } from './views/ChatMediaProbe';
 import { DiscoveryBlocksProbe } from './views/DiscoveryBlocksProbe';
 import { DiscoveryProbe } from './views/DiscoveryProbe';
@@ -21,6 +22,7 @@ import { WatchingPartsProbe } from './views/WatchingPartsProbe';
 /** The views a scenario opens by the page's path. */
 const VIEWS: Record<string, ComponentType> = {
   call: CallProbe,
+  'call-settings': CallSettings,
   'chat-media': ChatMediaProbe,
   discovery: DiscoveryProbe,
   'discovery-blocks': DiscoveryBlocksProbe,
@@ -38,6 +40,7 @@ const VIEWS: Record<string, ComponentType> = {
 
 /** Views that take the whole page, as a host's full-screen route does: no scrolling, no user line. */
 const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
+  'call-settings',
   'chat-media',
   'discovery',
   'discovery-blocks',

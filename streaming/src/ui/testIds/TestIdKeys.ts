@@ -261,6 +261,45 @@ const catalogue = {
   carousel: {
     paginationDotFormat: (active: boolean) => `paginationDot${flagged(active, 'Active')}`,
   },
+  callScreen: {
+    waiting: 'videocallWaitingView',
+    waitingClose: 'videocallWaitingClose',
+    dialing: 'videocallDialingView',
+    incoming: 'videocallIncomingView',
+    active: 'videocallActiveView',
+    ended: 'videocallEndedView',
+    declined: 'videocallDeclinedView',
+    empty: 'videocallEmptyStateView',
+    emptyClose: 'videocallEmptyStateClose',
+    header: {
+      close: 'activeCallCloseButton',
+      camera: 'activeCallCameraButton',
+      mic: 'activeCallMicButton',
+    },
+    callerVideo: {
+      wrapper: 'callerVideoWrapper',
+      flip: 'callerVideoFlipCameraButton',
+      video: 'callerVideo',
+      cameraOff: 'callerVideoCameraOff',
+    },
+    remoteVideo: 'activeCallRemoteVideo',
+    collocutorPhoto: 'videocallCollocutorPhoto',
+    incomingAccept: 'incomingCallAcceptButton',
+    incomingDecline: 'incomingCallDeclineButton',
+    permissionPending: 'incomingCallPermissionPending',
+    finishConfirm: 'confirmButton',
+    endedClose: 'videocallDialingClose',
+    sendMessage: 'videocallsSendMessageButton',
+    startCall: 'videocallsStartCallButton',
+    recommendationFormat: (userId: string) => `videocallRecommendation-${userId}`,
+    viewAll: 'videocallRecommendationsViewAll',
+    popup: {
+      wrap: 'incomingCallPopupWrap',
+      close: 'incomingCallPopupCloseButton',
+      answer: 'incomingCallPopupAnswerButton',
+      overlay: 'incomingCallPopupOverlay',
+    },
+  },
   users: {
     profile: {
       info: {
@@ -296,6 +335,34 @@ const catalogue = {
     toggleConfirmToSendGift: toggle('general-settings-toggle-confirm-to-send-gift'),
     viewConfirmToSendGift: id(),
     buttonVideocalls: id(),
+  },
+  videoCallSettings: {
+    screen: 'video-call-settings-screen',
+    availabilityRow: 'video-call-settings-availability-row',
+    availabilitySwitch: toggle('video-call-settings-availability-switch'),
+    scheduleSection: 'video-call-settings-schedule-section',
+    scheduleRow: 'video-call-settings-schedule-row',
+    scheduleSwitch: toggle('video-call-settings-schedule-switch'),
+    scheduleList: 'video-call-settings-schedule-list',
+    errorAlert: 'video-call-settings-error-alert',
+    dayFormat: (day: string) => `video-call-settings-day-${day}`,
+    dayStatusFormat: (day: string) => `video-call-settings-day-${day}-status`,
+    timePicker: {
+      view: 'video-call-settings-time-picker-view',
+      backdrop: 'video-call-settings-time-picker-backdrop',
+      panel: 'video-call-settings-time-picker-panel',
+      closeButton: 'video-call-settings-time-picker-close-button',
+      slotFormat: (code: string, picked: boolean) =>
+        `video-call-settings-time-picker-slot-${code}${picked ? '-picked' : ''}`,
+      copyButton: 'video-call-settings-time-picker-copy-button',
+      allOrClearButton: 'video-call-settings-time-picker-all-or-clear-button',
+    },
+    copySheet: {
+      view: 'video-call-settings-copy-sheet-view',
+      backdrop: 'video-call-settings-copy-sheet-backdrop',
+      entryFormat: (target: string) => `video-call-settings-copy-sheet-entry-${target}`,
+      cancel: 'video-call-settings-copy-sheet-cancel',
+    },
   },
   editProfile: {
     genderPicker: {

@@ -122,7 +122,7 @@ describe('switching the own availability', () => {
     const { held } = holdCalls(local, 'videocalls.setAvailability');
     const { result } = await renderHook(() => useSelfVideoCallAvailabilityStatusActions());
     await eventually(() => result.current.isAvailable === false && !result.current.pending);
-    await act(async () => result.current.setIsAvailable(true));
+    await act(async () => void result.current.setIsAvailable(true));
     expect(result.current.pending).toBe(true);
     await eventually(() => held.length === 1);
     expect(held[0].params).toEqual({ status: 'available' });
@@ -137,7 +137,7 @@ describe('switching the own availability', () => {
       throw new Error('availability store is down');
     });
     const { result } = await renderHook(() => useSelfVideoCallAvailabilityStatusActions());
-    await act(async () => result.current.setIsAvailable(true));
+    await act(async () => void result.current.setIsAvailable(true));
     await eventually(() => held.length === 1);
     await act(async () => held[0].release());
     await eventually(() => !result.current.pending);
@@ -147,7 +147,7 @@ describe('switching the own availability', () => {
   it('shows a change the service took after the screen that asked has gone', async () => {
     const { held } = holdCalls(local, 'videocalls.setAvailability');
     const { result, unmount } = await renderHook(() => useSelfVideoCallAvailabilityStatusActions());
-    await act(async () => result.current.setIsAvailable(true));
+    await act(async () => void result.current.setIsAvailable(true));
     await act(async () => unmount());
     await eventually(() => held.length === 1);
     held[0].release();
@@ -159,8 +159,8 @@ describe('switching the own availability', () => {
   it('stays pending until the last of overlapping changes is answered, which wins', async () => {
     const { held } = holdCalls(local, 'videocalls.setAvailability');
     const { result } = await renderHook(() => useSelfVideoCallAvailabilityStatusActions());
-    await act(async () => result.current.setIsAvailable(true));
-    await act(async () => result.current.setIsAvailable(false));
+    await act(async () => void result.current.setIsAvailable(true));
+    await act(async () => void result.current.setIsAvailable(false));
     await eventually(() => held.length === 2);
     await act(async () => held[0].release());
     await eventually(() => result.current.isAvailable);

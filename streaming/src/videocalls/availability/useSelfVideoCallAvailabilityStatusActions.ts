@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { map } from 'rxjs';
+import { lastValueFrom, map } from 'rxjs';
 
 import { VideoCallAvailability } from '#streaming/core/networking/VideoCallRequest';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -8,7 +8,8 @@ import { VideoCallAvailabilityRepository } from './VideoCallAvailabilityReposito
 
 export type SelfVideoCallAvailabilityActions = {
   isAvailable: boolean;
-  setIsAvailable: (available: boolean) => void;
+  /** Resolves whether the service took the change; a refusal is logged by the repository. */
+  setIsAvailable: (available: boolean) => Promise<boolean>;
   pending: boolean;
 };
 
@@ -25,12 +26,17 @@ export function useSelfVideoCallAvailabilityStatusActions(): SelfVideoCallAvaila
   );
   const pending = useObservable(() => repository.pending, [repository], false);
   const setIsAvailable = useCallback(
-    (available: boolean) => {
+    (available: boolean) =>
       // The repository shows the outcome and logs a failure; the switch follows `isAvailable`.
-      repository.changeVideoCallsAvailability(
-        available ? VideoCallAvailability.Available : VideoCallAvailability.Unavailable,
-      );
-    },
+      lastValueFrom(
+        repository.changeVideoCallsAvailability(
+          available ? VideoCallAvailability.Available : VideoCallAvailability.Unavailable,
+        ),
+        { defaultValue: undefined },
+      ).then(
+        () => true,
+        () => false,
+      ),
     [repository],
   );
   return { isAvailable, setIsAvailable, pending };
