@@ -27,10 +27,11 @@ const LUMI = { streamerId: 's2003', streamId: 'stream-3', name: 'Lumi' };
 const NEUTRAL_TAG = 'e2e.streaming';
 // The package's files that hold these ids draw views, which Node cannot load.
 const STREAMER_CARD = 'userCard';
-const CALL_SCREEN = 'standIn-VideoCallLayout';
+/** The call screen with no call of its own: waiting for the call service, or its empty view. */
+const CALL_SCREEN = /^videocall(WaitingView|EmptyStateView)$/;
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 
-const visible = (scenario: Scenario, testId: string) =>
+const visible = (scenario: Scenario, testId: string | RegExp) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
 /**

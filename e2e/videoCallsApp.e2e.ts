@@ -21,8 +21,8 @@ const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Brun
 const NEUTRAL_TAG = 'e2e.streaming';
 // The package's files that hold these ids draw views, which Node cannot load.
 const CALL_BUTTON = 'videoCallButtonInChat';
-/** The app's "VideoCall" route draws the package's call layout (a stand-in until its screens). */
-const CALL_SCREEN = 'standIn-VideoCallLayout';
+/** The app's "VideoCall" route draws the package's call screen, on its incoming view here. */
+const CALL_SCREEN = 'videocallIncomingView';
 const RING = /call_incoming/;
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });

@@ -20,14 +20,11 @@ type UserToDial = VideoCallLayoutProps['userToDial'];
 
 /** The route's person to dial when it is one; without it the layout takes the incoming call. */
 function userToDialOf(user: unknown): UserToDial {
-  if (typeof user === 'string' && user !== '') return user;
-  if (
-    typeof user === 'object' &&
-    user !== null &&
-    typeof (user as { id?: unknown }).id === 'string'
-  )
-    return user as UserToDial;
-  return undefined;
+  if (typeof user === 'string' && user !== '') return { id: user };
+  if (typeof user !== 'object' || user === null) return undefined;
+  const { id, name } = user as { id?: unknown; name?: unknown };
+  if (typeof id !== 'string' || id === '') return undefined;
+  return typeof name === 'string' ? { id, name } : { id };
 }
 
 /** The call layout's message button, with the flag's latest value at the press. */

@@ -10,10 +10,8 @@ import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
-import {
-  VideoCallLayout as OneVideoCallLayout,
-  VideoCallsLayout as CallableUsersLayout,
-} from '#streaming/standIns/videoCallLayouts';
+import { VideoCallsLayout as CallableUsersLayout } from '#streaming/standIns/videoCallLayouts';
+import { VideoCallLayout as OneVideoCallLayout } from '#streaming/videocalls/screens/layout/VideoCallLayout';
 import { StreamWatchingLayout as WatchingLayout } from '#streaming/watching/entry/StreamWatchingLayout';
 
 import { withCommonProviders } from './withCommonProviders';

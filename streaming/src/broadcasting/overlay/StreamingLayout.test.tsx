@@ -1,7 +1,9 @@
 import { GoalIntroduction } from '#streaming/goals/GoalIntroduction';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
+import { Config } from '#streaming/core/configuration/Config';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { setRootSwitches } from '#streaming/core/root/rootFlags';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -20,7 +22,6 @@ import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
-import { StandInTestIds } from '#streaming/standIns/standInTestIds';
 import {
   fakeBattle,
   renderInRoom,
@@ -31,9 +32,11 @@ import { StreamingLayoutRepository } from '#streaming/streamScreen/services/Stre
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
 import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import type { AlertButton } from '#streaming/platform/alertTypes';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
+import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
@@ -111,8 +114,10 @@ jest.mock('#streaming/privateChat/chatList/ChatListLayout', () => ({
   ...jest.requireActual('./testing/recordingStandIns').recordingModule(['ChatListLayout']),
 }));
 
-jest.mock('#streaming/standIns/incomingVideoCallModal', () => {
-  const actual = jest.requireActual('#streaming/standIns/incomingVideoCallModal');
+jest.mock('#streaming/videocalls/screens/incoming/IncomingVideoCallModal', () => {
+  const actual = jest.requireActual(
+    '#streaming/videocalls/screens/incoming/IncomingVideoCallModal',
+  );
   const { recordingWrapper } = jest.requireActual('./testing/recordingStandIns');
   return {
     ...actual,
@@ -196,6 +201,8 @@ beforeAll(async () => {
   });
   pkg = await startLocalPackage();
   await pkg.signIn('1001');
+  // The broadcaster's popup shows only while video calls are on.
+  Config.shared().update([{ videoCalls: { enabled: true } }]);
   setRootSwitches({ analyticsEventsEnabled: true, networkingLogsEnabled: false });
   const usual = pkg.local.rpc.streaming.handlerFor('analytics.newEvent');
   pkg.local.rpc.streaming.method('analytics.newEvent', (params, context) => {
@@ -698,7 +705,11 @@ describe('an incoming call', () => {
 
     await ring(BRUNO);
     expect(propsOf('IncomingVideoCallModal')).toMatchObject({ visible: true, withOverlay: true });
-    await press(StandInTestIds.incomingVideoCallAnswerButton);
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await press(TestIdKeys.callScreen.popup.answer);
+    const buttons = (alerts.mock.calls[0]?.[2] ?? []) as AlertButton[];
+    await act(async () => buttons.find((button) => button.style === 'destructive')?.onPress?.());
+    alerts.mockRestore();
 
     expect(answer.mock.calls).toEqual([[BRUNO]]);
   });

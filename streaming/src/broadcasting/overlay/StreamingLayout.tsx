@@ -29,7 +29,7 @@ import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter'
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
-import { IncomingVideoCallModal } from '#streaming/standIns/incomingVideoCallModal';
+import { IncomingVideoCallModal } from '#streaming/videocalls/screens/incoming/IncomingVideoCallModal';
 import { VipWatcherEnterReaction } from '#streaming/vipEntry/VipWatcherEnterReaction';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
 import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';

@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+import { of } from 'rxjs';
+
+import { basePalette } from '#streaming/core/theme/basePalette';
+import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilterButton';
+import { RoundButton } from '#streaming/ui/buttons/RoundButton';
+import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { images } from '#streaming/ui/resources/images';
+import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
+
+import { HEADER_HEIGHT } from './callViewStyles';
+
+type Props = {
+  onClose: () => void;
+  hideButtons?: boolean;
+  /** Runs before each toggle. */
+  onButtonPressed?: () => void;
+};
+
+const ids = TestIdKeys.callScreen.header;
+
+/** The row of call controls: close, own camera, own microphone and the beauty filter. */
+export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed }: Props) {
+  const connection = VideoCallConnection.shared();
+  const camera = useObservable(
+    () => connection?.videoEnabledState() ?? of(true),
+    [connection],
+    true,
+  );
+  const mic = useObservable(() => connection?.audioEnabledState() ?? of(true), [connection], true);
+  if (hideButtons) return <View style={styles.row} />;
+  return (
+    <View style={styles.row}>
+      <View style={styles.closeSpace}>
+        <RoundButton
+          icon={images.closeIcon()}
+          iconStyle={styles.icon}
+          buttonStyle={styles.button}
+          onPress={onClose}
+          accessibilityLabel={ids.close}
+        />
+      </View>
+      <RoundButton
+        icon={camera ? images.cameraIcon() : images.cameraOffIcon()}
+        iconStyle={styles.icon}
+        buttonStyle={[styles.button, styles.spaced]}
+        onPress={() => {
+          onButtonPressed?.();
+          connection?.switchCameraState();
+        }}
+        accessibilityLabel={ids.camera}
+      />
+      <RoundButton
+        icon={mic ? images.micOnIcon() : images.micOffIcon()}
+        iconStyle={styles.icon}
+        buttonStyle={[styles.button, styles.spaced]}
+        onPress={() => {
+          onButtonPressed?.();
+          connection?.switchMicState();
+        }}
+        accessibilityLabel={ids.mic}
+      />
+      <VideoFilterButton videoType="VIDEOCALL" style={[styles.button, styles.spaced]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: HEADER_HEIGHT,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  closeSpace: { flex: 1, alignItems: 'flex-start' },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: `${basePalette.background}80`,
+  },
+  spaced: { marginLeft: 8 },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
+import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
+
+import { CallScreenContainer } from './CallScreenContainer';
+
+jest.mock('#streaming/platform/rtcVideoView', () =>
+  jest.requireActual('#streaming/platform/testing/rtcVideoViewStandIn'),
+);
+jest.mock('#streaming/privateChat/chat/Chat', () => ({ Chat: () => null }));
+jest.mock('#streaming/videocalls/users/listHooks', () => ({
+  useVideoCallUsers: () => ({ users: [], reloadUsers: () => undefined }),
+}));
+
+const ids = TestIdKeys.callScreen;
+const BRUNO = Object.freeze({ id: 's1002', name: 'Bruno' });
+const VIEWS = [ids.dialing, ids.incoming, ids.active, ids.ended, ids.declined, ids.empty];
+
+beforeAll(() => LocalizationStringsInitializer.shared().start());
+
+function screenFor(callState: CallStateValue | undefined, onClose = jest.fn()) {
+  return (
+    <CallScreenContainer
+      callState={callState}
+      collocutor={BRUNO}
+      onClose={onClose}
+      callAgain={jest.fn()}
+    />
+  );
+}
+
+const shownViews = () => VIEWS.filter((testId) => screen.queryByTestId(testId) !== null);
+
+describe('the call screen', () => {
+  it.each<[CallStateValue | undefined, string]>([
+    [CallState.dialing, ids.dialing],
+    [CallState.connecting, ids.dialing],
+    [CallState.ringing, ids.incoming],
+    [CallState.active, ids.active],
+    [CallState.ended, ids.ended],
+    [CallState.canceled, ids.declined],
+    [CallState.idle, ids.empty],
+    [CallState.finished, ids.empty],
+    [CallState.unknown, ids.empty],
+    [undefined, ids.empty],
+  ])('in the state %s shows %s', async (callState, view) => {
+    await render(screenFor(callState));
+    expect(shownViews()).toEqual([view]);
+  });
+
+  it.each<[CallStateValue, CallStateValue, number]>([
+    [CallState.ringing, CallState.idle, 1],
+    [CallState.connecting, CallState.idle, 1],
+    [CallState.dialing, CallState.idle, 0],
+    [CallState.active, CallState.idle, 0],
+    [CallState.ended, CallState.idle, 0],
+    [CallState.dialing, CallState.canceled, 0],
+    [CallState.ringing, CallState.active, 0],
+  ])('going from %s to %s closes the screen %d time(s)', async (from, to, closes) => {
+    const onClose = jest.fn();
+    const view = await render(screenFor(from, onClose));
+
+    await act(async () => view.rerender(screenFor(to, onClose)));
+    await act(async () => view.rerender(screenFor(to, onClose)));
+
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('stays on the busy text after a declined dial', async () => {
+    const view = await render(screenFor(CallState.dialing));
+    await act(async () => view.rerender(screenFor(CallState.canceled)));
+    expect(shownViews()).toEqual([ids.declined]);
+    expect(screen.getByText(/cannot answer at the moment/)).toBeTruthy();
+  });
+});
