@@ -179,7 +179,12 @@ describe('a locked photo', () => {
     expect(opened).toHaveBeenCalledWith({ chatAttachment: photo });
     expect(hostAsked).not.toHaveBeenCalled();
     expect(account().balance).toBe(10 - PRICE);
-    await until(() => screen.queryByTestId(ChatMediaFrameTestIds.lock) === null);
+    // The unlocked file may show its loading frame before the image.
+    await until(
+      () =>
+        screen.queryByTestId(ChatMediaFrameTestIds.lock) === null &&
+        screen.queryByTestId(ChatMediaImageTestIds.image) !== null,
+    );
     expect(blurOf(shownSource().uri)).toBeNull();
     // Unlocked now: a further tap opens without paying again.
     await tapFrame();
@@ -310,7 +315,11 @@ describe('a video', () => {
     await until(() => opened.mock.calls.length === 1);
     expect(opened).toHaveBeenCalledWith({ chatAttachment: video });
     expect(account().balance).toBe(10 - PRICE);
-    await until(() => screen.queryByTestId(ChatMediaFrameTestIds.play) !== null);
+    await until(
+      () =>
+        screen.queryByTestId(ChatMediaFrameTestIds.play) !== null &&
+        screen.queryByTestId(ChatMediaImageTestIds.image) !== null,
+    );
     expect(screen.queryByTestId(ChatMediaFrameTestIds.lock)).toBeNull();
     expect(blurOf(shownSource().uri)).toBeNull();
   });

@@ -32,10 +32,10 @@ describe('testIdProps and extractTestId', () => {
 });
 
 describe('the TestIdKeys catalogue', () => {
-  it('holds 174 leaves: 128 fixed identifiers and 46 formatters', () => {
+  it('holds 226 leaves: 173 fixed identifiers and 53 formatters', () => {
     const all = leaves(TestIdKeys);
-    expect(all).toHaveLength(174);
-    expect(all.filter((leaf) => typeof leaf === 'string')).toHaveLength(128);
+    expect(all).toHaveLength(226);
+    expect(all.filter((leaf) => typeof leaf === 'string')).toHaveLength(173);
   });
 
   it('gives every fixed identifier once', () => {
