@@ -268,8 +268,8 @@ describe('the motivation card and the reminder banner', () => {
     await render(<Screen withCard={false} />);
     await until(() => opacity() === 1);
     await screen.rerender(<Screen withCard />);
-    await until(() => reminderClosed() === true);
-    expect(opacity()).toBe(0);
+    // The banner fades out after the flag is set.
+    await until(() => reminderClosed() === true && opacity() === 0);
   });
 
   it('a card mounted with no banner closes nothing: a banner mounted later shows', async () => {
