@@ -58,6 +58,14 @@ async function callsSignedIn(bruno: Scenario) {
 }
 
 /** Alice's call button in her open conversation with Bruno. */
+/** Alice opens her conversation with Bruno from the chat sheet of the streams tab. */
+async function openChatWithBruno(alice: Scenario) {
+  await homeScreen.open(alice);
+  await streamsTabScreen.open(alice);
+  await chatSheetScreen.pressButton(alice);
+  await chatSheetScreen.openChat(alice, BRUNO.id, BRUNO.name);
+}
+
 async function pressCallButton(alice: Scenario) {
   const button = alice.page.getByTestId(CALL_BUTTON).first();
   await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -83,10 +91,7 @@ test(
         const alice = await bruno.openPerson(signedIn(ALICE.token));
         try {
           // Alice opens their conversation from the chat sheet and calls.
-          await homeScreen.open(alice);
-          await streamsTabScreen.open(alice);
-          await chatSheetScreen.pressButton(alice);
-          await chatSheetScreen.openChat(alice, BRUNO.id, BRUNO.name);
+          await openChatWithBruno(alice);
           await pressCallButton(alice);
           await videoCallScreen.shows(alice, ids.dialing);
           const aliceMirrored = await videoCallScreen.videoPlays(
@@ -251,10 +256,7 @@ test(
 
       const alice = await bruno.openPerson(signedIn(ALICE.token));
       try {
-        await homeScreen.open(alice);
-        await streamsTabScreen.open(alice);
-        await chatSheetScreen.pressButton(alice);
-        await chatSheetScreen.openChat(alice, BRUNO.id, BRUNO.name);
+        await openChatWithBruno(alice);
 
         // The popup rises on his stream screen instead of the call screen.
         await pressCallButton(alice);
