@@ -22,6 +22,21 @@ const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-ali
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 
+const TAG_LOOK_UP = /^\/users\/\d+\/tags\//;
+
+/**
+ * The page's errors but the two it makes by design: the uploader's user agent, and the browser's
+ * note of a tag the person does not carry (the service answers that look-up with 404, and the
+ * browser logs every 404 without its address).
+ */
+function unexpectedErrors(scenario: Scenario): string[] {
+  const notFound = scenario.requests.filter((request) => request.status === 404);
+  const onlyTags = notFound.every((request) => TAG_LOOK_UP.test(request.path));
+  return scenario.errors.filter(
+    (error) => error !== REFUSED_USER_AGENT && !(onlyTags && error.includes('404 (Not Found)')),
+  );
+}
+
 type Seeded = { basename: string; video?: boolean; tags?: string[]; day: number };
 
 /** Gives a person these media, the newest with the highest day, and a main photo. */
@@ -83,10 +98,7 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
       await visible(scenario, `Media resource ${added}`);
       assert.equal(await galleryLine(scenario).count(), 2);
-      assert.deepEqual(
-        scenario.errors.filter((error) => error !== REFUSED_USER_AGENT),
-        [],
-      );
+      assert.deepEqual(unexpectedErrors(scenario), []);
     });
   });
 

@@ -39,3 +39,41 @@ describe('PATCH /users/{id} with a position', () => {
     );
   });
 });
+
+describe('PATCH /users/{id} with profile details', () => {
+  const ownDetails = async () => {
+    const response = await fetch(`${service.url}/users/private/${ALICE.id}`, {
+      headers: { Authorization: `Token token="${ALICE.token}"` },
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+
+  it('keeps every description field, and GET gives them back', async () => {
+    const fields = {
+      about: 'Hi',
+      occupation: 'Pilot',
+      education: 'master',
+      relationship: 12,
+      kids: true,
+      haveKids: 'true',
+      smoke: 'never',
+      drink: 'socially',
+      height: 180,
+      bodytype: 'slim',
+      eye: 'blue',
+      hair: 'black',
+    };
+    expect(await patchOwnProfile(fields)).toBe(200);
+    expect(await ownDetails()).toMatchObject({ ...fields, haveKids: true });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an "about" past 1024 characters', { about: 'a'.repeat(1025) }],
+    ['a height that is no number', { height: '180' }],
+    ['a kids answer that is no truth value', { kids: 'maybe' }],
+    ['a code that is a record', { education: { code: 1 } }],
+  ])('refuses %s and keeps nothing of the patch', async (_case, fields) => {
+    expect(await patchOwnProfile({ name: 'Changed', ...fields })).toBe(400);
+    expect(await ownDetails()).toMatchObject({ name: ALICE.name });
+  });
+});

@@ -3,7 +3,7 @@ import type { SeedUser } from '../seed';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser, publicIdentity } from './identity';
-import { profileDetails } from './profileDetails';
+import { profileDetails, setProfileDetails } from './profileDetails';
 import { tagLists } from './tags';
 
 /** What anybody may see of a user. */
@@ -22,6 +22,58 @@ function publicProfile(state: LocalState, user: SeedUser) {
 }
 
 const EDITABLE = ['name', 'gender', 'birthday', 'country', 'city'] as const;
+
+/** The texts of the profile's description, kept with its details. */
+const DETAIL_TEXTS = ['about', 'occupation'] as const;
+/** Dictionary codes: texts, or numbers where the code is one. */
+const DETAIL_CODES = [
+  'education',
+  'relationship',
+  'smoke',
+  'drink',
+  'bodytype',
+  'eye',
+  'hair',
+] as const;
+/** "kids" is what the editor writes, "haveKids" what the description reads. */
+const DETAIL_ANSWERS = ['kids', 'haveKids'] as const;
+/** The longest "about" the editor lets a person write. */
+export const MAX_ABOUT_LENGTH = 1024;
+
+const isCode = (value: unknown) =>
+  (typeof value === 'string' && value.length <= MAX_FIELD_LENGTH) ||
+  (typeof value === 'number' && Number.isInteger(value));
+const isAnswer = (value: unknown) =>
+  typeof value === 'boolean' || value === 'true' || value === 'false';
+const isHeight = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 300;
+
+/** The description fields of a patch, or the first field that cannot be kept. */
+function detailsOf(fields: Record<string, unknown>) {
+  const details: Record<string, unknown> = {};
+  for (const key of DETAIL_TEXTS) {
+    const value = fields[key];
+    if (value === undefined) continue;
+    const limit = key === 'about' ? MAX_ABOUT_LENGTH : MAX_FIELD_LENGTH;
+    if (typeof value !== 'string' || value.length > limit) return { invalid: key };
+    details[key] = value;
+  }
+  for (const key of DETAIL_CODES) {
+    if (fields[key] === undefined) continue;
+    if (!isCode(fields[key])) return { invalid: key };
+    details[key] = fields[key];
+  }
+  for (const key of DETAIL_ANSWERS) {
+    if (fields[key] === undefined) continue;
+    if (!isAnswer(fields[key])) return { invalid: key };
+    details[key] = fields[key] === true || fields[key] === 'true';
+  }
+  if (fields.height !== undefined) {
+    if (!isHeight(fields.height)) return { invalid: 'height' };
+    details.height = fields.height;
+  }
+  return { details };
+}
 const EDITABLE_COORDINATES = ['latitude', 'longitude'] as const;
 
 /** A number, or its text as the app's location detection sends it, or "auto" for test users. */
@@ -62,6 +114,8 @@ export function registerUsers({ rest, state }: LocalService) {
       (key) => typeof fields[key] === 'string' && (fields[key] as string).length > MAX_FIELD_LENGTH,
     );
     if (tooLong) return fail(400, { src: tooLong, message: 'Too long' });
+    const { details, invalid } = detailsOf(fields);
+    if (invalid) return fail(400, { src: invalid, message: 'Invalid value' });
     for (const key of EDITABLE) {
       if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
     }
@@ -72,6 +126,7 @@ export function registerUsers({ rest, state }: LocalService) {
     if (Array.isArray(languages) && languages.every((code) => typeof code === 'string')) {
       user.languages = [...languages];
     }
+    setProfileDetails(state, user.id, details ?? {});
     return ok(publicProfile(state, user));
   });
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { map, of } from 'rxjs';
+import { of } from 'rxjs';
 
 import { api } from '#/api/api';
 import { paramWithPath } from '#/core/config/Config';
@@ -10,9 +10,9 @@ import { AppResources } from '#/resources/AppResources';
 import { useOwnedBoosts } from '#/ui/boost/boostHooks';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
+import { useUserArchetype } from '#/ui/profile/archetype/useUserArchetype';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
-import { UserProfile } from '#/user/profile/UserProfile';
 
 /**
  * The boost row's value: none while the boost state is unknown (boosts off or not yet known; the
@@ -45,16 +45,6 @@ export function NavigationItemBoostValue({ isBoostActive }: { isBoostActive: boo
   );
 }
 NavigationItemBoostValue.displayName = 'user.account.account-screen.boost-value';
-
-/** The archetype of the profile, and whether the test is still to take. */
-export function useUserArchetype(userId: string) {
-  const archetype = useObservable(
-    () => UserProfile.shared(userId).data.pipe(map((profile) => profile?.archetype)),
-    [userId],
-    undefined,
-  );
-  return { archetype, testEnabled: !archetype };
-}
 
 function MaskedIcon() {
   return (

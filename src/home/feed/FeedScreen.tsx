@@ -11,12 +11,13 @@ import { FeedSearchController, type FeedLoadingState } from '#/feed/FeedSearchCo
 import type { OwnProfile, ServerPreferences } from '#/feed/searchParamsFromPreferences';
 import type { FeedParams, FeedParamsChange } from '#/feed/feedSearchParams';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
-import { UserLocalPreferences, type LocalPreferences } from '#/feed/UserLocalPreferences';
+import type { LocalPreferences } from '#/feed/UserLocalPreferences';
 import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { showAlert } from '#/platform/alert';
 import { AppResources } from '#/resources/AppResources';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
+import { withLocalPreferences } from '#/ui/hoc/withLocalPreferences';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
@@ -27,7 +28,7 @@ import { UserFeed } from '#/user/location/UserFeed';
 import { showChat } from '#/user/moderation/showChat';
 import { UserProfileModel } from '#/user/profile/UserProfileModel';
 import { UserPreferencesModel } from '#/user/UserPreferencesModel';
-import { firstValueFrom, NEVER, of } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 
 import { FeedScreenView, type FeedScreenViewProps } from './FeedScreenView';
 import { FilterModal } from './FilterModal';
@@ -195,25 +196,7 @@ function FeedListControllerBase({
 }
 FeedListControllerBase.displayName = 'feed.list.screen.controller';
 
-const EMPTY_RECORD$ = of<LocalPreferences>({});
 const NEVER$ = NEVER;
-
-/** The wrapper that reads the local preferences of the prop `id`. */
-export function withLocalPreferences<P extends object>(Component: ComponentType<P>) {
-  function WithLocalPreferences(props: P & { id?: string }) {
-    const { id } = props;
-    const record = useObservable(
-      () => (id ? UserLocalPreferences.shared(id).data : undefined) ?? EMPTY_RECORD$,
-      [id],
-    );
-    const update = id
-      ? UserLocalPreferences.shared(id).update.bind(UserLocalPreferences.shared(id))
-      : undefined;
-    return <Component {...props} localPreferences={record} updateLocalPreference={update} />;
-  }
-  WithLocalPreferences.displayName = 'feed.hoc.with-local-preferences';
-  return WithLocalPreferences;
-}
 
 /** The wrapper that reads the selected vibe of the prop `id`, in PascalCase. */
 export function withVibeCategories<P extends object>(Component: ComponentType<P>) {

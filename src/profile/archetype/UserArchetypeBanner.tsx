@@ -14,7 +14,7 @@ import {
 import { UserArchetypeTestResult } from '#/user/archetype/placeholders/UserArchetypeTestResult';
 import { UserProfile } from '#/user/profile/UserProfile';
 
-import { ArchetypeBanner } from './ArchetypeBanner';
+import { ArchetypeBanner } from '#/ui/profile/archetype/ArchetypeBanner';
 import { checkArchetypeMatch, startArchetypeTest } from './archetypeMatchRoad';
 
 const navigate = NavigatorBase.navigate;

@@ -16,7 +16,7 @@ import {
   RelationshipView,
   SmokeView,
 } from './dictionaryRows';
-import { getDisplayHeight } from './getDisplayHeight';
+import { getDisplayHeight } from '#/ui/profile/getDisplayHeight';
 import { getItem } from './getItem';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';

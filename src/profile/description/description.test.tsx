@@ -8,7 +8,7 @@ import { MiscDataConfig } from '#/user/dictionaries/MiscDataConfig';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
 import { languagesText } from './dictionaryRows';
-import { formatHeight, unitSystemOf } from './getDisplayHeight';
+import { formatHeight, unitSystemOf } from '#/ui/profile/getDisplayHeight';
 import { capitalizeFirst } from './getItem';
 import { ProfileInfoDescription } from './ProfileInfoDescription';
 

@@ -1,7 +1,7 @@
 import type { Dictionary } from '#/user/dictionaries/MiscDataConfig';
 
 import { getItem } from './getItem';
-import { withMiscData } from './withMiscData';
+import { withMiscData } from '#/ui/profile/withMiscData';
 
 type RowProps = { dataType: string; dictValues: Dictionary };
 

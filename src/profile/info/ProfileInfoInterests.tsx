@@ -7,7 +7,7 @@ import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { ProfileInfoBubbleView } from './ProfileInfoBubbleView';
-import { ProfileInterests } from './ProfileInterests';
+import { ProfileInterests } from '#/ui/profile/ProfileInterests';
 import { matchesPillText } from './profileSections';
 
 /** "Vibes": the person's interests, with a pill counting those the viewer shares. */

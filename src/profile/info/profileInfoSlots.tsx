@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { GalleryEntry, GalleryItemsSection } from '#/user/media/galleryOrder';
-import { ProfilePhotoGallery } from '#/profile/gallery/ProfilePhotoGallery';
+import { ProfilePhotoGallery } from '#/ui/profile/gallery/ProfilePhotoGallery';
 import { SpotifyPanel } from '#/profile/music/SpotifyPanel';
 
 export type ProfileMediaGalleryProps = {

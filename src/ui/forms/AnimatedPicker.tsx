@@ -98,6 +98,8 @@ function AnimatedPickerView<V>({
         onScroll={onScroll}
         contentContainerStyle={styles.content}
         style={styles.list}
+        // A scrolled region: reached by the keyboard, whose arrows turn it.
+        focusable
       />
       <View pointerEvents="none" style={styles.indicator} />
     </View>

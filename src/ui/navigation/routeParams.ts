@@ -229,7 +229,8 @@ export type AppStackParamList = ParamList<{
     dataType?: string;
     closeOnSelect?: boolean;
     multiSelection?: boolean;
-    availableValues?: readonly unknown[];
+    /** Code to shown name; the option order follows the codes. */
+    availableValues?: Readonly<Record<string, string>>;
     selectedItems?: readonly unknown[];
     allowUnselection?: boolean;
   };

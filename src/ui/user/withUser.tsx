@@ -78,9 +78,11 @@ export function createWithUser<P extends object>(
         return new Promise<void>((resolve, reject) => {
           (patch as Patcher)(kept, (error) => {
             if (!error) return resolve();
-            reject(
-              new Error(`Error occurred during update user data ${Object.keys(kept).join(',')}`),
+            // The service's answer stays as the cause, for callers that tell or log why.
+            const failure = new Error(
+              `Error occurred during update user data ${Object.keys(kept).join(',')}`,
             );
+            reject(Object.assign(failure, { cause: error }));
           });
         });
       },

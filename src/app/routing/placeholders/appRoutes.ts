@@ -1,17 +1,15 @@
 import { RouteOptions } from '../routeOptions';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
-import { OwnGalleryEditingScreenRoute } from '#/profile/gallery/OwnGalleryEditingScreen';
 
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
 const { noHeader, noHeaderNoGesture } = RouteOptions;
 
-// The profile editing screen shows the own gallery until its subsystem comes.
-export const EditProfileScreenRoute = OwnGalleryEditingScreenRoute;
-export const DateEditingScreenRoute = placeholderRoute();
-export const TextValueEditingScreenRoute = placeholderRoute();
-export const SelectionValueEditingScreenRoute = placeholderRoute();
-export const PickerEditingScreenRoute = placeholderRoute();
+export { EditProfileScreenRoute } from '#/account/EditProfileScreen';
+export { DateEditingScreenRoute } from '#/account/editors/DateEditingScreen';
+export { TextValueEditingScreenRoute } from '#/account/editors/TextValueEditingScreen';
+export { SelectionValueEditingScreenRoute } from '#/account/editors/SelectionValueEditingScreen';
+export { PickerEditingScreenRoute } from '#/account/editors/PickerEditingScreen';
 export const AccountSettingsScreenRoute = placeholderRoute();
 export const BlockedUsersScreenRoute = placeholderRoute();
 export const ChangePasswordScreenRoute = placeholderRoute(noHeader);

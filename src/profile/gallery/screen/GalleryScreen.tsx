@@ -24,8 +24,8 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
 
-import { confirmDeleteMedium } from '../confirmDeleteMedia';
-import { reportMediaFailure } from '../reportMediaFailure';
+import { confirmDeleteMedium } from '#/ui/profile/gallery/confirmDeleteMedia';
+import { reportMediaFailure } from '#/ui/profile/gallery/reportMediaFailure';
 import { AttendeeActions } from '#/profile/info/AttendeeActions';
 
 import { GalleryHeader } from '../header/GalleryHeader';

@@ -1,4 +1,3 @@
-import { MediaTag } from '#/api/enums';
 import {
   isAlbumEntry,
   orderGalleryMedia,
@@ -13,7 +12,9 @@ const HIDDEN_TILES_LIMIT = 3;
 const NOT_HIDDEN_ENOUGH = 8;
 
 // An entry without a tag list is simply not hidden: it must not drop out of a large grid.
-const isHidden = (entry: UserMediaItem) => (entry.tags ?? []).includes(MediaTag.Hidden);
+// The service's tag of a private medium (the kit reaches no REST enums).
+const HIDDEN_TAG = 'hidden';
+const isHidden = (entry: UserMediaItem) => (entry.tags ?? []).includes(HIDDEN_TAG);
 
 /**
  * At most eleven tiles for the grid: mostly public media, a few private ones, ordered again

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { of } from 'rxjs';
+
+import { UserLocalPreferences, type LocalPreferences } from '#/feed/UserLocalPreferences';
+import { useObservable } from '#/ui/hooks/useObservable';
+
+const EMPTY_RECORD$ = of<LocalPreferences>({});
+
+/** The wrapper that reads the local preferences of the prop `id`. */
+export function withLocalPreferences<P extends object>(Component: ComponentType<P>) {
+  function WithLocalPreferences(props: P & { id?: string }) {
+    const { id } = props;
+    const record = useObservable(
+      () => (id ? UserLocalPreferences.shared(id).data : undefined) ?? EMPTY_RECORD$,
+      [id],
+    );
+    const update = id
+      ? UserLocalPreferences.shared(id).update.bind(UserLocalPreferences.shared(id))
+      : undefined;
+    return <Component {...props} localPreferences={record} updateLocalPreference={update} />;
+  }
+  WithLocalPreferences.displayName = 'feed.hoc.with-local-preferences';
+  return WithLocalPreferences;
+}
