@@ -23,6 +23,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '442 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
+  'src/ui/legal/openLegalPage.ts': '0.8 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
   'streaming/src/index.ts': '418.9 kB',

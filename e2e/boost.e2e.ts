@@ -70,6 +70,7 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
       await creditsScreen.shown(scenario);
       await saveScreenshot(scenario, 'boost-refill-paywall');
       await creditsScreen.buyHundred(scenario, 'Buy');
+      await creditsScreen.confirmSuccess(scenario);
       await boostActivateScreen.activatedShownAndGone(scenario);
       await banner(scenario).getByText(ACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'boost-bought');

@@ -2,18 +2,37 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { appSettled, framesDrawn, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { returnToForeground } from './harness/visibility';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const EXCHANGES = { method: 'POST', path: '/credits/mall/1001/exchanges' };
+// Where the web build's store stand-in keeps its purchases.
+const STORE_PURCHASES_KEY = 'store-stand-in.purchases';
 
 const serverBalance = (scenario: Scenario) => creditAccount(scenario.service.state, '1001').balance;
+
+/** On web the open purchases are restored on every return to the front once this is on. */
+const autoRestoring = (scenario: Scenario) =>
+  setRemoteConfig(scenario.service.state, {
+    revorizu__features__purchases_auto_restoring_enabled: 'true',
+  });
+
+/** The store stand-in's purchases whose transactions are not finished yet. */
+async function openPurchases(scenario: Scenario) {
+  const held = JSON.parse((await storedItem(scenario.page, STORE_PURCHASES_KEY)) ?? '[]') as {
+    finished?: boolean;
+    isSubscription?: boolean;
+  }[];
+  return held.filter((purchase) => !purchase.finished && !purchase.isSubscription);
+}
 
 async function openCoinsPaywall(scenario: Scenario) {
   await homeScreen.open(scenario);
@@ -29,6 +48,7 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
     await withScenario('buyCoins-hundred', SIGNED_IN, async (scenario) => {
       await openCoinsPaywall(scenario);
       await creditsScreen.buyHundred(scenario, 'Buy');
+      await creditsScreen.confirmSuccess(scenario);
       await accountScreen.coinsShowing(scenario, 100);
       assert.equal(await scenario.page.getByTestId(creditsScreen.ids.screen).count(), 0);
       assert.equal(serverBalance(scenario), 100);
@@ -51,29 +71,38 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
-  test('a failed exchange shows the failure and keeps the balance; "Restore" credits 100 once', async () => {
+  test('a failed exchange shows the failure and keeps the balance; the return to the front credits 100 once', async () => {
     await withScenario('buyCoins-failedExchange', SIGNED_IN, async (scenario) => {
-      const { service } = scenario;
+      const { page, service } = scenario;
+      autoRestoring(scenario);
+      const exchanges = watchCalls(service, EXCHANGES.method, EXCHANGES.path);
       await openCoinsPaywall(scenario);
       service.faults.failNext(EXCHANGES, 500);
       await creditsScreen.buyHundred(scenario, 'Buy');
       await systemAlertScreen.shown(scenario, 'Purchase failed');
       await systemAlertScreen.press(scenario, 0);
       assert.equal(serverBalance(scenario), 0);
-      await creditsScreen.restore(scenario);
-      assert.equal(serverBalance(scenario), 100);
-      // A second restore finds nothing open: still 100.
+      // The store still holds the purchase: the return to the front takes it.
+      assert.equal((await openPurchases(scenario)).length, 1);
+      await returnToForeground(page);
+      await untilTrue(
+        async () => serverBalance(scenario) === 100 && (await openPurchases(scenario)).length === 0,
+        'the restore to credit and finish the purchase',
+      );
+      // A second return finds nothing open: still 100, and no further exchange.
+      await returnToForeground(page);
       await creditsScreen.close(scenario);
-      await (await accountScreen.coinsShowing(scenario, 100)).click();
-      await creditsScreen.restore(scenario);
+      await accountScreen.coinsShowing(scenario, 100);
       assert.equal(serverBalance(scenario), 100);
+      assert.equal(exchanges.arrived(), 2);
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
 
-  test('a reload during the exchange keeps the purchase open; "Restore" credits it once', async () => {
+  test('a reload during the exchange keeps the purchase open; the return to the front credits it once', async () => {
     await withScenario('buyCoins-reloadThenRestore', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
+      autoRestoring(scenario);
       const exchanges = watchCalls(service, EXCHANGES.method, EXCHANGES.path);
       await openCoinsPaywall(scenario);
       service.faults.delayNext(EXCHANGES, 3000);
@@ -82,11 +111,8 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
       await untilTrue(() => exchanges.arrived() === 1, 'the exchange to reach the service');
       await page.reload();
       await appSettled(scenario, homeScreen.ids.screen);
+      await returnToForeground(page);
       await homeScreen.pressTab(scenario, 'account');
-      await page.getByTestId(accountScreen.ids.coins).click();
-      await creditsScreen.shown(scenario);
-      await creditsScreen.restore(scenario);
-      await creditsScreen.close(scenario);
       await accountScreen.coinsShowing(scenario, 100);
       // The delayed exchange is answered too, after the restore's: still one credit.
       await untilTrue(
@@ -94,6 +120,7 @@ describe('buying coins from the coins row', { skip: !chromiumOrSkip() }, () => {
         'every exchange to be answered',
       );
       assert.equal(serverBalance(scenario), 100);
+      assert.equal((await openPurchases(scenario)).length, 0);
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });

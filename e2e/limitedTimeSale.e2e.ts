@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { appSettled, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { appSettled, framesDrawn, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
@@ -45,25 +45,21 @@ describe('limited-time sales', { skip: !chromiumOrSkip() }, () => {
       saleStatus(scenario, 'black-friday.new');
       await homeScreen.open(scenario);
       await openCoinsPaywall(scenario);
-      const saleBanner = page.getByTestId('Limited time sale banner');
+      const paywall = page.getByTestId(creditsScreen.ids.screen);
+      const saleBanner = paywall.getByTestId('Limited time sale banner');
       await saleBanner.getByText('Black Friday Sale').waitFor({ timeout: UI_TIMEOUT });
       await saleBanner.getByText('70%').waitFor({ timeout: UI_TIMEOUT });
-      await page
-        .getByTestId('Paywall header')
-        .getByText('Start all conversations for free')
-        .first()
-        .waitFor({
-          timeout: UI_TIMEOUT,
-        });
+      await paywall.getByText(creditsScreen.texts.title).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'sale-banner');
 
       // An open screen keeps its sale: the change shows when the screen opens again.
       saleStatus(scenario, 'none');
       await page.reload();
       await appSettled(scenario, homeScreen.ids.screen);
-      // The header reads the sale as it mounts; the offers load after it: once they show, the
-      // header has drawn whatever it will.
+      // The sheet reads the sale as it mounts; the offers load after it: once they show, the
+      // banner has drawn whatever it will.
       await openCoinsPaywall(scenario);
+      await framesDrawn(page);
       assert.equal(await page.getByTestId('Limited time sale banner').count(), 0);
       await saveScreenshot(scenario, 'sale-withdrawn');
       assert.deepEqual(scenario.errors, []);

@@ -21,8 +21,11 @@ describe('the price of a pack', { skip: !chromiumOrSkip() }, () => {
       await homeScreen.open(scenario);
       await (await accountScreen.coinsShowing(scenario, 0)).click();
       await creditsScreen.shown(scenario);
-      const button = (await creditsScreen.hundredPack(scenario).textContent()) ?? '';
-      const shownPrice = button.split('·').pop()?.trim() ?? '';
+      const shownPrice =
+        (await creditsScreen
+          .hundredPack(scenario)
+          .getByTestId(creditsScreen.ids.price)
+          .textContent()) ?? '';
 
       await creditsScreen.hundredPack(scenario).click();
       await systemAlertScreen.shown(scenario, creditsScreen.texts.storeConfirmation);

@@ -191,9 +191,10 @@ describe('push notifications on the web build', { skip: !chromiumOrSkip() }, () 
       const row = page.getByTestId('Coins Nav Item');
       await row.getByText('0', { exact: true }).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await row.click();
-      await page.getByText('100 Coins ·').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const hundredPack = page.getByTestId('Coins purchase package:100');
+      await hundredPack.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       service.faults.failNext({ method: 'POST', path: `/credits/mall/${ALICE}/exchanges` }, 500);
-      await page.getByText('100 Coins ·').click();
+      await hundredPack.click();
       const dialog = page.getByTestId('system-alert');
       await dialog
         .getByText('Confirm your purchase')

@@ -169,6 +169,7 @@ test(
         await creditsScreen.shown(alice);
         await saveScreenshot(alice, 'streamGifts-coins-road');
         await creditsScreen.buyHundred(alice, 'Buy');
+        await creditsScreen.confirmSuccess(alice);
         await untilTrue(async () => (await giftsOnBruno()).shown === 2, 'the rose over Bruno');
         await untilTrue(
           () => coinsOf(service, ALICE.datingId) === 100 - ROSE_PRICE,
@@ -180,7 +181,8 @@ test(
         // The rocket plays as a clip with transparency over Bruno's stream.
         await pressCell(alice, CELLS.rocket);
         // 90 coins are short of 500: the coins road offers the pack that covers it.
-        await creditsScreen.buyPack(alice, '500 Coins ·', 'Buy');
+        await creditsScreen.buyPack(alice, 500, 'Buy');
+        await creditsScreen.confirmSuccess(alice);
         await untilTrue(async () => (await giftsOnBruno()).shown === 3, 'the rocket over Bruno');
         await saveScreenshot(bruno, 'streamGifts-rocket');
         await untilTrue(async () => (await giftsOnBruno()).videos.length > 0, 'the rocket’s clip');

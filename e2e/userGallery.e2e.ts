@@ -8,6 +8,7 @@ import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/a
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
+import { membershipScreen } from './harness/screens/membershipScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { settledBox } from './harness/screens/motion';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -371,13 +372,9 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
       );
       await saveScreenshot(scenario, 'userGallery-music-popup');
       await page.getByText('Connect Account', { exact: true }).click();
-      await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page
-        .getByText(/month\(s\)/)
-        .first()
-        .click();
+      await membershipScreen.shown(scenario);
       // The store stand-in asks to confirm, as a store would.
-      await page.getByText('Buy', { exact: true }).click();
+      await membershipScreen.buy(scenario, 'Buy');
       await page
         .getByText('Your membership benefits')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });

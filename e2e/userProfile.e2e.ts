@@ -14,6 +14,7 @@ import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/a
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
+import { membershipScreen } from './harness/screens/membershipScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -290,7 +291,7 @@ describe('the profile of another person', { skip: !chromiumOrSkip() }, () => {
       assert.equal(await pill.textContent(), 'HIGH LVL MATCH');
       await saveScreenshot(scenario, 'userProfile-archetypeCard');
       await card.click();
-      await page.getByText('Become a Member').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await membershipScreen.shown(scenario);
       const offers = () =>
         receivedAnnals(state).filter((annal) => annal.name === 'archetype-test-subscription-offer');
       await untilTrue(() => offers().length === 1, 'the offer to be logged');

@@ -1,33 +1,43 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { filter, switchMap, take, timeout } from 'rxjs';
+import { take, timeout } from 'rxjs';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import { withAuth } from '#/ui/hoc/withAuth';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { IdentitySession } from '#/user/IdentitySession';
+import { testIds } from '#/ui/testing/testIds';
+import { themeColor } from '#/ui/carousel/themeColor';
 import { UserTags } from '#/user/UserTags';
 
 import { paymentDestination } from './paymentRouteParams';
 
 const TAGS_TIMEOUT_MS = 15_000;
 
+/** The brand-coloured page with its spinner while the router waits for the tags. */
+function PaymentLoadingViewBase() {
+  return (
+    <View style={styles.screen} {...testIds('screen-PaymentLoading')}>
+      <ActivityIndicator size="large" color={themeColor('$brandTextColor')} animating />
+    </View>
+  );
+}
+PaymentLoadingViewBase.displayName = 'payment.screens.payment-loading.view';
+
+// Drawn once: nothing it shows changes.
+export const PaymentLoadingView = memo(PaymentLoadingViewBase, () => true);
+
 /** The payment router: once the user's tags are known it gives its place to coins or membership. */
-export function PaymentLoadingScreen() {
+function PaymentLoadingRouter({ userId }: { userId: string }) {
   const navigation = useNavigation();
   const params = useRouteParams<'PaymentLoading'>();
   const [failed, setFailed] = useState(false);
   const handedOn = useRef(false);
 
   useEffect(() => {
-    const subscription = IdentitySession.shared()
-      .userId.pipe(
-        filter(Boolean),
-        take(1),
-        switchMap((userId) => UserTags.shared(userId).tags.pipe(take(1))),
-        timeout(TAGS_TIMEOUT_MS),
-      )
+    const subscription = UserTags.shared(userId)
+      .tags.pipe(take(1), timeout(TAGS_TIMEOUT_MS))
       .subscribe({
         next: (tags) => {
           const destination = paymentDestination(params, tags);
@@ -41,39 +51,31 @@ export function PaymentLoadingScreen() {
       // Closed before it could hand on: the caller still hears that nothing was bought.
       if (!handedOn.current) params.onComplete?.();
     };
-    // The params of one opening never change.
+    // One choice per opening: the params of a route and its user do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (!failed) return <PaymentLoadingView />;
   return (
-    <View style={styles.screen} testID="screen-PaymentLoading">
-      {failed ? (
-        <>
-          <Text style={styles.message}>
-            The offers could not be loaded. Please try again later.
-          </Text>
-          <BaseButton title="Close" onPress={() => navigation.dispatch(StackActions.pop())} />
-        </>
-      ) : (
-        <ActivityIndicator size="large" />
-      )}
+    <View style={[styles.screen, styles.failed]} {...testIds('screen-PaymentLoading')}>
+      <Text style={styles.message}>The offers could not be loaded. Please try again later.</Text>
+      <BaseButton title="Close" onPress={() => navigation.dispatch(StackActions.pop())} />
     </View>
   );
 }
-PaymentLoadingScreen.displayName = 'paywalls.payment-loading';
+PaymentLoadingRouter.displayName = 'payment.screens.payment-loading';
 
-export const PaymentLoadingScreenRoute = Object.freeze({
-  component: PaymentLoadingScreen,
-  options: { presentation: 'transparentModal' as const, headerShown: false },
-});
+export const PaymentLoadingScreen = withAuth(PaymentLoadingRouter);
+
+export const PaymentLoadingScreenRoute = Object.freeze({ component: PaymentLoadingScreen });
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    padding: 24,
+    backgroundColor: '$brandColor',
   },
-  message: { fontSize: 16, color: '#111111', textAlign: 'center', marginBottom: 16 },
+  failed: { padding: 24 },
+  message: { fontSize: 16, color: '$brandTextColor', textAlign: 'center', marginBottom: 16 },
 });

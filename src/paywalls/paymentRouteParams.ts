@@ -1,3 +1,4 @@
+import { reasonOf, requestRecord } from '#/payment/PaymentReason';
 import type {
   PaymentLoadingParams,
   PurchaseCreditsParams,
@@ -11,22 +12,24 @@ export function paymentDestination(
 ):
   | { route: 'Credits'; params: PurchaseCreditsParams }
   | { route: 'Membership'; params: PurchaseMembershipParams } {
-  const { reason, attendeeId, cancelButtonVisible, onComplete } = params;
-  const common = { reason, attendeeId, cancelButtonVisible, onComplete };
+  const { reason, attendeeId, onComplete } = params;
   // "membership" marks who may still subscribe: everyone else buys coins.
   if (params.creditsRequired || !tags.includes('membership')) {
+    // The params win over the request record where both say something.
+    const record = requestRecord(reason);
     return {
       route: 'Credits',
       params: {
-        ...common,
-        requiredAmount: params.requiredAmount,
-        fromStreaming: params.fromStreaming,
-        ableToNavigateToMembership: true,
+        reason: reasonOf(reason),
+        requiredAmount: params.requiredAmount ?? record.requiredAmount,
+        fromStreaming: params.fromStreaming === true || record.fromStreaming === true,
+        attendeeId: attendeeId ?? record.attendeeId,
+        onComplete,
       },
     };
   }
   return {
     route: 'Membership',
-    params: { ...common, ableToNavigateToCredits: !params.membershipRequired },
+    params: { reason: reasonOf(reason), attendeeId, onComplete },
   };
 }

@@ -2,18 +2,20 @@ import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { systemAlertScreen } from './systemAlertScreen';
 
-/** The coins paywall: its packs, "Restore" and "Close". */
+/** The coins paywall: its packs by their coins, the confirmation of a purchase, the close. */
 export const creditsScreen = {
-  ids: { screen: 'screen-Credits', restoreFinished: 'Restore finished' },
+  ids: { screen: 'screen-Credits', price: 'Coins localized price' },
   texts: {
-    hundredPack: '100 Coins ·',
-    restore: 'Restore',
+    title: 'Invest More, Gain More!',
+    success: 'Congrats!',
     close: 'Close',
     storeConfirmation: 'Confirm your purchase',
   },
 
-  /** The 100 pack's button by its title, which a purchase under way hides behind its loader. */
-  hundredPack: (scenario: Scenario) => scenario.page.getByText(creditsScreen.texts.hundredPack),
+  /** A pack's row by its coins. */
+  pack: (scenario: Scenario, amount: number) =>
+    scenario.page.getByTestId(`Coins purchase package:${amount}`),
+  hundredPack: (scenario: Scenario) => creditsScreen.pack(scenario, 100),
 
   /** Waits until the packs are in stock and can be pressed. */
   async shown(scenario: Scenario) {
@@ -23,28 +25,30 @@ export const creditsScreen = {
 
   /** Presses the 100 pack and answers the store's confirmation. */
   async buyHundred(scenario: Scenario, answer: 'Buy' | 'Cancel') {
-    await creditsScreen.buyPack(scenario, creditsScreen.texts.hundredPack, answer);
+    await creditsScreen.buyPack(scenario, 100, answer);
   },
 
-  /** Presses the pack whose title starts so ("500 Coins ·") and answers the store. */
-  async buyPack(scenario: Scenario, title: string, answer: 'Buy' | 'Cancel') {
-    const pack = scenario.page.getByText(title);
+  /** Presses the pack of that many coins and answers the store. */
+  async buyPack(scenario: Scenario, amount: number, answer: 'Buy' | 'Cancel') {
+    const pack = creditsScreen.pack(scenario, amount);
     await pack.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     await pack.click();
     await systemAlertScreen.shown(scenario, creditsScreen.texts.storeConfirmation);
     await systemAlertScreen.pressNamed(scenario, answer);
   },
 
-  /** Presses "Restore" and waits until the restore has ended. */
-  async restore(scenario: Scenario) {
-    const { page } = scenario;
-    await page.getByText(creditsScreen.texts.restore, { exact: true }).click();
-    await page
-      .getByTestId(creditsScreen.ids.restoreFinished)
-      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  /** Answers the confirmation of a purchase, which closes the sheet. */
+  async confirmSuccess(scenario: Scenario) {
+    await systemAlertScreen.shown(scenario, creditsScreen.texts.success);
+    await systemAlertScreen.pressNamed(scenario, 'OK');
   },
 
+  /** Presses the sheet's close icon and waits until the sheet has gone. */
   async close(scenario: Scenario) {
-    await scenario.page.getByText(creditsScreen.texts.close, { exact: true }).click();
+    const { page } = scenario;
+    await page.getByRole('button', { name: creditsScreen.texts.close, exact: true }).last().click();
+    await page
+      .getByTestId(creditsScreen.ids.screen)
+      .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   },
 };

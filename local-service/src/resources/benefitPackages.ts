@@ -17,6 +17,7 @@ const BOOST = { tag: 'users.boosted', count: 1, ttl: '03:00:00' };
 
 export const BENEFIT_PACKAGES: readonly Package[] = Object.freeze([
   { id: 'gems-to-coins-100', price: 100, priceCurrency: 'gems', benefits: { coins: 100 } },
+  { id: 'gems-to-coins-500', price: 500, priceCurrency: 'gems', benefits: { coins: 600 } },
   { id: 'boost-quarna-3h', price: 50, priceCurrency: 'credits', benefits: { ownedTags: [BOOST] } },
   {
     id: 'boost-quarna-3h-gems',

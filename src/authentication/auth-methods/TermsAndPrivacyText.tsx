@@ -1,34 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { concatStringsWithSeparator } from '#/ui/helpers/text';
+import type { LegalPage } from '#/ui/legal/legalPageAddress';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { testProps } from '../shared/testProps';
-import { useConfigValue } from '#/core/config/useConfigValue';
 import type { ConsentGate } from './authButtonTypes';
-import { legalPageAddress } from './legalPageAddress';
-
-/** The addresses of the terms and the privacy policy, and the opener of the page screen. */
-export function usePrivacyPolicyLinks() {
-  const webHost = useConfigValue<string>('endpoints.web-host');
-  const apiHost = useConfigValue<string>('host');
-  const terms = useConfigValue<string>('links.terms');
-  const privacy = useConfigValue<string>('links.privacy-policy');
-  const { navigate } = useNavigationActions();
-  const openLink = useCallback(
-    (uri: string, title: string, titleTestId?: string) =>
-      navigate('Terms', { title, uri, titleTestId }),
-    [navigate],
-  );
-  return {
-    openLink,
-    termsLink: legalPageAddress('terms', { webHost, path: terms, apiHost }),
-    privacyPolicyLink: legalPageAddress('privacy', { webHost, path: privacy, apiHost }),
-  };
-}
 
 type TermsAndPrivacyTextProps = {
   targetButtonsTitles: readonly string[];
@@ -41,15 +21,22 @@ export function TermsAndPrivacyText({
   showConsentWithCallback,
 }: TermsAndPrivacyTextProps) {
   const { strings } = AppResources;
-  const { openLink, termsLink, privacyPolicyLink } = usePrivacyPolicyLinks();
+  const { navigate } = useNavigationActions();
   const [onTermsLinkPress, onPolicyLinkPress] = useMemo(() => {
-    const terms = () => openLink(termsLink, strings.terms, 'terms screen terms header');
-    const policy = () =>
-      openLink(privacyPolicyLink, strings['privacy-policy'], 'terms screen policy header');
+    // The opener loads on a press: the paywalls open these pages too, and a file that both
+    // worlds import statically goes into the first load of the web build.
+    const opener = (page: LegalPage, title: string, titleTestId: string) => () => {
+      import('#/ui/legal/openLegalPage')
+        .then(({ openLegalPage }) => openLegalPage(navigate, page, { title, titleTestId }))
+        // A file that did not load opens nothing: the link stays there to be pressed again.
+        .catch(() => undefined);
+    };
+    const terms = opener('terms', strings.terms, 'terms screen terms header');
+    const policy = opener('privacy', strings['privacy-policy'], 'terms screen policy header');
     return showConsentWithCallback
       ? [showConsentWithCallback(terms), showConsentWithCallback(policy)]
       : [terms, policy];
-  }, [openLink, termsLink, privacyPolicyLink, showConsentWithCallback, strings]);
+  }, [navigate, showConsentWithCallback, strings]);
   const targetTitle = concatStringsWithSeparator(
     targetButtonsTitles,
     ',',

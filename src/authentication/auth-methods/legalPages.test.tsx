@@ -8,7 +8,7 @@ import { eventually } from '#/api/testing/eventually';
 import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
-import { legalPageAddress } from './legalPageAddress';
+import { legalPageAddress } from '#/ui/legal/legalPageAddress';
 import { TermsPage } from './TermsScreen';
 
 jest.mock('#/platform/webView', () => {

@@ -5,7 +5,7 @@ import { AppResources } from '#/resources/AppResources';
 
 import type { PackageInStock } from '../offers';
 import { calculateDiscount } from '../stock/prices';
-import { getSubscriptions } from '../stock/stockLists';
+import { containsTrialIn, subscriptionsWithPricePerMonth } from '../stock/stockLists';
 import { Stock } from '../stock/Stock';
 import { type LimitedTimeSaleConfig, LimitedTimeSaleStatus, type SaleTarget } from './saleRecords';
 
@@ -66,11 +66,47 @@ export function getHighestCreditsDiscount(packages: readonly PackageInStock[]): 
   }, 0);
 }
 
-/** The membership offers as the membership sheet lists them, shortest first for "asc". */
-export function getNecessaryProducts(packages: readonly PackageInStock[], order: 'asc' | 'desc') {
-  const months = ([pack]: PackageInStock) => Number(pack.period?.months) || 1;
-  const sorted = getSubscriptions([...packages]).sort((a, b) => months(a) - months(b));
+const monthsOf = ([pack]: PackageInStock) => Number(pack.period?.months) || 1;
+
+/**
+ * The membership offers as the membership sheet lists them, shortest first for "asc", each with
+ * its price per month. A free trial that is kept for the motivation screen gives way to a plain
+ * offer of its length; without one it stays, so that no length goes missing.
+ */
+export function getNecessaryProducts(
+  packages: readonly PackageInStock[],
+  order: 'asc' | 'desc',
+  displayTrialOnlyOnMotivationScreen = false,
+  zumiroUserEnabled = false,
+): PackageInStock[] {
+  let offers = subscriptionsWithPricePerMonth([...packages]);
+  if (displayTrialOnlyOnMotivationScreen && !zumiroUserEnabled) {
+    offers = offers.filter(
+      (entry) =>
+        !containsTrialIn(entry) ||
+        !offers.some((other) => !containsTrialIn(other) && monthsOf(other) === monthsOf(entry)),
+    );
+  }
+  const sorted = offers.sort((a, b) => monthsOf(a) - monthsOf(b));
   return order === 'asc' ? sorted : sorted.reverse();
+}
+
+/**
+ * The position of the offer to preselect: the one of that many months (1 when none is given),
+ * a plain one before a trial when trials belong to the motivation screen; else the first.
+ */
+export function getInitialSelectedIndex(
+  products: readonly PackageInStock[],
+  months: number | undefined,
+  displayTrialOnlyOnMotivationScreen = false,
+): number {
+  const wanted = months || 1;
+  const matching = (entry: PackageInStock) => monthsOf(entry) === wanted;
+  const plain = displayTrialOnlyOnMotivationScreen
+    ? products.findIndex((entry) => matching(entry) && !containsTrialIn(entry))
+    : -1;
+  const index = plain >= 0 ? plain : products.findIndex(matching);
+  return index >= 0 ? index : 0;
 }
 
 export function getHighestMembershipDiscount(packages: readonly PackageInStock[]): number {

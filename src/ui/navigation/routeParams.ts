@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Navigate, ParamsOf, RouteName } from '#/core/navigation/routeTable';
 import type { Invoice } from '#/payment/offers';
-import type { PaymentReasonValue } from '#/payment/PaymentReason';
+import type { PaymentReasonValue, RefillRecord } from '#/payment/PaymentReason';
 import type { RemoteImageSource } from '#/platform/imageTypes';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
@@ -46,7 +46,8 @@ export type TermsParams = { title?: string; uri?: string; scrollTo?: string; tit
 export type AppUpdatingParams = { canSkip?: boolean; onComplete?: OnComplete };
 
 export type PaymentLoadingParams = {
-  reason: PaymentReasonValue;
+  /** A bare reason, or the whole request of the refiller chain. */
+  reason: PaymentReasonValue | RefillRecord;
   requiredAmount?: number;
   attendeeId?: string;
   fromStreaming?: boolean;

@@ -1,5 +1,9 @@
 import { AppUpdatingScreenRoute } from '#/authentication/app-updating/AppUpdatingScreen';
 import { TermsScreenRoute } from '#/authentication/auth-methods/TermsScreen';
+import { PurchaseCreditsScreenRoute } from '#/paywalls/credits/PurchaseCreditsScreen';
+import { PaymentGemsScreenRoute } from '#/paywalls/gems/PaymentGemsScreen';
+import { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMembershipScreen';
+import { NotEnoughCreditsScreenRoute } from '#/paywalls/notEnoughCredits/NotEnoughCreditsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
@@ -7,6 +11,7 @@ import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
+import { withoutGesturesNavigationOptions } from '#/ui/navigation/presets';
 import type { AppModalParamList } from '#/ui/navigation/routeParams';
 
 import {
@@ -14,10 +19,8 @@ import {
   BoostActivateStandIn,
   MeaningfulMessageStandIn,
 } from './paymentScreens/BoostStandIns';
-import { CreditsStandIn } from './paymentScreens/CreditsStandIn';
 import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
-import { MembershipStandIn } from './paymentScreens/MembershipStandIn';
-import { MembershipBenefitsStandIn, NotEnoughCreditsStandIn } from './paymentScreens/SheetStandIns';
+import { MembershipBenefitsStandIn } from './paymentScreens/SheetStandIns';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
 export const APP_MODAL_ROUTE_NAMES = Object.freeze([
@@ -69,15 +72,16 @@ const modal = (component: RouteRecord['component']): RouteRecord => ({
 const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   AppUpdating: AppUpdatingScreenRoute,
   Terms: TermsScreenRoute,
-  PaymentLoading: PaymentLoadingScreenRoute,
+  PaymentLoading: { ...PaymentLoadingScreenRoute, options: withoutGesturesNavigationOptions },
+  Credits: PurchaseCreditsScreenRoute,
+  Membership: PurchaseMembershipScreenRoute,
+  NotEnoughCredits: NotEnoughCreditsScreenRoute,
+  PaymentGemsScreen: PaymentGemsScreenRoute,
   FreeIcebreaker: FreeIcebreakerScreenRoute,
   TurnOnNotificationsPopup: TurnOnNotificationsScreenRoute,
   SpotifyConnectModal: SpotifyModalRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
-  Credits: modal(CreditsStandIn),
-  Membership: modal(MembershipStandIn),
   MembershipBenefits: modal(MembershipBenefitsStandIn),
-  NotEnoughCredits: modal(NotEnoughCreditsStandIn),
   BoostActivate: modal(BoostActivateStandIn),
   BoostActivated: modal(BoostActivatedStandIn),
   MeaningfulMessageModal: modal(MeaningfulMessageStandIn),

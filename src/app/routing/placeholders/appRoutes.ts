@@ -17,7 +17,7 @@ export const CustomerSupportScreenRoute = placeholderRoute();
 export const EmailNotificationsSettingsScreenRoute = placeholderRoute();
 export const UserDeletionScreenRoute = placeholderRoute();
 export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
-export const PurchaseMembershipScreenRoute = placeholderRoute(noHeader);
+export { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMembershipScreen';
 // The activity tab of the home tabs, reached by name until the tabs hold it.
 
 // The cheers of a conversation with their gems, until the conversation screen comes.

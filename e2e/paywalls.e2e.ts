@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { changeGems } from '../local-service/src/resources/codes';
+import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { tagLists, setTag } from '../local-service/src/resources/tags';
+import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { accountScreen } from './harness/screens/accountScreen';
+import { creditsScreen } from './harness/screens/creditsScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { membershipScreen } from './harness/screens/membershipScreen';
+import { systemAlertScreen } from './harness/screens/systemAlertScreen';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = '1001';
+const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+// The free-trial offer a trial group's member meets at start, seen on this device already.
+const TRIAL_OFFER_SEEN = {
+  localStorage: {
+    ...SIGNED_IN.localStorage,
+    'zumiro-data-filling.1001.zumiro-trial-modal-shown': 'true',
+  },
+};
+const EXCHANGES = { method: 'POST', path: `/credits/mall/${ALICE}/exchanges` };
+const QUARTER = 'com.quarna.android.membership.quarter';
+const MONTH = 'com.quarna.android.membership.month';
+
+const serverBalance = (scenario: Scenario) => creditAccount(scenario.service.state, ALICE).balance;
+const annalsNamed = (scenario: Scenario, name: string) =>
+  receivedAnnals(scenario.service.state).filter((annal) => annal.name === name);
+
+async function openCoinsPaywall(scenario: Scenario) {
+  await homeScreen.open(scenario);
+  await (await accountScreen.coinsShowing(scenario, 0)).click();
+  await creditsScreen.shown(scenario);
+}
+
+const textOf = async (scenario: Scenario, amount: number, testId: string) =>
+  (await creditsScreen.pack(scenario, amount).getByTestId(testId).first().textContent()) ?? '';
+
+describe('the coins paywall from the account tab', { skip: !chromiumOrSkip() }, () => {
+  test('shows the plain packs with their prices; the 500 pack is bought, confirmed and shown', async () => {
+    await withScenario('paywalls-credits', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await openCoinsPaywall(scenario);
+      const paywall = page.getByTestId(creditsScreen.ids.screen);
+      await paywall.getByText(creditsScreen.texts.title).waitFor({ timeout: UI_TIMEOUT });
+      await creditsScreen.pack(scenario, 500).waitFor({ timeout: UI_TIMEOUT });
+      assert.equal(await textOf(scenario, 100, 'Product price per coins'), '$0.05 each');
+      assert.equal(await textOf(scenario, 500, 'Product price per coins'), '$0.04 each');
+      await creditsScreen
+        .pack(scenario, 500)
+        .getByText('Save 19%')
+        .waitFor({ timeout: UI_TIMEOUT });
+      assert.equal(await creditsScreen.pack(scenario, 100).getByText(/^Save/).count(), 0);
+      await paywall.getByText(/Chat costs 5 Gems per Message\./).waitFor({ timeout: UI_TIMEOUT });
+      assert.equal(await creditsScreen.pack(scenario, 1000).count(), 0);
+      await saveScreenshot(scenario, 'paywalls-credits-packs');
+
+      await creditsScreen.buyPack(scenario, 500, 'Buy');
+      await systemAlertScreen.shown(scenario, 'You have successfully purchased 500 Gems.');
+      await saveScreenshot(scenario, 'paywalls-credits-congrats');
+      await systemAlertScreen.pressNamed(scenario, 'OK');
+      await paywall.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await accountScreen.coinsShowing(scenario, 500);
+      assert.equal(serverBalance(scenario), 500);
+      await saveScreenshot(scenario, 'paywalls-credits-bought');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a cancel in the store keeps the sheet open without a word; a refused exchange says so and keeps 0', async () => {
+    await withScenario('paywalls-credits-failures', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      await openCoinsPaywall(scenario);
+      await creditsScreen.buyHundred(scenario, 'Cancel');
+      await systemAlertScreen.gone(scenario);
+      await creditsScreen.shown(scenario);
+      await framesDrawn(page);
+      assert.equal(await systemAlertScreen.alert(scenario).count(), 0);
+      assert.equal(await page.getByTestId(creditsScreen.ids.screen).count(), 1);
+      await saveScreenshot(scenario, 'paywalls-credits-cancelled');
+
+      service.faults.failNext(EXCHANGES, 500);
+      await creditsScreen.buyHundred(scenario, 'Buy');
+      await systemAlertScreen.shown(scenario, 'Purchase failed');
+      await saveScreenshot(scenario, 'paywalls-credits-refused');
+      await systemAlertScreen.press(scenario, 0);
+      assert.equal(serverBalance(scenario), 0);
+      assert.equal(await page.getByTestId(creditsScreen.ids.screen).count(), 1);
+      assert.deepEqual(
+        scenario.errors.filter((error) => !error.includes('500')),
+        [],
+      );
+    });
+  });
+});
+
+describe('the membership sheet from the account tab', { skip: !chromiumOrSkip() }, () => {
+  const selected = (scenario: Scenario, sku: string) =>
+    membershipScreen.card(scenario, sku).getByTestId(membershipScreen.ids.selected);
+
+  test('preselects the 3-month card, follows a press on "1 month" and buys it', async () => {
+    await withScenario('paywalls-membership', TRIAL_OFFER_SEEN, async (scenario) => {
+      const { page, service } = scenario;
+      setTag(service.state, ALICE, 'membership', true);
+      // Trials are offered to this group only: the 3-month card then shows its trial.
+      setTag(service.state, ALICE, 'zumiro', true);
+      await accountScreen.open(scenario);
+      await page.getByRole('button', { name: membershipScreen.texts.purchase }).first().click();
+      await membershipScreen.shown(scenario);
+      const quarter = membershipScreen.card(scenario, QUARTER);
+      await selected(scenario, QUARTER).waitFor({ timeout: UI_TIMEOUT });
+      await quarter.getByText('Save 17%').waitFor({ timeout: UI_TIMEOUT });
+      await quarter.getByText('$8.33/mo').waitFor({ timeout: UI_TIMEOUT });
+      await quarter.getByText('FREE Trial').waitFor({ timeout: UI_TIMEOUT });
+      assert.match(
+        (await membershipScreen.renewal(scenario).textContent()) ?? '',
+        /Your subscription will automatically renew every 3 months for \$24\.99 .*on Google Play\./,
+      );
+      await saveScreenshot(scenario, 'paywalls-membership-offers');
+
+      await membershipScreen.card(scenario, MONTH).click();
+      await selected(scenario, MONTH).waitFor({ timeout: UI_TIMEOUT });
+      assert.equal(await selected(scenario, QUARTER).count(), 0);
+      assert.match(
+        (await membershipScreen.renewal(scenario).textContent()) ?? '',
+        /every 1 month for \$9\.99/,
+      );
+      await saveScreenshot(scenario, 'paywalls-membership-month');
+
+      await membershipScreen.buy(scenario, 'Buy');
+      await membershipScreen.gone(scenario);
+      await untilTrue(
+        () => !tagLists(service.state, ALICE).tags.includes('membership'),
+        'the membership to be granted',
+      );
+      await saveScreenshot(scenario, 'paywalls-membership-bought');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});
+
+describe('the Sparks sheet from the feed', { skip: !chromiumOrSkip() }, () => {
+  test('with 150 Sparks the 100 row is active, the 500 row short by 350; exchanging 100 leaves 50', async () => {
+    await withScenario('paywalls-gems', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      changeGems(service.state, ALICE, 150, 'gift received');
+      await homeScreen.open(scenario);
+      const balance = page.getByRole('button', { name: '150 Gems', exact: true }).first();
+      await balance.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'paywalls-gems-feed');
+      await balance.click();
+      const sheet = page.getByTestId('screen-PaymentGemsScreen');
+      await sheet.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const row = (id: string) => page.getByTestId(`Gems screen reward packageId:${id}`);
+      await row('gems-to-coins-500')
+        .getByText('You need 350 more Sparks')
+        .waitFor({ timeout: UI_TIMEOUT });
+      const hundred = row('gems-to-coins-100').getByRole('button');
+      assert.notEqual(await hundred.getAttribute('aria-disabled'), 'true');
+      assert.equal(
+        await row('gems-to-coins-500').getByRole('button').getAttribute('aria-disabled'),
+        'true',
+      );
+      await untilTrue(() => annalsNamed(scenario, 'gems_screen_seen').length === 1, 'the seen');
+      const seen = annalsNamed(scenario, 'gems_screen_seen')[0]?.fields as Record<string, unknown>;
+      assert.deepEqual([seen.from, seen.gems], ['Feed', 150]);
+      await saveScreenshot(scenario, 'paywalls-gems-sheet');
+
+      await hundred.click();
+      await untilTrue(
+        () => creditAccount(service.state, ALICE).gems === 50 && serverBalance(scenario) === 100,
+        'the exchange of 100 Sparks',
+      );
+      await page
+        .getByTestId('Gems screen balance')
+        .getByText('50')
+        .waitFor({ timeout: UI_TIMEOUT });
+      await untilTrue(
+        () => annalsNamed(scenario, 'gems_exchange_button_pressed').length === 1,
+        'the exchange press',
+      );
+      await saveScreenshot(scenario, 'paywalls-gems-exchanged');
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});

@@ -1,0 +1,187 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { api } from '#/api/api';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
+import { clientConfig } from '#/core/config/clientConfig';
+import { Flux } from '#/core/flux/Flux';
+import type { Invoice } from '#/payment/offers';
+import { PaymentReason } from '#/payment/PaymentReason';
+import { Purchase } from '#/payment/purchase/Purchase';
+import * as alert from '#/platform/alert';
+import type { AlertButton } from '#/platform/alert';
+import { setStorePurchases } from '#/platform/storePurchases';
+import { createStandInStore } from '#/platform/storePurchasesStandIn';
+import { fakeSheets, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
+import type { PurchaseCreditsParams } from '#/ui/navigation/routeParams';
+import { settleUntil } from '#/ui/testing/settleUntil';
+import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { IdentityModel } from '#/user/IdentityModel';
+
+import { PurchaseCreditsScreen } from './PurchaseCreditsScreen';
+
+jest.mock(
+  '#/ui/bottomSheet/sheetComponents',
+  () => require('#/ui/bottomSheet/fakeSheets').fakeSheetComponents,
+);
+
+const local = startLocalServiceForTests();
+const USER = '1001';
+
+const Stack = createStackNavigator();
+let navigation = createNavigationContainerRef<ParamListBase>();
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+
+/** The store's confirmations, answered by the test. */
+let confirmations: ((confirmed: boolean) => void)[] = [];
+let shownAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+let spies: jest.SpyInstance[] = [];
+
+beforeAll(() => {
+  applyAppTheme();
+  IdentityModel.shared().setState({ id: USER, token: 'token-alice' });
+  // The app's own settings: coins as the currency, so a purchase is confirmed to the person.
+  Flux.shared()
+    .get(ApplicationConfigModel)
+    .actions.set({ ...clientConfig });
+});
+
+beforeEach(() => {
+  api.setCredentials(USER, 'token-alice');
+  fakeSheets.length = 0;
+  confirmations = [];
+  shownAlerts = [];
+  setStorePurchases(
+    createStandInStore({
+      kind: 'google',
+      confirm: () => new Promise<boolean>((resolve) => confirmations.push(resolve)),
+    }),
+  );
+  spies = [
+    jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
+      shownAlerts.push({ title, message, buttons });
+    }),
+    jest.spyOn(Purchase.prototype, 'pay'),
+  ];
+});
+
+// Only these: restoring every mock would undo the mocks of the jest setup.
+afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+afterAll(() => setStorePurchases(undefined));
+
+const balance = () => creditAccount(local.service.state, USER).balance;
+
+async function showStack(...credits: PurchaseCreditsParams[]) {
+  navigation = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Chat" component={() => <Text>conversation</Text>} />
+        <Stack.Screen name="Credits" component={PurchaseCreditsScreen} />
+        <Stack.Screen name="Other" component={() => <Text>another sheet</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settleUntil(() => expect(navigation.isReady()).toBe(true));
+  for (const params of credits) {
+    // A second paywall over the first, as a refill over a refill opens it.
+    await act(() => navigation.dispatch(StackActions.push('Credits', params)));
+  }
+  await settleUntil(() => {
+    expect(routeNames()?.filter((name) => name === 'Credits')).toHaveLength(credits.length);
+    expect(screen.getAllByTestId('Coins purchase package:100').length).toBeGreaterThan(0);
+  });
+}
+
+/** The sheet of the screen on top, which its own "hide" and the person's swipe close. */
+const topSheet = (): FakeSheetRecord => {
+  const mounted = fakeSheets.filter((sheet) => sheet.mounted);
+  return mounted[mounted.length - 1]!;
+};
+
+/** The platform sheet reports that it settled closed, as after its close animation. */
+const settleClosed = (sheet: FakeSheetRecord) => act(() => sheet.props.onChange(-1));
+
+const pressPack = (amount: number) => {
+  const rows = screen.getAllByTestId(`Coins purchase package:${amount}`);
+  fireEvent.press(rows[rows.length - 1]!);
+};
+
+const pressAlertButton = (text: string) =>
+  act(() =>
+    shownAlerts
+      .at(-1)
+      ?.buttons?.find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+
+const params = (onComplete: (invoice?: Invoice) => void): PurchaseCreditsParams => ({
+  reason: PaymentReason.SendMessage,
+  onComplete,
+});
+
+describe('the coins paywall hands its result to the requester once, after it is gone', () => {
+  it.each([
+    [
+      'its close',
+      async () => {
+        await settleClosed(topSheet());
+      },
+    ],
+    [
+      'another sheet’s reset',
+      async () => {
+        await act(() =>
+          navigation.dispatch(
+            CommonActions.reset({ index: 1, routes: [{ name: 'Chat' }, { name: 'Other' }] }),
+          ),
+        );
+      },
+    ],
+  ])('removed by %s without a purchase, it reports nothing bought, once', async (_, remove) => {
+    const onComplete = jest.fn();
+    await showStack(params(onComplete));
+    await remove();
+    await settleUntil(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(onComplete).toHaveBeenCalledWith(undefined);
+    expect(routeNames()).not.toContain('Credits');
+  });
+});
+
+describe('a purchase', () => {
+  it('a purchase: "Congrats!", then OK closes every coins paywall; the invoice goes to its requester once', async () => {
+    const below = jest.fn();
+    const onTop = jest.fn();
+    await showStack(params(below), params(onTop));
+    pressPack(100);
+    await settleUntil(() => expect(confirmations).toHaveLength(1));
+    confirmations[0]!(true);
+    await settleUntil(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0]).toMatchObject({
+      title: 'Congrats!',
+      message: 'You have successfully purchased 100 Gems.',
+    });
+    expect(balance()).toBe(100);
+    // Nothing is reported while the sheet still shows.
+    expect(onTop).not.toHaveBeenCalled();
+    const sheet = topSheet();
+    await pressAlertButton('OK');
+    expect(sheet.calls).toContain('close');
+    await settleClosed(sheet);
+    await settleUntil(() => expect(routeNames()).toEqual(['Chat']));
+    expect(onTop).toHaveBeenCalledTimes(1);
+    expect(onTop).toHaveBeenCalledWith(expect.objectContaining({ creditsAmount: 100 }));
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(below).toHaveBeenCalledWith(undefined);
+  });
+});
