@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { tap } from 'rxjs';
 
 import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
 import { api } from '#/api/api';
@@ -17,7 +18,7 @@ import { clientConfig } from '#/core/config/clientConfig';
 import { Flux } from '#/core/flux/Flux';
 import type { Invoice } from '#/payment/offers';
 import { PaymentReason } from '#/payment/PaymentReason';
-import { Purchase } from '#/payment/purchase/Purchase';
+import { Purchase, type PurchaseResult } from '#/payment/purchase/Purchase';
 import * as alert from '#/platform/alert';
 import type { AlertButton } from '#/platform/alert';
 import { setStorePurchases } from '#/platform/storePurchases';
@@ -25,6 +26,7 @@ import { createStandInStore } from '#/platform/storePurchasesStandIn';
 import { fakeSheets, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
 import type { PurchaseCreditsParams } from '#/ui/navigation/routeParams';
 import { settleUntil } from '#/ui/testing/settleUntil';
+import { REPEAT_PRESS_INTERVAL } from '#/ui/touchables/usePressGuard';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { IdentityModel } from '#/user/IdentityModel';
 
@@ -36,6 +38,7 @@ jest.mock(
 );
 
 const local = startLocalServiceForTests();
+const payOf = Purchase.prototype.pay;
 const USER = '1001';
 
 const Stack = createStackNavigator();
@@ -46,6 +49,8 @@ const routeNames = () => navigation.getRootState()?.routes.map((route) => route.
 let confirmations: ((confirmed: boolean) => void)[] = [];
 let shownAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 let spies: jest.SpyInstance[] = [];
+/** How each `pay` of the paywall ended, in order. */
+let ended: PurchaseResult[] = [];
 
 beforeAll(() => {
   applyAppTheme();
@@ -61,6 +66,7 @@ beforeEach(() => {
   fakeSheets.length = 0;
   confirmations = [];
   shownAlerts = [];
+  ended = [];
   setStorePurchases(
     createStandInStore({
       kind: 'google',
@@ -71,13 +77,17 @@ beforeEach(() => {
     jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
       shownAlerts.push({ title, message, buttons });
     }),
-    jest.spyOn(Purchase.prototype, 'pay'),
+    jest.spyOn(Purchase.prototype, 'pay').mockImplementation(function pay(this: Purchase, ...args) {
+      return payOf.call(this, ...args).pipe(tap((result) => ended.push(result)));
+    }),
   ];
 });
 
 // Only these: restoring every mock would undo the mocks of the jest setup.
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 afterAll(() => setStorePurchases(undefined));
+
+const EXCHANGES = { method: 'POST', path: `/credits/mall/${USER}/exchanges` };
 
 const balance = () => creditAccount(local.service.state, USER).balance;
 
@@ -112,9 +122,15 @@ const topSheet = (): FakeSheetRecord => {
 /** The platform sheet reports that it settled closed, as after its close animation. */
 const settleClosed = (sheet: FakeSheetRecord) => act(() => sheet.props.onChange(-1));
 
-const pressPack = (amount: number) => {
+const pressPack = async (amount: number) => {
   const rows = screen.getAllByTestId(`Coins purchase package:${amount}`);
-  fireEvent.press(rows[rows.length - 1]!);
+  await fireEvent.press(rows[rows.length - 1]!);
+};
+
+/** The clock moves past the guard against a repeated press, as a person's second press does. */
+const passPressGuard = () => {
+  const now = Date.now.bind(Date);
+  spies.push(jest.spyOn(Date, 'now').mockImplementation(() => now() + REPEAT_PRESS_INTERVAL));
 };
 
 const pressAlertButton = (text: string) =>
@@ -159,11 +175,52 @@ describe('the coins paywall hands its result to the requester once, after it is 
 });
 
 describe('a purchase', () => {
+  it('a purchase that ends after another sheet took its place pops nothing and shows nothing', async () => {
+    const onComplete = jest.fn();
+    await showStack(params(onComplete));
+    await pressPack(100);
+    await settleUntil(() => expect(confirmations).toHaveLength(1));
+    await act(() =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'Chat' }, { name: 'Other' }] }),
+      ),
+    );
+    await settleUntil(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    confirmations[0]!(true);
+    // The purchase goes on without the sheet: the coins arrive all the same.
+    await settleUntil(() => expect(balance()).toBe(100));
+    expect(shownAlerts).toEqual([]);
+    expect(routeNames()).toEqual(['Chat', 'Other']);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel in the store stays silent and keeps the sheet; a refused exchange says the purchase failed', async () => {
+    const onComplete = jest.fn();
+    await showStack(params(onComplete));
+    await pressPack(100);
+    await settleUntil(() => expect(confirmations).toHaveLength(1));
+    confirmations[0]!(false);
+    await settleUntil(() => expect(ended).toHaveLength(1));
+    expect(shownAlerts).toEqual([]);
+    expect(routeNames()).toEqual(['Chat', 'Credits']);
+
+    local.service.faults.failNext(EXCHANGES, 500);
+    passPressGuard();
+    await pressPack(100);
+    await settleUntil(() => expect(confirmations).toHaveLength(2));
+    confirmations[1]!(true);
+    await settleUntil(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0]!.title).toBe('Purchase failed');
+    expect(balance()).toBe(0);
+    expect(routeNames()).toEqual(['Chat', 'Credits']);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
   it('a purchase: "Congrats!", then OK closes every coins paywall; the invoice goes to its requester once', async () => {
     const below = jest.fn();
     const onTop = jest.fn();
     await showStack(params(below), params(onTop));
-    pressPack(100);
+    await pressPack(100);
     await settleUntil(() => expect(confirmations).toHaveLength(1));
     confirmations[0]!(true);
     await settleUntil(() => expect(shownAlerts).toHaveLength(1));
