@@ -2,12 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { changeGems } from '../local-service/src/resources/codes';
+import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
+import { addContact } from '../local-service/src/resources/contacts';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import {
+  conversation,
+  DIALOG_STATUS,
+  setPaymentRequired,
+} from '../local-service/src/resources/dialogs';
 import { tagLists, setTag } from '../local-service/src/resources/tags';
 import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { addUserEvent } from '../local-service/src/resources/userEvents';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
+import { chatScreen } from './harness/screens/chatScreen';
+import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
@@ -15,6 +26,8 @@ import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
+// A popular member: a message to her costs Gems.
+const ELENA = '1005';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 // The free-trial offer a trial group's member meets at start, seen on this device already.
 const TRIAL_OFFER_SEEN = {
@@ -185,6 +198,131 @@ describe('the Sparks sheet from the feed', { skip: !chromiumOrSkip() }, () => {
       );
       await saveScreenshot(scenario, 'paywalls-gems-exchanged');
       assert.deepEqual(scenario.errors, []);
+    });
+  });
+});
+
+/** The newest message of the seeded conversation with Elena, held for payment. */
+const HELD_MESSAGE = `Message ${SEEDED_CHAT.size}`;
+
+const NOT_ENOUGH_CREDITS = {
+  title: 'Not enough credits screen title',
+  dontShowAgain: 'Don’t Show Me Again',
+  ok: 'OK',
+};
+
+const aliceMessages = (scenario: Scenario, text: string) =>
+  conversation(scenario.service.state, ALICE, ELENA).messages.filter(
+    (message) => message.sender === ALICE && message.text === text,
+  );
+
+/** The service holds the message back for want of payment, as it does for a paid step. */
+const heldUnpaid = (scenario: Scenario, text: string) =>
+  aliceMessages(scenario, text).map((message) => message.status);
+
+// Elena has no place on the service: the distance look-up answers 404, which the chat allows.
+const chatErrors = (scenario: Scenario) =>
+  scenario.errors.filter((error) => !error.includes('status of 404'));
+
+async function openChatWithElena(scenario: Scenario) {
+  const { state } = scenario.service;
+  setPaymentRequired(state, ALICE, true);
+  addContact(state, ALICE, ELENA);
+  addUserEvent(state, ALICE, {
+    type: 'message',
+    userId: ELENA,
+    payload: { text: 'Hi Alice!', 'sender-id': ELENA },
+    details: { id: ELENA, name: 'Elena' },
+  });
+  await chatsListScreen.open(scenario, ELENA);
+  await chatsListScreen.row(scenario, ELENA).click();
+  await chatScreen.shown(scenario);
+}
+
+async function sendMessage(scenario: Scenario, text: string) {
+  const input = scenario.page.getByTestId(chatScreen.ids.textInput);
+  await input.click();
+  await input.pressSequentially(text);
+  await input.press('Enter');
+  await untilTrue(
+    () => aliceMessages(scenario, text).length === 1,
+    `"${text}" to reach the service`,
+  );
+}
+
+async function notEnoughCreditsShown(scenario: Scenario) {
+  await scenario.page
+    .getByTestId(NOT_ENOUGH_CREDITS.title)
+    .getByText('Collect Gems to Continue')
+    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+describe('a paid message to a popular member', { skip: !chromiumOrSkip() }, () => {
+  test('explains the cost; "Don’t Show Me Again" leads to the coins paywall, and the next paid message goes straight there', async () => {
+    await withScenario('paywalls-paid-message', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      // The seeded conversation ends on a text of Alice's held for payment: opening it asks.
+      await openChatWithElena(scenario);
+      await notEnoughCreditsShown(scenario);
+      await saveScreenshot(scenario, 'paywalls-paid-message-explained');
+      await page.getByRole('button', { name: NOT_ENOUGH_CREDITS.dontShowAgain }).click();
+      await creditsScreen.shown(scenario);
+      await saveScreenshot(scenario, 'paywalls-paid-message-credits');
+      await creditsScreen.close(scenario);
+      // Nothing bought: the message stays held.
+      assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
+
+      await sendMessage(scenario, 'Are you there?');
+      await creditsScreen.shown(scenario);
+      assert.equal(await page.getByTestId(NOT_ENOUGH_CREDITS.title).count(), 0);
+      assert.deepEqual(heldUnpaid(scenario, 'Are you there?'), [DIALOG_STATUS.UNPAID]);
+      await saveScreenshot(scenario, 'paywalls-paid-message-credits-again');
+      assert.deepEqual(chatErrors(scenario), []);
+    });
+  });
+
+  test('the membership sheet closed without buying reports a cancel: the message stays unsent', async () => {
+    await withScenario('paywalls-paid-message-membership', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      // May still subscribe: the paywall is the membership sheet.
+      setTag(service.state, ALICE, 'membership', true);
+      await openChatWithElena(scenario);
+      await notEnoughCreditsShown(scenario);
+      await page.getByRole('button', { name: NOT_ENOUGH_CREDITS.ok }).click();
+      await membershipScreen.shown(scenario);
+      await saveScreenshot(scenario, 'paywalls-paid-message-membership');
+      await membershipScreen.close(scenario);
+      // The cancel reached the chain: a non-member is offered coins next.
+      await creditsScreen.shown(scenario);
+      await creditsScreen.close(scenario);
+      await chatScreen.shown(scenario);
+      assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
+      assert.ok(tagLists(service.state, ALICE).tags.includes('membership'));
+      await saveScreenshot(scenario, 'paywalls-paid-message-cancelled');
+      assert.deepEqual(chatErrors(scenario), []);
+    });
+  });
+});
+
+describe('the membership offer of the onboarding', { skip: !chromiumOrSkip() }, () => {
+  test('a new account of the plain-form group sees the plain form with its close icon; closing it moves on to the app', async () => {
+    await withScenario('paywalls-membership-onboarding', {}, async (scenario) => {
+      const { page } = scenario;
+      const { state } = scenario.service;
+      await signUp(scenario, 'nora@example.com');
+      await untilTrue(() => !!state.userByEmail('nora@example.com'), 'the new account');
+      // The group of the plain form goes by this tag.
+      setTag(state, state.userByEmail('nora@example.com')!.id, 'subscription.conversion.2', true);
+      await walkSignUpSteps(scenario);
+      await membershipScreen.shown(scenario);
+      // The plain form's close icon, over the onboarding's bar.
+      const close = page.getByRole('button', { name: membershipScreen.texts.close, exact: true });
+      await close.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'paywalls-membership-onboarding');
+      await close.click();
+      await membershipScreen.gone(scenario);
+      await homeScreen.shown(scenario);
+      await saveScreenshot(scenario, 'paywalls-membership-onboarding-closed');
     });
   });
 });

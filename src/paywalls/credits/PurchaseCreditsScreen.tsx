@@ -74,7 +74,7 @@ export function PurchaseCreditsController({
   const navigation = useNavigation();
   const { reason, requiredAmount, attendeeId } = params;
   const fromStreaming = params.fromStreaming === true;
-  const setResult = useCompletionOnClose<Invoice>(params.onComplete);
+  const [setResult] = useCompletionOnClose<Invoice>(params.onComplete);
   const sheet = useRef<BottomSheetHandle>(null);
   const { packages, loading, error } = usePackages(id, requiredAmount, fromStreaming);
   const sale = useLimitedTimeSale(id ?? '', 'credits');

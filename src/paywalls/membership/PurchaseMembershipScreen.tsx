@@ -9,7 +9,7 @@ import { Stock } from '#/payment/stock/Stock';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
-import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useNavigation, useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useLimitedTimeSale } from '#/ui/payment/useLimitedTimeSale';
 
@@ -69,7 +69,8 @@ export function PurchaseMembershipController({
 }: Props) {
   const params = useRouteParams<'Membership'>();
   const { pop } = useNavigationActions();
-  const setResult = useCompletionOnClose<Invoice>(params.onComplete);
+  const [setResult, completeNow] = useCompletionOnClose<Invoice>(params.onComplete);
+  const navigation = useNavigation();
   const sheet = useRef<BottomSheetHandle>(null);
   const stock = useMembershipStock(id);
   const sale = useLimitedTimeSale(id ?? '', 'membership');
@@ -99,8 +100,10 @@ export function PurchaseMembershipController({
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    pop();
-  }, [pop]);
+    // The first screen of an onboarding step has nothing under it: the step moves on instead.
+    if (navigation.getState()?.index === 0) completeNow();
+    else pop();
+  }, [completeNow, navigation, pop]);
 
   const onProductSelect = useCallback(
     (entry: PackageInStock) => {

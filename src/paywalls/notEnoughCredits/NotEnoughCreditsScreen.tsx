@@ -16,7 +16,7 @@ import { NotEnoughCreditsView } from './NotEnoughCreditsView';
 export function NotEnoughCreditsScreen() {
   const { attendeeId, userId, isClient, onComplete } = useRouteParams<'NotEnoughCredits'>();
   const { pop } = useNavigationActions();
-  const setResult = useCompletionOnClose<boolean>(onComplete);
+  const [setResult] = useCompletionOnClose<boolean>(onComplete);
   const sheet = useRef<BottomSheetHandle>(null);
   const isInTransparentExperiment = useObservable(
     () => (attendeeId ? TransparentMonetization.shared(attendeeId).isInExperiment : of(false)),
