@@ -51,6 +51,7 @@ let shownAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] 
 let spies: jest.SpyInstance[] = [];
 /** How each `pay` of the paywall ended, in order. */
 let ended: PurchaseResult[] = [];
+let payments = 0;
 
 beforeAll(() => {
   applyAppTheme();
@@ -67,6 +68,7 @@ beforeEach(() => {
   confirmations = [];
   shownAlerts = [];
   ended = [];
+  payments = 0;
   setStorePurchases(
     createStandInStore({
       kind: 'google',
@@ -78,6 +80,7 @@ beforeEach(() => {
       shownAlerts.push({ title, message, buttons });
     }),
     jest.spyOn(Purchase.prototype, 'pay').mockImplementation(function pay(this: Purchase, ...args) {
+      payments += 1;
       return payOf.call(this, ...args).pipe(tap((result) => ended.push(result)));
     }),
   ];
@@ -192,6 +195,25 @@ describe('a purchase', () => {
     expect(shownAlerts).toEqual([]);
     expect(routeNames()).toEqual(['Chat', 'Other']);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a package pressed twice before the sheet redraws makes one payment', async () => {
+    await showStack(params(jest.fn()));
+    const rows = screen.getAllByTestId('Coins purchase package:100');
+    const row = rows[rows.length - 1]!;
+    // Both presses land before the render that disables the rows.
+    await act(async () => {
+      await fireEvent.press(row);
+      passPressGuard();
+      await fireEvent.press(row);
+    });
+    await settleUntil(() => expect(confirmations).toHaveLength(1));
+    expect(payments).toBe(1);
+    confirmations[0]!(true);
+    await settleUntil(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0]!.title).toBe('Congrats!');
+    expect(balance()).toBe(100);
+    expect(ended).toHaveLength(1);
   });
 
   it('a cancel in the store stays silent and keeps the sheet; a refused exchange says the purchase failed', async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { filter, map, of, take } from 'rxjs';
 
+import { Flux } from '#/core/flux/Flux';
 import { PaymentBenefitsPackages } from '#/payment/benefits/PaymentBenefitsPackages';
+import { PaymentCurrenciesBalanceModel } from '#/payment/balance/PaymentCurrenciesBalanceModel';
 import { PaymentGemsBalance } from '#/payment/balance/PaymentGemsBalance';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { AppResources } from '#/resources/AppResources';
@@ -51,16 +53,22 @@ export function PaymentGemsScreen() {
   );
   const featured = useGemsFeaturedStrings();
 
-  // Once per opening, with the balance the model holds: the render's may still be its default.
+  // Once per opening, with the balance the service gave: until its answer the balance reads 0.
   const seen = useRef(false);
   useEffect(() => {
     if (seen.current || !previousScreen || !userId) return undefined;
-    seen.current = true;
-    const subscription = PaymentGemsBalance.shared(userId)
-      .data.pipe(take(1))
-      .subscribe((gems) =>
-        sendPaywallAnnal(userId, 'gems_screen_seen', { from: previousScreen, gems }),
-      );
+    const subscription = Flux.shared()
+      .get(PaymentCurrenciesBalanceModel, userId)
+      .store!.rxState()
+      .pipe(
+        map((state) => state.gems?.balance),
+        filter((gems) => gems !== undefined),
+        take(1),
+      )
+      .subscribe((gems) => {
+        seen.current = true;
+        sendPaywallAnnal(userId, 'gems_screen_seen', { from: previousScreen, gems: Number(gems) });
+      });
     return () => subscription.unsubscribe();
   }, [previousScreen, userId]);
 
