@@ -1,6 +1,7 @@
 import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { ARCHETYPE_TEST_TRANSLATIONS } from './archetypeTest';
 import { interestsDictionary } from './interestsCatalogue';
 import { displayName, WORLD_COUNTRIES, WORLD_LANGUAGES } from './worldCities';
 
@@ -72,11 +73,7 @@ const DICTIONARIES: Record<string, Translations> = {
       'music-lovers': 'Melómanos',
     },
   },
-  'users/archetype/test-v1': {
-    en: { q1: 'I like to plan ahead.', q2: 'I enjoy big parties.' },
-    fr: { q1: "J'aime planifier.", q2: "J'aime les grandes fêtes." },
-    es: { q1: 'Me gusta planificar.', q2: 'Disfruto de las fiestas grandes.' },
-  },
+  'users/archetype/test-v1': ARCHETYPE_TEST_TRANSLATIONS,
 };
 
 /** Every country the place search can return, so a person can pick any of them. */

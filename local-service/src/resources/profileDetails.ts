@@ -2,7 +2,6 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { authorizedUser } from './identity';
-import { hasMembership } from './tags';
 
 /**
  * What a profile says of a person beyond the sign-up fields: the description (dictionary ids,
@@ -50,7 +49,7 @@ function matchingScore(state: LocalState, viewerType: string, targetType: string
   return ['chem', 'slow', 'expl', 'none'][distance] ?? 'none';
 }
 
-/** A person's archetype test result, and the matching score of two archetypes. */
+/** The matching score of two archetypes. */
 export function registerProfileDetails({ rest, state }: LocalService) {
   rest.get('/users/archetype-test/v1/matching-score', (request) => {
     if (!authorizedUser(state, request))
@@ -61,18 +60,5 @@ export function registerProfileDetails({ rest, state }: LocalService) {
       return fail(400, { src: 'archetype', message: 'Unknown archetype' });
     }
     return ok({ score: matchingScore(state, viewerType, targetType) });
-  });
-
-  // Another person's result is for members only.
-  rest.get('/users/:id/archetype-test/v1/results', (request) => {
-    const viewer = authorizedUser(state, request);
-    if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
-    const { id } = request.params;
-    if (!state.users.has(id)) return fail(404, { src: 'user', message: 'No such user' });
-    if (viewer.id !== id && !hasMembership(state, viewer.id)) {
-      return fail(402, { src: 'membership', message: 'Membership required' });
-    }
-    const archetype = profileDetails(state, id).archetype;
-    return ok(typeof archetype === 'string' ? { archetype } : {});
   });
 }

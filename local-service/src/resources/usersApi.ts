@@ -1,4 +1,5 @@
 import type { LocalService } from '../server';
+import { registerArchetypeTest } from './archetypeTest';
 import { registerEvents } from './events';
 import { registerIdentity } from './identity';
 import { registerLogs } from './logs';
@@ -19,6 +20,7 @@ export function registerUsersApi(service: LocalService) {
   registerUserActions(service);
   registerPreferences(service);
   registerProfileDetails(service);
+  registerArchetypeTest(service);
   registerUsers(service);
   registerLogs(service);
 }

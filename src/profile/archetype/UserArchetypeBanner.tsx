@@ -11,7 +11,7 @@ import {
   type ChemistryScore,
   isArchetype,
 } from '#/user/archetype/archetypes';
-import { UserArchetypeTestResult } from '#/user/archetype/placeholders/UserArchetypeTestResult';
+import { UserArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';
 import { UserProfile } from '#/user/profile/UserProfile';
 
 import { ArchetypeBanner } from '#/ui/profile/archetype/ArchetypeBanner';

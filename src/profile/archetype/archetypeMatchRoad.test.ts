@@ -4,7 +4,7 @@ import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
-import { UserArchetypeTestResult } from '#/user/archetype/placeholders/UserArchetypeTestResult';
+import { UserArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';
 import { addPerson } from '#/api/testing/localPeople';
 
 import { setTag } from '../../../local-service/src/resources/tags';

@@ -15,7 +15,7 @@ import {
 } from '#/user/media/galleryOrder';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
 
-import { AttendeeActions } from '../info/AttendeeActions';
+import { AttendeeActions } from '#/ui/profile/AttendeeActions';
 import { ProfileInfo } from '../info/ProfileInfo';
 import { ProfileGallery } from './ProfileGallery';
 import { ProfileGalleryHeader } from './ProfileGalleryHeader';

@@ -128,7 +128,7 @@ type InAppFullScreenParams = { attendeeId?: unknown; onUnmountCallback?: () => v
 export type AppModalParamList = ParamList<{
   AppUpdating: AppUpdatingParams;
   ArchetypeInfoScreen: { targetId: string };
-  ArchetypeTestScreen: { onCompleteTest?: () => void } | undefined;
+  ArchetypeTestScreen: { onCompleteTest?: () => void; attendeeId?: string } | undefined;
   BenefitsRouletteScreen: undefined;
   BoostActivate: { boostIsOver?: boolean; dailyRemind?: boolean } | undefined;
   BoostActivated: undefined;

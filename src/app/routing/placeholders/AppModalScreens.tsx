@@ -8,6 +8,8 @@ import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
+import { ArchetypeInfoScreenRoute } from '#/archetype/ArchetypeInfoScreenRoute';
+import { ArchetypeTestScreenRoute } from '#/archetype/ArchetypeTestScreenRoute';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -80,6 +82,8 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   FreeIcebreaker: FreeIcebreakerScreenRoute,
   TurnOnNotificationsPopup: TurnOnNotificationsScreenRoute,
   SpotifyConnectModal: SpotifyModalRoute,
+  ArchetypeTestScreen: ArchetypeTestScreenRoute,
+  ArchetypeInfoScreen: ArchetypeInfoScreenRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   MembershipBenefits: modal(MembershipBenefitsStandIn),
   BoostActivate: modal(BoostActivateStandIn),

@@ -26,7 +26,7 @@ import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
 
 import { confirmDeleteMedium } from '#/ui/profile/gallery/confirmDeleteMedia';
 import { reportMediaFailure } from '#/ui/profile/gallery/reportMediaFailure';
-import { AttendeeActions } from '#/profile/info/AttendeeActions';
+import { AttendeeActions } from '#/ui/profile/AttendeeActions';
 
 import { GalleryHeader } from '../header/GalleryHeader';
 import { GalleryContent } from './GalleryContent';

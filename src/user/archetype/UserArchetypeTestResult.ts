@@ -1,26 +1,34 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
+import { apiErrorAdapter } from '#/api/apiErrorAdapter';
 import { singleton } from '#/core/singleton';
 
-import type { ArchetypeValue, ChemistryScore } from '../archetypes';
+import type { ArchetypeValue, ChemistryScore } from './archetypes';
 
-export type ArchetypeTestResult = { archetype?: string; [field: string]: unknown };
+/** A person's stored result: the archetype and the four scales from 0 (left) to 1 (right). */
+export type ArchetypeTestResult = {
+  archetype?: string;
+  a?: number;
+  b?: number;
+  c?: number;
+  d?: number;
+  [field: string]: unknown;
+};
 export type ChemistryScoreRecord = { score?: ChemistryScore | string };
 
-type Handlers = {
+export type TestResultHandlers = {
   onSuccess?: (result: ArchetypeTestResult | undefined) => void;
   onPaymentRequired?: () => void;
 };
 
-const statusOf = (error: unknown) =>
-  (error as { status?: unknown; response?: { status?: unknown } } | null)?.status ??
-  (error as { response?: { status?: unknown } } | null)?.response?.status;
+const RESULT_OPERATION = 'user.archetype-test.answers.get';
 
-/**
- * Stands in for the archetype test's results until that subsystem comes: one person's test
- * result (paid) and the matching score of two archetypes, as the service answers them.
- */
+/** Whether a held result says anything: an empty record is no result. */
+export const hasTestResult = (result: ArchetypeTestResult | undefined | null) =>
+  !!result && Object.keys(result).length > 0;
+
+/** One person's stored test result, and the chemistry of the viewer's archetype with theirs. */
 export class UserArchetypeTestResult {
   static shared = singleton((userId: string) => new UserArchetypeTestResult(userId));
 
@@ -34,9 +42,9 @@ export class UserArchetypeTestResult {
 
   constructor(readonly userId: string) {}
 
-  getTestResult({ onSuccess, onPaymentRequired }: Handlers = {}) {
+  getTestResult({ onSuccess, onPaymentRequired }: TestResultHandlers = {}) {
     this.actionPendingSubject.next(true);
-    api
+    return api
       .user(this.userId)
       .archetypeTest.results.get<ArchetypeTestResult>()
       .then(
@@ -47,23 +55,24 @@ export class UserArchetypeTestResult {
           onSuccess?.(result);
         },
         (error: unknown) => {
+          const failure = apiErrorAdapter(RESULT_OPERATION, error);
+          if (failure.status === 402) onPaymentRequired?.();
           this.actionPendingSubject.next(false);
-          console.warn(`unable to get the archetype test result of ${this.userId}`, error);
-          if (statusOf(error) === 402) onPaymentRequired?.();
+          console.warn(`unable to get test result ${this.userId}`, String(failure));
         },
       );
   }
 
   getArchetypeMatchingScore(types: { viewerType: ArchetypeValue; targetType: ArchetypeValue }) {
     this.actionPendingSubject.next(true);
-    api.users.archetypeTest['matching-score'].get<ChemistryScoreRecord>(types).then(
+    return api.users.archetypeTest['matching-score'].get<ChemistryScoreRecord>(types).then(
       (response) => {
         this.chemistryScoreSubject.next(response.data ?? undefined);
         this.actionPendingSubject.next(false);
       },
       (error: unknown) => {
         this.actionPendingSubject.next(false);
-        console.warn('unable to get the archetype matching score', error);
+        console.warn(`unable to get archetype matching score ${this.userId}`, String(error));
       },
     );
   }
