@@ -61,7 +61,11 @@ const IDS = Object.freeze({
   streamersList: StreamersListTestIds,
   carousel: 'topBannerContainer',
   leaderboardBanner: 'leaderboardBannerItemleaderboard',
-  card: { container: 'userCard', watch: 'userCardWatch', close: 'userCardClose' },
+  card: {
+    container: 'userCard',
+    watch: 'userDescriptionProfileImageButton',
+    close: 'userCardClose',
+  },
 });
 
 /** Counts the calls of a method of the streaming socket that arrived and those answered. */

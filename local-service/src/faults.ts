@@ -8,6 +8,8 @@ export type FaultMatch = {
   service?: string;
   /** JSON-RPC method name, such as "streams.get". */
   rpcMethod?: string;
+  /** JSON-RPC params the call must carry, each equal as JSON: one round of a method, say. */
+  rpcParams?: Record<string, unknown>;
 };
 
 export type FailFault = {
@@ -22,7 +24,7 @@ type Fault = FailFault | DelayFault;
 
 export type CallDescription =
   | { transport: 'rest'; method: string; path: string }
-  | { transport: 'rpc'; service: string; rpcMethod: string };
+  | { transport: 'rpc'; service: string; rpcMethod: string; params?: unknown };
 
 /** Which media channels' "joined" events to hold back: of one type, or of any. */
 export type JoinedHold = { channelType?: 'watcher' | 'streamer'; times: number };
@@ -236,6 +238,7 @@ export class Faults {
 function matches(match: FaultMatch, call: CallDescription): boolean {
   if (call.transport === 'rest') {
     if (match.service !== undefined || match.rpcMethod !== undefined) return false;
+    if (match.rpcParams !== undefined) return false;
     if (match.method !== undefined && match.method.toUpperCase() !== call.method) return false;
     if (match.path !== undefined) return pathMatches(match.path, call.path);
     return true;
@@ -243,7 +246,16 @@ function matches(match: FaultMatch, call: CallDescription): boolean {
   if (match.method !== undefined || match.path !== undefined) return false;
   if (match.service !== undefined && match.service !== call.service) return false;
   if (match.rpcMethod !== undefined && match.rpcMethod !== call.rpcMethod) return false;
+  if (match.rpcParams !== undefined) return paramsMatch(match.rpcParams, call.params);
   return true;
+}
+
+function paramsMatch(wanted: Record<string, unknown>, params: unknown): boolean {
+  if (typeof params !== 'object' || params === null) return false;
+  const given = params as Record<string, unknown>;
+  return Object.entries(wanted).every(
+    ([name, value]) => JSON.stringify(given[name]) === JSON.stringify(value),
+  );
 }
 
 function pathMatches(pattern: string, path: string): boolean {

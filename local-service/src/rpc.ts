@@ -166,6 +166,7 @@ export class RpcService {
       transport: 'rpc',
       service: this.name,
       rpcMethod: method,
+      params,
     });
     if (delayMs > 0) await sleep(delayMs);
     if (failure) {

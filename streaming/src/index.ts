@@ -74,8 +74,12 @@ export {
   setMuted,
   trackAndroidIncomingCall,
 } from '#streaming/videocalls/voip/entryFunctions';
-// Offered to hosts; this system's own app does not show it.
+// Offered to hosts; this system's own app does not show them.
 export { VideocallsSettingsScreen } from '#streaming/videocalls/settings/VideocallsSettingsScreen';
+export { VideoCallList } from '#streaming/videocalls/callList/VideoCallList';
+// Any screen of the host inside one of the package's layouts opens the streamer card.
+export { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+export { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 // The host shows a private chat media of the package in its own views.
 export {
   useChatAttachment,

@@ -14,6 +14,7 @@ import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
+import { StreamerCardProbe } from './views/StreamerCardProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
 import { SubscriptionsProbe } from './views/SubscriptionsProbe';
 import { WatchProbe } from './views/WatchProbe';
@@ -33,6 +34,7 @@ const VIEWS: Record<string, ComponentType> = {
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
+  'streamer-card': StreamerCardProbe,
   subscriptions: SubscriptionsProbe,
   watch: WatchProbe,
   'watching-parts': WatchingPartsProbe,
@@ -45,6 +47,7 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'streamer-card',
   'subscriptions',
   'watch',
   'watching-parts',

@@ -6,6 +6,7 @@ import { RpcError, type RpcHandler, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
+import { RUNNING_CONTEST_ID } from './streamingContests';
 
 /** Drawn by assets/banners/render.mjs. */
 const PICTURES = join(__dirname, '..', '..', 'assets', 'banners');
@@ -52,7 +53,7 @@ export function defaultBanners(): BannerRecord[] {
       { id: 's2004' },
     ]),
     banner('Nova sings tonight', 'streamer', { id: 's2001' }),
-    banner('Spring contest', 'contest', { id: 'contest-spring' }),
+    banner('Spring contest', 'contest', { id: RUNNING_CONTEST_ID }),
     banner('Vote now', 'poll', { id: 'poll-1' }, 'unsupported'),
     banner('Below the streams', 'url', 'http://promo.localhost/bottom', 'bottom', 'bottom'),
   ];

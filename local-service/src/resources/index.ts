@@ -30,6 +30,7 @@ import { registerStreamingBattles } from './streamingBattles';
 import { registerStreamingChannels } from './streamingChannels';
 import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
+import { registerStreamingContests } from './streamingContests';
 import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingJoinRequests } from './streamingJoinRequests';
@@ -87,6 +88,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingChatMedia,
   registerStreamingGifts,
   registerStreamingDiamonds,
+  registerStreamingContests,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

@@ -1,6 +1,6 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf, type StreamingEvent } from '../media/testing/streamingClient';
-import { followsOf } from './streamingPeople';
+import { blocksOf, followsOf } from './streamingPeople';
 import { localStreams } from './streamingSeed';
 
 const local = serviceWithStreamingClients();
@@ -64,5 +64,36 @@ describe('"users.get"', () => {
       currentStream?: unknown;
     };
     expect(user.currentStream).toEqual(current);
+  });
+});
+
+describe('the card’s methods', () => {
+  it('"users.get" gives everyone an about text, empty when none was written', async () => {
+    const alice = await signedIn('1001');
+    const about = async (id: string) =>
+      (resultOf(await alice.call('users.get', { id })) as { about?: unknown }).about;
+    expect([await about('s2001'), await about('s1002')]).toEqual(['Singing every evening', '']);
+  });
+
+  it.each<[string, number, number | undefined]>([
+    ['160 characters are taken', 160, undefined],
+    ['161 are refused as invalid params', 161, -32602],
+  ])('"users.update" about: %s', async (_case, length, code) => {
+    const alice = await signedIn('1001');
+    const reply = await alice.call('users.update', { about: 'a'.repeat(length) });
+    expect(reply.error?.code).toBe(code);
+  });
+
+  it('"reports.create" of the type "block" blocks the person for the reporter', async () => {
+    const alice = await signedIn('1001');
+    resultOf(
+      await alice.call('reports.create', { userId: 's2002', streamId: 'stream-2', type: 'block' }),
+    );
+    resultOf(await alice.call('reports.create', { userId: 's2003', type: 'report' }));
+    expect([...blocksOf(local.service.state, 's1001')]).toEqual(['s2002']);
+    const marek = resultOf(await alice.call('users.get', { id: 's2002' })) as {
+      isBlockedByClient?: unknown;
+    };
+    expect(marek.isBlockedByClient).toBe(true);
   });
 });

@@ -24,6 +24,8 @@ export function subscriptionsEnabled(state: LocalState, userId: string): boolean
   return state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(userId) === true;
 }
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
+/** The longest about text a card takes. */
+export const MAX_ABOUT_LENGTH = 160;
 
 /** Photo addresses beginning with this text are refused as unsafe by "users.update" from now on. */
 export function markThumbnailsUnsafe(state: LocalState, addressStart: string) {
@@ -137,6 +139,7 @@ export function registerStreamingPeople(local: LocalService) {
       const subscriptionState = subscriptionStateOf(state, viewerId, user._id);
       return {
         ...personRecord(state, user, viewerId),
+        about: (user as { about?: unknown }).about ?? '',
         // A streamer's card and a link to "his live stream" both read it from here.
         ...currentStreamOf(state, user),
         subscriptionsEnabled: subscriptionsEnabled(state, user._id),
@@ -171,7 +174,8 @@ export function registerStreamingPeople(local: LocalService) {
       for (const field of EDITABLE) {
         if (!(field in changes)) continue;
         const value = changes[field];
-        if (value !== null && (typeof value !== 'string' || value.length > MAX_FIELD_LENGTH)) {
+        const limit = field === 'about' ? MAX_ABOUT_LENGTH : MAX_FIELD_LENGTH;
+        if (value !== null && (typeof value !== 'string' || value.length > limit)) {
           throw new RpcError(-32602, 'Invalid params', { param: field });
         }
         (user as Record<string, unknown>)[field] = value;
@@ -232,6 +236,10 @@ export function registerStreamingPeople(local: LocalService) {
       existing(state, idParam(params, 'userId'));
       const report = { from, params: (params ?? {}) as Record<string, unknown> };
       streamingReports(state).push(report);
+      // A block sent from a stream is a report of this type, and blocks like "users.block".
+      if (report.params.type === 'block') {
+        setOf(state, BLOCKS, from).add(String(report.params.userId));
+      }
       return { _id: `report-${streamingReports(state).length}` };
     })
     .method('user-statistic.getDaily', (params, { session }) => {

@@ -15,5 +15,6 @@ export const streamingDiscoveryLayer: DiscoveryLayer = {
     setSelectedStreamer: (userId) => SearchController.shared().setSelectedStreamer(userId),
     clearSelectedStreamer: () => SearchController.shared().clearSelectedStreamer(),
     closeSearchBar: () => SearchController.shared().closeSearchBar(),
+    checkIfSearchActive: () => SearchController.shared().checkIfSearchActive(),
   },
 };

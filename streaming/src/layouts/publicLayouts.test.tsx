@@ -56,7 +56,6 @@ describe('the public layouts', () => {
 
   // The layouts whose screens are not built yet show their own name and pass the close through.
   it.each<[Name, string | null, Record<string, unknown>?]>([
-    ['VideoCallsLayout', null],
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
     ['LeaderboardLayout', 'onClosePress', { onStreamPress: () => undefined }],

@@ -10,7 +10,7 @@ import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
-import { VideoCallsLayout as CallableUsersLayout } from '#streaming/standIns/videoCallLayouts';
+import { VideoCallsLayout as CallableUsersLayout } from '#streaming/videocalls/callList/VideoCallsLayout';
 import { VideoCallLayout as OneVideoCallLayout } from '#streaming/videocalls/screens/layout/VideoCallLayout';
 import { StreamWatchingLayout as WatchingLayout } from '#streaming/watching/entry/StreamWatchingLayout';
 

@@ -9,7 +9,8 @@ import {
   type PurchasePersonalSubscriptionModalApi,
 } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import { useUserDescription, userDescriptionTestIds } from '#streaming/standIns/userDescription';
+import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

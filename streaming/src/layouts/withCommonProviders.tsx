@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { withLateLibraries } from '#streaming/platform/withLateLibraries';
 
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
-import { withUserDescription } from '#streaming/standIns/userDescription';
+import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 
 /**

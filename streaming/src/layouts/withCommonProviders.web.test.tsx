@@ -7,7 +7,11 @@ import { act } from 'react';
 import { createWebRoot } from '#streaming/platform/testing/webDom';
 
 // The browser build renders the layouts through react-native-web.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The safe-area test double still asks for the native module table, which the web lacks.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
+}));
 
 /** The purchase screen as its props state it: shown while visible, its close completes "exit". */
 jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => {

@@ -13,12 +13,17 @@ export type KeyboardEvents = {
     name: KeyboardEventName,
     listener: (event: KeyboardEventRecord) => void,
   ): { remove(): void };
+  /** Whether the keyboard is up now; a keyboard that cannot tell counts as down. */
+  isVisible?(): boolean;
+  dismiss?(): void;
 };
 
 // react-native-web's keyboard sends neither pair, so in a browser the keyboard stays hidden.
 const systemKeyboard: KeyboardEvents = {
   operatingSystem: Platform.OS,
   addListener: (name, listener) => Keyboard.addListener(name, listener),
+  isVisible: () => Keyboard.isVisible(),
+  dismiss: () => Keyboard.dismiss(),
 };
 
 let current: KeyboardEvents = systemKeyboard;

@@ -6,13 +6,16 @@ import { RoutingServices } from '#streaming/discovery/RoutingServices';
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import {
+  useContestVisibility,
+  type ContestVisibility,
+} from '#streaming/leaderboards/contest/contestHooks';
+
 import {
   ContestLeaderboardLayout,
-  ContestVisibility,
   LeaderboardLayoutModal,
   pressLeaderboardStream,
-  useContestVisibility,
-  type ContestVisibilityApi,
 } from './leaderboardLayouts';
 import { standInPlaceholderTestIds } from './standInPlaceholder';
 
@@ -33,7 +36,7 @@ beforeEach(() => {
   streamingModuleHooks.onShouldChangeTabBarVisibility = tabBar;
 });
 afterEach(() => {
-  ContestVisibility.shared().hideContest();
+  ContestLeaderboardAppearance.shared().hide();
   streamingModuleHooks.onShouldChangeTabBarVisibility = originalTabBarHook;
 });
 
@@ -86,7 +89,7 @@ describe('the leaderboard modal', () => {
 });
 
 describe('the contest leaderboard', () => {
-  const seen: Record<string, ContestVisibilityApi> = {};
+  const seen: Record<string, ContestVisibility> = {};
   function Host({ name }: { name: string }) {
     const contest = useContestVisibility();
     seen[name] = contest;
@@ -104,7 +107,7 @@ describe('the contest leaderboard', () => {
     await act(async () => seen.home!.showContest('contest-1'));
     expect(seen.other!.visible).toBe(true);
     expect(screen.getAllByTestId(CONTEST)).toHaveLength(2);
-    expect(ContestVisibility.shared().current).toBe('contest-1');
+    expect(ContestLeaderboardAppearance.shared().isVisible).toBe(true);
     expect(tabBar.mock.calls).toEqual([[true]]);
 
     await fireEvent.press(
@@ -117,7 +120,7 @@ describe('the contest leaderboard', () => {
   });
 
   it('shows at once in a screen mounted while a contest is on', async () => {
-    ContestVisibility.shared().showContest('contest-2');
+    ContestLeaderboardAppearance.shared().show('contest-2');
     await render(<Host name="late" />);
     expect(screen.getByTestId(CONTEST)).toBeTruthy();
   });

@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
-import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 
-import { singleton } from '#streaming/core/root/singleton';
-import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { RoutingServices } from '#streaming/discovery/RoutingServices';
-import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import { Modal } from '#streaming/ui/overlays/Modal';
 
 import { StandInPlaceholder } from './standInPlaceholder';
@@ -53,55 +50,6 @@ export function LeaderboardLayoutModal({ visible, onClosePress }: LeaderboardLay
       <StandInPlaceholder name="LeaderboardLayoutModal" onClose={onClosePress} />
     </Modal>
   );
-}
-
-/** Which contest's leaderboard is shown, for the whole process: one covers the host's screen. */
-export class ContestVisibility {
-  static shared = singleton(() => new ContestVisibility());
-
-  private readonly contest = new BehaviorSubject<string | null>(null);
-
-  readonly contestId: Observable<string | null> = this.contest.asObservable();
-  readonly visible: Observable<boolean> = this.contest.pipe(
-    map((id) => id !== null),
-    distinctUntilChanged(),
-  );
-
-  get current(): string | null {
-    return this.contest.value;
-  }
-
-  showContest(contestId: string) {
-    this.contest.next(contestId);
-    streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
-  }
-
-  hideContest() {
-    if (this.contest.value === null) return;
-    this.contest.next(null);
-    streamingModuleHooks.onShouldChangeTabBarVisibility?.(false);
-  }
-}
-
-export type ContestVisibilityApi = {
-  visible: boolean;
-  showContest: (contestId: string) => void;
-  hideContest: () => void;
-};
-
-export function useContestVisibility(): ContestVisibilityApi {
-  const visibility = ContestVisibility.shared();
-  const visible = useObservable(
-    () => visibility.visible,
-    [visibility],
-    visibility.current !== null,
-  );
-  const showContest = useCallback(
-    (contestId: string) => visibility.showContest(contestId),
-    [visibility],
-  );
-  const hideContest = useCallback(() => visibility.hideContest(), [visibility]);
-  return { visible, showContest, hideContest };
 }
 
 /** Stand-in of the leaderboard of the contest on show; its close hides the contest. */

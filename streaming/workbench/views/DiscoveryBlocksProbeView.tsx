@@ -28,7 +28,7 @@ import {
   useAllStreamsList,
 } from '#streaming/discovery/streamLists/streamListHooks';
 import { pressBack } from '#streaming/platform/backHandler';
-import { withUserDescription } from '#streaming/standIns/userDescription';
+import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { ProbeLine } from './RoomProbeView';

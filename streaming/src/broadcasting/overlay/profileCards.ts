@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { useUserDescription } from '#streaming/standIns/userDescription';
+import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { userDescriptionMessageOf } from '#streaming/userDescription/userDescriptionContext';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 import type { StreamingLayoutCloseReason } from './streamingLayoutTypes';
@@ -72,7 +73,7 @@ export function useProfileCards({
       const senderId = senderIdOf(message);
       if (!senderId) return;
       showUserDescriptionWithPreload(senderId, 'comments-in-stream', {
-        message,
+        message: userDescriptionMessageOf(message),
         screenType: 'modal',
         streamId,
       });

@@ -20,6 +20,8 @@ export const clientConfig = {
   chats: { modalMode: true, chat: { maxMessageLength: 500 } },
   videoCalls: { enabled: false },
   users: { miniProfile: { about: { maxAboutLength: 160 } } },
+  // The host of shared profile links when the host app gives none.
+  sharing: { defaultWebHost: 'https://web.streaming.example' },
   payment: {
     personalSubscriptionsEnabled: false,
     // How long a store purchase waits for the server's confirmation before it reports an error.

@@ -23,6 +23,8 @@ export type DiscoveryLayer = {
     setSelectedStreamer(userId: string): void;
     clearSelectedStreamer(): void;
     closeSearchBar(): void;
+    /** A query of three or more characters; a layer that cannot tell has no search going. */
+    checkIfSearchActive?(): boolean;
   };
 };
 

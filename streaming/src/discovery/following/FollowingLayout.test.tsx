@@ -11,8 +11,8 @@ import {
 } from '#streaming/data/testing/localPackage';
 import {
   UserDescriptionContext,
-  type UserDescriptionParams,
-} from '#streaming/standIns/userDescription';
+  type UserDescriptionCardOptions,
+} from '#streaming/userDescription/userDescriptionContext';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
@@ -72,7 +72,7 @@ function follow(streamerIds: string[]) {
   for (const id of streamerIds) followsOf(pkg.local.state, ME).add(id);
 }
 
-const showCard = jest.fn<void, [UserDescriptionParams]>();
+const showCard = jest.fn<void, [UserDescriptionCardOptions]>();
 
 function layout(props: FollowingLayoutProps) {
   return (
@@ -296,8 +296,7 @@ describe('a long press on a card', () => {
     if (!inMap) await act(() => StreamsRepository.shared().streams.next(new Map()));
     await fireEvent(screen.getByTestId(Ids.card('stream-2')), 'longPress');
     expect(showCard.mock.calls.map(([params]) => params)).toEqual(
-      // No stream, chat or block handlers go with the card.
-      expected.map((card) => expect.objectContaining({ ...card, options: {} })),
+      expected.map((card) => expect.objectContaining(card)),
     );
   });
 });

@@ -26,10 +26,11 @@ import { RoutingServices } from '#streaming/discovery/RoutingServices';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
-import { ContestVisibility } from '#streaming/standIns/leaderboardLayouts';
 import { standInPlaceholderTestIds as standIn } from '#streaming/standIns/standInPlaceholder';
-import { userDescriptionTestIds, withUserDescription } from '#streaming/standIns/userDescription';
+import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { Config } from '#streaming/core/configuration/Config';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -97,7 +98,7 @@ afterEach(async () => {
   BannersRoot.init({ meta: {}, product: 'yelvo' }, 'stage');
   StreamsRepository.shared().setWatchedStreams([]);
   SearchController.shared().closeSearchBar();
-  ContestVisibility.shared().hideContest();
+  ContestLeaderboardAppearance.shared().hide();
   jest.restoreAllMocks();
 });
 
@@ -260,15 +261,15 @@ describe('a banner press', () => {
     expect(shown(standIn.view('LeaderboardLayoutModal'))).toBe(false);
   });
 
-  it.each<[string, boolean, string | null]>([
+  it.each<[string, boolean, string]>([
     ['through the gate shows that contest', true, 'contest-spring'],
-    ['held at the gate shows nothing', false, null],
+    ['held at the gate shows nothing', false, ''],
   ])('"contest" %s', async (_case, through, contest) => {
     const reasons = gate(through);
     await pressBanner(banner('contest', { id: 'contest-spring' }));
     expect(reasons).toEqual(['tap-home-contest-banner']);
-    expect(ContestVisibility.shared().current).toBe(contest);
-    expect(shown(standIn.view('ContestLeaderboardLayout'))).toBe(contest !== null);
+    expect(await firstValueFrom(ContestLeaderboardAppearance.shared().contestId)).toBe(contest);
+    expect(shown(standIn.view('ContestLeaderboardLayout'))).toBe(contest !== '');
   });
 
   it('of a link type the home does not know is logged after the click is sent', async () => {

@@ -9,12 +9,12 @@ import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListModal } from '#streaming/discovery/streamersList/StreamersListModal';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
 import { ChatsModal } from '#streaming/privateChat/chatList/ChatsModal';
+import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import {
   ContestLeaderboardLayout,
   LeaderboardLayoutModal,
-  useContestVisibility,
 } from '#streaming/standIns/leaderboardLayouts';
-import { useUserDescription } from '#streaming/standIns/userDescription';
+import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { AllStreamsList } from './AllStreamsList';

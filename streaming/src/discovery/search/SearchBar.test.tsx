@@ -17,7 +17,8 @@ import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
-import { userDescriptionTestIds, withUserDescription } from '#streaming/standIns/userDescription';
+import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { SearchBar } from './SearchBar';
@@ -139,9 +140,10 @@ const layOutPanel = (height: number) =>
   });
 
 describe('the bar and the host', () => {
+  // The card's overlay of the wrapped screen makes its own first call, as a closed card does.
   it.each([
-    ['closed', false, [[false]], []],
-    ['left open', true, [[true]], ['StreamersSearchOpened']],
+    ['closed', false, [[false], [false]], []],
+    ['left open', true, [[false], [true]], ['StreamersSearchOpened']],
   ])(
     'mounted with the search %s, tells the tab bar once the slide ends',
     async (_case, open, tabBarCalls, events) => {
@@ -306,7 +308,7 @@ describe('the streamer card from the search', () => {
     await type('nova');
     await act(async () => fireEvent.press(screen.getByTestId(searchTestIds.userListItem(NOVA))));
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId(userDescriptionTestIds.watch)));
+    await act(async () => fireEvent.press(screen.getByTestId(userDescriptionTestIds.liveImage)));
     await settle();
     await settle();
     expect(controller().isSearchBarOpened.value).toBe(false);

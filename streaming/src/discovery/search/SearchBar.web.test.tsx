@@ -7,7 +7,14 @@ import { act } from 'react';
 import { createWebRoot } from '#streaming/platform/testing/webDom';
 
 // The browser build renders the search through react-native-web.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+window.matchMedia ??= (query: string) =>
+  ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
+
+// The safe-area test double still asks for the native module table, which the web lacks.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
+}));
 
 const { filter, firstValueFrom } = require('rxjs') as typeof import('rxjs');
 const { roundTrip } =
@@ -15,7 +22,7 @@ const { roundTrip } =
 const { startLocalPackage } =
   require('#streaming/data/testing/localPackage') as typeof import('#streaming/data/testing/localPackage');
 const { userDescriptionTestIds, withUserDescription } =
-  require('#streaming/standIns/userDescription') as typeof import('#streaming/standIns/userDescription');
+  require('#streaming/userDescription') as typeof import('#streaming/userDescription');
 const { LocalizationStringsInitializer } =
   require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
 const { SearchBar } = require('./SearchBar') as typeof import('./SearchBar');

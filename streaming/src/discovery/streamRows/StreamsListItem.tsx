@@ -4,7 +4,8 @@ import { Animated, StyleSheet } from 'react-native';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
-import { useUserDescription, type UserDescriptionPlace } from '#streaming/standIns/userDescription';
+import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { type UserDescriptionOpeningPlaceValue } from '#streaming/userDescription/openingPlaces';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -21,7 +22,7 @@ export type StreamsListItemProps = {
   /** The position the cell held before; a cell without one is new and fades in. */
   prevIndex?: number;
   /** Where a streamer card opened from this cell is recorded as opened. */
-  itemFor: UserDescriptionPlace;
+  itemFor: UserDescriptionOpeningPlaceValue | string;
   streamId: string;
   streamer: PreviewStreamer;
   onPress: (streamId: string, streamerId: string) => void;

@@ -8,7 +8,7 @@ import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryRea
 import type { OnboardingComponent } from '#streaming/discovery/onboarding/OnboardingComponent';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
-import type { UserDescriptionOptions } from '#streaming/standIns/userDescription';
+import type { UserDescriptionHookOptions } from '#streaming/userDescription/userDescriptionContext';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { StreamingListRow } from './StreamingListRow';
@@ -20,9 +20,9 @@ import { listedStream } from './testing';
 
 // Each opening of a card, with the onboarding's state at that moment.
 const mockCards: { userId: string; from: string; onboardingShown: boolean }[] = [];
-const mockCardOptions: UserDescriptionOptions[] = [];
-jest.mock('#streaming/standIns/userDescription', () => ({
-  useUserDescription: (options: UserDescriptionOptions) => {
+const mockCardOptions: UserDescriptionHookOptions[] = [];
+jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
+  useUserDescription: (options: UserDescriptionHookOptions) => {
     mockCardOptions.push(options);
     return {
       showUserDescriptionWithPreload: (userId: string, from: string) => {
@@ -170,7 +170,7 @@ describe('a cell of a row', () => {
   it("the card's watch action opens the cell's own stream", async () => {
     const pressed: string[] = [];
     await render(row([coStreamed], { onPress: (stream) => pressed.push(stream.id) }));
-    mockCardOptions.at(-1)?.onStreamPress?.('some-other-stream');
+    mockCardOptions.at(-1)?.onStreamPress?.('some-other-stream', {} as never);
     expect(pressed).toEqual(['st1']);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { useFollowActionsById } from '#streaming/standIns/userActions';
+import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
 import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
 

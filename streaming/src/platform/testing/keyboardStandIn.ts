@@ -11,7 +11,19 @@ export class KeyboardStandIn implements KeyboardEvents {
     Set<(event: KeyboardEventRecord) => void>
   >();
 
+  visible = false;
+  dismissed = 0;
+
   constructor(readonly operatingSystem: string) {}
+
+  isVisible() {
+    return this.visible;
+  }
+
+  /** Counts the ask; the test says when the keyboard has gone, by `emit`. */
+  dismiss() {
+    this.dismissed += 1;
+  }
 
   addListener(name: KeyboardEventName, listener: (event: KeyboardEventRecord) => void) {
     const listeners = this.listeners.get(name) ?? new Set();
@@ -23,6 +35,8 @@ export class KeyboardStandIn implements KeyboardEvents {
   }
 
   emit(name: KeyboardEventName, height = 0) {
+    if (name === 'keyboardDidShow') this.visible = true;
+    if (name === 'keyboardDidHide') this.visible = false;
     for (const listener of [...(this.listeners.get(name) ?? [])]) {
       listener({ endCoordinates: { height } });
     }

@@ -7,7 +7,7 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
-import { ReportReasons } from '#streaming/standIns/reportReasons';
+import { ReportsReasonsApi } from '#streaming/userDescription/reports/ReportsReasonsApi';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import {
@@ -40,7 +40,7 @@ afterAll(() => pkg.stop());
 afterEach(async () => {
   videoCallModuleHooks.shouldAuthorizeUser = gate;
   StreamAppearance.shared().update('watcher', undefined);
-  ReportReasons.shared.destroy();
+  ReportsReasonsApi.shared.destroy();
   clearStreamingAnswers(pkg.local);
   for (const room of rooms.splice(0)) room.leave();
   await roundTrip(pkg.ws);
@@ -121,8 +121,9 @@ describe('the watcher’s More menu', () => {
       1,
     ],
   ])('%s the streamer with a reason', async (_case, choice, types, text, closes) => {
-    const { streamId, onClose } = await watchNova();
+    // The menu asks for the reasons when it starts.
     answerStreamingMethod(pkg.local, { method: 'reports.getReasons', result: REASONS });
+    const { streamId, onClose } = await watchNova();
     const before = streamingReports(pkg.local.state).length;
     await press(MORE);
     await press('Report_Nova');
@@ -148,16 +149,17 @@ describe('the watcher’s More menu', () => {
   });
 
   it('tells reasons it cannot read, and asks the server again next time', async () => {
-    await watchNova();
+    // Refused when the menu starts and again at the first press.
     answerStreamingMethod(pkg.local, {
       method: 'reports.getReasons',
-      result: 'nonsense',
-      times: 1,
+      error: { code: 500, message: 'Storage is down' },
     });
+    await watchNova();
     await press(MORE);
     await press('Report_Nova');
     expect(await alertText()).toHaveTextContent(/^Something went wrong/);
     await press('alertBackdrop');
+    clearStreamingAnswers(pkg.local);
     answerStreamingMethod(pkg.local, { method: 'reports.getReasons', result: REASONS });
     await press(MORE);
     await press('Report_Nova');

@@ -4,7 +4,8 @@ import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
-import { useReportAndBlockActions, useReports } from '#streaming/standIns/userActions';
+import { useReportAndBlockActions } from '#streaming/userDescription/reports/useReportAndBlockActions';
+import { useReports } from '#streaming/userDescription/reports/useReports';
 import { useActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 

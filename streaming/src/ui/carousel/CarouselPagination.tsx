@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { range } from '#streaming/core/root/standIns/leaderboards';
+import { range } from '#streaming/core/collections/range';
 
 import { CarouselPaginationDot, type DotLook } from './CarouselPaginationDot';
 

@@ -67,7 +67,14 @@ export class VideoCallRepository {
 
   private readonly reloadSignal = new Subject<void>();
   private readonly latest = new ReplaySubject<VideoCallUsersMap>(1);
+  private readonly failures = new Subject<void>();
   private fetching: Subscription | undefined;
+
+  /**
+   * Each fetch that failed, and each trigger that found nobody signed in to fetch for: a pull
+   * to refresh that will bring no list hears it here.
+   */
+  readonly fetchFailures: Observable<void> = this.failures.asObservable();
 
   readonly users: Observable<VideoCallUsersMap> = defer(() => {
     this.start();
@@ -118,6 +125,7 @@ export class VideoCallRepository {
       switchMap(([userId]) => {
         const emptied = listedFor !== undefined && userId !== listedFor ? of(new Map()) : EMPTY;
         listedFor = userId;
+        if (userId === undefined) this.failures.next();
         return concat(emptied, userId === undefined ? EMPTY : this.fetch());
       }),
     );
@@ -129,6 +137,7 @@ export class VideoCallRepository {
       catchError((error: unknown) => {
         // The list shown stays, and the next tick, sign-in or reload asks again.
         SystemLogs.shared().error('VideoCallRepository.getVideoCallUsersList', { error });
+        this.failures.next();
         return EMPTY;
       }),
     );

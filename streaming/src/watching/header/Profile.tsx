@@ -5,7 +5,7 @@ import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { DiamondsCounter } from '#streaming/standIns/diamonds';
-import { useFollowActions } from '#streaming/standIns/userActions';
+import { useFollowActions } from '#streaming/userDescription/follow/useFollowActions';
 import { profileHeight, profileWidth } from '#streaming/streamScreen/header/Profile';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { Photo } from '#streaming/ui/photo/Photo';

@@ -121,7 +121,7 @@ jest.mock('#streaming/battles/state/BattlesRepository', () => {
 
 type CardOptions = { onBlock?: (userId: string) => void };
 const mockCards = { options: {} as CardOptions, opened: [] as unknown[][] };
-jest.mock('#streaming/standIns/userDescription', () => ({
+jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
   useUserDescription: (options: CardOptions = {}) => {
     if (options.onBlock) mockCards.options = options;
     return {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { useUserDescription } from '#streaming/standIns/userDescription';
+import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { userDescriptionMessageOf } from '#streaming/userDescription/userDescriptionContext';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 import type { WatchingLayoutCloseReason } from './watchingLayoutTypes';
@@ -51,7 +52,7 @@ export function useWatcherCards({
   const openCard = useCallback(
     (userId: string, from: string, message?: unknown) => {
       const options = {
-        ...(message === undefined ? {} : { message }),
+        ...(message === undefined ? {} : { message: userDescriptionMessageOf(message) }),
         screenType: 'modal' as const,
         streamId,
         streamerId,

@@ -6,8 +6,8 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../local-service/src/resources/streaming';
-import { useFollowActions, useFollowActionsById } from './userActions';
+} from '../../../../local-service/src/resources/streaming';
+import { useFollowActions, useFollowActionsById } from './useFollowActions';
 
 let pkg: LocalPackage;
 

@@ -1,0 +1,150 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { take } from 'rxjs';
+
+import { discoveryLayerIfInstalled } from '#streaming/core/root/discoveryLayer';
+import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { basePalette } from '#streaming/core/theme/basePalette';
+import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
+import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
+import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
+import { useUserId } from '#streaming/ui/hooks/identityHooks';
+import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
+
+import { UserDescriptionBody } from '../body/UserDescriptionBody';
+import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import {
+  useUserDescriptionContext,
+  type UserDescriptionCardOptions,
+} from '../userDescriptionContext';
+
+export const SLIDE_MS = 300;
+const CHAT_TAB_BAR_DELAY_MS = 100;
+const SLIDE_DISTANCE = 300;
+
+/** The open private chat, as it stands now. */
+function openChatId(): string | undefined {
+  let chatId: string | undefined;
+  ChatAppearance.shared()
+    .activeChatId.pipe(take(1))
+    .subscribe((id) => {
+      chatId = id;
+    })
+    .unsubscribe();
+  return chatId;
+}
+
+const idOf = (user: UserDescriptionCardOptions['user']) =>
+  typeof user === 'string' ? user : (user?.id ?? '');
+
+/**
+ * The card over the screen: a backdrop that closes it and the body sliding up. The end of the
+ * slide away tells the host whether its tab bar comes back; a slide cut short by a new opening
+ * tells nothing, so the new card stays shown.
+ */
+function UserDescriptionView(options: UserDescriptionCardOptions) {
+  const { visible, hideUserDescriptionContexted } = useUserDescriptionContext();
+  const { visible: contestVisible } = useContestVisibility();
+  const ownId = useUserId();
+  const [shown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const contest = useRef(contestVisible);
+  useEffect(() => {
+    contest.current = contestVisible;
+  }, [contestVisible]);
+  // Shown from the start of an opening, set while drawing so the card rises in the same pass.
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    let after: ReturnType<typeof setTimeout> | undefined;
+    if (visible) streamingModuleHooks.onShouldChangeTabBarVisibility(true);
+    Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
+    }).start();
+    if (!visible) {
+      // Timed apart from the slide: the card leaves before its slide does, which stops a native
+      // run early. A new opening clears the timer, so a cut run tells nothing.
+      after = setTimeout(() => {
+        after = undefined;
+        if (openChatId()) {
+          after = setTimeout(
+            () => streamingModuleHooks.onShouldChangeTabBarVisibility(true),
+            CHAT_TAB_BAR_DELAY_MS,
+          );
+        } else if (
+          !discoveryLayerIfInstalled()?.search.checkIfSearchActive?.() &&
+          !contest.current
+        ) {
+          streamingModuleHooks.onShouldChangeTabBarVisibility(false);
+        }
+        setShown(false);
+      }, SLIDE_MS);
+    }
+    return () => {
+      if (after) clearTimeout(after);
+    };
+  }, [visible, progress]);
+
+  useBackHandler(() => {
+    if (!shown) return false;
+    discoveryLayerIfInstalled()?.search.clearSelectedStreamer();
+    hideUserDescriptionContexted();
+    return true;
+  }, [shown, hideUserDescriptionContexted]);
+
+  const targetId = idOf(options.user);
+  if (!shown || !targetId) return null;
+
+  const own = ownId !== undefined && String(ownId) === targetId;
+  const avoidKeyboard = own && (Platform.OS !== 'android' || Boolean(options.message));
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SLIDE_DISTANCE, 0],
+  });
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <Pressable
+        style={styles.backdrop}
+        onPress={hideUserDescriptionContexted}
+        accessibilityRole="button"
+        testID={userDescriptionTestIds.backdrop}
+      />
+      <KeyboardAvoidingView
+        style={styles.card}
+        enabled={avoidKeyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        pointerEvents="box-none"
+      >
+        <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+          {/* Another person's card starts over: the body reads its person when it starts. */}
+          <UserDescriptionBody key={targetId} {...options} />
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export const UserDescription = memo(UserDescriptionView);
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -SCREEN_HEIGHT,
+    height: SCREEN_HEIGHT * 3,
+    backgroundColor: `${basePalette.background}44`,
+  },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

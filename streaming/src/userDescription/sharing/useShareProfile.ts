@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+
+import { useUserDescriptionContext } from '../userDescriptionContext';
+
+import { Sharing, type SharedProfile } from './Sharing';
+
+/** Shares the profile, then closes the card; it never fails. */
+export function useShareProfile() {
+  const { hideUserDescriptionContexted } = useUserDescriptionContext();
+  return useCallback(
+    async (profile: SharedProfile) => {
+      await Sharing.shared().share(profile);
+      hideUserDescriptionContexted();
+    },
+    [hideUserDescriptionContexted],
+  );
+}

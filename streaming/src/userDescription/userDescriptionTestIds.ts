@@ -1,0 +1,22 @@
+/** Test ids of the card; the frame and close ids are the ones the scenarios already look for. */
+export const userDescriptionTestIds = Object.freeze({
+  card: 'userCard',
+  close: 'userCardClose',
+  backdrop: 'userCardBackdrop',
+  liveImage: 'userDescriptionProfileImageButton',
+  image: 'userDescriptionProfileImage',
+  moreActions: 'moreActionsButton',
+  about: 'user-description-about',
+  selfAbout: 'user-description-self-about',
+  followButton: 'user-description-follow-button',
+  unfollowButton: 'user-description-unfollow-button',
+  chatButton: 'user-description-chat-button',
+  unblockButton: 'user-description-unblock-button',
+  purchaseButton: 'user-description-personal-subscription-purchase-button',
+  resubscribeButton: 'user-description-personal-subscription-purchase-resubscribe-button',
+  unsubscribeSuccess: 'user-description-unsubscribe-success',
+  unsubscribeError: 'user-description-unsubscribe-error',
+  reportOnly: 'user-description-report-only-button',
+  reportAndBlock: 'user-description-report-and-block-button',
+  userName: (name: string, userId: string) => `user-description-user-name-${name}-id-${userId}`,
+});
