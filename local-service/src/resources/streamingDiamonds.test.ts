@@ -68,8 +68,9 @@ const transactionsOf = async (
   reference: string,
   pageSize = 200,
 ) =>
-  resultOf(await client.call('diamonds.getTransactions', { recipient, reference, pageSize }))
-    .list as Record<string, any>[];
+  resultOf(
+    await client.call('diamonds.getTransactions', { recipient, reference, pageSize }),
+  ) as Record<string, any>[];
 
 /** Alice and Bruno send Nova gifts in her stream; one more goes to her in Marek's, one to Marek. */
 async function giftsToNova() {
@@ -237,4 +238,69 @@ describe('the top lists', () => {
       expect((await client.call(method, {})).error?.code).toBe(401);
     },
   );
+});
+
+describe('the rankings of a range of days', () => {
+  const utcDay = (offsetDays: number) =>
+    new Date(Date.now() + offsetDays * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  const sums = async (client: StreamingClient, method: string, params: object) =>
+    (resultOf(await client.call(method, params)).list as any[]).map((row) => [
+      (row.sender ?? row.streamer)._id,
+      row.sum,
+    ]);
+
+  it('gives today, a range and all time different sums, and a run’s gift today', async () => {
+    const alice = await signedIn('1001');
+    const today = { dateFrom: utcDay(0), dateTo: utcDay(0) };
+    const allTime = await sums(alice, 'diamonds.searchTopStreamers', {});
+    const ofToday = await sums(alice, 'diamonds.searchTopStreamers', today);
+    expect(allTime[0]).toEqual(['s2001', 5400]);
+    expect(ofToday.reduce((sum, [, amount]) => sum + amount, 0)).toBeLessThan(
+      allTime.reduce((sum, [, amount]) => sum + amount, 0),
+    );
+    const long = await sums(alice, 'diamonds.searchTopStreamers', {
+      dateFrom: utcDay(-60),
+      dateTo: utcDay(0),
+    });
+    expect(long).toEqual(allTime);
+    expect(await sums(alice, 'diamonds.searchTopStreamers', { dateTo: utcDay(-90) })).toEqual([]);
+
+    setStreamingCoins(local.service.state, 's1001', 1000);
+    resultOf(await sendGift(alice, 'gift-rocket', 'stream-2'));
+    const marekToday = (await sums(alice, 'diamonds.searchTopStreamers', today)).find(
+      ([id]) => id === MAREK,
+    );
+    const marekBefore = ofToday.find(([id]) => id === MAREK);
+    expect(marekToday![1]).toBe(marekBefore![1] + 250);
+  });
+
+  it('narrows the senders to a recipient and a stream, without the seed', async () => {
+    const { bruno } = await giftsToNova();
+    const narrowed = (params: object) =>
+      sums(bruno, 'diamonds.searchTopSenders', { page: 1, pageSize: 100, ...params });
+    expect(await narrowed({ recipientId: NOVA, reference: 'stream-1' })).toEqual([
+      ['s1002', 25],
+      ['s1001', 10],
+    ]);
+    expect(await narrowed({ recipientId: NOVA })).toEqual([
+      ['s1001', 260],
+      ['s1002', 25],
+    ]);
+    expect(await narrowed({ recipientId: MAREK, reference: 'stream-2' })).toEqual([['s1002', 5]]);
+    expect(await narrowed({ battleId: 'no-battle' })).toEqual([]);
+  });
+
+  it('after each gift in a stream tells the stream its recipient’s top senders', async () => {
+    const [alice, bruno] = [await signedIn('1001'), await signedIn('1002')];
+    setStreamingCoins(local.service.state, 's1001', 1000);
+    setStreamingCoins(local.service.state, 's1002', 1000);
+    resultOf(await sendGift(alice, 'gift-rose', 'stream-1'));
+    resultOf(await sendGift(alice, 'gift-heart', 'stream-1'));
+    const told = await bruno.event(
+      (event) => event.event === 'event.diamonds.topSenders.updated' && event.list?.[0]?.sum === 30,
+    );
+    expect(told).toMatchObject({ reference: 'stream-1', recipientId: NOVA });
+    expect(told.list.map((row: any) => [row.sender._id, row.sum])).toEqual([['s1001', 30]]);
+    expect(told.list[0].sender.thumbnailTemplate).toEqual(expect.any(String));
+  });
 });

@@ -8,8 +8,8 @@ import { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { scoreBattleGift } from './streamingBattles';
-import { bookDiamonds } from './streamingDiamonds';
+import { battleOfStream, scoreBattleGift } from './streamingBattles';
+import { bookDiamonds, pushTopSendersUpdated } from './streamingDiamonds';
 import { localStreams, streamingMediaBase } from './streamingSeed';
 import { streamingSettings } from './streamingServices';
 import { addGoalDiamonds } from './streamingStreams';
@@ -211,10 +211,14 @@ export function registerStreamingGifts(local: LocalService) {
       const account = datingAccountOf(state, senderId);
       // A free gift costs nothing and tells the account nothing.
       if (account && price > 0) creditCoins(state, account, -price);
+      const battle = battleOfStream(state, stream._id);
+      const round = battle?.state === 'accepted' ? battle.activeRound?.round : undefined;
       bookDiamonds(state, recipient._id, {
         senderId,
         streamId: stream._id,
         diamonds: gift.diamonds,
+        battleId: round === undefined ? undefined : battle?._id,
+        battleRoundNum: round,
       });
       addGoalDiamonds(local, stream._id, gift.diamonds);
       scoreBattleGift(local, {
@@ -246,6 +250,7 @@ export function registerStreamingGifts(local: LocalService) {
           },
         },
       });
+      pushTopSendersUpdated(local, recipient._id, stream._id);
       return {};
     });
 }

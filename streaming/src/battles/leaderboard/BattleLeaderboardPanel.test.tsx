@@ -9,8 +9,8 @@ import {
   VisibilityService,
 } from '#streaming/data/gifts/VisibilityService';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
-import type { DonationEntry } from '#streaming/standIns/donations';
-import { StreamDonationsRepository } from '#streaming/standIns/streamDonations';
+import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
 
 import { BattleLeaderboardPanel } from './BattleLeaderboardPanel';
 

@@ -5,7 +5,7 @@ import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/local
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { StandInTestIds } from '#streaming/standIns/standInTestIds';
+import { LeaderboardListTestIds } from '#streaming/leaderboards/lists/leaderboardListTestIds';
 import { StreamDuration } from '#streaming/streamScreen/duration/StreamDuration';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -56,7 +56,11 @@ function answered<T>(answer: Answer<T> | undefined): T {
 }
 
 /** A gift record of the wire, with the sender as the users API gives them. */
-function transaction({ sender, amount, transactionType = 'gift' }: Gift, index: number) {
+function transaction(
+  { sender, amount, transactionType = 'gift' }: Gift,
+  index: number,
+  reference: string,
+) {
   const user = streamingUser(pkg.local.state, sender);
   if (!user) throw new Error(`No seed user ${sender}`);
   return {
@@ -66,6 +70,7 @@ function transaction({ sender, amount, transactionType = 'gift' }: Gift, index: 
     sender: personRecord(pkg.local.state, user),
     senderProject: 'yelvo',
     recipient: STREAMER,
+    reference,
     createdAt: new Date(0).toISOString(),
   };
 }
@@ -98,7 +103,9 @@ beforeAll(async () => {
   transactionCalls = gatedMethod(pkg.local, 'diamonds.getTransactions', (params, context) =>
     serviceAnswers
       ? usualTransactions(params, context)
-      : { list: answered(transactions[streamOf(params)]).map(transaction) },
+      : answered(transactions[streamOf(params)]).map((gift, index) =>
+          transaction(gift, index, streamOf(params)),
+        ),
   );
 });
 
@@ -326,7 +333,7 @@ describe('the end screen’s diamonds', () => {
     expect(transactionCalls.calls).toEqual([]);
     expect(shownDiamonds()).toBe('+ 0');
     expect(toldCounts()).toEqual([0]);
-    expect(screen.queryByTestId(StandInTestIds.userListItem(BRUNO))).toBeNull();
+    expect(screen.queryByTestId(LeaderboardListTestIds.row(BRUNO))).toBeNull();
   });
 
   it('logs the stream’s count at the first showing and at each change', async () => {
@@ -367,13 +374,13 @@ describe('the end screen’s gifters', () => {
     await render(endScreen(streamId));
     await repliesHandled();
 
-    const nova = await screen.findByTestId(StandInTestIds.userListItem(NOVA));
-    const bruno = screen.getByTestId(StandInTestIds.userListItem(BRUNO));
+    const nova = await screen.findByTestId(LeaderboardListTestIds.row(NOVA));
+    const bruno = screen.getByTestId(LeaderboardListTestIds.row(BRUNO));
     expect(within(nova).getByText('30')).toBeTruthy();
     expect(within(bruno).getByText('20')).toBeTruthy();
     expect(screen.getAllByTestId(/^userListItem-/).map((row) => row.props.testID)).toEqual([
-      StandInTestIds.userListItem(NOVA),
-      StandInTestIds.userListItem(BRUNO),
+      LeaderboardListTestIds.row(NOVA),
+      LeaderboardListTestIds.row(BRUNO),
     ]);
     expect(shownDiamonds()).toBe('+ 50');
   });
@@ -400,7 +407,7 @@ describe('the end screen’s gifters', () => {
     await render(endScreen(streamId));
     await repliesHandled();
 
-    const row = await screen.findByTestId(StandInTestIds.userListItem(BRUNO));
+    const row = await screen.findByTestId(LeaderboardListTestIds.row(BRUNO));
     expect(within(row).getByText('30')).toBeTruthy();
     expect(screen.getAllByTestId(/^userListItem-/)).toHaveLength(1);
     expect(shownDiamonds()).toBe('+ 30');

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
-import { LeaderboardFullListItem, type GifterEntry } from '#streaming/standIns/leaderboards';
+import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
+import { LeaderboardFullListItem } from '#streaming/leaderboards/lists/LeaderboardFullListItem';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { images } from '#streaming/ui/resources/images';
@@ -21,13 +22,13 @@ export type EndStreamViewProps = {
   streamer: User | undefined;
   durationText: string;
   diamonds: number;
-  gifters: readonly GifterEntry[];
+  gifters: readonly GiftSenderTotal[];
   onClose: () => void;
 };
 
 const photoSize = { width: Math.ceil(WINDOW_WIDTH), height: Math.ceil(WINDOW_HEIGHT) };
-const keyOfGifter = (gifter: GifterEntry) => gifter.user.id;
-const renderGifter = ({ item }: { item: GifterEntry }) => (
+const keyOfGifter = (gifter: GiftSenderTotal) => gifter.user.id;
+const renderGifter = ({ item }: { item: GiftSenderTotal }) => (
   <LeaderboardFullListItem user={item.user} amount={item.amount} />
 );
 

@@ -6,7 +6,8 @@ import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
-import { useDiamonds, type GifterEntry } from '#streaming/standIns/leaderboards';
+import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
+import { useDiamonds } from '#streaming/leaderboards/counter/diamondsHooks';
 import { useDuration, useRealtimeDuration } from '#streaming/streamScreen/duration/streamHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
@@ -20,7 +21,7 @@ export type EndStreamData = {
   streamer: User | undefined;
   durationText: string;
   diamonds: number;
-  gifters: readonly GifterEntry[];
+  gifters: readonly GiftSenderTotal[];
 };
 
 /**

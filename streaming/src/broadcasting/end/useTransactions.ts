@@ -1,15 +1,16 @@
 import { startWith } from 'rxjs';
 
-import { DiamondsRepository, type GifterEntry } from '#streaming/standIns/leaderboards';
+import { DiamondsRepository } from '#streaming/leaderboards/diamonds/DiamondsRepository';
+import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
-const NO_GIFTERS: readonly GifterEntry[] = Object.freeze([]);
+const NO_GIFTERS: readonly GiftSenderTotal[] = Object.freeze([]);
 
 /**
  * The senders of gifts to the person in the stream, one entry each; empty until the reply, and
  * empty again while the list of other ids is asked, so one stream's gifters never show for another.
  */
-export function useTransactions(userId: string, streamId: string): readonly GifterEntry[] {
+export function useTransactions(userId: string, streamId: string): readonly GiftSenderTotal[] {
   return useObservable(
     () => DiamondsRepository.shared().getTransactions(userId, streamId).pipe(startWith(NO_GIFTERS)),
     [userId, streamId],

@@ -21,7 +21,7 @@ import { participant } from '#streaming/room/room/testing/localStreams';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
 import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
-import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
+import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
 import {
   fakeBattle,
   renderInRoom,

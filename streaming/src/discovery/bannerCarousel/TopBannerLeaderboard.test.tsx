@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banner } from '#streaming/discovery/banners/Banner';
-import type { DonationEntry } from '#streaming/standIns/donations';
+import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
 
 import { BANNER_LEADERBOARD_AVATAR_SIZE, BANNER_WIDTH } from './bannerSizes';
 import { TopBannerLeaderboard } from './TopBannerLeaderboard';

@@ -5,7 +5,9 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
 import type { RemoteConfig } from '#streaming/core/settings/RemoteConfig';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
-import { DiamondsApi, donationAdapter, type DonationEntry } from '#streaming/standIns/donations';
+import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
+import { donationAdapter } from '#streaming/leaderboards/diamonds/donationAdapter';
+import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
 
 import type { Banner, BannerLinkType } from './Banner';
 import { BannersApi } from './BannersApi';

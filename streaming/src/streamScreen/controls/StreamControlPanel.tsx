@@ -20,7 +20,7 @@ import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
-import { DenselySpacedTopDonators } from '#streaming/standIns/topDonators';
+import { DenselySpacedTopDonators } from '#streaming/leaderboards/counter/DenselySpacedTopDonators';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useAuthorizedUserHook, useUserRemote } from '#streaming/ui/hooks/identityHooks';

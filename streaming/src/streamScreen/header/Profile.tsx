@@ -5,7 +5,7 @@ import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
-import { DiamondsCounter } from '#streaming/standIns/diamonds';
+import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -6,7 +6,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import { Room } from '#streaming/room/room/Room';
 import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
+import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
 import {
   fakeBattle,
   renderInRoom,

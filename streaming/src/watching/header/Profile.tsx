@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { DiamondsCounter } from '#streaming/standIns/diamonds';
+import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
 import { useFollowActions } from '#streaming/userDescription/follow/useFollowActions';
 import { profileHeight, profileWidth } from '#streaming/streamScreen/header/Profile';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';

@@ -14,7 +14,7 @@ import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/standIns/diamonds';
+import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
 import type {
   PaidStreamJoinStatus,
   PaidStreamStatus,

@@ -17,10 +17,11 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { eventually } from '#streaming/platform/testing/eventually';
 
-import type { LocalService } from '../../../local-service/src/server';
-import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
-import { DiamondsApi, type DonationEntry } from './donations';
-import { StreamDonationsRepository } from './streamDonations';
+import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import type { LocalService } from '../../../../local-service/src/server';
+import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
+import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { StreamDonationsRepository } from './StreamDonationsRepository';
 
 const STREAMER = 's3001';
 const STREAM = 'stream-77';
@@ -57,8 +58,7 @@ afterAll(async () => {
 
 function repository() {
   return new StreamDonationsRepository(
-    STREAMER,
-    STREAM,
+    { streamerId: STREAMER, streamId: STREAM },
     new DiamondsApi(() => network),
     () => network,
   );
@@ -88,6 +88,24 @@ describe('the live top senders of a streamer in a stream', () => {
     expect(asked.map((frame) => frame.params)).toEqual([
       expect.objectContaining({ page: 1, pageSize: 3, recipientId: STREAMER, reference: STREAM }),
     ]);
+  });
+
+  it('asks a battle round’s top senders with the battle and round', async () => {
+    const donations = new StreamDonationsRepository(
+      { streamerId: STREAMER, streamId: STREAM, battleId: 'b1', roundNumber: 2 },
+      new DiamondsApi(() => network),
+      () => network,
+    );
+    follow(donations);
+    await eventually(() => sent.some((frame) => frame.method === 'diamonds.searchTopSenders'));
+    expect(sent.find((frame) => frame.method === 'diamonds.searchTopSenders')?.params).toEqual({
+      page: 1,
+      pageSize: 3,
+      recipientId: STREAMER,
+      reference: STREAM,
+      battleId: 'b1',
+      battleRoundNum: 2,
+    });
   });
 
   it.each`
@@ -121,30 +139,65 @@ describe('the live top senders of a streamer in a stream', () => {
     expect(sent.filter((frame) => frame.method === 'diamonds.searchTopSenders')).toHaveLength(1);
   });
 
-  it('keeps the empty list when the request fails and follows the pushes after it', async () => {
+  it('keeps the empty list when the first request fails, and the next reader asks again', async () => {
     answerStreamingMethod(local, {
       method: 'diamonds.searchTopSenders',
       error: { code: 500, message: 'down' },
     });
-    const lists = follow(repository());
+    const donations = repository();
+    const lists = follow(donations);
     await roundTrip(network);
     push({ reference: STREAM, recipientId: STREAMER, list: [row('u5', 5)] });
     await afterPushedEvents(local, network);
     expect(lists.map(ids)).toEqual([[], ['u5']]);
+
+    answerStreamingMethod(local, {
+      method: 'diamonds.searchTopSenders',
+      result: { list: [row('u6', 9)] },
+    });
+    const later = follow(donations);
+    await eventually(() => ids(later.at(-1))?.join() === 'u6');
+    expect(sent.filter((frame) => frame.method === 'diamonds.searchTopSenders')).toHaveLength(2);
   });
 
-  it('stops listening once destroyed', async () => {
-    answerStreamingMethod(local, { method: 'diamonds.searchTopSenders', result: { list: [] } });
-    const donations = repository();
-    const lists = follow(donations);
+  it('drops its listener when the last reader leaves, and asks afresh for the next', async () => {
+    answerStreamingMethod(local, {
+      method: 'diamonds.searchTopSenders',
+      result: { list: [] },
+      times: 2,
+    });
+    let handled = 0;
+    const donations = new StreamDonationsRepository(
+      { streamerId: STREAMER, streamId: STREAM },
+      new DiamondsApi(() => network),
+      () => ({
+        addListener: (event, listener) =>
+          network.addListener(event, (params) => {
+            handled += 1;
+            listener(params);
+          }),
+      }),
+    );
+    const lists: DonationEntry[][] = [];
+    const reading = donations.donations.subscribe((list) => lists.push(list));
+    const second = donations.donations.subscribe(() => undefined);
     await eventually(() => lists.length === 2);
-    donations.destroy();
+    reading.unsubscribe();
+    push({ reference: STREAM, recipientId: STREAMER, list: [row('u4', 4)] });
+    await afterPushedEvents(local, network);
+    expect(handled).toBe(1);
+    second.unsubscribe();
     push({ reference: STREAM, recipientId: STREAMER, list: [row('u5', 5)] });
     await afterPushedEvents(local, network);
-    expect(lists).toHaveLength(2);
+    expect(handled).toBe(1);
+
+    follow(donations);
+    await roundTrip(network);
+    expect(sent.filter((frame) => frame.method === 'diamonds.searchTopSenders')).toHaveLength(2);
   });
+
   // Last: the held method stays in place for the rest of the file.
-  it('drops a push that overtakes the first answer, which would overwrite it', async () => {
+  it('drops a first reply that comes after a push, which is newer', async () => {
     const gate = gatedMethod(local, 'diamonds.searchTopSenders', () => ({
       list: [row('u1', 30)],
     }));
@@ -152,8 +205,9 @@ describe('the live top senders of a streamer in a stream', () => {
     await eventually(() => gate.calls.length === 1);
     push({ reference: STREAM, recipientId: STREAMER, list: [row('u7', 70)] });
     await afterPushedEvents(local, network);
-    expect(lists).toEqual([[]]);
+    expect(lists.map(ids)).toEqual([[], ['u7']]);
     gate.open();
-    await eventually(() => ids(lists.at(-1))?.join() === 'u1');
+    await roundTrip(network);
+    expect(lists.map(ids)).toEqual([[], ['u7']]);
   });
 });

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { convertNumberToAbbreviatedFormat } from '#streaming/leaderboards/abbreviation/abbreviatedNumbers';
+import { Icon } from '#streaming/ui/buttons/Icon';
+import { STATIC_COLORS } from '#streaming/ui/styles';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { Text } from '#streaming/ui/text/Text';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
+
+import { useDiamondsStatus } from './diamondsHooks';
+import type { DiamondsStatus } from './diamondsStatus';
+
+export const DIAMONDS_COUNTER_TEST_ID = 'diamondsCounter';
+
+export type DiamondsCounterProps = {
+  userId: string;
+  streamId: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+};
+
+/** "+ 25" while a gift is fresh, else the total written short. */
+export function diamondsCounterText(status: DiamondsStatus): string {
+  return status.diamondsIncrement > 0
+    ? `+ ${status.diamondsIncrement}`
+    : convertNumberToAbbreviatedFormat({ value: status.diamondsCount });
+}
+
+/** The streamer's diamonds, growing with each gift of the stream; no number until it is known. */
+function DiamondsCounterView({ userId, streamId, containerStyle, onPress }: DiamondsCounterProps) {
+  const status = useDiamondsStatus(userId, streamId);
+  return (
+    <TouchableOpacity
+      style={[styles.row, containerStyle]}
+      onPress={onPress}
+      accessibilityRole="button"
+      {...testIdProps(DIAMONDS_COUNTER_TEST_ID)}
+    >
+      <Icon name="diamondsIcon" size="small" />
+      {status && (
+        <Text style={styles.count} numberOfLines={1}>
+          {diamondsCounterText(status)}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export const DiamondsCounter = memo(DiamondsCounterView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: {
+    color: STATIC_COLORS.white,
+    fontSize: 12,
+    fontWeight: '700',
+    lineHeight: 16,
+    marginLeft: 2,
+  },
+});
