@@ -5,7 +5,7 @@ import {
   StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout,
   StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout,
 } from '#streaming/standIns/incomeLayouts';
-import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/standIns/leaderboardLayouts';
+import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/leaderboards/common/LeaderboardLayout';
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';

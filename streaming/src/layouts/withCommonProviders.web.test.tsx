@@ -35,10 +35,16 @@ jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal',
 const { Pressable } = require('react-native') as typeof import('react-native');
 const { usePurchasePersonalSubscriptionModal } =
   require('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal') as typeof import('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal');
-const { standInPlaceholderTestIds } =
-  require('#streaming/standIns/standInPlaceholder') as typeof import('#streaming/standIns/standInPlaceholder');
+const { LeaderboardLayoutTestIds } =
+  require('#streaming/leaderboards/common/leaderboardLayoutTestIds') as typeof import('#streaming/leaderboards/common/leaderboardLayoutTestIds');
 const { LeaderboardLayout } =
-  require('#streaming/standIns/leaderboardLayouts') as typeof import('#streaming/standIns/leaderboardLayouts');
+  require('#streaming/leaderboards/common/LeaderboardLayout') as typeof import('#streaming/leaderboards/common/LeaderboardLayout');
+const { LocalizationStringsInitializer } =
+  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+const { translator } =
+  require('#streaming/ui/resources/translator') as typeof import('#streaming/ui/resources/translator');
+const { eventually } =
+  require('#streaming/platform/testing/eventually') as typeof import('#streaming/platform/testing/eventually');
 const { withCommonProviders } =
   require('./withCommonProviders') as typeof import('./withCommonProviders');
 
@@ -74,14 +80,16 @@ it('draws in a browser, closes through the host, and its purchase modal answers 
   document.body.appendChild(host);
   const root = createWebRoot(host);
   const onClosePress = jest.fn();
+  // The leaderboard's texts come from the string table, as in the app after its start.
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
   const answer = new Promise((resolve) => (answered = resolve));
   await act(async () => root.render(<Leaderboard onClosePress={onClosePress} />));
   const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
-  expect(byTestId(standInPlaceholderTestIds.view('LeaderboardLayout'))?.textContent).toContain(
-    'LeaderboardLayout',
-  );
-  await act(async () => byTestId(standInPlaceholderTestIds.close('LeaderboardLayout'))!.click());
+  const { section, topStreamers } = LeaderboardLayoutTestIds;
+  expect(byTestId(section(topStreamers, true))).not.toBeNull();
+  await act(async () => byTestId(LeaderboardLayoutTestIds.close)!.click());
   expect(onClosePress).toHaveBeenCalledTimes(1);
 
   expect(byTestId('purchase-modal')).toBeNull();

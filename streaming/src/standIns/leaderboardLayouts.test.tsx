@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
-import { Stream } from '#streaming/data/streams/Stream';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
-import { pressBack } from '#streaming/platform/backHandler';
-import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 
 import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import {
@@ -12,20 +8,8 @@ import {
   type ContestVisibility,
 } from '#streaming/leaderboards/contest/contestHooks';
 
-import {
-  ContestLeaderboardLayout,
-  LeaderboardLayoutModal,
-  pressLeaderboardStream,
-} from './leaderboardLayouts';
+import { ContestLeaderboardLayout } from './leaderboardLayouts';
 import { standInPlaceholderTestIds } from './standInPlaceholder';
-
-jest.mock('#streaming/platform/backHandler', () => {
-  const registry = jest.requireActual('#streaming/platform/backPressRegistry') as {
-    createBackPressRegistry: typeof createBackPressRegistry;
-  };
-  const backHandler = registry.createBackPressRegistry();
-  return { backHandler, pressBack: () => backHandler.pressBack() };
-});
 
 const CONTEST = standInPlaceholderTestIds.view('ContestLeaderboardLayout');
 const tabBar = jest.fn();
@@ -38,54 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   ContestLeaderboardAppearance.shared().hide();
   streamingModuleHooks.onShouldChangeTabBarVisibility = originalTabBarHook;
-});
-
-describe('a stream pressed on a leaderboard', () => {
-  it('is stored for the watching screen before the host hears its id', () => {
-    const stream = Stream.parse({ _id: 'stream-7', streamerId: 's2001', state: 'active' });
-    expect(stream).toBeTruthy();
-    const stored: unknown[] = [];
-    pressLeaderboardStream(stream!, (id) => stored.push(id, RoutingServices.lastSelectedStream));
-    expect(stored).toEqual(['stream-7', stream]);
-  });
-});
-
-describe('the leaderboard modal', () => {
-  it.each([
-    [
-      'its close',
-      () =>
-        fireEvent.press(
-          screen.getByTestId(standInPlaceholderTestIds.close('LeaderboardLayoutModal')),
-        ),
-    ],
-    ['the back button', () => act(async () => void expect(pressBack()).toBe(true))],
-  ])('asks the host to close it on %s', async (_, close) => {
-    const onClosePress = jest.fn();
-    await render(
-      <LeaderboardLayoutModal
-        visible
-        onStreamPress={() => undefined}
-        onClosePress={onClosePress}
-      />,
-    );
-    await close();
-    expect(onClosePress).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws nothing and leaves the back button alone while hidden', async () => {
-    await render(
-      <LeaderboardLayoutModal
-        visible={false}
-        onStreamPress={() => undefined}
-        onClosePress={jest.fn()}
-      />,
-    );
-    expect(
-      screen.queryByTestId(standInPlaceholderTestIds.view('LeaderboardLayoutModal')),
-    ).toBeNull();
-    expect(pressBack()).toBe(false);
-  });
 });
 
 describe('the contest leaderboard', () => {

@@ -105,8 +105,8 @@ jest.mock('#streaming/streamChat/area/ChatWithInput', () =>
 jest.mock('#streaming/streamHub/StreamingServices', () =>
   jest.requireActual('./testing/recordingStandIns').recordingModule(['StreamingServices']),
 );
-jest.mock('#streaming/standIns/leaderboards', () => ({
-  ...jest.requireActual('#streaming/standIns/leaderboards'),
+jest.mock('#streaming/leaderboards/receivedGifts/ReceivedGiftsList', () => ({
+  ...jest.requireActual('#streaming/leaderboards/receivedGifts/ReceivedGiftsList'),
   ...jest.requireActual('./testing/recordingStandIns').recordingModule(['ReceivedGiftsList']),
 }));
 jest.mock('#streaming/privateChat/chatList/ChatListLayout', () => ({

@@ -22,7 +22,7 @@ import { GoalInfo } from '#streaming/goals/info/GoalInfo';
 import { GoalIntroductionModal } from '#streaming/goals/info/GoalIntroductionModal';
 import { LeaveWithGoalModal } from '#streaming/goals/info/LeaveWithGoalModal';
 import { GoalSetting } from '#streaming/goals/setting/GoalSetting';
-import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
+import { ReceivedGiftsList } from '#streaming/leaderboards/receivedGifts/ReceivedGiftsList';
 import { PaidBroadcastFinishConfirm } from '#streaming/paidStreams/screens/PaidBroadcastFinishConfirm';
 import { PaidBroadcastJoinPrice } from '#streaming/paidStreams/screens/PaidBroadcastJoinPrice';
 import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';

@@ -26,6 +26,7 @@ import { RoutingServices } from '#streaming/discovery/RoutingServices';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
+import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderboardLayoutTestIds';
 import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { standInPlaceholderTestIds as standIn } from '#streaming/standIns/standInPlaceholder';
@@ -249,7 +250,7 @@ describe('a banner press', () => {
     const reasons = gate(through);
     const calls = await pressBanner(banner('leaderboard', null));
     expect(reasons).toEqual(['tap-home-leaderboard-banner']);
-    expect(shown(standIn.view('LeaderboardLayoutModal'))).toBe(modalShown);
+    expect(shown(LeaderboardLayoutTestIds.panel)).toBe(modalShown);
     expect(calls).toEqual(hostCalls);
     await until(() => events().length > 0);
     expect(recorded()).toEqual([BUTTON_CLICK]);
@@ -257,8 +258,8 @@ describe('a banner press', () => {
 
   it('"leaderboard" modal closes by its own close control', async () => {
     await pressBanner(banner('leaderboard', null));
-    await fireEvent.press(screen.getByTestId(standIn.close('LeaderboardLayoutModal')));
-    expect(shown(standIn.view('LeaderboardLayoutModal'))).toBe(false);
+    await fireEvent.press(screen.getByTestId(LeaderboardLayoutTestIds.close));
+    expect(shown(LeaderboardLayoutTestIds.panel)).toBe(false);
   });
 
   it.each<[string, boolean, string]>([
@@ -455,9 +456,9 @@ describe('the home', () => {
           includeHiddenElements: true,
         })[0],
       );
-      expect(shown(standIn.view('LeaderboardLayoutModal'))).toBe(true);
+      expect(shown(LeaderboardLayoutTestIds.panel)).toBe(true);
       expect(shown(button)).toBe(false);
-      await fireEvent.press(screen.getByTestId(standIn.close('LeaderboardLayoutModal')));
+      await fireEvent.press(screen.getByTestId(LeaderboardLayoutTestIds.close));
       expect(shown(button)).toBe(true);
     });
 

@@ -10,10 +10,8 @@ import { StreamersListModal } from '#streaming/discovery/streamersList/Streamers
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
 import { ChatsModal } from '#streaming/privateChat/chatList/ChatsModal';
 import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
-import {
-  ContestLeaderboardLayout,
-  LeaderboardLayoutModal,
-} from '#streaming/standIns/leaderboardLayouts';
+import { LeaderboardLayoutModal } from '#streaming/leaderboards/common/LeaderboardLayoutModal';
+import { ContestLeaderboardLayout } from '#streaming/standIns/leaderboardLayouts';
 import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

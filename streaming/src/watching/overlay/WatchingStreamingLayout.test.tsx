@@ -78,8 +78,8 @@ jest.mock('#streaming/coBroadcast/swap/SwapMembersButton', () => ({
 }));
 jest.mock('#streaming/streamChat/area/ChatWithInput', () => mockRecording(['ChatWithInput']));
 jest.mock('#streaming/streamHub/StreamingServices', () => mockRecording(['StreamingServices']));
-jest.mock('#streaming/standIns/leaderboards', () => ({
-  ...jest.requireActual('#streaming/standIns/leaderboards'),
+jest.mock('#streaming/leaderboards/receivedGifts/ReceivedGiftsList', () => ({
+  ...jest.requireActual('#streaming/leaderboards/receivedGifts/ReceivedGiftsList'),
   ...mockRecording(['ReceivedGiftsList']),
 }));
 

@@ -14,7 +14,7 @@ import { BattleViewerGiftsButtons } from '#streaming/battles/giftTarget/BattleVi
 import { useFreeGifts } from '#streaming/streamChat/messages/useFreeGifts';
 import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
 import { GoalInfo } from '#streaming/goals/info/GoalInfo';
-import { ReceivedGiftsList } from '#streaming/standIns/leaderboards';
+import { ReceivedGiftsList } from '#streaming/leaderboards/receivedGifts/ReceivedGiftsList';
 import { SwapMembersButton } from '#streaming/coBroadcast/swap/SwapMembersButton';
 import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';
 import { PaidStreamJoinPrice } from '#streaming/paidStreams/screens/PaidStreamJoinPrice';

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { Theme } from '#streaming/core/theme/Theme';
+import { useAnimation } from '#streaming/discovery/streamersList/useAnimation';
+import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
+import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+
+import { LeaderboardLayout } from './LeaderboardLayout';
+import { LeaderboardLayoutTestIds } from './leaderboardLayoutTestIds';
+
+export type LeaderboardLayoutModalProps = {
+  visible: boolean;
+  onStreamPress: (streamId: string) => void;
+  onClosePress: () => void;
+};
+
+/** The common leaderboard sliding up over the home screen while visible. */
+export function LeaderboardLayoutModal({
+  visible,
+  onStreamPress,
+  onClosePress,
+}: LeaderboardLayoutModalProps) {
+  const [offset, animateTo] = useAnimation(WINDOW_HEIGHT);
+  useEffect(() => animateTo(visible ? 0 : WINDOW_HEIGHT), [animateTo, visible]);
+  // The panel is not a screen of its own: back closes it instead of leaving home.
+  useBackHandler(() => {
+    if (!visible) return false;
+    onClosePress();
+    return true;
+  }, [visible, onClosePress]);
+  const backgroundColor =
+    (Theme.streamsListTheme?.backgroundColor as string | undefined) || 'black';
+  return (
+    <Animated.View
+      style={[styles.panel, { backgroundColor, transform: [{ translateY: offset }] }]}
+      {...testIdProps(LeaderboardLayoutTestIds.panel)}
+    >
+      <LeaderboardLayout onStreamPress={onStreamPress} onClosePress={onClosePress} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', bottom: 0, left: 0, width: '100%', height: '100%' },
+});

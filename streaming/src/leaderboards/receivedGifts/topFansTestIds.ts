@@ -1,0 +1,13 @@
+import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
+
+const keys = TestIdKeys.streaming.broadcastingAndWatching.topFans;
+
+/** Test ids of the Top Fans sheet; plain, so browser scenarios in Node can import it. */
+export const TopFansTestIds = Object.freeze({
+  sheet: keys.screen,
+  close: 'streaming-broadcasting-and-watching-top-fans-close',
+  outside: 'streaming-broadcasting-and-watching-top-fans-outside',
+  firstTab: keys.streamFormat,
+  secondTab: keys.allTimeFormat,
+  placeholder: 'streaming-broadcasting-and-watching-top-fans-placeholder',
+} as const);
