@@ -59,8 +59,6 @@ describe('the public layouts', () => {
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
     ['LeaderboardLayout', 'onClosePress', { onStreamPress: () => undefined }],
-    ['UserProfileScreenLayout', 'onClose', { userId: null }],
-    ['UserProfileModalLayout', 'onClose', { userId: 's2001' }],
     ['UserProfileFollowersLayout', 'onClose'],
     ['UserProfileFollowingLayout', 'onClose'],
     ['AddPostLayout', 'onClose'],

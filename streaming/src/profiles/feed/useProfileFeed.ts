@@ -107,6 +107,19 @@ export function useProfileFeed({ ownerId, showAlert, successText }: Options) {
     [setState],
   );
 
+  /** A post read again replaces its former self in place; a failed read changes nothing. */
+  const rereadPost = useCallback(
+    async (postId: string) => {
+      const read = await PostService.shared().getPostById(postId);
+      if (!read.success) return;
+      setState((held) => ({
+        ...held,
+        posts: held.posts.map((post) => (post.id === postId ? read.post : post)),
+      }));
+    },
+    [setState],
+  );
+
   const deletePost = useCallback(
     async (postId: string) => {
       const post = current.current.posts.find((held) => held.id === postId);
@@ -134,5 +147,5 @@ export function useProfileFeed({ ownerId, showAlert, successText }: Options) {
     [ownerId, sendStreamingAnalytics, setState, showAlert, successText],
   );
 
-  return { ...state, restart, loadNext, rereadAuthorPosts, deletePost };
+  return { ...state, restart, loadNext, rereadAuthorPosts, rereadPost, deletePost };
 }
