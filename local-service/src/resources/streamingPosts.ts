@@ -1,6 +1,8 @@
+import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { BLURRED_PICTURE, encodePicture } from './blurredPicture';
 import { requireSignIn } from './streaming';
 import { streamingMediaBase } from './streamingSeed';
 import { isPersonalSubscriber } from './streamingSubscriptions';
@@ -16,6 +18,13 @@ const NOT_FOUND = -32004;
 const FORBIDDEN = -32003;
 const MAX_LIMIT = 100;
 const MINUTE_MS = 60_000;
+const PICTURE_SIDE = 96;
+const CHECKER = 12;
+
+/** An open post file: a checkerboard, so a file that shows is told from a locked one at a glance. */
+const POST_PICTURE = encodePicture(PICTURE_SIDE, (x, y) =>
+  (Math.floor(x / CHECKER) + Math.floor(y / CHECKER)) % 2 ? [240, 120, 80] : [40, 160, 200],
+);
 
 type Attachment = {
   fileHash: string;
@@ -38,6 +47,8 @@ const SIZES: Record<string, [string, string]> = {
   sm: ['160', '160'],
   md: ['480', '480'],
   lg: ['960', '960'],
+  // The feed draws its squares at this size.
+  xl: ['1080', '1080'],
 };
 
 function attachment(state: LocalState, postId: string, index: number): Attachment {
@@ -142,7 +153,19 @@ function limitOf(params: Record<string, unknown>): number {
  * content stays locked until the viewer holds a slot of the author; only the author removes.
  */
 export function registerStreamingPosts(local: LocalService) {
-  const { rpc, state } = local;
+  const { rpc, rest, state } = local;
+  // As a CDN serves them: no sign-in, since an image element sends no token.
+  rest.get('/streaming-media/posts/:hash/:file', ({ params }) =>
+    localPosts(state).has(params.hash.replace(/-media-\d+$/, ''))
+      ? ok(POST_PICTURE, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+      : fail(404, { error: 'not-found' }),
+  );
+  rest.get('/streaming-media/posts/:hash/blurred/:file', () =>
+    ok(BLURRED_PICTURE.content, {
+      'Content-Type': BLURRED_PICTURE.contentType,
+      'Cache-Control': 'no-cache',
+    }),
+  );
   rpc.streaming
     .method('user-posts.searchByUserId', (raw, { session }) => {
       const viewerId = requireSignIn(session);

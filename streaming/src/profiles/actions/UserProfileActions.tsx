@@ -17,10 +17,7 @@ import { sendProfileButtonAnalytics } from './profileButtonAnalytics';
 import { SubscribeButton } from './SubscribeButton';
 import { useUserSubscriptionState } from './useUserSubscriptionState';
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-export const userProfileActionIds = TestIdKeys.users.profile.actions as unknown as Readonly<
-  Record<keyof typeof TestIdKeys.users.profile.actions, string>
->;
+export const userProfileActionIds = TestIdKeys.users.profile.actions;
 const ids = userProfileActionIds;
 
 type Props = {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { basePalette } from '#streaming/core/theme/basePalette';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
@@ -27,5 +28,5 @@ export const DeletePostButton = memo(withActionSheet<Props>(DeletePostButtonView
 
 const styles = StyleSheet.create({
   button: { width: 36, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dots: { fontSize: 36, lineHeight: 36 },
+  dots: { fontSize: 36, lineHeight: 36, color: basePalette.textPrimary },
 });

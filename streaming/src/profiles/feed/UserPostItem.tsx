@@ -43,7 +43,13 @@ function UserPostItemView({ post, profile, onPostDelete, onPostPress, onSubscrib
   const deletePost = useCallback(() => onPostDelete(id), [onPostDelete, id]);
 
   const date = (
-    <Text size="xsmall" numberOfLines={1} ellipsizeMode="tail" testID={feedTestIds.date(id)}>
+    <Text
+      size="xsmall"
+      style={styles.dateText}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID={feedTestIds.date(id)}
+    >
       {dateLine}
     </Text>
   );
@@ -86,7 +92,8 @@ export const UserPostItem = memo(UserPostItemView);
 const styles = StyleSheet.create({
   header: { height: 72, flexDirection: 'row', alignItems: 'center' },
   date: { flexShrink: 1, marginLeft: 8 },
-  text: { marginTop: 16 },
+  dateText: { color: basePalette.textSecondary },
+  text: { marginTop: 16, color: basePalette.textPrimary },
   more: { color: basePalette.textSecondary },
   media: { marginTop: 16 },
 });

@@ -29,10 +29,7 @@ type Props = {
   hideOpacityFeedback?: boolean;
 };
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-export const userProfileInfoIds = TestIdKeys.users.profile.info as unknown as Readonly<
-  Record<keyof typeof TestIdKeys.users.profile.info, string>
->;
+export const userProfileInfoIds = TestIdKeys.users.profile.info;
 const ids = userProfileInfoIds;
 const FULL_AVATAR = 96;
 const SMALL_AVATAR = 48;
@@ -80,7 +77,7 @@ function UserProfileInfoView({
             size="large"
             numberOfLines={small ? 1 : 2}
             ellipsizeMode="tail"
-            style={small ? undefined : styles.fullName}
+            style={small ? styles.name : [styles.name, styles.fullName]}
             {...testIdProps(ids.name)}
           >
             {user?.name ?? ''}
@@ -111,6 +108,8 @@ export const UserProfileInfo = memo(UserProfileInfoView);
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   texts: { flex: 1, marginLeft: 24 },
+  // The package's text has no colour of its own; the profile draws on its dark background.
+  name: { color: basePalette.textPrimary },
   fullName: { marginBottom: 8 },
   line: { marginBottom: 12, color: basePalette.textSecondary },
   liveBadge: {

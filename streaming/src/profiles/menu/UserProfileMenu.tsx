@@ -27,13 +27,7 @@ import { useUserSubscriptionState } from '../actions/useUserSubscriptionState';
 import type { ProfileMeta, UserProfile } from '../controller/userProfileRecords';
 import { profileMenuEntries, type ProfileMenuEntryTypeValue } from './profileMenuEntries';
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-const ids = TestIdKeys.users.profile.more as unknown as {
-  menuButton: string;
-  option: (type: string) => string;
-  errorAlert: (type: string) => string;
-  unsubscribeSuccessAlert: string;
-};
+const ids = TestIdKeys.users.profile.more;
 export const userProfileMenuIds = ids;
 
 type Props = {

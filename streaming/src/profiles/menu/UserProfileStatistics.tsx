@@ -18,10 +18,8 @@ export const StatisticItems = Object.freeze({
   Subscribers: 'subscribers',
 } as const satisfies Record<string, ProfileStatisticItem>);
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-export const userProfileStatisticsIds = TestIdKeys.users.profile.statistics as unknown as Readonly<
-  Record<ProfileStatisticItem, string>
->;
+export const userProfileStatisticsIds: Readonly<Record<ProfileStatisticItem, string>> =
+  TestIdKeys.users.profile.statistics;
 
 const ITEMS: readonly [
   ProfileStatisticItem,

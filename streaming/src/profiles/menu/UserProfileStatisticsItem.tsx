@@ -22,7 +22,11 @@ function UserProfileStatisticsItemView({ title, value, onPress, style, testID }:
         <Text size="small" style={styles.title}>
           {title}
         </Text>
-        <Text type="title" {...testIdProps(TestIdKeys.users.profile.statistics.value(testID))}>
+        <Text
+          type="title"
+          style={styles.value}
+          {...testIdProps(TestIdKeys.users.profile.statistics.value(testID))}
+        >
           {value ?? ''}
         </Text>
       </View>
@@ -36,4 +40,5 @@ export const UserProfileStatisticsItem = memo(UserProfileStatisticsItemView);
 const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   title: { color: basePalette.textSecondary, marginBottom: 4 },
+  value: { color: basePalette.textPrimary },
 });

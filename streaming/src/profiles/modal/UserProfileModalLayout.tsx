@@ -22,10 +22,7 @@ import {
 } from './sheetPositions';
 import { useUserProfileModalSwipe } from './useUserProfileModalSwipe';
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-export const userProfileModalIds = TestIdKeys.users.profile.modal as unknown as Readonly<
-  Record<keyof typeof TestIdKeys.users.profile.modal, string>
->;
+export const userProfileModalIds = TestIdKeys.users.profile.modal;
 const ids = userProfileModalIds;
 
 export type UserProfileModalLayoutProps = {

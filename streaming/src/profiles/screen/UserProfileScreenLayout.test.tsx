@@ -62,7 +62,7 @@ describe('the full-screen profile', () => {
     expect(screen.getByText('You haven’t posted anything yet')).toBeTruthy();
   });
 
-  it('another’s shows the menu, its first page, and scrolling asks after the last post', async () => {
+  it('another’s shows the menu, its first page, and a fast scroll to the end asks after the last post', async () => {
     const { seen, restore } = pageRequests();
     try {
       await render(<UserProfileScreenLayout userId={POSTS_SEED_AUTHOR} />);
@@ -73,13 +73,18 @@ describe('the full-screen profile', () => {
       const lastId = `post-${POSTS_SEED_AUTHOR}-25`;
       expect(screen.getByTestId(feedTestIds.post(lastId))).toBeTruthy();
 
-      await fireEvent.scroll(screen.getByTestId(feedTestIds.post(lastId)), {
-        nativeEvent: {
-          contentOffset: { y: 900 },
-          layoutMeasurement: { height: 800 },
-          contentSize: { height: 2000 },
-        },
-      });
+      // A fast scroll: a report far from the end, then, at once, the last one at the end.
+      const scrolledTo = (y: number) =>
+        fireEvent.scroll(screen.getByTestId(feedTestIds.post(lastId)), {
+          nativeEvent: {
+            contentOffset: { y },
+            layoutMeasurement: { height: 800 },
+            contentSize: { height: 2000 },
+          },
+        });
+      await scrolledTo(100);
+      expect(seen).toHaveLength(1);
+      await scrolledTo(900);
       await until(() => seen.length === 2);
       const last = seen[1];
       expect(last).toMatchObject({ userId: POSTS_SEED_AUTHOR });

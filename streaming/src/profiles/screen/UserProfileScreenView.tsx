@@ -32,10 +32,7 @@ import { UserProfileStatistics } from '../menu/UserProfileStatistics';
 import type { UserPost } from '../posts/postRecords';
 import { useScreenFocusCount } from './useScreenFocusCount';
 
-// The catalogue types its path-derived leaves as symbols although they resolve to texts.
-export const userProfileScreenIds = TestIdKeys.users.profile.screen as unknown as Readonly<
-  Record<keyof typeof TestIdKeys.users.profile.screen, string>
->;
+export const userProfileScreenIds = TestIdKeys.users.profile.screen;
 const ids = userProfileScreenIds;
 
 /** Scroll positions are looked at this seldom. */
@@ -122,12 +119,10 @@ function UserProfileScreenViewBody({
   const onPostDelete = useCallback((postId: string) => void deletePost(postId), [deletePost]);
   const onSubscribe = useCallback((postId: string) => void rereadPost(postId), [rereadPost]);
 
-  const lastSample = useRef(0);
+  // The scroll view's own throttle spaces the reports; a second filter here would drop the
+  // last report of a fast scroll to the end, and with it the next page.
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
-      if (now - lastSample.current < SCROLL_SAMPLE_MS) return;
-      lastSample.current = now;
       const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
       if (contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height) void loadNext();
     },

@@ -35,8 +35,8 @@ async function deleteNewest() {
   await render(<UserProfileScreenLayout userId={null} />);
   await until(() => screen.queryByTestId(feedTestIds.deleteButton(NEWEST)) !== null);
   await fireEvent.press(screen.getByTestId(feedTestIds.deleteButton(NEWEST)));
-  await until(() => screen.queryByTestId(optionTestId('Delete')) !== null);
-  await fireEvent.press(screen.getByTestId(optionTestId('Delete')));
+  await until(() => screen.queryByTestId(optionTestId('Delete post')) !== null);
+  await fireEvent.press(screen.getByTestId(optionTestId('Delete post')));
 }
 
 describe('deleting an own post from the feed', () => {
@@ -54,6 +54,6 @@ describe('deleting an own post from the feed', () => {
     await deleteNewest();
     await until(() => screen.queryByTestId(feedTestIds.post(NEWEST)) === null);
     expect(localPosts(pkg.local.state).has(NEWEST)).toBe(false);
-    expect(screen.getByText('The post has been deleted')).toBeTruthy();
+    expect(screen.getByText('Post successfully deleted')).toBeTruthy();
   });
 });
