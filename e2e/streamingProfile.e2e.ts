@@ -40,7 +40,7 @@ test(
           updates.push(params as Record<string, unknown>);
           return usual!(params, context);
         });
-        await page.goto(`${scenario.appUrl}/profile`);
+        await page.goto(`${scenario.appUrl}/profile-editor`);
         await page.getByTestId('profile-name').waitFor({ timeout: UI_TIMEOUT });
 
         // Too large for the host: the reason stays beside the photo, and a second save fails too.

@@ -13,6 +13,7 @@ import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
+import { ProfileProbe } from './views/ProfileProbe';
 import { RoomProbe } from './views/RoomProbe';
 import { StreamerCardProbe } from './views/StreamerCardProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
@@ -31,7 +32,8 @@ const VIEWS: Record<string, ComponentType> = {
   'go-live': GoLiveProbe,
   link: LinkProbe,
   overlays: OverlaysGallery,
-  profile: ProfileEditor,
+  profile: ProfileProbe,
+  'profile-editor': ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
   'streamer-card': StreamerCardProbe,
@@ -47,6 +49,7 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'profile',
   'streamer-card',
   'subscriptions',
   'watch',
@@ -56,8 +59,9 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
 type State =
   { kind: 'starting' } | { kind: 'ready'; userId: string } | { kind: 'failed'; message: string };
 
+/** The address's first segment; a view reads the rest itself (`/profile/{id}`). */
 function viewName(): string {
-  return globalThis.location?.pathname.replace(/^\/+|\/+$/g, '') || 'gallery';
+  return globalThis.location?.pathname.split('/').find(Boolean) ?? 'gallery';
 }
 
 /** The package's own page: starts it as a seed user, then shows the view named in the address. */

@@ -12,22 +12,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, check]);
 }
 
-/** Soft colour fields with no edge anywhere: it stands in for a locked photo, never shows it. */
-function encodePicture(): Buffer {
+type Pixel = (x: number, y: number) => [number, number, number];
+
+/** A square RGB picture of `size` whose colours `pixel` gives. */
+export function encodePicture(size: number, pixel: Pixel): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 3));
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = y * (1 + SIZE * 3);
-    for (let x = 0; x < SIZE; x += 1) {
-      const at = row + 1 + x * 3;
-      const wave = Math.sin((x + y) / 9) * 0.5 + 0.5;
-      rows[at] = Math.round(120 + 60 * wave);
-      rows[at + 1] = Math.round(100 + 40 * (y / SIZE));
-      rows[at + 2] = Math.round(150 + 70 * (1 - wave));
-    }
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y += 1) {
+    const row = y * (1 + size * 3);
+    for (let x = 0; x < size; x += 1) rows.set(pixel(x, y), row + 1 + x * 3);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -37,7 +33,17 @@ function encodePicture(): Buffer {
   ]);
 }
 
-const picture = encodePicture();
+/** Soft colour fields with no edge anywhere: it stands in for a locked photo, never shows it. */
+function softField(x: number, y: number): [number, number, number] {
+  const wave = Math.sin((x + y) / 9) * 0.5 + 0.5;
+  return [
+    Math.round(120 + 60 * wave),
+    Math.round(100 + 40 * (y / SIZE)),
+    Math.round(150 + 70 * (1 - wave)),
+  ];
+}
+
+const picture = encodePicture(SIZE, softField);
 
 /** The picture a locked preview is answered with, whatever the file holds. */
 export const BLURRED_PICTURE = Object.freeze({

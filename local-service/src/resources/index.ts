@@ -31,6 +31,7 @@ import { registerStreamingChannels } from './streamingChannels';
 import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
 import { registerStreamingContests } from './streamingContests';
+import { registerStreamingPosts } from './streamingPosts';
 import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingJoinRequests } from './streamingJoinRequests';
@@ -89,6 +90,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingGifts,
   registerStreamingDiamonds,
   registerStreamingContests,
+  registerStreamingPosts,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

@@ -6,7 +6,8 @@ import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
 import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
 import { isDeletedStreamingAccount } from './streamingMessages';
-import { subscriptionStateOf } from './streamingSubscriptions';
+import { diamondsOf } from './streamingDiamonds';
+import { subscribersOf, subscriptionStateOf } from './streamingSubscriptions';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -144,6 +145,12 @@ export function registerStreamingPeople(local: LocalService) {
         ...currentStreamOf(state, user),
         subscriptionsEnabled: subscriptionsEnabled(state, user._id),
         ...(subscriptionState && { subscriptionState }),
+        stats: {
+          diamonds: diamondsOf(state, user._id),
+          followers: followersOf(state, user._id).length,
+          following: followsOf(state, user._id).size,
+          fans: subscribersOf(state, user._id),
+        },
       };
     })
     .method('users.getByUserExternalId', (params, { session }) => {

@@ -87,6 +87,18 @@ export function loseEmptySlots(state: LocalState, viewerId: string, lost = true)
   state.collection<boolean>(LOST_SLOTS).set(viewerId, lost);
 }
 
+/** Subscribers the seed gives a streamer beyond the ones holding a slot here. */
+const SEED_SUBSCRIBERS: Record<string, number> = { s2001: 2500 };
+
+/** How many people hold a slot of a streamer, with the seed's count of others. */
+export function subscribersOf(state: LocalState, streamerId: string): number {
+  let holding = 0;
+  for (const userId of state.collection<Subscriber>(SUBSCRIBERS).keys()) {
+    if (isPersonalSubscriber(state, userId, streamerId)) holding += 1;
+  }
+  return (SEED_SUBSCRIBERS[streamerId] ?? 0) + holding;
+}
+
 /** Whether a user holds a slot of a personal subscription to a streamer. */
 export function isPersonalSubscriber(state: LocalState, userId: string, streamerId: string) {
   const subscriber = state.collection<Subscriber>(SUBSCRIBERS).get(userId);

@@ -58,8 +58,6 @@ describe('the public layouts', () => {
   it.each<[Name, string | null, Record<string, unknown>?]>([
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
-    ['UserProfileScreenLayout', 'onClose', { userId: null }],
-    ['UserProfileModalLayout', 'onClose', { userId: 's2001' }],
     ['UserProfileFollowersLayout', 'onClose'],
     ['UserProfileFollowingLayout', 'onClose'],
     ['AddPostLayout', 'onClose'],

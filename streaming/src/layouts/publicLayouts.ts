@@ -9,6 +9,8 @@ import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/leaderboards
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
+import { UserProfileModalLayout as ProfileModalLayout } from '#streaming/profiles/modal/UserProfileModalLayout';
+import { UserProfileScreenLayout as ProfileScreenLayout } from '#streaming/profiles/screen/UserProfileScreenLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
 import { VideoCallsLayout as CallableUsersLayout } from '#streaming/videocalls/callList/VideoCallsLayout';
 import { VideoCallLayout as OneVideoCallLayout } from '#streaming/videocalls/screens/layout/VideoCallLayout';
@@ -31,8 +33,8 @@ export const StreamerStatisticsBySubscribersLayout = withCommonProviders(
 );
 export const PersonalSubscriptionsListLayout = withCommonProviders(SubscriptionsListLayout);
 export const LeaderboardLayout = withCommonProviders(LeaderboardsLayout);
-export const UserProfileScreenLayout = withCommonProviders(profiles.UserProfileScreenLayout);
-export const UserProfileModalLayout = withCommonProviders(profiles.UserProfileModalLayout);
+export const UserProfileScreenLayout = withCommonProviders(ProfileScreenLayout);
+export const UserProfileModalLayout = withCommonProviders(ProfileModalLayout);
 export const UserProfileFollowersLayout = withCommonProviders(profiles.UserProfileFollowersLayout);
 export const UserProfileFollowingLayout = withCommonProviders(profiles.UserProfileFollowingLayout);
 export const AddPostLayout = withCommonProviders(profiles.AddPostLayout);

@@ -6,39 +6,6 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 
 import { StandInPlaceholder } from './standInPlaceholder';
 
-/** What the host knows of the person the profile is opened for. */
-export type UserProfileMeta = Record<string, unknown>;
-
-export type UserProfileScreenLayoutProps = {
-  /** The signed-in person's own profile when null. */
-  userId: string | null;
-  meta?: UserProfileMeta;
-  onStreamOpen?: (streamId: string) => void;
-  onClose?: () => void;
-  onEditProfile?: () => void;
-  onAddPost?: () => void;
-  onOpenPostPress?: (post: unknown, userId: string) => void;
-  hideOpacityFeedback?: boolean;
-};
-
-/** Stand-in of a streamer profile as a full screen. */
-export function UserProfileScreenLayout({ onClose }: UserProfileScreenLayoutProps) {
-  return <StandInPlaceholder name="UserProfileScreenLayout" onClose={onClose} />;
-}
-
-export type UserProfileModalLayoutProps = {
-  userId: string | null;
-  meta?: UserProfileMeta;
-  onStreamOpen?: (streamId: string) => void;
-  onClose?: () => void;
-  onScreenOpen?: (userId: string) => void;
-};
-
-/** Stand-in of a streamer profile as a modal. */
-export function UserProfileModalLayout({ onClose }: UserProfileModalLayoutProps) {
-  return <StandInPlaceholder name="UserProfileModalLayout" onClose={onClose} />;
-}
-
 export type UserProfileListLayoutProps = { style?: StyleProp<ViewStyle>; onClose?: () => void };
 
 /** Stand-in of the followers of a profile. */

@@ -1,6 +1,9 @@
+const DERIVED_MARK: unique symbol = Symbol('derived');
 /** A leaf whose identifier follows from its path in the catalogue. */
-const DERIVED = Symbol('derived');
-type Derived = typeof DERIVED;
+type Derived = { readonly [DERIVED_MARK]: true };
+// An object brand, not a bare symbol: a symbol leaf widens to `symbol` in the
+// catalogue's mutable properties, and its resolved id would lose its text type.
+const DERIVED: Derived = Object.freeze({ [DERIVED_MARK]: true as const });
 const id = (): Derived => DERIVED;
 
 /** Base followed by "-enabled" or "-disabled": identifiers of switches that show their state. */
