@@ -6,6 +6,7 @@ import { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMem
 import { NotEnoughCreditsScreenRoute } from '#/paywalls/notEnoughCredits/NotEnoughCreditsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { InAppNotificationScreenRoute } from '#/paywalls/offers/InAppNotificationScreen';
+import { BenefitsRouletteScreenRoute } from '#/paywalls/roulette/BenefitsRouletteScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
@@ -81,6 +82,7 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   NotEnoughCredits: NotEnoughCreditsScreenRoute,
   PaymentGemsScreen: PaymentGemsScreenRoute,
   InAppNotification: InAppNotificationScreenRoute,
+  BenefitsRouletteScreen: BenefitsRouletteScreenRoute,
   FreeIcebreaker: FreeIcebreakerScreenRoute,
   TurnOnNotificationsPopup: TurnOnNotificationsScreenRoute,
   SpotifyConnectModal: SpotifyModalRoute,
