@@ -10,7 +10,8 @@ import { UsersFeedModel } from '#/feed/UsersFeedModel';
 import { IdentityModel } from './IdentityModel';
 import { IdentitySession } from './IdentitySession';
 import { UserProfileModel } from './profile/UserProfileModel';
-import { deleteAccountThin, type SessionSteps } from './sessionSteps';
+import { UserDeletion } from './deletion/UserDeletion';
+import type { SessionSteps } from './sessionSteps';
 import { EventsPoller } from '#/api/events/EventsPoller';
 import { refusedTokens } from '#/api/refusedTokens';
 
@@ -79,7 +80,7 @@ describe('IdentitySession', () => {
     const { calls, steps } = recordingSteps();
     const { identity, session } = await signedInSession({
       ...steps,
-      deleteAccount: deleteAccountThin,
+      deleteAccount: (userId) => new UserDeletion(userId).delete(),
     });
     local.service.faults.failNext({ method: 'DELETE', path: '/users/1001' }, 500, {
       body: { message: 'try later' },

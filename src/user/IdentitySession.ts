@@ -21,14 +21,14 @@ import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
 
 import { IdentityModel, type Identity } from './IdentityModel';
-import { clearPushTokens, deleteAccountThin, type SessionSteps } from './sessionSteps';
+import { clearPushTokens, deleteAccount, type SessionSteps } from './sessionSteps';
 
 export type AuthorizationDetails = { method?: string; action?: string };
 
 function defaultSteps(): SessionSteps {
   return {
     clearPushTokens,
-    deleteAccount: deleteAccountThin,
+    deleteAccount,
     clearStoredToken: () => CredentialsStorage.shared().clearToken(),
     resetUserModels: (userId) => SignOutRegistry.shared().run(userId),
   };

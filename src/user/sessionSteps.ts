@@ -1,12 +1,6 @@
-import { catchError, defer, from, map, of, throwError, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 
-import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
-
-/**
- * What leaving the account needs of neighbouring subsystems. The account deletion lives with its
- * subsystem; until it comes a thin form stands in.
- */
+/** What leaving the account needs of neighbouring subsystems. */
 export type SessionSteps = {
   /** Removes the user's push tokens from the service; one empty value when done. */
   clearPushTokens(userId: string): Observable<unknown>;
@@ -30,8 +24,20 @@ export function configurePushTokensClearing(clearing: PushTokensClearing) {
 export const clearPushTokens = (userId: string): Observable<unknown> =>
   pushTokensClearing ? pushTokensClearing(userId) : of(undefined);
 
-export const deleteAccountThin = (userId: string): Observable<undefined> =>
-  defer(() => from(api.user(userId).delete())).pipe(
-    map(() => undefined),
-    catchError((error: unknown) => throwError(() => apiErrorAdapter('user.delete', error))),
-  );
+type AccountDeletion = (userId: string) => Observable<unknown>;
+
+let accountDeletion: AccountDeletion | undefined;
+
+/**
+ * The deletion's own step (`UserDeletion.delete`, which signals the request), handed in by the
+ * signed-in world: only its screens delete, and at start it would weigh on the first download.
+ */
+export function configureAccountDeletion(deletion: AccountDeletion) {
+  accountDeletion = deletion;
+}
+
+/** Refused while no deletion is handed in: the person then stays signed in. */
+export const deleteAccount = (userId: string): Observable<unknown> =>
+  accountDeletion
+    ? accountDeletion(userId)
+    : throwError(() => new Error('the account deletion is not configured'));

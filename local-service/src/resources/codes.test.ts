@@ -1,5 +1,7 @@
 import { startLocalService, type LocalService } from '../server';
-import { codeActivations } from './codes';
+import { codeActivations, DELETION_BONUS_GRANTED_TAG, setDeletionBonusCoins } from './codes';
+import { creditAccount } from './creditAccounts';
+import { setTag, tagLists } from './tags';
 
 let service: LocalService;
 
@@ -59,5 +61,29 @@ describe('posting a code', () => {
     });
     expect(response.status).toBe(403);
     expect(codeActivations(service.state)).toEqual([]);
+  });
+});
+
+describe('the deletion bonus code', () => {
+  it.each<[string, boolean, number, boolean]>([
+    ['a member gets the configured coins', false, 20, false],
+    ['a person who may still buy a membership gets one', true, 0, false],
+  ])('%s, with the empty body, once', async (_case, mayBuy, coins, membershipTag) => {
+    const { state } = service;
+    if (mayBuy) setTag(state, '1001', 'membership', true);
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
+    expect(creditAccount(state, '1001').balance).toBe(coins);
+    expect(tagLists(state, '1001').tags.includes('membership')).toBe(membershipTag);
+    expect(tagLists(state, '1001').tags).toContain(DELETION_BONUS_GRANTED_TAG);
+
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(400);
+    expect(creditAccount(state, '1001').balance).toBe(coins);
+    expect(codeActivations(state)).toHaveLength(1);
+  });
+
+  it('grants no coins when none are configured, the membership instead', async () => {
+    setDeletionBonusCoins(service.state, 0);
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
+    expect(creditAccount(service.state, '1001').balance).toBe(0);
   });
 });

@@ -3,12 +3,15 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
-import { setTag } from './tags';
+import { hasMembership, setTag, tagLists } from './tags';
 import { ownAccount } from './users';
 
 export const DEFAULT_ONBOARDING_BONUS = 15;
 export const CREDITS_EXISTED_TAG = 'credits.accounts.existed';
 export const INTRODUCTORY_CODE = 'introductory';
+export const DELETION_BONUS_CODE = 'receive-deletion-bonus';
+export const DELETION_BONUS_GRANTED_TAG = 'credits.accounts.deletionbonus.granted';
+export const DEFAULT_DELETION_BONUS_COINS = 20;
 
 type CodesLog = { activations: { userId: string; type: string; body: unknown }[] };
 
@@ -33,7 +36,29 @@ export function setOnboardingBonus(state: LocalState, credits: number) {
 const onboardingBonusOf = (state: LocalState) =>
   state.collection<number>('codes-settings').get('onboarding') ?? DEFAULT_ONBOARDING_BONUS;
 
-/** The device records ("fingerprint") a user posted. */
+/** The coins the deletion bonus grants to whom it grants coins. */
+export function setDeletionBonusCoins(state: LocalState, coins: number) {
+  state.collection<number>('codes-settings').set('deletion-bonus', coins);
+}
+
+const deletionBonusCoinsOf = (state: LocalState) =>
+  state.collection<number>('codes-settings').get('deletion-bonus') ?? DEFAULT_DELETION_BONUS_COINS;
+
+/**
+ * The bonus for keeping the account, once per person: coins to a member or to one in the coins
+ * experiment, else a membership as the trial.
+ */
+function grantDeletionBonus(state: LocalState, userId: string) {
+  const coinsTagged = tagLists(state, userId).tags.includes('deletionbonus.coins');
+  const coins = deletionBonusCoinsOf(state);
+  if ((hasMembership(state, userId) || coinsTagged) && coins > 0) {
+    creditCoins(state, userId, coins);
+  } else {
+    setTag(state, userId, 'membership', false);
+  }
+  setTag(state, userId, DELETION_BONUS_GRANTED_TAG, true);
+}
+
 /** The device records one person keeps, and the most one post may carry. */
 const MAX_DEVICES = 100;
 
@@ -106,10 +131,16 @@ export function registerCodes({ rest, state }: LocalService) {
       if (body?.code !== INTRODUCTORY_CODE || !sender) {
         return fail(400, { error: 'introductory-code-required' });
       }
+    } else if (type === DELETION_BONUS_CODE) {
+      // The request names no bonus: the service decides, and grants it once.
+      if (tagLists(state, id).tags.includes(DELETION_BONUS_GRANTED_TAG)) {
+        return fail(400, { error: 'deletion-bonus-granted' });
+      }
     } else if (sender !== id) {
       return fail(400, { error: 'sender-id-required' });
     }
     codeActivations(state).push({ userId: id, type, body: request.body });
+    if (type === DELETION_BONUS_CODE) grantDeletionBonus(state, id);
     const bonus = onboardingBonusOf(state);
     const granted = state.collection<boolean>('codes-granted');
     // The bonus is credited once per user, before the answer leaves, as the service does.

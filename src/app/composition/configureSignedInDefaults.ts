@@ -3,12 +3,15 @@ import { map } from 'rxjs';
 import { MembershipOnboarding } from '#/authentication/onboarding/MembershipOnboarding';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
+import { UserDeletion } from '#/user/deletion/UserDeletion';
 import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
+import { configureAccountDeletion } from '#/user/sessionSteps';
 
 /**
- * Hands the balance refiller its readers: the e-mail bonus and the benefits-popup block. Only the
- * signed-in world reads them, so they come with its file, which runs this before any of its
- * screens or per-user services; at start they would put the payment models in the first download.
+ * Hands the balance refiller its readers (the e-mail bonus, the benefits-popup block) and the
+ * session its account deletion. Only the signed-in world reads them, so they come with its file,
+ * which runs this before any of its screens or per-user services; at start they would put the
+ * payment models and the deletion in the first download.
  */
 export function configureSignedInDefaults() {
   configureRefillerServices({
@@ -18,4 +21,5 @@ export function configureSignedInDefaults() {
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
+  configureAccountDeletion((userId) => UserDeletion.shared(userId).delete());
 }

@@ -24,3 +24,5 @@ export const DialogsAppearance = appearance();
 export const ActivityAppearance = appearance();
 /** The own account tab is the screen on display. */
 export const UserAccountAppearance = appearance();
+/** The account deletion screen is the screen on display. */
+export const UserDeletionAppearance = appearance();

@@ -1,7 +1,8 @@
-import { NEVER, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { singleton } from '#/core/singleton';
 import { showMembershipBenefits } from '#/payment/refiller/paymentRoutes';
+import { UserDeletionBonus } from '#/user/deletion/UserDeletionBonus';
 
 import { NotificationPriority, NotificationType } from '../in-app/UserNotification';
 import { inboxNotifierSources, type NotifierSources } from '../notifiers/notifierSources';
@@ -9,7 +10,7 @@ import { inboxNotifierSources, type NotifierSources } from '../notifiers/notifie
 export type DeletionBonus = { name?: unknown; value?: unknown };
 
 export type UserDeletionBonusSources = Pick<NotifierSources, 'notify'> & {
-  /** The bonuses taken on the account-deletion screen; that screen does not offer any yet. */
+  /** The bonuses granted for keeping the account, after the service's answer. */
   activated: Observable<DeletionBonus>;
   showMembershipBenefits(): Observable<unknown>;
 };
@@ -20,7 +21,7 @@ export class UserDeletionBonusNotifier {
     (userId: string) =>
       new UserDeletionBonusNotifier({
         notify: inboxNotifierSources(userId).notify,
-        activated: NEVER,
+        activated: UserDeletionBonus.shared(userId).activatedBonus,
         showMembershipBenefits: () => showMembershipBenefits(),
       }),
   );
@@ -32,7 +33,7 @@ export class UserDeletionBonusNotifier {
     subscription.add(
       activated.subscribe((bonus) => {
         const value = Number(bonus?.value);
-        if (bonus?.name === 'coins' && Number.isFinite(value) && value !== 0) {
+        if (bonus?.name === 'coins' && Number.isFinite(value) && value > 0) {
           notify(
             { type: NotificationType.FreeCreditsAccrual, payload: { credits: value } },
             NotificationPriority.Normal,

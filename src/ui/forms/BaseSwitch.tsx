@@ -19,6 +19,8 @@ function BaseSwitchView({
   return (
     <Switch
       {...getTestIdProps(accessibilityLabel)}
+      // The web's switch is an input of its own, which needs its name.
+      aria-label={accessibilityLabel}
       value={value}
       onValueChange={onChange}
       trackColor={{ false: theme.$black01, true: theme.$jade }}

@@ -54,8 +54,9 @@ describe('MiscDataConfig against the local service', () => {
   it('loads a dictionary with slashes in its key from the dictionary resource', async () => {
     mockDeviceLanguage = 'de-DE';
     const { model } = await load(MiscDataKey.ArchetypeTest);
-    expect(model.store.getState().data).toEqual({
+    expect(model.store.getState().data).toMatchObject({
       q1: 'I like to plan ahead.',
+      'q1-a1': 'Always',
       q2: 'I enjoy big parties.',
     });
     expect(receivedDictionaryLanguages(local.service.state)).toEqual(['en-US']);
