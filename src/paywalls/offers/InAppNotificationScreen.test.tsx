@@ -7,12 +7,14 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { receivedAnnals } from '../../../local-service/src/resources/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { fakeSheets, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { IdentityModel } from '#/user/IdentityModel';
@@ -38,6 +40,7 @@ beforeEach(() => {
   IdentityModel.shared().setState({ id: USER, token: 'token-alice' });
   api.setCredentials(USER, 'token-alice');
   fakeSheets.length = 0;
+  signedIn.next(true);
 });
 
 const annalsNamed = (name: string) =>
@@ -45,16 +48,36 @@ const annalsNamed = (name: string) =>
     (annal) => annal.userId === USER && annal.name === name,
   );
 
+const signedIn = new BehaviorSubject(true);
+const signOut = () => signedIn.next(false);
+
+/** The signed-in routes, swapped for the signed-out ones at a sign-out, as the root stack does. */
+function Worlds() {
+  const isSignedIn = useObservable(() => signedIn, []);
+  return (
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      {isSignedIn !== false ? (
+        <>
+          <Stack.Screen name="Feed" component={Feed} />
+          <Stack.Screen name="InAppNotification" component={InAppNotificationScreen} />
+          <Stack.Screen name="PaymentGemsScreen" component={Gems} />
+        </>
+      ) : (
+        <Stack.Screen name="Start" component={Start} />
+      )}
+    </Stack.Navigator>
+  );
+}
+const Feed = () => <Text>feed</Text>;
+const Gems = () => <Text>gems</Text>;
+const Start = () => <Text>start</Text>;
+
 async function showOffer(notification: unknown) {
   const onUnmountCallback = jest.fn();
   navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Feed" component={() => <Text>feed</Text>} />
-        <Stack.Screen name="InAppNotification" component={InAppNotificationScreen} />
-        <Stack.Screen name="PaymentGemsScreen" component={() => <Text>gems</Text>} />
-      </Stack.Navigator>
+      <Worlds />
     </NavigationContainer>,
   );
   await settleUntil(() => expect(navigation.isReady()).toBe(true));
@@ -137,6 +160,16 @@ describe('the offer sheets', () => {
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Feed' }] })),
     );
     await settleUntil(() => expect(routeNames()).toEqual(['Feed']));
+    expect(onUnmount).toHaveBeenCalledTimes(1);
+  });
+
+  it('release the queue once at a sign-out', async () => {
+    const onUnmount = await showOffer({ type: 'free-credits-present', payload: { count: 50 } });
+    await settleUntil(() => expect(screen.getByTestId('Free Coins Title')).toBeTruthy());
+    await act(() => signOut());
+    await settleUntil(() => expect(routeNames()).toEqual(['Start']));
+    expect(onUnmount).toHaveBeenCalledTimes(1);
+    await screen.unmount();
     expect(onUnmount).toHaveBeenCalledTimes(1);
   });
 

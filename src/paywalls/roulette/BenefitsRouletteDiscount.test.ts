@@ -136,6 +136,23 @@ describe('the stored state', () => {
     expect((await firstValueFrom(discount.state)).status).toBe('Spinned');
   });
 
+  it('keeps a pending discount that was still being read when a save came', async () => {
+    const fixture = setUp({ rotationValue: 135, status: 'Spinned', 'last-prize': '20percent' });
+    const releaseRead = fixture.device.holdReads();
+    const discount = fixture.make();
+    const saving = discount.saveRouletteData({ prevPackageSKU: 'com.quarna.android.coinpack100' });
+    releaseRead();
+    await saving;
+    const kept = {
+      rotationValue: 135,
+      status: 'Spinned',
+      'last-prize': '20percent',
+      prevPackageSKU: 'com.quarna.android.coinpack100',
+    };
+    expect(await firstValueFrom(discount.state)).toEqual(kept);
+    expect(fixture.device.values.get(ROULETTE_STATE_KEY)).toEqual(kept);
+  });
+
   it('opens the roulette at the rotation stored before the call, after the write', async () => {
     const fixture = setUp({ rotationValue: 135, status: 'Granted' });
     const discount = fixture.make();
@@ -183,6 +200,18 @@ describe('the watches', () => {
       expect(fixture.opened).toEqual(opened);
     },
   );
+
+  it('reopens no discount settled while the home and the prizes were awaited', async () => {
+    const fixture = setUp({ rotationValue: 200, status: 'Spinned', 'last-prize': '20percent' });
+    fixture.make().start(subscription);
+    await turns();
+    fixture.publish(ROULETTE_UPDATED, { 'user-id': ME, status: 'Granted' });
+    await turns();
+    fixture.ready.next(true);
+    fixture.config.next(PRIZES);
+    await turns();
+    expect(fixture.opened).toEqual([]);
+  });
 
   it('asks for the prize list at launch and at each offered spin', async () => {
     const fixture = setUp();

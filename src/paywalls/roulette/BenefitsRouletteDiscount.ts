@@ -89,7 +89,10 @@ export class BenefitsRouletteDiscount {
   private readonly subject = new BehaviorSubject<BenefitsRouletteDiscountState>({
     ...DEFAULT_DISCOUNT_STATE,
   });
-  private savedBeforeRead = false;
+  /** Patches saved while the stored record is still being read; null once it has arrived. */
+  private savedBeforeRead: Patch | null = {};
+  /** The stored record once it has been laid under the state; never rejects. */
+  private readonly loaded: Promise<Patch | null>;
 
   /** The current state, replayed to every new subscriber. */
   readonly state: Observable<BenefitsRouletteDiscountState> = this.subject.asObservable();
@@ -98,15 +101,18 @@ export class BenefitsRouletteDiscount {
     readonly userId: string,
     private readonly sources: BenefitsRouletteDiscountSources,
   ) {
-    this.getRouletteStateFromPersistence().then(
-      (stored) => {
-        // A save made meanwhile already holds the whole, newer record.
-        if (stored && !this.savedBeforeRead) {
-          this.subject.next({ ...DEFAULT_DISCOUNT_STATE, ...stored });
-        }
-      },
-      (error: unknown) => this.sources.logError('The roulette state could not be read', error),
-    );
+    this.loaded = this.getRouletteStateFromPersistence()
+      .catch((error: unknown) => {
+        this.sources.logError('The roulette state could not be read', error);
+        return null;
+      })
+      .then((stored) => {
+        const early = this.savedBeforeRead ?? {};
+        this.savedBeforeRead = null;
+        // Saves made meanwhile stay on top of what was stored.
+        if (stored) this.subject.next({ ...DEFAULT_DISCOUNT_STATE, ...stored, ...early });
+        return stored;
+      });
   }
 
   get currentState(): BenefitsRouletteDiscountState {
@@ -146,9 +152,13 @@ export class BenefitsRouletteDiscount {
   /** Publishes the merged state at once, then writes the whole record. */
   async saveRouletteData(patch: Patch) {
     const prevState = this.currentState;
-    const newState = { ...prevState, ...patch };
-    this.savedBeforeRead = true;
+    let newState = { ...prevState, ...patch };
+    const early = this.savedBeforeRead !== null;
+    if (this.savedBeforeRead) this.savedBeforeRead = { ...this.savedBeforeRead, ...patch };
     this.subject.next(newState);
+    // Written before the stored record arrived, it would drop a pending discount for the defaults.
+    await this.loaded;
+    if (early) newState = this.currentState;
     await this.sources.storage.storeAsPromise(ROULETTE_STATE_KEY, newState);
     return { prevState, newState };
   }
@@ -173,20 +183,16 @@ export class BenefitsRouletteDiscount {
 
   private reopenAtLaunch() {
     const { sources } = this;
-    const stored = from(
-      sources.storage.loadAsPromise(ROULETTE_STATE_KEY).then(storedRecord, (error: unknown) => {
-        sources.logError('The roulette state could not be read', error);
-        return null;
-      }),
-    );
     return safeSubscribe(
-      combineLatest([stored, sources.navigationReady, sources.config]).pipe(
+      combineLatest([from(this.loaded), sources.navigationReady, sources.config]).pipe(
         filter(([record, ready, config]) => record !== null && ready && hasPrizes(config)),
         take(1),
       ),
       ([record]) => {
-        if (record && isRoulettePending(record.status)) {
-          this.openScreen(rotationOf(record.rotationValue));
+        // An update while the home or the prizes were awaited may have settled the stored spin.
+        const { status, rotationValue } = this.currentState;
+        if (record && isRoulettePending(record.status) && isRoulettePending(status)) {
+          this.openScreen(rotationOf(rotationValue));
         }
       },
     );

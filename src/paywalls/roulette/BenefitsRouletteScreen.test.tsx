@@ -18,6 +18,7 @@ import {
 import { receivedAnnals } from '../../../local-service/src/resources/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { Logger } from '#/core/logging/Logger';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Stock } from '#/payment/stock/Stock';
 import * as backButton from '#/platform/backButton';
@@ -87,8 +88,10 @@ const annalsNamed = (name: string) =>
   receivedAnnals(local.service.state).filter(
     (annal) => annal.userId === USER && annal.name === name,
   );
-const opacityOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).opacity;
-const lastAnimationTo = (toValue: number) => animations.filter((held) => held.toValue === toValue).at(-1)!;
+const opacityOf = (testId: string) =>
+  StyleSheet.flatten(screen.getByTestId(testId).props.style).opacity;
+const lastAnimationTo = (toValue: number) =>
+  animations.filter((held) => held.toValue === toValue).at(-1)!;
 
 async function openRoulette(params?: { initialRotation?: number }) {
   navigation = createNavigationContainerRef<ParamListBase>();
@@ -146,7 +149,12 @@ describe('the roulette screen', () => {
       ),
     );
     expect(creditAccount(local.service.state, USER).balance).toBe(50);
-    await act(() => fakeSheets.filter((sheet) => sheet.mounted).at(-1)!.props.onChange(-1));
+    await act(() =>
+      fakeSheets
+        .filter((sheet) => sheet.mounted)
+        .at(-1)!
+        .props.onChange(-1),
+    );
     await settleUntil(() => expect(routeNames()).toEqual(['Feed']));
     expect(BenefitsRouletteDiscount.shared(USER).currentState.status).toBe('Granted');
     expect(annalsNamed('benefits_roulette_screen_seen')).toHaveLength(1);
@@ -175,17 +183,30 @@ describe('the roulette screen', () => {
     expect(annalsNamed('benefits_roulette_prize')).toHaveLength(0);
   });
 
-  it('gives its close button back when the won prize has no sheet', async () => {
+  it.each([
+    ['a prize without a sheet', 'premium', [3661]],
+    ['a name the list does not hold', 'jackpot', []],
+  ])('gives its close button back for %s, and logs the answer', async (_, prize, stops) => {
+    const warn = jest.spyOn(Logger.shared(), 'warn').mockImplementation(() => undefined);
+    spies.push(warn);
     offerSpin(local.service.state, USER);
-    chooseRoulettePrize(local.service.state, USER, 'premium');
+    chooseRoulettePrize(local.service.state, USER, prize);
     await openRoulette();
     await wheelReady();
     await fireEvent.press(screen.getByTestId(SPIN));
     await act(() => lastAnimationTo(1).end(true));
     await settleUntil(() => expect(annalsNamed('benefits_roulette_prize')).toHaveLength(1));
-    await act(() => lastAnimationTo(3661).end(true));
+    // The wheel turns to a slice only for a prize of the list, never between two slices.
+    const stopsStarted = animations
+      .filter((held) => held.toValue > 3000)
+      .map((held) => held.toValue);
+    expect(stopsStarted).toEqual(stops);
+    for (const stop of stopsStarted) await act(() => lastAnimationTo(stop).end(true));
     await settleUntil(() => expect(screen.getByTestId('Spin roulette close button')).toBeTruthy());
     expect(screen.queryByTestId(SPIN)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { status: 'Granted', lastPrize: prize } }),
+    );
     await fireEvent.press(screen.getByTestId('Spin roulette close button'));
     await settleUntil(() => expect(routeNames()).toEqual(['Feed']));
     expect(BenefitsRouletteDiscount.shared(USER).currentState.status).toBe('Granted');

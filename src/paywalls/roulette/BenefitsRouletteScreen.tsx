@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import {
   cancelAnimation,
   Easing,
@@ -227,10 +228,12 @@ export function BenefitsRouletteScreen() {
 }
 BenefitsRouletteScreen.displayName = 'payment.screens.benefits-roulette';
 
+// In a browser a screen kept below a transparent card stays reachable by Tab though hidden from
+// screen readers; the roulette covers the whole window, so there the one below is detached.
 const options: ScreenOptions = Object.freeze({
   headerShown: false,
   gestureEnabled: false,
-  presentation: 'transparentModal',
+  presentation: Platform.OS === 'web' ? 'modal' : 'transparentModal',
 });
 
 export const BenefitsRouletteScreenRoute = Object.freeze({

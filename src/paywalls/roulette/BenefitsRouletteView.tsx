@@ -120,16 +120,19 @@ function BenefitsRouletteViewBase({
           </BaseText.Body>
         </Animated.View>
       ) : null}
-      {prizeCoinsAmount ? (
-        <PrizeCoinsContent prizeCoinsAmount={prizeCoinsAmount} onCloseModal={onCloseModal} />
-      ) : null}
-      {prizePackageDiscount && userId ? (
-        <PrizePackageDiscountContent
-          userId={userId}
-          prizePackageDiscount={prizePackageDiscount}
-          onCloseModal={onCloseModal}
-        />
-      ) : null}
+      {/* Above the stripes, which stack over the screen's own content. */}
+      <View style={styles.sheets} pointerEvents="box-none">
+        {prizeCoinsAmount ? (
+          <PrizeCoinsContent prizeCoinsAmount={prizeCoinsAmount} onCloseModal={onCloseModal} />
+        ) : null}
+        {prizePackageDiscount && userId ? (
+          <PrizePackageDiscountContent
+            userId={userId}
+            prizePackageDiscount={prizePackageDiscount}
+            onCloseModal={onCloseModal}
+          />
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
@@ -138,7 +141,7 @@ export const BenefitsRouletteView = memo(BenefitsRouletteViewBase);
 BenefitsRouletteView.displayName = 'payment.screens.benefits-roulette.view';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: '$jade' },
   closeCorner: { position: 'absolute', top: 16, right: 16, zIndex: 3 },
   closeButton: { backgroundColor: '$black', borderRadius: 22 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
@@ -147,4 +150,5 @@ const styles = StyleSheet.create({
   stars: { width: 300, height: 40, resizeMode: 'contain', zIndex: 2 },
   panel: { paddingHorizontal: 24, paddingBottom: 16, gap: 12, zIndex: 2 },
   description: { textAlign: 'center', fontStyle: 'italic' },
+  sheets: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 4 },
 });

@@ -1,5 +1,8 @@
 import { BenefitsRoulettePrizeType } from './BenefitsRoulettePrizeType';
-import type { BenefitsRoulettePrize, BenefitsRouletteDiscountState } from './benefitsRouletteRecords';
+import type {
+  BenefitsRoulettePrize,
+  BenefitsRouletteDiscountState,
+} from './benefitsRouletteRecords';
 import { BenefitsRouletteStatus } from './BenefitsRouletteStatus';
 
 /** What the stopped wheel leads to; none when the answer fits no sheet. */

@@ -25,7 +25,10 @@ import { IdentityModel } from '#/user/IdentityModel';
 
 import { BenefitsRoulette } from '../BenefitsRoulette';
 import { BenefitsRouletteDiscount } from '../BenefitsRouletteDiscount';
-import { PrizePackageDiscountContent, PURCHASE_PRESS_INTERVAL_MS } from './PrizePackageDiscountContent';
+import {
+  PrizePackageDiscountContent,
+  PURCHASE_PRESS_INTERVAL_MS,
+} from './PrizePackageDiscountContent';
 
 jest.mock(
   '#/ui/bottomSheet/sheetComponents',
@@ -70,16 +73,21 @@ beforeEach(() => {
     jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
       shownAlerts.push({ title, message, buttons });
     }),
-    jest.spyOn(actionSheet, 'showActionSheet').mockImplementation(
-      () => new Promise((resolve) => questions.push(resolve)),
-    ),
     jest
-      .spyOn(Purchase.prototype, 'pay')
-      .mockImplementation(function pay(this: Purchase, invoice, reason, meta) {
-        const record: (typeof payments)[number] = { meta };
-        payments.push(record);
-        return payOf.call(this, invoice, reason, meta).pipe(tap((result) => (record.result = result)));
-      }),
+      .spyOn(actionSheet, 'showActionSheet')
+      .mockImplementation(() => new Promise((resolve) => questions.push(resolve))),
+    jest.spyOn(Purchase.prototype, 'pay').mockImplementation(function pay(
+      this: Purchase,
+      invoice,
+      reason,
+      meta,
+    ) {
+      const record: (typeof payments)[number] = { meta };
+      payments.push(record);
+      return payOf
+        .call(this, invoice, reason, meta)
+        .pipe(tap((result) => (record.result = result)));
+    }),
   ];
 });
 // Only these: restoring every mock would undo the mocks of the jest setup.
@@ -94,8 +102,9 @@ const annalsNamed = (name: string) =>
 
 async function skuOf(amount: number) {
   const packages = await firstValueFrom(Stock.shared(USER).packagesInStock());
-  const sku = packages.find(([pack]) => pack.creditsAmount === amount && !pack.containsMembership)?.[1][0]
-    ?.sku;
+  const sku = packages.find(
+    ([pack]) => pack.creditsAmount === amount && !pack.containsMembership,
+  )?.[1][0]?.sku;
   if (!sku) throw new Error(`no pack of ${amount}`);
   return sku;
 }
@@ -167,6 +176,11 @@ describe('the discount prize', () => {
     await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 150 Gems'));
     await fireEvent.press(screen.getByTestId(BUTTON));
     await settleUntil(() => expect(confirmations).toHaveLength(1));
+    // While the store asks, even a press past the limiter's wait starts nothing.
+    clockShift = PURCHASE_PRESS_INTERVAL_MS + 1;
+    await fireEvent.press(screen.getByTestId(BUTTON));
+    expect(payments).toHaveLength(1);
+    clockShift = 0;
     // The store says no: the sheet is free again, but the burst is not over.
     confirmations[0]!(false);
     await settleUntil(() => expect(payments[0]?.result?.success).toBe(false));
@@ -184,18 +198,21 @@ describe('the discount prize', () => {
   it.each([
     ['dismissed', undefined, 0],
     ['answered "Use Discount"', USE, 1],
-  ])('asks again when closed, and the question %s brings the sheet back', async (_, choice, pays) => {
-    await winDiscount('20percent', await skuOf(100));
-    const onCloseModal = await showSheet(20);
-    await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 120 Gems'));
-    await dragDown();
-    await settleUntil(() => expect(questions).toHaveLength(1));
-    const shown = topSheet().calls.length;
-    await answer(choice);
-    await settleUntil(() => expect(topSheet().calls.slice(shown)).toContain('expand'));
-    expect(payments).toHaveLength(pays);
-    expect(onCloseModal).not.toHaveBeenCalled();
-  });
+  ])(
+    'asks again when closed, and the question %s brings the sheet back',
+    async (_, choice, pays) => {
+      await winDiscount('20percent', await skuOf(100));
+      const onCloseModal = await showSheet(20);
+      await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 120 Gems'));
+      await dragDown();
+      await settleUntil(() => expect(questions).toHaveLength(1));
+      const shown = topSheet().calls.length;
+      await answer(choice);
+      await settleUntil(() => expect(topSheet().calls.slice(shown)).toContain('expand'));
+      expect(payments).toHaveLength(pays);
+      expect(onCloseModal).not.toHaveBeenCalled();
+    },
+  );
 
   it('is lost on "Lose Discount": the roulette closes and the service hears of it', async () => {
     await winDiscount('20percent', await skuOf(100));
@@ -205,7 +222,9 @@ describe('the discount prize', () => {
     await settleUntil(() => expect(questions).toHaveLength(1));
     await answer(LOSE);
     expect(onCloseModal).toHaveBeenCalledTimes(1);
-    await settleUntil(() => expect(annalsNamed('benefits_roulette_discount_closed')).toHaveLength(1));
+    await settleUntil(() =>
+      expect(annalsNamed('benefits_roulette_discount_closed')).toHaveLength(1),
+    );
     expect(annalsNamed('benefits_roulette_discount_closed')[0]!.fields).toMatchObject({
       'user-id': USER,
       timestamp: expect.any(Number),
@@ -217,7 +236,9 @@ describe('the discount prize', () => {
     await winDiscount('20percent', undefined);
     await showSheet(20);
     await settleUntil(() =>
-      expect(screen.getByTestId('Spin roulette prize discount grab package description')).toBeTruthy(),
+      expect(
+        screen.getByTestId('Spin roulette prize discount grab package description'),
+      ).toBeTruthy(),
     );
     await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 0 Gems'));
     expect(screen.queryByTestId('Spin roulette prize discount price amount')).toBeNull();

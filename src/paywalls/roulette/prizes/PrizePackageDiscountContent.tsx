@@ -112,7 +112,10 @@ function PrizePackageDiscountContentBase({ userId, prizePackageDiscount, onClose
   const purchase = useRef<Subscription | undefined>(undefined);
   const leaving = useRef(false);
   const haptic = useHaptic('notificationSuccess', false);
-  const rouletteState = useObservable(() => BenefitsRouletteDiscount.shared(userId).state, [userId]);
+  const rouletteState = useObservable(
+    () => BenefitsRouletteDiscount.shared(userId).state,
+    [userId],
+  );
   const packages = useObservable(
     () => Stock.shared(userId).packagesInStock().pipe(take(1)),
     [userId],

@@ -23,7 +23,12 @@ describe('the discounted pack', () => {
     ['100 at 50 % for 9.99 USD', pack(100, usd(9.99)), 50, 150, '$9.99', '$0.07', '$0.10'],
     [
       'a localized euro price over the base one',
-      pack(100, { includingTax: 12, currency: 'USD', localizedPrice: 9.99, localizedCurrency: 'EUR' }),
+      pack(100, {
+        includingTax: 12,
+        currency: 'USD',
+        localizedPrice: 9.99,
+        localizedCurrency: 'EUR',
+      }),
       50,
       150,
       '9.99 €',
