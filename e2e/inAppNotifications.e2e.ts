@@ -14,6 +14,7 @@ import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
+import { receivedEvents } from './harness/receivedEvents';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -48,26 +49,6 @@ async function toastShown(scenario: Scenario, text: string) {
     undefined,
     { timeout: UI_TIMEOUT },
   );
-}
-
-/**
- * What the page has received of Alice's events so far, through the socket or a poll. Listens
- * from the page's start: call it before the app opens.
- */
-function receivedEvents(page: Page): string[] {
-  const received: string[] = [];
-  page.on('websocket', (socket) =>
-    socket.on('framereceived', ({ payload }) => received.push(String(payload))),
-  );
-  page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.startsWith(`/events/${ALICE}`)) return;
-    response.text().then(
-      (body) => received.push(body),
-      // A body gone with a reload holds nothing the case waits for.
-      () => undefined,
-    );
-  });
-  return received;
 }
 
 /**
@@ -136,7 +117,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
 
   test('a message from another member shows a toast that opens the chat; a like meanwhile waits for the feed', async () => {
     await withScenario('inAppNotifications-message', SIGNED_IN, async (scenario) => {
-      const received = receivedEvents(scenario.page);
+      const received = receivedEvents(scenario.page, ALICE);
       prepare(scenario);
       await feedScreen.open(scenario);
       await inject(scenario, { kind: 'message', userId: ALICE, otherId: BRUNO, text: 'Hi Alice!' });
@@ -162,7 +143,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
   test('a match opens its screen; the next toast follows 1000 ms after it closes', async () => {
     await withScenario('inAppNotifications-match', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
-      const received = receivedEvents(page);
+      const received = receivedEvents(page, ALICE);
       prepare(scenario);
       await feedScreen.open(scenario);
       await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });

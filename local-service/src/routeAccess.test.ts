@@ -77,6 +77,7 @@ const ROUTES: [method: string, pattern: string, rule: Rule][] = [
   ['GET', '/credits/mall/:id/apple/transactions', 'owner'],
   ['GET', '/benefits/packages/:id', 'owner'],
   ['POST', '/benefits/packages/:id', 'owner'],
+  ['POST', '/benefits/roulette/spin/:id', 'owner'],
   ['GET', '/users/:id/owned/tags', 'owner'],
   ['PUT', '/users/:id/owned/tags', 'owner'],
   ['GET', '/users/:id/tags/expiration/:tag', 'owner'],

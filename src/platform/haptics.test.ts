@@ -47,4 +47,22 @@ describe('playHaptic', () => {
     expect(light.impactAsync).toHaveBeenCalledWith(ImpactFeedbackStyle.Light);
     expect(light.performAndroidHapticsAsync).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['before the first tap on the page', false, 0],
+    ['after it', true, 1],
+  ])('on web plays nothing %s, which the browser would refuse', async (_, active, calls) => {
+    const browser = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { userActivation: { hasBeenActive: active } },
+      configurable: true,
+    });
+    try {
+      const library = await playOn('web', 'notificationSuccess');
+      expect(library.notificationAsync).toHaveBeenCalledTimes(calls);
+    } finally {
+      if (browser) Object.defineProperty(globalThis, 'navigator', browser);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
 });

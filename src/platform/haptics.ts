@@ -18,7 +18,17 @@ const androidPatterns: Readonly<Record<HapticType, AndroidHaptics>> = Object.fre
   impactLight: AndroidHaptics.Context_Click,
 });
 
+type UserActivation = { userActivation?: { hasBeenActive?: boolean } };
+
+// A browser refuses a vibration before the person's first tap on the page, and says so in the
+// console: a sheet that opens by itself at start would log an error on every launch.
+const browserRefuses = () =>
+  Platform.OS === 'web' &&
+  typeof navigator !== 'undefined' &&
+  (navigator as UserActivation).userActivation?.hasBeenActive === false;
+
 export function playHaptic(type: HapticType): Promise<void> {
+  if (browserRefuses()) return Promise.resolve();
   if (Platform.OS === 'android') {
     return performAndroidHapticsAsync(androidPatterns[type]);
   }

@@ -1,3 +1,8 @@
+import type { Text as LibraryText } from 'react-native-svg';
+
+import { svgLibrary } from '#streaming/platform/lateLibraries';
+import { lateComponent } from '#streaming/platform/lateLibrary';
+
 // One wrapper serves the app and the streaming package: both wait for the same fetched library.
 export {
   Circle,
@@ -9,3 +14,13 @@ export {
   type CircleProps,
   type SvgProps,
 } from '#streaming/platform/svg';
+export type { TextProps as SvgTextProps } from 'react-native-svg';
+
+type Library = typeof import('react-native-svg');
+
+/** Vector text with fill, stroke, font, weight and style, such as the roulette's outlined numbers. */
+export const SvgText = lateComponent<typeof LibraryText, Library>(
+  svgLibrary,
+  'Text',
+  (library) => library.Text,
+);

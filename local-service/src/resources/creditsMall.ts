@@ -6,6 +6,7 @@ import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { additionalOffers, offerOfSku, regularOffers } from './creditsCatalogue';
+import { redeemRouletteDiscount } from './benefitsRoulette';
 import { publishEvent } from './events';
 import { setTag } from './tags';
 import { ownAccount } from './users';
@@ -107,6 +108,7 @@ function exchange(state: LocalState, userId: string, body: Record<string, unknow
       receipt: body.receipt,
     },
   });
+  redeemRouletteDiscount(state, userId, offer.amount, body.meta);
   setTag(state, userId, 'customer', true);
   setTag(state, userId, 'credits.accounts.existed', true);
   if (offer.membership) setTag(state, userId, 'membership', false);

@@ -1,5 +1,6 @@
 import type { LocalService } from '../server';
 import { registerBenefitPackages } from './benefitPackages';
+import { registerBenefitsRoulette } from './benefitsRoulette';
 import { registerCheers } from './cheers';
 import { registerCreditAccounts } from './creditAccounts';
 import { registerCreditsMall } from './creditsMall';
@@ -10,6 +11,7 @@ export function registerPayments(service: LocalService) {
   registerCreditAccounts(service);
   registerCreditsMall(service);
   registerBenefitPackages(service);
+  registerBenefitsRoulette(service);
   registerOwnedTags(service);
   registerCheers(service);
 }

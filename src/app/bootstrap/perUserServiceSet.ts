@@ -43,6 +43,7 @@ import { UserViewedNotifier } from '#/notifications/notifiers/UserViewedNotifier
 import { BoostController } from '#/payment/boost/BoostController';
 import { PaymentGemsMessagesController } from '#/payment/gems/PaymentGemsMessagesController';
 import { LimitedTimeSaleService } from '#/payment/sales/LimitedTimeSaleService';
+import { BenefitsRouletteDiscount } from '#/paywalls/roulette/BenefitsRouletteDiscount';
 import { DialogsTarifficationIcebreakersViewFree } from '#/user/dialogs/DialogsTarifficationIcebreakersViewFree';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
@@ -111,7 +112,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('PaymentGemsMessagesController', PaymentGemsMessagesController),
   perUser('DialogsIcebreakersFreeNotifier', DialogsIcebreakersFreeNotifier),
   perUser('UserRegistrationDataFilling', UserRegistrationDataFilling),
-  perUser('BenefitsRouletteDiscount', PerUser.BenefitsRouletteDiscount),
+  perUser('BenefitsRouletteDiscount', BenefitsRouletteDiscount),
   perUser('PushNotificationsAltBannerState', PushNotificationsAltBannerState),
   perUser('ModerationInfoNotifier', ModerationInfoNotifier),
   perUser('BoostController', BoostController),

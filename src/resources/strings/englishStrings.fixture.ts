@@ -212,7 +212,7 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
     ['spin-roulette-are-you-sure'],
     'Are you sure?\nThe discount will be lost if not used right now!',
   ],
-  [['spin-roulette-each-instead-of'], '${0} each instead of ${1}'],
+  [['spin-roulette-each-instead-of'], '{0} each instead of {1}'],
   [['spotify-caption-perfect-match-1'], 'You are like soulmates! You both enjoy listening to {0}'],
   [['spotify-caption-perfect-match-2'], 'Your perfect match! You and {1} both keen on {0}'],
   [['spotify-caption-match'], 'You have something in common! You and {0} listen to {1}'],

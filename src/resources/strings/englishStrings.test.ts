@@ -155,7 +155,7 @@ describe('the English table', () => {
       'Chat costs 3 Gems per Message.',
     ],
     [
-      formatString(englishStrings['spin-roulette-each-instead-of'], '0.50', '0.75'),
+      formatString(englishStrings['spin-roulette-each-instead-of'], '$0.50', '$0.75'),
       '$0.50 each instead of $0.75',
     ],
     [formatString(englishStrings['indicator-offline-placeholder-hour'], 1), 'last seen 1 hour ago'],

@@ -879,7 +879,7 @@ export const englishStrings = deepFreeze({
   'spin-roulette-use-discount': 'Use Discount',
   'spin-roulette-lose-discount': 'Lose Discount',
   'spin-roulette-are-you-sure': 'Are you sure?\nThe discount will be lost if not used right now!',
-  'spin-roulette-each-instead-of': '${0} each instead of ${1}',
+  'spin-roulette-each-instead-of': '{0} each instead of {1}',
   'spotify-button-title': 'Check Match Score',
   'spotify-match-analyze-title': 'analyzing your tastes',
   'spotify-caption-perfect-match-1': 'You are like soulmates! You both enjoy listening to {0}',

@@ -119,7 +119,7 @@ describe('the French table', () => {
     [['woman'], 'Femme'],
     [['matchScreen', 'likes-you-too'], '<b>{0} </b> vous aime aussi!'],
     [['userProfileScreen', 'show-more-interests'], 'Afficher plus (+{0})'],
-    [['spin-roulette-each-instead-of'], '{0}$ chacune au lieu de {1}$'],
+    [['spin-roulette-each-instead-of'], '{0} chacune au lieu de {1}'],
     [
       ['membership-benefits-onboarding', 'benefits', 'free-conversations-format'],
       '{0} conversations <b>gratuites</b>',

@@ -900,7 +900,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'spin-roulette-lose-discount': 'Perdre la réduction',
   'spin-roulette-are-you-sure':
     "Tu es sûr(e) ?\r\nLa réduction sera perdue si tu ne l'utilises pas tout de suite !",
-  'spin-roulette-each-instead-of': '{0}$ chacune au lieu de {1}$',
+  'spin-roulette-each-instead-of': '{0} chacune au lieu de {1}',
   'spotify-button-title': 'Connecter Spotify',
   'spotify-match-analyze-title': 'Analyse de tes goûts musicaux…',
   'spotify-caption-perfect-match-1':

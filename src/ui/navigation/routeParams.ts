@@ -129,7 +129,7 @@ export type AppModalParamList = ParamList<{
   AppUpdating: AppUpdatingParams;
   ArchetypeInfoScreen: { targetId: string };
   ArchetypeTestScreen: { onCompleteTest?: () => void; attendeeId?: string } | undefined;
-  BenefitsRouletteScreen: undefined;
+  BenefitsRouletteScreen: { initialRotation?: number } | undefined;
   BoostActivate: { boostIsOver?: boolean; dailyRemind?: boolean } | undefined;
   BoostActivated: undefined;
   Credits: PurchaseCreditsParams;

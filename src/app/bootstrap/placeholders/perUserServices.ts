@@ -5,4 +5,3 @@ export const RatingCollecting = perUserPlaceholder('RatingCollecting');
 export const ScreensTrackingService = perUserPlaceholder('ScreensTrackingService');
 export const ActionsTrackingService = perUserPlaceholder('ActionsTrackingService');
 export const UsersFeedTracker = perUserPlaceholder('UsersFeedTracker');
-export const BenefitsRouletteDiscount = perUserPlaceholder('BenefitsRouletteDiscount');

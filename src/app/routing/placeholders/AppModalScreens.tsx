@@ -5,6 +5,8 @@ import { PaymentGemsScreenRoute } from '#/paywalls/gems/PaymentGemsScreen';
 import { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMembershipScreen';
 import { NotEnoughCreditsScreenRoute } from '#/paywalls/notEnoughCredits/NotEnoughCreditsScreen';
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
+import { InAppNotificationScreenRoute } from '#/paywalls/offers/InAppNotificationScreen';
+import { BenefitsRouletteScreenRoute } from '#/paywalls/roulette/BenefitsRouletteScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
@@ -79,6 +81,8 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   Membership: PurchaseMembershipScreenRoute,
   NotEnoughCredits: NotEnoughCreditsScreenRoute,
   PaymentGemsScreen: PaymentGemsScreenRoute,
+  InAppNotification: InAppNotificationScreenRoute,
+  BenefitsRouletteScreen: BenefitsRouletteScreenRoute,
   FreeIcebreaker: FreeIcebreakerScreenRoute,
   TurnOnNotificationsPopup: TurnOnNotificationsScreenRoute,
   SpotifyConnectModal: SpotifyModalRoute,
