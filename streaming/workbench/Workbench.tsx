@@ -14,6 +14,7 @@ import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { RoomProbe } from './views/RoomProbe';
+import { IncomeProbe, SubscribersProbe } from './views/StatisticsProbe';
 import { StreamerCardProbe } from './views/StreamerCardProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
 import { SubscriptionsProbe } from './views/SubscriptionsProbe';
@@ -29,12 +30,14 @@ const VIEWS: Record<string, ComponentType> = {
   'discovery-blocks': DiscoveryBlocksProbe,
   gallery: KitGallery,
   'go-live': GoLiveProbe,
+  income: IncomeProbe,
   link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileEditor,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
   'streamer-card': StreamerCardProbe,
+  subscribers: SubscribersProbe,
   subscriptions: SubscriptionsProbe,
   watch: WatchProbe,
   'watching-parts': WatchingPartsProbe,
@@ -47,7 +50,9 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'income',
   'streamer-card',
+  'subscribers',
   'subscriptions',
   'watch',
   'watching-parts',

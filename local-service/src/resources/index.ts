@@ -41,6 +41,7 @@ import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingUserDetails } from './streamingUserDetails';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
+import { registerStreamingStatistics } from './streamingStatistics';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerStreamerChannels } from './streamerChannels';
 import { registerStreamRecordings } from './streamRecordings';
@@ -89,6 +90,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingGifts,
   registerStreamingDiamonds,
   registerStreamingContests,
+  registerStreamingStatistics,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

@@ -21,7 +21,8 @@ const BADGE_SIZE = 16;
 const BADGE_OVERLAP = 10;
 const DIAMOND_SIZE = 16;
 
-const PLACE_LOOK: Record<
+/** The medal colour, frame and empty picture of each podium place; the contest podium uses them too. */
+export const PLACE_LOOK: Record<
   PodiumPlace,
   {
     number: string;
