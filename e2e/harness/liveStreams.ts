@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { localStreams } from '../../local-service/src/resources/streamingSeed';
 import type { LocalService } from '../../local-service/src/server';
 import type { Scenario } from './scenario';
+import { appStreamScreen } from './screens/appStreamScreen';
 import { homeScreen } from './screens/homeScreen';
 import { startStreamScreen } from './screens/startStreamScreen';
 import { streamsTabScreen } from './screens/streamsTabScreen';
@@ -23,4 +24,13 @@ export async function goLiveFromHome(scenario: Scenario, streamingId: string) {
   const stream = liveStreamOf(scenario.service, streamingId);
   assert.ok(stream, 'the service has the stream on air');
   return stream;
+}
+
+/** From the home's streams tab into the streamer's live stream, once its header names them. */
+export async function watchFromHome(scenario: Scenario, streamer: { id: string; name: string }) {
+  await homeScreen.open(scenario);
+  await streamsTabScreen.open(scenario);
+  await streamsTabScreen.lists(scenario, [streamer.id]);
+  await streamsTabScreen.pressStream(scenario, streamer.id);
+  await appStreamScreen.shown(scenario, streamer.name);
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ImageStyle } from 'react-native';
 
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
 import { images } from '#streaming/ui/resources/images';
@@ -32,7 +32,7 @@ function LeaderboardHeaderMenuView({
   const { width } = useWindowDimensions();
   const short = width < FULL_TITLES_MIN_WIDTH ? '-short' : '';
   const rowStyle = useBackgroundStyles(styles.row);
-  const imageStyle = useImageStyles();
+  const imageStyle = useImageStyles<ImageStyle>();
   return (
     <View style={rowStyle}>
       {onBackPress ? (

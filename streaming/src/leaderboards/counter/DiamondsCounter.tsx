@@ -8,10 +8,11 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
+import { DIAMONDS_COUNTER_TEST_ID } from './diamondsCounterTestIds';
 import { useDiamondsStatus } from './diamondsHooks';
 import type { DiamondsStatus } from './diamondsStatus';
 
-export const DIAMONDS_COUNTER_TEST_ID = 'diamondsCounter';
+export { DIAMONDS_COUNTER_TEST_ID };
 
 export type DiamondsCounterProps = {
   userId: string;
