@@ -1,15 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import type { ContestRoundGoal } from '#streaming/leaderboards/contest/contestRecords';
 import { DEFAULT_ACTIVE_OPACITY } from '#streaming/leaderboards/lists/leaderboardListConstants';
-import { PLACE_LOOK } from '#streaming/leaderboards/lists/LeaderboardTopThreeListItem';
+import { PodiumPicture } from '#streaming/leaderboards/lists/PodiumPicture';
 import { podiumPlaceLayout, type PodiumPlace } from '#streaming/leaderboards/lists/podiumLayout';
-import { ImageView } from '#streaming/ui/buttons/ImageIcon';
-import { Photo } from '#streaming/ui/photo/Photo';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import { STATIC_COLORS } from '#streaming/ui/styles';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -18,9 +15,6 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { contestTextColor } from './contestColors';
 import { amountText } from './contestFunctions';
-
-const BADGE_SIZE = 16;
-const BADGE_OVERLAP = 10;
 
 const results = TestIdKeys.contest.results;
 
@@ -51,7 +45,6 @@ function LeaderboardContestTopThreeListItemView({
   onPress,
 }: LeaderboardContestTopThreeListItemProps) {
   const { t } = useTranslation();
-  const look = PLACE_LOOK[place];
   const layout = podiumPlaceLayout(place, screenHeight);
   const name = user.name ?? '';
   const userId = user.id ?? user._id;
@@ -66,46 +59,13 @@ function LeaderboardContestTopThreeListItemView({
       onPress={onPress}
       {...testIdProps(itemId)}
     >
-      <View style={{ width: layout.frame.width, height: layout.frame.height }}>
-        {name ? (
-          <Photo
-            userId={userId}
-            options="md"
-            placeholderKey={userId}
-            placeholderText={name}
-            style={[
-              styles.picture,
-              {
-                top: layout.photo.top,
-                left: (layout.frame.width - layout.photo.size) / 2,
-                width: layout.photo.size,
-                height: layout.photo.size,
-                borderRadius: layout.photo.size / 2,
-              },
-            ]}
-          />
-        ) : (
-          <ImageView
-            source={look.empty()}
-            style={[
-              styles.picture,
-              {
-                top: layout.emptyImage.top,
-                left: (layout.frame.width - layout.emptyImage.width) / 2,
-                width: layout.emptyImage.width,
-                height: layout.emptyImage.height,
-              },
-            ]}
-          />
-        )}
-        <ImageView
-          source={look.frame()}
-          style={{ width: layout.frame.width, height: layout.frame.height }}
-        />
-      </View>
-      <View style={[styles.badge, { backgroundColor: look.color }]}>
-        <Text style={styles.badgeText}>{look.number}</Text>
-      </View>
+      <PodiumPicture
+        place={place}
+        screenHeight={screenHeight}
+        userId={userId}
+        name={name}
+        photoOptions="md"
+      />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -134,15 +94,5 @@ export const LeaderboardContestTopThreeListItem = memo(LeaderboardContestTopThre
 
 const styles = StyleSheet.create({
   place: { width: '33%', alignItems: 'center', justifyContent: 'flex-end' },
-  picture: { position: 'absolute' },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    marginTop: -BADGE_OVERLAP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 10, fontWeight: '700', color: STATIC_COLORS.white },
   text: { marginTop: 4, fontSize: 14, textAlign: 'center' },
 });
