@@ -15,6 +15,7 @@ import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { ProfileProbe } from './views/ProfileProbe';
 import { RoomProbe } from './views/RoomProbe';
+import { IncomeProbe, SubscribersProbe } from './views/StatisticsProbe';
 import { StreamerCardProbe } from './views/StreamerCardProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
 import { SubscriptionsProbe } from './views/SubscriptionsProbe';
@@ -30,6 +31,7 @@ const VIEWS: Record<string, ComponentType> = {
   'discovery-blocks': DiscoveryBlocksProbe,
   gallery: KitGallery,
   'go-live': GoLiveProbe,
+  income: IncomeProbe,
   link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileProbe,
@@ -37,6 +39,7 @@ const VIEWS: Record<string, ComponentType> = {
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
   'streamer-card': StreamerCardProbe,
+  subscribers: SubscribersProbe,
   subscriptions: SubscriptionsProbe,
   watch: WatchProbe,
   'watching-parts': WatchingPartsProbe,
@@ -49,8 +52,10 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'income',
   'profile',
   'streamer-card',
+  'subscribers',
   'subscriptions',
   'watch',
   'watching-parts',

@@ -42,6 +42,7 @@ import { registerStreamingSubscriptions } from './streamingSubscriptions';
 import { registerStreamingUserDetails } from './streamingUserDetails';
 import { registerStreamingPeople } from './streamingPeople';
 import { registerStreamingScreenshots } from './streamingScreenshots';
+import { registerStreamingStatistics } from './streamingStatistics';
 import { registerStreamingStreams } from './streamingStreams';
 import { registerStreamerChannels } from './streamerChannels';
 import { registerStreamRecordings } from './streamRecordings';
@@ -91,6 +92,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingDiamonds,
   registerStreamingContests,
   registerStreamingPosts,
+  registerStreamingStatistics,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

@@ -15,7 +15,7 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 /** Places of each of the running contest's first two rounds. */
 export const RUNNING_ROUND_PLACES = 150;
-/** The first seed account's place in round 0 of the running contest. */
+/** The first seed account's place in rounds 0 and 1 of the running contest. */
 export const FIRST_ACCOUNT_PLACE = 40;
 const FIRST_ACCOUNT = 's1001';
 /** Seed streamers at the top, and the dating people of the seed further down. */
@@ -144,6 +144,7 @@ function seedContests(state: LocalState): Map<string, LocalContest> {
       leaderboard(state, 'timeSpent', RUNNING_ROUND_PLACES, {
         ...people(20),
         ...Object.fromEntries([...SEED_STREAMERS].reverse().map((id, index) => [index + 1, id])),
+        [FIRST_ACCOUNT_PLACE]: FIRST_ACCOUNT,
       }),
       [],
     ],

@@ -249,18 +249,6 @@ export function registerStreamingPeople(local: LocalService) {
       }
       return { _id: `report-${streamingReports(state).length}` };
     })
-    .method('user-statistic.getDaily', (params, { session }) => {
-      viewer(session);
-      const { dateFrom, dateTo } = (params ?? {}) as { dateFrom?: unknown; dateTo?: unknown };
-      const from = Date.parse(String(dateFrom));
-      const to = Date.parse(String(dateTo));
-      if (Number.isNaN(from) || Number.isNaN(to)) throw new RpcError(400, 'Dates are required');
-      const days: { date: string; diamonds: number; followers: number }[] = [];
-      for (let day = from; day <= to; day += 86_400_000) {
-        days.push({ date: new Date(day).toISOString().slice(0, 10), diamonds: 0, followers: 0 });
-      }
-      return days;
-    })
     .method('users.searchStreamersByName', (params, { session }) => {
       const viewerId = viewer(session);
       const name = String((params as { name?: unknown } | undefined)?.name ?? '').toLowerCase();

@@ -56,8 +56,6 @@ describe('the public layouts', () => {
 
   // The layouts whose screens are not built yet show their own name and pass the close through.
   it.each<[Name, string | null, Record<string, unknown>?]>([
-    ['StreamerIncomeFromBroadcastsLayout', null],
-    ['StreamerStatisticsBySubscribersLayout', null],
     ['UserProfileFollowersLayout', 'onClose'],
     ['UserProfileFollowingLayout', 'onClose'],
     ['AddPostLayout', 'onClose'],

@@ -1,16 +1,14 @@
 import { StreamBroadcastingLayout as BroadcastingLayout } from '#streaming/broadcasting/entry/StreamBroadcastingLayout';
 import { FollowingLayout as FollowingStreamsLayout } from '#streaming/discovery/following/FollowingLayout';
 import { HomeLayout } from '#streaming/discovery/home/HomeLayout';
-import {
-  StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout,
-  StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout,
-} from '#streaming/standIns/incomeLayouts';
 import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/leaderboards/common/LeaderboardLayout';
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
 import { UserProfileModalLayout as ProfileModalLayout } from '#streaming/profiles/modal/UserProfileModalLayout';
 import { UserProfileScreenLayout as ProfileScreenLayout } from '#streaming/profiles/screen/UserProfileScreenLayout';
+import { StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout } from '#streaming/subscriptions/statistics/StreamerIncomeFromBroadcastsLayout';
+import { StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout } from '#streaming/subscriptions/statistics/StreamerStatisticsBySubscribersLayout';
 import * as profiles from '#streaming/standIns/profileLayouts';
 import { VideoCallsLayout as CallableUsersLayout } from '#streaming/videocalls/callList/VideoCallsLayout';
 import { VideoCallLayout as OneVideoCallLayout } from '#streaming/videocalls/screens/layout/VideoCallLayout';

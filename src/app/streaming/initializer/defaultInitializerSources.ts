@@ -11,6 +11,7 @@ import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
 import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { InAppPurchases } from '#/payment/store/InAppPurchases';
 import { readAppConfiguration } from '#/platform/appConfiguration';
+import { openLink } from '#/platform/linking';
 import { AppImages } from '#/resources/images/AppImages';
 import { AppSounds } from '#/resources/sounds/appSounds';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -91,6 +92,8 @@ export function defaultInitializerSources(): InitializerSources {
         pop: () => NavigatorBase.pop(),
         openChatWithUser: entry.openChatWithUser,
         updateTabBarHidden: (hidden) => StreamingChat.shared().updateAppearance(hidden),
+        // A page that cannot be opened leaves the app where it is; there is nothing to retry.
+        openWebLink: (address) => void openLink(address).catch(() => undefined),
         updateStreamsAmount: (count) => Streams.shared().updateAmount(count),
         updateRoles: (roles) => StreamingRoles.shared().update(roles),
         updatePushTokens: () => UserPushNotificationsTokenActualizer.updateTokens(),

@@ -13,6 +13,7 @@ function recordingHooks(stack: string[] = ['Home'], integration = true) {
     pop: record('pop'),
     openChatWithUser: record('openChatWithUser'),
     updateTabBarHidden: record('updateTabBarHidden'),
+    openWebLink: record('openWebLink'),
     updateStreamsAmount: record('updateStreamsAmount'),
     updateRoles: record('updateRoles'),
     updatePushTokens: record('updatePushTokens'),
@@ -45,6 +46,11 @@ describe('the host hooks', () => {
       'tab bar back',
       (h) => h.system.onTabBarVisibilityChanged(false),
       [['updateTabBarHidden', false]],
+    ],
+    [
+      'a web page asked for',
+      (h) => h.system.onWebLinkOpeningNeeded('http://promo.localhost/contests/c1/rules'),
+      [['openWebLink', 'http://promo.localhost/contests/c1/rules']],
     ],
     [
       'signed in on the socket',

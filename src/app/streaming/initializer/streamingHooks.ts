@@ -14,6 +14,8 @@ export type HookSources = {
   pop(): void;
   openChatWithUser(streamingUserId: string): void;
   updateTabBarHidden(hidden: boolean): void;
+  /** Opens a web page the package names, such as a contest's rules. */
+  openWebLink(address: string): void;
   updateStreamsAmount(count: number): void;
   updateRoles(roles: string[]): void;
   updatePushTokens(): void;
@@ -39,6 +41,7 @@ export type PackageStorePurchases = NonNullable<
 export function systemHooks(sources: HookSources) {
   return {
     onTabBarVisibilityChanged: (hidden: boolean) => sources.updateTabBarHidden(hidden),
+    onWebLinkOpeningNeeded: (address: string) => sources.openWebLink(address),
     onUserAuthorized: (streamingUserId: string, roles: readonly string[]) => {
       sources.authorized(streamingUserId);
       sources.updateRoles([...(roles ?? [])]);

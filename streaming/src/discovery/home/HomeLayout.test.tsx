@@ -30,6 +30,7 @@ import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderb
 import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { standInPlaceholderTestIds as standIn } from '#streaming/standIns/standInPlaceholder';
+import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { Config } from '#streaming/core/configuration/Config';
@@ -270,7 +271,7 @@ describe('a banner press', () => {
     await pressBanner(banner('contest', { id: 'contest-spring' }));
     expect(reasons).toEqual(['tap-home-contest-banner']);
     expect(await firstValueFrom(ContestLeaderboardAppearance.shared().contestId)).toBe(contest);
-    expect(shown(standIn.view('ContestLeaderboardLayout'))).toBe(contest !== '');
+    expect(shown(ContestScreenTestIds.screen)).toBe(contest !== '');
   });
 
   it('of a link type the home does not know is logged after the click is sent', async () => {

@@ -11,7 +11,7 @@ import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnable
 import { ChatsModal } from '#streaming/privateChat/chatList/ChatsModal';
 import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import { LeaderboardLayoutModal } from '#streaming/leaderboards/common/LeaderboardLayoutModal';
-import { ContestLeaderboardLayout } from '#streaming/standIns/leaderboardLayouts';
+import { ContestLeaderboardLayout } from '#streaming/leaderboards/contestLeaderboard/ContestLeaderboardLayout';
 import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import { usePrettyDiamondsCount } from '#streaming/leaderboards/abbreviation/prettyDiamondsCount';
-import { ImageIcon, ImageView } from '#streaming/ui/buttons/ImageIcon';
-import { Photo } from '#streaming/ui/photo/Photo';
+import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
@@ -15,40 +14,10 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { DEFAULT_ACTIVE_OPACITY } from './leaderboardListConstants';
 import { LeaderboardListTestIds } from './leaderboardListTestIds';
 import { LeaderboardFollowButton } from './LeaderboardFollowButton';
+import { PodiumPicture } from './PodiumPicture';
 import { podiumPlaceLayout, type PodiumPlace } from './podiumLayout';
 
-const BADGE_SIZE = 16;
-const BADGE_OVERLAP = 10;
 const DIAMOND_SIZE = 16;
-
-const PLACE_LOOK: Record<
-  PodiumPlace,
-  {
-    number: string;
-    color: string;
-    frame: () => ImageSourcePropType;
-    empty: () => ImageSourcePropType;
-  }
-> = {
-  first: {
-    number: '1',
-    color: STATIC_COLORS.gold,
-    frame: images.firstPlace,
-    empty: images.firstPlacePlaceholder,
-  },
-  second: {
-    number: '2',
-    color: STATIC_COLORS.silver,
-    frame: images.secondPlace,
-    empty: images.secondPlacePlaceholder,
-  },
-  third: {
-    number: '3',
-    color: STATIC_COLORS.bronze,
-    frame: images.thirdPlace,
-    empty: images.thirdPlacePlaceholder,
-  },
-};
 
 /** A podium place's person; an empty place has only a generated key. */
 export type PodiumUser = { id?: string; name?: string; fakeId?: string };
@@ -74,7 +43,6 @@ function LeaderboardTopThreeListItemView({
   onPress,
 }: LeaderboardTopThreeListItemProps) {
   const pretty = usePrettyDiamondsCount(amount);
-  const look = PLACE_LOOK[place];
   const layout = podiumPlaceLayout(place, screenHeight);
   const name = user.name?.trim() ?? '';
   const textStyle = Theme.streamScreenTheme?.modalsContentTextStyle as TextStyle | undefined;
@@ -85,47 +53,14 @@ function LeaderboardTopThreeListItemView({
       onPress={onPress}
       {...testIdProps(LeaderboardListTestIds.place(place, user.id))}
     >
-      <View style={{ width: layout.frame.width, height: layout.frame.height }}>
-        {name ? (
-          <Photo
-            userId={user.id}
-            options="lg"
-            placeholderKey={user.id}
-            placeholderText={name}
-            style={[
-              styles.photo,
-              {
-                top: layout.photo.top,
-                left: (layout.frame.width - layout.photo.size) / 2,
-                width: layout.photo.size,
-                height: layout.photo.size,
-                borderRadius: layout.photo.size / 2,
-              },
-            ]}
-          />
-        ) : (
-          <ImageView
-            source={look.empty()}
-            style={[
-              styles.photo,
-              {
-                top: layout.emptyImage.top,
-                left: (layout.frame.width - layout.emptyImage.width) / 2,
-                width: layout.emptyImage.width,
-                height: layout.emptyImage.height,
-              },
-            ]}
-          />
-        )}
-        <ImageView
-          source={look.frame()}
-          style={{ width: layout.frame.width, height: layout.frame.height }}
-          testID={`podium-frame-${place}`}
-        />
-      </View>
-      <View style={[styles.badge, { backgroundColor: look.color }]}>
-        <Text style={styles.badgeText}>{look.number}</Text>
-      </View>
+      <PodiumPicture
+        place={place}
+        screenHeight={screenHeight}
+        userId={user.id}
+        name={name}
+        photoOptions="lg"
+        frameTestID={`podium-frame-${place}`}
+      />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, textStyle]}>
         {name || namePlaceholder || ''}
       </Text>
@@ -149,16 +84,6 @@ export const LeaderboardTopThreeListItem = memo(LeaderboardTopThreeListItemView)
 
 const styles = StyleSheet.create({
   place: { width: '33%', alignItems: 'center', justifyContent: 'flex-end' },
-  photo: { position: 'absolute' },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    marginTop: -BADGE_OVERLAP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 10, fontWeight: '700', color: STATIC_COLORS.white },
   name: { marginTop: 4, fontSize: 14, fontWeight: '600', color: STATIC_COLORS.white },
   amount: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   amountText: { marginLeft: 4, fontSize: 14, color: STATIC_COLORS.white },

@@ -15,9 +15,21 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { rowStyles } from './rowStyles';
 import { SubscriptionsListIds as Ids } from './subscriptionsListIds';
 
-type Props = { user: { id?: string; name?: string } };
+/** The ids a row carries; the subscribers list of the statistics screen has its own. */
+export type SubscriptionsRowIds = Pick<typeof Ids, 'item' | 'name' | 'chatButton'>;
 
-function SubscriptionsListItemView({ user }: Props) {
+type Props = {
+  user: { id?: string; name?: string };
+  ids?: SubscriptionsRowIds;
+  /** Key of the chat pill's title. */
+  chatTitleKey?: string;
+};
+
+function SubscriptionsListItemView({
+  user,
+  ids = Ids,
+  chatTitleKey = 'payment.personal-subscriptions-list-layout.chat',
+}: Props) {
   const { t } = useTranslation();
   const nameStyle = useTextColorStyles(rowStyles.name);
   const { id, name } = user;
@@ -27,7 +39,7 @@ function SubscriptionsListItemView({ user }: Props) {
     streamingModuleHooks.onShouldStartPrivateChat(new User(id, null, false, undefined, name));
   }, [id, name]);
   return (
-    <TouchableOpacity style={rowStyles.row} onPress={press} {...testIdProps(Ids.item)}>
+    <TouchableOpacity style={rowStyles.row} onPress={press} {...testIdProps(ids.item)}>
       <Photo
         userId={id}
         options="sm"
@@ -40,15 +52,15 @@ function SubscriptionsListItemView({ user }: Props) {
         size="medium"
         numberOfLines={1}
         style={nameStyle}
-        {...testIdProps(Ids.name(name || 'no-name', id || 'no-id'))}
+        {...testIdProps(ids.name(name || 'no-name', id || 'no-id'))}
       >
         {name ?? ''}
       </Text>
       {/* Part of the row: a press on it is a press on the row. */}
-      <View style={styles.pill} {...testIdProps(Ids.chatButton(id || 'no-id'))}>
+      <View style={styles.pill} {...testIdProps(ids.chatButton(id || 'no-id'))}>
         <Icon name="showChatOutlineIcon" size={12} color={basePalette.primary} />
         <Text type="subTitle" size="xsmall" style={{ color: basePalette.primary }}>
-          {t('payment.personal-subscriptions-list-layout.chat')}
+          {t(chatTitleKey)}
         </Text>
       </View>
       <View style={rowStyles.separator} />
@@ -56,7 +68,7 @@ function SubscriptionsListItemView({ user }: Props) {
   );
 }
 
-/** A streamer the viewer is subscribed to; a press opens the host's chat with them. */
+/** A person of a subscriptions list; a press opens the host's chat with them. */
 export const SubscriptionsListItem = memo(SubscriptionsListItemView);
 
 const styles = StyleSheet.create({
