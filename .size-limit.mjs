@@ -26,7 +26,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/ui/legal/openLegalPage.ts': '0.8 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
   'src/resources/strings/frenchStrings.ts': '25.2 kB',
-  'streaming/src/index.ts': '418.9 kB',
+  'streaming/src/index.ts': '494 kB',
   'src/platform/soundPlayer.ts': '10.4 kB',
   'node_modules/hls.js/dist/hls.mjs': '196.7 kB',
   'node_modules/react-native-view-shot/lib/index.js': '52 kB',

@@ -22,6 +22,8 @@ const streamingBoundary = {
       'error',
       {
         patterns: [{ regex: '^#/', message: 'The streaming package must not import the app.' }],
+        // The web export does not shake trees: the bare entry brings every date function along.
+        paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }],
       },
     ],
   },

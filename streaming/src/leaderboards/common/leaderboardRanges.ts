@@ -1,4 +1,5 @@
-import { format, startOfISOWeek } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 export const LeaderboardSection = Object.freeze({
   TopStreamers: 'top-streamers',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';

@@ -1,4 +1,5 @@
-import { endOfMonth, subMonths } from 'date-fns';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 
 const MONTHS_SHOWN = 12;
 

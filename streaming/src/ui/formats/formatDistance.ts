@@ -1,4 +1,5 @@
-import { formatDistance as formatDistanceInWords, formatDistanceStrict } from 'date-fns';
+import { formatDistance as formatDistanceInWords } from 'date-fns/formatDistance';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 
 export type DistanceOptions = { addSuffix?: boolean; strict?: boolean };
 
