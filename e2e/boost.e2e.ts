@@ -26,9 +26,11 @@ function boostsOn(scenario: Scenario, owned: { Ttl: string; Count: number }[]) {
 const banner = boostActivateScreen.banner;
 
 describe('the boost', { skip: !chromiumOrSkip() }, () => {
-  test('one owned boost shows "1"; activating it plays "BoostActivated"; its end reminds', async () => {
+  test('one owned boost: "Activate" plays "BoostActivated"; the time left; its end reminds', async () => {
     await withScenario('boost-activate', SIGNED_IN, async (scenario) => {
       const { page, service } = scenario;
+      const { texts } = boostActivateScreen;
+      const sheet = () => boostActivateScreen.screen(scenario);
       boostsOn(scenario, [{ Ttl: '03:00:00', Count: 1 }]);
       await homeScreen.open(scenario);
       await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
@@ -37,6 +39,13 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
 
       await banner(scenario).getByText(INACTIVE_TITLE).click();
       await screenShown(scenario, boostActivateScreen.ids.screen);
+      await sheet().getByText(texts.title, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+      await sheet().getByText(texts.offer).waitFor({ timeout: UI_TIMEOUT });
+      await boostActivateScreen
+        .dialog(scenario)
+        .getByText(texts.remaining, { exact: true })
+        .waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-offer');
       await boostActivateScreen.pressActivate(scenario);
       await boostActivateScreen.activatedShownAndGone(scenario, () =>
         saveScreenshot(scenario, 'boost-activated'),
@@ -46,14 +55,19 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
       assert.ok(tagLists(service.state, ALICE).tags.includes('users.boosted'));
       await saveScreenshot(scenario, 'boost-running');
 
+      await banner(scenario).getByText(ACTIVE_TITLE).click();
+      await sheet().getByText(texts.left).waitFor({ timeout: UI_TIMEOUT });
+      await boostActivateScreen.button(scenario, texts.gotIt).waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-time-left');
+
+      // The end closes the open sheet; the reminder of the end follows.
       endBoost(service.state, ALICE);
-      await boostActivateScreen.screen(scenario).waitFor({ timeout: UI_TIMEOUT });
-      await page.getByText(boostActivateScreen.texts.over).waitFor({ timeout: UI_TIMEOUT });
+      await sheet().getByText(texts.left).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await page.getByText(texts.over).waitFor({ timeout: UI_TIMEOUT });
+      await boostActivateScreen.button(scenario, texts.again).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'boost-is-over');
-      await boostActivateScreen
-        .screen(scenario)
-        .getByText(boostActivateScreen.texts.close, { exact: true })
-        .click();
+      await boostActivateScreen.button(scenario, texts.close).click();
+      await sheet().waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await banner(scenario).getByText(INACTIVE_TITLE).waitFor({ timeout: UI_TIMEOUT });
       assert.deepEqual(scenario.errors, []);
     });
@@ -66,6 +80,12 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
       await homeScreen.open(scenario);
       await banner(scenario).getByText(INACTIVE_TITLE).click();
       await screenShown(scenario, boostActivateScreen.ids.screen);
+      const offer = boostActivateScreen.dialog(scenario);
+      await offer
+        .getByText(boostActivateScreen.texts.forSale, { exact: true })
+        .waitFor({ timeout: UI_TIMEOUT });
+      await offer.getByText('50', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+      await saveScreenshot(scenario, 'boost-for-sale');
       await boostActivateScreen.pressActivate(scenario);
       await creditsScreen.shown(scenario);
       await saveScreenshot(scenario, 'boost-refill-paywall');

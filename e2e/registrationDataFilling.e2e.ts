@@ -75,7 +75,11 @@ async function holdAnswers(page: Page, path: string, until: () => Promise<unknow
 async function bonusOverFeed(scenario: Scenario) {
   const bonus = scenario.page.getByTestId('screen-FreeCredits');
   await bonus.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await bonus.getByTestId('placeholder-close').click();
+  await scenario.page
+    .getByRole('dialog')
+    .filter({ has: bonus })
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
   await onFeed(scenario);
   await noSteps(scenario);
   assert.deepEqual(unexpected(scenario.errors), []);

@@ -376,9 +376,9 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
       // The store stand-in asks to confirm, as a store would.
       await membershipScreen.buy(scenario, 'Buy');
       await page
-        .getByText('Your membership benefits')
+        .getByText('Your Account Is Upgraded to Zumiro Premium!')
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-      await page.getByText('Close', { exact: true }).last().click();
+      await page.getByRole('button', { name: 'Got It', exact: true }).click();
       await scoreShown(scenario);
       const requests = receivedScoreRequests(scenario.service.state);
       assert.equal(requests.at(-1)?.boughtFromProfile, 'true');

@@ -1,12 +1,30 @@
 import { UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
-/** The boost's offer with its main button, and the celebration once a boost runs. */
+/** The boost sheet with its main button, and the one-pass animation once a boost runs. */
 export const boostActivateScreen = {
   ids: { screen: 'screen-BoostActivate', activated: 'screen-BoostActivated' },
-  texts: { activate: 'Activate Boost', over: '⛔ Boost Is Over!', close: 'Close' },
+  texts: {
+    title: 'Boost',
+    offer: 'Be a top profile for 3 hours and get',
+    remaining: 'Remaining',
+    forSale: '1 Boost for',
+    activate: 'Activate',
+    gotIt: 'Got It',
+    left: / left$/,
+    over: '⛔ Boost Is Over!',
+    again: 'Boost Again',
+    close: 'Close',
+  },
 
+  /** The sheet's content (its texts); its buttons are beside it in the dialog. */
   screen: (scenario: Scenario) => scenario.page.getByTestId(boostActivateScreen.ids.screen),
+  dialog: (scenario: Scenario) =>
+    scenario.page
+      .getByRole('dialog')
+      .filter({ has: scenario.page.getByTestId(boostActivateScreen.ids.screen) }),
+  button: (scenario: Scenario, name: string) =>
+    boostActivateScreen.dialog(scenario).getByRole('button', { name, exact: true }),
 
   /** The feed's boost banner, which opens the screen: the pressable that holds a banner title. */
   banner: (scenario: Scenario) =>
@@ -16,13 +34,10 @@ export const boostActivateScreen = {
       .first(),
 
   async pressActivate(scenario: Scenario) {
-    await boostActivateScreen
-      .screen(scenario)
-      .getByText(boostActivateScreen.texts.activate, { exact: true })
-      .click();
+    await boostActivateScreen.button(scenario, boostActivateScreen.texts.activate).click();
   },
 
-  /** The celebration shows, then leaves by itself. */
+  /** The animation shows, then leaves by itself. */
   async activatedShownAndGone(scenario: Scenario, whileShown?: () => Promise<void>) {
     const activated = scenario.page.getByTestId(boostActivateScreen.ids.activated);
     await activated.waitFor({ timeout: UI_TIMEOUT });

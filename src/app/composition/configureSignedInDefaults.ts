@@ -1,6 +1,8 @@
 import { map } from 'rxjs';
 
 import { MembershipOnboarding } from '#/authentication/onboarding/MembershipOnboarding';
+import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
+import { configureMembershipOnboardingPort } from '#/payment/account/membershipOnboardingPort';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
 import { UserDeletion } from '#/user/deletion/UserDeletion';
@@ -8,10 +10,11 @@ import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailCo
 import { configureAccountDeletion } from '#/user/sessionSteps';
 
 /**
- * Hands the balance refiller its readers (the e-mail bonus, the benefits-popup block) and the
- * session its account deletion. Only the signed-in world reads them, so they come with its file,
- * which runs this before any of its screens or per-user services; at start they would put the
- * payment models and the deletion in the first download.
+ * Hands the balance refiller its readers (the e-mail bonus, the benefits-popup block), the
+ * onboarding paywall the onboarding's calls and the session its account deletion. Only the
+ * signed-in world reads them, so they come with its file, which runs this before any of its
+ * screens or per-user services; at start they would put the payment models and the deletion in
+ * the first download.
  */
 export function configureSignedInDefaults() {
   configureRefillerServices({
@@ -21,5 +24,11 @@ export function configureSignedInDefaults() {
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );
+  configureMembershipOnboardingPort({
+    blockBenefitsPopup: (userId) => {
+      MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup = true;
+    },
+    finishOnboarding: (userId) => OnboardingProgress.shared(userId).finishOnboarding(),
+  });
   configureAccountDeletion((userId) => UserDeletion.shared(userId).delete());
 }

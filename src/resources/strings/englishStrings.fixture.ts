@@ -76,6 +76,8 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
   [['memberships-free-trial-screen-description'], 'Start your 1-month '],
   [['memberships-free-trial-screen-description-phase'], 'FREE Trial'],
   [['memberships-free-trial-screen-button-subscribe-format'], 'Subscribe for {0}/mo'],
+  [['memberships-free-trial-screen-title'], 'Try Premium for FREE'],
+  [['membership-benefits-screen-description'], 'Enjoy your Premium benefits:'],
   [['memberships-screen-terms-agreement-terms-link-text'], 'Terms & Conditions'],
   [['memberships-screen-terms-agreement-policy-link-text'], 'Privacy Policy'],
   [['memberships-screen-duration-text-single-phrase'], 'month'],
@@ -299,6 +301,10 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
   [['activateBoost', 'remaining'], 'Remaining'],
   [['activateBoost', 'boost-for-format'], '{0} Boost for'],
   [['activateBoost', 'left-format'], '{0} left'],
+  [['activateBoost', 'activate-boost-screen-title'], 'Boost'],
+  [['activateBoost', 'activate-boost-button-title'], 'Activate'],
+  [['activateBoost', 'active-boost-button-title'], 'Got It'],
+  [['activateBoost', 'boost-is-over-button-title'], 'Boost Again'],
   [
     ['activateBoost', 'activate-boost-banner-title-experiment'],
     '{0}Activate your Gift Boost and get <b>5Х more messages 💬</b>, <b>visitors</b> 👀 and <b>likes</b> ❤️!',
@@ -341,6 +347,10 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
     '* Sparks can be only credited for Gifts worth more than 10 Gems. Sparks are credited both for gifts sent and received.\n',
   ],
   [['sparks-screen', 'you-need-more'], 'You need {0} more {1}'],
+  [
+    ['sparks-screen', 'feature-meaningful-body-text'],
+    'Be active in chat and send meaningful messages to get Sparks! Exchange them for Gems!',
+  ],
   [
     ['sparks-screen', 'feature-available-support'],
     'This feature is available only for Popular Members. Please verify your identity with ',
@@ -515,6 +525,7 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
     'Unlock the full potential of Zumiro\napp and maximize your experience',
   ],
   [['membership-benefits-onboarding', 'button'], 'From {0}'],
+  [['membership-benefits-onboarding', 'title'], 'Try Premium'],
   [
     ['membership-benefits-onboarding', 'benefits', 'perfect-matches'],
     '<b>Perfect Matches</b> chosen for you once a day',

@@ -277,7 +277,7 @@ export const englishStrings = deepFreeze({
   'chat-message-sticker-content-placeholder': 'Sent a sticker',
   'memberships-screen-membership-price-short-format': '{0}/mo',
   'memberships-screen-membership-submit-button-title': 'Get Premium',
-  'memberships-free-trial-screen-title': 'Try Zumiro Premium',
+  'memberships-free-trial-screen-title': 'Try Premium for FREE',
   'memberships-free-trial-screen-description': 'Start your 1-month ',
   'memberships-free-trial-screen-description-phase': 'FREE Trial',
   'memberships-free-trial-screen-button-subscribe-format': 'Subscribe for {0}/mo',
@@ -286,7 +286,7 @@ export const englishStrings = deepFreeze({
   'memberships-screen-duration-text-single-phrase': 'month',
   'memberships-screen-duration-text-plural-phrase': 'months',
   'membership-benefits-screen-title': 'Your Account Is Upgraded to Zumiro Premium!',
-  'membership-benefits-screen-description': 'Enjoy all Premium features from now on.',
+  'membership-benefits-screen-description': 'Enjoy your Premium benefits:',
   'memberships-screen-motivations-header-text': 'Upgrade to Zumiro Premium',
   'memberships-screen-motivations-header-ext-text': 'and get more out of every match',
   'memberships-screen-balance-title': 'Your Balance',
@@ -1026,15 +1026,15 @@ export const englishStrings = deepFreeze({
       '<b>You’re a top profile!</b>\nYou’re getting 5Х more messages 💬, visitors 👀 and likes ❤️️',
     'active-boost-screen-title':
       'You’re a top profile!\nYou’re getting 5Х more messages 💬, visitors 👀 and likes ❤️️',
-    'active-boost-button-title': 'Great!',
-    'activate-boost-screen-title': 'Boost Your Profile',
+    'active-boost-button-title': 'Got It',
+    'activate-boost-screen-title': 'Boost',
     'activate-boost-screen-description':
       'Be a top profile for {0} and get\n <b>5Х more messages 💬, visitors</b> 👀 and <b>likes</b> ❤️',
-    'activate-boost-button-title': 'Activate Boost',
+    'activate-boost-button-title': 'Activate',
     'boost-is-over-screen-title': '⛔ Boost Is Over!',
     'boost-is-over-screen-description':
       'You were in the top 🚀. To get more attention, activate one more time ⚡',
-    'boost-is-over-button-title': 'Activate Again',
+    'boost-is-over-button-title': 'Boost Again',
     'boost-daily-remind-screen-title': '+1 Daily Boost',
     active: 'Active',
     remaining: 'Remaining',
@@ -1141,7 +1141,8 @@ export const englishStrings = deepFreeze({
     sparks: 'Sparks',
     'feature-available-support':
       'This feature is available only for Popular Members. Please verify your identity with ',
-    'feature-meaningful-body-text': 'Write thoughtful messages and earn Sparks for them.',
+    'feature-meaningful-body-text':
+      'Be active in chat and send meaningful messages to get Sparks! Exchange them for Gems!',
     'terms-policy-text-format': '{0} and the {1}',
     'terms-agreement-terms-link-text': 'Terms & Conditions',
     'terms-agreement-policy-link-text': 'Privacy Policy',
@@ -1543,7 +1544,7 @@ export const englishStrings = deepFreeze({
       'Do you need the spotlight all the time? A duet sounds better than a solo.',
   },
   'membership-benefits-onboarding': {
-    title: 'Zumiro Premium',
+    title: 'Try Premium',
     description: 'Unlock the full potential of Zumiro\napp and maximize your experience',
     button: 'From {0}',
     benefits: {

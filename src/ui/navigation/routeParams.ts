@@ -118,7 +118,8 @@ type PhotoStepParams = { userId: string; onComplete: (done: true) => void };
 type MembershipBenefitsOnboardingParams = {
   reason: PaymentReasonValue;
   renderAsPlainScreen?: boolean;
-  onComplete: (invoice?: Invoice) => void;
+  /** True once the person holds a membership, false when they skip. */
+  onComplete: (hasMembership: boolean) => void;
 };
 
 /** A full-screen notice of the in-app notifications; it tells when it goes. */
@@ -133,7 +134,7 @@ export type AppModalParamList = ParamList<{
   BoostActivate: { boostIsOver?: boolean; dailyRemind?: boolean } | undefined;
   BoostActivated: undefined;
   Credits: PurchaseCreditsParams;
-  Fallback: { config: unknown };
+  Fallback: { config: unknown; onComplete?: () => void };
   FreeCredits: {
     users?: unknown;
     count?: unknown;
@@ -147,7 +148,7 @@ export type AppModalParamList = ParamList<{
   MemberDescriptionModal: { type: string; previousScreen?: string; attendeeId?: string };
   Membership: PurchaseMembershipParams;
   MembershipBenefits: { shouldTriggerHaptic?: boolean; onComplete?: (result?: unknown) => void };
-  MembershipFreeTrial: { reason: PaymentReasonValue };
+  MembershipFreeTrial: { reason: PaymentReasonValue; onComplete?: (invoice?: Invoice) => void };
   ModerationInfoModal: { type: string; onComplete?: OnComplete };
   NotEnoughCredits: {
     attendeeId: string;

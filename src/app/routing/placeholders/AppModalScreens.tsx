@@ -7,6 +7,13 @@ import { NotEnoughCreditsScreenRoute } from '#/paywalls/notEnoughCredits/NotEnou
 import { PaymentLoadingScreenRoute } from '#/paywalls/PaymentLoadingScreen';
 import { InAppNotificationScreenRoute } from '#/paywalls/offers/InAppNotificationScreen';
 import { BenefitsRouletteScreenRoute } from '#/paywalls/roulette/BenefitsRouletteScreen';
+import { BoostActivatedScreenRoute } from '#/paywalls/boost/BoostActivatedScreen';
+import { BoostActivateScreenRoute } from '#/paywalls/boost/BoostActivateScreen';
+import { FallbackScreenRoute } from '#/paywalls/fallback/FallbackScreen';
+import { FreeCreditsScreenRoute } from '#/paywalls/freeCredits/FreeCreditsScreen';
+import { MeaningfulMessageModalRoute } from '#/paywalls/meaningfulMessage/MeaningfulMessageModal';
+import { MembershipBenefitsScreenRoute } from '#/paywalls/membershipBenefits/MembershipBenefitsScreen';
+import { MembershipFreeTrialScreenRoute } from '#/paywalls/membershipBenefits/MembershipFreeTrialScreen';
 import { FreeIcebreakerScreenRoute } from '#/components/dialogs/free-icebreaker/FreeIcebreakerScreen';
 import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/TurnOnNotificationsScreen';
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
@@ -18,13 +25,7 @@ import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
 import { withoutGesturesNavigationOptions } from '#/ui/navigation/presets';
 import type { AppModalParamList } from '#/ui/navigation/routeParams';
 
-import {
-  BoostActivatedStandIn,
-  BoostActivateStandIn,
-  MeaningfulMessageStandIn,
-} from './paymentScreens/BoostStandIns';
 import { RateUsWriteReviewStandIn } from './RateUsWriteReviewStandIn';
-import { MembershipBenefitsStandIn } from './paymentScreens/SheetStandIns';
 
 // The modal routes of the signed-in world, until their subsystem lays its own table here.
 export const APP_MODAL_ROUTE_NAMES = Object.freeze([
@@ -88,11 +89,16 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   SpotifyConnectModal: SpotifyModalRoute,
   ArchetypeTestScreen: ArchetypeTestScreenRoute,
   ArchetypeInfoScreen: ArchetypeInfoScreenRoute,
-  // The payment screens keep their contract (`onComplete` once) until the paywalls come.
-  MembershipBenefits: modal(MembershipBenefitsStandIn),
-  BoostActivate: modal(BoostActivateStandIn),
-  BoostActivated: modal(BoostActivatedStandIn),
-  MeaningfulMessageModal: modal(MeaningfulMessageStandIn),
+  MembershipBenefits: MembershipBenefitsScreenRoute,
+  MembershipFreeTrial: {
+    ...MembershipFreeTrialScreenRoute,
+    options: withoutGesturesNavigationOptions,
+  },
+  BoostActivate: BoostActivateScreenRoute,
+  BoostActivated: BoostActivatedScreenRoute,
+  MeaningfulMessageModal: MeaningfulMessageModalRoute,
+  FreeCredits: FreeCreditsScreenRoute,
+  Fallback: FallbackScreenRoute,
   RateUsWriteReview: modal(RateUsWriteReviewStandIn),
 };
 

@@ -1,10 +1,5 @@
-import { RouteOptions } from '../routeOptions';
-import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
-
 // Route records of screens whose subsystems are not built yet, under the names those subsystems
 // export; each subsystem replaces its records here with its own as it lands.
-const { noHeaderNoGesture } = RouteOptions;
-
 export { EditProfileScreenRoute } from '#/account/EditProfileScreen';
 export { DateEditingScreenRoute } from '#/account/editors/DateEditingScreen';
 export { TextValueEditingScreenRoute } from '#/account/editors/TextValueEditingScreen';
@@ -16,7 +11,7 @@ export { ChangePasswordScreenRoute } from '#/account/ChangePasswordScreen';
 export { CustomerSupportScreenRoute } from '#/account/CustomerSupportScreen';
 export { EmailNotificationsSettingsScreenRoute } from '#/account/EmailNotificationsSettingsScreen';
 export { UserDeletionScreenRoute } from '#/account/UserDeletionScreen';
-export const MembershipBenefitsOnboardingScreenRoute = placeholderRoute(noHeaderNoGesture);
+export { MembershipBenefitsOnboardingScreenRoute } from '#/paywalls/onboarding/MembershipBenefitsOnboardingScreen';
 export { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMembershipScreen';
 // The activity tab of the home tabs, reached by name until the tabs hold it.
 
