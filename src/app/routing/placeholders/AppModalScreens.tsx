@@ -10,6 +10,11 @@ import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/Turn
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 import { ArchetypeInfoScreenRoute } from '#/archetype/ArchetypeInfoScreenRoute';
 import { ArchetypeTestScreenRoute } from '#/archetype/ArchetypeTestScreenRoute';
+import { MemberDescriptionModalRoute } from '#/archetype/MemberDescriptionModalRoute';
+import { ModerationInfoModalRoute } from '#/archetype/ModerationInfoModalRoute';
+import { TooMuchPhotosModalRoute } from '#/archetype/TooMuchPhotosModalRoute';
+import { MatchScreenRoute } from '#/components/dialogs/match/MatchScreen';
+import { PerfectMatchScreenRoute } from '#/components/dialogs/match/PerfectMatchScreen';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -84,6 +89,11 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   SpotifyConnectModal: SpotifyModalRoute,
   ArchetypeTestScreen: ArchetypeTestScreenRoute,
   ArchetypeInfoScreen: ArchetypeInfoScreenRoute,
+  Match: MatchScreenRoute,
+  PerfectMatch: PerfectMatchScreenRoute,
+  ModerationInfoModal: ModerationInfoModalRoute,
+  MemberDescriptionModal: MemberDescriptionModalRoute,
+  TooMuchPhotos: TooMuchPhotosModalRoute,
   // The payment screens keep their contract (`onComplete` once) until the paywalls come.
   MembershipBenefits: modal(MembershipBenefitsStandIn),
   BoostActivate: modal(BoostActivateStandIn),
