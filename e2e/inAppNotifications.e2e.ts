@@ -154,7 +154,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       assert.equal(await toast(scenario).count(), 0);
 
       const closed = Date.now();
-      await page.getByTestId('placeholder-close').click();
+      await page.getByLabel('Match close button').click();
       await page
         .getByText('Chloé Likes You! ❤️')
         .waitFor({ state: 'attached', timeout: UI_TIMEOUT });

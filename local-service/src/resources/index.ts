@@ -15,6 +15,7 @@ import { registerHealth } from './health';
 import { registerInboxEvents } from './inboxEvents';
 import { registerLegalPages } from './legalPages';
 import { registerMediaApi } from './mediaApi';
+import { registerModeration } from './moderation';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
 import { registerPhyllo } from './phyllo';
@@ -104,6 +105,7 @@ export const resources: ResourceRegistration[] = [
   registerFeed,
   registerInboxEvents,
   registerEmailSubscriptions,
+  registerModeration,
   registerFallbackOffer,
   registerPhyllo,
   registerPushAddresses,

@@ -26,3 +26,18 @@ export const ActivityAppearance = appearance();
 export const UserAccountAppearance = appearance();
 /** The account deletion screen is the screen on display. */
 export const UserDeletionAppearance = appearance();
+
+/** A flag that a screen raises while it is shown, whether or not it is the top one. */
+export class ScreenVisibility {
+  private readonly flag = new BehaviorSubject(false);
+
+  /** The current flag at once, then every change. */
+  readonly visible: Observable<boolean> = this.flag.pipe(distinctUntilChanged());
+
+  setVisible(visible: boolean) {
+    this.flag.next(visible);
+  }
+}
+
+/** The match screen is shown. */
+export const MatchAppearance = { shared: singleton(() => new ScreenVisibility()) };

@@ -5,7 +5,7 @@ import { singleton } from '#/core/singleton';
 import { showModerationInfo } from '#/user/moderation/showModerationInfo';
 
 import { inAppNotificationSources } from '../in-app/inAppSources';
-import { ModeratedContentFilling } from '../placeholders/ModeratedContentFilling';
+import { ModeratedContentFilling } from '#/user/moderation/ModeratedContentFilling';
 import { inboxNotifierSources, type NotifierSources } from './notifierSources';
 
 export const MODERATION_INFO_REQUIRED = 'notification:event.moderation.info.required';

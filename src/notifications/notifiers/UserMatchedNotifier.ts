@@ -5,7 +5,7 @@ import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { getPairId, UserTargetedTagsModel } from '#/user/tags/UserTargetedTagsModel';
 
-import { userMatchedNotifierStageLog } from '../in-app/userMatchedNotifierStageLog';
+import { userMatchedNotifierStageLog } from '#/core/logging/userMatchedNotifierStageLog';
 import { NotificationPriority, NotificationType } from '../in-app/UserNotification';
 import {
   idText,

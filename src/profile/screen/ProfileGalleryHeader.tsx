@@ -10,7 +10,7 @@ import { appTheme } from '#/ui/theme/appPalette';
 import type { UserMediaItem } from '#/user/media/galleryOrder';
 
 import { openLiveStream } from '../live/openLiveStream';
-import { WatchLiveView } from '../live/WatchLiveView';
+import { WatchLiveView } from '#/ui/live/WatchLiveView';
 import { GalleryBanner } from './GalleryBanner';
 import {
   bannerTarget,

@@ -30,16 +30,16 @@ const arrays = all.filter((entry) => Array.isArray(entry.value));
 
 describe('the English table', () => {
   it('holds the whole tree of keys', () => {
-    expect(Object.keys(table)).toHaveLength(780);
-    expect(all).toHaveLength(1305);
+    expect(Object.keys(table)).toHaveLength(781);
+    expect(all).toHaveLength(1308);
     expect(
       all.filter((entry) => !Array.isArray(entry.value) && typeof entry.value === 'object'),
     ).toHaveLength(51);
     expect(arrays).toHaveLength(8);
-    expect(texts).toHaveLength(1246);
+    expect(texts).toHaveLength(1249);
     expect(
       texts.length + arrays.reduce((sum, entry) => sum + (entry.value as string[]).length, 0),
-    ).toBe(1327);
+    ).toBe(1330);
     expect(Math.max(...all.map((entry) => entry.path.length))).toBe(4);
   });
 
@@ -95,7 +95,7 @@ describe('the English table', () => {
 
   it('keeps its bold spans paired, unnested and on one line', () => {
     const withBold = texts.filter((text) => text.includes('<b>') || text.includes('</b>'));
-    expect(withBold).toHaveLength(32);
+    expect(withBold).toHaveLength(34);
     for (const text of withBold) {
       expect(text.replace(/<b>[^\n<]*(?:<(?!\/?b>)[^\n<]*)*<\/b>/g, '')).not.toMatch(/<\/?b>/);
     }

@@ -659,6 +659,8 @@ export const englishStrings = deepFreeze({
     'Take the first step and send her a message before Match is gone!',
   'perfect-match-screen-first-step-male-propose-text':
     'Take the first step and send him a message before Match is gone!',
+  'perfect-match-screen-first-step-neutral-propose-text':
+    'Take the first step and send a message before Match is gone!',
   'subscription-credits-notification-content-phrase': 'Get back tomorrow to get more!',
   'app-updating-screen-title-phrase': 'Update the App',
   'app-updating-screen-description-phrase':
@@ -1102,6 +1104,8 @@ export const englishStrings = deepFreeze({
     'likes-you-too': '<b>{0} </b> likes you too!',
     'give-off-same-vibes': 'You give off the <b>same Vibes! </b> ',
     'take-first-step': 'Take the <b>first step </b>\n and send her a message!',
+    'take-first-step-male': 'Take the <b>first step </b>\n and send him a message!',
+    'take-first-step-neutral': 'Take the <b>first step </b>\n and send a message!',
     'pm-onboarding-description': 'Perfect Matches share your vibes. Say hi first!',
     'pm-onboarding-complete-button': 'Got It',
     'dialogs-onboarding-description': 'All your conversations live here.',

@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(780);
-    expect(paths(french)).toHaveLength(1305);
-    expect(frenchTexts.size).toBe(1327);
+    expect(Object.keys(french)).toHaveLength(781);
+    expect(paths(french)).toHaveLength(1308);
+    expect(frenchTexts.size).toBe(1330);
   });
 
   it.each([

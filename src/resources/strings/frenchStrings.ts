@@ -675,6 +675,8 @@ export const frenchStrings: StringTable = deepFreeze({
     'Fais le premier pas et envoie-lui un message !',
   'perfect-match-screen-first-step-male-propose-text':
     'Fais le premier pas et envoie-lui un message !',
+  'perfect-match-screen-first-step-neutral-propose-text':
+    'Fais le premier pas et envoie un message avant que le Match disparaisse !',
   'subscription-credits-notification-content-phrase': 'Tes Gems du jour sont arrivés !',
   'app-updating-screen-title-phrase': 'Mise à jour disponible',
   'app-updating-screen-description-phrase': 'Une nouvelle version de Zumiro est prête.',
@@ -1130,6 +1132,8 @@ export const frenchStrings: StringTable = deepFreeze({
     'likes-you-too': '<b>{0} </b> vous aime aussi!',
     'give-off-same-vibes': 'Vous avez les <b>mêmes Vibes ! </b> ',
     'take-first-step': 'Fais le <b>premier pas </b>\r\n et envoie-lui un message !',
+    'take-first-step-male': 'Fais le <b>premier pas </b>\r\n et envoie-lui un message !',
+    'take-first-step-neutral': 'Fais le <b>premier pas </b>\r\n et envoie un message !',
     'pm-onboarding-description':
       'Tes matchs parfaits partagent tes vibes. Dis bonjour en premier !',
     'pm-onboarding-complete-button': "J'ai compris",

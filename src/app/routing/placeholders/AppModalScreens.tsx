@@ -19,6 +19,11 @@ import { TurnOnNotificationsScreenRoute } from '#/notifications/permissions/Turn
 import { SpotifyModalRoute } from '#/profile/music/SpotifyModalRoute';
 import { ArchetypeInfoScreenRoute } from '#/archetype/ArchetypeInfoScreenRoute';
 import { ArchetypeTestScreenRoute } from '#/archetype/ArchetypeTestScreenRoute';
+import { MemberDescriptionModalRoute } from '#/archetype/MemberDescriptionModalRoute';
+import { ModerationInfoModalRoute } from '#/archetype/ModerationInfoModalRoute';
+import { TooMuchPhotosModalRoute } from '#/archetype/TooMuchPhotosModalRoute';
+import { MatchScreenRoute } from '#/components/dialogs/match/MatchScreen';
+import { PerfectMatchScreenRoute } from '#/components/dialogs/match/PerfectMatchScreen';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { placeholderRoute } from '#/ui/navigation/PlaceholderScreen';
@@ -99,6 +104,11 @@ const BUILT_MODAL_ROUTES: Partial<Record<ModalRouteName, RouteRecord>> = {
   MeaningfulMessageModal: MeaningfulMessageModalRoute,
   FreeCredits: FreeCreditsScreenRoute,
   Fallback: FallbackScreenRoute,
+  Match: MatchScreenRoute,
+  PerfectMatch: PerfectMatchScreenRoute,
+  ModerationInfoModal: ModerationInfoModalRoute,
+  MemberDescriptionModal: MemberDescriptionModalRoute,
+  TooMuchPhotos: TooMuchPhotosModalRoute,
   RateUsWriteReview: modal(RateUsWriteReviewStandIn),
 };
 

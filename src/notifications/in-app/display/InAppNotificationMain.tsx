@@ -8,7 +8,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import type { NotificationEvents } from '../queue/NotificationEvents';
 import { mainNotificationsService } from '../queue/notifyUserExperiment';
 import { ToastImperativeHandle } from '../toast/ToastImperativeHandle';
-import { userMatchedNotifierStageLog } from '../userMatchedNotifierStageLog';
+import { userMatchedNotifierStageLog } from '#/core/logging/userMatchedNotifierStageLog';
 import type { UserNotification } from '../UserNotification';
 import { FULL_SCREEN_ROUTES, MAIN_CONTENT_VIEWS } from './contentViews';
 import { handleNotificationPress } from './handleNotificationPress';

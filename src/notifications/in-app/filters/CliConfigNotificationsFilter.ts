@@ -4,7 +4,7 @@ import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 
 import type { UserNotification } from '../UserNotification';
-import { userMatchedNotifierStageLog } from '../userMatchedNotifierStageLog';
+import { userMatchedNotifierStageLog } from '#/core/logging/userMatchedNotifierStageLog';
 import type { NotificationFilter } from './NotificationFilter';
 
 /** The launch switch "showInAppNotifications", read once when the filter is made. */

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import { Config } from '#/core/config/Config';
-import { Logger } from '#/core/logging/Logger';
+import { Logger } from './Logger';
 
 const LOGGED_ENVIRONMENTS = Object.freeze(['stage', 'etalon']);
 
