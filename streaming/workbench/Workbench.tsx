@@ -13,6 +13,7 @@ import { KitGallery } from './views/KitGallery';
 import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
+import { ProfilePartsProbe } from './views/ProfilePartsProbe';
 import { RoomProbe } from './views/RoomProbe';
 import { StreamerCardProbe } from './views/StreamerCardProbe';
 import { StreamScreenProbe } from './views/StreamScreenProbe';
@@ -32,6 +33,7 @@ const VIEWS: Record<string, ComponentType> = {
   link: LinkProbe,
   overlays: OverlaysGallery,
   profile: ProfileEditor,
+  'profile-parts': ProfilePartsProbe,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
   'streamer-card': StreamerCardProbe,
@@ -47,6 +49,7 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'discovery',
   'discovery-blocks',
   'go-live',
+  'profile-parts',
   'streamer-card',
   'subscriptions',
   'watch',

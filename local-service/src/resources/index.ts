@@ -32,6 +32,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
 import { registerStreamingContests } from './streamingContests';
 import { registerStreamingPosts } from './streamingPosts';
+import { registerStreamingPostMedia } from './streamingPostMedia';
 import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingJoinRequests } from './streamingJoinRequests';
@@ -91,6 +92,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingDiamonds,
   registerStreamingContests,
   registerStreamingPosts,
+  registerStreamingPostMedia,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

@@ -4,6 +4,7 @@ import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 import { streamingMediaBase } from './streamingSeed';
 import { isPersonalSubscriber } from './streamingSubscriptions';
+import { storedPostMedia } from './streamingPostMedia';
 
 export const POSTS_SEED_AUTHOR = 's2001';
 export const SEED_PUBLIC_POSTS = 60;
@@ -16,6 +17,10 @@ const NOT_FOUND = -32004;
 const FORBIDDEN = -32003;
 const MAX_LIMIT = 100;
 const MINUTE_MS = 60_000;
+/** A post text of this many characters or more is refused, whoever sends it. */
+export const MAX_POST_TEXT_LENGTH = 2000;
+/** A post whose text holds this word is refused by moderation. */
+export const REFUSED_POST_WORD = 'forbiddenword';
 
 type Attachment = {
   fileHash: string;
@@ -137,6 +142,27 @@ function limitOf(params: Record<string, unknown>): number {
   return Math.min(value, MAX_LIMIT);
 }
 
+/** The attachments of a new post: each names a file its author uploaded, under its upload key. */
+function newAttachments(state: LocalState, authorId: string, raw: unknown): Attachment[] {
+  if (!Array.isArray(raw)) {
+    throw new RpcError(INVALID_PARAMS, 'Invalid params', { param: 'fileAttachments' });
+  }
+  return raw.map((entry: unknown) => {
+    const uploadKey = (entry as { uploadKey?: unknown } | null)?.uploadKey;
+    const stored = typeof uploadKey === 'string' ? storedPostMedia(state, uploadKey) : undefined;
+    if (!stored || stored.ownerId !== authorId) {
+      throw new RpcError(INVALID_PARAMS, 'Unknown upload', { param: 'fileAttachments' });
+    }
+    return {
+      fileHash: uploadKey as string,
+      uploadKey: uploadKey as string,
+      remoteUrlTemplate: `${streamingMediaBase(state)}/posts/${uploadKey as string}/{0}x{1}.jpg`,
+      remoteUrlTemplateParams: { ...SIZES },
+      attachmentType: stored.contentType.startsWith('video/') ? 'video' : 'image',
+    };
+  });
+}
+
 /**
  * Posts of the profiles: pages newest first, each older than the given date; members-only
  * content stays locked until the viewer holds a slot of the author; only the author removes.
@@ -144,6 +170,28 @@ function limitOf(params: Record<string, unknown>): number {
 export function registerStreamingPosts(local: LocalService) {
   const { rpc, state } = local;
   rpc.streaming
+    .method('user-posts.create', (raw, { session }) => {
+      const authorId = requireSignIn(session);
+      const params = paramsOf(raw);
+      const text = typeof params.text === 'string' ? params.text : '';
+      if (text.length >= MAX_POST_TEXT_LENGTH) {
+        throw new RpcError(INVALID_PARAMS, 'Text too long', { param: 'text' });
+      }
+      const fileAttachments = newAttachments(state, authorId, params.fileAttachments);
+      if (text.toLowerCase().includes(REFUSED_POST_WORD)) {
+        return { post: null, moderationRejected: true };
+      }
+      const post: LocalPost = {
+        _id: `post-${authorId}-${state.nextId()}`,
+        userId: authorId,
+        text,
+        createdAt: new Date().toISOString(),
+        isForVipOnly: params.isForVipOnly === true,
+        fileAttachments,
+      };
+      localPosts(state).set(post._id, post);
+      return { post: postFor(state, authorId, post), moderationRejected: false };
+    })
     .method('user-posts.searchByUserId', (raw, { session }) => {
       const viewerId = requireSignIn(session);
       const params = paramsOf(raw);

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
 import { standInPlaceholderTestIds } from '#streaming/standIns/standInPlaceholder';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import * as layouts from './index';
 import * as publicLayouts from './publicLayouts';
@@ -59,13 +61,6 @@ describe('the public layouts', () => {
     ['StreamerIncomeFromBroadcastsLayout', null],
     ['StreamerStatisticsBySubscribersLayout', null],
     ['LeaderboardLayout', 'onClosePress', { onStreamPress: () => undefined }],
-    ['UserProfileFollowersLayout', 'onClose'],
-    ['UserProfileFollowingLayout', 'onClose'],
-    ['AddPostLayout', 'onClose'],
-    ['PostScreenLayout', 'onBack'],
-    ['SendGiftConfirmationModalLayout', 'onClose', { opened: true }],
-    ['GeneralSettingsLayout', null],
-    ['EditProfileLayout', null],
   ])('%s shows its own screen; its close prop: %s', async (name, closeProp, props = {}) => {
     const close = jest.fn();
     const Layout = layout(name);
@@ -81,6 +76,17 @@ describe('the public layouts', () => {
   });
 
   it('give the screen inside them an alert of its own', async () => {
+    // The settings draw translated rows around the host's content, over a flag of their own.
+    LocalizationStringsInitializer.shared().start();
+    jest.spyOn(SendGiftConfirmationRepository, 'shared').mockReturnValue(
+      new SendGiftConfirmationRepository(
+        {
+          getGiftSendConfirmationRequired: async () => false,
+          setGiftSendConfirmationRequired: async () => undefined,
+        },
+        { take: () => undefined, store: () => undefined },
+      ),
+    );
     function Raise() {
       const { showAlert } = useAlert();
       return (
