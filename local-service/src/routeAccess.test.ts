@@ -87,6 +87,7 @@ const ROUTES: [method: string, pattern: string, rule: Rule][] = [
   ['POST', '/streaming-profile-media/users-profiles/:userId/thumbnail', 'streaming-token'],
   ['POST', '/streaming-chat-media/messages/:sender/:recipient', 'streaming-token'],
   ['POST', '/streaming-chat-media/streams/thumbnails/:sender', 'streaming-token'],
+  ['POST', '/streaming-chat-media/posts/:userId', 'streaming-token'],
   ['GET', '/streaming-chat-media/messages/:sender/:recipient/:name', 'streaming-token'],
   ['GET', '/notifications/subscriptions/:id/electronicmail', 'owner'],
   ['PATCH', '/notifications/subscriptions/:id/electronicmail', 'owner'],

@@ -33,6 +33,7 @@ import { registerStreamingChatMedia } from './streamingChatMedia';
 import { registerStreamingComments } from './streamingComments';
 import { registerStreamingContests } from './streamingContests';
 import { registerStreamingPosts } from './streamingPosts';
+import { registerStreamingPostMedia } from './streamingPostMedia';
 import { registerStreamingDiamonds } from './streamingDiamonds';
 import { registerStreamingGifts } from './streamingGifts';
 import { registerStreamingJoinRequests } from './streamingJoinRequests';
@@ -94,6 +95,7 @@ export const resources: ResourceRegistration[] = [
   registerStreamingContests,
   registerStreamingPosts,
   registerStreamingStatistics,
+  registerStreamingPostMedia,
   registerStreamingJoinRequests,
   registerStreamingKicks,
   registerStreamingBattles,

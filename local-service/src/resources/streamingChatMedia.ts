@@ -34,7 +34,8 @@ export function storedChatMedia(state: LocalState, path: string): StoredMedia | 
   return state.collection<StoredMedia>(FILES).get(path);
 }
 
-function streamingIdOfBearer(request: RestRequest): string | undefined {
+/** The streaming user a request's Bearer token names, when it is a valid one. */
+export function streamingIdOfBearer(request: RestRequest): string | undefined {
   const authorization = parseAuthorization(request.headers);
   const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
   return check?.valid ? streamingUserIdOf(check.claims.sub) : undefined;

@@ -6,6 +6,7 @@ import { BLURRED_PICTURE, encodePicture } from './blurredPicture';
 import { requireSignIn } from './streaming';
 import { streamingMediaBase } from './streamingSeed';
 import { isPersonalSubscriber } from './streamingSubscriptions';
+import { storedPostMedia } from './streamingPostMedia';
 
 export const POSTS_SEED_AUTHOR = 's2001';
 export const SEED_PUBLIC_POSTS = 60;
@@ -25,6 +26,11 @@ const CHECKER = 12;
 const POST_PICTURE = encodePicture(PICTURE_SIDE, (x, y) =>
   (Math.floor(x / CHECKER) + Math.floor(y / CHECKER)) % 2 ? [240, 120, 80] : [40, 160, 200],
 );
+
+/** A post text of this many characters or more is refused, whoever sends it. */
+export const MAX_POST_TEXT_LENGTH = 2000;
+/** A post whose text holds this word is refused by moderation. */
+export const REFUSED_POST_WORD = 'forbiddenword';
 
 type Attachment = {
   fileHash: string;
@@ -148,6 +154,27 @@ function limitOf(params: Record<string, unknown>): number {
   return Math.min(value, MAX_LIMIT);
 }
 
+/** The attachments of a new post: each names a file its author uploaded, under its upload key. */
+function newAttachments(state: LocalState, authorId: string, raw: unknown): Attachment[] {
+  if (!Array.isArray(raw)) {
+    throw new RpcError(INVALID_PARAMS, 'Invalid params', { param: 'fileAttachments' });
+  }
+  return raw.map((entry: unknown) => {
+    const uploadKey = (entry as { uploadKey?: unknown } | null)?.uploadKey;
+    const stored = typeof uploadKey === 'string' ? storedPostMedia(state, uploadKey) : undefined;
+    if (!stored || stored.ownerId !== authorId) {
+      throw new RpcError(INVALID_PARAMS, 'Unknown upload', { param: 'fileAttachments' });
+    }
+    return {
+      fileHash: uploadKey as string,
+      uploadKey: uploadKey as string,
+      remoteUrlTemplate: `${streamingMediaBase(state)}/posts/${uploadKey as string}/{0}x{1}.jpg`,
+      remoteUrlTemplateParams: { ...SIZES },
+      attachmentType: stored.contentType.startsWith('video/') ? 'video' : 'image',
+    };
+  });
+}
+
 /**
  * Posts of the profiles: pages newest first, each older than the given date; members-only
  * content stays locked until the viewer holds a slot of the author; only the author removes.
@@ -167,6 +194,28 @@ export function registerStreamingPosts(local: LocalService) {
     }),
   );
   rpc.streaming
+    .method('user-posts.create', (raw, { session }) => {
+      const authorId = requireSignIn(session);
+      const params = paramsOf(raw);
+      const text = typeof params.text === 'string' ? params.text : '';
+      if (text.length >= MAX_POST_TEXT_LENGTH) {
+        throw new RpcError(INVALID_PARAMS, 'Text too long', { param: 'text' });
+      }
+      const fileAttachments = newAttachments(state, authorId, params.fileAttachments);
+      if (text.toLowerCase().includes(REFUSED_POST_WORD)) {
+        return { post: null, moderationRejected: true };
+      }
+      const post: LocalPost = {
+        _id: `post-${authorId}-${state.nextId()}`,
+        userId: authorId,
+        text,
+        createdAt: new Date().toISOString(),
+        isForVipOnly: params.isForVipOnly === true,
+        fileAttachments,
+      };
+      localPosts(state).set(post._id, post);
+      return { post: postFor(state, authorId, post), moderationRejected: false };
+    })
     .method('user-posts.searchByUserId', (raw, { session }) => {
       const viewerId = requireSignIn(session);
       const params = paramsOf(raw);

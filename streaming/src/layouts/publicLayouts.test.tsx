@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { standInPlaceholderTestIds } from '#streaming/standIns/standInPlaceholder';
+import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import * as layouts from './index';
 import * as publicLayouts from './publicLayouts';
@@ -54,30 +55,18 @@ describe('the public layouts', () => {
     expect(typeof layouts.PushNotificationsMotivation).toBe('function');
   });
 
-  // The layouts whose screens are not built yet show their own name and pass the close through.
-  it.each<[Name, string | null, Record<string, unknown>?]>([
-    ['UserProfileFollowersLayout', 'onClose'],
-    ['UserProfileFollowingLayout', 'onClose'],
-    ['AddPostLayout', 'onClose'],
-    ['PostScreenLayout', 'onBack'],
-    ['SendGiftConfirmationModalLayout', 'onClose', { opened: true }],
-    ['GeneralSettingsLayout', null],
-    ['EditProfileLayout', null],
-  ])('%s shows its own screen; its close prop: %s', async (name, closeProp, props = {}) => {
-    const close = jest.fn();
-    const Layout = layout(name);
-    await render(<Layout {...props} {...(closeProp ? { [closeProp]: close } : {})} />);
-    expect(screen.getByTestId(standInPlaceholderTestIds.view(name))).toBeTruthy();
-    const closeId = standInPlaceholderTestIds.close(name);
-    if (!closeProp) {
-      expect(screen.queryByTestId(closeId)).toBeNull();
-      return;
-    }
-    await fireEvent.press(screen.getByTestId(closeId));
-    expect(close).toHaveBeenCalledTimes(1);
-  });
-
   it('give the screen inside them an alert of its own', async () => {
+    // The settings draw translated rows around the host's content, over a flag of their own.
+    LocalizationStringsInitializer.shared().start();
+    jest.spyOn(SendGiftConfirmationRepository, 'shared').mockReturnValue(
+      new SendGiftConfirmationRepository(
+        {
+          getGiftSendConfirmationRequired: async () => false,
+          setGiftSendConfirmationRequired: async () => undefined,
+        },
+        { take: () => undefined, store: () => undefined },
+      ),
+    );
     function Raise() {
       const { showAlert } = useAlert();
       return (

@@ -5,11 +5,19 @@ import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/leaderboards
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { PersonalSubscriptionsListLayout as SubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
+import { AddPostLayout as NewPostLayout } from '#streaming/profiles/editor/AddPostLayout';
+import { PostScreenLayout as SinglePostLayout } from '#streaming/profiles/post/PostScreenLayout';
+import {
+  UserProfileFollowersLayout as FollowersLayout,
+  UserProfileFollowingLayout as FollowedLayout,
+} from '#streaming/profiles/followers/UserProfileFollowLayouts';
+import { GeneralSettingsLayout as SettingsLayout } from '#streaming/profiles/settings/GeneralSettingsLayout';
+import { SendGiftConfirmationModalLayout as GiftConfirmationLayout } from '#streaming/profiles/settings/SendGiftConfirmationModalLayout';
+import { EditProfileLayout as ProfileFormLayout } from '#streaming/profiles/editProfile/EditProfileLayout';
 import { UserProfileModalLayout as ProfileModalLayout } from '#streaming/profiles/modal/UserProfileModalLayout';
 import { UserProfileScreenLayout as ProfileScreenLayout } from '#streaming/profiles/screen/UserProfileScreenLayout';
 import { StreamerIncomeFromBroadcastsLayout as IncomeFromBroadcastsLayout } from '#streaming/subscriptions/statistics/StreamerIncomeFromBroadcastsLayout';
 import { StreamerStatisticsBySubscribersLayout as StatisticsBySubscribersLayout } from '#streaming/subscriptions/statistics/StreamerStatisticsBySubscribersLayout';
-import * as profiles from '#streaming/standIns/profileLayouts';
 import { VideoCallsLayout as CallableUsersLayout } from '#streaming/videocalls/callList/VideoCallsLayout';
 import { VideoCallLayout as OneVideoCallLayout } from '#streaming/videocalls/screens/layout/VideoCallLayout';
 import { StreamWatchingLayout as WatchingLayout } from '#streaming/watching/entry/StreamWatchingLayout';
@@ -33,12 +41,10 @@ export const PersonalSubscriptionsListLayout = withCommonProviders(Subscriptions
 export const LeaderboardLayout = withCommonProviders(LeaderboardsLayout);
 export const UserProfileScreenLayout = withCommonProviders(ProfileScreenLayout);
 export const UserProfileModalLayout = withCommonProviders(ProfileModalLayout);
-export const UserProfileFollowersLayout = withCommonProviders(profiles.UserProfileFollowersLayout);
-export const UserProfileFollowingLayout = withCommonProviders(profiles.UserProfileFollowingLayout);
-export const AddPostLayout = withCommonProviders(profiles.AddPostLayout);
-export const PostScreenLayout = withCommonProviders(profiles.PostScreenLayout);
-export const SendGiftConfirmationModalLayout = withCommonProviders(
-  profiles.SendGiftConfirmationModalLayout,
-);
-export const GeneralSettingsLayout = withCommonProviders(profiles.GeneralSettingsLayout);
-export const EditProfileLayout = withCommonProviders(profiles.EditProfileLayout);
+export const UserProfileFollowersLayout = withCommonProviders(FollowersLayout);
+export const UserProfileFollowingLayout = withCommonProviders(FollowedLayout);
+export const AddPostLayout = withCommonProviders(NewPostLayout);
+export const PostScreenLayout = withCommonProviders(SinglePostLayout);
+export const SendGiftConfirmationModalLayout = withCommonProviders(GiftConfirmationLayout);
+export const GeneralSettingsLayout = withCommonProviders(SettingsLayout);
+export const EditProfileLayout = withCommonProviders(ProfileFormLayout);

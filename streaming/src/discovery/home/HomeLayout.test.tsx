@@ -29,7 +29,6 @@ import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTes
 import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderboardLayoutTestIds';
 import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
-import { standInPlaceholderTestIds as standIn } from '#streaming/standIns/standInPlaceholder';
 import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
@@ -468,7 +467,6 @@ describe('the home', () => {
       try {
         await mountWithBanner(banner('url', 'http://promo.localhost/spring'));
         expect(shown(button)).toBe(false);
-        expect(shown(standIn.view('ChatsModal'))).toBe(false);
       } finally {
         await act(() => Config.shared().update([{ chats: { modalMode: true } }]));
       }

@@ -165,7 +165,7 @@ export class PostTransport {
       // The HTTP client writes the multipart type itself, with its boundary.
       headers: { Authorization: `Bearer ${jwt}` },
       fieldName: 'file',
-      file: { uri: media.uri, name: media.name, type: media.type },
+      file: media.file ?? { uri: media.uri, name: media.name, type: media.type },
       signal: handle.signal,
     });
     if (this.uploadHandle === handle) this.uploadHandle = undefined;

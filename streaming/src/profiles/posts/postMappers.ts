@@ -44,8 +44,8 @@ export function mapErrorToModel(): CreatedPost {
   return { success: false, errorCode: PostCreationErrorCodes.UNKNOWN, id: '' };
 }
 
-export function mapMediaModelToDTO({ uri, name, mediaType, type }: PostMediaUpload) {
-  return { uri, name, mediaType, type };
+export function mapMediaModelToDTO({ uri, name, mediaType, type, file }: PostMediaUpload) {
+  return file ? { uri, name, mediaType, type, file } : { uri, name, mediaType, type };
 }
 
 export function mapMediaDTOToModel(reply: { uploadKey: string; moderationRejected: boolean }) {

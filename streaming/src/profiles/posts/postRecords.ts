@@ -64,4 +64,6 @@ export type PostMediaUpload = {
   name: string;
   mediaType: 'image' | 'video';
   type: string;
+  /** In a browser: the picked file itself, which the upload sends in place of the uri. */
+  file?: Blob;
 };

@@ -1,0 +1,68 @@
+import { fail, ok } from '../http';
+import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { CHAT_MEDIA_BASE, streamingIdOfBearer } from './streamingChatMedia';
+import { parseMultipart } from './uploads';
+
+const FILES = 'streaming-post-media-files';
+const LIMITS = 'streaming-post-media-limits';
+const REFUSED = 'streaming-post-media-refused';
+const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
+const MEDIA_TYPE = /^(image|video)\//;
+
+/** An uploaded file of a post, kept under its upload key until a post takes it. */
+export type StoredPostMedia = {
+  ownerId: string;
+  contentType: string;
+  content: Buffer;
+  filename: string;
+};
+
+/** The largest file the host takes; tests lower it. */
+export function setPostMediaLimit(state: LocalState, maxBytes: number) {
+  state.collection<number>(LIMITS).set('maxBytes', maxBytes);
+}
+
+/** Files of this name are answered as refused by moderation from now on. */
+export function refusePostMediaNamed(state: LocalState, filename: string) {
+  state.collection<boolean>(REFUSED).set(filename, true);
+}
+
+export function storedPostMedia(state: LocalState, uploadKey: string): StoredPostMedia | undefined {
+  return state.collection<StoredPostMedia>(FILES).get(uploadKey);
+}
+
+/**
+ * Media of new posts on the chat media host: Bearer streaming token of the owner, one part
+ * "file"; 201 {uploadKey, moderationRejected}, 413 past the limit, 415 for what is no medium.
+ * The files read back under the streaming media base, where a post's address template points.
+ */
+export function registerStreamingPostMedia({ rest, state }: LocalService) {
+  rest.post(`${CHAT_MEDIA_BASE}/posts/:userId`, (request) => {
+    const userId = streamingIdOfBearer(request);
+    if (!userId) return fail(401, { error: 'unauthorized' });
+    if (userId !== request.params.userId) return fail(403, { error: 'forbidden' });
+    const file = parseMultipart(request)?.find((part) => part.name === 'file');
+    if (!file) return fail(400, { error: 'file-required' });
+    const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
+    if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
+    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
+    if (!MEDIA_TYPE.test(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    const filename = file.filename ?? '';
+    if (state.collection<boolean>(REFUSED).get(filename)) {
+      return { status: 201, body: { uploadKey: '', moderationRejected: true } };
+    }
+    const uploadKey = `post-media-${state.nextId()}`;
+    state
+      .collection<StoredPostMedia>(FILES)
+      .set(uploadKey, { ownerId: userId, contentType, content: file.content, filename });
+    return { status: 201, body: { uploadKey, moderationRejected: false } };
+  });
+
+  // Every size is the file itself: the stand-in makes no smaller copies.
+  rest.get('/streaming-media/posts/:uploadKey/:size', ({ params }) => {
+    const found = storedPostMedia(state, params.uploadKey);
+    if (!found) return fail(404, { error: 'not-found' });
+    return ok(found.content, { 'Content-Type': found.contentType });
+  });
+}
