@@ -1,4 +1,4 @@
-import { fail, ok } from '../http';
+import { fail } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { CHAT_MEDIA_BASE, streamingIdOfBearer } from './streamingChatMedia';
@@ -35,7 +35,7 @@ export function storedPostMedia(state: LocalState, uploadKey: string): StoredPos
 /**
  * Media of new posts on the chat media host: Bearer streaming token of the owner, one part
  * "file"; 201 {uploadKey, moderationRejected}, 413 past the limit, 415 for what is no medium.
- * The files read back under the streaming media base, where a post's address template points.
+ * The posts' route of the streaming media base serves them back.
  */
 export function registerStreamingPostMedia({ rest, state }: LocalService) {
   rest.post(`${CHAT_MEDIA_BASE}/posts/:userId`, (request) => {
@@ -57,12 +57,5 @@ export function registerStreamingPostMedia({ rest, state }: LocalService) {
       .collection<StoredPostMedia>(FILES)
       .set(uploadKey, { ownerId: userId, contentType, content: file.content, filename });
     return { status: 201, body: { uploadKey, moderationRejected: false } };
-  });
-
-  // Every size is the file itself: the stand-in makes no smaller copies.
-  rest.get('/streaming-media/posts/:uploadKey/:size', ({ params }) => {
-    const found = storedPostMedia(state, params.uploadKey);
-    if (!found) return fail(404, { error: 'not-found' });
-    return ok(found.content, { 'Content-Type': found.contentType });
   });
 }

@@ -182,11 +182,14 @@ function newAttachments(state: LocalState, authorId: string, raw: unknown): Atta
 export function registerStreamingPosts(local: LocalService) {
   const { rpc, rest, state } = local;
   // As a CDN serves them: no sign-in, since an image element sends no token.
-  rest.get('/streaming-media/posts/:hash/:file', ({ params }) =>
-    localPosts(state).has(params.hash.replace(/-media-\d+$/, ''))
+  // An uploaded file is served as it came (every size is the file itself); a seeded one is drawn.
+  rest.get('/streaming-media/posts/:hash/:file', ({ params }) => {
+    const uploaded = storedPostMedia(state, params.hash);
+    if (uploaded) return ok(uploaded.content, { 'Content-Type': uploaded.contentType });
+    return localPosts(state).has(params.hash.replace(/-media-\d+$/, ''))
       ? ok(POST_PICTURE, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
-      : fail(404, { error: 'not-found' }),
-  );
+      : fail(404, { error: 'not-found' });
+  });
   rest.get('/streaming-media/posts/:hash/blurred/:file', () =>
     ok(BLURRED_PICTURE.content, {
       'Content-Type': BLURRED_PICTURE.contentType,
