@@ -99,6 +99,7 @@ const ROUTES: [method: string, pattern: string, rule: Rule][] = [
   ['POST', '/users/:id/devices', 'owner'],
   ['GET', '/benefits/codes/:id/unansweredchatcoins', 'owner'],
   ['GET', '/benefits/codes/:id/confirmationcoins', 'owner'],
+  ['GET', '/moderation/:id/moderated-fields', 'owner'],
   // Named by no path segment, yet a grant to a person: the buyer is the token's owner.
   ['POST', '/store/purchases', 'streaming-token'],
   // The legal pages open before any sign-in.
