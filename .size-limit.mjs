@@ -10,7 +10,7 @@ const SCRIPTS = '_expo/static/js/web';
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // The aim is 400 kB; this holds the first load where it stands, so that it only shrinks. The
 // deep-link intake (2 kB) is in it: it must listen from the start to catch the launch link.
-const FIRST_LOAD_BUDGET = '631 kB';
+const FIRST_LOAD_BUDGET = '424 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -32,12 +32,13 @@ const CHUNK_BUDGETS = Object.freeze({
   'node_modules/react-native-view-shot/lib/index.js': '52 kB',
   'node_modules/react-native-reanimated-carousel/lib/module/index.js': '48.9 kB',
   'node_modules/@shopify/flash-list/dist/index.js': '27.1 kB',
-  'node_modules/react-native-gesture-handler/lib/module/components/ReanimatedSwipeable/index.js':
-    '6 kB',
   'node_modules/react-native-svg/lib/module/index.js': '15.2 kB',
   'node_modules/expo-linear-gradient/build/LinearGradient.js': '1.6 kB',
   'node_modules/@gorhom/bottom-sheet/lib/module/index.js': '38.4 kB',
   'node_modules/@sentry/react-native/dist/js/index.js': '354.7 kB',
+  'streaming/src/platform/lateFiles/animationLibraryFiles.web.ts': '144.2 kB',
+  'streaming/src/platform/lateFiles/gestureLibraryFiles.web.ts': '64.8 kB',
+  'node_modules/axios/index.js': '26.9 kB',
 });
 
 export function exportDir() {

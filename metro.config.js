@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +13,24 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On web the animation and gesture libraries are later files: every file that names one gets its
+// stand-in, which reads the library once its file has come. Only the files of one folder, which
+// their loaders fetch, import the libraries themselves (Metro keeps one resolution per folder).
+const platformFolder = path.join(__dirname, 'streaming/src/platform');
+const lateFilesFolder = path.join(platformFolder, 'lateFiles');
+const standIns = {
+  'react-native-reanimated': path.join(platformFolder, 'animationLibraryStandIn.web.js'),
+  'react-native-gesture-handler': path.join(platformFolder, 'gestureLibraryStandIn.web.js'),
+};
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? standIns[moduleName] : undefined;
+  if (standIn && path.dirname(context.originModulePath) !== lateFilesFolder) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

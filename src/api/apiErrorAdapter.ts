@@ -1,8 +1,7 @@
-import { AxiosError } from 'axios';
-
 import { Logger } from '#/core/logging/Logger';
 import { maskSecrets } from '#/core/logging/maskSecrets';
 import { replaceErrors } from '#/core/observable/replaceErrors';
+import { httpLibrary } from '#/platform/httpLibrary';
 
 /** A failed request as the app's callers see it, named after the operation that made it. */
 export type ApiErrorRecord = {
@@ -71,6 +70,8 @@ export function apiErrorAdapter(operation: string, error: unknown): ApiErrorReco
         _s: operation,
       },
     });
-    return new AxiosError('Unknown error') as unknown as ApiErrorRecord;
+    // The library's own error where it has come; before that no request has failed through it.
+    const UnknownError = httpLibrary.get()?.AxiosError ?? Error;
+    return new UnknownError('Unknown error') as unknown as ApiErrorRecord;
   }
 }

@@ -1,11 +1,7 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosStatic,
-  type AxiosProgressEvent,
-  type Method,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic, AxiosProgressEvent, Method } from 'axios';
+
+import { httpLibrary } from '#/platform/httpLibrary';
+import { withHttpLibrary } from '#/platform/withHttpLibrary';
 
 import { formQuery, type QueryRecord } from './path';
 import { resourceGroup, SharedReads } from './sharedReads';
@@ -35,18 +31,14 @@ export type SendOptions = {
   onUploadProgress?: (event: UploadProgress) => void;
 };
 
-export { AxiosError as HttpError };
-
 const REQUEST_TIMEOUT_MS = 30_000;
 
-// Read where used: a module-level alias would run the library with this file.
-const library = (): AxiosStatic => axios;
 let httpClient: AxiosInstance | undefined;
 let adapterInUse: AxiosAdapter | undefined;
 
-// Made with the first request: the HTTP library is not run before the first frame.
-function http(): AxiosInstance {
-  httpClient ??= library().create({ timeout: REQUEST_TIMEOUT_MS, adapter: adapterInUse });
+// Made with the first request: the HTTP library is not fetched nor run before the first frame.
+function http(library: AxiosStatic): AxiosInstance {
+  httpClient ??= library.create({ timeout: REQUEST_TIMEOUT_MS, adapter: adapterInUse });
   return httpClient;
 }
 
@@ -56,7 +48,8 @@ function http(): AxiosInstance {
  */
 export function setHttpAdapter(adapter: AxiosAdapter | undefined) {
   adapterInUse = adapter;
-  if (httpClient) httpClient.defaults.adapter = adapter ?? library().defaults.adapter;
+  // A client exists only once the library has come.
+  if (httpClient) httpClient.defaults.adapter = adapter ?? httpLibrary.get()?.defaults.adapter;
 }
 
 /** The scheme ("https:") used with `host` for URLs that carry a query string. */
@@ -205,20 +198,20 @@ class RestClientContext {
   }
 
   private request<T>(method: Method, url: string, options: SendOptions): Promise<ApiResponse<T>> {
-    return http()
-      .request<T>({
+    return withHttpLibrary((library) =>
+      http(library).request<T>({
         method,
         url,
         headers: { ...options.headers },
         data: options.body,
         onUploadProgress: options.onUploadProgress as
           ((event: AxiosProgressEvent) => void) | undefined,
-      })
-      .then((response) => ({
-        status: response.status,
-        data: response.data,
-        headers: plainHeaders(response.headers),
-      }));
+      }),
+    ).then((response) => ({
+      status: response.status,
+      data: response.data,
+      headers: plainHeaders(response.headers),
+    }));
   }
 }
 

@@ -1,6 +1,6 @@
 export { api, type Api } from './api';
 export { apiErrorAdapter, type ApiErrorRecord } from './apiErrorAdapter';
-export { context, HttpError, protocol, type ApiResponse, type HeaderSet } from './context';
+export { context, protocol, type ApiResponse, type HeaderSet } from './context';
 export * from './enums';
 export { getToken, isOK, ServerDate, type ServerClock } from './ServerDate';
 export { timeInterval } from './timeInterval';

@@ -19,6 +19,24 @@ jest.mock('#/app/bootstrap/ApplicationBootstrap', () => ({
 }));
 // The navigation view is not under test here.
 jest.mock('#/app/routing/RootStack', () => ({ RootStack: () => null }));
+jest.mock('#/authentication/consent/ConsentLayer', () => ({
+  ConsentLayer: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="consent-layer" />;
+  },
+}));
+// The gesture and animation libraries, a later file on web, come when the test says.
+const mockGestureLibrary = { loaded: false, come: () => undefined as void };
+jest.mock('#streaming/platform/gestureLibrary', () => ({
+  isGestureLibraryLoaded: () => mockGestureLibrary.loaded,
+  loadGestureLibrary: () =>
+    new Promise<void>((resolve) => {
+      mockGestureLibrary.come = () => {
+        mockGestureLibrary.loaded = true;
+        resolve();
+      };
+    }),
+}));
 
 describe('AmoroApp', () => {
   it('shows the overlay first, starts the bootstrap on mount and stops it on unmount', async () => {
@@ -38,5 +56,13 @@ describe('AmoroApp', () => {
     expect(mockStarts).toHaveLength(2);
     expect(mockStarts[1]).not.toBe(mockStarts[0]);
     await again.unmount();
+  });
+
+  it('draws the consent layer only once the libraries its buttons draw with have come', async () => {
+    const view = await render(<AmoroApp />);
+    expect(screen.queryByTestId('consent-layer')).toBeNull();
+    await act(async () => mockGestureLibrary.come());
+    expect(screen.getByTestId('consent-layer')).toBeTruthy();
+    await view.unmount();
   });
 });

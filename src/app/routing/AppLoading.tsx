@@ -12,16 +12,16 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { StyleSheet } from '#/core/styles/StyleSheet';
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 
 import { AppLoadingAnimation } from './AppLoadingAnimation';
 import { onceOnly, shouldFinishLoading } from './appLoadingFinish';
+import { appLoadingStyles as styles } from './appLoadingStyles';
 import { elapsedSinceStart, PROGRESS_DURATION_MS, progressDelayAfter } from './appLoadingTiming';
 import type { AppStateCell } from './RootStack';
 
-type AppLoadingProps = {
+export type AppLoadingProps = {
   onRoutingInitialized(): void;
   appState: AppStateCell;
 };
@@ -84,12 +84,3 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   );
 }
 AppLoading.displayName = 'common.app-loading';
-
-const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 1 },
-  container: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    backgroundColor: '$white',
-  },
-});

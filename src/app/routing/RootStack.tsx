@@ -1,16 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useState } from 'react';
-import type { SharedValue } from 'react-native-reanimated';
 import { map, NEVER } from 'rxjs';
 
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
-import { AppStates, NavigationAppState, type AppState } from '#/core/navigation/NavigationAppState';
-import { showAlert } from '#/platform/alert';
-import { AppResources } from '#/resources/AppResources';
+import { AppStates, NavigationAppState } from '#/core/navigation/NavigationAppState';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
+import { retryOrAlert } from './alertLoadFailed';
+import type { AppStateCell } from './appStateCell';
 import { decideAppState } from './decideAppState';
 import {
   loadedWorldRoutes,
@@ -20,7 +19,7 @@ import {
   type World,
 } from './worldRoutes';
 
-export type AppStateCell = SharedValue<AppState | null>;
+export type { AppStateCell } from './appStateCell';
 
 /** An empty onboarding step means there is nothing to do. */
 function stepOrNull(step: string | null | undefined): string | null {
@@ -29,14 +28,6 @@ function stepOrNull(step: string | null | undefined): string | null {
 
 /** A world whose file failed to load is fetched again once by itself, after this long. */
 export const WORLD_RETRY_MS = 2000;
-
-/** Then the person is told, in the app's words, and asked to try again. */
-function alertWorldFailed(retry: () => void) {
-  const { strings } = AppResources;
-  showAlert(strings['network-error-alert-title'], strings['network-error-alert-message'], [
-    { text: strings['web-page-retry'], onPress: retry },
-  ]);
-}
 
 /**
  * The world's routes. The first visit shows a loader while its file loads: the one shown already
@@ -55,9 +46,7 @@ function useWorldRoutes(world: World) {
     loadWorldRoutes(world).then(
       (routes) => live && setShown(routes),
       () => {
-        if (!live) return;
-        if (count === 0) retry = setTimeout(again, WORLD_RETRY_MS);
-        else alertWorldFailed(again);
+        if (live) retry = retryOrAlert(count, again, WORLD_RETRY_MS);
       },
     );
     return () => {

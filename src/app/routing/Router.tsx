@@ -1,16 +1,15 @@
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
 import { memo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppState } from '#/core/navigation/NavigationAppState';
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { SheetModalProvider } from '#/ui/bottomSheet/sheetComponents';
 
 import { AppLoading } from './AppLoading';
-import { RootStack, type AppStateCell } from './RootStack';
+import { useAppStateCell, type AppStateCell } from './appStateCell';
+import { RootStack } from './RootStack';
 import { SignedInServices } from './SignedInServices';
 import { documentTitleOf } from './documentTitle';
 import { useSheetKitLoaded } from './useSheetKitLoaded';
@@ -64,7 +63,7 @@ export function Router({
   isRoutingInitialized,
   onRoutingInitialized,
 }: RouterProps) {
-  const appState: AppStateCell = useSharedValue<AppState | null>(null);
+  const appState = useAppStateCell();
   const sheetsLoaded = useSheetKitLoaded();
   return (
     <>

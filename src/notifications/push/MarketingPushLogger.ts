@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { api } from '#/api/api';
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
 import { Logger } from '#/core/logging/Logger';
+import { withHttpLibrary } from '#/platform/withHttpLibrary';
 import { singleton } from '#/core/singleton';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
@@ -21,7 +20,7 @@ const defaultSources = (): MarketingPushLoggerSources => {
   return {
     baseUrl: String((production ? config.retentionHost : config.retentionHostStage) ?? ''),
     serviceName: String(config.retentionHostName ?? 'boomerel'),
-    post: (url, body) => axios.post(url, body),
+    post: (url, body) => withHttpLibrary((http) => http.post(url, body)),
     log: (entry) => Logger.shared().info(entry),
   };
 };

@@ -1,3 +1,4 @@
+import { loadGestureLibrary } from '#streaming/platform/gestureLibrary';
 import { fetchedLibrary, lateComponent } from '#streaming/platform/lateLibrary';
 
 export type {
@@ -15,7 +16,10 @@ type SheetLibrary = typeof import('@gorhom/bottom-sheet');
  * would otherwise be shared by two later files and so be hoisted into the first download. The app
  * shell waits for it before it draws any screen.
  */
-const sheetLibrary = fetchedLibrary<SheetLibrary>(() => import('@gorhom/bottom-sheet'));
+const sheetLibrary = fetchedLibrary<SheetLibrary>(() =>
+  // The sheets are made with the gesture and animation libraries as their file runs: those come first.
+  loadGestureLibrary().then(() => import('@gorhom/bottom-sheet')),
+);
 
 /** Fetches the sheet library; a failed fetch may be asked again. */
 export const loadSheetKit = (): Promise<void> => sheetLibrary.load();

@@ -1,3 +1,4 @@
+import { loadGestureLibrary } from './gestureLibrary';
 import { fetchedLibrary } from './lateLibrary';
 
 // The package and its host both draw with these: on web each is a file of its own, fetched before
@@ -5,9 +6,15 @@ import { fetchedLibrary } from './lateLibrary';
 export const flashListLibrary = fetchedLibrary(() => import('@shopify/flash-list'));
 export const gradientLibrary = fetchedLibrary(() => import('expo-linear-gradient'));
 export const svgLibrary = fetchedLibrary(() => import('react-native-svg'));
-export const carouselLibrary = fetchedLibrary(() => import('react-native-reanimated-carousel'));
-export const swipeableLibrary = fetchedLibrary(
-  () => import('react-native-gesture-handler/ReanimatedSwipeable'),
+// The pagers are made with the gesture and animation libraries as their file runs: those come
+// first. The swipe rows come in the gesture library's file.
+export const carouselLibrary = fetchedLibrary(() =>
+  loadGestureLibrary().then(() => import('react-native-reanimated-carousel')),
+);
+export const swipeableLibrary = fetchedLibrary(() =>
+  loadGestureLibrary().then(() =>
+    import('./lateFiles/gestureLibraryFiles.web').then(({ swipeable }) => swipeable),
+  ),
 );
 
 const libraries = [

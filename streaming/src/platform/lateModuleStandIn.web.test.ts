@@ -1,0 +1,60 @@
+import { fetchedLibrary } from './lateLibrary';
+
+// A plain script (the web build's resolver points a package's name at it), required as Metro does.
+const { lateModuleStandIn } = require('./lateModuleStandIn.web') as {
+  lateModuleStandIn(library: unknown, name: string): Record<string | symbol, unknown>;
+};
+
+/** A compiled module's exports: each name a getter, as the bundler writes them. */
+function compiledModule(values: Record<string, unknown>) {
+  const exports = {};
+  Object.defineProperty(exports, '__esModule', { value: true });
+  for (const [name, value] of Object.entries(values)) {
+    Object.defineProperty(exports, name, { enumerable: true, get: () => value });
+  }
+  return exports as Record<string, unknown>;
+}
+
+/** The interop a file that imports the package runs when it runs, often before the file came. */
+const interopDefault = (module: Record<string, unknown>) =>
+  module && module.__esModule ? module : { default: module };
+
+function lateMotion() {
+  let deliver: (module: Record<string, unknown>) => void = () => undefined;
+  const library = fetchedLibrary(
+    () => new Promise<Record<string, unknown>>((resolve) => (deliver = resolve)),
+  );
+  const spring = () => 'sprung';
+  const View = () => null;
+  const standIn = lateModuleStandIn(library, 'motion-kit');
+  const come = async () => {
+    const loading = library.load();
+    deliver(compiledModule({ default: { View }, spring }));
+    await loading;
+  };
+  return { standIn, come, spring, View };
+}
+
+describe('a later library’s stand-in', () => {
+  it('passes the interop of an early importer, and reads every name once the file has come', async () => {
+    const { standIn, come, spring, View } = lateMotion();
+    const imported = interopDefault(standIn);
+    expect(imported).toBe(standIn);
+    await come();
+    expect((imported.default as { View: unknown }).View).toBe(View);
+    expect(standIn.spring).toBe(spring);
+    expect('spring' in standIn).toBe(true);
+    // `export * from` copies the names it lists.
+    const copied = Object.fromEntries(Object.keys(standIn).map((name) => [name, standIn[name]]));
+    expect(copied).toEqual({ default: { View }, spring });
+  });
+
+  it.each([
+    ['a name', (standIn: Record<string, unknown>) => standIn.spring, 'spring'],
+    ['the default', (standIn: Record<string, unknown>) => standIn.default, 'default'],
+    ['its names', (standIn: Record<string, unknown>) => Object.keys(standIn), 'list of names'],
+  ])('says who read %s before the file came', (_, read, name) => {
+    const { standIn } = lateMotion();
+    expect(() => read(standIn)).toThrow(`motion-kit's ${name} was used before its file had loaded`);
+  });
+});
