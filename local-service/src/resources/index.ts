@@ -18,6 +18,7 @@ import { registerMediaApi } from './mediaApi';
 import { registerModeration } from './moderation';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
+import { registerReviews } from './reviews';
 import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
@@ -74,6 +75,7 @@ export const resources: ResourceRegistration[] = [
   registerDialogsApi,
   registerObjects,
   registerPayments,
+  registerReviews,
   registerOnboarding,
   registerLegalPages,
   registerPlaceSearch,

@@ -49,6 +49,7 @@ import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndicatio
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
+import { RatingCollecting } from '#/tracking/rating/RatingCollecting';
 
 import { streamingPushSignIn } from '#/app/streaming/authentication/streamingPushSignIn';
 import { StreamingAuthenticator } from '#/app/streaming/authentication/StreamingAuthenticator';
@@ -79,7 +80,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserLanguageDetector', UserLanguageDetector),
   perUser('UserDeletionBonusNotifier', UserDeletionBonusNotifier),
   perUser('UserViewedNotifier', UserViewedNotifier),
-  perUser('RatingCollecting', PerUser.RatingCollecting),
+  perUser('RatingCollecting', RatingCollecting),
   perUser('EmailConfirmationSentNotifier', EmailConfirmationSentNotifier),
   {
     name: 'StreamingAuthenticator',

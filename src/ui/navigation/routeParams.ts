@@ -41,6 +41,13 @@ type StepParams = { userId: string; onComplete: OnComplete };
 /** A step opened by the registration data rules reports a leave without completing. */
 type Leavable = { onLeave?: () => void };
 
+/** A rate-us screen: why it shows, how often it has, and its one answer (true: rated). */
+export type RateUsParams = {
+  reason: string;
+  displayedNumber: number;
+  onComplete: (answer: boolean) => void;
+};
+
 export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };
 
 export type AppUpdatingParams = { canSkip?: boolean; onComplete?: OnComplete };
@@ -159,8 +166,8 @@ export type AppModalParamList = ParamList<{
   PaymentGemsScreen: { previousScreen?: string } | undefined;
   PaymentLoading: PaymentLoadingParams;
   PerfectMatch: InAppFullScreenParams;
-  RateUsAndroidExperiment: undefined;
-  RateUsExperiment: undefined;
+  RateUsAndroidExperiment: RateUsParams;
+  RateUsExperiment: RateUsParams;
   RateUsWriteReview: {
     origin?: 'block' | 'report';
     attendeeId?: string;
