@@ -33,6 +33,13 @@ test(
         await form.open(scenario.appUrl);
         await saveScreenshot(scenario, 'streaming-profile-form-opened');
 
+        // One character past the name's limit: told, and nothing sent.
+        await page.getByTestId(ids.name).fill('N'.repeat(31));
+        await page.getByTestId(ids.confirm).click();
+        await page.getByText(texts.nameTooLong).waitFor({ timeout: UI_TIMEOUT });
+        assert.equal(updates.length, 0);
+        await saveScreenshot(scenario, 'streaming-profile-name-too-long');
+
         // Too large for the host: the reason stays under the photo and Continue stays off.
         setProfilePhotoLimit(service.state, 100);
         await form.pickPhoto(PHOTO);

@@ -59,10 +59,12 @@ function configuration(): ModuleConfiguration {
 
 const transport = () => CompositionRoot.shared()!.transport;
 
-function signIn(datingUserId: string) {
+/** Signs in with a token of its own and gives it back once the person is known. */
+async function signIn(datingUserId: string) {
   const jwt = issueStreamingJwt(datingUserId);
   loginUserWithJwt(jwt, jwt, 'fp-1', `token-${datingUserId}`);
-  return eventually(() => IdentityModel.shared().currentId === `s${datingUserId}`);
+  await eventually(() => IdentityModel.shared().currentId === `s${datingUserId}`);
+  return jwt;
 }
 
 /** Everything asked on the socket has been answered, so the service has seen all of it. */
@@ -249,9 +251,10 @@ describe('what a sign-out resets', () => {
   });
 
   it('signs in afresh at the next sign-in, the same person too', async () => {
-    await signIn(BRUNO);
+    // The token of this sign-in: one issued again here could fall in the next second.
+    const jwt = await signIn(BRUNO);
     expect(heardIds.slice(-2)).toEqual(['', `s${BRUNO}`]);
     await eventually(() => BannersTransport.shared().opened);
-    expect(VideoCallTransport.shared()?.getJwt()).toBe(issueStreamingJwt(BRUNO));
+    expect(VideoCallTransport.shared()?.getJwt()).toBe(jwt);
   });
 });

@@ -14,7 +14,6 @@ import { LinkProbe } from './views/LinkProbe';
 import { OverlaysGallery } from './views/OverlaysGallery';
 import { ProfileEditor } from './views/ProfileEditor';
 import { ProfileProbe } from './views/ProfileProbe';
-import { ProfilePartsProbe } from './views/ProfilePartsProbe';
 import { RoomProbe } from './views/RoomProbe';
 import { IncomeProbe, SubscribersProbe } from './views/StatisticsProbe';
 import { StreamerCardProbe } from './views/StreamerCardProbe';
@@ -37,7 +36,6 @@ const VIEWS: Record<string, ComponentType> = {
   overlays: OverlaysGallery,
   profile: ProfileProbe,
   'profile-editor': ProfileEditor,
-  'profile-parts': ProfilePartsProbe,
   room: RoomProbe,
   'stream-screen': StreamScreenProbe,
   'streamer-card': StreamerCardProbe,
@@ -56,7 +54,6 @@ const FULL_SCREEN_VIEWS: ReadonlySet<string> = new Set([
   'go-live',
   'income',
   'profile',
-  'profile-parts',
   'streamer-card',
   'subscribers',
   'subscriptions',

@@ -15,6 +15,7 @@ export class StreamingEditProfileScreen {
 
   static readonly texts = Object.freeze({
     tooLarge: strings['edit-profile']['error-file-too-large'],
+    nameTooLong: strings['edit-profile']['error-message-max-name'],
   });
 
   constructor(private readonly page: Page) {}

@@ -25,20 +25,18 @@ import { StreamBroadcastingScreenRoute } from '#/streaming/StreamBroadcastingScr
 import { StreamScreenRoute } from '#/streaming/StreamScreen';
 import { VideoCallScreenRoute } from '#/streaming/VideoCallScreen';
 
-import {
-  AccountSettingsScreenRoute,
-  BlockedUsersScreenRoute,
-  ChangePasswordScreenRoute,
-  CustomerSupportScreenRoute,
-  DateEditingScreenRoute,
-  EditProfileScreenRoute,
-  EmailNotificationsSettingsScreenRoute,
-  MembershipBenefitsOnboardingScreenRoute,
-  PickerEditingScreenRoute,
-  SelectionValueEditingScreenRoute,
-  TextValueEditingScreenRoute,
-  UserDeletionScreenRoute,
-} from './placeholders/appRoutes';
+import { AccountSettingsScreenRoute } from '#/account/AccountSettingsScreen';
+import { BlockedUsersScreenRoute } from '#/account/BlockedUsersScreen';
+import { ChangePasswordScreenRoute } from '#/account/ChangePasswordScreen';
+import { CustomerSupportScreenRoute } from '#/account/CustomerSupportScreen';
+import { EditProfileScreenRoute } from '#/account/EditProfileScreen';
+import { DateEditingScreenRoute } from '#/account/editors/DateEditingScreen';
+import { PickerEditingScreenRoute } from '#/account/editors/PickerEditingScreen';
+import { SelectionValueEditingScreenRoute } from '#/account/editors/SelectionValueEditingScreen';
+import { TextValueEditingScreenRoute } from '#/account/editors/TextValueEditingScreen';
+import { EmailNotificationsSettingsScreenRoute } from '#/account/EmailNotificationsSettingsScreen';
+import { UserDeletionScreenRoute } from '#/account/UserDeletionScreen';
+import { MembershipBenefitsOnboardingScreenRoute } from '#/paywalls/onboarding/MembershipBenefitsOnboardingScreen';
 import { leaveAsDone } from './leaveAsDone';
 
 const Stack = createStackNavigator<AppStackParamList>();

@@ -4,11 +4,8 @@
 import { onboardingStackRoute } from '#/authentication/onboarding/OnboardingStack';
 import { ChangeEmailScreenRoute } from '#/authentication/change-email/ChangeEmailScreen';
 import { configureSignedInDefaults } from '#/app/composition/configureSignedInDefaults';
-
-import {
-  MembershipBenefitsOnboardingScreenRoute,
-  PurchaseMembershipScreenRoute,
-} from './placeholders/appRoutes';
+import { PurchaseMembershipScreenRoute } from '#/paywalls/membership/PurchaseMembershipScreen';
+import { MembershipBenefitsOnboardingScreenRoute } from '#/paywalls/onboarding/MembershipBenefitsOnboardingScreen';
 
 // Before any screen or per-user service of this file reads what it hands in.
 configureSignedInDefaults();

@@ -2,14 +2,22 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '#streaming/core/configuration/Config';
+import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
+import { Gift } from '#streaming/data/gifts/Gift';
+import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
 import {
   AddPostLayout,
   EditProfileLayout,
+  GeneralSettingsLayout,
   PostScreenLayout,
+  SendGiftConfirmationModalLayout,
+  UserProfileFollowersLayout,
+  UserProfileFollowingLayout,
   UserProfileModalLayout,
   UserProfileScreenLayout,
 } from '#streaming/layouts/publicLayouts';
 import type { ProfileMeta } from '#streaming/profiles/controller/userProfileRecords';
+import type { UserPost } from '#streaming/profiles/posts/postRecords';
 
 import { ProfileProbeIds } from './profileProbeIds';
 
@@ -17,7 +25,13 @@ import { ProfileProbeIds } from './profileProbeIds';
 type Shown =
   | { form: 'screen'; userId: string | null; meta?: ProfileMeta }
   | { form: 'sheet'; userId: string | null }
-  | { form: 'edit' | 'add-post' | 'post' | 'closed' };
+  | { form: 'post'; post: UserPost; userId: string }
+  | {
+      form: 'edit' | 'add-post' | 'followers' | 'following' | 'gift' | 'settings' | 'closed';
+    };
+
+/** The gift the host asks about before sending. */
+const GIFT = new Gift({ _id: 'rose', uri: '', price: 5, diamonds: 5 });
 
 /** `/profile/{id}` names the person; `/profile` alone is the own profile. */
 function addressedShown(): Shown {
@@ -37,6 +51,18 @@ export function ProfileProbe() {
   useEffect(() => {
     // As a host that sells personal subscriptions configures the package.
     Config.shared().update([{ payment: { personalSubscriptionsEnabled: true } }]);
+    // As a host with gifts does, the stored choices are read before a sheet asks for them.
+    SendGiftConfirmationRepository.shared();
+    // The own profile's figures open the host's lists.
+    const profiles = UserProfileConfigurationService.shared();
+    profiles.initialize({
+      useUserProfile: profiles.enabled,
+      hooks: {
+        showUserProfileStatistics: (item) => {
+          if (item === 'followers' || item === 'following') setShown({ form: item });
+        },
+      },
+    });
   }, []);
 
   let content;
@@ -49,7 +75,7 @@ export function ProfileProbe() {
           onClose={close}
           onEditProfile={() => setShown({ form: 'edit' })}
           onAddPost={() => setShown({ form: 'add-post' })}
-          onOpenPostPress={() => setShown({ form: 'post' })}
+          onOpenPostPress={(post, ownerId) => setShown({ form: 'post', post, userId: ownerId })}
         />
       );
       break;
@@ -69,7 +95,21 @@ export function ProfileProbe() {
       content = <AddPostLayout onClose={backToScreen} onCreate={backToScreen} />;
       break;
     case 'post':
-      content = <PostScreenLayout onBack={backToScreen} />;
+      content = <PostScreenLayout post={shown.post} userId={shown.userId} onBack={backToScreen} />;
+      break;
+    case 'followers':
+      content = <UserProfileFollowersLayout onClose={backToScreen} />;
+      break;
+    case 'following':
+      content = <UserProfileFollowingLayout onClose={backToScreen} />;
+      break;
+    case 'gift':
+      content = (
+        <SendGiftConfirmationModalLayout gift={GIFT} opened onClose={close} onPressSend={close} />
+      );
+      break;
+    case 'settings':
+      content = <GeneralSettingsLayout onPressVideocallSettings={close} />;
       break;
     case 'closed':
       content = (
@@ -83,6 +123,16 @@ export function ProfileProbe() {
             testID={ProfileProbeIds.openSheet}
             label="Open the sheet"
             onPress={() => setShown({ form: 'sheet', userId })}
+          />
+          <HostButton
+            testID={ProfileProbeIds.openGift}
+            label="Send a gift"
+            onPress={() => setShown({ form: 'gift' })}
+          />
+          <HostButton
+            testID={ProfileProbeIds.openSettings}
+            label="Open the settings"
+            onPress={() => setShown({ form: 'settings' })}
           />
         </View>
       );

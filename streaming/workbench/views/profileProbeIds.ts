@@ -3,6 +3,8 @@ export const ProfileProbeIds = Object.freeze({
   closed: 'profile-probe-closed',
   openScreen: 'profile-probe-open-screen',
   openSheet: 'profile-probe-open-sheet',
+  openGift: 'profile-probe-open-gift',
+  openSettings: 'profile-probe-open-settings',
   shown: (form: string) => `profile-probe-shown-${form}`,
 } as const);
 
