@@ -57,6 +57,7 @@ import { registerVideoCalls } from './videoCalls';
 // Seeds Gina's contacts after every reset.
 import './contactsSeed';
 import { registerCallRecordsSeed } from './callRecordsSeed';
+import { registerTrackingRecorder } from './trackingRecorder';
 import { registerTranslator } from './translator';
 
 export type ResourceRegistration = (service: LocalService) => void;
@@ -117,4 +118,5 @@ export const resources: ResourceRegistration[] = [
   registerEmailAuthentication,
   registerTranslator,
   registerCallRecordsSeed,
+  registerTrackingRecorder,
 ];

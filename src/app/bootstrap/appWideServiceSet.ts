@@ -1,5 +1,6 @@
 import { ConsentManager } from '#/authentication/consent/ConsentManager';
 import { ConfigSharingInitializer } from '#/core/config/ConfigSharing';
+import { feedConsentGate } from '#/core/consent/ConsentGate';
 import { Logger } from '#/core/logging/Logger';
 import { ApplicationSession } from '#/core/navigation/ApplicationSession';
 import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
@@ -16,6 +17,7 @@ import { CallKeeper } from '#/notifications/push/CallKeeper';
 import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotificationsTokenListener';
 import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { consentKit } from '#/platform/consent';
 
 import * as AppWide from './placeholders/appWideServices';
 import { appWide, type AppWideEntry } from './serviceEntries';
@@ -43,5 +45,17 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
   appWide('UserMediaUrlService', UserMediaUrlService),
-  appWide('ConsentManager', ConsentManager),
+  {
+    name: 'ConsentManager',
+    start: (subscription) => {
+      ConsentManager.shared().start(subscription);
+      // Every analytics report waits at the gate until the manager and the decision settle it.
+      subscription.add(
+        feedConsentGate({
+          state: ConsentManager.shared().hasConsent$,
+          decision: consentKit.decision,
+        }),
+      );
+    },
+  },
 ]);

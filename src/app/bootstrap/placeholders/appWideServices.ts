@@ -1,6 +1,4 @@
-import { appWidePlaceholder } from './placeholderService';
-
-// App-wide services of subsystems not built yet; each is replaced by its own class as it lands.
-export const AdTrackingOfferrer = appWidePlaceholder('AdTrackingOfferrer');
-export const AdTrackingService = appWidePlaceholder('AdTrackingService');
-export const SnapchatAdsKitInitializer = appWidePlaceholder('SnapchatAdsKitInitializer');
+// The app-wide services of the tracking subsystem, started by the bootstrap in this order.
+export { AdTrackingOfferrer } from '#/tracking/adTracking/AdTrackingOfferrer';
+export { AdTrackingService } from '#/tracking/adTracking/AdTrackingService';
+export { SnapchatAdsKitInitializer } from '#/tracking/adTracking/SnapchatAdsKitInitializer';
