@@ -7,7 +7,7 @@ import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dial
 import { addedGifts } from '../local-service/src/resources/gifts';
 import { swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { ARTIFACTS_DIR, chromiumOrSkip, holdCalls, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -77,15 +77,17 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       const { page } = scenario;
       await openChatWithBruno(scenario);
       // The post waits for the test, so that "Sending…" is seen on a fast machine too.
-      const post = holdCalls(scenario.service, 'POST', '/dialogs/messages/*');
+      const releasePost = scenario.service.faults.holdNext({
+        method: 'POST',
+        path: '/dialogs/messages/*',
+      });
       const input = page.getByTestId(chatScreen.ids.textInput);
       await input.click();
       await input.pressSequentially('hi');
       await input.press('Enter');
       await page.getByText('Sending…').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-sending');
-      await untilTrue(() => post.arrived() === 1, 'the held post');
-      post.release();
+      releasePost();
       await page.getByText('Sending…').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-delivered');
       const sent = messagesToBruno(scenario);

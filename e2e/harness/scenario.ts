@@ -215,32 +215,3 @@ export function watchCalls(service: LocalService, method: string, path: string) 
   };
   return { arrived: () => arrived, answered: () => answered };
 }
-
-/**
- * Holds the answers of one REST route (a path prefix when it ends with "*") until `release`, so
- * that a state the app shows while it waits stays on screen however fast the machine is.
- */
-export function holdCalls(service: LocalService, method: string, path: string) {
-  const isHeld = (asked: string, at: string) =>
-    asked.toUpperCase() === method &&
-    (path.endsWith('*') ? at.startsWith(path.slice(0, -1)) : at === path);
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrived = 0;
-  const match = service.rest.match.bind(service.rest);
-  service.rest.match = (asked, at) => {
-    const found = match(asked, at);
-    if (!found || !isHeld(asked, at)) return found;
-    return {
-      ...found,
-      handler: async (request) => {
-        arrived += 1;
-        await released;
-        return found.handler(request);
-      },
-    };
-  };
-  return { arrived: () => arrived, release };
-}
