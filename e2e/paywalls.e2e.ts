@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { changeGems } from '../local-service/src/resources/codes';
+import { tagNewAccount } from '../local-service/src/resources/identity';
 import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
 import { addContact } from '../local-service/src/resources/contacts';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
@@ -309,10 +310,9 @@ describe('the membership offer of the onboarding', { skip: !chromiumOrSkip() }, 
     await withScenario('paywalls-membership-onboarding', {}, async (scenario) => {
       const { page } = scenario;
       const { state } = scenario.service;
+      // The group of the plain form goes by this tag, which the account has from its making.
+      tagNewAccount(state, 'nora@example.com', ['subscription.conversion.2']);
       await signUp(scenario, 'nora@example.com');
-      await untilTrue(() => !!state.userByEmail('nora@example.com'), 'the new account');
-      // The group of the plain form goes by this tag.
-      setTag(state, state.userByEmail('nora@example.com')!.id, 'subscription.conversion.2', true);
       await walkSignUpSteps(scenario);
       await membershipScreen.shown(scenario);
       // The plain form's close icon, over the onboarding's bar.

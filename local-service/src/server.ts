@@ -163,10 +163,11 @@ async function handleRest(
   }
   let result: RestResponse;
   const isControl = url.pathname.startsWith('/__control/');
-  const { delayMs, failure } = isControl
-    ? { delayMs: 0, failure: undefined }
+  const { delayMs, held, failure } = isControl
+    ? { delayMs: 0, held: [], failure: undefined }
     : faults.take({ transport: 'rest', method, path: url.pathname });
   if (delayMs > 0) await sleep(delayMs);
+  await Promise.all(held);
   if (isControl && !controlRoutes) {
     result = fail(404, { error: 'not-found' });
   } else if (failure) {

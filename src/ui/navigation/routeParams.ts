@@ -48,6 +48,17 @@ export type RateUsParams = {
   onComplete: (answer: boolean) => void;
 };
 
+/** Who asks for the written review: a bad rating, the settings' feedback, a report or a block. */
+export type WriteReviewOrigin = 'rating' | 'account' | 'report' | 'block';
+
+/** The written review: `onComplete` after the service took it, `onSkip` after "Skip". */
+export type WriteReviewParams = {
+  origin: WriteReviewOrigin;
+  attendeeId?: string;
+  onComplete?: () => void;
+  onSkip?: () => void;
+};
+
 export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };
 
 export type AppUpdatingParams = { canSkip?: boolean; onComplete?: OnComplete };
@@ -168,12 +179,7 @@ export type AppModalParamList = ParamList<{
   PerfectMatch: InAppFullScreenParams;
   RateUsAndroidExperiment: RateUsParams;
   RateUsExperiment: RateUsParams;
-  RateUsWriteReview: {
-    origin?: 'block' | 'report';
-    attendeeId?: string;
-    onSkip?: () => void;
-    onComplete?: () => void;
-  };
+  RateUsWriteReview: WriteReviewParams;
   SpotifyConnectModal: { userId?: string; onPress?: () => void };
   Terms: TermsParams | undefined;
   TooMuchPhotos: undefined;
