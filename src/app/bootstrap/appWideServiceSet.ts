@@ -18,8 +18,10 @@ import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotific
 import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { consentKit } from '#/platform/consent';
+import { AdTrackingOfferrer } from '#/tracking/adTracking/AdTrackingOfferrer';
+import { AdTrackingService } from '#/tracking/adTracking/AdTrackingService';
+import { SnapchatAdsKitInitializer } from '#/tracking/adTracking/SnapchatAdsKitInitializer';
 
-import * as AppWide from './placeholders/appWideServices';
 import { appWide, type AppWideEntry } from './serviceEntries';
 
 /** The app-wide services, in the order they start. */
@@ -40,9 +42,9 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('EmailVerificationNotifier', EmailVerificationNotifier),
   appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
   appWide('PushNotificationPermissionsChecker', PushNotificationPermissionsChecker),
-  appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
-  appWide('AdTrackingService', AppWide.AdTrackingService),
-  appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
+  appWide('AdTrackingOfferrer', AdTrackingOfferrer),
+  appWide('AdTrackingService', AdTrackingService),
+  appWide('SnapchatAdsKitInitializer', SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
   appWide('UserMediaUrlService', UserMediaUrlService),
   {
