@@ -19,7 +19,9 @@ function RateUsFirstStepView({ reason, disabled, onStarPress }: RateUsFirstStepP
     <RateUsStepContent
       testIdPrefix="Rate us android experiment initial"
       image={
-        afterMatch ? AppResources.images.rateAppCongrats() : AppResources.images.rateAppCongratsFeed()
+        afterMatch
+          ? AppResources.images.rateAppCongrats()
+          : AppResources.images.rateAppCongratsFeed()
       }
       imageTestId="Rate us android experiment initial icon"
       title={afterMatch ? texts.initialAndroidTitle : texts.initialAndroidFeedTitle}
