@@ -25,17 +25,27 @@ const signedInAs = (token: string, launchArguments: Record<string, unknown> = {}
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `ratingPrompts-${name}.png`) });
 
-/** The feed prompt switched on by remote configuration, and the queued in-app display. */
+/**
+ * The feed prompt switched on by remote configuration, and the queued in-app display. The
+ * experiments that follow it are off: after a match they would offer their own prompt, in an
+ * order the queue does not fix.
+ */
 function feedPromptOn(scenario: Scenario) {
   setRemoteConfig(scenario.service.state, {
     revorizu__features__android_rating_feed_enabled: 'true',
+    revorizu__features__android_rating_enabled: 'false',
+    revorizu__features__app_rating_enabled: 'false',
     revorizu__features__new_in_app_notifications_enabled: 'true',
   });
 }
 
+/** The prompt's records of the chosen stars; the rating tracking writes its own, without them. */
 const ratingRequests = (scenario: Scenario, userId: string) =>
   receivedAnnals(scenario.service.state).filter(
-    (record) => record.name === 'rate_us_request' && record.userId === userId,
+    (record) =>
+      record.name === 'rate_us_request' &&
+      record.userId === userId &&
+      'value' in (record.fields as object),
   );
 
 async function matchWith(scenario: Scenario, userId: string, otherId: string) {
