@@ -21,6 +21,7 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
+import { emailBonusScreen } from './harness/screens/emailBonusScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
@@ -270,6 +271,9 @@ describe('a paid message to a popular member', { skip: !chromiumOrSkip() }, () =
       await creditsScreen.shown(scenario);
       await saveScreenshot(scenario, 'paywalls-paid-message-credits');
       await creditsScreen.close(scenario);
+      // A refill left without buying ends on the offer of the e-mail bonus.
+      await emailBonusScreen.shown(scenario);
+      await emailBonusScreen.close(scenario);
       // Nothing bought: the message stays held.
       assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
 
@@ -296,6 +300,9 @@ describe('a paid message to a popular member', { skip: !chromiumOrSkip() }, () =
       // The cancel reached the chain: a non-member is offered coins next.
       await creditsScreen.shown(scenario);
       await creditsScreen.close(scenario);
+      await emailBonusScreen.shown(scenario);
+      await saveScreenshot(scenario, 'paywalls-paid-message-email-bonus');
+      await emailBonusScreen.close(scenario);
       await chatScreen.shown(scenario);
       assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
       assert.ok(tagLists(service.state, ALICE).tags.includes('membership'));
