@@ -7,6 +7,9 @@ const LOWER_FOLDERS = ['platform', 'core', 'resources', 'api', ...MODEL_FOLDERS,
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 
+/** The rating prompts' screens: the one part of a model folder drawn with the kit. */
+const RATING_SCREENS = '^src/tracking/rating/(rateUs|writeReview)/';
+
 /** A feature is any other subsystem folder of the app (`src/components/dialogs` counts as one). */
 const FEATURE = `^src/(?!(?:${LOWER_FOLDERS.join('|')})/)(components/[^/]+|[^/]+)/`;
 
@@ -52,12 +55,28 @@ module.exports = {
       folders(['api', 'core', 'platform']),
       'The REST client imports the kernel and the platform layer only.',
     ),
+    {
+      ...layer(
+        'models',
+        folders(MODEL_FOLDERS),
+        folders([...MODEL_FOLDERS, 'api', 'resources', 'core', 'platform']),
+        'Models import transport, resources, the kernel, the platform layer and other models.',
+      ),
+      from: { path: folders(MODEL_FOLDERS), pathNot: RATING_SCREENS },
+    },
     layer(
-      'models',
-      folders(MODEL_FOLDERS),
-      folders([...MODEL_FOLDERS, 'api', 'resources', 'core', 'platform']),
-      'Models import transport, resources, the kernel, the platform layer and other models.',
+      'rating-screens',
+      RATING_SCREENS,
+      folders(['ui', ...MODEL_FOLDERS, 'api', 'resources', 'core', 'platform']),
+      'The rating screens import what the models and the kit may import, and the kit.',
     ),
+    {
+      name: 'rating-screens-by-name',
+      comment: 'The rating screens open by route name; only the shell registers them.',
+      severity: 'error',
+      from: { path: APP, pathNot: [RATING_SCREENS, '^src/app/'] },
+      to: { path: RATING_SCREENS },
+    },
     layer(
       'kit',
       folders(['ui']),

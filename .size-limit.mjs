@@ -9,8 +9,9 @@ const SCRIPTS = '_expo/static/js/web';
 /** What the signed-out start may download before its first frame: runtime, `__common`, entry. */
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // The aim is 400 kB; this holds the first load where it stands, so that it only shrinks. The
-// deep-link intake (2 kB) is in it: it must listen from the start to catch the launch link.
-const FIRST_LOAD_BUDGET = '424 kB';
+// deep-link intake (2 kB) is in it: it must listen from the start to catch the launch link, and
+// so is the consent gate (3.4 kB), which the REST client's event-log records pass from the start.
+const FIRST_LOAD_BUDGET = '428 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -19,7 +20,7 @@ const FIRST_LOAD_BUDGET = '424 kB';
  */
 const CHUNK_BUDGETS = Object.freeze({
   'src/authentication/AuthStack.tsx': '14.8 kB',
-  'src/app/bootstrap/appWideServiceSet.ts': '8.3 kB',
+  'src/app/bootstrap/appWideServiceSet.ts': '9.5 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '442 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',

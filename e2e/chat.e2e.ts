@@ -15,6 +15,7 @@ import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
+import { writeReviewScreen } from './harness/screens/writeReviewScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
 
@@ -143,7 +144,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       await chatScreen.openReportMenu(scenario);
       await page.getByText('Report', { exact: true }).last().click();
       await page.getByText('Spam or fraud', { exact: true }).click();
-      await page.getByTestId(chatScreen.ids.skipReview).click();
+      await writeReviewScreen.skip(scenario);
       await systemAlertScreen.shown(scenario, 'Report User');
       await systemAlertScreen.press(scenario, 0);
       await page
@@ -175,7 +176,7 @@ describe('the conversation', { skip: !chromiumOrSkip() }, () => {
       const block = async () => {
         await chatScreen.openReportMenu(scenario);
         await page.getByText('Block This User', { exact: true }).click();
-        await page.getByTestId(chatScreen.ids.skipReview).click();
+        await writeReviewScreen.skip(scenario);
         await systemAlertScreen.shown(scenario, 'Block User');
         await systemAlertScreen.press(scenario, 0);
       };

@@ -76,12 +76,18 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
     await withScenario('composer-text', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openChatWithBruno(scenario);
+      // The post waits for the test, so that "Sending…" is seen on a fast machine too.
+      const releasePost = scenario.service.faults.holdNext({
+        method: 'POST',
+        path: '/dialogs/messages/*',
+      });
       const input = page.getByTestId(chatScreen.ids.textInput);
       await input.click();
       await input.pressSequentially('hi');
       await input.press('Enter');
       await page.getByText('Sending…').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-sending');
+      releasePost();
       await page.getByText('Sending…').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await shot(scenario, 'composer-text-delivered');
       const sent = messagesToBruno(scenario);

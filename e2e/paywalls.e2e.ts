@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { changeGems } from '../local-service/src/resources/codes';
+import { tagNewAccount } from '../local-service/src/resources/identity';
 import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
 import { addContact } from '../local-service/src/resources/contacts';
 import { creditAccount } from '../local-service/src/resources/creditAccounts';
@@ -20,6 +21,7 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
+import { emailBonusScreen } from './harness/screens/emailBonusScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
@@ -269,6 +271,9 @@ describe('a paid message to a popular member', { skip: !chromiumOrSkip() }, () =
       await creditsScreen.shown(scenario);
       await saveScreenshot(scenario, 'paywalls-paid-message-credits');
       await creditsScreen.close(scenario);
+      // A refill left without buying ends on the offer of the e-mail bonus.
+      await emailBonusScreen.shown(scenario);
+      await emailBonusScreen.close(scenario);
       // Nothing bought: the message stays held.
       assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
 
@@ -295,6 +300,9 @@ describe('a paid message to a popular member', { skip: !chromiumOrSkip() }, () =
       // The cancel reached the chain: a non-member is offered coins next.
       await creditsScreen.shown(scenario);
       await creditsScreen.close(scenario);
+      await emailBonusScreen.shown(scenario);
+      await saveScreenshot(scenario, 'paywalls-paid-message-email-bonus');
+      await emailBonusScreen.close(scenario);
       await chatScreen.shown(scenario);
       assert.deepEqual(heldUnpaid(scenario, HELD_MESSAGE), [DIALOG_STATUS.UNPAID]);
       assert.ok(tagLists(service.state, ALICE).tags.includes('membership'));
@@ -309,10 +317,9 @@ describe('the membership offer of the onboarding', { skip: !chromiumOrSkip() }, 
     await withScenario('paywalls-membership-onboarding', {}, async (scenario) => {
       const { page } = scenario;
       const { state } = scenario.service;
+      // The group of the plain form goes by this tag, which the account has from its making.
+      tagNewAccount(state, 'nora@example.com', ['subscription.conversion.2']);
       await signUp(scenario, 'nora@example.com');
-      await untilTrue(() => !!state.userByEmail('nora@example.com'), 'the new account');
-      // The group of the plain form goes by this tag.
-      setTag(state, state.userByEmail('nora@example.com')!.id, 'subscription.conversion.2', true);
       await walkSignUpSteps(scenario);
       await membershipScreen.shown(scenario);
       // The plain form's close icon, over the onboarding's bar.

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
 import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
 import { setTag } from '../local-service/src/resources/tags';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -399,10 +399,6 @@ async function doubleTap(scenario: Scenario, x: number, y: number) {
   }
 }
 
-async function swipeLeft(scenario: Scenario) {
-  const { page } = scenario;
-  await page.mouse.move(300, 400);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 25, 400);
-  await page.mouse.up();
-}
+// Dated events, so that a loaded machine does not turn the swipe into a slow drag that springs back.
+const swipeLeft = (scenario: Scenario) =>
+  swipe(scenario.page, { x: 300, y: 400 }, { x: 50, y: 400 });

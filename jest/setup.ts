@@ -77,6 +77,14 @@ configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
 configureDiscoveryLayer(streamingDiscoveryLayer);
 
+// Suites run as where no consent is needed; the consent gate's own tests make their own gates.
+{
+  const { of } = require('rxjs') as typeof import('rxjs');
+  const { ConsentGate } =
+    require('#/core/consent/ConsentGate') as typeof import('#/core/consent/ConsentGate');
+  ConsentGate.shared().follow({ state: of(null), decision: of(null) });
+}
+
 require('./consoleSecretsGuard').installConsoleSecretsGuard();
 
 require('./pollingSetup');

@@ -20,7 +20,8 @@ export type FailFault = {
   times: number;
 };
 export type DelayFault = { kind: 'delay'; match: FaultMatch; ms: number; times: number };
-type Fault = FailFault | DelayFault;
+export type HoldFault = { kind: 'hold'; match: FaultMatch; released: Promise<void>; times: number };
+type Fault = FailFault | DelayFault | HoldFault;
 
 export type CallDescription =
   | { transport: 'rest'; method: string; path: string }
@@ -61,6 +62,19 @@ export class Faults {
 
   delayNext(match: FaultMatch, ms: number, options: { times?: number } = {}) {
     this.pending.push({ kind: 'delay', match, ms, times: options.times ?? 1 });
+  }
+
+  /**
+   * Holds the next matching REST call until the returned function is called, then answers it as
+   * usual (at once if it comes later): a test decides when the answer arrives.
+   */
+  holdNext(match: FaultMatch): () => void {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.pending.push({ kind: 'hold', match, released, times: 1 });
+    return release;
   }
 
   /** Drops open websockets (of one service, or all); returns how many were closed. */
@@ -216,14 +230,21 @@ export class Faults {
     return () => this.closers.delete(closer);
   }
 
-  /** Consumes the faults that apply to one call: the delay to wait and the failure to answer with. */
-  take(call: CallDescription): { delayMs: number; failure?: FailFault } {
+  /**
+   * Consumes the faults that apply to one call: the delay to wait, the holds to wait for and the
+   * failure to answer with.
+   */
+  take(call: CallDescription): { delayMs: number; held: Promise<void>[]; failure?: FailFault } {
     let delayMs = 0;
+    const held: Promise<void>[] = [];
     let failure: FailFault | undefined;
     for (const fault of this.pending) {
       if (fault.times <= 0 || !matches(fault.match, call)) continue;
       if (fault.kind === 'delay') {
         delayMs += fault.ms;
+        fault.times -= 1;
+      } else if (fault.kind === 'hold') {
+        held.push(fault.released);
         fault.times -= 1;
       } else if (!failure) {
         failure = fault;
@@ -231,7 +252,7 @@ export class Faults {
       }
     }
     this.pending = this.pending.filter((fault) => fault.times > 0);
-    return { delayMs, failure };
+    return { delayMs, held, failure };
   }
 }
 

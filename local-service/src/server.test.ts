@@ -87,6 +87,19 @@ describe('local service', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('holds the next matching call until it is released', async () => {
+    const release = service.faults.holdNext({ method: 'GET', path: '/health' });
+    let answered = false;
+    const held = fetch(`${service.url}/health`).then((response) => {
+      answered = true;
+      return response.status;
+    });
+    expect((await fetch(`${service.url}/health`, { method: 'DELETE' })).status).toBe(405);
+    expect(answered).toBe(false);
+    release();
+    expect(await held).toBe(200);
+  });
+
   it('tells an unknown path from a wrong method', async () => {
     expect((await fetch(`${service.url}/nowhere`)).status).toBe(404);
     expect((await fetch(`${service.url}/health`, { method: 'DELETE' })).status).toBe(405);

@@ -15,6 +15,7 @@ import {
 } from './http';
 import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
+import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
 import { RpcService } from './rpc';
 import { SocketEndpoint } from './sockets';
@@ -138,7 +139,11 @@ async function handleRest(
 ) {
   const url = new URL(request.url ?? '/', 'http://local');
   const method = (request.method ?? 'GET').toUpperCase();
-  if (url.pathname.startsWith('/__control/') && request.headers.origin !== undefined) {
+  if (
+    url.pathname.startsWith('/__control/') &&
+    request.headers.origin !== undefined &&
+    !isRecorderPostFromLoopbackPage(url.pathname, method, request.headers.origin)
+  ) {
     // A web page of any site must never drive faults or state, nor even ask first.
     request.resume();
     writeResponse(response, fail(controlRoutes ? 403 : 404, { error: 'not-found' }));
@@ -158,10 +163,11 @@ async function handleRest(
   }
   let result: RestResponse;
   const isControl = url.pathname.startsWith('/__control/');
-  const { delayMs, failure } = isControl
-    ? { delayMs: 0, failure: undefined }
+  const { delayMs, held, failure } = isControl
+    ? { delayMs: 0, held: [], failure: undefined }
     : faults.take({ transport: 'rest', method, path: url.pathname });
   if (delayMs > 0) await sleep(delayMs);
+  await Promise.all(held);
   if (isControl && !controlRoutes) {
     result = fail(404, { error: 'not-found' });
   } else if (failure) {
@@ -187,6 +193,21 @@ async function handleRest(
     }
   }
   writeResponse(response, { ...result, headers: { ...cors, ...result.headers } });
+}
+
+const LOOPBACK_ORIGIN =
+  /^https?:\/\/(localhost|[^/]+\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/**
+ * The one control route a page may use: the app's web build served on this machine posts the
+ * calls of its outside-client stand-ins to the recorder. It reads and changes nothing else.
+ */
+function isRecorderPostFromLoopbackPage(pathname: string, method: string, origin: string) {
+  return (
+    pathname === TRACKING_RECORDER_PATH &&
+    (method === 'POST' || method === 'OPTIONS') &&
+    LOOPBACK_ORIGIN.test(origin)
+  );
 }
 
 function corsHeaders(request: IncomingMessage): Record<string, string> {

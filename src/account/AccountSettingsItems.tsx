@@ -218,8 +218,6 @@ function thankForFeedback() {
   ]);
 }
 
-const FEEDBACK_ORIGIN = 'account' as unknown as 'block';
-
 export function FeedbackNavigationItem() {
   return (
     <NavigationItem
@@ -228,8 +226,7 @@ export function FeedbackNavigationItem() {
       testID="Feedback nav button"
       onPress={() =>
         NavigatorBase.navigate('RateUsWriteReview', {
-          // The route's params name only the block and report origins so far.
-          origin: FEEDBACK_ORIGIN,
+          origin: 'account',
           onComplete: thankForFeedback,
         })
       }

@@ -81,3 +81,8 @@ export async function readDeviceUniqueId(): Promise<string> {
   if (Platform.OS === 'ios') return text(await Application.getIosIdForVendorAsync());
   return '';
 }
+
+/** The operating system's name ("ios", "android", "web") and its version as the device tells it. */
+export function readSystemVersion(): { os: string; version: string } {
+  return { os: Platform.OS, version: text(Device.osVersion, String(Platform.Version ?? '')) };
+}

@@ -1,9 +1,10 @@
 import { createAttributionStandIn, type AttributionInjector } from './attributionStandIn';
 import type { AttributionSdk } from './attributionTypes';
+import { recordOutsideCall } from './trackingRecorder';
 
 export type * from './attributionTypes';
 
-const standIn = createAttributionStandIn();
+const standIn = createAttributionStandIn(recordOutsideCall);
 
 declare global {
   interface Window {

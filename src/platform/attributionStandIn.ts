@@ -3,6 +3,7 @@ import type {
   AttributionInitOptions,
   AttributionSdk,
 } from './attributionTypes';
+import type { RecordOutsideCall } from './trackingRecorder';
 
 /** One call the app made of the SDK, in order. */
 export type AttributionCall =
@@ -26,8 +27,14 @@ export type AttributionInjector = {
 export type AttributionStandIn = AttributionSdk & { injector: AttributionInjector };
 
 /** The SDK on web and in tests: sends nothing, records every call, answers at once. */
-export function createAttributionStandIn(): AttributionStandIn {
+export function createAttributionStandIn(
+  record: RecordOutsideCall = () => undefined,
+): AttributionStandIn {
   const calls: AttributionCall[] = [];
+  const keep = (call: AttributionCall) => {
+    calls.push(call);
+    record('attribution', call);
+  };
   let callbacks: ((result: AttributionDeepLinkResult) => void)[] = [];
   const failures = new Map<string, unknown>();
   const answer = (method: string, onSuccess: () => unknown, onError: (e: unknown) => unknown) => {
@@ -50,32 +57,32 @@ export function createAttributionStandIn(): AttributionStandIn {
       },
     },
     enableTCFDataCollection: (enabled) => {
-      calls.push({ method: 'enableTCFDataCollection', enabled });
+      keep({ method: 'enableTCFDataCollection', enabled });
     },
     onDeepLink: (callback) => {
-      calls.push({ method: 'onDeepLink' });
+      keep({ method: 'onDeepLink' });
       callbacks = [...callbacks, callback];
       return () => {
         callbacks = callbacks.filter((entry) => entry !== callback);
       };
     },
     setOneLinkCustomDomains: (domains, onSuccess, onError) => {
-      calls.push({ method: 'setOneLinkCustomDomains', domains: [...domains] });
+      keep({ method: 'setOneLinkCustomDomains', domains: [...domains] });
       answer('setOneLinkCustomDomains', () => onSuccess(), onError);
     },
     initSdk: (options, onSuccess, onError) => {
-      calls.push({ method: 'initSdk', options: { ...options } });
+      keep({ method: 'initSdk', options: { ...options } });
       answer('initSdk', () => onSuccess('OK'), onError);
     },
     startSdk: () => {
-      calls.push({ method: 'startSdk' });
+      keep({ method: 'startSdk' });
     },
     logEvent: (name, values, onSuccess) => {
-      calls.push({ method: 'logEvent', name, values: { ...values } });
+      keep({ method: 'logEvent', name, values: { ...values } });
       onSuccess('OK');
     },
     setCustomerUserId: (userId, callback) => {
-      calls.push({ method: 'setCustomerUserId', userId });
+      keep({ method: 'setCustomerUserId', userId });
       callback?.();
     },
   };

@@ -1,5 +1,6 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, filter, type Observable } from 'rxjs';
 
+import type { ConsentButton, ConsentDecision, ConsentPurpose } from './consentTypes';
 import { devicePreferences, type DevicePreferences } from './devicePreferences';
 
 export type ConsentKitOptions = { id: string; domain: string; appName: string; language: string };
@@ -11,16 +12,8 @@ export type ConsentLayerListeners = {
   onNotOpened(): void;
 };
 
-/** What the person chose in the layer; kept per device. */
-export type ConsentDecision = {
-  button: ConsentButton;
-  purposes: Record<ConsentPurpose, boolean>;
-  decidedAt: number;
-};
-
-export const CONSENT_PURPOSES = ['analytics', 'personalisedAds'] as const;
-export type ConsentPurpose = (typeof CONSENT_PURPOSES)[number];
-export type ConsentButton = 'accept' | 'reject' | 'save';
+export { CONSENT_PURPOSES } from './consentTypes';
+export type { ConsentButton, ConsentDecision, ConsentPurpose } from './consentTypes';
 
 /** The device preference under which the decision is kept. */
 export const CONSENT_DECISION_KEY = 'consent.decision';
@@ -32,6 +25,11 @@ export type ConsentKit = {
   /** Returns the removal of the listeners. */
   addListeners(listeners: ConsentLayerListeners): () => void;
   openLayer(): void;
+};
+
+/** The person's decision as it stands: the stored one (null when none), then every answer. */
+export type ConsentDecisions = {
+  readonly decision: Observable<ConsentDecision | null>;
 };
 
 /** The side of the kit the layer's screen talks to. */
@@ -60,8 +58,21 @@ function parseDecision(text: string | null | undefined): ConsentDecision | undef
 export function createConsentKit(
   preferences: DevicePreferences = devicePreferences,
   now: () => number = Date.now,
-): ConsentKit & ConsentLayerControl {
+): ConsentKit & ConsentLayerControl & ConsentDecisions {
   let options: ConsentKitOptions | undefined;
+  // Undefined until the stored decision is read; an answer given meanwhile wins over it.
+  const current = new BehaviorSubject<ConsentDecision | null | undefined>(undefined);
+  let reading: Promise<void> | undefined;
+  const readStored = () => {
+    reading ??= preferences.get(CONSENT_DECISION_KEY).then(
+      (text) => {
+        if (current.value === undefined) current.next(parseDecision(text) ?? null);
+      },
+      () => {
+        if (current.value === undefined) current.next(null);
+      },
+    );
+  };
   let listeners: ConsentLayerListeners[] = [];
   const layer = new BehaviorSubject<ConsentKitOptions | null>(null);
   const each = (call: (entry: ConsentLayerListeners) => void) => {
@@ -69,6 +80,10 @@ export function createConsentKit(
   };
   return {
     layer: layer.asObservable(),
+    decision: defer(() => {
+      readStored();
+      return current.pipe(filter((value): value is ConsentDecision | null => value !== undefined));
+    }),
     createInstance(given) {
       options = given;
     },
@@ -97,6 +112,8 @@ export function createConsentKit(
       } catch (error) {
         each((entry) => entry.onError('storage', String(error)));
       }
+      // Stands for this run even when it could not be kept; heard before the listeners are.
+      current.next(decision);
       each((entry) => entry.onButtonClicked(button));
       layer.next(null);
       each((entry) => entry.onClosed());

@@ -18,3 +18,8 @@ export function onScreenEscape(_handler: () => void): () => void {
 
 /** Takes a closed dialog's controls out of the keyboard's reach; a device needs nothing here. */
 export function setInert(_box: unknown, _inert: boolean): void {}
+
+/** Takes a covered screen's card out of the keyboard's reach; a device needs nothing here. */
+export function inertCoveredCard(_box: unknown): () => void {
+  return () => undefined;
+}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/jsdomEnvironment.js
  */
-import { holdDialogFocus, onScreenEscape, setInert } from './dialogFocus.web';
+import { holdDialogFocus, inertCoveredCard, onScreenEscape, setInert } from './dialogFocus.web';
 
 function dialogWith(...labels: string[]): HTMLElement {
   const box = document.createElement('div');
@@ -138,5 +138,44 @@ describe('Escape on a full screen', () => {
     key('Escape');
     expect(closeScreen).not.toHaveBeenCalled();
     remove();
+  });
+});
+
+describe('a screen covered by a see-through one', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** A stack's card: hidden from reading while covered, its header beside the screen's box. */
+  function coveredCard() {
+    const card = dialogWith('Back button');
+    card.setAttribute('aria-hidden', 'true');
+    const box = dialogWith('Send Feedback');
+    card.appendChild(box);
+    return { card, box };
+  }
+
+  // [case, what to build, the element that the Tab key must not reach]
+  it.each<[string, () => { box: HTMLElement; expected: HTMLElement }]>([
+    [
+      'within a hidden card, the whole card with its header',
+      () => {
+        const { card, box } = coveredCard();
+        return { box, expected: card };
+      },
+    ],
+    [
+      'outside any hidden card, its own box',
+      () => {
+        const box = dialogWith('Send Feedback');
+        return { box, expected: box };
+      },
+    ],
+  ])('%s: out of the keyboard, then back', (_case, build) => {
+    const { box, expected } = build();
+    const undo = inertCoveredCard(box);
+    expect(expected.hasAttribute('inert')).toBe(true);
+    undo();
+    expect(expected.hasAttribute('inert')).toBe(false);
   });
 });

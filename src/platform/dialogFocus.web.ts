@@ -101,3 +101,14 @@ export function setInert(box: unknown, inert: boolean): void {
   if (inert) box.setAttribute('inert', '');
   else box.removeAttribute('inert');
 }
+
+/**
+ * Takes the card of a covered screen (header included) out of the keyboard's reach, and returns
+ * the undo. The stack marks that card `aria-hidden` but leaves it drawn under a see-through
+ * screen, where the Tab key would still reach its controls; without such a card, the box itself.
+ */
+export function inertCoveredCard(box: unknown): () => void {
+  const card = box instanceof HTMLElement ? (box.closest('[aria-hidden="true"]') ?? box) : null;
+  setInert(card, true);
+  return () => setInert(card, false);
+}

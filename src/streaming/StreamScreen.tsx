@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { StreamAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
@@ -33,6 +34,10 @@ export function useStreamScreenActions() {
 export function StreamScreen() {
   const { streamId } = useRouteParams<'Stream'>();
   const actions = useStreamScreenActions();
+  useEffect(() => {
+    StreamAppearance.shared().setVisible(true);
+    return () => StreamAppearance.shared().setVisible(false);
+  }, []);
   return (
     <View style={styles.screen}>
       {/* Edge to edge the bar has no colour of its own: the screen's white lies under it. */}

@@ -14,6 +14,7 @@ import { eventually } from '#/api/testing/eventually';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { StreamAppearance } from '#/core/navigation/ScreenAppearance';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { StreamBroadcastingScreenRoute } from './StreamBroadcastingScreen';
@@ -215,6 +216,18 @@ describe('the stream screen', () => {
     fireEvent.press(screen.getByTestId(press));
     await eventually(() => expect(NavigatorBase.currentStack()).toEqual(stack));
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it('is known to be shown from its opening until the person leaves it', async () => {
+    const shown: boolean[] = [];
+    const following = StreamAppearance.shared().visible.subscribe((value) => shown.push(value));
+    await renderApp();
+    await open('Stream', { streamId: 'stream-1' });
+    await screen.findByTestId('watched');
+    expect(shown).toEqual([false, true]);
+    await fireEvent.press(screen.getByTestId('close'));
+    await eventually(() => expect(shown).toEqual([false, true, false]));
+    following.unsubscribe();
   });
 
   it('opens a recommended stream in place of the ended one', async () => {

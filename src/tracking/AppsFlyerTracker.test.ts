@@ -123,7 +123,7 @@ describe('the set-up of the SDK', () => {
   it('new settings before the consent set the SDK up again, with one deep-link callback', () => {
     const { sdk, settings, consent, links } = makeTracker();
     settings.next({ devKey: 'n3wKey4Ty4Ui1Op3As5Df9', appId: '0987654321' });
-    consent.next('not-required');
+    consent.next('given');
     settings.next({ devKey: 'l4teKey4Ty4Ui1Op3As5Df', appId: '1111111111' });
     const inits = sdk.injector.calls.flatMap((call) =>
       call.method === 'initSdk' ? [call.options.appId] : [],
@@ -231,6 +231,16 @@ describe('the rules of every event', () => {
     ]);
   });
 
+  it('a twin still waiting for a gender ends when its user signs out', () => {
+    const { sdk, consent, tracker, userId, gender } = makeTracker({ gender: '' });
+    consent.next('given');
+    tracker.trackEvent('First Purchase');
+    userId.next('');
+    gender.next('fem');
+    userId.next('u1');
+    expect(eventsOf(sdk).map(([sent]) => sent)).toEqual(['First Purchase']);
+  });
+
   it('the customer user id goes to the SDK once it runs', () => {
     const { sdk, consent, tracker } = makeTracker();
     consent.next('given');
@@ -242,7 +252,6 @@ describe('the rules of every event', () => {
 describe('calls made before the start', () => {
   it.each<[AttributionConsent, boolean]>([
     ['given', true],
-    ['not-required', true],
     ['refused', false],
   ])('with consent %s the SDK starts: %s', (answer, starts) => {
     const { sdk, consent, tracker } = makeTracker();
@@ -267,6 +276,20 @@ describe('calls made before the start', () => {
       { method: 'logEvent', name: 'show_rate-us_male', values: { af_sub1: 'chat' } },
       { method: 'logEvent', name: 'app_open_remarketing', values: { af_revenue: 0 } },
     ]);
+  });
+
+  it.each<[string, AttributionConsent[], string[], number]>([
+    ['a refusal turned into consent', ['refused', 'given'], ['later'], 1],
+    ['consent withdrawn', ['given', 'refused'], ['before'], 1],
+    ['consent withdrawn and given again', ['given', 'refused', 'given'], ['before', 'later'], 1],
+  ])('after %s, a change applies from then on', (_case, answers, expected, starts) => {
+    const { sdk, consent, tracker } = makeTracker();
+    consent.next(answers[0]);
+    tracker.trackEvent('before');
+    for (const answer of answers.slice(1)) consent.next(answer);
+    tracker.trackEvent('later');
+    expect(eventsOf(sdk).map(([name]) => name)).toEqual(expected);
+    expect(methodsOf(sdk).filter((method) => method === 'startSdk')).toHaveLength(starts);
   });
 
   it(`keeps the newest ${HELD_EVENTS_LIMIT}, oldest first, with the values they had when made`, () => {

@@ -7,10 +7,12 @@ import {
   type Observable,
   Subscription,
   switchMap,
+  startWith,
   take,
 } from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
+import { ConsentGate } from '#/core/consent/ConsentGate';
 import { Logger } from '#/core/logging/Logger';
 import type { LogEntry } from '#/core/logging/LogRecord';
 import { replaceErrors } from '#/core/observable/replaceErrors';
@@ -26,21 +28,17 @@ import {
 import { IdentitySession } from '#/user/IdentitySession';
 import { UserProfile } from '#/user/profile/UserProfile';
 
-import {
-  attributionConsent,
-  type AttributionConsent,
-  type ConsentManagerState,
-} from './attributionConsent';
+import { attributionConsent, type AttributionConsent } from './attributionConsent';
+import { genderTwinName } from './outside/genderTwin';
 
 /** The two deployment settings the SDK needs; both empty by default. */
 export type AttributionSettings = { devKey: string; appId: string };
 
-/** What the shell hands down: where resolved links go, and the consent manager's state. */
+/** What the shell hands down: where resolved links go. */
 export type AppsFlyerTrackerWiring = {
   /** The product's one-link domain, which the SDK resolves. */
   oneLinkDomain: string;
   onDeepLink(result: AttributionDeepLinkResult): void;
-  consentState: Observable<ConsentManagerState>;
 };
 
 export type AppsFlyerTrackerInputs = {
@@ -62,10 +60,6 @@ const GENDER_SEPARATED_EVENTS: readonly string[] = Object.freeze([
   'Credit Purchase',
   'af_start_trial',
 ]);
-const GENDER_WORDS: Readonly<Record<string, string>> = Object.freeze({
-  mal: 'male',
-  fem: 'female',
-});
 
 /** How many calls made before the start are kept for it; older ones go first. */
 export const HELD_EVENTS_LIMIT = 50;
@@ -100,7 +94,7 @@ function defaultInputs(): AppsFlyerTrackerInputs {
     oneLinkDomain: wired.pipe(map((value) => value.oneLinkDomain)),
     // Read at each call, so a later wiring still receives the links.
     onDeepLink: (result) => wiring.value?.onDeepLink(result),
-    consent: wired.pipe(switchMap((value) => attributionConsent(value.consentState))),
+    consent: attributionConsent(ConsentGate.shared().verdict('personalisedAds')),
     userId: IdentitySession.shared().userId,
     genderOf: (userId) => UserProfile.shared(userId).data.pipe(map((profile) => profile.gender)),
     log: (entry) => Logger.shared().info(entry),
@@ -117,6 +111,7 @@ export class AppsFlyerTracker {
   }
 
   private state: TrackerState = 'pending';
+  private started = false;
   private held: HeldEvent[] = [];
   private heldCustomer: { userId: string; callback?: AttributionSuccess } | undefined;
   private removeDeepLinkCallback: (() => void) | undefined;
@@ -156,22 +151,14 @@ export class AppsFlyerTracker {
     const { userId, genderOf, sdk } = this.inputs;
     // A user without a known gender yet keeps this wait open until the profile carries one.
     this.subscription.add(
-      userId
-        .pipe(
-          filter((id) => !!id),
-          take(1),
-          switchMap((id) => genderOf(id)),
-          filter((gender): gender is string => !!gender),
-          take(1),
-        )
-        .subscribe((gender) => {
-          const word = GENDER_WORDS[gender];
-          if (word) sdk.logEvent(`${name}_${word}`, values, onSuccess, onError);
-        }),
+      genderTwinName(name, userId, genderOf).subscribe((twin) =>
+        sdk.logEvent(twin, values, onSuccess, onError),
+      ),
     );
   }
 
   setCustomerUserId(userId: string, callback?: AttributionSuccess) {
+    // Held or dropped by the same rule as the events.
     if (this.state === 'pending') this.heldCustomer = { userId, callback };
     if (this.state === 'enabled') this.inputs.sdk.setCustomerUserId(userId, callback);
   }
@@ -181,7 +168,7 @@ export class AppsFlyerTracker {
     this.subscription.unsubscribe();
   }
 
-  /** Whether the call does not go out now: kept for the start, or dropped after a refusal. */
+  /** Whether the call does not go out now: kept for the start, or dropped while refused. */
   private heldBack(event: HeldEvent): boolean {
     if (this.state === 'enabled') return false;
     if (this.state === 'pending') {
@@ -207,6 +194,9 @@ export class AppsFlyerTracker {
           return consent.pipe(take(1));
         }),
         take(1),
+        // The first answer decides the start; a later change of mind applies from then on.
+        switchMap((answer) => consent.pipe(startWith(answer))),
+        distinctUntilChanged(),
       )
       .subscribe((answer) => (answer === 'refused' ? this.refuse() : this.start()));
   }
@@ -229,7 +219,8 @@ export class AppsFlyerTracker {
   }
 
   private start() {
-    this.inputs.sdk.startSdk();
+    if (!this.started) this.inputs.sdk.startSdk();
+    this.started = true;
     this.state = 'enabled';
     const customer = this.heldCustomer;
     const held = this.held;
@@ -246,7 +237,7 @@ export class AppsFlyerTracker {
     }
   }
 
-  /** Without consent the SDK is never started, and nothing kept for it goes anywhere. */
+  /** Without consent nothing goes to the SDK, and nothing kept for it goes anywhere. */
   private refuse() {
     this.state = 'refused';
     this.held = [];

@@ -7,6 +7,7 @@ const ROWS = {
   emailNotifications: 'Email notification settings nav button',
   blockedUsers: 'Blocked users nav button',
   logout: 'Logout nav button',
+  feedback: 'Feedback nav button',
 } as const;
 
 /** "My Account": the rows of the account's settings, the version and the delete link. */

@@ -21,7 +21,6 @@ export const chatScreen = {
     icebreakerCard: (type: string) => `Icebreaker card ${type}`,
     icebreakerMessage: 'Icebreaker message',
     uploadProgress: 'Upload progress',
-    skipReview: 'Rate us write review skip',
   },
   /** The header's and the composer's buttons go by their accessibility labels. */
   labels: {

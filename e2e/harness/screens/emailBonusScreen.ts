@@ -1,4 +1,4 @@
-import { screenShown } from '../app';
+import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The popup of the coins offered for confirming the e-mail address. */
@@ -7,5 +7,14 @@ export const emailBonusScreen = {
 
   async shown(scenario: Scenario) {
     await screenShown(scenario, emailBonusScreen.ids.screen);
+  },
+
+  /** Leaves the offer by the back button of its header, the top screen's. */
+  async close(scenario: Scenario) {
+    const { page } = scenario;
+    await page.getByRole('button', { name: 'Back button', exact: true }).last().click();
+    await page
+      .getByTestId(emailBonusScreen.ids.screen)
+      .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   },
 };

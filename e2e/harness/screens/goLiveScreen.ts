@@ -60,6 +60,8 @@ const countFrames = (selector: string, count: number) => `new Promise((resolve, 
 
 /** Asserts that the video presents new frames, not one picture that stopped. */
 export async function assertPlays(page: Page, selector: string, count = 10) {
+  // The view is drawn before its video element: that comes once the stream is attached.
+  await page.locator(selector).first().waitFor({ state: 'attached', timeout: UI_TIMEOUT });
   const frames = (await page.evaluate(countFrames(selector, count))) as {
     seen: number[];
     width: number;

@@ -58,10 +58,4 @@ export function registerCreditAccounts({ rest, state }: LocalService) {
     const { failure } = own(request);
     return failure ?? ok({});
   });
-  rest.post('/annals/:id/events/:name', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
-    state.collection<unknown[]>('annals').set(state.nextId(), [request.params.name, request.body]);
-    return ok({});
-  });
 }

@@ -139,6 +139,15 @@ export function registerCreditsMall({ rest, state }: LocalService) {
     return ok(exchange(state, user.id, (request.body ?? {}) as Record<string, unknown>));
   });
 
+  rest.get('/credits/mall/:id/exchanges/count', (request) => {
+    const { user, failure } = own(request);
+    if (failure) return failure;
+    let count = 0;
+    for (const credited of creditedPurchases(state).values())
+      if (credited.userId === user.id) count += 1;
+    return ok({ count });
+  });
+
   rest.get('/credits/mall/:id/apple/transactions', (request) => {
     const { failure } = own(request);
     if (failure) return failure;

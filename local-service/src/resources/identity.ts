@@ -167,6 +167,13 @@ export function registerIdentity({ rest, state }: LocalService) {
   });
 }
 
+const NEW_ACCOUNT_TAGS = 'new-account-tags';
+
+/** Tags an account made later under this e-mail starts with, as the server's experiments assign them. */
+export function tagNewAccount(state: LocalState, email: string, tags: string[]) {
+  state.collection<string[]>(NEW_ACCOUNT_TAGS).set(email, tags);
+}
+
 function createUser(state: LocalState, { email, password }: { email: string; password: string }) {
   let id = state.nextId();
   // The sequence starts below the seed users' ids; skip the ones taken.
@@ -180,7 +187,7 @@ function createUser(state: LocalState, { email, password }: { email: string; pas
     gender: 'fem',
     birthday: '',
     // A new account holds no membership: "membership" marks who may still buy one.
-    tags: ['membership'],
+    tags: ['membership', ...(state.collection<string[]>(NEW_ACCOUNT_TAGS).get(email) ?? [])],
   };
   state.users.set(user.id, user);
   return user;

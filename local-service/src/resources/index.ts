@@ -18,6 +18,7 @@ import { registerMediaApi } from './mediaApi';
 import { registerModeration } from './moderation';
 import { registerObjects } from './objects';
 import { registerPayments } from './payments';
+import { registerReviews } from './reviews';
 import { registerPhyllo } from './phyllo';
 import { registerOnboarding } from './onboarding';
 import { registerPlaceSearch } from './placeSearch';
@@ -56,6 +57,7 @@ import { registerVideoCalls } from './videoCalls';
 // Seeds Gina's contacts after every reset.
 import './contactsSeed';
 import { registerCallRecordsSeed } from './callRecordsSeed';
+import { registerTrackingRecorder } from './trackingRecorder';
 import { registerTranslator } from './translator';
 
 export type ResourceRegistration = (service: LocalService) => void;
@@ -74,6 +76,7 @@ export const resources: ResourceRegistration[] = [
   registerDialogsApi,
   registerObjects,
   registerPayments,
+  registerReviews,
   registerOnboarding,
   registerLegalPages,
   registerPlaceSearch,
@@ -115,4 +118,5 @@ export const resources: ResourceRegistration[] = [
   registerEmailAuthentication,
   registerTranslator,
   registerCallRecordsSeed,
+  registerTrackingRecorder,
 ];

@@ -44,6 +44,15 @@ export function registerPresence({ rest, state }: LocalService) {
     return ok(userIds.map((id) => presenceOf(state, id)));
   });
 
+  // How often the person's app asked after presence: the service's measure of their visits.
+  rest.get('/presence/:id/count', (request) => {
+    const user = authorizedUser(state, request);
+    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
+    if (user.id !== request.params.id) return fail(403, { src: 'user', message: 'Forbidden' });
+    const count = presenceRequests(state).filter((entry) => entry.owner === user.id).length;
+    return ok({ count });
+  });
+
   // {userId, online: true} or {userId, lastSeenSeconds}; neither clears the person's presence.
   rest.post('/__control/presence', ({ body }) => {
     const control = (body ?? {}) as {

@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
-import { fail, ok, type RestRequest } from '../http';
+import { fail, ok, type RestRequest, type RestResponse } from '../http';
 import { verifyJwt } from '../jwt';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
 import { streamingUserIdOf } from './streaming';
-import { parseMultipart } from './uploads';
+import { type FormPart, parseMultipart } from './uploads';
 
 /** The chat media host of the streaming side lives under this base here. */
 export const CHAT_MEDIA_BASE = '/streaming-chat-media';
@@ -41,6 +41,33 @@ export function streamingIdOfBearer(request: RestRequest): string | undefined {
   return check?.valid ? streamingUserIdOf(check.claims.sub) : undefined;
 }
 
+/** The largest upload a host takes: what a test set under its limits, else 8 MiB. */
+export function maxBytesOf(state: LocalState, limits: string): number {
+  return state.collection<number>(limits).get('maxBytes') ?? DEFAULT_MAX_BYTES;
+}
+
+/**
+ * The checks every media upload of the streaming side passes: the owner's Bearer token, one part
+ * "file" within the size limit, of an image or video type.
+ */
+export function acceptedMediaUpload(
+  request: RestRequest,
+  ownerId: string,
+  maxBytes: number,
+): { failure: RestResponse } | { userId: string; file: FormPart; contentType: string } {
+  const userId = streamingIdOfBearer(request);
+  if (!userId) return { failure: fail(401, { error: 'unauthorized' }) };
+  if (userId !== ownerId) return { failure: fail(403, { error: 'forbidden' }) };
+  const file = parseMultipart(request)?.find((part) => part.name === 'file');
+  if (!file) return { failure: fail(400, { error: 'file-required' }) };
+  if (file.content.length > maxBytes) return { failure: fail(413, { error: 'file-too-large' }) };
+  const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  if (!MEDIA_TYPE.test(contentType)) {
+    return { failure: fail(415, { error: 'unsupported-media-type' }) };
+  }
+  return { userId, file, contentType };
+}
+
 /**
  * Chat media and stream covers: uploads (Bearer streaming token, one part "file") answer
  * 200 {uri}; chat media reads back with the token of one of the two people, answering 304
@@ -49,15 +76,9 @@ export function streamingIdOfBearer(request: RestRequest): string | undefined {
  */
 export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
-    const userId = streamingIdOfBearer(request);
-    if (!userId) return fail(401, { error: 'unauthorized' });
-    if (userId !== sender) return fail(403, { error: 'forbidden' });
-    const file = parseMultipart(request)?.find((part) => part.name === 'file');
-    if (!file) return fail(400, { error: 'file-required' });
-    const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
-    if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
-    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
-    if (!MEDIA_TYPE.test(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    const upload = acceptedMediaUpload(request, sender, maxBytesOf(state, LIMITS));
+    if ('failure' in upload) return upload.failure;
+    const { file, contentType } = upload;
     const extension = contentType.split('/')[1].replace(/[^a-z0-9]/g, '') || 'bin';
     const path = `${folder}/${state.nextId()}.${extension}`;
     const etag = `"${createHash('sha1').update(file.content).digest('hex')}"`;

@@ -1,14 +1,10 @@
-import { fail } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { CHAT_MEDIA_BASE, streamingIdOfBearer } from './streamingChatMedia';
-import { parseMultipart } from './uploads';
+import { acceptedMediaUpload, CHAT_MEDIA_BASE, maxBytesOf } from './streamingChatMedia';
 
 const FILES = 'streaming-post-media-files';
 const LIMITS = 'streaming-post-media-limits';
 const REFUSED = 'streaming-post-media-refused';
-const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
-const MEDIA_TYPE = /^(image|video)\//;
 
 /** An uploaded file of a post, kept under its upload key until a post takes it. */
 export type StoredPostMedia = {
@@ -39,15 +35,9 @@ export function storedPostMedia(state: LocalState, uploadKey: string): StoredPos
  */
 export function registerStreamingPostMedia({ rest, state }: LocalService) {
   rest.post(`${CHAT_MEDIA_BASE}/posts/:userId`, (request) => {
-    const userId = streamingIdOfBearer(request);
-    if (!userId) return fail(401, { error: 'unauthorized' });
-    if (userId !== request.params.userId) return fail(403, { error: 'forbidden' });
-    const file = parseMultipart(request)?.find((part) => part.name === 'file');
-    if (!file) return fail(400, { error: 'file-required' });
-    const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
-    if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
-    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
-    if (!MEDIA_TYPE.test(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    const upload = acceptedMediaUpload(request, request.params.userId, maxBytesOf(state, LIMITS));
+    if ('failure' in upload) return upload.failure;
+    const { userId, file, contentType } = upload;
     const filename = file.filename ?? '';
     if (state.collection<boolean>(REFUSED).get(filename)) {
       return { status: 201, body: { uploadKey: '', moderationRejected: true } };

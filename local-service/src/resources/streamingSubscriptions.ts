@@ -198,6 +198,11 @@ export function confirmStorePurchase(local: LocalService, userId: string, sku: s
   return pushStreamingEvent(local, { userId, event, params: { currentSku: sku } });
 }
 
+/** How many store purchases wait for `releaseStoreConfirmations`. */
+export function heldStoreConfirmations(state: LocalState): number {
+  return storeState(state).held.length;
+}
+
 export function releaseStoreConfirmations(local: LocalService): number {
   const store = storeState(local.state);
   const held = store.held.splice(0);

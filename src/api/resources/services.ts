@@ -1,15 +1,9 @@
 import { context } from '../context';
 import { path } from '../path';
+import { annals } from './annals';
 import { authSet, patchSet, plainSet, read, write } from './operations';
 
 // Groups whose paths the app chooses; each keeps the member forms its callers use.
-
-const annals = (userId: string, eventName: string) => ({
-  add: write('POST', () => path`/annals/${userId}/events/${eventName}`, patchSet),
-  email: {
-    authentication: write('POST', () => path`/annals/${userId}/email/authentication`, patchSet),
-  },
-});
 
 const benefits = {
   codes: (userId: string) => ({

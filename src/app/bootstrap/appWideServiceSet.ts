@@ -1,5 +1,6 @@
 import { ConsentManager } from '#/authentication/consent/ConsentManager';
 import { ConfigSharingInitializer } from '#/core/config/ConfigSharing';
+import { feedConsentGate } from '#/core/consent/ConsentGate';
 import { Logger } from '#/core/logging/Logger';
 import { ApplicationSession } from '#/core/navigation/ApplicationSession';
 import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
@@ -16,8 +17,11 @@ import { CallKeeper } from '#/notifications/push/CallKeeper';
 import { VoipNotificationsTokenListener } from '#/notifications/push/VoipNotificationsTokenListener';
 import { PushNotificationPermissionsChecker } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
+import { consentKit } from '#/platform/consent';
+import { AdTrackingOfferrer } from '#/tracking/adTracking/AdTrackingOfferrer';
+import { AdTrackingService } from '#/tracking/adTracking/AdTrackingService';
+import { SnapchatAdsKitInitializer } from '#/tracking/adTracking/SnapchatAdsKitInitializer';
 
-import * as AppWide from './placeholders/appWideServices';
 import { appWide, type AppWideEntry } from './serviceEntries';
 
 /** The app-wide services, in the order they start. */
@@ -38,10 +42,22 @@ export const APP_WIDE_SERVICES: readonly AppWideEntry[] = Object.freeze([
   appWide('EmailVerificationNotifier', EmailVerificationNotifier),
   appWide('EmailFollowedConfirmation', EmailFollowedConfirmation),
   appWide('PushNotificationPermissionsChecker', PushNotificationPermissionsChecker),
-  appWide('AdTrackingOfferrer', AppWide.AdTrackingOfferrer),
-  appWide('AdTrackingService', AppWide.AdTrackingService),
-  appWide('SnapchatAdsKitInitializer', AppWide.SnapchatAdsKitInitializer),
+  appWide('AdTrackingOfferrer', AdTrackingOfferrer),
+  appWide('AdTrackingService', AdTrackingService),
+  appWide('SnapchatAdsKitInitializer', SnapchatAdsKitInitializer),
   appWide('ConfigSharingInitializer', ConfigSharingInitializer),
   appWide('UserMediaUrlService', UserMediaUrlService),
-  appWide('ConsentManager', ConsentManager),
+  {
+    name: 'ConsentManager',
+    start: (subscription) => {
+      ConsentManager.shared().start(subscription);
+      // Every analytics report waits at the gate until the manager and the decision settle it.
+      subscription.add(
+        feedConsentGate({
+          state: ConsentManager.shared().hasConsent$,
+          decision: consentKit.decision,
+        }),
+      );
+    },
+  },
 ]);

@@ -49,11 +49,14 @@ import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndicatio
 import { UserRegistrationDataFilling } from '#/authentication/registration-data/UserRegistrationDataFilling';
 import { VibeFilters } from '#/feed/VibeFilters';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
+import { RatingCollecting } from '#/tracking/rating/RatingCollecting';
+import { ActionsTrackingService } from '#/tracking/screens/ActionsTrackingService';
+import { ScreensTrackingService } from '#/tracking/screens/ScreensTrackingService';
+import { UsersFeedTracker } from '#/tracking/screens/UsersFeedTracker';
 
 import { streamingPushSignIn } from '#/app/streaming/authentication/streamingPushSignIn';
 import { StreamingAuthenticator } from '#/app/streaming/authentication/StreamingAuthenticator';
 
-import * as PerUser from './placeholders/perUserServices';
 import { perUser, type PerUserEntry } from './serviceEntries';
 
 /** The services of one signed-in user, in the order they start. */
@@ -79,7 +82,7 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('UserLanguageDetector', UserLanguageDetector),
   perUser('UserDeletionBonusNotifier', UserDeletionBonusNotifier),
   perUser('UserViewedNotifier', UserViewedNotifier),
-  perUser('RatingCollecting', PerUser.RatingCollecting),
+  perUser('RatingCollecting', RatingCollecting),
   perUser('EmailConfirmationSentNotifier', EmailConfirmationSentNotifier),
   {
     name: 'StreamingAuthenticator',
@@ -103,9 +106,9 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
   perUser('FreeCreditsNotifier', FreeCreditsNotifier),
   perUser('EmailFreeCreditsNotifier', EmailFreeCreditsNotifier),
   perUser('MembershipBenefitsNotifier', MembershipBenefitsNotifier),
-  perUser('ScreensTrackingService', PerUser.ScreensTrackingService),
-  perUser('ActionsTrackingService', PerUser.ActionsTrackingService),
-  perUser('UsersFeedTracker', PerUser.UsersFeedTracker),
+  perUser('ScreensTrackingService', ScreensTrackingService),
+  perUser('ActionsTrackingService', ActionsTrackingService),
+  perUser('UsersFeedTracker', UsersFeedTracker),
   perUser('IncomingTypingIndication', IncomingTypingIndication),
   perUser('UserPasswordChangedNotifier', UserPasswordChangedNotifier),
   perUser('PaymentCurrenciesActualizer', PaymentCurrenciesActualizer),

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { Service } from '#/app/services/Service';
+import { Service } from '#/core/services/Service';
 import { withIdentityController } from '#/authentication/identity/withIdentityController';
 import { RestrictedLocations } from '#/authentication/registration-data/RestrictedLocations';
 import { getIsUserAutoQAConfigValue } from '#/core/config/autoQA';

@@ -20,7 +20,7 @@ import {
 
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import type { AppStackParamList } from '#/ui/navigation/routeParams';
-import { AppModalScreens } from './placeholders/AppModalScreens';
+import { AppModalScreens } from './AppModalScreens';
 import { StreamBroadcastingScreenRoute } from '#/streaming/StreamBroadcastingScreen';
 import { StreamScreenRoute } from '#/streaming/StreamScreen';
 import { VideoCallScreenRoute } from '#/streaming/VideoCallScreen';

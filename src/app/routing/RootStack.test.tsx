@@ -31,6 +31,7 @@ jest.mock('#/authentication/onboarding/OnboardingProgress', () => ({
 // The home's feed needs the whole signed-in world; the root stack only chooses it.
 jest.mock('#/home/feed/FeedScreen', () => ({ FeedScreenRoute: { component: () => null } }));
 jest.mock('#/user/IdentityModel', () => ({
+  ...jest.requireActual('#/user/IdentityModel'),
   IdentityModel: { shared: () => ({ auth: async () => undefined }) },
 }));
 

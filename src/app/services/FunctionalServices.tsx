@@ -9,7 +9,7 @@ import { ChatServices } from './ChatServices';
 import { CreditsAccountsBalanceProvider } from './providers/CreditsAccountsBalanceProvider';
 import { EventsReloader } from './providers/EventsReloader';
 import { NotificationsProvider } from './providers/NotificationsProvider';
-import { Service } from './Service';
+import { Service } from '#/core/services/Service';
 import { UserServices } from './UserServices';
 
 // The order is the order listeners attach in: the notifier hears each message event before the

@@ -37,6 +37,14 @@ const TREE: [string, string | null][] = [
   ['services.functional.in-app-notifications', null],
   ['service.tracking', 'tracking'],
   ['services.tracking', null],
+  ['service.tracking.identity', 'identity'],
+  ['service.tracking.app-launch', 'app-launch'],
+  ['service.tracking.purchases', 'purchases'],
+  ['service.tracking.checkout', 'checkout'],
+  ['service.tracking.second-login', 'second-login'],
+  ['service.tracking.registration', 'registration'],
+  ['service.tracking.current-screen', 'current-screen'],
+  ['service.tracking.rating', 'rating'],
 ];
 const NAMES = new Set(TREE.map(([name]) => name));
 
@@ -180,6 +188,7 @@ describe('the services tree', () => {
     const firstCounts = dispatches(first, other);
     const secondCounts = dispatches(second, other);
     const tree = await mountTree();
+    const before = mounted().map(({ fiber }) => fiber.stateNode);
 
     await signIn(first);
     await act(() => IdentityModel.shared().clear());
@@ -191,6 +200,8 @@ describe('the services tree', () => {
 
     expect(firstCounts).toEqual({ credits: 0, messages: 0, tags: 0, notices: 0 });
     expect(secondCounts).toEqual({ credits: 1, messages: 1, tags: 1, notices: 1 });
+    // Nothing of the tree was mounted again.
+    expect(mounted().map(({ fiber }) => fiber.stateNode)).toEqual(before);
 
     await tree.unmount();
     deliverEvents(second, other, 'after');

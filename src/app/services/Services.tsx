@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
+import { TrackingServices } from '#/tracking/TrackingServices';
+
 import { FunctionalServices } from './FunctionalServices';
-import { TrackingServices } from './TrackingServices';
 
 function ServicesTree() {
   return (

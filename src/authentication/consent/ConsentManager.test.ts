@@ -52,7 +52,9 @@ function makeManager({
   location = locationAnswering(Promise.resolve({ data: { country: 'FR' } })),
   screen = new Subject<string>(),
   ready = new BehaviorSubject(false),
+  options = OPTIONS as typeof OPTIONS | null,
 }: {
+  options?: typeof OPTIONS | null;
   kit?: FakeKit;
   enabled?: boolean;
   location?: ReturnType<typeof locationAnswering>;
@@ -60,7 +62,7 @@ function makeManager({
   ready?: BehaviorSubject<boolean>;
 } = {}) {
   const values: Record<string, unknown> = {
-    'cmp-options': OPTIONS,
+    'cmp-options': options,
     'features.cmp-enabled': enabled,
     'countries-eea': EEA,
   };
@@ -118,6 +120,25 @@ describe('consent determination', () => {
     expect(kit.created).toBe(expected === false ? 1 : 0);
     subscription.unsubscribe();
   });
+
+  it.each([
+    ['US', true, null],
+    ['FR', false, null],
+    ['FR', true, undefined],
+  ] as const)(
+    'without the kit options, country %s with the feature %s gives %s',
+    async (country, enabled, expected) => {
+      const { manager, kit, subscription } = makeManager({
+        enabled,
+        options: null,
+        location: locationAnswering(Promise.resolve({ data: { country } })),
+      });
+      await settle();
+      expect(stateOf(manager)).toBe(expected);
+      expect(kit.created).toBe(0);
+      subscription.unsubscribe();
+    },
+  );
 
   it('takes an answer the kit already holds', async () => {
     const { manager, subscription } = makeManager({ kit: fakeKit(true) });

@@ -1,6 +1,7 @@
 import {
   BehaviorSubject,
   combineLatest,
+  EMPTY,
   filter,
   from,
   map,
@@ -96,12 +97,13 @@ export class ConsentManager {
       config<boolean>('features.cmp-enabled'),
       config<readonly string[]>('countries-eea'),
     ]).pipe(
-      filter(
-        ([language, location, options]) => !!language && location !== undefined && !!options?.id,
-      ),
+      filter(([language, location]) => !!language && location !== undefined),
       switchMap(([language, location, options, enabled, countries]) => {
         const needed =
           enabled === true && (!location || isListedCountry(location.country, countries));
+        // Without the kit's options the layer cannot be asked: the state stays unknown. Where no
+        // layer is needed the options are never used, so they are not waited for.
+        if (needed && !options?.id) return EMPTY;
         if (needed) {
           kit.createInstance({
             id: options?.id ?? '',

@@ -26,6 +26,12 @@ export const ActivityAppearance = appearance();
 export const UserAccountAppearance = appearance();
 /** The account deletion screen is the screen on display. */
 export const UserDeletionAppearance = appearance();
+/** The list of live streams is the screen on display. */
+export const StreamingListAppearance = appearance();
+/** The list of people who liked the person is the screen on display. */
+export const LikesMeAppearance = appearance();
+/** Another person's profile is the screen on display. */
+export const UserProfileAppearance = appearance();
 
 /** A flag that a screen raises while it is shown, whether or not it is the top one. */
 export class ScreenVisibility {
@@ -39,5 +45,9 @@ export class ScreenVisibility {
   }
 }
 
+const visibility = () => ({ shared: singleton(() => new ScreenVisibility()) });
+
 /** The match screen is shown. */
-export const MatchAppearance = { shared: singleton(() => new ScreenVisibility()) };
+export const MatchAppearance = visibility();
+/** A stream is shown full screen. */
+export const StreamAppearance = visibility();

@@ -1,8 +1,10 @@
 import { FlashList } from '#/platform/flashList';
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { LikesMeAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { boostButtonShift } from '#/feed/feedItems';
 import { PaymentReason } from '#/payment/PaymentReason';
@@ -151,6 +153,15 @@ export function ActivityScreen({ userId }: { userId: string }) {
   const viewing = NewUserLikesViewing.shared(userId);
   const markLikesViewed = useCallback(() => viewing.markAllAsViewed(), [viewing]);
   useViewedMarking(focused && (likes?.length ?? 0) > 0, markLikesViewed);
+  // The likes list is on display while the tab is, once loaded with someone to show.
+  const likesListShown = likes !== undefined && visits !== undefined && !placeholderVisible;
+  useFocusEffect(
+    useCallback(() => {
+      if (!likesListShown) return;
+      LikesMeAppearance.shared().setActive(true);
+      return () => LikesMeAppearance.shared().setActive(false);
+    }, [likesListShown]),
+  );
   return (
     <View style={styles.screen} {...testIds('Activity screen')}>
       <OverrideNavigationBar

@@ -6,6 +6,7 @@ import {
   ActivityAppearance,
   DialogsAppearance,
   FeedAppearance,
+  StreamingListAppearance,
   UserAccountAppearance,
   type ScreenAppearance,
 } from '#/core/navigation/ScreenAppearance';
@@ -52,6 +53,7 @@ const FeedRoute = withAppearance(
   { ...FeedScreenRoute, options: { headerShown: false } },
   FeedAppearance,
 );
+const StreamsRoute = withAppearance(StreamsScreenRoute, StreamingListAppearance);
 const ContactsRoute = withAppearance(ChatsListScreenRoute, DialogsAppearance);
 const ActivityRoute = withAppearance(ActivityScreenRoute, ActivityAppearance);
 const AccountRoute = withAppearance(AccountScreenRoute, UserAccountAppearance);
@@ -83,7 +85,7 @@ const stack = <ParamList extends ParamListBase>(
 
 export const FeedTab = stack<FeedTabParamList>('FeedTab', [['Feed', FeedRoute]]);
 export const StreamsTab = stack<StreamsTabParamList>('StreamsTab', [
-  ['Streams', StreamsScreenRoute],
+  ['Streams', StreamsRoute],
   ['VideocallList', VideocallListScreenRoute],
 ]);
 export const ContactsTab = stack<ContactsTabParamList>('ContactsTab', [

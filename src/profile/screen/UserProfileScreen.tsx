@@ -1,7 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { UserEventType } from '#/api/enums';
 import { Logger } from '#/core/logging/Logger';
+import { UserProfileAppearance } from '#/core/navigation/ScreenAppearance';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useUserEvents } from '#/ui/hooks/useUserEvents';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
@@ -26,6 +28,12 @@ function ProfileRoute({ userId, attendeeId }: { userId: string; attendeeId: stri
     const visit = visitShownProfile(userId, attendeeId).subscribe();
     return () => visit.unsubscribe();
   }, [userId, attendeeId]);
+  useFocusEffect(
+    useCallback(() => {
+      UserProfileAppearance.shared().setActive(true);
+      return () => UserProfileAppearance.shared().setActive(false);
+    }, []),
+  );
   const backButtonPressed = useCallback(() => {
     Logger.shared().log({ service: 'profile', message: 'close profile' });
     pop();

@@ -1,7 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { inertCoveredCard } from '#/platform/dialogFocus';
 
 import type { ScreenLandmarksProps } from './ScreenLandmarks';
 import { headerDrawsHeading, screenHeading } from './screenHeading';
@@ -31,6 +41,11 @@ export function ScreenLandmarks({ route, options, children }: ScreenLandmarksPro
     [],
   );
   useEffect(() => outer?.claimHeading(), [outer]);
+  // A screen covered by a see-through one stays drawn, hidden from reading but not from the Tab
+  // key: out of the keyboard's reach until it is on top again.
+  const focused = useIsFocused();
+  const box = useRef<View>(null);
+  useLayoutEffect(() => (focused ? undefined : inertCoveredCard(box.current)), [focused]);
   const heading =
     innerHeadings === 0 && !headerDrawsHeading(options) ? (
       <Text role="heading" aria-level={1} style={styles.unseen}>
@@ -39,7 +54,7 @@ export function ScreenLandmarks({ route, options, children }: ScreenLandmarksPro
     ) : null;
   return (
     <OuterScreenContext.Provider value={screen}>
-      <View role={outer ? undefined : 'main'} style={styles.fill}>
+      <View ref={box} role={outer ? undefined : 'main'} style={styles.fill}>
         {heading}
         {children}
       </View>

@@ -41,6 +41,24 @@ type StepParams = { userId: string; onComplete: OnComplete };
 /** A step opened by the registration data rules reports a leave without completing. */
 type Leavable = { onLeave?: () => void };
 
+/** A rate-us screen: why it shows, how often it has, and its one answer (true: rated). */
+export type RateUsParams = {
+  reason: string;
+  displayedNumber: number;
+  onComplete: (answer: boolean) => void;
+};
+
+/** Who asks for the written review: a bad rating, the settings' feedback, a report or a block. */
+export type WriteReviewOrigin = 'rating' | 'account' | 'report' | 'block';
+
+/** The written review: `onComplete` after the service took it, `onSkip` after "Skip". */
+export type WriteReviewParams = {
+  origin: WriteReviewOrigin;
+  attendeeId?: string;
+  onComplete?: () => void;
+  onSkip?: () => void;
+};
+
 export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };
 
 export type AppUpdatingParams = { canSkip?: boolean; onComplete?: OnComplete };
@@ -159,14 +177,9 @@ export type AppModalParamList = ParamList<{
   PaymentGemsScreen: { previousScreen?: string } | undefined;
   PaymentLoading: PaymentLoadingParams;
   PerfectMatch: InAppFullScreenParams;
-  RateUsAndroidExperiment: undefined;
-  RateUsExperiment: undefined;
-  RateUsWriteReview: {
-    origin?: 'block' | 'report';
-    attendeeId?: string;
-    onSkip?: () => void;
-    onComplete?: () => void;
-  };
+  RateUsAndroidExperiment: RateUsParams;
+  RateUsExperiment: RateUsParams;
+  RateUsWriteReview: WriteReviewParams;
   SpotifyConnectModal: { userId?: string; onPress?: () => void };
   Terms: TermsParams | undefined;
   TooMuchPhotos: undefined;

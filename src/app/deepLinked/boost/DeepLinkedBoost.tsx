@@ -1,5 +1,5 @@
 import { deepLinkHub } from '#/app/deepLinks/deepLinkHub';
-import { Service } from '#/app/services/Service';
+import { Service } from '#/core/services/Service';
 
 import { BoostLinkHandler } from './BoostLinkHandler';
 

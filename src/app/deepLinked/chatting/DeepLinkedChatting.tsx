@@ -1,5 +1,5 @@
 import { deepLinkHub } from '#/app/deepLinks/deepLinkHub';
-import { Service } from '#/app/services/Service';
+import { Service } from '#/core/services/Service';
 import { createConfigValue } from '#/core/config/createConfigValue';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
 

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { deepLinkHub } from '#/app/deepLinks/deepLinkHub';
 import type { DeepLinkListener } from '#/app/deepLinks/deepLinkTypes';
 import { parseDeepLink } from '#/app/deepLinks/parseDeepLink';
-import { Service } from '#/app/services/Service';
+import { Service } from '#/core/services/Service';
 
 import { defaultStreamingLinkActions } from './streamingLinkActions';
 import { streamingLinkWork, type StreamingLinkActions } from './streamingLinkWork';

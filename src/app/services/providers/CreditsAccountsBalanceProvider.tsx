@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { CreditsAccountsBalanceProvider as CreditsBalanceListening } from '#/payment/balance/CreditsAccountsBalanceProvider';
 
 import { followSignedInUser } from '../followSignedInUser';
-import { Service } from '../Service';
+import { Service } from '#/core/services/Service';
 
 /** Applies the signed-in user's realtime balance changes while mounted. */
 export class CreditsAccountsBalanceProvider extends Service {

@@ -1,6 +1,6 @@
 import { startDialogsMessagesProvider } from '#/services/DialogsMessagesProvider';
 
-import { Service } from '../Service';
+import { Service } from '#/core/services/Service';
 
 /** Files the realtime chat messages into their conversations while mounted. */
 export class DialogsMessagesProvider extends Service {

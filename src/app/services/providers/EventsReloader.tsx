@@ -1,6 +1,6 @@
 import { EventsReloader as ForegroundReloader } from '#/app/startup/EventsReloader';
 
-import { Service } from '../Service';
+import { Service } from '#/core/services/Service';
 
 /** Reloads the app's data on a return to the foreground after a long absence, while mounted. */
 export class EventsReloader extends Service {

@@ -7,7 +7,7 @@ import { NotificationsProvider as MessageNotifier } from '#/notifications/in-app
 import { UserNotifying } from '#/notifications/in-app/UserNotifying';
 
 import { followSignedInUser } from '../followSignedInUser';
-import { Service } from '../Service';
+import { Service } from '#/core/services/Service';
 
 type Props = { chatsEnabled?: boolean };
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { UserTagsProvider as UserTagsListening } from '#/user/UserTagsProvider';
 
 import { followSignedInUser } from '../followSignedInUser';
-import { Service } from '../Service';
+import { Service } from '#/core/services/Service';
 
 /** Applies the realtime tag changes and reloads the tag experiments while mounted. */
 export class UserTagsProvider extends Service {

@@ -1,5 +1,7 @@
 import type { ModuleConfiguration } from '@ferno-streaming/mobile';
 
+import { ConsentGate } from '#/core/consent/ConsentGate';
+
 import type { SignInMeta } from './streamingStartEntry';
 import {
   chatsHooks,
@@ -71,7 +73,12 @@ export function buildModuleConfiguration(
       vendor: device.vendor,
     },
     features: {
-      system: { onboarding: false, hooks: systemHooks(hooks) },
+      system: {
+        onboarding: false,
+        hooks: systemHooks(hooks),
+        // The package's own analytics follow the person's decision, as the app's reports do.
+        analyticsConsent: () => ConsentGate.shared().allows('analytics'),
+      },
       payment: { hooks: { ...paymentHooks(hooks), storePurchases: hooks.storePurchases } },
       chats: {
         modalMode: true,

@@ -3,13 +3,27 @@ import { singleton } from '#streaming/core/root/singleton';
 
 import { AnalyticsApi } from './AnalyticsApi';
 
-/** The gate of every analytics event: nothing leaves while the host has analytics off. */
+function allowedByHost(): boolean {
+  const switches = rootSwitches();
+  if (switches?.analyticsEventsEnabled !== true) return false;
+  try {
+    return (switches.analyticsConsent?.() ?? true) === true;
+  } catch {
+    // A reader that fails says nothing of consent: nothing leaves.
+    return false;
+  }
+}
+
+/**
+ * The gate of every analytics event: nothing leaves while the host has analytics off or the
+ * person's consent does not allow it.
+ */
 export class Analytics {
   static shared = singleton(() => new Analytics(() => AnalyticsApi.shared()));
 
   constructor(
     private readonly api: () => Pick<AnalyticsApi, 'logEvent'>,
-    private readonly enabled: () => boolean = () => rootSwitches()?.analyticsEventsEnabled === true,
+    private readonly enabled: () => boolean = allowedByHost,
   ) {}
 
   send(event: string, payload: Record<string, unknown>): Promise<void> {

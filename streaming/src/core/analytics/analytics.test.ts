@@ -1,6 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 
 import type { Identity } from '#streaming/core/identity/Identity';
+import { adaptModuleConfigurationToLegacyUsage } from '#streaming/core/root/adaptModuleConfigurationToLegacyUsage';
+import { setRootSwitches } from '#streaming/core/root/rootFlags';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { eventually } from '#streaming/platform/testing/eventually';
 
@@ -141,6 +143,60 @@ describe('streaming analytics', () => {
     await expect(failing.logEvent('x', {})).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('AnalyticsApi.logEvent.error', expect.any(Error));
     expect(analytics).toBeDefined();
+  });
+});
+
+describe("the host's consent reader", () => {
+  afterEach(() => setRootSwitches(undefined));
+
+  /** The reader as the host hands it in, through its module configuration. */
+  function readerOf(analyticsConsent: (() => boolean) | undefined) {
+    const { options } = adaptModuleConfigurationToLegacyUsage({
+      environment: 'stage',
+      product: { name: 'amoro' },
+      features: {
+        system: { analyticsEventsEnabled: true, analyticsConsent },
+        payment: { hooks: {} },
+      },
+    });
+    return options.analyticsConsent;
+  }
+
+  it.each<[string, (() => boolean) | undefined, number]>([
+    ['allows', () => true, 1],
+    ['refuses', () => false, 0],
+    [
+      'fails',
+      () => {
+        throw new Error('not wired');
+      },
+      0,
+    ],
+    ['is not handed in', undefined, 1],
+  ])('sends an event only while it allows: when it %s', async (_case, reader, sent) => {
+    setRootSwitches({
+      analyticsEventsEnabled: true,
+      networkingLogsEnabled: false,
+      analyticsConsent: readerOf(reader),
+    });
+    const api = { logEvent: jest.fn(() => Promise.resolve()) };
+    await new Analytics(() => api).logEvent('stream_opened', {});
+    expect(api.logEvent).toHaveBeenCalledTimes(sent);
+  });
+
+  it('is asked at each event, so a change of mind applies from then on', async () => {
+    let allowed = false;
+    setRootSwitches({
+      analyticsEventsEnabled: true,
+      networkingLogsEnabled: false,
+      analyticsConsent: readerOf(() => allowed),
+    });
+    const api = { logEvent: jest.fn((event: string) => Promise.resolve(void event)) };
+    const analytics = new Analytics(() => api);
+    await analytics.logEvent('before', {});
+    allowed = true;
+    await analytics.logEvent('after', {});
+    expect(api.logEvent.mock.calls.map(([event]) => event)).toEqual(['after']);
   });
 });
 

@@ -26,6 +26,7 @@ export type ModuleOptions = Partial<StreamingModuleHooks> &
     hideGiftCurrency: boolean;
     personalSubscriptionsEnabled?: boolean;
     analyticsEventsEnabled?: boolean;
+    analyticsConsent?: () => boolean;
     networkingLogsEnabled?: boolean;
     streamingChatOverlayEnabled?: boolean;
     hideChatModalButton?: boolean;

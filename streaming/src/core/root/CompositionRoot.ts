@@ -65,6 +65,7 @@ export class CompositionRoot {
   readonly enableNotificationReminderBanner: boolean;
   readonly onboarding: boolean;
   readonly analyticsEventsEnabled: boolean;
+  readonly analyticsConsent: () => boolean;
   readonly networkingLogsEnabled: boolean;
   readonly transport: StreamingNetworking;
   readonly session: StreamingNetworking;
@@ -86,6 +87,7 @@ export class CompositionRoot {
     this.enableNotificationReminderBanner = Boolean(options.enableNotificationReminderBanner);
     this.onboarding = options.onboarding ?? true;
     this.analyticsEventsEnabled = Boolean(options.analyticsEventsEnabled);
+    this.analyticsConsent = options.analyticsConsent ?? (() => true);
     this.networkingLogsEnabled = Boolean(options.networkingLogsEnabled);
     // The sinks and the logger read the switches before the root is kept as the instance.
     setRootSwitches(this);

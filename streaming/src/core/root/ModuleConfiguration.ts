@@ -41,6 +41,11 @@ export type ModuleConfiguration = {
       onboarding?: boolean;
       fileLoggerEnabled?: boolean;
       analyticsEventsEnabled?: boolean;
+      /**
+       * Whether the person's consent allows analytics right now; asked before each analytics
+       * event, so a later change of mind applies at once. Without it, consent is the host's affair.
+       */
+      analyticsConsent?: () => boolean;
       networkingLogsEnabled?: boolean;
       hooks?: {
         onFeaturesKnown?: StreamingModuleHooks['onFeaturesKnown'];

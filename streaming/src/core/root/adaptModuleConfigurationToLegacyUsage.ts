@@ -123,6 +123,7 @@ export function adaptModuleConfigurationToLegacyUsage(
     onboarding: system.onboarding,
     fileLoggerEnabled: system.fileLoggerEnabled,
     analyticsEventsEnabled: system.analyticsEventsEnabled,
+    analyticsConsent: system.analyticsConsent,
     networkingLogsEnabled: system.networkingLogsEnabled,
     productCurrency: payment.internalCurrencyName || 'coins',
     currencyIcon: payment.internalCurrencyIconName || ProductCurrencyIcon.coin,

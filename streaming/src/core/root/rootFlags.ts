@@ -1,6 +1,8 @@
 /** The composition root's switches that the logging and analytics sinks read at call time. */
 export type RootSwitches = {
   readonly analyticsEventsEnabled: boolean;
+  /** The host's consent reader, asked at each analytics event; absent, consent is the host's affair. */
+  readonly analyticsConsent?: () => boolean;
   readonly networkingLogsEnabled: boolean;
 };
 

@@ -24,6 +24,7 @@ import type {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import {
+  heldStoreConfirmations,
   holdStoreConfirmations,
   releaseStoreConfirmations,
   STORE_PURCHASES_PATH,
@@ -200,8 +201,10 @@ describe('the purchase screen', () => {
     const results = await openScreen();
     fireEvent.press(await usablePriceButton(TIER1.price));
     await until(() => notices.length === 1);
-    fireEvent.press(screen.getByLabelText(Ids.closeButton));
-    fireEvent.press(screen.getByLabelText(Ids.priceButton(TIER1.price)));
+    // The notice is sent before the service holds it: wait for the hold itself.
+    await until(() => heldStoreConfirmations(pkg.local.state) === 1);
+    await fireEvent.press(screen.getByLabelText(Ids.closeButton));
+    await fireEvent.press(screen.getByLabelText(Ids.priceButton(TIER1.price)));
     expect(results).toEqual([]);
     expect(releaseStoreConfirmations(pkg.local)).toBe(1);
     await waitFor(() => expect(results).toHaveLength(1));
@@ -221,6 +224,7 @@ describe('the purchase screen', () => {
       expect(results).toEqual([]);
       expect(screen.getByLabelText(Ids.view)).toBeTruthy();
 
+      await until(() => heldStoreConfirmations(pkg.local.state) === 1);
       expect(releaseStoreConfirmations(pkg.local)).toBe(1);
       await until(() => store.unfinished.length === 0);
       fireEvent.press(await usablePriceButton(TIER1.price));

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { addContact } from '../local-service/src/resources/contacts';
+import { injectInboxEvent } from '../local-service/src/resources/inboxEvents';
+import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { keptReviews } from '../local-service/src/resources/reviews';
+import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { feedScreen } from './harness/screens/feedScreen';
+import { matchScreen } from './harness/screens/matchModalsScreens';
+import { ratingPromptScreen as prompt } from './harness/screens/ratingPromptScreen';
+import { writeReviewScreen } from './harness/screens/writeReviewScreen';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = '1001';
+const BRUNO = '1002';
+const signedInAs = (token: string, launchArguments: Record<string, unknown> = {}) => ({
+  localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token },
+  launchArguments,
+});
+
+const shot = (scenario: Scenario, name: string) =>
+  scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `ratingPrompts-${name}.png`) });
+
+/**
+ * The feed prompt switched on by remote configuration, and the queued in-app display. The
+ * experiments that follow it are off: after a match they would offer their own prompt, in an
+ * order the queue does not fix.
+ */
+function feedPromptOn(scenario: Scenario) {
+  setRemoteConfig(scenario.service.state, {
+    revorizu__features__android_rating_feed_enabled: 'true',
+    revorizu__features__android_rating_enabled: 'false',
+    revorizu__features__app_rating_enabled: 'false',
+    revorizu__features__new_in_app_notifications_enabled: 'true',
+  });
+}
+
+/** The prompt's records of the chosen stars; the rating tracking writes its own, without them. */
+const ratingRequests = (scenario: Scenario, userId: string) =>
+  receivedAnnals(scenario.service.state).filter(
+    (record) =>
+      record.name === 'rate_us_request' &&
+      record.userId === userId &&
+      'value' in (record.fields as object),
+  );
+
+async function matchWith(scenario: Scenario, userId: string, otherId: string) {
+  addContact(scenario.service.state, userId, otherId);
+  const result = await injectInboxEvent(scenario.service, { kind: 'match', userId, otherId });
+  assert.equal(result.status, 200, JSON.stringify(result.body));
+}
+
+describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
+  test('2 stars on the feed prompt lead to a written review the service keeps; a new sign-in asks nothing', async () => {
+    await withScenario('ratingPrompts-bad', signedInAs('token-alice'), async (scenario) => {
+      const { page } = scenario;
+      feedPromptOn(scenario);
+      await feedScreen.open(scenario);
+      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await shot(scenario, 'feed-prompt');
+
+      await prompt.chooseStars(scenario, 2);
+      await prompt.textShown(scenario, prompt.texts.bad);
+      await shot(scenario, 'bad-rating');
+      await prompt.button(scenario, prompt.texts.writeReview).click();
+      await writeReviewScreen.shown(scenario, 'Write Review');
+      await prompt.gone(scenario);
+      const text = 'The feed froze twice today.';
+      await writeReviewScreen.type(scenario, text);
+      await writeReviewScreen.button(scenario, 'Send Review').click();
+      await page
+        .getByText('Your review has been sent.')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'review-sent');
+      await untilTrue(
+        () => keptReviews(scenario.service.state).some((review) => review.text === text),
+        'the review at the service',
+      );
+      assert.deepEqual(keptReviews(scenario.service.state), [
+        { userId: ALICE, subjectUserId: undefined, text, origin: 'rating' },
+      ]);
+      assert.equal(ratingRequests(scenario, ALICE).length, 1);
+      await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+
+      // Signed in again on the same device: the stored answer holds the prompt back, so the
+      // next queued modal is the first to open.
+      await page.reload();
+      await feedScreen.shown(scenario);
+      await matchWith(scenario, ALICE, BRUNO);
+      await matchScreen.shown(scenario);
+      assert.equal(await page.getByTestId(prompt.ids.screen('RateUsAndroidExperiment')).count(), 0);
+      assert.equal(ratingRequests(scenario, ALICE).length, 1);
+      await shot(scenario, 'no-second-prompt');
+    });
+  });
+
+  test('5 stars lead to the store review, and the prompt closes', async () => {
+    await withScenario(
+      'ratingPrompts-good',
+      signedInAs('token-bruno', { storeReviewOutcome: 'success' }),
+      async (scenario) => {
+        feedPromptOn(scenario);
+        await feedScreen.open(scenario);
+        await prompt.textShown(scenario, prompt.texts.feedTitle);
+        await prompt.chooseStars(scenario, 5);
+        await prompt.textShown(scenario, prompt.texts.good);
+        await shot(scenario, 'good-rating');
+        await prompt.button(scenario, prompt.texts.rate).click();
+        await prompt.gone(scenario);
+        await untilTrue(
+          () => ratingRequests(scenario, BRUNO).length === 1,
+          'the chosen stars in the event log',
+        );
+        assert.deepEqual(
+          (ratingRequests(scenario, BRUNO)[0].fields as { value?: number }).value,
+          5,
+        );
+        assert.deepEqual(keptReviews(scenario.service.state), []);
+        await shot(scenario, 'store-review-done');
+      },
+    );
+  });
+
+  test('the back key closes the sheet, and the modal queued behind it opens', async () => {
+    await withScenario('ratingPrompts-back', signedInAs('token-alice'), async (scenario) => {
+      const { page } = scenario;
+      feedPromptOn(scenario);
+      await feedScreen.open(scenario);
+      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await matchWith(scenario, ALICE, BRUNO);
+      await shot(scenario, 'prompt-before-back');
+      // The queue holds the match while the prompt is up.
+      assert.equal(await page.getByTestId(matchScreen.ids.screen('Match')).count(), 0);
+      await page.keyboard.press('Escape');
+      await prompt.gone(scenario);
+      await matchScreen.shown(scenario);
+      await shot(scenario, 'next-modal');
+    });
+  });
+});
