@@ -92,7 +92,7 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
       await feedScreen.shown(scenario);
       await matchWith(scenario, ALICE, BRUNO);
       await matchScreen.shown(scenario);
-      assert.equal(await page.getByTestId(prompt.ids.screen('RateUsAndroidExperiment')).count(), 0);
+      assert.equal(await prompt.parts(scenario).count(), 0);
       assert.equal(ratingRequests(scenario, ALICE).length, 1);
       await shot(scenario, 'no-second-prompt');
     });
@@ -125,20 +125,38 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
     );
   });
 
-  test('the back key closes the sheet, and the modal queued behind it opens', async () => {
+  test('the back key closes the sheet; a match that comes then opens by itself', async () => {
     await withScenario('ratingPrompts-back', signedInAs('token-alice'), async (scenario) => {
       const { page } = scenario;
       feedPromptOn(scenario);
       await feedScreen.open(scenario);
       await prompt.textShown(scenario, prompt.texts.feedTitle);
-      await matchWith(scenario, ALICE, BRUNO);
       await shot(scenario, 'prompt-before-back');
-      // The queue holds the match while the prompt is up.
-      assert.equal(await page.getByTestId(matchScreen.ids.screen('Match')).count(), 0);
       await page.keyboard.press('Escape');
       await prompt.gone(scenario);
+      await matchWith(scenario, ALICE, BRUNO);
       await matchScreen.shown(scenario);
       await shot(scenario, 'next-modal');
+    });
+  });
+
+  test('a match that comes while the prompt is up opens over it; closed, it leaves the prompt, which the back key then closes', async () => {
+    await withScenario('ratingPrompts-covered', signedInAs('token-alice'), async (scenario) => {
+      const { page } = scenario;
+      feedPromptOn(scenario);
+      await feedScreen.open(scenario);
+      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await matchWith(scenario, ALICE, BRUNO);
+      await matchScreen.shown(scenario);
+      await shot(scenario, 'match-over-prompt');
+      await page.getByLabel(matchScreen.labels.close('Match')).click();
+      await page
+        .getByTestId(matchScreen.ids.screen('Match'))
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await page.keyboard.press('Escape');
+      await prompt.gone(scenario);
+      await feedScreen.shown(scenario);
     });
   });
 });

@@ -182,7 +182,7 @@ export const battleScreen = {
     };
   },
 
-  /** Waits until the element lies whole inside the phone's screen, the page not scrolled. */
+  /** Waits until the element lies whole inside the phone's screen, the page neither scrolled nor scrollable. */
   async inView(scenario: Scenario, testId: string) {
     const { page } = scenario;
     let last = '';
@@ -191,13 +191,16 @@ export const battleScreen = {
       const scrolled = (await page.evaluate(
         '[window.scrollY, document.scrollingElement.scrollTop]',
       )) as number[];
-      last = JSON.stringify({ box, scrolled });
+      // A page taller than the screen is scrolled by the next focus or press that reaches below.
+      const pageHeight = (await page.evaluate('document.scrollingElement.scrollHeight')) as number;
+      last = JSON.stringify({ box, scrolled, pageHeight });
       return (
         box !== null &&
         box.height > 0 &&
         box.y >= 0 &&
         box.y + box.height <= PHONE_VIEWPORT.height + 1 &&
-        scrolled.every((value) => value === 0)
+        scrolled.every((value) => value === 0) &&
+        pageHeight <= PHONE_VIEWPORT.height
       );
     }, `${testId} inside the screen`).catch((error: Error) => {
       throw new Error(`${error.message}; last ${last}`);

@@ -9,7 +9,6 @@ const starPrefix = (route: PromptRoute) =>
 /** A rate-us prompt: its sheet, its two steps' stars and the second step's button. */
 export const ratingPromptScreen = {
   ids: {
-    screen: (route: PromptRoute) => `screen-${route}`,
     star: (route: PromptRoute, step: 'initial' | 'step two') => `${starPrefix(route)} ${step} star`,
   },
 
@@ -50,9 +49,14 @@ export const ratingPromptScreen = {
   button: (scenario: Scenario, title: string) =>
     scenario.page.getByRole('dialog').getByRole('button', { name: title, exact: true }),
 
+  /** The prompt's stars and button, which go with its route. */
+  parts: (scenario: Scenario, route: PromptRoute = 'RateUsAndroidExperiment') =>
+    scenario.page.locator(`[data-testid^="${starPrefix(route)}"]`),
+
   async gone(scenario: Scenario, route: PromptRoute = 'RateUsAndroidExperiment') {
-    await scenario.page
-      .getByTestId(ratingPromptScreen.ids.screen(route))
+    await ratingPromptScreen
+      .parts(scenario, route)
+      .first()
       .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   },
 };

@@ -108,6 +108,26 @@ describe('route parameters and navigation actions', () => {
     expect(currentRoute()).toBe('First');
   });
 
+  it.each([
+    ['on top, it closes itself', ['Home', 'Sheet'], 'Sheet', ['Home']],
+    [
+      'covered by a newer screen, it takes only its own route out',
+      ['Home', 'Sheet', 'Cover'],
+      'Sheet',
+      ['Home', 'Cover'],
+    ],
+    ['first of a nested stack, it closes the stack', ['Home', 'Flow'], 'First', ['Home']],
+  ])('pop of a screen %s', async (_case, path, popping, left) => {
+    await renderApp(undefined, [
+      <Root.Screen key="Sheet" name="Sheet" component={probe('Sheet')} />,
+      <Root.Screen key="Cover" name="Cover" component={probe('Cover')} />,
+    ]);
+    for (const name of path.slice(1))
+      await go(name, name === 'Flow' ? { screen: 'First' } : undefined);
+    await run(popping, 'pop');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(left);
+  });
+
   it('navigate opens a route with its parameters', async () => {
     await renderApp();
     await act(() => seen.Home.actions.navigate('Flow', { screen: 'First' }));

@@ -151,7 +151,11 @@ function ReceivedGiftsListView({
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={opened ? 'box-none' : 'none'}>
+    // The lowered sheet waits below the screen: clipped, it adds nothing a page can scroll to.
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents={opened ? 'box-none' : 'none'}
+    >
       <Pressable
         style={styles.outside}
         onPress={onClose}
@@ -213,6 +217,7 @@ function ReceivedGiftsListView({
 export const ReceivedGiftsList = memo(ReceivedGiftsListView);
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   outside: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SHEET_HEIGHT },
   arc: {
