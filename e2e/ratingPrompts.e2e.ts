@@ -149,6 +149,15 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
       await matchWith(scenario, ALICE, BRUNO);
       await matchScreen.shown(scenario);
       await shot(scenario, 'match-over-prompt');
+      // The keyboard belongs to the screen on top: Tab lands in the match, Escape leaves the
+      // covered prompt alone.
+      await untilTrue(async () => {
+        await page.keyboard.press('Tab');
+        return (await page.evaluate(
+          `!!document.activeElement?.closest('[data-testid="${matchScreen.ids.screen('Match')}"]')`,
+        )) as boolean;
+      }, 'the Tab key to reach the match screen');
+      await page.keyboard.press('Escape');
       await page.getByLabel(matchScreen.labels.close('Match')).click();
       await page
         .getByTestId(matchScreen.ids.screen('Match'))

@@ -94,6 +94,28 @@ describe('holding the focus in a web dialog', () => {
     expect(focused()).toBe('behind');
   });
 
+  it('leaves the keys and the focus to the screen on top while its screen is covered', () => {
+    const onEscape = jest.fn();
+    const card = dialogWith();
+    const sheet = dialogWith('sheet button');
+    card.appendChild(sheet);
+    const release = holdDialogFocus(sheet, { onEscape });
+    const cover = dialogWith('match close', 'match send');
+    card.setAttribute('aria-hidden', 'true');
+    const undo = inertCoveredCard(sheet);
+    (cover.firstChild as HTMLElement).focus();
+    expect(focused()).toBe('match close');
+    expect(key('Escape').defaultPrevented).toBe(false);
+    expect(key('Tab').defaultPrevented).toBe(false);
+    expect(onEscape).not.toHaveBeenCalled();
+
+    undo();
+    cover.remove();
+    key('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    release();
+  });
+
   it('leaves the focus where it is when a lower dialog goes first', () => {
     const releaseSheet = holdDialogFocus(dialogWith('sheet button'));
     const releaseAlert = holdDialogFocus(dialogWith('alert ok'));

@@ -26,8 +26,20 @@ function focusFirst(box: HTMLElement) {
   box.focus();
 }
 
+/**
+ * The top dialog that a person can reach. One on a screen that a newer screen covers lies in that
+ * screen's inert card: it waits, and the keys and the focus belong to the screen on top.
+ */
+function activeHold(): Hold | undefined {
+  for (let at = holds.length - 1; at >= 0; at -= 1) {
+    const hold = holds[at]!;
+    if (!hold.box.closest('[inert]')) return hold;
+  }
+  return undefined;
+}
+
 function onKeyDown(event: KeyboardEvent) {
-  const top = holds[holds.length - 1];
+  const top = activeHold();
   if (!top) return;
   if (event.key === 'Escape') {
     // Handled: the screen under the dialog does not close too.
@@ -45,7 +57,7 @@ function onKeyDown(event: KeyboardEvent) {
 }
 
 function onFocusIn(event: FocusEvent) {
-  const top = holds[holds.length - 1];
+  const top = activeHold();
   if (top && event.target instanceof Node && !top.box.contains(event.target)) focusFirst(top.box);
 }
 
