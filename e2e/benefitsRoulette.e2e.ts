@@ -42,15 +42,6 @@ function offer(scenario: Scenario, prize: string) {
   offerSpin(scenario.service.state, ALICE);
 }
 
-/** Buys the 100 pack from the account tab, which the app keeps as the pack a discount is for. */
-async function buyHundredPack(scenario: Scenario) {
-  await (await accountScreen.coinsShowing(scenario, 0)).click();
-  await creditsScreen.shown(scenario);
-  await creditsScreen.buyHundred(scenario, 'Buy');
-  await creditsScreen.confirmSuccess(scenario);
-  await accountScreen.coinsShowing(scenario, 100);
-}
-
 /** Spins and waits for the discount sheet of the won percentage. */
 async function spinToDiscount(scenario: Scenario, percent: number) {
   await roulette.shown(scenario);
@@ -129,7 +120,7 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
     await withScenario('benefitsRoulette-discount', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await homeScreen.open(scenario);
-      await buyHundredPack(scenario);
+      await accountScreen.buyHundredCoins(scenario);
       offer(scenario, '20percent');
       await spinToDiscount(scenario, 20);
       await page.getByText('100 + 20 for free').waitFor({ timeout: UI_TIMEOUT });
@@ -158,7 +149,7 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
     await withScenario('benefitsRoulette-pending', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await homeScreen.open(scenario);
-      await buyHundredPack(scenario);
+      await accountScreen.buyHundredCoins(scenario);
       offer(scenario, '20percent');
       await spinToDiscount(scenario, 20);
       await page.reload();

@@ -48,6 +48,13 @@ const ratingRequests = (scenario: Scenario, userId: string) =>
       'value' in (record.fields as object),
   );
 
+/** The feed with the prompt switched on, until the prompt shows. */
+async function openFeedPrompt(scenario: Scenario) {
+  feedPromptOn(scenario);
+  await feedScreen.open(scenario);
+  await prompt.textShown(scenario, prompt.texts.feedTitle);
+}
+
 async function matchWith(scenario: Scenario, userId: string, otherId: string) {
   addContact(scenario.service.state, userId, otherId);
   const result = await injectInboxEvent(scenario.service, { kind: 'match', userId, otherId });
@@ -58,9 +65,7 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
   test('2 stars on the feed prompt lead to a written review the service keeps; a new sign-in asks nothing', async () => {
     await withScenario('ratingPrompts-bad', signedInAs('token-alice'), async (scenario) => {
       const { page } = scenario;
-      feedPromptOn(scenario);
-      await feedScreen.open(scenario);
-      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await openFeedPrompt(scenario);
       await shot(scenario, 'feed-prompt');
 
       await prompt.chooseStars(scenario, 2);
@@ -103,9 +108,7 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
       'ratingPrompts-good',
       signedInAs('token-bruno', { storeReviewOutcome: 'success' }),
       async (scenario) => {
-        feedPromptOn(scenario);
-        await feedScreen.open(scenario);
-        await prompt.textShown(scenario, prompt.texts.feedTitle);
+        await openFeedPrompt(scenario);
         await prompt.chooseStars(scenario, 5);
         await prompt.textShown(scenario, prompt.texts.good);
         await shot(scenario, 'good-rating');
@@ -128,9 +131,7 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
   test('the back key closes the sheet; a match that comes then opens by itself', async () => {
     await withScenario('ratingPrompts-back', signedInAs('token-alice'), async (scenario) => {
       const { page } = scenario;
-      feedPromptOn(scenario);
-      await feedScreen.open(scenario);
-      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await openFeedPrompt(scenario);
       await shot(scenario, 'prompt-before-back');
       await page.keyboard.press('Escape');
       await prompt.gone(scenario);
@@ -143,9 +144,7 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
   test('a match that comes while the prompt is up opens over it; closed, it leaves the prompt, which the back key then closes', async () => {
     await withScenario('ratingPrompts-covered', signedInAs('token-alice'), async (scenario) => {
       const { page } = scenario;
-      feedPromptOn(scenario);
-      await feedScreen.open(scenario);
-      await prompt.textShown(scenario, prompt.texts.feedTitle);
+      await openFeedPrompt(scenario);
       await matchWith(scenario, ALICE, BRUNO);
       await matchScreen.shown(scenario);
       await shot(scenario, 'match-over-prompt');

@@ -21,7 +21,6 @@ import {
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { consentLayerScreen } from './harness/screens/consentLayerScreen';
-import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
@@ -63,15 +62,6 @@ async function answerLayerAndSignUp(scenario: Scenario, name: string, answer: ()
   await saveScreenshot(scenario, `${name}-signed-up`);
 }
 
-/** The 100 coins pack, bought from the account tab, until the balance shows it. */
-async function buyCoins(scenario: Scenario) {
-  await (await accountScreen.coinsShowing(scenario, 0)).click();
-  await creditsScreen.shown(scenario);
-  await creditsScreen.buyHundred(scenario, 'Buy');
-  await creditsScreen.confirmSuccess(scenario);
-  await accountScreen.coinsShowing(scenario, 100);
-}
-
 const analyticsEvents = (scenario: Scenario) =>
   outsideCalls(scenario.service, 'analytics').filter((call) => call.method === 'logEvent');
 const analyticsEvent = (scenario: Scenario, name: string) =>
@@ -93,7 +83,7 @@ describe(
         await answerLayerAndSignUp(scenario, 'tracking-deny', () =>
           consentLayerScreen.answer(scenario, 'Deny'),
         );
-        await buyCoins(scenario);
+        await accountScreen.buyHundredCoins(scenario);
         await framesDrawn(scenario.page);
         await saveScreenshot(scenario, 'tracking-deny-bought');
 
@@ -111,7 +101,7 @@ describe(
         await answerLayerAndSignUp(scenario, 'tracking-accept', () =>
           consentLayerScreen.answer(scenario, 'Accept all'),
         );
-        await buyCoins(scenario);
+        await accountScreen.buyHundredCoins(scenario);
         await untilTrue(
           () =>
             !!attributionEvent(scenario, 'af_purchase') &&
@@ -156,7 +146,7 @@ describe(
           await saveScreenshot(scenario, 'tracking-analyticsOnly-settings');
           await consentLayerScreen.answer(scenario, 'Save my choices');
         });
-        await buyCoins(scenario);
+        await accountScreen.buyHundredCoins(scenario);
         await untilTrue(
           () => !!analyticsEvent(scenario, 'ecommerce_purchase'),
           'the purchase report',

@@ -1,5 +1,6 @@
 import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { creditsScreen } from './creditsScreen';
 import { homeScreen } from './homeScreen';
 
 /** The account tab: the profile's completion, the membership banner and the rows. */
@@ -32,5 +33,14 @@ export const accountScreen = {
       .getByText(String(balance), { exact: true })
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     return row;
+  },
+
+  /** Buys the 100 pack from the coins row of an empty balance, until the row shows it. */
+  async buyHundredCoins(scenario: Scenario) {
+    await (await accountScreen.coinsShowing(scenario, 0)).click();
+    await creditsScreen.shown(scenario);
+    await creditsScreen.buyHundred(scenario, 'Buy');
+    await creditsScreen.confirmSuccess(scenario);
+    await accountScreen.coinsShowing(scenario, 100);
   },
 };

@@ -4,34 +4,41 @@ import { useEffect, useState } from 'react';
 export const LIBRARY_RETRY_MS = 2000;
 
 /**
- * Whether the libraries a screen draws with have come, fetching them until they do. Nothing tells
- * of a failed fetch: the screen waits, as it waits for its own file.
+ * What follows the failed fetch number `attempt` (from 0): `again` fetches once more. Gives the
+ * timer to clear if the screen goes first, or nothing when the person is asked instead.
  */
+export type LibraryRetry = (
+  attempt: number,
+  again: () => void,
+) => ReturnType<typeof setTimeout> | undefined;
+
+/** Nothing tells of a failed fetch: the screen waits, as it waits for its own file. */
+export const retryQuietly: LibraryRetry = (_attempt, again) => setTimeout(again, LIBRARY_RETRY_MS);
+
+/** Whether the libraries a screen draws with have come, fetching them again by `retry`'s rule. */
 export function useLibrariesLoaded(
   isLoaded: () => boolean,
   load: () => Promise<void>,
-  retryMs = LIBRARY_RETRY_MS,
+  retry: LibraryRetry = retryQuietly,
 ): boolean {
   const [loaded, setLoaded] = useState(isLoaded);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const fetch = () => {
-      load().then(
-        () => {
-          if (live) setLoaded(true);
-        },
-        () => {
-          if (live) retry = setTimeout(fetch, retryMs);
-        },
-      );
-    };
-    fetch();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    load().then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      () => {
+        if (live) timer = retry(attempt, () => live && setAttempt(attempt + 1));
+      },
+    );
     return () => {
       live = false;
-      clearTimeout(retry);
+      clearTimeout(timer);
     };
-  }, [loaded, load, retryMs]);
+  }, [loaded, load, retry, attempt]);
   return loaded;
 }
