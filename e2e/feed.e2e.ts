@@ -298,8 +298,13 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
       await systemAlertScreen.shown(scenario, 'Click the link we’ve sent to alice@example.com');
       await systemAlertScreen.press(scenario, 0);
       await systemAlertScreen.gone(scenario);
-      // The link is followed in another tab; back here, the press reads the address again.
+      // The link is followed in another tab. The coins it earned are told first, in a sheet over
+      // the offer; once that is closed, the press reads the address again.
       confirmEmail(service.state, ALICE);
+      const coins = page.getByTestId('Free Coins Title');
+      await coins.getByText('+20 Free Gems').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+      await coins.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
       await confirm.click();
       await page
         .getByTestId(emailBonusScreen.ids.screen)

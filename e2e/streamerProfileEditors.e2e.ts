@@ -166,13 +166,18 @@ test(
         const row = (index: number) => page.getByText(`Follower ${index}`, { exact: true });
         const list = (await row(1).boundingBox())!;
         await page.mouse.move(list.x + 20, list.y + 20);
-        const scrollUntil = async (index: number, by: number) => {
-          for (let turn = 0; turn < 80 && !(await row(index).isVisible()); turn += 1) {
+        // The list draws rows in batches around what is shown: every row asked for must be drawn.
+        const drawn = async (indices: number[]) => {
+          for (const index of indices) if (!(await row(index).isVisible())) return false;
+          return true;
+        };
+        const scrollUntil = async (indices: number[], by: number) => {
+          for (let turn = 0; turn < 80 && !(await drawn(indices)); turn += 1) {
             await page.mouse.wheel(0, by);
           }
-          await row(index).waitFor({ timeout: UI_TIMEOUT });
+          for (const index of indices) await row(index).waitFor({ timeout: UI_TIMEOUT });
         };
-        await scrollUntil(SEED_FOLLOWERS, 1200);
+        await scrollUntil([SEED_FOLLOWERS], 1200);
         assert.deepEqual(
           pages().map((call) => [call.params.page, call.params.pageSize]),
           [
@@ -184,7 +189,10 @@ test(
         );
         await saveScreenshot(me, 'streamerProfileEditors-followers-last');
         // The unnamed 77th has no row: the 78th follows the 76th by one row.
-        await scrollUntil(UNNAMED_FOLLOWER_INDEX - 1, -300);
+        await scrollUntil(
+          [UNNAMED_FOLLOWER_INDEX - 2, UNNAMED_FOLLOWER_INDEX - 1, UNNAMED_FOLLOWER_INDEX + 1],
+          -300,
+        );
         const top = (index: number) =>
           row(index)
             .boundingBox()
