@@ -143,9 +143,12 @@ export class MediaRelay {
     this.holdOpen();
   }
 
-  /** While an answer is awaited the process handle keeps the loop alive, and only then. */
+  /**
+   * While an answer is awaited, or a stop waits for the process to end, the process handle keeps
+   * the loop alive, and only then: an answer that comes during a stop must not let go of it.
+   */
   private holdOpen() {
-    if (this.waiting.size > 0) this.child?.ref();
+    if (this.stopped || this.waiting.size > 0) this.child?.ref();
     else this.child?.unref();
   }
 }

@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import { startLocalService, type LocalService } from '../server';
 import { resultOf, streamingClient } from './testing/streamingClient';
 
@@ -59,6 +62,22 @@ describe('the media relay’s process', () => {
     } finally {
       await service.stop();
     }
+  });
+
+  it('holds a stopping service until its relay has ended, though an answer comes meanwhile', async () => {
+    const script = join(__dirname, 'testing', 'stopDuringAnswer.ts');
+    // Its error output is left out: the relay shares it, and a relay held still keeps it open.
+    const run = spawn(process.execPath, ['--import', 'tsx', script], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    let output = '';
+    run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    await new Promise((resolve) => run.stdout.on('close', resolve));
+    const pid = Number(/relay (\d+)/.exec(output)?.[1]);
+    // A process that ended too early leaves its relay held still.
+    if (alive(pid)) process.kill(pid, 'SIGKILL');
+    expect(output).toContain('stopped');
+    expect(alive(pid)).toBe(false);
   });
 
   it('asks nothing of a relay that never started', async () => {
