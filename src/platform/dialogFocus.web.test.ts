@@ -152,6 +152,24 @@ describe('Escape on a full screen', () => {
     expect(closeScreen).toHaveBeenCalledTimes(2);
   });
 
+  it('closes over a sheet left open on the screen it covers', () => {
+    const card = dialogWith();
+    card.setAttribute('aria-hidden', 'true');
+    const sheet = dialogWith('sheet button');
+    card.appendChild(sheet);
+    const onEscape = jest.fn();
+    const release = holdDialogFocus(sheet, { onEscape });
+    const undo = inertCoveredCard(sheet);
+    const closeScreen = jest.fn();
+    const remove = onScreenEscape(closeScreen);
+    key('Escape');
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+    expect(onEscape).not.toHaveBeenCalled();
+    remove();
+    undo();
+    release();
+  });
+
   it('stays open when a dialog opened first takes the Escape and closes', () => {
     let release = () => undefined as void;
     release = holdDialogFocus(dialogWith('alert ok'), { onEscape: () => release() });

@@ -94,12 +94,13 @@ export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}):
 
 /**
  * Calls the handler on Escape while no dialog holds the focus: a full screen that Escape closes
- * (the gallery). An Escape that a dialog took closes only the dialog. Returns the remover.
+ * (the gallery). An Escape that a dialog took closes only the dialog; one on a covered screen
+ * takes none. Returns the remover.
  */
 export function onScreenEscape(handler: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const listener = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || holds.length > 0) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || activeHold()) return;
     event.preventDefault();
     handler();
   };
