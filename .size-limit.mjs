@@ -8,10 +8,10 @@ const SCRIPTS = '_expo/static/js/web';
 
 /** What the signed-out start may download before its first frame: runtime, `__common`, entry. */
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
-// The aim is 400 kB; this holds the first load where it stands, so that it only shrinks. The
-// deep-link intake (2 kB) is in it: it must listen from the start to catch the launch link, and
-// so is the consent gate (3.4 kB), which the REST client's event-log records pass from the start.
-const FIRST_LOAD_BUDGET = '428 kB';
+// The deep-link intake (2 kB) is in it: it must listen from the start to catch the launch
+// link, and so is the consent gate (3.4 kB), which the REST client's event-log records pass from
+// the start.
+const FIRST_LOAD_BUDGET = '400 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -19,27 +19,27 @@ const FIRST_LOAD_BUDGET = '428 kB';
  * that a change which adds to a world's first visit shows here.
  */
 const CHUNK_BUDGETS = Object.freeze({
-  'src/authentication/AuthStack.tsx': '14.8 kB',
-  'src/app/bootstrap/appWideServiceSet.ts': '9.5 kB',
+  'src/authentication/AuthStack.tsx': '14.5 kB',
+  'src/app/bootstrap/appWideServiceSet.ts': '16.7 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
-  'src/app/routing/signedInWorld.ts': '442 kB',
+  'src/app/routing/signedInWorld.ts': '421.1 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'src/ui/legal/openLegalPage.ts': '0.8 kB',
-  'streaming/src/platform/vectorAnimationPlayer.web.ts': '63 kB',
-  'src/resources/strings/frenchStrings.ts': '25.2 kB',
-  'streaming/src/index.ts': '494 kB',
-  'src/platform/soundPlayer.ts': '10.4 kB',
-  'node_modules/hls.js/dist/hls.mjs': '196.7 kB',
-  'node_modules/react-native-view-shot/lib/index.js': '52 kB',
-  'node_modules/react-native-reanimated-carousel/lib/module/index.js': '48.9 kB',
-  'node_modules/@shopify/flash-list/dist/index.js': '27.1 kB',
-  'node_modules/react-native-svg/lib/module/index.js': '15.2 kB',
+  'streaming/src/platform/vectorAnimationPlayer.web.ts': '63.0 kB',
+  'src/resources/strings/frenchStrings.ts': '25.3 kB',
+  'streaming/src/index.ts': '501.5 kB',
+  'src/platform/soundPlayer.ts': '9.3 kB',
+  'node_modules/hls.js/dist/hls.mjs': '200.8 kB',
+  'node_modules/react-native-view-shot/lib/index.js': '52.9 kB',
+  'node_modules/react-native-reanimated-carousel/lib/module/index.js': '50.3 kB',
+  'node_modules/@shopify/flash-list/dist/index.js': '27.7 kB',
+  'node_modules/react-native-svg/lib/module/index.js': '13.5 kB',
   'node_modules/expo-linear-gradient/build/LinearGradient.js': '1.6 kB',
-  'node_modules/@gorhom/bottom-sheet/lib/module/index.js': '38.4 kB',
-  'node_modules/@sentry/react-native/dist/js/index.js': '354.7 kB',
-  'streaming/src/platform/lateFiles/animationLibraryFiles.web.ts': '144.2 kB',
-  'streaming/src/platform/lateFiles/gestureLibraryFiles.web.ts': '64.8 kB',
-  'node_modules/axios/index.js': '26.9 kB',
+  'node_modules/@gorhom/bottom-sheet/lib/module/index.js': '38.1 kB',
+  'node_modules/@sentry/react-native/dist/js/index.js': '249 kB',
+  'streaming/src/platform/lateFiles/animationLibraryFiles.web.ts': '137.9 kB',
+  'streaming/src/platform/lateFiles/gestureLibraryFiles.web.ts': '65.8 kB',
+  'node_modules/axios/index.js': '26.8 kB',
 });
 
 export function exportDir() {

@@ -9,6 +9,9 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('html');
 
 // A module runs when first used, not when the bundle starts: most of the app waits for a screen.
+// The production export's tree shaking (.env) keeps the import of a file whose imports reach a
+// package with side effects where it is written, so such a file may run early: what it makes as it
+// runs must not need a later file (lateAnimatedComponent).
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);

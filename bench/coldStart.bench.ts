@@ -26,6 +26,8 @@ registerRootComponent(Minimal);
 
 function buildMinimalExport(root: string): string {
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  // The app's export settings (its tree shaking): the two builds differ only in what they hold.
+  symlinkSync(join(PROJECT_ROOT, '.env'), join(root, '.env'));
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'minimal', version: '1.0.0', private: true, main: 'index.js' }),

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 
 import { LottieView, type AnimationObject } from '#/platform/lottie';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 export type CarouselPagerActiveDotProps = {
   /** The travelling-dot animation: the dot at the left at frame 0, one step right at the end. */
@@ -14,7 +15,9 @@ export type CarouselPagerActiveDotProps = {
   height: number;
 };
 
-const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () =>
+  Animated.createAnimatedComponent(LottieView),
+);
 
 /** The active pagination dot: the vector animation, its progress driven frame by frame. */
 export function CarouselPagerActiveDot({

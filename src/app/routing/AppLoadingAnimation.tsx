@@ -2,8 +2,11 @@ import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reani
 
 import { LottieView } from '#/platform/lottie';
 import type { AnimationData } from '#/resources/animations/AnimationData';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
-const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () =>
+  Animated.createAnimatedComponent(LottieView),
+);
 
 export type AppLoadingAnimationProps = {
   source: AnimationData;

@@ -26,6 +26,7 @@ import { appTheme } from '#/ui/theme/appPalette';
 import type { BaseButtonMode } from './buttonTypes';
 import { useDisabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 /** Radius of the ripple disc, whatever the size of the button. */
 export const circleRadius = 240;
@@ -46,7 +47,9 @@ export type RippleEffectWrapperProps = {
   busy?: boolean;
 };
 
-const AnimatedTouchable = Animated.createAnimatedComponent(PlatformTouchableOpacity);
+const AnimatedTouchable = lateAnimatedComponent('AnimatedTouchable', () =>
+  Animated.createAnimatedComponent(PlatformTouchableOpacity),
+);
 
 /**
  * The press effect of `BaseButton`: a disc growing from the touch point (a fade of the whole

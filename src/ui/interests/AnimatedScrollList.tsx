@@ -6,8 +6,11 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 
 import { AnimatedRow } from './AnimatedRow';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
-const AnimatedScrollView = Animated.createAnimatedComponent(ScrollView);
+const AnimatedScrollView = lateAnimatedComponent('AnimatedScrollView', () =>
+  Animated.createAnimatedComponent(ScrollView),
+);
 
 export type AnimatedScrollListProps<Item> = {
   chunks: readonly (readonly Item[])[];

@@ -9,18 +9,29 @@ function lateModuleStandIn(library, packageName) {
       throw new Error(`${packageName}'s ${String(name)} was used before its file had loaded`);
     return module;
   };
+  // A file compiled with static imports takes the default when it runs, which may be before the
+  // file came: it then holds one that reads the package's default at each use.
+  const lateDefault = readingFrom(() => loaded('default').default);
+  return readingFrom(loaded, {
+    // Read by the module interop when a file that imports the package runs, which may be early.
+    __esModule: () => true,
+    default: () => (library.get() ? library.get().default : lateDefault),
+  });
+}
+
+/** An object whose every name is read, when asked for, from what `source(name)` gives. */
+function readingFrom(source, own = {}) {
   return new Proxy(
     {},
     {
       get(_, name) {
-        // Read by the module interop when a file that imports the package runs, which may be early.
-        if (name === '__esModule') return true;
-        return loaded(name)[name];
+        if (Object.prototype.hasOwnProperty.call(own, name)) return own[name]();
+        return source(name)[name];
       },
-      has: (_, name) => name in loaded(name),
-      ownKeys: () => Reflect.ownKeys(loaded('list of names')),
+      has: (_, name) => name in source(name),
+      ownKeys: () => Reflect.ownKeys(source('list of names')),
       getOwnPropertyDescriptor(_, name) {
-        const descriptor = Reflect.getOwnPropertyDescriptor(loaded(name), name);
+        const descriptor = Reflect.getOwnPropertyDescriptor(source(name), name);
         return descriptor && { ...descriptor, configurable: true };
       },
     },

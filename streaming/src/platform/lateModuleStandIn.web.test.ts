@@ -49,9 +49,24 @@ describe('a later library’s stand-in', () => {
     expect(copied).toEqual({ default: { View }, spring });
   });
 
+  it('gives an importer that takes the default before the file came one that reads it at use', async () => {
+    const { standIn, come, View } = lateMotion();
+    // Static imports compile to one read of the default when the importing file runs.
+    const Motion = standIn.default as { View: unknown };
+    await come();
+    expect(Motion.View).toBe(View);
+    expect('View' in Motion).toBe(true);
+    expect(Object.keys(Motion)).toEqual(['View']);
+    expect(standIn.default).toEqual({ View });
+  });
+
   it.each([
     ['a name', (standIn: Record<string, unknown>) => standIn.spring, 'spring'],
-    ['the default', (standIn: Record<string, unknown>) => standIn.default, 'default'],
+    [
+      'a name of the default',
+      (standIn: Record<string, unknown>) => (standIn.default as { View: unknown }).View,
+      'default',
+    ],
     ['its names', (standIn: Record<string, unknown>) => Object.keys(standIn), 'list of names'],
   ])('says who read %s before the file came', (_, read, name) => {
     const { standIn } = lateMotion();

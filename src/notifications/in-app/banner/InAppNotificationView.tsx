@@ -18,6 +18,7 @@ import {
   SWIPE_AREA_EXTRA,
 } from './bannerMotion';
 import { getInAppNotificationContent } from './getInAppNotificationContent';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 export type InAppNotificationViewProps = {
   notification: UserNotification | null;
@@ -32,7 +33,9 @@ const defaultOpenChat = (userId: string) => {
   showChat({ id: userId }).catch(() => undefined);
 };
 
-const AnimatedSafeArea = Animated.createAnimatedComponent(SafeAreaView);
+const AnimatedSafeArea = lateAnimatedComponent('AnimatedSafeArea', () =>
+  Animated.createAnimatedComponent(SafeAreaView),
+);
 
 /** The one display timer, and the record it runs for. */
 class BannerTimer {

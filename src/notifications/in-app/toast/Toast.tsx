@@ -12,8 +12,11 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
 import { useToastGestureHandler } from './useToastGestureHandler';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = lateAnimatedComponent('AnimatedPressable', () =>
+  Animated.createAnimatedComponent(Pressable),
+);
 
 export type ToastProps = {
   children?: ReactNode;

@@ -22,11 +22,13 @@ import {
   toastGeometry,
 } from './toastMotion';
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
+import { lazy } from '#/resources/lazy';
 
-const slide = {
+// Made at first use: on web the animation library is a later file.
+const slide = lazy(() => ({
   duration: SLIDE_DURATION_MS,
   easing: Easing.bezier(SLIDE_EASING[0], SLIDE_EASING[1], SLIDE_EASING[2], SLIDE_EASING[3]),
-};
+}));
 const moveBackSpring = { damping: MOVE_BACK_DAMPING };
 
 export type ToastGestureOptions = {
@@ -69,13 +71,13 @@ export function useToastGestureHandler({ onHide, duration }: ToastGestureOptions
       'worklet';
       if (finished) scheduleOnRN(reportHidden, hiddenBy);
     };
-    if (platform !== 'android') translateY.set(withTiming(translateYInitial, slide, done));
-    else translateX.set(withTiming(oppositeSide ? width : translateXInitial, slide, done));
+    if (platform !== 'android') translateY.set(withTiming(translateYInitial, slide(), done));
+    else translateX.set(withTiming(oppositeSide ? width : translateXInitial, slide(), done));
   };
 
   const show = () => {
-    if (platform !== 'android') translateY.set(withTiming(topOffset, slide));
-    else translateX.set(withTiming(0, slide));
+    if (platform !== 'android') translateY.set(withTiming(topOffset, slide()));
+    else translateX.set(withTiming(0, slide()));
     clearDisplayTimer();
     displayTimer.current = setTimeout(() => hide('timeout'), duration);
   };

@@ -7,8 +7,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { Circle, Svg } from '#streaming/platform/svg';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const AnimatedCircle = lateAnimatedComponent('AnimatedCircle', () =>
+  Animated.createAnimatedComponent(Circle),
+);
 
 export type CountdownRingProps = {
   /** Milliseconds from the moment the ring is shown until it runs out. */

@@ -28,7 +28,6 @@ import {
 
 // This button's own step length; the shrink waits for it and for the follow button's.
 const duration = 500;
-const easing = Easing.inOut(Easing.ease);
 
 export type FollowedButtonProps = { onAnimationReady?: () => void; showAnimation: boolean };
 
@@ -40,6 +39,7 @@ function FollowedButtonBodyView({ onAnimationReady, showAnimation, startWidth }:
 
   useEffect(() => {
     if (!showAnimation) return;
+    const easing = Easing.inOut(Easing.ease);
     const ready = () => onAnimationReady?.();
     colour.value = withSequence(
       withTiming(1, { duration, easing }, (finished) => {

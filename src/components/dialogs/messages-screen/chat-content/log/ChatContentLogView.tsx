@@ -20,11 +20,14 @@ import { PaymentRequired } from './panels/PaymentRequired';
 import { TypingIndicator } from './panels/TypingIndicator';
 import { rotateY_180 } from './rotateY_180';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 // Ten screens drawn around the visible part: half of them on either side.
 const DRAW_DISTANCE = (Dimensions.get('window').height * 10) / 2;
 
-const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<DialogMessage>);
+const AnimatedFlashList = lateAnimatedComponent('AnimatedFlashList', () =>
+  Animated.createAnimatedComponent(FlashList<DialogMessage>),
+);
 
 export type ChatContentLogViewProps = {
   listRef: RefObject<FlashListRef<DialogMessage> | null>;
