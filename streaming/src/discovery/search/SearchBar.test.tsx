@@ -7,6 +7,7 @@ import {
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import {
   countCalls,
@@ -169,6 +170,23 @@ describe('the bar and the host', () => {
     expect(controller().isSearchBarOpened.value).toBe(false);
     await wait(SLIDE_ENDED_MS);
     expect(tabBar.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('mounted closed as a contest opens, leaves the tab bar hidden for the contest', async () => {
+    const contest = ContestLeaderboardAppearance.shared();
+    await showHome();
+    await wait(100);
+    // As the contest's banner does: the leaderboard shows and asks the host to hide the bar.
+    await act(async () => {
+      contest.show('contest-1');
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
+    });
+    try {
+      await wait(SLIDE_ENDED_MS);
+      expect(tabBar.mock.calls.at(-1)).toEqual([true]);
+    } finally {
+      contest.hide();
+    }
   });
 
   it('a close before the opening ends leaves the tab bar shown', async () => {

@@ -11,6 +11,7 @@ import {
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { Theme } from '#streaming/core/theme/Theme';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
@@ -75,7 +76,9 @@ function SearchBarView({ handleNavigateToStream }: SearchBarProps) {
     animation.start(({ finished }) => {
       // A stopped animation was overtaken by the opposite one, which tells the host itself.
       if (!finished) return;
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(opened);
+      // A contest that opened meanwhile holds the tab bar hidden: a closed bar leaves it so.
+      if (opened || !ContestLeaderboardAppearance.shared().isVisible)
+        streamingModuleHooks.onShouldChangeTabBarVisibility?.(opened);
       if (opened) input.current?.focus();
     });
     return () => animation.stop();
