@@ -22,11 +22,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import type { BaseButtonMode } from './buttonTypes';
 import { useDisabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 /** Radius of the ripple disc, whatever the size of the button. */
 export const circleRadius = 240;

@@ -4,9 +4,9 @@ import { ScrollView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import { AnimatedRow } from './AnimatedRow';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 const AnimatedScrollView = lateAnimatedComponent('AnimatedScrollView', () =>
   Animated.createAnimatedComponent(ScrollView),

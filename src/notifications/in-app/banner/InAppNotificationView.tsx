@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { testIds } from '#/ui/testing/testIds';
 import { showChat } from '#/user/moderation/showChat';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import type { UserNotification } from '../UserNotification';
 import {
@@ -18,7 +19,6 @@ import {
   SWIPE_AREA_EXTRA,
 } from './bannerMotion';
 import { getInAppNotificationContent } from './getInAppNotificationContent';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 export type InAppNotificationViewProps = {
   notification: UserNotification | null;

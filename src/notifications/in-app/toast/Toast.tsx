@@ -9,10 +9,10 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
 import { useToastGestureHandler } from './useToastGestureHandler';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 const AnimatedPressable = lateAnimatedComponent('AnimatedPressable', () =>
   Animated.createAnimatedComponent(Pressable),

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useIsMounted } from '#/ui/hooks/useIsMounted';
+import { lazy } from '#/resources/lazy';
 
 import {
   deviceMetrics,
@@ -22,7 +23,6 @@ import {
   toastGeometry,
 } from './toastMotion';
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
-import { lazy } from '#/resources/lazy';
 
 // Made at first use: on web the animation library is a later file.
 const slide = lazy(() => ({

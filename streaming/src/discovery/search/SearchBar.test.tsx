@@ -7,7 +7,6 @@ import {
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import {
   countCalls,
@@ -21,6 +20,7 @@ import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { SearchBar } from './SearchBar';
 import { SearchController } from './SearchController';

@@ -11,7 +11,6 @@ import {
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { Theme } from '#streaming/core/theme/Theme';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
@@ -21,6 +20,7 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { searchAnimation } from './searchAnimation';
 import { SearchController } from './SearchController';

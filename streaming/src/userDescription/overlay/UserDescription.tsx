@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -13,11 +13,11 @@ import { discoveryLayerIfInstalled } from '#streaming/core/root/discoveryLayer';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
-import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { UserDescriptionBody } from '../body/UserDescriptionBody';
 import { userDescriptionTestIds } from '../userDescriptionTestIds';
@@ -52,14 +52,9 @@ const idOf = (user: UserDescriptionCardOptions['user']) =>
  */
 function UserDescriptionView(options: UserDescriptionCardOptions) {
   const { visible, hideUserDescriptionContexted } = useUserDescriptionContext();
-  const { visible: contestVisible } = useContestVisibility();
   const ownId = useUserId();
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const contest = useRef(contestVisible);
-  useEffect(() => {
-    contest.current = contestVisible;
-  }, [contestVisible]);
   // Shown from the start of an opening, set while drawing so the card rises in the same pass.
   if (visible && !shown) setShown(true);
 
@@ -83,7 +78,7 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
           );
         } else if (
           !discoveryLayerIfInstalled()?.search.checkIfSearchActive?.() &&
-          !contest.current
+          !ContestLeaderboardAppearance.shared().isVisible
         ) {
           streamingModuleHooks.onShouldChangeTabBarVisibility(false);
         }

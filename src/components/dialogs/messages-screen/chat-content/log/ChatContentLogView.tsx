@@ -12,6 +12,7 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
 import type { DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 import type { MessageType } from '#/user/dialogs/MessageType';
+import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import { ChatBanners } from './chat-banners/ChatBanners';
 import { HEADER_KEY, isLastFromSender, itemKey } from './logItems';
@@ -20,7 +21,6 @@ import { PaymentRequired } from './panels/PaymentRequired';
 import { TypingIndicator } from './panels/TypingIndicator';
 import { rotateY_180 } from './rotateY_180';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 // Ten screens drawn around the visible part: half of them on either side.
 const DRAW_DISTANCE = (Dimensions.get('window').height * 10) / 2;
