@@ -76,11 +76,17 @@ describe('owned tags follow answers and events by (Tag, Ttl)', () => {
   it('an answer that arrives after an event keeps the newer count', async () => {
     ownedTagsOf(local.service.state, USER).push(boost('01:00:00', 1));
     local.service.faults.delayNext({ method: 'GET', path: `/users/${USER}/owned/tags` }, 300);
-    const { actions, tagsWhen } = owned();
+    const { store, actions, tagsWhen } = owned();
     actions.get();
     // The server spends the boost while the slow answer, made before, is on its way.
     actions.updateByEvent(event('01:00:00', 0));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The answer is the store's next change.
+    await new Promise<void>((resolve) => {
+      const stop = store.listen(() => {
+        stop();
+        resolve();
+      });
+    });
     expect(await tagsWhen(() => true)).toEqual([boost('01:00:00', 0)]);
   });
 

@@ -77,6 +77,7 @@ describe("the attendee's contact event", () => {
     if (listed) seedContact(id, '2003');
     await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts={shouldLoadContacts} />);
     await waitFor(() => loads(id) === 1, 'the first load');
+    await waitFor(() => shown() === expected, 'the attendee');
     await pause(300);
     expect(shown()).toBe(expected);
     expect(loads(id)).toBe(1);
@@ -88,8 +89,13 @@ describe("the attendee's contact event", () => {
     await new Promise((resolve) => contactEvents(id).getEventsAction(resolve));
     expect(loads(id)).toBe(1);
     local.service.faults.failNext({ method: 'GET', path: `/users/${id}/events` }, 503);
+    const take = jest.spyOn(local.service.faults, 'take');
     await render(<Probe userId={id} attendeeId="2003" shouldLoadContacts />);
-    await pause(400);
+    await waitFor(
+      () => take.mock.results.some(({ value }) => value.failure !== undefined),
+      'the refused reload',
+    );
+    take.mockRestore();
     // The person appears on the service meanwhile; only a new reload would find them.
     seedContact(id, '2003');
     await pause(400);

@@ -1,10 +1,13 @@
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { api } from '#/api/api';
+import { eventually } from '#/api/testing/eventually';
 import { Logger } from '#/core/logging/Logger';
 
 import { MessageReading } from './MessageReading';
 
 const local = startLocalServiceForTests();
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('marking a message read', () => {
   it.each([500, 401])(
@@ -17,12 +20,11 @@ describe('marking a message read', () => {
         addListener: () => ({ remove: () => undefined }),
       });
       reading.read({ recipient: '1001', sender: '1002', id: 7 });
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await eventually(() => expect(warn).toHaveBeenCalled());
       expect(warn).toHaveBeenCalledTimes(1);
       const [entry] = warn.mock.calls[0]!;
       expect(entry).toMatchObject({ service: 'message-reading', payload: { error: { status } } });
       expect(JSON.stringify(entry)).not.toContain('token-alice');
-      warn.mockRestore();
     },
   );
 });

@@ -17,7 +17,9 @@ import { MessageTextField, type MessageTextFieldHandle } from './MessageTextFiel
 
 const local = startLocalServiceForTests();
 const ALICE = '1001';
-const BRUNO = '1002';
+// Each case talks to its own person: the app's conversation models outlive a case, and an unpaid
+// text left on top of one would close the next case's keyboard.
+const attendees = ['1002', '1003'];
 
 beforeAll(() => applyAppTheme());
 
@@ -35,9 +37,10 @@ beforeEach(async () => {
   inbox = opened;
   const remove = opened.addListener('message:message:v2', (payload: MessageRecord) => {
     const pair = [payload.sender, payload.recipient];
-    if (!pair.includes(ALICE) || !pair.includes(BRUNO)) return;
+    const attendee = attendees.find((id) => pair.includes(id));
+    if (!pair.includes(ALICE) || !attendee) return;
     Flux.shared()
-      .get(ApiMessagesModel, getId(ALICE, BRUNO))
+      .get(ApiMessagesModel, getId(ALICE, attendee))
       .actions.patch({ ...payload, timestamp: Number(payload.timestamp) * 1000 });
   });
   stop = () => remove.remove();
@@ -51,11 +54,11 @@ afterEach(() => {
 
 describe('the composer against the service', () => {
   it.each([
-    ['holds it for payment: the keyboard closes', true, null],
-    ['delivers it: the keyboard stays', false, RESOURCE_KEYBOARD_TYPE.ICEBREAKER],
+    ['holds it for payment: the keyboard closes', true, null, attendees[0]!],
+    ['delivers it: the keyboard stays', false, RESOURCE_KEYBOARD_TYPE.ICEBREAKER, attendees[1]!],
   ])(
     'a text sent with the icebreakers open, and the service %s',
-    async (_case, held, keyboardAfter) => {
+    async (_case, held, keyboardAfter, attendee) => {
       if (held)
         local.service.state.collection<boolean>('dialogs-payment-required').set(ALICE, true);
       const onKeyboardChange = jest.fn();
@@ -64,7 +67,7 @@ describe('the composer against the service', () => {
         <MessageTextField
           ref={field}
           userId={ALICE}
-          attendeeId={BRUNO}
+          attendeeId={attendee}
           onKeyboardChange={onKeyboardChange}
         />,
       );
@@ -72,7 +75,7 @@ describe('the composer against the service', () => {
       await act(() => form.onIcebreakerButtonPressed());
       expect(onKeyboardChange).toHaveBeenLastCalledWith(RESOURCE_KEYBOARD_TYPE.ICEBREAKER);
       await act(() => form.onTextChanged('hi\n'));
-      const sent = () => conversation(local.service.state, ALICE, BRUNO).messages;
+      const sent = () => conversation(local.service.state, ALICE, attendee).messages;
       await settleUntil(() =>
         expect(sent().map((message) => [message.text, message.status])).toEqual([
           ['hi', held ? DIALOG_STATUS.UNPAID : DIALOG_STATUS.DELIVERED],
