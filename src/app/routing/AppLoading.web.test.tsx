@@ -35,8 +35,10 @@ async function initialisedAfter(knownAtMs: number | undefined, busyMs = 0): Prom
   const appState = stateCell();
   let initialised: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (initialised = resolve));
-  const view = await render(<AppLoading onRoutingInitialized={initialised} appState={appState} />);
+  // Before the render: the overlay's clock starts inside it, and a lower bound must not gain the
+  // render's own time.
   const mounted = performance.now();
+  const view = await render(<AppLoading onRoutingInitialized={initialised} appState={appState} />);
   const known =
     knownAtMs === undefined
       ? undefined
