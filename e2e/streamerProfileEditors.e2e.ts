@@ -105,8 +105,12 @@ test(
         const refused = `A ${REFUSED_POST_WORD} here`;
         await page.getByTestId(addPostTestIds.textInput).fill(refused);
         await page.getByTestId(addPostTestIds.submit).click();
+        // The line under the text is always there, empty until the service refuses.
         const error = await profile.shows(me, addPostTestIds.textError);
-        assert.equal(await error.innerText(), PostErrorMessages.postTextModerationError);
+        await untilTrue(
+          async () => (await error.innerText()) === PostErrorMessages.postTextModerationError,
+          `"${PostErrorMessages.postTextModerationError}" under the text`,
+        );
         assert.equal(postsOf(me, refused).length, 0);
         await saveScreenshot(me, 'streamerProfileEditors-refused-word');
 

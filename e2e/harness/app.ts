@@ -144,10 +144,11 @@ export async function wheelAt(
   point: { x: number; y: number },
   deltaY: number,
 ): Promise<{ end: boolean }> {
-  const found = await page.evaluate<boolean>(
-    `(${FIND_SCROLLER})(${JSON.stringify([point.x, point.y])})`,
+  // A sheet or a notice still leaving can cover the point for a few frames.
+  await untilTrue(
+    () => page.evaluate<boolean>(`(${FIND_SCROLLER})(${JSON.stringify([point.x, point.y])})`),
+    `a list that scrolls at ${point.x}, ${point.y}`,
   );
-  if (!found) throw new Error(`Nothing scrolls at ${point.x}, ${point.y}`);
   const read = () => page.evaluate<ScrollState>(`(${READ_SCROLLER})()`);
   const before = await read();
   await page.mouse.move(point.x, point.y);
