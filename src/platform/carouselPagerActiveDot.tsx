@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 
 import { LottieView, type AnimationObject } from '#/platform/lottie';
 import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
@@ -15,9 +15,7 @@ export type CarouselPagerActiveDotProps = {
   height: number;
 };
 
-const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () =>
-  Animated.createAnimatedComponent(LottieView),
-);
+const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () => LottieView);
 
 /** The active pagination dot: the vector animation, its progress driven frame by frame. */
 export function CarouselPagerActiveDot({

@@ -1,12 +1,10 @@
-import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 
 import { LottieView } from '#/platform/lottie';
 import type { AnimationData } from '#/resources/animations/AnimationData';
 import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
-const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () =>
-  Animated.createAnimatedComponent(LottieView),
-);
+const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () => LottieView);
 
 export type AppLoadingAnimationProps = {
   source: AnimationData;

@@ -47,8 +47,9 @@ export type RippleEffectWrapperProps = {
   busy?: boolean;
 };
 
-const AnimatedTouchable = lateAnimatedComponent('AnimatedTouchable', () =>
-  Animated.createAnimatedComponent(PlatformTouchableOpacity),
+const AnimatedTouchable = lateAnimatedComponent(
+  'AnimatedTouchable',
+  () => PlatformTouchableOpacity,
 );
 
 /**

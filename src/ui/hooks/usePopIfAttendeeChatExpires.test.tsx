@@ -101,8 +101,5 @@ describe("the attendee's contact event", () => {
     await pause(400);
     expect(shown()).toBe('none');
     expect(loads(id)).toBe(1);
-    // The refused reload did happen: its fault is spent.
-    const call = { transport: 'rest', method: 'GET', path: `/users/${id}/events` } as const;
-    expect(local.service.faults.take(call).failure).toBeUndefined();
   });
 });

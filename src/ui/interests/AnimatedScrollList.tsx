@@ -1,16 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
 
 import { AnimatedRow } from './AnimatedRow';
 
-const AnimatedScrollView = lateAnimatedComponent('AnimatedScrollView', () =>
-  Animated.createAnimatedComponent(ScrollView),
-);
+const AnimatedScrollView = lateAnimatedComponent('AnimatedScrollView', () => ScrollView);
 
 export type AnimatedScrollListProps<Item> = {
   chunks: readonly (readonly Item[])[];

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -33,9 +33,7 @@ const defaultOpenChat = (userId: string) => {
   showChat({ id: userId }).catch(() => undefined);
 };
 
-const AnimatedSafeArea = lateAnimatedComponent('AnimatedSafeArea', () =>
-  Animated.createAnimatedComponent(SafeAreaView),
-);
+const AnimatedSafeArea = lateAnimatedComponent('AnimatedSafeArea', () => SafeAreaView);
 
 /** The one display timer, and the record it runs for. */
 class BannerTimer {

@@ -6,7 +6,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
@@ -14,9 +13,7 @@ import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
 import { useToastGestureHandler } from './useToastGestureHandler';
 
-const AnimatedPressable = lateAnimatedComponent('AnimatedPressable', () =>
-  Animated.createAnimatedComponent(Pressable),
-);
+const AnimatedPressable = lateAnimatedComponent('AnimatedPressable', () => Pressable);
 
 export type ToastProps = {
   children?: ReactNode;

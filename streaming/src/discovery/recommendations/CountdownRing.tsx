@@ -1,17 +1,15 @@
 import { useEffect, useEffectEvent } from 'react';
-import Animated, {
+import {
   cancelAnimation,
   Easing,
   useAnimatedProps,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { Circle, Svg } from '#streaming/platform/svg';
 import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { Circle, Svg } from '#streaming/platform/svg';
 
-const AnimatedCircle = lateAnimatedComponent('AnimatedCircle', () =>
-  Animated.createAnimatedComponent(Circle),
-);
+const AnimatedCircle = lateAnimatedComponent('AnimatedCircle', () => Circle);
 
 export type CountdownRingProps = {
   /** Milliseconds from the moment the ring is shown until it runs out. */

@@ -13,6 +13,7 @@ import {
   startLocalPackage,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
@@ -20,7 +21,6 @@ import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { SearchBar } from './SearchBar';
 import { SearchController } from './SearchController';

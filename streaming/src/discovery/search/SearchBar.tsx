@@ -12,6 +12,7 @@ import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -20,7 +21,6 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { searchAnimation } from './searchAnimation';
 import { SearchController } from './SearchController';

@@ -13,11 +13,11 @@ import { discoveryLayerIfInstalled } from '#streaming/core/root/discoveryLayer';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 
 import { UserDescriptionBody } from '../body/UserDescriptionBody';
 import { userDescriptionTestIds } from '../userDescriptionTestIds';

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '#/platform/flashList';
 import { memo, type RefObject, useCallback, useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { ChatBus } from '#/components/dialogs/composer/chatBus';
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -25,8 +25,9 @@ import { ScrollToBottomButton } from './ScrollToBottomButton';
 // Ten screens drawn around the visible part: half of them on either side.
 const DRAW_DISTANCE = (Dimensions.get('window').height * 10) / 2;
 
-const AnimatedFlashList = lateAnimatedComponent('AnimatedFlashList', () =>
-  Animated.createAnimatedComponent(FlashList<DialogMessage>),
+const AnimatedFlashList = lateAnimatedComponent(
+  'AnimatedFlashList',
+  () => FlashList<DialogMessage>,
 );
 
 export type ChatContentLogViewProps = {
