@@ -17,7 +17,7 @@ import {
   type TrackSource,
 } from './relayProtocol';
 import { restampedVideo } from './restampedVideo';
-import { SyntheticParticipant } from './syntheticParticipant';
+import { chromaOf, SYNTHETIC_SIZE, SyntheticParticipant } from './syntheticParticipant';
 import type { Wrtc } from './wrtc';
 
 type Kind = 'audio' | 'video';
@@ -320,7 +320,11 @@ export class RelayPeers {
   private async switchSource(id: string, source: TrackSource) {
     const channel = this.channel(id, 'watcher');
     if (source.kind === 'synthetic' && !this.synthetic.has(source.channelId)) {
-      this.synthetic.set(source.channelId, new SyntheticParticipant(this.wrtc));
+      const { channelId } = source;
+      this.synthetic.set(
+        channelId,
+        new SyntheticParticipant(this.wrtc, SYNTHETIC_SIZE, chromaOf(channelId)),
+      );
     }
     channel.source = source;
     await this.feed(channel);

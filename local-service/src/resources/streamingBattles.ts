@@ -7,7 +7,12 @@ import type { LocalService } from '../server';
 import { LocalState } from '../state';
 import { requireSignIn, streamingUser } from './streaming';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';
-import { localStreams, type LocalStream, type SeedStreamer } from './streamingSeed';
+import {
+  isSeedStreamerOnAir,
+  localStreams,
+  type LocalStream,
+  type SeedStreamer,
+} from './streamingSeed';
 import { streamingSettings } from './streamingServices';
 import { sessionWatches } from './streamPresence';
 
@@ -81,7 +86,14 @@ export type LocalBattle = {
   /** The host's side first, then the guest's. */
   sideIds: [string, string];
   activeRound?: BattleRound;
+  /** A battle of two seed streamers: once over, the next one begins after a pause. */
+  repeats?: boolean;
 };
+
+/** How long a seed streamer takes to answer an invitation, and the pause between seed battles. */
+const SEED_ANSWER_MS = 2000;
+const SEED_BATTLE_PAUSE_MS = 15_000;
+const SEED_BATTLE_SETTINGS = Object.freeze({ rounds: 3, time: 60 });
 
 const clocks = new WeakMap<LocalState, BattleClock>();
 // Pending phase timers per state, so a reset ends every battle's clock with its records.
@@ -126,8 +138,8 @@ export function runningBattleIdOf(state: LocalState, streamId: string): string |
   return battle?.state === 'accepted' ? battle._id : undefined;
 }
 
-/** Runs the step later unless the state was reset or the battle ended meanwhile. */
-function later(local: LocalService, battle: LocalBattle, ms: number, step: () => void) {
+/** Runs the step later unless the state was reset meanwhile. */
+function schedule(local: LocalService, ms: number, step: () => void) {
   const { state } = local;
   let timers = pendingTimers.get(state);
   if (!timers) {
@@ -137,11 +149,18 @@ function later(local: LocalService, battle: LocalBattle, ms: number, step: () =>
   const owned = timers;
   const cancel = clockOf(state).setTimeout(() => {
     owned.delete(cancel);
-    const over = battle.state === 'finished' || battle.state === 'declined';
-    if (over || battles(state).get(battle._id) !== battle) return;
     step();
   }, ms);
   owned.add(cancel);
+}
+
+/** Runs the step later unless the state was reset or the battle ended meanwhile. */
+function later(local: LocalService, battle: LocalBattle, ms: number, step: () => void) {
+  schedule(local, ms, () => {
+    const over = battle.state === 'finished' || battle.state === 'declined';
+    if (over || battles(local.state).get(battle._id) !== battle) return;
+    step();
+  });
 }
 
 const isSignedIn = (session: RpcSession) => typeof session.data.userId === 'string';
@@ -256,6 +275,41 @@ function finishRound(local: LocalService, battle: LocalBattle, round: BattleRoun
 function finishBattle(local: LocalService, battle: LocalBattle, reason?: string) {
   battle.state = 'finished';
   notifyAudience(local, battle, 'event.battles.finished', reason ? { reason } : {});
+  if (!battle.repeats) return;
+  schedule(local, SEED_BATTLE_PAUSE_MS, () => {
+    if (battles(local.state).get(battle._id) === battle) startSeedBattle(local, battle.streamId);
+  });
+}
+
+function acceptBattle(local: LocalService, battle: LocalBattle) {
+  battle.state = 'accepted';
+  notifyUsers(local, battle.sideIds, 'event.battles.accepted', { battleId: battle._id });
+  createRound(local, battle, 1);
+}
+
+/**
+ * A battle between the two seed streamers of a co-broadcast, in rounds for its viewers to
+ * watch and send gifts to, and another after it; nothing when the stream has no such pair.
+ */
+export function startSeedBattle(local: LocalService, streamId: string): LocalBattle | undefined {
+  const { state } = local;
+  const stream = localStreams(state).get(streamId);
+  const sideIds = stream && stream.state !== 'finished' ? sidesOf(stream) : undefined;
+  if (!sideIds?.every((id) => isSeedStreamerOnAir(state, id))) return undefined;
+  if (battleOfStream(state, streamId)) return undefined;
+  const battle: LocalBattle = {
+    _id: `battle-${state.nextId()}`,
+    streamId,
+    inviterId: sideIds[0],
+    opponentId: sideIds[1],
+    settings: { ...SEED_BATTLE_SETTINGS },
+    state: 'accepted',
+    sideIds,
+    repeats: true,
+  };
+  battles(state).set(battle._id, battle);
+  createRound(local, battle, 1);
+  return battle;
 }
 
 /** A gift to one side of the stream's running round adds to that side's diamonds and fans. */
@@ -280,7 +334,9 @@ export function scoreBattleGift(
 const takesPart = (stream: LocalStream, userId: string) =>
   stream.participants.some((entry) => entry.userId === userId && entry.state !== 'closed');
 
-const hasOpenSocket = (local: LocalService, userId: string) =>
+// A seed streamer on air has no socket: the service itself stands in for them.
+const isPresent = (local: LocalService, userId: string) =>
+  isSeedStreamerOnAir(local.state, userId) ||
   local.rpc.streaming.openSessions.some((session) => session.data.userId === userId);
 
 /**
@@ -293,7 +349,7 @@ export function streamerLeftBattles(local: LocalService, streamId: string) {
   if (!battle || !stream) return;
   const left =
     stream.state === 'finished' ||
-    battle.sideIds.some((id) => !takesPart(stream, id) || !hasOpenSocket(local, id));
+    battle.sideIds.some((id) => !takesPart(stream, id) || !isPresent(local, id));
   if (!left) return;
   if (battle.state === 'accepted') {
     finishBattle(local, battle, FINISHED_USER_LEFT);
@@ -402,6 +458,11 @@ export function registerStreamingBattles(local: LocalService) {
         streamer: { _id: callerId, name: inviter?.name },
         settings,
       });
+      if (isSeedStreamerOnAir(state, opponentId)) {
+        later(local, battle, SEED_ANSWER_MS, () => {
+          if (battle.state === 'requested') acceptBattle(local, battle);
+        });
+      }
       later(local, battle, timingOf(state).invitationTimeoutMs, () => {
         if (battle.state !== 'requested') return;
         battle.state = 'declined';
@@ -418,9 +479,7 @@ export function registerStreamingBattles(local: LocalService) {
       if (session.data.userId !== battle.opponentId) {
         throw new RpcError(403, 'Only the invited streamer accepts');
       }
-      battle.state = 'accepted';
-      notifyUsers(local, battle.sideIds, 'event.battles.accepted', { battleId: battle._id });
-      createRound(local, battle, 1);
+      acceptBattle(local, battle);
       return { success: true };
     })
     .method('battles.decline', (params, { session }) => {

@@ -4,7 +4,7 @@ import { joinRequests, sendDeclined, type LocalJoinRequest } from './joinRequest
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bindChannelToStream } from './streamingChannels';
 import { personRecord } from './streamingPeople';
-import type { LocalStream } from './streamingSeed';
+import { isSeedStreamerOnAir, localStreams, type LocalStream } from './streamingSeed';
 import { liveStreamParam } from './streamingStreams';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';
 
@@ -14,6 +14,9 @@ const RESPONSES = ['approve', 'decline'] as const;
 type JoinResponse = (typeof RESPONSES)[number];
 
 export type JoinRequestReply = { status: 'pending'; requestId: string };
+
+/** How long a seed host on air takes to let a guest in, as a person reading the request would. */
+export const SEED_HOST_ANSWER_MS = 1500;
 
 // Replies held back by the fault, per service; each sends its reply when called.
 const heldReplies = new WeakMap<LocalService, (() => void)[]>();
@@ -61,10 +64,37 @@ export async function askToJoin(
       user: personRecord(state, watcher, request.hostId),
     },
   });
+  if (isSeedStreamerOnAir(state, request.hostId)) approveLater(local, request);
   if (faults.takeJoinReplyHold()) {
     await new Promise<void>((resolve) => heldReplies.get(local)?.push(resolve));
   }
   return { status: 'pending', requestId: request._id };
+}
+
+/** A seed host lets the guest in unless the request or the stream ended meanwhile. */
+function approveLater(local: LocalService, request: LocalJoinRequest) {
+  const timer = setTimeout(() => {
+    const stream = localStreams(local.state).get(request.streamId);
+    if (
+      joinRequests(local.state).get(request._id) !== request ||
+      !stream ||
+      stream.state === 'finished'
+    )
+      return;
+    approve(local, stream, request);
+  }, SEED_HOST_ANSWER_MS);
+  // A request still waiting never keeps a stopped service's process alive.
+  timer.unref();
+}
+
+function approve(local: LocalService, stream: LocalStream, request: LocalJoinRequest) {
+  joinRequests(local.state).delete(request._id);
+  admit(local, stream, request);
+  pushStreamingEvent(local, {
+    userId: request.userId,
+    event: APPROVED_EVENT,
+    params: { streamId: stream._id, userId: request.userId, requestId: request._id },
+  });
 }
 
 /** The watcher takes part from now on, on the channel the request named. */
@@ -114,17 +144,12 @@ export function registerStreamingJoinRequests(local: LocalService) {
       }
       const request = joinRequests(state).get(requestId);
       if (request?.streamId !== stream._id) throw new RpcError(404, 'Join request not found');
-      joinRequests(state).delete(requestId);
       if (response === 'decline') {
+        joinRequests(state).delete(requestId);
         sendDeclined(local, request, [request.userId]);
         return { success: true };
       }
-      admit(local, stream, request);
-      pushStreamingEvent(local, {
-        userId: request.userId,
-        event: APPROVED_EVENT,
-        params: { streamId: stream._id, userId: request.userId, requestId },
-      });
+      approve(local, stream, request);
       return { success: true };
     })
     .method('streaming.cancelRequest', (params, { session }) => {

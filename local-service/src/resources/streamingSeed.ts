@@ -53,6 +53,7 @@ export type LocalStream = {
 export const STREAMING_USERS = 'streaming-users';
 export const STREAMING_STREAMS = 'streaming-streams';
 const SEEDED = 'streaming-seeded';
+const ON_AIR = 'streaming-seed-on-air';
 
 /** Pixel sizes behind the size keys the package asks for. */
 const SIZES: Record<string, [number, number]> = {
@@ -78,7 +79,7 @@ export function streamingMediaBase(state: LocalState): string {
   return `${mediaBases.get(state) ?? 'http://127.0.0.1'}/streaming-media`;
 }
 
-const STREAMERS: [id: string, name: string, gender: 'female' | 'male', about: string][] = [
+const STREAMERS: SeedStreamerFacts[] = [
   ['s2001', 'Nova', 'female', 'Singing every evening'],
   ['s2002', 'Marek', 'male', 'Cooking live'],
   ['s2003', 'Lumi', 'female', 'Drawing and chatting'],
@@ -99,28 +100,37 @@ const STREAMS: [
   ['stream-4', 's2004', 'rec-2004-1', 'First chords, recorded', 3],
 ];
 
+export type SeedStreamerFacts = [
+  id: string,
+  name: string,
+  gender: 'female' | 'male',
+  about: string,
+];
+
+/** A streaming-only account with a picture on this service, nobody's dating account. */
+export function addSeedStreamer(state: LocalState, [id, name, gender, about]: SeedStreamerFacts) {
+  const streamer: SeedStreamer = {
+    _id: id,
+    name,
+    roles: ['streamer'],
+    isStreamer: true,
+    isSimpleStreamer: false,
+    externalId: '',
+    about,
+    gender,
+    thumbnailTemplate: `${streamingMediaBase(state)}/users/${id}/{0}x{1}.jpg`,
+    thumbnailTemplateParams: sizeParams(),
+  };
+  state.collection<StreamingUser>(STREAMING_USERS).set(id, streamer);
+}
+
 /** Seeds the streamers and streams once per state; a reset of the state seeds them again. */
 export function ensureStreamingSeed(state: LocalState) {
   const marker = state.collection<boolean>(SEEDED);
   if (marker.get('done')) return;
   marker.set('done', true);
   const base = streamingMediaBase(state);
-  const users = state.collection<StreamingUser>(STREAMING_USERS);
-  for (const [id, name, gender, about] of STREAMERS) {
-    const streamer: SeedStreamer = {
-      _id: id,
-      name,
-      roles: ['streamer'],
-      isStreamer: true,
-      isSimpleStreamer: false,
-      externalId: '',
-      about,
-      gender,
-      thumbnailTemplate: `${base}/users/${id}/{0}x{1}.jpg`,
-      thumbnailTemplateParams: sizeParams(),
-    };
-    users.set(id, streamer);
-  }
+  for (const streamer of STREAMERS) addSeedStreamer(state, streamer);
   const streams = state.collection<LocalStream>(STREAMING_STREAMS);
   const now = Date.now();
   for (const [id, streamerId, record, description, viewers] of STREAMS) {
@@ -155,6 +165,17 @@ export function ensureStreamingSeed(state: LocalState) {
     });
   }
 }
+
+/**
+ * Seed streamers who act on air for themselves (the plain start's): they take guests and battle
+ * invitations, and count as present though no socket of theirs is open.
+ */
+export function setSeedStreamerOnAir(state: LocalState, streamerId: string) {
+  state.collection<boolean>(ON_AIR).set(streamerId, true);
+}
+
+export const isSeedStreamerOnAir = (state: LocalState, streamerId: string) =>
+  state.collection<boolean>(ON_AIR).get(streamerId) === true;
 
 export function localStreams(state: LocalState): Map<string, LocalStream> {
   ensureStreamingSeed(state);

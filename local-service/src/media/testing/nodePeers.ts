@@ -62,6 +62,25 @@ function brightestColumn(frame: { width: number; height: number; data: Uint8Arra
   return brightest;
 }
 
+/** A frame's background colour, its chroma in the middle of each plane, to the nearest ten. */
+function chromaOfFrame({
+  width,
+  height,
+  data,
+}: {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}) {
+  const quarter = (width * height) / 4;
+  const middle = Math.floor(quarter / 2);
+  const rounded = (value: number) => Math.round(value / 10) * 10;
+  return {
+    u: rounded(data[width * height + middle]),
+    v: rounded(data[width * height + quarter + middle]),
+  };
+}
+
 /** A broadcaster as the app is one: offer without waiting for candidates, no candidates sent. */
 export class NodeBroadcaster {
   private constructor(
@@ -117,6 +136,8 @@ export class NodeWatcher {
   private readonly frameWaiters = new Set<() => void>();
   /** Where the brightest pixel of the middle row was, frame by frame: moving pictures move it. */
   readonly brightestColumns = new Set<number>();
+  /** The background colour of the last frame. */
+  lastChroma?: { u: number; v: number };
   readonly candidates: object[] = [];
   channelId = '';
   offerSdp = '';
@@ -140,6 +161,7 @@ export class NodeWatcher {
         const size: FrameSize = `${frame.width}x${frame.height}`;
         this.frames.set(size, (this.frames.get(size) ?? 0) + 1);
         this.brightestColumns.add(brightestColumn(frame));
+        this.lastChroma = chromaOfFrame(frame);
         for (const waiter of this.frameWaiters) waiter();
       });
     });
