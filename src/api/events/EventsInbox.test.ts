@@ -1,9 +1,10 @@
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 
 import { publishEvent } from '../../../local-service/src/resources/events';
 import { api } from '#/api/api';
-import { eventually } from '#/api/testing/eventually';
+import { eventually, eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { within } from '#/api/testing/within';
 import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
 
 import { EventsInbox, realtimeHost, socketScheme } from './EventsInbox';
@@ -154,6 +155,26 @@ describe('EventsInbox over the local service', () => {
     subscription.unsubscribe();
     inbox.handleEvent({ label: 'x', payload: 2 });
     expect(seen).toEqual([1]);
+  });
+});
+
+describe('the return of the connection', () => {
+  it('is told when the socket opens again after it was lost, not at its first opening', async () => {
+    inbox = new EventsInbox('1001', FAST);
+    let returns = 0;
+    const subscription = inbox.reconnected.subscribe(() => (returns += 1));
+    try {
+      inbox.open();
+      await eventuallyWithin(() => expect(inbox?.connectionMode).toBe('socket'));
+      await lastEventThrough(inbox);
+      expect(returns).toBe(0);
+      const returned = firstValueFrom(inbox.reconnected);
+      expect(local.service.faults.closeSockets('/ws/events')).toBeGreaterThan(0);
+      await within(returned, 'the socket back');
+      expect(returns).toBe(1);
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 });
 

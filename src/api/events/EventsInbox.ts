@@ -1,4 +1,10 @@
-import { BehaviorSubject, distinctUntilChanged, Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  Observable,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 
 import { api } from '#/api/api';
 import { protocol } from '#/api/context';
@@ -49,6 +55,9 @@ export class EventsInbox {
   private readonly maxRetry: number;
 
   readonly active: Observable<boolean> = this.activeFlag.pipe(distinctUntilChanged());
+  private readonly returns = new Subject<void>();
+  /** The socket opened again after it was lost: what waited for the connection may go now. */
+  readonly reconnected: Observable<void> = this.returns.asObservable();
 
   constructor(
     readonly userId: string,
@@ -87,13 +96,17 @@ export class EventsInbox {
       this.options.socketSettings ?? EVENTS_SOCKET_SETTINGS,
     );
     this.connection = connection;
-    connection.onOpen = () =>
+    let opened = false;
+    connection.onOpen = () => {
       this.pollEvent(() => {
         if (this.connection !== connection) return;
         this.mode = 'socket';
         this.poller?.setListener(undefined);
         this.poller?.stop();
       });
+      if (opened) this.returns.next();
+      opened = true;
+    };
     connection.messages.addListener((message) => {
       const event = parseEventFrame(message.data);
       if (event) this.handleEvent(event);

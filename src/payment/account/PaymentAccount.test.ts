@@ -1,7 +1,7 @@
 import { sha256 } from 'js-sha256';
 import { firstValueFrom, NEVER, of, Subject } from 'rxjs';
 
-import { eventually } from '#/api/testing/eventually';
+import { eventuallyWithin } from '#/api/testing/eventually';
 import { Persistence } from '#/core/persistence/Persistence';
 import type { DevicePreferences } from '#/platform/devicePreferences';
 
@@ -85,7 +85,7 @@ describe('the receipts a purchase on this device announced', () => {
     const store = deviceStore();
     started(store);
     announce('secret-receipt-1');
-    await eventually(() => expect(stored(store)).toHaveLength(1));
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(1));
     expect(stored(store)).toEqual([
       {
         receipt: sha256('secret-receipt-1'),
@@ -105,9 +105,39 @@ describe('the receipts a purchase on this device announced', () => {
       { ...invoice('coins-100'), shop: 'google', receipt: 'secret-receipt-2' } as never,
       { reason: PaymentReason.Manual },
     );
-    await eventually(() => expect(stored(store)).toHaveLength(1));
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(1));
     expect([...store.texts.values()].join()).not.toContain('secret-receipt-2');
     expect(JSON.stringify(stored(store))).toContain(sha256('secret-receipt-2'));
+  });
+
+  it('keep the lists inside an invoice as lists, their receipts digested too', async () => {
+    const store = deviceStore();
+    const before = started(store);
+    const withLists = {
+      ...invoice('coins-100'),
+      tags: ['membership', 'trial'],
+      parts: [{ sku: 'coins-50', receipt: 'secret-receipt-3' }],
+    };
+    ReceiptsAccountant.shared(USER).addPendingPurchased('secret-receipt-3', withLists as never, {
+      reason: PaymentReason.Manual,
+    });
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(1));
+    before.stop();
+    expect([...store.texts.values()].join()).not.toContain('secret-receipt-3');
+
+    const after = started(store);
+    await eventuallyWithin(() => expect(store.reads).toBe(2));
+    after.exchanged.next({ receipt: 'secret-receipt-3' });
+    await eventuallyWithin(() => expect(after.bought).toHaveLength(1));
+    expect(after.bought).toEqual([
+      {
+        invoice: {
+          ...withLists,
+          parts: [{ sku: 'coins-50', receipt: sha256('secret-receipt-3') }],
+        },
+        meta: { reason: PaymentReason.Manual },
+      },
+    ]);
   });
 
   it('are known after a restart: the exchange of one is a purchase in the application', async () => {
@@ -115,15 +145,15 @@ describe('the receipts a purchase on this device announced', () => {
     const before = started(store);
     announce('receipt-a', 'coins-100');
     announce('receipt-b', 'coins-500');
-    await eventually(() => expect(stored(store)).toHaveLength(2));
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(2));
     before.stop();
 
     const after = started(store);
     // The exchanges are not replayed: one that came while the list was read is not matched.
-    await eventually(() => expect(store.reads).toBe(2));
+    await eventuallyWithin(() => expect(store.reads).toBe(2));
     after.exchanged.next({ receipt: 'receipt-elsewhere' });
     after.exchanged.next({ receipt: 'receipt-a' });
-    await eventually(() => expect(after.bought).toHaveLength(1));
+    await eventuallyWithin(() => expect(after.bought).toHaveLength(1));
     expect(after.bought).toEqual([
       { invoice: invoice('coins-100'), meta: { reason: PaymentReason.Manual } },
     ]);
@@ -137,17 +167,17 @@ describe('the receipts a purchase on this device announced', () => {
     );
     const account = started(store);
     announce('new');
-    await eventually(() => expect(stored(store)).toHaveLength(2));
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(2));
     expect(stored(store)?.map(({ receipt }) => receipt)).toEqual([sha256('new'), sha256('old')]);
     account.exchanged.next({ receipt: 'old' });
-    await eventually(() => expect(account.bought).toHaveLength(1));
+    await eventuallyWithin(() => expect(account.bought).toHaveLength(1));
   });
 
   it('keep the newest twenty', async () => {
     const store = deviceStore();
     started(store);
     for (let index = 0; index < 21; index += 1) announce(`receipt-${index}`);
-    await eventually(() => expect(stored(store)?.[0]?.receipt).toBe(sha256('receipt-20')));
+    await eventuallyWithin(() => expect(stored(store)?.[0]?.receipt).toBe(sha256('receipt-20')));
     expect(stored(store)).toHaveLength(20);
     expect(stored(store)?.at(-1)?.receipt).toBe(sha256('receipt-1'));
   });
@@ -156,9 +186,9 @@ describe('the receipts a purchase on this device announced', () => {
     const store = deviceStore({ unreadable: true });
     const account = started(store);
     announce('receipt-1');
-    await eventually(() => expect(stored(store)).toHaveLength(1));
+    await eventuallyWithin(() => expect(stored(store)).toHaveLength(1));
     account.exchanged.next({ receipt: 'receipt-1' });
-    await eventually(() => expect(account.bought).toHaveLength(1));
+    await eventuallyWithin(() => expect(account.bought).toHaveLength(1));
   });
 });
 

@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
 import { publishEvent } from '../../../local-service/src/resources/events';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
-import { eventually } from '#/api/testing/eventually';
+import { eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
+import { within } from '#/api/testing/within';
 import { FluxBase } from '#/core/flux/FluxBase';
+import { Logger } from '#/core/logging/Logger';
 
 import { CreditsAccountsBalanceProvider } from './CreditsAccountsBalanceProvider';
 import { isCurrencyCoins, isCurrencyGems } from './currencies';
 import { PaymentCreditsBalance } from './PaymentCreditsBalance';
 import { PaymentCreditsBalanceModel, totalSpentKey } from './PaymentCreditsBalanceModel';
+import { PaymentCurrenciesBalanceModel } from './PaymentCurrenciesBalanceModel';
 import { PaymentGemsBalance } from './PaymentGemsBalance';
 
 const local = startLocalServiceForTests();
@@ -25,9 +29,13 @@ beforeEach(async () => {
 
 const stored = () => AsyncStorage.getItem(totalSpentKey(USER));
 
-function model() {
+/** The completion of an action call: its error, or undefined. */
+const completion = (call: (done: (error?: unknown) => void) => void) =>
+  new Promise<unknown>((resolve) => call(resolve));
+
+function model(userId = USER) {
   const flux = new FluxBase();
-  const pair = flux.get(PaymentCreditsBalanceModel, USER);
+  const pair = flux.get(PaymentCreditsBalanceModel, userId);
   return {
     flux,
     ...pair,
@@ -63,6 +71,21 @@ describe('the coin balance and the coins spent', () => {
       5,
     ],
     [
+      'nothing stored and nothing spent leaves the total unknown',
+      null,
+      [{ balance: 70, change: 5 }],
+      70,
+      undefined,
+    ],
+    [
+      'an empty stored text counts as nothing stored',
+      '""',
+      [{ balance: 70, change: 5 }],
+      70,
+      undefined,
+    ],
+    ['a change of 0 spends nothing', null, [{ balance: 70, change: 0 }], 70, undefined],
+    [
       'two spendings in a row, each once',
       '10',
       [
@@ -81,10 +104,64 @@ describe('the coin balance and the coins spent', () => {
     expect(target.store.getState()).toEqual({ amount, totalSpent });
     if (totalSpent !== undefined && events.some((event) => Number(event.change) < 0)) {
       expect(await stored()).toBe(String(totalSpent));
+    } else {
+      expect(await stored()).toBe(before);
     }
   });
 
+  it('keeps the coins spent per person: another on the same device starts from their own', async () => {
+    const alice = model();
+    alice.actions.update({ balance: 80, change: -20 });
+    await alice.settled();
+    const bruno = model('1002');
+    bruno.actions.update({ balance: 45, change: -5 });
+    await bruno.settled();
+    expect(alice.store.getState().totalSpent).toBe(20);
+    expect(bruno.store.getState().totalSpent).toBe(5);
+  });
+
+  it('a device store that cannot be read: the balance still applies, the spending counts from 0, and it is logged', async () => {
+    const warnings = jest.spyOn(Logger.shared(), 'warn').mockImplementation(() => undefined);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('the store cannot be read'));
+    try {
+      const target = model();
+      target.actions.update({ balance: 90, change: -10 });
+      await target.settled();
+      expect(target.store.getState()).toEqual({ amount: 90, totalSpent: 10 });
+      expect(warnings.mock.calls).toEqual([
+        [
+          {
+            service: 'payment',
+            message: 'The coins spent could not be read',
+            payload: { error: 'Error: the store cannot be read' },
+          },
+        ],
+      ]);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('a failed balance read reaches its caller as "balance.get" and changes nothing', async () => {
+    local.service.faults.failNext(
+      { method: 'GET', path: `/credits/accounts/${USER}/balance` },
+      500,
+    );
+    const target = model();
+    target.actions.update({ balance: 40 });
+    const error = await within(
+      completion((done) => target.actions.get(done)),
+      'the completion of the failed read',
+    );
+    await target.settled();
+    expect(error).toMatchObject({ _s: 'balance.get' });
+    expect(target.store.getState().amount).toBe(40);
+  });
+
   it('a listener that throws on one update stops none of the updates after it', async () => {
+    const warnings = jest.spyOn(Logger.shared(), 'warn').mockImplementation(() => undefined);
     const target = model();
     let throws = true;
     const seen: unknown[] = [];
@@ -100,6 +177,16 @@ describe('the coin balance and the coins spent', () => {
     await target.settled();
     expect(target.store.getState().amount).toBe(70);
     expect(seen).toEqual([90, 70]);
+    expect(warnings.mock.calls).toEqual([
+      [
+        {
+          service: 'payment',
+          message: 'A balance update could not be applied',
+          payload: { error: 'Error: a broken listener' },
+        },
+      ],
+    ]);
+    warnings.mockRestore();
   });
 
   it('an answer of the server never counts its change as spent', async () => {
@@ -143,6 +230,42 @@ describe('the coin balance and the coins spent', () => {
     expect(await firstValueFrom(balance.missingAmount(150))).toBe(150);
   });
 
+  it.each([
+    [150, 50],
+    [100, 0],
+    [80, -20],
+  ])('with 100 coins, a price of %s misses %s', async (price, missing) => {
+    const flux = new FluxBase();
+    const balance = new PaymentCreditsBalance(USER, flux);
+    flux.get(PaymentCreditsBalanceModel, USER).actions.update({ balance: 100 });
+    await within(
+      firstValueFrom(balance.data.pipe(filter((amount) => amount === 100))),
+      'the balance of 100',
+    );
+    expect(await firstValueFrom(balance.missingAmount(price))).toBe(missing);
+  });
+
+  it.each([
+    [
+      'coins',
+      `/credits/accounts/${USER}/balance`,
+      (flux: FluxBase) => new PaymentCreditsBalance(USER, flux),
+    ],
+    ['gems', `/currencies/${USER}`, (flux: FluxBase) => new PaymentGemsBalance(USER, flux)],
+  ])('the %s balance is read at the first look only', async (_name, path, make) => {
+    const sent = recordRequests();
+    const reads = () => sent.filter(({ url }) => url.endsWith(path)).length;
+    const balance = make(new FluxBase());
+    await firstValueFrom(balance.data);
+    await eventuallyWithin(() => expect(reads()).toBe(1));
+    await eventuallyWithin(() => expect(recordedRequestsInFlight()).toBe(0));
+    await firstValueFrom(balance.data);
+    await firstValueFrom(balance.data);
+    // A read asked now would have reached the transport before the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reads()).toBe(1);
+  });
+
   it('follows "account:credits" from the events inbox', async () => {
     const flux = new FluxBase();
     const inbox = new EventsInbox(USER, { pollIntervalMs: 30 });
@@ -154,7 +277,7 @@ describe('the coin balance and the coins spent', () => {
     inbox.open();
     try {
       // Events before the inbox listens are history, not news.
-      await eventually(() => expect(inbox.connectionMode).toBe('socket'));
+      await eventuallyWithin(() => expect(inbox.connectionMode).toBe('socket'));
       publishEvent(local.service.state, USER, {
         label: 'account:credits',
         payload: { balance: '7' },
@@ -163,7 +286,7 @@ describe('the coin balance and the coins spent', () => {
         label: 'account:credits',
         payload: { balance: 120, change: -30 },
       });
-      await eventually(() => expect(seen).toContain(120));
+      await eventuallyWithin(() => expect(seen).toContain(120));
       expect(seen).not.toContain(7);
     } finally {
       inbox.close();
@@ -187,9 +310,40 @@ describe('currencies', () => {
     creditAccount(local.service.state, USER).gems = 7;
     const values: number[] = [];
     const subscription = gems.data.subscribe((value) => values.push(value));
-    await eventually(() => expect(values).toContain(7));
+    await eventuallyWithin(() => expect(values).toContain(7));
     subscription.unsubscribe();
     expect(values[0]).toBe(0);
     expect(values).toContain(7);
+  });
+
+  it('a failed currencies read reaches its caller as "currencies.get" and keeps what was known', async () => {
+    const { store, actions } = new FluxBase().get(PaymentCurrenciesBalanceModel, USER);
+    actions.update({ currencies: [{ currency: 'gems', balance: 3 }] });
+    local.service.faults.failNext({ method: 'GET', path: `/currencies/${USER}` }, 500);
+    const error = await within(
+      completion((done) => actions.get(done)),
+      'the completion of the failed read',
+    );
+    expect(error).toMatchObject({ _s: 'currencies.get' });
+    expect(store.getState()).toEqual({ gems: { currency: 'gems', balance: 3 } });
+  });
+
+  it('a record of one currency replaces that one only; a record without a currency, or none, changes nothing', () => {
+    const flux = new FluxBase();
+    const { store, actions } = flux.get(PaymentCurrenciesBalanceModel, USER);
+    actions.update({
+      currencies: [
+        { currency: 'gems', balance: 3 },
+        { currency: 'credits', balance: 40 },
+      ],
+    });
+    actions.updateCurrencyBalance({ currency: 'gems', balance: 9 });
+    actions.updateCurrencyBalance({ balance: 1 } as never);
+    actions.updateCurrencyBalance(null as never);
+    actions.update({ currencies: 'not a list' } as never);
+    expect(store.getState()).toEqual({
+      gems: { currency: 'gems', balance: 9 },
+      credits: { currency: 'credits', balance: 40 },
+    });
   });
 });

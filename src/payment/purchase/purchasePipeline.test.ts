@@ -109,6 +109,10 @@ describe('a store purchase is finished only after the server granted it', () => 
       'the server answers {ok: false}',
       () => local.service.faults.failNext(EXCHANGES, 200, { body: { ok: false } }),
     ],
+    [
+      'the server answers without "ok"',
+      () => local.service.faults.failNext(EXCHANGES, 200, { body: { amount: 100 } }),
+    ],
   ])(
     'when %s: a failure with its error, the transaction left open and recorded',
     async (_, fault) => {

@@ -1,6 +1,10 @@
+import { firstValueFrom } from 'rxjs';
+
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
+import { within } from '#/api/testing/within';
 import { FluxBase } from '#/core/flux/FluxBase';
 
 import {
@@ -142,6 +146,103 @@ describe('sending under failures of the service', () => {
     // A reload of the whole conversation merges into the same 100.
     await new Promise((resolve) => target.actions.get(200, 0, resolve));
     expect(target.store.getState().messages).toHaveLength(100);
+  });
+});
+
+describe('a message on its way when the connection goes', () => {
+  /** The app's own inbox, whose socket's return the messages model hears. */
+  async function openAppInbox(target: Model) {
+    inbox = EventsInbox.shared(ME);
+    followInbox(inbox, target);
+    inbox.open();
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the events socket');
+    return inbox;
+  }
+
+  /** Drops the events socket and waits for it to open again. */
+  async function dropAndReturn(opened: EventsInbox) {
+    const returned = firstValueFrom(opened.reconnected);
+    expect(local.service.faults.closeSockets('/ws/events')).toBeGreaterThan(0);
+    await within(returned, 'the events socket back');
+  }
+
+  it('is sent again when the connection returns, once, and delivered once', async () => {
+    const target = model();
+    const opened = await openAppInbox(target);
+    const sent = recordRequests();
+    const posts = () =>
+      sent.filter(({ method, url }) => method === 'POST' && url.endsWith(POSTS.path));
+    // The first post goes out as the connection goes: its answer never comes back.
+    const release = local.service.faults.holdNext(POSTS);
+    const outcome = send(target, 'still there?', 'tag-waiting');
+    await waitFor(() => posts().length === 1, 'the first post');
+    expect(statuses(target)).toEqual([DELIVERY_STATUS.SENDING]);
+
+    await dropAndReturn(opened);
+    expect(await within(outcome, 'the outcome of the send')).toBeUndefined();
+    await waitFor(
+      () => statuses(target)[0] === DELIVERY_STATUS.DELIVERED,
+      "the service's record of the message",
+    );
+    // Answered: a later return sends nothing more, and the held post, answered late, doubles nothing.
+    await dropAndReturn(opened);
+    release();
+    await waitFor(() => recordedRequestsInFlight() === 0, 'the held post answered');
+    expect(posts().map(({ body }) => (body as { tag: string }).tag)).toEqual([
+      'tag-waiting',
+      'tag-waiting',
+    ]);
+    expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
+    expect(target.store.getState().messages).toMatchObject([
+      { tag: 'tag-waiting', status: DELIVERY_STATUS.DELIVERED },
+    ]);
+  });
+
+  it('on a connection that comes and goes is sent once more, not once per return', async () => {
+    const target = model();
+    const opened = await openAppInbox(target);
+    const sent = recordRequests();
+    const posts = () =>
+      sent.filter(({ method, url }) => method === 'POST' && url.endsWith(POSTS.path));
+    const { faults } = local.service;
+    // A hold applies to the next post the service takes in: each is set once the one before is in.
+    const take = faults.take.bind(faults);
+    let arrived = 0;
+    faults.take = (call) => {
+      if (call.transport === 'rest' && call.method === 'POST' && call.path === POSTS.path) {
+        arrived += 1;
+      }
+      return take(call);
+    };
+    try {
+      const releases = [faults.holdNext(POSTS)];
+      const outcome = send(target, 'hello?', 'tag-flapping');
+      await waitFor(() => arrived === 1, 'the first post at the service');
+      releases.push(faults.holdNext(POSTS));
+      await dropAndReturn(opened);
+      await waitFor(() => arrived === 2, 'the post after the return at the service');
+      // Neither post has been answered when the connection returns again.
+      await dropAndReturn(opened);
+      releases.forEach((release) => release());
+      expect(await within(outcome, 'the outcome of the send')).toBeUndefined();
+      await waitFor(() => recordedRequestsInFlight() === 0, 'the held posts answered');
+      expect(posts()).toHaveLength(2);
+      expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
+    } finally {
+      faults.take = take;
+    }
+  });
+
+  it('that failed before the connection returned stays failed, for the person to send again', async () => {
+    const target = model();
+    const opened = await openAppInbox(target);
+    const sent = recordRequests();
+    local.service.faults.failNext(POSTS, 503);
+    expect(await send(target, 'not sent', 'tag-failed')).toMatchObject({ _s: 'dmessages.post' });
+    await dropAndReturn(opened);
+    expect(statuses(target)).toEqual([DELIVERY_STATUS.FAILED]);
+    expect(sent.filter(({ method }) => method === 'POST')).toHaveLength(1);
+    expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(0);
   });
 });
 

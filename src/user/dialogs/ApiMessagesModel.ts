@@ -2,6 +2,7 @@ import { take, timeout } from 'rxjs';
 
 import { api } from '#/api/api';
 import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { EventsInbox } from '#/api/events/EventsInbox';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
@@ -22,6 +23,7 @@ import {
 } from './messageRecord';
 import { MessageReading } from './MessageReading';
 import { MessagesEventsLog } from './MessagesEventsLog';
+import { postUntilAnswered } from './postUntilAnswered';
 
 /** How long a send waits for the server time before it gives the message up as FAILED. */
 export const SERVER_TIME_WAIT_MS = 10_000;
@@ -75,16 +77,17 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
             const copy = localCopy(time);
             dispatch(copy);
             MessagesEventsLog.shared(identity).logSendMessage(copy);
-            conversation()
-              .post(body)
-              .then(
-                () => dispatch({ ...copy, status: DELIVERY_STATUS.PROCESSING }),
-                (error: unknown) =>
-                  dispatch(
-                    { ...copy, status: DELIVERY_STATUS.FAILED },
-                    apiErrorAdapter('dmessages.post', error),
-                  ),
-              );
+            postUntilAnswered(
+              () => conversation().post(body),
+              EventsInbox.shared(identity).reconnected,
+            ).then(
+              () => dispatch({ ...copy, status: DELIVERY_STATUS.PROCESSING }),
+              (error: unknown) =>
+                dispatch(
+                  { ...copy, status: DELIVERY_STATUS.FAILED },
+                  apiErrorAdapter('dmessages.post', error),
+                ),
+            );
           },
           // Without the server's time the message is not sent, but it stays, resendable.
           error: (error: unknown) => {

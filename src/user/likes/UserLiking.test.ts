@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, of, Subject } from 'rxjs';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
@@ -172,5 +172,65 @@ describe('the free-like quota', () => {
     tagged.actions.actualize({ new: '1002' });
     expect(tagged.store.getState().users).toEqual(['1002', '1002']);
     expect(await firstValueFrom(base.likedUsers)).toEqual(['1002']);
+  });
+});
+
+/** Liking with no free like left; the first payment flow stays open until the test closes it. */
+function withOpenPaymentFlow() {
+  const flux = new FluxBase();
+  const base = new UserLikingBase('1001', flux as never);
+  const asked: string[] = [];
+  const firstFlow = new Subject<false>();
+  let opened!: () => void;
+  const flowOpened = new Promise<void>((resolve) => (opened = resolve));
+  const liking = new UserLikingRestricted(base, {
+    refiller: {
+      subscribe: (request) => {
+        asked.push(typeof request === 'string' ? request : `${request.name}:${request.attendeeId}`);
+        if (asked.length > 1) return of(false as const);
+        opened();
+        return firstFlow;
+      },
+    },
+    hasMembership: of(false),
+    limit: of(0),
+    storage: Persistence.shared(LIKES_SCOPE, '1001'),
+  });
+  const closeFlow = () => {
+    firstFlow.next(false);
+    firstFlow.complete();
+  };
+  const tagged = flux.get(UserTargetedTaggedTagsModel, getTaggedId('1001', 'like'));
+  return { liking, asked, flowOpened, closeFlow, tagged };
+}
+
+describe('a press for someone liked already', () => {
+  it("is dropped at once, though another person's payment flow is open", async () => {
+    await api.user('1001').targeted('1002').tags.post({ tag: 'like' });
+    const { liking, asked, flowOpened, closeFlow } = withOpenPaymentFlow();
+    expect(await firstValueFrom(liking.likedUsers)).toEqual(['1002']);
+    const other = firstValueFrom(liking.like('1003'));
+    await flowOpened;
+
+    let dropped = false;
+    liking.like('1002').subscribe({ complete: () => (dropped = true) });
+    expect(dropped).toBe(true);
+    closeFlow();
+    await other;
+    expect(asked).toEqual(['like:1003']);
+  });
+
+  it('that waited behind a payment flow while the person got liked asks for no payment', async () => {
+    const { liking, asked, flowOpened, closeFlow, tagged } = withOpenPaymentFlow();
+    expect(await firstValueFrom(liking.likedUsers)).toEqual([]);
+    const other = firstValueFrom(liking.like('1003'));
+    await flowOpened;
+    const waiting = firstValueFrom(liking.like('1002'));
+    // Liked from elsewhere (another screen, an event) while the press waits its turn.
+    tagged.actions.actualize({ new: '1002' });
+    closeFlow();
+    await Promise.all([other, waiting]);
+    expect(asked).toEqual(['like:1003']);
+    expect(taggedTargets(local.service.state, '1001', 'like')).toEqual([]);
   });
 });

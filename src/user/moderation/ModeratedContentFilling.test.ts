@@ -138,17 +138,24 @@ describe('the moderated fields queue while its answers are on their way', () => 
     expect(shown).toEqual(['remove-name']);
   });
 
-  it('an answer that does not parse keeps the queue', async () => {
+  it.each([
+    ['a text for the list', { moderatedFields: 'thumbnail' }],
+    ['a list with a number in it', { moderatedFields: ['thumbnail', 7] }],
+    ['no list', {}],
+  ])('an answer that does not parse (%s) keeps the queue, and says so', async (_case, body) => {
     const { answers, moderatedFields } = controlledAnswers();
     const { queue, shown, logged } = queueOf(moderatedFields);
     const first = queue.init();
     answers[0].resolve({ moderatedFields: ['name'] });
     await first;
     const second = queue.init();
-    answers[1].resolve({ moderatedFields: 'thumbnail' });
+    answers[1].resolve(body);
     await second;
     queue.showNextModeration();
     expect(shown).toEqual(['remove-name']);
     expect(logged).toHaveLength(1);
+    expect(JSON.parse(String(logged[0].payload?.error))).toEqual({
+      message: 'the moderated fields do not parse',
+    });
   });
 });

@@ -3,7 +3,12 @@ import { firstValueFrom, NEVER, of } from 'rxjs';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { isWaitModeration, targetTagsOf } from './isWaitModeration';
+import {
+  isWaitModeration,
+  MODERATION_CHECK_TIMEOUT_MS,
+  ModerationCheckError,
+  targetTagsOf,
+} from './isWaitModeration';
 
 const local = startLocalServiceForTests();
 // Farid waits for moderation; Elena is a promoter (the seed's tags).
@@ -43,5 +48,47 @@ describe('the moderation gate of an approved person', () => {
       }),
     );
     await expect(waits).resolves.toBe(false);
+  });
+});
+
+describe('the verdict of the gate', () => {
+  it('is one verdict, from the first signed-in id and its first own tags: later tags change nothing', () => {
+    const askedFor: string[] = [];
+    const verdicts: boolean[] = [];
+    let ended = false;
+    isWaitModeration(ELENA, {
+      userId: of('', FARID, '1005'),
+      ownTags: (userId) => {
+        askedFor.push(userId);
+        // Approved first; the tags that come after are not this gate's to hear.
+        return of([], ['unapproved']);
+      },
+      targetTags: () => of([]),
+    }).subscribe({ next: (waits) => verdicts.push(waits), complete: () => (ended = true) });
+    expect(askedFor).toEqual([FARID]);
+    expect(verdicts).toEqual([false]);
+    expect(ended).toBe(true);
+  });
+
+  it('fails as a moderation check error when the own tags do not come in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const waits = firstValueFrom(
+        isWaitModeration(ELENA, {
+          userId: of(FARID),
+          ownTags: () => NEVER,
+          targetTags: () => of([]),
+        }),
+      );
+      const failed = expect(waits).rejects.toMatchObject({
+        name: 'ModerationCheckError',
+        message: 'the moderation state could not be read',
+      });
+      await jest.advanceTimersByTimeAsync(MODERATION_CHECK_TIMEOUT_MS);
+      await failed;
+      await expect(waits).rejects.toBeInstanceOf(ModerationCheckError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

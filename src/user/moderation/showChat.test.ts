@@ -5,7 +5,7 @@ import * as alert from '#/platform/alert';
 
 import type { ModerationSources } from './isWaitModeration';
 import { MODERATION_CHECK_TIMEOUT_MS } from './isWaitModeration';
-import { showChat } from './showChat';
+import { showChat, showRequestFailureAlert } from './showChat';
 
 const handle = {
   navigate: jest.fn(),
@@ -97,6 +97,20 @@ describe('the moderation gate', () => {
     expect(pushed()).toEqual(['Chat']);
   });
 
+  it('hands what the list knew of the person to the conversation, and nothing when it knew nothing', async () => {
+    const gate = sources(() => of([]));
+    await Promise.all([
+      showChat({ id: '1002', preview: { name: 'Bruno' } }, gate),
+      showChat({ id: '1003' }, gate),
+      jest.advanceTimersByTimeAsync(0),
+    ]);
+    const params = handle.dispatch.mock.calls.map(([action]) => action.payload.params);
+    expect(params).toStrictEqual([
+      { id: '1002', isNavigationFromDeepLink: undefined, preview: { name: 'Bruno' } },
+      { id: '1003', isNavigationFromDeepLink: undefined },
+    ]);
+  });
+
   it('passes the deep-link flag on to the conversation', async () => {
     const result = showChat(
       { id: '1002', isNavigationFromDeepLink: true },
@@ -108,5 +122,22 @@ describe('the moderation gate', () => {
       id: '1002',
       isNavigationFromDeepLink: true,
     });
+  });
+});
+
+describe('the alert of a failed step about a person', () => {
+  const OFFLINE = 'The Internet connection appears to be offline or the server is not responding.';
+  const GONE = 'This profile is no longer available';
+  const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+  const answered = (status: number) => ({ response: { status } });
+  it.each([
+    ['no answer at all', offline, OFFLINE],
+    ['a failure of the service (500)', answered(500), OFFLINE],
+    ['a refusal that is no absence (403)', answered(403), OFFLINE],
+    ['a profile gone (404)', answered(404), GONE],
+    ['a profile removed (410)', answered(410), GONE],
+  ])('after %s tells why in the app’s words', (_case, error, message) => {
+    showRequestFailureAlert(error);
+    expect(shown.mock.calls).toEqual([['Error', message]]);
   });
 });

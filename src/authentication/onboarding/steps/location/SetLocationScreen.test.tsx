@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { LOCAL_PLACE_SEARCH_KEY } from '../../../../../local-service/src/resources/placeSearch';
 
 import { setTestCredentials } from '#/api/testing/credentials';
-import { eventually } from '#/api/testing/eventually';
+import { eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
@@ -73,17 +73,19 @@ async function show() {
 const countryItem = (code: string) => screen.getAllByTestId(`Set location country item:${code}`)[0];
 
 async function pickCountry(code: string) {
-  await eventually(() => expect(countryItem(code)).toBeTruthy());
+  await eventuallyWithin(() => expect(countryItem(code)).toBeTruthy());
   await act(() => fireEvent.press(countryItem(code)));
   await pressIn('Set location country complete button', 'Continue');
-  await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('SetLocationApp'));
+  await eventuallyWithin(() => expect(navigation.getCurrentRoute()?.name).toBe('SetLocationApp'));
 }
 
 async function pickCity(typed: string, row: string) {
   await act(() => fireEvent.changeText(screen.getByTestId('Set location city text input'), typed));
-  await eventually(() => expect(screen.getByTestId(`Set location city item:${row}`)).toBeTruthy());
+  await eventuallyWithin(() =>
+    expect(screen.getByTestId(`Set location city item:${row}`)).toBeTruthy(),
+  );
   await act(() => fireEvent.press(screen.getByTestId(`Set location city item:${row}`)));
-  await eventually(() => expect(continueIsOn()).toBe(true));
+  await eventuallyWithin(() => expect(continueIsOn()).toBe(true));
 }
 
 // The location screen's own button, under the picker while that is open.
@@ -107,9 +109,24 @@ describe('the location step', () => {
 
     await pickCity('Ber', 'Berlin, Berlin');
     await pressIn('set-location-screen-button', 'Continue');
-    await eventually(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await eventuallyWithin(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(profilePatches().map((request) => request.body)).toEqual([
       expect.objectContaining({ country: 'DE', city: 'Berlin' }),
     ]);
+  });
+
+  it('drops the chosen city when its name is edited: nothing is saved until a city is picked again', async () => {
+    const onComplete = await show();
+    await pickCountry('FR');
+    await pickCity('Par', 'Paris, Ile-de-France');
+
+    // A typed name is no place: the former choice must not be saved under it.
+    await act(() =>
+      fireEvent.changeText(screen.getByTestId('Set location city text input'), 'Parisx'),
+    );
+    expect(continueIsOn()).toBe(false);
+    await pressIn('set-location-screen-button', 'Continue');
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(profilePatches()).toEqual([]);
   });
 });
