@@ -57,6 +57,12 @@ const overlayDuringCount = (snapshots: readonly PaidModeSnapshot[]) =>
       shown.some((id) => id.startsWith(ids.counterPrefix) && id !== `${ids.counterPrefix}0`),
   );
 
+/** Whether a video of the stream screen holds the stream's media. */
+const pictureAttached = (scenario: Scenario) =>
+  scenario.page.evaluate<boolean>(
+    `Array.from(document.querySelectorAll(${JSON.stringify(appStreamScreen.currentVideo)})).some((video) => video.srcObject !== null)`,
+  );
+
 async function soundOf(scenario: Scenario) {
   return paidModeScreen.sound(scenario.page, appStreamScreen.currentVideo);
 }
@@ -170,8 +176,12 @@ test(
             isPayNeeded: true,
             payAmount: ROSE.diamonds,
           });
-          await untilTrue(async () => !soundHeard(await soundOf(alice)), 'the stream muted');
-          assert.equal((await soundOf(alice)).enabledTracks, 0, 'the room’s sound is off');
+          // Nothing of the stream reaches an entry not paid: no video holds it, so no frame and
+          // no sound come through under the overlay.
+          await untilTrue(
+            async () => (await pictureAttached(alice)) === false,
+            'the stream’s media let go',
+          );
           await saveScreenshot(alice, 'paidStreams-join-overlay');
 
           // Page 2 takes the cheapest gift that pays and joins: the grant lifts the overlay and the

@@ -53,6 +53,38 @@ async function goLive(bruno: Scenario) {
   return stream;
 }
 
+/** How long the viewer's invitation to help shows unless a tap ends it. */
+const INVITATION_MS = 4000;
+const INVITATION = 'goalProgressTooltip';
+
+/** When the viewer's invitation first takes touches, and when it lets them go again. */
+async function recordInvitation({ page }: Scenario) {
+  // A text, not a function: the test runner's compiler would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const record = { shownAt: null, goneAt: null };
+    const look = () => {
+      const tooltip = document.querySelector('[data-testid="${INVITATION}"]');
+      const shown = !!tooltip && getComputedStyle(tooltip).pointerEvents !== 'none';
+      const now = performance.now();
+      if (shown && record.shownAt === null) record.shownAt = now;
+      if (!shown && record.shownAt !== null && record.goneAt === null) record.goneAt = now;
+    };
+    look();
+    // The tooltip stays in the page; what changes is the class that lets touches through.
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+    });
+    window.__invitation = record;
+  })()`);
+  return () =>
+    page.evaluate('window.__invitation') as Promise<{
+      shownAt: number | null;
+      goneAt: number | null;
+    }>;
+}
+
 async function pressRocket({ page }: Scenario) {
   const cell = page.getByTestId(ROCKET_CELL).first();
   await cell.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -100,7 +132,27 @@ test(
         await goalSheetsScreen.pickChip(bruno, CHIP.text);
         await goalSheetsScreen.amountReads(bruno, GOAL_AMOUNT);
         await saveScreenshot(bruno, 'streamGoals-setting');
+        const invitation = await recordInvitation(alice);
         await goalSheetsScreen.startGoal(bruno);
+
+        // A mouse click on the stream is a tap on the web too: it ends Alice's invitation to help
+        // at once, well before the invitation's own 4 s.
+        await untilTrue(async () => (await invitation()).shownAt !== null, 'Alice’s invitation');
+        const clickedAt = await alice.page.evaluate<number>('performance.now()');
+        await alice.page
+          .getByTestId(appStreamScreen.ids.currentPane)
+          .first()
+          .click({ position: { x: 40, y: 300 } });
+        await untilTrue(
+          async () => (await invitation()).goneAt !== null,
+          'the invitation to close',
+          INVITATION_MS + HOLD_LATE_SLACK_MS,
+        );
+        const { shownAt, goneAt } = await invitation();
+        assert.ok(
+          goneAt! - clickedAt < INVITATION_MS / 2 && goneAt! - shownAt! < INVITATION_MS,
+          `the invitation closed ${Math.round(goneAt! - clickedAt)} ms after the click`,
+        );
         await untilTrue(() => creations.length === 1, '"streaming.createGoal"');
         assert.deepEqual(creations[0].params, {
           streamId: stream._id,

@@ -118,7 +118,16 @@ test(
       assert.equal(await card.alert(alice), 'You have successfully blocked the Marek');
       assert.ok(blocksOf(state, ALICE.streamingId).has(MAREK.id), 'the service holds the block');
       await card.gone(alice);
-      await openCardOf(alice, MAREK);
+      // His stream leaves her list at once: a blocked person is nobody to watch.
+      await untilTrue(
+        async () =>
+          (await alice.page.getByTestId(streamsTabScreen.ids.rows.cell(MAREK.id)).count()) === 0,
+        'Marek’s stream to leave her list',
+      );
+      await saveScreenshot(alice, 'streamerCard-blocked-unlisted');
+      // His card, reached through its link, offers Unblock from then on.
+      await alice.page.goto(`${alice.appUrl}/?streamer-card=${MAREK.id}`);
+      await card.shows(alice, MAREK);
       await card.button(alice, ids.unblockButton).waitFor({ state: 'visible' });
       await saveScreenshot(alice, 'streamerCard-blocked');
 

@@ -10,6 +10,7 @@ import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
+import { assertPlays, goLiveScreen } from './harness/screens/goLiveScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
@@ -317,5 +318,56 @@ test(
         await alice.finish();
       }
     });
+  },
+);
+
+test(
+  'in the app: a live Bruno who answers from the popup gets the call screen, sees Alice, and his hang-up ends the call for both, back on his broadcast',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'videoCallFromBroadcast',
+      { localStorage: signedIn(BRUNO.token) },
+      async (bruno) => {
+        const control = await prepare(bruno);
+        await goLiveFromHome(bruno, BRUNO.id);
+        await callsSignedIn(bruno);
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        try {
+          await openChatWithBruno(alice);
+          await pressCallButton(alice);
+          await videoCallScreen.shows(alice, ids.dialing);
+          await videoCallScreen.press(bruno, ids.popup.answer);
+          await systemAlertScreen.shown(bruno, STOP_STREAM_WARNING);
+          await systemAlertScreen.pressNamed(bruno, 'OK');
+
+          // Both are in the call, each on the call screen with the other's video.
+          await videoCallScreen.shows(bruno, ids.active);
+          await videoCallScreen.shows(alice, ids.active);
+          await videoCallScreen.remoteFramesArrive(bruno, "Alice's video on Bruno's screen");
+          await videoCallScreen.remoteFramesArrive(alice, "Bruno's video on Alice's screen");
+          await saveScreenshot(bruno, 'videoCallFromBroadcast-1-bruno-in-call');
+
+          // Bruno hangs up, asked first: the call is over on the service, his call screen gives
+          // way to his broadcast, still on air, and Alice's shows the ended view.
+          await videoCallScreen.press(bruno, ids.header.close);
+          await videoCallScreen.press(bruno, ids.finishConfirm);
+          await untilTrue(
+            async () => (await control.calls()).calls.every((call) => call.state === 'finished'),
+            'the call to be over',
+          );
+          await videoCallScreen.hidden(bruno, ids.active);
+          const live = goLiveScreen(bruno.page);
+          await live.shows(live.ids.liveFrame);
+          await assertPlays(bruno.page, live.video(live.ids.liveFrame));
+          await videoCallScreen.shows(alice, ids.ended);
+          await saveScreenshot(bruno, 'videoCallFromBroadcast-2-bruno-back-on-air');
+          assert.ok(liveStreamOf(bruno.service, BRUNO.id), 'Bruno is still on air');
+        } finally {
+          await alice.finish();
+        }
+      },
+    );
   },
 );

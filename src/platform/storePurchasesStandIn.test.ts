@@ -6,7 +6,11 @@ import {
   subscriberOf,
 } from '../../local-service/src/resources/streamingSubscriptions';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
-import { createStandInStore, personalSubscriptionNotice } from './storePurchasesStandIn';
+import {
+  createStandInStore,
+  personalSubscriptionNotice,
+  STAND_IN_PRODUCTS,
+} from './storePurchasesStandIn';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -74,5 +78,19 @@ describe('the stand-in store’s notice of a personal subscription', () => {
     });
     const purchase = await store.requestPurchase({ sku: 'personal.tier1', accountId: 's1001' });
     expect(purchase.productId).toBe('personal.tier1');
+  });
+});
+
+describe('the stand-in store’s coin packs', () => {
+  it('are named in Gems, the word every screen of the app uses, so its confirmation says so too', async () => {
+    const store = createStandInStore({ kind: 'google' });
+    const packs = STAND_IN_PRODUCTS.filter((product) => !product.subscription);
+    const listed = await store.fetchProducts(packs.map((product) => product.productId));
+    expect(listed.map((product) => product.title)).toEqual([
+      '100 Gems',
+      '500 Gems',
+      '1000 Gems',
+      '2000 Gems',
+    ]);
   });
 });

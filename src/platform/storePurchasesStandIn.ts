@@ -23,7 +23,7 @@ const coinPack = (amount: number, price: number): SeededProduct => ({
   price,
   currency: 'USD',
   localizedPrice: `$${price.toFixed(2)}`,
-  title: `${amount} Coins`,
+  title: `${amount} Gems`,
   oneTimePriceMicrosAndroid: micros(price),
 });
 
@@ -244,10 +244,14 @@ export function createStandInStore(options: StandInStoreOptions = {}): StandInSt
       if (!(await confirm(strip(product)))) throw new StorePurchaseCancelled();
       const purchase = await signedPurchase(product, request);
       const held = await load();
-      // A replaced subscription ends at once.
-      const kept = request.replacePurchaseToken
-        ? held.filter((item) => item.purchaseToken !== request.replacePurchaseToken)
-        : held;
+      // A replaced subscription ends at once; one replaced at its renewal runs until then.
+      const { replacePurchaseToken, replacement } = request;
+      const endsNow = (item: HeldPurchase) =>
+        (replacePurchaseToken !== undefined && item.purchaseToken === replacePurchaseToken) ||
+        (kind === 'google' &&
+          replacement?.mode === 'immediate' &&
+          item.productId === replacement.oldSku);
+      const kept = held.filter((item) => !endsNow(item));
       await save([...kept, purchase]);
       const { finished: _finished, ...returned } = purchase;
       // A notice that did not get through leaves the purchase unconfirmed, which the buyer sees.

@@ -38,6 +38,15 @@ export type StorePurchase = {
   signatureAndroid?: string;
 };
 
+/**
+ * How a replaced subscription gives way: at once and charged in full (an upgrade), or at its
+ * next renewal.
+ */
+export type SubscriptionReplacementMode = 'immediate' | 'deferred';
+
+/** Android subscriptions: the running subscription the new one replaces, by its product. */
+export type SubscriptionReplacement = { oldSku: string; mode: SubscriptionReplacementMode };
+
 export type PurchaseRequest = {
   sku: string;
   accountId?: string;
@@ -45,6 +54,11 @@ export type PurchaseRequest = {
   offerToken?: string;
   /** Android subscriptions: the purchase token of the subscription to replace at once. */
   replacePurchaseToken?: string;
+  /**
+   * Android subscriptions: the subscription to replace, named by its product. Without it a
+   * store that needs an explicit replacement keeps the old one running and bills both.
+   */
+  replacement?: SubscriptionReplacement;
 };
 
 /** Thrown by `requestPurchase` when the person closes the store's sheet. */

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { type Observable, of, throwError } from 'rxjs';
 
@@ -25,6 +25,8 @@ import { VideoCallScreenRoute } from './VideoCallScreen';
 type LookUp = (externalId: string) => Observable<{ id?: string } | null>;
 
 const CALLER = { id: 'u-17', name: 'Ann' };
+/** A screen change on a loaded machine, far above its usual few frames. */
+const NAVIGATION_LIMIT_MS = 10_000;
 let lookUp: LookUp = () => of(null);
 const lookedUp: string[] = [];
 
@@ -53,9 +55,21 @@ const entry = {
       {button('back to list', () => props.onBackToList?.())}
     </>
   ),
-  StreamBroadcastingLayout: ({ onClose }: { onClose(): void }) => button('leave live', onClose),
-  VideoCallLayout: ({ onSendMessageOpen }: { onSendMessageOpen(person: unknown): void }) =>
-    button('message', () => onSendMessageOpen(CALLER)),
+  StreamBroadcastingLayout: (props: {
+    onClose(): void;
+    onIncomingCallAction?(user: unknown): void;
+  }) => (
+    <>
+      {button('leave live', props.onClose)}
+      {button('answer call', () => props.onIncomingCallAction?.(CALLER))}
+    </>
+  ),
+  VideoCallLayout: (props: { onSendMessageOpen(person: unknown): void; onClose(): void }) => (
+    <>
+      {button('message', () => props.onSendMessageOpen(CALLER))}
+      {button('close call', props.onClose)}
+    </>
+  ),
   UsersRepository: {
     shared: () => ({
       getUserByExternalId: (id: string) => {
@@ -252,5 +266,25 @@ describe('the going-live screen', () => {
     await open('StartStream');
     fireEvent.press(await screen.findByTestId('leave live'));
     await eventually(() => expect(NavigatorBase.currentStack()).toEqual(['Home', 'FeedTab']));
+  });
+
+  it('opens the call screen over the broadcast for a call answered from its popup, and its close leads back', async () => {
+    await renderApp();
+    await open('StartStream');
+    fireEvent.press(await screen.findByTestId('answer call'));
+    // The call screen's own button is the event: without the route it never comes.
+    const closeCall = await screen.findByTestId('close call', {}, { timeout: NAVIGATION_LIMIT_MS });
+    expect(focused().names).toEqual(['VideoCall']);
+    // No person to dial: the call screen takes the answered call instead of placing one.
+    expect(focused().params).toEqual({ user: undefined });
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'StartStream',
+      'VideoCall',
+    ]);
+    fireEvent.press(closeCall);
+    await waitFor(() => expect(focused().names).toEqual(['StartStream']), {
+      timeout: NAVIGATION_LIMIT_MS,
+    });
   });
 });

@@ -22,6 +22,7 @@ import {
   type StorePlatform,
   type StoreProduct,
   type StorePurchase,
+  type SubscriptionReplacement,
 } from '#/platform/storePurchases';
 
 import { logPurchaseStep } from './purchaseLog';
@@ -178,12 +179,14 @@ export class InAppPurchases {
     accountId: string,
     offerToken?: string,
     details?: PendingPurchaseDetails,
+    replacement?: SubscriptionReplacement,
   ): Observable<StorePurchase | null> {
     return this.execute(async () => {
       const store = this.store();
       const withOffer = isSubscription && !!offerToken;
       try {
         const request: PurchaseRequest = { sku, accountId };
+        if (isSubscription && replacement) request.replacement = replacement;
         if (withOffer) {
           request.offerToken = offerToken;
           request.replacePurchaseToken = newestSubscription(

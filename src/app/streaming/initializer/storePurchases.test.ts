@@ -8,26 +8,25 @@ import {
 import { createStorePurchases } from './storePurchases';
 
 const SUBSCRIPTION = 'com.quarna.android.personal.streamer.month';
+const HIGHER_TIER = 'com.quarna.android.personal.streamer.month.gold';
 const PACKAGE_USER = 's1001';
 
 function connected({ packageUser = PACKAGE_USER as string | null, confirm = true } = {}) {
   const store: StandInStore = createStandInStore({
     kind: 'google',
     confirm: async () => confirm,
-    products: [
-      {
-        productId: SUBSCRIPTION,
-        title: 'Personal subscription',
-        localizedPrice: '$4.99',
-        subscription: true,
-        subscriptionOffersAndroid: [
-          {
-            offerToken: 'offer-personal',
-            pricingPhases: [{ priceAmountMicros: 4_990_000, priceCurrencyCode: 'USD' }],
-          },
-        ],
-      },
-    ],
+    products: [SUBSCRIPTION, HIGHER_TIER].map((productId) => ({
+      productId,
+      title: 'Personal subscription',
+      localizedPrice: '$4.99',
+      subscription: true,
+      subscriptionOffersAndroid: [
+        {
+          offerToken: `offer-${productId}`,
+          pricingPhases: [{ priceAmountMicros: 4_990_000, priceCurrencyCode: 'USD' }],
+        },
+      ],
+    })),
   });
   const purchases = new InAppPurchases(() => store);
   const adapter = createStorePurchases(purchases, () => packageUser ?? undefined);
@@ -98,6 +97,25 @@ describe('the package’s store purchases over the app’s store connection', ()
     await expect(adapter.commitTransaction(bought!, true)).rejects.toThrow();
     expect(purchases.connectionCount).toBe(before - 1);
     expect(await adapter.getAvailablePurchases()).toHaveLength(1);
+  });
+
+  it.each([
+    { change: 'an upgrade', mode: 'upgrade', held: [HIGHER_TIER] },
+    // Any other change waits for the renewal: the running tier stays until then.
+    { change: 'a change without a mode', mode: undefined, held: [SUBSCRIPTION, HIGHER_TIER] },
+  ])('$change hands the store the subscription it replaces', async ({ mode, held }) => {
+    const { store, adapter } = connected();
+    await adapter.beginTransaction();
+    await adapter.commitTransaction((await adapter.purchase(request()))!, true);
+    await adapter.beginTransaction();
+    const bought = await adapter.purchase({
+      ...request(),
+      sku: HIGHER_TIER,
+      oldSku: SUBSCRIPTION,
+      mode,
+    });
+    await adapter.commitTransaction(bought!, true);
+    expect((await store.heldPurchases()).map((purchase) => purchase.productId)).toEqual(held);
   });
 
   it('without a signed-in package user lists nothing and refuses', async () => {

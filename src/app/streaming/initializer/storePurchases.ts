@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import type { InAppPurchases } from '#/payment/store/InAppPurchases';
-import type { StorePurchase } from '#/platform/storePurchases';
+import type { StorePurchase, SubscriptionReplacement } from '#/platform/storePurchases';
 
 import type { PackageStorePurchases } from './streamingHooks';
 
@@ -16,6 +16,14 @@ type Purchases = Pick<
   | 'purchase'
   | 'products'
 >;
+
+type PackageRequest = Parameters<PackageStorePurchases['purchase']>[0];
+
+/** The package names the subscription it replaces; "upgrade" takes over at once. */
+function replacementOf({ oldSku, mode }: PackageRequest): SubscriptionReplacement | undefined {
+  if (!oldSku) return undefined;
+  return { oldSku, mode: mode === 'upgrade' ? 'immediate' : 'deferred' };
+}
 
 const last = <T>(source: Observable<T>) => firstValueFrom(source, { defaultValue: undefined });
 
@@ -45,7 +53,14 @@ export function createStorePurchases(
     },
     purchase: async (request) => {
       const bought = await last(
-        purchases.purchase(request.sku, request.subscription, request.accountId),
+        purchases.purchase(
+          request.sku,
+          request.subscription,
+          request.accountId,
+          undefined,
+          undefined,
+          replacementOf(request),
+        ),
       );
       return bought ? { ...bought } : undefined;
     },

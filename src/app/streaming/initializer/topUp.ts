@@ -35,11 +35,8 @@ export function createTopUp(sources: TopUpSources) {
           from: source === 'privateChat' ? 'private_chat.gif' : 'streaming.gift',
         });
       }
-      if (required > 0) {
-        refill(required, done);
-        return;
-      }
-      // The package's copy of the balance lags behind the app's: a fresh one settles who is right.
+      // Both copies of the balance may lag behind the service (a credit made while watching
+      // whose event has not come yet): a fresh one settles who is right before any coins screen.
       const fresh = userId ? await sources.rereadBalance(userId) : 0;
       sources.updateBalance(fresh);
       if (fresh >= amount) {

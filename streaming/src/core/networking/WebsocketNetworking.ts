@@ -10,7 +10,7 @@ import {
   type SocketMessageEvent,
 } from '#streaming/platform/ReconnectingSocket';
 
-import { loggableFrame } from './loggableFrame';
+import { loggableEvent, loggableFrame, loggableReply } from './loggableFrame';
 import { isMergeable } from './mergeableMethods';
 import type { RequestLike } from './RequestBase';
 import { requestKey } from './requestKey';
@@ -180,7 +180,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.logs.network('Websocket.messageReceived', {
       eventName: completion.request.type,
       messageHandlers: completion.callbacks.length,
-      message: frame,
+      message: loggableReply(completion.request.type, frame),
     });
     this.forget(id, completion);
     for (const { resolve, reject } of completion.callbacks) {
@@ -195,7 +195,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.logs.network('Websocket.eventReceived', {
       eventName: params.event,
       eventHandlers: listeners.length,
-      params,
+      params: loggableEvent(params),
     });
     for (const listener of listeners) {
       try {

@@ -25,6 +25,8 @@ import type { EventParams } from '#streaming/core/networking/WebsocketNetworking
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 
+import { BlockedStreamers } from '#streaming/data/blocking/BlockedStreamers';
+
 import type { EnrichedStream } from './EnrichedStream';
 import type { Stream } from './Stream';
 import { listIds, mergeToMap } from './streamLists';
@@ -90,6 +92,7 @@ export class StreamsRepository {
     this.currentStreams = this.shouldReloadStreams.pipe(
       startWith(undefined),
       switchMap(() => this.subscribeToEvents(api.getStreamsList())),
+      (lists) => BlockedStreamers.shared().without(lists),
       tap((list) => {
         this.streams.next(mergeToMap(this.streams.value, list));
         this.cachedCurrentStreams.next(list);
@@ -117,9 +120,11 @@ export class StreamsRepository {
   }
 
   getFavoriteStreams(): Observable<EnrichedStream[]> {
-    return this.shouldReloadStreams.pipe(
-      startWith(undefined),
-      switchMap(() => this.api.getFavorite()),
+    return BlockedStreamers.shared().without(
+      this.shouldReloadStreams.pipe(
+        startWith(undefined),
+        switchMap(() => this.api.getFavorite()),
+      ),
     );
   }
 
@@ -164,12 +169,14 @@ export class StreamsRepository {
 
   getWatchedStreams(): Observable<EnrichedStream[]> {
     if (this.watchedStreamers.length === 0) return of([]);
-    return this.shouldReloadStreams.pipe(
-      startWith(undefined),
-      switchMap(() =>
-        this.subscribeToEvents(this.api.searchStreamsOnIds(this.watchedStreamers), {
-          added: filter((stream) => this.watchedStreamers.includes(stream.streamer.id)),
-        }),
+    return BlockedStreamers.shared().without(
+      this.shouldReloadStreams.pipe(
+        startWith(undefined),
+        switchMap(() =>
+          this.subscribeToEvents(this.api.searchStreamsOnIds(this.watchedStreamers), {
+            added: filter((stream) => this.watchedStreamers.includes(stream.streamer.id)),
+          }),
+        ),
       ),
     );
   }

@@ -15,6 +15,8 @@ import {
   changeStreamStatus,
   startLocalStream,
 } from '../../../../local-service/src/resources/streamingStreams';
+import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
+
 import { StreamEvents } from './StreamEvents';
 import { StreamsApi } from './StreamsApi';
 import { StreamsRepository } from './StreamsRepository';
@@ -52,13 +54,13 @@ describe('stream records from the local service', () => {
     seedStream('stream-3').state = 'active';
   });
 
-  it('counts a single stream by its views and a listed one by its viewers', async () => {
-    const before = seedStream('stream-1').views;
+  it('counts a single stream by its views and a listed one by its viewers, reads adding none', async () => {
+    await firstValueFrom(StreamsApi.shared().getStream('stream-1'));
     const single = await firstValueFrom(StreamsApi.shared().getStream('stream-1'));
     const listed = (await firstValueFrom(StreamsApi.shared().getStreamsList())).find(
       (stream) => stream.id === 'stream-1',
     )!;
-    expect(single.viewers).toBe(before + 1);
+    expect(single.viewers).toBe(42);
     expect(listed.viewers).toBe(42);
     expect(listed.streamer).toMatchObject({ id: 's2001', name: 'Nova' });
     expect(StreamEvents.storage.get('s2001', 'sm')).toMatch(/users\/s2001\/80x80\.jpg$/);
@@ -217,5 +219,25 @@ describe('the current list stays live with stream events', () => {
       pkg.local.rpc.streaming.method('streaming.list', usual);
     }
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('a streamer the user blocks', () => {
+  it('leaves the current list and the pager’s copy at once, before any list is read again, until unblocked', async () => {
+    const repository = StreamsRepository.shared();
+    const listed = () => repository.cachedCurrentStreams.value.map((stream) => stream.streamerId);
+    const subscription = repository.currentStreams.subscribe();
+    try {
+      await until(() => listed().includes('s2002'));
+      // The announcement of the block follows the service's reply, and the list follows it.
+      await firstValueFrom(BlockedUsersRepository.shared().blockUser('s2002'));
+      expect(listed()).not.toContain('s2002');
+      expect(listed().length).toBeGreaterThan(0);
+
+      await firstValueFrom(BlockedUsersRepository.shared().unblockUser('s2002'));
+      expect(listed()).toContain('s2002');
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 });

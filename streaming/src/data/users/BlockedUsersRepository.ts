@@ -1,6 +1,7 @@
 import { shareReplay, Subject, tap, type Observable } from 'rxjs';
 
 import { ActionType } from '#streaming/core/networking/RequestType';
+import { BlockedStreamers } from '#streaming/data/blocking/BlockedStreamers';
 import { singleton } from '#streaming/core/root/singleton';
 
 import type { User } from '#streaming/core/user/User';
@@ -15,7 +16,14 @@ export class BlockedUsersRepository {
   readonly userBlocked: Observable<string> = this.blocked.asObservable();
   readonly userUnblocked: Observable<string> = this.unblocked.asObservable();
 
-  constructor(private readonly users: UsersRepository) {}
+  constructor(
+    private readonly users: UsersRepository,
+    private readonly streamers: BlockedStreamers = BlockedStreamers.shared(),
+  ) {
+    // Lives as long as the package, as the announcements do.
+    this.blocked.subscribe((id) => this.streamers.add(id));
+    this.unblocked.subscribe((id) => this.streamers.remove(id));
+  }
 
   blockUser(id: string) {
     return this.act(this.users.blockUser(id), () => this.blocked.next(id));

@@ -5,9 +5,11 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { useVideoCallUsers } from '#streaming/videocalls/users/layoutHooks';
-import { useVideoCallUserIds } from '#streaming/videocalls/users/listHooks';
+import { useVideoCallListState } from '#streaming/videocalls/users/listHooks';
+import { VideoCallRepository } from '#streaming/videocalls/users/VideoCallRepository';
 
 import { CallList } from './CallList';
+import { CallListEmpty, CallListFailed, CallListLoading } from './CallListStates';
 
 export type VideoCallsLayoutProps = { contentContainerStyle?: StyleProp<ViewStyle> };
 
@@ -45,13 +47,22 @@ function useCallPress(): (id: string) => void {
 }
 
 function Layout({ contentContainerStyle }: VideoCallsLayoutProps) {
-  const ids = useVideoCallUserIds();
+  const { ids, failed } = useVideoCallListState();
+  const reloadUsers = useCallback(() => VideoCallRepository.shared().reloadUsers(), []);
   const onUserPress = useCallPress();
   const style = useMemo(
     () => StyleSheet.flatten([styles.content, contentContainerStyle]),
     [contentContainerStyle],
   );
-  return <CallList ids={ids} onUserPress={onUserPress} contentContainerStyle={style} />;
+  if (!ids) return failed ? <CallListFailed onRetry={reloadUsers} /> : <CallListLoading />;
+  return (
+    <CallList
+      ids={ids}
+      onUserPress={onUserPress}
+      contentContainerStyle={style}
+      ListEmptyComponent={CallListEmpty}
+    />
+  );
 }
 
 /** The video-calls screen: the people one can call, two per row. */

@@ -34,6 +34,8 @@ let local: LocalService;
 let reply: { _id: string; name: string }[] = [];
 const usualShouldCallUser = videoCallModuleHooks.shouldCallUser;
 
+/** A reply of the local service on a loaded machine. */
+const REPLY_LIMIT_MS = 5000;
 const ANN = { _id: 's2', name: 'Ann' };
 const BO = { _id: 's3', name: 'Bo' };
 const CY = { _id: 's4', name: 'Cy' };
@@ -117,6 +119,39 @@ describe('the lists of callable people', () => {
     await act(async () => undefined);
     expect(called).toEqual(expected);
     expect(alerts).toHaveBeenCalledTimes(alertCount);
+  });
+});
+
+describe('the video-calls screen without people to show', () => {
+  it('says that nobody can be called when the list is empty, in place of a blank page', async () => {
+    reply = [];
+    await render(<VideoCallsLayout />);
+    expect(
+      await screen.findByText('Nobody is available for a Video Call right now.', undefined, {
+        timeout: REPLY_LIMIT_MS,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByTestId(CallListTestIds.empty)).toBeTruthy();
+  });
+
+  it('shows the loader until the first list, a failed first list with a retry, and the list after it', async () => {
+    const { held } = holdCalls(local, 'videocalls.listUsers', () => {
+      throw new RpcError(503, 'the call service is down');
+    });
+    await render(<VideoCallsLayout />);
+    await eventually(() => held.length === 1);
+    expect(screen.getByTestId(CallListTestIds.loading)).toBeTruthy();
+    await act(async () => held[0].release());
+    await screen.findByText('The list of people to call could not be loaded.', undefined, {
+      timeout: REPLY_LIMIT_MS,
+    });
+
+    recordCalls(local, 'videocalls.listUsers', () => ({ users: [ANN] }));
+    await act(async () => fireEvent.press(screen.getByTestId(CallListTestIds.retry)));
+    expect(
+      await screen.findByTestId(CallListTestIds.card('s2'), undefined, { timeout: REPLY_LIMIT_MS }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId(CallListTestIds.failed)).toBeNull();
   });
 });
 

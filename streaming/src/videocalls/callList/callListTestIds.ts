@@ -6,4 +6,8 @@ export const CallListTestIds = Object.freeze({
   list: 'videocallUsersList',
   card: (userId: string) => `videocallUserCard-${userId}`,
   badge: 'videocallUsersListBadge',
+  loading: 'videocallUsersLoading',
+  empty: 'videocallUsersEmpty',
+  failed: 'videocallUsersFailed',
+  retry: 'videocallUsersRetry',
 });

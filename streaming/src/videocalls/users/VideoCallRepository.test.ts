@@ -1,5 +1,12 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  filter,
+  firstValueFrom,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
@@ -14,7 +21,9 @@ import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTra
 
 import { markSeedStreamersSignedIn } from '../../../../local-service/src/resources/videoCallsPresence';
 import type { LocalService } from '../../../../local-service/src/server';
-import { VideoCallRepository, type VideoCallUsersMap } from './VideoCallRepository';
+import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
+
+import { callEndings, VideoCallRepository, type VideoCallUsersMap } from './VideoCallRepository';
 
 const LIST_USERS = 'videocalls.listUsers';
 const TICK_MS = 120_000;
@@ -204,6 +213,43 @@ describe('fetching the callable people', () => {
     repository.reloadUsers();
     await users.count(2);
     expect(idsOf(users.values[1])).toEqual(['s2001']);
+  });
+});
+
+describe('after a call', () => {
+  it('asks again when a call ends: the person the call kept out of the list comes back', async () => {
+    const callsEnded = new Subject<void>();
+    repository.destroy();
+    repository = new VideoCallRepository({ callsEnded: () => callsEnded });
+    // During the call the service lists neither side of it: nobody else is on calls here.
+    local.state.reset();
+    const transport = await signedInAlice();
+    const users = collect(repository.users);
+    await users.count(1);
+    expect(idsOf(users.values[0])).toEqual([]);
+
+    markSeedStreamersSignedIn(local.state, ['s2001'], 0);
+    callsEnded.next();
+    // The list's reply comes before that of a request sent after it.
+    await roundTrip(transport);
+    expect(users.values.map(idsOf)).toEqual([[], ['s2001']]);
+  });
+
+  it.each<[string, CallStateValue[], number]>([
+    ['a call that ran and ended', [CallState.dialing, CallState.active, CallState.ended], 1],
+    ['a ringing call declined', [CallState.ringing, CallState.idle], 1],
+    ['a dial refused', [CallState.dialing, CallState.canceled], 1],
+    [
+      'two calls one after the other',
+      [CallState.active, CallState.ended, CallState.dialing, CallState.idle],
+      2,
+    ],
+    ['states that never were a call', [CallState.ended, CallState.idle], 0],
+  ])('count %s as its ends', (_case, states, ends) => {
+    const callState = new BehaviorSubject<CallStateValue>(CallState.idle);
+    const seen = collect(callEndings({ callState }));
+    for (const state of states) callState.next(state);
+    expect(seen.values).toHaveLength(ends);
   });
 });
 

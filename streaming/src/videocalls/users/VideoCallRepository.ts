@@ -6,10 +6,12 @@ import {
   defer,
   distinctUntilChanged,
   EMPTY,
+  filter,
   interval,
   map,
   merge,
   of,
+  pairwise,
   ReplaySubject,
   startWith,
   Subject,
@@ -21,6 +23,8 @@ import {
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
+import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
+import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
@@ -33,11 +37,38 @@ export type VideoCallRepositorySources = {
   /** The call socket of this moment; none while video calls are off. */
   transport: () => Pick<VideoCallTransport, 'authorizedUser'> | undefined;
   fetchUsers: () => Observable<VideoCallUser[]>;
+  /** Each end of a call of this device. */
+  callsEnded: () => Observable<unknown>;
 };
+
+const LIVE_CALL_STATES: readonly CallStateValue[] = [
+  CallState.dialing,
+  CallState.ringing,
+  CallState.connecting,
+  CallState.active,
+];
+
+/**
+ * Each time a call of the connection stops being live. The service leaves both people out of
+ * the list while their call runs, so a list read during a call lacks the other person.
+ */
+export function callEndings(
+  connection: Pick<VideoCallConnection, 'callState'> | undefined,
+): Observable<void> {
+  if (!connection) return EMPTY;
+  return connection.callState.pipe(
+    map((state) => LIVE_CALL_STATES.includes(state)),
+    distinctUntilChanged(),
+    pairwise(),
+    filter(([wasLive, isLive]) => wasLive && !isLive),
+    map(() => undefined),
+  );
+}
 
 const defaultSources: VideoCallRepositorySources = {
   transport: () => VideoCallTransport.shared(),
   fetchUsers: () => VideoCallApi.shared().getVideoCallUsersList(),
+  callsEnded: () => defer(() => callEndings(VideoCallConnection.shared())),
 };
 
 const signedInId = (value: unknown) =>
@@ -58,7 +89,7 @@ function sameIds(previous: string[], next: string[]): boolean {
 
 /**
  * The people the signed-in user can call: fetched at each sign-in of the call socket (a
- * reconnect too), every 120 s and on request, the latest fetch winning. Fetching starts with the
+ * reconnect too), every 120 s, at the end of each call and on request, the latest fetch winning. Fetching starts with the
  * first subscriber and goes on for the life of the repository. A failed fetch keeps the list
  * shown; another person's sign-in, or a sign-out, empties it at once.
  */
@@ -86,7 +117,11 @@ export class VideoCallRepository {
     distinctUntilChanged(sameIds),
   );
 
-  constructor(private readonly sources: VideoCallRepositorySources = defaultSources) {}
+  private readonly sources: VideoCallRepositorySources;
+
+  constructor(sources: Partial<VideoCallRepositorySources> = {}) {
+    this.sources = { ...defaultSources, ...sources };
+  }
 
   getAvailableUsers = (): Observable<VideoCallUser[]> =>
     this.users.pipe(map((users) => [...users.values()]));
@@ -106,9 +141,11 @@ export class VideoCallRepository {
 
   private usersOfEachTrigger(): Observable<VideoCallUsersMap> {
     let listedFor: string | undefined;
-    const ticks = merge(interval(VIDEO_CALL_USERS_REFRESH_MS), this.reloadSignal).pipe(
-      startWith(undefined),
-    );
+    const ticks = merge(
+      interval(VIDEO_CALL_USERS_REFRESH_MS),
+      this.reloadSignal,
+      this.sources.callsEnded(),
+    ).pipe(startWith(undefined));
     return ticks.pipe(
       connect((tick) =>
         combineLatest([

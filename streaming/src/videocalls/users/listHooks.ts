@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { map, merge, scan } from 'rxjs';
 
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -18,4 +19,29 @@ export function useVideoCallUsers(): { users: VideoCallUser[]; reloadUsers: () =
 /** The ids of the callable people; a new list only when the set of people changes. */
 export function useVideoCallUserIds(): string[] {
   return useObservable(() => VideoCallRepository.shared().userIds, [], NO_IDS);
+}
+
+/** The ids of the callable people once a list came, and whether the last fetch failed. */
+export type VideoCallListState = { ids?: string[]; failed: boolean };
+
+const NOT_LOADED: VideoCallListState = { failed: false };
+
+/** The grid's state: no list yet, a list, or a failure before any list; a later list wins. */
+export function useVideoCallListState(): VideoCallListState {
+  return useObservable(
+    () => {
+      const repository = VideoCallRepository.shared();
+      return merge(
+        repository.userIds.pipe(map((ids) => ({ ids, failed: false }))),
+        repository.fetchFailures.pipe(map(() => ({ failed: true }))),
+      ).pipe(
+        scan<{ ids?: string[]; failed: boolean }, VideoCallListState>(
+          (state, event) => ({ ids: event.ids ?? state.ids, failed: event.failed }),
+          NOT_LOADED,
+        ),
+      );
+    },
+    [],
+    NOT_LOADED,
+  );
 }

@@ -20,6 +20,7 @@ import {
 import { EntryTestIds } from './entryTestIds';
 import { PagerGestures } from './PagerGestures';
 import { PagerNeighbours } from './PagerNeighbours';
+import { paneTapProps } from './paneTapProps';
 import { repositoryPagerSources, type PagerSources } from './pagerSources';
 import { StreamPane } from './StreamPane';
 import type { Neighbours } from './streamNeighbours';
@@ -183,7 +184,7 @@ export function StreamWatchingWithSwipes({ sources = repositoryPagerSources, ...
           key="currentStream"
           style={styles.pane}
           {...gestures.panResponder.panHandlers}
-          onTouchEnd={(event) => gestures.processTap(event)}
+          {...paneTapProps((event) => gestures.processTap(event))}
           {...testIdProps(EntryTestIds.currentPane)}
         >
           <StreamPane

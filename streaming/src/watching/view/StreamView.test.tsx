@@ -70,7 +70,12 @@ afterEach(async () => {
   await roundTrip(pkg.ws);
 });
 
-type Setup = { record?: boolean; guest?: boolean; props?: Partial<StreamViewProps> };
+type Setup = {
+  record?: boolean;
+  guest?: boolean;
+  props?: Partial<StreamViewProps>;
+  paidStream?: RoomContextValue['paidStream'];
+};
 
 const baseProps: StreamViewProps = {
   identityId: ME,
@@ -83,7 +88,12 @@ const baseProps: StreamViewProps = {
 };
 
 /** A joined room of a live stream or a recording, and the view over it. */
-async function mountView({ record = false, guest = false, props = {} }: Setup = {}) {
+async function mountView({
+  record = false,
+  guest = false,
+  props = {},
+  paidStream = { isPaid: false, isPayNeeded: false, payAmount: 0 },
+}: Setup = {}) {
   const stream = startLocalStream(pkg.local, { streamerId: STREAMER });
   stream.participants = [participant(STREAMER, 10), ...(guest ? [participant(GUEST, 2)] : [])];
   if (record) stream.record = 'rec-2001-1';
@@ -96,7 +106,7 @@ async function mountView({ record = false, guest = false, props = {} }: Setup = 
     room,
     battle: { enabled: battle } as unknown as BattleState,
     streamId: stream._id,
-    paidStream: { isPaid: false, isPayNeeded: false, payAmount: 0 },
+    paidStream,
   } satisfies RoomContextValue;
   const tree = (next: Partial<StreamViewProps>) => (
     <RoomContext.Provider value={context}>
@@ -171,6 +181,54 @@ describe('the stream view before and after the video is ready', () => {
       expect(chatList()).not.toBeNull();
     },
   );
+});
+
+describe('a paid stream’s picture', () => {
+  const PAID_ROOM = { isPaid: true, isPayNeeded: true, payAmount: 50 };
+
+  it.each([
+    {
+      entry: 'an entry due, read from the join status',
+      paidStream: undefined,
+      props: { paymentRequiredInPaidStream: true, paidStreamAccessStatus: { needPay: true } },
+      attached: false,
+    },
+    {
+      entry: 'an entry due, read from the room before the join status',
+      paidStream: PAID_ROOM,
+      props: { paymentRequiredInPaidStream: true },
+      attached: false,
+    },
+    {
+      entry: 'an entry a free entry of a subscription spares',
+      paidStream: PAID_ROOM,
+      props: { paymentRequiredInPaidStream: false, paidStreamAccessStatus: { needPay: true } },
+      attached: true,
+    },
+    {
+      entry: 'an entry paid',
+      paidStream: PAID_ROOM,
+      props: { paymentRequiredInPaidStream: true, paidStreamAccessStatus: { needPay: false } },
+      attached: true,
+    },
+  ])('is attached for $entry: $attached, the overlay shows either way', async (setup) => {
+    const view = await mountView({ paidStream: setup.paidStream, props: setup.props });
+    await view.show(STREAMER, 'stream://host');
+    await until(() => overlay() !== null);
+    expect(hostVideo()?.props.streamURL).toBe(setup.attached ? 'stream://host' : undefined);
+  });
+
+  it('is attached once the entry is paid', async () => {
+    const view = await mountView({
+      paidStream: PAID_ROOM,
+      props: { paymentRequiredInPaidStream: true, paidStreamAccessStatus: { needPay: true } },
+    });
+    await view.show(STREAMER, 'stream://host');
+    await until(() => overlay() !== null);
+    expect(hostVideo()).toBeNull();
+    await view.update({ paidStreamAccessStatus: { needPay: false } });
+    expect(hostVideo()?.props.streamURL).toBe('stream://host');
+  });
 });
 
 describe('the videos’ layout', () => {

@@ -6,6 +6,7 @@ import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingServ
 import type { Stream } from '#streaming/data/streams/Stream';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
+import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -67,6 +68,10 @@ export const StreamView = memo(function StreamView({
   const collocutor = useObservable(() => ChatRoutingService.shared().externalCollocutor, []);
 
   const onReady = useCallback(() => setVideoReady(true), []);
+  const { paidStream } = useRoomContext();
+  // Until the join status is read, the room's own record says whether the entry is due.
+  const entryDue = paidStreamAccessStatus?.needPay ?? (paidStream.isPaid && paidStream.isPayNeeded);
+  const mediaHeld = paymentRequiredInPaidStream && entryDue;
 
   useEffect(() => {
     // Going back to 0 is the pager's reset after a close, not a request.
@@ -97,6 +102,7 @@ export const StreamView = memo(function StreamView({
         userId={streamerId}
         streamShouldBeRotated={defaultInfo?.shouldBeRotated}
         onReady={onReady}
+        mediaHeld={mediaHeld}
       />
       {videoReady ? (
         <WatchingStreamingLayout

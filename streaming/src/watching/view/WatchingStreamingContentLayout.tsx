@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 
 import {
   useRelativeGuestMemberId,
@@ -20,14 +20,20 @@ export type WatchingStreamingContentLayoutProps = {
   streamShouldBeRotated?: boolean;
   onLayout?: BattleLayoutHandler;
   onReady: () => void;
+  /**
+   * An entry still to be paid: the room's media is not attached, so no frame reaches the viewer
+   * under the price sheet, which shows at once.
+   */
+  mediaHeld?: boolean;
 };
 
-/** The watched room's videos: nothing until the host's address is known. */
+/** The watched room's videos: nothing until the host's address is known, or while held. */
 export const WatchingStreamingContentLayout = memo(function WatchingStreamingContentLayout({
   userId,
   streamShouldBeRotated = false,
   onLayout,
   onReady,
+  mediaHeld = false,
 }: WatchingStreamingContentLayoutProps) {
   const { room, battle, streamId } = useRoomContext();
   const swapped = useObservable(
@@ -40,8 +46,11 @@ export const WatchingStreamingContentLayout = memo(function WatchingStreamingCon
   const guestUrl = useRoomGuestMemberUrl(room);
   const guestId = useRelativeGuestMemberId(room);
   const isBattle = useIsBattleGoing(battle);
+  useEffect(() => {
+    if (mediaHeld) onReady();
+  }, [mediaHeld, onReady]);
 
-  if (!hostUrl) return null;
+  if (!hostUrl || mediaHeld) return null;
   // A rotated desktop source is turned upright only when it has the screen to itself.
   const rotateAndContain = streamShouldBeRotated && !guestUrl;
   return (

@@ -1,0 +1,9 @@
+import type { GestureResponderEvent, ViewProps } from 'react-native';
+
+/**
+ * A mouse gives no touch events in the browser: the end of any pointer (mouse, pen or touch) is
+ * the pane's tap, once per press.
+ */
+export const paneTapProps = (onTap: (event: GestureResponderEvent) => void): ViewProps => ({
+  onPointerUp: (event) => onTap(event as unknown as GestureResponderEvent),
+});
