@@ -10,9 +10,20 @@ const host = process.env.LOCAL_SERVICE_HOST ?? '127.0.0.1';
 // The control routes let anyone on the machine pass any sign-in; only a test run turns them on.
 const controlRoutes = process.env.LOCAL_SERVICE_CONTROL_ROUTES === '1';
 
+// Remote switches to leave at the app's own value, by name: "boost-enabled,change-email-enabled".
+const remoteConfigOff = (process.env.LOCAL_REMOTE_CONFIG_OFF ?? '')
+  .split(',')
+  .filter((name: string) => name.trim() !== '');
+
 // Loaded once the keys are set: the settings read them when their module loads.
 import('./src/plainStart')
-  .then(({ startPlainService }) => startPlainService({ port, host, controlRoutes }))
+  .then(async ({ startPlainService }) => {
+    const { unknownSwitches } = await import('./config/devRemoteConfig');
+    for (const name of unknownSwitches(remoteConfigOff)) {
+      console.warn(`LOCAL_REMOTE_CONFIG_OFF: "${name}" is no switch of config/devRemoteConfig.ts`);
+    }
+    return startPlainService({ port, host, controlRoutes, remoteConfigOff });
+  })
   .then(
     (service) => {
       console.log(`local service: ${service.url} (websockets under ${service.wsUrl}/ws/…)`);

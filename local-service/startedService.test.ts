@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { communityPeople, COMMUNITY } from './src/community/people';
 import { signJwt } from './src/jwt';
+import { LOCAL_GEOCODING_KEY } from './src/resources/geocoding';
 import { LOCAL_PLACE_SEARCH_KEY } from './src/resources/placeSearch';
 import { seedUsers } from './src/seed';
 
@@ -18,7 +19,11 @@ let output = '';
 let url = '';
 
 beforeAll(async () => {
-  const env: Record<string, string | undefined> = { ...process.env, LOCAL_SERVICE_PORT: '0' };
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    LOCAL_SERVICE_PORT: '0',
+    LOCAL_REMOTE_CONFIG_OFF: 'boost-enabled,boost-enabld',
+  };
   delete env.LOCAL_STORE_SIGNING_KEY;
   delete env.LOCAL_SERVICE_STREAMING_JWT_SECRET;
   child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
@@ -87,6 +92,23 @@ describe('a started service', () => {
     expect((await alice.json()).thumbnail).toBeTruthy();
     const person = await fetch(`${url}/users/${COMMUNITY.firstId}`);
     expect((await person.json()).name).toBe(communityPeople()[0].name);
+  });
+
+  it('turns on every remote switch but those LOCAL_REMOTE_CONFIG_OFF names, and warns of a misspelt one', async () => {
+    const config = await (await fetch(`${url}/remote-config`)).json();
+    expect(config).toMatchObject({
+      revorizu__features__change_email_enabled: 'true',
+      revorizu__features__love_experiment_enabled: 'true',
+    });
+    expect(config).not.toHaveProperty('revorizu__features__boost_enabled');
+    expect(output).toContain('"boost-enabld" is no switch');
+  });
+
+  it('answers the reverse geocoding the app is pointed at, with the key a local build is given', async () => {
+    const query = new URLSearchParams({ latlng: '48.85,2.35', key: LOCAL_GEOCODING_KEY });
+    const answer = await (await fetch(`${url}/maps/api/geocode/json?${query}`)).json();
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0].address_components[0].long_name).toBe('Paris');
   });
 
   it('prints no key', () => {

@@ -1,19 +1,31 @@
+import { devRemoteConfig } from '../config/devRemoteConfig';
 import { seedCallRecords } from './resources/callRecordsSeed';
 import { completeSeedAccounts } from './resources/completeAccounts';
-import { LOCAL_PLACE_SEARCH_KEY } from './resources/placeSearch';
+import { seedLivingWorld } from './resources/livingSeed';
+import { startLivingWorld } from './resources/livingWorld';
 import { setRemoteConfig } from './resources/remoteConfig';
+import { seedStreamingOnAir } from './resources/streamingOnAir';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './server';
+
+export type PlainServiceOptions = LocalServiceOptions & {
+  /** Remote switches left at the app's own value (`LOCAL_REMOTE_CONFIG_OFF`). */
+  remoteConfigOff?: readonly string[];
+};
 
 /**
  * The service as `npm start` runs it: a working app, whose seed accounts are complete and whose
  * city step's place search has the key its stand-in accepts, and Alice and Bruno have called.
+ * Its people meet through the feed, chat on both sides and pay for priced messages; every remote
+ * switch is at the value that shows its feature (`config/devRemoteConfig.ts`).
  */
-export async function startPlainService(options: LocalServiceOptions): Promise<LocalService> {
-  const service = await startLocalService(options);
+export async function startPlainService(options: PlainServiceOptions): Promise<LocalService> {
+  const { remoteConfigOff, ...serviceOptions } = options;
+  const service = await startLocalService(serviceOptions);
   completeSeedAccounts(service.state);
   seedCallRecords(service.state);
-  setRemoteConfig(service.state, {
-    revorizu__google_api_key: JSON.stringify(LOCAL_PLACE_SEARCH_KEY),
-  });
+  seedLivingWorld(service.state);
+  startLivingWorld(service.state);
+  seedStreamingOnAir(service);
+  setRemoteConfig(service.state, devRemoteConfig(remoteConfigOff));
   return service;
 }

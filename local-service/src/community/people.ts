@@ -21,6 +21,15 @@ const AMERICANS = 40;
 export const CONTACTS = Object.freeze({ fromIndex: 100, size: 60 } as const);
 const TINAS = new Set([19, 39, 59].map((contact) => CONTACTS.fromIndex + contact));
 
+/**
+ * Entries of faker's first-name lists that are no name for the person: a relationship word, and
+ * women's names that a locale files among the men's.
+ */
+export const NOT_NAMES_OF: Readonly<Record<'fem' | 'mal', ReadonlySet<string>>> = Object.freeze({
+  fem: new Set(['Sister']),
+  mal: new Set(['Sister', 'Félicité', 'Almine']),
+});
+
 export const VIBES = Object.freeze(['NightOut', 'MusicLovers', 'Chill', 'Adventure'] as const);
 
 export type CommunityPerson = {
@@ -109,7 +118,10 @@ function personAt(index: number, random: Faker, firstOfGroup: Set<string>): Comm
   const sex = gender === 'fem' ? 'female' : 'male';
   const isContact = index >= CONTACTS.fromIndex && index < CONTACTS.fromIndex + CONTACTS.size;
   let name = isTina ? 'Tina' : local.person.firstName(sex);
-  while (!isTina && isContact && name.toLowerCase().includes('tina')) {
+  while (
+    !isTina &&
+    ((isContact && name.toLowerCase().includes('tina')) || NOT_NAMES_OF[gender].has(name))
+  ) {
     name = local.person.firstName(sex);
   }
   const birthday = random.date

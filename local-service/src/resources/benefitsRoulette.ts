@@ -4,6 +4,7 @@ import type { LocalState } from '../state';
 import { creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
 import { authorizedUser } from './identity';
+import { isLivingWorld } from './livingWorld';
 import { ownAccount } from './users';
 
 type Prize = {
@@ -50,6 +51,16 @@ function settle(state: LocalState, userId: string, record: RouletteRecord) {
 /** Offers a spin, as the service does from time to time. */
 export function offerSpin(state: LocalState, userId: string) {
   settle(state, userId, { status: 'Available' });
+}
+
+/**
+ * The living world offers a spin after a purchase, unless a spin is still to be used or the
+ * purchase itself spent the roulette's discount.
+ */
+export function offerSpinAfterPurchase(state: LocalState, userId: string, meta: unknown) {
+  if (!isLivingWorld(state)) return;
+  if ((meta as { afterRoulette?: unknown } | null)?.afterRoulette === true) return;
+  if (rouletteOf(state, userId).status === 'Granted') offerSpin(state, userId);
 }
 
 export function chooseRoulettePrize(state: LocalState, userId: string, prizeName: string) {

@@ -69,7 +69,11 @@ export function completeAccount(state: LocalState, id: string, account: Account)
   Object.assign(user, place);
   setUserInterests(state, id, interests);
   if (withoutPhoto) return;
-  const photo = `${user.name.toLowerCase()}-photo.jpg`;
+  // "Chloé" gives "chloe-photo.jpg": a basename travels in addresses.
+  const photo = `${user.name
+    .normalize('NFD')
+    .replace(/[^A-Za-z]/g, '')
+    .toLowerCase()}-photo.jpg`;
   user.thumbnail = photo;
   setUserMedia(state, id, [
     {

@@ -29,6 +29,32 @@ export function addContact(
   return record;
 }
 
+/** The conversation in the sender's own contacts after they wrote: up top, nothing unread. */
+export function addOwnMessageContact(
+  state: LocalState,
+  senderId: string,
+  recipientId: string,
+  payload: unknown,
+) {
+  return addUserEvent(state, senderId, {
+    type: 'message',
+    userId: recipientId,
+    payload,
+    details: contactDetails(state, recipientId),
+    read: true,
+  });
+}
+
+/** A match opens the conversation: the other person, by name and photo, in each one's contacts. */
+export function addMatchContact(state: LocalState, ownerId: string, userId: string) {
+  return addUserEvent(state, ownerId, {
+    type: 'message',
+    userId,
+    payload: { 'text-id': 'match-added', 'sender-id': userId, text: '' },
+    details: { id: userId, ...contactDetails(state, userId) },
+  });
+}
+
 /** Removes an account, as its owner deleting it would: its profile answers 404 afterwards. */
 export function deleteAccount(state: LocalState, userId: string) {
   state.users.delete(userId);

@@ -6,7 +6,7 @@ import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { additionalOffers, offerOfSku, regularOffers } from './creditsCatalogue';
-import { redeemRouletteDiscount } from './benefitsRoulette';
+import { offerSpinAfterPurchase, redeemRouletteDiscount } from './benefitsRoulette';
 import { publishEvent } from './events';
 import { setTag } from './tags';
 import { ownAccount } from './users';
@@ -109,6 +109,7 @@ function exchange(state: LocalState, userId: string, body: Record<string, unknow
     },
   });
   redeemRouletteDiscount(state, userId, offer.amount, body.meta);
+  offerSpinAfterPurchase(state, userId, body.meta);
   setTag(state, userId, 'customer', true);
   setTag(state, userId, 'credits.accounts.existed', true);
   if (offer.membership) setTag(state, userId, 'membership', false);

@@ -5,8 +5,10 @@ import { creditAccount, creditCoins } from './creditAccounts';
 import { authorizedUser } from './identity';
 import { hasBlocked } from './targetedTags';
 import { publishEvent } from './events';
-import { contactDetails } from './contacts';
+import { addOwnMessageContact, contactDetails } from './contacts';
 import { spendFreeIcebreaker } from './icebreakers';
+import { isLivingWorld } from './livingWorld';
+import { chargeMessage } from './messagePrices';
 import { addUserEvent, staleUserEvents } from './userEvents';
 
 export const DIALOG_STATUS = Object.freeze({ DELIVERED: 1, UNPAID: 2 } as const);
@@ -88,6 +90,15 @@ const notInPair = () => fail(403, { src: 'dialog', message: 'Not a member of thi
 export const MESSAGE_PRICE = 10;
 
 export function registerDialogs({ rest, state }: LocalService) {
+  /** The recipient's contact entry grows with a message that reached them. */
+  const deliver = (message: DialogMessage) =>
+    addUserEvent(state, message.recipient, {
+      type: 'message',
+      userId: message.sender,
+      payload: asEvent(message),
+      details: contactDetails(state, message.sender),
+    });
+
   rest.get('/dialogs/messages/:pair', (request) => {
     const user = authorizedUser(state, request);
     if (!user) return unauthorized();
@@ -116,10 +127,16 @@ export function registerDialogs({ rest, state }: LocalService) {
     const dialog = conversation(state, user.id, pair.other);
     const tagKey = `${user.id}:${body.tag}`;
     const held = state.collection<boolean>('dialogs-payment-required').has(user.id);
-    const status = held ? DIALOG_STATUS.UNPAID : DIALOG_STATUS.DELIVERED;
+    const living = isLivingWorld(state);
+    // The living world charges a priced message at each try until it is paid.
+    const paid = (meta: Record<string, unknown>) =>
+      !held && (!living || chargeMessage(state, user.id, { meta }));
     const known = dialog.byTag.get(tagKey);
     if (known) {
-      if (known.status === DIALOG_STATUS.UNPAID) known.status = status;
+      if (known.status === DIALOG_STATUS.UNPAID && paid(known.meta)) {
+        known.status = DIALOG_STATUS.DELIVERED;
+        if (living) deliver(known);
+      }
       announce(state, known);
       return ok(known);
     }
@@ -139,21 +156,16 @@ export function registerDialogs({ rest, state }: LocalService) {
       recipient: pair.other,
       text: typeof body.text === 'string' ? body.text : '',
       timestamp: Date.now(),
-      status,
+      status: paid(meta) ? DIALOG_STATUS.DELIVERED : DIALOG_STATUS.UNPAID,
       read: false,
       meta,
     };
     dialog.messages.push(message);
     dialog.byTag.set(tagKey, message);
     announce(state, message);
-    if (status === DIALOG_STATUS.DELIVERED) {
-      addUserEvent(state, pair.other, {
-        type: 'message',
-        userId: user.id,
-        payload: asEvent(message),
-        details: contactDetails(state, user.id),
-      });
-    }
+    // The sender's chats list holds the conversation too, their own message read.
+    if (living) addOwnMessageContact(state, user.id, pair.other, asEvent(message));
+    if (message.status === DIALOG_STATUS.DELIVERED) deliver(message);
     return ok(message);
   });
 

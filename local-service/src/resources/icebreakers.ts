@@ -9,6 +9,10 @@ const freeIcebreakers = (state: LocalState) => state.collection<boolean>('icebre
 /** People whose conversations offer the icebreaker cards though they are not popular. */
 const icebreakerFeature = (state: LocalState) => state.collection<boolean>('icebreaker-feature');
 
+export function freeIcebreakerAvailable(state: LocalState, userId: string): boolean {
+  return freeIcebreakers(state).get(userId) === true;
+}
+
 export function spendFreeIcebreaker(state: LocalState, userId: string) {
   freeIcebreakers(state).delete(userId);
 }

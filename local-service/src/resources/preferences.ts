@@ -1,5 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
+import type { LocalState } from '../state';
+import { isLivingWorld } from './livingWorld';
 import { ownAccount } from './users';
 
 /** What a person's preferences are until they change one. */
@@ -10,11 +12,26 @@ const DEFAULT_PREFERENCES: Readonly<Record<string, unknown>> = Object.freeze({
   maxage: 99,
 });
 
+const OPPOSITE = Object.freeze({ fem: 'mal', mal: 'fem' } as const);
+
+/**
+ * In the living world a person who has not chosen yet seeks the other gender than their own, as
+ * the gender step of onboarding records it; without a gender of their own, either.
+ */
+function personalDefaults(state: LocalState, id: string): Record<string, unknown> {
+  const { gender } = state.users.get(id) ?? {};
+  const { gender: _gender, 'preferred-gender': _sought, ...ages } = DEFAULT_PREFERENCES;
+  if (gender !== 'fem' && gender !== 'mal') return { ...ages, 'preferred-gender': 'both' };
+  return { ...ages, gender, 'preferred-gender': OPPOSITE[gender] };
+}
+
 export function registerPreferences({ rest, state }: LocalService) {
   // Read at each request: a reset of the state replaces the collections.
   const stored = () => state.collection<Record<string, unknown>>('preferences');
 
-  const recordOf = (id: string) => stored().get(id) ?? { ...DEFAULT_PREFERENCES };
+  const recordOf = (id: string) =>
+    stored().get(id) ??
+    (isLivingWorld(state) ? personalDefaults(state, id) : { ...DEFAULT_PREFERENCES });
 
   // Only the owner reads them.
   rest.get('/users/:id/preferences', (request) => {

@@ -1,8 +1,10 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { addMatchContact } from './contacts';
 import { publishEvent } from './events';
 import { authorizedUser } from './identity';
+import { isLivingWorld } from './livingWorld';
 import { addUserEvent, userEvents } from './userEvents';
 
 const MATCH = 'match';
@@ -79,6 +81,9 @@ export function setTargetedTag(
     payload: { 'holder-id': holder, 'user-id': target, tag },
   });
   if (tag === BLOCKED) blockedEvent(state, holder, target, on);
+  // The living world tells the liked person, whose activity tab lists who liked them.
+  if (tag === LIKE && on && isLivingWorld(state)) tellOfLike(state, target, holder);
+  if (tag === MATCH && on && isLivingWorld(state)) tellOfMatch(state, holder, target);
   const likedBack =
     tag === LIKE &&
     on &&
@@ -95,17 +100,43 @@ export function setTargetedTag(
   if (likedBack) tellOfLikeBack(state, holder, target);
 }
 
-/** The liker hears of the like back and of the match it made, as the events list tells them. */
-function tellOfLikeBack(state: LocalState, holder: string, liker: string) {
+const likerDetails = (state: LocalState, liker: string) => {
   const user = state.users.get(liker);
-  const details = { id: liker, name: user?.name ?? '', thumbnail: user?.thumbnail ?? '' };
-  addUserEvent(state, holder, { type: 'like.user', userId: liker, details });
+  return { id: liker, name: user?.name ?? '', thumbnail: user?.thumbnail ?? '' };
+};
+
+function tellOfLike(state: LocalState, liked: string, liker: string) {
+  addUserEvent(state, liked, {
+    type: 'like.user',
+    userId: liker,
+    details: likerDetails(state, liker),
+  });
+}
+
+function matchEvent(state: LocalState, holder: string, other: string) {
   addUserEvent(state, holder, {
     type: 'match',
-    userId: liker,
+    userId: other,
     payload: { 'text-id': 'match-added', meta: { super: false } },
-    details,
+    details: likerDetails(state, other),
   });
+}
+
+/**
+ * In the living world each of the two hears of a match, however it was made: the conversation
+ * joins their contacts first, so the match screen finds the other's name as it opens.
+ */
+function tellOfMatch(state: LocalState, holder: string, other: string) {
+  addMatchContact(state, holder, other);
+  matchEvent(state, holder, other);
+}
+
+/** The liker hears of the like back and of the match it made, as the events list tells them. */
+function tellOfLikeBack(state: LocalState, holder: string, liker: string) {
+  // The living world told of both as they were made.
+  if (isLivingWorld(state)) return;
+  tellOfLike(state, holder, liker);
+  matchEvent(state, holder, liker);
 }
 
 function blockedEvent(state: LocalState, holder: string, target: string, on: boolean) {

@@ -48,6 +48,8 @@ export function addUserEvent(
     userId: string;
     payload?: unknown;
     details?: Record<string, unknown>;
+    /** The owner's own doing: the entry moves up but counts nothing unread. */
+    read?: boolean;
   },
 ): UserEventRecord {
   const list = userEvents(state, ownerId);
@@ -61,8 +63,9 @@ export function addUserEvent(
     'user-id': event.userId,
     'holder-id': ownerId,
     type: event.type,
-    stale: false,
-    stack: (before && !before.stale ? before.stack : 0) + 1,
+    stale: event.read === true ? (before?.stale ?? true) : false,
+    stack:
+      event.read === true ? (before?.stack ?? 0) : (before && !before.stale ? before.stack : 0) + 1,
     timestamp: Date.now(),
     ...(event.payload !== undefined && { payload: event.payload }),
     ...(event.details !== undefined && { 'user-details': event.details }),

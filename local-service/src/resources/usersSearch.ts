@@ -3,6 +3,8 @@ import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { ageOn, communityPeople, VIBES } from '../community/people';
 import { authorizedUser } from './identity';
+import { isLivingWorld } from './livingWorld';
+import { worldSearch } from './worldSearch';
 
 /** A person the search can find. */
 export type SearchPerson = {
@@ -45,10 +47,20 @@ export function setSearchPeople(state: LocalState, people: SearchPerson[]) {
   state.collection<SearchPerson[]>(PEOPLE).set('all', people);
 }
 
-export function searchPeople(state: LocalState): SearchPerson[] {
-  const people = state.collection<SearchPerson[]>(PEOPLE);
+/** The list a test set, if any. */
+function chosenPeople(state: LocalState): SearchPerson[] | undefined {
+  return state.collection<SearchPerson[]>(PEOPLE).get('all');
+}
+
+function seededPeople(state: LocalState): SearchPerson[] {
+  const people = state.collection<SearchPerson[]>('users-search-seeded');
   if (!people.has('all')) people.set('all', defaultPeople());
   return people.get('all') ?? [];
+}
+
+export function matching(people: readonly SearchPerson[], query: URLSearchParams) {
+  const filters = filtersOf(query);
+  return people.filter((person) => filters.every((test) => test(person)));
 }
 
 /** The queries the search received, oldest first, as key-value records. */
@@ -66,9 +78,9 @@ const count = (text: string | null, fallback: number) => {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 };
 
-type Filter = (person: SearchPerson) => boolean;
+export type Filter = (person: SearchPerson) => boolean;
 
-function filtersOf(query: URLSearchParams): Filter[] {
+export function filtersOf(query: URLSearchParams): Filter[] {
   const filters: Filter[] = [(person) => person.id !== query.get('user-id')];
   const gender = query.get('gender');
   // No gender, or "both", finds either.
@@ -95,11 +107,13 @@ function filtersOf(query: URLSearchParams): Filter[] {
 /**
  * GET "/users": people of the wanted gender (none or "both": either); mode 0 finds those of the
  * asked country (none: every country), mode 1 those of every other country; a `vibeCategory`
- * and the ages narrow it. Paged by `omit` and `select`.
+ * and the ages narrow it. Paged by `omit` and `select`. The living world searches every account
+ * (see `worldSearch`) unless a test chose the people.
  */
 export function registerUsersSearch({ rest, state }: LocalService) {
   rest.get('/users', (request) => {
-    if (!authorizedUser(state, request)) {
+    const asker = authorizedUser(state, request);
+    if (!asker) {
       return fail(401, { src: 'token', message: 'Unauthorized' });
     }
     const { query } = request;
@@ -109,8 +123,11 @@ export function registerUsersSearch({ rest, state }: LocalService) {
     }
     const omit = count(query.get('omit'), 0);
     const select = count(query.get('select'), 20);
-    const filters = filtersOf(query);
-    const found = searchPeople(state).filter((person) => filters.every((test) => test(person)));
+    const chosen = chosenPeople(state);
+    const found =
+      chosen === undefined && isLivingWorld(state)
+        ? worldSearch(state, asker.id, query, omit, matching)
+        : matching(chosen ?? seededPeople(state), query);
     return ok(
       found.slice(omit, omit + select).map(({ vibeCategories: _vibes, ...person }) => person),
     );
