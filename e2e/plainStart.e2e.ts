@@ -9,6 +9,7 @@ import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type ScenarioOptions } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
+import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { registerScreen } from './harness/screens/registerScreen';
@@ -58,9 +59,13 @@ describe('a plain start', { skip: !chromiumOrSkip() }, () => {
       await page.getByTestId('screen-Match').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.ok(targetedTags(service.state, nora.id, liker.id).has('match'));
 
+      // A liked person leaves the feed; the match put the conversation in both chats lists.
       await page.goto(scenario.appUrl);
       await feedScreen.shown(scenario);
-      await chatScreen.openFromFeed(scenario, liker.id);
+      await homeScreen.pressTab(scenario, 'chats');
+      await chatsListScreen.shown(scenario, liker.id);
+      await chatsListScreen.row(scenario, liker.id).click();
+      await chatScreen.shown(scenario);
       const input = page.getByTestId(chatScreen.ids.textInput);
       await input.click();
       await input.pressSequentially(`Hi ${liker.name}!`);

@@ -116,6 +116,11 @@ describe('the search over the living world', () => {
     expect(withPhotos).toContain('1003');
   });
 
+  it('gives a page of 20 when the query names no page size', async () => {
+    const page = await search('token-alice', { gender: 'mal' });
+    expect(page).toHaveLength(20);
+  });
+
   it('answers from the people a test chose, as the tests world does', async () => {
     setSearchPeople(service.state, [
       { id: '1002', name: 'Bruno', gender: 'mal', tags: [], location: { country: 'FR' } },

@@ -74,6 +74,8 @@ function remember(state: LocalState, query: URLSearchParams) {
 }
 
 const count = (text: string | null, fallback: number) => {
+  // Number('') and Number(null) are 0: an absent or empty field takes the fallback.
+  if (text === null || text.trim() === '') return fallback;
   const value = Number(text);
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 };
