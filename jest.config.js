@@ -1,9 +1,22 @@
+const { androidTests } = require('./jest/androidTests');
+
 const aliases = {
   '^#/(.*)$': '<rootDir>/src/$1',
   '^#streaming/(.*)$': '<rootDir>/streaming/src/$1',
 };
 
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
+
+const appProject = {
+  testEnvironment: '<rootDir>/jest/appEnvironment.js',
+  roots: ['<rootDir>/src', '<rootDir>/streaming/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: aliases,
+  testPathIgnorePatterns,
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|rxjs))',
+  ],
+};
 
 module.exports = {
   // The only deadline of a wait: tests over real sockets on a machine whose every core is busy.
@@ -13,17 +26,14 @@ module.exports = {
   maxWorkers: 6,
   workerIdleMemoryLimit: '1GB',
   projects: [
+    { displayName: 'app', preset: 'jest-expo', ...appProject },
+    // The same tests as a phone resolves them on Android: `.android` and `.native` files first.
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/appEnvironment.js',
-      roots: ['<rootDir>/src', '<rootDir>/streaming/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: aliases,
-      testPathIgnorePatterns,
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|rxjs))',
-      ],
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...appProject,
+      setupFilesAfterEnv: [...appProject.setupFilesAfterEnv, '<rootDir>/jest/androidSetup.ts'],
+      testMatch: androidTests(module.path),
     },
     {
       displayName: 'node',

@@ -189,6 +189,21 @@ stage('size', 'npm run build:web && npm run size', () => {
   };
 });
 
+// The Android and iOS bundles against their budgets, and the native projects prebuild makes.
+stage('phone builds', 'node scripts/phoneBuilds.mjs', () => {
+  const report = join(reports, 'phone-builds.json');
+  rmSync(report, { force: true });
+  const run = exec('node', [join('scripts', 'phoneBuilds.mjs'), '--report', report]);
+  if (!existsSync(report)) return { ok: false, count: 'no report' };
+  const { bundles, checks } = JSON.parse(readFileSync(report, 'utf8'));
+  const sizes = bundles.map((b) => `${b.platform} ${(b.bytes / 1e6).toFixed(2)} MB`).join(', ');
+  const failing = checks.filter((check) => !check.ok).length;
+  return {
+    ok: run.ok,
+    count: `${sizes ? `${sizes}, ` : ''}${count(checks.length, 'check')}, ${failing} failed`,
+  };
+});
+
 // The streaming package's own page, which its scenarios open.
 const workbenchExport = stage(
   'workbench export',

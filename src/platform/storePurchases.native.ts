@@ -5,6 +5,7 @@ import {
   type StorePlatform,
   type StoreProduct,
   type StorePurchase,
+  type SubscriptionReplacement,
 } from './storePurchasesTypes';
 
 export * from './storePurchasesTypes';
@@ -12,6 +13,7 @@ export * from './storePurchasesTypes';
 type Library = typeof import('expo-iap');
 type LibraryPurchase = import('expo-iap').Purchase;
 type LibraryProduct = Record<string, any>;
+type SubscriptionReplacementModeAndroid = import('expo-iap').SubscriptionReplacementModeAndroid;
 
 // The native module is looked up when the library loads; loading it on first use keeps the
 // screens that never buy from needing it.
@@ -90,6 +92,23 @@ function nextPurchaseOf(sku: string): { result: Promise<LibraryPurchase>; stop()
 
 const isAndroid = Platform.OS === 'android';
 
+/** An upgrade takes over at once and is charged in full; anything else waits for the renewal. */
+const REPLACEMENT_MODES = Object.freeze({
+  immediate: 'charge-full-price',
+  deferred: 'deferred',
+} as const satisfies Record<SubscriptionReplacement['mode'], SubscriptionReplacementModeAndroid>);
+
+async function replacedPurchaseToken({ oldSku }: SubscriptionReplacement) {
+  const owned = (await kit().getAvailablePurchases()) ?? [];
+  return owned.find((purchase) => purchase.productId === oldSku)?.purchaseToken ?? undefined;
+}
+
+/** The product of the owned subscription with the token: the store names what it replaces. */
+async function replacedProduct(purchaseToken: string) {
+  const owned = (await kit().getAvailablePurchases()) ?? [];
+  return owned.find((purchase) => purchase.purchaseToken === purchaseToken)?.productId;
+}
+
 export const defaultStorePurchases: StorePlatform = {
   kind: Platform.OS === 'ios' ? 'apple' : isAndroid ? 'google' : 'none',
   initConnection: () => kit().initConnection(),
@@ -105,10 +124,34 @@ export const defaultStorePurchases: StorePlatform = {
     const found = await kit().fetchProducts({ skus, type: 'subs' });
     return ((found ?? []) as LibraryProduct[]).map(toProduct);
   },
-  async requestPurchase({ sku, accountId, offerToken, replacePurchaseToken }) {
+  async requestPurchase({ sku, accountId, offerToken, replacePurchaseToken, replacement }) {
+    // The store wants the replaced subscription's token beside its product.
+    const replaced =
+      replacement && isAndroid ? await replacedPurchaseToken(replacement) : undefined;
     const answer = nextPurchaseOf(sku);
     try {
-      if (offerToken) {
+      if (replacement && isAndroid) {
+        await kit().requestPurchase({
+          type: 'subs',
+          request: {
+            google: {
+              skus: [sku],
+              subscriptionOffers: offerToken ? [{ sku, offerToken }] : undefined,
+              purchaseToken: replaced,
+              obfuscatedAccountId: accountId,
+              subscriptionProductReplacementParams: {
+                oldProductId: replacement.oldSku,
+                replacementMode: REPLACEMENT_MODES[replacement.mode],
+              },
+            },
+          },
+        });
+      } else if (offerToken) {
+        // The library takes the replacement only as the replaced product and its mode.
+        const oldProductId =
+          replacePurchaseToken && isAndroid
+            ? await replacedProduct(replacePurchaseToken)
+            : undefined;
         await kit().requestPurchase({
           type: 'subs',
           request: {
@@ -118,8 +161,10 @@ export const defaultStorePurchases: StorePlatform = {
               subscriptionOffers: [{ sku, offerToken }],
               purchaseToken: replacePurchaseToken,
               obfuscatedAccountId: accountId,
-              replacementMode: replacePurchaseToken ? 'without-proration' : undefined,
-            } as never,
+              subscriptionProductReplacementParams: oldProductId
+                ? { oldProductId, replacementMode: 'without-proration' }
+                : undefined,
+            },
           },
         });
       } else {

@@ -4,8 +4,13 @@ import { configureUiLayer } from '#streaming/core/root/uiLayer';
 import { configureVideoCallLayer } from '#streaming/core/root/videoCallLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
 import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
+import { hydrateSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 import { streamingVideoCallLayer } from '#streaming/videocalls/root/videoCallLayer';
+
+// On a phone the values kept through `SyncPersistence` live in memory: those of earlier runs are
+// read back as the package loads, before the host can start anything that reads them.
+void hydrateSyncKeyValueStore();
 
 // The core reaches the data layer above it only through what the entry installs here.
 configureDataLayer(streamingDataLayer);

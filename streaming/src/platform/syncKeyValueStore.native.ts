@@ -8,11 +8,13 @@ export type SyncKeyValueStore = {
 /** Kept apart from the package's other stored keys. */
 const PREFIX = 'sync-persistence:';
 
+type WriteThroughStore = SyncKeyValueStore & { load(): Promise<void> };
+
 /**
  * The phone has no synchronous store of its own here: values live in memory and are written
  * through to the asynchronous store, which `hydrateSyncKeyValueStore` reads back at start.
  */
-function writeThroughStore(): SyncKeyValueStore {
+function writeThroughStore(): WriteThroughStore {
   const values = new Map<string, string>();
   return {
     getItem: (key) => values.get(key) ?? null,
@@ -21,13 +23,22 @@ function writeThroughStore(): SyncKeyValueStore {
       // The value holds for this run; the next start reads the last write that went through.
       AsyncStorage.setItem(PREFIX + key, value).catch(() => undefined);
     },
+    async load() {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+      for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+        const name = key.slice(PREFIX.length);
+        // A value written in this run before the stored ones arrived is the newer one.
+        if (value !== null && !values.has(name)) values.set(name, value);
+      }
+    },
   };
 }
 
-let store: SyncKeyValueStore | undefined;
+const deviceStore = writeThroughStore();
+let store: SyncKeyValueStore = deviceStore;
+let hydration: Promise<void> | undefined;
 
 export function syncKeyValueStore(): SyncKeyValueStore {
-  store ??= writeThroughStore();
   return store;
 }
 
@@ -35,12 +46,14 @@ export function setSyncKeyValueStore(replacement: SyncKeyValueStore) {
   store = replacement;
 }
 
-export async function hydrateSyncKeyValueStore(): Promise<void> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-  const target = syncKeyValueStore();
-  for (const [key, value] of await AsyncStorage.multiGet(keys)) {
-    if (value !== null && target.getItem(key.slice(PREFIX.length)) === null) {
-      target.setItem(key.slice(PREFIX.length), value);
-    }
-  }
+/**
+ * Reads the values of earlier runs back into memory; the package's entry starts it as it loads,
+ * and every later call answers when that one read has ended.
+ */
+export function hydrateSyncKeyValueStore(): Promise<void> {
+  hydration ??= deviceStore.load().catch((error: unknown) => {
+    // The run goes on from memory; what earlier runs kept shows again at the next start.
+    console.warn('The kept values of earlier runs could not be read', error);
+  });
+  return hydration;
 }
