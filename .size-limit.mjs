@@ -29,6 +29,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/resources/strings/frenchStrings.ts': '25.3 kB',
   'streaming/src/index.ts': '501.5 kB',
   'src/platform/soundPlayer.ts': '9.3 kB',
+  'src/platform/standInPortraits.ts': '0.7 kB',
   'node_modules/hls.js/dist/hls.mjs': '200.8 kB',
   'node_modules/react-native-view-shot/lib/index.js': '52.9 kB',
   'node_modules/react-native-reanimated-carousel/lib/module/index.js': '50.3 kB',

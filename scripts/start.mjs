@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 
+import { tsImport } from 'tsx/esm/api';
+
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
 
@@ -64,6 +66,11 @@ function start(name, args, env) {
 
 // One key per run for the store stand-in: the service checks receipts with it, the web app signs.
 const storeSigningKey = process.env.LOCAL_STORE_SIGNING_KEY || randomBytes(32).toString('hex');
+// The geocoding stand-in's own key, which the web app hands it with every question.
+const { LOCAL_GEOCODING_KEY } = await tsImport(
+  '../local-service/src/resources/geocoding.ts',
+  import.meta.url,
+);
 
 const children = [
   start('the local service', ['--import', 'tsx', 'local-service/main.ts'], {
@@ -77,7 +84,10 @@ const children = [
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_HOST: serviceUrl,
       EXPO_PUBLIC_STORE_SIGNING_KEY: storeSigningKey,
+      // The city search and the reverse geocoding ask the local service: nothing leaves the machine.
       EXPO_PUBLIC_PLACE_SEARCH_HOST: `${serviceUrl}/places`,
+      EXPO_PUBLIC_GEOCODING_HOST: serviceUrl,
+      EXPO_PUBLIC_GEOCODING_API_KEY: LOCAL_GEOCODING_KEY,
       BROWSER: 'none',
     },
   ),

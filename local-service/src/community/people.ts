@@ -177,7 +177,8 @@ export function communityPeople(): readonly CommunityPerson[] {
 
 /** A person's age on a day, from the birthday. */
 export function ageOn(birthday: string, day: Date): number {
-  const born = new Date(`${birthday}T00:00:00Z`);
+  // The seed writes a day, the app's registration a whole ISO time: both start with the day.
+  const born = new Date(`${birthday.slice(0, 10)}T00:00:00Z`);
   let age = day.getUTCFullYear() - born.getUTCFullYear();
   const before =
     day.getUTCMonth() < born.getUTCMonth() ||

@@ -73,6 +73,21 @@ describe('the search over the living world', () => {
     expect(women.map((person) => person.id)).not.toContain('1002');
   });
 
+  it('finds a newcomer whose birthday came as the app sends it, a whole ISO time, by age', async () => {
+    const lea = await signUp('lea@example.com', {
+      name: 'Léa',
+      gender: 'fem',
+      birthday: '1990-05-12T00:00:00.000Z',
+    });
+    const women = await search('token-bruno', { gender: 'fem', minage: '18', maxage: '99' });
+    const found = (
+      await search('token-bruno', { gender: 'fem', select: '500', minage: '18' })
+    ).find((person) => person.id === lea.id) as
+      (Found & { birthday?: { age: number } }) | undefined;
+    expect(women.length).toBeGreaterThan(0);
+    expect(found?.birthday?.age).toBeGreaterThanOrEqual(36);
+  });
+
   it.each([
     ['liked by the asker', (asker: string, other: string) => ['like', asker, other]],
     ['disliked by the asker', (asker: string, other: string) => ['dislike', asker, other]],

@@ -1,6 +1,6 @@
 import { readGeocodingSettings, type GeocodingSettingsSources } from './geocodingSettings';
 
-const BUILT = { launch: {}, extra: {}, configuredApiKey: 'built-key' };
+const BUILT = { launch: {}, extra: {}, environment: {}, configuredApiKey: 'built-key' };
 
 describe('readGeocodingSettings', () => {
   // [case, sources, host, key]
@@ -22,6 +22,21 @@ describe('readGeocodingSettings', () => {
       { launch: { geocodingHost: 'http://127.0.0.1:5000' } },
       'http://127.0.0.1:5000',
       'built-key',
+    ],
+    [
+      "a local run's service and its key win over the build's",
+      { environment: { host: 'http://127.0.0.1:8080', apiKey: 'local-key' } },
+      'http://127.0.0.1:8080',
+      'local-key',
+    ],
+    [
+      "a page's stand-in wins over a local run's",
+      {
+        launch: { geocodingHost: 'http://127.0.0.1:5000', geocodingApiKey: 'page-key' },
+        environment: { host: 'http://127.0.0.1:8080', apiKey: 'local-key' },
+      },
+      'http://127.0.0.1:5000',
+      'page-key',
     ],
     [
       'an empty or non-text launch value is no setting',

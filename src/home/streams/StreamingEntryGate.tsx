@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -15,16 +15,28 @@ type Props = {
   children: (entry: StreamingEntry) => ReactNode;
 };
 
-/** Draws the package's layout once its file has come; until then a loader, or a retry. */
-export function StreamingEntryGate({ screenName, state, children }: Props) {
-  if (state.status === 'ready') return <>{children(state.entry)}</>;
-  if (state.status === 'failed')
-    return <LoadFailure screenName={screenName} onRetry={state.retry} />;
+function Loading({ screenName }: { screenName: string }) {
   return (
     <View style={styles.loading} testID={`${screenName} loading`}>
       <BaseLoader size={44} color="#000000" />
     </View>
   );
+}
+
+/**
+ * Draws the package's layout once the package has started; until then a loader, or a retry.
+ * A layout that still waits for the package's translations waits inside its own boundary: the
+ * rest of the app goes on drawing.
+ */
+export function StreamingEntryGate({ screenName, state, children }: Props) {
+  if (state.status === 'ready') {
+    return (
+      <Suspense fallback={<Loading screenName={screenName} />}>{children(state.entry)}</Suspense>
+    );
+  }
+  if (state.status === 'failed')
+    return <LoadFailure screenName={screenName} onRetry={state.retry} />;
+  return <Loading screenName={screenName} />;
 }
 StreamingEntryGate.displayName = 'streaming.entry-gate';
 

@@ -6,9 +6,13 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
+import { StreamingStart } from '#/core/navigation/StreamingStart';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
+import { createStartedEntryLoader, START_LIMIT_MS } from './startedStreamingEntry';
 import { StreamsScreen } from './StreamsScreen';
 import type { StreamingEntry, StreamingEntryLoader } from './useStreamingEntry';
 
@@ -131,7 +135,7 @@ describe('the streams screen', () => {
   it('shows a failed load with a retry that loads again', async () => {
     const { entry } = fakeEntry();
     const load = jest
-      .fn<Promise<StreamingEntry>, []>()
+      .fn<Promise<StreamingEntry>, [boolean]>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(entry);
     const Streams = () => <StreamsScreen loadEntry={load} />;
@@ -146,5 +150,81 @@ describe('the streams screen', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await screen.findByText('discovery');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the streams tab waits for the package's start", () => {
+  /** A line of the rest of the app, which the test changes while the tab is shown. */
+  const rest = new BehaviorSubject('the rest of the app');
+  function RestOfTheApp() {
+    return <Text>{useObservable(() => rest, [], '')}</Text>;
+  }
+
+  /** The tab over a start of its own, beside the rest of the app. */
+  async function renderTab(start: StreamingStart, entry: StreamingEntry) {
+    const load = createStartedEntryLoader(
+      () => start,
+      async () => entry,
+    );
+    const Streams = () => <StreamsScreen loadEntry={load} />;
+    await render(
+      <>
+        <RestOfTheApp />
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Streams" component={Streams} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </>,
+    );
+  }
+
+  it('shows its loader until the package has started, then the discovery', async () => {
+    const start = new StreamingStart();
+    await renderTab(start, fakeEntry().entry);
+    expect(screen.getByTestId('Streams loading')).toBeTruthy();
+    await act(async () => start.update('started'));
+    expect(screen.getByText('discovery')).toBeTruthy();
+  });
+
+  it("shows a failed start in the app's words, and its retry asks the start again", async () => {
+    const start = new StreamingStart();
+    const retries = jest.fn(() => start.update('started'));
+    start.retries.subscribe(retries);
+    start.update('failed');
+    await renderTab(start, fakeEntry().entry);
+    await act(async () => undefined);
+    expect(screen.getByTestId('Streams error')).toBeTruthy();
+    expect(screen.getByText(/connection/i)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Try Again'));
+    expect(retries).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(screen.getByText('discovery')).toBeTruthy();
+  });
+
+  it('offers a retry once a start takes longer than its limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const start = new StreamingStart();
+      await renderTab(start, fakeEntry().entry);
+      await act(async () => jest.advanceTimersByTime(START_LIMIT_MS - 1));
+      expect(screen.getByTestId('Streams loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('Streams error')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a layout still waiting for its translations leaves the rest of the app drawing', async () => {
+    const start = new StreamingStart();
+    const Suspending = () => {
+      throw new Promise<never>(() => undefined);
+    };
+    await renderTab(start, { DiscoveryLayout: Suspending } as unknown as StreamingEntry);
+    await act(async () => start.update('started'));
+    await act(async () => rest.next('a chat opened'));
+    expect(screen.getByText('a chat opened')).toBeTruthy();
+    expect(screen.getByTestId('Streams loading')).toBeTruthy();
   });
 });

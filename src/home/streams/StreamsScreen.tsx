@@ -11,11 +11,8 @@ import { watchStream } from '#/user/live/watchUserStream';
 import { bannerTermsParams, type BannerLink } from './bannerAddress';
 import { useChatRequest, type ChatRequestParams } from './chatRequest';
 import { StreamingEntryGate } from './StreamingEntryGate';
-import {
-  loadStreamingEntry,
-  useStreamingEntry,
-  type StreamingEntryLoader,
-} from './useStreamingEntry';
+import { loadStartedStreamingEntry } from './startedStreamingEntry';
+import { useStreamingEntry, type StreamingEntryLoader } from './useStreamingEntry';
 
 // The package's `StreamsTabType` values; its entry does not export the set itself.
 const DISCOVERY_TABS = Object.freeze(['ALL', 'Following'] as const);
@@ -23,7 +20,7 @@ const DISCOVERY_TABS = Object.freeze(['ALL', 'Following'] as const);
 type StreamsScreenProps = { loadEntry?: StreamingEntryLoader };
 
 /** The streams tab's first screen: the package's discovery under the top inset. */
-export function StreamsScreen({ loadEntry = loadStreamingEntry }: StreamsScreenProps) {
+export function StreamsScreen({ loadEntry = loadStartedStreamingEntry }: StreamsScreenProps) {
   const { top } = useSafeAreaInsets();
   const { navigate } = useNavigationActions();
   const params = useRoute().params as ChatRequestParams;

@@ -9,18 +9,17 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { StreamingEntryGate } from './StreamingEntryGate';
-import {
-  loadStreamingEntry,
-  useStreamingEntry,
-  type StreamingEntryLoader,
-} from './useStreamingEntry';
+import { loadStartedStreamingEntry } from './startedStreamingEntry';
+import { useStreamingEntry, type StreamingEntryLoader } from './useStreamingEntry';
 
 const BACK_LABEL = 'Streaming videocalls list screen header button back';
 
 type VideocallListScreenProps = { loadEntry?: StreamingEntryLoader };
 
 /** The people one can call, under the screen's own header; the list clears the floating bar. */
-export function VideocallListScreen({ loadEntry = loadStreamingEntry }: VideocallListScreenProps) {
+export function VideocallListScreen({
+  loadEntry = loadStartedStreamingEntry,
+}: VideocallListScreenProps) {
   const { top } = useSafeAreaInsets();
   const state = useStreamingEntry(loadEntry);
   return (

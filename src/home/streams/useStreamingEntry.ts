@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import type * as StreamingPackage from '@ferno-streaming/mobile';
 
 export type StreamingEntry = typeof StreamingPackage;
-export type StreamingEntryLoader = () => Promise<StreamingEntry>;
+/** Loads the entry; `again` when a person asked after a failure. */
+export type StreamingEntryLoader = (again: boolean) => Promise<StreamingEntry>;
 
 export type StreamingEntryState =
   | { status: 'loading' }
@@ -32,7 +33,7 @@ export function useStreamingEntry(load: StreamingEntryLoader = loadStreamingEntr
   }, []);
   useEffect(() => {
     let mounted = true;
-    load().then(
+    load(attempt > 0).then(
       (entry) => mounted && setState({ status: 'ready', entry }),
       () => mounted && setState({ status: 'failed', retry }),
     );

@@ -2,6 +2,8 @@ import { BehaviorSubject, firstValueFrom, Subject, Subscription, toArray } from 
 
 import type { ModuleConfiguration } from '@ferno-streaming/mobile';
 
+import type { StreamingStartState } from '#/core/navigation/StreamingStart';
+
 import { accentColor } from './createStreamingStyles';
 import { StreamingInitializer, type InitializerSources } from './StreamingInitializer';
 import type { StreamingReadings } from './moduleConfiguration';
@@ -39,6 +41,12 @@ function harness(initial: Partial<Record<Reading, unknown>> = {}) {
       new BehaviorSubject(key in initial ? initial[key] : READINGS[key]),
     ]),
   ) as unknown as Subjects;
+  const states: StreamingStartState[] = [];
+  const initFailures: boolean[] = [];
+  const retries = new Subject<void>();
+  const refreshed: string[] = [];
+  /** What the next loads of the package do: fail, or give the entry (when empty). */
+  const loads: ('fails' | 'throws')[] = [];
   const images = {} as StreamingStartEntry['images'];
   const basePalette = { primary: '' };
   for (const name of ['overlayChat', 'defaultAvatar']) {
@@ -49,6 +57,7 @@ function harness(initial: Partial<Record<Reading, unknown>> = {}) {
   });
   const entry: StreamingStartEntry = {
     initializeModule: (configuration) => {
+      if (initFailures.shift()) throw new Error('the package could not start');
       log.push('initializeModule');
       configurations.push(configuration);
     },
@@ -74,6 +83,9 @@ function harness(initial: Partial<Record<Reading, unknown>> = {}) {
   const sources: InitializerSources = {
     userId,
     tags: (id) => tagsOf(id),
+    refreshTags: (id) => refreshed.push(id),
+    reportStart: (state) => states.push(state),
+    retries,
     readings: readings as unknown as InitializerSources['readings'],
     balance: (id) => balanceOf(id),
     device: () => ({
@@ -84,7 +96,12 @@ function harness(initial: Partial<Record<Reading, unknown>> = {}) {
       model: 'Pixel 8',
       vendor: 'Google',
     }),
-    entry: async () => entry,
+    entry: async () => {
+      const load = loads.shift();
+      if (load === 'fails') throw new Error('the package file did not come');
+      if (load === 'throws') initFailures.push(true);
+      return entry;
+    },
     pictures: () => ({ overlayChat: () => 1, defaultAvatar: () => 2 }),
     overrideEndpoints: () => undefined,
     startGate: () => undefined,
@@ -113,6 +130,14 @@ function harness(initial: Partial<Record<Reading, unknown>> = {}) {
     signIn,
     initializer,
     subscription,
+    states,
+    lastState: () => states.at(-1),
+    retry: async () => {
+      retries.next();
+      await settle();
+    },
+    refreshed,
+    loads,
     inits: () => log.filter((line) => line === 'initializeModule').length,
   };
 }
@@ -197,6 +222,64 @@ describe('StreamingInitializer start', () => {
       run.initializer.streamingModuleInitialized.subscribe((v) => heard.push(v)),
     );
     expect(heard).toEqual([true, true]);
+  });
+});
+
+describe('StreamingInitializer start state', () => {
+  it('a first person without tags holds the package back from nobody who signs in next', async () => {
+    const run = started();
+    await run.signIn('1001', []);
+    run.userId.next('');
+    await run.signIn('2002');
+    expect(run.inits()).toBe(1);
+    expect(run.lastState()).toBe('started');
+  });
+
+  it.each<[string, string[], StreamingStartState]>([
+    ['a person whose tags hold one hears it started', ['users.registration.completed'], 'started'],
+    ['a person whose tags are empty hears it cannot start yet', [], 'failed'],
+  ])('%s', async (_case, tags, state) => {
+    const run = started();
+    expect(run.lastState()).toBeUndefined();
+    await run.signIn('1001', tags);
+    expect(run.lastState()).toBe(state);
+  });
+
+  it('a retry without tags reads them again, and a tag that came starts the package', async () => {
+    const run = started();
+    await run.signIn('1001', []);
+    await run.retry();
+    expect(run.refreshed).toEqual(['1001']);
+    expect(run.lastState()).toBe('starting');
+    run.tagsOf('1001').next(['coins.bought']);
+    await settle();
+    expect(run.states.slice(-2)).toEqual(['starting', 'started']);
+  });
+
+  it.each([
+    ['cannot load', 'fails'],
+    ['throws while it starts', 'throws'],
+  ] as const)('a package that %s fails the start until a retry starts it', async (_case, fault) => {
+    const run = started();
+    run.loads.push(fault);
+    await run.signIn('1001');
+    expect(run.inits()).toBe(0);
+    expect(run.lastState()).toBe('failed');
+    await run.retry();
+    expect(run.inits()).toBe(1);
+    expect(run.states.slice(-3)).toEqual(['failed', 'starting', 'started']);
+    expect(run.log.filter((line) => line === 'emitted true')).toHaveLength(1);
+  });
+
+  it('once started, neither a retry nor a later failed start undoes it', async () => {
+    const run = started();
+    await run.signIn('1001');
+    await run.retry();
+    run.loads.push('fails');
+    run.readings.theme.next('dark');
+    await settle();
+    expect(run.inits()).toBe(1);
+    expect(run.lastState()).toBe('started');
   });
 });
 

@@ -1,13 +1,17 @@
 import {
   catchError,
   combineLatest,
+  concat,
   concatMap,
+  defer,
   distinctUntilChanged,
   EMPTY,
   filter,
   first,
   from,
+  ignoreElements,
   map,
+  merge,
   of,
   type Observable,
   ReplaySubject,
@@ -17,6 +21,7 @@ import {
   tap,
 } from 'rxjs';
 
+import type { StreamingStartState } from '#/core/navigation/StreamingStart';
 import { singleton } from '#/core/singleton';
 
 import { accentColor, createStreamingStyles } from './createStreamingStyles';
@@ -38,6 +43,8 @@ type Readings = { [Key in keyof StreamingReadings]: Observable<StreamingReadings
 export type InitializerSources = {
   userId: Observable<string>;
   tags(userId: string): Observable<string[]>;
+  /** Reads the user's tags again; the new list comes through `tags`. */
+  refreshTags(userId: string): void;
   readings: Readings;
   balance(userId: string): Observable<number>;
   device(): DeviceRecord;
@@ -49,6 +56,10 @@ export type InitializerSources = {
   startGate(subscription: Subscription): void;
   /** Built once the package is loaded: the hooks call into it. */
   hooks(entry: StreamingStartEntry, appWide: AppWideCalls): HookSources;
+  /** Where the streaming screens learn how far the start has come. */
+  reportStart(state: StreamingStartState): void;
+  /** A person's "try again" on a streaming screen. */
+  retries: Observable<void>;
 };
 
 const READING_ORDER = [
@@ -78,13 +89,16 @@ function latestReadings(readings: Readings): Observable<StreamingReadings> {
   );
 }
 
-/** Starts the streaming package once, for the first signed-in user whose tags are known. */
+/** Starts the streaming package once, for the first signed-in user whose tags hold a tag. */
 export class StreamingInitializer {
   static shared = singleton(() => new StreamingInitializer(defaultInitializerSources()));
 
   streamingModuleInitialized: Observable<boolean> = of(false);
 
   private readonly starts = new ReplaySubject<Observable<boolean>>(1);
+  /** The last start failed: a person's "try again" starts once more. */
+  private failed = false;
+  private startedOnce = false;
 
   /** The initialisations from whenever the initializer starts, for those that may start first. */
   readonly initializationsOnceStarted: Observable<boolean> = this.starts.pipe(
@@ -96,20 +110,13 @@ export class StreamingInitializer {
   start(subscription: Subscription, appWide: AppWideCalls) {
     const { sources } = this;
     sources.startGate(subscription);
-    const pipeline = sources.userId.pipe(
-      first((id) => !!id),
-      switchMap((id) => sources.tags(id)),
-      first((tags) => tags.length > 0),
+    const pipeline = this.tagsOfSignedInUser().pipe(
       switchMap(() => latestReadings(sources.readings)),
+      // After a failed start, a person's "try again" starts once more with the same readings.
+      switchMap((readings) => concat(of(readings), this.againAfterFailure(readings))),
       filter((readings) => readings.enabled === true),
       // Each initialisation finishes before the next begins, in the order the readings came.
-      concatMap((readings) =>
-        from(sources.entry()).pipe(
-          concatMap((entry) => of(this.initialize(entry, readings, appWide))),
-          // A package that cannot load or start stays uninitialised; the next reading tries again.
-          catchError(() => EMPTY),
-        ),
-      ),
+      concatMap((readings) => this.attempt(readings, appWide)),
       share({
         connector: () => new ReplaySubject<boolean>(),
         resetOnError: false,
@@ -121,6 +128,57 @@ export class StreamingInitializer {
     this.starts.next(pipeline);
     subscription.add(pipeline.pipe(catchError(() => EMPTY)).subscribe());
     subscription.add(this.feedBalance(pipeline));
+  }
+
+  /**
+   * The first list holding a tag of whoever is signed in. A person without tags does not hold
+   * the package back from the next one, and hears that it cannot start yet.
+   */
+  private tagsOfSignedInUser(): Observable<string[]> {
+    const { sources } = this;
+    return sources.userId.pipe(
+      distinctUntilChanged(),
+      switchMap((id) => {
+        if (!id) return EMPTY;
+        const asked = sources.retries.pipe(
+          tap(() => {
+            sources.reportStart('starting');
+            sources.refreshTags(id);
+          }),
+          ignoreElements(),
+        );
+        return merge(sources.tags(id), asked);
+      }),
+      tap((tags) => sources.reportStart(tags.length > 0 ? 'starting' : 'failed')),
+      first((tags) => tags.length > 0),
+    );
+  }
+
+  private againAfterFailure(readings: StreamingReadings): Observable<StreamingReadings> {
+    return this.sources.retries.pipe(
+      filter(() => this.failed),
+      tap(() => this.sources.reportStart('starting')),
+      map(() => readings),
+    );
+  }
+
+  private attempt(readings: StreamingReadings, appWide: AppWideCalls): Observable<boolean> {
+    const { sources } = this;
+    return defer(() => sources.entry()).pipe(
+      map((entry) => this.initialize(entry, readings, appWide)),
+      tap(() => {
+        this.failed = false;
+        this.startedOnce = true;
+        sources.reportStart('started');
+      }),
+      // A package that cannot load or start stays uninitialised until the next reading or retry;
+      // one started before keeps working with its earlier configuration.
+      catchError(() => {
+        this.failed = true;
+        if (!this.startedOnce) sources.reportStart('failed');
+        return EMPTY;
+      }),
+    );
   }
 
   private initialize(

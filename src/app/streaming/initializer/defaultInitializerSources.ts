@@ -5,6 +5,7 @@ import { Config, paramWithPath } from '#/core/config/Config';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StreamingChat } from '#/core/navigation/StreamingChat';
 import { StreamingRoles } from '#/core/navigation/StreamingRoles';
+import { StreamingStart } from '#/core/navigation/StreamingStart';
 import { Streams } from '#/core/navigation/Streams';
 import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
 import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
@@ -53,6 +54,9 @@ export function defaultInitializerSources(): InitializerSources {
   return {
     userId: identity.userId,
     tags: (userId) => UserTags.shared(userId).tags,
+    refreshTags: (userId) => UserTags.shared(userId).refreshTags(),
+    reportStart: (state) => StreamingStart.shared().update(state),
+    retries: StreamingStart.shared().retries,
     readings: {
       enabled: config.streaming.enabled,
       product: config.streaming.product,

@@ -7,6 +7,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { firstValueFrom } from 'rxjs';
 
 import { addContact } from '../../../../local-service/src/resources/contacts';
 import { api } from '#/api/api';
@@ -15,6 +16,7 @@ import { englishStrings } from '#/resources/strings/englishStrings';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { UserProfile } from '#/user/profile/UserProfile';
 
 import { textForGender } from './firstStepTexts';
 import { matchCardSize } from './matchCardSize';
@@ -115,13 +117,26 @@ describe('the first-step prompts', () => {
 });
 
 describe('the match screen', () => {
+  const photosShown = (attendeeId: string) => {
+    expect(screen.getByTestId(`Match left photo:${ALICE}`)).toBeTruthy();
+    expect(screen.getByTestId(`Match right photo:${attendeeId}`)).toBeTruthy();
+  };
+
   it('names the other person once the contact event is found, with both photos', async () => {
     addContact(local.service.state, ALICE, BRUNO);
     await open(MatchScreenRoute, 'Match', { attendeeId: BRUNO });
-    expect(screen.getByTestId(`Match left photo:${ALICE}`)).toBeTruthy();
-    expect(screen.getByTestId(`Match right photo:${BRUNO}`)).toBeTruthy();
+    photosShown(BRUNO);
     await settleUntil(() => expect(screen.getByText('Bruno ')).toBeTruthy());
     expect(screen.getByText(/likes you too!/)).toBeTruthy();
+  });
+
+  // Another person than above: the contact events a case loads stay in the app's models.
+  it('names the other person from their own record while no contact is known yet', async () => {
+    await open(MatchScreenRoute, 'Match', { attendeeId: CHLOE });
+    photosShown(CHLOE);
+    await firstValueFrom(UserProfile.shared(CHLOE).data);
+    await act(async () => undefined);
+    expect(screen.getByText('Chloé ')).toBeTruthy();
   });
 });
 

@@ -39,6 +39,8 @@ export const attendeeIdOf = (params: { attendeeId?: unknown } | undefined) =>
 const firstLanguage = (languages: unknown) =>
   Array.isArray(languages) && typeof languages[0] === 'string' ? languages[0] : '';
 
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 type UserContentProps = { userId: string; attendeeId: string; attendeeName: string };
 
 export const MatchUserContent = memo(function MatchUserContent({
@@ -72,12 +74,16 @@ function MatchScreen({ userId }: { userId: string }) {
     userId,
     shouldLoadContacts: true,
   });
-  const language = useObservable(
+  const profile = useObservable(
     () =>
-      UserProfile.shared(attendeeId).data.pipe(map((profile) => firstLanguage(profile.languages))),
+      UserProfile.shared(attendeeId).data.pipe(
+        map((record) => ({ language: firstLanguage(record.languages), name: nameOf(record.name) })),
+      ),
     [attendeeId],
-    '',
+    { language: '', name: '' },
   );
+  // The contact event may come after the screen: until then the person's own record names them.
+  const attendeeName = nameOf(attendee?.['user-details']?.name) || profile.name;
   useHaptic('impactLight');
   useEffect(() => {
     userMatchedNotifierStageLog('match-screen-mount');
@@ -87,11 +93,7 @@ function MatchScreen({ userId }: { userId: string }) {
   const texts = matchFirstStepTexts();
   return (
     <MatchScreenFrame screen="Match" userId={userId} attendeeId={attendeeId} {...handlers}>
-      <MatchUserContent
-        userId={userId}
-        attendeeId={attendeeId}
-        attendeeName={String(attendee?.['user-details']?.name ?? '')}
-      />
+      <MatchUserContent userId={userId} attendeeId={attendeeId} attendeeName={attendeeName} />
       <BaseText.Body level={2} style={styles.firstStep} {...testIds('Match description')}>
         <UserGenderBasedText
           ownerId={attendeeId}
@@ -103,7 +105,7 @@ function MatchScreen({ userId }: { userId: string }) {
       <FastMessages
         ownerId={userId}
         attendeeId={attendeeId}
-        lang={language}
+        lang={profile.language}
         showTitle={false}
         itemStylingMode="match"
         onSend={handlers.onSend}
