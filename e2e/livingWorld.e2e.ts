@@ -21,6 +21,7 @@ import { benefitsRouletteScreen } from './harness/screens/benefitsRouletteScreen
 import { changeEmailScreen } from './harness/screens/changeEmailScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
+import { creditsScreen } from './harness/screens/creditsScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { registerScreen } from './harness/screens/registerScreen';
@@ -230,10 +231,15 @@ describe('the living world of a plain start', { skip: mediaScenarioOrSkip() }, (
 
       await t.test('buys coins and is offered the roulette', async () => {
         await accountScreen.open(nora);
-        await accountScreen.buyHundredCoins(nora);
+        await (await accountScreen.coinsShowing(nora, 0)).click();
+        await creditsScreen.shown(nora);
+        await creditsScreen.buyHundred(nora, 'Buy');
+        await creditsScreen.confirmSuccess(nora);
+        // The offer of a spin comes over the account tab as soon as the purchase is taken.
         await benefitsRouletteScreen.shown(nora);
         await benefitsRouletteScreen.button(nora, benefitsRouletteScreen.ids.close).click();
         await benefitsRouletteScreen.gone(nora);
+        await accountScreen.coinsShowing(nora, 100);
       });
 
       await t.test('changes her e-mail', async () => {
