@@ -145,7 +145,7 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
-  test('a pending discount reopens after a reload; closing asks, and "Lose Discount" closes it', async () => {
+  test('a pending discount reopens after a reload; closing asks, a dismissal buys nothing, and "Lose Discount" closes it', async () => {
     await withScenario('benefitsRoulette-pending', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await homeScreen.open(scenario);
@@ -157,8 +157,20 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
       assert.equal(await roulette.button(scenario, roulette.texts.spin).count(), 0);
       await saveScreenshot(scenario, 'benefitsRoulette-pending-reopened');
       // Chromium's mouse does not move the sheet; its close icon asks the same question.
+      const before = exchangesSeen(scenario);
+      const question = page.getByText(roulette.texts.question);
+      // Escape and a tap beside the question dismiss it: the offer comes back, nothing is bought.
+      for (const dismiss of [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 5)]) {
+        await roulette.button(scenario, 'Close').last().click();
+        // The question takes no answer while it slides in: a trial click waits for it to rest.
+        await question.click({ trial: true, timeout: UI_TIMEOUT });
+        await dismiss();
+        await question.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+        await roulette.button(scenario, 'Get 120 Gems').waitFor({ timeout: UI_TIMEOUT });
+      }
+      assert.equal(await systemAlertScreen.alert(scenario).count(), 0);
       await roulette.button(scenario, 'Close').last().click();
-      await page.getByText(roulette.texts.question).waitFor({ timeout: UI_TIMEOUT });
+      await question.waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'benefitsRoulette-pending-question');
       await page.getByText(roulette.texts.lose, { exact: true }).click();
       await roulette.gone(scenario);
@@ -168,6 +180,7 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
       );
       await saveScreenshot(scenario, 'benefitsRoulette-pending-lost');
       assert.equal(serverBalance(scenario), 100);
+      assert.equal(exchangesSeen(scenario), before);
       assert.deepEqual(scenario.errors, []);
     });
   });

@@ -274,6 +274,18 @@ describe('the e-mail confirmation on the feed', { skip: !chromiumOrSkip() }, () 
     });
   });
 
+  test('the e-mail banner closes from its close button', async () => {
+    await withScenario('feed-bannerClosed', SEEN, async (scenario) => {
+      const { page } = scenario;
+      await signInToFeed(scenario);
+      const banner = page.getByTestId(feedScreen.ids.emailBanner);
+      await banner.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await banner.getByRole('button', { name: 'Close', exact: true }).click();
+      await banner.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
+
   test('the bonus banner opens the bonus popup', async () => {
     await withScenario('feed-bonusPopup', SEEN, async (scenario) => {
       const { page } = scenario;

@@ -204,6 +204,30 @@ describe('the Sparks sheet from the feed', { skip: !chromiumOrSkip() }, () => {
   });
 });
 
+describe('the Sparks sheet closed as it rises', { skip: !chromiumOrSkip() }, () => {
+  test('"Got It" pressed while the sheet still rises closes it once it is up; the feed answers again', async () => {
+    await withScenario('paywalls-gems-early-close', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await homeScreen.open(scenario);
+      const balance = page.getByRole('button', { name: '0 Gems', exact: true }).first();
+      await balance.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await balance.click();
+      const gotIt = page.getByRole('button', { name: 'Got It', exact: true });
+      await gotIt.waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      // A person's press does not wait for the sheet to come to rest.
+      await gotIt.click({ force: true });
+      await page
+        .getByTestId('screen-PaymentGemsScreen')
+        .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await balance.click();
+      await page
+        .getByTestId('screen-PaymentGemsScreen')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+});
+
 /** The newest message of the seeded conversation with Elena, held for payment. */
 const HELD_MESSAGE = `Message ${SEEDED_CHAT.size}`;
 

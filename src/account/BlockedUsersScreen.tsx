@@ -8,6 +8,7 @@ import { FlashList } from '#/platform/flashList';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { LoadFailure } from '#/ui/loaders/LoadFailure';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
@@ -16,6 +17,8 @@ import { BaseText } from '#/ui/text/BaseText';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
 import { BlockedUsersRepository } from '#/user/blocking/BlockedUsersRepository';
+
+import { showNetworkError } from './showNetworkError';
 
 export type BlockedUser = { id: string; name?: string; thumbnail?: string };
 
@@ -94,6 +97,8 @@ function EmptyBlockedUsers() {
 export type BlockedUsersViewProps = {
   list: readonly BlockedUser[];
   loading: boolean;
+  /** The first page could not be loaded: a failure with `onRefresh` as its retry, not "nobody". */
+  failed?: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
   onUnblock: (id: string) => void;
@@ -102,6 +107,7 @@ export type BlockedUsersViewProps = {
 export function BlockedUsersView({
   list,
   loading,
+  failed = false,
   onRefresh,
   onEndReached,
   onUnblock,
@@ -131,7 +137,8 @@ export function BlockedUsersView({
         headerLeft={<BackButton />}
       />
       <SafeAreaView edges={['bottom']} style={styles.screen}>
-        {list.length === 0 ? <EmptyBlockedUsers /> : null}
+        {failed ? <LoadFailure screenName="Blocked users screen" onRetry={onRefresh} /> : null}
+        {list.length === 0 && !failed ? <EmptyBlockedUsers /> : null}
         <View style={list.length === 0 ? styles.hiddenList : styles.screen}>
           <FlashList
             {...testIds('Blocked users list')}
@@ -152,8 +159,11 @@ BlockedUsersView.displayName = 'user.account.blocked-users-screen.view';
 function BlockedUsersScreen() {
   const { userId } = useRouteParams<'BlockedUsers'>();
   const repository = BlockedUsersRepository.shared(userId);
-  const list = useObservable(() => repository.list, [repository], null) ?? NO_USERS;
-  const loading = useObservable(() => repository.listLoading, [repository], false);
+  const loaded = useObservable(() => repository.list, [repository], null);
+  // Until the first answer no list is known; a load that ended without one has failed.
+  const loading = useObservable(() => repository.listLoading, [repository], true);
+  const failed = loaded === null && !loading;
+  // A failed page shows through the list's own state (no list yet, no longer loading).
   const onRefresh = useCallback(() => {
     repository.refreshList().subscribe({ error: () => undefined });
   }, [repository]);
@@ -170,7 +180,10 @@ function BlockedUsersScreen() {
           style: 'destructive',
           onPress: () =>
             repository.unblockUser(id).subscribe((unblocked) => {
-              if (!unblocked) return;
+              if (!unblocked) {
+                showNetworkError();
+                return;
+              }
               showAlert(texts['unblocked-alert-title'], texts['unblocked-alert-message'], [
                 { text: strings.close, style: 'cancel' },
               ]);
@@ -183,8 +196,9 @@ function BlockedUsersScreen() {
   );
   return (
     <BlockedUsersView
-      list={list}
-      loading={Boolean(loading)}
+      list={loaded ?? NO_USERS}
+      loading={loading}
+      failed={failed}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       onUnblock={onUnblock}

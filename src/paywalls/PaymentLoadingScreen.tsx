@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { take, timeout } from 'rxjs';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
@@ -58,8 +59,11 @@ function PaymentLoadingRouter({ userId }: { userId: string }) {
   if (!failed) return <PaymentLoadingView />;
   return (
     <View style={[styles.screen, styles.failed]} {...testIds('screen-PaymentLoading')}>
-      <Text style={styles.message}>The offers could not be loaded. Please try again later.</Text>
-      <BaseButton title="Close" onPress={() => navigation.dispatch(StackActions.pop())} />
+      <Text style={styles.message}>{AppResources.strings['payment-offers-load-failed']}</Text>
+      <BaseButton
+        title={AppResources.strings.close}
+        onPress={() => navigation.dispatch(StackActions.pop())}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -11,6 +11,7 @@ import {
   useEmailBannerVisibility,
 } from '#/ui/email-confirmation/emailBannerHooks';
 import { ImageButton } from '#/ui/buttons/ImageButton';
+import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
 import {
   BannerActionStates,
@@ -21,9 +22,24 @@ import { emailConfirmationBannerStatusStageLog } from '#/user/email-confirmation
 
 import { testIds } from '#/ui/testing/testIds';
 
+import { EmailBannerDismissal } from './EmailBannerDismissal';
 import { useConfirmEmailPress } from './useConfirmEmailPress';
 
 export const gradientColors = Object.freeze(['#FD1C47', '#641CFF'] as const);
+
+/** Closes the banner for as long as the app runs. */
+function CloseBannerButton({ onPress }: { onPress: () => void }) {
+  const { strings, images } = AppResources;
+  return (
+    <ImageButton
+      image={images.closeIconNew()}
+      tint="rgba(255,255,255,0.7)"
+      accessibilityLabel="Email banner close button"
+      accessibilityName={strings.close}
+      onPress={onPress}
+    />
+  );
+}
 
 function BannerFrame({ children }: { children: React.ReactNode }) {
   return (
@@ -41,11 +57,13 @@ function BannerFrame({ children }: { children: React.ReactNode }) {
 export function EmailConfirmationBannerDefault({
   onBannerPress,
   onMorePress,
+  onClosePress,
   bannerActionState,
   email,
 }: {
   onBannerPress: () => void;
   onMorePress: () => void;
+  onClosePress: () => void;
   bannerActionState: BannerActionState | null;
   email: string;
 }) {
@@ -122,6 +140,7 @@ export function EmailConfirmationBannerDefault({
                 onPress={onMorePress}
               />
             </View>
+            <CloseBannerButton onPress={onClosePress} />
           </View>
         )}
       </BannerFrame>
@@ -134,49 +153,54 @@ EmailConfirmationBannerDefault.displayName =
 export function EmailConfirmationBannerBonus({
   coins,
   onBannerPress,
+  onClosePress,
 }: {
   coins: number;
   onBannerPress: () => void;
+  onClosePress: () => void;
 }) {
   const { strings, images } = AppResources;
   const amount = coins
     ? strings.formatString(strings.feed['feed-screen-bonus-coins-banner-title-2'], coins)
     : '';
+  // The press lies on the offer, beside the close button, not around it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...testIds('Confirm Your Email Container')}
-      onPress={onBannerPress}
-      style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
-    >
+    <View {...testIds('Confirm Your Email Container')} style={styles.fill}>
       <BannerFrame>
         <View style={styles.row}>
-          <Image source={images.gemsIconNew()} style={styles.gems} />
-          <View style={styles.texts}>
-            <BaseText.Title
-              level={5}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.white}
-              {...testIds('Confirm Your Email Title')}
-            >
-              {strings.feed['feed-screen-bonus-coins-banner-title-1']}
-              {amount}
-            </BaseText.Title>
-            <BaseText.Description
-              level={1}
-              weight={500}
-              numberOfLines={1}
-              style={styles.white}
-              {...testIds('Confirm Your Email Description')}
-            >
-              {strings.feed['feed-screen-bonus-coins-banner-description']}
-            </BaseText.Description>
-          </View>
-          <Image source={images.chevronRightIcon()} style={styles.chevron} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onBannerPress}
+            style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
+          >
+            <Image source={images.gemsIconNew()} style={styles.gems} />
+            <View style={styles.texts}>
+              <BaseText.Title
+                level={5}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.white}
+                {...testIds('Confirm Your Email Title')}
+              >
+                {strings.feed['feed-screen-bonus-coins-banner-title-1']}
+                {amount}
+              </BaseText.Title>
+              <BaseText.Description
+                level={1}
+                weight={500}
+                numberOfLines={1}
+                style={styles.white}
+                {...testIds('Confirm Your Email Description')}
+              >
+                {strings.feed['feed-screen-bonus-coins-banner-description']}
+              </BaseText.Description>
+            </View>
+            <Image source={images.chevronRightIcon()} style={styles.chevron} />
+          </Pressable>
+          <CloseBannerButton onPress={onClosePress} />
         </View>
       </BannerFrame>
-    </Pressable>
+    </View>
   );
 }
 EmailConfirmationBannerBonus.displayName = 'feed.feed-screen.email-confirmation-banner.view.bonus';
@@ -236,14 +260,19 @@ export function EmailConfirmationBanner({ userId }: { userId: string }) {
   const email = useEmail();
   const actions = useEmailBannerAction(userId);
   const onConfirmPress = useConfirmEmailPress(userId, email, actions.onBannerPress);
+  const dismissal = EmailBannerDismissal.shared(userId);
+  const dismissed = useObservable(() => dismissal.dismissed, [dismissal], false);
+  const onClosePress = useCallback(() => dismissal.dismiss(), [dismissal]);
   // Before the status has spoken, the success check could lose a confirmation still to come.
   if (!delivered) return null;
   if (!visible) return <EmailConfirmationBannerSuccess userId={userId} />;
+  if (dismissed) return null;
   if (bonusAmount !== 0) {
     return (
       <EmailConfirmationBannerBonus
         coins={bonusAmount}
         onBannerPress={actions.onBonusBannerPress}
+        onClosePress={onClosePress}
       />
     );
   }
@@ -253,6 +282,7 @@ export function EmailConfirmationBanner({ userId }: { userId: string }) {
       bannerActionState={bannerActionState}
       onBannerPress={onConfirmPress}
       onMorePress={actions.onMorePress}
+      onClosePress={onClosePress}
     />
   );
 }
@@ -263,6 +293,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   frame: { flex: 1, borderRadius: 15, paddingHorizontal: 16, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  offer: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 8 },
   white: { color: '$white' },
   checkCircle: {

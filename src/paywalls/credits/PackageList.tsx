@@ -5,6 +5,7 @@ import type { PackageInStock } from '#/payment/offers';
 import type { LimitedTimeSaleConfig } from '#/payment/sales/saleRecords';
 
 import { CommonPaymentError } from '../shared/CommonPaymentError';
+import { NoPaymentOffers } from '../shared/NoPaymentOffers';
 import { maxPricePerCredit, shownPackages } from './packageRows';
 import { PackageListItem, PackageListItemSkeleton } from './PackageListItem';
 
@@ -13,6 +14,7 @@ type Props = {
   packageListOrder: string;
   loading: boolean;
   error: boolean;
+  onRetry: () => void;
   disabled: boolean;
   onPackagePress: (entry: PackageInStock) => void;
   limitedSaleConfig: LimitedTimeSaleConfig;
@@ -26,6 +28,7 @@ function PackageListView({
   packageListOrder,
   loading,
   error,
+  onRetry,
   disabled,
   onPackagePress,
   limitedSaleConfig,
@@ -50,10 +53,11 @@ function PackageListView({
         {SKELETON_ROWS.map((row) => (
           <PackageListItemSkeleton key={row} hidden={error} />
         ))}
-        {error ? <CommonPaymentError /> : null}
+        {error ? <CommonPaymentError onRetry={onRetry} /> : null}
       </View>
     );
   }
+  if (shown.length === 0) return <NoPaymentOffers />;
   return (
     <View>
       {shown.map((entry) => (

@@ -11,14 +11,17 @@ import { Text } from 'react-native';
 import { tap } from 'rxjs';
 
 import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { receivedAnnals } from '../../../local-service/src/resources/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { clientConfig } from '#/core/config/clientConfig';
 import { Flux } from '#/core/flux/Flux';
 import type { Invoice } from '#/payment/offers';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { Purchase, type PurchaseResult } from '#/payment/purchase/Purchase';
+import { Stock } from '#/payment/stock/Stock';
 import * as alert from '#/platform/alert';
 import type { AlertButton } from '#/platform/alert';
 import { setStorePurchases } from '#/platform/storePurchases';
@@ -93,6 +96,10 @@ afterAll(() => setStorePurchases(undefined));
 const EXCHANGES = { method: 'POST', path: `/credits/mall/${USER}/exchanges` };
 
 const balance = () => creditAccount(local.service.state, USER).balance;
+const annalsNamed = (name: string) =>
+  receivedAnnals(local.service.state).filter(
+    (annal) => annal.userId === USER && annal.name === name,
+  );
 
 async function showStack(...credits: PurchaseCreditsParams[]) {
   navigation = createNavigationContainerRef<ParamListBase>();
@@ -177,6 +184,55 @@ describe('the coins paywall hands its result to the requester once, after it is 
   });
 });
 
+describe('the packages', () => {
+  const MALL = { method: 'GET', path: `/credits/mall/${USER}/credits` };
+  const openOffline = async () => {
+    navigation = createNavigationContainerRef<ParamListBase>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen
+            name="Credits"
+            component={PurchaseCreditsScreen}
+            initialParams={params(jest.fn())}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  };
+  // Each case asks the service again, and leaves no list of its own to the next.
+  beforeEach(() => Stock.shared(USER).cachedPackages.clear());
+  afterEach(() => Stock.shared(USER).cachedPackages.clear());
+
+  it('that could not be loaded say so with a retry, which brings them', async () => {
+    local.service.faults.failNext(MALL, 500);
+    await openOffline();
+    await settleUntil(() => expect(screen.getByTestId('Payment products error')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('Payment products retry button'));
+    // The press asks again at once: the failure gives way to the placeholders.
+    expect(screen.queryByTestId('Payment products error')).toBeNull();
+    await settleUntil(() =>
+      expect(screen.getAllByTestId('Coins purchase package:100').length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId('Payment products error')).toBeNull();
+  });
+
+  it('none on offer: the list says so', async () => {
+    local.service.faults.failNext(MALL, 200, { body: [], times: 2 });
+    const sent = recordRequests();
+    await openOffline();
+    // The empty answers have come back; the list draws them in the same turn.
+    await settleUntil(() => {
+      expect(sent.filter((request) => request.url.includes(MALL.path))).not.toHaveLength(0);
+      expect(recordedRequestsInFlight()).toBe(0);
+    });
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('Payment products empty')).toHaveTextContent(
+      'No offers are available right now.',
+    );
+  });
+});
+
 describe('a purchase', () => {
   it('a purchase that ends after another sheet took its place pops nothing and shows nothing', async () => {
     const onComplete = jest.fn();
@@ -197,7 +253,7 @@ describe('a purchase', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  it('a package pressed twice before the sheet redraws makes one payment', async () => {
+  it('a package pressed twice before the sheet redraws makes one payment, chosen once', async () => {
     await showStack(params(jest.fn()));
     const rows = screen.getAllByTestId('Coins purchase package:100');
     const row = rows[rows.length - 1]!;
@@ -214,6 +270,12 @@ describe('a purchase', () => {
     expect(shownAlerts[0]!.title).toBe('Congrats!');
     expect(balance()).toBe(100);
     expect(ended).toHaveLength(1);
+    // The record of the closing is written after both presses': once it is in, both are.
+    const sheet = topSheet();
+    await pressAlertButton('OK');
+    await settleClosed(sheet);
+    await settleUntil(() => expect(annalsNamed('paywall_coins_closed')).toHaveLength(1));
+    expect(annalsNamed('paywall_coins_pack_chosen')).toHaveLength(1);
   });
 
   it('a cancel in the store stays silent and keeps the sheet; a refused exchange says the purchase failed', async () => {

@@ -42,9 +42,14 @@ type PackagesState = { packages: PackageInStock[]; loading: boolean; error: bool
 /** The packages in stock for the request, narrowed for a streaming viewer who lacks an amount. */
 function usePackages(id: string | undefined, requiredAmount?: number, fromStreaming = false) {
   const [state, setState] = useState<PackagesState>({ packages: [], loading: true, error: false });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!id) return undefined;
     sendPaywallAnnal(id, 'paywall_coins_showed');
+    return () => sendPaywallAnnal(id, 'paywall_coins_closed');
+  }, [id]);
+  useEffect(() => {
+    if (!id) return undefined;
     const narrow = !!requiredAmount && fromStreaming;
     const subscription = Stock.shared(id)
       .packagesInStock(requiredAmount)
@@ -53,12 +58,13 @@ function usePackages(id: string | undefined, requiredAmount?: number, fromStream
         next: (packages) => setState({ packages, loading: false, error: false }),
         error: () => setState((known) => ({ ...known, loading: false, error: true })),
       });
-    return () => {
-      subscription.unsubscribe();
-      sendPaywallAnnal(id, 'paywall_coins_closed');
-    };
-  }, [id, requiredAmount, fromStreaming]);
-  return state;
+    return () => subscription.unsubscribe();
+  }, [id, requiredAmount, fromStreaming, attempt]);
+  const retry = useCallback(() => {
+    setState((known) => ({ ...known, loading: true, error: false }));
+    setAttempt((count) => count + 1);
+  }, []);
+  return { ...state, retry };
 }
 
 /** The coins paywall: buys the pressed package and hands its invoice to the requester. */
@@ -76,7 +82,7 @@ export function PurchaseCreditsController({
   const fromStreaming = params.fromStreaming === true;
   const [setResult] = useCompletionOnClose<Invoice>(params.onComplete);
   const sheet = useRef<BottomSheetHandle>(null);
-  const { packages, loading, error } = usePackages(id, requiredAmount, fromStreaming);
+  const { packages, loading, error, retry } = usePackages(id, requiredAmount, fromStreaming);
   const sale = useLimitedTimeSale(id ?? '', 'credits');
   const [attendee] = useState(attendeeId);
   const isAttendeePopular = useObservable(
@@ -119,9 +125,11 @@ export function PurchaseCreditsController({
 
   const onPackagePress = useCallback(
     ([pack, invoices]: PackageInStock) => {
+      // The second press of a double tap chose nothing new: one record per payment.
+      if (purchasing.current) return;
       sendPaywallAnnal(id, 'paywall_coins_pack_chosen', { pack_size: pack.creditsAmount ?? 0 });
       const invoice = invoices[0];
-      if (!invoice || !id || purchasing.current) return;
+      if (!invoice || !id) return;
       purchasing.current = true;
       setDisabled(true);
       purchase.current = Purchase.shared(id)
@@ -157,6 +165,7 @@ export function PurchaseCreditsController({
     <PurchaseCreditsView
       bottomSheetRef={sheet}
       error={error}
+      onRetry={retry}
       loading={loading}
       disabled={disabled}
       onClose={onClose}

@@ -20,6 +20,7 @@ import { PackageList } from './PackageList';
 export type PurchaseCreditsViewProps = {
   bottomSheetRef: RefObject<BottomSheetHandle | null>;
   error: boolean;
+  onRetry: () => void;
   loading: boolean;
   disabled: boolean;
   onClose: () => void;
@@ -82,6 +83,7 @@ function PurchaseCreditsViewBase(props: PurchaseCreditsViewProps) {
           packageListOrder={props.packageListOrder}
           loading={props.loading}
           error={props.error}
+          onRetry={props.onRetry}
           disabled={props.disabled}
           onPackagePress={props.onPackagePress}
           limitedSaleConfig={props.limitedSaleConfig}

@@ -13,6 +13,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import { CommonPaymentError } from '../shared/CommonPaymentError';
+import { NoPaymentOffers } from '../shared/NoPaymentOffers';
 import { androidDisplayOrder } from './productCards';
 import {
   AndroidProductItem,
@@ -27,6 +28,7 @@ export type PlatformListProps = {
   disabled: boolean;
   loading: boolean;
   error: boolean;
+  onRetry: () => void;
   selectedIndex: number;
   limitedSaleConfig: LimitedTimeSaleConfig;
 };
@@ -53,10 +55,11 @@ function AndroidMembershipsListView(props: PlatformListProps) {
           <AndroidProductItemSkeleton extraCoinsEnabled={extraCoinsEnabled} popular discount />
           <AndroidProductItemSkeleton extraCoinsEnabled={extraCoinsEnabled} discount />
         </View>
-        {props.error ? <CommonPaymentError /> : null}
+        {props.error ? <CommonPaymentError onRetry={props.onRetry} /> : null}
       </View>
     );
   }
+  if (shown.length === 0) return <NoPaymentOffers />;
   return (
     <View style={styles.row}>
       {shown.map((entry) => (
@@ -92,10 +95,11 @@ function IOSMembershipsListView(props: PlatformListProps) {
             <IOSProductItemSkeleton key={key} extraCoinsEnabled={extraCoinsEnabled} />
           ))}
         </View>
-        {props.error ? <CommonPaymentError /> : null}
+        {props.error ? <CommonPaymentError onRetry={props.onRetry} /> : null}
       </View>
     );
   }
+  if (props.products.length === 0) return <NoPaymentOffers />;
   return (
     <View style={styles.grid}>
       {props.products.map((entry) => (
@@ -142,7 +146,7 @@ function MembershipsListView({ purchasing, onPurchasePress, ...props }: Membersh
             iconPosition="nearText"
             iconStyle={styles.crown}
             isLoading={purchasing}
-            disabled={props.loading || props.error || purchasing}
+            disabled={props.loading || props.error || props.products.length === 0 || purchasing}
             onPress={onPress}
             accessibilityLabel="Membership screen purchase button"
           />

@@ -13,6 +13,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { clientConfig } from '#/core/config/clientConfig';
 import { Flux } from '#/core/flux/Flux';
@@ -154,6 +155,54 @@ describe('the membership paywall’s choice of plan', () => {
     await settleUntil(() => expect(card(MONTH)).toBeTruthy());
     expect(selected(MONTH)).toBe(true);
     expect(selected(QUARTER)).toBe(false);
+  });
+});
+
+describe('the membership offers', () => {
+  const MALL = { method: 'GET', path: `/credits/mall/${USER}/credits` };
+  const open = async () => {
+    navigation = createNavigationContainerRef<ParamListBase>();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen
+            name="Membership"
+            component={PurchaseMembershipScreen}
+            initialParams={params(jest.fn())}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  };
+  // No list of its own is left to the next case.
+  afterEach(() => Stock.shared(USER).cachedPackages.clear());
+
+  it('that could not be loaded say so with a retry, which brings them', async () => {
+    local.service.faults.failNext(MALL, 500);
+    await open();
+    await settleUntil(() => expect(screen.getByTestId('Payment products error')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('Payment products retry button'));
+    // The press asks again at once: the failure gives way to the placeholders.
+    expect(screen.queryByTestId('Payment products error')).toBeNull();
+    await settleUntil(() => expect(card(QUARTER)).toBeTruthy());
+  });
+
+  it('none on offer: the list says so and nothing can be bought', async () => {
+    local.service.faults.failNext(MALL, 200, { body: [], times: 2 });
+    const sent = recordRequests();
+    await open();
+    // The empty answers have come back; the list draws them in the same turn.
+    await settleUntil(() => {
+      expect(sent.filter((request) => request.url.includes(MALL.path))).not.toHaveLength(0);
+      expect(recordedRequestsInFlight()).toBe(0);
+    });
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('Payment products empty')).toHaveTextContent(
+      'No offers are available right now.',
+    );
+    expect(screen.getByTestId(PURCHASE_BUTTON).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 });
 

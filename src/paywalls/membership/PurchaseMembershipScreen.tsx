@@ -30,23 +30,29 @@ const durationOf = ([pack]: PackageInStock) => Number(pack.period?.months) || 0;
 
 type StockState = { products: PackageInStock[]; loading: boolean; error: boolean };
 
-function useMembershipStock(id: string | undefined): StockState {
+function useMembershipStock(id: string | undefined): StockState & { retry: () => void } {
   const [state, setState] = useState<StockState>({ products: [], loading: true, error: false });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!id) return undefined;
     sendPaywallAnnal(id, 'paywall_premium_showed');
+    return () => sendPaywallAnnal(id, 'paywall_premium_closed');
+  }, [id]);
+  useEffect(() => {
+    if (!id) return undefined;
     const subscription = Stock.shared(id)
       .packagesInStock()
       .subscribe({
         next: (products) => setState({ products, loading: false, error: false }),
         error: () => setState((known) => ({ ...known, loading: false, error: true })),
       });
-    return () => {
-      subscription.unsubscribe();
-      sendPaywallAnnal(id, 'paywall_premium_closed');
-    };
-  }, [id]);
-  return state;
+    return () => subscription.unsubscribe();
+  }, [id, attempt]);
+  const retry = useCallback(() => {
+    setState((known) => ({ ...known, loading: true, error: false }));
+    setAttempt((count) => count + 1);
+  }, []);
+  return { ...state, retry };
 }
 
 /** The preselected position follows the initial one only when that one changes. */
@@ -145,6 +151,7 @@ export function PurchaseMembershipController({
       loading={stock.loading}
       purchasing={purchasing}
       error={stock.error}
+      onRetry={stock.retry}
       products={products}
       selectedIndex={selectedIndex}
       onProductSelect={onProductSelect}

@@ -25,6 +25,7 @@ export type PurchaseMembershipViewProps = {
   loading: boolean;
   purchasing: boolean;
   error: boolean;
+  onRetry: () => void;
   products: readonly PackageInStock[];
   selectedIndex: number;
   onProductSelect: (entry: PackageInStock) => void;
@@ -59,6 +60,7 @@ function Content(props: PurchaseMembershipViewProps & { plain: boolean }) {
           products={props.products}
           loading={props.loading}
           error={props.error}
+          onRetry={props.onRetry}
           onProductSelect={props.onProductSelect}
           onPurchasePress={props.onPurchasePress}
           selectedIndex={props.selectedIndex}

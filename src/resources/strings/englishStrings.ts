@@ -562,6 +562,8 @@ export const englishStrings = deepFreeze({
   'subscription-motivation-banner-button-title': 'Upgrade',
   'subscription-motivation-banner-description-text': 'Get unlimited chats with Zumiro Premium.',
   'payment-external-stock-error': 'This offer is not available right now. Please try again later.',
+  'payment-offers-load-failed': 'The offers could not be loaded. Please try again later.',
+  'payment-offers-empty': 'No offers are available right now.',
   logout: 'Log Out',
   'send-feedback': 'Send Feedback',
   'logout-propose-title': 'Are you sure you want to log out?',

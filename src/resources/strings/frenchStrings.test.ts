@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(781);
-    expect(paths(french)).toHaveLength(1308);
-    expect(frenchTexts.size).toBe(1330);
+    expect(Object.keys(french)).toHaveLength(783);
+    expect(paths(french)).toHaveLength(1310);
+    expect(frenchTexts.size).toBe(1332);
   });
 
   it.each([

@@ -573,6 +573,8 @@ export const frenchStrings: StringTable = deepFreeze({
     'Profite de conversations illimitées avec Zumiro Premium.',
   'payment-external-stock-error':
     "Cette offre n'est pas disponible pour le moment. Réessaie plus tard.",
+  'payment-offers-load-failed': "Les offres n'ont pas pu être chargées. Réessaie plus tard.",
+  'payment-offers-empty': "Aucune offre n'est disponible pour le moment.",
   logout: 'Se déconnecter',
   'send-feedback': 'Envoyer un avis',
   'logout-propose-title': 'Veux-tu vraiment te déconnecter ?',

@@ -273,6 +273,18 @@ describe('BaseBottomSheet content', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a main button pressed while the mounted sheet still rises closes it once it is up', async () => {
+    const onClose = jest.fn();
+    await render(<Sheet visible onClose={onClose} mainBtnTestId="Sheet main" />);
+    await animate(-1, 0);
+    await press('Sheet main');
+    expect(calls()).toEqual([]);
+    await settle(0);
+    expect(calls()).toEqual(['close']);
+    await settle(-1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the default titles, and a secondary button without a handler cannot be pressed', async () => {
     await render(<Sheet visible showSecondaryBtn secondaryBtnTestId="Sheet secondary" />);
     expect(screen.getByText('Got It')).toBeTruthy();

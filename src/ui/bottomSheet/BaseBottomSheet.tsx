@@ -181,18 +181,33 @@ function BaseBottomSheetView({
     if (modal) modalRef.current?.present();
     else inlineRef.current?.expand();
   }, [modal]);
-  const hide = useCallback(() => {
+  const close = useCallback(() => {
     if (modal) modalRef.current?.dismiss();
     else inlineRef.current?.close();
   }, [modal]);
 
+  // An opening asked by `visible` that has not settled yet: `visible` turning false must still
+  // close it, at once and again when the opening lands.
+  const openingPending = useRef(false);
+  const closeWhenOpened = useRef(false);
+  // Told to close during its first rise, the platform sheet stops between the two and reports
+  // neither, locked for good: a close asked while it rises waits for it to land.
+  const rising = useRef(false);
+  const hide = useCallback(() => {
+    if (rising.current) {
+      closeWhenOpened.current = true;
+      return;
+    }
+    close();
+  }, [close]);
+
   useImperativeHandle(sheetRef, () => ({ show, hide }), [show, hide]);
   useEffect(() => {
-    internalHandle.current = { show, hide };
+    internalHandle.current = { show, hide: close };
     return () => {
       internalHandle.current = null;
     };
-  }, [show, hide]);
+  }, [show, close]);
 
   // Re-checks: only the latest animation's timer may act, so an older one never undoes a later
   // move (a sheet the person closed stays closed).
@@ -206,10 +221,6 @@ function BaseBottomSheetView({
     };
   }, []);
 
-  // An opening asked by `visible` that has not settled yet: `visible` turning false must still
-  // close it, at once and again when the opening lands.
-  const openingPending = useRef(false);
-  const closeWhenOpened = useRef(false);
   useEffect(() => {
     if (visible === true && lastSettledIndex.current === CLOSED) {
       openingPending.current = true;
@@ -231,6 +242,7 @@ function BaseBottomSheetView({
     (index: number) => {
       const previous = lastSettledIndex.current;
       lastSettledIndex.current = index;
+      rising.current = false;
       setOpen(index !== CLOSED);
       if (index === CLOSED) {
         // A close that arrived is final for the pending re-checks.
@@ -254,7 +266,8 @@ function BaseBottomSheetView({
     [onCloseRef],
   );
 
-  const handleAnimate = useCallback((_fromIndex: number, toIndex: number) => {
+  const handleAnimate = useCallback((fromIndex: number, toIndex: number) => {
+    if (!hasOpened.current && fromIndex === CLOSED && toIndex !== CLOSED) rising.current = true;
     latestAnimation.current += 1;
     const animation = latestAnimation.current;
     const timer = setTimeout(() => {

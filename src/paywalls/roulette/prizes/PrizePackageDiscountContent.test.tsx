@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { firstValueFrom, tap } from 'rxjs';
 
 import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
@@ -12,7 +13,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Purchase, type PurchaseResult } from '#/payment/purchase/Purchase';
 import { Stock } from '#/payment/stock/Stock';
-import * as actionSheet from '#/platform/actionSheet';
+import { ActionSheetHost } from '#/platform/actionSheet';
 import * as alert from '#/platform/alert';
 import type { AlertButton } from '#/platform/alert';
 import { setStorePurchases } from '#/platform/storePurchases';
@@ -34,6 +35,14 @@ jest.mock(
   '#/ui/bottomSheet/sheetComponents',
   () => require('#/ui/bottomSheet/fakeSheets').fakeSheetComponents,
 );
+// The question is the library's own sheet, as Android and the web draw it, and the back key is
+// Android's: the dismissals are the library's, not the test's.
+jest.mock('@expo/react-native-action-sheet/lib/commonjs/ActionSheet', () =>
+  jest.requireActual('@expo/react-native-action-sheet/lib/commonjs/ActionSheet/CustomActionSheet'),
+);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.setTimeout(30_000);
 
 const local = startLocalServiceForTests();
@@ -44,8 +53,6 @@ const realNow = Date.now.bind(Date);
 
 /** The store's confirmations, answered by the test. */
 let confirmations: ((confirmed: boolean) => void)[] = [];
-/** Open questions, answered by the test with an option's index or none (dismissed). */
-let questions: ((choice: number | undefined) => void)[] = [];
 let shownAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 let payments: { meta: unknown; result?: PurchaseResult }[] = [];
 let clockShift = 0;
@@ -57,7 +64,6 @@ beforeEach(() => {
   api.setCredentials(USER, 'token-alice');
   fakeSheets.length = 0;
   confirmations = [];
-  questions = [];
   shownAlerts = [];
   payments = [];
   clockShift = 0;
@@ -73,9 +79,6 @@ beforeEach(() => {
     jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
       shownAlerts.push({ title, message, buttons });
     }),
-    jest
-      .spyOn(actionSheet, 'showActionSheet')
-      .mockImplementation(() => new Promise((resolve) => questions.push(resolve))),
     jest.spyOn(Purchase.prototype, 'pay').mockImplementation(function pay(
       this: Purchase,
       invoice,
@@ -128,11 +131,13 @@ async function winDiscount(prize: string, lastPackSku: string | undefined) {
 async function showSheet(percent: number) {
   const onCloseModal = jest.fn();
   await render(
-    <PrizePackageDiscountContent
-      userId={USER}
-      prizePackageDiscount={percent}
-      onCloseModal={onCloseModal}
-    />,
+    <ActionSheetHost>
+      <PrizePackageDiscountContent
+        userId={USER}
+        prizePackageDiscount={percent}
+        onCloseModal={onCloseModal}
+      />
+    </ActionSheetHost>,
   );
   return onCloseModal;
 }
@@ -140,9 +145,20 @@ async function showSheet(percent: number) {
 const topSheet = (): FakeSheetRecord => fakeSheets.filter((sheet) => sheet.mounted).at(-1)!;
 /** The person drags the sheet down: the platform sheet settles closed. */
 const dragDown = () => act(() => topSheet().props.onChange(-1));
-const answer = (choice: number | undefined) => act(() => questions.shift()!(choice));
-const LOSE = 0;
-const USE = 1;
+const QUESTION = 'Are you sure?\nThe discount will be lost if not used right now!';
+
+/** The question has slid in: the library takes no answer while it moves. */
+async function questionShown() {
+  await settleUntil(() => {
+    let sheet = screen.getByText(QUESTION).parent;
+    while (sheet && sheet.props.needsOffscreenAlphaCompositing === undefined) sheet = sheet.parent;
+    expect(sheet?.props.needsOffscreenAlphaCompositing).toBe(false);
+  });
+}
+/** The question has slid out, its answer given to the sheet. */
+const questionGone = () => settleUntil(() => expect(screen.queryByText(QUESTION)).toBeNull());
+const answer = (option: 'Lose Discount' | 'Use Discount') =>
+  fireEvent.press(screen.getByText(option));
 
 describe('the discount prize', () => {
   it('sells the last bought pack with its bonus, credited once by the service', async () => {
@@ -196,18 +212,20 @@ describe('the discount prize', () => {
   });
 
   it.each([
-    ['dismissed', undefined, 0],
-    ['answered "Use Discount"', USE, 1],
+    ['a tap beside its options', () => fireEvent.press(screen.getByText(QUESTION)), 0],
+    ['the back key', () => act(() => DeviceEventEmitter.emit('hardwareBackPress')), 0],
+    ['"Use Discount"', () => answer('Use Discount'), 1],
   ])(
-    'asks again when closed, and the question %s brings the sheet back',
-    async (_, choice, pays) => {
+    'asks again when closed; %s brings the sheet back, and only "Use Discount" buys',
+    async (_, reply, pays) => {
       await winDiscount('20percent', await skuOf(100));
       const onCloseModal = await showSheet(20);
       await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 120 Gems'));
       await dragDown();
-      await settleUntil(() => expect(questions).toHaveLength(1));
+      await questionShown();
       const shown = topSheet().calls.length;
-      await answer(choice);
+      await reply();
+      await questionGone();
       await settleUntil(() => expect(topSheet().calls.slice(shown)).toContain('expand'));
       expect(payments).toHaveLength(pays);
       expect(onCloseModal).not.toHaveBeenCalled();
@@ -219,9 +237,9 @@ describe('the discount prize', () => {
     const onCloseModal = await showSheet(20);
     await settleUntil(() => expect(screen.getByTestId(BUTTON)).toHaveTextContent('Get 120 Gems'));
     await dragDown();
-    await settleUntil(() => expect(questions).toHaveLength(1));
-    await answer(LOSE);
-    expect(onCloseModal).toHaveBeenCalledTimes(1);
+    await questionShown();
+    await answer('Lose Discount');
+    await settleUntil(() => expect(onCloseModal).toHaveBeenCalledTimes(1));
     await settleUntil(() =>
       expect(annalsNamed('benefits_roulette_discount_closed')).toHaveLength(1),
     );
@@ -244,8 +262,10 @@ describe('the discount prize', () => {
     expect(screen.queryByTestId('Spin roulette prize discount price amount')).toBeNull();
     await fireEvent.press(screen.getByTestId(BUTTON));
     await dragDown();
-    await settleUntil(() => expect(questions).toHaveLength(1));
-    await answer(USE);
+    await questionShown();
+    const shown = topSheet().calls.length;
+    await answer('Use Discount');
+    await settleUntil(() => expect(topSheet().calls.slice(shown)).toContain('expand'));
     expect(payments).toHaveLength(0);
   });
 });

@@ -28,6 +28,11 @@ export const PURCHASE_PRESS_INTERVAL_MS = 3000;
 
 const LOSE_DISCOUNT = 0;
 const USE_DISCOUNT = 1;
+/**
+ * The action sheet answers a tap outside, Escape and the back key with its cancel index: one
+ * past the options, so a dismissal is told apart from "Use Discount" and buys nothing.
+ */
+const DISMISSED = 2;
 
 type Props = { userId: string; prizePackageDiscount: number; onCloseModal(): void };
 
@@ -172,7 +177,7 @@ function PrizePackageDiscountContentBase({ userId, prizePackageDiscount, onClose
       message: strings['spin-roulette-are-you-sure'],
       options: [strings['spin-roulette-lose-discount'], strings['spin-roulette-use-discount']],
       destructiveButtonIndex: LOSE_DISCOUNT,
-      cancelButtonIndex: USE_DISCOUNT,
+      cancelButtonIndex: DISMISSED,
     }).then((choice) => {
       if (choice === LOSE_DISCOUNT) {
         leave();
