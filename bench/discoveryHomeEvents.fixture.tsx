@@ -121,7 +121,6 @@ function seedStreams(pkg: LocalPackage, count: number) {
       description: `Stream ${index}`,
       channelId,
       tags: [],
-      views: 0,
       viewers: 10 + index,
       startedAt,
       participants: [

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { streamingReports } from '../local-service/src/resources/streamingPeople';
 import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { streamViewerCount } from '../local-service/src/resources/streamPresence';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
@@ -134,8 +135,8 @@ test(
 
       // The viewer count is the server's, not the fallback of an unanswered read.
       const viewers = Number(await (await screen.shows(screen.viewers)).textContent());
-      const views = localStreams(service.state).get(STREAM_ID)!.views;
-      assert.ok(viewers >= 1 && viewers <= views, `${viewers} viewers of ${views} reads`);
+      const counted = streamViewerCount(service.state, localStreams(service.state).get(STREAM_ID)!);
+      assert.ok(viewers >= 1 && viewers <= counted, `${viewers} viewers of ${counted} counted`);
 
       // A watcher's controls: More, sound and close; nothing of the streamer's own.
       await screen.shows(screen.profileName, 'Nova');

@@ -2,6 +2,7 @@ import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf, type StreamingClient } from '../media/testing/streamingClient';
 import { streamComments } from './streamingComments';
 import { streamViewers } from './streamPresence';
+import { localStreams } from './streamingSeed';
 
 const local = serviceWithStreamingClients();
 const signedIn = (datingUserId: string) => local.signedIn(datingUserId);
@@ -152,5 +153,50 @@ describe('joined and left lines of a stream chat', () => {
     alice.close();
     await closed;
     expect(presenceLines('stream-1')).toEqual([]);
+  });
+});
+
+describe('the viewer count of a stream', () => {
+  /** The count as the streamer reads it ("views" of a single read) and as a viewer's list does. */
+  async function counts(streamer: StreamingClient, viewer: StreamingClient, streamId: string) {
+    const single = resultOf(await streamer.call('streaming.getById', { streamId }));
+    const list = resultOf(await viewer.call('streaming.list', { pageSize: 50 })) as {
+      _id: string;
+      viewers: number;
+    }[];
+    return [single.views, list.find((stream) => stream._id === streamId)?.viewers];
+  }
+
+  it.each([
+    ['one viewer', ['1001'], 1],
+    ['three viewers', ['1001', '1004', '1005'], 3],
+  ])(
+    'counts %s once each through reconnects, second subscriptions and repeated reads',
+    async (_case, viewerIds, expected) => {
+      const bruno = await signedIn('1002');
+      const streamId = await ownLiveStream(bruno);
+      let sockets = await Promise.all(viewerIds.map(signedIn));
+      for (const socket of sockets) await subscribe(socket, streamId);
+      for (let round = 0; round < 4; round += 1) {
+        const next = await Promise.all(viewerIds.map(signedIn));
+        for (const socket of next) {
+          await subscribe(socket, streamId);
+          await subscribe(socket, streamId);
+        }
+        const closed = viewerIds.map((id) => socketClosed(`s${id}`));
+        for (const socket of sockets) socket.close();
+        await Promise.all(closed);
+        sockets = next;
+        expect(await counts(bruno, sockets[0], streamId)).toEqual([expected, expected]);
+      }
+    },
+  );
+
+  it('adds the viewers on a socket to the audience the seed gives a stream', async () => {
+    const bruno = await signedIn('1002');
+    const alice = await signedIn('1001');
+    await subscribe(alice, 'stream-1');
+    const seeded = localStreams(local.service.state).get('stream-1')!.viewers;
+    expect(await counts(bruno, alice, 'stream-1')).toEqual([seeded + 1, seeded + 1]);
   });
 });

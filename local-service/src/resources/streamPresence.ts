@@ -30,6 +30,18 @@ export function streamViewers(state: LocalState, streamId: string): string[] {
 }
 
 /**
+ * What a list and a single read both report as the stream's viewers: the people watching on a
+ * socket, one per user however often they reconnect or subscribe again, over the audience the
+ * seed gives a stream without sockets.
+ */
+export function streamViewerCount(
+  state: LocalState,
+  stream: { _id: string; viewers: number },
+): number {
+  return stream.viewers + streamViewers(state, stream._id).length;
+}
+
+/**
  * The session leaves its stream. The line goes out only when the user's last socket there goes,
  * so a second device or a reconnect that has already subscribed again makes no false "leaved".
  */

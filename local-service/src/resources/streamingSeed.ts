@@ -38,7 +38,7 @@ export type LocalStream = {
   tags: string[];
   /** The cover the streamer uploaded, when one was given at creation. */
   thumbnailUri?: string;
-  views: number;
+  /** Viewers the seed imagines with no socket; the ones on a socket are counted by presence. */
   viewers: number;
   startedAt: number;
   participants: StreamParticipantRecord[];
@@ -144,7 +144,6 @@ export function ensureStreamingSeed(state: LocalState) {
       description,
       channelId: `channel-${id}`,
       tags: [],
-      views: 0,
       viewers,
       startedAt,
       participants: [

@@ -10,6 +10,7 @@ import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { streamerLeftBattles } from './streamingBattles';
 import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
 import { followsOf, personRecord } from './streamingPeople';
+import { streamViewerCount } from './streamPresence';
 import {
   localStreams,
   setStreamingMediaBase,
@@ -69,7 +70,7 @@ function listed(state: LocalState, stream: LocalStream, viewerId: string) {
   const streamer = streamingUser(state, stream.streamerId);
   return {
     ...shared(stream),
-    viewers: stream.viewers,
+    viewers: streamViewerCount(state, stream),
     streamer: streamer ? personRecord(state, streamer, viewerId) : stream.streamerId,
   };
 }
@@ -174,12 +175,11 @@ export function registerStreamingStreams(local: LocalService) {
     .method('streaming.getById', (params, { session }) => {
       const viewerId = requireSignIn(session);
       const stream = streamParam(state, params);
-      // Every read of a single stream counts as a view.
-      stream.views += 1;
+      // A single read counts under "views", the same count as the lists': a read is no viewer.
       return {
         ...shared(stream),
         ...paidEntryFor(stream, state, viewerId),
-        views: stream.views,
+        views: streamViewerCount(state, stream),
         streamer: stream.streamerId,
       };
     })
@@ -322,7 +322,6 @@ export function startLocalStream(
     channelId,
     tags: start.tags ?? [],
     ...(start.thumbnailUri === undefined ? {} : { thumbnailUri: start.thumbnailUri }),
-    views: 0,
     viewers: 0,
     startedAt,
     participants: [

@@ -1,10 +1,14 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
+import { createServer } from 'node:net';
+
 import { WebSocket } from 'ws';
 
 import type { LocalService } from '../../../local-service/src/server';
 import { startLocalService } from '../../../local-service/src/server';
-import { ReconnectingSocket } from './ReconnectingSocket';
+import { DefaultReconnectPolicy, type ReconnectContext } from './reconnectPolicy';
+import { ReconnectingSocket, type SocketConnectionState } from './ReconnectingSocket';
 import { eventually as until } from './testing/eventually';
+import { zeroDelayReconnectPolicy } from './testing/zeroDelayReconnectPolicy';
 import {
   setWebSocketImplementation,
   type PlatformWebSocketConstructor,
@@ -33,7 +37,9 @@ describe('ReconnectingSocket', () => {
   });
 
   it('reopens by itself after a drop, and stays closed after close until reconnect', async () => {
-    const socket = new ReconnectingSocket(`${local.wsUrl}/ws/streaming`, { minDelayMs: 20 });
+    const socket = new ReconnectingSocket(`${local.wsUrl}/ws/streaming`, {
+      policy: zeroDelayReconnectPolicy(),
+    });
     let opens = 0;
     let closes = 0;
     socket.addEventListener('open', () => (opens += 1));
@@ -57,4 +63,154 @@ describe('ReconnectingSocket', () => {
     await until(() => opens === 3);
     socket.close();
   });
+});
+
+/** A loopback port nothing listens on: every try there fails at once. */
+async function deadUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `ws://127.0.0.1:${port}/ws/streaming`;
+}
+
+/** A policy answering from a script, that lets a test wait for each question. */
+function scriptedPolicy(delays: (number | null)[]) {
+  const asked: ReconnectContext[] = [];
+  let wake: (() => void) | undefined;
+  return {
+    asked,
+    nextRetryDelayMs(context: ReconnectContext) {
+      asked.push(context);
+      wake?.();
+      return delays[asked.length - 1] ?? null;
+    },
+    /** Resolves once the policy has been asked `count` times in all. */
+    askedTimes(count: number): Promise<void> {
+      if (asked.length >= count) return Promise.resolve();
+      return new Promise((resolve) => {
+        wake = () => {
+          if (asked.length >= count) resolve();
+        };
+      });
+    },
+  };
+}
+
+function followStates(socket: ReconnectingSocket) {
+  const states: string[] = [];
+  socket.addEventListener('state', (state: SocketConnectionState) =>
+    states.push(state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind),
+  );
+  return states;
+}
+
+describe('the reconnect policy of ReconnectingSocket', () => {
+  it('waits what the policy says before each try and, after its last, is disconnected until reconnect', async () => {
+    const url = await deadUrl();
+    let tries = 0;
+    class CountingWebSocket extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        tries += 1;
+      }
+    }
+    setWebSocketImplementation(CountingWebSocket as unknown as PlatformWebSocketConstructor);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const policy = scriptedPolicy([100, 300, null, 0, null]);
+    const socket = new ReconnectingSocket(url, { policy });
+    const states = followStates(socket);
+    try {
+      await policy.askedTimes(1);
+      expect(socket.connectionState.kind).toBe('connecting');
+      jest.advanceTimersByTime(99);
+      expect(tries).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(tries).toBe(2);
+
+      await policy.askedTimes(2);
+      jest.advanceTimersByTime(299);
+      expect(tries).toBe(2);
+      jest.advanceTimersByTime(1);
+      expect(tries).toBe(3);
+
+      await policy.askedTimes(3);
+      expect(policy.asked).toEqual([
+        { retryCount: 0, elapsedMs: 0 },
+        { retryCount: 1, elapsedMs: 100 },
+        { retryCount: 2, elapsedMs: 400 },
+      ]);
+      expect(socket.connectionState).toEqual({ kind: 'disconnected', reason: 'gave-up' });
+      jest.advanceTimersByTime(60_000);
+      expect(tries).toBe(3);
+
+      // A retry the person asks for counts its tries from the start again.
+      socket.reconnect();
+      expect(tries).toBe(4);
+      await policy.askedTimes(4);
+      expect(policy.asked[3]).toEqual({ retryCount: 0, elapsedMs: 0 });
+      expect(states).toEqual(['disconnected: gave-up', 'connecting']);
+    } finally {
+      socket.close();
+      setWebSocketImplementation(WebSocket as unknown as PlatformWebSocketConstructor);
+    }
+  });
+
+  it('is reconnecting from a drop of an open connection until it opens again, counting tries anew after each', async () => {
+    const zeroDelay = zeroDelayReconnectPolicy();
+    const asked: number[] = [];
+    const socket = new ReconnectingSocket(`${local.wsUrl}/ws/streaming`, {
+      policy: {
+        nextRetryDelayMs: (context) => {
+          asked.push(context.retryCount);
+          return zeroDelay.nextRetryDelayMs(context);
+        },
+      },
+    });
+    const states = followStates(socket);
+    let opens = 0;
+    socket.addEventListener('open', () => (opens += 1));
+    await until(() => opens === 1);
+    for (const expectedOpens of [2, 3]) {
+      local.faults.closeSockets('streaming');
+      await until(() => opens === expectedOpens);
+    }
+    socket.close();
+    expect(asked).toEqual([0, 0]);
+    expect(states).toEqual([
+      'connected',
+      'reconnecting',
+      'connected',
+      'reconnecting',
+      'connected',
+      'disconnected: closed',
+    ]);
+  });
+});
+
+describe('DefaultReconnectPolicy', () => {
+  const delays = (random: number, maxRetries?: number) => {
+    const policy = new DefaultReconnectPolicy({ random: () => random, maxRetries });
+    return Array.from({ length: 21 }, (_, retryCount) =>
+      policy.nextRetryDelayMs({ retryCount, elapsedMs: 0 }),
+    );
+  };
+
+  it('keeps trying at the cap when no last try is set', () => {
+    const policy = new DefaultReconnectPolicy({ random: () => 0 });
+    expect(policy.nextRetryDelayMs({ retryCount: 10_000, elapsedMs: 3_600_000 })).toBe(10_000);
+  });
+
+  it.each([
+    ['no jitter', 0, [250, 375, 563, 844, 1266, 1898, 2848, 4271, 6407, 9611, 10_000]],
+    ['the most jitter', 1, [250, 450, 675, 1013, 1519, 2278, 3417, 5126, 7689, 11_533, 12_000]],
+  ])(
+    'grows by half from 250 ms to a 10 s cap with %s after the first, and gives up after a last 20th try',
+    (_case, random, first) => {
+      const all = delays(random, 20);
+      expect(all.slice(0, 11)).toEqual(first);
+      expect(all.slice(11, 20)).toEqual(Array(9).fill(first[10]));
+      expect(all[20]).toBeNull();
+    },
+  );
 });

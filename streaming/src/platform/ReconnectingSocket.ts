@@ -1,14 +1,25 @@
+import { defaultReconnectPolicy, type ReconnectPolicy } from './reconnectPolicy';
 import { webSocketImplementation, type PlatformWebSocket } from './webSocketImplementation';
 
-export type SocketEventType = 'open' | 'message' | 'error' | 'close';
+export type SocketEventType = 'open' | 'message' | 'error' | 'close' | 'state';
 export type SocketMessageEvent = { data: unknown };
 export type SocketErrorEvent = { message?: string; error?: unknown; type: string };
 type Listener = (event: never) => void;
 
+/**
+ * Where the socket stands, told with a "state" event at each change: `connecting` until its
+ * first open, `reconnecting` between a lost connection and the next open, `disconnected` when
+ * its owner closed it or its policy gave up.
+ */
+export type SocketConnectionState =
+  | { readonly kind: 'connecting' }
+  | { readonly kind: 'connected' }
+  | { readonly kind: 'reconnecting' }
+  | { readonly kind: 'disconnected'; readonly reason: 'closed' | 'gave-up' };
+
 export type ReconnectOptions = {
-  /** First delay after an unrequested close; it grows by half at each failed try. */
-  minDelayMs?: number;
-  maxDelayMs?: number;
+  /** Asked before each try after a lost connection; the package's default otherwise. */
+  policy?: ReconnectPolicy;
 };
 
 const ignore = () => undefined;
@@ -34,22 +45,28 @@ export class ReconnectingSocket {
   private held: string[] = [];
   private stopped = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private delayMs: number;
-  private readonly minDelayMs: number;
-  private readonly maxDelayMs: number;
+  /** Unset: the package's default, read at each loss, so a test's policy reaches live sockets. */
+  private readonly policy: ReconnectPolicy | undefined;
+  /** Tries made since the last open, or since the start for a socket never open. */
+  private retryCount = 0;
+  private lostAt: number | undefined;
+  private everOpened = false;
+  private state: SocketConnectionState = { kind: 'connecting' };
 
   constructor(
     readonly url: string,
     options: ReconnectOptions = {},
   ) {
-    this.minDelayMs = options.minDelayMs ?? 250;
-    this.maxDelayMs = options.maxDelayMs ?? 10_000;
-    this.delayMs = this.minDelayMs;
+    this.policy = options.policy;
     this.connect();
   }
 
   get readyState(): number {
     return this.socket?.readyState ?? CLOSED;
+  }
+
+  get connectionState(): SocketConnectionState {
+    return this.state;
   }
 
   addEventListener(type: SocketEventType, listener: Listener) {
@@ -83,13 +100,17 @@ export class ReconnectingSocket {
     this.stopped = true;
     this.clearRetry();
     this.dropCurrent();
+    this.setState({ kind: 'disconnected', reason: 'closed' });
   }
 
+  /** Connects now, with a fresh count of tries, also after the policy gave up. */
   reconnect() {
     this.stopped = false;
     this.clearRetry();
     this.dropCurrent();
-    this.delayMs = this.minDelayMs;
+    this.retryCount = 0;
+    this.lostAt = undefined;
+    this.setState({ kind: this.everOpened ? 'reconnecting' : 'connecting' });
     this.connect();
   }
 
@@ -136,7 +157,10 @@ export class ReconnectingSocket {
   }
 
   private readonly handleOpen = () => {
-    this.delayMs = this.minDelayMs;
+    this.retryCount = 0;
+    this.lostAt = undefined;
+    this.everOpened = true;
+    this.setState({ kind: 'connected' });
     const held = this.held;
     this.held = [];
     for (const frame of held) this.socket?.send(frame);
@@ -161,12 +185,29 @@ export class ReconnectingSocket {
 
   private scheduleRetry() {
     if (this.stopped || this.retryTimer) return;
-    const delay = this.delayMs;
-    this.delayMs = Math.min(this.maxDelayMs, Math.round(this.delayMs * 1.5));
+    this.lostAt ??= Date.now();
+    const delay = (this.policy ?? defaultReconnectPolicy()).nextRetryDelayMs({
+      retryCount: this.retryCount,
+      elapsedMs: Date.now() - this.lostAt,
+    });
+    if (delay === null) {
+      this.setState({ kind: 'disconnected', reason: 'gave-up' });
+      return;
+    }
+    this.retryCount += 1;
+    this.setState({ kind: this.everOpened ? 'reconnecting' : 'connecting' });
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       if (!this.stopped) this.connect();
     }, delay);
+  }
+
+  private setState(next: SocketConnectionState) {
+    const reasonOf = (state: SocketConnectionState) =>
+      state.kind === 'disconnected' ? state.reason : undefined;
+    if (this.state.kind === next.kind && reasonOf(this.state) === reasonOf(next)) return;
+    this.state = next;
+    this.emit('state', next);
   }
 
   private clearRetry() {

@@ -17,12 +17,15 @@ import { MultiStreamPendingGuest } from '#streaming/room/members/MultiStreamPend
 import { MultiStreamRejectedGuest } from '#streaming/room/members/MultiStreamRejectedGuest';
 import type { RoomMemberStatus } from '#streaming/room/members/RoomMemberStatus';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
+import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 
 import {
   answerStreamingMethod,
   pushStreamingEvent,
 } from '../../../../local-service/src/resources/streaming';
+import { finishLocalStream } from '../../../../local-service/src/resources/streamEnds';
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { sendStreamUpdated } from '../../../../local-service/src/resources/streamUpdates';
 import { Room } from './Room';
 import type { RoomStatus } from './RoomStatus';
 import { fakeMemberFactory } from './testing/fakeRoomMembers';
@@ -351,6 +354,90 @@ describe('the stream events', () => {
     await afterPushedEvents(pkg.local, pkg.ws);
     expect(memberIds(room)).toEqual([HOST]);
     expect(members.made[0].destroyCount).toBe(0);
+  });
+});
+
+describe('after a gap in the connection', () => {
+  /**
+   * Drops the socket and keeps it away until the returned step brings it back: what the service
+   * sends meanwhile never reaches the room.
+   */
+  async function gap() {
+    setDefaultReconnectPolicy({ nextRetryDelayMs: () => null });
+    const lost = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+    pkg.local.faults.closeSockets('streaming');
+    await lost;
+    return async () => {
+      setDefaultReconnectPolicy(undefined);
+      const back = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+      pkg.ws.reconnect();
+      await back;
+    };
+  }
+
+  afterEach(async () => {
+    setDefaultReconnectPolicy(undefined);
+    if (pkg.ws.connected) return;
+    const back = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+    pkg.ws.reconnect();
+    await back;
+  });
+
+  const made = (members: ReturnType<typeof fakeMemberFactory>) =>
+    members.made.map((member) => [member.id, member.destroyCount]);
+
+  it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
+    const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    await until(() => subscribesOf(streamId).length === 1);
+
+    const reconnect = await gap();
+    const stream = localStreams(pkg.local.state).get(streamId)!;
+    stream.participants = [participant(HOST, 3), participant(OTHER, 1)];
+    sendStreamUpdated(pkg.local, stream);
+    await reconnect();
+    // The room asks for its events again once it has read what changed.
+    await until(() => subscribesOf(streamId).length === 2);
+    expect(memberIds(room).sort()).toEqual([HOST, OTHER].sort());
+    expect(made(members)).toEqual([
+      [HOST, 0],
+      [GUEST, 1],
+      [OTHER, 0],
+    ]);
+
+    // A gap in which nothing changed changes nothing.
+    await (
+      await gap()
+    )();
+    await until(() => subscribesOf(streamId).length === 3);
+    expect(made(members)).toEqual([
+      [HOST, 0],
+      [GUEST, 1],
+      [OTHER, 0],
+    ]);
+  });
+
+  it.each<[string, (streamId: string) => void]>([
+    ['has finished', (streamId) => finishLocalStream(pkg.local, streamId)],
+    ['is gone from the service', (streamId) => localStreams(pkg.local.state).delete(streamId)],
+  ])('leaves the room when its stream %s meanwhile', async (_case, end) => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    members.made[0].publish('active');
+    await until(() => subscribesOf(streamId).length === 1);
+
+    const reconnect = await gap();
+    end(streamId);
+    const reads = getByIdCalls.length;
+    await reconnect();
+    // Undone, the room would only subscribe again, to a stream that is over.
+    await until(() => getByIdCalls.length > reads || subscribesOf(streamId).length === 2);
+    await roundTrip(pkg.ws);
+    expect(currentStatus(room)).toBe('closed');
+    expect(made(members)).toEqual([[HOST, 1]]);
+    expect(subscribesOf(streamId)).toHaveLength(1);
   });
 });
 

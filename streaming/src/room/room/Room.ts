@@ -39,6 +39,7 @@ import { isFinalRoomStatus, roomStatusOf } from './roomStatusRule';
 import {
   cachedHlsRecording,
   getStreamBy,
+  rereadStream,
   type RoomStreamFacts,
   subscribeRoomEvents,
 } from './roomStream';
@@ -105,6 +106,8 @@ export class Room {
   private pendingGuest: PendingGuest | undefined;
   private readonly subscriptions = new Subscription();
   private ended = false;
+  /** Only the read after the latest reconnect may change the members. */
+  private resyncRound = 0;
 
   constructor(
     readonly id: string,
@@ -207,6 +210,35 @@ export class Room {
     });
   }
 
+  /**
+   * What was sent while the socket was away is lost: the room reads its stream again, so that
+   * members who came or went meanwhile are reconciled and a stream that ended is left, and asks
+   * for its events again.
+   */
+  private async resync() {
+    const round = ++this.resyncRound;
+    if (this.typeSubject.getValue() !== RoomType.live) {
+      await this.reSubscribeRoomEvents();
+      return;
+    }
+    const read = await rereadStream(this.id);
+    if (this.ended || round !== this.resyncRound) return;
+    if (read.value === 'ended') {
+      this.logs.debug('Room/resync, the stream ended during the gap', { streamId: this.id });
+      this.leave();
+      return;
+    }
+    void this.reSubscribeRoomEvents();
+    if (read.error) {
+      this.logs.error('Room/resync error (in rereadStream)', {
+        streamId: this.id,
+        error: read.error,
+      });
+      return;
+    }
+    this.updateRoomMembers(read.value.participants);
+  }
+
   private listenEvents() {
     const ofThisStream = (params: EventParams) => params.streamId === this.id;
     this.subscriptions.add(
@@ -215,7 +247,7 @@ export class Room {
           pairwise(),
           filter(([before, now]) => !before && now),
         )
-        .subscribe(() => void this.reSubscribeRoomEvents()),
+        .subscribe(() => void this.resync()),
     );
     this.subscriptions.add(
       this.ws

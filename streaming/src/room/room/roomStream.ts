@@ -56,3 +56,25 @@ export async function subscribeRoomEvents(streamId: string): Promise<Result<void
     return Result.failure(addError(error, 'Room/subscribeRoomEvents', { roomId: streamId }));
   }
 }
+
+/** A reply of the server that says it knows no such stream. */
+const isUnknownStream = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { error?: { code?: unknown } }).error?.code === 404;
+
+/**
+ * The stream read again after a gap in the connection: "ended" when it finished or went away
+ * meanwhile. Never rejects.
+ */
+export async function rereadStream(
+  streamId: string,
+): Promise<Result<Stream | 'ended', AggregateError>> {
+  try {
+    const stream = await firstValueFrom(StreamsApi.shared().getStream(streamId));
+    return Result.success(stream.state === StreamState.finished ? 'ended' : stream);
+  } catch (error) {
+    if (isUnknownStream(error)) return Result.success('ended');
+    return Result.failure(addError(error, 'Room/rereadStream', { roomId: streamId }));
+  }
+}

@@ -16,6 +16,7 @@ import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { streamingUser } from '../../../../local-service/src/resources/streaming';
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { streamViewers } from '../../../../local-service/src/resources/streamPresence';
 import {
   RERUN_BADGE_MS,
   StreamControlPanel,
@@ -227,8 +228,9 @@ describe('the viewer counter', () => {
       identityId: ME,
     });
     rooms.push(context.room);
-    // The service counts every read of the stream as a view, the panel's own read included.
-    localStreams(pkg.local.state).get(context.streamId)!.views = viewers - 1;
+    // The service counts the viewers on a socket, this room's own among them, over the seed's.
+    await until(() => streamViewers(pkg.local.state, context.streamId).length === 1);
+    localStreams(pkg.local.state).get(context.streamId)!.viewers = viewers - 1;
     await renderInRoom(
       pkg,
       context,
