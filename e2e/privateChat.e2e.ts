@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ChatGroup } from '../streaming/src/core/events/ChatGroup';
 import { SEEDED_STREAMING_CHATS } from '../local-service/src/resources/streamingChatsSeed';
 import { CHAT_MEDIA_PRICE } from '../local-service/src/resources/paidChatMedia';
@@ -49,7 +51,29 @@ const MEDIA = {
   viewerClose: CHAT_MEDIA_IDS.viewerClose,
 };
 
+/** More Tab presses than the streams tab and its closed sheet hold stops. */
+const TAB_ROUND_LIMIT = 200;
+
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+/** Presses Tab once round the page, back to its first stop, failing on a stop inside `part`. */
+async function tabRoundOutside({ page }: { page: Page }, part: string) {
+  const focus = `(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return { inside: !!element.closest(${JSON.stringify(part)}), html: element.outerHTML.slice(0, 200) };
+  })()`;
+  let first: string | undefined;
+  for (let press = 0; press < TAB_ROUND_LIMIT; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate<{ inside: boolean; html: string } | null>(focus);
+    if (!stop) continue;
+    assert.equal(stop.inside, false, `Tab entered ${part}: ${stop.html}`);
+    if (first === undefined) first = stop.html;
+    else if (stop.html === first) return;
+  }
+  assert.fail(`Tab did not come round the page in ${TAB_ROUND_LIMIT} presses`);
+}
 
 /** The messages one person sent the other, as the service stored them. */
 const sentBy = (service: LocalService, from: string, to: string) =>
@@ -83,6 +107,8 @@ test(
       // Alice's sheet rises over the streams tab with the seeded chats' unread totals.
       await homeScreen.open(alice);
       await streamsTabScreen.open(alice);
+      // The closed sheet below the screen gives Tab nothing, the whole round of the page long.
+      await tabRoundOutside(alice, '[data-testid="chatListSheet"]');
       await chatSheetScreen.pressButton(alice);
       await chatSheetScreen.listsRow(alice, SEEDED_STREAMING_CHATS.unreadThree);
       const badges = [];

@@ -1,3 +1,4 @@
+import { readableOn } from './contrast';
 import { StreamingTheme } from './StreamingTheme';
 import { Theme } from './Theme';
 
@@ -27,8 +28,17 @@ export function isLightTheme(): boolean {
  * The package's colour roles. The host may replace `primary` with its own accent before it
  * initialises the package, so readers take the values at the time they need them.
  */
-export const basePalette: Record<ColorRole, string> & { getDefault: () => string } = {
+export const basePalette: Record<ColorRole, string> & {
+  getDefault: () => string;
+  getOnPrimary: () => string;
+} = {
   ...COLORS,
   /** The default foreground: black on the light theme, near-white otherwise. */
   getDefault: () => (isLightTheme() ? basePalette.background : basePalette.textPrimary),
+  /**
+   * Text on an accent fill: near-white or black, whichever reads better, since white on the
+   * default accent stays under 3:1 while a host's darker accent takes it.
+   */
+  getOnPrimary: () =>
+    readableOn(basePalette.primary, [basePalette.textPrimary, basePalette.background]),
 };

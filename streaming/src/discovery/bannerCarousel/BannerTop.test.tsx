@@ -7,6 +7,9 @@ import type { Banner } from '#streaming/discovery/banners/Banner';
 import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
 import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import type { SwipeCarouselProps } from '#streaming/platform/SwipeCarousel';
+import { eventually } from '#streaming/platform/testing/eventually';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/ui/resources/translator';
 
 import { BannerTop } from './BannerTop';
 import { BannerTestIds } from './bannerTestIds';
@@ -49,6 +52,14 @@ const linkedToLeaderboard = banner('top', 'leaderboard', 4);
 const pictureIn = (area: ReturnType<typeof screen.getByTestId>) =>
   area.children.find((child) => typeof child !== 'string');
 
+/** Whether an element lies in a part marked inert. */
+function insideInert(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (node.props.inert === true) return true;
+  }
+  return false;
+}
+
 /** The page the dots mark as current. */
 const activeDot = () =>
   screen
@@ -60,6 +71,12 @@ async function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+// The names come from the string table, as in the app after its start.
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
+});
 
 describe('the banner carousel', () => {
   afterEach(() => {
@@ -144,6 +161,26 @@ describe('the banner carousel', () => {
       [{ uri: url.fullUrl }],
       [{ uri: linkedToLeaderboard.fullUrl }],
     ]);
+  });
+
+  it('names each banner by its text or its place; only the shown one takes Tab stops', async () => {
+    jest.useFakeTimers();
+    const named = { ...streamers, text: 'Top streamers today' };
+    const names = ['Banner 1 of 3', 'Top streamers today', 'Banner 3 of 3'];
+    await render(<BannerTop banners={[leaderboard, named, url]} onPress={jest.fn()} />);
+    const area = (name: string) =>
+      screen.getByRole('button', { name, includeHiddenElements: true });
+    // The pager hides the pages off screen from phones' screen readers; a browser still tabs
+    // into them unless they are inert.
+    const reachable = () => names.filter((name) => !insideInert(area(name)));
+    expect(reachable()).toEqual(['Banner 1 of 3']);
+    const start = Date.now();
+    await advance(start + 5000 - Date.now());
+    expect(reachable()).toEqual(['Top streamers today']);
+    // The picture says what the banner says.
+    expect(pictureIn(area('Top streamers today'))?.props.accessibilityLabel).toBe(
+      'Top streamers today',
+    );
   });
 
   it.each([

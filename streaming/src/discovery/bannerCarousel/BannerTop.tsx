@@ -1,10 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { Banner } from '#streaming/discovery/banners/Banner';
 import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
 import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
+import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { Carousel } from '#streaming/ui/carousel/Carousel';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
@@ -41,16 +42,18 @@ function reportRendered() {
 
 function BannerTopView({ banners, onPress }: BannerTopProps) {
   const paging = banners.length > 1;
+  const [shownIndex, setShownIndex] = useState(0);
   const renderItem = useCallback(
     ({ item, index }: { item: Banner; index: number }) => {
       const Page = item.type === 'leaderboard' ? TopBannerLeaderboard : TopBannerDefault;
+      // Pages off screen take no Tab stops and say nothing to a screen reader.
       return (
-        <View style={styles.page}>
-          <Page banner={item} index={index} onPress={onPress} />
+        <View style={styles.page} {...outOfReach(index !== shownIndex)}>
+          <Page banner={item} index={index} count={banners.length} onPress={onPress} />
         </View>
       );
     },
-    [onPress],
+    [onPress, shownIndex, banners.length],
   );
   return (
     <View
@@ -69,6 +72,7 @@ function BannerTopView({ banners, onPress }: BannerTopProps) {
         snapEnabled={paging}
         pagingEnabled
         pagination={pagination}
+        onScrollEnd={setShownIndex}
       />
     </View>
   );

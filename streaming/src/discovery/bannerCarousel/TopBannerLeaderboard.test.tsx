@@ -3,6 +3,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banner } from '#streaming/discovery/banners/Banner';
 import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { eventually } from '#streaming/platform/testing/eventually';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/ui/resources/translator';
 
 import { BANNER_LEADERBOARD_AVATAR_SIZE, BANNER_WIDTH } from './bannerSizes';
 import { TopBannerLeaderboard } from './TopBannerLeaderboard';
@@ -45,7 +48,12 @@ function mainAxisOffsets(row: ViewStyle, count: number, child: number): number[]
 
 async function avatarsOf(entries: DonationEntry[] | undefined) {
   await render(
-    <TopBannerLeaderboard banner={leaderboardBanner(entries)} index={0} onPress={jest.fn()} />,
+    <TopBannerLeaderboard
+      banner={leaderboardBanner(entries)}
+      index={0}
+      count={1}
+      onPress={jest.fn()}
+    />,
   );
   const avatars = screen.queryAllByTestId('profileImage');
   for (const avatar of avatars) {
@@ -57,6 +65,12 @@ async function avatarsOf(entries: DonationEntry[] | undefined) {
   const row = shown[0]?.parent ? StyleSheet.flatten(shown[0].parent.props.style) : undefined;
   return { shown, row };
 }
+
+// The names come from the string table, as in the app after its start.
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
+});
 
 describe('the leaderboard banner', () => {
   it.each([

@@ -7,6 +7,7 @@ import { images } from '#streaming/ui/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 
+import { useBannerLabel } from './bannerLabel';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './bannerSizes';
 import { BannerTestIds } from './bannerTestIds';
 import { pressBanner } from './pressBanner';
@@ -18,12 +19,15 @@ const GRADIENT = ['#BD1E59', '#FF385C'] as const;
 const GAP = 0.1 * BANNER_HEIGHT;
 
 /** The client-built banner of the top people: a gradient, a title and their avatars. */
-export function TopBannerLeaderboard({ banner, index, onPress }: TopBannerProps) {
+export function TopBannerLeaderboard({ banner, index, count, onPress }: TopBannerProps) {
   const { data } = banner.params.linked;
   const entries: readonly DonationEntry[] = Array.isArray(data) ? data : [];
+  const label = useBannerLabel(banner, index, count);
   return (
     <TouchableWithoutFeedback
       onPress={() => pressBanner(banner, onPress)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       {...testIdProps(BannerTestIds.item(banner, index))}
     >
       <View style={styles.fill}>

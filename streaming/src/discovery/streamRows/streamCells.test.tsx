@@ -8,6 +8,9 @@ import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryRea
 import type { OnboardingComponent } from '#streaming/discovery/onboarding/OnboardingComponent';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
+import { eventually } from '#streaming/platform/testing/eventually';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/ui/resources/translator';
 import type { UserDescriptionHookOptions } from '#streaming/userDescription/userDescriptionContext';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
@@ -50,6 +53,12 @@ const coStreamed = listedStream('st1', {
 });
 
 let onboardingData: (OnboardingComponent | null)[];
+
+// The cell's action names come from the string table, as in the app after its start.
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
+});
 
 beforeEach(() => {
   mockCards.length = 0;
@@ -147,6 +156,36 @@ describe('a cell of a row', () => {
     OnboardingInFirstStream.shared().addOnboardingComponent(fakeComponent());
     await fireEvent(screen.getByTestId(StreamRowsTestIds.cell(HOST)), 'longPress');
     expect(mockCards).toEqual([{ userId: HOST, from: 'streams-list', onboardingShown: false }]);
+  });
+
+  it.each<[string, (cell: ReturnType<typeof screen.getByRole>) => Promise<unknown>]>([
+    [
+      "a screen reader's action",
+      (cell) =>
+        fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+    ],
+    [
+      "the browser's context-menu key",
+      (cell) => fireEvent(cell, 'keyDown', { key: 'ContextMenu' }),
+    ],
+    ['Shift+F10', (cell) => fireEvent(cell, 'keyDown', { key: 'F10', shiftKey: true })],
+  ])('%s opens the same streamer card as the long press', async (_case, act) => {
+    await render(row([coStreamed]));
+    OnboardingInFirstStream.shared().addOnboardingComponent(fakeComponent());
+    const cell = screen.getByRole('button', { name: /Streamer st1/ });
+    expect(cell.props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Open streamer card' },
+    ]);
+    await act(cell);
+    expect(mockCards).toEqual([{ userId: HOST, from: 'streams-list', onboardingShown: false }]);
+  });
+
+  it('other keys and actions open no card', async () => {
+    await render(row([coStreamed]));
+    const cell = screen.getByRole('button', { name: /Streamer st1/ });
+    await fireEvent(cell, 'keyDown', { key: 'F10' });
+    await fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(mockCards).toEqual([]);
   });
 
   it('a long press on the guest opens the guest card and leaves the onboarding open', async () => {

@@ -6,6 +6,9 @@ import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
+import { eventually } from '#streaming/platform/testing/eventually';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/ui/resources/translator';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
@@ -40,6 +43,12 @@ function inRoom(streamId: string, strip: ReactElement) {
 
 const newStream = () => startLocalStream(pkg.local, { streamerId: STREAMER })._id;
 
+// The names come from the string table, as in the app after its start.
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
+});
+
 describe('the top-donators strip', () => {
   it('shows one supporter in place 1 and numbers in the others; a tap on 3 tells no one and 1', async () => {
     const streamId = newStream();
@@ -54,7 +63,10 @@ describe('the top-donators strip', () => {
     await until(() => screen.queryByTestId(place(1, 's1002')) !== null);
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(place(3)));
+    // Each place is a button named by its place and its supporter.
+    expect(screen.getByRole('button', { name: /^Top fan 1: \S+/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top fan place 2: free' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Top fan place 3: free' }));
     expect(onPress).toHaveBeenCalledWith(undefined, 1);
     await fireEvent.press(screen.getByTestId(place(1, 's1002')));
     expect(onPress).toHaveBeenLastCalledWith('s1002', 1);

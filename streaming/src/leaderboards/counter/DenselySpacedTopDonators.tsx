@@ -7,6 +7,7 @@ import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -36,6 +37,7 @@ function DenselySpacedTopDonatorsView({
   onPress,
   topFans,
 }: DenselySpacedTopDonatorsProps) {
+  const { t } = useTranslation();
   const donations = useObservable(
     () => StreamDonationsRepository.shared(streamerId, streamId).donations,
     [streamerId, streamId],
@@ -54,6 +56,15 @@ function DenselySpacedTopDonatorsView({
         <TouchableOpacity
           key={donator.place}
           style={[styles.place, { left: donatorLeft(donator.place) }]}
+          accessibilityRole="button"
+          accessibilityLabel={
+            donator.fake || !donator.id
+              ? t('leaderboard.top-fan-place-free', { place: donator.place })
+              : t('leaderboard.top-fan-place', {
+                  place: donator.place,
+                  name: donator.name || t('leaderboard.leaderboard-in-stream-name-placeholder'),
+                })
+          }
           onPress={() => {
             sendPlayerAnalyticsEvent(AnalyticsPlayerAction.TopDonatorsOpen);
             keyboardEvents().dismiss?.();

@@ -151,6 +151,22 @@ describe('the chat list sheet', () => {
     expect(consumed).toBe(false);
   });
 
+  it('is out of reach of screen readers until it has risen, and again once it has closed', async () => {
+    const place = 'sheet-out-of-reach';
+    const handle = () => screen.queryByRole('button', { name: 'Close chats' });
+    const view = await render(<ChatListLayoutModal placeToRender={place} />);
+    expect(handle()).toBeNull();
+    const opened = nextReport(place);
+    await view.rerender(<ChatListLayoutModal placeToRender={place} opened />);
+    expect(await opened).toBe(true);
+    expect(handle()).not.toBeNull();
+    const closed = nextReport(place);
+    await fireEvent.press(handle()!);
+    expect(await closed).toBe(false);
+    await until(() => handle() === null);
+    view.unmount();
+  });
+
   it('closing with a chat shown reports closed, clears the chat, then calls onChatClose', async () => {
     const place = 'sheet-close-with-chat';
     const order: string[] = [];

@@ -40,6 +40,7 @@ import { useAppState } from '#streaming/ui/hooks/useAppState';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
+import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -127,6 +128,7 @@ export function ChatListLayoutModal({
   placeToRender = DEFAULT_PLACE_TO_RENDER,
   useKeyboardView = true,
 }: ChatListLayoutModalProps) {
+  const { t } = useTranslation();
   const duration = shouldAnimate ? ANIMATION_TIME : 0;
   const startOpen = opened === true;
   const [position] = useState(() => new Animated.Value(startOpen ? 1 : 0));
@@ -305,12 +307,14 @@ export function ChatListLayoutModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel={t('chat.close-chats')}
           {...testIdProps(chatListTestIds.handle)}
         />
         {children ?? <Image source={images.upArrow()} style={styles.arrow} />}
       </View>
     ),
-    [panResponder, toggle],
+    [panResponder, toggle, t],
   );
 
   const onRootLayout = (event: LayoutChangeEvent) => setRootHeight(event.nativeEvent.layout.height);
@@ -330,7 +334,7 @@ export function ChatListLayoutModal({
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.clip]}>
         <Animated.View
           pointerEvents={raised ? 'box-none' : 'none'}
-          aria-hidden={!raised}
+          {...outOfReach(!raised)}
           onLayout={onRootLayout}
           style={[
             StyleSheet.absoluteFill,

@@ -5,10 +5,13 @@ import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { loggerHooks, videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { eventually } from '#streaming/platform/testing/eventually';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/ui/resources/translator';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
-import { FavoriteButton, favoriteButtonTestId } from './FavoriteButton';
+import { FavoriteButton } from './FavoriteButton';
 
 const ME = 's1003';
 let pkg: LocalPackage;
@@ -40,11 +43,12 @@ async function conversationWith(collocutorId: string) {
   return list;
 }
 
+// The heart is found as a screen reader finds it: a switch named "Favorite", on or off.
 const isShownFavourite = () =>
-  screen.getByTestId(favoriteButtonTestId).props.accessibilityState?.selected === true;
+  screen.queryByRole('switch', { name: 'Favorite', checked: true }) !== null;
 
 async function press() {
-  await act(async () => fireEvent.press(screen.getByTestId(favoriteButtonTestId)));
+  await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Favorite' })));
 }
 
 beforeAll(async () => {
@@ -54,6 +58,12 @@ beforeAll(async () => {
 });
 
 afterAll(() => pkg.stop());
+
+// The names come from the string table, as in the app after its start.
+beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
+  await eventually(() => translator.isInitialized);
+});
 
 describe('the favourite button', () => {
   const usualAuthorize = videoCallModuleHooks.shouldAuthorizeUserAsync;
@@ -131,6 +141,7 @@ describe('the favourite button', () => {
     const list = await conversationWith('s2004');
     list.updateChatFavorite('s1003_s2004', true);
     await render(<FavoriteButton collocutorId="s2004" />);
+    expect(screen.getByRole('switch', { name: 'Favorite' })).toBeTruthy();
     await until(() => isShownFavourite());
     await act(async () => list.updateChatFavorite('s1003_s2004', false));
     await until(() => !isShownFavourite());

@@ -11,6 +11,7 @@ import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroups
 import { chatIdOf, GROUPS } from '#streaming/data/chats/chatGroups';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -27,6 +28,7 @@ function failureText(error: unknown): string {
 
 /** Marks the conversation a favourite, or not, once the server has confirmed it. */
 export function FavoriteButton({ collocutorId }: { collocutorId: string }) {
+  const { t } = useTranslation();
   const { authorizedUserId } = useAuthorizedUser();
   const conversationId =
     authorizedUserId && collocutorId ? chatIdOf(authorizedUserId, collocutorId) : undefined;
@@ -96,9 +98,12 @@ export function FavoriteButton({ collocutorId }: { collocutorId: string }) {
       style={styles.button}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isFavorite }}
-      aria-selected={isFavorite}
+      // A switch, so that the state is a valid one on web too; react-native-web reads only
+      // `aria-checked` of the two, the phones either.
+      accessibilityRole="switch"
+      accessibilityLabel={t('chat.favorite')}
+      accessibilityState={{ checked: isFavorite }}
+      aria-checked={isFavorite}
       {...testIdProps(favoriteButtonTestId)}
     >
       <Icon name={isFavorite ? 'heartIcon' : 'likeOutlineIcon'} size={24} color={color} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
@@ -7,6 +7,8 @@ import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
+import { contrastRatio } from '#streaming/core/theme/contrast';
+import { basePalette } from '#streaming/core/theme/basePalette';
 import { User } from '#streaming/core/user/User';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 import {
@@ -154,7 +156,14 @@ describe('the card of another person', () => {
     await openCard(NOVA);
     await shown(ids.userName('Nova', NOVA));
     expect(screen.getByTestId(ids.about)).toHaveTextContent('Singing every evening');
-    expect(screen.getByText('LIVE')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Watch LIVE' })).toBeTruthy();
+    const badge = screen.getByText('LIVE');
+    const text = StyleSheet.flatten(badge.props.style).color as string;
+    let pill = badge.parent;
+    while (pill && !StyleSheet.flatten(pill.props.style)?.backgroundColor) pill = pill.parent;
+    const fill = StyleSheet.flatten(pill?.props.style).backgroundColor as string;
+    // Text on the accent reads at 4.5:1 at least.
+    expect([fill, contrastRatio(text, fill) >= 4.5]).toEqual([basePalette.primary, true]);
     for (const id of [ids.liveImage, ids.followButton, ids.chatButton, ids.moreActions]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }

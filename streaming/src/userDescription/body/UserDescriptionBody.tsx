@@ -235,11 +235,16 @@ function UserDescriptionBodyView(options: UserDescriptionCardOptions) {
           <TouchableOpacity
             activeOpacity={0.7}
             onPress={onPhotoPress}
+            accessibilityRole="button"
+            accessibilityLabel={t('stream.watch-live')}
             {...testIdProps(userDescriptionTestIds.liveImage)}
           >
             {photo}
-            <View style={styles.liveBadge}>
-              <Text style={styles.liveText}>{t('search.live')}</Text>
+            {/* Read now: the host may replace the accent after this file has loaded. */}
+            <View style={[styles.liveBadge, { backgroundColor: basePalette.primary }]}>
+              <Text style={[styles.liveText, { color: basePalette.getOnPrimary() }]}>
+                {t('search.live')}
+              </Text>
             </View>
           </TouchableOpacity>
         ) : (
@@ -323,9 +328,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: basePalette.primary,
   },
-  liveText: { color: 'white', fontSize: 12, fontWeight: '700' },
+  liveText: { fontSize: 12, fontWeight: '700' },
   topRow: {
     position: 'absolute',
     top: 12,

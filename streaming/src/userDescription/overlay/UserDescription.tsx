@@ -17,6 +17,7 @@ import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/Co
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { UserDescriptionBody } from '../body/UserDescriptionBody';
@@ -51,6 +52,7 @@ const idOf = (user: UserDescriptionCardOptions['user']) =>
  * tells nothing, so the new card stays shown.
  */
 function UserDescriptionView(options: UserDescriptionCardOptions) {
+  const { t } = useTranslation();
   const { visible, hideUserDescriptionContexted } = useUserDescriptionContext();
   const ownId = useUserId();
   const [shown, setShown] = useState(false);
@@ -112,6 +114,7 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
         style={styles.backdrop}
         onPress={hideUserDescriptionContexted}
         accessibilityRole="button"
+        accessibilityLabel={t('user-description.close-card')}
         testID={userDescriptionTestIds.backdrop}
       />
       <KeyboardAvoidingView

@@ -167,7 +167,10 @@ describe('the card over a screen', () => {
   it('the backdrop closes it, leaving the selected streamer; the close button clears it', async () => {
     await mounted((card) => card.showUserDescription(NOVA, 'search-results'));
     await press('open');
-    await press(userDescriptionTestIds.backdrop);
+    // The backdrop is a button a screen reader can name.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close card' }));
+    });
     expect([cardOf(NOVA), search.clearSelectedStreamer.mock.calls.length]).toEqual([null, 0]);
     await press('open');
     await press(userDescriptionTestIds.close);

@@ -38,40 +38,52 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
   const userId = streamerUser?.id;
   const name = streamerUser?.name ?? '';
 
+  // The card's press lies under the photo and the name, beside the diamonds and follow
+  // controls: a button holding other buttons reaches neither keyboards nor screen readers.
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      {...testIdProps(WatcherHeaderTestIds.button)}
-    >
+    <View style={styles.card}>
       <AnimatedContainer animate={animate} containerRef={container}>
-        <Photo
-          key={userId}
-          userId={userId}
-          options="md"
-          placeholderKey={userId}
-          placeholderText={name}
-          style={styles.photo}
-          accessibilityLabel={WatcherHeaderTestIds.image}
+        <TouchableOpacity
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          {...testIdProps(WatcherHeaderTestIds.button)}
         />
-        <View style={styles.column} {...testIdProps(WatcherHeaderTestIds.wrapper)}>
-          <Text
-            type="subTitle"
-            size="xsmall"
-            numberOfLines={1}
-            style={styles.name}
-            {...testIdProps(WatcherHeaderTestIds.name)}
-          >
-            {name}
-          </Text>
+        <View style={styles.photoPlace} pointerEvents="none">
+          <Photo
+            key={userId}
+            userId={userId}
+            options="md"
+            placeholderKey={userId}
+            placeholderText={name}
+            style={styles.photo}
+            accessibilityLabel={WatcherHeaderTestIds.image}
+          />
+        </View>
+        <View
+          style={styles.column}
+          pointerEvents="box-none"
+          {...testIdProps(WatcherHeaderTestIds.wrapper)}
+        >
+          <View pointerEvents="none">
+            <Text
+              type="subTitle"
+              size="xsmall"
+              numberOfLines={1}
+              style={styles.name}
+              {...testIdProps(WatcherHeaderTestIds.name)}
+            >
+              {name}
+            </Text>
+          </View>
           <DiamondsCounter userId={streamerId} streamId={streamId} onPress={onDiamondsPress} />
         </View>
         {!!authorizedUserId && authorizedUserId !== streamerId && (
           <Following streamerId={streamerId} aggressive={animate} onPress={collapse} />
         )}
       </AnimatedContainer>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -81,11 +93,11 @@ const styles = StyleSheet.create({
   // The grown card spills over the goal widget below it; its follow pill must stay on top.
   card: { width: profileWidth, height: profileHeight, zIndex: 1 },
   // Above the follow control, which widens leftward under it.
+  photoPlace: { zIndex: 1 },
   photo: {
     width: profileHeight,
     height: profileHeight,
     borderRadius: profileHeight / 2,
-    zIndex: 1,
   },
   column: {
     flex: 1,

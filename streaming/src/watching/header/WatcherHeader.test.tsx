@@ -138,6 +138,20 @@ describe('the watcher’s header', () => {
     expect(followControl()).toBe(offered);
   });
 
+  it('names the card after the streamer and holds no button inside another', async () => {
+    await showHeader();
+    await settle(pkg);
+    expect(screen.getByRole('button', { name: 'Nova' })).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    const inside = (inner: (typeof buttons)[number], outer: (typeof buttons)[number]) => {
+      for (let node = inner.parent; node; node = node.parent) if (node === outer) return true;
+      return false;
+    };
+    const nested = buttons.filter((inner) => buttons.some((outer) => inside(inner, outer)));
+    expect(buttons.length).toBeGreaterThan(1);
+    expect(nested).toEqual([]);
+  });
+
   it('shows the streamer’s name, and hands taps on the card and the goal to their handlers', async () => {
     const { handlers } = await showHeader();
     await settle(pkg);
