@@ -75,6 +75,8 @@ async function mountTwo() {
 
 const inside = (layout: string) => within(screen.getByTestId(`layout-${layout}`));
 
+// Every layout holds the closed streamer card, whose backdrop reads its name from the package's texts.
+beforeAll(() => LocalizationStringsInitializer.shared().start());
 afterEach(() => reached.clear());
 
 describe('the alert of a layout', () => {
@@ -155,7 +157,6 @@ describe('the user card of a layout', () => {
   const OSKAR = 's2004';
 
   beforeAll(async () => {
-    LocalizationStringsInitializer.shared().start();
     pkg = await startLocalPackage();
     await pkg.signIn('1001');
   });
