@@ -8,7 +8,7 @@ import { FluxBase } from '#/core/flux/FluxBase';
 import { setBenefitCode } from '../../local-service/src/resources/codes';
 import { tagLists } from '../../local-service/src/resources/tags';
 import { UserTags } from './UserTags';
-import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
+import { UserTagsExperimentsModel } from './UserTagListModels';
 import { UserTagsModel } from './UserTagsModel';
 
 const local = startLocalServiceForTests();

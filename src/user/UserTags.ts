@@ -3,9 +3,8 @@ import { combineLatest, defer, filter, map, shareReplay, type Observable } from 
 import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
 
-import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
+import { UserTagsExperimentsModel, UserTagsVowelsModel } from './UserTagListModels';
 import { UserTagsModel } from './UserTagsModel';
-import { UserTagsVowelsModel } from './UserTagsVowelsModel';
 
 const present = <T>(list: T[] | undefined): list is T[] => Array.isArray(list);
 
@@ -27,7 +26,7 @@ export class UserTags {
     this.tags = defer(() => {
       const combined = combineLatest([
         tagsModel.store.rxState().pipe(map((state) => state.tags)),
-        experimentsModel.store.rxState().pipe(map((state) => state.experiments)),
+        experimentsModel.store.rxState().pipe(map((state) => state.list)),
       ]);
       tagsModel.actions.get();
       experimentsModel.actions.get();
@@ -38,7 +37,7 @@ export class UserTags {
       shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.vowels = defer(() => {
-      const vowels = vowelsModel.store.rxState().pipe(map((state) => state.vowels));
+      const vowels = vowelsModel.store.rxState().pipe(map((state) => state.list));
       vowelsModel.actions.get();
       return vowels;
     }).pipe(filter(present), shareReplay({ bufferSize: 1, refCount: false }));

@@ -146,7 +146,7 @@ describe('UserTagsProvider and the tag experiments', () => {
     const inbox = new EventsInbox('1001', { pollIntervalMs: 60_000 });
     const get = jest.fn();
     const fakeFlux = {
-      get: () => ({ store: { getState: () => ({ experiments }) }, actions: { get } }),
+      get: () => ({ store: { getState: () => ({ list: experiments }) }, actions: { get } }),
     };
     const subscription = new Subscription();
     subscription.add(() => inbox.close());

@@ -7,7 +7,7 @@ import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
 import { getTaggedId, UserTargetedTaggedTagsModel } from './tags/UserTargetedTaggedTagsModel';
-import { UserTagsExperimentsModel } from './UserTagsExperimentsModel';
+import { UserTagsExperimentsModel } from './UserTagListModels';
 import { UserTagsModel } from './UserTagsModel';
 
 type TagEvent = { 'user-id'?: unknown; tag?: unknown; 'holder-id'?: unknown } | undefined;
@@ -58,7 +58,7 @@ export class UserTagsProvider {
       this.inbox.active.pipe(filter((active) => active)).subscribe(() => {
         const experiments = this.flux.get(UserTagsExperimentsModel, this.userId);
         // At start the user's tags have just loaded them; each later return reloads them.
-        const justLoaded = first && experiments.store.getState().experiments !== undefined;
+        const justLoaded = first && experiments.store.getState().list !== undefined;
         first = false;
         if (!justLoaded) experiments.actions.get();
       }),
