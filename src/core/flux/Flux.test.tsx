@@ -170,7 +170,7 @@ describe('withFluxModels', () => {
     const getModels = jest.fn((flux: Flux, props: Props) => ({
       counter: flux.get(counter, props.id),
     }));
-    const Wrapped = withFluxModels<Props>(
+    const Wrapped = withFluxModels(
       getModels,
       ({ counter: pair }) => ({ count: (pair.store!.getState() as { count: number }).count }),
       ({ counter: pair }) => ({ add: (pair.actions as { add: unknown }).add }),
@@ -195,8 +195,8 @@ describe('withFluxModels', () => {
 
   it('never reconnects when the predicate says no', async () => {
     const counter = counterModel();
-    const Wrapped = withFluxModels<Props>(
-      (flux, props) => ({ counter: flux.get(counter, props.id) }),
+    const Wrapped = withFluxModels(
+      (flux: Flux, props: Props) => ({ counter: flux.get(counter, props.id) }),
       ({ counter: pair }) => ({ count: (pair.store!.getState() as { count: number }).count }),
       undefined,
       () => false,

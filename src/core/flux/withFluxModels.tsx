@@ -4,10 +4,11 @@ import type { BaseStore } from './BaseStore';
 import { Flux } from './Flux';
 
 type Pair = { store?: BaseStore<any>; actions: unknown };
-type Models = Record<string, Pair>;
+// A getter may leave a model out (no key to make it for): its entry is then undefined.
+type Models = Record<string, Pair | undefined>;
 
-export type ModelGetter<P> = (flux: Flux, props: P) => Models;
-type Mapper = (models: Models) => Record<string, unknown>;
+export type ModelGetter<P, M extends Models = Models> = (flux: Flux, props: P) => M;
+type Mapper<M extends Models = Models> = (models: M) => Record<string, unknown>;
 type Reconnect<P> = (current: P, next: P) => boolean;
 
 const empty = () => ({});
@@ -21,32 +22,32 @@ function shallowEqual(current: Record<string, unknown>, next: Record<string, unk
   return keys.every((key) => current[key] === next[key]);
 }
 
-type Connection = {
-  models: Models;
+type Connection<M extends Models> = {
+  models: M;
   actions: Record<string, unknown>;
   state: Record<string, unknown>;
 };
 
-function connect<P>(
-  getModels: ModelGetter<P>,
-  mapState: Mapper,
-  mapActions: Mapper,
+function connect<P, M extends Models>(
+  getModels: ModelGetter<P, M>,
+  mapState: Mapper<M>,
+  mapActions: Mapper<M>,
   props: P,
   models = getModels(Flux.shared(), props),
-): Connection {
+): Connection<M> {
   return { models, actions: mapActions(models), state: mapState(models) };
 }
 
 /** Hands a component the mapped state and actions of its models, and renders on store changes. */
-export function withFluxModels<P extends object>(
-  getModels: ModelGetter<P>,
-  mapState: Mapper = empty,
-  mapActions: Mapper = empty,
+export function withFluxModels<P extends object, M extends Models = Models>(
+  getModels: ModelGetter<P, M>,
+  mapState: Mapper<M> = empty,
+  mapActions: Mapper<M> = empty,
   shouldReconnect?: Reconnect<P>,
 ) {
   return function wrap<Q extends object>(Component: ComponentType<Q>): ComponentType<P> {
     function FluxModels(props: P) {
-      const connection = useRef<Connection | null>(null);
+      const connection = useRef<Connection<M> | null>(null);
       const lastProps = useRef(props);
       const [, rerender] = useReducer((count: number) => count + 1, 0);
 
@@ -70,9 +71,9 @@ export function withFluxModels<P extends object>(
 
       useEffect(() => {
         const removals = Object.values(current.models)
-          .filter((pair) => pair?.store)
-          .map((pair) =>
-            pair.store!.listen(() => {
+          .flatMap((pair) => (pair?.store ? [pair.store] : []))
+          .map((store) =>
+            store.listen(() => {
               if (connection.current !== current) return;
               current.state = mapState(current.models);
               rerender();

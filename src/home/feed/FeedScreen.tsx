@@ -212,15 +212,15 @@ export function withVibeCategories<P extends object>(Component: ComponentType<P>
   return WithVibeCategories;
 }
 
-const withModels = withFluxModels<{ id?: string }>(
-  (flux, props) =>
-    props.id
-      ? {
-          feed: flux.get(UsersFeedModel, props.id),
-          user: flux.get(UserProfileModel, props.id),
-          preferences: flux.get(UserPreferencesModel, props.id),
-        }
-      : ({} as Record<string, never>),
+const feedModels = (flux: Flux, id: string) => ({
+  feed: flux.get(UsersFeedModel, id),
+  user: flux.get(UserProfileModel, id),
+  preferences: flux.get(UserPreferencesModel, id),
+});
+
+const withModels = withFluxModels(
+  (flux: Flux, props: { id?: string }): Partial<ReturnType<typeof feedModels>> =>
+    props.id ? feedModels(flux, props.id) : {},
   (models) => {
     const feed = models.feed?.store?.getState();
     return {
@@ -234,9 +234,9 @@ const withModels = withFluxModels<{ id?: string }>(
     };
   },
   (models) => {
-    const feed = models.feed?.actions as any;
-    const user = models.user?.actions as any;
-    const preferences = models.preferences?.actions as any;
+    const feed = models.feed?.actions;
+    const user = models.user?.actions;
+    const preferences = models.preferences?.actions;
     const noop = (...args: unknown[]) => (args[args.length - 1] as Done | undefined)?.();
     return {
       setSearchParams: feed?.setParams ?? noop,
