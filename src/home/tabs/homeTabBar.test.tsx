@@ -47,6 +47,50 @@ describe('the home tab bar', () => {
     expect(seen).toEqual([true, false, false, true, false, true]);
   });
 
+  it.each<[string, [string, boolean][], boolean]>([
+    [
+      'a card opened over the contest closes: the contest still holds it',
+      [
+        ['contest', true],
+        ['user-description', true],
+        ['user-description', false],
+      ],
+      false,
+    ],
+    [
+      'the contest closes under the card, then the card',
+      [
+        ['contest', true],
+        ['user-description', true],
+        ['contest', false],
+        ['user-description', false],
+      ],
+      true,
+    ],
+    [
+      'the search and the chat sheet: each lets go of its own only',
+      [
+        ['search', true],
+        ['chat-list:streamsList', true],
+        ['search', false],
+      ],
+      false,
+    ],
+    [
+      'a holder saying "shown" twice does not let go of another',
+      [
+        ['chat-list:streamsList', true],
+        ['search', false],
+        ['search', false],
+      ],
+      false,
+    ],
+  ])('is hidden while any overlay holds it: %s', async (_case, steps, shownAtEnd) => {
+    const { chat } = await renderBar();
+    for (const [holder, hidden] of steps) await act(() => chat.updateAppearance(hidden, holder));
+    expect(barShown()).toBe(shownAtEnd);
+  });
+
   it.each([
     ['signed in as a streamer', ['streamer'], true],
     ['a streamer among other roles', ['viewer', 'streamer'], true],
