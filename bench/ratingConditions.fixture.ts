@@ -55,6 +55,7 @@ async function round({ likes }: RatingConditionsRequest): Promise<RatingConditio
     },
     navigationReady: new BehaviorSubject(true),
     feedActive: new BehaviorSubject(true),
+    confirmationInProgress: new BehaviorSubject(false),
     appState: new BehaviorSubject('authorized'),
     likedUsers: new BehaviorSubject<string[]>(['2001']),
     likedByUsers: likedBy,

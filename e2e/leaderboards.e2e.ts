@@ -252,6 +252,22 @@ test(
           assert.deepEqual(sends[1]!.attachments, ['gift://gift-rose']);
           assert.equal(diamondsOf(state, NOVA.id), 975 + 25 + 5);
           await saveScreenshot(alice, 'streamDonations-quick-gift-sent');
+          // The gifts' sound plays, and one that cannot load is silence, not a failed page.
+          assert.equal(alice.errors.join('\n'), '');
+          const silent: string[] = [];
+          alice.page.on('console', (message) => {
+            if (message.text().startsWith('a sound did not play')) silent.push(message.text());
+          });
+          const pageErrors = () =>
+            alice.errors.filter((error) => !error.startsWith('Failed to load'));
+          await alice.page.route('**/*.mp3', (route) => route.fulfill({ status: 404 }));
+          await stream.streamGift(alice, 10).click();
+          await untilTrue(() => sends.length === 3, 'the second rose sent');
+          await untilTrue(
+            () => silent.length > 0 || pageErrors().length > 0,
+            'the sound that cannot load to end',
+          );
+          assert.deepEqual(pageErrors(), []);
         } finally {
           await bruno.finish();
         }

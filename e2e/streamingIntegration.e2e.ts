@@ -5,7 +5,7 @@ import { followsOf } from '../local-service/src/resources/streamingPeople';
 import { streamingRequestLog } from '../local-service/src/resources/streamingRequestLog';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -107,6 +107,17 @@ test(
       const bruno = await alice.openPerson(signedIn(BRUNO.token));
       try {
         await homeScreen.open(bruno);
+        // The go-live button takes one tab's share of the bar, beside tabs as wide as it.
+        const goLive = bruno.page.getByTestId(streamsTabScreen.ids.startStream);
+        await goLive.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        const widthOf = async (id: string) =>
+          (await bruno.page.getByTestId(id).boundingBox())?.width ?? 0;
+        const tabWidth = await widthOf('feed-screen-tab');
+        const goLiveWidth = await widthOf(streamsTabScreen.ids.startStream);
+        assert.ok(
+          tabWidth > 40 && Math.abs(goLiveWidth - tabWidth) <= 1,
+          `a tab ${tabWidth} px, the go-live button ${goLiveWidth} px`,
+        );
         await streamsTabScreen.pressStartStream(bruno);
         await startStreamScreen.shown(bruno);
         await saveScreenshot(bruno, 'streamingIntegration-start-stream');

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
   '.lottie': 'application/zip',
+  '.mp3': 'audio/mpeg',
 };
 
 export type StaticServer = { url: string; stop(): Promise<void> };

@@ -35,6 +35,7 @@ export function AmoroApp() {
     globalSubscription.add(safeSubscribe(bootstrap.bootstrapped, setBootstrapped));
     return () => {
       globalSubscription.unsubscribe();
+      // The app is going away: an open store transaction ends with the process anyway.
       void lastValueFrom(InAppPurchases.shared().rejectTransaction(), {
         defaultValue: undefined,
       }).catch(() => undefined);

@@ -11,6 +11,7 @@ export function sendPaywallAnnal(
 ): void {
   if (!userId) return;
   api
+    // Analytics only: the paywall works the same whatever the record's fate.
     .annals(userId, name)
     .add({ 'user-id': userId, ...fields, timestamp: Date.now() })
     .catch(() => undefined);

@@ -7,7 +7,7 @@ type Library = typeof import('@react-native-firebase/analytics');
 // The library reaches for its native module when it loads; loading it on first use keeps a
 // build or a test that never reports from needing it.
 function library(): Library {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   return require('@react-native-firebase/analytics') as Library;
 }
 

@@ -7,7 +7,7 @@ type Library = typeof import('react-native-appsflyer').default;
 // The library builds its native event emitter when it loads; loading it on first use keeps a
 // build or a test that never tracks from needing the native module.
 function kit(): Library {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   return (require('react-native-appsflyer') as typeof import('react-native-appsflyer')).default;
 }
 

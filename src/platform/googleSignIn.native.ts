@@ -11,7 +11,7 @@ const PEOPLE_API = 'https://people.googleapis.com/v1/people/me';
 // screens that only show the button from needing it.
 function kit(): typeof GoogleSigninModule {
   type Library = { GoogleSignin: typeof GoogleSigninModule };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   const library = require('@react-native-google-signin/google-signin') as Library;
   return library.GoogleSignin;
 }

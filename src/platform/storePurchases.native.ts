@@ -18,7 +18,7 @@ type SubscriptionReplacementModeAndroid = import('expo-iap').SubscriptionReplace
 // The native module is looked up when the library loads; loading it on first use keeps the
 // screens that never buy from needing it.
 function kit(): Library {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   return require('expo-iap') as Library;
 }
 

@@ -9,7 +9,7 @@ type Library = typeof import('expo-tracking-transparency');
 
 // Loaded on first use: a run that never asks needs no native module.
 function library(): Library {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   return require('expo-tracking-transparency') as Library;
 }
 

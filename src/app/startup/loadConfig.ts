@@ -12,6 +12,7 @@ export function loadConfig(loader: StatusSource = ConfigLoader.shared()): Promis
         filter((loaded) => loaded),
         take(1),
       )
+      // A failed load keeps the defaults; start-up goes on without waiting for the configuration.
       .subscribe({ next: () => resolve(), error: () => undefined });
   });
 }

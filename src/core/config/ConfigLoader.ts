@@ -150,6 +150,7 @@ export class ConfigLoader {
 
   constructor(private readonly deps: ConfigLoaderDependencies) {
     this.keysMigrated = migrateStorageKeys(deps.preferences);
+    // An unreadable flag keeps the library's default interval, the one a person without it gets.
     this.ready = readText(deps.preferences, DEVELOPER_MODE_STORAGE_KEY)
       .then((flag) => deps.remote.setMinimumFetchInterval(flag === 'true' ? 0 : FETCH_INTERVAL_MS))
       .catch(() => undefined);

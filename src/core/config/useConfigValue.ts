@@ -20,7 +20,7 @@ export function useConfigValues<T extends Record<string, unknown>>(
       .pipe(map((list) => Object.fromEntries(names.map((name, index) => [name, list[index]])) as T))
       .subscribe({ next: (next) => setValues(next), error: () => undefined });
     return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the paths are compared by their text in `key`
   }, [key, resolver]);
   return values;
 }

@@ -57,6 +57,7 @@ export class SentryLogger {
     this.subscription.add(() => {
       cancelled = true;
     });
+    // Without crash reports the app works the same; the logger has nowhere to report its own failure.
     void this.run(() => cancelled).catch(() => undefined);
   }
 

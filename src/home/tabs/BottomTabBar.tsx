@@ -39,8 +39,9 @@ function BottomTabBarView({
         pointerEvents="box-none"
       >
         <View style={styles.bar}>
-          {/* A tab list holds tabs only: the start-stream button stands beside it. */}
-          <View style={styles.tabs} role="tablist">
+          {/* A tab list holds tabs only: the start-stream button stands beside it, and the
+              list grows by its tab count so that every item gets an equal share. */}
+          <View style={[styles.tabs, { flex: state.routes.length }]} role="tablist">
             {state.routes.map((route, index) => {
               const { options } = descriptors[route.key];
               const focused = state.index === index;

@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StreamingChat } from '#/core/navigation/StreamingChat';
 import { StreamingRoles } from '#/core/navigation/StreamingRoles';
@@ -47,6 +48,50 @@ describe('the home tab bar', () => {
     expect(seen).toEqual([true, false, false, true, false, true]);
   });
 
+  it.each<[string, [string, boolean][], boolean]>([
+    [
+      'a card opened over the contest closes: the contest still holds it',
+      [
+        ['contest', true],
+        ['user-description', true],
+        ['user-description', false],
+      ],
+      false,
+    ],
+    [
+      'the contest closes under the card, then the card',
+      [
+        ['contest', true],
+        ['user-description', true],
+        ['contest', false],
+        ['user-description', false],
+      ],
+      true,
+    ],
+    [
+      'the search and the chat sheet: each lets go of its own only',
+      [
+        ['search', true],
+        ['chat-list:streamsList', true],
+        ['search', false],
+      ],
+      false,
+    ],
+    [
+      'a holder saying "shown" twice does not let go of another',
+      [
+        ['chat-list:streamsList', true],
+        ['search', false],
+        ['search', false],
+      ],
+      false,
+    ],
+  ])('is hidden while any overlay holds it: %s', async (_case, steps, shownAtEnd) => {
+    const { chat } = await renderBar();
+    for (const [holder, hidden] of steps) await act(() => chat.updateAppearance(hidden, holder));
+    expect(barShown()).toBe(shownAtEnd);
+  });
+
   it.each([
     ['signed in as a streamer', ['streamer'], true],
     ['a streamer among other roles', ['viewer', 'streamer'], true],
@@ -67,5 +112,30 @@ describe('the home tab bar', () => {
     expect(startStream).toHaveBeenCalledTimes(1);
     await act(() => roles.update([]));
     expect(screen.queryByTestId(START_STREAM_BUTTON_TEST_ID)).toBeNull();
+  });
+
+  it('gives the go-live button the same share of the bar as each of five tabs', async () => {
+    const names = ['FeedTab', 'StreamsTab', 'ContactsTab', 'ActivityTab', 'AccountTab'];
+    const routes = names.map((name) => ({ key: `${name}-1`, name, params: undefined }));
+    const props = {
+      ...barProps,
+      state: { ...barProps.state, routes, routeNames: names },
+      descriptors: Object.fromEntries(
+        routes.map(({ key, name }) => [key, { options: { tabBarButtonTestID: name } }]),
+      ),
+    } as unknown as BottomTabBarProps;
+    await render(<BottomTabBar {...props} tabBarVisible onStartStreamPress={() => undefined} />);
+    const flexOf = (element: { props: { style?: unknown } }) =>
+      Number(StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.flex ?? 0);
+    let list = screen.getByTestId('FeedTab').parent;
+    while (list && list.props.role !== 'tablist') list = list.parent;
+    const tabs = flexOf(list as never);
+    const live = flexOf(screen.getByTestId(START_STREAM_BUTTON_TEST_ID));
+    const tab = flexOf(screen.getByTestId('FeedTab'));
+    const siblings = names.length * tab;
+    // The tab list and the button share the bar's row by their flex; each tab shares the list's.
+    const tabShare = (tabs / (tabs + live)) * (tab / siblings);
+    const liveShare = live / (tabs + live);
+    expect(liveShare).toBeCloseTo(tabShare);
   });
 });

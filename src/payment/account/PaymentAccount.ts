@@ -128,6 +128,7 @@ export class PaymentAccount {
       const kept: KeptReceipt = withReceiptsDigested(announced) as KeptReceipt;
       const next = [kept, ...current].slice(0, MAX_STORED_RECEIPTS);
       list.next(next);
+      // The list in memory keeps the receipt, and the next write stores the whole list again.
       sources.storage.storeAsPromise(STORED_RECEIPTS_KEY, next).catch(() => undefined);
     };
     // Lives as long as the account: an account that is listened to records every announcement.

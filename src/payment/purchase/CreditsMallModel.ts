@@ -46,6 +46,7 @@ async function runPurchase(userId: string, invoice: Invoice, options: PurchaseOp
   const isSubscription = invoice.containsMembership === true;
   logPurchaseStep('Start purchase', 'pipe', { invoice, reason: options.reason });
   api
+    // Analytics only: the purchase goes on whatever the record's fate.
     .annals(userId, 'purchase-checkout-button-pressed')
     .add({ 'user-id': userId, timestamp: Date.now() })
     .catch(() => undefined);
@@ -93,6 +94,7 @@ export const CreditsMallActions = keyed('credits-mall', (userId) => {
             logPurchaseStep('Error in purchase process', 'pipe', {
               error: JSON.stringify(error, replaceErrors),
             });
+            // The purchase's own failure is dispatched below; ending the transaction is best effort.
             await lastValueFrom(InAppPurchases.shared().rejectTransaction(), {
               defaultValue: undefined,
             }).catch(() => undefined);

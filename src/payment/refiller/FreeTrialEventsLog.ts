@@ -8,6 +8,7 @@ export class FreeTrialEventsLog {
 
   logFreeTrialOffered(reason: RefillRequest, result: 'succeeded' | 'failure') {
     api
+      // Analytics only: nothing the person does waits on it.
       .annals(this.userId, 'free-trial-offered')
       .add({ reason, result })
       .catch(() => undefined);

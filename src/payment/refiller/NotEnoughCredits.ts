@@ -56,6 +56,7 @@ export class NotEnoughCredits extends PassingLink {
       next: (dontShowAgain) => {
         const saved = dontShowAgain === true ? this.services.dismissNotEnoughCredits(userId) : null;
         void Promise.resolve(saved)
+          // An unsaved "don't show again" only means the notice may come back; the request goes on.
           .catch(() => undefined)
           .then(passOn);
       },

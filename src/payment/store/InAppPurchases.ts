@@ -123,6 +123,7 @@ export class InAppPurchases {
       );
       this.currentRequestEnded = run.pipe(
         ignoreElements(),
+        // Only the end matters here: the request's own subscriber gets its failure.
         catchError(() => EMPTY),
       );
       return run;

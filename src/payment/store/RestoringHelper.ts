@@ -41,6 +41,7 @@ export class RestoringHelper {
   ) {}
 
   async records(): Promise<PendingPurchaseRecord[]> {
+    // A failed write was the writer's to report; the read gives what is stored.
     await this.writing.catch(() => undefined);
     return this.read();
   }
@@ -87,6 +88,7 @@ export class RestoringHelper {
 
   private change(update: (list: PendingPurchaseRecord[]) => PendingPurchaseRecord[]) {
     const next = this.writing
+      // A failed earlier write was reported to its caller; this change starts from what is stored.
       .catch(() => undefined)
       .then(async () => this.storage.storeAsPromise(KEY, update(await this.read())));
     this.writing = next;

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- each table loads on first read, below */
 import type { StringTable } from '#/resources/strings/englishStrings';
 import type { StringTableLanguage } from '#/resources/strings/stringLanguage';
 

@@ -76,6 +76,7 @@ export class AdTrackingService {
         )
         .subscribe({
           next: ({ answer, userId: id }) => this.report(answer, id),
+          // No answer or no id: there is nothing to report to the ad networks.
           error: () => undefined,
         }),
     );

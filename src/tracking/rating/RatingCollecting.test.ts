@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
 
+import { ConfirmationsInProgress } from '#/core/navigation/ConfirmationsInProgress';
 import { AsyncQueue } from '#/core/queue/AsyncQueue';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
 
@@ -32,6 +33,7 @@ function fixture(switches: Switches, stored: Record<string, unknown> = {}) {
   const presence = new BehaviorSubject(0);
   const countAsks = { exchanges: 0, presence: 0 };
   const queue = new AsyncQueue();
+  const confirmations = new ConfirmationsInProgress();
   const subscription = new Subscription();
   const queueRun = new Subscription();
   queue.start(queueRun);
@@ -58,6 +60,7 @@ function fixture(switches: Switches, stored: Record<string, unknown> = {}) {
     },
     navigationReady: new BehaviorSubject(true),
     feedActive: feed,
+    confirmationInProgress: confirmations.held,
     appState: new BehaviorSubject('authorized'),
     likedUsers,
     likedByUsers: likedBy,
@@ -105,6 +108,7 @@ function fixture(switches: Switches, stored: Record<string, unknown> = {}) {
     countAsks,
     queue,
     queueRun,
+    confirmations,
     subscription,
     stored: stored$,
     start: () => collecting.start(subscription),
@@ -287,6 +291,25 @@ describe('rating collection', () => {
       expect(f.stored()['already-reviewed']).toBe(true);
     });
   });
+
+  it.each([
+    ['the menu is open when the prompt is due', 0],
+    ['the confirmation opens while the prompt waits its turn in the queue', 2100],
+  ])(
+    'no prompt opens over a confirmation in progress (%s): it opens once the confirmation ends',
+    async (_case, pressAt) => {
+      const f = make({ ios: true, androidFeed: false, android: false, app: false });
+      f.start();
+      f.feed.next(true);
+      await pass(pressAt);
+      const release = f.confirmations.hold(Symbol('block'));
+      await pass(OFFER_PERIOD);
+      expect(f.opened).toEqual([]);
+      release();
+      await pass(0);
+      expect(f.opened.map(({ reason }) => reason)).toEqual(['ios-rating-experiment']);
+    },
+  );
 
   it('a new start for the same person is not held by an offer of the start before', async () => {
     const f = make({ ios: true, androidFeed: false, android: false, app: false });

@@ -451,20 +451,37 @@ export class RatingCollecting {
       switchMap(
         () =>
           new Observable<boolean>((subscriber) => {
+            let waiting: Subscription | undefined;
+            let giveBack: (() => void) | undefined;
             sources.queue.enqueue((resolve) => {
               let answered = false;
-              sources.navigate(RATE_US_ROUTES[reason], {
-                reason,
-                displayedNumber,
-                onComplete: (answer: boolean) => {
-                  if (answered) return;
-                  answered = true;
-                  resolve(answer);
-                  subscriber.next(answer);
-                  subscriber.complete();
-                },
-              });
+              giveBack = () => resolve(false);
+              // The prompt never covers a confirmation in progress: it opens after its end.
+              waiting = sources.confirmationInProgress
+                .pipe(
+                  filter((inProgress) => !inProgress),
+                  take(1),
+                )
+                .subscribe(() => {
+                  giveBack = undefined;
+                  sources.navigate(RATE_US_ROUTES[reason], {
+                    reason,
+                    displayedNumber,
+                    onComplete: (answer: boolean) => {
+                      if (answered) return;
+                      answered = true;
+                      resolve(answer);
+                      subscriber.next(answer);
+                      subscriber.complete();
+                    },
+                  });
+                });
             });
+            return () => {
+              waiting?.unsubscribe();
+              // A prompt dropped before it opened lets the queue go on.
+              giveBack?.();
+            };
           }),
       ),
     );

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { UserEventType } from '#/api/enums';
 import { Config } from '#/core/config/Config';
+import { ConfirmationsInProgress } from '#/core/navigation/ConfirmationsInProgress';
 import { FeedAppearance } from '#/core/navigation/ScreenAppearance';
 import { LayoutReadyState } from '#/core/navigation/LayoutReadyState';
 import { NavigationAppState } from '#/core/navigation/NavigationAppState';
@@ -35,6 +36,8 @@ export type RatingSources = {
   };
   navigationReady: Observable<boolean>;
   feedActive: Observable<boolean>;
+  /** While a confirmation is in progress, the prompt waits for its end. */
+  confirmationInProgress: Observable<boolean>;
   appState: Observable<string>;
   likedUsers: Observable<string[]>;
   likedByUsers: Observable<UserEventRecord[]>;
@@ -67,6 +70,7 @@ export function defaultRatingSources(userId: string): RatingSources {
     },
     navigationReady: LayoutReadyState.shared().navigationReady,
     feedActive: FeedAppearance.shared().active,
+    confirmationInProgress: ConfirmationsInProgress.shared().held,
     appState: NavigationAppState.shared().appState$,
     likedUsers: UserLiking.shared(userId).likedUsers,
     likedByUsers: UserLikes.shared(userId).likedByUsers,

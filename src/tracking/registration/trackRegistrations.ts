@@ -54,6 +54,7 @@ export function trackRegistrations(inputs: RegistrationTrackingInputs): Subscrip
     }
   };
 
+  // A sign-up the identity cannot tell is not reported; the sign-up itself stands.
   return identity.pipe(catchError(() => EMPTY)).subscribe((record) => {
     const userId = record.id ? String(record.id) : '';
     if (userId && userId !== lastUserId) {

@@ -60,7 +60,7 @@ function useStableKey(): object {
 }
 
 function useUnmount(onUnmount: () => void) {
-  useEffect(() => onUnmount, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => onUnmount, []); // eslint-disable-line react-hooks/exhaustive-deps -- runs once, at unmount
 }
 
 /** A stand-in for the platform sheet module, for `jest.mock`. */

@@ -57,6 +57,8 @@ export type WriteReviewParams = {
   attendeeId?: string;
   onComplete?: () => void;
   onSkip?: () => void;
+  /** The screen went without either way out (the back button, a swipe). */
+  onDismiss?: () => void;
 };
 
 export type TermsParams = { title?: string; uri?: string; scrollTo?: string; titleTestId?: string };

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { ConfirmationsInProgress } from '#/core/navigation/ConfirmationsInProgress';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showActionSheet } from '#/platform/actionSheet';
@@ -104,6 +105,7 @@ export function ReportButton({
       recordReason: recordReportReason,
       setPending,
       showFailure: showNetworkErrorAlert,
+      holdPrompts: () => ConfirmationsInProgress.shared().hold(Symbol('report')),
     }),
     [ownerId],
   );

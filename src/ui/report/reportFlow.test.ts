@@ -1,9 +1,11 @@
 import type { ActionSheetRequest } from '#/platform/actionSheet';
-import type { AlertButton } from '#/platform/alertTypes';
+import type { AlertButton, AlertOptions } from '#/platform/alertTypes';
 import { englishStrings } from '#/resources/strings/englishStrings';
 import { frenchStrings } from '#/resources/strings/frenchStrings';
 import { createLocalizedStrings } from '#/resources/strings/LocalizedStrings';
 import { stringTables } from '#/resources/strings/stringTables';
+
+import { ConfirmationsInProgress } from '#/core/navigation/ConfirmationsInProgress';
 
 import { runReportFlow, type ReportFlowDeps } from './reportFlow';
 
@@ -18,20 +20,26 @@ function road({
   strings = createLocalizedStrings(stringTables, 'en-US'),
 } = {}) {
   const asked: ActionSheetRequest[] = [];
-  const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
+  const alerts: {
+    title: string;
+    message: string;
+    buttons: AlertButton[];
+    options?: AlertOptions;
+  }[] = [];
   const screens: [string, Record<string, any>][] = [];
   const feed: object[] = [];
   const reasons: Record<string, string>[] = [];
   const pending: boolean[] = [];
   const failures: number[] = [];
   const sent = { block: jest.fn(block), report: jest.fn(report) };
+  const prompts = new ConfirmationsInProgress();
   const deps: ReportFlowDeps = {
     strings,
     showSheet: (request) => {
       asked.push(request);
       return Promise.resolve(sheets[asked.length - 1]);
     },
-    alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    alert: (title, message, buttons, options) => alerts.push({ title, message, buttons, options }),
     navigate: (...[name, params]) => {
       screens.push([name, params as Record<string, any>]);
     },
@@ -42,6 +50,7 @@ function road({
     recordReason: (_owner, fields) => reasons.push(fields),
     setPending: (value) => pending.push(value),
     showFailure: () => failures.push(1),
+    holdPrompts: () => prompts.hold(Symbol('report')),
   };
   const press = (allowBlock: boolean) =>
     runReportFlow({ id: '1002', reportedContent: '/dialogs/messages/1001:1002', allowBlock }, deps);
@@ -53,6 +62,7 @@ function road({
     await settle();
   };
   return {
+    prompts,
     asked,
     alerts,
     screens,
@@ -162,5 +172,53 @@ describe('blocking and reporting', () => {
     expect(flow.sent.block).not.toHaveBeenCalled();
     expect(flow.pending).toEqual([]);
     expect(flow.feed).toEqual([]);
+  });
+});
+
+describe('prompts kept back while the road runs', () => {
+  type Flow = ReturnType<typeof road>;
+  const review = (flow: Flow) => flow.screens.at(-1)?.[1];
+  const confirmation = (flow: Flow) => flow.alerts.at(-1);
+  it.each([
+    ['"Block" confirmed', [0], 0, true],
+    ['"Cancel" in the confirmation', [0], 1, false],
+    ['a report confirmed', [1, 2], 0, true],
+  ])(
+    '%s: held through the confirmation and the sending, let go at its end',
+    async (_case, sheets, button, sends) => {
+      let answer: (done: boolean) => void = () => undefined;
+      const answered = new Promise<boolean>((resolve) => (answer = resolve));
+      const flow = road({ sheets, block: () => answered, report: () => answered });
+      await flow.press(true);
+      expect(flow.prompts.isHeld).toBe(true);
+      review(flow)?.onSkip();
+      expect(flow.prompts.isHeld).toBe(true);
+      confirmation(flow)?.buttons[button].onPress?.();
+      expect(flow.prompts.isHeld).toBe(sends);
+      answer(true);
+      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(flow.prompts.isHeld).toBe(false);
+    },
+  );
+
+  it.each<[string, Step[], (flow: Flow) => void]>([
+    ['the menu closed', [undefined], () => undefined],
+    ['"Cancel" in the menu', [2], () => undefined],
+    ['the reasons closed', [1, undefined], () => undefined],
+    ['the write-review screen left by the back button', [0], (flow) => review(flow)?.onDismiss()],
+    [
+      'the confirmation dismissed',
+      [0],
+      (flow) => {
+        review(flow)?.onSkip();
+        confirmation(flow)?.options?.onDismiss?.();
+      },
+    ],
+  ])('%s: let go', async (_case, sheets, leave) => {
+    const flow = road({ sheets });
+    await flow.press(true);
+    leave(flow);
+    expect(flow.prompts.isHeld).toBe(false);
   });
 });

@@ -100,6 +100,7 @@ export class BlockedUsersData {
   }
 
   private start(step: Observable<void>): Subscription {
+    // The step's failure reaches the screen through the list's state, with its retry.
     return step.subscribe({ error: () => undefined });
   }
 }

@@ -27,6 +27,7 @@ export class MessagesEventsLog {
           const type = message.meta?.icebreakerType;
           if (type) this.add(BOUGHT_ICEBREAKER, message, time, type);
         },
+        // Analytics only: without the server's time there is no record to write.
         error: () => undefined,
       });
   }
@@ -41,6 +42,7 @@ export class MessagesEventsLog {
         timestamp,
         type,
       })
+      // Analytics only: the message is sent whatever the record's fate.
       .catch(() => undefined);
   }
 }

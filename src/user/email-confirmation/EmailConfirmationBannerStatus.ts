@@ -112,6 +112,7 @@ export class EmailConfirmationBannerStatus {
         this.deps.stageLog('data tap 2', { userId: this.userId, emailConfirmed: flag });
         if (flag !== true) return this.setEmailConfirmedFlag(false);
       })
+      // The flag is read again at the next showing; the banner shows meanwhile.
       .catch(() => undefined);
   }
 

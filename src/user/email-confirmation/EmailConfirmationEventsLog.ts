@@ -19,6 +19,7 @@ export class EmailConfirmationEventsLog {
   ) {}
 
   private add(event: string) {
+    // Analytics only: a lost event changes nothing for the person.
     this.send(this.userId, event, { 'user-id': this.userId }).catch(() => undefined);
   }
 

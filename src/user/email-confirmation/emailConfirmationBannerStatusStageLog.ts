@@ -19,5 +19,6 @@ export function emailConfirmationBannerStatusStageLog(
         payload: { ...payload, timestamp: Date.now() },
       });
     })
+    // A test-build log line only; no person sees it.
     .catch(() => undefined);
 }

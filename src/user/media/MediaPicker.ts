@@ -259,6 +259,7 @@ export class MediaPicker {
     this.alert(text[textKey], undefined, [
       {
         text: text['media-picker-permission-denied-go-to-settings-button'],
+        // A settings page that does not open leaves the person where they were, the alert gone.
         onPress: () => void this.platform.openSettings().catch(() => undefined),
       },
       { text: text.cancel, style: 'cancel' },

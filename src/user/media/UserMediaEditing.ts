@@ -97,6 +97,7 @@ export class UserMediaEditing {
     await call((handler) => this.media.deletePhoto({ basename, handler })).catch((error) => {
       throw asJsonError(error);
     });
+    // The photo is deleted already; an unknown main photo only skips choosing a new one.
     const main = await mainPhoto().catch(() => undefined);
     if (main !== basename) return;
     const next = remaining().find((entry) => isStoredPhoto(entry) && entry.basename !== basename);

@@ -87,4 +87,5 @@ export class DisabledPushNotificationsIndicator {
 }
 
 const firstOf = <T>(source: Observable<T>) =>
+  // An unreadable input decides nothing: the indicator stays as it is.
   firstValueFrom(source, { defaultValue: undefined }).catch(() => undefined);

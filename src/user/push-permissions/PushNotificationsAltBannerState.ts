@@ -89,9 +89,12 @@ export class PushNotificationsAltBannerState {
   }
 
   private store(state: BackOffState | null) {
-    return this.sources.storage
-      .storeAsPromise(BANNER_KEY, state === null ? undefined : writeBackOff(state))
-      .catch(() => undefined);
+    return (
+      this.sources.storage
+        .storeAsPromise(BANNER_KEY, state === null ? undefined : writeBackOff(state))
+        // An unsaved back-off shows the banner again sooner, nothing worse.
+        .catch(() => undefined)
+    );
   }
 
   private async delaysMs(): Promise<number[]> {
@@ -149,4 +152,5 @@ export class PushNotificationsAltBannerState {
 }
 
 const firstOf = <T>(source: Observable<T>) =>
+  // An unreadable input decides nothing: the banner stays as it is.
   firstValueFrom(source, { defaultValue: undefined }).catch(() => undefined);

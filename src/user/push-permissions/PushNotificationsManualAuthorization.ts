@@ -27,6 +27,7 @@ export class PushNotificationsManualAuthorizationLog {
 
   private send(event: string, fields: Record<string, unknown>) {
     api
+      // Analytics only: the permission's answer stands whatever the record's fate.
       .annals(this.userId, event)
       .add(fields)
       .catch(() => undefined);

@@ -29,6 +29,7 @@ export class UserVisiting {
       switchMap((waits) =>
         waits ? EMPTY : defer(() => from(api.user(this.ownerId).actions(action).post({ user }))),
       ),
+      // A visit is a notice to the other person; a lost one is not retried and harms nobody.
       catchError(() => EMPTY),
     );
   }

@@ -41,6 +41,7 @@ const fetchPost: LocalStorePost = async (url, headers, body) => {
     headers: { ...headers, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+  // A body that is not JSON is no body; the status still says what happened.
   return { status: response.status, body: await response.json().catch(() => undefined) };
 };
 

@@ -1,5 +1,10 @@
 // The jest-expo preset stands in for expo-file-system's functions (not its folder constants).
-import { deleteAsync, downloadAsync, moveAsync } from 'expo-file-system/legacy';
+import {
+  createDownloadResumable,
+  deleteAsync,
+  downloadAsync,
+  moveAsync,
+} from 'expo-file-system/legacy';
 
 import { defaultFileStorage } from './defaultFileStorage.native';
 
@@ -14,6 +19,31 @@ describe("the package's files on a phone", () => {
       'file:///data/cache/a.jpg',
       { headers: { x: '1' } },
     );
+  });
+
+  it('an abort cancels the running transfer, and the download rejects', async () => {
+    // The library's task: a cancel makes its running download resolve with nothing.
+    let ended: (result: undefined) => void = () => undefined;
+    const task = {
+      downloadAsync: jest.fn(() => new Promise<undefined>((resolve) => (ended = resolve))),
+      cancelAsync: jest.fn(async () => ended(undefined)),
+    };
+    jest.mocked(createDownloadResumable).mockReturnValueOnce(task as never);
+    const transfer = new AbortController();
+    const download = defaultFileStorage().download(
+      'https://media.test/v.mp4',
+      '/data/cache/v.download',
+      { x: '1' },
+      transfer.signal,
+    );
+    expect(createDownloadResumable).toHaveBeenLastCalledWith(
+      'https://media.test/v.mp4',
+      'file:///data/cache/v.download',
+      { headers: { x: '1' } },
+    );
+    transfer.abort();
+    expect(task.cancelAsync).toHaveBeenCalledTimes(1);
+    await expect(download).rejects.toThrow('stopped');
   });
 
   it('a move replaces the file at its target', async () => {

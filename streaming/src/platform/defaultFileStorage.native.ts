@@ -1,5 +1,6 @@
 import {
   cacheDirectory,
+  createDownloadResumable,
   deleteAsync,
   documentDirectory,
   downloadAsync,
@@ -19,9 +20,25 @@ export function defaultFileStorage(): FileStorage {
     documentsFolder: withoutScheme(documentDirectory),
     temporaryFolder: withoutScheme(cacheDirectory),
     exists: async (path) => (await getInfoAsync(withScheme(path))).exists,
-    async download(url, path, headers) {
-      const { status } = await downloadAsync(url, withScheme(path), { headers });
-      return { status };
+    async download(url, path, headers, signal) {
+      if (!signal) {
+        const { status } = await downloadAsync(url, withScheme(path), { headers });
+        return { status };
+      }
+      // Only a resumable download can be cancelled while its transfer runs.
+      const task = createDownloadResumable(url, withScheme(path), { headers });
+      const stop = () => {
+        // A task that has ended already has nothing left to cancel.
+        task.cancelAsync().catch(() => undefined);
+      };
+      signal.addEventListener('abort', stop, { once: true });
+      try {
+        const result = signal.aborted ? undefined : await task.downloadAsync();
+        if (!result) throw new Error('The download was stopped');
+        return { status: result.status };
+      } finally {
+        signal.removeEventListener('abort', stop);
+      }
     },
     async move(from, to) {
       await deleteAsync(withScheme(to), { idempotent: true });

@@ -8,8 +8,13 @@ export type FileStorage = {
   readonly documentsFolder: string;
   readonly temporaryFolder: string;
   exists(path: string): Promise<boolean>;
-  /** Rejects when the transfer fails before the answer is complete. */
-  download(url: string, path: string, headers: Record<string, string>): Promise<DownloadOutcome>;
+  /** Rejects when the transfer fails before the answer is complete, or when `signal` stops it. */
+  download(
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<DownloadOutcome>;
   /** Replaces any file at the target. */
   move(from: string, to: string): Promise<void>;
   /** Nothing happens when there is no such file. */

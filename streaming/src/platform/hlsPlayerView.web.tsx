@@ -85,6 +85,7 @@ function startPlayback(video: HTMLVideoElement, roomMuted: () => boolean): () =>
     document.removeEventListener('click', onTap, true);
     if (released || roomMuted()) return;
     video.muted = false;
+    // A refused play keeps the video muted and playing, as before the tap.
     video.play()?.catch(() => undefined);
   };
   const onRefused = (error: unknown) => {

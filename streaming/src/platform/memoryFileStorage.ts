@@ -14,10 +14,11 @@ type Stored = { bytes: Uint8Array; objectUrl?: string };
 export type Transfer = (
   url: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ) => Promise<{ status: number; bytes: Uint8Array }>;
 
-const fetchTransfer: Transfer = async (url, headers) => {
-  const response = await fetch(url, { headers });
+const fetchTransfer: Transfer = async (url, headers, signal) => {
+  const response = await fetch(url, { headers, signal });
   // A dropped transfer rejects here, before anything is written.
   return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
 };
@@ -37,8 +38,8 @@ export function memoryFileStorage(transfer: Transfer = fetchTransfer): MemoryFil
     documentsFolder: '/documents',
     temporaryFolder: '/temporary',
     exists: async (path) => files.has(path),
-    async download(url, path, headers) {
-      const { status, bytes } = await transfer(url, headers);
+    async download(url, path, headers, signal) {
+      const { status, bytes } = await transfer(url, headers, signal);
       drop(path);
       files.set(path, { bytes });
       return { status };

@@ -12,7 +12,7 @@ let nativeView: ComponentType<RtcVideoViewProps> | undefined;
  * need.
  */
 function loadNativeView(): ComponentType<RtcVideoViewProps> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, as said above
   const { RTCView } = require('react-native-webrtc') as {
     RTCView: ComponentType<RtcVideoViewProps>;
   };

@@ -57,11 +57,11 @@ export function recordingTransfer() {
   const settled: string[] = [];
   const held = new Map<string, () => void>();
   const holds = new Map<string, Promise<void>>();
-  const transfer: Transfer = async (url, headers) => {
+  const transfer: Transfer = async (url, headers, signal) => {
     started.push(url);
     try {
       await holds.get(url);
-      return await nodeTransfer(url, headers);
+      return await nodeTransfer(url, headers, signal);
     } finally {
       settled.push(url);
     }

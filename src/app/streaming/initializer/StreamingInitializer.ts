@@ -126,6 +126,7 @@ export class StreamingInitializer {
     );
     this.streamingModuleInitialized = pipeline;
     this.starts.next(pipeline);
+    // Keeps the start running; its readers get the failure from `streamingModuleInitialized`.
     subscription.add(pipeline.pipe(catchError(() => EMPTY)).subscribe());
     subscription.add(this.feedBalance(pipeline));
   }
@@ -219,6 +220,7 @@ export class StreamingInitializer {
         switchMap(() =>
           from(sources.entry()).pipe(
             switchMap((entry) => balances.pipe(tap((amount) => entry.updateBalance(amount)))),
+            // Without the package's entry there is no balance to show; the next start feeds it.
             catchError(() => EMPTY),
           ),
         ),

@@ -95,7 +95,8 @@ export function defaultInitializerSources(): InitializerSources {
         currentStack: () => NavigatorBase.currentStack(),
         pop: () => NavigatorBase.pop(),
         openChatWithUser: entry.openChatWithUser,
-        updateTabBarHidden: (hidden) => StreamingChat.shared().updateAppearance(hidden),
+        updateTabBarHidden: (hidden, holder) =>
+          StreamingChat.shared().updateAppearance(hidden, holder),
         // A page that cannot be opened leaves the app where it is; there is nothing to retry.
         openWebLink: (address) => void openLink(address).catch(() => undefined),
         updateStreamsAmount: (count) => Streams.shared().updateAmount(count),

@@ -39,13 +39,13 @@ describe('the host hooks', () => {
   it.each<[string, (hooks: Hooks) => void, unknown[][]]>([
     [
       'tab bar hidden',
-      (h) => h.system.onTabBarVisibilityChanged(true),
-      [['updateTabBarHidden', true]],
+      (h) => h.system.onTabBarVisibilityChanged(true, 'search'),
+      [['updateTabBarHidden', true, 'search']],
     ],
     [
       'tab bar back',
-      (h) => h.system.onTabBarVisibilityChanged(false),
-      [['updateTabBarHidden', false]],
+      (h) => h.system.onTabBarVisibilityChanged(false, 'contest'),
+      [['updateTabBarHidden', false, 'contest']],
     ],
     [
       'a web page asked for',

@@ -13,7 +13,8 @@ export type HookSources = {
   currentStack(): string[];
   pop(): void;
   openChatWithUser(streamingUserId: string): void;
-  updateTabBarHidden(hidden: boolean): void;
+  /** `holder` names the overlay that asks; the bar is hidden while any holder holds it. */
+  updateTabBarHidden(hidden: boolean, holder?: string): void;
   /** Opens a web page the package names, such as a contest's rules. */
   openWebLink(address: string): void;
   updateStreamsAmount(count: number): void;
@@ -40,7 +41,8 @@ export type PackageStorePurchases = NonNullable<
 
 export function systemHooks(sources: HookSources) {
   return {
-    onTabBarVisibilityChanged: (hidden: boolean) => sources.updateTabBarHidden(hidden),
+    onTabBarVisibilityChanged: (hidden: boolean, holder?: string) =>
+      sources.updateTabBarHidden(hidden, holder),
     onWebLinkOpeningNeeded: (address: string) => sources.openWebLink(address),
     onUserAuthorized: (streamingUserId: string, roles: readonly string[]) => {
       sources.authorized(streamingUserId);

@@ -40,6 +40,7 @@ export class BlobUtil {
       status = 0;
     }
     if (status < 200 || status > 299) {
+      // A leftover temporary file is cleared with the cache; the failure thrown below is what counts.
       await this.cache.remove(temporary).catch(() => undefined);
       throw new Error(DOWNLOAD_FAILED);
     }

@@ -64,7 +64,7 @@ export function useGiftAnimation(
 ): AnimationObject | undefined {
   const fileInfo = useMemo(
     () => giftFileRequest(cheer, host, sharding),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew only when a field it reads changes
     [cheer.id, cheer.basename, cheer.isAnimated, host, sharding?.shards, sharding?.prefixes],
   );
   const { status, uri } = useLoadFile(fileInfo);

@@ -146,6 +146,20 @@ describe('the two ways out', () => {
     },
   );
 
+  it.each([
+    ['the back button', 1, () => navigation.goBack()],
+    ['Skip', 0, () => press(ids.secondaryButton)],
+  ])('leaving by %s calls onDismiss %i times', async (_case, dismissals, leave) => {
+    signIn();
+    const onSkip = jest.fn();
+    const onDismiss = jest.fn();
+    await openForm({ origin: 'block', attendeeId: '1002', onSkip, onDismiss });
+    await leave();
+    await formGone();
+    expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+    expect(onSkip).toHaveBeenCalledTimes(1 - dismissals);
+  });
+
   it('a late success after Skip pops no other screen and calls nothing more', async () => {
     const userId = signIn();
     const onComplete = jest.fn();

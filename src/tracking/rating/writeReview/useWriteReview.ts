@@ -22,7 +22,7 @@ export type WriteReview = {
  * for their confirmation twice.
  */
 export function useWriteReview(
-  { origin, attendeeId, onComplete, onSkip }: WriteReviewParams,
+  { origin, attendeeId, onComplete, onSkip, onDismiss }: WriteReviewParams,
   pop: () => void,
 ): WriteReview {
   const userId = useObservable(() => IdentitySession.shared().userId.pipe(filter(Boolean)), []);
@@ -32,9 +32,15 @@ export function useWriteReview(
   // Set when the screen has gone (or is going): a late answer of the service leaves it alone,
   // as `pop` would otherwise close whichever screen is on top by then.
   const left = useRef(false);
+  const dismissed = useRef(onDismiss);
+  useEffect(() => {
+    dismissed.current = onDismiss;
+  }, [onDismiss]);
   useEffect(() => {
     left.current = false;
     return () => {
+      // Gone by the back button or a swipe: the caller's road ends here.
+      if (!left.current) dismissed.current?.();
       left.current = true;
     };
   }, []);

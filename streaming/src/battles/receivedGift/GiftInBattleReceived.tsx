@@ -63,7 +63,7 @@ function GiftInBattleReceivedView({
   // effect reads its own closure: an effect event read stale values in the web build.
   useEffect(() => {
     if (wanted && gift) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- effect-time state, as said above
       setUri(gift.uri);
       setShown(true);
       onGiftReceivedRef.current?.(true);

@@ -67,7 +67,8 @@ export type StreamingModuleHooks = {
   ) => void;
   onStreamDataChanged: (change: StreamDataChange) => void;
   onShouldOpenChatList: (fromOwnBroadcast: boolean) => void;
-  onShouldChangeTabBarVisibility: (hidden: boolean) => void;
+  /** `holder` names who asks (`TabBarHolder`): the bar stays hidden while any holder holds it. */
+  onShouldChangeTabBarVisibility: (hidden: boolean, holder: string) => void;
   onNewMessageReceived: (notice: NewMessageNotice) => void;
   emitStreamingEvent: (type: TrackEventTypeValue, payload?: Record<string, unknown>) => void;
   paymentModalRenderer: () => unknown;

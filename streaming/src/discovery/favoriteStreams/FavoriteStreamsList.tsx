@@ -98,7 +98,7 @@ function List({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
   // Made anew only with a new list; its texts follow the theme whenever it draws.
   const empty = useMemo(
     () => <EmptyView onPress={onPress} onShowAllStreams={onShowAllStreams} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew with a new list, as said above
     [streams, onPress, onShowAllStreams],
   );
 

@@ -46,7 +46,7 @@ function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProp
   // Rows read only the chosen stream's id and register their own record of it; a new record
   // under the same id must not draw every row again on each stream event.
   const chosenId = chosen?.id;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept until the chosen id changes, as said above
   const firstStream = useMemo(() => chosen, [chosenId]);
   const pressStream = useCallback(
     (stream: EnrichedStream) => onStreamPress(stream.id, stream),

@@ -143,8 +143,24 @@ const layOutPanel = (height: number) =>
 describe('the bar and the host', () => {
   // The card's overlay of the wrapped screen makes its own first call, as a closed card does.
   it.each([
-    ['closed', false, [[false], [false]], []],
-    ['left open', true, [[false], [true]], ['StreamersSearchOpened']],
+    [
+      'closed',
+      false,
+      [
+        [false, 'user-description'],
+        [false, 'search'],
+      ],
+      [],
+    ],
+    [
+      'left open',
+      true,
+      [
+        [false, 'user-description'],
+        [true, 'search'],
+      ],
+      ['StreamersSearchOpened'],
+    ],
   ])(
     'mounted with the search %s, tells the tab bar once the slide ends',
     async (_case, open, tabBarCalls, events) => {
@@ -169,21 +185,26 @@ describe('the bar and the host', () => {
     await act(async () => fireEvent.press(screen.getByTestId(searchTestIds.cancel)));
     expect(controller().isSearchBarOpened.value).toBe(false);
     await wait(SLIDE_ENDED_MS);
-    expect(tabBar.mock.calls).toEqual([[true], [false]]);
+    expect(tabBar.mock.calls).toEqual([
+      [true, 'search'],
+      [false, 'search'],
+    ]);
   });
 
-  it('mounted closed as a contest opens, leaves the tab bar hidden for the contest', async () => {
+  it('mounted closed as a contest opens, lets go only of its own hold, not the contest’s', async () => {
     const contest = ContestLeaderboardAppearance.shared();
     await showHome();
     await wait(100);
     // As the contest's banner does: the leaderboard shows and asks the host to hide the bar.
     await act(async () => {
       contest.show('contest-1');
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(true, 'contest');
     });
     try {
       await wait(SLIDE_ENDED_MS);
-      expect(tabBar.mock.calls.at(-1)).toEqual([true]);
+      expect(tabBar.mock.calls.filter(([, holder]) => holder === 'contest')).toEqual([
+        [true, 'contest'],
+      ]);
     } finally {
       contest.hide();
     }
@@ -197,7 +218,7 @@ describe('the bar and the host', () => {
     await wait(100);
     await act(async () => controller().closeSearchBar());
     await wait(SLIDE_ENDED_MS);
-    expect(tabBar.mock.calls).toEqual([[false]]);
+    expect(tabBar.mock.calls).toEqual([[false, 'search']]);
   });
 });
 

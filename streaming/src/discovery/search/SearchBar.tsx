@@ -10,9 +10,9 @@ import {
 
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -76,9 +76,7 @@ function SearchBarView({ handleNavigateToStream }: SearchBarProps) {
     animation.start(({ finished }) => {
       // A stopped animation was overtaken by the opposite one, which tells the host itself.
       if (!finished) return;
-      // A contest that opened meanwhile holds the tab bar hidden: a closed bar leaves it so.
-      if (opened || !ContestLeaderboardAppearance.shared().isVisible)
-        streamingModuleHooks.onShouldChangeTabBarVisibility?.(opened);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(opened, TabBarHolder.search);
       if (opened) input.current?.focus();
     });
     return () => animation.stop();

@@ -223,7 +223,14 @@ describe('the contest on screen', () => {
 
     await act(async () => result.current.hideContest());
     expect([result.current.visible, result.current.contestId]).toEqual([false, '']);
-    expect(tabBar.mock.calls).toEqual(withHook ? [[true], [false]] : []);
+    expect(tabBar.mock.calls).toEqual(
+      withHook
+        ? [
+            [true, 'contest'],
+            [false, 'contest'],
+          ]
+        : [],
+    );
     expect([result.current.showContest, result.current.hideContest]).toEqual([
       showContest,
       hideContest,

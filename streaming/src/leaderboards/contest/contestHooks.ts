@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { EMPTY, map, of, type Observable } from 'rxjs';
 
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { ContestLeaderboardAppearance } from './ContestLeaderboardAppearance';
@@ -34,13 +35,13 @@ export function useContestVisibility(): ContestVisibility {
   const showContest = useCallback(
     (contestId: string) => {
       appearance.show(contestId);
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(true, TabBarHolder.contest);
     },
     [appearance],
   );
   const hideContest = useCallback(() => {
     appearance.hide();
-    streamingModuleHooks.onShouldChangeTabBarVisibility?.(false);
+    streamingModuleHooks.onShouldChangeTabBarVisibility?.(false, TabBarHolder.contest);
   }, [appearance]);
   return { visible, showContest, hideContest };
 }

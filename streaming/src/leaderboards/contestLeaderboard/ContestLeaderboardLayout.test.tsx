@@ -186,7 +186,7 @@ describe('the contest screen', () => {
     expect(screen.getAllByTestId(Ids.serialNumber(40)).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByTestId(Ids.back));
     expect(ContestLeaderboardAppearance.shared().isVisible).toBe(false);
-    expect(tabBar.mock.calls).toEqual([[false]]);
+    expect(tabBar.mock.calls).toEqual([[false, 'contest']]);
   });
 
   it('hands the contest rules address to the host', async () => {

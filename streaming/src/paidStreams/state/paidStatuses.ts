@@ -20,7 +20,7 @@ export const PaidStreamStatus = Object.freeze({
   end: 'end',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type PaidStreamStatus = (typeof PaidStreamStatus)[keyof typeof PaidStreamStatus];
 
 /** What the viewer must pay to watch; the empty record means nothing is due. */
@@ -37,7 +37,7 @@ export const PaidStreamPaymentStatus = Object.freeze({
   success: 'success',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type PaidStreamPaymentStatus =
   (typeof PaidStreamPaymentStatus)[keyof typeof PaidStreamPaymentStatus];
 

@@ -3,9 +3,9 @@ import { request } from 'node:http';
 import type { Transfer } from '../memoryFileStorage';
 
 /** GETs over Node's HTTP client, where the test environment replaces `fetch`. */
-export const nodeTransfer: Transfer = (url, headers) =>
+export const nodeTransfer: Transfer = (url, headers, signal) =>
   new Promise((resolve, reject) => {
-    const outgoing = request(url, { method: 'GET', headers }, (response) => {
+    const outgoing = request(url, { method: 'GET', headers, signal }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {

@@ -22,6 +22,7 @@ import {
 import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { chatListTabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { basePalette, isLightTheme } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { User } from '#streaming/core/user/User';
@@ -172,7 +173,10 @@ export function ChatListLayoutModal({
 
   const open = useCallback(() => {
     Keyboard.dismiss();
-    streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
+    streamingModuleHooks.onShouldChangeTabBarVisibility?.(
+      true,
+      chatListTabBarHolder(latest.current.placeToRender),
+    );
     setRaised(true);
     Animated.parallel([animate(position, 1), animate(opacity, 1)]).start(() => {
       hasOpened.current = true;
@@ -184,7 +188,10 @@ export function ChatListLayoutModal({
     (forced: boolean) => {
       if (!forced && !hasOpened.current) return;
       Keyboard.dismiss();
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(false);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(
+        false,
+        chatListTabBarHolder(latest.current.placeToRender),
+      );
       const finish = () => {
         const place = latest.current.placeToRender;
         ChatSwitch.shared(place).setChatListClosed();
@@ -264,7 +271,10 @@ export function ChatListLayoutModal({
   // Unmount, a new place or a new close callback end the sheet's life as it was.
   useEffect(
     () => () => {
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(false);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(
+        false,
+        chatListTabBarHolder(placeToRender),
+      );
       ChatSwitch.shared(placeToRender).setChatListClosed();
       setShown(null);
       onChatClose();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { chatListTabBarHolder } from '#streaming/core/root/tabBarHolders';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { backHandler } from '#streaming/platform/backHandler';
 import { chatButtonTestIds } from '#streaming/privateChat/entry/ChatButton';
@@ -40,7 +41,10 @@ export function ChatsModal({ isButtonVisible = true, onStreamPress = noop }: Cha
   useEffect(() => {
     if (!opened) return;
     const registration = backHandler.addEventListener(HARDWARE_BACK_PRESS, () => {
-      streamingModuleHooks.onShouldChangeTabBarVisibility?.(false);
+      streamingModuleHooks.onShouldChangeTabBarVisibility?.(
+        false,
+        chatListTabBarHolder(DEFAULT_PLACE_TO_RENDER),
+      );
       close();
       return true;
     });

@@ -1,10 +1,11 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { ResolvedError } from '#streaming/core/result/resolveError';
 import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/memoryFileStorage';
 import { createLocalPath } from '#streaming/ui/media/localFileNames';
+import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
 import { recordingTransfer, uploadChatMedia } from '#streaming/platform/videoPlayerTestMedia';
 
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
@@ -20,6 +21,10 @@ let video: string;
 // Answers 200 with a promised length, sends part of it and drops the socket.
 let breaking: Server;
 let breakingUrl: string;
+// Answers 200 with part of the body and holds the rest until the test ends the answer.
+let stalling: Server;
+let stallingUrl: string;
+let stalled: ((response: ServerResponse) => void) | undefined;
 
 beforeAll(async () => {
   local = await startLocalService({ port: 0 });
@@ -29,8 +34,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => breaking.listen(0, '127.0.0.1', resolve));
   breakingUrl = `http://127.0.0.1:${(breaking.address() as AddressInfo).port}/broken/v.mp4`;
+  stalling = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Length': 2_000 });
+    response.write(Buffer.alloc(1_000, 3), () => stalled?.(response));
+  });
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  stallingUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/slow/v.mp4`;
 });
 afterAll(async () => {
+  stalling.closeAllConnections();
+  await new Promise((resolve) => stalling.close(resolve));
   await new Promise((resolve) => breaking.close(resolve));
   await local.stop();
 });
@@ -113,6 +126,41 @@ describe('the viewer’s local copy', () => {
       });
       expect(failures).toHaveLength(2);
       expect(transfers.started).toEqual([source().uri, source().uri]);
+    },
+  );
+
+  it.each([
+    ['another media opens', (job: VideoDownload) => job.download({ uri: photo, headers: bearer })],
+    ['the viewer closes', (job: VideoDownload) => job.cancel()],
+  ])(
+    'when %s mid-download, the running transfer is aborted, not read to its end',
+    async (_case, leave) => {
+      const ends: string[] = [];
+      files = memoryFileStorage((url, headers, signal) =>
+        nodeTransfer(url, headers, signal).then(
+          (answer) => {
+            ends.push(`read whole ${url}`);
+            return answer;
+          },
+          (error: unknown) => {
+            ends.push(`stopped ${url}`);
+            throw error;
+          },
+        ),
+      );
+      const answering = new Promise<ServerResponse>((resolve) => (stalled = resolve));
+      const job = makeDownload();
+      const first = job.download({ uri: stallingUrl, headers: bearer });
+      const response = await answering;
+
+      await leave(job);
+      // The rest of the answer follows: only an aborted transfer does not take it.
+      response.end(Buffer.alloc(1_000, 3));
+      await first;
+
+      expect(ends).toContain(`stopped ${stallingUrl}`);
+      expect(files.paths().filter((path) => path.includes('.download'))).toEqual([]);
+      expect(failures).toEqual([]);
     },
   );
 

@@ -24,12 +24,13 @@ const statusFailure = (status: number): ResolvedError => ({
 /**
  * The viewer's local copy of one media at a time, in the temporary folder. The answer goes to a
  * file of its own name and takes the copy's place only after a 2xx, so a refused or broken
- * download leaves no file behind and the next open tries again. A stopped job's answer is
- * dropped the same way: the platform's storage cannot abort a transfer once it runs.
+ * download leaves no file behind and the next open tries again. A stopped job's transfer is
+ * aborted, so a switch or a close stops the bytes, not only their use.
  */
 export class VideoDownload {
   readonly state = new BehaviorSubject<VideoDownloadState>({ isLoading: false });
   private job = 0;
+  private transfer: AbortController | undefined;
 
   constructor(
     private readonly onError?: (error: ResolvedError) => void,
@@ -52,8 +53,10 @@ export class VideoDownload {
       if (!running()) return;
       this.state.next({ isLoading: true, source });
       const partial = `${storage.temporaryFolder}/${guid()}.download`;
+      const transfer = new AbortController();
+      this.transfer = transfer;
       const outcome = await storage
-        .download(source.uri, partial, source.headers ?? {})
+        .download(source.uri, partial, source.headers ?? {}, transfer.signal)
         .catch((error: unknown) => {
           // A broken transfer may have written part of the answer.
           void storage.remove(partial).catch(() => undefined);
@@ -75,6 +78,8 @@ export class VideoDownload {
   /** Stops the running job; nothing after it has ended. */
   cancel(): void {
     this.job += 1;
+    this.transfer?.abort();
+    this.transfer = undefined;
     const { isLoading, source } = this.state.value;
     if (isLoading) this.state.next({ isLoading: false, source });
   }

@@ -15,5 +15,5 @@ export type ChannelStatus = (typeof ChannelStatus)[keyof typeof ChannelStatus];
 /** The pool's mark on a wrapped channel, apart from the channel's own status. */
 export const PooledChannelStatus = Object.freeze({ free: 'free', busy: 'busy' } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type PooledChannelStatus = (typeof PooledChannelStatus)[keyof typeof PooledChannelStatus];

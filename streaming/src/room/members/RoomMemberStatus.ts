@@ -20,5 +20,5 @@ export const RoomMemberOwnStatus = Object.freeze({
   error: 'error',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type RoomMemberOwnStatus = (typeof RoomMemberOwnStatus)[keyof typeof RoomMemberOwnStatus];

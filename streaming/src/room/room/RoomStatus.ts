@@ -19,5 +19,5 @@ export const RoomType = Object.freeze({
   record: 'record',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type RoomType = (typeof RoomType)[keyof typeof RoomType];

@@ -7,13 +7,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { take } from 'rxjs';
 
 import { discoveryLayerIfInstalled } from '#streaming/core/root/discoveryLayer';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
@@ -28,27 +26,14 @@ import {
 } from '../userDescriptionContext';
 
 export const SLIDE_MS = 300;
-const CHAT_TAB_BAR_DELAY_MS = 100;
 const SLIDE_DISTANCE = 300;
-
-/** The open private chat, as it stands now. */
-function openChatId(): string | undefined {
-  let chatId: string | undefined;
-  ChatAppearance.shared()
-    .activeChatId.pipe(take(1))
-    .subscribe((id) => {
-      chatId = id;
-    })
-    .unsubscribe();
-  return chatId;
-}
 
 const idOf = (user: UserDescriptionCardOptions['user']) =>
   typeof user === 'string' ? user : (user?.id ?? '');
 
 /**
  * The card over the screen: a backdrop that closes it and the body sliding up. The end of the
- * slide away tells the host whether its tab bar comes back; a slide cut short by a new opening
+ * slide away lets go of the host's tab bar; a slide cut short by a new opening
  * tells nothing, so the new card stays shown.
  */
 function UserDescriptionView(options: UserDescriptionCardOptions) {
@@ -62,7 +47,8 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
 
   useEffect(() => {
     let after: ReturnType<typeof setTimeout> | undefined;
-    if (visible) streamingModuleHooks.onShouldChangeTabBarVisibility(true);
+    if (visible)
+      streamingModuleHooks.onShouldChangeTabBarVisibility(true, TabBarHolder.userDescription);
     Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
@@ -73,17 +59,8 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
       // run early. A new opening clears the timer, so a cut run tells nothing.
       after = setTimeout(() => {
         after = undefined;
-        if (openChatId()) {
-          after = setTimeout(
-            () => streamingModuleHooks.onShouldChangeTabBarVisibility(true),
-            CHAT_TAB_BAR_DELAY_MS,
-          );
-        } else if (
-          !discoveryLayerIfInstalled()?.search.checkIfSearchActive?.() &&
-          !ContestLeaderboardAppearance.shared().isVisible
-        ) {
-          streamingModuleHooks.onShouldChangeTabBarVisibility(false);
-        }
+        // The search, a contest or a chat opened from the card hold the bar for themselves.
+        streamingModuleHooks.onShouldChangeTabBarVisibility(false, TabBarHolder.userDescription);
         setShown(false);
       }, SLIDE_MS);
     }
@@ -91,6 +68,12 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
       if (after) clearTimeout(after);
     };
   }, [visible, progress]);
+  // A card taken away with its screen lets the bar go too.
+  useEffect(
+    () => () =>
+      streamingModuleHooks.onShouldChangeTabBarVisibility(false, TabBarHolder.userDescription),
+    [],
+  );
 
   useBackHandler(() => {
     if (!shown) return false;

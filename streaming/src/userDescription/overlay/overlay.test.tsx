@@ -113,23 +113,20 @@ describe('the card over a screen', () => {
     await render(<Screen opening={() => undefined} />);
     expect(tabBar).not.toHaveBeenCalled();
     await elapse(SLIDE_MS);
-    expect(tabBar.mock.calls).toEqual([[false]]);
+    expect(tabBar.mock.calls).toEqual([[false, 'user-description']]);
   });
 
-  it.each<[string, () => void, boolean[][]]>([
-    ['with no chat, search or contest', () => undefined, [[true], [false]]],
-    [
-      'with a private chat open',
-      () => ChatAppearance.shared().activeChatIdSubject.next('c1'),
-      [[true], [true]],
-    ],
-    ['with a search going', () => search.checkIfSearchActive.mockReturnValue(true), [[true]]],
-    [
-      'with the contest shown',
-      () => ContestLeaderboardAppearance.shared().show('contest-1'),
-      [[true]],
-    ],
-  ])('closed %s, tells the tab bar after the slide', async (_, arrange, calls) => {
+  // The others hold the bar for themselves: the card lets go of its own hold only.
+  it.each<[string, () => void]>([
+    ['with no chat, search or contest', () => undefined],
+    ['with a private chat open', () => ChatAppearance.shared().activeChatIdSubject.next('c1')],
+    ['with a search going', () => search.checkIfSearchActive.mockReturnValue(true)],
+    ['with the contest shown', () => ContestLeaderboardAppearance.shared().show('contest-1')],
+  ])('closed %s, lets go of its own hold after the slide', async (_, arrange) => {
+    const calls = [
+      [true, 'user-description'],
+      [false, 'user-description'],
+    ];
     await mounted((card) => card.showUserDescription(NOVA, 'streams-list'));
     arrange();
     await press('open');
@@ -149,7 +146,10 @@ describe('the card over a screen', () => {
     await press('open');
     await elapse(SLIDE_MS * 2);
     expect(cardOf(NOVA)).not.toBeNull();
-    expect(tabBar.mock.calls).toEqual([[true], [true]]);
+    expect(tabBar.mock.calls).toEqual([
+      [true, 'user-description'],
+      [true, 'user-description'],
+    ]);
     // Back closes it, as the card is shown.
     expect(await act(async () => pressBack())).toBe(true);
     expect(search.clearSelectedStreamer).toHaveBeenCalledTimes(1);

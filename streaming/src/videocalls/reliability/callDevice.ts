@@ -37,7 +37,7 @@ export type DeviceModules = {
 
 /** Requires a device's modules; run where requires land in a registry of their own. */
 export function requireDeviceModules(): DeviceModules {
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  /* eslint-disable @typescript-eslint/no-require-imports -- the modules must be required in the registry the caller set up */
   return {
     nodeWebRtc: require('#streaming/platform/testing/nodeWebRtc'),
     sockets: require('#streaming/platform/webSocketImplementation'),

@@ -60,7 +60,7 @@ function phoneModules(os: PlatformTypeValue, appState: FakeAppState): PhoneModul
     jest.doMock('#streaming/core/appState/appStateSource', () => ({
       platformAppState: appState,
     }));
-    /* eslint-disable @typescript-eslint/no-require-imports */
+    /* eslint-disable @typescript-eslint/no-require-imports -- the modules must be required after the mocks above */
     modules = {
       nodeWebRtc: require('#streaming/platform/testing/nodeWebRtc'),
       sockets: require('#streaming/platform/webSocketImplementation'),

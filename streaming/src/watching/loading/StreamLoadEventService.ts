@@ -20,7 +20,7 @@ export const StreamType = Object.freeze({
   Unknown: 'unknown',
 } as const);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a frozen object and its type share the name
 export type StreamType = (typeof StreamType)[keyof typeof StreamType];
 
 type EventSender = Pick<Events, 'logEvent'>;

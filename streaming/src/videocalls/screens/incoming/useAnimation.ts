@@ -47,7 +47,7 @@ export function useAnimation(
       if (finished && !shown) hidden.current();
     });
     return () => run.stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's own dependencies come in `deps`
   }, [shown, progress, ...deps]);
 
   const [values] = useState(() => ({

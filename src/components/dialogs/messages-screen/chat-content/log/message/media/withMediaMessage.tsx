@@ -62,7 +62,7 @@ const messageKey = (message: DialogMessage) =>
 
 function useStableMessage(message: DialogMessage) {
   const key = messageKey(message);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- kept until its key changes: equal copies draw nothing
   return useMemo(() => message, [key]);
 }
 
