@@ -6,7 +6,6 @@ import type { FakeMediaService } from '#streaming/room/connections/testing/fakeM
 import { RoomType } from '#streaming/room/room/RoomStatus';
 
 import { currentValue } from './currentValue';
-import { KEY_FRAME_POLL_MS } from './decodedKeyFrames';
 import { manualClock } from './testing/manualClock';
 import { MediaTestBed } from './testing/mediaTestBed';
 import { ScriptedKeyFrames } from './testing/scriptedKeyFrames';
@@ -154,18 +153,7 @@ describeWithPeers('WatchingChannel', () => {
     }
 
     it.each([
-      {
-        room: 'a live room that decodes no new key frame',
-        roomType: RoomType.live,
-        counts: [5],
-        after: 1000,
-      },
-      {
-        room: 'a live room whose statistics count no key frame',
-        roomType: RoomType.live,
-        counts: [undefined],
-        after: 1000,
-      },
+      { room: 'a live room', roomType: RoomType.live, counts: [5], after: 1000 },
       {
         room: 'a recorded room whose count changed in the first second',
         roomType: RoomType.record,
@@ -211,20 +199,6 @@ describeWithPeers('WatchingChannel', () => {
       expect(tracksOn(switched.stream())).toEqual(
         after === undefined ? [false, false] : [true, true],
       );
-      switched.stop();
-    });
-
-    it('in a live room comes back on at the first key frame decoded since the switch', async () => {
-      // The count before the switch, one poll that finds it unchanged, one that finds it passed.
-      const switched = await switchedChannel(RoomType.live, [5, 5, 6]);
-
-      for (let poll = 0; poll < 4; poll += 1) {
-        switched.clock.advance(KEY_FRAME_POLL_MS);
-        await switched.statistics.delivered();
-      }
-
-      expect(switched.resumedAt()).toBe(2 * KEY_FRAME_POLL_MS);
-      expect(tracksOn(switched.stream())).toEqual([true, true]);
       switched.stop();
     });
 

@@ -1,14 +1,4 @@
-import {
-  asyncScheduler,
-  filter,
-  from,
-  race,
-  Subscription,
-  switchMap,
-  take,
-  timer,
-  type SchedulerLike,
-} from 'rxjs';
+import { asyncScheduler, filter, Subscription, take, type SchedulerLike } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import {
@@ -26,7 +16,7 @@ import { RoomType } from '#streaming/room/room/RoomStatus';
 import { ChannelState } from './ChannelState';
 import { ChannelStatus } from './ChannelStatus';
 import { currentValue } from './currentValue';
-import { decodedKeyFrames, keyFrameAfter, keyFramesDecodedNow } from './decodedKeyFrames';
+import { decodedKeyFrames } from './decodedKeyFrames';
 
 export type WatchingChannelMeta = {
   mediaStream: MediaStream;
@@ -44,10 +34,7 @@ export type WatchingChannelDependencies = {
   makeConnection?: () => WatcherConnection;
 };
 
-/**
- * How long a switched channel waits before its picture comes back on; a live one comes back
- * sooner, at the first key frame decoded since the switch.
- */
+/** How long a switched channel waits before its picture comes back on. */
 export const RESUME_DELAY_MS = 1000;
 
 type Target = { roomId: string; remoteChannelId: string };
@@ -114,32 +101,16 @@ export class WatchingChannel {
   }
 
   private async switchAndResume({ roomId, remoteChannelId, roomType }: ChannelWatchOptions) {
-    // Counted before the request: the new participant's key frame may come before its answer.
-    const keyFramesBefore =
-      roomType === RoomType.live && this.connection
-        ? keyFramesDecodedNow(this.connection.localConnection)
-        : undefined;
     // A failed switch keeps the meta; the picture still comes back on.
     await this.switchChannel(roomId, remoteChannelId);
     const connection = this.connection;
     if (!connection) return;
     if (currentValue(connection.mediaStreamController.status) !== MediaStreamStatus.paused) return;
     this.clearTimeouts();
-    const delay = timer(RESUME_DELAY_MS, this.scheduler);
-    // A key frame decoded since the switch is the new participant's: no stale picture shows.
-    const due = keyFramesBefore
-      ? race(
-          delay,
-          from(keyFramesBefore).pipe(
-            switchMap((before) =>
-              keyFrameAfter(connection.localConnection, before, this.scheduler),
-            ),
-          ),
-        )
-      : delay;
-    this.firstStartResumeStreamTimeout = due
-      .pipe(take(1))
-      .subscribe(() => this.resumeStream(roomType));
+    this.firstStartResumeStreamTimeout = this.scheduler.schedule(
+      () => this.resumeStream(roomType),
+      RESUME_DELAY_MS,
+    );
   }
 
   private initializeConnection({ roomId, remoteChannelId }: ChannelWatchOptions) {

@@ -2,12 +2,10 @@ import {
   catchError,
   defer,
   EMPTY,
-  exhaustMap,
   filter,
   interval,
   map,
   switchMap,
-  take,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
@@ -15,9 +13,6 @@ import {
 import { isDefined } from '#streaming/core/collections/isDefined';
 
 export const STATISTICS_POLL_MS = 1000;
-
-/** How often a switched live channel asks whether the new participant's key frame came. */
-export const KEY_FRAME_POLL_MS = 20;
 
 /** What the check needs of the peer side: its statistics, or nothing without a peer connection. */
 export type StatisticsSource = { getStats(): Promise<RTCStatsReport | undefined> };
@@ -47,29 +42,5 @@ export function decodedKeyFrames(
     ),
     filter(isDefined),
     map(keyFramesDecodedIn),
-  );
-}
-
-/** The count the statistics tell now; none when they cannot be read. */
-export function keyFramesDecodedNow(source: StatisticsSource): Promise<number | undefined> {
-  return source.getStats().then(
-    (report) => (report ? keyFramesDecodedIn(report) : undefined),
-    () => undefined,
-  );
-}
-
-/**
- * Emits once the count passes `before` (a count first known counts from none), asked every
- * 20 ms; a link whose statistics never count key frames never emits.
- */
-export function keyFrameAfter(
-  source: StatisticsSource,
-  before: number | undefined,
-  scheduler: SchedulerLike,
-): Observable<number> {
-  return interval(KEY_FRAME_POLL_MS, scheduler).pipe(
-    exhaustMap(() => defer(() => keyFramesDecodedNow(source))),
-    filter((count): count is number => count !== undefined && count > (before ?? 0)),
-    take(1),
   );
 }
