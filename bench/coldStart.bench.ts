@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -24,7 +24,74 @@ function Minimal() {
 registerRootComponent(Minimal);
 `;
 
-function buildMinimalExport(root: string): string {
+type FaceSource = { family: string; weight: string; style: string; module: string };
+
+/** The app's bundled faces as its platform layer lists them, read from that file's text. */
+function appFontFaces(): FaceSource[] {
+  const text = readFileSync(join(PROJECT_ROOT, 'src', 'platform', 'fontFaces.ts'), 'utf8');
+  const pattern =
+    /face\(\s*'(\w+)',\s*'(\d+)',\s*'(\w+)',\s*`[^`]*`,\s*require\('([^']+)'\),?\s*\)/g;
+  const faces = [...text.matchAll(pattern)].map(([, family, weight, style, module]) => ({
+    family,
+    weight,
+    style,
+    module,
+  }));
+  if (faces.length === 0) throw new Error('no bundled font face found in fontFaces.ts');
+  return faces;
+}
+
+/**
+ * The floor of the app's UI stack: a navigation container with one screen of the library's
+ * stack, one text, and the app's fonts declared as the app declares them on web.
+ */
+function stackFloorApp(): string {
+  const faces = appFontFaces();
+  const rules = faces
+    .map(
+      (face) =>
+        `{ family: ${JSON.stringify(face.family)}, weight: ${JSON.stringify(face.weight)}, ` +
+        `style: ${JSON.stringify(face.style)}, source: require(${JSON.stringify(face.module)}) }`,
+    )
+    .join(',\n  ');
+  return `import { registerRootComponent } from 'expo';
+import { Asset } from 'expo-asset';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text } from 'react-native';
+
+const faces = [
+  ${rules},
+];
+const style = document.createElement('style');
+style.textContent = faces
+  .map((face) => '@font-face { font-family: "' + face.family + '"; src: url("' +
+    Asset.fromModule(face.source).uri + '") format("truetype"); font-weight: ' + face.weight +
+    '; font-style: ' + face.style + '; font-display: swap; }')
+  .join(' ');
+document.head.appendChild(style);
+
+const Stack = createStackNavigator();
+
+function Only() {
+  return <Text testID="floor-text" style={{ fontFamily: ${JSON.stringify(faces[0].family)} }}>Hello</Text>;
+}
+
+function Floor() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Only" component={Only} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(Floor);
+`;
+}
+
+function buildMinimalExport(root: string, app: string = MINIMAL_APP): string {
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   // The app's export settings (its tree shaking): the two builds differ only in what they hold.
   symlinkSync(join(PROJECT_ROOT, '.env'), join(root, '.env'));
@@ -42,7 +109,7 @@ function buildMinimalExport(root: string): string {
     join(root, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
-  writeFileSync(join(root, 'index.js'), MINIMAL_APP);
+  writeFileSync(join(root, 'index.js'), app);
   const output = join(root, 'dist');
   exportWeb(output, root);
   return output;
@@ -54,7 +121,7 @@ function buildMinimalExport(root: string): string {
  */
 const FRAME_PROBE = `(() => {
   const marks = (window.__coldStartMarks = {});
-  const watched = ['minimal-text', 'app-loading', 'screen-Start'];
+  const watched = ['minimal-text', 'floor-text', 'app-loading', 'screen-Start'];
   const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
   const frame = (time) => {
     for (const id of watched) if (marks[id] === undefined && present(id)) marks[id] = time;
@@ -63,13 +130,15 @@ const FRAME_PROBE = `(() => {
       marks.fading = time;
     if (marks['app-loading'] !== undefined && marks.gone === undefined && !present('app-loading'))
       marks.gone = time;
-    if (marks.gone === undefined && marks['minimal-text'] === undefined) requestAnimationFrame(frame);
+    const settled = marks.gone !== undefined || marks['minimal-text'] !== undefined ||
+      marks['floor-text'] !== undefined;
+    if (!settled) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
 type Marks = Partial<
-  Record<'minimal-text' | 'app-loading' | 'screen-Start' | 'fading' | 'gone', number>
+  Record<'minimal-text' | 'floor-text' | 'app-loading' | 'screen-Start' | 'fading' | 'gone', number>
 >;
 type Load = { marks: Marks; heapBytes: number };
 
@@ -77,6 +146,7 @@ let browser: Browser | undefined;
 let service: LocalService | undefined;
 let appServer: StaticServer | undefined;
 let minimalServer: StaticServer | undefined;
+let floorServer: StaticServer | undefined;
 let workRoot: string | undefined;
 
 /** One load in a fresh profile, until `done` holds; then the heap after a forced collection. */
@@ -114,15 +184,31 @@ let appLoad: Promise<Load> | undefined;
 const loadApp = () =>
   load(appServer?.url, (marks) => marks.gone !== undefined && marks['screen-Start'] !== undefined);
 
+/** Every figure's samples by name, for the comparison with the stack floor. */
+const samples = new Map<string, number[]>();
+
+function recorded(name: string, value: number): number {
+  samples.set(name, [...(samples.get(name) ?? []), value]);
+  return value;
+}
+
 function appFigure(name: string, read: (load: Load) => number, first = false): BenchSubject {
   return {
     name,
     async measure() {
       if (first || !appLoad) appLoad = loadApp();
-      return read(await appLoad);
+      return recorded(name, read(await appLoad));
     },
   };
 }
+
+const FLOOR = 'stack floor: first frame (its screen mounted)';
+
+/** A figure of the run above, as its median, against the stack floor's. */
+const medianOf = (name: string): BenchSubject => ({
+  name,
+  measure: async () => median(samples.get(name) ?? []),
+});
 
 function mark(marks: Marks, name: keyof Marks): number {
   const value = marks[name];
@@ -140,20 +226,26 @@ export const benchmark = defineBenchmark({
     const minimalRoot = join(workRoot, 'minimal');
     mkdirSync(minimalRoot);
     const minimal = buildMinimalExport(minimalRoot);
+    const floorRoot = join(workRoot, 'floor');
+    mkdirSync(floorRoot);
+    const floor = buildMinimalExport(floorRoot, stackFloorApp());
     // Always the tree as it stands: a stale export would measure another app.
     const app = join(workRoot, 'app');
     exportWeb(app);
     service = await startLocalService({ port: 0 });
     appServer = await serveWebExport(app, { host: service.url });
     minimalServer = await serveWebExport(minimal, {});
+    floorServer = await serveWebExport(floor, {});
     browser = await launchChromium();
     heaps.set(appServer.url, []);
     heaps.set(minimalServer.url, []);
+    heaps.set(floorServer.url, []);
   },
   async teardown() {
     await browser?.close();
     await appServer?.stop();
     await minimalServer?.stop();
+    await floorServer?.stop();
     await service?.stop();
     if (workRoot) rmSync(workRoot, { recursive: true, force: true });
   },
@@ -168,6 +260,13 @@ export const benchmark = defineBenchmark({
     },
   },
   subjects: [
+    {
+      name: FLOOR,
+      async measure() {
+        const floor = await load(floorServer?.url, (marks) => marks['floor-text'] !== undefined);
+        return recorded(FLOOR, mark(floor.marks, 'floor-text'));
+      },
+    },
     appFigure('overlay: first frame', (app) => mark(app.marks, 'app-loading'), true),
     appFigure('start screen mounted (app state known)', (app) => mark(app.marks, 'screen-Start')),
     appFigure('overlay starts to fade', (app) => mark(app.marks, 'fading')),
@@ -175,7 +274,30 @@ export const benchmark = defineBenchmark({
   ],
 });
 
+/** The same loads against the floor of the app's UI stack. */
+export const againstFloor = defineBenchmark({
+  name: 'cold start against the stack floor (navigation container, one stack screen, the fonts)',
+  samples: 1,
+  warmup: 0,
+  baseline: medianOf(FLOOR),
+  subjects: [
+    medianOf('overlay: first frame'),
+    medianOf('start screen mounted (app state known)'),
+    medianOf('overlay starts to fade'),
+    medianOf('start screen visible (overlay gone)'),
+  ],
+});
+
 const medianHeap = (server: StaticServer | undefined) => median(heaps.get(server?.url ?? '') ?? []);
+
+const floorHeap: BenchSubject = {
+  name: 'stack floor: heap',
+  measure: async () => medianHeap(floorServer),
+};
+const appHeap: BenchSubject = {
+  name: 'app, start screen visible: heap',
+  measure: async () => medianHeap(appServer),
+};
 
 /** The JS heap after a forced collection, in the loads above (median). */
 export const heap = defineBenchmark({
@@ -184,9 +306,16 @@ export const heap = defineBenchmark({
   samples: 1,
   warmup: 0,
   baseline: { name: 'minimal export: heap', measure: async () => medianHeap(minimalServer) },
-  subjects: [
-    { name: 'app, start screen visible: heap', measure: async () => medianHeap(appServer) },
-  ],
+  subjects: [floorHeap, appHeap],
 });
 
-export const benchmarks = [benchmark, heap];
+export const heapAgainstFloor = defineBenchmark({
+  name: 'cold start, JS heap against the stack floor',
+  unit: 'KB',
+  samples: 1,
+  warmup: 0,
+  baseline: floorHeap,
+  subjects: [appHeap],
+});
+
+export const benchmarks = [benchmark, againstFloor, heap, heapAgainstFloor];

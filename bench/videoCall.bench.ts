@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { nonstandard } from '@roamhq/wrtc';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { configureNodeWebRtc, type NodeWebRtc } from '#streaming/platform/testing/nodeWebRtc';
@@ -15,7 +16,7 @@ import {
 } from '#streaming/videocalls/reliability/twoDevices';
 
 import { videoCalls } from '../local-service/src/resources/videoCallsRecords';
-import { defineBenchmark, type Benchmark } from './harness';
+import { defineBenchmark, median, type Benchmark } from './harness';
 import { callBetweenBarePeers, firstPicture } from './videoCallBarePeers';
 
 const printLine = console.log;
@@ -42,19 +43,70 @@ function deviceModulesOfTheirOwn(): DeviceModules {
   const kept = Object.entries(cache).filter(([path]) => isPackageModule(path));
   for (const [path] of kept) delete cache[path];
   try {
-    return requireDeviceModules();
+    const modules = requireDeviceModules();
+    traceSteps(SIDES[madeDevices++] ?? 'device');
+    return modules;
   } finally {
     for (const path of Object.keys(cache)) if (isPackageModule(path)) delete cache[path];
     for (const [path, module] of kept) cache[path] = module;
   }
 }
 
+const SIDES = ['caller', 'callee'];
+let madeDevices = 0;
+let callStarted = 0;
+/** The steps each side told its host during the measured calls, in ms from the dial. */
+const steps = new Map<string, number[]>();
+
+/** The steps a device tells its host ("Offer sent", "Answer received"), timed from the dial. */
+function traceSteps(side: string) {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const { loggerHooks } = require('#streaming/core/root/videoCallModuleHooks') as {
+    loggerHooks: { logEvent?: (line: unknown) => void };
+  };
+  const seen = new Set<string>();
+  let call = -1;
+  loggerHooks.logEvent = (line) => {
+    if (typeof line !== 'string' || callStarted === 0) return;
+    if (call !== callStarted) {
+      call = callStarted;
+      seen.clear();
+    }
+    // The first of each step in a call; its call id is left out of its name.
+    const step = `${side}: ${line.replace(/,? ?(for )?(call|current) (videocall-\d+|undefined)/g, '')}`;
+    if (seen.has(step)) return;
+    seen.add(step);
+    steps.set(step, [...(steps.get(step) ?? []), performance.now() - callStarted]);
+  };
+}
+
+function noteStep(step: string) {
+  steps.set(step, [...(steps.get(step) ?? []), performance.now() - callStarted]);
+}
+
+function printSteps() {
+  const ordered = [...steps.entries()]
+    .map(([step, times]) => ({ step, at: median(times) }))
+    .sort((a, b) => a.at - b.at);
+  printLine('  steps from the dial (median ms):');
+  for (const { step, at } of ordered) printLine(`    ${at.toFixed(1).padStart(7)}  ${step}`);
+}
+
 /** Resolves at the first picture of the other person's video that the device shows. */
-function firstRemotePicture(device: Device): Promise<void> {
+function firstRemotePicture(device: Device, side: string): Promise<void> {
   return firstValueFrom(device.connection.remoteVideo.pipe(filter(Boolean))).then(() => {
     const track = device.connection.remoteStreams.at(-1)?.getVideoTracks()[0];
     if (!track) throw new Error(`${device.userId} shows no remote video`);
-    return firstPicture(track);
+    const sink = new nonstandard.RTCVideoSink(track);
+    sink.onframe = () => {
+      sink.stop();
+      noteStep(`${side}: first frame, black or not`);
+    };
+    const pc = (device.connection as unknown as { pc?: RTCPeerConnection }).pc;
+    pc?.addEventListener('connectionstatechange', () => {
+      if (pc.connectionState === 'connected') noteStep(`${side}: peer connection connected`);
+    });
+    return firstPicture(track).then(() => noteStep(`${side}: first picture`));
   });
 }
 
@@ -62,7 +114,11 @@ function firstRemotePicture(device: Device): Promise<void> {
 async function callThroughTheService(): Promise<number> {
   const { caller, callee, local } = devices;
   const started = performance.now();
-  const pictures = Promise.all([firstRemotePicture(caller), firstRemotePicture(callee)]);
+  callStarted = started;
+  const pictures = Promise.all([
+    firstRemotePicture(caller, 'caller'),
+    firstRemotePicture(callee, 'callee'),
+  ]);
   const ringing = callee.reaches(CallState.ringing);
   void caller.connection.startCall({ id: callee.userId, name: 'Bruno' });
   await ringing;
@@ -70,6 +126,7 @@ async function callThroughTheService(): Promise<number> {
   await callee.connection.acceptIncomingVideoCallResponse();
   await pictures;
   const elapsed = performance.now() - started;
+  callStarted = 0;
 
   const call = [...videoCalls(local.state).values()].at(-1)!;
   caller.connection.finishCall();
@@ -92,6 +149,7 @@ const setUpToFirstPicture = defineBenchmark({
     await devices?.stop();
     camera?.stop();
     loud();
+    printSteps();
   },
   baseline: {
     name: 'two bare peers on 127.0.0.1, each sending its camera',

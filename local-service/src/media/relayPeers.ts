@@ -17,6 +17,7 @@ import {
   type TrackSource,
 } from './relayProtocol';
 import { restampedVideo } from './restampedVideo';
+import { withRelayStartBitrate } from './startBitrate';
 import { chromaOf, SYNTHETIC_SIZE, SyntheticParticipant } from './syntheticParticipant';
 import type { Wrtc } from './wrtc';
 
@@ -70,7 +71,7 @@ function parsedDescription(description: SessionDescription, type: SessionDescrip
   if (description?.type !== type || typeof description.sdp !== 'string') {
     throw refuse(400, `An ${type} is required`);
   }
-  return { type, sdp: loopbackOnly(description.sdp) };
+  return { type, sdp: withRelayStartBitrate(loopbackOnly(description.sdp)) };
 }
 
 /**

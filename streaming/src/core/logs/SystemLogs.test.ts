@@ -33,6 +33,19 @@ describe('SystemLogs', () => {
     expect(printed).toHaveBeenCalledTimes(1);
   });
 
+  it('reads nothing of a dropped call’s record', () => {
+    let reads = 0;
+    const record = {
+      get jwt() {
+        reads += 1;
+        return 'secret-jwt';
+      },
+    };
+    SystemLogs.shared().network('Websocket.streaming, request send', record);
+    SystemLogs.shared().debug('Room/join started', record);
+    expect(reads).toBe(0);
+  });
+
   it.each([
     ['before the composition root exists', undefined],
     [

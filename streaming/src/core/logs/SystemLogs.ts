@@ -18,6 +18,9 @@ export type SystemLogEntry = {
 
 type LogOptions = Record<string, unknown> | undefined;
 
+/** The lowest level any output hears. */
+const SEVERITY: SystemLogsLevel = 'info';
+
 /** The package's one logger: console, and an entry stream for the log saver while switched on. */
 export class SystemLogs {
   static shared = singleton(() => new SystemLogs());
@@ -31,7 +34,7 @@ export class SystemLogs {
 
   private readonly output = logger.createLogger<transportFunctionType<object>[], SystemLogsLevel>({
     levels: { ...systemLogsLevels },
-    severity: 'info',
+    severity: SEVERITY,
     async: true,
     asyncFunc: (deliver: () => void) => {
       const userId = this.userOfTheMoment?.();
@@ -79,6 +82,9 @@ export class SystemLogs {
   }
 
   private write(level: SystemLogsLevel, message: string, options: LogOptions) {
+    // The logger would drop it only after a masked copy and a timer for each call: every request
+    // logs twice at the network level.
+    if (systemLogsLevels[level] < systemLogsLevels[SEVERITY]) return;
     try {
       if (options === undefined) this.output[level](message);
       else this.output[level](message, maskSecrets(options));
