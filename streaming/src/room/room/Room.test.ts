@@ -386,6 +386,38 @@ describe('after a gap in the connection', () => {
   const made = (members: ReturnType<typeof fakeMemberFactory>) =>
     members.made.map((member) => [member.id, member.destroyCount]);
 
+  it('tells reconnecting through a gap, lost once the socket gives up, and connected after the retry', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room } = openRoom(streamId);
+    await room.join();
+    const states: string[] = [];
+    const following = room.connectionState.subscribe((state) =>
+      states.push(state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind),
+    );
+    try {
+      const back = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+      pkg.local.faults.closeSockets('streaming');
+      await back;
+      await firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+
+      await gap();
+      expect(states).toEqual([
+        'connected',
+        'reconnecting',
+        'connected',
+        'reconnecting',
+        'disconnected: gave-up',
+      ]);
+      setDefaultReconnectPolicy(undefined);
+      const again = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+      room.retryConnection();
+      await again;
+      expect(states.slice(5)).toEqual(['reconnecting', 'connected']);
+    } finally {
+      following.unsubscribe();
+    }
+  });
+
   it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
     const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
     const { room, members } = openRoom(streamId);

@@ -12,6 +12,7 @@ import {
 
 import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import type { EventParams } from '#streaming/core/networking/WebsocketNetworking';
 import {
@@ -35,6 +36,7 @@ import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/Room
 
 import { eventParticipants } from './eventParticipants';
 import { nextHostMember } from './hostMemberRule';
+import { roomConnectionState } from './roomConnectionState';
 import { isFinalRoomStatus, roomStatusOf } from './roomStatusRule';
 import {
   cachedHlsRecording,
@@ -57,7 +59,10 @@ export type RoomMembers = Record<string, WrappedRoomMember>;
 
 export type RoomMemberFactory = (options: RoomMemberOptions) => WrappedRoomMember;
 
-type RoomSocket = Pick<StreamingNetworking, 'connected$' | 'events'>;
+type RoomSocket = Pick<
+  StreamingNetworking,
+  'connected$' | 'events' | 'connectionState$' | 'reconnect'
+>;
 
 /** Parts a test may replace; the defaults are the package's own. */
 export type RoomParts = {
@@ -102,6 +107,8 @@ export class Room {
     this.hostMemberSubject.asObservable();
   readonly members = new Store<RoomMembers>(this.membersActions, {});
   readonly meta = new Store<RoomMeta>(this.metaActions, {});
+  /** What the room's screens say of its link: its socket and its host's picture. */
+  readonly connectionState: Observable<ConnectionState>;
 
   private pendingGuest: PendingGuest | undefined;
   private readonly subscriptions = new Subscription();
@@ -116,6 +123,7 @@ export class Room {
   ) {
     this.ws = parts.socket ?? requireStreamingTransport();
     this.createMember = parts.createMember ?? createRoomMember;
+    this.connectionState = roomConnectionState(this.hostMember, this.ws);
     this.logs.info('Room/open started', { streamId: id, identityId });
   }
 
@@ -171,6 +179,11 @@ export class Room {
 
   leave() {
     this.destroy(RoomStatus.closed);
+  }
+
+  /** The person's retry after the link gave up; coming back resyncs the room. */
+  retryConnection() {
+    this.ws.reconnect();
   }
 
   switchCamera() {

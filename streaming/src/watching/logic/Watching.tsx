@@ -18,6 +18,7 @@ import {
   useRoomType,
 } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { RoomConnectionOverlay } from '#streaming/room/session/RoomConnectionOverlay';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
@@ -181,6 +182,9 @@ export function Watching({
           chatOpenCounter={chatOpenCounter}
           {...paid}
         />
+      )}
+      {screen === WatchingScreen.stream && (
+        <RoomConnectionOverlay room={room} onLeave={closeFromConnecting} />
       )}
     </View>
   );
