@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setTag } from '../local-service/src/resources/tags';
+import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
+import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome } from './harness/liveStreams';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { streamChatScreen } from './harness/screens/streamChatScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { recordStreamingCalls } from './harness/streamingCalls';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = { datingId: '1001', token: 'token-alice' };
+const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+/** How long the service stays paused, as a phone's network might. */
+const PAUSE_MS = 10_000;
+/** The person hears of a stopped picture within a second. */
+const TOLD_WITHIN_MS = 1000;
+
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+test(
+  'watching while the service pauses for 10 s: "Reconnecting…" within a second, the picture moves again after, and a comment sent meanwhile shows sending, then once',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'networkDrop-watching',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO])
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        const comments = recordStreamingCalls(service, 'streaming.sendMessage');
+        await goLiveFromHome(bruno, BRUNO.streamingId);
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        try {
+          await homeScreen.open(alice);
+          await streamsTabScreen.open(alice);
+          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
+          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
+          await appStreamScreen.shown(alice, BRUNO.name);
+          await appStreamScreen.plays(alice);
+          const reconnecting = alice.page.getByTestId(ConnectionTestIds.reconnecting);
+          assert.equal(await reconnecting.count(), 0);
+
+          const pausedAt = Date.now();
+          const resume = service.faults.stall();
+          try {
+            await reconnecting.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+            const toldAfter = Date.now() - pausedAt;
+            assert.ok(toldAfter <= TOLD_WITHIN_MS, `"Reconnecting…" came ${toldAfter} ms after`);
+            await saveScreenshot(alice, 'networkDrop-watching-reconnecting');
+
+            await streamChatScreen.type(alice, 'said in the gap');
+            await streamChatScreen.pressSend(alice);
+            const pending = alice.page.getByTestId(OutgoingTestIds.pending);
+            await pending.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+            assert.match((await pending.textContent()) ?? '', /said in the gap\s*Sending…/);
+            assert.equal(await streamChatScreen.lineCount(alice, 'said in the gap'), 0);
+            // The pause is the fault itself: it lasts its 10 s whatever the page does.
+            await new Promise((resolve) => setTimeout(resolve, pausedAt + PAUSE_MS - Date.now()));
+          } finally {
+            resume();
+          }
+
+          await reconnecting.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          await appStreamScreen.plays(alice);
+          await streamChatScreen.lineShown(alice, 'said in the gap');
+          await streamChatScreen.lineShown(bruno, 'said in the gap');
+          await alice.page
+            .getByTestId(OutgoingTestIds.pending)
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          await untilTrue(() => comments.length === 1, 'the comment reached the service');
+          assert.equal(await streamChatScreen.lineCount(alice, 'said in the gap'), 1);
+          assert.equal(await streamChatScreen.lineCount(bruno, 'said in the gap'), 1);
+          assert.equal(comments.length, 1);
+          await saveScreenshot(alice, 'networkDrop-watching-back');
+        } finally {
+          await alice.finish();
+        }
+      },
+    );
+  },
+);
