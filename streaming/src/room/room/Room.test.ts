@@ -357,6 +357,32 @@ describe('the stream events', () => {
   });
 });
 
+describe('a stream with nothing to join', () => {
+  const goneOf = (room: Room) => {
+    let gone: boolean | undefined;
+    room.streamGone.subscribe((value) => (gone = value)).unsubscribe();
+    return gone;
+  };
+
+  it.each<[string, () => string, boolean]>([
+    ['one the service does not know', () => 'stream-that-never-was', true],
+    [
+      'one that has finished',
+      () => {
+        const streamId = liveStream([participant(HOST, 1)]);
+        finishLocalStream(pkg.local, streamId);
+        return streamId;
+      },
+      true,
+    ],
+    ['a live one', () => liveStream([participant(HOST, 1)]), false],
+  ])('says the stream is gone for %s', async (_case, streamOf, gone) => {
+    const { room } = openRoom(streamOf());
+    await room.join();
+    expect(goneOf(room)).toBe(gone);
+  });
+});
+
 describe('after a gap in the connection', () => {
   /**
    * Drops the socket and keeps it away until the returned step brings it back: what the service

@@ -43,6 +43,7 @@ import {
   getStreamBy,
   rereadStream,
   type RoomStreamFacts,
+  streamIsGone,
   subscribeRoomEvents,
 } from './roomStream';
 import { RoomStatus, RoomType } from './RoomStatus';
@@ -107,6 +108,9 @@ export class Room {
     this.hostMemberSubject.asObservable();
   readonly members = new Store<RoomMembers>(this.membersActions, {});
   readonly meta = new Store<RoomMeta>(this.metaActions, {});
+  private readonly goneSubject = new BehaviorSubject(false);
+  /** The stream was over or unknown when the room came to join it: there is nothing to watch. */
+  readonly streamGone: Observable<boolean> = this.goneSubject.asObservable();
   /** What the room's screens say of its link: its socket and its host's picture. */
   readonly connectionState: Observable<ConnectionState>;
 
@@ -206,6 +210,7 @@ export class Room {
     const read = await getStreamBy(this.id);
     if (read.error) {
       this.logs.error('Room/join error (in getStreamBy)', { ...context, error: read.error });
+      if (streamIsGone(read.error)) this.goneSubject.next(true);
       throw new JoinFailure(read.error);
     }
     return read.value;

@@ -35,7 +35,7 @@ export async function getStreamBy(streamId: string): Promise<Result<Stream, Aggr
     );
     if (stream.state === StreamState.finished) {
       return Result.failure(
-        addError(new InternalError('Room/getStreamBy'), 'Stream was ended', {
+        addError(new InternalError('Room/getStreamBy'), STREAM_ENDED, {
           roomId: streamId,
           stream,
         }),
@@ -55,6 +55,15 @@ export async function subscribeRoomEvents(streamId: string): Promise<Result<void
   } catch (error) {
     return Result.failure(addError(error, 'Room/subscribeRoomEvents', { roomId: streamId }));
   }
+}
+
+const STREAM_ENDED = 'Stream was ended';
+
+/** Whether a failed read says the stream is over or was never there: nothing to join. */
+export function streamIsGone(chain: AggregateError): boolean {
+  return chain.errors.some(
+    (entry) => entry.message === STREAM_ENDED || isUnknownStream(entry.error),
+  );
 }
 
 /** A reply of the server that says it knows no such stream. */

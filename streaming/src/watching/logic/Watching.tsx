@@ -83,6 +83,7 @@ export function Watching({
   const guestId = useRoomGuest(room)?.id;
   const guestUrl = useRoomGuestMemberUrl(room);
   const isBattleGoing = useIsBattleGoing(battle);
+  const streamGone = useObservable(() => room.streamGone, [room], false);
   const swapped = useObservable(
     () => MultiStreamLocalSwap.shared(streamId).swapped,
     [streamId],
@@ -159,6 +160,7 @@ export function Watching({
           onClose={closeToHost}
           onRecommendationChoose={onRecommendationChoose}
           onBackToList={onBackToList ?? onClose}
+          isStreamGone={streamGone}
         />
       )}
       {screen === WatchingScreen.connecting && (
