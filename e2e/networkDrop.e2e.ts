@@ -25,6 +25,20 @@ const TOLD_WITHIN_MS = 1000;
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
+type Appearance = Window & { __shownAt?: number };
+
+/** Runs in the page: notes when an element of the test id first appears. */
+function watchAppearance(testId: string) {
+  const page = window as Appearance;
+  page.__shownAt = undefined;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+    page.__shownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+}
+
 test(
   'watching while the service pauses for 10 s: "Reconnecting…" within a second, the picture moves again after, and a comment sent meanwhile shows sending, then once',
   { skip: mediaScenarioOrSkip() },
@@ -50,11 +64,15 @@ test(
           const reconnecting = alice.page.getByTestId(ConnectionTestIds.reconnecting);
           assert.equal(await reconnecting.count(), 0);
 
+          // Timed in the page, so the browser driver's own polling counts for nothing.
+          await alice.page.evaluate(watchAppearance, ConnectionTestIds.reconnecting);
+          const pageTimeAtPause = await alice.page.evaluate(() => performance.now());
           const pausedAt = Date.now();
           const resume = service.faults.stall();
           try {
             await reconnecting.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-            const toldAfter = Date.now() - pausedAt;
+            const shownAt = await alice.page.evaluate(() => (window as Appearance).__shownAt ?? 0);
+            const toldAfter = Math.round(shownAt - pageTimeAtPause);
             assert.ok(toldAfter <= TOLD_WITHIN_MS, `"Reconnecting…" came ${toldAfter} ms after`);
             await saveScreenshot(alice, 'networkDrop-watching-reconnecting');
 

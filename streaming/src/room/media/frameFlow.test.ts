@@ -55,7 +55,7 @@ describe('frameFlow', () => {
       await ticks(2);
       expect(seen.at(-1)).toEqual([13 * FRAME_POLL_MS, 'flowing']);
 
-      // The count stands from the 14th tick on; stalled by the 17th, 600 ms after the last change.
+      // The count stands from the 14th tick on; stalled by the 17th, 600 ms after the last change (at least 500).
       await ticks(6);
       expect(seen.slice(1)).toEqual([
         [13 * FRAME_POLL_MS, 'flowing'],

@@ -18,7 +18,7 @@ import type { StatisticsSource } from '#streaming/room/channels/decodedKeyFrames
 /** Often enough that a stalled picture is told within a second of its last frame. */
 export const FRAME_POLL_MS = 200;
 /** A picture without a new frame for this long counts as stalled. */
-export const FRAME_STALL_MS = 600;
+export const FRAME_STALL_MS = 500;
 
 /** The frames the inbound video entries of a report count, if they count them. */
 export function framesReceivedIn(report: RTCStatsReport): number | undefined {

@@ -14,10 +14,21 @@ const NONE: readonly OutgoingComment[] = [];
 
 /** Each own comment the server has not taken yet, under the log: sending, or not sent with a retry. */
 export function OutgoingCommentsView({ streamId }: { streamId: string }) {
-  const { t } = useTranslation();
   const outgoing = OutgoingComments.shared(streamId);
   const comments = useObservable(() => outgoing.comments, [outgoing], NONE);
+  // The texts are read only when there is a comment to mark.
   if (comments.length === 0) return null;
+  return <OutgoingList outgoing={outgoing} comments={comments} />;
+}
+
+function OutgoingList({
+  outgoing,
+  comments,
+}: {
+  outgoing: OutgoingComments;
+  comments: readonly OutgoingComment[];
+}) {
+  const { t } = useTranslation();
   return (
     <View style={styles.list} pointerEvents="box-none">
       {comments.map((comment) => (

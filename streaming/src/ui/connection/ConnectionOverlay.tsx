@@ -18,22 +18,32 @@ export type ConnectionOverlayProps = {
  * with a retry and a way out once it gave up. Nothing while connecting or connected.
  */
 export function ConnectionOverlay({ state, onRetry, onLeave }: ConnectionOverlayProps) {
-  const { t } = useTranslation();
-  if (state.kind === 'reconnecting') {
-    return (
-      <View
-        style={[StyleSheet.absoluteFill, styles.cover]}
-        pointerEvents="none"
-        testID={ConnectionTestIds.reconnecting}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <ActivityIndicator color="white" />
-        <Text style={styles.title}>{t('connection.reconnecting')}</Text>
-      </View>
-    );
+  // Nothing to say while connected: the texts are read only when a cover shows.
+  if (state.kind === 'reconnecting') return <ReconnectingCover />;
+  if (state.kind === 'disconnected' && state.reason === 'gave-up') {
+    return <LostCover onRetry={onRetry} onLeave={onLeave} />;
   }
-  if (state.kind !== 'disconnected' || state.reason !== 'gave-up') return null;
+  return null;
+}
+
+function ReconnectingCover() {
+  const { t } = useTranslation();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      pointerEvents="none"
+      testID={ConnectionTestIds.reconnecting}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <ActivityIndicator color="white" />
+      <Text style={styles.title}>{t('connection.reconnecting')}</Text>
+    </View>
+  );
+}
+
+function LostCover({ onRetry, onLeave }: Omit<ConnectionOverlayProps, 'state'>) {
+  const { t } = useTranslation();
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.cover]}
