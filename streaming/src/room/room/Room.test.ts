@@ -18,6 +18,8 @@ import { MultiStreamRejectedGuest } from '#streaming/room/members/MultiStreamRej
 import type { RoomMemberStatus } from '#streaming/room/members/RoomMemberStatus';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
+import { StreamGoalState } from '#streaming/data/goals/StreamGoalState';
+import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
 
 import {
   answerStreamingMethod,
@@ -474,6 +476,33 @@ describe('after a gap in the connection', () => {
       [GUEST, 1],
       [OTHER, 0],
     ]);
+  });
+
+  it('reads the goal of the stream on screen again, with what it gained meanwhile', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const stream = localStreams(pkg.local.state).get(streamId)!;
+    const goal = {
+      currentAmount: 2,
+      targetAmount: 10,
+      text: 'Sing',
+      isFinished: false,
+      isRemoved: false,
+    };
+    stream.goal = { ...goal };
+    StreamAppearance.shared().update('watcher', streamId);
+    const { room } = openRoom(streamId);
+    try {
+      await room.join();
+      await until(() => subscribesOf(streamId).length === 1);
+      const reconnect = await gap();
+      stream.goal = { ...goal, currentAmount: 7 };
+      await reconnect();
+      await until(() => subscribesOf(streamId).length === 2);
+      const current = await firstValueFrom(StreamGoalState.shared(streamId).currentGoal);
+      expect(current.currentAmount).toBe(7);
+    } finally {
+      StreamAppearance.shared().update('watcher', undefined);
+    }
   });
 
   it.each<[string, (streamId: string) => void]>([

@@ -80,7 +80,8 @@ export async function rereadStream(
   streamId: string,
 ): Promise<Result<Stream | 'ended', AggregateError>> {
   try {
-    const stream = await firstValueFrom(StreamsApi.shared().getStream(streamId));
+    // The goal changed meanwhile too: the read hands it on while the stream is on screen.
+    const stream = await firstValueFrom(StreamsApi.shared().getStreamWithGoalUpdating(streamId));
     return Result.success(stream.state === StreamState.finished ? 'ended' : stream);
   } catch (error) {
     if (isUnknownStream(error)) return Result.success('ended');
