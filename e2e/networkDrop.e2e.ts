@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import {
+  COMPLETE_ACCOUNTS,
+  completeAccount,
+} from '../local-service/src/resources/completeAccounts';
+import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { streamViewerCount } from '../local-service/src/resources/streamPresence';
 import { setTag } from '../local-service/src/resources/tags';
+import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
@@ -14,7 +22,9 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
-const ALICE = { datingId: '1001', token: 'token-alice' };
+const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
+const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };
+const DARIO = { datingId: '1004', streamingId: 's1004', token: 'token-dario' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 /** The app starts the package only for a person whose tags are known; this one means nothing. */
 const NEUTRAL_TAG = 'e2e.streaming';
@@ -22,8 +32,46 @@ const NEUTRAL_TAG = 'e2e.streaming';
 const PAUSE_MS = 10_000;
 /** The person hears of a stopped picture within a second. */
 const TOLD_WITHIN_MS = 1000;
+/** The viewer counter of the stream screens, the streamer's and the watchers'. */
+const VIEWERS_COUNTER = 'viewersCounter';
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+/** Opens Bruno's stream from the streams tab and waits for its picture. */
+async function watchBruno(viewer: Scenario) {
+  await homeScreen.open(viewer);
+  await streamsTabScreen.open(viewer);
+  await streamsTabScreen.lists(viewer, [BRUNO.streamingId]);
+  await streamsTabScreen.pressStream(viewer, BRUNO.streamingId);
+  await appStreamScreen.shown(viewer, BRUNO.name);
+  await appStreamScreen.plays(viewer);
+}
+
+/** Drops every streaming socket and waits until each of these people has signed in again. */
+async function dropAndReturn(service: LocalService, streamingIds: readonly string[]) {
+  const before = new Set(service.rpc.streaming.openSessions.map((session) => session.id));
+  service.faults.closeSockets('streaming');
+  await untilTrue(
+    () =>
+      streamingIds.every((id) =>
+        service.rpc.streaming.openSessions.some(
+          (session) => !before.has(session.id) && session.data.userId === id,
+        ),
+      ),
+    'everyone signed in again',
+  );
+}
+
+/** Waits until every page's viewer counter reads the number. */
+async function countersRead(pages: readonly Scenario[], viewers: number) {
+  for (const page of pages) {
+    const counter = page.page.getByTestId(VIEWERS_COUNTER).first();
+    await untilTrue(
+      async () => (await counter.textContent())?.trim() === String(viewers),
+      `a viewer counter reading ${viewers}`,
+    );
+  }
+}
 
 type Appearance = Window & { __shownAt?: number };
 
@@ -102,6 +150,64 @@ test(
           await saveScreenshot(alice, 'networkDrop-watching-back');
         } finally {
           await alice.finish();
+        }
+      },
+    );
+  },
+);
+
+test(
+  'the viewer count is the number of viewers, with one and with three, after the sockets drop and return',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'networkDrop-viewers',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO, CHLOE, DARIO]) {
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        }
+        // Two more viewers whose accounts are as complete as Alice's, so home shows at once.
+        for (const person of [CHLOE, DARIO]) {
+          completeAccount(service.state, person.datingId, {
+            ...COMPLETE_ACCOUNTS[ALICE.datingId],
+            interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
+          });
+        }
+        const channels = recordStreamingCalls(service, 'streaming.createChannel');
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
+        const counted = () =>
+          streamViewerCount(service.state, localStreams(service.state).get(stream._id)!);
+        const viewers: Scenario[] = [];
+        try {
+          const alice = await bruno.openPerson(signedIn(ALICE.token));
+          viewers.push(alice);
+          await watchBruno(alice);
+          // After a drop the camera's channel is made anew; the next drop waits for it.
+          const madeBefore = channels.length;
+          await dropAndReturn(service, [BRUNO.streamingId, ALICE.streamingId]);
+          await untilTrue(() => channels.length > madeBefore, "Bruno's camera channel made again");
+          await countersRead([bruno, alice], 1);
+          assert.equal(counted(), 1);
+          await saveScreenshot(bruno, 'networkDrop-viewers-one');
+
+          for (const person of [CHLOE, DARIO]) {
+            const viewer = await bruno.openPerson(signedIn(person.token));
+            viewers.push(viewer);
+            await watchBruno(viewer);
+          }
+          const made = channels.length;
+          await dropAndReturn(
+            service,
+            [BRUNO, ALICE, CHLOE, DARIO].map((each) => each.streamingId),
+          );
+          await untilTrue(() => channels.length > made, "Bruno's camera channel made again");
+          await countersRead([bruno, ...viewers], 3);
+          assert.equal(counted(), 3);
+          await saveScreenshot(bruno, 'networkDrop-viewers-three');
+        } finally {
+          for (const viewer of viewers) await viewer.finish();
         }
       },
     );
