@@ -5,7 +5,16 @@ import { codeActivations, INTRODUCTORY_CODE } from '../local-service/src/resourc
 import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
 import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { setTag } from '../local-service/src/resources/tags';
-import { APP_LOADING, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { RecommendationsTestIds } from '../streaming/src/discovery/recommendations/recommendationsTestIds';
+import { EndedTestIds } from '../streaming/src/watching/ended/endedTestIds';
+import {
+  APP_LOADING,
+  framesDrawn,
+  saveScreenshot,
+  UI_TIMEOUT,
+  untilTrue,
+  withScenario,
+} from './harness/app';
 import { countMediaRequests, mediaRequests, tapPush } from './harness/deepLinkSteps';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -17,6 +26,7 @@ import { loginScreen } from './harness/screens/loginScreen';
 import { settledBox } from './harness/screens/motion';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { recordStreamingCalls } from './harness/streamingCalls';
 
 const ALICE = { id: '1001', email: 'alice@example.com', password: 'alice-password' };
 const BRUNO = '1002';
@@ -72,6 +82,25 @@ describe('links into the app', () => {
         await startAt(scenario, `/mobile/streaming/stream/${NOVA.streamId}`);
         await appStreamScreen.shown(scenario, NOVA.name);
         assert.deepEqual(unexpectedErrors(scenario), []);
+      });
+    },
+  );
+
+  test(
+    'a link to a stream that does not exist says the stream has ended and opens no other',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      await withScenario('deepLinks-missingStream', SIGNED_IN, async (scenario) => {
+        const joined = recordStreamingCalls(scenario.service, 'streaming.subscribe');
+        await startAt(scenario, '/mobile/streaming/stream/stream-that-never-was');
+        const status = scenario.page.getByTestId(EndedTestIds.statusText).first();
+        await status.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.equal((await status.textContent())?.trim(), 'This stream has ended');
+        // Without the countdown, no recommended stream opens by itself.
+        await framesDrawn(scenario.page);
+        assert.equal(await scenario.page.getByTestId(RecommendationsTestIds.countdown).count(), 0);
+        assert.deepEqual(joined, []);
+        await saveScreenshot(scenario, 'deepLinks-missingStream');
       });
     },
   );

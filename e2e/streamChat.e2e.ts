@@ -9,6 +9,7 @@ import {
 import { creditCoins } from '../local-service/src/resources/creditAccounts';
 import { setTag } from '../local-service/src/resources/tags';
 import type { LocalService } from '../local-service/src/server';
+import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
@@ -126,10 +127,15 @@ test(
           await untilTrue(() => comments.received.length === 1, 'the comment reached the service');
           await streamChatScreen.fieldHolds(alice, '');
           assert.equal(await streamChatScreen.lineCount(alice, 'hello'), 0, 'no local echo');
+          // Under the log, her own comment is marked as on its way until the echo.
+          const sending = alice.page.getByTestId(OutgoingTestIds.pending);
+          await sending.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          assert.match((await sending.textContent()) ?? '', /hello\s*Sending…/);
           assert.equal(await streamChatScreen.lineCount(bruno, 'hello'), 0);
           comments.open();
           await streamChatScreen.lineShown(alice, 'hello');
           await streamChatScreen.lineShown(bruno, 'hello');
+          await sending.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
           await saveScreenshot(alice, 'streamChat-hello');
 
           // A refused comment comes back into the field with the alert; no line shows.

@@ -47,6 +47,7 @@ export class Faults {
   private joinReplyHolds = 0;
   private readonly joinReplyReleasers = new Set<() => number>();
   private readonly closers = new Set<(service?: string) => number>();
+  private readonly stallers = new Set<() => () => void>();
   private readonly peerDroppers = new Set<(channelId?: string) => Promise<number>>();
   private readonly joinedReleasers = new Set<() => number>();
 
@@ -222,6 +223,27 @@ export class Faults {
       this.peerDroppers.delete(hooks.dropPeerConnections);
       this.joinedReleasers.delete(hooks.releaseJoined);
     };
+  }
+
+  /**
+   * Stalls the service as a paused process would: its sockets neither read nor write and the
+   * media relay stops, until the returned function resumes them. Nothing is closed, so a client
+   * only notices what no longer arrives.
+   */
+  stall(): () => void {
+    const resumes = [...this.stallers].map((stall) => stall());
+    let resumed = false;
+    return () => {
+      if (resumed) return;
+      resumed = true;
+      for (const resume of resumes) resume();
+    };
+  }
+
+  /** For transports and the relay: registers how to stall, returning how to resume. */
+  onStall(staller: () => () => void): () => void {
+    this.stallers.add(staller);
+    return () => this.stallers.delete(staller);
   }
 
   /** For transports: registers how to drop their sockets. */

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
 import type { LocalState } from './state';
+import { stallSockets } from './stalledSockets';
 
 /** One socket's session: what the connection has signed in as, kept by the service's handlers. */
 export type RpcSession = {
@@ -64,6 +65,7 @@ export class RpcService {
     private readonly faults: Faults,
   ) {
     faults.onClose((service) => (service === undefined || service === name ? this.closeAll() : 0));
+    faults.onStall(() => stallSockets(this.sessions.keys()));
   }
 
   method(name: string, handler: RpcHandler): this {

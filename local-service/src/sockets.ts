@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 
 import type { Faults } from './faults';
+import { stallSockets } from './stalledSockets';
 
 export type SocketHandler = (socket: WebSocket, request: IncomingMessage) => void;
 
@@ -18,6 +19,7 @@ export class SocketEndpoint {
     faults: Faults,
   ) {
     faults.onClose((service) => (service === undefined || service === name ? this.closeAll() : 0));
+    faults.onStall(() => stallSockets(this.sockets));
   }
 
   onConnection(handler: SocketHandler): this {

@@ -43,6 +43,16 @@ export class MediaRelay {
     return this.child !== undefined;
   }
 
+  /** Stops the relay process, as a paused machine would, until the returned function. */
+  stall(): () => void {
+    const child = this.child;
+    if (!child) return () => undefined;
+    child.kill('SIGSTOP');
+    return () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGCONT');
+    };
+  }
+
   /** Resolves when the running relay process has ended (at once when none runs). */
   whenEnded(): Promise<void> {
     return this.ended ?? Promise.resolve();

@@ -114,6 +114,7 @@ export function registerStreamingChannels(local: LocalService) {
     else setImmediate(send);
   };
 
+  faults.onStall(() => media.stall());
   faults.onMedia({
     dropPeerConnections: async (channelId) =>
       (await media.requestIfRunning('drop', { channelId }))?.dropped.length ?? 0,

@@ -196,9 +196,15 @@ describe('DefaultReconnectPolicy', () => {
     );
   };
 
-  it('keeps trying at the cap when no last try is set', () => {
-    const policy = new DefaultReconnectPolicy({ random: () => 0 });
-    expect(policy.nextRetryDelayMs({ retryCount: 10_000, elapsedMs: 3_600_000 })).toBe(10_000);
+  it('keeps trying at the cap when told to have no last try, and stops after the 20th by default', () => {
+    const endless = new DefaultReconnectPolicy({
+      random: () => 0,
+      maxRetries: Number.POSITIVE_INFINITY,
+    });
+    expect(endless.nextRetryDelayMs({ retryCount: 10_000, elapsedMs: 3_600_000 })).toBe(10_000);
+    const usual = new DefaultReconnectPolicy({ random: () => 0 });
+    expect(usual.nextRetryDelayMs({ retryCount: 19, elapsedMs: 0 })).toBe(10_000);
+    expect(usual.nextRetryDelayMs({ retryCount: 20, elapsedMs: 0 })).toBeNull();
   });
 
   it.each([

@@ -11,6 +11,8 @@ export interface ReconnectPolicy {
   nextRetryDelayMs(context: ReconnectContext): number | null;
 }
 
+export const DEFAULT_MAX_RETRIES = 20;
+
 export type DefaultReconnectOptions = {
   /** The wait before the first try; each later one grows by half, up to `maxDelayMs`. */
   minDelayMs?: number;
@@ -25,8 +27,8 @@ export type DefaultReconnectOptions = {
 /**
  * 250 ms growing by half to a 10 s cap, each after the first with up to a fifth more at random.
  * The first goes unjittered: a lone drop comes back at once, and a crowd dropped together is
- * spread by the tries that follow. By default it never stops: no screen offers "try again" after
- * a socket gives up yet, so a last try would leave the person with a dead connection.
+ * spread by the tries that follow. After the 20th try, about two minutes after the loss, it stops:
+ * the screens then say the connection is lost and offer to try again.
  */
 export class DefaultReconnectPolicy implements ReconnectPolicy {
   private readonly minDelayMs: number;
@@ -39,7 +41,7 @@ export class DefaultReconnectPolicy implements ReconnectPolicy {
     this.minDelayMs = options.minDelayMs ?? 250;
     this.maxDelayMs = options.maxDelayMs ?? 10_000;
     this.jitter = options.jitter ?? 0.2;
-    this.maxRetries = options.maxRetries ?? Number.POSITIVE_INFINITY;
+    this.maxRetries = options.maxRetries ?? DEFAULT_MAX_RETRIES;
     this.random = options.random ?? Math.random;
   }
 

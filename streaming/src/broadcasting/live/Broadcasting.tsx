@@ -4,6 +4,7 @@ import type { Identity } from '#streaming/core/identity/Identity';
 import type { User } from '#streaming/core/user/User';
 import { useRelativeGuestMemberId, useRoomHostMemberId } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { RoomConnectionOverlay } from '#streaming/room/session/RoomConnectionOverlay';
 import { useBroadcasterStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
 import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
@@ -42,6 +43,7 @@ export function Broadcasting({
 
   const close = useBroadcastingCloser({ streamId, room, isGuest, onBroadcastingFinish });
   const closeInBackground = useCallback(() => close('transition-to-background'), [close]);
+  const leave = useCallback(() => close('manual-close'), [close]);
 
   useBroadcasterStreamAppearance(streamId);
   useRoomAutoCloser(streamId, onBroadcastingAutoFinish);
@@ -59,14 +61,17 @@ export function Broadcasting({
   }, [streamId, relativeGuestId, isBattleGoing]);
 
   return (
-    <BroadcastingStreamView
-      identity={identity}
-      guestId={relativeGuestId}
-      paidBroadcastStatus={paidBroadcastStatus}
-      switchPaidBroadcastStatus={switchPaidBroadcastStatus}
-      onClose={close}
-      openConversation={onOpenConversation}
-      onIncomingCallAction={onAnswerAnIncomingCall}
-    />
+    <>
+      <BroadcastingStreamView
+        identity={identity}
+        guestId={relativeGuestId}
+        paidBroadcastStatus={paidBroadcastStatus}
+        switchPaidBroadcastStatus={switchPaidBroadcastStatus}
+        onClose={close}
+        openConversation={onOpenConversation}
+        onIncomingCallAction={onAnswerAnIncomingCall}
+      />
+      <RoomConnectionOverlay room={room} onLeave={leave} />
+    </>
   );
 }

@@ -6,6 +6,7 @@ import { guid } from '#streaming/core/root/guid';
 import { objectIsEmpty } from '#streaming/core/root/objectIsEmpty';
 import {
   ReconnectingSocket,
+  type SocketConnectionState,
   type SocketErrorEvent,
   type SocketMessageEvent,
 } from '#streaming/platform/ReconnectingSocket';
@@ -76,6 +77,11 @@ export class WebsocketNetworking<UserRecord = unknown> {
   private askedSince: number | undefined;
   private readonly userSubject = new ReplaySubject<unknown>(1);
   private readonly wsConnectedSubject = new BehaviorSubject(false);
+  /** Until the first sign-in a lost connection is still "connecting". */
+  private everSignedIn = false;
+  private readonly stateSubject = new BehaviorSubject<SocketConnectionState>({
+    kind: 'connecting',
+  });
   protected readonly logs = SystemLogs.shared();
 
   onConnectionOpened?: () => void;
@@ -86,6 +92,13 @@ export class WebsocketNetworking<UserRecord = unknown> {
 
   readonly authorizedUser: Observable<unknown> = this.userSubject.asObservable();
   readonly connected$: Observable<boolean> = this.wsConnectedSubject.pipe(distinctUntilChanged());
+  /** The socket's state, `connected` only once signed in on it. */
+  readonly connectionState$: Observable<SocketConnectionState> = this.stateSubject.pipe(
+    distinctUntilChanged(
+      (a, b) =>
+        a.kind === b.kind && (a.kind !== 'disconnected' || a.reason === (b as typeof a).reason),
+    ),
+  );
 
   constructor(
     readonly type: string,
@@ -95,6 +108,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
     public meta?: SignInMeta,
   ) {
     this.initWebsocket();
+    this.wsConnectedSubject.subscribe(this.publishState);
   }
 
   get opened(): boolean {
@@ -118,13 +132,24 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.rws.addEventListener('message', this.onMessage);
     this.rws.addEventListener('error', this.onError);
     this.rws.addEventListener('close', this.onClose);
+    this.rws.addEventListener('state', this.publishState);
+    this.publishState();
   }
+
+  private readonly publishState = () => {
+    const socket = this.rws.connectionState;
+    if (this.wsConnectedSubject.value) this.everSignedIn = true;
+    if (socket.kind === 'disconnected') this.stateSubject.next(socket);
+    else if (this.wsConnectedSubject.value) this.stateSubject.next({ kind: 'connected' });
+    else this.stateSubject.next({ kind: this.everSignedIn ? 'reconnecting' : 'connecting' });
+  };
 
   private detach(socket: ReconnectingSocket) {
     socket.removeEventListener('open', this.onOpen);
     socket.removeEventListener('message', this.onMessage);
     socket.removeEventListener('error', this.onError);
     socket.removeEventListener('close', this.onClose);
+    socket.removeEventListener('state', this.publishState);
   }
 
   readonly onOpen = () => {
@@ -320,6 +345,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.jwt = undefined;
     this.user = undefined;
     this.latestSignInId = undefined;
+    this.everSignedIn = false;
     this._opened = false;
     this.stopSilenceWatch();
     this.requestQueue = [];

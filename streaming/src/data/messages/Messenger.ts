@@ -7,6 +7,7 @@ import {
   map,
   merge,
   of,
+  pairwise,
   switchMap,
   tap,
   type Observable,
@@ -17,6 +18,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { singleton } from '#streaming/core/root/singleton';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
+import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { StreamGoal } from '#streaming/data/goals/StreamGoal';
 import type { Gift } from '#streaming/data/gifts/Gift';
@@ -32,11 +34,24 @@ import { StreamChatReading } from './StreamChatReading';
 
 type Change = (reading: StreamChatReading) => void;
 
+/** Each sign-in that follows a lost one. */
+const reconnections = (connected: Observable<boolean>) =>
+  connected.pipe(
+    pairwise(),
+    filter(([before, now]) => !before && now),
+  );
+
 /** The chat of one stream (and battle): its lines for the chat log, sending, local notices. */
 export class Messenger {
   static shared = singleton(
     (streamId: string, battleId?: string) =>
-      new Messenger(streamId, battleId, MessagesApi.shared(), MessagesEvents.shared()),
+      new Messenger(
+        streamId,
+        battleId,
+        MessagesApi.shared(),
+        MessagesEvents.shared(),
+        reconnections(requireStreamingTransport().connected$),
+      ),
   );
 
   constructor(
@@ -44,6 +59,8 @@ export class Messenger {
     readonly battleId: string | undefined,
     private readonly api: MessagesApi,
     private readonly events: MessagesEvents,
+    /** Each sign-in after a lost connection: the lines pushed meanwhile are read again. */
+    private readonly reconnected: Observable<unknown> = EMPTY,
   ) {}
 
   /**
@@ -90,6 +107,14 @@ export class Messenger {
           (id): Change =>
             (r) =>
               r.unblock(id),
+        ),
+      ),
+      this.reconnected.pipe(
+        switchMap(() => this.api.getMessagesHistory(streamId, this.battleId)),
+        map(
+          (history): Change =>
+            (r) =>
+              r.catchUp(history),
         ),
       ),
     );

@@ -22,7 +22,15 @@ export class StreamChatReading {
     this.shown.reset(this.lines.snapshot());
   }
 
+  /** Lines taken from a history read again, whose push may still come. */
+  private readonly caughtUp = new Set<string>();
+
   add(line: Message) {
+    if (this.caughtUp.delete(line.id)) return;
+    this.prepend(line);
+  }
+
+  private prepend(line: Message) {
     const oldest = this.lines.at(READING_LIMIT - 1);
     this.lines.prepend(line);
     this.lines.keepNewest(READING_LIMIT);
@@ -30,6 +38,22 @@ export class StreamChatReading {
     // The line that left the reading was the oldest shown, when it was shown at all.
     if (oldest && this.shown.at(this.shown.length - 1) === oldest) {
       this.shown.keepNewest(this.shown.length - 1);
+    }
+  }
+
+  /**
+   * The lines of a history read again after a gap in the connection that this reading missed,
+   * oldest first at the newest end: what was said meanwhile shows, and nothing twice.
+   */
+  catchUp(history: readonly Message[]) {
+    // A push still owed is for the lines of this catch-up, not of an earlier one.
+    this.caughtUp.clear();
+    const held = new Set([...this.lines.snapshot()].map((line) => line.id));
+    for (let at = history.length - 1; at >= 0; at -= 1) {
+      const line = history[at];
+      if (held.has(line.id)) continue;
+      this.prepend(line);
+      this.caughtUp.add(line.id);
     }
   }
 

@@ -6,6 +6,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { Request } from '#streaming/core/networking/Request';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
+import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 
 import {
   issueStreamingJwt,
@@ -193,5 +194,37 @@ describe('local lines', () => {
     pushStreamingEvent(pkg.local, { event: 'event.streaming.comments.new', params: {} });
     serverLine('stream-3', line('after', 's1003', 'stream-3'));
     expect([...(await lines)].map((entry) => entry.id)).toContain('after');
+  });
+});
+
+describe('after a gap in the connection', () => {
+  afterEach(() => setDefaultReconnectPolicy(undefined));
+
+  it('shows the lines said meanwhile, in order, and none twice when it is pushed too', async () => {
+    const streamId = 'stream-2';
+    const reading = read(Messenger.shared(streamId).getStreamMessages());
+    await until(() => reading.seen.length === 1);
+    const before = reading.ids();
+    serverLine(streamId, line('before-gap', 's1002', streamId));
+    await until(() => reading.ids()[0] === 'before-gap');
+
+    setDefaultReconnectPolicy({ nextRetryDelayMs: () => null });
+    const lost = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+    pkg.local.faults.closeSockets('streaming');
+    await lost;
+    // Said while the socket was away: the service keeps them, the reading never heard them.
+    streamComments(pkg.local.state, streamId).push(
+      line('before-gap', 's1002', streamId),
+      line('gap-1', 's1002', streamId),
+      line('gap-2', 's1003', streamId),
+    );
+    setDefaultReconnectPolicy(undefined);
+    pkg.ws.reconnect();
+    await until(() => reading.ids()[0] === 'gap-2');
+    // The same line pushed after the catch-up changes nothing.
+    serverLine(streamId, line('gap-2', 's1003', streamId));
+    await roundTrip(pkg.ws);
+    expect(reading.ids()).toEqual(['gap-2', 'gap-1', 'before-gap', ...before]);
+    reading.stop();
   });
 });

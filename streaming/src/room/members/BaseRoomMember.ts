@@ -32,6 +32,7 @@ export abstract class BaseRoomMember implements RoomMember {
   private readonly publicStatus = new Subject<RoomMemberStatus>();
   private readonly metaActions = new BehaviorSubject<StoreInput<RoomMemberMeta>>(INITIALIZE_ACTION);
   private derivation: Subscription | undefined;
+  private picture: Subscription | undefined;
   private followed: PausableChannel | undefined;
   /** What the member follows until it ends. */
   protected readonly subscriptions = new Subscription();
@@ -118,6 +119,8 @@ export abstract class BaseRoomMember implements RoomMember {
   protected followChannel<Meta extends ChannelPicture>(channel: MemberChannelView<Meta>) {
     this.followed = channel;
     this.derivation?.unsubscribe();
+    // A channel given back may go to another member: its picture must not reach this one.
+    this.picture?.unsubscribe();
     this.derivation = actualizeMemberStatus({
       owner: this.owner,
       memberId: this.id,
@@ -125,12 +128,15 @@ export abstract class BaseRoomMember implements RoomMember {
       ownStatus: this.ownStatus,
       publish: (status) => this.publish(status),
     });
-    this.subscriptions.add(
+    const picture = new Subscription();
+    this.picture = picture;
+    this.subscriptions.add(picture);
+    picture.add(
       channel.meta
         .select('mediaStreamUrl')
         .subscribe((url) => this.setMeta({ type: 'url', payload: url })),
     );
-    this.subscriptions.add(
+    picture.add(
       channel.meta
         .select('mediaStream')
         .subscribe((stream) => this.setMeta({ type: 'mediaStream', payload: stream })),

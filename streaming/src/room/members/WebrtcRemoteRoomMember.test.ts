@@ -1,11 +1,14 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
+import { VirtualTimeScheduler } from 'rxjs';
+
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
+import type { ReconnectContext } from '#streaming/platform/reconnectPolicy';
 
 import { WatchingChannelDouble, WatchingPoolDouble } from './testing/channelDoubles';
 import { followStatus, participantRecord, pushParticipants } from './testing/memberFixture';
-import { WebrtcRemoteRoomMember } from './WebrtcRemoteRoomMember';
+import { WebrtcRemoteRoomMember, type MemberWatchingChannel } from './WebrtcRemoteRoomMember';
 
 const ROOM = 'stream-remote';
 const USER = 's2001';
@@ -142,5 +145,82 @@ describe('the end of a remote member', () => {
     await watching;
     expect(channel.watches).toEqual([]);
     expect(pool.released.map((given) => given === channel)).toEqual([true]);
+  });
+});
+
+describe('a remote member whose link fails', () => {
+  /** A pool that hands out a new channel at each take. */
+  function freshPool() {
+    const channels: WatchingChannelDouble[] = [];
+    const released: MemberWatchingChannel[] = [];
+    return {
+      channels,
+      released,
+      take: () => {
+        const channel = new WatchingChannelDouble();
+        channels.push(channel);
+        return Promise.resolve(channel);
+      },
+      release: (channel: MemberWatchingChannel) => {
+        released.push(channel);
+        channel.pause();
+      },
+    };
+  }
+
+  const advanceTo = async (scheduler: VirtualTimeScheduler, frame: number) => {
+    scheduler.maxFrames = frame;
+    scheduler.flush();
+    // The pool answers a take on a promise.
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('links a new channel to the same participant after each wait the policy gives, reading connecting, and closes once it stops', async () => {
+    const scheduler = new VirtualTimeScheduler();
+    const pool = freshPool();
+    const asked: ReconnectContext[] = [];
+    const delays = [100, 300, null];
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, {
+      pool,
+      scheduler,
+      policy: {
+        nextRetryDelayMs: (context) => {
+          asked.push(context);
+          return delays[asked.length - 1] ?? null;
+        },
+      },
+    });
+    members.push(member);
+    const { published, ended } = followStatus(member);
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    pool.channels[0].statusSubject.next(ChannelStatus.error);
+    expect(published.at(-1)).toBe('connecting');
+
+    await advanceTo(scheduler, 99);
+    expect(pool.channels).toHaveLength(1);
+    await advanceTo(scheduler, 100);
+    expect(pool.channels).toHaveLength(2);
+    expect(pool.released).toEqual([pool.channels[0]]);
+    expect(pool.channels[1].watches).toEqual([
+      { remoteChannelId: 'c1', roomId: ROOM, roomType: 'live' },
+    ]);
+
+    // What the released channel does next is another member's business.
+    pool.channels[0].metaSubject.next({ type: 'mediaStreamUrl', payload: 'someone-else' });
+    expect(member.meta.getValue('url')).toBeUndefined();
+
+    pool.channels[1].statusSubject.next(ChannelStatus.error);
+    await advanceTo(scheduler, 400);
+    expect(pool.channels).toHaveLength(3);
+    pool.channels[2].statusSubject.next(ChannelStatus.active);
+    expect(published.at(-1)).toBe('active');
+
+    // A picture that played counts its tries from the start again.
+    pool.channels[2].statusSubject.next(ChannelStatus.error);
+    expect(asked.map(({ retryCount }) => retryCount)).toEqual([0, 1, 0]);
+    expect(published.at(-1)).toBe('closed');
+    await advanceTo(scheduler, 60_000);
+    expect(pool.channels).toHaveLength(3);
+    expect(ended()).toBe(false);
   });
 });

@@ -1,5 +1,9 @@
+import { asyncScheduler, map, type SchedulerLike, type Subscription } from 'rxjs';
+
 import { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
+import { defaultReconnectPolicy, type ReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
+import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
 import type { WatchingChannel } from '#streaming/room/channels/WatchingChannel';
 import { WatchingChannelsStorage } from '#streaming/room/channels/WatchingChannelsStorage';
 import { RoomType } from '#streaming/room/room/RoomStatus';
@@ -23,38 +27,43 @@ export type WatchingChannelPool = {
 export type WebrtcRemoteRoomMemberParts = {
   pool?: WatchingChannelPool;
   socket?: MemberSocket;
+  /** Asked after each failed link how long to wait before a new one; the package's default otherwise. */
+  policy?: ReconnectPolicy;
+  /** Times those waits; tests hand in a virtual clock. */
+  scheduler?: SchedulerLike;
 };
 
 const OWNER = 'RemoteRoomMember';
 
-/** Another participant's live picture, received over a channel borrowed from the pool. */
+/**
+ * Another participant's live picture, received over a channel borrowed from the pool; a link that
+ * fails is made again with a new channel, as often as the reconnect policy allows.
+ */
 export class WebrtcRemoteRoomMember extends BaseRoomMember {
   private readonly pool: WatchingChannelPool;
   private readonly ws: MemberSocket | undefined;
+  private readonly policy: ReconnectPolicy | undefined;
+  private readonly scheduler: SchedulerLike;
   private roomType: RoomType = RoomType.unknown;
   private channel: MemberWatchingChannel | undefined;
+  /** Links made since the picture last played, and when it stopped. */
+  private retryCount = 0;
+  private lostAt: number | undefined;
+  private relink: Subscription | undefined;
 
   constructor(id: string, roomId: string, parts: WebrtcRemoteRoomMemberParts = {}) {
     super(OWNER, id, roomId);
     this.pool = parts.pool ?? WatchingChannelsStorage.shared();
     this.ws = parts.socket ?? StreamingNetworking.shared();
+    this.policy = parts.policy;
+    this.scheduler = parts.scheduler ?? asyncScheduler;
   }
 
   async watch(options: MemberWatchOptions): Promise<void> {
     if (!this.startWatch()) return;
     try {
-      const channel = await this.pool.take();
-      if (!channel) {
-        this.destroyWithStatus(RoomMemberOwnStatus.error);
-        return;
-      }
-      if (this.ended) {
-        // Left while the pool was answering: nobody would ever give this channel back.
-        this.pool.release(channel);
-        return;
-      }
-      this.channel = channel;
-      this.followChannel(channel);
+      const channel = await this.takeChannel();
+      if (!channel) return;
       this.listenEvents();
       this.updateChannel(options.remoteChannelId);
       void channel.watch({ ...options, roomId: this.roomId });
@@ -66,7 +75,73 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   }
 
   protected override releaseChannel() {
+    this.relink?.unsubscribe();
     if (this.channel) this.pool.release(this.channel);
+    this.channel = undefined;
+  }
+
+  private async takeChannel(): Promise<MemberWatchingChannel | undefined> {
+    const channel = await this.pool.take();
+    if (!channel) {
+      this.destroyWithStatus(RoomMemberOwnStatus.error);
+      return undefined;
+    }
+    if (this.ended) {
+      // Left while the pool was answering: nobody would ever give this channel back.
+      this.pool.release(channel);
+      return undefined;
+    }
+    this.channel = channel;
+    this.followWithRetries(channel);
+    return channel;
+  }
+
+  /**
+   * A failed link reads as connecting while the policy allows another: the room keeps the member,
+   * and a new channel is linked after the wait. Once the policy stops, the failure shows.
+   */
+  private followWithRetries(channel: MemberWatchingChannel) {
+    const status = channel.status.pipe(
+      map((value) => {
+        if (channel !== this.channel) return value;
+        if (value === ChannelStatus.active) {
+          this.retryCount = 0;
+          this.lostAt = undefined;
+        }
+        if (value !== ChannelStatus.error) return value;
+        this.lostAt ??= this.scheduler.now();
+        const delay = (this.policy ?? defaultReconnectPolicy()).nextRetryDelayMs({
+          retryCount: this.retryCount,
+          elapsedMs: this.scheduler.now() - this.lostAt,
+        });
+        if (delay === null) return value;
+        this.retryCount += 1;
+        this.relink?.unsubscribe();
+        this.relink = this.scheduler.schedule(() => void this.linkAgain(channel), delay);
+        return ChannelStatus.connecting;
+      }),
+    );
+    this.followChannel({
+      status,
+      meta: channel.meta,
+      pause: () => channel.pause(),
+      resume: () => channel.resume(),
+    });
+  }
+
+  private async linkAgain(failed: MemberWatchingChannel) {
+    if (this.ended || failed !== this.channel) return;
+    this.logs.debug(`${OWNER}/linkAgain for memberId=${this.id}`, { retry: this.retryCount });
+    this.pool.release(failed);
+    this.channel = undefined;
+    try {
+      const channel = await this.takeChannel();
+      const remoteChannelId = this.meta.getValue('remoteChannelId');
+      if (!channel || !remoteChannelId) return;
+      void channel.watch({ remoteChannelId, roomId: this.roomId, roomType: this.roomType });
+    } catch (error) {
+      this.failWatch(error);
+    }
   }
 
   private listenEvents() {

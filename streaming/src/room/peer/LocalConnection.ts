@@ -11,6 +11,7 @@ import { Result } from '#streaming/core/result/Result';
 import { guid } from '#streaming/core/root/guid';
 import { Store, type StoreInput } from '#streaming/core/store/Store';
 import { IceServersProvider, type IceServerEntry } from '#streaming/room/ice/IceServersProvider';
+import { recordStreamStatistics } from '#streaming/room/media/streamStatistics';
 import { resetSession } from '#streaming/videocalls/audio/audioSession';
 
 import type { ConnectionStatus } from './ConnectionStatus';
@@ -177,6 +178,7 @@ export class LocalConnection {
     );
     this.eventSubscriptions.add(
       channel.stream.subscribe((stream) => {
+        recordStreamStatistics(stream, this);
         this.setMeta({ type: 'stream', payload: stream });
         this.setStatus('connected');
       }),

@@ -18,6 +18,8 @@ import { MultiStreamRejectedGuest } from '#streaming/room/members/MultiStreamRej
 import type { RoomMemberStatus } from '#streaming/room/members/RoomMemberStatus';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
+import { StreamGoalState } from '#streaming/data/goals/StreamGoalState';
+import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
 
 import {
   answerStreamingMethod,
@@ -357,6 +359,32 @@ describe('the stream events', () => {
   });
 });
 
+describe('a stream with nothing to join', () => {
+  const goneOf = (room: Room) => {
+    let gone: boolean | undefined;
+    room.streamGone.subscribe((value) => (gone = value)).unsubscribe();
+    return gone;
+  };
+
+  it.each<[string, () => string, boolean]>([
+    ['one the service does not know', () => 'stream-that-never-was', true],
+    [
+      'one that has finished',
+      () => {
+        const streamId = liveStream([participant(HOST, 1)]);
+        finishLocalStream(pkg.local, streamId);
+        return streamId;
+      },
+      true,
+    ],
+    ['a live one', () => liveStream([participant(HOST, 1)]), false],
+  ])('says the stream is gone for %s', async (_case, streamOf, gone) => {
+    const { room } = openRoom(streamOf());
+    await room.join();
+    expect(goneOf(room)).toBe(gone);
+  });
+});
+
 describe('after a gap in the connection', () => {
   /**
    * Drops the socket and keeps it away until the returned step brings it back: what the service
@@ -385,6 +413,38 @@ describe('after a gap in the connection', () => {
 
   const made = (members: ReturnType<typeof fakeMemberFactory>) =>
     members.made.map((member) => [member.id, member.destroyCount]);
+
+  it('tells reconnecting through a gap, lost once the socket gives up, and connected after the retry', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room } = openRoom(streamId);
+    await room.join();
+    const states: string[] = [];
+    const following = room.connectionState.subscribe((state) =>
+      states.push(state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind),
+    );
+    try {
+      const back = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+      pkg.local.faults.closeSockets('streaming');
+      await back;
+      await firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+
+      await gap();
+      expect(states).toEqual([
+        'connected',
+        'reconnecting',
+        'connected',
+        'reconnecting',
+        'disconnected: gave-up',
+      ]);
+      setDefaultReconnectPolicy(undefined);
+      const again = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+      room.retryConnection();
+      await again;
+      expect(states.slice(5)).toEqual(['reconnecting', 'connected']);
+    } finally {
+      following.unsubscribe();
+    }
+  });
 
   it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
     const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
@@ -416,6 +476,33 @@ describe('after a gap in the connection', () => {
       [GUEST, 1],
       [OTHER, 0],
     ]);
+  });
+
+  it('reads the goal of the stream on screen again, with what it gained meanwhile', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const stream = localStreams(pkg.local.state).get(streamId)!;
+    const goal = {
+      currentAmount: 2,
+      targetAmount: 10,
+      text: 'Sing',
+      isFinished: false,
+      isRemoved: false,
+    };
+    stream.goal = { ...goal };
+    StreamAppearance.shared().update('watcher', streamId);
+    const { room } = openRoom(streamId);
+    try {
+      await room.join();
+      await until(() => subscribesOf(streamId).length === 1);
+      const reconnect = await gap();
+      stream.goal = { ...goal, currentAmount: 7 };
+      await reconnect();
+      await until(() => subscribesOf(streamId).length === 2);
+      const current = await firstValueFrom(StreamGoalState.shared(streamId).currentGoal);
+      expect(current.currentAmount).toBe(7);
+    } finally {
+      StreamAppearance.shared().update('watcher', undefined);
+    }
   });
 
   it.each<[string, (streamId: string) => void]>([

@@ -12,6 +12,7 @@ import {
 
 import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import type { EventParams } from '#streaming/core/networking/WebsocketNetworking';
 import {
@@ -35,12 +36,14 @@ import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/Room
 
 import { eventParticipants } from './eventParticipants';
 import { nextHostMember } from './hostMemberRule';
+import { roomConnectionState } from './roomConnectionState';
 import { isFinalRoomStatus, roomStatusOf } from './roomStatusRule';
 import {
   cachedHlsRecording,
   getStreamBy,
   rereadStream,
   type RoomStreamFacts,
+  streamIsGone,
   subscribeRoomEvents,
 } from './roomStream';
 import { RoomStatus, RoomType } from './RoomStatus';
@@ -57,7 +60,10 @@ export type RoomMembers = Record<string, WrappedRoomMember>;
 
 export type RoomMemberFactory = (options: RoomMemberOptions) => WrappedRoomMember;
 
-type RoomSocket = Pick<StreamingNetworking, 'connected$' | 'events'>;
+type RoomSocket = Pick<
+  StreamingNetworking,
+  'connected$' | 'events' | 'connectionState$' | 'reconnect'
+>;
 
 /** Parts a test may replace; the defaults are the package's own. */
 export type RoomParts = {
@@ -102,6 +108,11 @@ export class Room {
     this.hostMemberSubject.asObservable();
   readonly members = new Store<RoomMembers>(this.membersActions, {});
   readonly meta = new Store<RoomMeta>(this.metaActions, {});
+  private readonly goneSubject = new BehaviorSubject(false);
+  /** The stream was over or unknown when the room came to join it: there is nothing to watch. */
+  readonly streamGone: Observable<boolean> = this.goneSubject.asObservable();
+  /** What the room's screens say of its link: its socket and its host's picture. */
+  readonly connectionState: Observable<ConnectionState>;
 
   private pendingGuest: PendingGuest | undefined;
   private readonly subscriptions = new Subscription();
@@ -116,6 +127,7 @@ export class Room {
   ) {
     this.ws = parts.socket ?? requireStreamingTransport();
     this.createMember = parts.createMember ?? createRoomMember;
+    this.connectionState = roomConnectionState(this.hostMember, this.ws);
     this.logs.info('Room/open started', { streamId: id, identityId });
   }
 
@@ -173,6 +185,11 @@ export class Room {
     this.destroy(RoomStatus.closed);
   }
 
+  /** The person's retry after the link gave up; coming back resyncs the room. */
+  retryConnection() {
+    this.ws.reconnect();
+  }
+
   switchCamera() {
     const member = this.localMemberSubject.getValue()?.get();
     if (member instanceof LocalRoomMember) member.switchCamera();
@@ -193,6 +210,7 @@ export class Room {
     const read = await getStreamBy(this.id);
     if (read.error) {
       this.logs.error('Room/join error (in getStreamBy)', { ...context, error: read.error });
+      if (streamIsGone(read.error)) this.goneSubject.next(true);
       throw new JoinFailure(read.error);
     }
     return read.value;

@@ -35,7 +35,7 @@ export async function getStreamBy(streamId: string): Promise<Result<Stream, Aggr
     );
     if (stream.state === StreamState.finished) {
       return Result.failure(
-        addError(new InternalError('Room/getStreamBy'), 'Stream was ended', {
+        addError(new InternalError('Room/getStreamBy'), STREAM_ENDED, {
           roomId: streamId,
           stream,
         }),
@@ -57,6 +57,15 @@ export async function subscribeRoomEvents(streamId: string): Promise<Result<void
   }
 }
 
+const STREAM_ENDED = 'Stream was ended';
+
+/** Whether a failed read says the stream is over or was never there: nothing to join. */
+export function streamIsGone(chain: AggregateError): boolean {
+  return chain.errors.some(
+    (entry) => entry.message === STREAM_ENDED || isUnknownStream(entry.error),
+  );
+}
+
 /** A reply of the server that says it knows no such stream. */
 const isUnknownStream = (error: unknown) =>
   typeof error === 'object' &&
@@ -71,7 +80,8 @@ export async function rereadStream(
   streamId: string,
 ): Promise<Result<Stream | 'ended', AggregateError>> {
   try {
-    const stream = await firstValueFrom(StreamsApi.shared().getStream(streamId));
+    // The goal changed meanwhile too: the read hands it on while the stream is on screen.
+    const stream = await firstValueFrom(StreamsApi.shared().getStreamWithGoalUpdating(streamId));
     return Result.success(stream.state === StreamState.finished ? 'ended' : stream);
   } catch (error) {
     if (isUnknownStream(error)) return Result.success('ended');

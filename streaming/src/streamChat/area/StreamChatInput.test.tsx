@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
-import { BehaviorSubject, of, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, of, skip, type Subscription } from 'rxjs';
 
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
@@ -24,6 +24,8 @@ import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomCon
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { OutgoingCommentsView } from '#streaming/streamChat/outgoing/OutgoingCommentsView';
+import { OutgoingTestIds } from '#streaming/streamChat/outgoing/outgoingTestIds';
 import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -321,5 +323,81 @@ describe('the gift button and the keyboard', () => {
     await screen.unmount();
     StreamTap.sendUncaptureStarted({});
     expect(dismissals).toBe(1);
+  });
+});
+
+describe('an own comment on its way', () => {
+  /** The bar with the own comments under the log, as the chat area lays them out. */
+  async function barWithOutgoing() {
+    const context = roomContext();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RoomContext.Provider value={context}>
+        <AlertContext.Provider value={alertApi}>{children}</AlertContext.Provider>
+      </RoomContext.Provider>
+    );
+    await render(
+      <>
+        <OutgoingCommentsView streamId={streamId} />
+        <StreamChatInput streamId={streamId} streamerId={STREAMER} />
+      </>,
+      { wrapper },
+    );
+  }
+
+  const times = (text: string) => lines.filter((line) => line === text).length;
+
+  it('is marked as sending until the server takes it, then shows once in the log', async () => {
+    const echo = gatedMethod(pkg.local, 'streaming.sendMessage', usualSend);
+    try {
+      await barWithOutgoing();
+      await type('on its way');
+      await press(StreamChatInputTestIds.send);
+      await until(() => echo.calls.length === 1);
+      expect(screen.getByTestId(OutgoingTestIds.pending)).toHaveTextContent('on its waySending…');
+      echo.open();
+      await until(() => lines.includes('on its way'));
+      await act(() => roundTrip(pkg.ws));
+      expect(screen.queryByTestId(OutgoingTestIds.pending)).toBeNull();
+      expect(times('on its way')).toBe(1);
+    } finally {
+      echo.open();
+      pkg.local.rpc.streaming.method('streaming.sendMessage', usualSend);
+    }
+  });
+
+  it('stays as not sent, with no alert, when its connection drops on the way; its retry sends it once', async () => {
+    // The first call's answer goes to a socket that is gone: the service never delivers it.
+    const lost = gatedMethod(pkg.local, 'streaming.sendMessage', () => {
+      throw new RpcError(500, 'Never answered');
+    });
+    try {
+      await barWithOutgoing();
+      await type('lost on its way');
+      await press(StreamChatInputTestIds.send);
+      await until(() => lost.calls.length === 1);
+      const back = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean), skip(1)));
+      await act(async () => {
+        pkg.local.faults.closeSockets('streaming');
+      });
+      await screen.findByTestId(OutgoingTestIds.failed);
+      expect(screen.getByTestId(OutgoingTestIds.failed)).toHaveTextContent(
+        'lost on its wayNot sentRetry×',
+      );
+      expect(alerts).toEqual([]);
+      expect(field().props.value).toBe('');
+      lost.open();
+      pkg.local.rpc.streaming.method('streaming.sendMessage', usualSend);
+      await act(() => back);
+
+      await press(OutgoingTestIds.retry);
+      await until(() => lines.includes('lost on its way'));
+      await act(() => roundTrip(pkg.ws));
+      expect(screen.queryByTestId(OutgoingTestIds.failed)).toBeNull();
+      expect(screen.queryByTestId(OutgoingTestIds.pending)).toBeNull();
+      expect(times('lost on its way')).toBe(1);
+    } finally {
+      lost.open();
+      pkg.local.rpc.streaming.method('streaming.sendMessage', usualSend);
+    }
   });
 });

@@ -33,7 +33,6 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { chatWithInputStyles } from './chatWithInputStyles';
 import { GiftButton } from './GiftButton';
-import { useBattleId } from './useBattleId';
 import { useMessageActions } from './useMessageActions';
 
 export const StreamChatInputTestIds = Object.freeze({
@@ -65,12 +64,7 @@ function StreamChatInputView({
   const { t } = useTranslation();
   const { battle } = useRoomContext();
   const battleGoing = useIsBattleGoing(battle);
-  const battleId = useBattleId(battle);
-  const { text, setText, canSendMessage, sendMessage } = useMessageActions(
-    streamId,
-    streamerId,
-    battleId,
-  );
+  const { text, setText, canSendMessage, sendMessage } = useMessageActions(streamId, streamerId);
   const theme = useChatInputTheme(text, battleGoing, true);
   const { sendPlayerAnalyticsEvent } = usePlayerStreamingAnalytics(streamerId);
   const streamer = useUser(streamerId);

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { firstValueFrom } from 'rxjs';
-
-import { Messenger } from '#streaming/data/messages/Messenger';
 import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
 import {
   StreamingPolice,
   StreamingPoliceReportKind,
 } from '#streaming/gifts/sending/StreamingPolice';
 import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { OutgoingComments } from '#streaming/streamChat/outgoing/OutgoingComments';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -32,13 +30,10 @@ async function holdsSubscription(userId: string, streamerId: string): Promise<bo
 
 /**
  * The held comment of the stream's input bar and its sending. A comment shows in the log only
- * when the server delivers it back; one it refused goes back into an empty field with an alert.
+ * when the server delivers it back, marked as sending until then; one it refused goes back into
+ * an empty field with an alert, one that never reached it stays marked with a retry.
  */
-export function useMessageActions(
-  streamId: string,
-  streamerId: string,
-  battleId: string | undefined,
-): MessageActions {
+export function useMessageActions(streamId: string, streamerId: string): MessageActions {
   const [text, setText] = useState('');
   const stream = useStreamInfo(streamId);
   const userId = useUserId();
@@ -63,19 +58,15 @@ export function useMessageActions(
     // Emptied at the press, so what is typed while a paid stream's look-up runs is kept.
     setText('');
     const plainSend = async (): Promise<boolean> => {
-      try {
-        await firstValueFrom(Messenger.shared(streamId, battleId).sendMessage(held.trim()), {
-          defaultValue: undefined,
-        });
-        return true;
-      } catch {
-        if (mounted.current) {
-          // Only into an empty field: what the person has typed since is never overwritten.
-          setText((current) => (current === '' ? held : current));
-          latest.current.showAlert({ title: latest.current.t('errors.default') });
-        }
-        return false;
+      const outcome = await OutgoingComments.shared(streamId).send(held.trim());
+      // One that never reached the server stays under the log, marked, with its retry.
+      if (outcome !== 'refused') return outcome === 'sent';
+      if (mounted.current) {
+        // Only into an empty field: what the person has typed since is never overwritten.
+        setText((current) => (current === '' ? held : current));
+        latest.current.showAlert({ title: latest.current.t('errors.default') });
       }
+      return false;
     };
     if (!isPaid || !sender) {
       void plainSend();
@@ -88,7 +79,7 @@ export function useMessageActions(
         StreamingPolice.shared(streamId).report(StreamingPoliceReportKind.message);
       }
     });
-  }, [streamId, streamerId, battleId]);
+  }, [streamId, streamerId]);
 
   const canSendMessage = text.trim() !== '';
   return useMemo(

@@ -19,9 +19,9 @@ beforeAll(() => {
 });
 
 describe('the English table and t', () => {
-  it('holds 423 texts in 27 groups', () => {
-    expect(Object.keys(englishStrings)).toHaveLength(27);
-    expect(leafCount(englishStrings)).toBe(423);
+  it('holds 433 texts in 28 groups', () => {
+    expect(Object.keys(englishStrings)).toHaveLength(28);
+    expect(leafCount(englishStrings)).toBe(433);
   });
 
   it('answers English whatever the device says, and a second start changes nothing', () => {

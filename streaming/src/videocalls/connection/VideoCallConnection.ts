@@ -768,6 +768,9 @@ export class VideoCallConnection {
     if (typeof userId !== 'string' || !userId) return;
     const previous = this.signedInUserId;
     this.signedInUserId = userId;
+    if (previous === userId && this.callState.value === CallState.active) {
+      void this.endIfFinishedMeanwhile();
+    }
     if (previous === undefined || previous === userId) return;
     this.iceServices = [];
     const state = this.callState.value;
@@ -777,6 +780,20 @@ export class VideoCallConnection {
       state === CallState.connecting ||
       state === CallState.active;
     if (!callUnderWay) void this.initPC();
+  }
+
+  /** The other side's hang-up told while the socket was away is lost: the call's record tells. */
+  private async endIfFinishedMeanwhile() {
+    const callId = this.callId;
+    if (!callId) return;
+    const record = await VideoCallApi.shared().getVideoCallById(callId);
+    if (!record || record._id !== callId || String(record.state) !== CallState.finished) return;
+    if (this.callId !== callId || this.callState.value !== CallState.active) return;
+    this.debug('endIfFinishedMeanwhile', { callId });
+    this.callId = undefined;
+    this.stopPreview();
+    this.updateCallState(CallState.ended);
+    void this.initPC();
   }
 
   /** Makes the peer connection, fetching the ICE servers when none are cached. */

@@ -1,6 +1,8 @@
 import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 
+import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
+
 import { callRequests } from '../../../../local-service/src/resources/videoCallsRecords';
 import { startTwoDevices, until, type TwoDevices } from './twoDevices';
 
@@ -120,6 +122,40 @@ describeWithPeers('a call between two devices, when its socket or a reply fails'
       });
     },
   );
+
+  it('a hang-up of the other side lost with the socket ends the call at the next sign-in', async () => {
+    const { caller, callee, control, local } = devices;
+    const before = await devices.books();
+    const call = await devices.connectCall();
+    // What the service sent the caller's broken socket never arrives, and the caller signs in
+    // again only after the call is over.
+    await control.dropEvent(VideoCallEvent.VideoCallDeclined, { userId: caller.userId });
+    const release = local.faults.holdNext({ service: CALLS, rpcMethod: 'users.signIn' });
+    try {
+      const resigned = new Promise<void>((resolve) => {
+        const stop = local.rpc[CALLS].onCall(({ method }) => {
+          if (method !== 'users.signIn') return;
+          stop();
+          resolve();
+        });
+      });
+      caller.dropSocket();
+      await resigned;
+      callee.connection.finishCall();
+      await devices.ended(call);
+      release();
+      await until(() => caller.state() === CallState.ended);
+    } finally {
+      release();
+      await control.releaseEvent(VideoCallEvent.VideoCallDeclined, { userId: caller.userId });
+    }
+    expect(callee.state()).toBe(CallState.ended);
+    await devices.expectCharged(before, {
+      minutes: 1,
+      eventTypes: ['videocall_completed'],
+      endReasons: ['declined'],
+    });
+  });
 
   it('a hang-up whose reply is lost with the socket is declined again after the next sign-in', async () => {
     const { caller, callee, local } = devices;

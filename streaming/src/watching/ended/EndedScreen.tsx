@@ -23,6 +23,8 @@ export type EndedScreenProps = {
   onClose: (reason: WatcherCloseReasonValue) => void;
   onRecommendationChoose?: (streamId: string) => void;
   onBackToList: () => void;
+  /** The stream was over or unknown before the room could join it. */
+  isStreamGone?: boolean;
 };
 
 /** The ended screen wired to the follow action, the private chat's state and the close reason. */
@@ -33,6 +35,7 @@ export function EndedScreen({
   onClose,
   onRecommendationChoose,
   onBackToList,
+  isStreamGone,
 }: EndedScreenProps) {
   const { follow, userIsFollowed } = useFollowActionsById(streamerInfo?.id);
   const activeChatId = useObservable(() => ChatAppearance.shared().activeChatId, [], undefined);
@@ -63,6 +66,7 @@ export function EndedScreen({
       isStreamerFollowed={userIsFollowed}
       isChatOpened={!!activeChatId}
       onFollowStreamer={followStreamer}
+      isStreamGone={isStreamGone}
     />
   );
 }

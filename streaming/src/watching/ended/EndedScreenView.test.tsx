@@ -21,6 +21,7 @@ const SUBSCRIBER_OF_NOVA = NOVA.clone({ subscriptionState: 'subscribed' });
 
 const PAUSE_TEXT = 'Broadcast is on pause. Nova will be back in a moment.';
 const ENDED_TEXT = 'Broadcast ended.';
+const GONE_TEXT = 'This stream has ended';
 const INVITATION_TEXT = 'Broadcast ended. Follow Nova to\nkeep up with her next broadcasts.';
 
 const COVER = 'https://media.test/streams/cover/big.jpg';
@@ -81,6 +82,15 @@ describe('the ended screen’s texts', () => {
       expect(screen.getByTestId('Recommendations').props.header).toBe(header);
     },
   );
+
+  it.each<[string, boolean, string, boolean]>([
+    ['a stream that ended while watched counts down to the next', false, ENDED_TEXT, true],
+    ['a stream gone before it was joined says so and chooses none', true, GONE_TEXT, false],
+  ])('%s', async (_case, isStreamGone, text, hasTimer) => {
+    await renderView({ isStreamGone, isStreamerFollowed: true, streamerInfo: undefined });
+    expect(screen.getByTestId(EndedTestIds.statusText).props.children).toBe(text);
+    expect(screen.getByTestId('Recommendations').props.hasTimer).toBe(hasTimer);
+  });
 
   it('names the streamer under the photo, and nobody while unknown', async () => {
     const view = await renderView({});

@@ -29,6 +29,11 @@ export type EndedScreenViewProps = {
   isStreamerFollowed: boolean;
   isChatOpened: boolean;
   onFollowStreamer: () => void;
+  /**
+   * The stream was over or unknown before it could be joined (a link to it): the screen says so
+   * and chooses no other stream by itself.
+   */
+  isStreamGone?: boolean;
 };
 
 const backgroundSize = { width: Math.ceil(WINDOW_WIDTH), height: Math.ceil(WINDOW_HEIGHT) };
@@ -46,6 +51,7 @@ export function EndedScreenView({
   isStreamerFollowed,
   isChatOpened,
   onFollowStreamer,
+  isStreamGone = false,
 }: EndedScreenViewProps) {
   const { t } = useTranslation();
   const streamerId = streamerInfo?.id;
@@ -97,7 +103,9 @@ export function EndedScreenView({
             {streamerName}
           </Text>
           <Text style={styles.status} {...testIdProps(EndedTestIds.statusText)}>
-            {endedStatusText({ isPaused, isStreamerFollowed, streamerName }, t)}
+            {isStreamGone
+              ? t('stream.ended-screen-stream-gone-title')
+              : endedStatusText({ isPaused, isStreamerFollowed, streamerName }, t)}
           </Text>
           {canFollow && (
             <TouchableOpacity
@@ -113,7 +121,7 @@ export function EndedScreenView({
           <Recommendations
             currentStreamId={streamId}
             header={endedRecommendationsHeader(isPaused, t)}
-            hasTimer={!isPaused && !isChatOpened}
+            hasTimer={!isPaused && !isChatOpened && !isStreamGone}
             onRecommendationChoose={onRecommendationChoose}
             onBackToList={onBackToList}
             style={styles.recommendations}

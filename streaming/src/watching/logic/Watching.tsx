@@ -18,6 +18,7 @@ import {
   useRoomType,
 } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { RoomConnectionOverlay } from '#streaming/room/session/RoomConnectionOverlay';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
@@ -82,6 +83,7 @@ export function Watching({
   const guestId = useRoomGuest(room)?.id;
   const guestUrl = useRoomGuestMemberUrl(room);
   const isBattleGoing = useIsBattleGoing(battle);
+  const streamGone = useObservable(() => room.streamGone, [room], false);
   const swapped = useObservable(
     () => MultiStreamLocalSwap.shared(streamId).swapped,
     [streamId],
@@ -158,6 +160,7 @@ export function Watching({
           onClose={closeToHost}
           onRecommendationChoose={onRecommendationChoose}
           onBackToList={onBackToList ?? onClose}
+          isStreamGone={streamGone}
         />
       )}
       {screen === WatchingScreen.connecting && (
@@ -181,6 +184,9 @@ export function Watching({
           chatOpenCounter={chatOpenCounter}
           {...paid}
         />
+      )}
+      {screen === WatchingScreen.stream && (
+        <RoomConnectionOverlay room={room} onLeave={closeFromConnecting} />
       )}
     </View>
   );

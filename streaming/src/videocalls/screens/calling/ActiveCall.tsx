@@ -16,6 +16,8 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
+import { ConnectionOverlay } from '#streaming/ui/connection/ConnectionOverlay';
+import { callConnectionState } from '#streaming/videocalls/connection/callConnectionState';
 import { DEFAULT_COLLOCUTOR_DEVICES_STATE } from '#streaming/videocalls/connection/CallState';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
@@ -27,6 +29,8 @@ import { useVideoStreamUrl } from './videoStreamUrl';
 import { VideoCallHeader } from './VideoCallHeader';
 
 type Props = { collocutor: CallPerson; onClose: () => void };
+
+const CONNECTED = { kind: 'connected' } as const;
 
 const ids = TestIdKeys.callScreen;
 
@@ -41,6 +45,14 @@ export function ActiveCall({ collocutor, onClose }: Props) {
     DEFAULT_COLLOCUTOR_DEVICES_STATE,
   );
   const remoteUrl = useVideoStreamUrl(remote);
+  const connectionState = useObservable(
+    () => {
+      const transport = connection?.transport;
+      return connection && transport ? callConnectionState(connection, transport) : of(CONNECTED);
+    },
+    [connection],
+    CONNECTED,
+  );
   const [keyboardHides, setKeyboardHides] = useState(0);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -120,6 +132,11 @@ export function ActiveCall({ collocutor, onClose }: Props) {
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>
+      <ConnectionOverlay
+        state={connectionState}
+        onRetry={() => connection?.transport?.reconnect()}
+        onLeave={finish}
+      />
       {confirming ? (
         <ConfirmationPopup
           title={t('videocalls.finish-call-header')}

@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  COMPLETE_ACCOUNTS,
+  completeAccount,
+} from '../local-service/src/resources/completeAccounts';
+import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { streamViewerCount } from '../local-service/src/resources/streamPresence';
+import { setTag } from '../local-service/src/resources/tags';
+import type { LocalService } from '../local-service/src/server';
+import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
+import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome } from './harness/liveStreams';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import type { Scenario } from './harness/scenario';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { streamChatScreen } from './harness/screens/streamChatScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { recordStreamingCalls } from './harness/streamingCalls';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
+const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };
+const DARIO = { datingId: '1004', streamingId: 's1004', token: 'token-dario' };
+const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+/** How long the service stays paused, as a phone's network might. */
+const PAUSE_MS = 10_000;
+/** The person hears of a stopped picture within a second. */
+const TOLD_WITHIN_MS = 1000;
+/** The viewer counter of the stream screens, the streamer's and the watchers'. */
+const VIEWERS_COUNTER = 'viewersCounter';
+
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+/** Opens Bruno's stream from the streams tab and waits for its picture. */
+async function watchBruno(viewer: Scenario) {
+  await homeScreen.open(viewer);
+  await streamsTabScreen.open(viewer);
+  await streamsTabScreen.lists(viewer, [BRUNO.streamingId]);
+  await streamsTabScreen.pressStream(viewer, BRUNO.streamingId);
+  await appStreamScreen.shown(viewer, BRUNO.name);
+  await appStreamScreen.plays(viewer);
+}
+
+/** Drops every streaming socket and waits until each of these people has signed in again. */
+async function dropAndReturn(service: LocalService, streamingIds: readonly string[]) {
+  const before = new Set(service.rpc.streaming.openSessions.map((session) => session.id));
+  service.faults.closeSockets('streaming');
+  await untilTrue(
+    () =>
+      streamingIds.every((id) =>
+        service.rpc.streaming.openSessions.some(
+          (session) => !before.has(session.id) && session.data.userId === id,
+        ),
+      ),
+    'everyone signed in again',
+  );
+}
+
+/** Waits until every page's viewer counter reads the number. */
+async function countersRead(pages: readonly Scenario[], viewers: number) {
+  for (const page of pages) {
+    const counter = page.page.getByTestId(VIEWERS_COUNTER).first();
+    await untilTrue(
+      async () => (await counter.textContent())?.trim() === String(viewers),
+      `a viewer counter reading ${viewers}`,
+    );
+  }
+}
+
+type Appearance = Window & { __shownAt?: number };
+
+/** Runs in the page: notes when an element of the test id first appears. */
+function watchAppearance(testId: string) {
+  const page = window as Appearance;
+  page.__shownAt = undefined;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+    page.__shownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+}
+
+test(
+  'watching while the service pauses for 10 s: "Reconnecting…" within a second, the picture moves again after, and a comment sent meanwhile shows sending, then once',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'networkDrop-watching',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO])
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        const comments = recordStreamingCalls(service, 'streaming.sendMessage');
+        await goLiveFromHome(bruno, BRUNO.streamingId);
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        try {
+          await homeScreen.open(alice);
+          await streamsTabScreen.open(alice);
+          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
+          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
+          await appStreamScreen.shown(alice, BRUNO.name);
+          await appStreamScreen.plays(alice);
+          const reconnecting = alice.page.getByTestId(ConnectionTestIds.reconnecting);
+          assert.equal(await reconnecting.count(), 0);
+
+          // Timed in the page, so the browser driver's own polling counts for nothing.
+          await alice.page.evaluate(watchAppearance, ConnectionTestIds.reconnecting);
+          const pageTimeAtPause = await alice.page.evaluate(() => performance.now());
+          const pausedAt = Date.now();
+          const resume = service.faults.stall();
+          try {
+            await reconnecting.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+            const shownAt = await alice.page.evaluate(() => (window as Appearance).__shownAt ?? 0);
+            const toldAfter = Math.round(shownAt - pageTimeAtPause);
+            assert.ok(toldAfter <= TOLD_WITHIN_MS, `"Reconnecting…" came ${toldAfter} ms after`);
+            await saveScreenshot(alice, 'networkDrop-watching-reconnecting');
+
+            await streamChatScreen.type(alice, 'said in the gap');
+            await streamChatScreen.pressSend(alice);
+            const pending = alice.page.getByTestId(OutgoingTestIds.pending);
+            await pending.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+            assert.match((await pending.textContent()) ?? '', /said in the gap\s*Sending…/);
+            assert.equal(await streamChatScreen.lineCount(alice, 'said in the gap'), 0);
+            // The pause is the fault itself: it lasts its 10 s whatever the page does.
+            await new Promise((resolve) => setTimeout(resolve, pausedAt + PAUSE_MS - Date.now()));
+          } finally {
+            resume();
+          }
+
+          await reconnecting.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          await appStreamScreen.plays(alice);
+          await streamChatScreen.lineShown(alice, 'said in the gap');
+          await streamChatScreen.lineShown(bruno, 'said in the gap');
+          await alice.page
+            .getByTestId(OutgoingTestIds.pending)
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          await untilTrue(() => comments.length === 1, 'the comment reached the service');
+          assert.equal(await streamChatScreen.lineCount(alice, 'said in the gap'), 1);
+          assert.equal(await streamChatScreen.lineCount(bruno, 'said in the gap'), 1);
+          assert.equal(comments.length, 1);
+          await saveScreenshot(alice, 'networkDrop-watching-back');
+        } finally {
+          await alice.finish();
+        }
+      },
+    );
+  },
+);
+
+test(
+  'the viewer count is the number of viewers, with one and with three, after the sockets drop and return',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'networkDrop-viewers',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO, CHLOE, DARIO]) {
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        }
+        // Two more viewers whose accounts are as complete as Alice's, so home shows at once.
+        for (const person of [CHLOE, DARIO]) {
+          completeAccount(service.state, person.datingId, {
+            ...COMPLETE_ACCOUNTS[ALICE.datingId],
+            interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
+          });
+        }
+        const channels = recordStreamingCalls(service, 'streaming.createChannel');
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
+        const counted = () =>
+          streamViewerCount(service.state, localStreams(service.state).get(stream._id)!);
+        const viewers: Scenario[] = [];
+        try {
+          const alice = await bruno.openPerson(signedIn(ALICE.token));
+          viewers.push(alice);
+          await watchBruno(alice);
+          // After a drop the camera's channel is made anew; the next drop waits for it.
+          const madeBefore = channels.length;
+          await dropAndReturn(service, [BRUNO.streamingId, ALICE.streamingId]);
+          await untilTrue(() => channels.length > madeBefore, "Bruno's camera channel made again");
+          await countersRead([bruno, alice], 1);
+          assert.equal(counted(), 1);
+          await saveScreenshot(bruno, 'networkDrop-viewers-one');
+
+          for (const person of [CHLOE, DARIO]) {
+            const viewer = await bruno.openPerson(signedIn(person.token));
+            viewers.push(viewer);
+            await watchBruno(viewer);
+          }
+          const made = channels.length;
+          await dropAndReturn(
+            service,
+            [BRUNO, ALICE, CHLOE, DARIO].map((each) => each.streamingId),
+          );
+          await untilTrue(() => channels.length > made, "Bruno's camera channel made again");
+          await countersRead([bruno, ...viewers], 3);
+          assert.equal(counted(), 3);
+          await saveScreenshot(bruno, 'networkDrop-viewers-three');
+        } finally {
+          for (const viewer of viewers) await viewer.finish();
+        }
+      },
+    );
+  },
+);

@@ -1,0 +1,37 @@
+import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
+
+/** Why a connection stopped for good: its owner closed it, or its policy gave up. */
+export type DisconnectReason = 'closed' | 'gave-up';
+
+/**
+ * Where a room or a call stands, as its screen tells the person: `reconnecting` covers a lost
+ * socket and a picture that stopped, `disconnected` needs the person's retry.
+ */
+export type ConnectionState =
+  | { readonly kind: 'connecting' }
+  | { readonly kind: 'connected' }
+  | { readonly kind: 'reconnecting' }
+  | { readonly kind: 'disconnected'; readonly reason: DisconnectReason };
+
+/**
+ * The picture's side: `none` while there is no picture to wait for (no peer yet, or one that
+ * sends), `waiting` for its first frame, `flowing`, `stalled` when frames stopped coming.
+ */
+export type MediaFlow = 'none' | 'waiting' | 'flowing' | 'stalled' | 'failed';
+
+/** The one rule that makes the state of a room or a call out of its socket and its picture. */
+export function connectionStateOf(
+  socket: SocketConnectionState,
+  media: MediaFlow,
+): ConnectionState {
+  if (socket.kind === 'disconnected') return socket;
+  if (media === 'failed') return { kind: 'disconnected', reason: 'gave-up' };
+  if (socket.kind === 'connecting') return socket;
+  if (socket.kind === 'reconnecting' || media === 'stalled') return { kind: 'reconnecting' };
+  if (media === 'waiting') return { kind: 'connecting' };
+  return { kind: 'connected' };
+}
+
+export const sameConnectionState = (a: ConnectionState, b: ConnectionState) =>
+  a.kind === b.kind &&
+  (a.kind !== 'disconnected' || a.reason === (b as { reason?: string }).reason);

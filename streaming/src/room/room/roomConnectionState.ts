@@ -1,0 +1,51 @@
+import {
+  asyncScheduler,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  of,
+  switchMap,
+  type Observable,
+  type SchedulerLike,
+} from 'rxjs';
+
+import {
+  connectionStateOf,
+  sameConnectionState,
+  type ConnectionState,
+  type MediaFlow,
+} from '#streaming/core/networking/ConnectionState';
+import type { WrappedRoomMember } from '#streaming/room/members/WrappedRoomMember';
+import { frameFlow } from '#streaming/room/media/frameFlow';
+import { statisticsOfStream } from '#streaming/room/media/streamStatistics';
+import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
+
+export type ConnectionStateSocket = {
+  readonly connectionState$: Observable<SocketConnectionState>;
+};
+
+/** Whether a received stream's picture moves; a stream of no peer connection (the own camera) has none to wait for. */
+export function flowOfStream(
+  stream: MediaStream | undefined,
+  scheduler: SchedulerLike = asyncScheduler,
+): Observable<MediaFlow> {
+  const source = stream && statisticsOfStream(stream);
+  return source ? frameFlow(source, scheduler) : of<MediaFlow>('none');
+}
+
+/** The room's one connection state: its socket and the picture of its host. */
+export function roomConnectionState(
+  hostMember: Observable<WrappedRoomMember | undefined>,
+  socket: ConnectionStateSocket,
+  scheduler: SchedulerLike = asyncScheduler,
+): Observable<ConnectionState> {
+  const media = hostMember.pipe(
+    switchMap((member) => (member ? member.get().meta.select('mediaStream') : of(undefined))),
+    distinctUntilChanged(),
+    switchMap((stream) => flowOfStream(stream, scheduler)),
+  );
+  return combineLatest([socket.connectionState$, media]).pipe(
+    map(([socketState, flow]) => connectionStateOf(socketState, flow)),
+    distinctUntilChanged(sameConnectionState),
+  );
+}

@@ -1,0 +1,85 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
+import { Button } from '#streaming/ui/buttons/Button';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Text } from '#streaming/ui/text/Text';
+
+import { ConnectionTestIds } from './connectionTestIds';
+
+export type ConnectionOverlayProps = {
+  state: ConnectionState;
+  onRetry: () => void;
+  onLeave: () => void;
+};
+
+/**
+ * Over a frozen picture: "Reconnecting…" while the link comes back by itself, "Connection lost"
+ * with a retry and a way out once it gave up. Nothing while connecting or connected.
+ */
+export function ConnectionOverlay({ state, onRetry, onLeave }: ConnectionOverlayProps) {
+  // Nothing to say while connected: the texts are read only when a cover shows.
+  if (state.kind === 'reconnecting') return <ReconnectingCover />;
+  if (state.kind === 'disconnected' && state.reason === 'gave-up') {
+    return <LostCover onRetry={onRetry} onLeave={onLeave} />;
+  }
+  return null;
+}
+
+function ReconnectingCover() {
+  const { t } = useTranslation();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      pointerEvents="none"
+      testID={ConnectionTestIds.reconnecting}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <ActivityIndicator color="white" />
+      <Text style={styles.title}>{t('connection.reconnecting')}</Text>
+    </View>
+  );
+}
+
+function LostCover({ onRetry, onLeave }: Omit<ConnectionOverlayProps, 'state'>) {
+  const { t } = useTranslation();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      testID={ConnectionTestIds.lost}
+      accessibilityRole="alert"
+    >
+      <Text style={styles.title}>{t('connection.lost')}</Text>
+      <Text style={styles.body}>{t('connection.lost-description')}</Text>
+      <View style={styles.actions}>
+        <Button
+          title={t('connection.retry')}
+          onPress={onRetry}
+          testID={ConnectionTestIds.retry}
+          accessibilityLabel={t('connection.retry')}
+        />
+        <Button
+          title={t('connection.leave')}
+          variant="secondary"
+          onPress={onLeave}
+          testID={ConnectionTestIds.leave}
+          accessibilityLabel={t('connection.leave')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  title: { color: 'white', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  body: { color: 'white', fontSize: 14, textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,52 @@
+import {
+  asyncScheduler,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  of,
+  switchMap,
+  type Observable,
+  type SchedulerLike,
+} from 'rxjs';
+
+import {
+  connectionStateOf,
+  sameConnectionState,
+  type ConnectionState,
+  type MediaFlow,
+} from '#streaming/core/networking/ConnectionState';
+import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
+import { frameFlow } from '#streaming/room/media/frameFlow';
+
+import { CallState, type CallStateValue } from './CallState';
+
+/** What the state reads of the call: its state, the other side's picture and its peer. */
+export type CallConnectionParts = {
+  readonly callState: Observable<CallStateValue>;
+  readonly remoteVideo: Observable<unknown>;
+  readonly pc: RTCPeerConnection | undefined;
+};
+
+/**
+ * The call's one connection state: its socket and, while the call is on, whether the other
+ * side's picture moves.
+ */
+export function callConnectionState(
+  call: CallConnectionParts,
+  socket: { readonly connectionState$: Observable<SocketConnectionState> },
+  scheduler: SchedulerLike = asyncScheduler,
+): Observable<ConnectionState> {
+  const media = call.callState.pipe(
+    map((state) => state === CallState.active),
+    distinctUntilChanged(),
+    switchMap((active) => (active ? call.remoteVideo : of(undefined))),
+    switchMap((video): Observable<MediaFlow> => {
+      const pc = call.pc;
+      return video !== undefined && pc ? frameFlow(pc, scheduler) : of('none');
+    }),
+  );
+  return combineLatest([socket.connectionState$, media]).pipe(
+    map(([socketState, flow]) => connectionStateOf(socketState, flow)),
+    distinctUntilChanged(sameConnectionState),
+  );
+}
