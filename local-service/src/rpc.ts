@@ -41,6 +41,9 @@ const INVALID_REQUEST = { code: -32600, message: 'Invalid Request' };
 const METHOD_NOT_FOUND = { code: -32601, message: 'Method not found' };
 const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
 
+/** The close code of a socket whose person's sessions were ended (a new password, a deletion). */
+export const SESSION_ENDED = 4401;
+
 /** The most calls one batch may carry: a longer one is refused whole, before any call runs. */
 export const MAX_BATCH_LENGTH = 100;
 
@@ -189,6 +192,17 @@ export class RpcService {
     } catch (error) {
       return { error: errorBodyOf(error) };
     }
+  }
+
+  /** Closes, with a close frame, every socket whose session the filter picks. */
+  closeWhere(filter: (session: RpcSession) => boolean): number {
+    let closed = 0;
+    for (const [socket, session] of this.sessions) {
+      if (!filter(session)) continue;
+      socket.close(SESSION_ENDED, 'session ended');
+      closed += 1;
+    }
+    return closed;
   }
 
   private closeAll(): number {

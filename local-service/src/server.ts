@@ -125,6 +125,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       await Promise.all([stop(server, webSockets), media.stop()]);
     },
   };
+  // Every socket of a person whose sessions end closes, on every service.
+  state.onSessionsEnded((userId) => {
+    for (const service of Object.values(rpc)) {
+      service.closeWhere((session) => session.data.tokenSubject === userId);
+    }
+  });
   for (const register of resources) register(service);
   if (options.startMediaRelay) await media.start();
   return service;

@@ -1,6 +1,7 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { signJwt, verifyJwt } from '../jwt';
+import { signJwt } from '../jwt';
+import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
 import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
@@ -60,14 +61,17 @@ export function streamingUser(state: LocalState, streamingId: string): Streaming
 }
 
 /** The streaming token the dating service hands a signed-in user. */
-export function issueStreamingJwt(datingUserId: string, options?: { secret?: string }): string {
+export function issueStreamingJwt(
+  datingUserId: string,
+  options?: { secret?: string; claims?: Record<string, unknown> },
+): string {
   return signJwt(datingUserId, options);
 }
 
 type TokenHolder = { user: StreamingUser; subject: string };
 
 function userOfJwt(state: LocalState, jwt: unknown): TokenHolder {
-  const check = verifyJwt(jwt);
+  const check = verifySessionJwt(state, jwt);
   if (!check.valid) throw new RpcError(NOT_SIGNED_IN, `Invalid token (${check.reason})`);
   const user = state.users.has(check.claims.sub)
     ? streamingUser(state, streamingUserIdOf(check.claims.sub))
@@ -187,7 +191,7 @@ export function registerStreaming(local: LocalService) {
       authorization?.kind === 'token' ? state.userByToken(authorization.token) : undefined;
     if (!owner) return fail(401, { error: 'unauthorized' });
     if (owner.id !== params.userId) return fail(403, { error: 'forbidden' });
-    return ok({ jwt: issueStreamingJwt(owner.id) });
+    return ok({ jwt: issueStreamingJwt(owner.id, { claims: generationClaims(state, owner.id) }) });
   });
 
   rest.post('/__control/streaming/events', ({ body }) => {

@@ -73,12 +73,22 @@ function followersOf(state: LocalState, userId: string): string[] {
   return [...follows].filter(([, set]) => set.has(userId)).map(([follower]) => follower);
 }
 
+/** What only the person may read of their own record; never part of another's answer. */
+const PRIVATE_FIELDS = ['email', 'birthday', 'settings'] as const;
+
+/** A person as somebody else may see them: their record without its private fields. */
+export function publicPerson(user: StreamingUser): StreamingUser {
+  const shown: Record<string, unknown> = { ...user };
+  for (const field of PRIVATE_FIELDS) delete shown[field];
+  return shown as StreamingUser;
+}
+
 /** The person as the caller sees it: with the follower count and the caller's block. */
 export function personRecord(state: LocalState, user: StreamingUser, viewerId?: string) {
   // Every record of a deleted account says so, in a chat list as in a look-up.
   const deleted = isDeletedStreamingAccount(state, user._id) && !user.roles.includes(DELETED_ROLE);
   return {
-    ...user,
+    ...(viewerId === user._id ? user : publicPerson(user)),
     roles: deleted ? [...user.roles, DELETED_ROLE] : user.roles,
     followers: followersOf(state, user._id).length,
     isBlockedByClient: viewerId ? setOf(state, BLOCKS, viewerId).has(user._id) : false,

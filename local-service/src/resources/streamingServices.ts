@@ -1,6 +1,6 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest } from '../http';
-import { verifyJwt } from '../jwt';
+import { verifySessionJwt } from '../sessions';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
@@ -88,9 +88,9 @@ function signedInUserId(session: RpcSession): string {
   return id;
 }
 
-function bearerToken(request: RestRequest): string | undefined {
+function bearerToken(state: LocalState, request: RestRequest): string | undefined {
   const authorization = parseAuthorization(request.headers);
-  return authorization?.kind === 'bearer' && verifyJwt(authorization.token).valid
+  return authorization?.kind === 'bearer' && verifySessionJwt(state, authorization.token).valid
     ? authorization.token
     : undefined;
 }
@@ -128,7 +128,7 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     });
 
   rest.post(`${STREAMING_LOG_SERVICE_BASE}/logs`, (request) => {
-    const token = bearerToken(request);
+    const token = bearerToken(state, request);
     if (!token) return fail(401, { error: 'unauthorized' });
     if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
     logsPosts(state).push({ token, body: request.body });
@@ -138,7 +138,7 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
   rest.post(STREAMING_PUSH_SERVICE_PATH, (request) => {
     const frame = request.body as { id?: unknown; method?: unknown; params?: unknown } | undefined;
     const id = frame?.id ?? null;
-    const token = bearerToken(request);
+    const token = bearerToken(state, request);
     if (!token) {
       return fail(401, { jsonrpc: '2.0', id, error: { code: 401, message: 'Unauthorized' } });
     }

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { verifyJwt } from '../jwt';
+import { verifySessionJwt } from '../sessions';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { localServiceSettings } from '../settings';
@@ -358,7 +358,8 @@ function tokenReport(
   headers: Parameters<typeof parseAuthorization>[0],
 ): StoreReport | Refusal {
   const authorization = parseAuthorization(headers);
-  const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+  const check =
+    authorization?.kind === 'bearer' ? verifySessionJwt(state, authorization.token) : undefined;
   if (!check?.valid || !state.users.has(check.claims.sub)) {
     return { refused: 401, error: 'unauthorized' };
   }
