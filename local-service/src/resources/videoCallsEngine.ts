@@ -334,6 +334,12 @@ export async function accept(
   call.acceptedAt = videoCallsNow(state);
   cancelSteps(call, 'ring');
   for (const each of CALL_SIDES) watchSilence(local, call, each);
+  // Billed from the service's own connect time: a side that never beats ends the call by its
+  // silence, it does not make it free.
+  const { pricePerMinute, minuteMs } = videoCallsSettings(state);
+  call.tariff = { price: pricePerMinute, minuteMs };
+  call.billingStartedAt = call.acceptedAt;
+  billDueMinutes(local, call);
   // The caller holds its leg's description once "accepted" went out, and only then.
   deliverCallEvent(
     local,
@@ -350,16 +356,11 @@ export async function accept(
   return { success: true };
 }
 
-/** A side is there: its silence is watched anew; both there after the accept start billing. */
+/** A side is there: its silence is watched anew. */
 export function takeHeartbeat(local: LocalService, call: LocalVideoCall, side: CallSide) {
   if (call.state !== 'active') return;
   call.heartbeats.add(side);
   watchSilence(local, call, side);
-  if (call.billingStartedAt !== null || call.heartbeats.size < CALL_SIDES.length) return;
-  const { pricePerMinute, minuteMs } = videoCallsSettings(local.state);
-  call.tariff = { price: pricePerMinute, minuteMs };
-  call.billingStartedAt = videoCallsNow(local.state);
-  billDueMinutes(local, call);
 }
 
 /** A side hangs up, refuses or withdraws: the other side hears of it. */
