@@ -46,6 +46,12 @@ export const SESSION_ENDED = 4401;
 
 /** The most calls one batch may carry: a longer one is refused whole, before any call runs. */
 export const MAX_BATCH_LENGTH = 100;
+/**
+ * The most calls of one socket that may run at once; a frame past it is refused whole, so one
+ * socket's flood cannot take the service's time from everybody else's answers.
+ */
+export const MAX_CALLS_IN_FLIGHT = 200;
+const TOO_MANY_CALLS = { code: 429, message: 'Too many calls in flight' };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -114,17 +120,29 @@ export class RpcService {
       notify: (method, params) => send(socket, { jsonrpc: '2.0', method, params }),
     };
     this.sessions.set(socket, session);
+    let inFlight = 0;
     socket.on('close', () => {
       this.sessions.delete(socket);
       for (const listener of this.closeListeners) listener(session);
     });
     socket.on('message', (raw) => {
+      const text = raw.toString();
+      const calls = callsIn(text);
+      if (inFlight + calls > MAX_CALLS_IN_FLIGHT) {
+        send(socket, { jsonrpc: '2.0', id: idOf(text), error: TOO_MANY_CALLS });
+        return;
+      }
+      inFlight += calls;
       // No frame may take the process down: whatever escapes becomes an internal error.
-      this.receive(session, raw.toString()).then(
-        (answer) => answer !== undefined && send(socket, answer),
-        (error: unknown) =>
-          send(socket, { jsonrpc: '2.0', id: null, error: errorBodyOf(error) } as RpcAnswer),
-      );
+      this.receive(session, text)
+        .then(
+          (answer) => answer !== undefined && send(socket, answer),
+          (error: unknown) =>
+            send(socket, { jsonrpc: '2.0', id: null, error: errorBodyOf(error) } as RpcAnswer),
+        )
+        .finally(() => {
+          inFlight -= calls;
+        });
     });
   }
 
@@ -210,6 +228,23 @@ export class RpcService {
     for (const socket of sockets) socket.terminate();
     return sockets.length;
   }
+}
+
+/** How many calls a frame asks for, read cheaply: a batch counts each of its entries. */
+function callsIn(text: string): number {
+  if (!text.trimStart().startsWith('[')) return 1;
+  const parsed = parseJsonWithinLimits(text);
+  // A batch past its own limit is refused whole without running, whatever is in flight.
+  return parsed && Array.isArray(parsed.value) && parsed.value.length <= MAX_BATCH_LENGTH
+    ? Math.max(1, parsed.value.length)
+    : 1;
+}
+
+/** The id of a single call's frame, for the answer that refuses it. */
+function idOf(text: string): RpcId {
+  const parsed = parseJsonWithinLimits(text);
+  const message = parsed?.value;
+  return isRecord(message) && isRpcId(message.id) ? message.id : null;
 }
 
 /** A handler's own refusal as it gave it; anything else as an internal error with no detail. */

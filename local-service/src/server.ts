@@ -18,6 +18,7 @@ import { resources } from './resources';
 import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
 import { RpcService } from './rpc';
+import { localServiceSettings } from './settings';
 import { SocketEndpoint } from './sockets';
 import { LocalState } from './state';
 
@@ -216,9 +217,16 @@ function isRecorderPostFromLoopbackPage(pathname: string, method: string, origin
   );
 }
 
+/** Whether a page of this origin may read the service's answers: loopback pages and the setting's. */
+function allowedOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || localServiceSettings.corsOrigins.includes(origin);
+}
+
 function corsHeaders(request: IncomingMessage): Record<string, string> {
   const origin = request.headers.origin;
   const requested = request.headers['access-control-request-headers'];
+  // Another site's page gets no allowance: its browser keeps the answer from it.
+  if (origin !== undefined && !allowedOrigin(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin ?? '*',
     'Access-Control-Allow-Methods': ALLOWED_METHODS,

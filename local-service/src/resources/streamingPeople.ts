@@ -8,6 +8,7 @@ import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingS
 import { isDeletedStreamingAccount } from './streamingMessages';
 import { diamondsOf } from './streamingDiamonds';
 import { subscribersOf, subscriptionStateOf } from './streamingSubscriptions';
+import { appendBounded } from '../bounded';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -226,6 +227,9 @@ export function registerStreamingPeople(local: LocalService) {
       if (target._id === followerId) throw new RpcError(400, 'Cannot follow oneself');
       const isFavorite = (params as { isFavorite?: unknown }).isFavorite === true;
       const follows = followsOf(state, followerId);
+      if (isFavorite && blocksOf(state, target._id).has(followerId)) {
+        throw new RpcError(403, 'Blocked');
+      }
       if (isFavorite && !follows.has(target._id)) {
         follows.add(target._id);
         pushStreamingEvent(local, {
@@ -240,7 +244,9 @@ export function registerStreamingPeople(local: LocalService) {
     })
     .method('users.block', (params, { session }) => {
       const target = existing(state, idParam(params, 'user'));
-      setOf(state, BLOCKS, viewer(session)).add(target._id);
+      const blockerId = viewer(session);
+      if (target._id === blockerId) throw new RpcError(400, 'Cannot block oneself');
+      setOf(state, BLOCKS, blockerId).add(target._id);
       return { user: target._id, blocked: true };
     })
     .method('users.unblock', (params, { session }) => {
@@ -252,9 +258,9 @@ export function registerStreamingPeople(local: LocalService) {
       const from = viewer(session);
       existing(state, idParam(params, 'userId'));
       const report = { from, params: (params ?? {}) as Record<string, unknown> };
-      streamingReports(state).push(report);
+      appendBounded(streamingReports(state), report, (held) => held.from);
       // A block sent from a stream is a report of this type, and blocks like "users.block".
-      if (report.params.type === 'block') {
+      if (report.params.type === 'block' && report.params.userId !== from) {
         setOf(state, BLOCKS, from).add(String(report.params.userId));
       }
       return { _id: `report-${streamingReports(state).length}` };

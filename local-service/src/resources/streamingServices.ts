@@ -4,6 +4,7 @@ import { verifySessionJwt } from '../sessions';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { appendBounded } from '../bounded';
 
 /** The operators' settings that "settings.list" answers with; tests may change them. */
 export const STREAMING_SETTINGS = 'streaming-settings';
@@ -123,7 +124,11 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     .method('analytics.newEvent', (params, { session }) => {
       signedInUserId(session);
       const { event, payload } = (params ?? {}) as { event?: unknown; payload?: unknown };
-      analyticsCalls(state).push({ sessionId: session.id, event, payload });
+      appendBounded(
+        analyticsCalls(state),
+        { sessionId: session.id, event, payload },
+        (call) => call.sessionId,
+      );
       return { accepted: true };
     });
 
@@ -131,7 +136,7 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     const token = bearerToken(state, request);
     if (!token) return fail(401, { error: 'unauthorized' });
     if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
-    logsPosts(state).push({ token, body: request.body });
+    appendBounded(logsPosts(state), { token, body: request.body }, (post) => post.token);
     return ok({ accepted: request.body.length });
   });
 
@@ -145,7 +150,11 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     if (typeof frame?.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
       return ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
     }
-    pushDeviceCalls(state).push({ token, method: frame.method, id, params: frame.params });
+    appendBounded(
+      pushDeviceCalls(state),
+      { token, method: frame.method, id, params: frame.params },
+      (call) => call.token,
+    );
     return ok({ jsonrpc: '2.0', id, result: { ok: true } });
   });
 }

@@ -3,6 +3,7 @@ import type { SessionDescription } from '../media/relayProtocol';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { streamingUser, type StreamingUser } from './streaming';
+import { blocksOf } from './streamingPeople';
 import type { SeedStreamer } from './streamingSeed';
 import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from './videoCallsClock';
 import { deliverCallEvent } from './videoCallsDelivery';
@@ -216,6 +217,7 @@ export async function dial(
   const caller = streamingUser(state, callerId);
   const callee = streamingUser(state, userId);
   if (!caller || !callee) throw new RpcError(404, 'User not found');
+  if (blocksOf(state, userId).has(callerId)) throw new RpcError(403, 'Blocked');
   // A callee with no call socket open (a phone in the background) is reached by a push.
   if (availabilityOf(state, userId) !== 'available') {
     throw new RpcError(403, 'The user is not available for calls');
@@ -334,12 +336,6 @@ export async function accept(
   call.acceptedAt = videoCallsNow(state);
   cancelSteps(call, 'ring');
   for (const each of CALL_SIDES) watchSilence(local, call, each);
-  // Billed from the service's own connect time: a side that never beats ends the call by its
-  // silence, it does not make it free.
-  const { pricePerMinute, minuteMs } = videoCallsSettings(state);
-  call.tariff = { price: pricePerMinute, minuteMs };
-  call.billingStartedAt = call.acceptedAt;
-  billDueMinutes(local, call);
   // The caller holds its leg's description once "accepted" went out, and only then.
   deliverCallEvent(
     local,
@@ -348,12 +344,27 @@ export async function accept(
       event: VIDEO_CALL_EVENTS.accepted,
       params: { videocallId: call._id, answer: call.legs.callerAnswer },
     },
-    () => sendLegCandidates(local, call, 'caller'),
+    () => {
+      startBilling(local, call);
+      sendLegCandidates(local, call, 'caller');
+    },
   );
   // The callee applies its leg's offer before it answers, but hears of success by the reply:
   // every step that sends the reply runs before this.
   setImmediate(() => sendLegCandidates(local, call, 'callee'));
   return { success: true };
+}
+
+/**
+ * Billing runs from the service's own connect time, when the caller was sent the callee's
+ * answer: a side that never beats ends the call by its silence, it does not make it free.
+ */
+function startBilling(local: LocalService, call: LocalVideoCall) {
+  if (call.state !== 'active' || call.billingStartedAt !== null) return;
+  const { pricePerMinute, minuteMs } = videoCallsSettings(local.state);
+  call.tariff = { price: pricePerMinute, minuteMs };
+  call.billingStartedAt = videoCallsNow(local.state);
+  billDueMinutes(local, call);
 }
 
 /** A side is there: its silence is watched anew. */
