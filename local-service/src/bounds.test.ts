@@ -1,7 +1,10 @@
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
+import { issueStreamingJwt } from './resources/streaming';
+import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { streamingReports } from './resources/streamingPeople';
+import { setUploadQuota } from './resources/uploadQuota';
 import { MAX_CALLS_IN_FLIGHT } from './rpc';
 
 const local = serviceWithStreamingClients();
@@ -40,5 +43,23 @@ describe('one socket’s flood', () => {
       STORE_LIMITS.perPerson,
     );
     expect(reports.filter((report) => report.from === 's1003')).toHaveLength(1);
+  });
+});
+
+describe('uploads to the streaming media hosts', () => {
+  const upload = (datingUserId: string, bytes: number) => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/jpeg' }), 'a.jpg');
+    return fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s${datingUserId}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${issueStreamingJwt(datingUserId)}` },
+      body: form,
+    }).then((response) => response.status);
+  };
+
+  it('stop at a person’s quota and at the overall one', async () => {
+    setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 150 });
+    expect([await upload('1001', 60), await upload('1001', 60)]).toEqual([201, 413]);
+    expect([await upload('1002', 60), await upload('1003', 60)]).toEqual([201, 413]);
   });
 });

@@ -8,6 +8,7 @@ import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
 import { streamingUserIdOf } from './streaming';
+import { takeUploadQuota } from './uploadQuota';
 import { type FormPart, parseMultipart } from './uploads';
 
 /** The chat media host of the streaming side lives under this base here. */
@@ -66,6 +67,9 @@ export function acceptedMediaUpload(
   const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
   if (!MEDIA_TYPE.test(contentType)) {
     return { failure: fail(415, { error: 'unsupported-media-type' }) };
+  }
+  if (!takeUploadQuota(state, userId, file.content.length)) {
+    return { failure: fail(413, { error: 'quota-exceeded' }) };
   }
   return { userId, file, contentType };
 }
