@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
+import type { RpcRow } from './policy/rpcRow';
 import type { LocalState } from './state';
 
 /** One socket's session: what the connection has signed in as, kept by the service's handlers. */
@@ -28,6 +29,20 @@ export type RpcContext = { session: RpcSession; state: LocalState; service: RpcS
 /** Hears every call as it arrives, with the session as it stands then. */
 export type RpcCallListener = (call: { method: string; session: RpcSession }) => void;
 export type RpcHandler = (params: unknown, context: RpcContext) => unknown | Promise<unknown>;
+
+/**
+ * The policy a service's methods are registered under: a row for each, and the refusal a row
+ * gives a call before the handler runs.
+ */
+export type RpcPolicy = {
+  readonly rows: Readonly<Record<string, RpcRow>>;
+  refusal(
+    row: RpcRow,
+    session: RpcSession,
+    params: Record<string, unknown>,
+    state: LocalState,
+  ): RpcError | undefined;
+};
 
 type RpcId = string | number | null;
 type RpcErrorBody = { code: number; message: string; data?: unknown };
@@ -62,6 +77,7 @@ const isRpcId = (value: unknown): value is RpcId =>
 /** A JSON-RPC "2.0" service over websockets: requests answered by id, server events pushed by name. */
 export class RpcService {
   private readonly handlers = new Map<string, RpcHandler>();
+  private readonly rows = new Map<string, RpcRow>();
   private readonly sessions = new Map<WebSocket, RpcSession>();
   private readonly callListeners = new Set<RpcCallListener>();
   private readonly closeListeners = new Set<(session: RpcSession) => void>();
@@ -71,13 +87,33 @@ export class RpcService {
     readonly name: string,
     private readonly state: LocalState,
     private readonly faults: Faults,
+    private readonly policy?: RpcPolicy,
   ) {
     faults.onClose((service) => (service === undefined || service === name ? this.closeAll() : 0));
   }
 
-  method(name: string, handler: RpcHandler): this {
+  /**
+   * Registers a method under its row of the policy (or the row given, for a method of a test's
+   * own): under a policy, a method without a row cannot exist.
+   */
+  method(name: string, handler: RpcHandler, row?: RpcRow): this {
+    const found =
+      row ??
+      (this.policy && Object.hasOwn(this.policy.rows, name) ? this.policy.rows[name] : undefined);
+    if (this.policy && !found) throw new Error(`"${name}" of "${this.name}" has no policy row`);
+    if (found) this.rows.set(name, found);
     this.handlers.set(name, handler);
     return this;
+  }
+
+  /** The row a method runs under; none for a service without a policy. */
+  rowOf(name: string): RpcRow | undefined {
+    return this.rows.get(name);
+  }
+
+  /** Every method registered, by name. */
+  get methods(): string[] {
+    return [...this.handlers.keys()];
   }
 
   /** Until the returned function is called, the listener hears every call, faulted ones too. */
@@ -204,6 +240,9 @@ export class RpcService {
     if (!handler) return { error: METHOD_NOT_FOUND };
     // Every method here takes its params by name.
     if (params !== undefined && !isRecord(params)) return { error: INVALID_PARAMS };
+    const row = this.rows.get(method);
+    const refusal = row && this.policy?.refusal(row, session, params ?? {}, this.state);
+    if (refusal) return { error: errorBodyOf(refusal) };
     try {
       const result = await handler(params, { session, state: this.state, service: this });
       return { result: result ?? null };

@@ -17,6 +17,8 @@ import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
 import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
+import { refusalOf } from './policy/rpcGuard';
+import { RPC_POLICY } from './policy/rpcPolicy';
 import { RpcService } from './rpc';
 import { localServiceSettings } from './settings';
 import { SocketEndpoint } from './sockets';
@@ -67,7 +69,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const rest = new Router();
   const sockets = new Map<string, SocketEndpoint>();
   const rpc = Object.fromEntries(
-    RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
+    RPC_SERVICES.map((name) => [
+      name,
+      new RpcService(name, state, faults, { rows: RPC_POLICY[name], refusal: refusalOf }),
+    ]),
   ) as Record<RpcServiceName, RpcService>;
 
   const controlRoutes = options.controlRoutes ?? true;

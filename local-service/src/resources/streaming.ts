@@ -140,19 +140,24 @@ export function answerStreamingMethod(
   if (methods.has(answer.method)) return;
   methods.add(answer.method);
   const usual = service.handlerFor(answer.method);
-  service.method(answer.method, (params: unknown, context: RpcContext) => {
-    const key = `${name}|${answer.method}`;
-    const forced = forcedAnswers(context.state).get(key);
-    if (forced && forced.times > 0) {
-      forced.times -= 1;
-      if (forced.times <= 0) forcedAnswers(context.state).delete(key);
-      const { error } = forced.outcome;
-      if (error) throw new RpcError(error.code, error.message, error.data);
-      return forced.outcome.result;
-    }
-    if (usual) return usual(params, context);
-    throw new RpcError(-32601, 'Method not found');
-  });
+  service.method(
+    answer.method,
+    (params: unknown, context: RpcContext) => {
+      const key = `${name}|${answer.method}`;
+      const forced = forcedAnswers(context.state).get(key);
+      if (forced && forced.times > 0) {
+        forced.times -= 1;
+        if (forced.times <= 0) forcedAnswers(context.state).delete(key);
+        const { error } = forced.outcome;
+        if (error) throw new RpcError(error.code, error.message, error.data);
+        return forced.outcome.result;
+      }
+      if (usual) return usual(params, context);
+      throw new RpcError(-32601, 'Method not found');
+    },
+    // A made-up method, a test's stand-in for one the service lacks, answers whoever asks.
+    service.rowOf(answer.method) ?? { caller: 'anyone' },
+  );
 }
 
 export function clearStreamingAnswers(local: LocalService) {

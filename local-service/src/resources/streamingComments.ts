@@ -4,7 +4,7 @@ import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { requireEntry } from './paidStreams';
 import { runningBattleIdOf } from './streamingBattles';
-import { blocksOf, publicPerson } from './streamingPeople';
+import { publicPerson } from './streamingPeople';
 import { localStreams } from './streamingSeed';
 
 const COMMENTS = 'streaming-comments';
@@ -94,7 +94,6 @@ export function registerStreamingComments(local: LocalService) {
       if (text.length > MAX_COMMENT_LENGTH) throw new RpcError(400, 'Text too long');
       if (blockedIn(state, stream._id).has(senderId)) throw new RpcError(403, 'Comments blocked');
       requireEntry(stream, state, senderId);
-      if (blocksOf(state, stream.streamerId).has(senderId)) throw new RpcError(403, 'Blocked');
       postStreamLine(local, { streamId: stream._id, senderId, type: 'default', text });
       return {};
     })

@@ -11,7 +11,7 @@ import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { battleOfStream, scoreBattleGift } from './streamingBattles';
 import { bookDiamonds, pushTopSendersUpdated } from './streamingDiamonds';
 import { localStreams, streamingMediaBase, type LocalStream } from './streamingSeed';
-import { blocksOf, publicPerson } from './streamingPeople';
+import { publicPerson } from './streamingPeople';
 import { streamingSettings } from './streamingServices';
 import { addGoalDiamonds } from './streamingStreams';
 
@@ -225,7 +225,6 @@ export function registerStreamingGifts(local: LocalService) {
       if (recipient._id === senderId || !mayReceive(state, stream, recipient._id)) {
         throw new RpcError(403, 'Not a recipient of this stream');
       }
-      if (blocksOf(state, recipient._id).has(senderId)) throw new RpcError(403, 'Blocked');
       const price = priceOf(gift);
       const offer = offerOf(gift);
       const usedOffers = state.collection<true>(USED_OFFERS);

@@ -4,7 +4,7 @@ import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import './streamingChatsSeed';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { blocksOf, personRecord } from './streamingPeople';
+import { personRecord } from './streamingPeople';
 import { chatMediaPair, chatMediaPayment, unlockChatMedia } from './paidChatMedia';
 import { CHAT_MEDIA_BASE, storedChatMedia } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
@@ -333,7 +333,6 @@ export function registerStreamingMessages(local: LocalService) {
       const recipient = streamingUser(state, recipientId);
       const sender = streamingUser(state, senderId);
       if (!recipient || !sender) throw new RpcError(404, 'User not found');
-      if (blocksOf(state, recipientId).has(senderId)) throw new RpcError(403, 'Blocked');
       if (flag(state, UNPAID_SENDERS, senderId)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }

@@ -227,9 +227,6 @@ export function registerStreamingPeople(local: LocalService) {
       if (target._id === followerId) throw new RpcError(400, 'Cannot follow oneself');
       const isFavorite = (params as { isFavorite?: unknown }).isFavorite === true;
       const follows = followsOf(state, followerId);
-      if (isFavorite && blocksOf(state, target._id).has(followerId)) {
-        throw new RpcError(403, 'Blocked');
-      }
       if (isFavorite && !follows.has(target._id)) {
         follows.add(target._id);
         pushStreamingEvent(local, {

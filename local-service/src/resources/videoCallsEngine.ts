@@ -3,7 +3,7 @@ import type { SessionDescription } from '../media/relayProtocol';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { streamingUser, type StreamingUser } from './streaming';
-import { blocksOf } from './streamingPeople';
+
 import type { SeedStreamer } from './streamingSeed';
 import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from './videoCallsClock';
 import { deliverCallEvent } from './videoCallsDelivery';
@@ -217,7 +217,6 @@ export async function dial(
   const caller = streamingUser(state, callerId);
   const callee = streamingUser(state, userId);
   if (!caller || !callee) throw new RpcError(404, 'User not found');
-  if (blocksOf(state, userId).has(callerId)) throw new RpcError(403, 'Blocked');
   // A callee with no call socket open (a phone in the background) is reached by a push.
   if (availabilityOf(state, userId) !== 'available') {
     throw new RpcError(403, 'The user is not available for calls');
