@@ -67,6 +67,8 @@ export const MAX_BATCH_LENGTH = 100;
  */
 export const MAX_CALLS_IN_FLIGHT = 200;
 const TOO_MANY_CALLS = { code: 429, message: 'Too many calls in flight' };
+/** The row of a method the policy does not list: only a signed-in caller reaches it. */
+const UNLISTED_ROW: RpcRow = Object.freeze({ caller: 'signed-in' });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -93,14 +95,14 @@ export class RpcService {
   }
 
   /**
-   * Registers a method under its row of the policy (or the row given, for a method of a test's
-   * own): under a policy, a method without a row cannot exist.
+   * Registers a method under its row of the policy, or the row given (a test's own method). A
+   * method the policy has no row for runs under the strictest row, a signed-in caller's; the
+   * policy's test fails for any such method of the service itself.
    */
   method(name: string, handler: RpcHandler, row?: RpcRow): this {
-    const found =
-      row ??
-      (this.policy && Object.hasOwn(this.policy.rows, name) ? this.policy.rows[name] : undefined);
-    if (this.policy && !found) throw new Error(`"${name}" of "${this.name}" has no policy row`);
+    const listed =
+      this.policy && Object.hasOwn(this.policy.rows, name) ? this.policy.rows[name] : undefined;
+    const found = row ?? listed ?? (this.policy ? UNLISTED_ROW : undefined);
     if (found) this.rows.set(name, found);
     this.handlers.set(name, handler);
     return this;

@@ -50,13 +50,18 @@ async function socketOf(name: RpcServiceName, datingUserId: string | null) {
 const rowsOf = (name: RpcServiceName) => Object.entries(RPC_POLICY[name]);
 
 describe('the policy of the socket services', () => {
-  it.each(RPC_SERVICES)('%s: every method has a row, and every row a method', (name) => {
-    expect([...service.rpc[name].methods].sort()).toEqual(Object.keys(RPC_POLICY[name]).sort());
+  it.each(RPC_SERVICES)('%s: every method has a row, and every row a method', async (name) => {
+    const fresh = await startLocalService({ port: 0 });
+    const methods = [...fresh.rpc[name].methods].sort();
+    await fresh.stop();
+    expect(methods).toEqual(Object.keys(RPC_POLICY[name]).sort());
   });
 
-  it('lets no method be registered without a row', () => {
-    expect(() => service.rpc.streaming.method('nowhere.new', () => ({}))).toThrow('no policy row');
-    expect(service.rpc.streaming.methods).not.toContain('nowhere.new');
+  it('runs a method registered without a row as the strictest row, a signed-in caller’s', async () => {
+    service.rpc.streaming.method('nowhere.new', () => ({}));
+    const stranger = await socketOf('streaming', null);
+    expect((await stranger.call('nowhere.new')).error?.code).toBe(401);
+    stranger.close();
   });
 
   it.each(RPC_SERVICES)(

@@ -147,7 +147,7 @@ const findGift = (state: LocalState, id: unknown) =>
 const priceOf = (gift: LocalGift) =>
   gift.isFree ? 0 : typeof gift.discountPrice === 'number' ? gift.discountPrice : gift.price;
 
-/** The one-time offer a gift is sold under: the free gift and the discount are each used once. */
+/** The one-time offer a gift is sold under: each free or discount gift goes once to a sender. */
 const offerOf = (gift: LocalGift): 'free' | 'discount' | undefined =>
   gift.isFree ? 'free' : typeof gift.discountPrice === 'number' ? 'discount' : undefined;
 
@@ -228,7 +228,7 @@ export function registerStreamingGifts(local: LocalService) {
       const price = priceOf(gift);
       const offer = offerOf(gift);
       const usedOffers = state.collection<true>(USED_OFFERS);
-      const offerKey = `${senderId}|${offer}`;
+      const offerKey = `${senderId}|${gift._id}`;
       if (offer && usedOffers.has(offerKey)) throw new RpcError(409, 'Offer used');
       if (streamingCoins(state, senderId) < price) {
         throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
