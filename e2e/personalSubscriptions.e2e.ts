@@ -109,8 +109,10 @@ test(
         await saveScreenshot(scenario, 'personalSubscriptions-upgrade-screen');
         const upgrade = nextStoreNotice(scenario);
         await purchase.subscribe(scenario, TIER2.price);
+        // What the page asked the store for; the store's signed receipt rides along.
+        const { receipt, signature, ...asked } = await upgrade;
         assert.deepEqual(
-          { ...(await upgrade), accountId: undefined },
+          { ...asked, accountId: undefined },
           {
             sku: TIER2.sku,
             oldSku: TIER1.sku,
@@ -119,6 +121,8 @@ test(
             accountId: undefined,
           },
         );
+        assert.equal(JSON.parse(String(receipt)).productId, TIER2.sku);
+        assert.equal(typeof signature, 'string');
         await purchase.alertShown(scenario, 'success');
         await purchase.closed(scenario);
         await probe.outcomes(scenario, 1);

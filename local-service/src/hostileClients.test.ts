@@ -144,9 +144,13 @@ describe('a client that sends what no app sends cannot end the process', () => {
   });
 
   it('a JSON-RPC method that fails inside answers without its internal text', async () => {
-    service.rpc.banners.method('test.throws', () => {
-      throw new Error('internal detail at /srv/rpc.ts:7');
-    });
+    service.rpc.banners.method(
+      'test.throws',
+      () => {
+        throw new Error('internal detail at /srv/rpc.ts:7');
+      },
+      { caller: 'anyone' },
+    );
     const socket = await openSocket('/ws/banners');
     const answer = await rpcCall(socket, { jsonrpc: '2.0', id: 1, method: 'test.throws' });
     expect(answer.error).toEqual({ code: -32603, message: 'Internal error' });
@@ -199,6 +203,13 @@ describe('JSON-RPC services bound what one message may ask', () => {
 
   it('"users.get" with a numeric id answers JSON-RPC\'s invalid params', async () => {
     const socket = await openSocket('/ws/streaming');
+    // Signed in: a stranger is refused before any param is read.
+    await rpcCall(socket, {
+      jsonrpc: '2.0',
+      id: 0,
+      method: 'users.signIn',
+      params: { jwt: issueStreamingJwt('1001') },
+    });
     const answer = await rpcCall(socket, {
       jsonrpc: '2.0',
       id: 1,

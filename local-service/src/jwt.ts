@@ -13,7 +13,7 @@ export type JwtClaims = { sub: string; iat: number; exp: number; [claim: string]
 
 export type JwtCheck =
   | { valid: true; claims: JwtClaims }
-  | { valid: false; reason: 'malformed' | 'bad-signature' | 'expired' };
+  | { valid: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'ended' };
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -24,11 +24,17 @@ function signature(input: string, secret: string): Buffer {
 /** An HS256 JSON Web Token for the given subject. */
 export function signJwt(
   subject: string,
-  options: { secret?: string; lifetimeSeconds?: number; now?: number } = {},
+  options: {
+    secret?: string;
+    lifetimeSeconds?: number;
+    now?: number;
+    claims?: Record<string, unknown>;
+  } = {},
 ): string {
   const issuedAt = Math.floor((options.now ?? Date.now()) / 1000);
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const claims: JwtClaims = {
+    ...options.claims,
     sub: subject,
     iat: issuedAt,
     exp: issuedAt + (options.lifetimeSeconds ?? DEFAULT_LIFETIME_SECONDS),

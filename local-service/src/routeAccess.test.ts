@@ -103,7 +103,8 @@ const ROUTES: [method: string, pattern: string, rule: Rule][] = [
   ['GET', '/benefits/codes/:id/unansweredchatcoins', 'owner'],
   ['GET', '/benefits/codes/:id/confirmationcoins', 'owner'],
   ['GET', '/moderation/:id/moderated-fields', 'owner'],
-  // Named by no path segment, yet a grant to a person: the buyer is the token's owner.
+  // Named by no path segment, yet a grant to a person: only the store's signature names the
+  // buyer, so no token of anybody's is enough.
   ['POST', '/store/purchases', 'streaming-token'],
   // The legal pages open before any sign-in.
   ['GET', '/terms', 'public'],

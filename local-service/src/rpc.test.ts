@@ -114,10 +114,14 @@ describe('JSON-RPC envelopes', () => {
 
   beforeAll(async () => {
     service = await startLocalService({ port: 0 });
-    service.rpc.streaming.method('echo', (params) => params);
-    service.rpc.streaming.method('throws', () => {
-      throw undefined;
-    });
+    service.rpc.streaming.method('echo', (params) => params, { caller: 'anyone' });
+    service.rpc.streaming.method(
+      'throws',
+      () => {
+        throw undefined;
+      },
+      { caller: 'anyone' },
+    );
     socket = await openSocket(`${service.wsUrl}/ws/streaming`);
   });
 

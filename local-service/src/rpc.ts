@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
+import type { RpcRow } from './policy/rpcRow';
 import type { LocalState } from './state';
 import { stallSockets } from './stalledSockets';
 
@@ -30,6 +31,20 @@ export type RpcContext = { session: RpcSession; state: LocalState; service: RpcS
 export type RpcCallListener = (call: { method: string; session: RpcSession }) => void;
 export type RpcHandler = (params: unknown, context: RpcContext) => unknown | Promise<unknown>;
 
+/**
+ * The policy a service's methods are registered under: a row for each, and the refusal a row
+ * gives a call before the handler runs.
+ */
+export type RpcPolicy = {
+  readonly rows: Readonly<Record<string, RpcRow>>;
+  refusal(
+    row: RpcRow,
+    session: RpcSession,
+    params: Record<string, unknown>,
+    state: LocalState,
+  ): RpcError | undefined;
+};
+
 type RpcId = string | number | null;
 type RpcErrorBody = { code: number; message: string; data?: unknown };
 type RpcAnswer =
@@ -42,8 +57,19 @@ const INVALID_REQUEST = { code: -32600, message: 'Invalid Request' };
 const METHOD_NOT_FOUND = { code: -32601, message: 'Method not found' };
 const INVALID_PARAMS = { code: -32602, message: 'Invalid params' };
 
+/** The close code of a socket whose person's sessions were ended (a new password, a deletion). */
+export const SESSION_ENDED = 4401;
+
 /** The most calls one batch may carry: a longer one is refused whole, before any call runs. */
 export const MAX_BATCH_LENGTH = 100;
+/**
+ * The most calls of one socket that may run at once; a frame past it is refused whole, so one
+ * socket's flood cannot take the service's time from everybody else's answers.
+ */
+export const MAX_CALLS_IN_FLIGHT = 200;
+const TOO_MANY_CALLS = { code: 429, message: 'Too many calls in flight' };
+/** The row of a method the policy does not list: only a signed-in caller reaches it. */
+const UNLISTED_ROW: RpcRow = Object.freeze({ caller: 'signed-in' });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,6 +80,7 @@ const isRpcId = (value: unknown): value is RpcId =>
 /** A JSON-RPC "2.0" service over websockets: requests answered by id, server events pushed by name. */
 export class RpcService {
   private readonly handlers = new Map<string, RpcHandler>();
+  private readonly rows = new Map<string, RpcRow>();
   private readonly sessions = new Map<WebSocket, RpcSession>();
   private readonly callListeners = new Set<RpcCallListener>();
   private readonly closeListeners = new Set<(session: RpcSession) => void>();
@@ -63,14 +90,34 @@ export class RpcService {
     readonly name: string,
     private readonly state: LocalState,
     private readonly faults: Faults,
+    private readonly policy?: RpcPolicy,
   ) {
     faults.onClose((service) => (service === undefined || service === name ? this.closeAll() : 0));
     faults.onStall(() => stallSockets(this.sessions.keys()));
   }
 
-  method(name: string, handler: RpcHandler): this {
+  /**
+   * Registers a method under its row of the policy, or the row given (a test's own method). A
+   * method the policy has no row for runs under the strictest row, a signed-in caller's; the
+   * policy's test fails for any such method of the service itself.
+   */
+  method(name: string, handler: RpcHandler, row?: RpcRow): this {
+    const listed =
+      this.policy && Object.hasOwn(this.policy.rows, name) ? this.policy.rows[name] : undefined;
+    const found = row ?? listed ?? (this.policy ? UNLISTED_ROW : undefined);
+    if (found) this.rows.set(name, found);
     this.handlers.set(name, handler);
     return this;
+  }
+
+  /** The row a method runs under; none for a service without a policy. */
+  rowOf(name: string): RpcRow | undefined {
+    return this.rows.get(name);
+  }
+
+  /** Every method registered, by name. */
+  get methods(): string[] {
+    return [...this.handlers.keys()];
   }
 
   /** Until the returned function is called, the listener hears every call, faulted ones too. */
@@ -113,17 +160,29 @@ export class RpcService {
       notify: (method, params) => send(socket, { jsonrpc: '2.0', method, params }),
     };
     this.sessions.set(socket, session);
+    let inFlight = 0;
     socket.on('close', () => {
       this.sessions.delete(socket);
       for (const listener of this.closeListeners) listener(session);
     });
     socket.on('message', (raw) => {
+      const text = raw.toString();
+      const calls = callsIn(text);
+      if (inFlight + calls > MAX_CALLS_IN_FLIGHT) {
+        send(socket, { jsonrpc: '2.0', id: idOf(text), error: TOO_MANY_CALLS });
+        return;
+      }
+      inFlight += calls;
       // No frame may take the process down: whatever escapes becomes an internal error.
-      this.receive(session, raw.toString()).then(
-        (answer) => answer !== undefined && send(socket, answer),
-        (error: unknown) =>
-          send(socket, { jsonrpc: '2.0', id: null, error: errorBodyOf(error) } as RpcAnswer),
-      );
+      this.receive(session, text)
+        .then(
+          (answer) => answer !== undefined && send(socket, answer),
+          (error: unknown) =>
+            send(socket, { jsonrpc: '2.0', id: null, error: errorBodyOf(error) } as RpcAnswer),
+        )
+        .finally(() => {
+          inFlight -= calls;
+        });
     });
   }
 
@@ -185,6 +244,9 @@ export class RpcService {
     if (!handler) return { error: METHOD_NOT_FOUND };
     // Every method here takes its params by name.
     if (params !== undefined && !isRecord(params)) return { error: INVALID_PARAMS };
+    const row = this.rows.get(method);
+    const refusal = row && this.policy?.refusal(row, session, params ?? {}, this.state);
+    if (refusal) return { error: errorBodyOf(refusal) };
     try {
       const result = await handler(params, { session, state: this.state, service: this });
       return { result: result ?? null };
@@ -193,11 +255,39 @@ export class RpcService {
     }
   }
 
+  /** Closes, with a close frame, every socket whose session the filter picks. */
+  closeWhere(filter: (session: RpcSession) => boolean): number {
+    let closed = 0;
+    for (const [socket, session] of this.sessions) {
+      if (!filter(session)) continue;
+      socket.close(SESSION_ENDED, 'session ended');
+      closed += 1;
+    }
+    return closed;
+  }
+
   private closeAll(): number {
     const sockets = [...this.sessions.keys()];
     for (const socket of sockets) socket.terminate();
     return sockets.length;
   }
+}
+
+/** How many calls a frame asks for, read cheaply: a batch counts each of its entries. */
+function callsIn(text: string): number {
+  if (!text.trimStart().startsWith('[')) return 1;
+  const parsed = parseJsonWithinLimits(text);
+  // A batch past its own limit is refused whole without running, whatever is in flight.
+  return parsed && Array.isArray(parsed.value) && parsed.value.length <= MAX_BATCH_LENGTH
+    ? Math.max(1, parsed.value.length)
+    : 1;
+}
+
+/** The id of a single call's frame, for the answer that refuses it. */
+function idOf(text: string): RpcId {
+  const parsed = parseJsonWithinLimits(text);
+  const message = parsed?.value;
+  return isRecord(message) && isRpcId(message.id) ? message.id : null;
 }
 
 /** A handler's own refusal as it gave it; anything else as an internal error with no detail. */

@@ -17,7 +17,10 @@ import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
 import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
+import { refusalOf } from './policy/rpcGuard';
+import { RPC_POLICY } from './policy/rpcPolicy';
 import { RpcService } from './rpc';
+import { localServiceSettings } from './settings';
 import { SocketEndpoint } from './sockets';
 import { LocalState } from './state';
 
@@ -66,7 +69,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const rest = new Router();
   const sockets = new Map<string, SocketEndpoint>();
   const rpc = Object.fromEntries(
-    RPC_SERVICES.map((name) => [name, new RpcService(name, state, faults)]),
+    RPC_SERVICES.map((name) => [
+      name,
+      new RpcService(name, state, faults, { rows: RPC_POLICY[name], refusal: refusalOf }),
+    ]),
   ) as Record<RpcServiceName, RpcService>;
 
   const controlRoutes = options.controlRoutes ?? true;
@@ -125,6 +131,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       await Promise.all([stop(server, webSockets), media.stop()]);
     },
   };
+  // Every socket of a person whose sessions end closes, on every service.
+  state.onSessionsEnded((userId) => {
+    for (const service of Object.values(rpc)) {
+      service.closeWhere((session) => session.data.tokenSubject === userId);
+    }
+  });
   for (const register of resources) register(service);
   if (options.startMediaRelay) await media.start();
   return service;
@@ -210,9 +222,16 @@ function isRecorderPostFromLoopbackPage(pathname: string, method: string, origin
   );
 }
 
+/** Whether a page of this origin may read the service's answers: loopback pages and the setting's. */
+function allowedOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || localServiceSettings.corsOrigins.includes(origin);
+}
+
 function corsHeaders(request: IncomingMessage): Record<string, string> {
   const origin = request.headers.origin;
   const requested = request.headers['access-control-request-headers'];
+  // Another site's page gets no allowance: its browser keeps the answer from it.
+  if (origin !== undefined && !allowedOrigin(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin ?? '*',
     'Access-Control-Allow-Methods': ALLOWED_METHODS,

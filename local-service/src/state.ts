@@ -9,6 +9,7 @@ export class LocalState {
   static readonly seeders: ((state: LocalState) => void)[] = [];
 
   private readonly collections = new Map<string, Map<string, unknown>>();
+  private readonly sessionEndListeners = new Set<(userId: string) => void>();
   private sequence = 1000;
 
   constructor() {
@@ -48,6 +49,30 @@ export class LocalState {
       this.sequence = Math.max(this.sequence, Number(user.id));
     }
     for (const seed of LocalState.seeders) seed(this);
+  }
+
+  /** How many times the person's sessions were ended; a token of an older count is dead. */
+  sessionGeneration(userId: string): number {
+    return this.collection<number>('session-generations').get(userId) ?? 0;
+  }
+
+  /**
+   * Ends every session of a person (a new password, a deleted account): their API tokens and
+   * streaming tokens stop signing in, and the listeners close their open sockets.
+   */
+  endSessions(userId: string, keepToken?: string) {
+    const generations = this.collection<number>('session-generations');
+    generations.set(userId, this.sessionGeneration(userId) + 1);
+    for (const [token, id] of this.tokens) {
+      if (id === userId && token !== keepToken) this.tokens.delete(token);
+    }
+    for (const listener of this.sessionEndListeners) listener(userId);
+  }
+
+  /** Until the returned function is called, the listener hears each person whose sessions end. */
+  onSessionsEnded(listener: (userId: string) => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   userByToken(token: string): SeedUser | undefined {

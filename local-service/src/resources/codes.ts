@@ -5,6 +5,7 @@ import { creditAccount, creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
 import { hasMembership, setTag, tagLists } from './tags';
 import { ownAccount } from './users';
+import { appendBounded } from '../bounded';
 
 export const DEFAULT_ONBOARDING_BONUS = 15;
 export const CREDITS_EXISTED_TAG = 'credits.accounts.existed';
@@ -139,7 +140,11 @@ export function registerCodes({ rest, state }: LocalService) {
     } else if (sender !== id) {
       return fail(400, { error: 'sender-id-required' });
     }
-    codeActivations(state).push({ userId: id, type, body: request.body });
+    appendBounded(
+      codeActivations(state),
+      { userId: id, type, body: request.body },
+      (entry) => entry.userId,
+    );
     if (type === DELETION_BONUS_CODE) grantDeletionBonus(state, id);
     const bonus = onboardingBonusOf(state);
     const granted = state.collection<boolean>('codes-granted');

@@ -58,7 +58,7 @@ export function addMatchContact(state: LocalState, ownerId: string, userId: stri
 /** Removes an account, as its owner deleting it would: its profile answers 404 afterwards. */
 export function deleteAccount(state: LocalState, userId: string) {
   state.users.delete(userId);
-  for (const [token, id] of state.tokens) if (id === userId) state.tokens.delete(token);
+  state.endSessions(userId);
 }
 
 /** Controls of the conversations' neighbours: contact entries and deleted accounts. */

@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
+import { SESSION_ENDED } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { hasBlocked } from './targetedTags';
@@ -144,5 +145,9 @@ export function registerEvents(service: LocalService) {
     const sockets = socketsOf(state, user.id);
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
+  });
+  // A new password or a deleted account ends the person's sockets as well as their tokens.
+  state.onSessionsEnded((userId) => {
+    for (const socket of socketsOf(state, userId)) socket.close(SESSION_ENDED, 'session ended');
   });
 }

@@ -149,9 +149,7 @@ export function registerIdentity({ rest, state }: LocalService) {
     if (typeof fields.password === 'string') {
       user.password = fields.password;
       // A new password ends every other session: only the token of this answer signs in.
-      for (const [held, id] of state.tokens) {
-        if (id === user.id && held !== token) state.tokens.delete(held);
-      }
+      state.endSessions(user.id, token);
     }
     return ok(publicIdentity(user), { 'x-token': token });
   });

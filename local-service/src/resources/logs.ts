@@ -1,9 +1,16 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
+import { appendBounded } from '../bounded';
 
 /** The log service: every record posted is kept, in order, for tests to read. */
 export function receivedLogs(service: Pick<LocalService, 'state'>): Record<string, unknown>[] {
-  return [...service.state.collection<Record<string, unknown>>('log-records').values()];
+  const all = service.state.collection<Record<string, unknown>[]>('log-records');
+  let list = all.get('all');
+  if (!list) {
+    list = [];
+    all.set('all', list);
+  }
+  return list;
 }
 
 export const MAX_LOG_REQUEST_BYTES = 1024 * 1024;
@@ -16,9 +23,8 @@ export function registerLogs({ rest, state }: LocalService) {
       return fail(401, { error: 'no-client-token' });
     if (rawBody.length > MAX_LOG_REQUEST_BYTES) return fail(413, { error: 'too-large' });
     if (typeof body !== 'object' || body === null) return fail(400, { error: 'not-a-record' });
-    const records = state.collection<Record<string, unknown>>('log-records');
-    records.set(String(records.size + 1), body as Record<string, unknown>);
+    appendBounded(receivedLogs({ state }), body as Record<string, unknown>);
     return ok({ accepted: true });
   });
-  rest.get('/__control/logs', () => ok(receivedLogs({ state })));
+  rest.get('/__control/logs', () => ok([...receivedLogs({ state })]));
 }

@@ -5,6 +5,7 @@ import { photoBasename, portrait, requestedSize } from '../community/portraits';
 import { authorizedUser } from './identity';
 import { mediaRefusal } from './paidResources';
 import { stickerPicture } from './gifts';
+import { appendBounded } from '../bounded';
 
 /** Not a playable film: enough for a player to ask for it and fail or stall like a bad file. */
 const VIDEO_BYTES = Buffer.from('00000018667479706d703432', 'hex');
@@ -47,7 +48,7 @@ export function registerMediaFiles({ rest, state }: LocalService) {
     (request: RestRequest) => {
       const viewer = authorizedUser(state, request);
       const authorized = !!viewer;
-      receivedMediaFiles(state).push({
+      appendBounded(receivedMediaFiles(state), {
         host: String(request.headers.host ?? ''),
         path: request.path,
         authorized,

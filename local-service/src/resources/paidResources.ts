@@ -60,6 +60,20 @@ function unlocks(pattern: string, path: string): boolean {
   return named.dotted && path.startsWith(`${named.path}.`);
 }
 
+/**
+ * A chat file's pattern names one file of one sender: "^/dialogs/usermedia/<me>/<sender>/<file>"
+ * with at most the dotted ending, so it never covers a sender's other files, later ones included.
+ */
+function namesOneChatFile(pattern: string): boolean {
+  const named = namedBy(pattern);
+  if (named.below) return false;
+  const parts = named.path.split('/');
+  return (
+    parts.length === 6 &&
+    parts.slice(3).every((part) => part !== '' && part !== '.' && part !== '..')
+  );
+}
+
 const bought = (state: LocalState, holder: string, path: string) =>
   paidResourcePurchases(state, holder).some((pattern) => unlocks(pattern, path));
 
@@ -161,8 +175,11 @@ export function registerPaidResources({ rest, state }: LocalService) {
     }
     state.collection<string[]>(REQUESTS).set('all', [...receivedPurchaseRequests(state), resource]);
     // Boosts and the holder's received chat files are sold as named; other files when locked.
-    const named =
-      !resource.startsWith('^') || resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
+    const chatFile = resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
+    if (chatFile && !namesOneChatFile(resource)) {
+      return fail(404, { src: 'resource', message: 'Nothing to buy' });
+    }
+    const named = !resource.startsWith('^') || chatFile;
     // A pattern buys the one locked file it names, never a family of them.
     const matched = named
       ? [resource]

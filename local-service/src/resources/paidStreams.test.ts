@@ -6,6 +6,7 @@ import {
 } from '../media/testing/streamingClient';
 import { setStreamingCoins } from './streamingGifts';
 import { setPaidStreamAndGoalSettings } from './streamingServices';
+import { localStreams } from './streamingSeed';
 import { startLocalStream } from './streamingStreams';
 
 const local = serviceWithStreamingClients();
@@ -41,6 +42,20 @@ async function brunoLive() {
       ),
     );
   return { bruno, streamId, setPaid };
+}
+
+/** A guest broadcasting with the streamer: gifts may go to them. */
+function guestOnAir(streamId: string, userId: string) {
+  const now = new Date().toISOString();
+  localStreams(local.service.state)
+    .get(streamId)!
+    .participants.push({
+      userId,
+      channelId: `channel-${userId}`,
+      state: 'active',
+      createdAt: now,
+      updatedAt: now,
+    });
 }
 
 async function watching(datingUserId: string, streamId: string) {
@@ -187,6 +202,7 @@ describe('paying the entry with a gift', () => {
   ])('%s', async (_case, giftId, { price, recipientId }, granted) => {
     setStreamingCoins(local.service.state, 's1001', 1000);
     const { streamId, setPaid } = await brunoLive();
+    if (recipientId) guestOnAir(streamId, recipientId);
     if (price !== undefined) await setPaid(price);
     const alice = await watching(ALICE, streamId);
     const aliceElsewhere = await signedIn(ALICE);
@@ -212,7 +228,8 @@ describe('paying the entry with a gift', () => {
     resultOf(await sendGift(alice, streamId, 'gift-rocket'));
     await setPaid();
     await setPaid(25);
-    resultOf(await sendGift(alice, streamId, 'gift-heart-sale'));
+    // The discount is one-time: the next phase is paid with the heart at its full price.
+    resultOf(await sendGift(alice, streamId, 'gift-heart'));
     await settled(alice);
     expect(grants(alice)).toEqual([streamId, streamId]);
   });

@@ -1,3 +1,4 @@
+import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { sessionWatches } from './streamPresence';
@@ -31,6 +32,17 @@ export function paidEntryFor(stream: LocalStream, state: LocalState, viewerId: s
     viewerId !== stream.streamerId &&
     !paidViewersOf(state, stream._id).has(viewerId);
   return { isPayNeeded, payAmount: isPayNeeded ? price : 0 };
+}
+
+/** Whether a person may see and join in a stream now: a guest on air never pays its entry. */
+export function mayWatch(stream: LocalStream, state: LocalState, userId: string): boolean {
+  if (!paidEntryFor(stream, state, userId).isPayNeeded) return true;
+  return stream.participants.some((entry) => entry.userId === userId && entry.state !== 'closed');
+}
+
+/** Refuses a watcher's road into a paid stream (its picture, its chat) until the entry is paid. */
+export function requireEntry(stream: LocalStream, state: LocalState, userId: string) {
+  if (!mayWatch(stream, state, userId)) throw new RpcError(402, 'Entry not paid');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { verifyJwt } from '../jwt';
+import { verifySessionJwt } from '../sessions';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { streamingUserIdOf } from './streaming';
@@ -24,7 +24,8 @@ export function setProfilePhotoLimit(state: LocalState, maxBytes: number) {
 export function registerProfileMedia({ rest, state, url }: LocalService) {
   rest.post(`${PROFILE_MEDIA_BASE}/users-profiles/:userId/thumbnail`, (request) => {
     const authorization = parseAuthorization(request.headers);
-    const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+    const check =
+      authorization?.kind === 'bearer' ? verifySessionJwt(state, authorization.token) : undefined;
     if (!check?.valid) return fail(401, { error: 'unauthorized' });
     if (streamingUserIdOf(check.claims.sub) !== request.params.userId) {
       return fail(403, { error: 'forbidden' });

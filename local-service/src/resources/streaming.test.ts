@@ -161,6 +161,8 @@ describe('test hooks', () => {
 
   it('answers any method with a given result or error, as often as asked', async () => {
     const { call } = await client();
+    // A forced answer stands in for the handler, not for the method's policy: a signed-in caller.
+    await call('users.signIn', { jwt: issueStreamingJwt('1003') });
     answerStreamingMethod(service, {
       method: 'gifts.listRetired',
       result: [{ _id: 'g1' }],

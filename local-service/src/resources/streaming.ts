@@ -1,6 +1,7 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { signJwt, verifyJwt } from '../jwt';
+import { signJwt } from '../jwt';
+import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
 import type { LocalService, RpcServiceName } from '../server';
 import type { LocalState } from '../state';
@@ -60,14 +61,17 @@ export function streamingUser(state: LocalState, streamingId: string): Streaming
 }
 
 /** The streaming token the dating service hands a signed-in user. */
-export function issueStreamingJwt(datingUserId: string, options?: { secret?: string }): string {
+export function issueStreamingJwt(
+  datingUserId: string,
+  options?: { secret?: string; claims?: Record<string, unknown> },
+): string {
   return signJwt(datingUserId, options);
 }
 
 type TokenHolder = { user: StreamingUser; subject: string };
 
 function userOfJwt(state: LocalState, jwt: unknown): TokenHolder {
-  const check = verifyJwt(jwt);
+  const check = verifySessionJwt(state, jwt);
   if (!check.valid) throw new RpcError(NOT_SIGNED_IN, `Invalid token (${check.reason})`);
   const user = state.users.has(check.claims.sub)
     ? streamingUser(state, streamingUserIdOf(check.claims.sub))
@@ -136,19 +140,24 @@ export function answerStreamingMethod(
   if (methods.has(answer.method)) return;
   methods.add(answer.method);
   const usual = service.handlerFor(answer.method);
-  service.method(answer.method, (params: unknown, context: RpcContext) => {
-    const key = `${name}|${answer.method}`;
-    const forced = forcedAnswers(context.state).get(key);
-    if (forced && forced.times > 0) {
-      forced.times -= 1;
-      if (forced.times <= 0) forcedAnswers(context.state).delete(key);
-      const { error } = forced.outcome;
-      if (error) throw new RpcError(error.code, error.message, error.data);
-      return forced.outcome.result;
-    }
-    if (usual) return usual(params, context);
-    throw new RpcError(-32601, 'Method not found');
-  });
+  service.method(
+    answer.method,
+    (params: unknown, context: RpcContext) => {
+      const key = `${name}|${answer.method}`;
+      const forced = forcedAnswers(context.state).get(key);
+      if (forced && forced.times > 0) {
+        forced.times -= 1;
+        if (forced.times <= 0) forcedAnswers(context.state).delete(key);
+        const { error } = forced.outcome;
+        if (error) throw new RpcError(error.code, error.message, error.data);
+        return forced.outcome.result;
+      }
+      if (usual) return usual(params, context);
+      throw new RpcError(-32601, 'Method not found');
+    },
+    // A made-up method, a test's stand-in for one the service lacks, answers whoever asks.
+    service.rowOf(answer.method) ?? { caller: 'anyone' },
+  );
 }
 
 export function clearStreamingAnswers(local: LocalService) {
@@ -187,7 +196,7 @@ export function registerStreaming(local: LocalService) {
       authorization?.kind === 'token' ? state.userByToken(authorization.token) : undefined;
     if (!owner) return fail(401, { error: 'unauthorized' });
     if (owner.id !== params.userId) return fail(403, { error: 'forbidden' });
-    return ok({ jwt: issueStreamingJwt(owner.id) });
+    return ok({ jwt: issueStreamingJwt(owner.id, { claims: generationClaims(state, owner.id) }) });
   });
 
   rest.post('/__control/streaming/events', ({ body }) => {

@@ -12,6 +12,7 @@ import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import { LocalState } from '../state';
 import { joinRequestOnChannel } from './joinRequests';
+import { requireEntry } from './paidStreams';
 import { requireSignIn } from './streaming';
 import { localStreams } from './streamingSeed';
 
@@ -188,6 +189,7 @@ export function registerStreamingChannels(local: LocalService) {
       }
       const stream = typeof streamId === 'string' ? localStreams(state).get(streamId) : undefined;
       if (!stream) throw new RpcError(404, 'Stream not found');
+      requireEntry(stream, state, callerId);
       const participant = stream.participants.find(
         (entry) => entry.channelId === participantChannelId && entry.state !== 'closed',
       );

@@ -2,12 +2,13 @@ import { createHash } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
-import { verifyJwt } from '../jwt';
+import { verifySessionJwt } from '../sessions';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
 import { streamingUserIdOf } from './streaming';
+import { takeUploadQuota } from './uploadQuota';
 import { type FormPart, parseMultipart } from './uploads';
 
 /** The chat media host of the streaming side lives under this base here. */
@@ -35,9 +36,10 @@ export function storedChatMedia(state: LocalState, path: string): StoredMedia | 
 }
 
 /** The streaming user a request's Bearer token names, when it is a valid one. */
-export function streamingIdOfBearer(request: RestRequest): string | undefined {
+export function streamingIdOfBearer(state: LocalState, request: RestRequest): string | undefined {
   const authorization = parseAuthorization(request.headers);
-  const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
+  const check =
+    authorization?.kind === 'bearer' ? verifySessionJwt(state, authorization.token) : undefined;
   return check?.valid ? streamingUserIdOf(check.claims.sub) : undefined;
 }
 
@@ -51,11 +53,12 @@ export function maxBytesOf(state: LocalState, limits: string): number {
  * "file" within the size limit, of an image or video type.
  */
 export function acceptedMediaUpload(
+  state: LocalState,
   request: RestRequest,
   ownerId: string,
   maxBytes: number,
 ): { failure: RestResponse } | { userId: string; file: FormPart; contentType: string } {
-  const userId = streamingIdOfBearer(request);
+  const userId = streamingIdOfBearer(state, request);
   if (!userId) return { failure: fail(401, { error: 'unauthorized' }) };
   if (userId !== ownerId) return { failure: fail(403, { error: 'forbidden' }) };
   const file = parseMultipart(request)?.find((part) => part.name === 'file');
@@ -64,6 +67,9 @@ export function acceptedMediaUpload(
   const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
   if (!MEDIA_TYPE.test(contentType)) {
     return { failure: fail(415, { error: 'unsupported-media-type' }) };
+  }
+  if (!takeUploadQuota(state, userId, file.content.length)) {
+    return { failure: fail(413, { error: 'quota-exceeded' }) };
   }
   return { userId, file, contentType };
 }
@@ -76,7 +82,7 @@ export function acceptedMediaUpload(
  */
 export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
-    const upload = acceptedMediaUpload(request, sender, maxBytesOf(state, LIMITS));
+    const upload = acceptedMediaUpload(state, request, sender, maxBytesOf(state, LIMITS));
     if ('failure' in upload) return upload.failure;
     const { file, contentType } = upload;
     const extension = contentType.split('/')[1].replace(/[^a-z0-9]/g, '') || 'bin';
@@ -106,7 +112,7 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
   );
 
   rest.get(`${CHAT_MEDIA_BASE}/messages/:sender/:recipient/:name`, (request) => {
-    const userId = streamingIdOfBearer(request);
+    const userId = streamingIdOfBearer(state, request);
     if (!userId) return fail(401, { error: 'unauthorized' });
     const { sender, recipient, name } = request.params;
     if (userId !== sender && userId !== recipient) return fail(403, { error: 'forbidden' });

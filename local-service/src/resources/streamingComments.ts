@@ -2,7 +2,9 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import { requireEntry } from './paidStreams';
 import { runningBattleIdOf } from './streamingBattles';
+import { publicPerson } from './streamingPeople';
 import { localStreams } from './streamingSeed';
 
 const COMMENTS = 'streaming-comments';
@@ -29,6 +31,11 @@ function streamOf(state: LocalState, params: unknown) {
   return stream;
 }
 
+function senderOf(local: LocalService, senderId: string) {
+  const sender = streamingUser(local.state, senderId);
+  return sender && publicPerson(sender);
+}
+
 const withBattleId = (battleId: string | undefined) => (battleId ? { battleId } : {});
 
 export type StreamLineType = 'default' | 'joined' | 'leaved';
@@ -41,7 +48,7 @@ export function postStreamLine(
   const stored = {
     // Unique across resets: a client's chat may still hold lines from before one.
     _id: `line-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
-    sender: streamingUser(local.state, line.senderId),
+    sender: senderOf(local, line.senderId),
     streamId: line.streamId,
     text: line.text ?? '',
     type: line.type,
@@ -86,6 +93,7 @@ export function registerStreamingComments(local: LocalService) {
       if (typeof text !== 'string' || text.trim() === '') throw new RpcError(400, 'Empty text');
       if (text.length > MAX_COMMENT_LENGTH) throw new RpcError(400, 'Text too long');
       if (blockedIn(state, stream._id).has(senderId)) throw new RpcError(403, 'Comments blocked');
+      requireEntry(stream, state, senderId);
       postStreamLine(local, { streamId: stream._id, senderId, type: 'default', text });
       return {};
     })

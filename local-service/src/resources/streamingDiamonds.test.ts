@@ -1,12 +1,25 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf, type StreamingClient } from '../media/testing/streamingClient';
 import { setStreamingCoins } from './streamingGifts';
+import { localStreams } from './streamingSeed';
 
 const local = serviceWithStreamingClients();
 const signedIn = (datingUserId: string | null) => local.signedIn(datingUserId);
 
 const NOVA = 's2001';
 const MAREK = 's2002';
+
+// Nova is a guest on air in Marek's stream, so gifts to her there are hers.
+beforeEach(() => {
+  const now = new Date().toISOString();
+  localStreams(local.service.state).get('stream-2')!.participants.push({
+    userId: NOVA,
+    channelId: 'channel-nova-guest',
+    state: 'active',
+    createdAt: now,
+    updatedAt: now,
+  });
+});
 
 const countOf = async (client: StreamingClient, recipient: string) =>
   resultOf(await client.call('diamonds.getCount', { recipient }));

@@ -10,12 +10,14 @@ import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { battleOfStream, scoreBattleGift } from './streamingBattles';
 import { bookDiamonds, pushTopSendersUpdated } from './streamingDiamonds';
-import { localStreams, streamingMediaBase } from './streamingSeed';
+import { localStreams, streamingMediaBase, type LocalStream } from './streamingSeed';
+import { publicPerson } from './streamingPeople';
 import { streamingSettings } from './streamingServices';
 import { addGoalDiamonds } from './streamingStreams';
 
 const GIFTS = 'streaming-gifts';
 const BELTS = 'streaming-gift-belts';
+const USED_OFFERS = 'streaming-gift-offers-used';
 const PAYMENT_REQUIRED = 402;
 
 export type LocalGift = Record<string, unknown> & { _id: string; price: number; diamonds: number };
@@ -145,6 +147,22 @@ const findGift = (state: LocalState, id: unknown) =>
 const priceOf = (gift: LocalGift) =>
   gift.isFree ? 0 : typeof gift.discountPrice === 'number' ? gift.discountPrice : gift.price;
 
+/** The one-time offer a gift is sold under: each free or discount gift goes once to a sender. */
+const offerOf = (gift: LocalGift): 'free' | 'discount' | undefined =>
+  gift.isFree ? 'free' : typeof gift.discountPrice === 'number' ? 'discount' : undefined;
+
+/** Who may receive a gift in a stream: its host, a guest on air, or the other side of a battle. */
+function mayReceive(state: LocalState, stream: LocalStream, recipientId: string): boolean {
+  if (recipientId === stream.streamerId) return true;
+  if (
+    stream.participants.some((entry) => entry.userId === recipientId && entry.state !== 'closed')
+  ) {
+    return true;
+  }
+  const round = battleOfStream(state, stream._id)?.activeRound;
+  return round?.sides.some((side) => side.streamerId === recipientId) === true;
+}
+
 /**
  * The gifts catalogue, its pictures and clips, belt and gift sending: a gift costs the sender
  * coins (402 when short), books its diamonds to the recipient and the stream's goal, and shows
@@ -204,13 +222,24 @@ export function registerStreamingGifts(local: LocalService) {
       );
       // Refused before anything is spent: coins must not go to nobody.
       if (!recipient) throw new RpcError(404, 'Recipient not found');
+      if (recipient._id === senderId || !mayReceive(state, stream, recipient._id)) {
+        throw new RpcError(403, 'Not a recipient of this stream');
+      }
       const price = priceOf(gift);
+      const offer = offerOf(gift);
+      const usedOffers = state.collection<true>(USED_OFFERS);
+      const offerKey = `${senderId}|${gift._id}`;
+      if (offer && usedOffers.has(offerKey)) throw new RpcError(409, 'Offer used');
       if (streamingCoins(state, senderId) < price) {
         throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
       }
       const account = datingAccountOf(state, senderId);
       // A free gift costs nothing and tells the account nothing.
       if (account && price > 0) creditCoins(state, account, -price);
+      if (offer) {
+        usedOffers.set(offerKey, true);
+        endGiftOffer(local, senderId, offer);
+      }
       const battle = battleOfStream(state, stream._id);
       const round = battle?.state === 'accepted' ? battle.activeRound?.round : undefined;
       bookDiamonds(state, recipient._id, {
@@ -238,12 +267,12 @@ export function registerStreamingGifts(local: LocalService) {
         params: {
           message: {
             _id: `gift-line-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
-            sender: streamingUser(state, senderId),
+            sender: publicPerson(streamingUser(state, senderId)!),
             streamId: stream._id,
             text: '',
             type: 'gift',
             attachments: [address],
-            recipient,
+            recipient: publicPerson(recipient),
             attachmentAttachObjects: [
               { _id: gift._id, price, group: 'gifts', type: 'gift', uri: gift.uri },
             ],

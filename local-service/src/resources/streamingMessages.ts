@@ -4,7 +4,7 @@ import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import './streamingChatsSeed';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { blocksOf, personRecord } from './streamingPeople';
+import { personRecord } from './streamingPeople';
 import { chatMediaPair, chatMediaPayment, unlockChatMedia } from './paidChatMedia';
 import { CHAT_MEDIA_BASE, storedChatMedia } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
@@ -209,17 +209,22 @@ function enrich(message: LocalChatMessage, mediaHost: string): LocalChatMessage 
   return { ...message, attachmentFileUrls: fileUrls, attachmentAttachObjects: objects };
 }
 
-/** What one send costs: a text the chat price, catalogue items their own; media nothing here. */
-function priceOfSend(state: LocalState, text: string, attachments: string[]): number {
-  if (attachments.length === 0) {
-    if (text === '') return 0;
-    const prices = streamingSettings(state).get('messagesPrices') as { chat?: unknown } | undefined;
-    return typeof prices?.chat === 'number' ? prices.chat : MESSAGES_PRICES.chat;
-  }
-  return attachments.reduce((sum, uri) => {
+/** The longest private text taken; the app's input stops at 500 characters. */
+export const MAX_PRIVATE_TEXT_LENGTH = 2000;
+
+/**
+ * What one send costs: a text the chat price, whatever travels with it, and each catalogue item
+ * its own; media nothing here.
+ */
+function priceOfSend(state: LocalState, text: string, attachments: string[]) {
+  const prices = streamingSettings(state).get('messagesPrices') as { chat?: unknown } | undefined;
+  const textPrice =
+    text === '' ? 0 : typeof prices?.chat === 'number' ? prices.chat : MESSAGES_PRICES.chat;
+  const itemsPrice = attachments.reduce((sum, uri) => {
     const price = catalogueItem(splitUri(uri).id)?.price;
     return sum + (typeof price === 'number' && price > 0 ? price : 0);
   }, 0);
+  return { textPrice, itemsPrice };
 }
 
 function textParam(params: unknown, name: string): string {
@@ -328,7 +333,6 @@ export function registerStreamingMessages(local: LocalService) {
       const recipient = streamingUser(state, recipientId);
       const sender = streamingUser(state, senderId);
       if (!recipient || !sender) throw new RpcError(404, 'User not found');
-      if (blocksOf(state, recipientId).has(senderId)) throw new RpcError(403, 'Blocked');
       if (flag(state, UNPAID_SENDERS, senderId)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }
@@ -336,11 +340,17 @@ export function registerStreamingMessages(local: LocalService) {
         ? attachments.filter((uri): uri is string => typeof uri === 'string')
         : [];
       const body = typeof text === 'string' ? text : '';
-      const price = priceOfSend(state, body, list);
+      if (body.length > MAX_PRIVATE_TEXT_LENGTH) throw new RpcError(413, 'Text too long');
+      const { textPrice, itemsPrice } = priceOfSend(state, body, list);
       const isText = list.length === 0 && body !== '';
+      // A subscriber's free message pays a plain text only; with attachments the text is paid.
+      const price =
+        textPrice > 0 && isText && spendFreePrivateMessage(state, senderId, recipientId)
+          ? itemsPrice
+          : textPrice + itemsPrice;
       // Every refusal comes before this point: a free message or coins go only for a message
       // that is then stored.
-      if (price > 0 && !(isText && spendFreePrivateMessage(state, senderId, recipientId))) {
+      if (price > 0) {
         const account = sender.externalId;
         if (!account || creditAccount(state, account).balance < price) {
           throw new RpcError(PAYMENT_REQUIRED, 'Payment required');

@@ -8,6 +8,7 @@ import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingS
 import { isDeletedStreamingAccount } from './streamingMessages';
 import { diamondsOf } from './streamingDiamonds';
 import { subscribersOf, subscriptionStateOf } from './streamingSubscriptions';
+import { appendBounded } from '../bounded';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -73,12 +74,22 @@ function followersOf(state: LocalState, userId: string): string[] {
   return [...follows].filter(([, set]) => set.has(userId)).map(([follower]) => follower);
 }
 
+/** What only the person may read of their own record; never part of another's answer. */
+const PRIVATE_FIELDS = ['email', 'birthday', 'settings'] as const;
+
+/** A person as somebody else may see them: their record without its private fields. */
+export function publicPerson(user: StreamingUser): StreamingUser {
+  const shown: Record<string, unknown> = { ...user };
+  for (const field of PRIVATE_FIELDS) delete shown[field];
+  return shown as StreamingUser;
+}
+
 /** The person as the caller sees it: with the follower count and the caller's block. */
 export function personRecord(state: LocalState, user: StreamingUser, viewerId?: string) {
   // Every record of a deleted account says so, in a chat list as in a look-up.
   const deleted = isDeletedStreamingAccount(state, user._id) && !user.roles.includes(DELETED_ROLE);
   return {
-    ...user,
+    ...(viewerId === user._id ? user : publicPerson(user)),
     roles: deleted ? [...user.roles, DELETED_ROLE] : user.roles,
     followers: followersOf(state, user._id).length,
     isBlockedByClient: viewerId ? setOf(state, BLOCKS, viewerId).has(user._id) : false,
@@ -230,7 +241,9 @@ export function registerStreamingPeople(local: LocalService) {
     })
     .method('users.block', (params, { session }) => {
       const target = existing(state, idParam(params, 'user'));
-      setOf(state, BLOCKS, viewer(session)).add(target._id);
+      const blockerId = viewer(session);
+      if (target._id === blockerId) throw new RpcError(400, 'Cannot block oneself');
+      setOf(state, BLOCKS, blockerId).add(target._id);
       return { user: target._id, blocked: true };
     })
     .method('users.unblock', (params, { session }) => {
@@ -242,9 +255,9 @@ export function registerStreamingPeople(local: LocalService) {
       const from = viewer(session);
       existing(state, idParam(params, 'userId'));
       const report = { from, params: (params ?? {}) as Record<string, unknown> };
-      streamingReports(state).push(report);
+      appendBounded(streamingReports(state), report, (held) => held.from);
       // A block sent from a stream is a report of this type, and blocks like "users.block".
-      if (report.params.type === 'block') {
+      if (report.params.type === 'block' && report.params.userId !== from) {
         setOf(state, BLOCKS, from).add(String(report.params.userId));
       }
       return { _id: `report-${streamingReports(state).length}` };

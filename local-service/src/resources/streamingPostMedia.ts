@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { acceptedMediaUpload, CHAT_MEDIA_BASE, maxBytesOf } from './streamingChatMedia';
@@ -35,14 +37,20 @@ export function storedPostMedia(state: LocalState, uploadKey: string): StoredPos
  */
 export function registerStreamingPostMedia({ rest, state }: LocalService) {
   rest.post(`${CHAT_MEDIA_BASE}/posts/:userId`, (request) => {
-    const upload = acceptedMediaUpload(request, request.params.userId, maxBytesOf(state, LIMITS));
+    const upload = acceptedMediaUpload(
+      state,
+      request,
+      request.params.userId,
+      maxBytesOf(state, LIMITS),
+    );
     if ('failure' in upload) return upload.failure;
     const { userId, file, contentType } = upload;
     const filename = file.filename ?? '';
     if (state.collection<boolean>(REFUSED).get(filename)) {
       return { status: 201, body: { uploadKey: '', moderationRejected: true } };
     }
-    const uploadKey = `post-media-${state.nextId()}`;
+    // Unguessable: the key is the file's name on the media host.
+    const uploadKey = `post-media-${randomBytes(16).toString('hex')}`;
     state
       .collection<StoredPostMedia>(FILES)
       .set(uploadKey, { ownerId: userId, contentType, content: file.content, filename });

@@ -1,4 +1,6 @@
-import { fail, ok } from '../http';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { fail, ok, type RestRequest } from '../http';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
@@ -106,20 +108,53 @@ function blurred(file: Attachment): Attachment {
   };
 }
 
+const mayView = (state: LocalState, viewerId: string, post: LocalPost) =>
+  !post.isForVipOnly ||
+  post.userId === viewerId ||
+  isPersonalSubscriber(state, viewerId, post.userId);
+
+/** Signs a viewer's reading of one file; an image element sends no token, so the address does. */
+const FILE_SIGNING_KEY = randomBytes(32);
+const fileSignature = (viewerId: string, hash: string) =>
+  createHmac('sha256', FILE_SIGNING_KEY).update(`${viewerId}|${hash}`).digest('hex');
+
+function signedBy(request: RestRequest, hash: string): string | undefined {
+  const viewer = request.query.get('viewer');
+  const signature = request.query.get('sig');
+  if (!viewer || !signature) return undefined;
+  const expected = Buffer.from(fileSignature(viewer, hash));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given) ? viewer : undefined;
+}
+
+/** A members-only file's address names its viewer, whose lock is checked again at every read. */
+function openFile(file: Attachment, viewerId: string, membersOnly: boolean): Attachment {
+  const opened = structuredClone(file);
+  if (membersOnly) {
+    const query = `viewer=${encodeURIComponent(viewerId)}&sig=${fileSignature(viewerId, file.fileHash)}`;
+    opened.remoteUrlTemplate = `${file.remoteUrlTemplate}?${query}`;
+  }
+  return opened;
+}
+
 /** A viewer sees members-only content of their own posts and of authors they hold a slot of. */
 function postFor(state: LocalState, viewerId: string, post: LocalPost) {
-  const available =
-    !post.isForVipOnly ||
-    post.userId === viewerId ||
-    isPersonalSubscriber(state, viewerId, post.userId);
+  const available = mayView(state, viewerId, post);
   return {
     ...structuredClone(post),
     isAvailableForCurrentUser: available,
     // A locked post shows as many files as it holds, each only as its blurred picture.
     fileAttachments: post.fileAttachments.map((file) =>
-      available ? structuredClone(file) : blurred(file),
+      available ? openFile(file, viewerId, post.isForVipOnly) : blurred(file),
     ),
   };
+}
+
+function postHolding(state: LocalState, hash: string): LocalPost | undefined {
+  for (const post of localPosts(state).values()) {
+    if (post.fileAttachments.some((file) => file.fileHash === hash)) return post;
+  }
+  return undefined;
 }
 
 function paramsOf(params: unknown): Record<string, unknown> {
@@ -183,12 +218,18 @@ export function registerStreamingPosts(local: LocalService) {
   const { rpc, rest, state } = local;
   // As a CDN serves them: no sign-in, since an image element sends no token.
   // An uploaded file is served as it came (every size is the file itself); a seeded one is drawn.
-  rest.get('/streaming-media/posts/:hash/:file', ({ params }) => {
-    const uploaded = storedPostMedia(state, params.hash);
+  // Only a file of a post is served; a members-only one to a viewer its lock lets in, now.
+  rest.get('/streaming-media/posts/:hash/:file', (request) => {
+    const { hash } = request.params;
+    const post = postHolding(state, hash);
+    if (!post) return fail(404, { error: 'not-found' });
+    if (post.isForVipOnly) {
+      const viewerId = signedBy(request, hash);
+      if (!viewerId || !mayView(state, viewerId, post)) return fail(403, { error: 'locked' });
+    }
+    const uploaded = storedPostMedia(state, hash);
     if (uploaded) return ok(uploaded.content, { 'Content-Type': uploaded.contentType });
-    return localPosts(state).has(params.hash.replace(/-media-\d+$/, ''))
-      ? ok(POST_PICTURE, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
-      : fail(404, { error: 'not-found' });
+    return ok(POST_PICTURE, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' });
   });
   rest.get('/streaming-media/posts/:hash/blurred/:file', () =>
     ok(BLURRED_PICTURE.content, {

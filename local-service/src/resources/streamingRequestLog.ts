@@ -2,6 +2,7 @@ import { ok } from '../http';
 import type { RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { appendBounded } from '../bounded';
 
 /** One call of the streaming socket, with whom its connection was signed in as when it came. */
 export type StreamingRequestRecord = {
@@ -40,7 +41,11 @@ function recordOf(method: string, session: RpcSession): StreamingRequestRecord {
 export function registerStreamingRequestLog(local: LocalService) {
   const { rpc, rest, state } = local;
   rpc.streaming.onCall(({ method, session }) =>
-    streamingRequestLog(state).push(recordOf(method, session)),
+    appendBounded(
+      streamingRequestLog(state),
+      recordOf(method, session),
+      (record) => record.tokenSubject,
+    ),
   );
   rest.get('/__control/streaming/requests', () => ok({ list: streamingRequestLog(state) }));
 }

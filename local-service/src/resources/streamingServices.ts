@@ -1,9 +1,10 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest } from '../http';
-import { verifyJwt } from '../jwt';
+import { verifySessionJwt } from '../sessions';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
+import { appendBounded } from '../bounded';
 
 /** The operators' settings that "settings.list" answers with; tests may change them. */
 export const STREAMING_SETTINGS = 'streaming-settings';
@@ -88,9 +89,9 @@ function signedInUserId(session: RpcSession): string {
   return id;
 }
 
-function bearerToken(request: RestRequest): string | undefined {
+function bearerToken(state: LocalState, request: RestRequest): string | undefined {
   const authorization = parseAuthorization(request.headers);
-  return authorization?.kind === 'bearer' && verifyJwt(authorization.token).valid
+  return authorization?.kind === 'bearer' && verifySessionJwt(state, authorization.token).valid
     ? authorization.token
     : undefined;
 }
@@ -123,29 +124,37 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     .method('analytics.newEvent', (params, { session }) => {
       signedInUserId(session);
       const { event, payload } = (params ?? {}) as { event?: unknown; payload?: unknown };
-      analyticsCalls(state).push({ sessionId: session.id, event, payload });
+      appendBounded(
+        analyticsCalls(state),
+        { sessionId: session.id, event, payload },
+        (call) => call.sessionId,
+      );
       return { accepted: true };
     });
 
   rest.post(`${STREAMING_LOG_SERVICE_BASE}/logs`, (request) => {
-    const token = bearerToken(request);
+    const token = bearerToken(state, request);
     if (!token) return fail(401, { error: 'unauthorized' });
     if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
-    logsPosts(state).push({ token, body: request.body });
+    appendBounded(logsPosts(state), { token, body: request.body }, (post) => post.token);
     return ok({ accepted: request.body.length });
   });
 
   rest.post(STREAMING_PUSH_SERVICE_PATH, (request) => {
     const frame = request.body as { id?: unknown; method?: unknown; params?: unknown } | undefined;
     const id = frame?.id ?? null;
-    const token = bearerToken(request);
+    const token = bearerToken(state, request);
     if (!token) {
       return fail(401, { jsonrpc: '2.0', id, error: { code: 401, message: 'Unauthorized' } });
     }
     if (typeof frame?.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
       return ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
     }
-    pushDeviceCalls(state).push({ token, method: frame.method, id, params: frame.params });
+    appendBounded(
+      pushDeviceCalls(state),
+      { token, method: frame.method, id, params: frame.params },
+      (call) => call.token,
+    );
     return ok({ jsonrpc: '2.0', id, result: { ok: true } });
   });
 }

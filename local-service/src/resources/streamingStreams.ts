@@ -144,6 +144,10 @@ function createdStream(local: LocalService, params: unknown, userId: string): Lo
 }
 
 /** The stream reads, creation and finishing, the ICE list and goals of the streaming socket. */
+/** An amount of diamonds: a positive whole number that sums exactly. */
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
 export function registerStreamingStreams(local: LocalService) {
   const { rpc, state } = local;
   setStreamingMediaBase(state, local.url);
@@ -222,7 +226,8 @@ export function registerStreamingStreams(local: LocalService) {
       if (!isLive(stream)) throw new RpcError(409, 'The stream has finished');
       const { state: paidState, diamonds } = (params ?? {}) as Record<string, unknown>;
       if (paidState === 'active') {
-        if (typeof diamonds !== 'number' || !Number.isInteger(diamonds) || diamonds <= 0) {
+        // 1e21 is an integer to JavaScript, and no sum of diamonds holds it exactly.
+        if (!isAmount(diamonds)) {
           throw new RpcError(400, '"diamonds" must be a positive whole number');
         }
         switchPaidMode(local, stream, diamonds);
@@ -241,8 +246,8 @@ export function registerStreamingStreams(local: LocalService) {
     .method('streaming.createGoal', (params, { session }) => {
       const stream = ownStream(state, params, requireSignIn(session));
       const { templateKey, text, targetAmount } = (params ?? {}) as Record<string, unknown>;
-      if (typeof targetAmount !== 'number' || !(targetAmount > 0)) {
-        throw new RpcError(400, '"targetAmount" must be a positive number');
+      if (!isAmount(targetAmount)) {
+        throw new RpcError(400, '"targetAmount" must be a positive whole number');
       }
       if (typeof templateKey !== 'string' && typeof text !== 'string') {
         throw new RpcError(400, 'A goal needs a template key or a text');

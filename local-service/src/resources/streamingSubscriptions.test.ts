@@ -251,7 +251,6 @@ describe('the store notice', () => {
       .map(({ event, currentSku }) => `${event.replace('event.subscriptions.', '')} ${currentSku}`);
 
   it.each([
-    ['under the buyer’s token', byToken],
     ['signed by Google Play', playNotice],
     ['signed by the App Store', appStoreNotice],
   ])('%s grants once per transaction: a repeated one changes nothing', async (_case, notice) => {
@@ -292,6 +291,8 @@ describe('the store notice', () => {
       401,
     ],
     ['of a product the service does not sell', () => playNotice('coins.100', 'T-1'), 400],
+    // A receipt is the store's word; a token is only the buyer's.
+    ['under the buyer’s token, with no receipt', () => byToken('personal.tier3', 'T-1'), 401],
   ])('%s grants nothing', async (_case, send, status) => {
     expect((await send()).status).toBe(status);
     expect(subscriberOf(local.service.state, ALICE).currentSku).toBeUndefined();

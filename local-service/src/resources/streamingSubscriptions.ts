@@ -1,13 +1,11 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { verifyJwt } from '../jwt';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { localServiceSettings } from '../settings';
 import { LocalState } from '../state';
-import { pushStreamingEvent, requireSignIn, streamingUser, streamingUserIdOf } from './streaming';
+import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { personRecord, setSubscriptionsEnabled, subscriptionsEnabled } from './streamingPeople';
 import { localStreams, STREAMING_USERS } from './streamingSeed';
 import { setPaidSubscriber } from './streamingMessages';
@@ -326,15 +324,14 @@ export function registerStreamingSubscriptions(local: LocalService) {
       };
     });
 
-  // The store's notice of a purchase: under the buyer's streaming token, where the account id
-  // must name the token's owner, or signed with the store's key, where the signed account id
-  // names the buyer. Anything else could hand a subscription to anybody.
-  rest.post(STORE_PURCHASES_PATH, ({ body, headers }) => {
+  // The store's notice of a purchase, signed with the store's key: the signed account id names
+  // the buyer. A buyer's own word, even under their token, is no purchase.
+  rest.post(STORE_PURCHASES_PATH, ({ body }) => {
     const fields = (body ?? {}) as Record<string, unknown>;
-    const report =
+    const report: StoreReport | Refusal =
       typeof fields.receipt === 'string'
         ? signedReport(state, fields)
-        : tokenReport(state, fields, headers);
+        : { refused: 401, error: 'unsigned' };
     if ('refused' in report) return fail(report.refused, { error: report.error });
     const { userId, sku, oldSku, transactionId } = report;
     // A store repeats its notices; each transaction grants once.
@@ -351,31 +348,6 @@ export function registerStreamingSubscriptions(local: LocalService) {
 type Refusal = { refused: number; error: string };
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-function tokenReport(
-  state: LocalState,
-  fields: Record<string, unknown>,
-  headers: Parameters<typeof parseAuthorization>[0],
-): StoreReport | Refusal {
-  const authorization = parseAuthorization(headers);
-  const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
-  if (!check?.valid || !state.users.has(check.claims.sub)) {
-    return { refused: 401, error: 'unauthorized' };
-  }
-  const sku = text(fields.sku);
-  if (!sku || tierIndex(sku) < 0) return { refused: 400, error: 'unknown-sku' };
-  const accountId = text(fields.accountId);
-  const userId = accountId ? accountOwner(state, accountId) : undefined;
-  if (!userId) return { refused: 404, error: 'unknown-account' };
-  if (userId !== streamingUserIdOf(check.claims.sub)) return { refused: 403, error: 'forbidden' };
-  return {
-    userId,
-    sku,
-    oldSku: text(fields.oldSku),
-    transactionId:
-      text(fields.transactionId) ?? `txn-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
-  };
-}
 
 const signatureOf = (signed: string) =>
   createHmac('sha256', localServiceSettings.storeSigningKey).update(signed).digest('hex');

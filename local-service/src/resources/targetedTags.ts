@@ -6,6 +6,10 @@ import { publishEvent } from './events';
 import { authorizedUser } from './identity';
 import { isLivingWorld } from './livingWorld';
 import { addUserEvent, userEvents } from './userEvents';
+import { appendBounded } from '../bounded';
+
+/** The longest tag one person sets on another; the app's own are a few words. */
+export const MAX_TARGETED_TAG_LENGTH = 256;
 
 const MATCH = 'match';
 const LIKE = 'like';
@@ -188,6 +192,9 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     const { holder, target } = request.params;
     const tag = (request.body as { tag?: unknown } | undefined)?.tag;
     if (typeof tag !== 'string' || !tag) return fail(400, { src: 'tag', message: 'No tag' });
+    if (tag.length > MAX_TARGETED_TAG_LENGTH) {
+      return fail(400, { src: 'tag', message: 'Tag too long' });
+    }
     if (!state.users.has(target)) return fail(404, { src: 'user', message: 'No such user' });
     // A match is what two likes make; nobody tags a match, nor tags themselves.
     if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
@@ -221,7 +228,7 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     const all = taggedTargets(state, user, tag);
     const omit = numberOf(request.query.get('omit'), 0);
     const select = numberOf(request.query.get('select'), all.length);
-    taggedRequests(state).push({ user, tag, omit, select });
+    appendBounded(taggedRequests(state), { user, tag, omit, select }, (entry) => entry.user);
     return ok({ 'user-ids': all.slice(omit, omit + select) });
   });
 }

@@ -134,7 +134,7 @@ export function registerUsers({ rest, state }: LocalService) {
     const { user, failure } = ownAccount(state, request, request.params.id);
     if (failure) return failure;
     state.users.delete(user.id);
-    for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+    state.endSessions(user.id);
     return ok({ deleted: true });
   });
 }

@@ -358,7 +358,13 @@ describeMedia('a side ends the call', () => {
     });
     expect((await eventsSoFar(actor.client)).filter(callEvent(DECLINED))).toEqual([]);
     expect((await control().calls()).calls).toMatchObject([
-      { _id: callId, state: 'finished', endReason: ending.reason, billingStartedAt: null },
+      {
+        _id: callId,
+        state: 'finished',
+        endReason: ending.reason,
+        // A call is billed from its accept on.
+        billingStartedAt: ending.stage === 'is active' ? expect.any(Number) : null,
+      },
     ]);
     expect([await relayLeg(callId, 'caller'), await relayLeg(callId, 'callee')]).toEqual([
       null,

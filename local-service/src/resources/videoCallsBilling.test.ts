@@ -61,20 +61,15 @@ const coinsOf = async (userId: string) => (await control().coins(userId)).coins;
 const callMessages = () => chatMessagesBetween(calls.service.state, ALICE, BRUNO);
 
 describeMedia('billing by started minute', () => {
-  it('starts when both sides have beaten after the accept, not at a beat before it', async () => {
+  it('starts at the accept on the service’s clock, whether or not the sides beat', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId: string = resultOf(await alice.dial(bruno)).call._id;
     alice.callId = callId;
-    resultOf(await alice.heartbeat());
+    calls.clock.advance(1_000);
+    expect(await ledger()).toEqual([]);
     const accepted = alice.whenAccepted();
     resultOf(await bruno.accept());
     await accepted;
-    resultOf(await bruno.heartbeat());
-    await passTime(SILENCE_MS - 1, [bruno]);
-    expect(await ledger()).toEqual([]);
-    expect((await callRecord(callId)).billingStartedAt).toBeNull();
-
-    resultOf(await alice.heartbeat());
     expect((await callRecord(callId)).billingStartedAt).toBe(calls.clock.now());
     expect(await ledger()).toEqual([
       { callId, minute: 1, callerId: ALICE, calleeId: BRUNO, price: PRICE },
@@ -122,7 +117,7 @@ describeMedia('billing by started minute', () => {
     const callId = await connectedCall(alice, bruno);
     calls.clock.advance(4_000);
     await bothBeat(alice, bruno);
-    await passTime(12_999, [alice, bruno]);
+    await passTime(8_999, [alice, bruno]);
     resultOf(await alice.client.call('videocalls.finish', { callId }));
     expect(callMessages()).toMatchObject([
       { meta: { eventType: 'videocall_completed', videocallDuration: 12 } },
@@ -225,15 +220,16 @@ describeMedia('endings the service decides', () => {
     },
   );
 
-  it('ends an answered call that never starts billing after one silence, for nothing', async () => {
+  it('ends an answered call whose sides never beat after one silence, billed for its time', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId = await connectedCall(alice, bruno);
     calls.clock.advance(SILENCE_MS);
     expect(await callRecord(callId)).toMatchObject({ state: 'finished', endReason: 'silence' });
     for (const side of [alice, bruno]) await side.client.event(callEvent(DECLINED, callId));
-    expect(await ledger()).toEqual([]);
+    expect(await minutesOf(callId)).toEqual([1]);
+    expect(await coinsOf(ALICE)).toBe(9 * PRICE);
     expect(callMessages()).toMatchObject([
-      { meta: { eventType: 'videocall_completed', videocallDuration: 0 } },
+      { meta: { eventType: 'videocall_completed', videocallDuration: SILENCE_MS / 1000 } },
     ]);
   });
 

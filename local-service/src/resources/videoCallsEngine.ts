@@ -3,6 +3,7 @@ import type { SessionDescription } from '../media/relayProtocol';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../server';
 import { streamingUser, type StreamingUser } from './streaming';
+
 import type { SeedStreamer } from './streamingSeed';
 import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from './videoCallsClock';
 import { deliverCallEvent } from './videoCallsDelivery';
@@ -342,7 +343,10 @@ export async function accept(
       event: VIDEO_CALL_EVENTS.accepted,
       params: { videocallId: call._id, answer: call.legs.callerAnswer },
     },
-    () => sendLegCandidates(local, call, 'caller'),
+    () => {
+      startBilling(local, call);
+      sendLegCandidates(local, call, 'caller');
+    },
   );
   // The callee applies its leg's offer before it answers, but hears of success by the reply:
   // every step that sends the reply runs before this.
@@ -350,16 +354,23 @@ export async function accept(
   return { success: true };
 }
 
-/** A side is there: its silence is watched anew; both there after the accept start billing. */
-export function takeHeartbeat(local: LocalService, call: LocalVideoCall, side: CallSide) {
-  if (call.state !== 'active') return;
-  call.heartbeats.add(side);
-  watchSilence(local, call, side);
-  if (call.billingStartedAt !== null || call.heartbeats.size < CALL_SIDES.length) return;
+/**
+ * Billing runs from the service's own connect time, when the caller was sent the callee's
+ * answer: a side that never beats ends the call by its silence, it does not make it free.
+ */
+function startBilling(local: LocalService, call: LocalVideoCall) {
+  if (call.state !== 'active' || call.billingStartedAt !== null) return;
   const { pricePerMinute, minuteMs } = videoCallsSettings(local.state);
   call.tariff = { price: pricePerMinute, minuteMs };
   call.billingStartedAt = videoCallsNow(local.state);
   billDueMinutes(local, call);
+}
+
+/** A side is there: its silence is watched anew. */
+export function takeHeartbeat(local: LocalService, call: LocalVideoCall, side: CallSide) {
+  if (call.state !== 'active') return;
+  call.heartbeats.add(side);
+  watchSilence(local, call, side);
 }
 
 /** A side hangs up, refuses or withdraws: the other side hears of it. */

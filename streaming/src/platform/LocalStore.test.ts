@@ -26,7 +26,7 @@ const tier = (id: string) => subscriberOf(service.state, id).currentSku;
 const request = (accountId: string) => ({ sku: 'personal.tier1', subscription: true, accountId });
 
 describe('the stand-in store', () => {
-  it("reports a purchase under the signed-in user's token, and the service grants it to them", async () => {
+  it('reports a purchase as the store signed it, and the service grants it to the buyer', async () => {
     const store = new LocalStore(noticeUrl, () => issueStreamingJwt('1001'), nodeHttpPost);
     const purchase = await store.purchase(request('s1001'));
     expect(purchase?.productId).toBe('personal.tier1');
@@ -51,14 +51,27 @@ describe('the stand-in store', () => {
 describe('the store notice', () => {
   const bearer = (jwt: string) => ({ Authorization: `Bearer ${jwt}` });
   it.each([
-    ['no token', {}, 401],
-    ['a dating token', { Authorization: 'Token token="token-alice"' }, 401],
-    ['a forged token', bearer(issueStreamingJwt('1001', { secret: 'guessed' })), 401],
-    ["another person's token", bearer(issueStreamingJwt('1002')), 403],
-  ])('with %s grants nothing', async (_case, headers, status) => {
+    ['no token', {}],
+    ['a dating token', { Authorization: 'Token token="token-alice"' }],
+    ['a forged token', bearer(issueStreamingJwt('1001', { secret: 'guessed' }))],
+    ["another person's token", bearer(issueStreamingJwt('1002'))],
+    // A receipt is the store's word; the buyer's own token is only the buyer's.
+    ["the buyer's own token", bearer(issueStreamingJwt('1001'))],
+  ])('with %s and no receipt grants nothing', async (_case, headers) => {
     const reply = await nodeHttpPost(noticeUrl, headers, request('s1001'));
-    expect(reply.status).toBe(status);
+    expect(reply.status).toBe(401);
     expect([tier('s1001'), tier('s1002')]).toEqual([undefined, undefined]);
+  });
+
+  it('signed with a guessed key grants nothing', async () => {
+    const store = new LocalStore(
+      noticeUrl,
+      () => issueStreamingJwt('1001'),
+      nodeHttpPost,
+      'guessed',
+    );
+    await expect(store.purchase(request('s1001'))).rejects.toThrow('refused');
+    expect(tier('s1001')).toBeUndefined();
   });
 });
 

@@ -23,10 +23,35 @@ export type LocalStoreRequest = {
 };
 
 /**
- * The signed-in user's streaming token, if any (the streaming socket's `getJwt`); the store
- * notice is sent under it, and the service grants the purchase to that token's owner alone.
+ * The signed-in user's streaming token, if any (the streaming socket's `getJwt`): the store sells
+ * only to a signed-in user.
  */
 export type LocalStoreToken = () => string | undefined;
+
+/** The key the local service checks store receipts with, unless its setting names another. */
+export const LOCAL_STORE_SIGNING_KEY = 'local-store-signing-key';
+
+/** HMAC-SHA256 of a text as lower-case hex, through the platform's Web Crypto. */
+async function hmacSha256Hex(key: string, text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) throw new Error('Web Crypto is not available');
+  const encoder = new TextEncoder();
+  const cryptoKey = await subtle.importKey(
+    'raw',
+    encoder.encode(key),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const signature = new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(text)));
+  return Array.from(signature, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(values);
+  return Array.from(values, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /** A JSON POST and its reply; Node tests hand in a client of their own. */
 export type LocalStorePost = (
@@ -66,6 +91,7 @@ export class LocalStore {
     private readonly noticeUrl: string,
     private readonly token: LocalStoreToken,
     private readonly post: LocalStorePost = fetchPost,
+    private readonly signingKey: string = LOCAL_STORE_SIGNING_KEY,
   ) {}
 
   async beginTransaction(): Promise<void> {
@@ -108,10 +134,20 @@ export class LocalStore {
       const failure = this.failNextPurchase;
       this.failNextPurchase = undefined;
       if (failure) throw failure;
-      // The service grants a purchase only to the owner of the token it came with.
       const token = this.token();
       if (!token) throw new Error('The store needs a signed-in user');
-      const reply = await this.post(this.noticeUrl, { Authorization: `Bearer ${token}` }, request);
+      // As Google Play's server does: purchase data signed with the store's key, whose account
+      // id names the buyer; the service grants nothing on a buyer's word.
+      const receipt = JSON.stringify({
+        orderId: `GPA.${randomHex(8)}`,
+        productId: request.sku,
+        purchaseTime: Date.now(),
+        purchaseToken: randomHex(24),
+        obfuscatedAccountId: request.accountId,
+      });
+      const signature = await hmacSha256Hex(this.signingKey, receipt);
+      // The request rides along as the store's notice tells it; only the signed data grants.
+      const reply = await this.post(this.noticeUrl, {}, { ...request, receipt, signature });
       const transactionId = (reply.body as { transactionId?: unknown } | undefined)?.transactionId;
       if (reply.status !== 200 || typeof transactionId !== 'string') {
         throw new Error(`The store refused the purchase (${reply.status})`);

@@ -93,7 +93,7 @@ export async function connectedCall(caller: NodeCallPeer, callee: NodeCallPeer):
   return callId;
 }
 
-/** Both sides beat once after the accept: billing starts at the second. */
+/** Both sides beat once after the accept, as connected devices do. */
 export async function bothBeat(caller: NodeCallPeer, callee: NodeCallPeer) {
   resultOf(await caller.heartbeat());
   resultOf(await callee.heartbeat());

@@ -35,7 +35,9 @@ async function sendRose(viewer: Viewer, streamId: string, recipientId?: string) 
     .request(Request.Gifts().sendGift(streamId, [`gift://${ROSE._id}`], recipientId));
 }
 
-const newStream = () => liveStream(pkg.local, [participant(STREAMER, 5)], STREAMER);
+// The guest is on air beside the streamer, so gifts may go to them too.
+const newStream = () =>
+  liveStream(pkg.local, [participant(STREAMER, 5), participant(GUEST, 4)], STREAMER);
 const senders = (streamId: string) => StreamGiftSenders.shared(STREAMER, streamId).giftSenders;
 const flag = (viewer: Viewer, streamId: string) =>
   UserIsGiftsSender.shared(`s${viewer}`, STREAMER, streamId);

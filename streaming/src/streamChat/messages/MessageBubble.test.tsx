@@ -276,7 +276,8 @@ describe('the marks of a sender', () => {
   let transactionCalls: unknown[];
 
   beforeAll(async () => {
-    marked = liveStream(pkg.local, [participant(STREAMER, 5)], STREAMER);
+    // The guest is on air beside the streamer, so gifts may go to them too.
+    marked = liveStream(pkg.local, [participant(STREAMER, 5), participant(GUEST, 4)], STREAMER);
     await bruno.request(Request.Gifts().sendGift(marked, [`gift://${ROSE._id}`]));
     transactionCalls = countCalls(pkg.local, 'diamonds.getTransactions');
   });

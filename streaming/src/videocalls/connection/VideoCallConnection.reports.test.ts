@@ -145,16 +145,12 @@ describeWithPeers('what a call reports', () => {
       calls.control().setCoins('1001', 100);
       const alice = await calls.device('1001');
       const bruno = await calls.peer('1002');
+      // Billing starts at the accept: its first minute leaves less than two.
+      const lowBalance = alice.transport.events(VideoCallEvent.VideoCallBalanceIsLow);
+      const told = new Promise((resolve) => lowBalance.subscribe(resolve));
       void alice.connection.startCall({ id: 's1002', name: 'Bruno' });
       await bruno.accept();
       await stateReached(alice.connection, CallState.active);
-
-      // Billing starts when both sides have sent a heartbeat.
-      alice.connection.checkHeartBeat();
-      await roundTrip(alice.transport);
-      const lowBalance = alice.transport.events(VideoCallEvent.VideoCallBalanceIsLow);
-      const told = new Promise((resolve) => lowBalance.subscribe(resolve));
-      await bruno.heartbeat();
       await told;
       await nextTurn();
 

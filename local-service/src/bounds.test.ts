@@ -1,0 +1,65 @@
+import { STORE_LIMITS } from './bounded';
+import { serviceWithStreamingClients } from './media/testing/streamingClients';
+import { resultOf } from './media/testing/streamingClient';
+import { issueStreamingJwt } from './resources/streaming';
+import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
+import { streamingReports } from './resources/streamingPeople';
+import { setUploadQuota } from './resources/uploadQuota';
+import { MAX_CALLS_IN_FLIGHT } from './rpc';
+
+const local = serviceWithStreamingClients();
+
+describe('one socket’s flood', () => {
+  it('is refused past its calls in flight, while another person’s socket is answered', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // A call that stalls until the test lets it go, as a slow handler does.
+    local.service.rpc.streaming.method('test.stall', () => held, { caller: 'signed-in' });
+    const flooding = await local.signedIn('1001');
+    const other = await local.signedIn('1002');
+
+    const stalled = Array.from({ length: MAX_CALLS_IN_FLIGHT }, () => flooding.call('test.stall'));
+    expect((await flooding.call('streaming.getRegions')).error?.code).toBe(429);
+    resultOf(await other.call('streaming.getRegions'));
+
+    release();
+    expect((await Promise.all(stalled)).every((reply) => reply.error === undefined)).toBe(true);
+    resultOf(await flooding.call('streaming.getRegions'));
+  });
+
+  it('of reports keeps at most that person’s share, and pushes nobody else’s out', async () => {
+    const chloe = await local.signedIn('1003');
+    resultOf(await chloe.call('reports.create', { userId: 's2001', type: 'spam' }));
+    const flooding = await local.signedIn('1001');
+    // In rounds that stay within the socket's calls in flight.
+    for (let sent = 0; sent < STORE_LIMITS.perPerson + 10; sent += 100) {
+      const round = Array.from({ length: 100 }, () =>
+        flooding.call('reports.create', { userId: 's2001', type: 'spam' }),
+      );
+      for (const reply of await Promise.all(round)) resultOf(reply);
+    }
+    const reports = streamingReports(local.service.state);
+    expect(reports.filter((report) => report.from === 's1001')).toHaveLength(
+      STORE_LIMITS.perPerson,
+    );
+    expect(reports.filter((report) => report.from === 's1003')).toHaveLength(1);
+  });
+});
+
+describe('uploads to the streaming media hosts', () => {
+  const upload = (datingUserId: string, bytes: number) => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/jpeg' }), 'a.jpg');
+    return fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s${datingUserId}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${issueStreamingJwt(datingUserId)}` },
+      body: form,
+    }).then((response) => response.status);
+  };
+
+  it('stop at a person’s quota and at the overall one', async () => {
+    setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 150 });
+    expect([await upload('1001', 60), await upload('1001', 60)]).toEqual([201, 413]);
+    expect([await upload('1002', 60), await upload('1003', 60)]).toEqual([201, 413]);
+  });
+});

@@ -1,0 +1,133 @@
+import { serviceWithStreamingClients } from './media/testing/streamingClients';
+import type { RpcReply, StreamingClient } from './media/testing/streamingClient';
+import { creditAccount } from './resources/creditAccounts';
+import { CHAT_MEDIA_PRICE } from './resources/paidChatMedia';
+import { PAID_RESOURCE_PRICE } from './resources/paidResources';
+import { issueStreamingJwt } from './resources/streaming';
+import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
+import { diamondsOf } from './resources/streamingDiamonds';
+import { MESSAGES_PRICES } from './resources/streamingMessages';
+
+const local = serviceWithStreamingClients();
+const state = () => local.service.state;
+const RACERS = 20;
+const NOVA = 's2001';
+
+/** What one paid road moves per success: coins from the payer, diamonds to the recipient. */
+type Road = {
+  price: number;
+  diamonds: number;
+  /** Sends one attempt; true when the service took it as a paid success. */
+  attempt: (alice: StreamingClient) => Promise<boolean>;
+  /** How many successes the race allows at most: the coins' worth, or once. */
+  most: number;
+};
+
+const succeeded = (reply: RpcReply) => reply.error === undefined;
+
+async function lockedChatFile(): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([Buffer.alloc(64, 7)], { type: 'image/jpeg' }), 'a.jpg');
+  const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/messages/s1002/s1001`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${issueStreamingJwt('1002')}` },
+    body: form,
+  });
+  return ((await response.json()) as { uri: string }).uri;
+}
+
+const ROADS: [string, () => Promise<Road>][] = [
+  [
+    'a gift',
+    async () => ({
+      price: 10,
+      diamonds: 5,
+      most: 7,
+      attempt: async (alice) =>
+        succeeded(
+          await alice.call('streaming.sendGift', {
+            streamId: 'stream-1',
+            attachments: ['gift://gift-rose'],
+          }),
+        ),
+    }),
+  ],
+  [
+    'the one-time free gift',
+    async () => ({
+      price: 0,
+      diamonds: 1,
+      most: 1,
+      attempt: async (alice) =>
+        succeeded(
+          await alice.call('streaming.sendGift', {
+            streamId: 'stream-1',
+            attachments: ['gift://gift-star-free'],
+          }),
+        ),
+    }),
+  ],
+  [
+    'a private text',
+    async () => ({
+      price: MESSAGES_PRICES.chat,
+      diamonds: 0,
+      most: 7,
+      attempt: async (alice) =>
+        succeeded(await alice.call('messages.send', { recipientId: NOVA, text: 'hi' })),
+    }),
+  ],
+  [
+    'a locked chat file',
+    async () => {
+      const uri = await lockedChatFile();
+      let paidBefore = false;
+      return {
+        price: CHAT_MEDIA_PRICE,
+        diamonds: 0,
+        most: 1,
+        attempt: async (alice) => {
+          const reply = await alice.call('payments.payForFile', { uri });
+          // Every racer reads it as paid; only the one that found it locked paid for it.
+          const first = succeeded(reply) && !paidBefore;
+          paidBefore ||= first;
+          return first;
+        },
+      };
+    },
+  ],
+  [
+    'a paid resource',
+    async () => ({
+      price: PAID_RESOURCE_PRICE,
+      diamonds: 0,
+      most: 1,
+      attempt: async () => {
+        const response = await fetch(`${local.service.url}/paidresources/1001`, {
+          method: 'POST',
+          headers: {
+            Authorization: 'Token token="token-alice"',
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify({ resource: '^/dialogs/usermedia/1001/1002/9(\\..*)?' }),
+        });
+        return response.status === 200;
+      },
+    }),
+  ],
+];
+
+describe('20 racers on one paid road', () => {
+  it.each(ROADS)('%s: money is conserved', async (_road, make) => {
+    const road = await make();
+    const coins = Math.max(road.price * road.most, 1) + Math.max(road.price - 1, 0);
+    creditAccount(state(), '1001').balance = coins;
+    const alice = await local.signedIn('1001');
+    const outcomes = await Promise.all(Array.from({ length: RACERS }, () => road.attempt(alice)));
+    const successes = outcomes.filter(Boolean).length;
+    const spent = coins - creditAccount(state(), '1001').balance;
+    expect(successes).toBe(road.most);
+    expect(spent).toBe(successes * road.price);
+    expect(diamondsOf(state(), NOVA)).toBe(successes * road.diamonds);
+  });
+});

@@ -1,0 +1,141 @@
+import type { RpcRow } from './rpcRow';
+import { counterpartOf } from './counterparts';
+
+/** Every method of every JSON-RPC service but the sign-in asks for a signed-in socket. */
+const SIGNED_IN: RpcRow = Object.freeze({ caller: 'signed-in' });
+const SIGN_IN: RpcRow = Object.freeze({ caller: 'anyone' });
+
+const rowsOf = (methods: readonly string[], special: Record<string, RpcRow>) =>
+  Object.freeze({
+    'users.signIn': SIGN_IN,
+    ...Object.fromEntries(methods.map((method) => [method, SIGNED_IN])),
+    ...special,
+  }) as Readonly<Record<string, RpcRow>>;
+
+const STREAMING_METHODS = [
+  'analytics.newEvent',
+  'battles.accept',
+  'battles.create',
+  'battles.decline',
+  'battles.getActiveByStreamId',
+  'contests-top-streamers.listTopStreamers',
+  'contests.getById',
+  'diamonds.getCount',
+  'diamonds.getCountByReference',
+  'diamonds.getTransactions',
+  'diamonds.searchTopSenders',
+  'diamonds.searchTopStreamers',
+  'experiments-participants.searchAllByKeys',
+  'gifts-belt.getForCurrentUser',
+  'gifts.get',
+  'gifts.list',
+  'messages.getAttachment',
+  'messages.getUnreadMessagesCount',
+  'messages.list',
+  'messages.listAttachments',
+  'messages.listConversations',
+  'messages.send',
+  'messages.setIsFavorite',
+  'messages.setRead',
+  'payments.getResourceInfo',
+  'payments.payForFile',
+  'reports.create',
+  'reports.getReasons',
+  'settings.list',
+  'streaming.attachChannel',
+  'streaming.cancelRequest',
+  'streaming.candidates',
+  'streaming.create',
+  'streaming.createChannel',
+  'streaming.createGoal',
+  'streaming.finish',
+  'streaming.getById',
+  'streaming.getFavorite',
+  'streaming.getIceServers',
+  'streaming.getMessages',
+  'streaming.getRegions',
+  'streaming.getStreamDuration',
+  'streaming.joinChannel',
+  'streaming.kick',
+  'streaming.list',
+  'streaming.listGoalTemplates',
+  'streaming.multistreamResponse',
+  'streaming.removeGoal',
+  'streaming.searchByStreamerIds',
+  'streaming.sendGift',
+  'streaming.sendMessage',
+  'streaming.setCommentsAreBlocked',
+  'streaming.setPaid',
+  'streaming.subscribe',
+  'streaming.switch',
+  'subscriptions-streamers-stats.getTotals',
+  'subscriptions-streamers-stats.searchSubscribersByMonth',
+  'subscriptions.getAvailableFeatures',
+  'subscriptions.getSubscriptionsState',
+  'subscriptions.searchActive',
+  'subscriptions.searchSubscribers',
+  'subscriptions.subscribe',
+  'subscriptions.unsubscribe',
+  'subscriptions.useFreeStreamEntry',
+  'tags.getPersonalizedTagged',
+  'user-details.isGiftSendConfirmationRequired',
+  'user-details.setGiftSendConfirmationRequired',
+  'user-posts.create',
+  'user-posts.getByPostId',
+  'user-posts.removeById',
+  'user-posts.searchByUserId',
+  'user-statistic.getDaily',
+  'users.block',
+  'users.get',
+  'users.getByUserExternalId',
+  'users.listStreamersByIds',
+  'users.searchFollowers',
+  'users.searchFollowing',
+  'users.searchStreamersByName',
+  'users.setUserIsFavorite',
+  'users.unblock',
+  'users.update',
+] as const;
+
+const VIDEO_CALLS_METHODS = [
+  'videocalls.accept',
+  'videocalls.cancelDial',
+  'videocalls.candidates',
+  'videocalls.decline',
+  'videocalls.dial',
+  'videocalls.finish',
+  'videocalls.getById',
+  'videocalls.getICEServers',
+  'videocalls.getOffer',
+  'videocalls.getSchedule',
+  'videocalls.getScheduleStatus',
+  'videocalls.getUserStatus',
+  'videocalls.heartbeat',
+  'videocalls.listUsers',
+  'videocalls.mediaDeviceStatusChange',
+  'videocalls.notificationAcknowledgement',
+  'videocalls.setAvailability',
+  'videocalls.streamStatus',
+  'videocalls.updateSchedule',
+  'videocalls.updateScheduleStatus',
+] as const;
+
+const BANNERS_METHODS = ['banners.search'] as const;
+
+/**
+ * Who may call each method of each socket service and whose block stops it. A method is
+ * registered only with its row here (or one given beside it), and the dispatcher applies the row
+ * before the handler runs.
+ */
+export const RPC_POLICY = Object.freeze({
+  streaming: rowsOf(STREAMING_METHODS, {
+    'streaming.sendGift': { caller: 'signed-in', blockedBy: counterpartOf.giftRecipient },
+    'streaming.sendMessage': { caller: 'signed-in', blockedBy: counterpartOf.streamHost },
+    'messages.send': { caller: 'signed-in', blockedBy: counterpartOf.param('recipientId') },
+    'users.setUserIsFavorite': { caller: 'signed-in', blockedBy: counterpartOf.followed },
+  }),
+  'video-calls': rowsOf(VIDEO_CALLS_METHODS, {
+    'videocalls.dial': { caller: 'signed-in', blockedBy: counterpartOf.param('userId') },
+  }),
+  banners: rowsOf(BANNERS_METHODS, {}),
+});

@@ -1,0 +1,11 @@
+import type { LocalState } from '../state';
+
+/** Who may call a method: anybody (the sign-in itself), or a socket signed in as a person. */
+export type Caller = 'anyone' | 'signed-in';
+
+/** One method's policy, applied by the dispatcher before its handler runs. */
+export type RpcRow = {
+  readonly caller: Caller;
+  /** The other person of a person-to-person call, whose block of the caller stops it. */
+  readonly blockedBy?: (params: Record<string, unknown>, state: LocalState) => string | undefined;
+};
