@@ -1,3 +1,5 @@
+import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+
 import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
 
 /** Why a connection stopped for good: its owner closed it, or its policy gave up. */
@@ -35,3 +37,14 @@ export function connectionStateOf(
 export const sameConnectionState = (a: ConnectionState, b: ConnectionState) =>
   a.kind === b.kind &&
   (a.kind !== 'disconnected' || a.reason === (b as { reason?: string }).reason);
+
+/** The state of a socket and the picture it carries, as it changes. */
+export function connectionStateOver(
+  socket: { readonly connectionState$: Observable<SocketConnectionState> },
+  media: Observable<MediaFlow>,
+): Observable<ConnectionState> {
+  return combineLatest([socket.connectionState$, media]).pipe(
+    map(([socketState, flow]) => connectionStateOf(socketState, flow)),
+    distinctUntilChanged(sameConnectionState),
+  );
+}

@@ -1,8 +1,6 @@
 import {
   asyncScheduler,
-  combineLatest,
   distinctUntilChanged,
-  map,
   of,
   switchMap,
   type Observable,
@@ -10,8 +8,7 @@ import {
 } from 'rxjs';
 
 import {
-  connectionStateOf,
-  sameConnectionState,
+  connectionStateOver,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -44,8 +41,5 @@ export function roomConnectionState(
     distinctUntilChanged(),
     switchMap((stream) => flowOfStream(stream, scheduler)),
   );
-  return combineLatest([socket.connectionState$, media]).pipe(
-    map(([socketState, flow]) => connectionStateOf(socketState, flow)),
-    distinctUntilChanged(sameConnectionState),
-  );
+  return connectionStateOver(socket, media);
 }

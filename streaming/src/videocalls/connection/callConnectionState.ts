@@ -1,6 +1,5 @@
 import {
   asyncScheduler,
-  combineLatest,
   distinctUntilChanged,
   map,
   of,
@@ -10,8 +9,7 @@ import {
 } from 'rxjs';
 
 import {
-  connectionStateOf,
-  sameConnectionState,
+  connectionStateOver,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -45,8 +43,5 @@ export function callConnectionState(
       return video !== undefined && pc ? frameFlow(pc, scheduler) : of('none');
     }),
   );
-  return combineLatest([socket.connectionState$, media]).pipe(
-    map(([socketState, flow]) => connectionStateOf(socketState, flow)),
-    distinctUntilChanged(sameConnectionState),
-  );
+  return connectionStateOver(socket, media);
 }
