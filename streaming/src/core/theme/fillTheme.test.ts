@@ -1,4 +1,5 @@
 import { basePalette } from './basePalette';
+import { contrastRatio } from './contrast';
 import { fillTheme } from './fillTheme';
 import type { ThemeRecord } from './Theme';
 
@@ -46,6 +47,13 @@ describe('fillTheme', () => {
     expect(theme.videocall?.ownMessageStyle).toEqual(theme.chatTheme?.ownMessageStyle);
     expect(theme.resourcesModalsTheme?.inactiveSwiperDotColor).toBe('#FF623E26');
     expect(theme.streamerCardTheme).not.toBe(theme.streamsListTheme);
+  });
+
+  it('gives the light chat list read times and previews that reach 4.5:1 on its background', () => {
+    const theme: ThemeRecord = {};
+    fillTheme(theme, { theme: 'light' });
+    const color = (theme.chatListTheme?.lastMessageStyle as { color: string }).color;
+    expect(contrastRatio(color, basePalette.textPrimary)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('reads the palette at the time of the call', () => {

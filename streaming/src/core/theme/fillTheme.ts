@@ -8,6 +8,8 @@ const INCOMING_BUBBLE = 'rgb(247, 249, 250)';
 const OWN_BUBBLE = 'rgb(58, 75, 87)';
 const INCOMING_BUBBLE_TEXT = 'rgb(62, 79, 90)';
 const OWN_BUBBLE_TEXT = 'rgb(228, 231, 233)';
+// The chat list's read grey reads 3.6:1 on the light list; this one reads 4.9:1 there.
+const READ_TEXT_ON_LIGHT = '#707070';
 
 type AreaKey = Exclude<keyof ThemeRecord, 'fontFamily' | 'theme'>;
 
@@ -120,6 +122,7 @@ function lightAreas(): Record<AreaKey, ThemeArea> {
     videocall: { ...bubbles },
     chatListTheme: {
       collocutorTextStyle: text,
+      lastMessageStyle: { color: READ_TEXT_ON_LIGHT },
       lastMessageUnreadStyle: text,
     },
     resourcesModalsTheme: {

@@ -37,10 +37,9 @@ import { ChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { ACTIVE_APP_STATE, BACKGROUND_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAppState } from '#streaming/ui/hooks/useAppState';
-import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
-import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -245,12 +244,14 @@ export function ChatListLayoutModal({
 
   useCallOnChange(() => close(false), shouldClose);
 
-  useBackHandler(() => {
+  // Escape and the back key step back from a chat to the list, then close the sheet.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, raised, () => {
     if (!switchOpen.current) return false;
     if (shownRef.current) backToList();
     else close(false);
     return true;
-  }, [shown]);
+  });
 
   const userId = useUserId();
   const [appState, previousAppState] = useAppState();
@@ -334,7 +335,8 @@ export function ChatListLayoutModal({
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.clip]}>
         <Animated.View
           pointerEvents={raised ? 'box-none' : 'none'}
-          {...outOfReach(!raised)}
+          ref={box}
+          {...sheet}
           onLayout={onRootLayout}
           style={[
             StyleSheet.absoluteFill,

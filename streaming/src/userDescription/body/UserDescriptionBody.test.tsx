@@ -83,9 +83,14 @@ const Screen = withAlert(
   ),
 );
 
+// The screen's own buttons lie beside the open card, which VoiceOver keeps to: the test presses
+// them as the screen's code would.
+const SCREEN_CONTROLS = new Set(['open', 'hide']);
 const press = (testId: string) =>
   act(async () => {
-    fireEvent.press(screen.getByTestId(testId));
+    fireEvent.press(
+      screen.getByTestId(testId, { includeHiddenElements: SCREEN_CONTROLS.has(testId) }),
+    );
   });
 const shown = (testId: string) => until(() => screen.queryByTestId(testId) !== null);
 const gone = (testId: string) => until(() => screen.queryByTestId(testId) === null);
