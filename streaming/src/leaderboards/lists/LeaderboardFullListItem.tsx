@@ -50,6 +50,8 @@ function LeaderboardFullListItemView({
       activeOpacity={DEFAULT_ACTIVE_OPACITY}
       onPress={onPress}
       {...testIdProps(LeaderboardListTestIds.row(user.id ?? ''))}
+      // Opens the person's card: a button read by the place, the name and the amount.
+      accessibilityRole="button"
     >
       {showSerialNumber && (
         <Text

@@ -36,7 +36,12 @@ export function useSheetFocus(box: RefObject<unknown>, open: boolean, onClose?: 
     if (open) latest.current?.();
   }, [open]);
 
-  // VoiceOver keeps to an open modal view, and its escape gesture closes it as the back key does;
-  // the rest is the closed sheet's hiding.
-  return { ...outOfReach(!open), accessibilityViewIsModal: open, onAccessibilityEscape };
+  // VoiceOver's escape gesture closes the sheet as the back key does; the rest is the closed
+  // sheet's hiding. On web `data-sheet` tells the browser scenarios' gate which box must hold
+  // the focus.
+  return {
+    ...outOfReach(!open),
+    onAccessibilityEscape,
+    dataSet: { sheet: open ? 'open' : 'closed' },
+  };
 }

@@ -1,6 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
@@ -24,6 +25,7 @@ export function CloseButton({
   iconColor = 'white',
   useForceIconColorFromProps = false,
 }: Props) {
+  const { t } = useTranslation();
   const themed = Theme.streamerCardTheme?.iconsColor as string | undefined;
   const forced = useForceIconColorFromProps && iconColor ? iconColor : themed;
   return (
@@ -43,6 +45,7 @@ export function CloseButton({
       }
       containerStyle={[roundButtonStyles.roundButtonContainer, buttonContainerStyle]}
       accessibilityLabel={accessibilityLabel}
+      accessibilityName={t('common.close')}
       onPress={onClose}
     />
   );

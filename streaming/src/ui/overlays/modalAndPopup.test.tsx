@@ -205,9 +205,7 @@ describe('BottomPopupLayout', () => {
     const onClose = jest.fn();
     const onCloseAnimationEnd = jest.fn();
     await openPopup({ onClose, onCloseAnimationEnd });
-    await fireEvent.press(
-      screen.getByTestId('bottomPopupOutside', { includeHiddenElements: true }),
-    );
+    await fireEvent.press(screen.getByTestId('bottomPopupOutside'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(sheetOffset()).toBe(0);
     await screen.rerender(

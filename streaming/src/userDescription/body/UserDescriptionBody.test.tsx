@@ -83,14 +83,9 @@ const Screen = withAlert(
   ),
 );
 
-// The screen's own buttons lie beside the open card, which VoiceOver keeps to: the test presses
-// them as the screen's code would.
-const SCREEN_CONTROLS = new Set(['open', 'hide']);
 const press = (testId: string) =>
   act(async () => {
-    fireEvent.press(
-      screen.getByTestId(testId, { includeHiddenElements: SCREEN_CONTROLS.has(testId) }),
-    );
+    fireEvent.press(screen.getByTestId(testId));
   });
 const shown = (testId: string) => until(() => screen.queryByTestId(testId) !== null);
 const gone = (testId: string) => until(() => screen.queryByTestId(testId) === null);
@@ -162,7 +157,7 @@ describe('the card of another person', () => {
     await shown(ids.userName('Nova', NOVA));
     expect(screen.getByTestId(ids.about)).toHaveTextContent('Singing every evening');
     expect(screen.getByRole('button', { name: 'Watch LIVE' })).toBeTruthy();
-    const badge = screen.getByText('LIVE');
+    const badge = screen.getByText('LIVE', { includeHiddenElements: true });
     const text = StyleSheet.flatten(badge.props.style).color as string;
     let pill = badge.parent;
     while (pill && !StyleSheet.flatten(pill.props.style)?.backgroundColor) pill = pill.parent;

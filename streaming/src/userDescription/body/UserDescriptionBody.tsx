@@ -239,12 +239,15 @@ function UserDescriptionBodyView(options: UserDescriptionCardOptions) {
             accessibilityLabel={t('stream.watch-live')}
             {...testIdProps(userDescriptionTestIds.liveImage)}
           >
-            {photo}
-            {/* Read now: the host may replace the accent after this file has loaded. */}
-            <View style={[styles.liveBadge, { backgroundColor: basePalette.primary }]}>
-              <Text style={[styles.liveText, { color: basePalette.getOnPrimary() }]}>
-                {t('search.live')}
-              </Text>
+            {/* The button's name says it all; its picture and badge are not read on their own. */}
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              {photo}
+              {/* Read now: the host may replace the accent after this file has loaded. */}
+              <View style={[styles.liveBadge, { backgroundColor: basePalette.primary }]}>
+                <Text style={[styles.liveText, { color: basePalette.getOnPrimary() }]}>
+                  {t('search.live')}
+                </Text>
+              </View>
             </View>
           </TouchableOpacity>
         ) : (

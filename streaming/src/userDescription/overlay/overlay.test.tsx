@@ -93,14 +93,9 @@ const Screen = withAlert(
 );
 
 // The opener's promise stays out of `act`, which would wait for it.
-// The screen's own buttons lie beside the open card, which VoiceOver keeps to: the test presses
-// them as the screen's code would.
-const SCREEN_CONTROLS = new Set(['open', 'hide']);
 const press = (testId: string) =>
   act(async () => {
-    fireEvent.press(
-      screen.getByTestId(testId, { includeHiddenElements: SCREEN_CONTROLS.has(testId) }),
-    );
+    fireEvent.press(screen.getByTestId(testId));
   });
 const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const cardOf = (user: User) =>
