@@ -61,6 +61,29 @@ function onFocusIn(event: FocusEvent) {
   if (top && event.target instanceof Node && !top.box.contains(event.target)) focusFirst(top.box);
 }
 
+/** How long a released dialog waits for its opener to come back into sight, in frames. */
+const RETURN_FRAMES = 120;
+
+/**
+ * Gives the focus back to the opener. An opener hidden while its dialog was open (the chats
+ * button under its list) takes it once it is shown again, unless a person has focused something
+ * else meanwhile.
+ */
+function giveBack(opener: HTMLElement, dialog: HTMLElement) {
+  opener.focus();
+  let frames = 0;
+  const retry = () => {
+    if (document.activeElement === opener || !opener.isConnected) return;
+    const at = document.activeElement;
+    // Nothing has the focus, or the closed dialog still does: nobody has moved it on.
+    const idle = at === null || at === document.body || dialog.contains(at);
+    if (!idle || (frames += 1) > RETURN_FRAMES) return;
+    opener.focus();
+    requestAnimationFrame(retry);
+  };
+  requestAnimationFrame(retry);
+}
+
 /**
  * Moves the keyboard's focus into the dialog and keeps it there (Tab and Shift+Tab go round its
  * controls; focus that lands outside comes back); Escape calls `onEscape`. Releasing gives the
@@ -87,7 +110,7 @@ export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}):
       document.removeEventListener('focusin', onFocusIn);
     }
     if (!wasTop) return;
-    if (before?.isConnected) before.focus();
+    if (before?.isConnected) giveBack(before, box);
     else if (holds.length > 0) focusFirst(holds[holds.length - 1]!.box);
   };
 }

@@ -50,8 +50,6 @@ function LeaderboardFullListItemView({
       activeOpacity={DEFAULT_ACTIVE_OPACITY}
       onPress={onPress}
       {...testIdProps(LeaderboardListTestIds.row(user.id ?? ''))}
-      // Opens the person's card: a button read by the place, the name and the amount.
-      accessibilityRole="button"
     >
       {showSerialNumber && (
         <Text

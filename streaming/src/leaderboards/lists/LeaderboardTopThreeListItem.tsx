@@ -52,8 +52,6 @@ function LeaderboardTopThreeListItemView({
       activeOpacity={DEFAULT_ACTIVE_OPACITY}
       onPress={onPress}
       {...testIdProps(LeaderboardListTestIds.place(place, user.id))}
-      // Opens the person's card: a button read by the name and the amount.
-      accessibilityRole="button"
     >
       <PodiumPicture
         place={place}

@@ -136,10 +136,11 @@ export function ChatListLayoutModal({
   const [shown, setShown] = useState<User | null>(null);
   // A sheet down below its area is out of reach of touches and of assistive technology.
   const [raised, setRaised] = useState(startOpen);
+  // The same, at once: a key pressed before the next display must see a sheet that has just gone.
+  const raisedNow = useRef(startOpen);
   const shownRef = useRef<User | null>(null);
   const hasOpened = useRef(false);
   const lastOpened = useRef(opened);
-  const switchOpen = useRef(false);
   const [rootHeight, setRootHeight] = useState(START_SIZE);
   const [sheetSize, setSheetSize] = useState({ height: START_SIZE, width: 0 });
 
@@ -151,13 +152,6 @@ export function ChatListLayoutModal({
   });
 
   useEffect(() => ModuleAppearance.shared().checkAppearanceAndSendEvent(), []);
-
-  useEffect(() => {
-    const subscription = ChatSwitch.shared(placeToRender).chatListOpened.subscribe((open) => {
-      switchOpen.current = open;
-    });
-    return () => subscription.unsubscribe();
-  }, [placeToRender]);
 
   const animate = useCallback(
     (value: Animated.Value, toValue: number) =>
@@ -173,6 +167,7 @@ export function ChatListLayoutModal({
     Keyboard.dismiss();
     streamingModuleHooks.onShouldChangeTabBarVisibility?.(true);
     setRaised(true);
+    raisedNow.current = true;
     Animated.parallel([animate(position, 1), animate(opacity, 1)]).start(() => {
       hasOpened.current = true;
       ChatSwitch.shared(latest.current.placeToRender).setChatListOpened();
@@ -192,6 +187,7 @@ export function ChatListLayoutModal({
         }
         setShown(null);
         setRaised(false);
+        raisedNow.current = false;
         latest.current.onChatClose();
       };
       Animated.parallel([animate(position, 0), animate(opacity, 0)]).start(() => {
@@ -244,12 +240,13 @@ export function ChatListLayoutModal({
 
   useCallOnChange(() => close(false), shouldClose);
 
-  // Escape and the back key step back from a chat to the list, then close the sheet.
+  // Escape and the back key step back from a chat to the list, then close the risen sheet, even
+  // while its rise still runs: a person sees it and asks it to go.
   const box = useRef(null);
   const sheet = useSheetFocus(box, raised, () => {
-    if (!switchOpen.current) return false;
+    if (!raisedNow.current) return false;
     if (shownRef.current) backToList();
-    else close(false);
+    else close(true);
     return true;
   });
 
@@ -409,7 +406,8 @@ const styles = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row' },
   pane: { height: '100%' },
   handle: { width: '100%', height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  arrow: { transform: [{ rotate: '180deg' }] },
+  // At the kit's icon size: the file's own pixels would overflow the handle on web.
+  arrow: { width: 24, height: 24, resizeMode: 'contain', transform: [{ rotate: '180deg' }] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: { textAlign: 'center', marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/ui/resources/useTranslation';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
@@ -25,7 +25,6 @@ export function CloseButton({
   iconColor = 'white',
   useForceIconColorFromProps = false,
 }: Props) {
-  const { t } = useTranslation();
   const themed = Theme.streamerCardTheme?.iconsColor as string | undefined;
   const forced = useForceIconColorFromProps && iconColor ? iconColor : themed;
   return (
@@ -45,7 +44,8 @@ export function CloseButton({
       }
       containerStyle={[roundButtonStyles.roundButtonContainer, buttonContainerStyle]}
       accessibilityLabel={accessibilityLabel}
-      accessibilityName={t('common.close')}
+      // Read without the hook: the kit's close draws before the texts have loaded, and never waits.
+      accessibilityName={translate('common.close')}
       onPress={onClose}
     />
   );

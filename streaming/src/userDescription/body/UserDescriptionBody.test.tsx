@@ -157,7 +157,7 @@ describe('the card of another person', () => {
     await shown(ids.userName('Nova', NOVA));
     expect(screen.getByTestId(ids.about)).toHaveTextContent('Singing every evening');
     expect(screen.getByRole('button', { name: 'Watch LIVE' })).toBeTruthy();
-    const badge = screen.getByText('LIVE', { includeHiddenElements: true });
+    const badge = screen.getByText('LIVE');
     const text = StyleSheet.flatten(badge.props.style).color as string;
     let pill = badge.parent;
     while (pill && !StyleSheet.flatten(pill.props.style)?.backgroundColor) pill = pill.parent;
