@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { streamingSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
@@ -79,6 +80,7 @@ test(
     await withScenario('sheetFocus', options, async (alice) => {
       const { page } = alice;
       setTag(alice.service.state, ALICE.datingId, NEUTRAL_TAG, true);
+      streamingSettings(alice.service.state).set('leaderboardBannerEnabled', true);
       await homeScreen.open(alice);
       await streamsTabScreen.open(alice);
       await streamsTabScreen.lists(alice, [NOVA.id]);

@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 17, color: '#0062CC' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#FF3B30' },
+  // The system's red darkened to read at 4.5:1 on the white sheet.
+  destructiveText: { color: '#D70015' },
 });

@@ -21,7 +21,7 @@ beforeAll(() => {
 describe('the English table and t', () => {
   it('holds 423 texts in 27 groups', () => {
     expect(Object.keys(englishStrings)).toHaveLength(27);
-    expect(leafCount(englishStrings)).toBe(439);
+    expect(leafCount(englishStrings)).toBe(440);
   });
 
   it('answers English whatever the device says, and a second start changes nothing', () => {
