@@ -31,10 +31,18 @@ const FOCUS_STATE = `(() => {
     open: sheets.length,
     inside: !!focus && sheets.some((sheet) => sheet.contains(focus)),
     opener: !!focus && focus.hasAttribute('${OPENER}'),
+    // The carousel may have turned its banner out of view, and out of reach, meanwhile.
+    openerGone: !!document.querySelector('[${OPENER}]')?.closest('[inert]'),
     html: focus && focus !== document.body ? focus.outerHTML.slice(0, 160) : 'the page itself',
   };
 })()`;
-type FocusState = { open: number; inside: boolean; opener: boolean; html: string };
+type FocusState = {
+  open: number;
+  inside: boolean;
+  opener: boolean;
+  openerGone: boolean;
+  html: string;
+};
 const focusState = (page: Page) => page.evaluate<FocusState>(FOCUS_STATE);
 
 /** Focuses the control at or inside the locator and marks it, to know it again. */
@@ -54,7 +62,12 @@ async function focusOpener(target: Locator) {
  * Opens the sheet from the focused opener with the key, then checks the one behaviour: the focus
  * moves in, Tab keeps it in, Escape closes the sheet and the focus is back on the opener.
  */
-async function sheetRoundTrip(page: Page, what: string, openKey: string) {
+async function sheetRoundTrip(
+  page: Page,
+  what: string,
+  openKey: string,
+  { openerMayLeave = false }: { openerMayLeave?: boolean } = {},
+) {
   await page.keyboard.press(openKey);
   await untilTrue(async () => (await focusState(page)).inside, `the focus inside ${what}`);
   for (let press = 0; press < TAB_PRESSES; press += 1) {
@@ -66,7 +79,7 @@ async function sheetRoundTrip(page: Page, what: string, openKey: string) {
   let last: FocusState | undefined;
   await untilTrue(async () => {
     last = await focusState(page);
-    return last.open === 0 && last.opener;
+    return last.open === 0 && (last.opener || (openerMayLeave && last.openerGone));
   }, `${what} closed by Escape, with the focus back on its opener`).catch((error: Error) => {
     throw new Error(`${error.message}; at the end: ${JSON.stringify(last)}`);
   });
@@ -95,7 +108,7 @@ test(
         return box !== null && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width + 1;
       }, 'the carousel to rest on the leaderboard banner');
       await focusOpener(banner);
-      await sheetRoundTrip(page, 'the leaderboard panel', 'Enter');
+      await sheetRoundTrip(page, 'the leaderboard panel', 'Enter', { openerMayLeave: true });
 
       // The cell's long press is also its context key.
       await focusOpener(page.getByTestId(streamsTabScreen.ids.rows.cell(NOVA.id)).first());

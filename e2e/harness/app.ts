@@ -173,17 +173,18 @@ export async function screenChecked(scenario: Pick<Scenario, 'page'>, where: str
   printScreensNotPassing();
   const excuse = SCREENS_NOT_PASSING[where];
   if (excuse !== undefined) {
-    const problems = await accessibilityProblems(scenario.page);
+    const problems = excuse.only ? [] : await accessibilityProblems(scenario.page);
     const keyboard = await keyboardFindings(scenario.page);
     console.log(
-      `Accessibility gate: ${where} cannot pass yet (${excuse}); axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; ${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}`,
+      `Accessibility gate: ${where} cannot pass yet (${excuse.reason}); ${excuse.only ? '' : `axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; `}${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}`,
     );
-    return;
   }
-  await assertAccessible(scenario.page, where);
-  await assertKeyboardReach(scenario.page, where);
-  await assertRealFaces(scenario.page, where);
-  await assertImagesFit(scenario.page, where);
+  if (excuse === undefined || excuse.only === 'keyboard') {
+    await assertAccessible(scenario.page, where);
+    if (excuse === undefined) await assertKeyboardReach(scenario.page, where);
+    await assertRealFaces(scenario.page, where);
+    await assertImagesFit(scenario.page, where);
+  }
 }
 
 /**

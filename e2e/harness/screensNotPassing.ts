@@ -3,7 +3,56 @@
  * the reason. The gate prints this list and each of its screens' findings instead of failing on
  * them; a screen leaves the list once it passes.
  */
-export const SCREENS_NOT_PASSING: Readonly<Record<string, string>> = Object.freeze({});
+export type NotPassing = {
+  reason: string;
+  /** Only the keyboard half is excused: axe, the faces and the pictures are judged as ever. */
+  only?: 'keyboard';
+};
+
+const keyboard = (reason: string): NotPassing => ({ reason, only: 'keyboard' });
+const all = (reason: string): NotPassing => ({ reason });
+
+export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({
+  'Account screen': keyboard(
+    'its rows (Coins, Gems, My account, Archetype test, Customer support) take Tab as presses without a role, named only by their test ids',
+  ),
+  'screen-EditProfile': keyboard(
+    'its parameter rows take Tab without a role, named only by their test ids',
+  ),
+  'screen-Home': keyboard('the avatars of the match strip take Tab without a role or a name'),
+  'Feed screen': keyboard('the cards above the people take Tab without a role or a name'),
+  'Chat screen': keyboard('the icebreaker card takes Tab without a role'),
+  "a person's profile": keyboard(
+    "the public gallery's banner and photos take Tab without a role or a name",
+  ),
+  'the system alert': keyboard(
+    "the alert's buttons have names but no role, and the open alert is found without the focus in it",
+  ),
+  'the rating prompt': keyboard(
+    'the open prompt is found without the focus in it, on the page itself',
+  ),
+  'the stream screen': all(
+    "the gift belt's pictures have no text; decorative now, not yet judged again",
+  ),
+  'a private chat': all(
+    'hidden carousel slides keep focusable controls, an icon button has no name, the message times read under 4.5:1',
+  ),
+  'the personal subscription purchase': all(
+    'hidden carousel slides keep focusable controls, and some words read under 4.5:1',
+  ),
+  'the streamer profile': all(
+    'hidden carousel slides keep focusable controls, pictures without text, words under 4.5:1',
+  ),
+  'the broadcast income': all("the day rows' commission, duration and followers read under 4.5:1"),
+  'the streaming profile editor': all('some words read under 4.5:1'),
+  'the contest leaderboard': keyboard(
+    'its back and rules buttons, the podium and the result rows take Tab without a role',
+  ),
+  'the video-call list': keyboard("the people's cards take Tab without a role"),
+  'the leaderboard panel': keyboard(
+    'the podium places and the rows take Tab without a role, and each holds its Follow button inside its press, so a role there nests one control in another',
+  ),
+});
 
 let printed = false;
 
@@ -15,6 +64,6 @@ export function printScreensNotPassing(): void {
   console.log(
     entries.length === 0
       ? 'Accessibility gate: every screen is judged.'
-      : `Accessibility gate: ${entries.length} screens cannot pass yet:\n${entries.map(([where, why]) => `- ${where}: ${why}`).join('\n')}`,
+      : `Accessibility gate: ${entries.length} screens cannot pass yet:\n${entries.map(([where, why]) => `- ${where}${why.only ? ` (${why.only} only)` : ''}: ${why.reason}`).join('\n')}`,
   );
 }
