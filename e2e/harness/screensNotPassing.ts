@@ -32,7 +32,7 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
     'the open prompt is found without the focus in it, on the page itself',
   ),
   'the stream screen': all(
-    "the gift belt's pictures have no text; decorative now, not yet judged again",
+    "the gift belt's pictures had no text (decorative now, not judged again since)",
   ),
   'a private chat': all(
     'hidden carousel slides keep focusable controls, an icon button has no name, the message times read under 4.5:1',
@@ -45,13 +45,32 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   ),
   'the broadcast income': all("the day rows' commission, duration and followers read under 4.5:1"),
   'the streaming profile editor': all('some words read under 4.5:1'),
-  'the contest leaderboard': keyboard(
-    'its back and rules buttons, the podium and the result rows take Tab without a role',
+  'the contest leaderboard': all(
+    'its back and rules buttons, the podium and the result rows take Tab without a role, and its words in the accent read 2.97:1 on white',
   ),
   'the video-call list': keyboard("the people's cards take Tab without a role"),
   'the leaderboard panel': keyboard(
     'the podium places and the rows take Tab without a role, and each holds its Follow button inside its press, so a role there nests one control in another',
   ),
+  'the go-live announcement': keyboard(
+    'an overlay over the camera preview takes Tab without a role or a name',
+  ),
+  'the Top Fans sheet': keyboard(
+    "the stream's own buttons behind it (gifts, message, private chat, free gift) and its backdrop take Tab without a role or a name",
+  ),
+  'the streamer card': keyboard(
+    "opened over the leaderboard panel, the panel's podium and rows take Tab without a role",
+  ),
+  'screen-AccountSettings': keyboard('its navigation rows have names but no role'),
+  'screen-PickerEditing': keyboard('its wheel takes Tab without a role or a name'),
+  'screen-SetInterestsApp': keyboard('its interest chips take Tab without a role'),
+  'the incoming call': keyboard('accept and decline take Tab without a role'),
+  'the watching view': keyboard(
+    "the stream's buttons (gifts, message, private chat, free gift), the Top Fans backdrop and the strip's places take Tab without a role or a name",
+  ),
+  'the subscriptions probe': all("the card's Chat word in the accent reads 2.97:1 on white"),
+  'the subscribers statistics': all('some of its figures read under 4.5:1'),
+  'the go-live probe': all('the video filter control has no name, and some words read under 4.5:1'),
 });
 
 let printed = false;

@@ -32,8 +32,10 @@ export function AlertHost() {
         style={styles.dialog}
         role="alertdialog"
         aria-modal
-        aria-label={request.title}
-        aria-describedby={request.message ? 'system-alert-message' : undefined}
+        // An alert without a title is named by its message.
+        aria-label={request.title || undefined}
+        aria-labelledby={!request.title && request.message ? 'system-alert-message' : undefined}
+        aria-describedby={request.title && request.message ? 'system-alert-message' : undefined}
         testID="system-alert"
       >
         <Text style={styles.title} role="heading">
