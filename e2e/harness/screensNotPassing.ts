@@ -25,8 +25,8 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   "a person's profile": keyboard(
     "the public gallery's banner and photos take Tab without a role or a name",
   ),
-  'the system alert': keyboard(
-    "the alert's buttons have names but no role, and the open alert is found without the focus in it",
+  'the system alert': all(
+    "its buttons have names but no role, the open alert is found without the focus in it, and axe judges the page under it too, where the membership screen's busy purchase button and a loading progress bar have no name",
   ),
   'the rating prompt': keyboard(
     'the open prompt is found without the focus in it, on the page itself',
@@ -71,6 +71,18 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   'the subscriptions probe': all("the card's Chat word in the accent reads 2.97:1 on white"),
   'the subscribers statistics': all('some of its figures read under 4.5:1'),
   'the go-live probe': all('the video filter control has no name, and some words read under 4.5:1'),
+  'the co-broadcast offer': keyboard(
+    "the stream's own controls behind it (the free gift, the message chips, the message button) take Tab without a role or a name",
+  ),
+  'the stream chat': keyboard(
+    "the stream's own controls (the free gift, the message chips, the message button) take Tab without a role or a name",
+  ),
+  'the goal introduction': all(
+    "the streamer header's profile button holds another control (nested-interactive)",
+  ),
+  "the streamer's More menu": all(
+    'its menu is a dialog with no name, and some of its words read under 4.5:1',
+  ),
 });
 
 let printed = false;
