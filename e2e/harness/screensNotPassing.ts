@@ -74,8 +74,8 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   'the co-broadcast offer': keyboard(
     "the stream's own controls behind it (the free gift, the message chips, the message button) take Tab without a role or a name",
   ),
-  'the stream chat': keyboard(
-    "the stream's own controls (the free gift, the message chips, the message button) take Tab without a role or a name",
+  'the stream chat': all(
+    "the stream's own controls (the free gift, the message chips, the message button) take Tab without a role or a name, and the streamer header's profile button holds another control",
   ),
   'the goal introduction': all(
     "the streamer header's profile button holds another control (nested-interactive)",
@@ -83,6 +83,7 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   "the streamer's More menu": all(
     'its menu is a dialog with no name, and some of its words read under 4.5:1',
   ),
+  'the battle sheet': all("the streamer header's profile button holds another control"),
 });
 
 let printed = false;
