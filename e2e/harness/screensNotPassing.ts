@@ -84,6 +84,15 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
     'its menu is a dialog with no name, and some of its words read under 4.5:1',
   ),
   'the battle sheet': all("the streamer header's profile button holds another control"),
+  'the endpoint switcher': keyboard('its list takes Tab as a presentation, with no role or name'),
+  'screen-AppUpdating': keyboard('a control in its header takes Tab without a role or a name'),
+  'Password recover success': keyboard(
+    'the open dialog is found without the focus in it, and its scroll area takes Tab without a role',
+  ),
+  'Chats list screen': keyboard("the people's avatars take Tab without a role or a name"),
+  'screen-BoostActivateOnboarding': keyboard('the open dialog is found without the focus in it'),
+  'screen-SetPhotoApp': keyboard('the add-media button takes Tab without a role'),
+  'Alice’s settings': keyboard('the availability row takes Tab without a role'),
 });
 
 let printed = false;

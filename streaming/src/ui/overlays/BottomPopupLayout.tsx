@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
-import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { bottomPopupStyles } from './bottomPopupStyles';
@@ -102,19 +101,6 @@ export function BottomPopupLayout({
     [actions, offset],
   );
 
-  // A disabled sheet (a purchase under way) takes Escape and the back key but stays.
-  const box = useRef(null);
-  const sheet = useSheetFocus(
-    box,
-    isOpen,
-    onClose
-      ? () => {
-          if (!disabled) latest.current.onClose?.();
-          return true;
-        }
-      : undefined,
-  );
-
   const onLayout = (event: LayoutChangeEvent) => {
     closedOffset.current = event.nativeEvent.layout.height;
     if (!openRef.current) offset.setValue(closedOffset.current);
@@ -131,8 +117,6 @@ export function BottomPopupLayout({
       )}
       <Animated.View
         testID="bottomPopupSheet"
-        ref={box}
-        {...sheet}
         pointerEvents={isOpen && !disabled ? 'auto' : 'none'}
         style={[
           bottomPopupStyles.root,
