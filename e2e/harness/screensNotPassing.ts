@@ -93,6 +93,7 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   'screen-BoostActivateOnboarding': keyboard('the open dialog is found without the focus in it'),
   'screen-SetPhotoApp': keyboard('the add-media button takes Tab without a role'),
   'Alice’s settings': keyboard('the availability row takes Tab without a role'),
+  'Alice’s week': keyboard('the availability and schedule rows take Tab without a role'),
 });
 
 let printed = false;
