@@ -116,7 +116,7 @@ describe('links into the app', () => {
           await loginScreen.open(scenario);
           await tapPush(scenario.page, { uri: `/people/${BRUNO}`, title: 'Bruno likes you' });
           await loginScreen.submit(scenario, ALICE.email, ALICE.password);
-          await visible(scenario, userProfileScreen.ids.info);
+          await userProfileScreen.shown(scenario);
           await saveScreenshot(scenario, 'deepLinks-pushBeforeSignIn-profile');
           assert.deepEqual(unexpectedErrors(scenario), []);
         },

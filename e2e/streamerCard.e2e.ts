@@ -66,7 +66,7 @@ test(
       // Nova's card: her live photo, her about text, Follow and Chat. The app does not switch
       // personal subscriptions on, so premium access is the workbench's step below.
       await openCardOf(alice, NOVA);
-      await card.button(alice, ids.liveImage).getByText('LIVE', { exact: true }).waitFor();
+      await card.card(alice).getByText('LIVE', { exact: true }).waitFor();
       assert.equal(await card.button(alice, ids.about).innerText(), NOVA.about);
       for (const id of [ids.followButton, ids.chatButton]) {
         await card.button(alice, id).waitFor({ state: 'visible' });

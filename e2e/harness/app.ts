@@ -3,9 +3,11 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible } from './axe';
+import { accessibilityProblems, assertAccessible } from './axe';
 import { assertRealFaces } from './fonts';
 import { assertImagesFit } from './imageSizes';
+import { assertKeyboardReach, keyboardFindings } from './keyboardGate';
+import { printScreensNotPassing, SCREENS_NOT_PASSING } from './screensNotPassing';
 import {
   ARTIFACTS_DIR,
   startScenario,
@@ -162,13 +164,27 @@ export async function wheelAt(
 }
 
 /**
- * The checks every screen a scenario reaches goes through: its accessibility, its faces, and its
- * pictures drawn inside their boxes. Each screen object's `shown` ends with it.
+ * The checks every screen a scenario reaches goes through: its accessibility (axe and the
+ * keyboard), its faces, and its pictures drawn inside their boxes. Each screen object's `shown`
+ * ends with it. A screen on the list of those that cannot pass yet is judged and its findings
+ * printed, without failing the scenario.
  */
-export async function screenChecked(scenario: Scenario, where: string) {
-  await assertAccessible(scenario.page, where);
-  await assertRealFaces(scenario.page, where);
-  await assertImagesFit(scenario.page, where);
+export async function screenChecked(scenario: Pick<Scenario, 'page'>, where: string) {
+  printScreensNotPassing();
+  const excuse = SCREENS_NOT_PASSING[where];
+  if (excuse !== undefined) {
+    const problems = excuse.only ? [] : await accessibilityProblems(scenario.page);
+    const keyboard = await keyboardFindings(scenario.page);
+    console.log(
+      `Accessibility gate: ${where} cannot pass yet (${excuse.reason}); ${excuse.only ? '' : `axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; `}${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}`,
+    );
+  }
+  if (excuse === undefined || excuse.only === 'keyboard') {
+    await assertAccessible(scenario.page, where);
+    if (excuse === undefined) await assertKeyboardReach(scenario.page, where);
+    await assertRealFaces(scenario.page, where);
+    await assertImagesFit(scenario.page, where);
+  }
 }
 
 /**

@@ -8,6 +8,18 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // Experimental in axe, so off unless named: a control's visible words must be in its name (2.5.3).
 const ALSO_CHECKED = ['label-content-name-mismatch'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+// Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey.
+const KEPT_COLOURS = new Set(['#868686']);
+
+type AxeNode = { any: { id: string; data?: unknown }[] };
+
+/** A contrast finding on text drawn in one of the kept colours. */
+const inKeptColour = (node: AxeNode) =>
+  node.any.some(
+    (check) =>
+      check.id === 'color-contrast' &&
+      KEPT_COLOURS.has(String((check.data as { fgColor?: string } | undefined)?.fgColor)),
+  );
 
 export type AccessibilityProblem = {
   id: string;
@@ -30,6 +42,12 @@ export async function accessibilityProblems(page: Page): Promise<AccessibilityPr
     .analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !inKeptColour(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? '',

@@ -32,8 +32,10 @@ export function AlertHost() {
         style={styles.dialog}
         role="alertdialog"
         aria-modal
-        aria-label={request.title}
-        aria-describedby={request.message ? 'system-alert-message' : undefined}
+        // An alert without a title is named by its message.
+        aria-label={request.title || undefined}
+        aria-labelledby={!request.title && request.message ? 'system-alert-message' : undefined}
+        aria-describedby={request.title && request.message ? 'system-alert-message' : undefined}
         testID="system-alert"
       >
         <Text style={styles.title} role="heading">
@@ -109,5 +111,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 17, color: '#0062CC' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#FF3B30' },
+  // The system's red darkened to read at 4.5:1 on the white sheet.
+  destructiveText: { color: '#D70015' },
 });

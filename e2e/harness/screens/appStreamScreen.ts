@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { controlTestIds } from '../../../streaming/src/streamScreen/controls/controlTestIds';
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { placeholderTitle } from './placeholderTitle';
 import { assertPlays } from './goLiveScreen';
@@ -22,7 +22,6 @@ export const appStreamScreen = {
   ids,
   currentVideo,
 
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   /** Waits until the header over the pane in view names the streamer. */
   async shown(scenario: Scenario, streamerName: string) {
     const { page } = scenario;
@@ -33,6 +32,7 @@ export const appStreamScreen = {
     const placeholder = placeholderTitle(page, 'Stream');
     await name.or(placeholder).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     if (await placeholder.isVisible()) assert.fail('"Stream" still shows its placeholder');
+    await screenChecked(scenario, 'the stream screen');
   },
 
   /** Waits for the video of the pane in view, then for new frames of it. */

@@ -9,7 +9,7 @@ import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwi
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
-import { framesDrawn, UI_TIMEOUT, untilTrue } from '../app';
+import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { PHONE_VIEWPORT } from '../scenario';
 
@@ -161,6 +161,7 @@ export const battleScreen = {
     await battleScreen.inView(scenario, 'battleSheet');
     // A person presses only what the sheet shows.
     await battleScreen.inView(scenario, ids.startButton);
+    await screenChecked(scenario, 'the battle sheet');
     const selected = await scenario.page
       .locator('[data-testid$="-selected"]:visible')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));

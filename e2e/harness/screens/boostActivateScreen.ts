@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The boost sheet with its main button, and the one-pass animation once a boost runs. */
@@ -41,6 +41,7 @@ export const boostActivateScreen = {
   async activatedShownAndGone(scenario: Scenario, whileShown?: () => Promise<void>) {
     const activated = scenario.page.getByTestId(boostActivateScreen.ids.activated);
     await activated.waitFor({ timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the boost animation');
     await whileShown?.();
     await activated.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
   },

@@ -8,7 +8,7 @@ import {
   PUSH_INBOX_GLOBAL,
   type SystemCallPush,
 } from '../../../streaming/workbench/views/systemCallPushes';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 
 const ids = CallProbeIds;
 
@@ -53,6 +53,7 @@ export const callProbeScreen = (page: Page, person: string) => ({
       const now = (await shown.count()) > 0 ? await shown.first().textContent() : 'nothing';
       assert.fail(`${person}'s call view never came: the page shows "${now}"`);
     }
+    await screenChecked({ page }, 'the call probe');
   },
 
   /** Waits for the element, or fails at once with the view's own words when it failed. */

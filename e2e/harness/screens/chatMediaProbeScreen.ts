@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { ChatMediaProbeIds } from '../../../streaming/workbench/views/chatMediaProbeIds';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 
 /** The ids the conversation's pieces carry, as their views set them. */
 export const CHAT_MEDIA_IDS = Object.freeze({
@@ -68,6 +68,7 @@ export const chatMediaProbeScreen = (page: Page) => ({
       `${appUrl}/chat-media?${new URLSearchParams({ as: account, with: collocutorId })}`,
     );
     await this.shows(ids.probe.page);
+    await screenChecked({ page }, 'the chat media probe');
   },
 
   /** Waits for the element, or fails at once with the probe's own words when it failed. */

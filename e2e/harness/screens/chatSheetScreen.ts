@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { chatListTestIds } from '../../../streaming/src/privateChat/chatList/chatListConstants';
 import { ResourceKeyboardTestIds } from '../../../streaming/src/privateChat/resourceKeyboard/resourceKeyboardTestIds';
-import { framesDrawn, UI_TIMEOUT, untilTrue } from '../app';
+import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 
 // Written out where the views' own modules would pull React Native into the test runner.
@@ -57,6 +57,7 @@ export const chatSheetScreen = {
   async pressButton(scenario: Scenario) {
     await (await shows(chatSheetScreen.button(scenario))).click();
     await standsStill(scenario, await shows(scenario.page.getByTestId(ids.list.sheet).first()));
+    await screenChecked(scenario, 'the private chats sheet');
   },
 
   tab: (scenario: Scenario, group: string) =>
@@ -100,6 +101,7 @@ export const chatSheetScreen = {
   async chatShown(scenario: Scenario, name: string) {
     const title = scenario.page.getByTestId(ids.header.title).filter({ hasText: name }).first();
     await standsStill(scenario, await shows(title));
+    await screenChecked(scenario, 'a private chat');
   },
 
   field: (scenario: Scenario) => scenario.page.getByTestId(ids.input.field).first(),

@@ -10,7 +10,7 @@ import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetType
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
 import { WatchingOverlayTestIds } from '../../../streaming/src/watching/overlay/watchingOverlayTestIds';
 import { viewTestIds } from '../../../streaming/src/watching/view/viewTestIds';
-import { framesDrawn, UI_TIMEOUT, untilTrue } from '../app';
+import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { assertPlays } from './goLiveScreen';
 import { paidModeScreen, type StreamSound } from './paidModeScreen';
@@ -145,6 +145,7 @@ export const coBroadcastScreen = {
     const button = shownById(scenario.page, ids.sendRequest);
     await button.waitFor({ timeout: UI_TIMEOUT });
     assert.match(await button.innerText(), new RegExp(CO_BROADCAST_TEXTS.sendRequest));
+    await screenChecked(scenario, 'the co-broadcast offer');
   },
 
   async sendRequest(scenario: Scenario) {

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { ContestScreenTestIds } from '../../../streaming/src/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { getKey } from '../../../streaming/src/leaderboards/contestLeaderboard/contestFunctions';
-import { UI_TIMEOUT, untilTrue, wheelAt } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
 import type { Scenario } from '../scenario';
 import { storedItem } from '../storage';
 
@@ -59,6 +59,7 @@ export const contestScreen = {
     const banner = scenario.page.locator('[data-testid*="BannerItemcontest"]').first();
     await (await shows(banner)).click();
     await shows(scenario.page.getByTestId(ids.screen));
+    await screenChecked(scenario, 'the contest leaderboard');
   },
 
   async titled(scenario: Scenario, title: string | RegExp) {

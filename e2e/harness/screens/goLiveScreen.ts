@@ -13,7 +13,7 @@ import strings from '../../../streaming/src/resources/strings/en.json';
 import { videoFilterControlTestId } from '../../../streaming/src/streamScreen/controls/controlTestIds';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 
 const ids = TestIdKeys.streaming.broadcastingAndWatching;
 // The catalogue types the ids it derives from their paths as symbols; they are texts.
@@ -82,6 +82,7 @@ export const goLiveScreen = (page: Page) => ({
   async open(appUrl: string, account: string) {
     await page.goto(`${appUrl}/go-live?${new URLSearchParams({ as: account })}`);
     await this.shows(GO_LIVE_IDS.cameraPreview);
+    await screenChecked({ page }, 'the go-live probe');
   },
 
   /** Waits for the element, or fails at once with the probe's own words when it failed. */

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { GoalFinishTestIds } from '../../../streaming/src/goals/finish/goalFinishTestIds';
 import { GoalSheetTestIds } from '../../../streaming/src/goals/info/goalSheetTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 
 const texts = strings.goals;
@@ -96,11 +96,11 @@ export const goalSheetsScreen = {
   ids,
   texts: GOAL_TEXTS,
 
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   async introductionShown({ page }: Scenario) {
     const content = page.getByTestId(ids.introductionContent).first();
     await content.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     await content.getByText(GOAL_TEXTS.introductionHeader).waitFor({ timeout: UI_TIMEOUT });
+    await screenChecked({ page }, 'the goal introduction');
   },
 
   /** "Start" on the introduction: it goes and the setting sheet comes. */

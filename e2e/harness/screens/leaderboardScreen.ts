@@ -1,7 +1,7 @@
 import { LeaderboardLayoutTestIds } from '../../../streaming/src/leaderboards/common/leaderboardLayoutTestIds';
 import { LeaderboardListTestIds } from '../../../streaming/src/leaderboards/lists/leaderboardListTestIds';
 import { PHONE_VIEWPORT, type Scenario } from '../scenario';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 
 const ids = Object.freeze({
   ...LeaderboardLayoutTestIds,
@@ -41,6 +41,7 @@ export const leaderboardScreen = {
     const panel = byId(scenario, ids.panel);
     await panel.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     await untilTrue(async () => (await panel.boundingBox())?.y === 0, 'the panel at the top');
+    await screenChecked(scenario, 'the leaderboard panel');
   },
 
   /** Waits until this section and this range are the selected ones. */

@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { systemAlertScreen } from './systemAlertScreen';
 
@@ -29,6 +29,7 @@ export const membershipScreen = {
       .getByTestId(membershipScreen.ids.selected)
       .first()
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the membership screen');
   },
 
   /** Presses "Get Premium" and answers the store's confirmation. */

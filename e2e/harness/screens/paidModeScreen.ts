@@ -4,7 +4,7 @@ import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwi
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { GO_LIVE_IDS } from './goLiveScreen';
 
@@ -147,6 +147,7 @@ export const paidModeScreen = {
   /** The streamer's More menu, then its VIP entry: "Start a VIP stream" or "End the VIP stream". */
   async pickMenuEntry(scenario: Scenario, entry: 'start' | 'end') {
     await (await visible(scenario, GO_LIVE_IDS.more)).click();
+    await screenChecked(scenario, "the streamer's More menu");
     await (await visible(scenario, entry === 'start' ? ids.startOption : ids.endOption)).click();
   },
 

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { PurchaseScreenIds } from '../../../streaming/src/subscriptions/purchase/purchaseScreenIds';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 const ids = PurchaseScreenIds;
@@ -40,6 +40,7 @@ export const purchaseSubscriptionScreen = {
       undefined,
       { timeout: UI_TIMEOUT },
     );
+    await screenChecked(scenario, 'the personal subscription purchase');
   },
 
   /** The slides' ids, each once, in the order the carousel holds them. */

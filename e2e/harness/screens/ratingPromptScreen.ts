@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 type PromptRoute = 'RateUsAndroidExperiment' | 'RateUsExperiment';
@@ -26,6 +26,7 @@ export const ratingPromptScreen = {
       .getByText(text)
       .first()
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the rating prompt');
   },
 
   /** Taps the n-th of the five stars. */

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { placeholderTitle } from './placeholderTitle';
 import { assertPlays, goLiveScreen } from './goLiveScreen';
 
 /** The app's "StartStream" route: the package's going-live layout, as on the workbench. */
 export const startStreamScreen = {
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   /** Waits for the announcement over the mirrored own camera, and its frames. */
   async shown(scenario: Scenario) {
     const { page } = scenario;
@@ -17,6 +16,7 @@ export const startStreamScreen = {
     await preview.or(placeholder).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     if (await placeholder.isVisible()) assert.fail('"StartStream" still shows its placeholder');
     await assertPlays(page, goLiveScreen(page).video(ids.cameraPreview));
+    await screenChecked(scenario, 'the go-live announcement');
   },
 
   /** "Go Live", then the live frame with the own camera's frames. */

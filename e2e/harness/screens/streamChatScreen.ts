@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 
 // Written out where the views' own modules would pull React Native into the test runner.
@@ -90,6 +90,7 @@ export const streamChatScreen = {
       .lines(scenario, text)
       .first()
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the stream chat');
   },
 
   /** A height on the bare stream: under the header and the goal widget, above the log. */

@@ -2,7 +2,7 @@ import { DIAMONDS_COUNTER_TEST_ID } from '../../../streaming/src/leaderboards/co
 import { TopFansTestIds } from '../../../streaming/src/leaderboards/receivedGifts/topFansTestIds';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 
 const ids = Object.freeze({
@@ -59,6 +59,7 @@ export const streamLeaderboardScreen = {
         }),
       'the Top Fans sheet open',
     );
+    await screenChecked(scenario, 'the Top Fans sheet');
   },
 
   /** Waits until the sheet has slid out below the window. */

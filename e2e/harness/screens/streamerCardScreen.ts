@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { SHARE_STAND_IN_TEST_IDS } from '../../../streaming/src/platform/shareSheet.web';
 import { OPTION_BUTTON_ACCESSIBILITY_LABEL } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { userDescriptionTestIds } from '../../../streaming/src/userDescription/userDescriptionTestIds';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 const ids = Object.freeze({
@@ -39,6 +39,7 @@ export const streamerCardScreen = {
   /** Waits until the card shows this person, loaded. */
   async shows(scenario: Scenario, person: { id: string; name: string }) {
     await shows(scenario.page.getByTestId(ids.userName(person.name, person.id)));
+    await screenChecked(scenario, 'the streamer card');
   },
 
   button: (scenario: Scenario, testId: string) => scenario.page.getByTestId(testId).first(),

@@ -6,7 +6,7 @@ import {
   ProfileProbeIds,
   profileProbePath,
 } from '../../../streaming/workbench/views/profileProbeIds';
-import { swipe, UI_TIMEOUT } from '../app';
+import { screenChecked, swipe, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 import { streamerCardScreen } from './streamerCardScreen';
 
@@ -64,6 +64,7 @@ export const streamerProfileScreen = {
   /** Waits until the profile shows this name, loaded. */
   async loaded(scenario: Scenario, name: string) {
     await shows(scenario.page.getByTestId(ids.info.name).filter({ hasText: name }).first());
+    await screenChecked(scenario, 'the streamer profile');
   },
 
   async form(scenario: Scenario, form: string) {

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { StatisticsIds } from '../../../streaming/src/subscriptions/statistics/statisticsIds';
-import { UI_TIMEOUT, untilTrue, wheelAt } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
 import type { Scenario } from '../scenario';
 
 const ids = StatisticsIds;
@@ -33,6 +33,7 @@ export const broadcastIncomeScreen = {
     await scenario.page.goto(`${scenario.appUrl}/income`);
     await shows(scenario.page.getByTestId(ids.broadcastIncomeScreen));
     await shows(scenario.page.locator(`[data-testid^="streamer-income-day-"]`).first());
+    await screenChecked(scenario, 'the broadcast income');
   },
 
   /** The first drawn rows: the date, the three figures and the colour of each cell. */
@@ -63,6 +64,7 @@ export const subscribersStatisticsScreen = {
   async open(scenario: Scenario) {
     await scenario.page.goto(`${scenario.appUrl}/subscribers`);
     await shows(scenario.page.getByTestId(ids.subscribersScreen));
+    await screenChecked(scenario, 'the subscribers statistics');
   },
 
   /** Waits until a figure has arrived; gives its total, difference and the difference's colour. */

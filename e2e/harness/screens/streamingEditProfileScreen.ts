@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { editProfileTestIds } from '../../../streaming/src/profiles/editProfile/editProfileTestIds';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 
 /** The package's edit-profile form on the workbench's profile editor. */
 export class StreamingEditProfileScreen {
@@ -29,6 +29,7 @@ export class StreamingEditProfileScreen {
     await this.page
       .getByTestId(StreamingEditProfileScreen.ids.name)
       .waitFor({ timeout: UI_TIMEOUT });
+    await screenChecked({ page: this.page }, 'the streaming profile editor');
   }
 
   /** Picks the file through the sheet and the browser's file input. */

@@ -4,7 +4,7 @@ import { HomeTestIds } from '../../../streaming/src/discovery/home/homeTestIds';
 import { searchTestIds } from '../../../streaming/src/discovery/search/searchTestIds';
 import { StreamRowsTestIds } from '../../../streaming/src/discovery/streamRows/streamRowsTestIds';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { placeholderTitle } from './placeholderTitle';
 import { homeScreen } from './homeScreen';
@@ -31,13 +31,13 @@ export const streamsTabScreen = {
     await streamsTabScreen.shown(scenario);
   },
 
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   async shown(scenario: Scenario) {
     const { page } = scenario;
     const discovery = page.getByTestId(ids.home.tabAll).first();
     const placeholder = placeholderTitle(page, 'Streams');
     await discovery.or(placeholder).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     if (await placeholder.isVisible()) assert.fail('The streams tab still shows its placeholder');
+    await screenChecked(scenario, 'the streams tab');
   },
 
   /** Waits until the list holds a cell of every one of these streamers; gives the listed ones. */

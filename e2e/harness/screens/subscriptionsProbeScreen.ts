@@ -5,7 +5,7 @@ import {
   SubscriptionsProbeIds,
   subscriptionsProbePath,
 } from '../../../streaming/workbench/views/subscriptionsProbeIds';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 
 const list = SubscriptionsListIds;
@@ -26,6 +26,7 @@ export const subscriptionsProbeScreen = {
       `${scenario.appUrl}${subscriptionsProbePath(streamerId, confirmationBoundMs)}`,
     );
     await shows(scenario.page.getByTestId(probe.premium));
+    await screenChecked(scenario, 'the subscriptions probe');
   },
 
   async pressPremium(scenario: Scenario) {

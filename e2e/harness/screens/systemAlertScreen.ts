@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The app's own alert (`src/platform/alert.ts`), drawn over whichever screen asked for it. */
@@ -13,6 +13,7 @@ export const systemAlertScreen = {
       .alert(scenario)
       .getByText(text)
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the system alert');
   },
 
   /** Presses the alert's button by its place, the first one being 0. */

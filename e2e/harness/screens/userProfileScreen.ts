@@ -1,3 +1,4 @@
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /**
@@ -15,4 +16,13 @@ export const userProfileScreen = {
       .or(scenario.page.getByText(userProfileScreen.texts.gone)),
 
   gone: (scenario: Scenario) => scenario.page.getByText(userProfileScreen.texts.gone),
+
+  /** Waits for the profile's details, then checks the screen. */
+  async shown(scenario: Scenario) {
+    await scenario.page
+      .getByTestId(userProfileScreen.ids.info)
+      .first()
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, "a person's profile");
+  },
 };

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 const ids = TestIdKeys.callScreen;
@@ -41,7 +41,6 @@ export const videoCallScreen = {
 
   view: (scenario: Scenario, testId: string) => scenario.page.getByTestId(testId).first(),
 
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   async shows(scenario: Scenario, testId: string) {
     return shows(videoCallScreen.view(scenario, testId));
   },
@@ -83,6 +82,7 @@ export const videoCallScreen = {
   async answerable(scenario: Scenario) {
     await videoCallScreen.shows(scenario, ids.incoming);
     await videoCallScreen.hidden(scenario, ids.permissionPending);
+    await screenChecked(scenario, 'the incoming call');
   },
 
   /** The recommended people's tiles the ended view shows, by test id. */

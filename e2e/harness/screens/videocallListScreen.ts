@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { englishStrings } from '../../../src/resources/strings/englishStrings';
 import { CallListTestIds } from '../../../streaming/src/videocalls/callList/callListTestIds';
 import { userDescriptionTestIds } from '../../../streaming/src/userDescription/userDescriptionTestIds';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { placeholderTitle } from './placeholderTitle';
 
@@ -23,7 +23,6 @@ const ids = VIDEOCALL_LIST_IDS;
 export const videocallListScreen = {
   ids,
 
-  // No screenChecked: the package's layouts fail the app's accessibility checks as they stand.
   async shown(scenario: Scenario) {
     const { page } = scenario;
     const title = page.getByText(ids.title, { exact: true }).first();
@@ -31,6 +30,7 @@ export const videocallListScreen = {
     await title.or(placeholder).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     if (await placeholder.isVisible()) assert.fail('"VideocallList" still shows its placeholder');
     await page.getByLabel(ids.back, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the video-call list');
   },
 
   card: (scenario: Scenario, userId: string) =>

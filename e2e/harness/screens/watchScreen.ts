@@ -7,7 +7,7 @@ import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { WatchProbeIds } from '../../../streaming/workbench/views/watchProbeIds';
-import { swipe, UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, swipe, UI_TIMEOUT, untilTrue } from '../app';
 import { assertPlays } from './goLiveScreen';
 import { PHONE_VIEWPORT } from '../scenario';
 
@@ -87,6 +87,7 @@ export const watchScreen = (page: Page) => ({
   /** Waits until the header over the pane in view names the streamer. */
   async headerNames(name: string) {
     await this.shows(WATCH_IDS.headerName, new RegExp(`^\\s*${name}\\s*$`));
+    await screenChecked({ page }, 'the watching view');
   },
 
   /** The ids `onStreamChange` reported, in order. */

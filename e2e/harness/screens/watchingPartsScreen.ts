@@ -8,7 +8,7 @@ import { EndedTestIds } from '../../../streaming/src/watching/ended/endedTestIds
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
 import { WatchingPartsProbeIds } from '../../../streaming/workbench/views/watchingPartsProbeIds';
-import { UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import { PHONE_VIEWPORT } from '../scenario';
 
 // The catalogue types the ids it derives from their paths as symbols; they are texts.
@@ -79,6 +79,7 @@ export const watchingPartsScreen = (page: Page) => ({
     await page.addInitScript(`(${RECORD_TIMES})(${JSON.stringify(timed)})`);
     await page.goto(`${appUrl}/watching-parts?${new URLSearchParams({ stream: streamId })}`);
     await this.shows(WatchingPartsProbeIds.status);
+    await screenChecked({ page }, 'the watching parts');
   },
 
   /** Waits for the element, or fails at once with the view's own words when it failed. */

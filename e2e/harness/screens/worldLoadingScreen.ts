@@ -1,4 +1,4 @@
-import { UI_TIMEOUT } from '../app';
+import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
 /** The loader a world shows on its first visit while its file loads. */
@@ -9,5 +9,6 @@ export const worldLoadingScreen = {
     await scenario.page
       .getByTestId(worldLoadingScreen.ids.screen)
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the world loader');
   },
 };

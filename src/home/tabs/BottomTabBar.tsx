@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
-import { Platform, View } from 'react-native';
+import { type NativeSyntheticEvent, Platform, View } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -11,6 +11,9 @@ import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { StartStreamButton } from './StartStreamButton';
 
 const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
+
+type KeyEvent = NativeSyntheticEvent<{ key?: string }> & { key?: string };
+const isSpace = (event: KeyEvent) => (event.key ?? event.nativeEvent?.key) === ' ';
 
 type BarProps = BottomTabBarProps & {
   tabBarVisible: boolean;
@@ -67,6 +70,14 @@ function BottomTabBarView({
                 testID: options.tabBarButtonTestID,
                 onPress,
                 onLongPress,
+                // The web's press handling answers Space only on buttons; a tab answers it too,
+                // on release as a button does, without scrolling the page on the way down.
+                onKeyDownCapture: (event: KeyEvent) => {
+                  if (isSpace(event)) event.preventDefault();
+                },
+                onKeyUp: (event: KeyEvent) => {
+                  if (isSpace(event)) onPress();
+                },
               };
               if (options.tabBarButton) {
                 return (

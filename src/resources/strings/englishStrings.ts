@@ -461,6 +461,7 @@ export const englishStrings = deepFreeze({
     'alert-success-description-account': 'Your feedback has been sent.',
   },
   'default-dialogs-input-form-placeholder': 'Message...',
+  'default-dialogs-input-form-send': 'Send',
   'navigation-bar-back-button-accessibility-label': 'Back button',
   'customer-support-email': 'Email',
   'customer-support-message-1': 'If you have questions please contact us via {0}:',

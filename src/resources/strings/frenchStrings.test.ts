@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(783);
-    expect(paths(french)).toHaveLength(1310);
-    expect(frenchTexts.size).toBe(1332);
+    expect(Object.keys(french)).toHaveLength(784);
+    expect(paths(french)).toHaveLength(1311);
+    expect(frenchTexts.size).toBe(1333);
   });
 
   it.each([

@@ -469,6 +469,7 @@ export const frenchStrings: StringTable = deepFreeze({
     'alert-success-description-account': 'Ton retour a été envoyé.',
   },
   'default-dialogs-input-form-placeholder': 'Message...',
+  'default-dialogs-input-form-send': 'Envoyer',
   'navigation-bar-back-button-accessibility-label': 'Retour',
   'customer-support-email': 'E-mail',
   'customer-support-message-1': 'Si tu as des questions, contacte-nous par {0} :',

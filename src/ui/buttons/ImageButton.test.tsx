@@ -40,4 +40,19 @@ describe('ImageButton', () => {
     const style = pictureStyle();
     expect(style).toMatchObject({ width: 32, height: 32 });
   });
+
+  it('is named for the phone screen readers by its name and found by its own test id', async () => {
+    await render(
+      <ImageButton
+        image={BIG_PICTURE}
+        onPress={() => undefined}
+        accessibilityLabel="closeBtn"
+        accessibilityName="Close"
+      />,
+    );
+    expect(screen.getByTestId('closeBtn').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Close',
+    });
+  });
 });

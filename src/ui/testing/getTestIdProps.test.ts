@@ -21,7 +21,7 @@ function onSystem(os: string, check: (modules: TestingModules) => void) {
 describe('test ids and the accessibility flag', () => {
   it.each([
     ['ios', { testID: 'Base Button' }, false],
-    ['android', { accessibilityLabel: 'Base Button' }, true],
+    ['android', { testID: 'Base Button' }, true],
     ['web', {}, true],
     ['windows', {}, true],
   ])('on %s give %p, and the flag %p', (os, props, flag) => {

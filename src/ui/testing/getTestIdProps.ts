@@ -3,15 +3,15 @@ import { Platform } from 'react-native';
 export type TestIdProps = { testID?: string; accessibilityLabel?: string };
 
 /**
- * The props that mark an element for tests and screen readers: the label is the test id on iOS
- * and the accessibility label on Android; other systems get none.
+ * The props that mark an element for tests: the test id on both phones (Android reports it as
+ * the view's resource id); other systems get none. Never the accessibility label, which is the
+ * name TalkBack reads and belongs to the control.
  */
 export function getTestIdProps(label: string): TestIdProps {
   switch (Platform.OS) {
     case 'ios':
-      return { testID: label };
     case 'android':
-      return { accessibilityLabel: label };
+      return { testID: label };
     default:
       return {};
   }

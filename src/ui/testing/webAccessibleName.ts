@@ -1,4 +1,4 @@
-/** On a device the accessibility label (the test id of Android) stays as it is. */
-export function webAccessibleName(_name: string | undefined): object {
-  return {};
+/** On a phone the name is the accessibility label that VoiceOver and TalkBack read. */
+export function webAccessibleName(name: string | undefined): object {
+  return name ? { accessibilityLabel: name } : {};
 }

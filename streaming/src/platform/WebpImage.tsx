@@ -11,9 +11,23 @@ type Props = {
   accessibilityLabel?: string;
 };
 
-/** Still and animated pictures, WebP among them, on device and web. */
-export function WebpImage({ source, resizeMode = 'cover', ...rest }: Props) {
+/**
+ * Still and animated pictures, WebP among them, on device and web. A picture is decorative (an
+ * empty text on web) unless the caller names what it shows: the control around it has the name.
+ */
+export function WebpImage({
+  source,
+  resizeMode = 'cover',
+  accessibilityLabel = '',
+  ...rest
+}: Props) {
   return (
-    <Image {...rest} source={source as never} contentFit={resizeMode as ImageContentFit} autoplay />
+    <Image
+      {...rest}
+      accessibilityLabel={accessibilityLabel}
+      source={source as never}
+      contentFit={resizeMode as ImageContentFit}
+      autoplay
+    />
   );
 }

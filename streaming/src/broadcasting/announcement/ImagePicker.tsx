@@ -115,6 +115,7 @@ function ImagePickerTile({
         style={styles.tile}
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={t('broadcast.choose-cover')}
         {...testIdProps(announcementTestIds.coverTile)}
       >
         {pick.uri === '' ? (

@@ -2,8 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Subscription } from 'rxjs';
 
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+
 import { MultiStreamLocalSwap } from './MultiStreamLocalSwap';
 import { SWAP_MEMBERS_BUTTON_TEST_ID, SwapMembersButton } from './SwapMembersButton';
+
+// The button's name comes from the package's texts.
+beforeAll(() => LocalizationStringsInitializer.shared().start());
 
 const subscriptions = new Subscription();
 afterAll(() => subscriptions.unsubscribe());
@@ -22,10 +27,12 @@ describe.each([
 ] as const)('the swap button on $os', ({ os, swapping, ignored }) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  const button = () =>
-    os === 'android'
-      ? screen.getByLabelText(SWAP_MEMBERS_BUTTON_TEST_ID)
-      : screen.getByTestId(SWAP_MEMBERS_BUTTON_TEST_ID);
+  // The test id on every system: on Android the label is the button's name, not its test id.
+  const button = () => {
+    const found = screen.getByTestId(SWAP_MEMBERS_BUTTON_TEST_ID);
+    expect(found.props.accessibilityLabel).toBe('Swap the videos');
+    return found;
+  };
 
   it(`swaps on ${swapping} only, so one touch swaps once`, async () => {
     const streamId = `button-once-${os}`;

@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -21,6 +22,7 @@ export type SwapMembersButtonProps = { streamId: string };
  * touch never swaps twice.
  */
 export function SwapMembersButton({ streamId }: SwapMembersButtonProps) {
+  const { t } = useTranslation();
   const swap = useMemo(() => MultiStreamLocalSwap.shared(streamId), [streamId]);
   const toggle = () => swap.toggle();
   const touch = Platform.OS === 'android' ? { onPressOut: toggle } : { onPress: toggle };
@@ -29,6 +31,8 @@ export function SwapMembersButton({ streamId }: SwapMembersButtonProps) {
       style={styles.button}
       {...touch}
       {...testIdProps(SWAP_MEMBERS_BUTTON_TEST_ID)}
+      accessibilityRole="button"
+      accessibilityLabel={t('multi-stream.swap-videos')}
     >
       <ImageIcon source={images.swapStreamerIcon()} size={24} />
     </TouchableOpacity>

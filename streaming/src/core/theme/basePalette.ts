@@ -1,4 +1,4 @@
-import { readableOn } from './contrast';
+import { deepenedOn, readableOn } from './contrast';
 import { StreamingTheme } from './StreamingTheme';
 import { Theme } from './Theme';
 
@@ -31,6 +31,7 @@ export function isLightTheme(): boolean {
 export const basePalette: Record<ColorRole, string> & {
   getDefault: () => string;
   getOnPrimary: () => string;
+  getPrimaryTextOn: (fill: string) => string;
 } = {
   ...COLORS,
   /** The default foreground: black on the light theme, near-white otherwise. */
@@ -41,4 +42,6 @@ export const basePalette: Record<ColorRole, string> & {
    */
   getOnPrimary: () =>
     readableOn(basePalette.primary, [basePalette.textPrimary, basePalette.background]),
+  /** The accent as text on a fill (a white button): deepened until it reads at 4.5:1 there. */
+  getPrimaryTextOn: (fill: string) => deepenedOn(basePalette.primary, fill),
 };

@@ -19,3 +19,23 @@ export function readableOn(fill: string, candidates: readonly string[]): string 
     contrastRatio(next, fill) > contrastRatio(best, fill) ? next : best,
   );
 }
+
+/**
+ * The colour, darkened step by step towards black, until it reads at `ratio` on the fill; the
+ * colour itself when it already does.
+ */
+export function deepenedOn(colour: string, fill: string, ratio = 4.5): string {
+  const channels = [1, 3, 5].map((start) => parseInt(colour.slice(start, start + 2), 16));
+  for (let scale = 1; scale > 0; scale -= 0.05) {
+    const candidate = `#${channels
+      .map((value) =>
+        Math.round(value * scale)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()}`;
+    if (contrastRatio(candidate, fill) >= ratio) return candidate;
+  }
+  return '#000000';
+}

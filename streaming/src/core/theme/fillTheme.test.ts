@@ -1,4 +1,5 @@
 import { basePalette } from './basePalette';
+import { contrastRatio } from './contrast';
 import { fillTheme } from './fillTheme';
 import type { ThemeRecord } from './Theme';
 
@@ -47,6 +48,27 @@ describe('fillTheme', () => {
     expect(theme.resourcesModalsTheme?.inactiveSwiperDotColor).toBe('#FF623E26');
     expect(theme.streamerCardTheme).not.toBe(theme.streamsListTheme);
   });
+
+  it.each([['dark'], ['light']])(
+    'gives the %s streamer card button words that reach 4.5:1 on their fills',
+    (mode) => {
+      const theme: ThemeRecord = {};
+      fillTheme(theme, { theme: mode });
+      const card = theme.streamerCardTheme ?? {};
+      const colour = (key: string, field: 'color' | 'backgroundColor') =>
+        String((card[key] as Record<string, string>)[field]).replace(/^white$/, '#FFFFFF');
+      const pairs = [
+        ['followTextStyle', 'followButtonStyle'],
+        ['unfollowTextStyle', 'unfollowButtonStyle'],
+        ['chatButtonTextStyle', 'chatButtonContainerStyle'],
+        ['chatButtonFollowTextStyle', 'chatButtonFollowContainerStyle'],
+      ];
+      const ratios = pairs.map(([text, fill]) =>
+        contrastRatio(colour(text, 'color'), colour(fill, 'backgroundColor')),
+      );
+      expect(ratios.every((ratio) => ratio >= 4.5)).toBe(true);
+    },
+  );
 
   it('reads the palette at the time of the call', () => {
     const primary = basePalette.primary;

@@ -27,15 +27,18 @@ function area(theme: ThemeRecord, key: AreaKey): ThemeArea {
 }
 
 function darkStreamerCard(primary: string): ThemeArea {
+  // The card's words read at 4.5:1 on the accent and, in the accent, on white.
+  const onPrimary = basePalette.getOnPrimary();
+  const primaryOnWhite = basePalette.getPrimaryTextOn('#FFFFFF');
   return {
     followButtonStyle: { backgroundColor: primary },
-    followTextStyle: { color: 'white' },
+    followTextStyle: { color: onPrimary },
     unfollowButtonStyle: { backgroundColor: 'white' },
-    unfollowTextStyle: { color: primary },
+    unfollowTextStyle: { color: primaryOnWhite },
     chatButtonContainerStyle: { backgroundColor: primary },
-    chatButtonTextStyle: { color: 'white' },
+    chatButtonTextStyle: { color: onPrimary },
     chatButtonFollowContainerStyle: { backgroundColor: 'white' },
-    chatButtonFollowTextStyle: { color: primary },
+    chatButtonFollowTextStyle: { color: primaryOnWhite },
     iconsColor: 'white',
   };
 }
@@ -158,13 +161,13 @@ function lightAreas(): Record<AreaKey, ThemeArea> {
       buttonContainerStyle: { backgroundColor: 'white' },
       buttonStyle: { backgroundColor: 'white', tintColor: `${background}40` },
       followButtonStyle: { backgroundColor: primary },
-      followTextStyle: { color: 'white' },
+      followTextStyle: { color: basePalette.getOnPrimary() },
       unfollowButtonStyle: { backgroundColor: textPrimary },
-      unfollowTextStyle: { color: primary },
+      unfollowTextStyle: { color: basePalette.getPrimaryTextOn(textPrimary) },
       chatButtonContainerStyle: { backgroundColor: primary },
-      chatButtonTextStyle: { color: 'white' },
+      chatButtonTextStyle: { color: basePalette.getOnPrimary() },
       chatButtonFollowContainerStyle: { backgroundColor: textPrimary },
-      chatButtonFollowTextStyle: { color: primary },
+      chatButtonFollowTextStyle: { color: basePalette.getPrimaryTextOn(textPrimary) },
     },
     statistics: {
       containerStyle: { backgroundColor: 'white' },

@@ -36,6 +36,7 @@ function StreamsTabHeaderView({ style, selected, onSelected }: StreamsTabHeaderP
           size="small"
           variant={tab === selected ? 'primary' : 'ternary'}
           title={t(title)}
+          selected={tab === selected}
           testID={testId}
           containerStyle={index > 0 ? styles.spaced : undefined}
           onPress={() => {

@@ -2,6 +2,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { useImageStyles } from '#streaming/ui/styles/themeStyleHooks';
 
 import { HomeTestIds } from './homeTestIds';
@@ -11,15 +12,18 @@ export type HeaderButtonProps = { onPress: () => void; style?: StyleProp<ViewSty
 function HeaderIconButton({
   icon,
   label,
+  name,
   onPress,
   style,
-}: HeaderButtonProps & { icon: string; label: string }) {
+}: HeaderButtonProps & { icon: string; label: string; name: string }) {
+  const { t } = useTranslation();
   const tint = useImageStyles<ImageStyle>();
   return (
     <Button
       variant="ternary"
       IconComponent={<Icon name={icon} style={tint} />}
       accessibilityLabel={label}
+      accessibilityName={t(name)}
       onPress={onPress}
       containerStyle={style}
     />
@@ -27,11 +31,25 @@ function HeaderIconButton({
 }
 
 export function SearchButton(props: HeaderButtonProps) {
-  return <HeaderIconButton {...props} icon="searchIcon" label={HomeTestIds.searchButton} />;
+  return (
+    <HeaderIconButton
+      {...props}
+      icon="searchIcon"
+      label={HomeTestIds.searchButton}
+      name="common.search"
+    />
+  );
 }
 
 export function LeaderboardButton(props: HeaderButtonProps) {
-  return <HeaderIconButton {...props} icon="crownIcon" label={HomeTestIds.leaderboardButton} />;
+  return (
+    <HeaderIconButton
+      {...props}
+      icon="crownIcon"
+      label={HomeTestIds.leaderboardButton}
+      name="common.leaderboard"
+    />
+  );
 }
 
 export function VideocallsButton(props: HeaderButtonProps) {
@@ -40,6 +58,7 @@ export function VideocallsButton(props: HeaderButtonProps) {
       {...props}
       icon="videocallBorderedIcon"
       label={HomeTestIds.videocallsButton}
+      name="common.video-calls"
     />
   );
 }

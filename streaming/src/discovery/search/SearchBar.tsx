@@ -14,6 +14,7 @@ import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
+import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useBackgroundStyles, useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
@@ -109,7 +110,9 @@ function SearchBarView({ handleNavigateToStream }: SearchBarProps) {
   });
   return (
     <>
+      {/* Closed, the bar waits above the screen: nothing in it is reached by Tab or read out. */}
       <Animated.View
+        {...outOfReach(!opened)}
         style={[styles.bar, barColours, theme.container, { opacity, transform: [{ translateY }] }]}
       >
         <View style={[styles.inputContainer, theme.inputContainer]}>
@@ -128,6 +131,7 @@ function SearchBarView({ handleNavigateToStream }: SearchBarProps) {
         </View>
         <TouchableOpacity
           {...testIdProps(searchTestIds.cancel)}
+          accessibilityRole="button"
           style={[styles.cancel, theme.cancelButton]}
           onPress={() => controller.closeSearchBar()}
         >

@@ -169,6 +169,7 @@ export function GoalSetting({
           })}
           <Button
             testID={CHIP_TEST_ID}
+            accessibilityName={t('common.more-goals')}
             size="small"
             variant="secondary"
             containerStyle={[styles.chip, buttonStyle]}

@@ -41,6 +41,8 @@ function LeaderboardHeaderMenuView({
           imageStyle={imageStyle}
           onPress={onBackPress}
           {...testIdProps(LeaderboardLayoutTestIds.back)}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
         />
       ) : null}
       <View style={styles.sections}>
@@ -68,6 +70,8 @@ function LeaderboardHeaderMenuView({
           imageStyle={imageStyle}
           onPress={onClosePress}
           {...testIdProps(LeaderboardLayoutTestIds.close)}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
         />
       ) : null}
     </View>

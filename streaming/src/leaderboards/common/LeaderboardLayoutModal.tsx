@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import { useAnimation } from '#streaming/discovery/streamersList/useAnimation';
-import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
@@ -24,16 +24,18 @@ export function LeaderboardLayoutModal({
 }: LeaderboardLayoutModalProps) {
   const [offset, animateTo] = useAnimation(WINDOW_HEIGHT);
   useEffect(() => animateTo(visible ? 0 : WINDOW_HEIGHT), [animateTo, visible]);
-  // The panel is not a screen of its own: back closes it instead of leaving home.
-  useBackHandler(() => {
-    if (!visible) return false;
+  // The panel is not a screen of its own: back and Escape close it instead of leaving home.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, visible, () => {
     onClosePress();
     return true;
-  }, [visible, onClosePress]);
+  });
   const backgroundColor =
     (Theme.streamsListTheme?.backgroundColor as string | undefined) || 'black';
   return (
     <Animated.View
+      ref={box}
+      {...sheet}
       style={[styles.panel, { backgroundColor, transform: [{ translateY: offset }] }]}
       {...testIdProps(LeaderboardLayoutTestIds.panel)}
     >

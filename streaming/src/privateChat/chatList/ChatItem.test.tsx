@@ -83,6 +83,15 @@ describe('a chat row', () => {
     expect(textOf(chatListTestIds.itemTime)).toBe('09:05');
   });
 
+  it('is a button a screen reader and the keyboard reach, read by its person and message', async () => {
+    await render(
+      <ChatItem chat={chatOf(message(false, [], 'See you', '2025-03-07T12:00:00.000Z'))} />,
+    );
+    expect(screen.getByRole('button', { name: /Cleo/ })).toHaveTextContent(
+      /See you.*Mar 7|Mar 7.*See you/,
+    );
+  });
+
   it('shows month and day for another day, and neither time nor preview without a message', async () => {
     await render(<ChatItem chat={chatOf(message(false, [], 'x', '2025-03-07T12:00:00.000Z'))} />);
     expect(textOf(chatListTestIds.itemTime)).toBe('Mar 7');

@@ -71,6 +71,8 @@ function ChatItemRow({ chat, onPress }: ChatItemProps) {
       activeOpacity={0.2}
       onPress={() => onPress?.(collocutor.id)}
       {...testIdProps(chatListTestIds.item(collocutor.id))}
+      // A row opens its chat: a button that reads the person, the last message and its time.
+      accessibilityRole="button"
     >
       <View style={styles.content}>
         <Photo

@@ -38,10 +38,9 @@ import { ChatLayout } from '#streaming/privateChat/layout/ChatLayout';
 import { ACTIVE_APP_STATE, BACKGROUND_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAppState } from '#streaming/ui/hooks/useAppState';
-import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
-import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -138,10 +137,11 @@ export function ChatListLayoutModal({
   const [shown, setShown] = useState<User | null>(null);
   // A sheet down below its area is out of reach of touches and of assistive technology.
   const [raised, setRaised] = useState(startOpen);
+  // The same, at once: a key pressed before the next display must see a sheet that has just gone.
+  const raisedNow = useRef(startOpen);
   const shownRef = useRef<User | null>(null);
   const hasOpened = useRef(false);
   const lastOpened = useRef(opened);
-  const switchOpen = useRef(false);
   const [rootHeight, setRootHeight] = useState(START_SIZE);
   const [sheetSize, setSheetSize] = useState({ height: START_SIZE, width: 0 });
 
@@ -153,13 +153,6 @@ export function ChatListLayoutModal({
   });
 
   useEffect(() => ModuleAppearance.shared().checkAppearanceAndSendEvent(), []);
-
-  useEffect(() => {
-    const subscription = ChatSwitch.shared(placeToRender).chatListOpened.subscribe((open) => {
-      switchOpen.current = open;
-    });
-    return () => subscription.unsubscribe();
-  }, [placeToRender]);
 
   const animate = useCallback(
     (value: Animated.Value, toValue: number) =>
@@ -178,6 +171,7 @@ export function ChatListLayoutModal({
       chatListTabBarHolder(latest.current.placeToRender),
     );
     setRaised(true);
+    raisedNow.current = true;
     Animated.parallel([animate(position, 1), animate(opacity, 1)]).start(() => {
       hasOpened.current = true;
       ChatSwitch.shared(latest.current.placeToRender).setChatListOpened();
@@ -200,6 +194,7 @@ export function ChatListLayoutModal({
         }
         setShown(null);
         setRaised(false);
+        raisedNow.current = false;
         latest.current.onChatClose();
       };
       Animated.parallel([animate(position, 0), animate(opacity, 0)]).start(() => {
@@ -252,12 +247,15 @@ export function ChatListLayoutModal({
 
   useCallOnChange(() => close(false), shouldClose);
 
-  useBackHandler(() => {
-    if (!switchOpen.current) return false;
+  // Escape and the back key step back from a chat to the list, then close the risen sheet, even
+  // while its rise still runs: a person sees it and asks it to go.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, raised, () => {
+    if (!raisedNow.current) return false;
     if (shownRef.current) backToList();
-    else close(false);
+    else close(true);
     return true;
-  }, [shown]);
+  });
 
   const userId = useUserId();
   const [appState, previousAppState] = useAppState();
@@ -344,7 +342,8 @@ export function ChatListLayoutModal({
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.clip]}>
         <Animated.View
           pointerEvents={raised ? 'box-none' : 'none'}
-          {...outOfReach(!raised)}
+          ref={box}
+          {...sheet}
           onLayout={onRootLayout}
           style={[
             StyleSheet.absoluteFill,
@@ -417,7 +416,8 @@ const styles = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row' },
   pane: { height: '100%' },
   handle: { width: '100%', height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  arrow: { transform: [{ rotate: '180deg' }] },
+  // At the kit's icon size: the file's own pixels would overflow the handle on web.
+  arrow: { width: 24, height: 24, resizeMode: 'contain', transform: [{ rotate: '180deg' }] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: { textAlign: 'center', marginTop: 8 },
 });

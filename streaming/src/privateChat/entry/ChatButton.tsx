@@ -8,6 +8,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { useUserDescriptionContext } from '#streaming/userDescription/userDescriptionContext';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
+import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -57,7 +58,9 @@ export function ChatButton({
   // Only the value at mount counts: a button that starts out of sight stays there.
   const [startsHidden] = useState(opened);
 
-  if (listOpened || cardShown) return null;
+  // Kept while the list or a card covers it, out of sight and reach: the list's close gives the
+  // keyboard's focus back to this very button.
+  const gone = listOpened || cardShown;
   // Colours are read here, not in the sheet, because the host may replace the palette at start.
   const chatTheme = Theme.chatTheme;
   return (
@@ -67,7 +70,9 @@ export function ChatButton({
         { backgroundColor: basePalette.primary },
         startsHidden && styles.startsHidden,
         chatTheme?.chatButtonContainerStyle as ViewStyle | undefined,
+        gone && styles.gone,
       ]}
+      {...outOfReach(gone)}
       accessibilityRole="button"
       accessibilityLabel={t('chat.chats')}
       onPress={() => ChatSwitch.shared(placeToRender).setChatListOpened()}
@@ -89,6 +94,7 @@ export function ChatButton({
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   container: {
     position: 'absolute',
     right: 30,

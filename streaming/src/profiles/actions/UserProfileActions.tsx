@@ -118,6 +118,7 @@ export function UserProfileActions({
         icon="showChatOutlineIcon"
         containerStyle={styles.side}
         testID={ids.chat}
+        accessibilityName={t('common.open-chat')}
         onPress={openChat}
       />
       {profile.availableForCall ? (
@@ -127,6 +128,7 @@ export function UserProfileActions({
           icon="cameraFilledIcon"
           containerStyle={styles.side}
           testID={ids.call}
+          accessibilityName={t('common.video-call')}
           onPress={openCall}
         />
       ) : null}

@@ -14,6 +14,7 @@ type ViewProps = { style?: StyleProp<ViewStyle>; onPress: () => void };
 export function CloseStreamControlView({ style, onPress }: ViewProps) {
   return (
     <StreamControlButton
+      nameKey={'stream.control-close'}
       icon="closeIcon"
       iconColor={basePalette.textPrimary}
       testId={controlTestIds.close}

@@ -46,6 +46,7 @@ export function JoinToStreamerControl({ style, sendPlayerAnalyticsEvent }: Strea
   };
   return (
     <StreamControlButton
+      nameKey={'stream.control-join'}
       icon="groupStreamIcon"
       iconColor={ICON_COLOR}
       testId={controlTestIds.join}

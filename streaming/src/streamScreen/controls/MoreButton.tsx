@@ -25,6 +25,7 @@ function MoreButtonView({ data, accessibilityLabel, style, sendPlayerAnalyticsEv
   };
   return (
     <StreamControlButton
+      nameKey={'stream.control-more'}
       icon="moreIcon"
       look="moreButton"
       testId={accessibilityLabel || controlTestIds.more}

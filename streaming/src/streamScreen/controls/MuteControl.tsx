@@ -19,6 +19,7 @@ export function MuteControl({ style, sendPlayerAnalyticsEvent }: StreamControlPr
   return (
     <StreamControlButton
       icon={on ? 'micOnIcon' : 'micOffIcon'}
+      nameKey={on ? 'stream.control-microphone-off' : 'stream.control-microphone-on'}
       testId={TestIdKeys.streaming.broadcastingAndWatching.microControlFormat(on ? 'on' : 'off')}
       onPress={onPress}
       style={style}

@@ -16,6 +16,7 @@ export function RotateCameraControl({ style, sendPlayerAnalyticsEvent }: StreamC
   };
   return (
     <StreamControlButton
+      nameKey={'stream.control-rotate-camera'}
       icon="flipCameraIcon"
       testId={TestIdKeys.streaming.broadcastingAndWatching.changeCameraControl}
       onPress={onPress}

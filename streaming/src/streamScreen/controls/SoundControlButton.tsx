@@ -26,6 +26,7 @@ export function SoundControlButton({ style, sendPlayerAnalyticsEvent }: StreamCo
   return (
     <StreamControlButton
       icon={enabled ? 'soundOnIcon' : 'soundOffIcon'}
+      nameKey={enabled ? 'stream.control-sound-off' : 'stream.control-sound-on'}
       testId={TestIdKeys.streaming.broadcastingAndWatching.soundControlFormat(
         enabled ? 'on' : 'off',
       )}

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '#streaming/ui/buttons/Icon';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { styles as utils } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -10,6 +11,8 @@ type Props = {
   icon: string;
   iconColor?: string;
   testId: string;
+  /** The key of the name a screen reader says: the icon alone says nothing. */
+  nameKey: string;
   onPress: () => void;
   disabled?: boolean;
   look?: keyof typeof streamControlButtonStyles;
@@ -21,11 +24,13 @@ export function StreamControlButton({
   icon,
   iconColor,
   testId,
+  nameKey,
   onPress,
   disabled,
   look = 'root',
   style,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       style={[streamControlButtonStyles[look], style]}
@@ -33,6 +38,7 @@ export function StreamControlButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={t(nameKey)}
       {...testIdProps(testId)}
     >
       <Icon name={icon} color={iconColor} />

@@ -61,7 +61,7 @@ let notices: Record<string, unknown>[];
 let activeSkuReads: unknown[];
 
 // On Android, where the store takes the held SKU and the mode (iOS takes neither), and where
-// the ids are accessibility labels.
+// the ids are test ids, as on every phone.
 const system = Platform.OS;
 
 beforeAll(async () => {
@@ -112,15 +112,15 @@ async function openScreen({ skuId = TIER1.sku, oldSkuId, benefits = BENEFITS }: 
   return results;
 }
 
-const priceButton = (price: string) => screen.findByLabelText(Ids.priceButton(price));
+const priceButton = (price: string) => screen.findByTestId(Ids.priceButton(price));
 /** The button once the price shows and nothing is loading any more. */
 async function usablePriceButton(price: string) {
   await waitFor(() =>
-    expect(screen.getByLabelText(Ids.priceButton(price)).props.accessibilityState).toMatchObject({
+    expect(screen.getByTestId(Ids.priceButton(price)).props.accessibilityState).toMatchObject({
       disabled: false,
     }),
   );
-  return screen.getByLabelText(Ids.priceButton(price));
+  return screen.getByTestId(Ids.priceButton(price));
 }
 
 describe('the purchase screen', () => {
@@ -132,7 +132,7 @@ describe('the purchase screen', () => {
     const intent = firstValueFrom(PersonalSubscriptionsPurchaseActions.shared().buttonIntent);
     const results = await openScreen({ skuId: tier.sku, oldSkuId });
     await screen.findByText('Nova');
-    expect(screen.getByLabelText(Ids.disclaimer)).toHaveTextContent(/to your Google Play account/);
+    expect(screen.getByTestId(Ids.disclaimer)).toHaveTextContent(/to your Google Play account/);
     fireEvent.press(await usablePriceButton(tier.price));
     await waitFor(() => expect(results).toHaveLength(1));
     expect(results).toEqual([{ status: 'success' }]);
@@ -154,14 +154,14 @@ describe('the purchase screen', () => {
       consumed = pressBack();
     });
     expect(consumed).toBe(true);
-    expect(screen.getByLabelText(Ids.view)).toBeTruthy();
+    expect(screen.getByTestId(Ids.view)).toBeTruthy();
     expect(results).toEqual([]);
   });
 
   it('shows no price and sells nothing while the store cannot name one', async () => {
     const results = await openScreen({ skuId: 'personal.unknown' });
     await screen.findByText('Something went wrong. Try it latter');
-    const button = screen.getByLabelText(Ids.priceButton('none'));
+    const button = screen.getByTestId(Ids.priceButton('none'));
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(button);
     await act(() => roundTrip(pkg.ws));
@@ -191,7 +191,7 @@ describe('the purchase screen', () => {
     for (const [image, text] of slides) {
       // Slides off the screen are hidden from accessibility, but there.
       expect(
-        screen.getAllByLabelText(Ids.slide(image, text), { includeHiddenElements: true }).length,
+        screen.getAllByTestId(Ids.slide(image, text), { includeHiddenElements: true }).length,
       ).toBeGreaterThan(0);
     }
   });
@@ -203,12 +203,12 @@ describe('the purchase screen', () => {
     await until(() => notices.length === 1);
     // The notice is sent before the service holds it: wait for the hold itself.
     await until(() => heldStoreConfirmations(pkg.local.state) === 1);
-    await fireEvent.press(screen.getByLabelText(Ids.closeButton));
-    await fireEvent.press(screen.getByLabelText(Ids.priceButton(TIER1.price)));
+    await fireEvent.press(screen.getByTestId(Ids.closeButton));
+    await fireEvent.press(screen.getByTestId(Ids.priceButton(TIER1.price)));
     expect(results).toEqual([]);
     expect(releaseStoreConfirmations(pkg.local)).toBe(1);
     await waitFor(() => expect(results).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText(Ids.closeButton));
+    fireEvent.press(screen.getByTestId(Ids.closeButton));
     expect([results, notices.length]).toEqual([[{ status: 'success' }], 1]);
   });
 
@@ -222,7 +222,7 @@ describe('the purchase screen', () => {
       fireEvent.press(await usablePriceButton(TIER1.price));
       await screen.findByText('The purchase was not confirmed in time');
       expect(results).toEqual([]);
-      expect(screen.getByLabelText(Ids.view)).toBeTruthy();
+      expect(screen.getByTestId(Ids.view)).toBeTruthy();
 
       await until(() => heldStoreConfirmations(pkg.local.state) === 1);
       expect(releaseStoreConfirmations(pkg.local)).toBe(1);
@@ -242,7 +242,7 @@ describe('the purchase screen', () => {
     const opened: string[] = [];
     streamingModuleHooks.onTermsLinkPress = (asked) => opened.push(asked);
     await openScreen();
-    fireEvent.press(screen.getByLabelText(id));
+    fireEvent.press(screen.getByTestId(id));
     expect(opened).toEqual([type]);
   });
 });

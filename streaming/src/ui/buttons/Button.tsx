@@ -43,6 +43,10 @@ export type ButtonProps = {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** What a screen reader calls the button; an icon-only button needs it, a titled one reads its title. */
+  accessibilityName?: string;
+  /** A button that stands for one choice of several (a tab of a switch) says whether it is the chosen one. */
+  selected?: boolean;
 };
 
 /**
@@ -66,6 +70,8 @@ export function Button({
   numberOfLines = 0,
   adjustsFontSizeToFit = false,
   onPress,
+  accessibilityName,
+  selected,
   ...rest
 }: ButtonProps) {
   const sheet = getCachedStyles() as Record<string, ViewStyle & TextStyle>;
@@ -138,6 +144,11 @@ export function Button({
       style={buttonStyles}
       hitSlop={hitSlop}
       {...testIdProps(testId)}
+      // A button for the keyboard and the screen readers of both phones, named where it has no
+      // title of its own; the test id never stands in for the name.
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityName}
+      accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={onPress}
       activeOpacity={onPress ? activeOpacity : 1}

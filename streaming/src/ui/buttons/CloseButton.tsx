@@ -1,6 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
+import { translate } from '#streaming/ui/resources/useTranslation';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
@@ -43,6 +44,8 @@ export function CloseButton({
       }
       containerStyle={[roundButtonStyles.roundButtonContainer, buttonContainerStyle]}
       accessibilityLabel={accessibilityLabel}
+      // Read without the hook: the kit's close draws before the texts have loaded, and never waits.
+      accessibilityName={translate('common.close')}
       onPress={onClose}
     />
   );

@@ -24,6 +24,8 @@ type Props = {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** What a screen reader calls an icon-only button; one with a text reads its text. */
+  accessibilityName?: string;
 };
 
 /** A small circular button with a picture and an optional label. */
@@ -36,6 +38,7 @@ export function RoundButton({
   onPress,
   disabled,
   accessibilityLabel = 'roundButton',
+  accessibilityName,
 }: Props) {
   return (
     <TouchableOpacity
@@ -48,6 +51,10 @@ export function RoundButton({
       onPress={onPress}
       disabled={disabled}
       {...testIdProps(accessibilityLabel)}
+      // A button only where it has words to be read by; the test id is never its name.
+      accessibilityRole={text || accessibilityName ? 'button' : undefined}
+      accessibilityLabel={accessibilityName}
+      accessibilityState={{ disabled: Boolean(disabled) }}
     >
       <View style={roundButtonStyles.iconContainer}>
         <Image source={icon} style={iconStyle} resizeMode="contain" />

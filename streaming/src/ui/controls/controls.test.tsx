@@ -47,6 +47,19 @@ describe('Button', () => {
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(color);
   });
 
+  it('is a button named by its title, or by its name when it shows an icon alone, never by its test id', async () => {
+    await render(
+      <>
+        <Button title="Go" accessibilityLabel="goButton" />
+        <Button icon="searchIcon" accessibilityLabel="searchButton" accessibilityName="Search" />
+        <Button title="All" selected accessibilityLabel="allTab" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Go' })).toBe(screen.getByTestId('goButton'));
+    expect(screen.getByRole('button', { name: 'Search' })).toBe(screen.getByTestId('searchButton'));
+    expect(screen.getByTestId('allTab').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('carries the identifier its caller gives and the close button its own', async () => {
     await render(
       <>

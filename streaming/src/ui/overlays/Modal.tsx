@@ -3,7 +3,7 @@ import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
-import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 
 export const OVERLAY_ANIMATION_MS = 300;
 
@@ -29,11 +29,9 @@ function ModalView({
   const [finished, setFinished] = useState(true);
   const animatedTo = useRef<boolean | undefined>(undefined);
 
-  // Only a shown layer answers the back button: a hidden one lets the press go on.
-  useBackHandler(
-    () => (visible ? (onBackButtonPress?.() ?? false) : false),
-    [visible, onBackButtonPress],
-  );
+  // Only a shown layer answers the back button and Escape: a hidden one lets the press go on.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, Boolean(visible), onBackButtonPress);
 
   useEffect(() => {
     if (visible === animatedTo.current || height === 0) return;
@@ -61,6 +59,8 @@ function ModalView({
   return (
     <Animated.View
       testID="modalLayer"
+      ref={box}
+      {...sheet}
       onLayout={onLayout}
       style={[styles.layer, motion, { display: displayed ? 'flex' : 'none' }]}
     >

@@ -68,7 +68,8 @@ describe('Modal', () => {
       </Modal>,
     );
     await wait(299);
-    expect(screen.getByText('Gifts')).toBeTruthy();
+    // Still drawn while it slides away, though already out of the screen reader's reach.
+    expect(screen.getByText('Gifts', { includeHiddenElements: true })).toBeTruthy();
     await wait(1);
     expect(screen.queryByText('Gifts', { includeHiddenElements: true })).toBeNull();
     expect(layer().display).toBe('none');
@@ -137,7 +138,9 @@ async function drag(points: { y: number; t: number }[]) {
 }
 
 const sheetOffset = () =>
-  StyleSheet.flatten(screen.getByTestId('bottomPopupSheet').props.style).transform[0].translateY;
+  StyleSheet.flatten(
+    screen.getByTestId('bottomPopupSheet', { includeHiddenElements: true }).props.style,
+  ).transform[0].translateY;
 
 describe('BottomPopupLayout', () => {
   async function openPopup(props: Partial<Parameters<typeof BottomPopupLayout>[0]> = {}) {

@@ -10,7 +10,7 @@ function leaves(node: object): unknown[] {
 describe('testIdProps and extractTestId', () => {
   it.each([
     ['ios', { testID: 'searchInput' }],
-    ['android', { accessibilityLabel: 'searchInput' }],
+    ['android', { testID: 'searchInput' }],
     ['web', { testID: 'searchInput' }],
     ['windows', {}],
   ])('on %s carries the identifier in %j only', (os, expected) => {

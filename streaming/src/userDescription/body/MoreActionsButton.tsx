@@ -3,6 +3,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { Theme } from '#streaming/core/theme/Theme';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 
 import { userDescriptionTestIds } from '../userDescriptionTestIds';
 
@@ -22,6 +23,7 @@ export function MoreActionsButton({ onPress, style, imageStyle }: Props) {
       buttonStyle={style}
       onPress={onPress}
       accessibilityLabel={userDescriptionTestIds.moreActions}
+      accessibilityName={translate('stream.control-more')}
     />
   );
 }

@@ -146,7 +146,12 @@ export function UserDescriptionActionButtons({
               ? 'user-description.personal-subscription-resubscribe-button-title'
               : 'user-description.personal-subscription-purchase-button-title',
           )}
-          textStyle={[styles.premiumText, look('premiumAccessTextStyle')]}
+          // Read now, as the fill is: the host may replace the accent after this file loaded.
+          textStyle={[
+            styles.premiumText,
+            { color: basePalette.getOnPrimary() },
+            look('premiumAccessTextStyle'),
+          ]}
           buttonStyle={[styles.premium, look('premiumAccessButtonStyle')]}
           onPress={onPremium}
           accessibilityLabel={

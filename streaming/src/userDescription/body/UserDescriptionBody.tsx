@@ -232,13 +232,7 @@ function UserDescriptionBodyView(options: UserDescriptionCardOptions) {
         {!record ? (
           <SkeletonFrame style={[styles.photo, look('skeletonThumbnailStyle') as never]} />
         ) : liveStreamId ? (
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={onPhotoPress}
-            accessibilityRole="button"
-            accessibilityLabel={t('stream.watch-live')}
-            {...testIdProps(userDescriptionTestIds.liveImage)}
-          >
+          <View>
             {photo}
             {/* Read now: the host may replace the accent after this file has loaded. */}
             <View style={[styles.liveBadge, { backgroundColor: basePalette.primary }]}>
@@ -246,7 +240,17 @@ function UserDescriptionBodyView(options: UserDescriptionCardOptions) {
                 {t('search.live')}
               </Text>
             </View>
-          </TouchableOpacity>
+            {/* Laid over the picture and the badge rather than round them: the button's name
+                says what they show, and no visible words inside it go unnamed. */}
+            <TouchableOpacity
+              style={StyleSheet.absoluteFill}
+              activeOpacity={0.7}
+              onPress={onPhotoPress}
+              accessibilityRole="button"
+              accessibilityLabel={t('stream.watch-live')}
+              {...testIdProps(userDescriptionTestIds.liveImage)}
+            />
+          </View>
         ) : (
           <View {...testIdProps(userDescriptionTestIds.image)}>{photo}</View>
         )}

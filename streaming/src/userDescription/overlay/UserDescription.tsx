@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -13,7 +13,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
-import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
@@ -75,12 +75,13 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
     [],
   );
 
-  useBackHandler(() => {
-    if (!shown) return false;
+  // Escape and the back key close the card as its backdrop does.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, visible, () => {
     discoveryLayerIfInstalled()?.search.clearSelectedStreamer();
     hideUserDescriptionContexted();
     return true;
-  }, [shown, hideUserDescriptionContexted]);
+  });
 
   const targetId = idOf(options.user);
   if (!shown || !targetId) return null;
@@ -92,7 +93,7 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
     outputRange: [SLIDE_DISTANCE, 0],
   });
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
+    <View style={styles.overlay} pointerEvents="box-none" ref={box} {...sheet}>
       <Pressable
         style={styles.backdrop}
         onPress={hideUserDescriptionContexted}

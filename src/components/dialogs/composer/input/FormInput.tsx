@@ -101,6 +101,12 @@ function FormInputView(props: FormInputProps) {
           disabled={!props.canSend}
           onPress={props.trySendMessage}
           {...testIds('Send button')}
+          // A button a screen reader names and the keyboard reaches, not an unnamed picture.
+          accessible
+          focusable={props.canSend}
+          accessibilityRole="button"
+          accessibilityLabel={AppResources.strings['default-dialogs-input-form-send']}
+          accessibilityState={{ disabled: !props.canSend }}
         >
           <Image
             source={appImage('sendMessageIcon')}

@@ -36,6 +36,26 @@ describe('holding the focus in a web dialog', () => {
     (page.firstChild as HTMLElement).focus();
   });
 
+  it('gives the focus back to an opener hidden while the dialog was open, once it is shown', () => {
+    jest.useFakeTimers();
+    try {
+      const opener = document.createElement('button');
+      opener.textContent = 'opener';
+      document.body.appendChild(opener);
+      opener.focus();
+      const release = holdDialogFocus(dialogWith('inside'));
+      // The list covers its button: the button cannot take the focus for now.
+      opener.disabled = true;
+      release();
+      expect(focused()).not.toBe('opener');
+      opener.disabled = false;
+      jest.advanceTimersByTime(50);
+      expect(focused()).toBe('opener');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

@@ -1,0 +1,42 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+
+import { BottomTabBar } from './BottomTabBar';
+
+beforeAll(() => applyAppTheme());
+
+const feed = { key: 'feed-1', name: 'FeedTab', params: undefined };
+const chats = { key: 'chats-1', name: 'ChatsTab', params: undefined };
+
+function renderBar() {
+  const navigate = jest.fn();
+  const props = {
+    state: { index: 0, routes: [feed, chats], key: 'tabs', routeNames: ['FeedTab', 'ChatsTab'] },
+    descriptors: {
+      [feed.key]: { options: { tabBarButtonTestID: 'feed-tab' } },
+      [chats.key]: { options: { tabBarButtonTestID: 'chats-tab' } },
+    },
+    navigation: { emit: () => ({ defaultPrevented: false }), navigate },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  } as unknown as BottomTabBarProps;
+  return { navigate, rendered: render(<BottomTabBar {...props} tabBarVisible />) };
+}
+
+describe('a tab of the home bar and the keyboard', () => {
+  it.each([
+    [' ', ['ChatsTab']],
+    ['a', []],
+  ])('released key %p opens %p', async (key, opened) => {
+    const { navigate, rendered } = renderBar();
+    await rendered;
+    const preventDefault = jest.fn();
+    const tab = screen.getByTestId('chats-tab');
+    await fireEvent(tab, 'keyDownCapture', { key, preventDefault });
+    await fireEvent(tab, 'keyUp', { key, nativeEvent: { key } });
+    expect(navigate.mock.calls.map(([name]) => name)).toEqual(opened);
+    // Space going down does not scroll the page under the bar.
+    expect(preventDefault).toHaveBeenCalledTimes(opened.length);
+  });
+});

@@ -1,0 +1,150 @@
+import type { DialogFocusOptions } from './dialogFocus';
+
+export type { DialogFocusOptions } from './dialogFocus';
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+type Hold = { box: HTMLElement; options: DialogFocusOptions };
+
+// Dialogs open over one another (an alert over a sheet): only the top one handles the keys.
+const holds: Hold[] = [];
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.hasAttribute('disabled') && !element.closest('[inert], [hidden]'),
+  );
+}
+
+function focusFirst(box: HTMLElement) {
+  const first = focusables(box)[0];
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
+  box.focus();
+}
+
+/**
+ * The top dialog that a person can reach. One on a screen that a newer screen covers lies in that
+ * screen's inert card: it waits, and the keys and the focus belong to the screen on top.
+ */
+function activeHold(): Hold | undefined {
+  for (let at = holds.length - 1; at >= 0; at -= 1) {
+    const hold = holds[at]!;
+    if (!hold.box.closest('[inert]')) return hold;
+  }
+  return undefined;
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  const top = activeHold();
+  if (!top) return;
+  if (event.key === 'Escape') {
+    // Handled: the screen under the dialog does not close too.
+    event.preventDefault();
+    top.options.onEscape?.();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const list = focusables(top.box);
+  event.preventDefault();
+  if (list.length === 0) return focusFirst(top.box);
+  const at = list.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : (at + 1) % list.length;
+  list[next]?.focus();
+}
+
+function onFocusIn(event: FocusEvent) {
+  const top = activeHold();
+  if (top && event.target instanceof Node && !top.box.contains(event.target)) focusFirst(top.box);
+}
+
+/** How long a released dialog waits for its opener to come back into sight, in frames. */
+const RETURN_FRAMES = 120;
+
+/**
+ * Gives the focus back to the opener. An opener hidden while its dialog was open (the chats
+ * button under its list) takes it once it is shown again, unless a person has focused something
+ * else meanwhile.
+ */
+function giveBack(opener: HTMLElement, dialog: HTMLElement) {
+  opener.focus();
+  let frames = 0;
+  const retry = () => {
+    if (document.activeElement === opener || !opener.isConnected) return;
+    const at = document.activeElement;
+    // Nothing has the focus, or the closed dialog still does: nobody has moved it on.
+    const idle = at === null || at === document.body || dialog.contains(at);
+    if (!idle || (frames += 1) > RETURN_FRAMES) return;
+    opener.focus();
+    requestAnimationFrame(retry);
+  };
+  requestAnimationFrame(retry);
+}
+
+/**
+ * Moves the keyboard's focus into the dialog and keeps it there (Tab and Shift+Tab go round its
+ * controls; focus that lands outside comes back); Escape calls `onEscape`. Releasing gives the
+ * focus back to where it was before, when that is still on the page.
+ */
+export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}): () => void {
+  if (typeof document === 'undefined' || !(box instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement as HTMLElement | null;
+  const hold: Hold = { box, options };
+  if (holds.length === 0) {
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+  }
+  holds.push(hold);
+  focusFirst(box);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const wasTop = holds[holds.length - 1] === hold;
+    holds.splice(holds.indexOf(hold), 1);
+    if (holds.length === 0) {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    }
+    if (!wasTop) return;
+    if (before?.isConnected) giveBack(before, box);
+    else if (holds.length > 0) focusFirst(holds[holds.length - 1]!.box);
+  };
+}
+
+/**
+ * Calls the handler on Escape while no dialog holds the focus: a full screen that Escape closes
+ * (the gallery). An Escape that a dialog took closes only the dialog; one on a covered screen
+ * takes none. Returns the remover.
+ */
+export function onScreenEscape(handler: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || activeHold()) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
+
+/** Takes a closed dialog's controls out of the keyboard's reach, and out of the page's reading. */
+export function setInert(box: unknown, inert: boolean): void {
+  if (typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return;
+  if (inert) box.setAttribute('inert', '');
+  else box.removeAttribute('inert');
+}
+
+/**
+ * Takes the card of a covered screen (header included) out of the keyboard's reach, and returns
+ * the undo. The stack marks that card `aria-hidden` but leaves it drawn under a see-through
+ * screen, where the Tab key would still reach its controls; without such a card, the box itself.
+ */
+export function inertCoveredCard(box: unknown): () => void {
+  const card = box instanceof HTMLElement ? (box.closest('[aria-hidden="true"]') ?? box) : null;
+  setInert(card, true);
+  return () => setInert(card, false);
+}
