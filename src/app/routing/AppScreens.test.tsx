@@ -39,8 +39,7 @@ describe('AppScreens', () => {
       headerShown: false,
       cardStyle: { backgroundColor: 'transparent' },
     });
-    // A card that fills the window on web, so a long message scrolls in the log.
-    expect(options.Chat).toEqual({ headerShown: false, cardStyle: { flex: 1 } });
+    expect(options.Chat).toEqual({ headerShown: false });
     expect(options.EditProfile).toBeUndefined();
     expect(options.BoostActivateOnboardingApp).toEqual({
       headerShown: false,
