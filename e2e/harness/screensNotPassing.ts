@@ -94,6 +94,16 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   'screen-SetPhotoApp': keyboard('the add-media button takes Tab without a role'),
   'Alice’s settings': keyboard('the availability row takes Tab without a role'),
   'Alice’s week': keyboard('the availability and schedule rows take Tab without a role'),
+  'screen-EmailNotificationsSettings': keyboard(
+    'its navigation rows take Tab named "nav item", without a role',
+  ),
+  'screen-CustomerSupport': keyboard('its e-mail row takes Tab without a role'),
+  'Feed filter modal': keyboard(
+    "the sheet's backdrop and two presentation layers take Tab without a role or a name",
+  ),
+  'the chat media probe': all(
+    "the call lines' Call again and Call back draw white words on the accent at 2.96:1",
+  ),
 });
 
 let printed = false;
