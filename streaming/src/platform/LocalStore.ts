@@ -1,3 +1,5 @@
+import { hmacSha256Hex, randomHex } from './storeSigning';
+
 /** A purchase as the stand-in store keeps it. */
 export type LocalStorePurchase = {
   productId: string;
@@ -30,28 +32,6 @@ export type LocalStoreToken = () => string | undefined;
 
 /** The key the local service checks store receipts with, unless its setting names another. */
 export const LOCAL_STORE_SIGNING_KEY = 'local-store-signing-key';
-
-/** HMAC-SHA256 of a text as lower-case hex, through the platform's Web Crypto. */
-async function hmacSha256Hex(key: string, text: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) throw new Error('Web Crypto is not available');
-  const encoder = new TextEncoder();
-  const cryptoKey = await subtle.importKey(
-    'raw',
-    encoder.encode(key),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  const signature = new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(text)));
-  return Array.from(signature, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  globalThis.crypto.getRandomValues(values);
-  return Array.from(values, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /** A JSON POST and its reply; Node tests hand in a client of their own. */
 export type LocalStorePost = (

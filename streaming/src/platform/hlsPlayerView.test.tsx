@@ -11,9 +11,15 @@ const mockPlayer = {
   muted: false,
   staysActiveInBackground: false,
   playing: false,
+  /** What the next `play()` answers with, as a device that refuses the start would. */
+  refusal: undefined as Error | undefined,
   listeners: new Map<string, Set<Listener>>(),
   play() {
+    const refusal = this.refusal;
+    this.refusal = undefined;
+    if (refusal) return Promise.reject(refusal);
     this.playing = true;
+    return undefined;
   },
   pause() {
     this.playing = false;
@@ -42,7 +48,12 @@ jest.mock('expo-video', () => {
 });
 
 beforeEach(() => {
-  Object.assign(mockPlayer, { loop: true, muted: false, staysActiveInBackground: false });
+  Object.assign(mockPlayer, {
+    loop: true,
+    muted: false,
+    staysActiveInBackground: false,
+    playing: false,
+  });
   mockPlayer.listeners.clear();
 });
 
@@ -68,6 +79,15 @@ describe('the device HLS player', () => {
   it('plays at once, without looping, and on in the background', async () => {
     await show();
     expect(mockPlayer).toMatchObject({ playing: true, loop: false, staysActiveInBackground: true });
+  });
+
+  it('reports a refused start as the player’s error, once', async () => {
+    const refusal = new Error('The play() request was refused');
+    mockPlayer.refusal = refusal;
+    const report = await show();
+    await act(() => Promise.resolve());
+    expect(report.onError.mock.calls).toEqual([[refusal]]);
+    expect(mockPlayer.playing).toBe(false);
   });
 
   it.each([

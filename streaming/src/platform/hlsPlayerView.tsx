@@ -1,6 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
+import { startPlayback } from './devicePlayback';
 import type { HlsPlayerProps } from './hlsPlayerTypes';
 
 function setMuted(player: VideoPlayer, muted: boolean) {
@@ -24,12 +25,15 @@ export function PlatformHlsPlayer({
     created.loop = false;
     created.muted = muted;
     created.staysActiveInBackground = true;
-    created.play();
   });
   const handlers = useRef({ onLoad, onError });
   useEffect(() => {
     handlers.current = { onLoad, onError };
   }, [onLoad, onError]);
+
+  // Started after the render, so that a refusal reaches the room as the player's error: without
+  // controls nothing else would start the picture.
+  useEffect(() => startPlayback(player, (error) => handlers.current.onError(error)), [player]);
 
   useEffect(() => setMuted(player, muted), [player, muted]);
 

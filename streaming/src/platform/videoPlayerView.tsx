@@ -1,6 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { startPlayback } from './devicePlayback';
 import type { PlatformVideoPlayerProps } from './videoPlayerTypes';
 
 /**
@@ -22,12 +23,15 @@ export function PlatformVideoPlayerView({
   );
   const player = useVideoPlayer(playerSource, (created) => {
     created.loop = false;
-    created.play();
   });
   const handlers = useRef({ onLoad, onError });
   useEffect(() => {
     handlers.current = { onLoad, onError };
   }, [onLoad, onError]);
+
+  // A refused start is no failure: the player's own controls stay to start it by hand, as the
+  // browser's do.
+  useEffect(() => startPlayback(player, () => undefined), [player]);
 
   useEffect(() => {
     const loaded = player.addListener('sourceLoad', () => handlers.current.onLoad());
