@@ -273,10 +273,14 @@ describe('BaseBottomSheet content', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a main button pressed while the mounted sheet still rises closes it once it is up', async () => {
+  it.each([
+    // Before the platform has measured the sheet, which drops a close then.
+    ['before its rise has started', false],
+    ['during its rise', true],
+  ])('a main button pressed %s closes the mounted sheet once it is up', async (_, started) => {
     const onClose = jest.fn();
     await render(<Sheet visible onClose={onClose} mainBtnTestId="Sheet main" />);
-    await animate(-1, 0);
+    if (started) await animate(-1, 0);
     await press('Sheet main');
     expect(calls()).toEqual([]);
     await settle(0);

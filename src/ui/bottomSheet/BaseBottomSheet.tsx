@@ -176,7 +176,12 @@ function BaseBottomSheetView({
   const modalRef = useRef<ModalSheetMethods>(null);
   const internalHandle = useRef<BottomSheetHandle | null>(null);
 
+  // From the moment it is asked to open until the platform sheet first reports where it settled:
+  // a close asked before the platform has measured the sheet is dropped, and one during its rise
+  // stops it between the two, reporting neither and locked for good. Either waits for it to land.
+  const rising = useRef(mountIndex !== CLOSED);
   const show = useCallback(() => {
+    if (!hasOpened.current) rising.current = true;
     setOpen(true);
     if (modal) modalRef.current?.present();
     else inlineRef.current?.expand();
@@ -190,9 +195,6 @@ function BaseBottomSheetView({
   // close it, at once and again when the opening lands.
   const openingPending = useRef(false);
   const closeWhenOpened = useRef(false);
-  // Told to close during its first rise, the platform sheet stops between the two and reports
-  // neither, locked for good: a close asked while it rises waits for it to land.
-  const rising = useRef(false);
   const hide = useCallback(() => {
     if (rising.current) {
       closeWhenOpened.current = true;
@@ -266,8 +268,7 @@ function BaseBottomSheetView({
     [onCloseRef],
   );
 
-  const handleAnimate = useCallback((fromIndex: number, toIndex: number) => {
-    if (!hasOpened.current && fromIndex === CLOSED && toIndex !== CLOSED) rising.current = true;
+  const handleAnimate = useCallback((_fromIndex: number, toIndex: number) => {
     latestAnimation.current += 1;
     const animation = latestAnimation.current;
     const timer = setTimeout(() => {
