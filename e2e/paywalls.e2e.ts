@@ -190,9 +190,10 @@ describe('the Sparks sheet from the feed', { skip: !chromiumOrSkip() }, () => {
         () => creditAccount(service.state, ALICE).gems === 50 && serverBalance(scenario) === 100,
         'the exchange of 100 Sparks',
       );
+      // Exact: the 150 drawn before the exchange holds "50" too.
       await page
         .getByTestId('Gems screen balance')
-        .getByText('50')
+        .getByText('50', { exact: true })
         .waitFor({ timeout: UI_TIMEOUT });
       await untilTrue(
         () => annalsNamed(scenario, 'gems_exchange_button_pressed').length === 1,

@@ -33,9 +33,17 @@ function pay(state: LocalState, userId: string, pack: Package): boolean {
   if ((coins ? account.balance : account.gems) < pack.price) return false;
   if (coins) creditCoins(state, userId, -pack.price);
   else account.gems -= pack.price;
+  // As the currencies service tells a debit: the app takes `balance` as the new balance, and
+  // finds the package bought by its id in `reason` and its price in `change`.
   publishEvent(state, userId, {
     label: 'event.currencies.debited',
-    payload: { 'user-id': userId, currency: pack.priceCurrency, amount: pack.price },
+    payload: {
+      'user-id': userId,
+      currency: pack.priceCurrency,
+      balance: coins ? account.balance : account.gems,
+      change: pack.price,
+      reason: `package purchased ${pack.id}`,
+    },
   });
   return true;
 }
