@@ -5,11 +5,12 @@ import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
 import { setBenefitCode } from '../local-service/src/resources/codes';
 import { addContact } from '../local-service/src/resources/contacts';
 import { addDialogMessage } from '../local-service/src/resources/dialogControl';
+import { tagNewAccount } from '../local-service/src/resources/identity';
 import {
   setFallbackOffer,
   defaultFallbackOffer,
 } from '../local-service/src/resources/fallbackOffer';
-import { ownedTagsOf } from '../local-service/src/resources/ownedTags';
+import { ownedTagsOf, ownForNewAccount } from '../local-service/src/resources/ownedTags';
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { setTag, tagLists } from '../local-service/src/resources/tags';
 import { addUserEvent } from '../local-service/src/resources/userEvents';
@@ -60,13 +61,14 @@ async function newAccountInBenefitsGroup(scenario: Scenario, email: string, with
     revorizu__features__display_available_trial_subscription_enabled: 'true',
     revorizu__features__membership_after_registration: '"first-group"',
   });
+  // From the account's making: the app reads its tags at once, before any later change here.
+  if (withBoost) {
+    tagNewAccount(state, email, ['boost.available']);
+    ownForNewAccount(state, email, [{ Tag: 'users.boosted', Count: 1, Ttl: '03:00:00' }]);
+  }
   await signUp(scenario, email);
   await untilTrue(() => !!state.userByEmail(email), 'the new account');
   const id = state.userByEmail(email)!.id;
-  if (withBoost) {
-    setTag(state, id, 'boost.available', true);
-    ownedTagsOf(state, id).push({ Tag: 'users.boosted', Count: 1, Ttl: '03:00:00' });
-  }
   await walkSignUpSteps(scenario);
   const comparison = scenario.page.getByTestId(ONBOARDING.screen);
   await comparison.waitFor({ state: 'visible', timeout: UI_TIMEOUT });

@@ -11,11 +11,25 @@ const BOOSTED = 'users.boosted';
 
 type Boosts = { owned: OwnedTagRecord[]; endsAt?: number; timer?: ReturnType<typeof setTimeout> };
 
+const NEW_ACCOUNT_OWNED_TAGS = 'new-account-owned-tags';
+
+/**
+ * Owned tags an account made later under this e-mail holds from its making, as a grant of the
+ * sign-up would give them: set after the account exists, they would race the app's first read.
+ */
+export function ownForNewAccount(state: LocalState, email: string, owned: OwnedTagRecord[]) {
+  state.collection<OwnedTagRecord[]>(NEW_ACCOUNT_OWNED_TAGS).set(email, owned);
+}
+
 function boostsOf(state: LocalState, userId: string): Boosts {
   const all = state.collection<Boosts>('owned-tags');
   let found = all.get(userId);
   if (!found) {
-    found = { owned: [] };
+    const email = state.users.get(userId)?.email;
+    const granted = email
+      ? state.collection<OwnedTagRecord[]>(NEW_ACCOUNT_OWNED_TAGS).get(email)
+      : undefined;
+    found = { owned: (granted ?? []).map((entry) => ({ ...entry })) };
     all.set(userId, found);
   }
   return found;
