@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -41,7 +41,34 @@ function CloseBannerButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function BannerFrame({ children }: { children: React.ReactNode }) {
+/** The offer's title over its description, one line each, as both banners write them. */
+function BannerTexts({ title, description }: { title: ReactNode; description: ReactNode }) {
+  return (
+    <>
+      <BaseText.Title
+        level={5}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.white}
+        {...testIds('Confirm Your Email Title')}
+      >
+        {title}
+      </BaseText.Title>
+      <BaseText.Description
+        level={1}
+        weight={500}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.white}
+        {...testIds('Confirm Your Email Description')}
+      >
+        {description}
+      </BaseText.Description>
+    </>
+  );
+}
+
+function BannerFrame({ children }: { children: ReactNode }) {
   return (
     <LinearGradient
       colors={[...gradientColors]}
@@ -112,25 +139,13 @@ export function EmailConfirmationBannerDefault({
               onPress={onBannerPress}
               style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
             >
-              <BaseText.Title
-                level={5}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.white}
-                {...testIds('Confirm Your Email Title')}
-              >
-                {strings.feed['feed-screen-email-banner-title']}
-              </BaseText.Title>
-              <BaseText.Description
-                level={1}
-                weight={500}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.white}
-                {...testIds('Confirm Your Email Description')}
-              >
-                {strings.formatString(strings.feed['feed-screen-email-banner-description'], email)}
-              </BaseText.Description>
+              <BannerTexts
+                title={strings.feed['feed-screen-email-banner-title']}
+                description={strings.formatString(
+                  strings.feed['feed-screen-email-banner-description'],
+                  email,
+                )}
+              />
             </Pressable>
             <View {...testIds('Email banner more button')}>
               <ImageButton
@@ -175,25 +190,15 @@ export function EmailConfirmationBannerBonus({
           >
             <Image source={images.gemsIconNew()} style={styles.gems} />
             <View style={styles.texts}>
-              <BaseText.Title
-                level={5}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.white}
-                {...testIds('Confirm Your Email Title')}
-              >
-                {strings.feed['feed-screen-bonus-coins-banner-title-1']}
-                {amount}
-              </BaseText.Title>
-              <BaseText.Description
-                level={1}
-                weight={500}
-                numberOfLines={1}
-                style={styles.white}
-                {...testIds('Confirm Your Email Description')}
-              >
-                {strings.feed['feed-screen-bonus-coins-banner-description']}
-              </BaseText.Description>
+              <BannerTexts
+                title={
+                  <>
+                    {strings.feed['feed-screen-bonus-coins-banner-title-1']}
+                    {amount}
+                  </>
+                }
+                description={strings.feed['feed-screen-bonus-coins-banner-description']}
+              />
             </View>
             <Image source={images.chevronRightIcon()} style={styles.chevron} />
           </Pressable>
