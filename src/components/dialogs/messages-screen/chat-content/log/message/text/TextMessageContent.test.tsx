@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import Color from 'color';
 import { StyleSheet as NativeStyleSheet } from 'react-native';
 
 import { appPalette } from '#/ui/theme/appPalette';
@@ -60,6 +61,25 @@ describe('the text bubble', () => {
   ])('%s has its colour', async (_case, fields, colour) => {
     await render(<TextMessageContent message={message(fields)} userId="1" />);
     expect(bubbleColour()).toBe(colour);
+  });
+
+  // The log under the bubbles is white; a translucent colour shows mixed over what is under it.
+  const shownOver = (colour: string, under: string) =>
+    Color(under).mix(Color(colour).alpha(1), Color(colour).alpha());
+
+  it.each([
+    ['outgoing while sending', { outgoing: true, status: DeliveryStatus.Sending }],
+    ['outgoing unpaid', { outgoing: true, status: DeliveryStatus.Unpaid }],
+    ['outgoing once delivered', { outgoing: true, status: DeliveryStatus.Delivered }],
+    ['incoming', { outgoing: false }],
+  ])('%s: its words and time read at 4.5:1 on the bubble', async (_case, fields) => {
+    const sent = message({ ...fields, content: 'Are you there?' });
+    await render(<TextMessageContent message={sent} userId="1" />);
+    const bubble = shownOver(String(bubbleColour()), appPalette.$white);
+    for (const words of [screen.getByText(/^Are you there\?/), screen.getByText(/^\d+:\d+$/)]) {
+      const colour = String(NativeStyleSheet.flatten(words.props.style)?.color);
+      expect(shownOver(colour, bubble.hex()).contrast(bubble)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -44,7 +44,7 @@ function TextMessageContentView({ message, userIsCustomer, blurred }: TextMessag
     <BaseText.Body
       level={1}
       weight={500}
-      style={[styles.text, unsent && styles.white, isBlurred && isAndroid && styles.hidden]}
+      style={[styles.text, unsent && styles.unsentWords, isBlurred && isAndroid && styles.hidden]}
     >
       {shown}
       <Text style={styles.spacer} selectable={false} accessible={false} suppressHighlighting>
@@ -67,7 +67,7 @@ function TextMessageContentView({ message, userIsCustomer, blurred }: TextMessag
           linkContent={shown}
           {...getTestIdProps(label)}
         />
-        <BaseText.Description level={2} style={[styles.time, unsent && styles.white]}>
+        <BaseText.Description level={2} style={[styles.time, unsent && styles.unsentWords]}>
           {time}
         </BaseText.Description>
       </BlurTarget>
@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
   unsent: { backgroundColor: '$black01' },
   inner: { paddingHorizontal: 16, paddingVertical: 8 },
   text: { color: '$black' },
-  white: { color: '$white' },
+  // Grey on the grey of a message not delivered yet: white there read at 1.24:1 on the white log.
+  unsentWords: { color: '$black05' },
   hidden: { opacity: 0.01, backgroundColor: '$white001' },
   spacer: { color: 'transparent' },
   time: { position: 'absolute', bottom: 10, right: 12, color: '$black03' },
