@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/resources/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
 import { addedGifts } from '../local-service/src/resources/gifts';
-import { swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { swipe, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
@@ -98,6 +98,51 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
       assert.equal(await input.inputValue(), '');
       assert.equal(typingPosted(scenario, 'event.user.typing.started'), 1);
       assert.equal(typingPosted(scenario, 'event.user.typing.ended'), 0);
+      assert.deepEqual(scenario.errors, []);
+    });
+  });
+
+  test('a 10,000-character message keeps the composer on screen, and the log scrolls after it is sent', async () => {
+    await withScenario('composer-long-text', SIGNED_IN, async (scenario) => {
+      const { page } = scenario;
+      await openChatWithBruno(scenario);
+      const input = page.getByTestId(chatScreen.ids.textInput);
+      const long = Array.from(
+        { length: 1000 },
+        (_, index) => `word${String(index).padStart(4, '0')} `,
+      )
+        .join('')
+        .slice(0, 10_000);
+      await input.fill(long);
+      const viewport = page.viewportSize();
+      assert.ok(viewport);
+      const pageHeight = () =>
+        page.evaluate(() => document.scrollingElement?.scrollHeight ?? Number.POSITIVE_INFINITY);
+      const onScreen = async () => {
+        const box = await input.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+      };
+      await shot(scenario, 'composer-long-text-typed');
+      assert.ok(await onScreen(), 'the field stays within the screen');
+      assert.ok((await pageHeight()) <= viewport.height, 'the page does not grow past the screen');
+      await page.getByTestId('Send button').click();
+      await untilTrue(() => messagesToBruno(scenario).length === 1, 'the long message to be sent');
+      await untilTrue(async () => (await input.inputValue()) === '', 'the field to be cleared');
+      await shot(scenario, 'composer-long-text-sent');
+      assert.ok(await onScreen(), 'the composer stays on screen under the long message');
+      assert.ok((await pageHeight()) <= viewport.height, 'the page does not grow with the message');
+      // The log scrolls: a wheel over it moves the long message, whichever way the log runs.
+      const message = page.getByText(/^word0000 word0001/);
+      const topOf = async () => (await message.boundingBox())?.y ?? Number.NaN;
+      const before = await topOf();
+      const logBox = await page.getByTestId(chatScreen.ids.screen).boundingBox();
+      assert.ok(logBox);
+      const point = { x: logBox.x + logBox.width / 2, y: logBox.y + logBox.height / 2 };
+      // At the log's end a wheel down moves nothing: then up.
+      const down = await wheelAt(page, point, 1500);
+      if (down.end && (await topOf()) === before) await wheelAt(page, point, -1500);
+      await untilTrue(async () => (await topOf()) !== before, 'the log to scroll');
+      await shot(scenario, 'composer-long-text-scrolled');
       assert.deepEqual(scenario.errors, []);
     });
   });

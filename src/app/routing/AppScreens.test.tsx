@@ -39,7 +39,8 @@ describe('AppScreens', () => {
       headerShown: false,
       cardStyle: { backgroundColor: 'transparent' },
     });
-    expect(options.Chat).toEqual({ headerShown: false });
+    // A card that fills the window on web, so a long message scrolls in the log.
+    expect(options.Chat).toEqual({ headerShown: false, cardStyle: { flex: 1 } });
     expect(options.EditProfile).toBeUndefined();
     expect(options.BoostActivateOnboardingApp).toEqual({
       headerShown: false,

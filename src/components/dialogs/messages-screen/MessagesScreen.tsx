@@ -129,6 +129,7 @@ MessagesScreenRouteComponent.displayName = 'dialogs.messages-screen';
 
 export const MessagesScreenRoute = Object.freeze({
   component: withAuth(MessagesScreenRouteComponent),
-  // The page draws its own header.
-  options: Object.freeze({ headerShown: false }),
+  // The page draws its own header. On web the card would otherwise grow with a long message,
+  // pushing the composer off screen with nothing left to scroll.
+  options: Object.freeze({ headerShown: false, cardStyle: Object.freeze({ flex: 1 }) }),
 });
