@@ -10,8 +10,8 @@ const SCRIPTS = '_expo/static/js/web';
 export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // The deep-link intake (2 kB) is in it: it must listen from the start to catch the launch
 // link, and so is the consent gate (3.4 kB), which the REST client's event-log records pass from
-// the start.
-const FIRST_LOAD_BUDGET = '400 kB';
+// the start. The browser's device comes from a few patterns, not expo-device's parser (9 kB).
+const FIRST_LOAD_BUDGET = '392 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every

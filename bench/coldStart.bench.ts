@@ -149,13 +149,42 @@ let minimalServer: StaticServer | undefined;
 let floorServer: StaticServer | undefined;
 let workRoot: string | undefined;
 
-/** One load in a fresh profile, until `done` holds; then the heap after a forced collection. */
-async function load(url: string | undefined, done: (marks: Marks) => boolean): Promise<Load> {
+type Coverage = { url: string; functions: { ranges: { startOffset: number; count: number }[] }[] };
+
+/** How many of the scripts' module factories (`__d(function…`) ran, by the profiler's coverage. */
+async function factoriesRun(scripts: Coverage[]): Promise<number> {
+  let run = 0;
+  for (const script of scripts) {
+    if (!script.url.includes('/_expo/static/js/')) continue;
+    const text = await (await fetch(script.url)).text();
+    const factories = new Set<number>();
+    for (const found of text.matchAll(/__d\(function/g)) factories.add(found.index + '__d('.length);
+    for (const { ranges } of script.functions) {
+      if (factories.has(ranges[0].startOffset) && ranges[0].count > 0) run += 1;
+    }
+  }
+  return run;
+}
+
+/**
+ * One load in a fresh profile, until `done` holds; then the heap after a forced collection. With
+ * `countModules` the load is timed by nobody (coverage slows it) and gives the modules run.
+ */
+async function load(
+  url: string | undefined,
+  done: (marks: Marks) => boolean,
+  countModules = false,
+): Promise<Load & { modules?: number }> {
   if (!browser || !url) throw new Error('the benchmark is not set up');
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
+    const profiler = countModules ? await context.newCDPSession(page) : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    }
     await page.goto(url);
     const deadline = Date.now() + TIMEOUT;
     let marks: Marks = {};
@@ -165,6 +194,10 @@ async function load(url: string | undefined, done: (marks: Marks) => boolean): P
       marks = await page.evaluate(
         () => (window as unknown as { __coldStartMarks: Marks }).__coldStartMarks,
       );
+    }
+    if (profiler) {
+      const { result } = await profiler.send('Profiler.takePreciseCoverage');
+      return { marks, heapBytes: 0, modules: await factoriesRun(result) };
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -240,6 +273,8 @@ export const benchmark = defineBenchmark({
     heaps.set(appServer.url, []);
     heaps.set(minimalServer.url, []);
     heaps.set(floorServer.url, []);
+    moduleCounts.floor = await modulesBefore(floorServer, 'floor-text');
+    moduleCounts.app = await modulesBefore(appServer, 'screen-Start');
   },
   async teardown() {
     await browser?.close();
@@ -318,4 +353,33 @@ export const heapAgainstFloor = defineBenchmark({
   subjects: [appHeap],
 });
 
-export const benchmarks = [benchmark, againstFloor, heap, heapAgainstFloor];
+/** Modules run by the time the screen is there: the app's start screen, the floor's one screen. */
+async function modulesBefore(server: StaticServer | undefined, mark: keyof Marks): Promise<number> {
+  const { modules } = await load(server?.url, (marks) => marks[mark] !== undefined, true);
+  if (modules === undefined) throw new Error('no coverage was taken');
+  return modules;
+}
+
+// Counted in the set-up, where the browser and the servers are.
+const moduleCounts: { floor?: number; app?: number } = {};
+
+function counted(count: number | undefined): number {
+  if (count === undefined) throw new Error('the modules were not counted');
+  return count;
+}
+
+export const modules = defineBenchmark({
+  name: 'cold start, modules run before the screen is mounted (one load each, with coverage)',
+  unit: 'modules',
+  samples: 1,
+  warmup: 0,
+  baseline: {
+    name: 'stack floor: before its screen',
+    measure: async () => counted(moduleCounts.floor),
+  },
+  subjects: [
+    { name: 'app: before the start screen', measure: async () => counted(moduleCounts.app) },
+  ],
+});
+
+export const benchmarks = [benchmark, againstFloor, heap, heapAgainstFloor, modules];

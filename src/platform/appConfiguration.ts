@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { readDeviceDescription } from './deviceDescription';
 
 /** What the app knows of its own build and of the device it runs on. */
 export type AppConfiguration = {
@@ -43,13 +44,15 @@ function httpEngine(): string {
 }
 
 function currentDevice(): string {
-  const model = [Device.manufacturer, Device.modelName].filter(Boolean).join(' ');
-  const system = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
+  const device = readDeviceDescription();
+  const model = [device.manufacturer, device.modelName].filter(Boolean).join(' ');
+  const system = [device.osName, device.osVersion].filter(Boolean).join(' ');
   return [model, system].filter(Boolean).join('; ') || Platform.OS;
 }
 
-/** Read once at load from the build (expo-application, expo-device, expo-constants). */
+/** Read once at load from the build (expo-application, expo-constants) and the device. */
 export function readAppConfiguration(): AppConfiguration {
+  const device = readDeviceDescription();
   const expoConfig = Constants.expoConfig;
   const settings = extra();
   const clientId = text(settings.googleClientId, process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID);
@@ -64,10 +67,10 @@ export function readAppConfiguration(): AppConfiguration {
     productName: text(Application.applicationName, expoConfig?.name, 'Amoro'),
     currentDevice: currentDevice(),
     httpEngine: httpEngine(),
-    isSimulator: !Device.isDevice,
-    deviceModel: text(Device.modelName),
-    deviceBrand: text(Device.brand),
-    fingerprint: text(Device.osBuildFingerprint),
+    isSimulator: !device.isDevice,
+    deviceModel: text(device.modelName),
+    deviceBrand: text(device.brand),
+    fingerprint: text(device.osBuildFingerprint),
     google: {
       ...(clientId ? { clientId } : {}),
       apiKey: text(settings.googleApiKey, process.env.EXPO_PUBLIC_GOOGLE_API_KEY),
@@ -84,5 +87,6 @@ export async function readDeviceUniqueId(): Promise<string> {
 
 /** The operating system's name ("ios", "android", "web") and its version as the device tells it. */
 export function readSystemVersion(): { os: string; version: string } {
-  return { os: Platform.OS, version: text(Device.osVersion, String(Platform.Version ?? '')) };
+  const device = readDeviceDescription();
+  return { os: Platform.OS, version: text(device.osVersion, String(Platform.Version ?? '')) };
 }

@@ -10,7 +10,9 @@ import {
   timer,
   type Subscription,
 } from 'rxjs';
-import semver from 'semver';
+// The two functions it compares with: the package's index runs all its 46 files at the start.
+import gt from 'semver/functions/gt';
+import valid from 'semver/functions/valid';
 
 import { Config } from '#/core/config/Config';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
@@ -28,15 +30,15 @@ export const SKIPPABLE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 export type UpdateNeed = { necessary: boolean; isCritical: boolean };
 
 function version(value: unknown): string | undefined {
-  return typeof value === 'string' && semver.valid(value) ? value : undefined;
+  return typeof value === 'string' && valid(value) ? value : undefined;
 }
 
 /** Whether the running version is behind the newest one, or below the critical one. */
 export function evaluateUpdate(current: unknown, actual: unknown, critical: unknown): UpdateNeed {
   const [running, newest, lowest] = [version(current), version(actual), version(critical)];
   if (!running || !newest || !lowest) return { necessary: false, isCritical: false };
-  const isCritical = semver.gt(lowest, running);
-  return { necessary: isCritical || semver.gt(newest, running), isCritical };
+  const isCritical = gt(lowest, running);
+  return { necessary: isCritical || gt(newest, running), isCritical };
 }
 
 export type AppUpdatingDependencies = {
