@@ -138,6 +138,16 @@ export class WatchingChannel {
     );
     this.subscriptions.add(this.state.forwardPicture(controller));
     this.subscriptions.add(
+      // Past its connect the link only fails through ICE: a relay gone for good says it there.
+      connection.localConnection.meta
+        .select('connectionState')
+        .pipe(
+          filter((state) => state === 'failed'),
+          take(1),
+        )
+        .subscribe(() => this.onFailed()),
+    );
+    this.subscriptions.add(
       decodedKeyFrames(connection.localConnection, this.scheduler).subscribe((count) => {
         this.localConnectionKeyFramesDecoded = count;
       }),
