@@ -38,8 +38,6 @@ export type LocalRoomMemberParts = {
   socket?: MemberSocket;
 };
 
-type Outcome = { value: string; error?: undefined } | { value?: undefined; error: unknown };
-
 type ResultFields =
   | { status: 'success'; reason: ReconnectionReason; nextChannelId: string }
   | { status: 'error'; reason: ReconnectionReason; method?: string; error: unknown };
@@ -111,10 +109,15 @@ export class LocalRoomMember extends BaseRoomMember {
     this.reconnecting = true;
     this.reopenedMeanwhile = false;
     this.logs.debug(`${OWNER}/reconnectChannel started`, { reason });
-    const result = await channel.reconnect(this.roomId).then(
-      (outcome): Outcome => outcome,
-      (error: unknown): Outcome => ({ error }),
-    );
+    let nextChannelId: string | undefined;
+    let failure: unknown;
+    try {
+      const result = await channel.reconnect(this.roomId);
+      if (result.error === undefined) nextChannelId = result.value;
+      else failure = result.error;
+    } catch (error) {
+      failure = error;
+    }
     this.reconnecting = false;
     if (this.reopenedMeanwhile && !this.ended) {
       // The channel it made or attached may have gone with the earlier socket.
@@ -122,19 +125,19 @@ export class LocalRoomMember extends BaseRoomMember {
       void this.reconnectChannel('websocket-reopened');
       return;
     }
-    if (result.error !== undefined && !this.socketUp) {
+    if (nextChannelId !== undefined) {
+      this.logs.debug(`${OWNER}/reconnectChannel finished`, { nextChannelId });
+      this.interceptReconnectionResult({ status: 'success', reason, nextChannelId });
+      return;
+    }
+    if (!this.socketUp) {
       this.logs.debug(`${OWNER}/reconnectChannel failed without the socket, waits for it`, {
         reason,
       });
       return;
     }
-    if (result.error === undefined) {
-      this.logs.debug(`${OWNER}/reconnectChannel finished`, { nextChannelId: result.value });
-      this.interceptReconnectionResult({ status: 'success', reason, nextChannelId: result.value });
-      return;
-    }
-    this.logs.error(`${OWNER}/reconnectChannel reconnect unsuccessfully`, { error: result.error });
-    this.failReconnect(reason, result.error);
+    this.logs.error(`${OWNER}/reconnectChannel reconnect unsuccessfully`, { error: failure });
+    this.failReconnect(reason, failure);
   }
 
   private failReconnect(reason: ReconnectionReason, error: unknown) {
