@@ -446,6 +446,30 @@ describe('after a gap in the connection', () => {
     }
   });
 
+  it('tells a host link lost for good as lost while the socket is up, and the retry links it again', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    const states: string[] = [];
+    const following = room.connectionState.subscribe((state) =>
+      states.push(state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind),
+    );
+    try {
+      const [host] = members.named(HOST);
+      host.show('linkLost', true);
+      expect(states).toEqual(['connected', 'disconnected: gave-up']);
+      room.retryConnection();
+      expect(host.relinks).toBe(1);
+      host.show('linkLost', false);
+      // The socket that held was not dropped for it.
+      await roundTrip(pkg.ws);
+      expect(states).toEqual(['connected', 'disconnected: gave-up', 'connected']);
+      expect(host.destroyCount).toBe(0);
+    } finally {
+      following.unsubscribe();
+    }
+  });
+
   it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
     const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
     const { room, members } = openRoom(streamId);
