@@ -14,6 +14,7 @@ import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTe
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { followStall } from './harness/stallTiming';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -73,20 +74,6 @@ async function countersRead(pages: readonly Scenario[], viewers: number) {
   }
 }
 
-type Appearance = Window & { __shownAt?: number };
-
-/** Runs in the page: notes when an element of the test id first appears. */
-function watchAppearance(testId: string) {
-  const page = window as Appearance;
-  page.__shownAt = undefined;
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
-    page.__shownAt = performance.now();
-    observer.disconnect();
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-}
-
 test(
   'watching while the service pauses for 10 s: "Reconnecting…" within a second, the picture moves again after, and a comment sent meanwhile shows sending, then once',
   { skip: mediaScenarioOrSkip() },
@@ -112,16 +99,21 @@ test(
           const reconnecting = alice.page.getByTestId(ConnectionTestIds.reconnecting);
           assert.equal(await reconnecting.count(), 0);
 
-          // Timed in the page, so the browser driver's own polling counts for nothing.
-          await alice.page.evaluate(watchAppearance, ConnectionTestIds.reconnecting);
-          const pageTimeAtPause = await alice.page.evaluate(() => performance.now());
+          const stall = await followStall(
+            alice.page,
+            appStreamScreen.currentVideo,
+            ConnectionTestIds.reconnecting,
+          );
           const pausedAt = Date.now();
           const resume = service.faults.stall();
           try {
             await reconnecting.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-            const shownAt = await alice.page.evaluate(() => (window as Appearance).__shownAt ?? 0);
-            const toldAfter = Math.round(shownAt - pageTimeAtPause);
-            assert.ok(toldAfter <= TOLD_WITHIN_MS, `"Reconnecting…" came ${toldAfter} ms after`);
+            const toldAfter = await stall.toldAfterLastFrame();
+            console.log(`Watching: "Reconnecting…" ${toldAfter} ms after the last frame`);
+            assert.ok(
+              toldAfter <= TOLD_WITHIN_MS,
+              `"Reconnecting…" came ${toldAfter} ms after the last frame`,
+            );
             await saveScreenshot(alice, 'networkDrop-watching-reconnecting');
 
             await streamChatScreen.type(alice, 'said in the gap');

@@ -202,6 +202,31 @@ describeWithPeers('the own broadcast through the local relay, when its links bre
     },
   );
 
+  it('rides out three socket drops in a row, two of them during the camera reconnect: no end asked, the watcher sees the new camera', async () => {
+    const live = await goLive();
+    const frames = await watchHere(live.streamId);
+    cameraOf(RECONNECT_CAMERA);
+    const joins = recordCalls(pkg.local, 'streaming.joinChannel', { answered: true });
+    pkg.local.faults.holdJoinedNext({ channelType: 'streamer' });
+
+    pkg.local.faults.closeSockets('streaming');
+    // The reconnect waits at its answer: the next drop comes in the middle of it.
+    await until(() => joins.length === 1);
+    pkg.local.faults.closeSockets('streaming');
+    pkg.local.faults.releaseJoined();
+    await until(() => joins.length === 2);
+    pkg.local.faults.closeSockets('streaming');
+
+    await until(() => live.outcomes.reports.some((report) => report.status === 'success'));
+    await frames.framesOf(sizeOf(RECONNECT_CAMERA), 5);
+    expect(live.outcomes.reports.filter((report) => report.status === 'error')).toEqual([]);
+    expect(live.outcomes.intents()).toBe(0);
+    const last = live.outcomes.reports.at(-1)!.nextChannelId;
+    expect(participantsOf(live.streamId)).toEqual([
+      expect.objectContaining({ userId: pkg.identityId, channelId: last, state: 'active' }),
+    ]);
+  });
+
   it('asks once to end the broadcast when the reconnect cannot attach its new channel', async () => {
     const live = await goLive();
     const logged = jest.fn();

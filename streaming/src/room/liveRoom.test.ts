@@ -1,3 +1,5 @@
+import { filter, firstValueFrom, of, switchMap } from 'rxjs';
+
 import { logsDelivered } from '#streaming/core/networking/testing/localStreaming';
 import { until } from '#streaming/data/testing/localPackage';
 import { configureNodeWebRtc, describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
@@ -129,5 +131,28 @@ describeWithPeers('a live room through the local relay', () => {
     expect(switches[0].at - released).toBeLessThan(POOL_COUNTDOWN_MS);
     // Once the new picture has come, nothing of the old one comes after it.
     expect(frames.count(BROADCAST_SIZE, frames.sizes.indexOf(SEEDED_FRAME_SIZE))).toBe(0);
+  });
+
+  it('links a watcher again when the relay loses its peer connection mid-stream: a new channel, and the picture plays on it', async () => {
+    await poolEmptied(pkg.local);
+    const { room } = joinRoom('stream-2');
+    const first = await hostFrames(room);
+    await first.frames.framesOf(SEEDED_FRAME_SIZE, 3);
+    const lost = watcherChannelOf(pkg.local, 'channel-stream-2')?._id;
+    const creates = recordCalls<{ type: string }>(pkg.local, 'streaming.createChannel');
+
+    expect(await pkg.local.faults.dropPeerConnections(lost)).toBe(1);
+
+    const relinked = await firstValueFrom(
+      room.hostMember.pipe(
+        switchMap((member) => (member ? member.get().meta.select('mediaStream') : of(undefined))),
+        filter((stream) => stream !== undefined && stream !== first.stream),
+      ),
+    );
+    const frames = logFrames(videoTrackOf(relinked!));
+    stops.push(frames.stop);
+    await frames.framesOf(SEEDED_FRAME_SIZE, 3);
+    expect(creates.map((call) => call.params.type)).toEqual(['watcher']);
+    expect(watcherChannelOf(pkg.local, 'channel-stream-2')?._id).not.toBe(lost);
   });
 });

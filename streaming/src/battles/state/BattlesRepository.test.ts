@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, Subscription, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, Subscription, type Observable } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import {
@@ -10,7 +10,12 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { SettingsApi } from '#streaming/core/settings/SettingsApi';
-import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import {
+  countCalls,
+  startLocalPackage,
+  until,
+  type LocalPackage,
+} from '#streaming/data/testing/localPackage';
 
 import { BattleEvents } from '#streaming/battles/protocol/BattleEvents';
 import { BattlesApi } from '#streaming/battles/protocol/BattlesApi';
@@ -282,6 +287,78 @@ describe('restoring a running battle', () => {
     replyStartedAgo(10);
     await restored(repository);
     expect(record(repository.roundInfo).at(-1)?.battleId).toBe('b5');
+  });
+});
+
+describe('a battle read again after a gap in the socket', () => {
+  const replyRound = (round: number, state = 'accepted') =>
+    answerStreamingMethod(pkg.local, {
+      method: 'battles.getActiveByStreamId',
+      times: 1,
+      result: {
+        _id: 'b6',
+        state,
+        settings: { rounds: 3, time: 180 },
+        activeRound: { round, state: 'started' },
+        statistic: [{ streamerId: 's1', diamonds: round * 10 }],
+      },
+    });
+
+  /** Drops the socket and waits for its new sign-in. */
+  async function gap() {
+    const signIns = record(pkg.ws.connected$.pipe(filter(Boolean)));
+    const before = signIns.length;
+    pkg.local.faults.closeSockets('streaming');
+    await until(() => signIns.length > before);
+  }
+
+  it.each([
+    [
+      'goes on at the round it reached meanwhile, told going once',
+      'accepted',
+      ['none', 'going'],
+      3,
+    ],
+    ['that ended meanwhile is left', 'finished', ['none', 'going', 'none'], undefined],
+  ])('%s', async (_case, stateAfter, states, roundAfter) => {
+    const repository = new BattlesRepository(
+      's1003',
+      events,
+      new BattlesApi(pkg.ws),
+      RemoteConfigRepository.shared(),
+      pkg.ws,
+    );
+    repositories.push(repository);
+    const seen = record(repository.battleState);
+    const rounds = record(repository.roundInfo);
+    replyRound(2);
+    repository.getCurrentBattleInfo('st1');
+    await until(() => rounds.at(-1)?.round === 2);
+
+    replyRound(3, stateAfter);
+    const asked = countCalls(pkg.local, 'battles.getActiveByStreamId');
+    await gap();
+    await until(() => asked.length === 1);
+    await until(() => rounds.at(-1)?.round === roundAfter);
+    await roundTrip(pkg.ws);
+
+    expect(seen).toEqual(states);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('asks nothing after a gap when no battle was asked for', async () => {
+    const repository = new BattlesRepository(
+      's1003',
+      events,
+      new BattlesApi(pkg.ws),
+      RemoteConfigRepository.shared(),
+      pkg.ws,
+    );
+    repositories.push(repository);
+    const asked = countCalls(pkg.local, 'battles.getActiveByStreamId');
+    await gap();
+    await roundTrip(pkg.ws);
+    expect(asked).toEqual([]);
   });
 });
 

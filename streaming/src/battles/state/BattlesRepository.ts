@@ -10,6 +10,7 @@ import {
   map,
   merge,
   of,
+  pairwise,
   startWith,
   Subject,
   Subscription,
@@ -18,6 +19,7 @@ import {
   type Observable,
 } from 'rxjs';
 
+import { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { singleton } from '#streaming/core/root/singleton';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 
@@ -58,6 +60,8 @@ type Api = Pick<
   | 'getCurrentBattleInfo'
 >;
 type Settings = Pick<RemoteConfigRepository, 'getRemoteConfig'>;
+/** Its sign-ins after a drop: the battle's events sent meanwhile are lost. */
+type BattleSocket = Pick<StreamingNetworking, 'connected$'>;
 
 export const NO_BATTLE_ERROR = 'No battle to act on';
 
@@ -91,6 +95,7 @@ export class BattlesRepository {
         BattleEvents.shared(),
         BattlesApi.shared(),
         RemoteConfigRepository.shared(),
+        StreamingNetworking.shared(),
       ),
   );
 
@@ -108,6 +113,8 @@ export class BattlesRepository {
   private readonly ownCountdown = new Subject<number | undefined>();
   private readonly leaving = new BehaviorSubject(false);
   private readonly restoreRequests = new Subject<string>();
+  /** The stream whose battle was last asked for, asked again after a gap. */
+  private watchedStreamId: string | undefined;
   private readonly subscriptions = new Subscription();
 
   readonly battleState: Observable<BattleState>;
@@ -125,6 +132,7 @@ export class BattlesRepository {
     private readonly events: Events,
     private readonly api: Api,
     settings: Settings,
+    socket?: BattleSocket,
   ) {
     this.battleState = this.putOut.pipe(startWith(BattleState.none));
     this.roundCountdown = merge(this.ownCountdown, events.roundCountdown);
@@ -164,6 +172,38 @@ export class BattlesRepository {
           if (info?.state === ACCEPTED_BATTLE_STATE) this.restore(info);
         }),
     );
+    if (socket) this.subscriptions.add(this.resyncAfterGaps(socket));
+  }
+
+  /**
+   * Rounds, scores and the end sent while the socket was away are lost: the battle is read again
+   * at each new sign-in, and one that ended meanwhile is left.
+   */
+  private resyncAfterGaps(socket: BattleSocket) {
+    return socket.connected$
+      .pipe(
+        pairwise(),
+        filter(([before, now]) => !before && now),
+        map(() => this.watchedStreamId),
+        filter((streamId): streamId is string => streamId !== undefined && streamId !== ''),
+        switchMap((streamId) =>
+          this.api.getCurrentBattleInfo(streamId).pipe(
+            take(1),
+            // A read that fails leaves the battle as it was; the next sign-in reads again.
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe((info) => {
+        if (info?.state === ACCEPTED_BATTLE_STATE) this.restore(info);
+        else if (this.currentStatus === BattleState.going) this.endMissedBattle();
+      });
+  }
+
+  /** The shared events tell the end, once, to every holder of the battle. */
+  private endMissedBattle() {
+    this.battleId = undefined;
+    this.events.handleBattleLeave();
   }
 
   /** The round record, only while it belongs to the battle the given id names. */
@@ -220,6 +260,7 @@ export class BattlesRepository {
 
   /** Restores the battle running on the stream; a newer stream drops the wait for an older one. */
   getCurrentBattleInfo(streamId: string) {
+    this.watchedStreamId = streamId;
     this.restoreRequests.next(streamId);
   }
 
@@ -275,7 +316,8 @@ export class BattlesRepository {
     const battleId = info._id;
     const state = info.activeRound?.state;
     this.battleId = battleId;
-    this.ownStatus.next(BattleState.going);
+    // Read again after a gap, a battle still going is told once.
+    if (this.currentStatus !== BattleState.going) this.ownStatus.next(BattleState.going);
     this.roundInfoRecord.next({
       round,
       settings: info.settings,

@@ -1,4 +1,4 @@
-import { asyncScheduler, filter, Subscription, take, type SchedulerLike } from 'rxjs';
+import { asyncScheduler, filter, Subscription, switchMap, take, type SchedulerLike } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import {
@@ -137,6 +137,19 @@ export class WatchingChannel {
         ),
     );
     this.subscriptions.add(this.state.forwardPicture(controller));
+    this.subscriptions.add(
+      // Past its connect the link only fails through ICE: a relay gone for good says it there.
+      // Before, the connect's own failure tells it, once.
+      connection.status
+        .pipe(
+          filter((status) => status === ConnectionStatus.connected),
+          take(1),
+          switchMap(() => connection.localConnection.meta.select('connectionState')),
+          filter((state) => state === 'failed'),
+          take(1),
+        )
+        .subscribe(() => this.onFailed()),
+    );
     this.subscriptions.add(
       decodedKeyFrames(connection.localConnection, this.scheduler).subscribe((count) => {
         this.localConnectionKeyFramesDecoded = count;

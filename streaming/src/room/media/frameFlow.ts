@@ -1,19 +1,14 @@
 import {
-  catchError,
-  defer,
   distinctUntilChanged,
-  interval,
   map,
-  of,
   scan,
   startWith,
-  switchMap,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
 
 import type { MediaFlow } from '#streaming/core/networking/ConnectionState';
-import type { StatisticsSource } from '#streaming/room/channels/decodedKeyFrames';
+import { statisticsEvery, type StatisticsSource } from './statisticsPoller';
 
 /** Often enough that a stalled picture is told within a second of its last frame. */
 export const FRAME_POLL_MS = 200;
@@ -40,11 +35,10 @@ type Tally = { frames: number | undefined; sameSinceMs: number; flow: MediaFlow 
 export function frameFlow(
   source: StatisticsSource,
   scheduler: SchedulerLike,
-  { pollMs = FRAME_POLL_MS, stallMs = FRAME_STALL_MS } = {},
+  stallMs = FRAME_STALL_MS,
 ): Observable<MediaFlow> {
-  return interval(pollMs, scheduler).pipe(
-    // A report that fails or does not come (a closed peer) is a count that stands still.
-    switchMap(() => defer(() => source.getStats()).pipe(catchError(() => of(undefined)))),
+  // A report that fails or does not come (a closed peer) is a count that stands still.
+  return statisticsEvery(source, FRAME_POLL_MS, scheduler).pipe(
     map((report) => (report ? framesReceivedIn(report) : undefined)),
     scan<number | undefined, Tally>(
       (tally, frames) => {

@@ -1,4 +1,4 @@
-import type { StatisticsSource } from '#streaming/room/channels/decodedKeyFrames';
+import type { StatisticsSource } from './statisticsPoller';
 
 /**
  * The peer connection each received stream came from, so that a screen holding only the stream

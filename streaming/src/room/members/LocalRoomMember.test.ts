@@ -1,4 +1,6 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
+import { BehaviorSubject, NEVER } from 'rxjs';
+
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { issueStreamingJwt } from '#streaming/core/networking/testing/localStreaming';
 import { addError, InternalError } from '#streaming/core/result/AggregateError';
@@ -215,6 +217,88 @@ describe('the outcome of a reconnect', () => {
     channel.reconnects[0].settle(Result.failure(addError(new InternalError('x'), 'step')));
     await until(() => reports.length === 1);
     expect(intents).toEqual(['close']);
+  });
+});
+
+/** A socket whose sign-ins the test makes: up, down, up again. */
+function socketDouble() {
+  const connected = new BehaviorSubject(true);
+  return { connected, socket: { connected$: connected.asObservable(), events: () => NEVER } };
+}
+
+describe('a reconnect while the socket comes and goes', () => {
+  const failure = () => Result.failure(addError(new InternalError('socket closed'), 'step'));
+
+  it.each([
+    ['fails', failure],
+    ['succeeds on a channel the drop took along', () => Result.success('c2')],
+  ])(
+    'after a drop and sign-in during an attempt that %s, one more runs, and the broadcast goes on',
+    async (_case, outcome) => {
+      const { connected, socket } = socketDouble();
+      const storage = new BroadcastingStorageDouble();
+      const roomId = 'stream-own-reopened';
+      const member = new LocalRoomMember(ME, roomId, { storage, socket });
+      const intents: unknown[] = [];
+      const reports: LocalRoomMemberReconnectionRecord[] = [];
+      const following = [
+        RoomAutoCloser.shared(roomId).closeIntent.subscribe(() => intents.push('close')),
+        LocalRoomMemberReconnectionInterceptor.shared().intent.subscribe((report) =>
+          reports.push(report),
+        ),
+      ];
+      cleanups.push(() => {
+        member.destroy();
+        following.forEach((subscription) => subscription.unsubscribe());
+      });
+      await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+      const { reconnects } = storage.channel;
+
+      connected.next(false);
+      connected.next(true);
+      expect(reconnects).toHaveLength(1);
+      connected.next(false);
+      connected.next(true);
+      reconnects[0].settle(outcome());
+      await until(() => reconnects.length === 2);
+      reconnects[1].settle(Result.success('c3'));
+      await until(() => reports.length === 1);
+
+      expect(reports.map((report) => [report.status, report.nextChannelId])).toEqual([
+        ['success', 'c3'],
+      ]);
+      expect(intents).toEqual([]);
+    },
+  );
+
+  it('waits for the socket when an attempt fails without it, and reconnects at its sign-in', async () => {
+    const { connected, socket } = socketDouble();
+    const storage = new BroadcastingStorageDouble();
+    const roomId = 'stream-own-socket-down';
+    const member = new LocalRoomMember(ME, roomId, { storage, socket });
+    const intents: unknown[] = [];
+    const closing = RoomAutoCloser.shared(roomId).closeIntent.subscribe(() =>
+      intents.push('close'),
+    );
+    cleanups.push(() => {
+      member.destroy();
+      closing.unsubscribe();
+    });
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    const { reconnects } = storage.channel;
+
+    connected.next(false);
+    connected.next(true);
+    connected.next(false);
+    reconnects[0].settle(failure());
+    // A macrotask runs after every promise step the failure sets off.
+    await new Promise((heard) => setImmediate(heard));
+    expect([reconnects.length, intents]).toEqual([1, []]);
+
+    connected.next(true);
+    expect(reconnects).toHaveLength(2);
+    reconnects[1].settle(failure());
+    await until(() => intents.length === 1);
   });
 });
 

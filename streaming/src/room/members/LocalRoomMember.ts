@@ -2,7 +2,6 @@ import { filter, pairwise } from 'rxjs';
 
 import { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { AggregateError } from '#streaming/core/result/AggregateError';
-import type { Result } from '#streaming/core/result/Result';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { ChatVisibility } from '#streaming/core/trackers/ChatVisibility';
 import {
@@ -48,13 +47,18 @@ const OWNER = 'LocalRoomMember';
 /**
  * The own broadcast, on the channel that room creation or the join request started. It keeps
  * the broadcast alive: a paused own participant or a new sign-in of the socket reconnects it,
- * and a reconnect that fails asks the screen to end the broadcast.
+ * and a reconnect that fails asks the screen to end the broadcast, unless the socket dropped
+ * meanwhile: then the socket's next sign-in reconnects again.
  */
 export class LocalRoomMember extends BaseRoomMember {
   private readonly storage: BroadcastingChannelStorage;
   private readonly ws: MemberSocket | undefined;
   private channel: MemberBroadcastingChannel | undefined;
   private reconnecting = false;
+  /** Whether the socket is signed in now; an attempt that failed without it is not the end. */
+  private socketUp = true;
+  /** A sign-in of the socket while an attempt ran: that attempt's channel may be lost already. */
+  private reopenedMeanwhile = false;
 
   constructor(id: string, roomId: string, parts: LocalRoomMemberParts = {}) {
     super(OWNER, id, roomId);
@@ -87,7 +91,10 @@ export class LocalRoomMember extends BaseRoomMember {
     this.storage.release();
   }
 
-  /** One attempt per trigger; a trigger while one runs is dropped, not counted as a failure. */
+  /**
+   * One attempt per trigger; a trigger while one runs is dropped, not counted as a failure, save
+   * the socket's new sign-in, which runs another once this one is over.
+   */
   async reconnectChannel(reason: ReconnectionReason): Promise<void> {
     const channel = this.channel;
     if (!channel) {
@@ -95,27 +102,42 @@ export class LocalRoomMember extends BaseRoomMember {
       return;
     }
     if (this.reconnecting) {
+      if (reason === 'websocket-reopened') this.reopenedMeanwhile = true;
       this.logs.debug(`${OWNER}/reconnectChannel skipped, reconnect is processing`, { reason });
       return;
     }
     this.reconnecting = true;
+    this.reopenedMeanwhile = false;
     this.logs.debug(`${OWNER}/reconnectChannel started`, { reason });
-    let result: Result<string, AggregateError>;
+    let nextChannelId: string | undefined;
+    let failure: unknown;
     try {
-      result = await channel.reconnect(this.roomId);
+      const result = await channel.reconnect(this.roomId);
+      if (result.error === undefined) nextChannelId = result.value;
+      else failure = result.error;
     } catch (error) {
-      this.reconnecting = false;
-      this.failReconnect(reason, error);
-      return;
+      failure = error;
     }
     this.reconnecting = false;
-    if (result.error === undefined) {
-      this.logs.debug(`${OWNER}/reconnectChannel finished`, { nextChannelId: result.value });
-      this.interceptReconnectionResult({ status: 'success', reason, nextChannelId: result.value });
+    if (this.reopenedMeanwhile && !this.ended) {
+      // The channel it made or attached may have gone with the earlier socket.
+      this.reopenedMeanwhile = false;
+      void this.reconnectChannel('websocket-reopened');
       return;
     }
-    this.logs.error(`${OWNER}/reconnectChannel reconnect unsuccessfully`, { error: result.error });
-    this.failReconnect(reason, result.error);
+    if (nextChannelId !== undefined) {
+      this.logs.debug(`${OWNER}/reconnectChannel finished`, { nextChannelId });
+      this.interceptReconnectionResult({ status: 'success', reason, nextChannelId });
+      return;
+    }
+    if (!this.socketUp) {
+      this.logs.debug(`${OWNER}/reconnectChannel failed without the socket, waits for it`, {
+        reason,
+      });
+      return;
+    }
+    this.logs.error(`${OWNER}/reconnectChannel reconnect unsuccessfully`, { error: failure });
+    this.failReconnect(reason, failure);
   }
 
   private failReconnect(reason: ReconnectionReason, error: unknown) {
@@ -157,6 +179,7 @@ export class LocalRoomMember extends BaseRoomMember {
         this.handleMemberUpdated(participant),
       ),
     );
+    this.subscriptions.add(this.ws.connected$.subscribe((up) => (this.socketUp = up)));
     this.subscriptions.add(
       this.ws.connected$
         .pipe(

@@ -19,6 +19,8 @@ export type RoomMemberMeta = {
   mediaStream: MediaStream;
   remoteChannelId: string;
   facingMode: FacingMode;
+  /** The link failed and the reconnect policy stopped trying: the person's retry links again. */
+  linkLost: boolean;
 };
 
 /** What the room needs of every member kind. */
@@ -31,5 +33,7 @@ export interface RoomMember {
   watch(options: MemberWatchOptions): Promise<void>;
   localPause(): void;
   localResume(): void;
+  /** Links again after the policy gave up; a kind that never gives up has nothing to do. */
+  relink?(): void;
   destroy(): void;
 }

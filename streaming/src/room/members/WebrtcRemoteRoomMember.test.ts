@@ -175,7 +175,7 @@ describe('a remote member whose link fails', () => {
     await new Promise((resolve) => setImmediate(resolve));
   };
 
-  it('links a new channel to the same participant after each wait the policy gives, reading connecting, and closes once it stops', async () => {
+  it('links a new channel to the same participant after each wait the policy gives, reading connecting, and reads its link lost once it stops', async () => {
     const scheduler = new VirtualTimeScheduler();
     const pool = freshPool();
     const asked: ReconnectContext[] = [];
@@ -218,9 +218,19 @@ describe('a remote member whose link fails', () => {
     // A picture that played counts its tries from the start again.
     pool.channels[2].statusSubject.next(ChannelStatus.error);
     expect(asked.map(({ retryCount }) => retryCount)).toEqual([0, 1, 0]);
-    expect(published.at(-1)).toBe('closed');
+    // Not over: the room keeps the member and says the connection is lost.
+    expect([published.at(-1), member.meta.getValue('linkLost')]).toEqual(['connecting', true]);
     await advanceTo(scheduler, 60_000);
     expect(pool.channels).toHaveLength(3);
     expect(ended()).toBe(false);
+
+    // The person's retry links once more, with the policy's tries counted from the start.
+    member.relink();
+    member.relink();
+    await advanceTo(scheduler, 60_001);
+    expect(pool.channels).toHaveLength(4);
+    expect(member.meta.getValue('linkLost')).toBe(false);
+    pool.channels[3].statusSubject.next(ChannelStatus.error);
+    expect(asked.at(-1)?.retryCount).toBe(0);
   });
 });

@@ -37,7 +37,8 @@ const OWNER = 'RemoteRoomMember';
 
 /**
  * Another participant's live picture, received over a channel borrowed from the pool; a link that
- * fails is made again with a new channel, as often as the reconnect policy allows.
+ * fails is made again with a new channel, as often as the reconnect policy allows, then at the
+ * person's retry.
  */
 export class WebrtcRemoteRoomMember extends BaseRoomMember {
   private readonly pool: WatchingChannelPool;
@@ -49,7 +50,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   /** Links made since the picture last played, and when it stopped. */
   private retryCount = 0;
   private lostAt: number | undefined;
-  private relink: Subscription | undefined;
+  private relinkWait: Subscription | undefined;
 
   constructor(id: string, roomId: string, parts: WebrtcRemoteRoomMemberParts = {}) {
     super(OWNER, id, roomId);
@@ -75,7 +76,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   }
 
   protected override releaseChannel() {
-    this.relink?.unsubscribe();
+    this.relinkWait?.unsubscribe();
     if (this.channel) this.pool.release(this.channel);
     this.channel = undefined;
   }
@@ -98,7 +99,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
 
   /**
    * A failed link reads as connecting while the policy allows another: the room keeps the member,
-   * and a new channel is linked after the wait. Once the policy stops, the failure shows.
+   * and a new channel is linked after the wait. Once the policy stops, the link reads lost.
    */
   private followWithRetries(channel: MemberWatchingChannel) {
     const status = channel.status.pipe(
@@ -107,6 +108,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
         if (value === ChannelStatus.active) {
           this.retryCount = 0;
           this.lostAt = undefined;
+          if (this.meta.getValue('linkLost')) this.setMeta({ type: 'linkLost', payload: false });
         }
         if (value !== ChannelStatus.error) return value;
         this.lostAt ??= this.scheduler.now();
@@ -114,10 +116,14 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
           retryCount: this.retryCount,
           elapsedMs: this.scheduler.now() - this.lostAt,
         });
-        if (delay === null) return value;
+        if (delay === null) {
+          // Not the stream's end: the room stays, says the connection is lost, and offers a retry.
+          this.setMeta({ type: 'linkLost', payload: true });
+          return ChannelStatus.connecting;
+        }
         this.retryCount += 1;
-        this.relink?.unsubscribe();
-        this.relink = this.scheduler.schedule(() => void this.linkAgain(channel), delay);
+        this.relinkWait?.unsubscribe();
+        this.relinkWait = this.scheduler.schedule(() => void this.linkAgain(channel), delay);
         return ChannelStatus.connecting;
       }),
     );
@@ -127,6 +133,15 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
       pause: () => channel.pause(),
       resume: () => channel.resume(),
     });
+  }
+
+  relink() {
+    const channel = this.channel;
+    if (this.ended || !channel || !this.meta.getValue('linkLost')) return;
+    this.retryCount = 0;
+    this.lostAt = undefined;
+    this.setMeta({ type: 'linkLost', payload: false });
+    void this.linkAgain(channel);
   }
 
   private async linkAgain(failed: MemberWatchingChannel) {

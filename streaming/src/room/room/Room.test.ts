@@ -20,12 +20,18 @@ import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/Room
 import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 import { StreamGoalState } from '#streaming/data/goals/StreamGoalState';
 import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
+import { Gift } from '#streaming/data/gifts/Gift';
+import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 
 import {
   answerStreamingMethod,
   pushStreamingEvent,
 } from '../../../../local-service/src/resources/streaming';
 import { finishLocalStream } from '../../../../local-service/src/resources/streamEnds';
+import {
+  setGiftCatalogue,
+  setStreamingCoins,
+} from '../../../../local-service/src/resources/streamingGifts';
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
 import { sendStreamUpdated } from '../../../../local-service/src/resources/streamUpdates';
 import { Room } from './Room';
@@ -37,6 +43,7 @@ const ME = 's1001';
 const HOST = 's2001';
 const GUEST = 's2002';
 const OTHER = 's2003';
+const ROSE = new Gift({ _id: 'gift-rose', uri: 'r', price: 10, diamonds: 5 });
 
 let pkg: LocalPackage;
 let subscribeCalls: unknown[];
@@ -446,6 +453,30 @@ describe('after a gap in the connection', () => {
     }
   });
 
+  it('tells a host link lost for good as lost while the socket is up, and the retry links it again', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    const states: string[] = [];
+    const following = room.connectionState.subscribe((state) =>
+      states.push(state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind),
+    );
+    try {
+      const [host] = members.named(HOST);
+      host.show('linkLost', true);
+      expect(states).toEqual(['connected', 'disconnected: gave-up']);
+      room.retryConnection();
+      expect(host.relinks).toBe(1);
+      host.show('linkLost', false);
+      // The socket that held was not dropped for it.
+      await roundTrip(pkg.ws);
+      expect(states).toEqual(['connected', 'disconnected: gave-up', 'connected']);
+      expect(host.destroyCount).toBe(0);
+    } finally {
+      following.unsubscribe();
+    }
+  });
+
   it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
     const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
     const { room, members } = openRoom(streamId);
@@ -501,6 +532,56 @@ describe('after a gap in the connection', () => {
       const current = await firstValueFrom(StreamGoalState.shared(streamId).currentGoal);
       expect(current.currentAmount).toBe(7);
     } finally {
+      StreamAppearance.shared().update('watcher', undefined);
+    }
+  });
+
+  it('counts a gift whose reply the drop took once, sends it no second time, and makes no member for a guest who came and went meanwhile', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const stream = localStreams(pkg.local.state).get(streamId)!;
+    stream.goal = {
+      currentAmount: 2,
+      targetAmount: 100,
+      text: 'Sing',
+      isFinished: false,
+      isRemoved: false,
+    };
+    setGiftCatalogue(pkg.local.state, [{ _id: ROSE.id, uri: 'r', price: 10, diamonds: 5 }]);
+    setStreamingCoins(pkg.local.state, ME, 100);
+    StreamAppearance.shared().update('watcher', streamId);
+    const { room, members } = openRoom(streamId);
+    const gifts = countCalls(pkg.local, 'streaming.sendGift');
+    const usual = pkg.local.rpc.streaming.handlerFor('streaming.sendGift')!;
+    try {
+      await room.join();
+      await until(() => subscribesOf(streamId).length === 1);
+      // The service carries the gift out; the socket drops before its reply leaves.
+      pkg.local.rpc.streaming.method('streaming.sendGift', async (params, context) => {
+        const answer = await usual(params, context);
+        setDefaultReconnectPolicy({ nextRetryDelayMs: () => null });
+        pkg.local.faults.closeSockets('streaming');
+        return answer;
+      });
+      const lost = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+      const sent = firstValueFrom(GiftsBaseRepository.shared(ME).sendGift(streamId, ROSE));
+      await expect(sent).rejects.toThrow('it may or may not have been carried out');
+      await lost;
+      stream.participants = [participant(HOST, 1), participant(GUEST, 2)];
+      stream.participants = [participant(HOST, 1)];
+
+      setDefaultReconnectPolicy(undefined);
+      const back = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+      pkg.ws.reconnect();
+      await back;
+      await until(() => subscribesOf(streamId).length === 2);
+      await roundTrip(pkg.ws);
+
+      const goal = await firstValueFrom(StreamGoalState.shared(streamId).currentGoal);
+      expect(goal.currentAmount).toBe(7);
+      expect(gifts).toHaveLength(1);
+      expect(made(members)).toEqual([[HOST, 0]]);
+    } finally {
+      pkg.local.rpc.streaming.method('streaming.sendGift', usual);
       StreamAppearance.shared().update('watcher', undefined);
     }
   });

@@ -7,6 +7,7 @@ import {
   pairwise,
   Subscription,
   switchMap,
+  take,
   type Observable,
 } from 'rxjs';
 
@@ -187,7 +188,11 @@ export class Room {
 
   /** The person's retry after the link gave up; coming back resyncs the room. */
   retryConnection() {
-    this.ws.reconnect();
+    this.ws.connectionState$.pipe(take(1)).subscribe((state) => {
+      // A socket that holds stays: only the picture's link was lost, and dropping it costs a resync.
+      if (state.kind !== 'connected') this.ws.reconnect();
+    });
+    this.hostMemberSubject.getValue()?.get().relink?.();
   }
 
   switchCamera() {

@@ -30,6 +30,18 @@ export function flowOfStream(
   return source ? frameFlow(source, scheduler) : of<MediaFlow>('none');
 }
 
+function mediaOfMember(member: WrappedRoomMember, scheduler: SchedulerLike): Observable<MediaFlow> {
+  const { meta } = member.get();
+  const flow = meta.select('mediaStream').pipe(
+    distinctUntilChanged(),
+    switchMap((stream) => flowOfStream(stream, scheduler)),
+  );
+  return meta.select('linkLost').pipe(
+    distinctUntilChanged(),
+    switchMap((lost) => (lost ? of<MediaFlow>('failed') : flow)),
+  );
+}
+
 /** The room's one connection state: its socket and the picture of its host. */
 export function roomConnectionState(
   hostMember: Observable<WrappedRoomMember | undefined>,
@@ -37,9 +49,7 @@ export function roomConnectionState(
   scheduler: SchedulerLike = asyncScheduler,
 ): Observable<ConnectionState> {
   const media = hostMember.pipe(
-    switchMap((member) => (member ? member.get().meta.select('mediaStream') : of(undefined))),
-    distinctUntilChanged(),
-    switchMap((stream) => flowOfStream(stream, scheduler)),
+    switchMap((member) => (member ? mediaOfMember(member, scheduler) : of<MediaFlow>('none'))),
   );
   return connectionStateOver(socket, media);
 }

@@ -26,6 +26,7 @@ import { RoutingServices } from '#streaming/discovery/RoutingServices';
 import { setAppStateFeed } from '#streaming/platform/appStateFeed';
 import { AppStateStandIn } from '#streaming/platform/testing/appStateStandIn';
 import { Room } from '#streaming/room/room/Room';
+import { ConnectionTestIds } from '#streaming/ui/connection/connectionTestIds';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers';
 import { participant } from '#streaming/room/room/testing/localStreams';
@@ -272,6 +273,21 @@ describe('the watching screen', () => {
     if (screen === 'stream') {
       expect(shown()?.props).toMatchObject({ streamerId: HOST, guestId: undefined });
     }
+  });
+
+  it('a host link lost for good after it played says Connection lost over the connecting screen, not the ended one', async () => {
+    const watching = await mountWatching(watchedRoom());
+    await play(watching);
+    await until(() => shown()?.screen === 'stream');
+
+    await act(() => {
+      watching.member(HOST).publish('connecting');
+      watching.member(HOST).show('linkLost', true);
+    });
+
+    await until(() => shown()?.screen === 'connecting');
+    await until(() => watching.view.queryByTestId(ConnectionTestIds.lost) !== null);
+    expect(watching.records).toEqual([]);
   });
 
   it('a room that cannot be joined shows the ended screen with "error" and ends the measurement as failed', async () => {

@@ -185,7 +185,8 @@ export function Watching({
           {...paid}
         />
       )}
-      {screen === WatchingScreen.stream && (
+      {/* A link lost for good reads connecting to the room: the overlay says so over either. */}
+      {screen !== WatchingScreen.ended && (
         <RoomConnectionOverlay room={room} onLeave={closeFromConnecting} />
       )}
     </View>

@@ -19,6 +19,7 @@ export class FakeRoomMember implements RoomMember {
   readonly meta = new Store<RoomMemberMeta>(this.metaSubject);
   readonly watched: MemberWatchOptions[] = [];
   destroyCount = 0;
+  relinks = 0;
 
   constructor(
     readonly id: string,
@@ -33,6 +34,10 @@ export class FakeRoomMember implements RoomMember {
   localPause() {}
 
   localResume() {}
+
+  relink() {
+    this.relinks += 1;
+  }
 
   destroy() {
     this.destroyCount += 1;
