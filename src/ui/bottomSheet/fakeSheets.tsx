@@ -12,6 +12,14 @@ export type FakeSheetRecord = {
 
 export const fakeSheets: FakeSheetRecord[] = [];
 
+/**
+ * The platform sheet reports where it landed after its rise, as the real one does once it has
+ * measured itself: until then the kit holds a close back.
+ */
+export function landFakeSheet(sheet: FakeSheetRecord): void {
+  sheet.props.onChange?.(typeof sheet.props.index === 'number' ? sheet.props.index : 0);
+}
+
 /** The latest sheet drawn, for the common case of one sheet per test. */
 export function lastFakeSheet(): FakeSheetRecord {
   const sheet = fakeSheets[fakeSheets.length - 1];
