@@ -12,6 +12,8 @@ export type RestRequest = {
   /** Parsed JSON when the body is JSON, else the raw text; undefined when there is no body. */
   body: unknown;
   rawBody: Buffer;
+  /** The person the route's row admitted (dating or streaming id, by the row); none for anyone. */
+  caller?: string;
 };
 
 export type RestResponse = {

@@ -17,6 +17,8 @@ import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
 import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
+import { admissionOf } from './policy/httpGuard';
+import { HTTP_POLICY } from './policy/httpPolicy';
 import { refusalOf } from './policy/rpcGuard';
 import { RPC_POLICY } from './policy/rpcPolicy';
 import { RpcService } from './rpc';
@@ -66,7 +68,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const state = new LocalState();
   const faults = new Faults();
-  const rest = new Router();
+  const rest = new Router(HTTP_POLICY);
   const sockets = new Map<string, SocketEndpoint>();
   const rpc = Object.fromEntries(
     RPC_SERVICES.map((name) => [
@@ -77,7 +79,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   const controlRoutes = options.controlRoutes ?? true;
   const server = createServer((request, response) => {
-    handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
+    handleRest(rest, state, faults, controlRoutes, request, response).catch((error: unknown) => {
       if (!(error instanceof BodyTooLarge)) return writeInternalError(response);
       // The rest of the body is never read: the answer closes the connection.
       response.setHeader('Connection', 'close');
@@ -144,6 +146,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
 async function handleRest(
   rest: Router,
+  state: LocalState,
   faults: Faults,
   controlRoutes: boolean,
   request: IncomingMessage,
@@ -193,7 +196,7 @@ async function handleRest(
           ? fail(405, { error: 'method-not-allowed' })
           : fail(404, { error: 'not-found' });
     } else {
-      result = await match.handler({
+      const restRequest = {
         method,
         path: url.pathname,
         params: match.params,
@@ -201,7 +204,12 @@ async function handleRest(
         headers: request.headers,
         body: parseBody(raw, request.headers['content-type']),
         rawBody: raw,
-      });
+      };
+      const admission = admissionOf(match.row, restRequest, state);
+      result =
+        'refusal' in admission
+          ? admission.refusal
+          : await match.handler({ ...restRequest, caller: admission.callerId });
     }
   }
   writeResponse(response, { ...result, headers: { ...cors, ...result.headers } });

@@ -12,7 +12,7 @@ import { appendBounded } from '../bounded';
 export const MAX_TARGETED_TAG_LENGTH = 256;
 
 const MATCH = 'match';
-const LIKE = 'like';
+export const LIKE = 'like';
 const BLOCKED = 'blocked';
 const BLOCKED_EVENT = 'my.blocked.user';
 
