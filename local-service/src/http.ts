@@ -22,6 +22,14 @@ export type RestResponse = {
   headers?: Record<string, string>;
 };
 
+/** The id of the person the route's row admitted; for handlers of rows that ask for somebody. */
+export function admittedId(request: RestRequest): string {
+  if (request.caller === undefined) {
+    throw new Error(`${request.method} ${request.path}: its row admits nobody`);
+  }
+  return request.caller;
+}
+
 export type RestHandler = (request: RestRequest) => RestResponse | Promise<RestResponse>;
 
 export const ok = (body?: unknown, headers?: Record<string, string>): RestResponse => ({

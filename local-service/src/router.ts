@@ -1,9 +1,13 @@
-import type { RestHandler, RestRequest } from './http';
+import type { RestHandler, RestRequest, RestResponse } from './http';
 import type { HttpRow } from './policy/httpRow';
 
 type Route = { method: string; segments: string[]; handler: RestHandler; row: HttpRow };
 
 export type RouteMatch = { handler: RestHandler; params: Record<string, string>; row: HttpRow };
+
+/** A row's answer to a request: a refusal, or whom it admits (nobody for a row of anyone). */
+export type Admission = { refusal: RestResponse } | { callerId?: string };
+export type Admit = (row: HttpRow, request: RestRequest) => Admission;
 
 /** The row of every "/__control/" route: the test driver's, which the server gates itself. */
 const CONTROL_ROW: HttpRow = Object.freeze({ caller: 'control', stranger: 'none' });
@@ -17,7 +21,23 @@ export class Router {
   private readonly routes: Route[] = [];
 
   /** Routes register under their row of the table by "METHOD /pattern". */
-  constructor(private readonly rows: Readonly<Record<string, HttpRow>> = {}) {}
+  constructor(
+    private readonly rows: Readonly<Record<string, HttpRow>> = {},
+    private readonly admit: Admit = () => ({}),
+  ) {}
+
+  /**
+   * Answers a request with its route: the route's row first, its handler only for a request the
+   * row admits. Undefined when no route has the method and path.
+   */
+  async serve(request: Omit<RestRequest, 'params' | 'caller'>): Promise<RestResponse | undefined> {
+    const match = this.match(request.method, request.path);
+    if (!match) return undefined;
+    const routed = { ...request, params: match.params };
+    const admission = this.admit(match.row, routed);
+    if ('refusal' in admission) return admission.refusal;
+    return match.handler({ ...routed, caller: admission.callerId });
+  }
 
   /**
    * Adds a route under its row of the table, or the row given (a test's own route). A route of

@@ -68,7 +68,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const state = new LocalState();
   const faults = new Faults();
-  const rest = new Router(HTTP_POLICY);
+  const rest = new Router(HTTP_POLICY, (row, request) => admissionOf(row, request, state));
   const sockets = new Map<string, SocketEndpoint>();
   const rpc = Object.fromEntries(
     RPC_SERVICES.map((name) => [
@@ -79,7 +79,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   const controlRoutes = options.controlRoutes ?? true;
   const server = createServer((request, response) => {
-    handleRest(rest, state, faults, controlRoutes, request, response).catch((error: unknown) => {
+    handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
       if (!(error instanceof BodyTooLarge)) return writeInternalError(response);
       // The rest of the body is never read: the answer closes the connection.
       response.setHeader('Connection', 'close');
@@ -146,7 +146,6 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
 async function handleRest(
   rest: Router,
-  state: LocalState,
   faults: Faults,
   controlRoutes: boolean,
   request: IncomingMessage,
@@ -188,29 +187,20 @@ async function handleRest(
   } else if (failure) {
     result = { status: failure.status, body: failure.body ?? { error: 'injected' } };
   } else {
-    const match = rest.match(method, url.pathname);
-    if (!match) {
-      const allowed = rest.methodsFor(url.pathname);
-      result =
-        allowed.length > 0
-          ? fail(405, { error: 'method-not-allowed' })
-          : fail(404, { error: 'not-found' });
-    } else {
-      const restRequest = {
-        method,
-        path: url.pathname,
-        params: match.params,
-        query: url.searchParams,
-        headers: request.headers,
-        body: parseBody(raw, request.headers['content-type']),
-        rawBody: raw,
-      };
-      const admission = admissionOf(match.row, restRequest, state);
-      result =
-        'refusal' in admission
-          ? admission.refusal
-          : await match.handler({ ...restRequest, caller: admission.callerId });
-    }
+    const served = await rest.serve({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body: parseBody(raw, request.headers['content-type']),
+      rawBody: raw,
+    });
+    const allowed = served ? [] : rest.methodsFor(url.pathname);
+    result =
+      served ??
+      (allowed.length > 0
+        ? fail(405, { error: 'method-not-allowed' })
+        : fail(404, { error: 'not-found' }));
   }
   writeResponse(response, { ...result, headers: { ...cors, ...result.headers } });
 }

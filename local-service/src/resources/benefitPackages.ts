@@ -1,10 +1,9 @@
-import { fail, ok, type RestRequest } from '../http';
+import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
 import { changeOwnedTag } from './ownedTags';
-import { ownAccount } from './users';
 
 type Package = {
   id: string;
@@ -42,15 +41,10 @@ function pay(state: LocalState, userId: string, pack: Package): boolean {
 
 /** Packages bought from the balances: gems for coins, boosts for coins or gems. */
 export function registerBenefitPackages({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/benefits/packages/:id', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ packages: BENEFIT_PACKAGES });
+    return ok({ packages: BENEFIT_PACKAGES });
   });
   rest.post('/benefits/packages/:id', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const { id, count } = (request.body ?? {}) as { id?: unknown; count?: unknown };
     const pack = BENEFIT_PACKAGES.find((entry) => entry.id === id);
     if (!pack || count !== 1) return fail(400, { src: 'package', message: 'Unknown package' });

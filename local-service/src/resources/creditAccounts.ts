@@ -1,9 +1,8 @@
-import { ok, type RestRequest } from '../http';
+import { ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { actualSubscriptions } from './benefitSubscriptions';
-import { ownAccount } from './users';
 
 type CreditAccount = { balance: number; gems: number };
 
@@ -29,19 +28,13 @@ export function creditCoins(state: LocalState, userId: string, change: number) {
 }
 
 export function registerCreditAccounts({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/credits/accounts/:id/balance', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ balance: creditAccount(state, request.params.id).balance });
+    return ok({ balance: creditAccount(state, request.params.id).balance });
   });
   rest.get('/credits/accounts/:id/daily-coins/configuration', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ subscriptionAmount: 100, dailyCoinsAmount: 10 });
+    return ok({ subscriptionAmount: 100, dailyCoinsAmount: 10 });
   });
   rest.get('/currencies/:id', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const account = creditAccount(state, request.params.id);
     return ok({
       currencies: [
@@ -51,11 +44,9 @@ export function registerCreditAccounts({ rest, state }: LocalService) {
     });
   });
   rest.get('/benefits/subscriptions/:id/actual', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ subscriptions: actualSubscriptions(state, request.params.id) });
+    return ok({ subscriptions: actualSubscriptions(state, request.params.id) });
   });
   rest.post('/benefits/subscriptions/:id/cancel', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({});
+    return ok({});
   });
 }

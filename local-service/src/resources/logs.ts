@@ -17,10 +17,7 @@ export const MAX_LOG_REQUEST_BYTES = 1024 * 1024;
 
 export function registerLogs({ rest, state }: LocalService) {
   rest.post('/logs', ({ body, headers, rawBody }) => {
-    // As the log service's intake: the app's client token, and records of a bounded size.
-    const clientToken = headers['dd-client-token'];
-    if (typeof clientToken !== 'string' || clientToken === '')
-      return fail(401, { error: 'no-client-token' });
+    // As the log service's intake: records of a bounded size (the row asks the client token).
     if (rawBody.length > MAX_LOG_REQUEST_BYTES) return fail(413, { error: 'too-large' });
     if (typeof body !== 'object' || body === null) return fail(400, { error: 'not-a-record' });
     appendBounded(receivedLogs({ state }), body as Record<string, unknown>);

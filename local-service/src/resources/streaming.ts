@@ -1,5 +1,4 @@
-import { parseAuthorization } from '../authorization';
-import { fail, ok } from '../http';
+import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
@@ -190,13 +189,9 @@ export function registerStreaming(local: LocalService) {
     return { user: holder.user, availability: availabilityOf(state, holder.user._id) };
   });
 
-  rest.get('/streaming/identity/:userId', ({ headers, params }) => {
-    const authorization = parseAuthorization(headers);
-    const owner =
-      authorization?.kind === 'token' ? state.userByToken(authorization.token) : undefined;
-    if (!owner) return fail(401, { error: 'unauthorized' });
-    if (owner.id !== params.userId) return fail(403, { error: 'forbidden' });
-    return ok({ jwt: issueStreamingJwt(owner.id, { claims: generationClaims(state, owner.id) }) });
+  rest.get('/streaming/identity/:userId', (request) => {
+    const ownerId = admittedId(request);
+    return ok({ jwt: issueStreamingJwt(ownerId, { claims: generationClaims(state, ownerId) }) });
   });
 
   rest.post('/__control/streaming/events', ({ body }) => {
