@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { creditAccount, creditCoins, debitCoins } from './ledger';
 import { publishEvent } from './events';
 import { changeOwnedTag } from './ownedTags';
 
@@ -28,9 +28,9 @@ export const BENEFIT_PACKAGES: readonly Package[] = Object.freeze([
 
 function pay(state: LocalState, userId: string, pack: Package): boolean {
   const account = creditAccount(state, userId);
-  const coins = pack.priceCurrency === 'credits';
-  if ((coins ? account.balance : account.gems) < pack.price) return false;
-  if (coins) creditCoins(state, userId, -pack.price);
+  if (pack.priceCurrency === 'credits') {
+    if (!debitCoins(state, userId, pack.price)) return false;
+  } else if (account.gems < pack.price) return false;
   else account.gems -= pack.price;
   publishEvent(state, userId, {
     label: 'event.currencies.debited',

@@ -1,31 +1,11 @@
 import { ok } from '../http';
 import type { LocalService } from '../server';
-import type { LocalState } from '../state';
-import { publishEvent } from './events';
 import { actualSubscriptions } from './benefitSubscriptions';
 
-type CreditAccount = { balance: number; gems: number };
+import { creditAccount } from './ledger';
 
-/** A user's coin and gems balances; tests set them directly. */
-export function creditAccount(state: LocalState, userId: string): CreditAccount {
-  const accounts = state.collection<CreditAccount>('credit-accounts');
-  let found = accounts.get(userId);
-  if (!found) {
-    found = { balance: 0, gems: 0 };
-    accounts.set(userId, found);
-  }
-  return found;
-}
-
-/** Credits (or, with a negative change, debits) coins and tells the user's events inbox. */
-export function creditCoins(state: LocalState, userId: string, change: number) {
-  const account = creditAccount(state, userId);
-  account.balance += change;
-  publishEvent(state, userId, {
-    label: 'account:credits',
-    payload: { 'user-id': userId, balance: account.balance, change },
-  });
-}
+// The scenarios read and set balances here, as the ledger keeps them.
+export { creditAccount, creditCoins } from './ledger';
 
 export function registerCreditAccounts({ rest, state }: LocalService) {
   rest.get('/credits/accounts/:id/balance', (request) => {

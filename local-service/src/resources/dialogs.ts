@@ -1,7 +1,7 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { debitCoins } from './ledger';
 import { admittedUser } from './identity';
 import { publishEvent } from './events';
 import { addOwnMessageContact, contactDetails } from './contacts';
@@ -201,10 +201,8 @@ export function registerDialogs({ rest, state }: LocalService) {
     // A person's first icebreaker card opens for free; anything else is paid in the same step.
     if (icebreaker && !freeOpenings.has(user.id)) {
       freeOpenings.set(user.id, true);
-    } else if (creditAccount(state, user.id).balance < MESSAGE_PRICE) {
+    } else if (!debitCoins(state, user.id, MESSAGE_PRICE)) {
       return fail(402, { src: 'coins', message: 'Not enough coins' });
-    } else {
-      creditCoins(state, user.id, -MESSAGE_PRICE);
     }
     message.meta = { ...message.meta, tariffication: { ...tariffication, paid: true } };
     return ok({ Success: true });

@@ -1,7 +1,7 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
 import type { LocalService } from '../server';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { debitCoins } from './ledger';
 import { admittedUser } from './identity';
 import { userMedia } from './mediaLibrary';
 import { hasMembership } from './tags';
@@ -185,10 +185,9 @@ export function registerPaidResources({ rest, state }: LocalService) {
     if (matched.every((path) => bought(state, user.id, path))) {
       return fail(409, { src: 'resource', message: 'Bought before' });
     }
-    if (creditAccount(state, user.id).balance < PAID_RESOURCE_PRICE) {
+    if (!debitCoins(state, user.id, PAID_RESOURCE_PRICE)) {
       return fail(402, { src: 'coins', message: 'Not enough coins' });
     }
-    creditCoins(state, user.id, -PAID_RESOURCE_PRICE);
     state
       .collection<string[]>(PURCHASES)
       .set(user.id, [...paidResourcePurchases(state, user.id), resource]);
