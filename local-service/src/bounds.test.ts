@@ -14,7 +14,10 @@ describe('one socket’s flood', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     // A call that stalls until the test lets it go, as a slow handler does.
-    local.service.rpc.streaming.method('test.stall', () => held, { caller: 'signed-in' });
+    local.service.rpc.streaming.method('test.stall', () => held, {
+      caller: 'signed-in',
+      stranger: 'none',
+    });
     const flooding = await local.signedIn('1001');
     const other = await local.signedIn('1002');
 

@@ -153,7 +153,7 @@ describe('a client that sends what no app sends cannot end the process', () => {
       () => {
         throw new Error('internal detail at /srv/rpc.ts:7');
       },
-      { caller: 'anyone' },
+      { caller: 'anyone', stranger: 'none' },
     );
     const socket = await openSocket('/ws/banners');
     const answer = await rpcCall(socket, { jsonrpc: '2.0', id: 1, method: 'test.throws' });

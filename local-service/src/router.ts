@@ -3,7 +3,13 @@ import type { HttpRow } from './policy/httpRow';
 
 type Route = { method: string; segments: string[]; handler: RestHandler; row: HttpRow };
 
-export type RouteMatch = { handler: RestHandler; params: Record<string, string>; row: HttpRow };
+export type RouteMatch = {
+  handler: RestHandler;
+  params: Record<string, string>;
+  row: HttpRow;
+  /** The route's "METHOD /pattern", as its row is keyed. */
+  route: string;
+};
 
 /** A row's answer to a request: a refusal, or whom it admits (nobody for a row of anyone). */
 export type Admission = { refusal: RestResponse } | { callerId?: string };
@@ -94,7 +100,10 @@ export class Router {
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase()) continue;
       const params = matchSegments(route.segments, segments);
-      if (params) return { handler: route.handler, params, row: route.row };
+      if (params) {
+        const key = `${route.method} /${route.segments.join('/')}`;
+        return { handler: route.handler, params, row: route.row, route: key };
+      }
     }
     return undefined;
   }

@@ -212,16 +212,11 @@ export const HTTP_POLICY: Readonly<Record<string, HttpRow>> = Object.freeze({
   'GET /benefits/subscriptions/:id/actual': ownerOf('id'),
   'POST /benefits/subscriptions/:id/cancel': ownerOf('id'),
   'GET /credits/mall/:id/credits': ownerOf('id'),
-  'POST /credits/mall/:id/receipts': {
-    caller: 'owner',
-    names: ['id'],
-    cost: { price: 'credits-catalogue', payer: 'store' },
-    stranger: 'none',
-  },
+  'POST /credits/mall/:id/receipts': ownerOf('id'),
   'POST /credits/mall/:id/exchanges': {
     caller: 'owner',
     names: ['id'],
-    cost: { price: 'credits-catalogue', payer: 'caller' },
+    cost: { price: 'credits-catalogue', payer: 'store' },
     stranger: 'none',
   },
   'GET /credits/mall/:id/exchanges/count': ownerOf('id'),
@@ -237,7 +232,7 @@ export const HTTP_POLICY: Readonly<Record<string, HttpRow>> = Object.freeze({
   'POST /benefits/roulette/spin/:id': {
     caller: 'owner',
     names: ['id'],
-    cost: { price: 'roulette-prize', payer: 'caller', once: true },
+    cost: { price: 'roulette-prize', payer: 'store', once: true },
     stranger: 'none',
   },
   'GET /users/:id/owned/tags': ownerOf('id'),

@@ -155,7 +155,7 @@ export function answerStreamingMethod(
       throw new RpcError(-32601, 'Method not found');
     },
     // A made-up method, a test's stand-in for one the service lacks, answers whoever asks.
-    service.rowOf(answer.method) ?? { caller: 'anyone' },
+    service.rowOf(answer.method) ?? { caller: 'anyone', stranger: 'none' },
   );
 }
 
