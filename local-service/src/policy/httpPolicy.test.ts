@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import type { RestHandler } from '../http';
 import { startPlainService } from '../plainStart';
+import { DIALOG_STATUS } from '../resources/dialogs';
 import { creditAccount } from '../resources/ledger';
 import { startLivingWorld } from '../resources/livingWorld';
 import { issueStreamingJwt } from '../resources/streaming';
@@ -257,7 +258,7 @@ const PAID_ATTEMPTS: Record<string, () => Promise<'refused' | 'paid'>> = {
       text: 'Hi',
       meta: { icebreakerType: 'erotic' },
     });
-    return (JSON.parse(sent.text) as { status: string }).status === 'delivered'
+    return (JSON.parse(sent.text) as { status: number }).status === DIALOG_STATUS.DELIVERED
       ? 'paid'
       : 'refused';
   },
