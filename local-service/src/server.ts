@@ -25,9 +25,10 @@ import { RpcService } from './rpc';
 import { localServiceSettings } from './settings';
 import { SocketEndpoint } from './sockets';
 import { LocalState } from './state';
+import { RPC_SERVICES, type LocalService, type RpcServiceName } from './service';
 
-export const RPC_SERVICES = ['streaming', 'video-calls', 'banners'] as const;
-export type RpcServiceName = (typeof RPC_SERVICES)[number];
+// Tests and scenarios start the service and name its type here.
+export { RPC_SERVICES, type LocalService, type RpcServiceName } from './service';
 
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
@@ -45,22 +46,6 @@ export type LocalServiceOptions = {
   controlRoutes?: boolean;
   /** Starts the media relay with the service instead of at the first request that needs it. */
   startMediaRelay?: boolean;
-};
-
-export type LocalService = {
-  readonly url: string;
-  readonly wsUrl: string;
-  readonly port: number;
-  readonly state: LocalState;
-  readonly faults: Faults;
-  readonly rest: Router;
-  readonly rpc: Record<RpcServiceName, RpcService>;
-  /** Plain websocket endpoints by path, such as "/ws/events". */
-  readonly sockets: Map<string, SocketEndpoint>;
-  /** The media relay's process: peer connections of the streaming channels and STUN. */
-  readonly media: MediaRelay;
-  socket(path: string): SocketEndpoint;
-  stop(): Promise<void>;
 };
 
 /** Starts the stand-in for the service's servers; port 0 picks any free port. */

@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { actualSubscriptions } from './benefitSubscriptions';
 
 import { creditAccount } from './ledger';

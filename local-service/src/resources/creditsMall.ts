@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';

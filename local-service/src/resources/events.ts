@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import { SESSION_ENDED } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
 

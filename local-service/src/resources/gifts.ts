@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
 /** The gifts' pictures and animations, drawn by scripts/images (render.mjs, giftAnimations.mjs). */

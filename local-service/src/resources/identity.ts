@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { parseAuthorization } from '../authorization';
 import { admittedId, fail, ok, type RestRequest } from '../http';
 import type { SeedUser } from '../seed';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
 type OAuthSystem = 'google' | 'apple' | 'facebook';

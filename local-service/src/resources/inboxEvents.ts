@@ -1,5 +1,5 @@
 import { fail, ok, type RestResponse } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { addUserEvent } from './userEvents';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { appendBounded } from '../bounded';
 
 /** The log service: every record posted is kept, in order, for tests to read. */

@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
 import { admittedUser } from './identity';
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { admittedUser } from './identity';
 
 const LOCATION_FIELDS = ['country', 'city', 'latitude', 'longitude'] as const;

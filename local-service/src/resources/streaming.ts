@@ -2,7 +2,7 @@ import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
-import type { LocalService, RpcServiceName } from '../server';
+import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { admittedId, fail, ok, type RestRequest, type RestResponse } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { consumeOffer, creditAccount, debitCoins, offerUsed } from './ledger';
 import { payEntryWithGift } from './paidStreams';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { acceptedMediaUpload, CHAT_MEDIA_BASE, maxBytesOf } from './streamingChatMedia';
 

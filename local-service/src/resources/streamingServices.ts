@@ -1,7 +1,7 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { appendBounded } from '../bounded';
 

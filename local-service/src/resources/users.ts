@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
 import type { SeedUser } from '../seed';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser, publicIdentity } from './identity';
 import { profileDetails, setProfileDetails } from './profileDetails';
