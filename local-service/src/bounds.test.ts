@@ -1,7 +1,8 @@
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
-import { issueStreamingJwt } from './resources/streaming';
+import { receivedLogs } from './resources/logs';
+import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './resources/streaming';
 import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { streamingReports } from './resources/streamingPeople';
 import { setUploadQuota } from './resources/uploadQuota';
@@ -64,5 +65,38 @@ describe('uploads to the streaming media hosts', () => {
     setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 150 });
     expect([await upload('1001', 60), await upload('1001', 60)]).toEqual([201, 413]);
     expect([await upload('1002', 60), await upload('1003', 60)]).toEqual([201, 413]);
+  });
+});
+
+describe('one client’s records and sockets', () => {
+  const postLog = (clientToken: string, record: object) =>
+    fetch(`${local.service.url}/logs`, {
+      method: 'POST',
+      headers: { 'dd-client-token': clientToken, 'Content-Type': 'application/json' },
+      body: JSON.stringify(record),
+    }).then((response) => response.status);
+
+  it('the log intake keeps a client token’s share, and pushes no other client’s out', async () => {
+    expect(await postLog('other-client', { n: -1 })).toBe(200);
+    for (let sent = 0; sent < STORE_LIMITS.perPerson + 5; sent += 100) {
+      const round = Array.from({ length: 100 }, (_, index) =>
+        postLog('flood', { n: sent + index }),
+      );
+      expect(new Set(await Promise.all(round))).toEqual(new Set([200]));
+    }
+    const kept = receivedLogs(local.service);
+    expect(kept.filter((record) => record.n === -1)).toHaveLength(1);
+    const flooded = kept.filter((record) => record.n !== -1);
+    expect(flooded).toHaveLength(STORE_LIMITS.perPerson);
+    // The oldest of the flood went first: the whole first round of 100.
+    expect(Math.min(...flooded.map((record) => record.n as number))).toBe(100);
+  });
+
+  it('a person holds so many signed-in sockets, and another person signs in meanwhile', async () => {
+    for (let open = 0; open < MAX_SOCKETS_PER_PERSON; open += 1) await local.signedIn('1001');
+    const extra = await local.signedIn(null);
+    const refused = await extra.call('users.signIn', { jwt: issueStreamingJwt('1001') });
+    expect(refused.error?.code).toBe(429);
+    await local.signedIn('1002');
   });
 });

@@ -91,7 +91,17 @@ export function requireSignIn(session: RpcSession): string {
 }
 
 /** The token's subject is kept beside the user, so the request log can tell sign-ins apart. */
-function recordSignIn(session: RpcSession, { user, subject }: TokenHolder) {
+/**
+ * The most sockets one person may hold signed in on one service: generous for a person's pages
+ * and devices, while one token cannot hold the service's sockets by the thousand.
+ */
+export const MAX_SOCKETS_PER_PERSON = 32;
+
+function recordSignIn({ session, service }: RpcContext, { user, subject }: TokenHolder) {
+  const held = service.openSessions.filter(
+    (open) => open !== session && open.data.userId === user._id,
+  );
+  if (held.length >= MAX_SOCKETS_PER_PERSON) throw new RpcError(429, 'Too many sockets');
   session.data.userId = user._id;
   session.data.user = user;
   session.data.tokenSubject = subject;
@@ -171,21 +181,21 @@ export function registerStreaming(local: LocalService) {
   const { rpc, rest, state } = local;
   registerStreamingRequestLog(local);
 
-  rpc.streaming.method('users.signIn', (params, { session }) => {
+  rpc.streaming.method('users.signIn', (params, context) => {
     const holder = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
-    recordSignIn(session, holder);
+    recordSignIn(context, holder);
     return holder.user;
   });
 
   // The call service wants the streaming token and the dating service's token of the same person.
-  rpc['video-calls'].method('users.signIn', (params, { session }) => {
+  rpc['video-calls'].method('users.signIn', (params, context) => {
     const { jwt, token } = (params ?? {}) as { jwt?: unknown; token?: unknown };
     const holder = userOfJwt(state, jwt);
     const owner = typeof token === 'string' ? state.userByToken(token) : undefined;
     if (!owner || streamingUserIdOf(owner.id) !== holder.user._id) {
       throw new RpcError(NOT_SIGNED_IN, 'Invalid server token');
     }
-    recordSignIn(session, holder);
+    recordSignIn(context, holder);
     return { user: holder.user, availability: availabilityOf(state, holder.user._id) };
   });
 
