@@ -151,6 +151,16 @@ describe('the policy of the REST routes', () => {
     },
   );
 
+  it.each(registered().filter(([, , , row]) => row.credential === 'streaming'))(
+    '%s: a streaming token of sessions since ended is refused before the handler',
+    async (key, method, pattern, row) => {
+      const ended = credentialOf(row, ALICE);
+      service.state.endSessions(ALICE);
+      const refused = await call(method, pathOf(pattern, row), ended);
+      expect([refused.status, runs.get(key) ?? 0]).toEqual([401, 0]);
+    },
+  );
+
   /** A request of each route a block stops, by Alice to Chloé. */
   const BLOCKED_REQUESTS: Record<string, { path: string; body: unknown }> = {
     'POST /events/:userId': {

@@ -72,6 +72,8 @@ export const HTTP_POLICY: Readonly<Record<string, HttpRow>> = Object.freeze({
   'POST /reminders/password': ANYONE,
   'GET /null': ANYONE,
   'GET /events/:userId': ownerOf('userId', 'publicProfile'),
+  // A person posts into their own stream, or a signal (typing and the like) into another's,
+  // which a block stops before the blocker.
   'POST /events/:userId': {
     caller: 'signed-in',
     blockedBy: counterpartOfRequest.param('userId'),
@@ -238,6 +240,7 @@ export const HTTP_POLICY: Readonly<Record<string, HttpRow>> = Object.freeze({
   'GET /users/:id/owned/tags': ownerOf('id'),
   'PUT /users/:id/owned/tags': ownerOf('id'),
   'GET /users/:id/tags/expiration/:tag': ownerOf('id'),
+  // A review names its writer in its body; the handler holds it to the caller.
   'POST /reviews': SIGNED_IN,
   'GET /data/restricted-countries/quarna': ANYONE,
   'GET /subscriptions/:id': ownerOf('id'),
@@ -303,6 +306,7 @@ export const HTTP_POLICY: Readonly<Record<string, HttpRow>> = Object.freeze({
     stranger: 'none',
   },
   'GET /streaming-chat-media/attachments/anim/:page': ANYONE,
+  // The store's server signs its notices; the handler reads the signature and the buyer in it.
   'POST /store/purchases': {
     caller: 'store',
     cost: { price: 'subscription-tier', payer: 'store' },
