@@ -1,3 +1,6 @@
+import { once } from 'node:events';
+import { connect } from 'node:net';
+
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
@@ -7,6 +10,7 @@ import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { streamingReports } from './resources/streamingPeople';
 import { setUploadQuota } from './resources/uploadQuota';
 import { MAX_CALLS_IN_FLIGHT } from './rpc';
+import { startLocalService } from './server';
 
 const local = serviceWithStreamingClients();
 
@@ -98,5 +102,28 @@ describe('one client’s records and sockets', () => {
     const refused = await extra.call('users.signIn', { jwt: issueStreamingJwt('1001') });
     expect(refused.error?.code).toBe(429);
     await local.signedIn('1002');
+  });
+});
+
+describe('a client that trickles its request', () => {
+  it('is answered 408 and let go when its headers take too long; another is answered meanwhile', async () => {
+    const service = await startLocalService({
+      port: 0,
+      slowRequests: { headersMs: 300, requestMs: 2_000 },
+    });
+    try {
+      const socket = connect(service.port, '127.0.0.1');
+      await once(socket, 'connect');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      const closed = once(socket, 'close');
+      // Headers that never end.
+      socket.write('GET /health HTTP/1.1\r\nHost: local\r\n');
+      expect((await fetch(`${service.url}/health`)).status).toBe(200);
+      await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await service.stop();
+    }
   });
 });

@@ -33,6 +33,12 @@ export { RPC_SERVICES, type LocalService, type RpcServiceName } from './service'
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
+/**
+ * How long a client may take to send a request's headers and the whole request: a client that
+ * trickles its bytes holds a connection that long at most, and gets a 408.
+ */
+export const SLOW_REQUEST_LIMITS = Object.freeze({ headersMs: 20_000, requestMs: 120_000 });
+
 /** The largest websocket message any service takes. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
@@ -46,6 +52,8 @@ export type LocalServiceOptions = {
   controlRoutes?: boolean;
   /** Starts the media relay with the service instead of at the first request that needs it. */
   startMediaRelay?: boolean;
+  /** The limits of slow requests; tests lower them. */
+  slowRequests?: { headersMs: number; requestMs: number };
 };
 
 /** Starts the stand-in for the service's servers; port 0 picks any free port. */
@@ -63,7 +71,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   ) as Record<RpcServiceName, RpcService>;
 
   const controlRoutes = options.controlRoutes ?? true;
-  const server = createServer((request, response) => {
+  const slow = options.slowRequests ?? SLOW_REQUEST_LIMITS;
+  const timeouts = {
+    headersTimeout: slow.headersMs,
+    requestTimeout: slow.requestMs,
+    // Node looks for expired requests this often; at least twice within the headers' time.
+    connectionsCheckingInterval: Math.max(Math.min(slow.headersMs / 2, 30_000), 10),
+  };
+  const server = createServer(timeouts, (request, response) => {
     handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
       if (!(error instanceof BodyTooLarge)) return writeInternalError(response);
       // The rest of the body is never read: the answer closes the connection.
