@@ -35,8 +35,9 @@ function namedBy(row: HttpRow, request: RestRequest): string[] {
 function mayCall(row: HttpRow, request: RestRequest, callerId: string): boolean {
   const named = namedBy(row, request);
   if (row.caller === 'party') {
-    const pairSplit = row.names?.includes('pair') && named.length !== 2;
-    return !pairSplit && named.includes(callerId);
+    // A conversation names exactly two people, "a:b".
+    const malformed = row.names?.includes('pair') && named.length !== 2;
+    return !malformed && named.includes(callerId);
   }
   if (row.caller === 'owner' || row.caller === 'host') return named[0] === callerId;
   return true;
@@ -46,8 +47,8 @@ const PERSONAL = new Set(['signed-in', 'owner', 'party', 'host']);
 
 /**
  * A row's answer to a request before its handler runs: a refusal, or the person it admits
- * (none for a row that asks for nobody). Store signatures and client tokens are read here too,
- * so no handler of such a row runs for a request without one.
+ * (none for a row that asks for nobody). A log client's token is read here too; the store's
+ * signature, with the buyer inside it, is its handler's to read.
  */
 export function admissionOf(
   row: HttpRow,
