@@ -8,7 +8,6 @@ export type PriceSource =
   | 'chat-item-price'
   | 'chat-file-price'
   | 'paid-resource-price'
-  | 'stream-entry-price'
   | 'call-minute-price'
   | 'credits-catalogue'
   | 'package-price'
