@@ -1,11 +1,16 @@
+import { once } from 'node:events';
+import { connect } from 'node:net';
+
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
-import { issueStreamingJwt } from './resources/streaming';
+import { receivedLogs } from './resources/logs';
+import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './resources/streaming';
 import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { streamingReports } from './resources/streamingPeople';
 import { setUploadQuota } from './resources/uploadQuota';
 import { MAX_CALLS_IN_FLIGHT } from './rpc';
+import { startLocalService } from './server';
 
 const local = serviceWithStreamingClients();
 
@@ -14,7 +19,10 @@ describe('one socket’s flood', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     // A call that stalls until the test lets it go, as a slow handler does.
-    local.service.rpc.streaming.method('test.stall', () => held, { caller: 'signed-in' });
+    local.service.rpc.streaming.method('test.stall', () => held, {
+      caller: 'signed-in',
+      stranger: 'none',
+    });
     const flooding = await local.signedIn('1001');
     const other = await local.signedIn('1002');
 
@@ -61,5 +69,61 @@ describe('uploads to the streaming media hosts', () => {
     setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 150 });
     expect([await upload('1001', 60), await upload('1001', 60)]).toEqual([201, 413]);
     expect([await upload('1002', 60), await upload('1003', 60)]).toEqual([201, 413]);
+  });
+});
+
+describe('one client’s records and sockets', () => {
+  const postLog = (clientToken: string, record: object) =>
+    fetch(`${local.service.url}/logs`, {
+      method: 'POST',
+      headers: { 'dd-client-token': clientToken, 'Content-Type': 'application/json' },
+      body: JSON.stringify(record),
+    }).then((response) => response.status);
+
+  it('the log intake keeps a client token’s share, and pushes no other client’s out', async () => {
+    expect(await postLog('other-client', { n: -1 })).toBe(200);
+    for (let sent = 0; sent < STORE_LIMITS.perPerson + 5; sent += 100) {
+      const round = Array.from({ length: 100 }, (_, index) =>
+        postLog('flood', { n: sent + index }),
+      );
+      expect(new Set(await Promise.all(round))).toEqual(new Set([200]));
+    }
+    const kept = receivedLogs(local.service);
+    expect(kept.filter((record) => record.n === -1)).toHaveLength(1);
+    const flooded = kept.filter((record) => record.n !== -1);
+    expect(flooded).toHaveLength(STORE_LIMITS.perPerson);
+    // The oldest of the flood went first: the whole first round of 100.
+    expect(Math.min(...flooded.map((record) => record.n as number))).toBe(100);
+  });
+
+  it('a person holds so many signed-in sockets, and another person signs in meanwhile', async () => {
+    for (let open = 0; open < MAX_SOCKETS_PER_PERSON; open += 1) await local.signedIn('1001');
+    const extra = await local.signedIn(null);
+    const refused = await extra.call('users.signIn', { jwt: issueStreamingJwt('1001') });
+    expect(refused.error?.code).toBe(429);
+    await local.signedIn('1002');
+  });
+});
+
+describe('a client that trickles its request', () => {
+  it('is answered 408 and let go when its headers take too long; another is answered meanwhile', async () => {
+    const service = await startLocalService({
+      port: 0,
+      slowRequests: { headersMs: 300, requestMs: 2_000 },
+    });
+    try {
+      const socket = connect(service.port, '127.0.0.1');
+      await once(socket, 'connect');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      const closed = once(socket, 'close');
+      // Headers that never end.
+      socket.write('GET /health HTTP/1.1\r\nHost: local\r\n');
+      expect((await fetch(`${service.url}/health`)).status).toBe(200);
+      await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await service.stop();
+    }
   });
 });

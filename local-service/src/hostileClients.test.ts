@@ -135,9 +135,13 @@ describe('a client that sends what no app sends cannot end the process', () => {
   });
 
   it('a failure inside a route answers 500 without its internal text', async () => {
-    service.rest.get('/__test/throws', () => {
-      throw new Error('internal detail at /srv/app.ts:12');
-    });
+    service.rest.get(
+      '/__test/throws',
+      () => {
+        throw new Error('internal detail at /srv/app.ts:12');
+      },
+      { caller: 'anyone', stranger: 'none' },
+    );
     const response = await fetch(`${service.url}/__test/throws`);
     expect(response.status).toBe(500);
     expect(await response.text()).not.toContain('internal detail');
@@ -149,7 +153,7 @@ describe('a client that sends what no app sends cannot end the process', () => {
       () => {
         throw new Error('internal detail at /srv/rpc.ts:7');
       },
-      { caller: 'anyone' },
+      { caller: 'anyone', stranger: 'none' },
     );
     const socket = await openSocket('/ws/banners');
     const answer = await rpcCall(socket, { jsonrpc: '2.0', id: 1, method: 'test.throws' });

@@ -12,6 +12,8 @@ export type RestRequest = {
   /** Parsed JSON when the body is JSON, else the raw text; undefined when there is no body. */
   body: unknown;
   rawBody: Buffer;
+  /** The person the route's row admitted (dating or streaming id, by the row); none for anyone. */
+  caller?: string;
 };
 
 export type RestResponse = {
@@ -19,6 +21,14 @@ export type RestResponse = {
   body?: unknown;
   headers?: Record<string, string>;
 };
+
+/** The id of the person the route's row admitted; for handlers of rows that ask for somebody. */
+export function admittedId(request: RestRequest): string {
+  if (request.caller === undefined) {
+    throw new Error(`${request.method} ${request.path}: its row admits nobody`);
+  }
+  return request.caller;
+}
 
 export type RestHandler = (request: RestRequest) => RestResponse | Promise<RestResponse>;
 

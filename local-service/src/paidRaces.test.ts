@@ -1,6 +1,10 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import type { RpcReply, StreamingClient } from './media/testing/streamingClient';
+import { BENEFIT_PACKAGES } from './resources/benefitPackages';
 import { creditAccount } from './resources/creditAccounts';
+import { DIALOG_STATUS, MESSAGE_PRICE } from './resources/dialogs';
+import { startLivingWorld } from './resources/livingWorld';
+import { ICEBREAKER_PRICES } from './resources/messagePrices';
 import { CHAT_MEDIA_PRICE } from './resources/paidChatMedia';
 import { PAID_RESOURCE_PRICE } from './resources/paidResources';
 import { issueStreamingJwt } from './resources/streaming';
@@ -35,6 +39,16 @@ async function lockedChatFile(): Promise<string> {
   });
   return ((await response.json()) as { uri: string }).uri;
 }
+
+/** A dating API request as a person, by their seed token. */
+const dating = (person: 'alice' | 'bruno', method: string, path: string, body?: unknown) =>
+  fetch(`${local.service.url}${path}`, {
+    method,
+    headers: { Authorization: `Token token="token-${person}"`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+
+const BOOST = BENEFIT_PACKAGES.find((pack) => pack.id === 'boost-quarna-3h')!;
 
 const ROADS: [string, () => Promise<Road>][] = [
   [
@@ -114,6 +128,61 @@ const ROADS: [string, () => Promise<Road>][] = [
         return response.status === 200;
       },
     }),
+  ],
+  [
+    'a boost bought with coins',
+    async () => ({
+      price: BOOST.price,
+      diamonds: 0,
+      most: 7,
+      attempt: async () =>
+        (await dating('alice', 'POST', '/benefits/packages/1001', { id: BOOST.id, count: 1 }))
+          .status === 200,
+    }),
+  ],
+  [
+    'a message bought from its sender',
+    async () => {
+      const sent = await dating('bruno', 'POST', '/dialogs/messages/1002:1001', {
+        tag: 'priced',
+        text: 'Open me',
+      });
+      const { id } = (await sent.json()) as { id: number };
+      return {
+        price: MESSAGE_PRICE,
+        diamonds: 0,
+        most: 1,
+        attempt: async () => {
+          const bought = await dating(
+            'alice',
+            'POST',
+            `/dialogs/messages/sender/1002/recipient/1001/${id}/buy`,
+          );
+          return bought.status === 200 && ((await bought.json()) as { Success: boolean }).Success;
+        },
+      };
+    },
+  ],
+  [
+    'a priced card in the living world',
+    async () => {
+      startLivingWorld(state());
+      let tag = 0;
+      return {
+        price: ICEBREAKER_PRICES.erotic,
+        diamonds: 0,
+        most: 7,
+        attempt: async () => {
+          tag += 1;
+          const sent = await dating('alice', 'POST', '/dialogs/messages/1001:1002', {
+            tag: `card-${tag}`,
+            text: 'Hi',
+            meta: { icebreakerType: 'erotic' },
+          });
+          return ((await sent.json()) as { status: number }).status === DIALOG_STATUS.DELIVERED;
+        },
+      };
+    },
   ],
 ];
 

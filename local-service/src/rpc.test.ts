@@ -114,13 +114,16 @@ describe('JSON-RPC envelopes', () => {
 
   beforeAll(async () => {
     service = await startLocalService({ port: 0 });
-    service.rpc.streaming.method('echo', (params) => params, { caller: 'anyone' });
+    service.rpc.streaming.method('echo', (params) => params, {
+      caller: 'anyone',
+      stranger: 'none',
+    });
     service.rpc.streaming.method(
       'throws',
       () => {
         throw undefined;
       },
-      { caller: 'anyone' },
+      { caller: 'anyone', stranger: 'none' },
     );
     socket = await openSocket(`${service.wsUrl}/ws/streaming`);
   });

@@ -69,7 +69,7 @@ export const MAX_BATCH_LENGTH = 100;
 export const MAX_CALLS_IN_FLIGHT = 200;
 const TOO_MANY_CALLS = { code: 429, message: 'Too many calls in flight' };
 /** The row of a method the policy does not list: only a signed-in caller reaches it. */
-const UNLISTED_ROW: RpcRow = Object.freeze({ caller: 'signed-in' });
+const UNLISTED_ROW: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'none' });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -108,7 +108,10 @@ describe('local service', () => {
 
 describe('JSON-RPC services', () => {
   it('answers a request by id and pushes events by name', async () => {
-    service.rpc.streaming.method('echo', (params) => params, { caller: 'anyone' });
+    service.rpc.streaming.method('echo', (params) => params, {
+      caller: 'anyone',
+      stranger: 'none',
+    });
     const socket = await openSocket('/ws/streaming');
     const reply = nextMessage(socket);
     socket.send(JSON.stringify({ jsonrpc: '2.0', id: 7, method: 'echo', params: { a: 1 } }));
@@ -121,7 +124,10 @@ describe('JSON-RPC services', () => {
   });
 
   it('answers an unknown method and an injected failure as JSON-RPC errors', async () => {
-    service.rpc['video-calls'].method('calls.get', () => ({ ok: true }), { caller: 'anyone' });
+    service.rpc['video-calls'].method('calls.get', () => ({ ok: true }), {
+      caller: 'anyone',
+      stranger: 'none',
+    });
     const socket = await openSocket('/ws/video-calls');
     let reply = nextMessage(socket);
     socket.send(JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'nope' }));

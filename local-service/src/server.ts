@@ -17,19 +17,28 @@ import { MediaRelay } from './media/MediaRelay';
 import { resources } from './resources';
 import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
 import { Router } from './router';
+import { admissionOf } from './policy/httpGuard';
+import { HTTP_POLICY } from './policy/httpPolicy';
 import { refusalOf } from './policy/rpcGuard';
 import { RPC_POLICY } from './policy/rpcPolicy';
 import { RpcService } from './rpc';
 import { localServiceSettings } from './settings';
 import { SocketEndpoint } from './sockets';
 import { LocalState } from './state';
+import { RPC_SERVICES, type LocalService, type RpcServiceName } from './service';
 
-export const RPC_SERVICES = ['streaming', 'video-calls', 'banners'] as const;
-export type RpcServiceName = (typeof RPC_SERVICES)[number];
+// Tests and scenarios start the service and name its type here.
+export { RPC_SERVICES, type LocalService, type RpcServiceName } from './service';
 
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
+/**
+ * How long a client may take to send a request's headers and the whole request: a client that
+ * trickles its bytes holds a connection that long at most, and gets a 408.
+ */
+export const SLOW_REQUEST_LIMITS = Object.freeze({ headersMs: 20_000, requestMs: 120_000 });
+
 /** The largest websocket message any service takes. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 
@@ -43,22 +52,8 @@ export type LocalServiceOptions = {
   controlRoutes?: boolean;
   /** Starts the media relay with the service instead of at the first request that needs it. */
   startMediaRelay?: boolean;
-};
-
-export type LocalService = {
-  readonly url: string;
-  readonly wsUrl: string;
-  readonly port: number;
-  readonly state: LocalState;
-  readonly faults: Faults;
-  readonly rest: Router;
-  readonly rpc: Record<RpcServiceName, RpcService>;
-  /** Plain websocket endpoints by path, such as "/ws/events". */
-  readonly sockets: Map<string, SocketEndpoint>;
-  /** The media relay's process: peer connections of the streaming channels and STUN. */
-  readonly media: MediaRelay;
-  socket(path: string): SocketEndpoint;
-  stop(): Promise<void>;
+  /** The limits of slow requests; tests lower them. */
+  slowRequests?: { headersMs: number; requestMs: number };
 };
 
 /** Starts the stand-in for the service's servers; port 0 picks any free port. */
@@ -66,7 +61,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const state = new LocalState();
   const faults = new Faults();
-  const rest = new Router();
+  const rest = new Router(HTTP_POLICY, (row, request) => admissionOf(row, request, state));
   const sockets = new Map<string, SocketEndpoint>();
   const rpc = Object.fromEntries(
     RPC_SERVICES.map((name) => [
@@ -76,7 +71,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   ) as Record<RpcServiceName, RpcService>;
 
   const controlRoutes = options.controlRoutes ?? true;
-  const server = createServer((request, response) => {
+  const slow = options.slowRequests ?? SLOW_REQUEST_LIMITS;
+  const timeouts = {
+    headersTimeout: slow.headersMs,
+    requestTimeout: slow.requestMs,
+    // Node looks for expired requests this often; at least twice within the headers' time.
+    connectionsCheckingInterval: Math.max(Math.min(slow.headersMs / 2, 30_000), 10),
+  };
+  const server = createServer(timeouts, (request, response) => {
     handleRest(rest, faults, controlRoutes, request, response).catch((error: unknown) => {
       if (!(error instanceof BodyTooLarge)) return writeInternalError(response);
       // The rest of the body is never read: the answer closes the connection.
@@ -185,24 +187,20 @@ async function handleRest(
   } else if (failure) {
     result = { status: failure.status, body: failure.body ?? { error: 'injected' } };
   } else {
-    const match = rest.match(method, url.pathname);
-    if (!match) {
-      const allowed = rest.methodsFor(url.pathname);
-      result =
-        allowed.length > 0
-          ? fail(405, { error: 'method-not-allowed' })
-          : fail(404, { error: 'not-found' });
-    } else {
-      result = await match.handler({
-        method,
-        path: url.pathname,
-        params: match.params,
-        query: url.searchParams,
-        headers: request.headers,
-        body: parseBody(raw, request.headers['content-type']),
-        rawBody: raw,
-      });
-    }
+    const served = await rest.serve({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body: parseBody(raw, request.headers['content-type']),
+      rawBody: raw,
+    });
+    const allowed = served ? [] : rest.methodsFor(url.pathname);
+    result =
+      served ??
+      (allowed.length > 0
+        ? fail(405, { error: 'method-not-allowed' })
+        : fail(404, { error: 'not-found' }));
   }
   writeResponse(response, { ...result, headers: { ...cors, ...result.headers } });
 }

@@ -2,8 +2,12 @@ import type { RpcRow } from './rpcRow';
 import { counterpartOf } from './counterparts';
 
 /** Every method of every JSON-RPC service but the sign-in asks for a signed-in socket. */
-const SIGNED_IN: RpcRow = Object.freeze({ caller: 'signed-in' });
-const SIGN_IN: RpcRow = Object.freeze({ caller: 'anyone' });
+const SIGNED_IN: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'none' });
+const SIGN_IN: RpcRow = Object.freeze({ caller: 'anyone', stranger: 'none' });
+/** A method that answers with other people's records: each goes out as its public projection. */
+const PEOPLE: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'publicPerson' });
+const paid = (cost: RpcRow['cost'], row: Partial<RpcRow> = {}): RpcRow =>
+  Object.freeze({ ...SIGNED_IN, ...row, cost });
 
 const rowsOf = (methods: readonly string[], special: Record<string, RpcRow>) =>
   Object.freeze({
@@ -97,6 +101,29 @@ const STREAMING_METHODS = [
   'users.update',
 ] as const;
 
+/** The streaming methods whose answers carry other people. */
+const STREAMING_PEOPLE = [
+  'battles.getActiveByStreamId',
+  'contests-top-streamers.listTopStreamers',
+  'diamonds.searchTopSenders',
+  'diamonds.searchTopStreamers',
+  'messages.list',
+  'messages.listConversations',
+  'streaming.getById',
+  'streaming.getFavorite',
+  'streaming.list',
+  'streaming.searchByStreamerIds',
+  'subscriptions.searchActive',
+  'subscriptions.searchSubscribers',
+  'user-posts.searchByUserId',
+  'users.get',
+  'users.getByUserExternalId',
+  'users.listStreamersByIds',
+  'users.searchFollowers',
+  'users.searchFollowing',
+  'users.searchStreamersByName',
+] as const;
+
 const VIDEO_CALLS_METHODS = [
   'videocalls.accept',
   'videocalls.cancelDial',
@@ -129,13 +156,33 @@ const BANNERS_METHODS = ['banners.search'] as const;
  */
 export const RPC_POLICY = Object.freeze({
   streaming: rowsOf(STREAMING_METHODS, {
-    'streaming.sendGift': { caller: 'signed-in', blockedBy: counterpartOf.giftRecipient },
-    'streaming.sendMessage': { caller: 'signed-in', blockedBy: counterpartOf.streamHost },
-    'messages.send': { caller: 'signed-in', blockedBy: counterpartOf.param('recipientId') },
-    'users.setUserIsFavorite': { caller: 'signed-in', blockedBy: counterpartOf.followed },
+    ...Object.fromEntries(STREAMING_PEOPLE.map((method) => [method, PEOPLE])),
+    'streaming.sendGift': paid(
+      { price: 'gift-catalogue', payer: 'caller' },
+      { blockedBy: counterpartOf.giftRecipient, stranger: 'publicPerson' },
+    ),
+    'streaming.sendMessage': { ...PEOPLE, blockedBy: counterpartOf.streamHost },
+    'messages.send': paid(
+      { price: 'chat-item-price', payer: 'caller' },
+      { blockedBy: counterpartOf.param('recipientId') },
+    ),
+    'payments.payForFile': paid({ price: 'chat-file-price', payer: 'caller' }),
+    'subscriptions.subscribe': paid({ price: 'subscription-tier', payer: 'store' }),
+    'subscriptions.useFreeStreamEntry': paid({
+      price: 'free-offer',
+      payer: 'caller',
+      once: true,
+    }),
+    'users.setUserIsFavorite': { ...SIGNED_IN, blockedBy: counterpartOf.followed },
   }),
   'video-calls': rowsOf(VIDEO_CALLS_METHODS, {
-    'videocalls.dial': { caller: 'signed-in', blockedBy: counterpartOf.param('userId') },
+    'videocalls.listUsers': PEOPLE,
+    'videocalls.getById': PEOPLE,
+    // The dialer pays each minute from the service's accept, at the callee's price.
+    'videocalls.dial': paid(
+      { price: 'call-minute-price', payer: 'caller' },
+      { blockedBy: counterpartOf.param('userId') },
+    ),
   }),
   banners: rowsOf(BANNERS_METHODS, {}),
 });

@@ -1,4 +1,5 @@
 import type { LocalState } from '../state';
+import type { Cost, StrangerSees } from './costs';
 
 /** Who may call a method: anybody (the sign-in itself), or a socket signed in as a person. */
 export type Caller = 'anyone' | 'signed-in';
@@ -8,4 +9,7 @@ export type RpcRow = {
   readonly caller: Caller;
   /** The other person of a person-to-person call, whose block of the caller stops it. */
   readonly blockedBy?: (params: Record<string, unknown>, state: LocalState) => string | undefined;
+  readonly cost?: Cost;
+  /** What the method hands out of other people's records. */
+  readonly stranger: StrangerSees;
 };

@@ -1,11 +1,10 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser, authorizedUser } from './identity';
 import { INTERESTS_CATALOGUE } from './interestsCatalogue';
 import { profileDetails, setProfileDetails } from './profileDetails';
 import { hasMembership } from './tags';
-import { ownAccount } from './users';
 
 type Translations = Record<string, string>;
 
@@ -175,7 +174,6 @@ const isResults = (value: unknown): value is { questionId: string; answerId: str
 /** The test's questions, the saved answers, the completion and the archetypes' interests. */
 export function registerArchetypeTest({ rest, state }: LocalService) {
   rest.get('/users/archetype-test/v1/config', (request) => {
-    if (!authorizedUser(state, request)) return UNAUTHORIZED();
     return ok({
       test: {
         questions: QUESTIONS.map((question) => ({
@@ -196,15 +194,13 @@ export function registerArchetypeTest({ rest, state }: LocalService) {
   });
 
   rest.get('/users/:id/archetype-test/v1/answers', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const answers = savedArchetypeAnswers(state, user.id);
     return answers ? ok(answers) : fail(404, { src: 'archetype-test', message: 'No answers' });
   });
 
   rest.put('/users/:id/archetype-test/v1/answers', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     if (!isAnswers(request.body)) {
       return fail(400, { src: 'archetype-test', message: 'Answers must map ids to ids' });
     }
@@ -213,8 +209,7 @@ export function registerArchetypeTest({ rest, state }: LocalService) {
   });
 
   rest.post('/users/:id/archetype-test/v1/complete', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const results = (request.body as { results?: unknown } | undefined)?.results;
     if (!isResults(results) || results.length === 0) {
       return fail(400, { src: 'archetype-test', message: 'Results expected' });
@@ -232,8 +227,7 @@ export function registerArchetypeTest({ rest, state }: LocalService) {
 
   // Another person's result is for members only.
   rest.get('/users/:id/archetype-test/v1/results', (request) => {
-    const viewer = authorizedUser(state, request);
-    if (!viewer) return UNAUTHORIZED();
+    const viewer = admittedUser(state, request);
     const { id } = request.params;
     if (!state.users.has(id)) return fail(404, { src: 'user', message: 'No such user' });
     if (viewer.id !== id && !hasMembership(state, viewer.id)) {

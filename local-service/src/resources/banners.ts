@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError, type RpcHandler, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 import { RUNNING_CONTEST_ID } from './streamingContests';

@@ -1,10 +1,9 @@
-import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import { fail, ok } from '../http';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { creditAccount, creditCoins, debitCoins } from './ledger';
 import { publishEvent } from './events';
 import { changeOwnedTag } from './ownedTags';
-import { ownAccount } from './users';
 
 type Package = {
   id: string;
@@ -29,9 +28,9 @@ export const BENEFIT_PACKAGES: readonly Package[] = Object.freeze([
 
 function pay(state: LocalState, userId: string, pack: Package): boolean {
   const account = creditAccount(state, userId);
-  const coins = pack.priceCurrency === 'credits';
-  if ((coins ? account.balance : account.gems) < pack.price) return false;
-  if (coins) creditCoins(state, userId, -pack.price);
+  if (pack.priceCurrency === 'credits') {
+    if (!debitCoins(state, userId, pack.price)) return false;
+  } else if (account.gems < pack.price) return false;
   else account.gems -= pack.price;
   // As the currencies service tells a debit: the app takes `balance` as the new balance, and
   // finds the package bought by its id in `reason` and its price in `change`.
@@ -50,15 +49,10 @@ function pay(state: LocalState, userId: string, pack: Package): boolean {
 
 /** Packages bought from the balances: gems for coins, boosts for coins or gems. */
 export function registerBenefitPackages({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/benefits/packages/:id', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ packages: BENEFIT_PACKAGES });
+    return ok({ packages: BENEFIT_PACKAGES });
   });
   rest.post('/benefits/packages/:id', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const { id, count } = (request.body ?? {}) as { id?: unknown; count?: unknown };
     const pack = BENEFIT_PACKAGES.find((entry) => entry.id === id);
     if (!pack || count !== 1) return fail(400, { src: 'package', message: 'Unknown package' });

@@ -1,11 +1,10 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
-import { authorizedUser } from './identity';
+import { admittedUser, authorizedUser } from './identity';
 import { isLivingWorld } from './livingWorld';
-import { ownAccount } from './users';
 
 type Prize = {
   name: string;
@@ -107,8 +106,8 @@ export function registerBenefitsRoulette({ rest, state }: LocalService) {
       : fail(401, { src: 'token', message: 'Unauthorized' }),
   );
   rest.post('/benefits/roulette/spin/:id', (request: RestRequest) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    return failure ?? spin(state, user.id);
+    const user = admittedUser(state, request);
+    return spin(state, user.id);
   });
 
   rest.get('/__control/benefits/roulette/:id', ({ params }) => ok(rouletteOf(state, params.id)));

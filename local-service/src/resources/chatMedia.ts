@@ -1,7 +1,7 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 import { markMediaFile } from './paidResources';
 import { parseMultipart } from './uploads';
 
@@ -44,17 +44,12 @@ export function storedChatMedia(state: LocalState): string[] {
 
 let uploadIndex = 0;
 
+/** Only the sender uploads (the row says so), and only to someone who exists. */
 function pairMember(state: LocalState, request: RestRequest) {
-  const user = authorizedUser(state, request);
-  if (!user) return { failure: fail(401, { src: 'token', message: 'Unauthorized' }) };
-  // Only the sender uploads, and only to someone who exists.
-  if (user.id !== request.params.sender) {
-    return { failure: fail(403, { src: 'sender', message: 'Not the sender' }) };
-  }
   if (!state.users.has(request.params.recipient)) {
     return { failure: fail(404, { src: 'recipient', message: 'No such user' }) };
   }
-  return { user };
+  return { user: admittedUser(state, request) };
 }
 
 export function registerChatMedia({ rest, state }: LocalService) {
@@ -100,9 +95,7 @@ export function registerChatMedia({ rest, state }: LocalService) {
   });
 
   rest.get('/dialogs/tariffication/icebreakers/freepurchase/available/:userId', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.userId) return fail(403, { src: 'user', message: 'Not you' });
+    const user = admittedUser(state, request);
     const used = state.collection<boolean>('icebreaker-free-opening-used').has(user.id);
     return ok({ isAvailable: !used });
   });

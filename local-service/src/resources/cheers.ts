@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { giftsCatalogue } from './gifts';

@@ -1,10 +1,9 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
 import { publishEvent } from './events';
 import { hasMembership, setTag, tagLists } from './tags';
-import { ownAccount } from './users';
 import { appendBounded } from '../bounded';
 
 export const DEFAULT_ONBOARDING_BONUS = 15;
@@ -123,8 +122,6 @@ export function changeGems(state: LocalState, userId: string, change: number, re
 export function registerCodes({ rest, state }: LocalService) {
   rest.post('/codes/:type/:id', (request) => {
     const { type, id } = request.params;
-    const { failure } = ownAccount(state, request, id);
-    if (failure) return failure;
     const body = request.body as { code?: unknown; 'sender-id'?: unknown } | undefined;
     const sender = String(body?.['sender-id'] ?? '');
     if (type === INTRODUCTORY_CODE) {
@@ -157,8 +154,6 @@ export function registerCodes({ rest, state }: LocalService) {
     return ok({});
   });
   rest.post('/users/:id/devices', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     if (!Array.isArray(request.body)) return fail(400, { error: 'list-required' });
     if (request.body.length > MAX_DEVICES) return fail(400, { error: 'too-many-devices' });
     const devices = devicesOf(state, request.params.id);
@@ -169,8 +164,6 @@ export function registerCodes({ rest, state }: LocalService) {
   });
   for (const kind of ['unansweredchatcoins', 'confirmationcoins'] as const) {
     rest.get(`/benefits/codes/:id/${kind}`, (request) => {
-      const { failure } = ownAccount(state, request, request.params.id);
-      if (failure) return failure;
       return ok(
         state.collection<unknown>('benefit-codes').get(`${request.params.id}/${kind}`) ?? {},
       );

@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
 import type { FaultMatch } from '../faults';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 
 type FaultRequest =
   | { kind: 'fail'; match?: FaultMatch; status: number; body?: unknown; times?: number }

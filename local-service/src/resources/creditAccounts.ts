@@ -1,47 +1,20 @@
-import { ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
-import type { LocalState } from '../state';
-import { publishEvent } from './events';
+import { ok } from '../http';
+import type { LocalService } from '../service';
 import { actualSubscriptions } from './benefitSubscriptions';
-import { ownAccount } from './users';
 
-type CreditAccount = { balance: number; gems: number };
+import { creditAccount } from './ledger';
 
-/** A user's coin and gems balances; tests set them directly. */
-export function creditAccount(state: LocalState, userId: string): CreditAccount {
-  const accounts = state.collection<CreditAccount>('credit-accounts');
-  let found = accounts.get(userId);
-  if (!found) {
-    found = { balance: 0, gems: 0 };
-    accounts.set(userId, found);
-  }
-  return found;
-}
-
-/** Credits (or, with a negative change, debits) coins and tells the user's events inbox. */
-export function creditCoins(state: LocalState, userId: string, change: number) {
-  const account = creditAccount(state, userId);
-  account.balance += change;
-  publishEvent(state, userId, {
-    label: 'account:credits',
-    payload: { 'user-id': userId, balance: account.balance, change },
-  });
-}
+// The scenarios read and set balances here, as the ledger keeps them.
+export { creditAccount, creditCoins } from './ledger';
 
 export function registerCreditAccounts({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/credits/accounts/:id/balance', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ balance: creditAccount(state, request.params.id).balance });
+    return ok({ balance: creditAccount(state, request.params.id).balance });
   });
   rest.get('/credits/accounts/:id/daily-coins/configuration', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ subscriptionAmount: 100, dailyCoinsAmount: 10 });
+    return ok({ subscriptionAmount: 100, dailyCoinsAmount: 10 });
   });
   rest.get('/currencies/:id', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const account = creditAccount(state, request.params.id);
     return ok({
       currencies: [
@@ -51,11 +24,9 @@ export function registerCreditAccounts({ rest, state }: LocalService) {
     });
   });
   rest.get('/benefits/subscriptions/:id/actual', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ subscriptions: actualSubscriptions(state, request.params.id) });
+    return ok({ subscriptions: actualSubscriptions(state, request.params.id) });
   });
   rest.post('/benefits/subscriptions/:id/cancel', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({});
+    return ok({});
   });
 }

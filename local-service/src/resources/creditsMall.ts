@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import { ok } from '../http';
+import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
@@ -9,7 +9,7 @@ import { additionalOffers, offerOfSku, regularOffers } from './creditsCatalogue'
 import { offerSpinAfterPurchase, redeemRouletteDiscount } from './benefitsRoulette';
 import { publishEvent } from './events';
 import { setTag } from './tags';
-import { ownAccount } from './users';
+import { admittedUser } from './identity';
 
 type CreatedReceipt = { userId: string; requisites?: { signature?: string; receipt?: string } };
 
@@ -117,17 +117,12 @@ function exchange(state: LocalState, userId: string, body: Record<string, unknow
 }
 
 export function registerCreditsMall({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/credits/mall/:id/credits', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     return ok(request.query.get('tags') === 'additional' ? additionalOffers() : regularOffers());
   });
 
   rest.post('/credits/mall/:id/receipts', (request) => {
-    const { user, failure } = own(request);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const body = (request.body ?? {}) as { requisites?: CreatedReceipt['requisites'] };
     const id = `rcpt-${state.nextId()}`;
     receiptsOf(state).set(id, { userId: user.id, requisites: body.requisites });
@@ -135,14 +130,12 @@ export function registerCreditsMall({ rest, state }: LocalService) {
   });
 
   rest.post('/credits/mall/:id/exchanges', (request) => {
-    const { user, failure } = own(request);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     return ok(exchange(state, user.id, (request.body ?? {}) as Record<string, unknown>));
   });
 
   rest.get('/credits/mall/:id/exchanges/count', (request) => {
-    const { user, failure } = own(request);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     let count = 0;
     for (const credited of creditedPurchases(state).values())
       if (credited.userId === user.id) count += 1;
@@ -150,8 +143,6 @@ export function registerCreditsMall({ rest, state }: LocalService) {
   });
 
   rest.get('/credits/mall/:id/apple/transactions', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const ids = (request.query.get('transactionsIds') ?? '').split(',').filter(Boolean);
     const credited = creditedPurchases(state);
     return ok({

@@ -1,9 +1,8 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
-import { authorizedUser } from './identity';
-import { hasBlocked } from './targetedTags';
+import { debitCoins } from './ledger';
+import { admittedUser } from './identity';
 import { publishEvent } from './events';
 import { addOwnMessageContact, contactDetails } from './contacts';
 import { spendFreeIcebreaker } from './icebreakers';
@@ -72,10 +71,10 @@ function announce(state: LocalState, message: DialogMessage) {
 }
 
 /** "1001:1002" → the two ids, when the signed-in user is one of them. */
-function pairOf(request: RestRequest, userId: string) {
-  const parts = request.params.pair.split(':');
-  if (parts.length !== 2 || !parts.includes(userId)) return undefined;
-  return { other: parts[0] === userId ? parts[1] : parts[0] };
+/** The other member of the conversation "a:b", whose member the row admitted. */
+function otherOf(request: RestRequest, userId: string) {
+  const [first, second] = request.params.pair.split(':');
+  return first === userId ? second : first;
 }
 
 const numberOf = (value: string | null, fallback: number) => {
@@ -83,7 +82,6 @@ const numberOf = (value: string | null, fallback: number) => {
   return value !== null && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
 };
 
-const unauthorized = () => fail(401, { src: 'token', message: 'Unauthorized' });
 const notInPair = () => fail(403, { src: 'dialog', message: 'Not a member of this dialog' });
 
 /** What opening a paid message costs its recipient, in coins. */
@@ -100,13 +98,11 @@ export function registerDialogs({ rest, state }: LocalService) {
     });
 
   rest.get('/dialogs/messages/:pair', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
-    const pair = pairOf(request, user.id);
-    if (!pair) return notInPair();
+    const user = admittedUser(state, request);
+    const other = otherOf(request, user.id);
     const omit = numberOf(request.query.get('omit'), 0);
     const select = numberOf(request.query.get('select'), 30);
-    const newestFirst = [...conversation(state, user.id, pair.other).messages].sort(
+    const newestFirst = [...conversation(state, user.id, other).messages].sort(
       (a, b) => b.timestamp - a.timestamp,
     );
     return ok(newestFirst.slice(omit, omit + select));
@@ -114,17 +110,14 @@ export function registerDialogs({ rest, state }: LocalService) {
 
   // A post under a tag the sender used before is the same message: nothing is made twice.
   rest.post('/dialogs/messages/:pair', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
-    const pair = pairOf(request, user.id);
-    if (!pair || !state.users.has(pair.other)) return notInPair();
-    if (hasBlocked(state, pair.other, user.id))
-      return fail(403, { src: 'user', message: 'Blocked' });
+    const user = admittedUser(state, request);
+    const other = otherOf(request, user.id);
+    if (!state.users.has(other)) return notInPair();
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.tag !== 'string' || !body.tag) {
       return fail(400, { src: 'tag', message: 'No tag' });
     }
-    const dialog = conversation(state, user.id, pair.other);
+    const dialog = conversation(state, user.id, other);
     const tagKey = `${user.id}:${body.tag}`;
     const held = state.collection<boolean>('dialogs-payment-required').has(user.id);
     const living = isLivingWorld(state);
@@ -153,7 +146,7 @@ export function registerDialogs({ rest, state }: LocalService) {
       id: messageSequence,
       tag: body.tag,
       sender: user.id,
-      recipient: pair.other,
+      recipient: other,
       text: typeof body.text === 'string' ? body.text : '',
       timestamp: Date.now(),
       status: paid(meta) ? DIALOG_STATUS.DELIVERED : DIALOG_STATUS.UNPAID,
@@ -164,18 +157,16 @@ export function registerDialogs({ rest, state }: LocalService) {
     dialog.byTag.set(tagKey, message);
     announce(state, message);
     // The sender's chats list holds the conversation too, their own message read.
-    if (living) addOwnMessageContact(state, user.id, pair.other, asEvent(message));
+    if (living) addOwnMessageContact(state, user.id, other, asEvent(message));
     if (message.status === DIALOG_STATUS.DELIVERED) deliver(message);
     return ok(message);
   });
 
   // The recipient read the conversation up to this message.
   rest.put('/dialogs/messages/:pair/:id', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
-    const pair = pairOf(request, user.id);
-    if (!pair) return notInPair();
-    const dialog = conversation(state, user.id, pair.other);
+    const user = admittedUser(state, request);
+    const other = otherOf(request, user.id);
+    const dialog = conversation(state, user.id, other);
     const message = dialog.messages.find((entry) => String(entry.id) === request.params.id);
     if (!message) return fail(404, { src: 'message', message: 'No such message' });
     if ((request.body as { read?: unknown } | undefined)?.read !== true) return ok(message);
@@ -196,9 +187,7 @@ export function registerDialogs({ rest, state }: LocalService) {
   });
 
   rest.post('/dialogs/messages/sender/:sender/recipient/:recipient/:id/buy', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
-    if (user.id !== request.params.recipient) return notInPair();
+    const user = admittedUser(state, request);
     const dialog = conversation(state, request.params.sender, user.id);
     const message = dialog.messages.find(
       (entry) => String(entry.id) === request.params.id && entry.sender === request.params.sender,
@@ -212,19 +201,15 @@ export function registerDialogs({ rest, state }: LocalService) {
     // A person's first icebreaker card opens for free; anything else is paid in the same step.
     if (icebreaker && !freeOpenings.has(user.id)) {
       freeOpenings.set(user.id, true);
-    } else if (creditAccount(state, user.id).balance < MESSAGE_PRICE) {
+    } else if (!debitCoins(state, user.id, MESSAGE_PRICE)) {
       return fail(402, { src: 'coins', message: 'Not enough coins' });
-    } else {
-      creditCoins(state, user.id, -MESSAGE_PRICE);
     }
     message.meta = { ...message.meta, tariffication: { ...tariffication, paid: true } };
     return ok({ Success: true });
   });
 
   rest.post('/dialogs/messages/:identity/icebreakers/lose', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
-    if (user.id !== request.params.identity) return notInPair();
+    const user = admittedUser(state, request);
     spendFreeIcebreaker(state, user.id);
     return ok({});
   });

@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { registerDialogControl } from './dialogControl';
 import './chatSeed';
 import { registerChatMedia } from './chatMedia';

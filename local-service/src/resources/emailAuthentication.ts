@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 
 export type EmailAuthenticationRecord = { userId: string; report: Record<string, unknown> };
 
@@ -19,9 +19,7 @@ export function receivedEmailAuthentications(state: LocalState): EmailAuthentica
 /** A signed-in person's report that a link of an e-mail brought them into the app. */
 export function registerEmailAuthentication({ rest, state }: LocalService) {
   rest.post('/annals/:id/email/authentication', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.id) return fail(403, { src: 'user', message: 'Forbidden' });
+    const user = admittedUser(state, request);
     const { body } = request;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return fail(400, { src: 'body', message: 'A report record is required' });

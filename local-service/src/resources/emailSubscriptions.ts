@@ -1,7 +1,6 @@
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { ownAccount } from './users';
 
 const EMAIL_SETTINGS = 'email-notification-settings';
 
@@ -33,14 +32,10 @@ export function emailNotificationSettings(state: LocalState, userId: string) {
 /** The e-mail kinds a person gets, read and changed one kind at a time; faults come by control. */
 export function registerEmailSubscriptions({ rest, state }: LocalService) {
   rest.get('/notifications/subscriptions/:id/electronicmail', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     return ok({ subscriptions: emailNotificationSettings(state, request.params.id) });
   });
 
   rest.patch('/notifications/subscriptions/:id/electronicmail', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     const changes = Object.entries((request.body ?? {}) as Record<string, unknown>).filter(
       ([kind, status]) => kind !== '*' && (status === 0 || status === 1),
     );

@@ -3,10 +3,9 @@ import type { WebSocket } from 'ws';
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import { SESSION_ENDED } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { hasBlocked } from './targetedTags';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 
 export type StoredEvent = { label?: string; type?: string; payload?: unknown; sync: string };
 
@@ -103,15 +102,12 @@ export function registerEvents(service: LocalService) {
   rest.get('/null', () => ok({}));
 
   rest.get('/events/:userId', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.userId) return fail(403, { src: 'user', message: 'Forbidden' });
+    const user = admittedUser(state, request);
     return ok(eventsAfter(state, user.id, request.query.get('sync')));
   });
 
   rest.post('/events/:userId', (request) => {
-    const sender = authorizedUser(state, request);
-    if (!sender) return fail(401, { src: 'token', message: 'Unauthorized' });
+    const sender = admittedUser(state, request);
     const { label, payload } = (request.body ?? {}) as { label?: unknown; payload?: unknown };
     if (typeof label !== 'string' || !label)
       return fail(400, { src: 'label', message: 'No label' });
@@ -119,9 +115,6 @@ export function registerEvents(service: LocalService) {
       return fail(404, { src: 'user', message: 'No user' });
     if (sender.id !== request.params.userId && !mayPostToOther(sender.id, label, payload))
       return fail(403, { src: 'label', message: 'Forbidden' });
-    // Typing and every other signal of a blocked person stop before the blocker.
-    if (sender.id !== request.params.userId && hasBlocked(state, request.params.userId, sender.id))
-      return fail(403, { src: 'user', message: 'Blocked' });
     // What a client posts into another person's stream reaches them marked as a client's event.
     const delivered =
       sender.id === request.params.userId ? label : `${CLIENT_EVENT_PREFIX}${label}`;

@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
 /** The only key the stand-in accepts; a build hands it to the app as its Google API key. */

@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
 
 /** The gifts' pictures and animations, drawn by scripts/images (render.mjs, giftAnimations.mjs). */
 const PICTURES = join(__dirname, '..', '..', 'assets', 'images', 'gifts');
@@ -102,14 +101,10 @@ export function addedGifts(state: LocalState): GiftEntry[] {
 
 export function registerGifts({ rest, state }: LocalService) {
   rest.get('/gifts/config', (request) => {
-    if (!authorizedUser(state, request))
-      return fail(401, { src: 'token', message: 'Unauthorized' });
     return ok({ Gifts: [...giftsCatalogue(), ...addedGifts(state)] });
   });
   // Animations ".json" (404 when the host has none); stills ".png;" with any size suffix.
   rest.get('/images/gifts/*rest', (request) => {
-    if (!authorizedUser(state, request))
-      return fail(401, { src: 'token', message: 'Unauthorized' });
     const path = request.params.rest;
     if (path.endsWith('.json')) {
       const name = path.slice(0, -'.json'.length);

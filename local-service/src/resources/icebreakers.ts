@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 
 /** Who may send one icebreaker card for free now; a card sent or lost uses it up. */
 const freeIcebreakers = (state: LocalState) => state.collection<boolean>('icebreaker-free-sending');
@@ -20,15 +20,11 @@ export function spendFreeIcebreaker(state: LocalState, userId: string) {
 /** The free icebreaker offer, the icebreakers feature per person, and their controls. */
 export function registerIcebreakers({ rest, state }: LocalService) {
   rest.get('/dialogs/tariffication/icebreakers/free/available/:userId', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.userId) return fail(403, { src: 'user', message: 'Not you' });
+    const user = admittedUser(state, request);
     return ok({ isAvailable: freeIcebreakers(state).get(user.id) === true });
   });
 
   rest.get('/users/:userId/features/:type', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
     if (!state.users.has(request.params.userId))
       return fail(404, { src: 'user', message: 'No user' });
     const enabled =

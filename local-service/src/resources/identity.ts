@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
-import { fail, ok, type RestRequest } from '../http';
+import { admittedId, fail, ok, type RestRequest } from '../http';
 import type { SeedUser } from '../seed';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
 type OAuthSystem = 'google' | 'apple' | 'facebook';
@@ -40,6 +40,13 @@ export function authorizedUser(state: LocalState, request: RestRequest): SeedUse
     return state.userByToken(authorization.token);
   }
   return undefined;
+}
+
+/** The person a route's row admitted; for the handlers of rows that ask for somebody. */
+export function admittedUser(state: LocalState, request: RestRequest): SeedUser {
+  const user = state.users.get(admittedId(request));
+  if (!user) throw new Error(`${request.method} ${request.path}: no account ${request.caller}`);
+  return user;
 }
 
 /** The identity answer: the account without its secrets. */
@@ -126,8 +133,7 @@ export function registerIdentity({ rest, state }: LocalService) {
   });
 
   rest.patch('/identity', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return unauthorized();
+    const user = admittedUser(state, request);
     const fields = (request.body ?? {}) as { email?: unknown; password?: unknown };
     // What it stores is checked as a sign-up checks it.
     if (fields.email !== undefined && !isEmailAddress(fields.email))

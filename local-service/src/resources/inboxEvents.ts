@@ -1,5 +1,5 @@
 import { fail, ok, type RestResponse } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { addUserEvent } from './userEvents';
@@ -97,22 +97,21 @@ async function sendAs(
   const token = text(senderId) ? tokenOf(state, senderId) : undefined;
   if (!token) return fail(404, { error: 'no-such-sender' });
   const path = `/dialogs/messages/${senderId}:${recipientId}`;
-  const match = rest.match('POST', path);
-  if (!match) return fail(500, { error: 'no-dialogs-route' });
   const body = {
     tag: `control-${Date.now()}-${Math.random().toString(36).slice(2)}`,
     text: message.text ?? '',
     ...(message.reference !== undefined && { reference: message.reference }),
   };
-  return match.handler({
+  // Through the router, so the message passes the route's row as the sender's own would.
+  const answer = await rest.serve({
     method: 'POST',
     path,
-    params: match.params,
     query: new URLSearchParams(),
     headers: { authorization: `Token token="${token}"` },
     body,
     rawBody: Buffer.from(JSON.stringify(body)),
   });
+  return answer ?? fail(500, { error: 'no-dialogs-route' });
 }
 
 /** POST /__control/inbox-events: an event of the list above, for a user. */

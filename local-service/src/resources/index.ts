@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { registerAuthentication } from './authentication';
 import { registerBanners } from './banners';
 import { registerCodes } from './codes';

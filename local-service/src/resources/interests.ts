@@ -1,9 +1,8 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 import { interestsConfigList } from './interestsCatalogue';
-import { ownAccount } from './users';
 
 const INTERESTS = 'user-interests';
 
@@ -34,31 +33,23 @@ export function registerInterests({ rest, state }: LocalService) {
   rest.get('/users/:id/interests', (request) => {
     const failure = versionFailure(request);
     if (failure) return failure;
-    if (!authorizedUser(state, request)) {
-      return fail(401, { src: 'token', message: 'Unauthorized' });
-    }
     return ok(userInterests(state, request.params.id));
   });
 
   rest.put('/users/:id/interests', (request) => {
     const failure = versionFailure(request);
     if (failure) return failure;
-    const owner = ownAccount(state, request, request.params.id);
-    if (owner.failure) return owner.failure;
     const body = request.body;
     if (!Array.isArray(body) || body.some((entry) => typeof entry !== 'string')) {
       return fail(400, { src: 'interests', message: 'Expected a list of interest ids' });
     }
-    setUserInterests(state, owner.user.id, body as string[]);
+    setUserInterests(state, admittedUser(state, request).id, body as string[]);
     return ok();
   });
 
   rest.get('/users/:id/common-interests/:calledId', (request) => {
     const failure = versionFailure(request);
     if (failure) return failure;
-    if (!authorizedUser(state, request)) {
-      return fail(401, { src: 'token', message: 'Unauthorized' });
-    }
     const theirs = new Set(userInterests(state, request.params.calledId));
     const interests = userInterests(state, request.params.id).filter((id) => theirs.has(id));
     return ok({ interests });

@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 
 type Section = { id: string; heading: string; paragraphs: string[] };
 type Document = { title: string; updated: string; sections: Section[] };

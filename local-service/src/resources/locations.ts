@@ -1,7 +1,6 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
 
 export type PersonLocation = { country?: string; city?: string };
 
@@ -26,9 +25,6 @@ export function locationLookups(state: LocalState, userId: string): number {
 
 export function registerLocations({ rest, state }: LocalService) {
   rest.get('/users/:id/location/:holder', (request) => {
-    if (!authorizedUser(state, request)) {
-      return fail(401, { src: 'token', message: 'Unauthorized' });
-    }
     const { id } = request.params;
     const lookups = state.collection<number>(LOOKUPS);
     lookups.set(id, (lookups.get(id) ?? 0) + 1);

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { appendBounded } from '../bounded';
 
 /** The log service: every record posted is kept, in order, for tests to read. */
@@ -15,15 +15,17 @@ export function receivedLogs(service: Pick<LocalService, 'state'>): Record<strin
 
 export const MAX_LOG_REQUEST_BYTES = 1024 * 1024;
 
+/** The client token each kept record came with: one client's flood drops its own oldest. */
+const clientOf = new WeakMap<object, string>();
+
 export function registerLogs({ rest, state }: LocalService) {
   rest.post('/logs', ({ body, headers, rawBody }) => {
-    // As the log service's intake: the app's client token, and records of a bounded size.
-    const clientToken = headers['dd-client-token'];
-    if (typeof clientToken !== 'string' || clientToken === '')
-      return fail(401, { error: 'no-client-token' });
+    const record = body as Record<string, unknown>;
+    // As the log service's intake: records of a bounded size (the row asks the client token).
     if (rawBody.length > MAX_LOG_REQUEST_BYTES) return fail(413, { error: 'too-large' });
     if (typeof body !== 'object' || body === null) return fail(400, { error: 'not-a-record' });
-    appendBounded(receivedLogs({ state }), body as Record<string, unknown>);
+    clientOf.set(record, String(headers['dd-client-token']));
+    appendBounded(receivedLogs({ state }), record, (held) => clientOf.get(held));
     return ok({ accepted: true });
   });
   rest.get('/__control/logs', () => ok([...receivedLogs({ state })]));

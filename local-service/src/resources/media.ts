@@ -1,7 +1,7 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
-import { ownAccount } from './users';
+import { admittedUser } from './identity';
 
 const FILETAGS = 'application/vnd.ferno.filetags+json';
 const READS = 'media-reads';
@@ -47,8 +47,7 @@ export function registerMedia({ rest, state }: LocalService) {
 
   const tagRoute = '/users/:id/photos/:basename/tags/:tag';
   const changeTag = (add: boolean) => (request: RestRequest) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const { basename, tag } = request.params;
     const items = userMedia(state, user.id);
     const item = items.find((entry) => entry.basename === basename);
@@ -64,8 +63,7 @@ export function registerMedia({ rest, state }: LocalService) {
   rest.delete(tagRoute, changeTag(false));
 
   const keepList = (kindOf: (item: MediaItem) => boolean) => (request: RestRequest) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const kept = basenameList(request.body);
     if (!kept) return fail(400, { src: 'body', message: 'Expected a list of basenames' });
     const items = userMedia(state, user.id).filter(

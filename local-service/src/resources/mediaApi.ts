@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { registerDictionaries } from './dictionaries';
 import { registerInterests } from './interests';
 import { registerLocations } from './locations';

@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { photoBasename, portrait, requestedSize } from '../community/portraits';
 import { authorizedUser } from './identity';

@@ -1,5 +1,5 @@
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { debitCoins } from './ledger';
 import { addedGifts, giftsCatalogue } from './gifts';
 import { freeIcebreakerAvailable, spendFreeIcebreaker } from './icebreakers';
 
@@ -45,7 +45,5 @@ export function chargeMessage(state: LocalState, senderId: string, message: Sent
     spendFreeIcebreaker(state, senderId);
     return true;
   }
-  if (creditAccount(state, senderId).balance < price) return false;
-  creditCoins(state, senderId, -price);
-  return true;
+  return debitCoins(state, senderId, price);
 }

@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
-import { authorizedUser } from './identity';
+import type { LocalService } from '../service';
+import { admittedUser } from './identity';
 
 type TokenRecord = { token: string | null };
 
@@ -13,14 +13,12 @@ export function registerObjects({ rest, state }: LocalService) {
   const keyOf = (userId: string, deviceId: string) => `${userId}\u0000${deviceId}`;
 
   rest.get('/objects/token/:deviceId', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { error: 'unauthorized' });
+    const user = admittedUser(state, request);
     return ok(records().get(keyOf(user.id, request.params.deviceId)) ?? { token: null });
   });
 
   rest.patch('/objects/token/:deviceId', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { error: 'unauthorized' });
+    const user = admittedUser(state, request);
     const token = (request.body as { token?: unknown } | undefined)?.token;
     if (token !== null && typeof token !== 'string') return fail(400, { error: 'token' });
     const record = { token };

@@ -1,10 +1,9 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { grantBenefit, setBenefitCode } from './codes';
 import { creditCoins } from './creditAccounts';
 import { setTag } from './tags';
-import { ownAccount } from './users';
 
 const RESTRICTED = 'restricted-countries';
 const SUBSCRIPTIONS = 'email-subscriptions';
@@ -95,8 +94,6 @@ export function registerOnboarding({ rest, state }: LocalService) {
   rest.get('/subscriptions/:id', (request) => {
     const reads = state.collection<number>(SUBSCRIPTION_READS);
     reads.set(request.params.id, (reads.get(request.params.id) ?? 0) + 1);
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     return ok(state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id) ?? null);
   });
   rest.post('/__control/email-confirmations', ({ body }) => {
@@ -109,8 +106,6 @@ export function registerOnboarding({ rest, state }: LocalService) {
   });
 
   rest.post('/users/:id/reminders', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     if ((request.body as { type?: unknown } | undefined)?.type !== 'email-confirmation') {
       return fail(400, { src: 'type', desc: 'invalid', message: 'Unknown reminder' });
     }
@@ -120,7 +115,6 @@ export function registerOnboarding({ rest, state }: LocalService) {
   });
 
   rest.get('/benefits/codes/:id/confirmationcoins/allowed', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    return failure ?? ok(confirmationCoinsAllowance(state, request.params.id));
+    return ok(confirmationCoinsAllowance(state, request.params.id));
   });
 }

@@ -1,9 +1,8 @@
-import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import { fail, ok } from '../http';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { setTag } from './tags';
-import { ownAccount } from './users';
 
 export type OwnedTagRecord = { Tag: string; Count: number; Ttl: string };
 
@@ -88,15 +87,10 @@ function startBoost(state: LocalState, userId: string, ttl: string) {
 
 /** Owned tags, their activation and the time a user tag has left. */
 export function registerOwnedTags({ rest, state }: LocalService) {
-  const own = (request: RestRequest) => ownAccount(state, request, request.params.id);
-
   rest.get('/users/:id/owned/tags', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok({ ownedTags: ownedTagsOf(state, request.params.id) });
+    return ok({ ownedTags: ownedTagsOf(state, request.params.id) });
   });
   rest.put('/users/:id/owned/tags', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const { tag, ttl } = (request.body ?? {}) as { tag?: unknown; ttl?: unknown };
     if (typeof tag !== 'string' || typeof ttl !== 'string')
       return fail(400, { src: 'tag', message: 'tag and ttl are required' });
@@ -108,8 +102,6 @@ export function registerOwnedTags({ rest, state }: LocalService) {
     return ok({});
   });
   rest.get('/users/:id/tags/expiration/:tag', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const { endsAt } = boostsOf(state, request.params.id);
     const left =
       request.params.tag === BOOSTED && endsAt

@@ -1,11 +1,10 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
-import { authorizedUser } from './identity';
+import { debitCoins } from './ledger';
+import { admittedUser } from './identity';
 import { userMedia } from './mediaLibrary';
 import { hasMembership } from './tags';
-import { ownAccount } from './users';
 
 /** What one purchase of a paid resource costs, in coins. */
 export const PAID_RESOURCE_PRICE = 10;
@@ -123,8 +122,7 @@ export function mediaRefusal(state: LocalState, viewerId: string, path: string) 
  * 410 gone, 418 still processing.
  */
 function probe(state: LocalState, request: RestRequest): RestResponse {
-  const viewer = authorizedUser(state, request);
-  if (!viewer) return fail(401);
+  const viewer = admittedUser(state, request);
   const mark = state.collection<MediaFileState>(FILE_STATES).get(request.path);
   if (mark?.state === 'gone') return fail(410);
   if (mark?.state === 'refused') return fail(402);
@@ -167,8 +165,7 @@ export function registerPaidResources({ rest, state }: LocalService) {
   }
 
   rest.post('/paidresources/:holder', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.holder);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const resource = (request.body as { resource?: unknown } | undefined)?.resource;
     if (typeof resource !== 'string' || resource === '') {
       return fail(400, { src: 'resource', message: 'Expected a resource pattern' });
@@ -188,10 +185,9 @@ export function registerPaidResources({ rest, state }: LocalService) {
     if (matched.every((path) => bought(state, user.id, path))) {
       return fail(409, { src: 'resource', message: 'Bought before' });
     }
-    if (creditAccount(state, user.id).balance < PAID_RESOURCE_PRICE) {
+    if (!debitCoins(state, user.id, PAID_RESOURCE_PRICE)) {
       return fail(402, { src: 'coins', message: 'Not enough coins' });
     }
-    creditCoins(state, user.id, -PAID_RESOURCE_PRICE);
     state
       .collection<string[]>(PURCHASES)
       .set(user.id, [...paidResourcePurchases(state, user.id), resource]);

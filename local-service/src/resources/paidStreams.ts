@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { sessionWatches } from './streamPresence';
 import { pushStreamingEvent } from './streaming';

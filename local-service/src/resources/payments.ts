@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { registerBenefitPackages } from './benefitPackages';
 import { registerBenefitsRoulette } from './benefitsRoulette';
 import { registerCheers } from './cheers';

@@ -1,9 +1,8 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { setTag } from './tags';
-import { ownAccount } from './users';
 
 export const SPOTIFY_CONNECTED_TAG = 'phyllo.spotify.connected';
 export const CONTENT_ADDED_LABEL = 'event.exo.phyllo.content.added';
@@ -57,8 +56,6 @@ export function announceContent(state: LocalState, userId: string, hasData: bool
 
 export function registerPhyllo({ rest, state }: LocalService) {
   rest.get('/exo/phyllo/users/:id', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     return ok({
       status: 200,
       data: {
@@ -69,8 +66,6 @@ export function registerPhyllo({ rest, state }: LocalService) {
   });
 
   rest.get('/exo/phyllo/matchscore/:id/:other/spotify', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     const { id, other } = request.params;
     receivedScoreRequests(state).push({
       userId: id,

@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 
 export type PresenceEntry = { isOnline: boolean; expiredInSeconds?: number };
 
@@ -33,9 +33,7 @@ export function presenceRequests(state: LocalState): { owner: string; userIds: s
 /** Presence of people by id, and a control that sets a person "online" or "last seen N s". */
 export function registerPresence({ rest, state }: LocalService) {
   rest.get('/presence/:id/list', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.id) return fail(403, { src: 'user', message: 'Forbidden' });
+    const user = admittedUser(state, request);
     const userIds = (request.query.get('userIds') ?? '')
       .split(',')
       .map((id) => id.trim())
@@ -46,9 +44,7 @@ export function registerPresence({ rest, state }: LocalService) {
 
   // How often the person's app asked after presence: the service's measure of their visits.
   rest.get('/presence/:id/count', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
-    if (user.id !== request.params.id) return fail(403, { src: 'user', message: 'Forbidden' });
+    const user = admittedUser(state, request);
     const count = presenceRequests(state).filter((entry) => entry.owner === user.id).length;
     return ok({ count });
   });

@@ -1,7 +1,6 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
 
 /**
  * What a profile says of a person beyond the sign-up fields: the description (dictionary ids,
@@ -52,8 +51,6 @@ function matchingScore(state: LocalState, viewerType: string, targetType: string
 /** The matching score of two archetypes. */
 export function registerProfileDetails({ rest, state }: LocalService) {
   rest.get('/users/archetype-test/v1/matching-score', (request) => {
-    if (!authorizedUser(state, request))
-      return fail(401, { src: 'token', message: 'Unauthorized' });
     const viewerType = request.query.get('viewerType') ?? '';
     const targetType = request.query.get('targetType') ?? '';
     if (groupOf(viewerType) < 0 || groupOf(targetType) < 0) {

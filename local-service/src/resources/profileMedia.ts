@@ -1,9 +1,6 @@
-import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
-import { verifySessionJwt } from '../sessions';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { streamingUserIdOf } from './streaming';
 import { parseMultipart } from './uploads';
 
 /** The profile media host of the streaming side lives under this base here. */
@@ -23,13 +20,6 @@ export function setProfilePhotoLimit(state: LocalState, maxBytes: number) {
 /** Profile photos by their owner, Bearer streaming token, one part "file": 201 {fullUrl}. */
 export function registerProfileMedia({ rest, state, url }: LocalService) {
   rest.post(`${PROFILE_MEDIA_BASE}/users-profiles/:userId/thumbnail`, (request) => {
-    const authorization = parseAuthorization(request.headers);
-    const check =
-      authorization?.kind === 'bearer' ? verifySessionJwt(state, authorization.token) : undefined;
-    if (!check?.valid) return fail(401, { error: 'unauthorized' });
-    if (streamingUserIdOf(check.claims.sub) !== request.params.userId) {
-      return fail(403, { error: 'forbidden' });
-    }
     const file = parseMultipart(request)?.find((part) => part.name === 'file');
     if (!file) return fail(400, { error: 'file-required' });
     const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;

@@ -1,14 +1,13 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
-import { ownAccount } from './users';
+import type { LocalService } from '../service';
+import { admittedUser } from './identity';
 
 const LOCATION_FIELDS = ['country', 'city', 'latitude', 'longitude'] as const;
 
 /** The profile's first location, set once during onboarding; kept on the account. */
 export function registerProfiles({ rest, state }: LocalService) {
   rest.put('/users/:id/location/initial', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body !== 'object' || Array.isArray(body)) {
       return fail(400, { src: 'location', message: 'No location' });

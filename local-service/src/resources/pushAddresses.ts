@@ -1,7 +1,6 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { ownAccount } from './users';
 
 export type PushAddress = { address: string; channel: string };
 
@@ -47,8 +46,6 @@ function addressOf(body: unknown): PushAddress | undefined {
 
 export function registerPushAddresses({ rest, state }: LocalService) {
   rest.post('/notifications/addresses/:id', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     const address = addressOf(request.body);
     if (!address) return fail(400, { error: 'address-and-channel-required' });
     const list = pushAddressesOf(state, request.params.id);
@@ -56,8 +53,6 @@ export function registerPushAddresses({ rest, state }: LocalService) {
     return ok({});
   });
   rest.delete('/notifications/addresses/:id', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     const address = addressOf(request.body);
     if (!address) return fail(400, { error: 'address-and-channel-required' });
     const list = pushAddressesOf(state, request.params.id);
@@ -68,8 +63,6 @@ export function registerPushAddresses({ rest, state }: LocalService) {
     return ok({});
   });
   rest.put('/notifications/cloudmessages/badges/:id', (request) => {
-    const { failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
     badgeResetsOf(state, request.params.id).push(request.body);
     return ok({});
   });

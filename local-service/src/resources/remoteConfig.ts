@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
 import type { LocalState } from '../state';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 
 const COLLECTION = 'remote-config';
 

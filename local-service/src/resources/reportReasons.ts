@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { requireSignIn } from './streaming';
 
 type ReportReason = Readonly<{ key: string; template: string }>;

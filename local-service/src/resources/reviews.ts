@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser } from './identity';
+import { admittedUser } from './identity';
 
 export type KeptReview = { userId: string; subjectUserId?: string; text?: string; origin?: string };
 
@@ -23,8 +23,7 @@ const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : u
 /** Written reviews of the app: a person posts only as themself. */
 export function registerReviews({ rest, state }: LocalService) {
   rest.post('/reviews', (request) => {
-    const user = authorizedUser(state, request);
-    if (!user) return fail(401, { src: 'token', message: 'Unauthorized' });
+    const user = admittedUser(state, request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.userId !== user.id) return fail(403, { src: 'user', message: 'Forbidden' });
     keptReviews(state).push({

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { endJoinRequestsOfStream } from './joinRequests';
 import { pushStreamingEvent } from './streaming';
 import { localStreams, type LocalStream, type StreamParticipantRecord } from './streamingSeed';

@@ -1,5 +1,5 @@
 import type { RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 import { postStreamLine } from './streamingComments';

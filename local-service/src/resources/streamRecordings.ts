@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 
 /** The recordings' playlists and segments, made by scripts/recordStreamRecording.ts. */
 const RECORDS = join(__dirname, '..', '..', 'assets', 'records');

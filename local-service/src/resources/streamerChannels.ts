@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { requireSignIn } from './streaming';
 import { bindChannelToStream, ownChannel, streamingChannels } from './streamingChannels';
 import { askToJoin } from './streamingJoinRequests';

@@ -1,9 +1,8 @@
-import { parseAuthorization } from '../authorization';
-import { fail, ok } from '../http';
+import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
-import type { LocalService, RpcServiceName } from '../server';
+import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
@@ -92,7 +91,17 @@ export function requireSignIn(session: RpcSession): string {
 }
 
 /** The token's subject is kept beside the user, so the request log can tell sign-ins apart. */
-function recordSignIn(session: RpcSession, { user, subject }: TokenHolder) {
+/**
+ * The most sockets one person may hold signed in on one service: generous for a person's pages
+ * and devices, while one token cannot hold the service's sockets by the thousand.
+ */
+export const MAX_SOCKETS_PER_PERSON = 32;
+
+function recordSignIn({ session, service }: RpcContext, { user, subject }: TokenHolder) {
+  const held = service.openSessions.filter(
+    (open) => open !== session && open.data.userId === user._id,
+  );
+  if (held.length >= MAX_SOCKETS_PER_PERSON) throw new RpcError(429, 'Too many sockets');
   session.data.userId = user._id;
   session.data.user = user;
   session.data.tokenSubject = subject;
@@ -156,7 +165,7 @@ export function answerStreamingMethod(
       throw new RpcError(-32601, 'Method not found');
     },
     // A made-up method, a test's stand-in for one the service lacks, answers whoever asks.
-    service.rowOf(answer.method) ?? { caller: 'anyone' },
+    service.rowOf(answer.method) ?? { caller: 'anyone', stranger: 'none' },
   );
 }
 
@@ -172,31 +181,27 @@ export function registerStreaming(local: LocalService) {
   const { rpc, rest, state } = local;
   registerStreamingRequestLog(local);
 
-  rpc.streaming.method('users.signIn', (params, { session }) => {
+  rpc.streaming.method('users.signIn', (params, context) => {
     const holder = userOfJwt(state, (params as { jwt?: unknown } | undefined)?.jwt);
-    recordSignIn(session, holder);
+    recordSignIn(context, holder);
     return holder.user;
   });
 
   // The call service wants the streaming token and the dating service's token of the same person.
-  rpc['video-calls'].method('users.signIn', (params, { session }) => {
+  rpc['video-calls'].method('users.signIn', (params, context) => {
     const { jwt, token } = (params ?? {}) as { jwt?: unknown; token?: unknown };
     const holder = userOfJwt(state, jwt);
     const owner = typeof token === 'string' ? state.userByToken(token) : undefined;
     if (!owner || streamingUserIdOf(owner.id) !== holder.user._id) {
       throw new RpcError(NOT_SIGNED_IN, 'Invalid server token');
     }
-    recordSignIn(session, holder);
+    recordSignIn(context, holder);
     return { user: holder.user, availability: availabilityOf(state, holder.user._id) };
   });
 
-  rest.get('/streaming/identity/:userId', ({ headers, params }) => {
-    const authorization = parseAuthorization(headers);
-    const owner =
-      authorization?.kind === 'token' ? state.userByToken(authorization.token) : undefined;
-    if (!owner) return fail(401, { error: 'unauthorized' });
-    if (owner.id !== params.userId) return fail(403, { error: 'forbidden' });
-    return ok({ jwt: issueStreamingJwt(owner.id, { claims: generationClaims(state, owner.id) }) });
+  rest.get('/streaming/identity/:userId', (request) => {
+    const ownerId = admittedId(request);
+    return ok({ jwt: issueStreamingJwt(ownerId, { claims: generationClaims(state, ownerId) }) });
   });
 
   rest.post('/__control/streaming/events', ({ body }) => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { requireSignIn, streamingUser } from './streaming';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';

@@ -9,7 +9,7 @@ import {
   type TrackSource,
 } from '../media/relayProtocol';
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { joinRequestOnChannel } from './joinRequests';
 import { requireEntry } from './paidStreams';

@@ -1,13 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { parseAuthorization } from '../authorization';
-import { fail, ok, type RestRequest, type RestResponse } from '../http';
-import { verifySessionJwt } from '../sessions';
-import type { LocalService } from '../server';
+import { admittedId, fail, ok, type RestRequest, type RestResponse } from '../http';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
-import { streamingUserIdOf } from './streaming';
 import { takeUploadQuota } from './uploadQuota';
 import { type FormPart, parseMultipart } from './uploads';
 
@@ -35,32 +32,21 @@ export function storedChatMedia(state: LocalState, path: string): StoredMedia | 
   return state.collection<StoredMedia>(FILES).get(path);
 }
 
-/** The streaming user a request's Bearer token names, when it is a valid one. */
-export function streamingIdOfBearer(state: LocalState, request: RestRequest): string | undefined {
-  const authorization = parseAuthorization(request.headers);
-  const check =
-    authorization?.kind === 'bearer' ? verifySessionJwt(state, authorization.token) : undefined;
-  return check?.valid ? streamingUserIdOf(check.claims.sub) : undefined;
-}
-
 /** The largest upload a host takes: what a test set under its limits, else 8 MiB. */
 export function maxBytesOf(state: LocalState, limits: string): number {
   return state.collection<number>(limits).get('maxBytes') ?? DEFAULT_MAX_BYTES;
 }
 
 /**
- * The checks every media upload of the streaming side passes: the owner's Bearer token, one part
- * "file" within the size limit, of an image or video type.
+ * The checks every media upload of the streaming side passes past its row (the owner's Bearer
+ * token): one part "file" within the size limit, of an image or video type.
  */
 export function acceptedMediaUpload(
   state: LocalState,
   request: RestRequest,
-  ownerId: string,
   maxBytes: number,
 ): { failure: RestResponse } | { userId: string; file: FormPart; contentType: string } {
-  const userId = streamingIdOfBearer(state, request);
-  if (!userId) return { failure: fail(401, { error: 'unauthorized' }) };
-  if (userId !== ownerId) return { failure: fail(403, { error: 'forbidden' }) };
+  const userId = admittedId(request);
   const file = parseMultipart(request)?.find((part) => part.name === 'file');
   if (!file) return { failure: fail(400, { error: 'file-required' }) };
   if (file.content.length > maxBytes) return { failure: fail(413, { error: 'file-too-large' }) };
@@ -82,7 +68,7 @@ export function acceptedMediaUpload(
  */
 export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
-    const upload = acceptedMediaUpload(state, request, sender, maxBytesOf(state, LIMITS));
+    const upload = acceptedMediaUpload(state, request, maxBytesOf(state, LIMITS));
     if ('failure' in upload) return upload.failure;
     const { file, contentType } = upload;
     const extension = contentType.split('/')[1].replace(/[^a-z0-9]/g, '') || 'bin';
@@ -112,10 +98,8 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
   );
 
   rest.get(`${CHAT_MEDIA_BASE}/messages/:sender/:recipient/:name`, (request) => {
-    const userId = streamingIdOfBearer(state, request);
-    if (!userId) return fail(401, { error: 'unauthorized' });
+    const userId = admittedId(request);
     const { sender, recipient, name } = request.params;
-    if (userId !== sender && userId !== recipient) return fail(403, { error: 'forbidden' });
     const path = `/messages/${sender}/${recipient}/${name}`;
     const found = storedChatMedia(state, path);
     if (!found) return fail(404, { error: 'not-found' });

@@ -3,9 +3,9 @@ import { extname, join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { consumeOffer, creditAccount, debitCoins, offerUsed } from './ledger';
 import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { battleOfStream, scoreBattleGift } from './streamingBattles';
@@ -17,7 +17,6 @@ import { addGoalDiamonds } from './streamingStreams';
 
 const GIFTS = 'streaming-gifts';
 const BELTS = 'streaming-gift-belts';
-const USED_OFFERS = 'streaming-gift-offers-used';
 const PAYMENT_REQUIRED = 402;
 
 export type LocalGift = Record<string, unknown> & { _id: string; price: number; diamonds: number };
@@ -227,17 +226,15 @@ export function registerStreamingGifts(local: LocalService) {
       }
       const price = priceOf(gift);
       const offer = offerOf(gift);
-      const usedOffers = state.collection<true>(USED_OFFERS);
-      const offerKey = `${senderId}|${gift._id}`;
-      if (offer && usedOffers.has(offerKey)) throw new RpcError(409, 'Offer used');
-      if (streamingCoins(state, senderId) < price) {
-        throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
-      }
+      const offerKey = `gift:${gift._id}`;
+      if (offer && offerUsed(state, senderId, offerKey)) throw new RpcError(409, 'Offer used');
       const account = datingAccountOf(state, senderId);
       // A free gift costs nothing and tells the account nothing.
-      if (account && price > 0) creditCoins(state, account, -price);
+      if (price > 0 && (!account || !debitCoins(state, account, price))) {
+        throw new RpcError(PAYMENT_REQUIRED, 'Not enough coins');
+      }
       if (offer) {
-        usedOffers.set(offerKey, true);
+        consumeOffer(state, senderId, offerKey);
         endGiftOffer(local, senderId, offer);
       }
       const battle = battleOfStream(state, stream._id);

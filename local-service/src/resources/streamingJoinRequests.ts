@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { joinRequests, sendDeclined, type LocalJoinRequest } from './joinRequests';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bindChannelToStream } from './streamingChannels';

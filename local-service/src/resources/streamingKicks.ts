@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { pushStreamingEvent, requireSignIn } from './streaming';
 import { liveStreamParam } from './streamingStreams';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';

@@ -1,7 +1,7 @@
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { debitCoins } from './ledger';
 import './streamingChatsSeed';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { personRecord } from './streamingPeople';
@@ -352,10 +352,9 @@ export function registerStreamingMessages(local: LocalService) {
       // that is then stored.
       if (price > 0) {
         const account = sender.externalId;
-        if (!account || creditAccount(state, account).balance < price) {
+        if (!account || !debitCoins(state, account, price)) {
           throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
         }
-        creditCoins(state, account, -price);
       }
       const message = enrich(
         storeChatMessage(state, {
@@ -450,10 +449,9 @@ export function registerStreamingMessages(local: LocalService) {
       // Coins go only for a file that is locked for this viewer, and unlock it for them alone.
       if (!paymentRequired) return { uri, paid: true };
       const account = streamingUser(state, userId)?.externalId;
-      if (!account || creditAccount(state, account).balance < amount) {
+      if (!account || !debitCoins(state, account, amount)) {
         throw new RpcError(PAYMENT_REQUIRED, 'Payment required');
       }
-      creditCoins(state, account, -amount);
       unlockChatMedia(state, uri, userId);
       return { uri, paid: true };
     })

@@ -9,7 +9,7 @@ import {
   type StreamingEvent,
 } from '../media/testing/streamingClient';
 import { startPlainService } from '../plainStart';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { setBattleClock } from './streamingBattles';
 import { BATTLE_GUEST, BATTLE_STREAM, CALLABLE_STREAMERS, GUEST_HOSTS } from './streamingOnAir';
 import { localStreams } from './streamingSeed';

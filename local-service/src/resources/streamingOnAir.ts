@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { startSeedBattle } from './streamingBattles';
 import { registerStreamingPictures } from './streamingPictures';

@@ -1,7 +1,7 @@
 import { MAX_FIELD_LENGTH } from './users';
 import { RpcError, type RpcSession } from '../rpc';
 import { tagLists } from './tags';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
 import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';

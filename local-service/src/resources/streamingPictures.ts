@@ -1,6 +1,6 @@
 import { portrait } from '../community/portraits';
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { streamingUser } from './streaming';
 import { localStreams, type SeedStreamer } from './streamingSeed';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { acceptedMediaUpload, CHAT_MEDIA_BASE, maxBytesOf } from './streamingChatMedia';
 
@@ -37,12 +37,7 @@ export function storedPostMedia(state: LocalState, uploadKey: string): StoredPos
  */
 export function registerStreamingPostMedia({ rest, state }: LocalService) {
   rest.post(`${CHAT_MEDIA_BASE}/posts/:userId`, (request) => {
-    const upload = acceptedMediaUpload(
-      state,
-      request,
-      request.params.userId,
-      maxBytesOf(state, LIMITS),
-    );
+    const upload = acceptedMediaUpload(state, request, maxBytesOf(state, LIMITS));
     if ('failure' in upload) return upload.failure;
     const { userId, file, contentType } = upload;
     const filename = file.filename ?? '';

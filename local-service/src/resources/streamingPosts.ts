@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok, type RestRequest } from '../http';
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE, encodePicture } from './blurredPicture';
 import { requireSignIn } from './streaming';

@@ -1,6 +1,6 @@
 import { ok } from '../http';
 import type { RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { appendBounded } from '../bounded';
 

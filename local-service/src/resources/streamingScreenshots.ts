@@ -1,9 +1,6 @@
-import { parseAuthorization } from '../authorization';
 import { fail } from '../http';
-import { verifyJwt } from '../jwt';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { streamingUserIdOf } from './streaming';
 import { streamingSettings } from './streamingServices';
 import { parseMultipart } from './uploads';
 
@@ -43,13 +40,7 @@ export function setScreenshotSettings(
 /** Moderation frames of a broadcast: Bearer streaming token of the streamer, one JPEG part "file". */
 export function registerStreamingScreenshots({ rest, state, url }: LocalService) {
   rest.post(`${SCREENSHOTS_MEDIA_BASE}/streams/screenshots/:streamId/:streamerId`, (request) => {
-    const authorization = parseAuthorization(request.headers);
-    const check = authorization?.kind === 'bearer' ? verifyJwt(authorization.token) : undefined;
-    if (!check?.valid) return fail(401, { error: 'unauthorized' });
     const { streamId, streamerId } = request.params;
-    if (streamingUserIdOf(check.claims.sub) !== streamerId) {
-      return fail(403, { error: 'forbidden' });
-    }
     const file = parseMultipart(request)?.find((part) => part.name === 'file');
     if (!file) return fail(400, { error: 'file-required' });
     const contentType = file.contentType?.split(';')[0].trim().toLowerCase();

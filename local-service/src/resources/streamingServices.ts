@@ -1,8 +1,7 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest } from '../http';
-import { verifySessionJwt } from '../sessions';
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { appendBounded } from '../bounded';
 
@@ -89,11 +88,11 @@ function signedInUserId(session: RpcSession): string {
   return id;
 }
 
-function bearerToken(state: LocalState, request: RestRequest): string | undefined {
+/** The session token the route's row admitted, by which posts of one client are kept. */
+function bearerToken(request: RestRequest): string {
   const authorization = parseAuthorization(request.headers);
-  return authorization?.kind === 'bearer' && verifySessionJwt(state, authorization.token).valid
-    ? authorization.token
-    : undefined;
+  if (authorization?.kind !== 'bearer') throw new Error(`${request.path}: no Bearer token`);
+  return authorization.token;
 }
 
 const PUSH_METHODS = new Set(['cps.addDevice', 'cps.removeDevice', 'cps.log', 'badge.reset']);
@@ -133,8 +132,7 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
     });
 
   rest.post(`${STREAMING_LOG_SERVICE_BASE}/logs`, (request) => {
-    const token = bearerToken(state, request);
-    if (!token) return fail(401, { error: 'unauthorized' });
+    const token = bearerToken(request);
     if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
     appendBounded(logsPosts(state), { token, body: request.body }, (post) => post.token);
     return ok({ accepted: request.body.length });
@@ -143,10 +141,7 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
   rest.post(STREAMING_PUSH_SERVICE_PATH, (request) => {
     const frame = request.body as { id?: unknown; method?: unknown; params?: unknown } | undefined;
     const id = frame?.id ?? null;
-    const token = bearerToken(state, request);
-    if (!token) {
-      return fail(401, { jsonrpc: '2.0', id, error: { code: 401, message: 'Unauthorized' } });
-    }
+    const token = bearerToken(request);
     if (typeof frame?.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
       return ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
     }

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { streamingJwtSecret } from '../jwt';
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { endJoinRequestsOfStream } from './joinRequests';
 import { paidEntryFor, switchPaidMode } from './paidStreams';

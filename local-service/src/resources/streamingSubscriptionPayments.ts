@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 

@@ -1,10 +1,8 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
 import { benefitTagsOf } from './codes';
-import { authorizedUser } from './identity';
-import { ownAccount } from './users';
 
 type TagLists = { tags: string[]; experiments: string[]; vowels: string[] };
 
@@ -39,39 +37,28 @@ export function setTag(state: LocalState, userId: string, tag: string, on: boole
 }
 
 export function registerTags({ rest, state }: LocalService) {
-  const own = (request: Parameters<Parameters<typeof rest.get>[1]>[0]) =>
-    ownAccount(state, request, request.params.id);
-
   // The fixed names come before the tag pattern, which would take them otherwise.
   rest.get('/users/:id/tags/vowels', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok(tagLists(state, request.params.id).vowels);
+    return ok(tagLists(state, request.params.id).vowels);
   });
   rest.get('/users/:id/tags/experiments', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok(tagLists(state, request.params.id).experiments);
+    return ok(tagLists(state, request.params.id).experiments);
   });
   rest.get('/users/:id/tags', (request) => {
-    const { failure } = own(request);
-    return failure ?? ok(tagLists(state, request.params.id).tags);
+    return ok(tagLists(state, request.params.id).tags);
   });
   // One tag may be asked of anybody, such as whether a streamer is live.
   rest.get('/users/:id/tags/:tag', (request) => {
-    if (!authorizedUser(state, request))
-      return fail(401, { src: 'token', message: 'Unauthorized' });
     const { id, tag } = request.params;
     const has = tagLists(state, id).tags.includes(tag);
     return has ? ok({ name: tag }) : fail(404, { src: 'tag', message: 'No tag' });
   });
   // Tags mean what the service decided (purchases, streams, moderation): nobody sets their own.
   rest.put('/users/:id/tags/:tag', (request) => {
-    const { failure } = own(request);
-    return failure ?? fail(403, { src: 'tag', message: 'Set by the service' });
+    return fail(403, { src: 'tag', message: 'Set by the service' });
   });
   // A bonus's tag is the one a person takes away, once the bonus is received.
   rest.delete('/users/:id/tags/:tag', (request) => {
-    const { failure } = own(request);
-    if (failure) return failure;
     const { id, tag } = request.params;
     if (!benefitTagsOf(state, id).includes(tag)) {
       return fail(403, { src: 'tag', message: 'Set by the service' });

@@ -1,9 +1,8 @@
-import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import { fail, ok } from '../http';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { addMatchContact } from './contacts';
 import { publishEvent } from './events';
-import { authorizedUser } from './identity';
 import { isLivingWorld } from './livingWorld';
 import { addUserEvent, userEvents } from './userEvents';
 import { appendBounded } from '../bounded';
@@ -12,7 +11,7 @@ import { appendBounded } from '../bounded';
 export const MAX_TARGETED_TAG_LENGTH = 256;
 
 const MATCH = 'match';
-const LIKE = 'like';
+export const LIKE = 'like';
 const BLOCKED = 'blocked';
 const BLOCKED_EVENT = 'my.blocked.user';
 
@@ -170,25 +169,12 @@ const numberOf = (value: string | null, fallback: number) => {
 
 /** Pair tags (GET, POST, DELETE), tagged lists, and mutual likes made a match. */
 export function registerTargetedTags({ rest, state }: LocalService) {
-  const signedIn = (request: RestRequest) => authorizedUser(state, request);
-  const unauthorized = () => fail(401, { src: 'token', message: 'Unauthorized' });
-  const holderOnly = (request: RestRequest) => {
-    const user = signedIn(request);
-    if (!user) return unauthorized();
-    if (user.id !== request.params.holder) return fail(403, { src: 'user', message: 'Forbidden' });
-    return undefined;
-  };
-
   // A person's tags of others (a like, a block) are theirs to read alone.
   rest.get('/users/targeted/:holder/:target/tags', (request) => {
-    const refused = holderOnly(request);
-    if (refused) return refused;
     return ok([...targetedTags(state, request.params.holder, request.params.target)]);
   });
 
   rest.post('/users/targeted/:holder/:target/tags', (request) => {
-    const refused = holderOnly(request);
-    if (refused) return refused;
     const { holder, target } = request.params;
     const tag = (request.body as { tag?: unknown } | undefined)?.tag;
     if (typeof tag !== 'string' || !tag) return fail(400, { src: 'tag', message: 'No tag' });
@@ -199,9 +185,6 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     // A match is what two likes make; nobody tags a match, nor tags themselves.
     if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
     if (target === holder) return fail(400, { src: 'user', message: 'Not oneself' });
-    if (tag === LIKE && hasBlocked(state, target, holder)) {
-      return fail(403, { src: 'user', message: 'Blocked' });
-    }
     if (targetedTags(state, holder, target).has(tag)) {
       return fail(409, { src: 'tag', message: 'Tag is already set' });
     }
@@ -210,8 +193,6 @@ export function registerTargetedTags({ rest, state }: LocalService) {
   });
 
   rest.delete('/users/targeted/:holder/:target/tags/:tag', (request) => {
-    const refused = holderOnly(request);
-    if (refused) return refused;
     const { holder, target, tag } = request.params;
     if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
     setTargetedTag(state, holder, target, tag, false);
@@ -219,11 +200,6 @@ export function registerTargetedTags({ rest, state }: LocalService) {
   });
 
   rest.get('/users/targeted/:user/tagged/:tag', (request) => {
-    const viewer = signedIn(request);
-    if (!viewer) return unauthorized();
-    if (viewer.id !== request.params.user) {
-      return fail(403, { src: 'user', message: 'Forbidden' });
-    }
     const { user, tag } = request.params;
     const all = taggedTargets(state, user, tag);
     const omit = numberOf(request.query.get('omit'), 0);

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
 /** Where the web stand-ins of the outside clients post each call the app made of them. */

@@ -1,7 +1,7 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { storeMedia } from './mediaLibrary';
-import { ownAccount } from './users';
+import { admittedUser } from './identity';
 
 export type FormPart = {
   name: string;
@@ -79,8 +79,7 @@ const KINDS: Kind[] = [
 export function registerUploads({ rest, state }: LocalService) {
   for (const kind of KINDS) {
     rest.post(kind.path, (request) => {
-      const { user, failure } = ownAccount(state, request, request.params.id);
-      if (failure) return failure;
+      const user = admittedUser(state, request);
       const parts = parseMultipart(request);
       if (parts) {
         const summary = parts.map(({ content, ...part }) => ({ ...part, size: content.length }));

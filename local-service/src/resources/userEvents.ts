@@ -1,8 +1,8 @@
 import { fail, ok, type RestRequest } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
-import { ownAccount } from './users';
+import { admittedUser } from './identity';
 
 /** One entry of a user's events list: one per other person and type. */
 export type UserEventRecord = {
@@ -132,8 +132,7 @@ const numberOf = (value: string | null, fallback: number) => {
 
 export function registerUserEvents({ rest, state }: LocalService) {
   rest.get('/users/:id/events', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const types = typesOf(request);
     const listed = userEvents(state, user.id).filter(
       (entry) => types.length === 0 || types.includes(entry.type),
@@ -153,8 +152,7 @@ export function registerUserEvents({ rest, state }: LocalService) {
   });
 
   rest.put('/users/:id/events/:eventId', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const entry = userEvents(state, user.id).find(
       (event) => event['event-id'] === request.params.eventId,
     );
@@ -166,8 +164,7 @@ export function registerUserEvents({ rest, state }: LocalService) {
   });
 
   rest.delete('/users/:id/events/:eventId', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const list = userEvents(state, user.id);
     const index = list.findIndex((event) => event['event-id'] === request.params.eventId);
     if (index < 0) return fail(404, { src: 'event', message: 'No such event' });

@@ -1,8 +1,8 @@
-import { fail, ok, type RestRequest } from '../http';
+import { fail, ok } from '../http';
 import type { SeedUser } from '../seed';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { authorizedUser, publicIdentity } from './identity';
+import { admittedUser, publicIdentity } from './identity';
 import { profileDetails, setProfileDetails } from './profileDetails';
 import { tagLists } from './tags';
 
@@ -85,18 +85,10 @@ function isCoordinate(value: unknown): boolean {
 /** The longest text a profile field holds. */
 export const MAX_FIELD_LENGTH = 1000;
 
-/** The signed-in user acting on their own account, or the failure to answer with. */
-export function ownAccount(state: LocalState, request: RestRequest, id: string) {
-  const user = authorizedUser(state, request);
-  if (!user) return { failure: fail(401, { src: 'token', message: 'Unauthorized' }) };
-  if (user.id !== id) return { failure: fail(403, { src: 'user', message: 'Forbidden' }) };
-  return { user };
-}
-
 export function registerUsers({ rest, state }: LocalService) {
   rest.get('/users/private/:id', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    return failure ?? ok({ ...publicIdentity(user), ...profileDetails(state, user.id) });
+    const user = admittedUser(state, request);
+    return ok({ ...publicIdentity(user), ...profileDetails(state, user.id) });
   });
 
   rest.get('/users/:id', ({ params }) => {
@@ -107,8 +99,7 @@ export function registerUsers({ rest, state }: LocalService) {
   });
 
   rest.patch('/users/:id', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     const fields = (request.body ?? {}) as Record<string, unknown>;
     const tooLong = EDITABLE.find(
       (key) => typeof fields[key] === 'string' && (fields[key] as string).length > MAX_FIELD_LENGTH,
@@ -131,8 +122,7 @@ export function registerUsers({ rest, state }: LocalService) {
   });
 
   rest.delete('/users/:id', (request) => {
-    const { user, failure } = ownAccount(state, request, request.params.id);
-    if (failure) return failure;
+    const user = admittedUser(state, request);
     state.users.delete(user.id);
     state.endSessions(user.id);
     return ok({ deleted: true });

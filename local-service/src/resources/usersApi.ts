@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { registerArchetypeTest } from './archetypeTest';
 import { registerEvents } from './events';
 import { registerIdentity } from './identity';

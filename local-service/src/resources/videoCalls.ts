@@ -1,5 +1,5 @@
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { requireSignIn, streamingUser } from './streaming';
 import { cancelCallSteps } from './videoCallsClock';
 import { registerVideoCallsControl } from './videoCallsControlRoutes';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { streamingCoins, setStreamingCoins } from './streamingGifts';
 import { streamingUser, streamingUserIdOf } from './streaming';
 import { setVideoCallsWallTime, videoCallsWallTime } from './videoCallsClock';

@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { pushStreamingEvent } from './streaming';
 

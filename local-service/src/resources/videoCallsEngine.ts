@@ -1,7 +1,7 @@
 import type { CandidateInit } from '../media/loopbackSdp';
 import type { SessionDescription } from '../media/relayProtocol';
 import { RpcError } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { streamingUser, type StreamingUser } from './streaming';
 
 import type { SeedStreamer } from './streamingSeed';

@@ -1,5 +1,5 @@
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from './creditAccounts';
+import { creditAccount, debitCoins } from './ledger';
 import { streamingUser } from './streaming';
 
 /** One minute of one call, paid by its caller to its callee. */
@@ -47,8 +47,7 @@ export function chargeMinute(
 ): ChargeOutcome {
   const ledger = callLedger(state);
   const account = accountOf(state, charge.callerId);
-  if (!account || creditAccount(state, account).balance < price) return 'unpaid';
-  if (price > 0) creditCoins(state, account, -price);
+  if (!account || !debitCoins(state, account, price)) return 'unpaid';
   ledger.entries.push({ ...charge, price });
   ledger.earnings.set(charge.calleeId, (ledger.earnings.get(charge.calleeId) ?? 0) + price);
   return 'charged';

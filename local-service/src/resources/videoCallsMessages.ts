@@ -1,4 +1,4 @@
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import { pushStreamingEvent, streamingUser } from './streaming';
 import { storeChatMessage, type LocalChatMessage } from './streamingMessages';
 import { personRecord } from './streamingPeople';

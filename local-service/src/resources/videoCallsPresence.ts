@@ -1,5 +1,5 @@
 import { RpcError, type RpcSession } from '../rpc';
-import type { LocalService } from '../server';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { streamingUser } from './streaming';
 

@@ -2,7 +2,7 @@ import type { CandidateInit } from '../loopbackSdp';
 import { loadWrtc } from '../wrtc';
 import { movingFrames, type FrameSize } from './nodePeers';
 import { resultOf, type RpcReply, type StreamingEvent } from './streamingClient';
-import type { LocalService } from '../../server';
+import type { LocalService } from '../../service';
 import {
   callEvent,
   videoCallsClient,

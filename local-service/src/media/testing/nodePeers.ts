@@ -1,4 +1,4 @@
-import type { LocalService } from '../../server';
+import type { LocalService } from '../../service';
 import { loadWrtc } from '../wrtc';
 import { resultOf, streamingClient, type RpcReply, type StreamingClient } from './streamingClient';
 

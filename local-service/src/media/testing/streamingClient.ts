@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import { issueStreamingJwt } from '../../resources/streaming';
-import type { LocalService } from '../../server';
+import type { LocalService } from '../../service';
 
 export type RpcReply = { id: number; result?: any; error?: { code: number; message: string } };
 export type StreamingEvent = { event: string; [field: string]: any };

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import type { RpcReply, StreamingEvent } from '../../media/testing/streamingClient';
-import type { LocalService } from '../../server';
+import type { LocalService } from '../../service';
 import { issueStreamingJwt } from '../streaming';
 
 /** What reached the socket, in its order: replies by method, events by name. */
