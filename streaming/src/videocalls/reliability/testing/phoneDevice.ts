@@ -6,8 +6,8 @@ import type { CallStateValue } from '#streaming/videocalls/connection/CallState'
 import type { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import type { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import type { LocalService } from '../../../../local-service/src/server';
+import { issueStreamingJwt } from '../../../../../local-service/src/resources/streaming';
+import type { LocalService } from '../../../../../local-service/src/server';
 import {
   deviceProbes,
   droppableWebSockets,

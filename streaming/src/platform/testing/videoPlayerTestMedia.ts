@@ -1,10 +1,10 @@
 // Test helpers of the players: media on the local chat media host, and a recording transfer.
 import { request } from 'node:http';
 
-import { issueStreamingJwt } from '../../../local-service/src/resources/streaming';
-import { CHAT_MEDIA_BASE } from '../../../local-service/src/resources/streamingChatMedia';
-import type { Transfer } from './memoryFileStorage';
-import { nodeTransfer } from './testing/nodeTransfer';
+import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { CHAT_MEDIA_BASE } from '../../../../local-service/src/resources/streamingChatMedia';
+import type { Transfer } from '#streaming/platform/memoryFileStorage';
+import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
 
 /** Puts a file on the local chat media host as the sender would; gives its full address. */
 export function uploadChatMedia(
