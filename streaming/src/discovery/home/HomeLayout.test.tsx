@@ -22,7 +22,7 @@ import { BannerTestIds } from '#streaming/discovery/bannerCarousel/bannerTestIds
 import type { Banner } from '#streaming/discovery/banners/Banner';
 import { BannersRoot } from '#streaming/discovery/banners/BannersRoot';
 import { FollowingTestIds } from '#streaming/discovery/following/followingTestIds';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';

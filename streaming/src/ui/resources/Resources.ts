@@ -4,7 +4,7 @@ import { useTranslation } from './useTranslation';
 import { validations } from './validations';
 
 export { LocalizationStringsInitializer } from './LocalizationStringsInitializer';
-export { Translation } from './Translation';
+export { Translation } from '#streaming/ui/text/Translation';
 export { translator } from './translator';
 
 /** The package's one door to its pictures, animations, texts and profile-form rules. */

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { englishStrings } from './englishStrings';
 import { LocalizationStringsInitializer } from './LocalizationStringsInitializer';
-import { Translation } from './Translation';
+import { Translation } from '#streaming/ui/text/Translation';
 import { translator } from './translator';
 import { translate } from './useTranslation';
 

@@ -7,7 +7,7 @@ import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { closeRoomViaWatcher } from '#streaming/core/trackers/closeRoom';
 import { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { useCachedAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
 import {
   useRoomGuest,

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import type { LocalPackage } from '#streaming/data/testing/localPackage';
 import { Room } from '#streaming/room/room/Room';

@@ -15,16 +15,16 @@ import { Event } from '#streaming/core/events/Event';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
 
-import { BattlesApi } from '#streaming/battles/protocol/BattlesApi';
+import { BattlesApi } from '#streaming/data/battles/BattlesApi';
 import {
   ACCEPTED_BATTLE_STATE,
   type ActiveBattleInfo,
-} from '#streaming/battles/protocol/battleRecords';
+} from '#streaming/data/battles/battleRecords';
 import {
   BATTLE_FINISHED_USER_LEFT,
   USER_LEFT_RESET_DELAY_MS,
-} from '#streaming/battles/protocol/battleStatus';
-import { textField } from '#streaming/battles/protocol/battleWire';
+} from '#streaming/data/battles/battleStatus';
+import { textField } from '#streaming/data/battles/battleWire';
 
 type Socket = Pick<StreamingNetworking, 'events'>;
 type ActiveBattleQuery = Pick<BattlesApi, 'getCurrentBattleInfo'>;

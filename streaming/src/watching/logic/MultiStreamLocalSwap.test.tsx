@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { useMultiStreamLocalSwapResetting } from '#streaming/watching/logic/useMultiStreamLocalSwapResetting';
 
-import { MultiStreamLocalSwap } from './MultiStreamLocalSwap';
+import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 
 const subscriptions = new Subscription();
 afterAll(() => subscriptions.unsubscribe());

@@ -8,8 +8,8 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { BattlesApi } from '#streaming/battles/protocol/BattlesApi';
-import { BATTLE_FINISHED_USER_LEFT } from '#streaming/battles/protocol/battleStatus';
+import { BattlesApi } from '#streaming/data/battles/BattlesApi';
+import { BATTLE_FINISHED_USER_LEFT } from '#streaming/data/battles/battleStatus';
 
 import { BattleState } from './BattleState';
 

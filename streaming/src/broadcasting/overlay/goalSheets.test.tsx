@@ -23,11 +23,15 @@ import {
   addGoalDiamonds,
   startLocalStream,
 } from '../../../../local-service/src/resources/streamingStreams';
-import { CLOSE_AFTER_DELETE_MS, GoalInfo, type GoalInfoProps } from './GoalInfo';
-import { GoalIntroductionModal } from './GoalIntroductionModal';
-import { GoalSheetTestIds } from './goalSheetTestIds';
-import { LeaveWithGoalModal } from './LeaveWithGoalModal';
-import { dragSheet } from './testing/sheetDrag';
+import {
+  CLOSE_AFTER_DELETE_MS,
+  GoalInfo,
+  type GoalInfoProps,
+} from '#streaming/goals/info/GoalInfo';
+import { GoalIntroductionModal } from '#streaming/goals/info/GoalIntroductionModal';
+import { GoalSheetTestIds } from '#streaming/goals/info/goalSheetTestIds';
+import { LeaveWithGoalModal } from '#streaming/goals/info/LeaveWithGoalModal';
+import { dragSheet } from '#streaming/goals/info/testing/sheetDrag';
 
 const STREAMER = 's1001';
 const VIEWER = 's1002';
