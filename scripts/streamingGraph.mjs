@@ -235,9 +235,17 @@ for (const file of packageFiles.filter(isProduct)) {
   else dead.unreached.push(file);
 }
 
-// Folders of the package and the arrows between them.
+// Folders of the package and the arrows between them. Two folders hold pieces of two floors:
+// the kit's string and image tables sit with the resources, and the stream screen's services
+// sit below the features that draw its header and controls.
+const PIECES = [
+  ['ui/resources', /^ui\/resources\//],
+  ['streamScreen/services', /^streamScreen\/(services|tap|duration)\//],
+];
 const folderOf = (file) => {
   const rest = file.slice(PACKAGE.length);
+  const piece = PIECES.find(([, pattern]) => pattern.test(rest));
+  if (piece) return piece[0];
   return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'index';
 };
 const arrows = new Map();
@@ -346,6 +354,11 @@ const localServiceTakers = packageFiles.filter(
 const productIntoRigs = packageFiles.filter(
   (file) => isProduct(file) && graph.get(file).some((t) => isRig(t) || isTest(t)),
 );
+
+if (process.argv.includes('--arrows')) {
+  for (const [key, imports] of arrows) for (const line of imports) console.log(`${key} :: ${line}`);
+  process.exit(0);
+}
 
 const section = (title, items) => {
   console.log(`${title}: ${items.length}`);
