@@ -33,5 +33,5 @@ export {
   type ReportReason,
 } from './reports/ReportsReasonsApi';
 export type { ActionTarget } from './reports/actionTarget';
-export { Sharing } from './sharing/Sharing';
+export { Sharing } from '#streaming/data/sharing/Sharing';
 export { useShareProfile } from './sharing/useShareProfile';

@@ -12,7 +12,7 @@ import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppear
 import { ErrorBoundary } from '#streaming/room/video/ErrorBoundary';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
-import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { useRealtimeDurationService } from '#streaming/streamScreen/duration/streamHooks';
 import { StreamerHeader } from '#streaming/streamScreen/header';
 import { StreamLiteUI, usePlayerStreamingAnalytics } from '#streaming/streamScreen/services';

@@ -10,7 +10,7 @@ import { useHasLocalRoomMember } from '#streaming/room/hooks/roomHooks';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { BattleLeaderboardPanel } from '#streaming/battles/leaderboard/BattleLeaderboardPanel';
 import { BattlesModal } from '#streaming/battles/sheet/BattlesModal';
 import { InterruptBattlePopup } from '#streaming/battles/sheet/InterruptBattlePopup';

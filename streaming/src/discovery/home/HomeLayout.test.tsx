@@ -27,7 +27,7 @@ import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderboardLayoutTestIds';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';

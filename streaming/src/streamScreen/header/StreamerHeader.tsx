@@ -7,7 +7,7 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
 import { StreamDurationPanel } from '#streaming/streamScreen/duration/StreamDurationPanel';
 import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
-import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 
 import { Header } from './Header';
 import { Profile } from './Profile';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { englishStrings } from './englishStrings';
-import { LocalizationStringsInitializer } from './LocalizationStringsInitializer';
+import { englishStrings } from '#streaming/ui/resources/englishStrings';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { Translation } from '#streaming/ui/text/Translation';
-import { translator } from './translator';
-import { translate } from './useTranslation';
+import { translator } from '#streaming/ui/resources/translator';
+import { translate } from '#streaming/ui/resources/useTranslation';
 
 function leafCount(node: object): number {
   return Object.values(node).reduce<number>(

@@ -32,7 +32,7 @@ import { participant } from '#streaming/room/room/testing/localStreams';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
-import type { PaidStreamJoinStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidStreamJoinStatus } from '#streaming/data/streams/paidStatuses';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 import {

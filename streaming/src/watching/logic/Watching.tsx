@@ -21,7 +21,7 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomConnectionOverlay } from '#streaming/room/session/RoomConnectionOverlay';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
