@@ -1,7 +1,7 @@
 // The streaming package's shape drawn from its imports: folders, floors, arrows back up, circles
 // of files, and the exports, re-exports, barrels and files that nothing uses.
 // Run: node scripts/streamingGraph.mjs [--list]
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -77,7 +77,11 @@ function parse(file) {
   const declare = (name, kind, isExported, node) => {
     if (!name) return;
     locals.set(name, node);
-    if (isExported) exports.set(name, { kind, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
+    if (isExported)
+      exports.set(name, {
+        kind,
+        line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
+      });
   };
   for (const node of source.statements) {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -99,7 +103,10 @@ function parse(file) {
         for (const target of targets) imports.push({ target, names: [] });
         if (!node.exportClause) stars.push(...targets);
         else if (ts.isNamespaceExport(node.exportClause)) {
-          reexports.set(node.exportClause.name.text, targets.map((t) => [t, '*']));
+          reexports.set(
+            node.exportClause.name.text,
+            targets.map((t) => [t, '*']),
+          );
         } else {
           for (const element of node.exportClause.elements) {
             const original = (element.propertyName ?? element.name).text;
@@ -119,7 +126,11 @@ function parse(file) {
       for (const declaration of node.declarationList.declarations)
         if (ts.isIdentifier(declaration.name))
           declare(declaration.name.text, 'value', exported(node), node);
-    } else if (ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) || ts.isEnumDeclaration(node)) {
+    } else if (
+      ts.isFunctionDeclaration(node) ||
+      ts.isClassDeclaration(node) ||
+      ts.isEnumDeclaration(node)
+    ) {
       const isDefault = node.modifiers?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
       declare(isDefault ? 'default' : node.name?.text, 'value', exported(node), node);
     } else if (ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) {
@@ -133,7 +144,9 @@ function parse(file) {
       const callee = node.expression.getText(source);
       const whole =
         node.expression.kind === ts.SyntaxKind.ImportKeyword ||
-        /^(require|jest\.(mock|doMock|requireActual|unmock|isolateModules)|require\.resolve)$/.test(callee);
+        /^(require|jest\.(mock|doMock|requireActual|unmock|isolateModules)|require\.resolve)$/.test(
+          callee,
+        );
       if (whole && ts.isStringLiteralLike(argument)) take(argument.text, ['*']);
     }
     if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
@@ -153,7 +166,15 @@ function parse(file) {
   const onlyReexports =
     source.statements.length > 0 &&
     source.statements.every((node) => ts.isExportDeclaration(node) && node.moduleSpecifier);
-  return { imports, exports, reexports, stars, mentions, onlyReexports, lines: text.split('\n').length };
+  return {
+    imports,
+    exports,
+    reexports,
+    stars,
+    mentions,
+    onlyReexports,
+    lines: text.split('\n').length,
+  };
 }
 
 const modules = new Map(files.map((file) => [file, parse(file)]));
@@ -161,25 +182,25 @@ const modules = new Map(files.map((file) => [file, parse(file)]));
 // Names used per file, carried through re-exports to the file that declares them.
 const used = new Map(files.map((file) => [file, new Set()]));
 const pending = [];
-const use = (file, name) => {
+const markUsed = (file, name) => {
   const names = used.get(file);
   if (!names || names.has(name)) return;
   names.add(name);
   pending.push([file, name]);
 };
 for (const [, module] of modules)
-  for (const { target, names } of module.imports) for (const name of names) use(target, name);
+  for (const { target, names } of module.imports) for (const name of names) markUsed(target, name);
 while (pending.length > 0) {
   const [file, name] = pending.pop();
   const module = modules.get(file);
   if (name === '*') {
-    for (const [, targets] of module.reexports) for (const [t, n] of targets) use(t, n);
-    for (const star of module.stars) use(star, '*');
+    for (const [, targets] of module.reexports) for (const [t, n] of targets) markUsed(t, n);
+    for (const star of module.stars) markUsed(star, '*');
     continue;
   }
   const forwarded = module.reexports.get(name);
-  if (forwarded) for (const [t, n] of forwarded) use(t, n);
-  else if (!module.exports.has(name)) for (const star of module.stars) use(star, name);
+  if (forwarded) for (const [t, n] of forwarded) markUsed(t, n);
+  else if (!module.exports.has(name)) for (const star of module.stars) markUsed(star, name);
 }
 const isUsed = (file, name) => used.get(file).has(name) || used.get(file).has('*');
 
@@ -187,7 +208,15 @@ const isUsed = (file, name) => used.get(file).has(name) || used.get(file).has('*
 const ENTRY = `${PACKAGE}index.ts`;
 const packageFiles = files.filter((file) => file.startsWith(PACKAGE));
 
-const dead = { values: [], types: [], homeOnly: [], reexports: [], barrels: [], testOnly: [], unreached: [] };
+const dead = {
+  values: [],
+  types: [],
+  homeOnly: [],
+  reexports: [],
+  barrels: [],
+  testOnly: [],
+  unreached: [],
+};
 for (const file of packageFiles) {
   if (file === ENTRY || isTest(file)) continue;
   const module = modules.get(file);
@@ -206,7 +235,9 @@ for (const file of packageFiles) {
 
 // Product files that no product root reaches: the app's and the workbench's entries, the
 // package's entry, the scripts and benches are roots; tests and rigs are not.
-const graph = new Map([...modules].map(([file, m]) => [file, [...new Set(m.imports.map((i) => i.target))]]));
+const graph = new Map(
+  [...modules].map(([file, m]) => [file, [...new Set(m.imports.map((i) => i.target))]]),
+);
 function reach(roots, through) {
   const seen = new Set();
   const stack = [...roots];
@@ -228,7 +259,10 @@ const productRoots = files.filter(
       /^[^/]+\.(js|cjs|mjs|ts)$/.test(file)),
 );
 const fromProduct = reach(productRoots, (file) => !isTest(file) && !isRig(file));
-const fromTests = reach(files.filter((file) => isTest(file) || isRig(file)), () => true);
+const fromTests = reach(
+  files.filter((file) => isTest(file) || isRig(file)),
+  () => true,
+);
 for (const file of packageFiles.filter(isProduct)) {
   if (fromProduct.has(file)) continue;
   if (fromTests.has(file)) dead.testOnly.push(file);
@@ -292,7 +326,10 @@ function floorsOf(nodes, edges) {
         }
     }
     if (left.size === 0) break;
-    const pick = [...left].sort((a, b) => degree(b, into) - degree(b, out) - (degree(a, into) - degree(a, out)) || a.localeCompare(b))[0];
+    const pick = [...left].sort(
+      (a, b) =>
+        degree(b, into) - degree(b, out) - (degree(a, into) - degree(a, out)) || a.localeCompare(b),
+    )[0];
     bottom.push(pick);
     left.delete(pick);
   }
@@ -349,7 +386,8 @@ const fileCircles = circles(new Set(packageFiles));
 
 // Files outside a rig folder that take the local service, and product files reaching rigs.
 const localServiceTakers = packageFiles.filter(
-  (file) => !isTest(file) && !isRig(file) && graph.get(file).some((t) => t.startsWith('local-service/')),
+  (file) =>
+    !isTest(file) && !isRig(file) && graph.get(file).some((t) => t.startsWith('local-service/')),
 );
 const productIntoRigs = packageFiles.filter(
   (file) => isProduct(file) && graph.get(file).some((t) => isRig(t) || isTest(t)),
@@ -367,9 +405,10 @@ const section = (title, items) => {
 console.log(`${packageFiles.length} files in ${folders.length} folders on ${floors} floors`);
 console.log(`${arrows.size} arrows between folders, ${up.length} of them back up`);
 for (const [from, to] of up)
-  console.log(`  up: ${from} (floor ${floor.get(from)}) -> ${to} (floor ${floor.get(to)}), ${arrows.get(`${from} -> ${to}`).length} imports`);
-if (listing)
-  for (const f of folders) console.log(`  floor ${floor.get(f)}: ${f}`);
+  console.log(
+    `  up: ${from} (floor ${floor.get(from)}) -> ${to} (floor ${floor.get(to)}), ${arrows.get(`${from} -> ${to}`).length} imports`,
+  );
+if (listing) for (const f of folders) console.log(`  floor ${floor.get(f)}: ${f}`);
 console.log(`${fileCircles.length} circles of files`);
 for (const part of fileCircles)
   console.log(`  ${part.length} files in ${[...new Set(part.map(folderOf))].join(', ')}`);
