@@ -12,7 +12,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { CallUserButton } from '#streaming/videocalls/availability/CallUserButton';
-import { useVideoCallsEnabled } from '#streaming/videocalls/transport/useVideoCallsEnabled';
+import { useVideoCallsEnabled } from '#streaming/ui/hooks/useVideoCallsEnabled';
 
 import { FavoriteButton } from './FavoriteButton';
 

@@ -8,7 +8,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { closeRoomViaWatcher } from '#streaming/core/trackers/closeRoom';
 import { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { RoutingServices } from '#streaming/data/streams/RoutingServices';
-import { useCachedAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { useCachedAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import {
   useRoomGuest,
   useRoomGuestMemberUrl,

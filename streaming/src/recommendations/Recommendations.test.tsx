@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { seededRandom } from '#streaming/core/collections/testing/seededRandom';
 import { pushStreamingEvent, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
-import { useCachedAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { useCachedAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import {
   countCalls,
   startLocalPackage,
@@ -12,9 +12,9 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { RpcError, type RpcHandler } from '../../../local-service/src/rpc';
+import { localStreams } from '../../../local-service/src/resources/streamingSeed';
+import { startLocalStream } from '../../../local-service/src/resources/streamingStreams';
 import { Recommendations, type RecommendationsProps } from './Recommendations';
 import { RecommendationsTestIds as Ids } from './recommendationsTestIds';
 

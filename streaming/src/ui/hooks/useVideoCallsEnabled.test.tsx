@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Config } from '#streaming/core/configuration/Config';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 
-import { useVideoCallsEnabled } from './useVideoCallsEnabled';
+import { useVideoCallsEnabled } from '#streaming/ui/hooks/useVideoCallsEnabled';
 
 afterEach(() => {
   Config.shared().update([{ videoCalls: { enabled: false } }]);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { useOnceCachedAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { useOnceCachedAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 
 import { chooseRecommendations } from './chooseRecommendations';
 import type { RandomSource } from './shuffled';
