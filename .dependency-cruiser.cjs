@@ -31,7 +31,7 @@ const STREAMING_FLOORS = [
   ['resources', ['resources', 'ui/resources']],
   ['data', ['data']],
   ['kit', ['ui']],
-  ['features 1', ['room', 'reactions', 'subscriptions']],
+  ['features 1', ['room', 'reactions', 'recommendations', 'subscriptions']],
   ['features 2', ['userDescription', 'vipEntry']],
   ['features 3', ['privateChat', 'streamScreen/services']],
   ['features 4', ['gifts', 'coBroadcast']],
@@ -59,13 +59,8 @@ function piecePath(piece) {
 
 /** Imports that still cross a floor the wrong way, each to be mended; nothing is added here. */
 const STREAMING_CROSSINGS = {
-  // The chat list's empty state shows the discovery's recommendations, and the chat header the
-  // call button: both views of features above the chat.
-  privateChat: [
-    '^streaming/src/discovery/recommendations/Recommendations\\.tsx$',
-    '^streaming/src/videocalls/availability/CallUserButton\\.tsx$',
-    '^streaming/src/videocalls/transport/useVideoCallsEnabled\\.ts$',
-  ],
+  // The chat header shows the call button, a view of the calls above the chat.
+  privateChat: ['^streaming/src/videocalls/availability/CallUserButton\\.tsx$'],
   // The profile screens' tests open them through the host's table of layouts.
   profiles: ['^streaming/src/layouts/publicLayouts\\.ts$'],
 };
