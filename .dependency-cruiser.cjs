@@ -59,8 +59,6 @@ function piecePath(piece) {
 
 /** Imports that still cross a floor the wrong way, each to be mended; nothing is added here. */
 const STREAMING_CROSSINGS = {
-  // The chat header shows the call button, a view of the calls above the chat.
-  privateChat: ['^streaming/src/videocalls/availability/CallUserButton\\.tsx$'],
   // The profile screens' tests open them through the host's table of layouts.
   profiles: ['^streaming/src/layouts/publicLayouts\\.ts$'],
 };
