@@ -410,8 +410,10 @@ for (const [from, to] of up)
   );
 if (listing) for (const f of folders) console.log(`  floor ${floor.get(f)}: ${f}`);
 console.log(`${fileCircles.length} circles of files`);
-for (const part of fileCircles)
+for (const part of fileCircles) {
   console.log(`  ${part.length} files in ${[...new Set(part.map(folderOf))].join(', ')}`);
+  if (listing) for (const file of part) console.log(`    ${file}`);
+}
 section('files outside a rig folder taking the local service', localServiceTakers);
 section('product files importing a test or rig file', productIntoRigs);
 section('exported functions, classes and constants no file uses', dead.values);
