@@ -5,14 +5,34 @@ import { useUserDescription } from '#streaming/userDescription/overlay/useUserDe
 import { userDescriptionMessageOf } from '#streaming/userDescription/userDescriptionContext';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
-import type { WatchingLayoutCloseReason } from './watchingLayoutTypes';
+/** What differs between the host's overlay and the watcher's: their analytics and cards. */
+const ROLES = Object.freeze({
+  host: {
+    streamer: AnalyticsPlayerAction.StreamerProfile,
+    guest: AnalyticsPlayerAction.StreamerGuestProfile,
+    comment: AnalyticsPlayerAction.StreamerComment,
+    cameFromBroadcast: true,
+    // The host is the streamer: the card need not name them.
+    namesStreamer: false,
+  },
+  watcher: {
+    streamer: AnalyticsPlayerAction.WatcherProfile,
+    guest: AnalyticsPlayerAction.WatcherGuestProfile,
+    comment: AnalyticsPlayerAction.WatcherComment,
+    cameFromBroadcast: undefined,
+    namesStreamer: true,
+  },
+} as const);
 
-type WatcherCardsInput = {
+export type OverlayCardsRole = keyof typeof ROLES;
+
+type OverlayCardsInput = {
+  role: OverlayCardsRole;
   streamId: string;
   streamerId: string;
   guestId: string | undefined;
   onOpenConversation: (userId: string) => void;
-  onClose: (reason: WatchingLayoutCloseReason) => void;
+  onClose: (reason: 'blocking') => void;
   send: SendPlayerAnalyticsEvent;
 };
 
@@ -22,15 +42,17 @@ function senderIdOf(message: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-/** Cards opened from the watcher's overlay; blocking a broadcaster of the stream leaves it. */
-export function useWatcherCards({
+/** Profile cards opened from a stream's overlay; blocking one of its broadcasters closes it. */
+export function useOverlayCards({
+  role,
   streamId,
   streamerId,
   guestId,
   onOpenConversation,
   onClose,
   send,
-}: WatcherCardsInput) {
+}: OverlayCardsInput) {
+  const { cameFromBroadcast, namesStreamer, ...actions } = ROLES[role];
   // The card may keep the handler it was opened with; it must still see the current guest.
   const latest = useRef({ streamerId, guestId, onClose });
   useEffect(() => {
@@ -43,7 +65,9 @@ export function useWatcherCards({
   const { showUserDescriptionWithPreload: show } = useUserDescription({
     onChatPress: onOpenConversation,
     onBlock,
+    ...(cameFromBroadcast ? { cameFromBroadcast } : {}),
   });
+  // The card's opener may be new at every render; the handlers handed down stay the same.
   const opener = useRef(show);
   useEffect(() => {
     opener.current = show;
@@ -55,30 +79,30 @@ export function useWatcherCards({
         ...(message === undefined ? {} : { message: userDescriptionMessageOf(message) }),
         screenType: 'modal' as const,
         streamId,
-        streamerId,
+        ...(namesStreamer ? { streamerId } : {}),
       };
       opener.current(userId, from, options);
     },
-    [streamId, streamerId],
+    [streamId, streamerId, namesStreamer],
   );
 
   const showStreamer = useCallback(() => {
-    send(AnalyticsPlayerAction.WatcherProfile);
+    send(actions.streamer);
     openCard(streamerId, 'stream');
-  }, [send, openCard, streamerId]);
+  }, [send, openCard, streamerId, actions.streamer]);
 
   const showGuest = useCallback(() => {
-    send(AnalyticsPlayerAction.WatcherGuestProfile);
+    send(actions.guest);
     if (guestId) openCard(guestId, 'stream');
-  }, [send, openCard, guestId]);
+  }, [send, openCard, guestId, actions.guest]);
 
   const showMessageSender = useCallback(
     (message: unknown) => {
-      send(AnalyticsPlayerAction.WatcherComment);
+      send(actions.comment);
       const senderId = senderIdOf(message);
       if (senderId) openCard(senderId, 'comments-in-stream', message);
     },
-    [send, openCard],
+    [send, openCard, actions.comment],
   );
 
   return { showStreamer, showGuest, showMessageSender };
