@@ -80,7 +80,6 @@ export {
 } from './session/streamAppearanceHooks';
 export { useRoomAutoCloser } from './session/useRoomAutoCloser';
 export { useStream } from './session/useStream';
-export { useStreamBroadcasterKickedListener } from './session/useStreamBroadcasterKickedListener';
 export { useStreamInBackgroundChecker } from './session/useStreamInBackgroundChecker';
 export { ChannelsApi, type ChannelType } from './signalling/ChannelsApi';
 export { RemoteChannelProvider } from './signalling/RemoteChannelProvider';

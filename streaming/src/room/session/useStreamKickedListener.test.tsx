@@ -10,7 +10,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 
-import { useStreamBroadcasterKickedListener } from './useStreamBroadcasterKickedListener';
+import { useStreamKickedListener, type KickedListener } from './useStreamKickedListener';
 
 const ME = 's1001';
 const OTHER_USER = 's1002';
@@ -39,11 +39,11 @@ afterEach(() => {
 
 type Props = { streamId: string; userId: string; onKicked: () => void };
 
-function BroadcasterProbe({ streamId, userId, onKicked }: Props) {
-  useStreamBroadcasterKickedListener(streamId, userId, onKicked);
+function Probe({ listener, streamId, userId, onKicked }: Props & { listener: KickedListener }) {
+  useStreamKickedListener(listener, streamId, userId, onKicked);
   return null;
 }
-const BroadcasterScreen = BroadcasterProbe;
+const BroadcasterScreen = (props: Props) => <Probe listener="broadcaster" {...props} />;
 
 /** Kicks as the server sends them, over the socket; resolves once the client has handled them. */
 const kick = (...kicks: Record<string, unknown>[]) =>
@@ -128,5 +128,24 @@ describe('the broadcaster’s kick listener', () => {
     await view.unmount();
     await kick({ streamId: OTHER_STREAM, userId: ME, reason: 'KICKED_BY_SYSTEM' });
     expect(onKicked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the viewer’s kick listener', () => {
+  const WatcherScreen = (props: Props) => <Probe listener="watcher" {...props} />;
+
+  it.each([
+    ['KICKED_BY_REPORTING_SYSTEM', 1],
+    ['KICKED_BY_STREAMER', 0],
+    ['KICKED_BY_SYSTEM', 0],
+    ['A_REASON_NEW_TO_THE_APP', 0],
+  ])('on %s leaves the stream %i times, without an alert', async (reason, leaves) => {
+    const onKicked = jest.fn();
+    await render(<WatcherScreen streamId={STREAM} userId={ME} onKicked={onKicked} />);
+
+    await kick({ streamId: STREAM, userId: ME, reason }, { streamId: STREAM, userId: ME, reason });
+
+    expect(onKicked).toHaveBeenCalledTimes(leaves);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });

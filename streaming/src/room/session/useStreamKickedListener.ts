@@ -19,10 +19,25 @@ function kickedAlertMessage(reason: string): string {
 }
 
 /**
- * Ends the own broadcast when the server kicks the user out of the stream, then says why. The
- * same reason again changes nothing: the screen already reacted to it.
+ * Who listens: a broadcaster's screen ends on any kick and says why; a viewer leaves only on the
+ * reporting system's kick, as the streamer's and the system's kicks leave the stream playing.
  */
-export function useStreamBroadcasterKickedListener(
+const LISTENERS = Object.freeze({
+  broadcaster: { reactsTo: (_reason: string) => true, alerts: true },
+  watcher: {
+    reactsTo: (reason: string) => reason === KickedReason.KICKED_BY_REPORTING_SYSTEM,
+    alerts: false,
+  },
+});
+
+export type KickedListener = keyof typeof LISTENERS;
+
+/**
+ * Calls `onKicked` when the server kicks the user out of the stream for a reason the listener
+ * reacts to. The same reason again changes nothing: the screen already reacted to it.
+ */
+export function useStreamKickedListener(
+  listener: KickedListener,
   streamId: string,
   userId: string,
   onKicked: () => void,
@@ -33,6 +48,7 @@ export function useStreamBroadcasterKickedListener(
   }, [onKicked]);
 
   useEffect(() => {
+    const { reactsTo, alerts } = LISTENERS[listener];
     const member = StreamKickedMember.shared(streamId, userId);
     const subscription = new Subscription();
     let latestReason: KickReason;
@@ -40,13 +56,13 @@ export function useStreamBroadcasterKickedListener(
       member.kickedUserReason.subscribe((reason) => {
         if (reason === latestReason) return;
         latestReason = reason;
-        if (reason === undefined) return;
+        if (reason === undefined || !reactsTo(reason)) return;
         latest.current();
         // The system alert: the screen behind it is closing, so no in-screen alert would stay.
-        showAlert('', kickedAlertMessage(reason), [{ text: 'OK' }]);
+        if (alerts) showAlert('', kickedAlertMessage(reason), [{ text: 'OK' }]);
       }),
     );
     member.start(subscription);
     return () => subscription.unsubscribe();
-  }, [streamId, userId]);
+  }, [listener, streamId, userId]);
 }
