@@ -19,8 +19,6 @@ import type { PeerConfiguration } from './createPeerConnection';
 import { LocalChannelProviderConstructor } from './LocalChannelProviderConstructor';
 import type { LocalChannelWrapper, LocalConnectionKind } from './LocalChannelWrapper';
 
-export type { LocalConnectionKind } from './LocalChannelWrapper';
-
 export type LocalConnectionMeta = {
   id: string;
   sessionDescription: RTCSessionDescriptionInit;
