@@ -19,6 +19,90 @@ const APP = '^src/|^index\\.ts$';
 /** The local service started in-process for tests; any layer's tests may use it. */
 const TEST_HELPERS = '^src/api/testing/';
 
+/**
+ * The streaming package's floors, bottom first; a piece imports its own files and the floors
+ * below. Features stand on floors of their own, one above the features they use: a feature
+ * never imports another on its floor or above. Two folders hold pieces of two floors: the
+ * kit's string and image tables (`ui/resources`) and the stream screen's services.
+ */
+const STREAMING_FLOORS = [
+  ['platform', ['platform']],
+  ['core', ['core']],
+  ['resources', ['resources', 'ui/resources']],
+  ['data', ['data']],
+  ['kit', ['ui']],
+  ['features 1', ['room', 'reactions', 'recommendations', 'subscriptions']],
+  ['features 2', ['userDescription', 'vipEntry']],
+  ['features 3', ['privateChat', 'streamScreen/services']],
+  ['features 4', ['gifts', 'coBroadcast']],
+  ['features 5', ['leaderboards']],
+  ['features 6', ['battles', 'discovery', 'goals', 'paidStreams']],
+  ['features 7', ['streamChat', 'streamScreen']],
+  ['features 8', ['streamHub', 'videocalls']],
+  ['features 9', ['broadcasting', 'profiles']],
+  ['features 10', ['watching']],
+  ['screens and layouts', ['layouts']],
+  ['entry', ['index.ts']],
+];
+
+const STREAM_SCREEN_SERVICES = '(services|tap|duration)/';
+
+/** The files of one piece of a floor. */
+function piecePath(piece) {
+  const base = '^streaming/src/';
+  if (piece === 'index.ts') return `${base}[^/]+$`;
+  if (piece === 'ui') return `${base}ui/(?!resources/)`;
+  if (piece === 'streamScreen/services') return `${base}streamScreen/${STREAM_SCREEN_SERVICES}`;
+  if (piece === 'streamScreen') return `${base}streamScreen/(?!${STREAM_SCREEN_SERVICES})`;
+  return `${base}${piece}/`;
+}
+
+/** Imports that still cross a floor the wrong way, each to be mended; nothing is added here. */
+const STREAMING_CROSSINGS = {
+  // The profile screens' tests open them through the host's table of layouts.
+  profiles: ['^streaming/src/layouts/publicLayouts\\.ts$'],
+};
+
+function streamingFloorRules() {
+  return STREAMING_FLOORS.flatMap(([floor, pieces], index) => {
+    const below = STREAMING_FLOORS.slice(0, index).flatMap(([, lower]) => lower.map(piecePath));
+    // Features on one floor stay apart; the pieces of another floor are one layer.
+    const beside = (piece) => (floor.startsWith('features') ? [piece] : pieces).map(piecePath);
+    return pieces.map((piece) => ({
+      name: `streaming-${floor.replace(/ /g, '-')}-${piece.replace(/\W/g, '-')}`,
+      comment: `The package's ${floor} floor (${piece}) imports itself and the floors below it.`,
+      severity: 'error',
+      from: { path: piecePath(piece) },
+      to: {
+        path: '^streaming/src/',
+        pathNot: [...beside(piece), ...below, ...(STREAMING_CROSSINGS[piece] ?? [])],
+      },
+    }));
+  });
+}
+
+/** Tests and the rigs under `testing/` folders; nothing else of the package may reach them. */
+const STREAMING_RIGS = '^streaming/.*(\\.test\\.[jt]sx?$|/testing/)';
+
+function streamingRigRules() {
+  return [
+    {
+      name: 'streaming-local-service-in-rigs',
+      comment: 'Only tests and the rigs in testing folders start or read the local service.',
+      severity: 'error',
+      from: { path: '^streaming/', pathNot: STREAMING_RIGS },
+      to: { path: '^local-service/' },
+    },
+    {
+      name: 'streaming-product-without-rigs',
+      comment: 'No product file of the package reaches a test or a test rig.',
+      severity: 'error',
+      from: { path: '^streaming/', pathNot: STREAMING_RIGS },
+      to: { path: STREAMING_RIGS },
+    },
+  ];
+}
+
 function layer(name, from, allowed, comment) {
   return {
     name,
@@ -118,27 +202,8 @@ module.exports = {
       from: { path: '^streaming/' },
       to: { path: '^src/|^index\\.ts$' },
     },
-    {
-      name: 'streaming-platform',
-      comment: "The package's platform layer imports libraries only.",
-      severity: 'error',
-      from: { path: '^streaming/src/platform/' },
-      to: { path: '^streaming/', pathNot: '^streaming/src/platform/' },
-    },
-    {
-      name: 'streaming-core',
-      comment: "The package's core imports its platform layer only.",
-      severity: 'error',
-      from: { path: '^streaming/src/core/' },
-      to: { path: '^streaming/', pathNot: '^streaming/src/(core|platform)/' },
-    },
-    {
-      name: 'streaming-entry',
-      comment: 'Nothing inside the package imports its entry; the entry is on top.',
-      severity: 'error',
-      from: { path: '^streaming/src/' },
-      to: { path: '^streaming/src/index\\.ts$' },
-    },
+    ...streamingFloorRules(),
+    ...streamingRigRules(),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

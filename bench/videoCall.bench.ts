@@ -8,12 +8,12 @@ import {
   requireDeviceModules,
   type Device,
   type DeviceModules,
-} from '#streaming/videocalls/reliability/callDevice';
+} from '#streaming/videocalls/reliability/testing/callDevice';
 import {
   startTwoDevices,
   until,
   type TwoDevices,
-} from '#streaming/videocalls/reliability/twoDevices';
+} from '#streaming/videocalls/reliability/testing/twoDevices';
 
 import { videoCalls } from '../local-service/src/resources/videoCallsRecords';
 import { defineBenchmark, median, type Benchmark } from './harness';

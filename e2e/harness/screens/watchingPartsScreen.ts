@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { RecommendationsTestIds } from '../../../streaming/src/discovery/recommendations/recommendationsTestIds';
+import { RecommendationsTestIds } from '#streaming/recommendations/recommendationsTestIds';
 import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwiperTestIds';
 import { EndedTestIds } from '../../../streaming/src/watching/ended/endedTestIds';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';

@@ -8,7 +8,7 @@ import {
   moveAsync,
 } from 'expo-file-system/legacy';
 
-import type { FileStorage } from './fileStorage';
+import type { FileStorage } from './fileStorageTypes';
 
 const withScheme = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const withoutScheme = (uri: string | null) =>

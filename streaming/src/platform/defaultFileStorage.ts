@@ -1,4 +1,4 @@
-import type { FileStorage } from './fileStorage';
+import type { FileStorage } from './fileStorageTypes';
 import { memoryFileStorage } from './memoryFileStorage';
 
 /** Browsers and Node keep the cache of our own. */

@@ -1,4 +1,4 @@
-import type { FileStorage } from './fileStorage';
+import type { FileStorage } from './fileStorageTypes';
 
 export type MemoryFileStorage = FileStorage & {
   /** The bytes of a file, if it exists. */

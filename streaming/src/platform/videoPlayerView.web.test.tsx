@@ -10,7 +10,7 @@ import { issueStreamingJwt } from '../../../local-service/src/resources/streamin
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import { nodeTransfer } from './testing/nodeTransfer';
 import { createWebRoot, type WebRoot } from './testing/webDom';
-import { uploadChatMedia } from './videoPlayerTestMedia';
+import { uploadChatMedia } from '#streaming/platform/testing/videoPlayerTestMedia';
 import type { PlatformVideoPlayerProps } from './videoPlayerTypes';
 import { PlatformVideoPlayerView } from './videoPlayerView.web';
 

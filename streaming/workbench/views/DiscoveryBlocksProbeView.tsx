@@ -23,10 +23,7 @@ import {
   StreamersListModal,
   type StreamersListModalData,
 } from '#streaming/discovery/streamersList/StreamersListModal';
-import {
-  useAllStreamsFavoriteList,
-  useAllStreamsList,
-} from '#streaming/discovery/streamLists/streamListHooks';
+import { useAllStreamsFavoriteList, useAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import { pressBack } from '#streaming/platform/backHandler';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

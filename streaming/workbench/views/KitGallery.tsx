@@ -11,7 +11,8 @@ import {
   TimeMeasures,
 } from '#streaming/ui/formats/dateFormats';
 import { useConst } from '#streaming/ui/hooks/useConst';
-import { Resources, Translation } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/ui/resources/Resources';
+import { Translation } from '#streaming/ui/text/Translation';
 import { latestAllowedBirthday } from '#streaming/ui/resources/validations';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 

@@ -12,10 +12,11 @@ import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppear
 import { ErrorBoundary } from '#streaming/room/video/ErrorBoundary';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
-import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { useRealtimeDurationService } from '#streaming/streamScreen/duration/streamHooks';
-import { StreamerHeader } from '#streaming/streamScreen/header';
-import { StreamLiteUI, usePlayerStreamingAnalytics } from '#streaming/streamScreen/services';
+import { StreamerHeader } from '#streaming/streamScreen/header/StreamerHeader';
+import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { withAlert } from '#streaming/ui/overlays/withAlert';

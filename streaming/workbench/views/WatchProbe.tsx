@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { useAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import type { StreamWatchingLayoutProps } from '#streaming/watching/entry/StreamWatchingLayout';
 
 import { ProbeLine } from './RoomProbeView';

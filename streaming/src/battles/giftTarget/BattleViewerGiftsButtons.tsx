@@ -1,10 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BOTTOM_CONTENT_HEIGHT,
-  PANEL_HEIGHT,
-} from '#streaming/battles/layout/battleLayoutConstants';
+import { BOTTOM_CONTENT_HEIGHT, PANEL_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 import {
   GIFT_KEYBOARD_VISIBILITY,
   VisibilityService,

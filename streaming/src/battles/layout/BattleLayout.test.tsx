@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { BattleRoundState } from '#streaming/battles/protocol/battleRecords';
+import type { BattleRoundState } from '#streaming/data/battles/battleRecords';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';

@@ -13,7 +13,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { BattleBigCountdown } from './BattleBigCountdown';
 import { BattleDiamondsRow } from './BattleDiamondsRow';
-import { OPENED_CHAT_CONTENT_PADDING_BOTTOM } from './battleLayoutConstants';
+import { OPENED_CHAT_CONTENT_PADDING_BOTTOM } from '#streaming/ui/constants/battleLayoutConstants';
 import { BATTLE_TOP_RESERVE, battleLayoutStyles as styles } from './battleLayoutStyles';
 import { battleResultIcons } from './battleResultIcons';
 import { BattleLayoutTestIds } from './battleLayoutTestIds';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 
-import { BOTTOM_CONTENT_HEIGHT } from './battleLayoutConstants';
+import { BOTTOM_CONTENT_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 
 /** The battle's top reserve under the stream header, the same on every platform. */
 export const BATTLE_TOP_RESERVE = 85;

@@ -1,4 +1,4 @@
-import type { BattleSideStatistic } from '#streaming/battles/protocol/battleRecords';
+import type { BattleSideStatistic } from '#streaming/data/battles/battleRecords';
 
 export type BattleResultName = 'win' | 'lose' | 'draw';
 export type BattleResultImage =

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { BattleRoundInfo } from '#streaming/battles/protocol/battleRecords';
+import type { BattleRoundInfo } from '#streaming/data/battles/battleRecords';
 import type { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 
 export type BigCountdown = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject, of } from 'rxjs';
 
-import type { BattleRoundState } from '#streaming/battles/protocol/battleRecords';
+import type { BattleRoundState } from '#streaming/data/battles/battleRecords';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useBattleRoundState } from '#streaming/battles/state/useBattleRound';
 import {

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { BOTTOM_CONTENT_HEIGHT } from '#streaming/battles/layout/battleLayoutConstants';
+import { BOTTOM_CONTENT_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 import { useKeyboardHeight } from '#streaming/battles/layout/useKeyboardHeight';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useBattleRoundState } from '#streaming/battles/state/useBattleRound';

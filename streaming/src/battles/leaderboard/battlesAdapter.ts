@@ -1,4 +1,4 @@
-import type { BattleTopFan } from '#streaming/battles/protocol/battleRecords';
+import type { BattleTopFan } from '#streaming/data/battles/battleRecords';
 
 /** A viewer among a side's top fans. */
 export type TopFan = { id: string; name: string };

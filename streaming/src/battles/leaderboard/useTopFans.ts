@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { BattleSideStatistic } from '#streaming/battles/protocol/battleRecords';
+import type { BattleSideStatistic } from '#streaming/data/battles/battleRecords';
 
 import { battlesAdapter, type TopFan } from './battlesAdapter';
 

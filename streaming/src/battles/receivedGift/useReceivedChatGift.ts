@@ -49,5 +49,3 @@ export function useReceivedChatGift(streamId: string, streamerId?: string): Gift
   }, [streamId, streamerId, logEvent]);
   return current;
 }
-
-export const useReceivedChatGiftForStreamer = useReceivedChatGift;

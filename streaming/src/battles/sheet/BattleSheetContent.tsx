@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BattleState } from '#streaming/battles/protocol/battleStatus';
+import { BattleState } from '#streaming/data/battles/battleStatus';
 import type {
   BattleDurationOption,
   BattleRoundsOption,

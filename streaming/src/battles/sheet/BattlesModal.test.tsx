@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BattleState } from '#streaming/battles/protocol/battleStatus';
+import { BattleState } from '#streaming/data/battles/battleStatus';
 import type { User } from '#streaming/core/user/User';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BattleState } from '#streaming/battles/protocol/battleStatus';
+import { BattleState } from '#streaming/data/battles/battleStatus';
 import {
   BattlesRepository,
   type BattleDurationOption,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { BattleState } from '#streaming/battles/protocol/battleStatus';
+import type { BattleState } from '#streaming/data/battles/battleStatus';
 
 import type { BattleSheetFailureCode } from './battleSheetFailures';
 

@@ -17,9 +17,9 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { BattleEvents } from '#streaming/battles/protocol/BattleEvents';
-import { BattlesApi } from '#streaming/battles/protocol/BattlesApi';
-import { BattleDeclineReasons } from '#streaming/battles/protocol/battleStatus';
+import { BattleEvents } from '#streaming/data/battles/BattleEvents';
+import { BattlesApi } from '#streaming/data/battles/BattlesApi';
+import { BattleDeclineReasons } from '#streaming/data/battles/battleStatus';
 
 import { BattlesRepository } from './BattlesRepository';
 

@@ -23,8 +23,8 @@ import { StreamingNetworking } from '#streaming/core/networking/StreamingNetwork
 import { singleton } from '#streaming/core/root/singleton';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 
-import { BattleEvents } from '#streaming/battles/protocol/BattleEvents';
-import { BattlesApi } from '#streaming/battles/protocol/BattlesApi';
+import { BattleEvents } from '#streaming/data/battles/BattleEvents';
+import { BattlesApi } from '#streaming/data/battles/BattlesApi';
 import {
   ACCEPTED_BATTLE_STATE,
   FINISHED_ROUND_STATE,
@@ -32,9 +32,9 @@ import {
   type ActiveBattleInfo,
   type BattleRoundInfo,
   type BattleRoundState,
-} from '#streaming/battles/protocol/battleRecords';
-import { BattleState } from '#streaming/battles/protocol/battleStatus';
-import { countField, textField } from '#streaming/battles/protocol/battleWire';
+} from '#streaming/data/battles/battleRecords';
+import { BattleState } from '#streaming/data/battles/battleStatus';
+import { countField, textField } from '#streaming/data/battles/battleWire';
 import { restoredTime } from './restoredTime';
 
 export type BattleRoundsOption = { name: string; rounds: number };

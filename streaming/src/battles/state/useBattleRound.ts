@@ -1,9 +1,9 @@
 import { of } from 'rxjs';
 
-import type { BattleRoundInfo, BattleRoundState } from '#streaming/battles/protocol/battleRecords';
+import type { BattleRoundInfo, BattleRoundState } from '#streaming/data/battles/battleRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
-import type { BattleState } from './BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import type { BattlesRepository } from './BattlesRepository';
 
 type Repository = Pick<BattlesRepository, 'roundInfoOf' | 'roundStateOf'>;

@@ -4,7 +4,7 @@ import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
 import type { User } from '#streaming/core/user/User';
 import { useIdentity } from '#streaming/ui/hooks/identityHooks';
 
-import { useAwakeKeeper } from '#streaming/broadcasting/preview/useAwakeKeeper';
+import { useAwakeKeeper } from '#streaming/ui/hooks/useAwakeKeeper';
 import { answerIncomingCall } from './answerIncomingCall';
 import { BroadcastingStatus, broadcastingStatusOf } from './BroadcastingStatus';
 import { BroadcastingStatusView, type AnnouncementCompletion } from './BroadcastingStatusView';

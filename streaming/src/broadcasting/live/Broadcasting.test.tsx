@@ -9,7 +9,7 @@ import {
   pushStreamingEvent,
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import {
   RoomClosingInterceptor,
   type RoomClosingRecord,

@@ -9,7 +9,7 @@ import { useBroadcasterStreamAppearance } from '#streaming/room/session/streamAp
 import { useRoomAutoCloser } from '#streaming/room/session/useRoomAutoCloser';
 import { useStreamInBackgroundChecker } from '#streaming/room/session/useStreamInBackgroundChecker';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { usePaidBroadcast } from '#streaming/paidStreams/state/usePaidBroadcast';
 
 import { BroadcastingStreamView } from './BroadcastingStreamView';

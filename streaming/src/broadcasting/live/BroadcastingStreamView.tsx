@@ -7,7 +7,7 @@ import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnable
 import type {
   PaidBroadcastStatus,
   SwitchPaidBroadcast,
-} from '#streaming/paidStreams/state/paidStatuses';
+} from '#streaming/data/streams/paidStatuses';
 
 import { StreamingLayout } from '#streaming/broadcasting/overlay/StreamingLayout';
 import { BroadcastingStreamingContentLayout } from './BroadcastingStreamingContentLayout';

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { Room } from '#streaming/room/room/Room';

@@ -8,7 +8,7 @@ import {
   useRoomLocalMemberFacingMode,
 } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 
 import { BroadcastingContentSwitch } from './BroadcastingContentSwitch';
 

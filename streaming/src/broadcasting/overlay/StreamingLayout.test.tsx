@@ -20,14 +20,9 @@ import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStreamGuestRemoval';
-import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
-import {
-  fakeBattle,
-  renderInRoom,
-  roomFor,
-  settle,
-} from '#streaming/streamScreen/controls/testing/panelFixture';
+import { fakeBattle, renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';

@@ -10,7 +10,8 @@ import { useHasLocalRoomMember } from '#streaming/room/hooks/roomHooks';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useOverlayCards } from '#streaming/streamScreen/cards/useOverlayCards';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { BattleLeaderboardPanel } from '#streaming/battles/leaderboard/BattleLeaderboardPanel';
 import { BattlesModal } from '#streaming/battles/sheet/BattlesModal';
 import { InterruptBattlePopup } from '#streaming/battles/sheet/InterruptBattlePopup';
@@ -50,7 +51,6 @@ import { useLeaderboardRules } from './leaderboardRules';
 import { useLiteUIRule } from './liteUIRule';
 import { OverlayTestIds } from './overlayTestIds';
 import { overlaySwipeRule } from './overlaySwipeRule';
-import { useProfileCards } from './profileCards';
 import { streamingLayoutStyles as styles } from './streamingLayoutStyles';
 import type { StreamingLayoutProps } from './streamingLayoutTypes';
 import { useVipMode } from './vipMode';
@@ -112,7 +112,8 @@ function StreamingLayoutView({
   const gifts = useLeaderboardRules({ streamId, currentUser, send });
   const coBroadcast = useCoBroadcastState({ streamId, currentUser, send });
   const liteUI = useLiteUIRule({ streamId, battleGoing, ownCameraMember });
-  const cards = useProfileCards({
+  const cards = useOverlayCards({
+    role: 'host',
     streamId,
     streamerId,
     guestId,

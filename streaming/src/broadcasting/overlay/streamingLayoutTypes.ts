@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { AuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
-import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 
 export type StreamingLayoutCloseReason = 'manual-close' | 'blocking';
 

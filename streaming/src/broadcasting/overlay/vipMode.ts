@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import type { PaidStatusSwitch } from '#streaming/streamScreen/controls/paidStatuses';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';

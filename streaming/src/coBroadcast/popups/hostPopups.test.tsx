@@ -12,11 +12,7 @@ import {
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import {
-  renderInRoom,
-  roomFor,
-  settle,
-} from '#streaming/streamScreen/controls/testing/panelFixture';
+import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError } from '../../../../local-service/src/rpc';

@@ -43,4 +43,4 @@ export const Request = Object.assign(RequestBase, {
 });
 
 export { UserDetailsRequest };
-export type { RequestBody, RequestLike } from './RequestBase';
+export type { RequestLike } from './RequestBase';

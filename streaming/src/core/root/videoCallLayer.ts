@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { ExternalProductOptions, VideoCallOptions } from '#streaming/core/entry/moduleOptions';
 
 /**
@@ -11,6 +13,8 @@ export type VideoCallLayer = {
   updateJwt(jwt: string, fingerprint?: string, token?: string): void;
   /** Finishes a call under way, then the socket forgets the person. */
   signOut(): void;
+  /** The chat header's call button for its partner; it draws nothing while calls are off. */
+  ChatCallButton: ComponentType<{ collocutor: { id: string; name?: string | null } }>;
 };
 
 let installed: VideoCallLayer | undefined;

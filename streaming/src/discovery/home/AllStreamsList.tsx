@@ -7,7 +7,7 @@ import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayo
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
-import { useAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { useAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import { StreamsOnboarding } from '#streaming/discovery/streamsOnboarding/StreamsOnboarding';
 import { useRefreshing } from '#streaming/ui/hooks/useRefreshing';
 

@@ -22,12 +22,12 @@ import { BannerTestIds } from '#streaming/discovery/bannerCarousel/bannerTestIds
 import type { Banner } from '#streaming/discovery/banners/Banner';
 import { BannersRoot } from '#streaming/discovery/banners/BannersRoot';
 import { FollowingTestIds } from '#streaming/discovery/following/followingTestIds';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { StreamersListTestIds } from '#streaming/discovery/streamersList/streamersListTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderboardLayoutTestIds';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';

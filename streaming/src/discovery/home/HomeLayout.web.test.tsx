@@ -48,7 +48,7 @@ const { BannersRoot } =
 const { StreamRowsTestIds } =
   require('#streaming/discovery/streamRows/streamRowsTestIds') as typeof import('#streaming/discovery/streamRows/streamRowsTestIds');
 const { withUserDescription } =
-  require('#streaming/userDescription') as typeof import('#streaming/userDescription');
+  require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =
   require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
 const { setBanners } =

@@ -8,7 +8,7 @@ import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { StreamState } from '#streaming/data/streams/StreamState';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 
 export const SINGLE_STREAMER_BANNER_PLACE = 'banner-for-single-user';
 

@@ -13,7 +13,7 @@ import {
   startLocalPackage,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';

@@ -12,7 +12,6 @@ import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { Theme } from '#streaming/core/theme/Theme';
-import type { Stream } from '#streaming/data/streams/Stream';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
@@ -25,10 +24,8 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { searchAnimation } from './searchAnimation';
 import { SearchController } from './SearchController';
-import { SearchList } from './SearchList';
+import { SearchList, type HandleNavigateToStream } from './SearchList';
 import { searchTestIds } from './searchTestIds';
-
-export type HandleNavigateToStream = (streamId: string, stream?: Stream) => void;
 
 export type SearchBarProps = { handleNavigateToStream: HandleNavigateToStream };
 

@@ -21,8 +21,10 @@ const { roundTrip } =
   require('#streaming/core/networking/testing/localStreaming') as typeof import('#streaming/core/networking/testing/localStreaming');
 const { startLocalPackage } =
   require('#streaming/data/testing/localPackage') as typeof import('#streaming/data/testing/localPackage');
-const { userDescriptionTestIds, withUserDescription } =
-  require('#streaming/userDescription') as typeof import('#streaming/userDescription');
+const { userDescriptionTestIds } =
+  require('#streaming/userDescription/userDescriptionTestIds') as typeof import('#streaming/userDescription/userDescriptionTestIds');
+const { withUserDescription } =
+  require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =
   require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
 const { SearchBar } = require('./SearchBar') as typeof import('./SearchBar');

@@ -1,3 +1,4 @@
+import type { Stream } from '#streaming/data/streams/Stream';
 import { FlashList } from '#streaming/platform/flashList';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -29,9 +30,10 @@ import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity, TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 
 import { searchAnimation } from './searchAnimation';
-import type { HandleNavigateToStream } from './SearchBar';
 import { SearchController } from './SearchController';
 import { searchTestIds } from './searchTestIds';
+
+export type HandleNavigateToStream = (streamId: string, stream?: Stream) => void;
 
 export type SearchListProps = { handleNavigateToStream: HandleNavigateToStream };
 

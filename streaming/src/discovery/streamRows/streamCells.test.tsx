@@ -19,7 +19,7 @@ import { StreamsListItem } from './StreamsListItem';
 import { StreamsListItemOverlay } from './StreamsListItemOverlay';
 import { StreamOverlayBadge } from './StreamOverlayBadge';
 import { StreamRowsTestIds } from './streamRowsTestIds';
-import { listedStream } from './testing';
+import { listedStream } from '#streaming/discovery/streamRows/testing/listedStreams';
 
 // Each opening of a card, with the onboarding's state at that moment.
 const mockCards: { userId: string; from: string; onboardingShown: boolean }[] = [];

@@ -3,7 +3,7 @@ import { createPairs } from './createPairs';
 import { mapStreams } from './mapStreams';
 import { rowPairsKeyExtractor } from './rowPairsKeyExtractor';
 import { getStreamOverlayBadge, StreamOverlayBadge } from './StreamOverlayBadge';
-import { listedStream } from './testing';
+import { listedStream } from '#streaming/discovery/streamRows/testing/listedStreams';
 
 const ids = (count: number) => Array.from({ length: count }, (_, index) => `st${index + 1}`);
 const byId = (item: { id: string }) => item.id;

@@ -12,7 +12,7 @@ import type {
   StreamersListItem,
   StreamersListModalData,
 } from './streamersListTypes';
-import { useAnimation } from './useAnimation';
+import { useAnimation } from '#streaming/ui/hooks/useAnimation';
 import { useOnlineWatchedStreamList } from './useOnlineWatchedStreamList';
 
 export type { StreamersListModalData } from './streamersListTypes';

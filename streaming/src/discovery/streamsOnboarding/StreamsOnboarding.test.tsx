@@ -6,7 +6,7 @@ import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryRea
 import type { OnboardingComponent } from '#streaming/discovery/onboarding/OnboardingComponent';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
-import { listedStream } from '#streaming/discovery/streamRows/testing';
+import { listedStream } from '#streaming/discovery/streamRows/testing/listedStreams';
 import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

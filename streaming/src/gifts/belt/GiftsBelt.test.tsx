@@ -4,7 +4,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import type { GiftIntent } from '#streaming/core/root/dataLayer';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import type { Gift } from '#streaming/data/gifts/Gift';

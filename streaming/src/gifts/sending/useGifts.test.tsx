@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import {
   streamingModuleHooks,
   type GiftConfirmation,

@@ -9,7 +9,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import { Stream } from '#streaming/data/streams/Stream';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import type { Stream } from '#streaming/data/streams/Stream';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 
 import { LeaderboardHeader } from './LeaderboardHeader';
 import { LeaderboardList } from './LeaderboardList';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { useAnimation } from '#streaming/discovery/streamersList/useAnimation';
+import { useAnimation } from '#streaming/ui/hooks/useAnimation';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

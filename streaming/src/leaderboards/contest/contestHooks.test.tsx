@@ -19,7 +19,7 @@ import {
   RUNNING_CONTEST_ID,
   RUNNING_ROUND_PLACES,
 } from '../../../../local-service/src/resources/streamingContests';
-import { ContestLeaderboardAppearance } from './ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { ContestLeaderboardRepository } from './ContestLeaderboardRepository';
 import {
   useAllContestLeaderboard,

@@ -5,7 +5,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
-import { ContestLeaderboardAppearance } from './ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { ContestLeaderboardRepository } from './ContestLeaderboardRepository';
 import type { Contest, ContestLeaderboardEntry, ContestReward } from './contestRecords';
 import { ContestRepository } from './ContestRepository';

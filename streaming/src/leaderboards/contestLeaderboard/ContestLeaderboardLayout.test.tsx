@@ -5,7 +5,7 @@ import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { setRootSwitches } from '#streaming/core/root/rootFlags';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import {
   setAsyncKeyValueStore,
   type AsyncKeyValueStore,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Room } from '#streaming/room/room/Room';

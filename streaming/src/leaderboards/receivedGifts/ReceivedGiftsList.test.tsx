@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { Event } from '#streaming/core/events/Event';
 import { afterPushedEvents, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { UserBalance } from '#streaming/data/balance/UserBalance';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { PaidStreamStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidStreamStatus } from '#streaming/data/streams/paidStatuses';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { PaidDownCounter } from './PaidDownCounter';

@@ -1,10 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type {
-  PaidBroadcastStatus,
-  PaidStreamStatus,
-} from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidBroadcastStatus, PaidStreamStatus } from '#streaming/data/streams/paidStatuses';
 import { Countdown } from '#streaming/ui/countdown/Countdown';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

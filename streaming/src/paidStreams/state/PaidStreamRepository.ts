@@ -22,7 +22,7 @@ import {
   PaidStreamPaymentStatus,
   PaidStreamStatus,
   type PaidStreamJoinStatus,
-} from './paidStatuses';
+} from '#streaming/data/streams/paidStatuses';
 
 /** The screen's hooks subscribe as it mounts; the start waits for them. */
 export const PAID_STREAM_START_DELAY_MS = 300;

@@ -9,7 +9,7 @@ import {
   PaidStreamStatus,
   type PaidStreamJoinStatus,
   type UpdatePaidStreamStatus,
-} from './paidStatuses';
+} from '#streaming/data/streams/paidStatuses';
 import { PaidStreamRepository } from './PaidStreamRepository';
 
 /** The fields in one order, so that equal paid info keys one repository. */

@@ -18,7 +18,7 @@ import {
   clearStreamingAnswers,
 } from '../../../../local-service/src/resources/streaming';
 import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
-import { PaidBroadcastStatus } from './paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { usePaidBroadcast } from './usePaidBroadcast';
 
 let pkg: LocalPackage;

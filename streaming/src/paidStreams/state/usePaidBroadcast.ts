@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Subscription, type Observable } from 'rxjs';
 
 import { PaidBroadcastRepository } from './PaidBroadcastRepository';
-import { PaidBroadcastStatus, type SwitchPaidBroadcast } from './paidStatuses';
+import {
+  PaidBroadcastStatus,
+  type SwitchPaidBroadcast,
+} from '#streaming/data/streams/paidStatuses';
 
 const statusOfPaid = (isPaid: boolean) =>
   isPaid ? PaidBroadcastStatus.start : PaidBroadcastStatus.end;

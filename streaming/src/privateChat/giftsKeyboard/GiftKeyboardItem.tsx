@@ -18,9 +18,6 @@ import { giftItemLook, type VipMarks } from './giftItemLook';
 import { giftsKeyboardStyles as styles } from './giftsKeyboardStyles';
 import { useSelectedGift } from './useSelectedGift';
 
-export type { VipMarks } from './giftItemLook';
-export { vipMarksAt } from './giftItemLook';
-
 export type GiftKeyboardItemProps = {
   gift: ChatAttachment | Gift;
   isPlaceholder?: boolean;

@@ -1,6 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { videoCallLayerIfInstalled } from '#streaming/core/root/videoCallLayer';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { User } from '#streaming/core/user/User';
 import type { Stream } from '#streaming/data/streams/Stream';
@@ -11,8 +12,6 @@ import { Photo } from '#streaming/ui/photo/Photo';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
-import { CallUserButton } from '#streaming/videocalls/availability/CallUserButton';
-import { useVideoCallsEnabled } from '#streaming/videocalls/transport/useVideoCallsEnabled';
 
 import { FavoriteButton } from './FavoriteButton';
 
@@ -52,7 +51,8 @@ function ChatHeaderView({
     onStreamPress,
     cameFromBroadcast,
   });
-  const videoCallsEnabled = useVideoCallsEnabled();
+  // The calls stand above the chat: their button comes through the layer the entry installs.
+  const CallButton = videoCallLayerIfInstalled()?.ChatCallButton;
   const textStyle = headerTextStyle();
   const tint = typeof textStyle?.color === 'string' ? textStyle.color : undefined;
   const collocutorId = collocutor?.id;
@@ -94,7 +94,7 @@ function ChatHeaderView({
         </Text>
       </TouchableOpacity>
       <View style={chatStyles.headerActions}>
-        {collocutor && videoCallsEnabled ? <CallUserButton collocutor={collocutor} /> : null}
+        {collocutor && CallButton ? <CallButton collocutor={collocutor} /> : null}
         {collocutor && favoriteButtonVisible ? (
           <FavoriteButton collocutorId={collocutor.id} />
         ) : null}

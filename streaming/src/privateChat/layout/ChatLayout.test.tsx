@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { configureVideoCallLayer } from '#streaming/core/root/videoCallLayer';
 import { ChatVisibility } from '#streaming/core/trackers/ChatVisibility';
 import { User } from '#streaming/core/user/User';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -150,5 +151,20 @@ describe('the chat layout', () => {
     );
     expect(screen.queryAllByTestId('dragHandle')).toHaveLength(wrapped);
     expect(screen.getByTestId(chatHeaderTestIds.back)).toBeTruthy();
+  });
+
+  it('shows the call button the calls install beside the partner’s name', async () => {
+    configureVideoCallLayer({
+      init: () => undefined,
+      deinit: () => undefined,
+      updateJwt: () => undefined,
+      signOut: () => undefined,
+      ChatCallButton: ({ collocutor }) => (
+        <Text testID="installed-call-button">{collocutor.id}</Text>
+      ),
+    });
+    await render(<ChatLayout collocutor="s2002" />);
+    await until(() => screen.queryByTestId('installed-call-button') !== null);
+    expect(screen.getByTestId('installed-call-button').props.children).toBe('s2002');
   });
 });

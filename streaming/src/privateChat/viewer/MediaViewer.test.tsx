@@ -5,7 +5,10 @@ import { setFileStorage } from '#streaming/platform/fileStorage';
 import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/memoryFileStorage';
 import { setVideoPlayerView, type PlatformVideoPlayerProps } from '#streaming/platform/videoPlayer';
 import { createLocalPath } from '#streaming/ui/media/localFileNames';
-import { recordingTransfer, uploadChatMedia } from '#streaming/platform/videoPlayerTestMedia';
+import {
+  recordingTransfer,
+  uploadChatMedia,
+} from '#streaming/platform/testing/videoPlayerTestMedia';
 
 import { MediaViewer, type ActiveMedia } from './MediaViewer';
 

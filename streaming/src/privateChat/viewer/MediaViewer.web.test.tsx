@@ -35,7 +35,7 @@ const { nodeTransfer } =
 const { eventually } =
   require('#streaming/platform/testing/eventually') as typeof import('#streaming/platform/testing/eventually');
 const { uploadChatMedia } =
-  require('#streaming/platform/videoPlayerTestMedia') as typeof import('#streaming/platform/videoPlayerTestMedia');
+  require('#streaming/platform/testing/videoPlayerTestMedia') as typeof import('#streaming/platform/testing/videoPlayerTestMedia');
 const { MediaViewer } = require('./MediaViewer') as typeof import('./MediaViewer');
 
 let pkg: Awaited<ReturnType<typeof startLocalPackage>>;

@@ -6,7 +6,10 @@ import type { ResolvedError } from '#streaming/core/result/resolveError';
 import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/memoryFileStorage';
 import { createLocalPath } from '#streaming/ui/media/localFileNames';
 import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
-import { recordingTransfer, uploadChatMedia } from '#streaming/platform/videoPlayerTestMedia';
+import {
+  recordingTransfer,
+  uploadChatMedia,
+} from '#streaming/platform/testing/videoPlayerTestMedia';
 
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';

@@ -12,14 +12,12 @@ import { guid } from '#streaming/core/root/guid';
 import { Store, type StoreInput } from '#streaming/core/store/Store';
 import { IceServersProvider, type IceServerEntry } from '#streaming/room/ice/IceServersProvider';
 import { recordStreamStatistics } from '#streaming/room/media/streamStatistics';
-import { resetSession } from '#streaming/videocalls/audio/audioSession';
+import { resetSession } from '#streaming/core/audio/audioSession';
 
 import type { ConnectionStatus } from './ConnectionStatus';
 import type { PeerConfiguration } from './createPeerConnection';
 import { LocalChannelProviderConstructor } from './LocalChannelProviderConstructor';
 import type { LocalChannelWrapper, LocalConnectionKind } from './LocalChannelWrapper';
-
-export type { LocalConnectionKind } from './LocalChannelWrapper';
 
 export type LocalConnectionMeta = {
   id: string;

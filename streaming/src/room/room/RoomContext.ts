@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 
 import type { Room } from './Room';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 
 import { Room, type RoomMeta } from './Room';
 import { RoomContext, type RoomContextValue } from './RoomContext';

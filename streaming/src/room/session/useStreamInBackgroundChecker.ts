@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { platformAppState, type AppStateSource } from '#streaming/core/appState/appStateSource';
 import { ACTIVE_APP_STATE, BACKGROUND_APP_STATE } from '#streaming/ui/hooks/appStateNames';
-import { Sharing } from '#streaming/userDescription/sharing/Sharing';
+import { Sharing } from '#streaming/data/sharing/Sharing';
 import { CHANGE_EVENT } from '#streaming/ui/constants/platformEvents';
 import { MediaPickerVisibility } from '#streaming/ui/media/MediaPickerVisibility';
 

@@ -6,7 +6,7 @@ import { BehaviorSubject, VirtualTimeScheduler } from 'rxjs';
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
 import { Config } from '#streaming/core/configuration/Config';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';

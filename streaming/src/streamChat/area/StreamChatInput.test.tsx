@@ -5,7 +5,7 @@ import { BehaviorSubject, filter, firstValueFrom, of, skip, type Subscription } 
 
 import { StreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import {

@@ -1,4 +1,4 @@
-import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreen/services';
+import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreen/services/SwipeAreasTable';
 
 import {
   ChatLogEdge,

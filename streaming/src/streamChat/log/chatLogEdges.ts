@@ -1,4 +1,8 @@
-import { SwipeDirection, SwipeRuleType, type SwipeRule } from '#streaming/streamScreen/services';
+import {
+  SwipeDirection,
+  SwipeRuleType,
+  type SwipeRule,
+} from '#streaming/streamScreen/services/swipeArea';
 
 /** Which ends of the inverted log are in view; "bottom" is the newest end. */
 export const ChatLogEdge = Object.freeze({

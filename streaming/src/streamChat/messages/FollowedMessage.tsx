@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { Message } from '#streaming/data/messages/Message';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
-import { Translation } from '#streaming/ui/resources/Translation';
+import { Translation } from '#streaming/ui/text/Translation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { LineBubble } from './LineBubble';

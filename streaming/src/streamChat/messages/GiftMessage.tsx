@@ -7,7 +7,7 @@ import type { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 import { WebpImage } from '#streaming/platform/WebpImage';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { Translation } from '#streaming/ui/resources/Translation';
+import { Translation } from '#streaming/ui/text/Translation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { giftLineLook } from './giftLineLook';

@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import type { GiftIntent } from '#streaming/core/root/dataLayer';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { Gift } from '#streaming/data/gifts/Gift';

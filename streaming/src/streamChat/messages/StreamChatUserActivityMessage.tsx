@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Translation } from '#streaming/ui/resources/Translation';
+import { Translation } from '#streaming/ui/text/Translation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { LineBubble } from './LineBubble';

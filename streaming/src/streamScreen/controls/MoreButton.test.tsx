@@ -16,7 +16,7 @@ import {
 } from '../../../../local-service/src/resources/streaming';
 import { streamingReports } from '../../../../local-service/src/resources/streamingPeople';
 import { StreamControlPanel, type StreamControlPanelProps } from './StreamControlPanel';
-import { renderInRoom, roomFor, settle } from './testing/panelFixture';
+import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 
 const ME = 's1001';
 const NOVA = 's2001';

@@ -29,7 +29,7 @@ import {
   roomFor,
   settle,
   shownControls,
-} from './testing/panelFixture';
+} from '#streaming/room/testing/panelFixture';
 
 /** The signed-in user, a streamer too; Nova streams; Marek is the co-broadcast guest. */
 const ME = 's1001';

@@ -1,4 +1,4 @@
-export type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+export type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 
 /** Paid state of a watched stream. */
 export type PaidStreamStatus = 'unknown' | 'goes' | 'start' | 'end';

@@ -5,7 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
-import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';

@@ -10,7 +10,7 @@ import {
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { getStreamerTime } from '#streaming/ui/formats/dateFormats';
 import { images } from '#streaming/ui/resources/images';
 import { STATIC_COLORS } from '#streaming/ui/styles';

@@ -69,7 +69,7 @@ describe('the stream header height', () => {
   ])('is %i on %s', (height, platformName) => {
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: platformName } }));
-      const { HEADER_HEIGHT } = require('#streaming/battles/layout/battleLayoutConstants');
+      const { HEADER_HEIGHT } = require('#streaming/ui/constants/battleLayoutConstants');
       expect(HEADER_HEIGHT).toBe(height);
     });
   });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HEADER_HEIGHT } from '#streaming/battles/layout/battleLayoutConstants';
+import { HEADER_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { Photo } from '#streaming/ui/photo/Photo';

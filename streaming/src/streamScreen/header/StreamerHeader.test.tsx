@@ -12,7 +12,7 @@ import {
   renderInRoom,
   settle,
   shownControls,
-} from '#streaming/streamScreen/controls/testing/panelFixture';
+} from '#streaming/room/testing/panelFixture';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';

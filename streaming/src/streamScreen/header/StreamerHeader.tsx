@@ -1,16 +1,12 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { User } from '#streaming/core/user/User';
-import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
 import { StreamDurationPanel } from '#streaming/streamScreen/duration/StreamDurationPanel';
-import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
-import type { PaidBroadcastStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 
-import { Header } from './Header';
 import { Profile } from './Profile';
+import { StreamHeaderFrame } from './StreamHeaderFrame';
 import { streamHeaderStyles } from './streamHeaderStyles';
 
 export type StreamerHeaderProps = Omit<
@@ -38,34 +34,29 @@ function StreamerHeaderView({
   ...panelProps
 }: StreamerHeaderProps) {
   const { streamerId, paidBroadcastStatus } = panelProps;
-  const { room } = useRoomContext();
-  // The goal makes no sense for two streamers at once; the screen removes it then too.
-  const multiStream = useRoomMultiStream(room);
   return (
-    <Header {...panelProps}>
-      <View>
+    <StreamHeaderFrame
+      panel={panelProps}
+      streamerId={streamerId}
+      currentUserId={currentUserId}
+      onGoalPress={onGoalPress}
+      onGoalToolTipPress={onGoalToolTipPress}
+      underProfileStyle={streamHeaderStyles.streamerUnderProfile}
+      profile={
         <Profile
           streamerId={streamerId}
           defaultData={defaultUser}
           onPress={onProfilePress}
           onDiamondsPress={onDiamondsPress}
         />
-        <View style={streamHeaderStyles.streamerUnderProfile}>
-          <StreamDurationPanel
-            paidBroadcastStatus={paidBroadcastStatus}
-            stylesWrapper={streamHeaderStyles.streamerDuration}
-          />
-          {!multiStream && (
-            <GoalProgress
-              currentUserId={currentUserId}
-              streamerId={streamerId}
-              onPress={onGoalPress}
-              onToolTipPress={onGoalToolTipPress}
-            />
-          )}
-        </View>
-      </View>
-    </Header>
+      }
+      beforeGoal={
+        <StreamDurationPanel
+          paidBroadcastStatus={paidBroadcastStatus}
+          stylesWrapper={streamHeaderStyles.streamerDuration}
+        />
+      }
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { setRootSwitches } from '#streaming/core/root/rootFlags';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Room } from '#streaming/room/room/Room';

@@ -7,7 +7,7 @@ import { UserMiniProfileViewingInterceptor } from '#streaming/core/trackers/user
 import { User } from '#streaming/core/user/User';
 import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
 import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
-import { ContestLeaderboardAppearance } from '#streaming/leaderboards/contest/ContestLeaderboardAppearance';
+import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';

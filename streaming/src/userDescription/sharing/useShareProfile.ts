@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useUserDescriptionContext } from '../userDescriptionContext';
 
-import { Sharing, type SharedProfile } from './Sharing';
+import { Sharing, type SharedProfile } from '#streaming/data/sharing/Sharing';
 
 /** Shares the profile, then closes the card; it never fails. */
 export function useShareProfile() {

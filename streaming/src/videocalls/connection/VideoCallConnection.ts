@@ -13,7 +13,7 @@ import { PlatformType, type PlatformTypeValue } from '#streaming/ui/constants/Pl
 import {
   activatePlaybackAudioConfiguration,
   activatePlayAndRecordAudioConfiguration,
-} from '#streaming/videocalls/audio/audioSession';
+} from '#streaming/core/audio/audioSession';
 import { incomingCallConfirmation } from '#streaming/videocalls/confirmation/incomingCallConfirmation';
 import { VideoCallLogging } from '#streaming/videocalls/logging/VideoCallLogging';
 import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';

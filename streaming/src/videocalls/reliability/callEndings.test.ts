@@ -2,7 +2,13 @@ import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 
 import type { VideoCallsSettings } from '../../../../local-service/src/resources/videoCallsSettings';
-import { SETTINGS, startTwoDevices, until, type CallOutcome, type TwoDevices } from './twoDevices';
+import {
+  SETTINGS,
+  startTwoDevices,
+  until,
+  type CallOutcome,
+  type TwoDevices,
+} from '#streaming/videocalls/reliability/testing/twoDevices';
 
 let devices: TwoDevices;
 

@@ -4,7 +4,11 @@ import { CallState, type CallStateValue } from '#streaming/videocalls/connection
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
 import { callRequests } from '../../../../local-service/src/resources/videoCallsRecords';
-import { startTwoDevices, until, type TwoDevices } from './twoDevices';
+import {
+  startTwoDevices,
+  until,
+  type TwoDevices,
+} from '#streaming/videocalls/reliability/testing/twoDevices';
 
 let devices: TwoDevices;
 

@@ -4,8 +4,13 @@ import { CallState, type CallStateValue } from '#streaming/videocalls/connection
 
 import { callPushes } from '../../../../local-service/src/resources/videoCallsRecords';
 import type { LocalVideoCall } from '../../../../local-service/src/resources/videoCallsRecords';
-import type { Phone } from './phoneDevice';
-import { startTwoPhones, until, type CallOutcome, type TwoDevices } from './twoDevices';
+import type { Phone } from '#streaming/videocalls/reliability/testing/phoneDevice';
+import {
+  startTwoPhones,
+  until,
+  type CallOutcome,
+  type TwoDevices,
+} from '#streaming/videocalls/reliability/testing/twoDevices';
 
 let phones: TwoDevices<Phone>;
 

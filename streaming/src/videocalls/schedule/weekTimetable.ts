@@ -24,10 +24,6 @@ export function checkExistingDay(day: number): DayNumber {
   return day as DayNumber;
 }
 
-export function isDayName(value: unknown): value is DayName {
-  return typeof value === 'string' && Object.hasOwn(TimeIntervalDayOfWeek, value);
-}
-
 export function dayNumberOf(day: DayName | number): DayNumber {
   return checkExistingDay(typeof day === 'number' ? day : TimeIntervalDayOfWeek[day]);
 }

@@ -2,7 +2,7 @@ import { filter, takeWhile, type Subscription } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { VideoCallUser } from '#streaming/data/users/VideoCallUser';
-import { activatePlayAndRecordAudioConfiguration } from '#streaming/videocalls/audio/audioSession';
+import { activatePlayAndRecordAudioConfiguration } from '#streaming/core/audio/audioSession';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 import { sessionDescriptionOf } from '#streaming/videocalls/connection/sessionRecords';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';

@@ -11,7 +11,7 @@ import {
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';
 

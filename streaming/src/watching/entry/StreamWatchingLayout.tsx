@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { useAwakeKeeper } from '#streaming/broadcasting/preview/useAwakeKeeper';
+import { useAwakeKeeper } from '#streaming/ui/hooks/useAwakeKeeper';
 import { useIdentity } from '#streaming/ui/hooks/identityHooks';
 
 import { StreamWatchingWithSwipes } from './StreamWatchingWithSwipes';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { BattleState } from '#streaming/battles/state/BattleState';
+import { BattleState } from '#streaming/data/battles/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { Gift } from '#streaming/data/gifts/Gift';

@@ -6,11 +6,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import type { PaidStreamStatus } from '#streaming/streamScreen/controls/paidStatuses';
-import {
-  renderInRoom,
-  roomFor,
-  settle,
-} from '#streaming/streamScreen/controls/testing/panelFixture';
+import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { WatcherHeader, type WatcherHeaderProps } from './WatcherHeader';

@@ -1,13 +1,9 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { User } from '#streaming/core/user/User';
-import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
 import type { PaidStreamStatus } from '#streaming/streamScreen/controls/paidStatuses';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
-import { Header } from '#streaming/streamScreen/header/Header';
+import { StreamHeaderFrame } from '#streaming/streamScreen/header/StreamHeaderFrame';
 import { streamHeaderStyles } from '#streaming/streamScreen/header/streamHeaderStyles';
 
 import { PaidStreamIcon } from './PaidStreamIcon';
@@ -40,33 +36,25 @@ function WatcherHeaderView({
   ...panelProps
 }: WatcherHeaderProps) {
   const { streamerId, paidStreamStatus } = panelProps;
-  const { room } = useRoomContext();
-  // Two streamers share the screen: whose goal it would be is not clear.
-  const multiStream = useRoomMultiStream(room);
   return (
-    <Header {...panelProps}>
-      <View>
+    <StreamHeaderFrame
+      panel={panelProps}
+      streamerId={streamerId}
+      currentUserId={currentUserId}
+      onGoalPress={onGoalPress}
+      onGoalToolTipPress={onGoalToolTipPress}
+      underProfileStyle={streamHeaderStyles.watcherUnderProfile}
+      goalStyle={streamHeaderStyles.watcherGoalProgress}
+      profile={
         <Profile
           streamerId={streamerId}
           defaultData={defaultUser}
           onPress={onProfilePress}
           onDiamondsPress={onDiamondsPress}
         />
-        <View style={streamHeaderStyles.watcherUnderProfile}>
-          {!multiStream && (
-            <View style={streamHeaderStyles.watcherGoalProgress}>
-              <GoalProgress
-                currentUserId={currentUserId}
-                streamerId={streamerId}
-                onPress={onGoalPress}
-                onToolTipPress={onGoalToolTipPress}
-              />
-            </View>
-          )}
-          {isPaidNow(paidStreamStatus) && <PaidStreamIcon />}
-        </View>
-      </View>
-    </Header>
+      }
+      afterGoal={isPaidNow(paidStreamStatus) && <PaidStreamIcon />}
+    />
   );
 }
 

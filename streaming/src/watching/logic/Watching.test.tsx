@@ -10,7 +10,7 @@ import {
   recordTraffic,
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
@@ -22,7 +22,7 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { setAppStateFeed } from '#streaming/platform/appStateFeed';
 import { AppStateStandIn } from '#streaming/platform/testing/appStateStandIn';
 import { Room } from '#streaming/room/room/Room';
@@ -33,7 +33,7 @@ import { participant } from '#streaming/room/room/testing/localStreams';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
-import type { PaidStreamJoinStatus } from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidStreamJoinStatus } from '#streaming/data/streams/paidStatuses';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 import {

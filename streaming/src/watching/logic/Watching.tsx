@@ -7,8 +7,9 @@ import { TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { closeRoomViaWatcher } from '#streaming/core/trackers/closeRoom';
 import { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { RoutingServices } from '#streaming/discovery/RoutingServices';
-import { useCachedAllStreamsList } from '#streaming/discovery/streamLists/streamListHooks';
+import { RoutingServices } from '#streaming/data/streams/RoutingServices';
+import { useStreamKickedListener } from '#streaming/room/session/useStreamKickedListener';
+import { useCachedAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import {
   useRoomGuest,
   useRoomGuestMemberUrl,
@@ -21,7 +22,7 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomConnectionOverlay } from '#streaming/room/session/RoomConnectionOverlay';
 import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppearanceHooks';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useUser } from '#streaming/subscriptions/service/useUser';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
@@ -35,7 +36,6 @@ import { useMultiStreamLocalSwapResetting } from './useMultiStreamLocalSwapReset
 import { useRoomHostStreamerInfo } from './useRoomHostStreamerInfo';
 import { useStreamBlockedListener } from './useStreamBlockedListener';
 import { useStreamLoadFinish } from './useStreamLoadFinish';
-import { useStreamWatcherKickedListener } from './useStreamWatcherKickedListener';
 import { useWatcherPaidStream } from './useWatcherPaidStream';
 import { isStreamReady, WatchingScreen, watchingScreenFor } from './watchingScreen';
 
@@ -129,7 +129,7 @@ export function Watching({
   const leaveWhenKicked = useCallback(() => leaveRoom(KICKED_REASON), [leaveRoom]);
 
   useStreamBlockedListener(streamId, closeWhenBlocked);
-  useStreamWatcherKickedListener(streamId, identity.id, leaveWhenKicked);
+  useStreamKickedListener('watcher', streamId, identity.id, leaveWhenKicked);
   useStreamLoadFinish(identity.id, status, roomType, guestUrl);
   useMultiStreamLocalSwapResetting(streamId, guestId, isBattleGoing);
   useStreamMuteInBackground(room);

@@ -15,18 +15,10 @@ import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
-import type {
-  PaidStreamJoinStatus,
-  PaidStreamStatus,
-} from '#streaming/paidStreams/state/paidStatuses';
+import type { PaidStreamJoinStatus, PaidStreamStatus } from '#streaming/data/streams/paidStatuses';
 import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
-import {
-  fakeBattle,
-  renderInRoom,
-  roomFor,
-  settle,
-} from '#streaming/streamScreen/controls/testing/panelFixture';
+import { fakeBattle, renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';

@@ -20,6 +20,7 @@ import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter'
 import { PaidStreamJoinPrice } from '#streaming/paidStreams/screens/PaidStreamJoinPrice';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { StreamingServices } from '#streaming/streamHub/StreamingServices';
+import { useOverlayCards } from '#streaming/streamScreen/cards/useOverlayCards';
 import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
 import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
@@ -39,7 +40,6 @@ import { useKeyboardShown } from './useKeyboardShown';
 import { usePaidStreamFlow } from './usePaidStreamFlow';
 import { useTopFansSheet } from './useTopFansSheet';
 import { useViewerBattle } from './useViewerBattle';
-import { useWatcherCards } from './useWatcherCards';
 import { useWatcherGoal } from './useWatcherGoal';
 import { useWatchTimeReport } from './useWatchTimeReport';
 import { watcherSwipeRule } from './watcherSwipeRule';
@@ -116,7 +116,8 @@ function WatchingStreamingLayoutView({
   const fans = useTopFansSheet({ streamId, currentUser, send });
   const join = useCoBroadcastJoin({ streamId, streamerId, currentUser, onOwnStreamStart, send });
   const fight = useViewerBattle({ streamId, guestId, battle, keyboardShown, onClose, send });
-  const cards = useWatcherCards({
+  const cards = useOverlayCards({
+    role: 'watcher',
     streamId,
     streamerId,
     guestId,

@@ -10,7 +10,7 @@ import {
   type PaidStreamJoinStatus,
   type PaidStreamPaymentStatus,
   type UpdatePaidStreamStatus,
-} from '#streaming/paidStreams/state/paidStatuses';
+} from '#streaming/data/streams/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import type { BattleState } from '#streaming/battles/state/BattleState';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import type { BattleState } from '#streaming/data/battles/BattleState';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { timeInterval } from '#streaming/core/result/timeInterval';
-import { PaidStreamStatus } from '#streaming/paidStreams/state/paidStatuses';
+import { PaidStreamStatus } from '#streaming/data/streams/paidStatuses';
 import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 
 export const WATCH_TIME_REPORT_DELAY_MS = timeInterval.seconds(5);

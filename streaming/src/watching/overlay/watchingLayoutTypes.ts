@@ -4,7 +4,7 @@ import type {
   PaidStreamPaymentStatus,
   PaidStreamStatus,
   UpdatePaidStreamStatus,
-} from '#streaming/paidStreams/state/paidStatuses';
+} from '#streaming/data/streams/paidStatuses';
 
 /** The reasons this overlay closes the watching screen with. */
 export type WatchingLayoutCloseReason = 'manual-close' | 'blocking';

@@ -4,7 +4,7 @@ import { BehaviorSubject, skip } from 'rxjs';
 
 import { Config } from '#streaming/core/configuration/Config';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingService';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Stream } from '#streaming/data/streams/Stream';

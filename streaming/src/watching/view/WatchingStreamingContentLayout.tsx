@@ -8,7 +8,7 @@ import {
 } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomType } from '#streaming/room/room/RoomStatus';
-import { useIsBattleGoing } from '#streaming/battles/state/useIsBattleGoing';
+import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

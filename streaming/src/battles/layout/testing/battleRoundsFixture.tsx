@@ -5,9 +5,9 @@ import type {
   BattleInvitationInfo,
   BattleRoundInfo,
   BattleRoundState,
-} from '#streaming/battles/protocol/battleRecords';
-import type { BattleState as BattleStatus } from '#streaming/battles/protocol/battleStatus';
-import type { BattleState } from '#streaming/battles/state/BattleState';
+} from '#streaming/data/battles/battleRecords';
+import type { BattleState as BattleStatus } from '#streaming/data/battles/battleStatus';
+import type { BattleState } from '#streaming/data/battles/BattleState';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';

@@ -5,8 +5,8 @@ import type {
   BattleInvitationInfo,
   BattleRoundInfo,
   BattleRoundState,
-} from '#streaming/battles/protocol/battleRecords';
-import type { BattleState } from '#streaming/battles/protocol/battleStatus';
+} from '#streaming/data/battles/battleRecords';
+import type { BattleState } from '#streaming/data/battles/battleStatus';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import type { RemoteConfig } from '#streaming/core/settings/RemoteConfig';
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { useAwakeKeeper } from '#streaming/broadcasting/preview/useAwakeKeeper';
+import { useAwakeKeeper } from '#streaming/ui/hooks/useAwakeKeeper';
 import { backHandler } from '#streaming/platform/backHandler';
 import { Chat } from '#streaming/privateChat/chat/Chat';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';

@@ -5,7 +5,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
-import { Translation } from '#streaming/ui/resources/Translation';
+import { Translation } from '#streaming/ui/text/Translation';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

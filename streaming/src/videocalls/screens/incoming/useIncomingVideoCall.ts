@@ -2,7 +2,7 @@ import { distinctUntilChanged, of } from 'rxjs';
 
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
-import { useVideoCallsEnabled } from '#streaming/videocalls/transport/useVideoCallsEnabled';
+import { useVideoCallsEnabled } from '#streaming/ui/hooks/useVideoCallsEnabled';
 
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 

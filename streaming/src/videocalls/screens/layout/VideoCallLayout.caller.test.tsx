@@ -5,7 +5,7 @@ import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { CallState } from '#streaming/videocalls/connection/CallState';
-import { until, type TwoDevices } from '#streaming/videocalls/reliability/twoDevices';
+import { until, type TwoDevices } from '#streaming/videocalls/reliability/testing/twoDevices';
 
 import { startDevicesWithScreenOn } from '../testing/screenDevices';
 import { VideoCallLayout } from './VideoCallLayout';

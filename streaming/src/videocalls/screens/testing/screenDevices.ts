@@ -1,8 +1,11 @@
 import {
   isolatedDeviceModules,
   requireDeviceModules,
-} from '#streaming/videocalls/reliability/callDevice';
-import { startTwoDevices, type TwoDevices } from '#streaming/videocalls/reliability/twoDevices';
+} from '#streaming/videocalls/reliability/testing/callDevice';
+import {
+  startTwoDevices,
+  type TwoDevices,
+} from '#streaming/videocalls/reliability/testing/twoDevices';
 
 /**
  * Alice and Bruno on the local service, the named one on the modules the rendered screens read
