@@ -1,3 +1,5 @@
+import { NEVER } from 'rxjs';
+
 import { Event } from '#streaming/core/events/Event';
 import type { EventListener, EventParams } from '#streaming/core/networking/WebsocketNetworking';
 import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
@@ -15,6 +17,7 @@ function socket() {
     emit(params: EventParams) {
       for (const listener of listeners) listener(params);
     },
+    connected$: NEVER,
   };
 }
 

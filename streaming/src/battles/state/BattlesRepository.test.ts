@@ -346,7 +346,11 @@ describe('a battle read again after a gap in the socket', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('asks nothing after a gap when no battle was asked for', async () => {
+  // A battle begun meanwhile is the room's to find; its screen asks the holder then.
+  it.each([
+    ['no battle was asked for', false],
+    ['the battle asked for is not going', true],
+  ])('asks nothing after a gap when %s', async (_case, askedBefore) => {
     const repository = new BattlesRepository(
       's1003',
       events,
@@ -356,9 +360,15 @@ describe('a battle read again after a gap in the socket', () => {
     );
     repositories.push(repository);
     const asked = countCalls(pkg.local, 'battles.getActiveByStreamId');
+    if (askedBefore) {
+      replyRound(1, 'finished');
+      repository.getCurrentBattleInfo('st1');
+      await until(() => asked.length === 1);
+      await roundTrip(pkg.ws);
+    }
     await gap();
     await roundTrip(pkg.ws);
-    expect(asked).toEqual([]);
+    expect(asked).toHaveLength(askedBefore ? 1 : 0);
   });
 });
 

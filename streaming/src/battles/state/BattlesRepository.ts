@@ -176,14 +176,15 @@ export class BattlesRepository {
   }
 
   /**
-   * Rounds, scores and the end sent while the socket was away are lost: the battle is read again
-   * at each new sign-in, and one that ended meanwhile is left.
+   * Rounds, scores and the end sent while the socket was away are lost: a battle going is read
+   * again at each new sign-in, and one that ended meanwhile is left. One begun meanwhile is the
+   * room's to find, and its screen asks then.
    */
   private resyncAfterGaps(socket: BattleSocket) {
     return socket.connected$
       .pipe(
         pairwise(),
-        filter(([before, now]) => !before && now),
+        filter(([before, now]) => !before && now && this.currentStatus === BattleState.going),
         map(() => this.watchedStreamId),
         filter((streamId): streamId is string => streamId !== undefined && streamId !== ''),
         switchMap((streamId) =>

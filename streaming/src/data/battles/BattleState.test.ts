@@ -1,4 +1,4 @@
-import { Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import {
@@ -7,6 +7,7 @@ import {
   roundTrip,
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 
 import { BattlesApi } from '#streaming/data/battles/BattlesApi';
 import { BATTLE_FINISHED_USER_LEFT } from '#streaming/data/battles/battleStatus';
@@ -40,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setDefaultReconnectPolicy(undefined);
   listening.unsubscribe();
   for (const holder of holders) holder.destroy();
   jest.useRealTimers();
@@ -109,6 +111,63 @@ describe('the battle of a stream', () => {
     const opened = await holderOf({ _id: 'b1', state: 'accepted' });
     await serverPushes(Event.BattleFinished, { battleId: 'b1', reason: 'REASON_FINISHED' });
     expect(opened.enabled).toEqual([false, true, false]);
+  });
+});
+
+/** Keeps the socket away while `meanwhile` runs, then signs it in again. */
+async function gap(meanwhile: () => void) {
+  setDefaultReconnectPolicy({ nextRetryDelayMs: () => null });
+  const lost = firstValueFrom(pkg.ws.connected$.pipe(filter((connected) => !connected)));
+  pkg.local.faults.closeSockets('streaming');
+  await lost;
+  meanwhile();
+  setDefaultReconnectPolicy(undefined);
+  const back = firstValueFrom(pkg.ws.connected$.pipe(filter(Boolean)));
+  pkg.ws.reconnect();
+  await back;
+  await roundTrip(pkg.ws);
+}
+
+describe('after a gap in the socket', () => {
+  const accepted = (id: string) => ({ _id: id, state: 'accepted' });
+
+  it.each([
+    ['a battle begun meanwhile shows, told once', undefined, accepted('b4'), [undefined, 'b4']],
+    ['a battle ended meanwhile is left', accepted('b1'), undefined, [undefined, 'b1', undefined]],
+    [
+      'a battle still going is told no second time',
+      accepted('b1'),
+      accepted('b1'),
+      [undefined, 'b1'],
+    ],
+  ])('%s', async (_case, before, after, ids) => {
+    const opened = await holderOf(before);
+    await gap(() => {
+      if (after) activeBattles.set(opened.streamId, after);
+      else activeBattles.delete(opened.streamId);
+    });
+    expect(opened.ids).toStrictEqual(ids);
+    expect(queries.filter((id) => id === opened.streamId)).toHaveLength(2);
+  });
+
+  it('asks once for a holder opened while the socket was away', async () => {
+    const streamId = 'stream-opened-away';
+    activeBattles.set(streamId, accepted('b5'));
+    const enabled: boolean[] = [];
+    await gap(() => {
+      const holder = new BattleState(streamId, pkg.ws, new BattlesApi(pkg.ws));
+      holders.push(holder);
+      listening.add(holder.enabled.subscribe((flag) => enabled.push(flag)));
+    });
+    expect(enabled).toStrictEqual([false, true]);
+    expect(queries.filter((id) => id === streamId)).toHaveLength(1);
+  });
+
+  it('keeps the last results of a battle a streamer left, though the service names none', async () => {
+    const opened = await holderOf(accepted('b1'));
+    await serverPushes(Event.BattleFinished, { battleId: 'b1', reason: BATTLE_FINISHED_USER_LEFT });
+    await gap(() => activeBattles.delete(opened.streamId));
+    expect(opened.ids).toStrictEqual([undefined, 'b1']);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   EMPTY,
   filter,
   map,
+  pairwise,
   Subject,
   Subscription,
   switchMap,
@@ -26,7 +27,7 @@ import {
 } from '#streaming/data/battles/battleStatus';
 import { textField } from '#streaming/data/battles/battleWire';
 
-type Socket = Pick<StreamingNetworking, 'events'>;
+type Socket = Pick<StreamingNetworking, 'events' | 'connected$'>;
 type ActiveBattleQuery = Pick<BattlesApi, 'getCurrentBattleInfo'>;
 
 const acceptedId = (info: ActiveBattleInfo | undefined) =>
@@ -37,6 +38,8 @@ export class BattleState {
   private readonly battleIdSubject = new BehaviorSubject<string | undefined>(undefined);
   private readonly subscriptions = new Subscription();
   private readonly delayedClears = new Set<ReturnType<typeof setTimeout>>();
+  /** A read not answered yet; one waiting at a sign-in goes out after it. */
+  private reading = false;
 
   readonly battleId: Observable<string | undefined> = this.battleIdSubject.asObservable();
   readonly enabled: Observable<boolean> = this.battleIdSubject.pipe(
@@ -47,13 +50,18 @@ export class BattleState {
   constructor(
     readonly streamId: string,
     socket: Socket = requireStreamingTransport(),
-    api: ActiveBattleQuery = BattlesApi.shared(),
+    private readonly api: ActiveBattleQuery = BattlesApi.shared(),
   ) {
+    this.read();
+    // The battle's events sent while the socket was away are lost: a battle begun or ended
+    // meanwhile is only known by asking again.
     this.subscriptions.add(
-      api
-        .getCurrentBattleInfo(streamId)
-        .pipe(take(1))
-        .subscribe((info) => this.battleIdSubject.next(acceptedId(info))),
+      socket.connected$
+        .pipe(
+          pairwise(),
+          filter(([before, now]) => !before && now),
+        )
+        .subscribe(() => this.read()),
     );
     const created = new Subject<string>();
     this.subscriptions.add(
@@ -85,6 +93,29 @@ export class BattleState {
         else this.battleIdSubject.next(undefined);
       }),
     );
+  }
+
+  private read() {
+    if (this.reading) return;
+    this.reading = true;
+    this.subscriptions.add(
+      this.api
+        .getCurrentBattleInfo(this.streamId)
+        .pipe(take(1))
+        .subscribe({
+          next: (info) => this.settle(acceptedId(info)),
+          complete: () => (this.reading = false),
+          // The battle stays as it was; the next sign-in asks again.
+          error: () => (this.reading = false),
+        }),
+    );
+  }
+
+  private settle(battleId: string | undefined) {
+    const current = this.battleIdSubject.getValue();
+    // The last results of a battle a streamer left stay their while.
+    if (battleId === undefined && this.delayedClears.size > 0) return;
+    if (battleId !== current) this.battleIdSubject.next(battleId);
   }
 
   destroy() {

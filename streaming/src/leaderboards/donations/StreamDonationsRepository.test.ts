@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { firstValueFrom, Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import type { StreamingNetworking } from '#streaming/core/networking/StreamingNetworking';
@@ -16,8 +16,13 @@ import {
   startStreamingService,
 } from '#streaming/core/networking/testing/localStreaming';
 import { eventually } from '#streaming/platform/testing/eventually';
+import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 
 import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import {
+  bookDiamonds,
+  pushTopSendersUpdated,
+} from '../../../../local-service/src/resources/streamingDiamonds';
 import type { LocalService } from '../../../../local-service/src/server';
 import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
 import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
@@ -46,6 +51,7 @@ beforeEach(async () => {
   subscription = new Subscription();
 });
 afterEach(() => {
+  setDefaultReconnectPolicy(undefined);
   subscription.unsubscribe();
   network.close();
   local.state.reset();
@@ -176,6 +182,7 @@ describe('the live top senders of a streamer in a stream', () => {
             handled += 1;
             listener(params);
           }),
+        connected$: network.connected$,
       }),
     );
     const lists: DonationEntry[][] = [];
@@ -194,6 +201,69 @@ describe('the live top senders of a streamer in a stream', () => {
     follow(donations);
     await roundTrip(network);
     expect(sent.filter((frame) => frame.method === 'diamonds.searchTopSenders')).toHaveLength(2);
+  });
+
+  describe('after a gap in the socket', () => {
+    const booked = (senderId: string, diamonds: number) =>
+      bookDiamonds(local.state, STREAMER, { senderId, streamId: STREAM, diamonds });
+    /** A gift as the service takes it: booked, and its new list pushed to the sockets signed in. */
+    const gift = (senderId: string, diamonds: number) => {
+      booked(senderId, diamonds);
+      pushTopSendersUpdated(local, STREAMER, STREAM);
+    };
+
+    /** Keeps the socket away while `meanwhile` runs, then signs it in again. */
+    async function gap(meanwhile: () => void) {
+      setDefaultReconnectPolicy({ nextRetryDelayMs: () => null });
+      const lost = firstValueFrom(network.connected$.pipe(filter((connected) => !connected)));
+      local.faults.closeSockets('streaming');
+      await lost;
+      meanwhile();
+      setDefaultReconnectPolicy(undefined);
+      const back = firstValueFrom(network.connected$.pipe(filter(Boolean)));
+      network.reconnect();
+      await back;
+      await roundTrip(network);
+    }
+
+    const asked = () => sent.filter((frame) => frame.method === 'diamonds.searchTopSenders');
+
+    it('reads the list again: a gift sent meanwhile shows, once', async () => {
+      booked('s1003', 5);
+      const lists = follow(repository());
+      await eventually(() => lists.length === 2);
+      await gap(() => gift('s1007', 9));
+      expect(lists.map(ids)).toEqual([[], ['s1003'], ['s1007', 's1003']]);
+      expect(asked()).toHaveLength(2);
+    });
+
+    it('takes a read the drop caught, as it goes out again after a push, once', async () => {
+      const usual = local.rpc.streaming.handlerFor('diamonds.searchTopSenders')!;
+      try {
+        const gate = gatedMethod(local, 'diamonds.searchTopSenders', usual);
+        const lists = follow(repository());
+        await eventually(() => gate.calls.length === 1);
+        gift('s1003', 5);
+        await afterPushedEvents(local, network);
+        await gap(() => {
+          gift('s1007', 9);
+          gate.open();
+        });
+        expect(lists.map(ids)).toEqual([[], ['s1003'], ['s1007', 's1003']]);
+        expect(gate.calls).toHaveLength(2);
+      } finally {
+        local.rpc.streaming.method('diamonds.searchTopSenders', usual);
+      }
+    });
+
+    it('asks nothing again once its last reader has left', async () => {
+      const reading = repository().donations.subscribe(() => undefined);
+      await eventually(() => asked().length === 1);
+      await roundTrip(network);
+      reading.unsubscribe();
+      await gap(() => gift('s1007', 9));
+      expect(asked()).toHaveLength(1);
+    });
   });
 
   // Last: the held method stays in place for the rest of the file.

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, filter, Observable, pairwise, type Subscription } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
@@ -17,6 +17,7 @@ const TOP_SIZE = 3;
 
 type TopSendersSocket = {
   addListener(event: string, listener: EventListener): { remove: () => void };
+  readonly connected$: Observable<boolean>;
 };
 
 type SenderRow = { sender: RankedPerson; sum: number };
@@ -59,18 +60,27 @@ export class StreamDonationsRepository {
   private readonly list = new BehaviorSubject<DonationEntry[]>([]);
   private subscribers = 0;
   private listener: { remove: () => void } | undefined;
+  private signIns: Subscription | undefined;
   private loading = false;
   private loaded = false;
-  /** Counts the pushes taken, so a first reply asked before one of them is known to be older. */
+  /** Counts the pushes taken, so a reply asked before one of them is known to be older. */
   private pushes = 0;
+  private pushesAtRead = 0;
 
   readonly donations: Observable<DonationEntry[]> = new Observable<DonationEntry[]>(
     (subscriber) => {
       this.subscribers += 1;
       if (!this.listener) {
-        this.listener = this.socket().addListener(Event.DonationsUpdated, (params) =>
+        const socket = this.socket();
+        this.listener = socket.addListener(Event.DonationsUpdated, (params) =>
           this.onPushed(params),
         );
+        this.signIns = socket.connected$
+          .pipe(
+            pairwise(),
+            filter(([before, now]) => !before && now),
+          )
+          .subscribe(() => this.rereadAfterGap());
       }
       if (!this.loaded && !this.loading) this.load();
       const reading = this.list.subscribe(subscriber);
@@ -81,6 +91,8 @@ export class StreamDonationsRepository {
         // A stream left behind handles no later event; the next reader asks afresh.
         this.listener?.remove();
         this.listener = undefined;
+        this.signIns?.unsubscribe();
+        this.signIns = undefined;
         this.loaded = false;
       };
     },
@@ -108,14 +120,14 @@ export class StreamDonationsRepository {
 
   private load() {
     this.loading = true;
-    const pushesBefore = this.pushes;
+    this.pushesAtRead = this.pushes;
     this.api.getTopSendersPromisified(this.query()).then(
       (reply) => {
         this.loading = false;
         if (!this.listener) return;
         this.loaded = true;
         // A push that came meanwhile is newer than this reply.
-        if (this.pushes !== pushesBefore) return;
+        if (this.pushes !== this.pushesAtRead) return;
         this.list.next(donationAdapter.getTopSenders(reply));
       },
       (error: unknown) => {
@@ -124,6 +136,15 @@ export class StreamDonationsRepository {
         SystemLogs.shared().error('StreamDonationsRepository.load', { error: String(error) });
       },
     );
+  }
+
+  /**
+   * The pushes sent while the socket was away are lost. A read still waiting at the sign-in goes
+   * out after it: it is not asked twice, and its reply is newer than the pushes taken before.
+   */
+  private rereadAfterGap() {
+    if (this.loading) this.pushesAtRead = this.pushes;
+    else this.load();
   }
 
   private onPushed(params: Record<string, unknown>) {
