@@ -25,6 +25,7 @@ const CONTROL_PREFIX = '/__control/';
  */
 export class Router {
   private readonly routes: Route[] = [];
+  private readonly watchers: ((request: RestRequest, route: string) => void)[] = [];
 
   /** Routes register under their row of the table by "METHOD /pattern". */
   constructor(
@@ -40,9 +41,16 @@ export class Router {
     const match = this.match(request.method, request.path);
     if (!match) return undefined;
     const routed = { ...request, params: match.params };
+    for (const watcher of this.watchers) watcher(routed, match.route);
     const admission = this.admit(match.row, routed);
     if ('refusal' in admission) return admission.refusal;
     return match.handler({ ...routed, caller: admission.callerId });
+  }
+
+  /** Sees every request a route matched before its row decides: a host's record of what reached it. */
+  watch(watcher: (request: RestRequest, route: string) => void): this {
+    this.watchers.push(watcher);
+    return this;
   }
 
   /**

@@ -38,21 +38,31 @@ async function photoOf(state: LocalState, owner: string, path: string) {
   return ok(picture, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'private, max-age=60' });
 }
 
+const MEDIA_ROUTES = new Set([
+  'GET /users/:id/photos/*rest',
+  'GET /users/:id/videos/*rest',
+  'GET /dialogs/usermedia/*rest',
+  'GET /dialogs/stickers/*rest',
+]);
+
 /**
  * Photo and video files at any size and crop, on the API host and any "*.localhost" shard of it.
  * Without a valid authorization the host answers 401.
  */
 export function registerMediaFiles({ rest, state }: LocalService) {
+  // Recorded as they reach the host, refused ones too: a row may refuse before the handler runs.
+  rest.watch((request, route) => {
+    if (!MEDIA_ROUTES.has(route)) return;
+    appendBounded(receivedMediaFiles(state), {
+      host: String(request.headers.host ?? ''),
+      path: request.path,
+      authorized: !!authorizedUser(state, request),
+    });
+  });
   const serve =
     (kind: 'photo' | 'video' | 'sticker', owner = '') =>
     (request: RestRequest) => {
       const viewer = authorizedUser(state, request);
-      const authorized = !!viewer;
-      appendBounded(receivedMediaFiles(state), {
-        host: String(request.headers.host ?? ''),
-        path: request.path,
-        authorized,
-      });
       if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
       const refusal = mediaRefusal(state, viewer.id, request.path);
       if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
