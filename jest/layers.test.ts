@@ -46,6 +46,20 @@ const probes: Record<string, string[]> = {
   'streaming/src/platform/toCore.ts': ['#streaming/core/target'],
   'streaming/src/chat/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
   'streaming/src/chat/target.ts': [],
+  // The package's floors: features stay apart and import only the floors below them.
+  'streaming/src/gifts/toFeature.ts': ['#streaming/coBroadcast/target'],
+  'streaming/src/data/toFeature.ts': ['#streaming/gifts/target'],
+  'streaming/src/watching/toBelow.ts': [
+    '#streaming/gifts/target',
+    '#streaming/data/target',
+    '#streaming/ui/target',
+  ],
+  'streaming/src/gifts/toService.ts': ['../../../local-service/src/target'],
+  'streaming/src/gifts/target.ts': [],
+  'streaming/src/coBroadcast/target.ts': [],
+  'streaming/src/data/target.ts': [],
+  'streaming/src/ui/target.ts': [],
+  'local-service/src/target.ts': [],
   'streaming/src/core/target.ts': [],
   'streaming/src/platform/target.ts': [],
 };
@@ -108,12 +122,27 @@ describe('the layer check', () => {
     [
       'the package core importing a subsystem',
       'streaming/src/core/toSubsystem.ts',
-      ['streaming-core'],
+      ['streaming-core-core'],
     ],
     [
       'the package platform importing its core',
       'streaming/src/platform/toCore.ts',
-      ['streaming-platform'],
+      ['streaming-platform-platform'],
+    ],
+    [
+      'a package feature importing another feature',
+      'streaming/src/gifts/toFeature.ts',
+      ['streaming-features-4-gifts'],
+    ],
+    [
+      'the package data importing a feature',
+      'streaming/src/data/toFeature.ts',
+      ['streaming-data-data'],
+    ],
+    [
+      'a package product file reaching the local service',
+      'streaming/src/gifts/toService.ts',
+      ['streaming-local-service-in-rigs'],
     ],
   ])('fails on %s', (_, from, rules) => {
     expect(rulesOf(from)).toEqual(rules);
@@ -126,6 +155,10 @@ describe('the layer check', () => {
     ['the shell importing every layer', 'src/app/toEverything.ts'],
     ['a circle inside one folder', 'src/user/inner/loopA.ts'],
     ['a package subsystem importing its core and platform', 'streaming/src/chat/toCore.ts'],
+    [
+      'a later package feature importing an earlier one, data and the kit',
+      'streaming/src/watching/toBelow.ts',
+    ],
   ])('lets %s through', (_, from) => {
     // Only an import that resolved proves anything: an unresolved one matches no rule.
     const found = modules.find((module) => module.source === from);
