@@ -19,7 +19,7 @@ describe('the wheel to a screen reader', () => {
   it('is an adjustable control named by its field, reading the chosen row', async () => {
     await render(<AnimatedPicker items={items} initialValue={171} accessibilityLabel="Height" />);
     const wheel = screen.getByRole('adjustable', { name: 'Height' });
-    expect(wheel.props.accessibilityValue).toMatchObject({ now: 1, text: '171 cm' });
+    expect(wheel.props).toMatchObject({ 'aria-valuenow': 1, 'aria-valuetext': '171 cm' });
   });
 
   it.each([

@@ -131,12 +131,11 @@ function AnimatedPickerView<V>({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{
-          min: 0,
-          max: items.length - 1,
-          now: selected,
-          text: items[selected]?.label,
-        }}
+        // The browser build knows no `accessibilityValue`; the phones read these as the same.
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={selected}
+        aria-valuetext={items[selected]?.label}
         accessibilityActions={WHEEL_ACTIONS}
         onAccessibilityAction={turn}
       />
