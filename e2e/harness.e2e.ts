@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
 import { findChromium, launchChromium, pickChromium } from './harness/chromium';
+import { assertKeyboardReach } from './harness/keyboardGate';
 import type { LoopbackPeerMessage } from './harness/loopbackPeer';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip } from './harness/scenario';
@@ -282,6 +283,75 @@ describe('the accessibility check', { skip: !chromiumOrSkip() }, () => {
           assertAccessible(page, 'the fixture', { timeout: 3000 }),
           /Accessibility problems on the fixture:\n- image-alt \(critical\)/,
         );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
+
+describe('the accessibility check of moderate findings', { skip: !chromiumOrSkip() }, () => {
+  test('passes a screen whose findings are only moderate, and hands them back', async () => {
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext()).newPage();
+      // Words outside every landmark: a moderate finding (region).
+      await page.setContent(
+        '<html lang="en"><head><title>Fixture</title></head><body><p>Loose words</p><main><h1>Fixture</h1></main></body></html>',
+      );
+      const moderate = await assertAccessible(page, 'the fixture', { timeout: 3000 });
+      assert.deepEqual(
+        moderate.map((problem) => [problem.id, problem.impact]),
+        [['region', 'moderate']],
+      );
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+// A modal drawn as the browser build draws one: an empty stop either side of its dialog.
+const bracketedModal = (inside: string) =>
+  `<div role="presentation" tabindex="0"></div><div><div role="dialog" aria-modal="true" aria-label="Filter">${inside}</div></div><div role="presentation" tabindex="0"></div>`;
+
+const keyboardCases: [string, string, RegExp | undefined][] = [
+  [
+    'takes the empty stops around a modal for the modal itself',
+    `${bracketedModal('<button>Close</button>')}<script>document.querySelector('button').focus()</script>`,
+    undefined,
+  ],
+  [
+    'finds an empty stop that no modal stands beside',
+    '<div role="presentation" tabindex="0"></div><button>Go</button>',
+    /a Tab stop without a role or a name: <div role="presentation" tabindex="0">/,
+  ],
+  [
+    'counts an alert open over a sheet as holding the focus',
+    `${bracketedModal('<button>Close</button>')}<div role="alertdialog" aria-modal="true" aria-label="Sure?"><button>OK</button></div><script>document.querySelectorAll('button')[1].focus()</script>`,
+    undefined,
+  ],
+  [
+    'waits for a sheet that takes the focus once it has risen',
+    `${bracketedModal('<button>Close</button>')}<script>setTimeout(() => document.querySelector('button').focus(), 800)</script>`,
+    undefined,
+  ],
+  [
+    'finds a sheet that never takes the focus',
+    bracketedModal('<button>Close</button>'),
+    /an open sheet does not hold the focus/,
+  ],
+];
+
+describe('the keyboard check', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, body, fails] of keyboardCases) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(`<html lang="en"><body><main>${body}</main></body></html>`);
+        const check = assertKeyboardReach(page, 'the fixture', { timeout: 3000 });
+        if (fails) await assert.rejects(check, fails);
+        else await check;
       } finally {
         await browser.close();
       }

@@ -99,7 +99,7 @@ describe('the form steps of onboarding', { skip: !chromiumOrSkip() }, () => {
           })
           .map((row) => {
             row.scrollLeft = 0;
-            const first = row.querySelector('[tabindex="0"]');
+            const first = row.querySelector('button, [tabindex="0"]');
             return first ? first.getBoundingClientRect().left : null;
           })
           .filter((left): left is number => left !== null),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accessibilityProblems, assertAccessible } from './axe';
+import { accessibilityProblems, assertAccessible, problemLines } from './axe';
 import { assertRealFaces } from './fonts';
 import { assertImagesFit } from './imageSizes';
 import { assertKeyboardReach, keyboardFindings } from './keyboardGate';
@@ -176,11 +176,14 @@ export async function screenChecked(scenario: Pick<Scenario, 'page'>, where: str
     const problems = excuse.only ? [] : await accessibilityProblems(scenario.page);
     const keyboard = await keyboardFindings(scenario.page);
     console.log(
-      `Accessibility gate: ${where} cannot pass yet (${excuse.reason}); ${excuse.only ? '' : `axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; `}${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}`,
+      `Accessibility gate: ${where} cannot pass yet (${excuse.reason}); ${excuse.only ? '' : `axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; `}${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}${keyboard.unnamed.map((html) => `\n  - ${html}`).join('')}`,
     );
   }
   if (excuse === undefined || excuse.only === 'keyboard') {
-    await assertAccessible(scenario.page, where);
+    const moderate = await assertAccessible(scenario.page, where);
+    if (moderate.length > 0) {
+      console.log(`Accessibility gate: moderate on ${where}:\n${problemLines(moderate)}`);
+    }
     if (excuse === undefined) await assertKeyboardReach(scenario.page, where);
     await assertRealFaces(scenario.page, where);
     await assertImagesFit(scenario.page, where);

@@ -8,6 +8,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // Experimental in axe, so off unless named: a control's visible words must be in its name (2.5.3).
 const ALSO_CHECKED = ['label-content-name-mismatch'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+// Printed for the note with the screen they were found on, never failing it.
+const NOTED_IMPACTS = new Set(['moderate']);
 // Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey.
 const KEPT_COLOURS = new Set(['#868686']);
 
@@ -32,16 +34,35 @@ export type AccessibilityProblem = {
   summaries: string[];
 };
 
-/** The critical and serious problems axe finds on the page as it stands. */
-export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
+type AccessibilityFindings = {
+  /** Critical and serious: these fail a screen. */
+  failing: AccessibilityProblem[];
+  /** Moderate: printed, not failed on. */
+  moderate: AccessibilityProblem[];
+};
+
+/** What axe finds on the page as it stands, by whether it fails the screen. */
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFindings> {
   const results = await new AxeBuilder({ page })
     .options({
       runOnly: { type: 'tag', values: TAGS },
       rules: Object.fromEntries(ALSO_CHECKED.map((rule) => [rule, { enabled: true }])),
     })
     .analyze();
-  return results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+  const problems = (impacts: Set<string>) => asProblems(results.violations, impacts);
+  return { failing: problems(FAILING_IMPACTS), moderate: problems(NOTED_IMPACTS) };
+}
+
+/** The critical and serious problems axe finds on the page as it stands. */
+export async function accessibilityProblems(page: Page): Promise<AccessibilityProblem[]> {
+  return (await accessibilityFindings(page)).failing;
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+function asProblems(violations: Violation[], impacts: Set<string>): AccessibilityProblem[] {
+  return violations
+    .filter((violation) => impacts.has(violation.impact ?? ''))
     .map((violation) =>
       violation.id === 'color-contrast'
         ? { ...violation, nodes: violation.nodes.filter((node) => !inKeptColour(node)) }
@@ -83,12 +104,13 @@ const SETTLED = `document.fonts.status === 'loaded' && document.getAnimations().
  * Fails the scenario when the screen has a critical or serious problem. A screen still drawing its
  * first data (a busy machine) is judged again each time it has drawn something new; the problems
  * stand once the page stays as it was when they were found, until the timeout (UI_TIMEOUT).
+ * Resolves to the moderate problems of the screen that passed.
  */
 export async function assertAccessible(
   page: Page,
   where: string,
   { timeout = UI_TIMEOUT }: { timeout?: number } = {},
-): Promise<void> {
+): Promise<AccessibilityProblem[]> {
   const deadline = Date.now() + timeout;
   for (;;) {
     await page
@@ -96,8 +118,8 @@ export async function assertAccessible(
       // A page that never settles by the deadline is judged as it stands.
       .catch(() => undefined);
     const changes = await page.evaluate<number>(COUNT_CHANGES);
-    const problems = await accessibilityProblems(page);
-    if (problems.length === 0) return;
+    const { failing: problems, moderate } = await accessibilityFindings(page);
+    if (problems.length === 0) return moderate;
     const left = deadline - Date.now();
     const redrawn =
       left > 0 &&
@@ -108,10 +130,15 @@ export async function assertAccessible(
           () => false,
         ));
     if (redrawn) continue;
-    const lines = problems.map(
-      (problem) =>
-        `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.map((html, n) => `${html}\n    ${problem.summaries[n]}`).join('\n  ')}`,
-    );
-    throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
+    throw new Error(`Accessibility problems on ${where}:\n${problemLines(problems)}`);
   }
 }
+
+/** One entry per problem: what axe says of it, where, and each element's markup and finding. */
+export const problemLines = (problems: AccessibilityProblem[]) =>
+  problems
+    .map(
+      (problem) =>
+        `- ${problem.id} (${problem.impact}): ${problem.help} at ${problem.targets.join(', ')}\n  ${problem.html.map((html, n) => `${html}\n    ${problem.summaries[n]}`).join('\n  ')}`,
+    )
+    .join('\n');

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { UI_TIMEOUT } from './app';
+
 type KeyboardFindings = {
   /** The start of the markup of each control Tab reaches that has no role or no name. */
   unnamed: string[];
@@ -32,12 +34,18 @@ const READ_KEYBOARD = `(() => {
       (element.labels && element.labels[0]?.textContent) || element.getAttribute('placeholder') ||
       element.getAttribute('title') || contentName(element) || '').trim();
   };
+  // The empty stops the browser build's modal puts on either side of its dialog hand the focus
+  // straight back into it: Tab never rests there.
+  const bracket = (element) => element.getAttribute('role') === 'presentation' &&
+    element.childNodes.length === 0 &&
+    [element.previousElementSibling, element.nextElementSibling].some((sibling) =>
+      sibling?.querySelector(':scope > [aria-modal="true"]'));
   const reachable = [...document.querySelectorAll(FOCUSABLE)].filter((element) =>
-    !element.disabled && !element.closest('[inert]') && drawn(element));
+    !element.disabled && !element.closest('[inert]') && drawn(element) && !bracket(element));
   const unnamed = reachable
     .filter((element) => !(element.getAttribute('role') || implicit[element.tagName]) || !nameOf(element))
     .map((element) => element.outerHTML.slice(0, 200));
-  const sheets = [...document.querySelectorAll('[data-sheet="open"], [role="dialog"][aria-modal="true"]')]
+  const sheets = [...document.querySelectorAll('[data-sheet="open"], [role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]')]
     .filter((sheet) => !sheet.closest('[inert]') && drawn(sheet));
   const focus = document.activeElement;
   const held = sheets.length === 0 || sheets.some((sheet) => sheet.contains(focus));
@@ -59,7 +67,16 @@ export function keyboardFindings(page: Page): Promise<KeyboardFindings> {
  * The gate's keyboard half: every control that Tab reaches has a role and a name, and while a
  * sheet or dialog is open the focus is inside it.
  */
-export async function assertKeyboardReach(page: Page, where: string): Promise<void> {
+export async function assertKeyboardReach(
+  page: Page,
+  where: string,
+  { timeout = UI_TIMEOUT }: { timeout?: number } = {},
+): Promise<void> {
+  // A sheet takes the focus once it has risen, a few frames after it shows.
+  await page
+    .waitForFunction(`${READ_KEYBOARD}.sheetLeft === undefined`, undefined, { timeout })
+    // One that never does is reported below with where the focus is.
+    .catch(() => undefined);
   const { unnamed, sheetLeft } = await keyboardFindings(page);
   const lines = unnamed.map((html) => `- a Tab stop without a role or a name: ${html}`);
   if (sheetLeft) {

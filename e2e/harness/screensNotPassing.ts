@@ -13,24 +13,6 @@ const keyboard = (reason: string): NotPassing => ({ reason, only: 'keyboard' });
 const all = (reason: string): NotPassing => ({ reason });
 
 export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({
-  'Account screen': keyboard(
-    'its rows (Coins, Gems, My account, Archetype test, Customer support) take Tab as presses without a role, named only by their test ids',
-  ),
-  'screen-EditProfile': keyboard(
-    'its parameter rows take Tab without a role, named only by their test ids',
-  ),
-  'screen-Home': keyboard('the avatars of the match strip take Tab without a role or a name'),
-  'Feed screen': keyboard('the cards above the people take Tab without a role or a name'),
-  'Chat screen': keyboard('the icebreaker card takes Tab without a role'),
-  "a person's profile": keyboard(
-    "the public gallery's banner and photos take Tab without a role or a name",
-  ),
-  'the system alert': all(
-    "its buttons have names but no role, the open alert is found without the focus in it, and axe judges the page under it too, where the membership screen's busy purchase button and a loading progress bar have no name",
-  ),
-  'the rating prompt': keyboard(
-    'the open prompt is found without the focus in it, on the page itself',
-  ),
   'the stream screen': all(
     "the gift belt's pictures had no text (decorative now, not judged again since)",
   ),
@@ -61,9 +43,6 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
   'the streamer card': keyboard(
     "opened over the leaderboard panel, the panel's podium and rows take Tab without a role",
   ),
-  'screen-AccountSettings': keyboard('its navigation rows have names but no role'),
-  'screen-PickerEditing': keyboard('its wheel takes Tab without a role or a name'),
-  'screen-SetInterestsApp': keyboard('its interest chips take Tab without a role'),
   'the incoming call': keyboard('accept and decline take Tab without a role'),
   'the watching view': keyboard(
     "the stream's buttons (gifts, message, private chat, free gift), the Top Fans backdrop and the strip's places take Tab without a role or a name",
@@ -84,23 +63,8 @@ export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.
     'its menu is a dialog with no name, and some of its words read under 4.5:1',
   ),
   'the battle sheet': all("the streamer header's profile button holds another control"),
-  'the endpoint switcher': keyboard('its list takes Tab as a presentation, with no role or name'),
-  'screen-AppUpdating': keyboard('a control in its header takes Tab without a role or a name'),
-  'Password recover success': keyboard(
-    'the open dialog is found without the focus in it, and its scroll area takes Tab without a role',
-  ),
-  'Chats list screen': keyboard("the people's avatars take Tab without a role or a name"),
-  'screen-BoostActivateOnboarding': keyboard('the open dialog is found without the focus in it'),
-  'screen-SetPhotoApp': keyboard('the add-media button takes Tab without a role'),
   'Alice’s settings': keyboard('the availability row takes Tab without a role'),
   'Alice’s week': keyboard('the availability and schedule rows take Tab without a role'),
-  'screen-EmailNotificationsSettings': keyboard(
-    'its navigation rows take Tab named "nav item", without a role',
-  ),
-  'screen-CustomerSupport': keyboard('its e-mail row takes Tab without a role'),
-  'Feed filter modal': keyboard(
-    "the sheet's backdrop and two presentation layers take Tab without a role or a name",
-  ),
   'the chat media probe': all(
     "the call lines' Call again and Call back draw white words on the accent at 2.96:1",
   ),

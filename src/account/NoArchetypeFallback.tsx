@@ -17,6 +17,7 @@ export function NoArchetypeFallback({ onBannerPress }: { onBannerPress?: () => v
   const strings = texts();
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.9}
       accessible={accessibilityEnabled}
       onPress={onBannerPress}

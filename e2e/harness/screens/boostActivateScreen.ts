@@ -29,7 +29,7 @@ export const boostActivateScreen = {
   /** The feed's boost banner, which opens the screen: the pressable that holds a banner title. */
   banner: (scenario: Scenario) =>
     scenario.page
-      .locator('[tabindex="0"]')
+      .locator('button, [tabindex="0"]')
       .filter({ hasText: /your profile and get|You’re a top profile!/ })
       .first(),
 

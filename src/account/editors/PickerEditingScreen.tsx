@@ -38,6 +38,7 @@ export function PickerEditingView(props: PickerEditingViewProps) {
           items={props.items}
           initialValue={props.initialValue}
           onSelectedValueChange={props.onValueChange}
+          accessibilityLabel={props.title}
         />
       </View>
       <View style={styles.footer} testID={PICKER_EDITING_TEST_IDS.save}>

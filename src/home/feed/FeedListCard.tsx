@@ -184,6 +184,8 @@ function FeedListCardView({
             ) : null}
             {isLive ? (
               <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={AppResources.strings['watch-live']}
                 {...testIds(`${label} screen user card live badge`)}
                 onPress={() => {
                   watchUserStream(attendeeId).catch(showNetworkErrorAlert);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
@@ -35,6 +36,8 @@ function AvatarsGridBase({ users = [], onClick }: AvatarsGridProps) {
             key={user.id}
             onPress={() => onClick(user)}
             accessible={accessibilityEnabled}
+            // The notice brings a picture only, no name.
+            accessibilityLabel={AppResources.strings['user-thumbnail-accessibility-label']}
             style={styles.item}
             {...testIds(`Avatar Item ${index}`)}
           >

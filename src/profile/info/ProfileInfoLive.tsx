@@ -25,6 +25,7 @@ export const ProfileInfoLive = memo(function ProfileInfoLive({
   }, [id]);
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       accessible={accessibilityEnabled}
       onPress={watch}
       style={styles.card}

@@ -46,6 +46,7 @@ export const GalleryBannerView = memo(function GalleryBannerView({
 }: GalleryBannerViewProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       accessible={accessibilityEnabled}
       onPress={onBannerPress}
       style={styles.pill}

@@ -80,6 +80,8 @@ export const GalleryContent = memo(function GalleryContent({
   return (
     <View style={styles.item} onLayout={onLayout}>
       <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={AppResources.strings['gallery-item-accessibility-label']}
         accessible={accessibilityEnabled}
         style={styles.fill}
         onPress={() => onSelected(media)}

@@ -49,6 +49,8 @@ function LiveVideo({ userId, media, onLoadEnd }: Omit<ProfileVideoComponentProps
   }, [userId]);
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={AppResources.strings['watch-live']}
       accessible={accessibilityEnabled}
       onPress={watch}
       style={[styles.fill, !failed && styles.black]}
@@ -77,6 +79,8 @@ export const ProfileVideoComponent = memo(function ProfileVideoComponent(
       return (
         <View style={styles.centre} pointerEvents="box-none">
           <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={AppResources.strings['play-video']}
             accessible={accessibilityEnabled}
             onPress={onPlayButtonPress}
             {...testIds(`gallery play video ${media.basename}`)}

@@ -56,9 +56,14 @@ export const MemberIndicatorView = memo(function MemberIndicatorView({
     });
   };
   return (
+    // Only a pressable badge is a control (named by its kind); the others are a picture inside
+    // whatever holds them (a card, the chat's summary).
     <TouchableOpacity
       accessible={accessibilityEnabled}
-      onPress={onPress}
+      onPress={pressable ? onPress : undefined}
+      disabled={!pressable}
+      focusable={Boolean(pressable)}
+      accessibilityLabel={pressable ? AppResources.strings['member-info'][key].title : undefined}
       {...getTestIdProps(`${key} member button`)}
     >
       <View style={[styles.row, style]} {...getTestIdProps(`${key} member container`)}>

@@ -8,6 +8,7 @@ import {
   startLocalServiceForTests,
 } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
+import { AppResources } from '#/resources/AppResources';
 import { addPerson } from '#/api/testing/localPeople';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
@@ -107,16 +108,22 @@ describe('member badge', () => {
 
   it.each([
     [
-      'opens the member description when pressable',
+      'is a named button that opens the member description when pressable',
       true,
       [['MemberDescriptionModal', { type: 'popular', previousScreen: 'profile' }]],
+      'button',
     ],
-    ['does nothing when not pressable', false, []],
-  ])('%s', async (_case, pressable, expected) => {
+    ['is no control and does nothing when not pressable', false, [], undefined],
+  ])('%s', async (_case, pressable, expected, role) => {
     const id = addPerson(local.service.state, { tags: ['dialogs.messages.promoter'] });
     await render(<MemberIndicator userId={id} pressable={pressable} />);
     await settleUntil(() => expect(screen.getByTestId('popular member button')).toBeTruthy());
-    await fireEvent.press(screen.getByTestId('popular member button'));
+    const badge = screen.getByTestId('popular member button');
+    expect(badge.props.accessibilityRole).toBe(role);
+    expect(badge.props.accessibilityLabel).toBe(
+      pressable ? AppResources.strings['member-info'].popular.title : undefined,
+    );
+    await fireEvent.press(badge);
     await settleUntil(() =>
       expect(
         navigator.navigate.mock.calls.map(([name, { attendeeId: _a, ...rest }]) => [name, rest]),

@@ -4,6 +4,7 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { type ActiveBoost, isActiveBoost } from '#/payment/boost/boostRecords';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { AppResources } from '#/resources/AppResources';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { appTheme } from '#/ui/theme/appPalette';
 
@@ -28,6 +29,7 @@ function ButtonView({
     <TouchableOpacity
       {...getTestIdProps(running ? 'Activated Boost button' : 'Activate Boost button')}
       onPress={onPress}
+      accessibilityLabel={AppResources.strings.activateBoost['activate-boost-screen-title']}
       style={[experiment ? styles.experiment : styles.plain, containerStyles]}
     >
       <BoostIndicatorImage

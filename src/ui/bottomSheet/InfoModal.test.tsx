@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -43,5 +43,18 @@ describe('InfoModal', () => {
     );
     await swipeBy(translationY);
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('closes on a tap of its backdrop, which is no stop for the keyboard or a screen reader', async () => {
+    const onClose = jest.fn();
+    await render(
+      <InfoModal visible onClose={onClose}>
+        <Text>Content</Text>
+      </InfoModal>,
+    );
+    const backdrop = screen.getByTestId('Info modal backdrop');
+    expect(backdrop.props).toMatchObject({ accessible: false, focusable: false, tabIndex: -1 });
+    await fireEvent.press(backdrop);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -87,7 +87,15 @@ export function InfoModal({
       aria-label={accessibilityLabel}
     >
       <View style={[styles.backdrop, top ? styles.atTop : styles.atBottom]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="Info modal backdrop" />
+        {/* A tap closes it; the keyboard and screen readers close it by Escape or the back key. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="Info modal backdrop"
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        />
         <GestureDetector gesture={swipe}>
           <Animated.View
             testID="Info modal sheet"

@@ -92,6 +92,15 @@ describe('BaseButton', () => {
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ state: State.END }));
   });
 
+  it.each([
+    ['with a press', () => undefined],
+    ['without a press', undefined],
+  ])('keeps its title as its name while the loader hides it (%s)', async (_case, onPress) => {
+    await render(<BaseButton title="Buy" onPress={onPress} isLoading />);
+    expect(screen.queryByText('Buy')).toBeNull();
+    expect(screen.getByTestId('Buy').props.accessibilityLabel).toBe('Buy');
+  });
+
   it('takes no press while disabled, and without onPress has no tap recogniser', async () => {
     const onPress = jest.fn();
     await render(<BaseButton title="Go" onPress={onPress} disabled />);

@@ -89,6 +89,8 @@ function BaseButtonView({
 }: BaseButtonProps) {
   const pressless = useDisabledStateRef<View>(true);
   const testIdProps = getTestIdProps(labelOf(accessibilityLabel, title));
+  // The loader takes the title's place: the button keeps the title as its name meanwhile.
+  const busyName = isLoading && typeof title === 'string' && title !== '' ? title : undefined;
   const outerStyle = [
     styles.container,
     size === 'small' && styles.small,
@@ -139,6 +141,7 @@ function BaseButtonView({
         accessibilityRole="button"
         accessibilityState={{ disabled: true, busy: isLoading }}
         aria-busy={isLoading}
+        accessibilityLabel={busyName}
         ref={pressless}
         focusable
       >
@@ -154,6 +157,7 @@ function BaseButtonView({
       onPress={onPress}
       enabled={!disabled}
       busy={isLoading}
+      accessibilityLabel={busyName}
       mode={mode}
       animationEnabled={activeOpacity !== 1}
     >

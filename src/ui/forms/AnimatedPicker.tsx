@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { type AccessibilityActionEvent, type FlatList, Platform, View } from 'react-native';
 import Animated, {
   interpolate,
   type SharedValue,
@@ -17,7 +17,12 @@ export type AnimatedPickerProps<V = unknown> = {
   items: readonly PickerItem<V>[];
   initialValue?: V;
   onSelectedValueChange?: (value: V) => void;
+  /** What a screen reader calls the wheel (the field it sets). */
+  accessibilityLabel?: string;
 };
+
+// A screen reader's swipe up or down turns the wheel by one row.
+const WHEEL_ACTIONS = Object.freeze([{ name: 'increment' }, { name: 'decrement' }] as const);
 
 /** Rows shown at once: the selected one in the middle, one above and one below. */
 const VISIBLE_ROWS = 3;
@@ -51,6 +56,7 @@ function AnimatedPickerView<V>({
   items,
   initialValue,
   onSelectedValueChange,
+  accessibilityLabel,
 }: AnimatedPickerProps<V>) {
   const scrollOffset = useSharedValue(0);
   // Starts at the value itself, not at its row: the first scroll event always reports.
@@ -65,7 +71,28 @@ function AnimatedPickerView<V>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const report = useCallback((value: V) => onSelectedValueChange?.(value), [onSelectedValueChange]);
+  const list = useRef<FlatList<PickerItem<V>>>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  const report = useCallback(
+    (value: V) => {
+      setSelected(
+        Math.max(
+          0,
+          items.findIndex((item) => item.value === value),
+        ),
+      );
+      onSelectedValueChange?.(value);
+    },
+    [items, onSelectedValueChange],
+  );
+  const turn = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+      const index = Math.min(items.length - 1, Math.max(0, selected + step));
+      list.current?.scrollToOffset({ offset: index * PICKER_ITEM_HEIGHT, animated: true });
+    },
+    [items.length, selected],
+  );
   const onScroll = useAnimatedScrollHandler(
     { onScroll: makePickerScrollStep(scrollOffset, trackedPosition, items, report) },
     [report, items],
@@ -80,6 +107,7 @@ function AnimatedPickerView<V>({
   return (
     <View style={styles.container}>
       <Animated.FlatList
+        ref={list}
         data={items as PickerItem<V>[]}
         keyExtractor={(item) => String(item.value)}
         renderItem={renderItem}
@@ -100,6 +128,16 @@ function AnimatedPickerView<V>({
         style={styles.list}
         // A scrolled region: reached by the keyboard, whose arrows turn it.
         focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        // The browser build knows no `accessibilityValue`; the phones read these as the same.
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={selected}
+        aria-valuetext={items[selected]?.label}
+        accessibilityActions={WHEEL_ACTIONS}
+        onAccessibilityAction={turn}
       />
       <View pointerEvents="none" style={styles.indicator} />
     </View>

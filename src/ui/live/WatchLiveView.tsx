@@ -23,6 +23,7 @@ export const WatchLiveView = memo(function WatchLiveView({
 }: WatchLiveViewProps) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       style={[styles.pressable, style]}
       onPress={onPress}
       accessible={accessibilityEnabled}

@@ -61,14 +61,19 @@ function NavigationItemView({
   accessibilityLabel,
   testID,
 }: NavigationItemProps) {
+  // The phones' handles of the row's parts. A row with a title is named by what it shows (its
+  // title, its value), not by the handle, which a screen reader would read in place of both.
   const label = accessibilityLabel || testID || 'nav item';
+  const name = title ? undefined : accessibilityLabel || testID;
   const hasChildren = children !== undefined && children !== null && children !== false;
   const showsValue = !hasChildren && value !== undefined;
   return (
     <TouchableOpacity
       accessible={Boolean(accessible) || accessibilityEnabled}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       testID={testID}
+      // A row without a press (one holding a switch) is no stop of its own.
+      focusable={onPress !== undefined}
       onPress={onPress}
       disabled={disabled}
       style={styles.container}

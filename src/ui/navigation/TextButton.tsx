@@ -33,6 +33,7 @@ export function TextButton({
   if (!onPress) return content;
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       {...getTestIdProps(accessibilityLabel ?? '')}
       accessible={accessibilityEnabled}
       onPress={onPress}

@@ -34,6 +34,7 @@ function BaseNotificationView({
   const bodyLines = !title && !image && !icon ? 2 : 1;
   return (
     <TouchableWithoutFeedback
+      accessibilityRole={onPress ? 'button' : undefined}
       {...getTestIdProps(`${label} clickable`)}
       accessible={accessible}
       disabled={!onPress}

@@ -38,6 +38,7 @@ export const ArchetypeBanner = memo(function ArchetypeBanner({
   )[`archetype-${archetype}`]?.();
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       accessible={accessible}
       disabled={disabled}
       onPress={onBannerPress}

@@ -24,6 +24,8 @@ export type AddMediaProps = UserMediaProps & {
   onLoadStart?: () => void;
   onLoad?: () => void;
   onLoadFail?: (message: string) => void;
+  /** What a screen reader calls the add button when its face has no words. */
+  accessibilityLabel?: string;
 };
 
 const PHOTOS_ONLY: UsePickMediaOptions = Object.freeze({ mediaType: 'photo' });

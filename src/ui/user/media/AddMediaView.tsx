@@ -70,9 +70,8 @@ export function AddMediaView({
         accessible={accessibilityEnabled}
         onPress={onAddPress}
         {...testIds('Add media button')}
-        // A button to a screen reader where the caller names it (a tile with a plus only, or a
-        // bar with its title).
-        accessibilityRole={accessibilityLabel ? 'button' : undefined}
+        // Named by its caller where its face has no words (a plus only), else by its words.
+        accessibilityRole="button"
         {...webAccessibleName(accessibilityLabel)}
       >
         {children}

@@ -53,7 +53,7 @@ function HeaderItemView({
     ),
   }));
   return (
-    <Pressable onPress={() => onHeaderCategoryPress(index)}>
+    <Pressable accessibilityRole="button" onPress={() => onHeaderCategoryPress(index)}>
       <Animated.View style={[styles.chip, chipStyle]}>
         <Animated.Text
           style={[styles.label, labelStyle]}

@@ -53,6 +53,7 @@ function PredictionRow({
   const { label, highlighted, rest } = predictionRowParts(prediction.description, typed);
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => onPress(prediction)}
       {...testProps(`Set location city item:${label}`)}

@@ -74,6 +74,7 @@ export function SetLocationView({
       isPending={isPending}
     >
       <TouchableOpacity
+        accessibilityRole="button"
         style={styles.country}
         onPress={onCountryPress}
         {...testProps('Set location country field')}

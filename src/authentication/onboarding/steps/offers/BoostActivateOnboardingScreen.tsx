@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BoostController } from '#/payment/boost/BoostController';
+import { holdDialogFocus } from '#/platform/dialogFocus';
 import { IncreaseFreeBoostConversion } from '#/payment/boost/IncreaseFreeBoostConversion';
 import { AppResources } from '#/resources/AppResources';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
@@ -18,6 +19,7 @@ import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useOwnedBoosts } from '#/ui/boost/boostHooks';
 import { BoostWithGenderImage } from '#/ui/boost/BoostWithGenderImage';
 import { BaseText } from '#/ui/text/BaseText';
+import { useLatest } from '#/ui/touchables/useLatest';
 
 import { testProps } from '../../../shared/testProps';
 import { BoostOnboarding } from '../../../registration-data/shownFlags';
@@ -58,9 +60,14 @@ export function BoostActivateOnboardingView({
   onSkip,
 }: BoostActivateOnboardingViewProps) {
   const texts = AppResources.strings.activateBoost;
+  const dialog = useRef<View>(null);
+  const skip = useLatest(onSkip);
+  // Its close icon skips, so Escape does too; the focus comes back to the home on leaving.
+  useEffect(() => holdDialogFocus(dialog.current, { onEscape: () => skip.current() }), [skip]);
   return (
     // Drawn over the home, which stays mounted below: a modal dialog keeps readers and Tab here.
     <View
+      ref={dialog}
       style={styles.screen}
       testID="screen-BoostActivateOnboarding"
       role="dialog"

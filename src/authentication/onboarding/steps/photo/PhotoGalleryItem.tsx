@@ -49,6 +49,14 @@ function PhotoGalleryItemView({
   const isFirst = rowIndex === 0 && columnIndex === 0;
   const faded = !userThumbnail && !isFirst;
   const isMain = userThumbnail !== '' && media.basename === userThumbnail;
+  const { strings } = AppResources;
+  // The tile shows a plus (and on the first one the main badge's word, which its name keeps).
+  const name = [
+    strings['add-media-button-accessibility-label'],
+    isFirst ? strings.onboarding.main : undefined,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <View
       style={[styles.slot, faded && styles.faded]}
@@ -64,6 +72,7 @@ function PhotoGalleryItemView({
         onLoadStart={onMediaLoadStart}
         onLoad={onMediaLoadEnd}
         onLoadFail={onMediaLoadEnd}
+        accessibilityLabel={name}
       >
         <Image source={AppResources.images.basePlusIcon()} style={styles.plus} />
         {isFirst ? <MainBadge /> : null}

@@ -92,13 +92,24 @@ function MediaContentViewBody({
       {canResend && (
         <TouchableOpacity
           onPress={resend}
+          accessibilityLabel={strings['web-page-retry']}
           style={styles.retry}
           {...getTestIdProps('Resend media button')}
         >
           <Image source={retryIcon} style={styles.retryIcon} />
         </TouchableOpacity>
       )}
-      <TouchableWithoutFeedback onPress={() => openFunc?.(openResource)}>
+      <TouchableWithoutFeedback
+        onPress={() => openFunc?.(openResource)}
+        // A locked one is read by its words; an open one has only its picture.
+        accessibilityLabel={
+          locked
+            ? undefined
+            : strings[
+                isVideo ? 'message-video-accessibility-label' : 'message-photo-accessibility-label'
+              ]
+        }
+      >
         <View style={styles.box}>
           <Photo
             path={path ?? undefined}

@@ -1,6 +1,7 @@
 import { Modal, View } from 'react-native';
 
 import { absoluteFill, StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
@@ -14,7 +15,11 @@ export function PhotoViewerHost() {
   if (!path) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={closeViewedPhoto}>
-      <TouchableWithoutFeedback onPress={closeViewedPhoto}>
+      {/* The whole photo closes it: to a screen reader, a close button. */}
+      <TouchableWithoutFeedback
+        onPress={closeViewedPhoto}
+        accessibilityLabel={AppResources.strings.close}
+      >
         <View style={styles.backdrop} {...getTestIdProps('Full screen photo')}>
           <Photo path={path} style={styles.photo} resizeMode="contain" />
         </View>
