@@ -8,6 +8,7 @@ import { chatStyles } from '#streaming/privateChat/chat/chatStyles';
 import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -52,6 +53,7 @@ function ChatHeaderView({
     onStreamPress,
     cameFromBroadcast,
   });
+  const { t } = useTranslation();
   const videoCallsEnabled = useVideoCallsEnabled();
   const textStyle = headerTextStyle();
   const tint = typeof textStyle?.color === 'string' ? textStyle.color : undefined;
@@ -65,6 +67,7 @@ function ChatHeaderView({
       <TouchableOpacity
         style={chatStyles.backButton}
         hitSlop={HIT_SLOP}
+        accessibilityLabel={t('common.back')}
         onPress={onClose}
         {...testIdProps(chatHeaderTestIds.back)}
       >

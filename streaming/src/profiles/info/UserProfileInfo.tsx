@@ -10,6 +10,7 @@ import {
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
 import { Photo } from '#streaming/ui/photo/Photo';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
@@ -53,6 +54,8 @@ function UserProfileInfoView({
       <TouchableOpacity
         activeOpacity={pressedOpacity}
         onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
+        // Named with the badge's word too, so the name holds what the button shows.
+        accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ', LIVE' : ''}`}
         {...testIdProps(ids.avatar)}
       >
         <Photo
