@@ -91,6 +91,7 @@ function GiftKeyboardItemView({
         <Image
           source={Resources.images.vipTextWithGoldBorder()}
           style={chat ? styles.vipIconPrivate : styles.vipIcon}
+          resizeMode="contain"
           {...testIdProps('privateChatVipGiftsIcon')}
         />
       )}

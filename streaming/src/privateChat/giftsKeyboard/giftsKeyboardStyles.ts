@@ -31,8 +31,9 @@ export const giftsKeyboardStyles = StyleSheet.create({
   vip: { backgroundColor: VIP_BACKGROUND },
   vipFirst: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   vipLast: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  vipIcon: { position: 'absolute', top: 4, right: 4 },
-  vipIconPrivate: { position: 'absolute', top: 9, right: 7 },
+  // The badge's file is 336 × 96: unsized, the browser draws it at that size over the keyboard.
+  vipIcon: { position: 'absolute', top: 4, right: 4, width: 42, height: 12 },
+  vipIconPrivate: { position: 'absolute', top: 9, right: 7, width: 42, height: 12 },
   itemContainerHighlighted: {
     ...StyleSheet.absoluteFill,
     borderWidth: 2,

@@ -15,7 +15,7 @@ type Props = {
 
 function ProfileTabsView({ labels, names, activeTab, onTabChange, testIdOf }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {labels.map((label, index) => (
         <TouchableOpacity
           // The labels are fixed per profile: the index is their identity.

@@ -55,7 +55,7 @@ function UserProfileInfoView({
         activeOpacity={pressedOpacity}
         onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
         // Named with the badge's word too, so the name holds what the button shows.
-        accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ', LIVE' : ''}`}
+        accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ' LIVE' : ''}`}
         {...testIdProps(ids.avatar)}
       >
         <Photo
