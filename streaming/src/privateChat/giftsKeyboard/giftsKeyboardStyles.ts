@@ -14,7 +14,8 @@ export const giftsKeyboardStyles = StyleSheet.create({
   rootRowPrivate: { paddingBottom: 10 },
 
   itemContainer: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  itemContainerPrivate: { paddingVertical: 15 },
+  // A cell of the chat's four-column list fills its column; a quarter of it left 24 points.
+  itemContainerPrivate: { width: '100%', paddingVertical: 15 },
   itemGiftImage: { width: 48, height: 48, marginTop: 3 },
   itemTextContainer: { flexDirection: 'row', alignItems: 'center', marginTop: 7, marginBottom: 10 },
   itemTextContainerPrivate: { marginBottom: 0 },

@@ -51,28 +51,33 @@ function UserProfileInfoView({
   const avatarStyle = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
   return (
     <View style={[styles.row, style]}>
-      <TouchableOpacity
-        activeOpacity={pressedOpacity}
-        onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
-        // Named with the badge's word too, so the name holds what the button shows.
-        accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ' LIVE' : ''}`}
-        {...testIdProps(ids.avatar)}
-      >
-        <Photo
-          userId={userId}
-          options="lg"
-          placeholderKey={userId}
-          placeholderText={user?.name ?? ''}
-          style={avatarStyle}
+      {/* The press lies over the photo and its badge, not around them: named by what it opens,
+          it holds no words that its name would have to repeat. */}
+      <View>
+        <View pointerEvents="none">
+          <Photo
+            userId={userId}
+            options="lg"
+            placeholderKey={userId}
+            placeholderText={user?.name ?? ''}
+            style={avatarStyle}
+          />
+          {isLive ? (
+            <View style={styles.liveBadge} {...testIdProps(ids.live)}>
+              <Text type="subTitle" style={styles.liveText}>
+                LIVE
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <TouchableOpacity
+          style={StyleSheet.absoluteFill}
+          activeOpacity={pressedOpacity}
+          onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
+          accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ', LIVE' : ''}`}
+          {...testIdProps(ids.avatar)}
         />
-        {isLive ? (
-          <View style={styles.liveBadge} {...testIdProps(ids.live)}>
-            <Text type="subTitle" style={styles.liveText}>
-              LIVE
-            </Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
+      </View>
       <View style={styles.texts}>
         <TouchableOpacity activeOpacity={pressedOpacity} onPress={onNamePress}>
           <Text
