@@ -43,6 +43,8 @@ export function ActionSheet({ onPress, content, options, visible, onDismiss, can
         <Pressable
           style={styles.outside}
           onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.close')}
           {...testIdProps('actionSheetOutside')}
         />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>

@@ -130,6 +130,7 @@ describe('the action sheet', () => {
       const cancel = StyleSheet.flatten(screen.getByText('Cancel').props.style);
       expect(contrastRatio(String(cancel.color), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
       expect(modalProps()?.['aria-label']).toBe(name);
+      expect(screen.getByTestId('actionSheetOutside').props.accessibilityRole).toBe('button');
     },
   );
 });
