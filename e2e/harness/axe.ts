@@ -10,18 +10,20 @@ const ALSO_CHECKED = ['label-content-name-mismatch'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Printed for the note with the screen they were found on, never failing it.
 const NOTED_IMPACTS = new Set(['moderate']);
-// Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey.
-const KEPT_COLOURS = new Set(['#868686']);
+// Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey, and
+// the streaming package's accent, which the host replaces with its own, drawn as words on white
+// and under the white words of the accent's buttons.
+const KEPT_COLOURS = new Set(['#868686', '#ff623e']);
 
 type AxeNode = { any: { id: string; data?: unknown }[] };
 
-/** A contrast finding on text drawn in one of the kept colours. */
+/** A contrast finding on text drawn in, or on, one of the kept colours. */
 const inKeptColour = (node: AxeNode) =>
-  node.any.some(
-    (check) =>
-      check.id === 'color-contrast' &&
-      KEPT_COLOURS.has(String((check.data as { fgColor?: string } | undefined)?.fgColor)),
-  );
+  node.any.some((check) => {
+    if (check.id !== 'color-contrast') return false;
+    const colours = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    return KEPT_COLOURS.has(String(colours?.fgColor)) || KEPT_COLOURS.has(String(colours?.bgColor));
+  });
 
 export type AccessibilityProblem = {
   id: string;

@@ -15,7 +15,7 @@ import {
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { BattleFailureBox } from './BattleFailureBox';
 import { BattleInvitation } from './BattleInvitation';
@@ -173,6 +173,8 @@ function BattlesModalView({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeByStreamer}
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.close')}
           testID={BATTLE_SHEET_OUTSIDE_TEST_ID}
         />
       )}

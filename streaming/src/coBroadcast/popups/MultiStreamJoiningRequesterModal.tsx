@@ -8,7 +8,7 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { Resources } from '#streaming/ui/resources/Resources';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { MultiStreamInvitationWrapper } from './MultiStreamInvitationWrapper';
 import { CoBroadcastPopupTestIds } from './popupTestIds';
@@ -38,6 +38,7 @@ function MultiStreamJoiningRequesterModalView({ streamId }: MultiStreamJoiningRe
           iconStyle={styles.image}
           buttonStyle={[styles.button, { backgroundColor: basePalette.primary }]}
           accessibilityLabel={CoBroadcastPopupTestIds.acceptRequest}
+          accessibilityName={translate('videocalls.accept')}
           onPress={() => void approval.approve()}
         />
         <RoundButton
@@ -45,6 +46,7 @@ function MultiStreamJoiningRequesterModalView({ streamId }: MultiStreamJoiningRe
           iconStyle={styles.image}
           buttonStyle={[styles.button, styles.decline]}
           accessibilityLabel={CoBroadcastPopupTestIds.declineRequest}
+          accessibilityName={translate('videocalls.decline')}
           onPress={decline}
         />
       </View>

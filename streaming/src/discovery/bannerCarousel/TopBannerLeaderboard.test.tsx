@@ -46,6 +46,9 @@ function mainAxisOffsets(row: ViewStyle, count: number, child: number): number[]
   }
 }
 
+// The avatars are drawn but out of the screen readers' tree: the banner's name says what it is.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 async function avatarsOf(entries: DonationEntry[] | undefined) {
   await render(
     <TopBannerLeaderboard
@@ -55,13 +58,13 @@ async function avatarsOf(entries: DonationEntry[] | undefined) {
       onPress={jest.fn()}
     />,
   );
-  const avatars = screen.queryAllByTestId('profileImage');
+  const avatars = screen.queryAllByTestId('profileImage', HIDDEN_TOO);
   for (const avatar of avatars) {
     await fireEvent(avatar, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 57, height: 57 } },
     });
   }
-  const shown = screen.queryAllByTestId('profileImage');
+  const shown = screen.queryAllByTestId('profileImage', HIDDEN_TOO);
   const row = shown[0]?.parent ? StyleSheet.flatten(shown[0].parent.props.style) : undefined;
   return { shown, row };
 }
@@ -92,7 +95,9 @@ describe('the leaderboard banner', () => {
   ])('%s', async (_case, entries, offsets) => {
     const { shown, row } = await avatarsOf(entries);
     expect(shown.map((avatar) => avatar.props.children)).toHaveLength(entries.length);
-    expect(screen.getAllByText(/^[A-Z]{2}$/).map((text) => text.props.children)).toEqual(
+    expect(
+      screen.getAllByText(/^[A-Z]{2}$/, HIDDEN_TOO).map((text) => text.props.children),
+    ).toEqual(
       entries.map(({ user }) =>
         user.name
           .split(' ')

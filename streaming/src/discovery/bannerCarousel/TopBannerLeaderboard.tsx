@@ -40,7 +40,13 @@ export function TopBannerLeaderboard({ banner, index, count, onPress }: TopBanne
         />
         <View style={styles.column}>
           <ImageView source={images.leaderboardText()} resizeMode="contain" style={styles.title} />
-          <View style={styles.avatars}>
+          {/* The banner's name says what it is; the avatars' initials would only add letters. */}
+          <View
+            style={styles.avatars}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             {entries.map((entry) => (
               <TopBannerLeaderboardAvatar key={entry.user.id} user={entry.user} />
             ))}

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type AccessibilityActionEvent } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { type UserDescriptionOpeningPlaceValue } from '#streaming/userDescription/openingPlaces';
+import { longPressReach } from '#streaming/ui/accessibility/longPressReach';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -30,11 +31,6 @@ export type StreamsListItemProps = {
   coStreamer?: StreamParticipant;
   children?: ReactNode;
 };
-
-/** The keys a browser gives a context action: the menu key, and Shift+F10. */
-function isContextKey(event: { key?: string; shiftKey?: boolean }): boolean {
-  return event.key === 'ContextMenu' || (event.shiftKey === true && event.key === 'F10');
-}
 
 function guestIdOf(coStreamer: StreamParticipant | undefined): string | undefined {
   const id = coStreamer?.user?._id;
@@ -75,23 +71,14 @@ function Item({
   }, [showUserDescriptionWithPreload, streamerId, itemFor]);
   // The long press is out of reach of keyboards and screen readers: the same card, as an action.
   const { t } = useTranslation();
-  const cardActions = [{ name: 'longpress', label: t('user-description.open-card') }];
-  const onCardAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'longpress') longPress();
-  };
-  const onKeyDown = (event: { key?: string; shiftKey?: boolean; preventDefault?: () => void }) => {
-    if (!isContextKey(event)) return;
-    event.preventDefault?.();
-    longPress();
-  };
+  const cardReach = longPressReach(longPress, t('user-description.open-card'));
   const guestId = guestIdOf(coStreamer);
   const coStreamerLongPress = useCallback(() => {
     if (guestId) showUserDescriptionWithPreload(guestId, itemFor);
   }, [showUserDescriptionWithPreload, guestId, itemFor]);
 
   return (
-    // The browser build reads `onKeyDown`; the phones' types know only the action above.
-    <Animated.View style={[styles.box, { opacity }]} {...{ onKeyDown }}>
+    <Animated.View style={[styles.box, { opacity }]} {...cardReach.box}>
       <TouchableOpacity
         style={styles.picture}
         activeOpacity={0.95}
@@ -99,8 +86,7 @@ function Item({
         onPress={press}
         onLongPress={longPress}
         accessibilityRole="button"
-        accessibilityActions={cardActions}
-        onAccessibilityAction={onCardAction}
+        {...cardReach.control}
         {...testIdProps(StreamRowsTestIds.cell(streamerId))}
       >
         <StreamsListItemPreview

@@ -49,7 +49,9 @@ export function GoalsModal({
       <View style={[styles.dome, themed, { height: height + insets.bottom }]}>
         <Pressable
           {...testIdProps(accessibilityLabel)}
+          // A tap that only closes the keyboard: no control, and no Tab stop.
           accessible={false}
+          tabIndex={-1}
           onPress={dismissKeyboard}
           style={[styles.content, { marginBottom: insets.bottom }]}
         >

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { User } from '#streaming/core/user/User';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { ProgressBar } from './ProgressBar';
@@ -48,7 +49,12 @@ function ProgressWidgetView({
   if (!goalCreated && !canConfigureGoals) return null;
   return (
     <View testID={PROGRESS_WIDGET_TEST_ID} style={styles.container}>
-      <TouchableOpacity activeOpacity={0.9} onPress={onPress} testID="progressWidgetButton">
+      <TouchableOpacity
+        activeOpacity={0.9}
+        onPress={onPress}
+        accessibilityLabel={translate('goals.goal-widget-button-name')}
+        testID="progressWidgetButton"
+      >
         {isProgressView ? (
           <View style={styles.bar}>
             <ProgressBar

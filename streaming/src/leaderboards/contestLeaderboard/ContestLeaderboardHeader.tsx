@@ -35,6 +35,7 @@ function ContestLeaderboardHeaderView({ title, rulesSource }: ContestLeaderboard
         image={images.arrowLeft()}
         imageStyle={{ tintColor: tint }}
         onPress={hideContest}
+        accessibilityLabel={t('common.back')}
         {...testIdProps(ContestScreenTestIds.back)}
       />
       <Text

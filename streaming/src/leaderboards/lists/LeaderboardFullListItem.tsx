@@ -44,46 +44,50 @@ function LeaderboardFullListItemView({
 }: LeaderboardFullListItemProps) {
   const pretty = usePrettyDiamondsCount(amount);
   const name = user.name?.trim() ?? '';
+  // The Follow button sits beside the row's press, not inside it: a button holding another
+  // reaches neither keyboards nor screen readers.
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={DEFAULT_ACTIVE_OPACITY}
-      onPress={onPress}
-      {...testIdProps(LeaderboardListTestIds.row(user.id ?? ''))}
-    >
-      {showSerialNumber && (
-        <Text
-          style={[styles.index, themed('donationListItemIndexStyles')]}
-          {...testIdProps(LeaderboardListTestIds.serialNumber(serialNumber))}
-        >
-          {String(serialNumber)}
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.press}
+        activeOpacity={DEFAULT_ACTIVE_OPACITY}
+        onPress={onPress}
+        {...testIdProps(LeaderboardListTestIds.row(user.id ?? ''))}
+      >
+        {showSerialNumber && (
+          <Text
+            style={[styles.index, themed('donationListItemIndexStyles')]}
+            {...testIdProps(LeaderboardListTestIds.serialNumber(serialNumber))}
+          >
+            {String(serialNumber)}
+          </Text>
+        )}
+        <Photo
+          userId={user.id}
+          options="sm"
+          placeholderKey={user.id}
+          placeholderText={name}
+          style={styles.photo}
+        />
+        <Text numberOfLines={1} style={[styles.name, themed('donationListItemNameStyles')]}>
+          {name}
         </Text>
-      )}
-      <Photo
-        userId={user.id}
-        options="sm"
-        placeholderKey={user.id}
-        placeholderText={name}
-        style={styles.photo}
-      />
-      <Text numberOfLines={1} style={[styles.name, themed('donationListItemNameStyles')]}>
-        {name}
-      </Text>
-      <View style={styles.amount}>
-        <ImageIcon source={images.diamondListIcon()} style={styles.diamond} />
-        <Text
-          style={[styles.amountText, themed('donationListItemAmountStyles')]}
-          {...testIdProps(LeaderboardListTestIds.amount(amount, pretty))}
-        >
-          {pretty}
-        </Text>
-      </View>
+        <View style={styles.amount}>
+          <ImageIcon source={images.diamondListIcon()} style={styles.diamond} />
+          <Text
+            style={[styles.amountText, themed('donationListItemAmountStyles')]}
+            {...testIdProps(LeaderboardListTestIds.amount(amount, pretty))}
+          >
+            {pretty}
+          </Text>
+        </View>
+      </TouchableOpacity>
       {typeof followed === 'boolean' && user.id ? (
         <View style={styles.follow}>
           <LeaderboardFollowButton targetId={user.id} />
         </View>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   index: { minWidth: 24, fontSize: 12, color: basePalette.textPrimary },
   photo: {
     width: LEADERBOARD_THUMBNAIL_SIZE,

@@ -46,37 +46,41 @@ function LeaderboardTopThreeListItemView({
   const layout = podiumPlaceLayout(place, screenHeight);
   const name = user.name?.trim() ?? '';
   const textStyle = Theme.streamScreenTheme?.modalsContentTextStyle as TextStyle | undefined;
+  // The Follow button sits under the place's press, not inside it: a button holding another
+  // reaches neither keyboards nor screen readers.
   return (
-    <TouchableOpacity
-      style={[styles.place, { marginBottom: layout.spaceBelow }]}
-      activeOpacity={DEFAULT_ACTIVE_OPACITY}
-      onPress={onPress}
-      {...testIdProps(LeaderboardListTestIds.place(place, user.id))}
-    >
-      <PodiumPicture
-        place={place}
-        screenHeight={screenHeight}
-        userId={user.id}
-        name={name}
-        photoOptions="lg"
-        frameTestID={`podium-frame-${place}`}
-      />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, textStyle]}>
-        {name || namePlaceholder || ''}
-      </Text>
-      <View style={styles.amount}>
-        <ImageIcon source={images.diamondListIcon()} size={DIAMOND_SIZE} />
-        <Text
-          style={[styles.amountText, textStyle]}
-          {...testIdProps(LeaderboardListTestIds.placeAmount(place, amount, pretty))}
-        >
-          {pretty}
+    <View style={[styles.place, { marginBottom: layout.spaceBelow }]}>
+      <TouchableOpacity
+        style={styles.press}
+        activeOpacity={DEFAULT_ACTIVE_OPACITY}
+        onPress={onPress}
+        {...testIdProps(LeaderboardListTestIds.place(place, user.id))}
+      >
+        <PodiumPicture
+          place={place}
+          screenHeight={screenHeight}
+          userId={user.id}
+          name={name}
+          photoOptions="lg"
+          frameTestID={`podium-frame-${place}`}
+        />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, textStyle]}>
+          {name || namePlaceholder || ''}
         </Text>
-      </View>
+        <View style={styles.amount}>
+          <ImageIcon source={images.diamondListIcon()} size={DIAMOND_SIZE} />
+          <Text
+            style={[styles.amountText, textStyle]}
+            {...testIdProps(LeaderboardListTestIds.placeAmount(place, amount, pretty))}
+          >
+            {pretty}
+          </Text>
+        </View>
+      </TouchableOpacity>
       {typeof followed === 'boolean' && user.id ? (
         <LeaderboardFollowButton targetId={user.id} />
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -84,6 +88,7 @@ export const LeaderboardTopThreeListItem = memo(LeaderboardTopThreeListItemView)
 
 const styles = StyleSheet.create({
   place: { width: '33%', alignItems: 'center', justifyContent: 'flex-end' },
+  press: { alignSelf: 'stretch', alignItems: 'center' },
   name: { marginTop: 4, fontSize: 14, fontWeight: '600', color: STATIC_COLORS.white },
   amount: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   amountText: { marginLeft: 4, fontSize: 14, color: STATIC_COLORS.white },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
@@ -154,6 +155,47 @@ describe('a row', () => {
     await roundTrip(pkg.ws);
     expect(screen.getByTestId(IDS.follow('s2004'))).toBeTruthy();
     expect(screen.queryByTestId(IDS.followed('s2004'))).toBeNull();
+  });
+});
+
+describe('a ranked place with its Follow button', () => {
+  it.each<[string, (onPress: () => void) => ReactElement, string]>([
+    [
+      'a row',
+      (onPress) => (
+        <LeaderboardFullListItem
+          user={{ id: 's2005', name: 'Ilse' }}
+          amount={5}
+          followed={false}
+          onPress={onPress}
+        />
+      ),
+      IDS.row('s2005'),
+    ],
+    [
+      'a podium place',
+      (onPress) => (
+        <LeaderboardTopThreeListItem
+          user={{ id: 's2005', name: 'Ilse' }}
+          place="first"
+          amount={5}
+          followed={false}
+          onPress={onPress}
+        />
+      ),
+      IDS.place('first', 's2005'),
+    ],
+  ])('%s holds its Follow button beside its press, not inside it', async (_case, draw, pressId) => {
+    const onPress = jest.fn();
+    await render(draw(onPress));
+    const press = screen.getByTestId(pressId);
+    const follow = screen.getByTestId(IDS.follow('s2005'));
+    expect(press.props.accessibilityRole).toBe('button');
+    expect(within(press).queryByTestId(IDS.follow('s2005'))).toBeNull();
+    expect(within(press).getByText('Ilse')).toBeTruthy();
+    await fireEvent.press(press);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(follow).toBeTruthy();
   });
 });
 

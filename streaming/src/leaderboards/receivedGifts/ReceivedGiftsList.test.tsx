@@ -292,4 +292,19 @@ describe('the sheet’s motion', () => {
     await fireEvent.press(screen.getByTestId(IDS.close));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['lowered, is out of the tab order and of the screen readers’ tree', false, true],
+    ['raised, is within reach, its backdrop a named button', true, false],
+  ])('%s', async (_case, opened, hidden) => {
+    ranking(0);
+    await mount({ opened });
+    const outside = screen.getByTestId(IDS.outside, { includeHiddenElements: true });
+    let box = outside.parent;
+    while (box && box.props.inert === undefined) box = box.parent;
+    expect(box?.props.inert).toBe(hidden);
+    expect(box?.props.importantForAccessibility).toBe(hidden ? 'no-hide-descendants' : 'auto');
+    expect(outside.props.accessibilityRole).toBe('button');
+    expect(outside.props.accessibilityLabel).toBe('Close');
+  });
 });

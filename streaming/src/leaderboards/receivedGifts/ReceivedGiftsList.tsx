@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { ButtonSize, SizedButton } from '#streaming/ui/buttons/SizedButton';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -85,6 +86,9 @@ function ReceivedGiftsListView({
   onChatPress,
 }: ReceivedGiftsListProps) {
   const { t } = useTranslation();
+  // Held like the package's other sheets; lowered, it is out of reach, not only out of view.
+  const box = useRef(null);
+  const sheet = useSheetFocus(box, opened, onClose);
   const [tab, setTab] = useState<ReceivedGiftsTabValue>(ReceivedGiftsTab.ThisStreamOrRound);
   const { rows, noGifts, loadNext } = useReceivedGiftsData({
     userId,
@@ -155,10 +159,14 @@ function ReceivedGiftsListView({
     <View
       style={[StyleSheet.absoluteFill, styles.clip]}
       pointerEvents={opened ? 'box-none' : 'none'}
+      ref={box}
+      {...sheet}
     >
       <Pressable
         style={styles.outside}
         onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
         {...testIdProps(TopFansTestIds.outside)}
       />
       <Animated.View

@@ -95,7 +95,8 @@ function ChatVideocallMessageView({
     );
   }, [collocutor, item.senderId, permissions]);
   return (
-    <TouchableWithoutFeedback onPress={onListPressed}>
+    // A tap beside the record only closes the keyboards: no control of its own.
+    <TouchableWithoutFeedback onPress={onListPressed} accessible={false}>
       <View style={list.row}>
         <View style={list.record}>
           <View style={styles.mask}>

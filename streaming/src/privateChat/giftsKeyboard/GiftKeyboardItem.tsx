@@ -88,6 +88,7 @@ function GiftKeyboardItemView({
         <Image
           source={Resources.images.vipTextWithGoldBorder()}
           style={chat ? styles.vipIconPrivate : styles.vipIcon}
+          resizeMode="contain"
           {...testIdProps('privateChatVipGiftsIcon')}
         />
       )}

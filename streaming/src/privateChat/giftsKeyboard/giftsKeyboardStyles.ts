@@ -14,7 +14,8 @@ export const giftsKeyboardStyles = StyleSheet.create({
   rootRowPrivate: { paddingBottom: 10 },
 
   itemContainer: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  itemContainerPrivate: { paddingVertical: 15 },
+  // A cell of the chat's four-column list fills its column; a quarter of it left 24 points.
+  itemContainerPrivate: { width: '100%', paddingVertical: 15 },
   itemGiftImage: { width: 48, height: 48, marginTop: 3 },
   itemTextContainer: { flexDirection: 'row', alignItems: 'center', marginTop: 7, marginBottom: 10 },
   itemTextContainerPrivate: { marginBottom: 0 },
@@ -31,8 +32,9 @@ export const giftsKeyboardStyles = StyleSheet.create({
   vip: { backgroundColor: VIP_BACKGROUND },
   vipFirst: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   vipLast: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
-  vipIcon: { position: 'absolute', top: 4, right: 4 },
-  vipIconPrivate: { position: 'absolute', top: 9, right: 7 },
+  // The badge's file is 336 × 96: unsized, the browser draws it at that size over the keyboard.
+  vipIcon: { position: 'absolute', top: 4, right: 4, width: 42, height: 12 },
+  vipIconPrivate: { position: 'absolute', top: 9, right: 7, width: 42, height: 12 },
   itemContainerHighlighted: {
     ...StyleSheet.absoluteFill,
     borderWidth: 2,

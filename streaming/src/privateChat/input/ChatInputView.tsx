@@ -1,11 +1,13 @@
 import { memo, useCallback, useState } from 'react';
-import { TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { Theme } from '#streaming/core/theme/Theme';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { chatInputStyles } from './chatInputStyles';
 import { DynamicPopoverComponent } from './DynamicPopoverComponent';
@@ -39,6 +41,7 @@ export type ChatInputViewProps = {
 };
 
 function ChatInputViewBase(props: ChatInputViewProps) {
+  const { t } = useTranslation();
   const { text, placeholder, rootFilled, transparent, hidden, onFocusChange } = props;
   const theme = useChatInputTheme(text);
   const [focused, setFocused] = useState(false);
@@ -77,6 +80,7 @@ function ChatInputViewBase(props: ChatInputViewProps) {
       <TouchableOpacity
         {...testIdProps(chatInputTestIds.gift)}
         style={[chatInputStyles.sideButton, theme.giftButtonStyle]}
+        accessibilityLabel={t('chat.gifts-button-name')}
         onPress={props.onGiftPress}
       >
         <ImageIcon source={images.giftColoredIcon()} style={chatInputStyles.giftImage} />
@@ -108,6 +112,7 @@ function ChatInputViewBase(props: ChatInputViewProps) {
         <TouchableOpacity
           {...testIdProps(chatInputTestIds.smile)}
           style={chatInputStyles.smileButton}
+          accessibilityLabel={t('chat.smiles-button-name')}
           onPress={props.onSmileClick}
         >
           <ImageIcon
@@ -119,6 +124,7 @@ function ChatInputViewBase(props: ChatInputViewProps) {
       <TouchableOpacity
         {...testIdProps(chatInputTestIds.send)}
         style={chatInputStyles.sendButton}
+        accessibilityLabel={t('chat.send-button-name')}
         onPress={onSendPress}
       >
         <DynamicPopoverComponent

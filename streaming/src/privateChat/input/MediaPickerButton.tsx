@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { TouchableOpacity, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { chatInputStyles } from './chatInputStyles';
 
@@ -12,10 +14,12 @@ export const mediaPickerButtonTestId = 'startMediaPickingButtonInChat';
 type Props = { color?: ColorValue; onPickMedia: () => void };
 
 function MediaPickerButtonView({ color, onPickMedia }: Props) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       {...testIdProps(mediaPickerButtonTestId)}
       style={chatInputStyles.sideButton}
+      accessibilityLabel={t('chat.attach-media-button-name')}
       onPress={onPickMedia}
     >
       <ImageIcon source={images.attachPhotoIcon()} style={{ tintColor: color }} />

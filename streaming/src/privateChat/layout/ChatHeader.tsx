@@ -9,6 +9,7 @@ import { chatStyles } from '#streaming/privateChat/chat/chatStyles';
 import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -53,6 +54,7 @@ function ChatHeaderView({
   });
   // The calls stand above the chat: their button comes through the layer the entry installs.
   const CallButton = videoCallLayerIfInstalled()?.ChatCallButton;
+  const { t } = useTranslation();
   const textStyle = headerTextStyle();
   const tint = typeof textStyle?.color === 'string' ? textStyle.color : undefined;
   const collocutorId = collocutor?.id;
@@ -65,6 +67,7 @@ function ChatHeaderView({
       <TouchableOpacity
         style={chatStyles.backButton}
         hitSlop={HIT_SLOP}
+        accessibilityLabel={t('common.back')}
         onPress={onClose}
         {...testIdProps(chatHeaderTestIds.back)}
       >

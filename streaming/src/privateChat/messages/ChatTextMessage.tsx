@@ -4,6 +4,8 @@ import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'reac
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
 import { clipboard } from '#streaming/platform/clipboard';
+import { longPressReach } from '#streaming/ui/accessibility/longPressReach';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 
@@ -58,12 +60,16 @@ function ChatTextMessageView({ text, transparent = false, isOwnMessage }: ChatTe
         () => undefined,
       );
   }, [translatedText]);
+  const { t } = useTranslation();
+  const copyReach = longPressReach(copy, t('chat.copy-message'));
   return (
-    <TouchableWithoutFeedback onPress={translateText} onLongPress={copy}>
-      <View style={list.bubble} testID="chatTextMessage">
-        <Text style={list.text}>{translatedText}</Text>
-      </View>
-    </TouchableWithoutFeedback>
+    <View {...copyReach.box}>
+      <TouchableWithoutFeedback onPress={translateText} onLongPress={copy} {...copyReach.control}>
+        <View style={list.bubble} testID="chatTextMessage">
+          <Text style={list.text}>{translatedText}</Text>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
   );
 }
 

@@ -76,7 +76,8 @@ function MessageWrapperView({
   }, [isOwnMessage, transparent, hasAttachments]);
   const body = list.mask ? <View style={list.mask}>{children}</View> : children;
   return (
-    <TouchableWithoutFeedback onPress={onPress}>
+    // A tap beside the bubbles only closes the keyboards: no control of its own.
+    <TouchableWithoutFeedback onPress={onPress} accessible={false}>
       <View style={list.row}>
         <View style={list.column}>
           <View style={list.content}>{body}</View>

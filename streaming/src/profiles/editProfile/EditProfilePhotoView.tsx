@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Resources } from '#streaming/ui/resources/Resources';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -18,6 +19,7 @@ export function EditProfilePhotoView({ url, onPress, disabled }: Props) {
       style={styles.circle}
       onPress={onPress}
       disabled={disabled}
+      accessibilityLabel={translate('edit-profile.change-photo-button-name')}
       {...testIdProps(editProfileTestIds.photo)}
     >
       {url ? (

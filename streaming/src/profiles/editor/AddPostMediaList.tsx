@@ -125,6 +125,7 @@ export function AddPostMediaList({
         loop={false}
         snapEnabled
         pagingEnabled={false}
+        visibleCount={visible}
         defaultIndex={0}
         onScrollEnd={onScrollEnd}
         style={{ width: windowWidth - 2 * PAGE_PADDINGS }}

@@ -17,7 +17,12 @@ function DeletePostButtonView({ deletePost, testID, actionSheet }: Props & WithA
       cancelTitle: t('common.cancel'),
     });
   return (
-    <TouchableOpacity style={styles.button} onPress={open} testID={testID}>
+    <TouchableOpacity
+      style={styles.button}
+      onPress={open}
+      accessibilityLabel={t('users.profile.posts.post-menu-button-name')}
+      testID={testID}
+    >
       <Text style={styles.dots}>…</Text>
     </TouchableOpacity>
   );

@@ -6,14 +6,16 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 type Props = {
   labels: readonly ReactNode[];
+  /** What a screen reader calls each tab, where its label is a picture. */
+  names?: readonly string[];
   activeTab: number;
   onTabChange: (index: number) => void;
   testIdOf?: (index: number) => string;
 };
 
-function ProfileTabsView({ labels, activeTab, onTabChange, testIdOf }: Props) {
+function ProfileTabsView({ labels, names, activeTab, onTabChange, testIdOf }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {labels.map((label, index) => (
         <TouchableOpacity
           // The labels are fixed per profile: the index is their identity.
@@ -21,6 +23,8 @@ function ProfileTabsView({ labels, activeTab, onTabChange, testIdOf }: Props) {
           style={[styles.tab, index === activeTab ? styles.active : styles.inactive]}
           onPress={() => onTabChange(index)}
           testID={testIdOf?.(index)}
+          accessibilityRole="tab"
+          accessibilityLabel={names?.[index]}
           accessibilityState={{ selected: index === activeTab }}
         >
           {label}

@@ -5,7 +5,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { VideoPlayer } from '#streaming/privateChat/viewer/VideoPlayer';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { TouchableOpacity, TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 
@@ -53,13 +53,16 @@ function UserPostMediaItemView({ media, profile, isBlurred, handleSubscribe }: P
         <TouchableOpacity
           style={styles.center}
           onPress={() => setPlaying(true)}
+          accessibilityLabel={translate('users.profile.posts.play-video')}
           testID={feedTestIds.play(media.fileHash)}
         >
           <Icon name="playIcon" size={32} />
         </TouchableOpacity>
       ) : null}
       {isBlurred ? (
+        // The Subscribe button on the lock is the control; a tap beside it only does the same.
         <TouchableWithoutFeedback
+          accessible={false}
           onPress={() => void subscribe.current?.click()}
           testID={feedTestIds.lock(media.fileHash)}
         >

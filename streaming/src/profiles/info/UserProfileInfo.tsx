@@ -10,6 +10,7 @@ import {
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
 import { Photo } from '#streaming/ui/photo/Photo';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
@@ -50,26 +51,33 @@ function UserProfileInfoView({
   const avatarStyle = { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 };
   return (
     <View style={[styles.row, style]}>
-      <TouchableOpacity
-        activeOpacity={pressedOpacity}
-        onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
-        {...testIdProps(ids.avatar)}
-      >
-        <Photo
-          userId={userId}
-          options="lg"
-          placeholderKey={userId}
-          placeholderText={user?.name ?? ''}
-          style={avatarStyle}
+      {/* The press lies over the photo and its badge, not around them: named by what it opens,
+          it holds no words that its name would have to repeat. */}
+      <View>
+        <View pointerEvents="none">
+          <Photo
+            userId={userId}
+            options="lg"
+            placeholderKey={userId}
+            placeholderText={user?.name ?? ''}
+            style={avatarStyle}
+          />
+          {isLive ? (
+            <View style={styles.liveBadge} {...testIdProps(ids.live)}>
+              <Text type="subTitle" style={styles.liveText}>
+                LIVE
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <TouchableOpacity
+          style={StyleSheet.absoluteFill}
+          activeOpacity={pressedOpacity}
+          onPress={(event: GestureResponderEvent) => onAvatarPress?.(isLive, event)}
+          accessibilityLabel={`${translate('users.profile.avatar-button-name')}${isLive ? ', LIVE' : ''}`}
+          {...testIdProps(ids.avatar)}
         />
-        {isLive ? (
-          <View style={styles.liveBadge} {...testIdProps(ids.live)}>
-            <Text type="subTitle" style={styles.liveText}>
-              LIVE
-            </Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
+      </View>
       <View style={styles.texts}>
         <TouchableOpacity activeOpacity={pressedOpacity} onPress={onNamePress}>
           <Text

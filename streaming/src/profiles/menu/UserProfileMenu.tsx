@@ -156,6 +156,7 @@ function UserProfileMenuView({ profile, style, place, actionSheet }: Props & Wit
     <TouchableOpacity
       style={[styles.button, style]}
       onPress={() => void open()}
+      accessibilityLabel={t('stream.control-more')}
       {...testIdProps(ids.menuButton)}
     >
       <Icon name="moreIcon" />

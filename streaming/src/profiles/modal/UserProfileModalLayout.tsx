@@ -4,6 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
@@ -65,7 +66,13 @@ export function UserProfileModalLayout({
 
   return (
     <View style={styles.area} onLayout={onAreaLayout}>
-      <Pressable style={styles.backdrop} onPress={handleClose} {...testIdProps(ids.backdrop)} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={handleClose}
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.close')}
+        {...testIdProps(ids.backdrop)}
+      />
       <GestureDetector gesture={gesture}>
         <Animated.View style={[styles.sheet, sheetStyle]}>
           <View style={styles.handleArea}>

@@ -138,18 +138,27 @@ function UserProfileScreenViewBody({
       scrollEventThrottle={SCROLL_SAMPLE_MS}
     >
       <View style={styles.header}>
-        <TouchableOpacity onPress={onClosePress} {...testIdProps(ids.back)}>
+        <TouchableOpacity
+          onPress={onClosePress}
+          accessibilityLabel={t('common.back')}
+          {...testIdProps(ids.back)}
+        >
           <Icon name="arrowLeft" />
         </TouchableOpacity>
         <View style={styles.headerRight}>
           {profile?.isMe ? (
             <>
-              <TouchableOpacity onPress={onSharePress} {...testIdProps(ids.share)}>
+              <TouchableOpacity
+                onPress={onSharePress}
+                accessibilityLabel={t('users.profile.more-menu.share')}
+                {...testIdProps(ids.share)}
+              >
                 <Icon name="share" />
               </TouchableOpacity>
               <TouchableOpacity
                 style={styles.headerButton}
                 onPress={onEditPress}
+                accessibilityLabel={t('users.profile.edit-profile-button-name')}
                 {...testIdProps(ids.edit)}
               >
                 <Icon name="editIcon" />
@@ -178,6 +187,10 @@ function UserProfileScreenViewBody({
       <View style={styles.tabs}>
         <ProfileTabs
           labels={tabLabels}
+          names={[
+            t('users.profile.posts.public-posts-tab'),
+            t('users.profile.posts.private-posts-tab'),
+          ]}
           activeTab={feed.activeTab}
           onTabChange={chooseTab}
           testIdOf={feedTestIds.tab}

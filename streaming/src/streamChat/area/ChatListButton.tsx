@@ -1,12 +1,14 @@
 import { memo, useCallback } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { Text } from '#streaming/ui/text/Text';
 
 import { chatWithInputStyles } from './chatWithInputStyles';
@@ -16,6 +18,7 @@ type Props = { streamerId: string; count: number; insideBroadcasting: boolean };
 
 /** The broadcaster's way to the private chats, with the count of unread ones. */
 function ChatListButtonView({ streamerId, count, insideBroadcasting }: Props) {
+  const { t } = useTranslation();
   const { sendPlayerAnalyticsEvent } = usePlayerStreamingAnalytics(streamerId);
   const onPress = useCallback(() => {
     sendPlayerAnalyticsEvent(AnalyticsPlayerAction.Chat);
@@ -25,6 +28,8 @@ function ChatListButtonView({ streamerId, count, insideBroadcasting }: Props) {
     <TouchableOpacity
       {...testIdProps(StreamChatInputTestIds.privateChat)}
       style={chatWithInputStyles.chatListButton}
+      // The count it shows is part of its name.
+      accessibilityLabel={`${t('messages-in-stream.chat-list-button-name')}${count !== 0 ? ` ${count}` : ''}`}
       onPress={onPress}
     >
       {count !== 0 ? (

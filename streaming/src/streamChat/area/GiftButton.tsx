@@ -1,7 +1,8 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Icon } from '#streaming/ui/buttons/Icon';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 /** The round gift button of the stream's input bar; any touchable input is passed on. */
 export function GiftButton({ style, ...rest }: TouchableOpacityProps) {

@@ -1,12 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import {
-  Keyboard,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { clientConfig } from '#streaming/core/config/clientConfig';
@@ -30,6 +23,7 @@ import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { chatWithInputStyles } from './chatWithInputStyles';
 import { GiftButton } from './GiftButton';
@@ -102,6 +96,7 @@ function StreamChatInputView({
     <GiftButton
       {...testIdProps(StreamChatInputTestIds.gift)}
       style={theme.giftButtonStyle}
+      accessibilityLabel={t('messages-in-stream.gifts-button-name')}
       onPress={onGiftPress}
     />
   );
@@ -140,6 +135,7 @@ function StreamChatInputView({
         <TouchableOpacity
           {...testIdProps(StreamChatInputTestIds.send)}
           style={chatInputStyles.sendButton}
+          accessibilityLabel={t('messages-in-stream.send-button-name')}
           onPress={onSend}
         >
           <ImageIcon
@@ -154,6 +150,7 @@ function StreamChatInputView({
         <TouchableOpacity
           {...testIdProps(StreamChatInputTestIds.privateChat)}
           style={chatInputStyles.streamChatSideButton}
+          accessibilityLabel={t('messages-in-stream.private-chat-button-name')}
           onPress={onPrivateChatPress}
         >
           <Icon name="showChatIcon" />

@@ -10,6 +10,7 @@ import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { styles as utils } from '#streaming/ui/styles';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -53,6 +54,8 @@ function ShownVideoFilterButton({ videoType, sendPlayerAnalyticsEvent, style }: 
       hitSlop={utils.hitSlop}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={translate('stream.control-video-filter')}
+      accessibilityState={{ selected: applied }}
       {...testIdProps(videoFilterControlTestId(applied))}
     >
       <Icon name="smileBeautyIcon" color={applied ? ICON_COLOR_ON : ICON_COLOR_OFF} />

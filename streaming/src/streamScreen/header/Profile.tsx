@@ -35,31 +35,39 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
   const { authorizedUserId } = useAuthorizedUser();
   const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultData);
   if (!streamerUser?.name) return null;
+  // The pill's press lies under the photo and the name, beside the diamonds counter: a button
+  // holding another reaches neither keyboards nor screen readers.
   return (
-    <TouchableOpacity
-      style={[styles.pill, { backgroundColor: profileGround() }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      {...testIdProps(ProfileTestIds.button)}
-    >
-      <Photo
-        userId={streamerUser.id}
-        options="sm"
-        placeholderText={streamerUser.name}
-        placeholderKey={streamerUser.id}
-        style={styles.photo}
-        accessibilityLabel={ProfileTestIds.image}
+    <View style={[styles.pill, { backgroundColor: profileGround() }]}>
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={streamerUser.name}
+        {...testIdProps(ProfileTestIds.button)}
       />
-      <View style={styles.column} {...testIdProps(ProfileTestIds.wrapper)}>
-        <Text
-          type="subTitle"
-          size="xsmall"
-          numberOfLines={1}
-          style={styles.name}
-          {...testIdProps(ProfileTestIds.name)}
-        >
-          {streamerUser.name}
-        </Text>
+      <View pointerEvents="none">
+        <Photo
+          userId={streamerUser.id}
+          options="sm"
+          placeholderText={streamerUser.name}
+          placeholderKey={streamerUser.id}
+          style={styles.photo}
+          accessibilityLabel={ProfileTestIds.image}
+        />
+      </View>
+      <View style={styles.column} pointerEvents="box-none" {...testIdProps(ProfileTestIds.wrapper)}>
+        <View pointerEvents="none">
+          <Text
+            type="subTitle"
+            size="xsmall"
+            numberOfLines={1}
+            style={styles.name}
+            {...testIdProps(ProfileTestIds.name)}
+          >
+            {streamerUser.name}
+          </Text>
+        </View>
         <DiamondsCounter
           userId={streamerId}
           streamId={streamId}
@@ -67,7 +75,7 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
           onPress={onDiamondsPress}
         />
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { User } from '#streaming/core/user/User';
@@ -196,6 +196,16 @@ describe('the broadcaster’s stream header', () => {
     for (const [name, mock] of Object.entries(handlers)) {
       expect([name, mock.mock.calls.length]).toEqual([name, name === handler ? 1 : 0]);
     }
+  });
+
+  it('names the pill’s press by the streamer and holds no other control in it', async () => {
+    await showHeader();
+    const press = screen.getByTestId(ProfileTestIds.button);
+    expect(press.props.accessibilityRole).toBe('button');
+    expect(press.props.accessibilityLabel).toBe(
+      screen.getByTestId(ProfileTestIds.name).props.children,
+    );
+    expect(within(press).queryByTestId(DIAMONDS_COUNTER_TEST_ID)).toBeNull();
   });
 
   it.each([

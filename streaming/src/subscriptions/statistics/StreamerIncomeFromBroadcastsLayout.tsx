@@ -15,6 +15,7 @@ import {
   TimeMeasures,
 } from '#streaming/ui/formats/dateFormats';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 
@@ -113,7 +114,15 @@ export function StreamerIncomeFromBroadcastsLayout() {
           </View>
         ))}
       </View>
-      <FlashList data={days} renderItem={renderItem} keyExtractor={keyOf} />
+      {/* Rows without controls: the list itself takes the focus, so a keyboard can scroll it. */}
+      <FlashList
+        data={days}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        focusable
+        role="region"
+        accessibilityLabel={translate('payment.streamer-income-from-broadcasts-list-name')}
+      />
     </View>
   );
 }

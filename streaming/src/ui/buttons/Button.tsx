@@ -113,7 +113,13 @@ export function Button({
 
   const content = loading ? (
     <View style={sheet.container}>
-      <ActivityIndicator color={StyleSheet.flatten(titleStyles).color as string | undefined} />
+      {/* The button says it is busy; the spinner adds nothing to read. */}
+      <ActivityIndicator
+        color={StyleSheet.flatten(titleStyles).color as string | undefined}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   ) : (
     <>
@@ -147,8 +153,9 @@ export function Button({
       // A button for the keyboard and the screen readers of both phones, named where it has no
       // title of its own; the test id never stands in for the name.
       accessibilityRole="button"
-      accessibilityLabel={accessibilityName}
-      accessibilityState={{ disabled, selected }}
+      // A loading button draws a spinner in place of its title, and keeps the title as its name.
+      accessibilityLabel={accessibilityName ?? (loading ? title : undefined)}
+      accessibilityState={{ disabled, selected, busy: loading }}
       disabled={disabled}
       onPress={onPress}
       activeOpacity={onPress ? activeOpacity : 1}

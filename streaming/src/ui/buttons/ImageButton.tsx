@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  TouchableOpacity,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type TouchableOpacityProps,
 } from 'react-native';
+
+import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { ImageIcon } from './ImageIcon';
 

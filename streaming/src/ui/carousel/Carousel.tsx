@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import {
@@ -17,7 +17,11 @@ import {
   type SwipeCarouselProps,
 } from '#streaming/platform/SwipeCarousel';
 
+import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
+
 import { CarouselPagination, type CarouselPaginationProps } from './CarouselPagination';
+
+const styles = StyleSheet.create({ item: { flex: 1 } });
 
 export type CarouselHandle = {
   next(): void;
@@ -27,15 +31,25 @@ export type CarouselHandle = {
 
 export type CarouselProps<Item> = Omit<SwipeCarouselProps<Item>, 'onProgressChange'> & {
   pagingEnabled?: boolean;
+  /** How many items are in view at once, from the one it settled on; one unless told. */
+  visibleCount?: number;
   pagination?: Omit<CarouselPaginationProps, 'count' | 'activeIndex' | 'progress'>;
 };
 
 function CarouselView<Item>(
-  { data, pagingEnabled = false, pagination, onScrollEnd, ...rest }: CarouselProps<Item>,
+  {
+    data,
+    renderItem,
+    pagingEnabled = false,
+    visibleCount = 1,
+    pagination,
+    onScrollEnd,
+    ...rest
+  }: CarouselProps<Item>,
   ref: Ref<CarouselHandle>,
 ) {
   const pager = useRef<SwipeCarouselHandle>(null);
-  const [activeIndex, setActiveIndex] = useState(0);
+  const [activeIndex, setActiveIndex] = useState(rest.defaultIndex ?? 0);
   const progress = useSharedValue(0);
   // Calls made before the pager is mounted do nothing.
   useImperativeHandle(ref, () => ({
@@ -56,12 +70,26 @@ function CarouselView<Item>(
     },
     [onScrollEnd],
   );
+  // Items out of view are out of the tab order and of the screen readers' tree: the library
+  // only hides them with `aria-hidden`, which leaves their controls as Tab stops.
+  const renderInReach = useCallback(
+    (info: { item: Item; index: number }) => (
+      <View
+        style={styles.item}
+        {...outOfReach(info.index < activeIndex || info.index >= activeIndex + visibleCount)}
+      >
+        {renderItem(info)}
+      </View>
+    ),
+    [renderItem, activeIndex, visibleCount],
+  );
   return (
     <View>
       <SwipeCarousel
         ref={pager}
         {...rest}
         data={data}
+        renderItem={renderInReach}
         onProgressChange={onProgressChange}
         onScrollEnd={onSettled}
       />

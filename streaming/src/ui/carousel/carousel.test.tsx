@@ -59,3 +59,31 @@ describe('Carousel', () => {
     );
   });
 });
+
+describe('Carousel items out of view', () => {
+  const item = ({ item: text }: { item: string }) => <Text>{text}</Text>;
+
+  it.each<[string, number | undefined, string[]]>([
+    ['one page at a time: all but the first', undefined, ['b', 'c', 'd']],
+    ['two in view: all but the first two', 2, ['c', 'd']],
+  ])('are out of reach, %s', async (_case, visibleCount, hidden) => {
+    await render(
+      <Carousel
+        data={['a', 'b', 'c', 'd']}
+        renderItem={item}
+        width={300}
+        height={100}
+        visibleCount={visibleCount}
+      />,
+    );
+    const inert = (text: string) => {
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node.props.inert === undefined) node = node.parent;
+      return node?.props.inert === true;
+    };
+    const outOfReach = ['a', 'b', 'c', 'd'].filter(inert);
+    expect(outOfReach).toEqual(hidden);
+    expect(screen.queryByText('a')).toBeTruthy();
+    expect(screen.queryByText(hidden[0])).toBeNull();
+  });
+});

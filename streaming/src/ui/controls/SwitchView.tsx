@@ -11,11 +11,16 @@ export type SwitchViewProps = Omit<ActionViewProps, 'onPress' | 'EndView'> & {
   switchProps?: Partial<SwitchProps>;
 };
 
-/** An action row ending in a switch; row and switch both call `onChange`, `value` moves it. */
+/**
+ * An action row ending in a switch; row and switch both call `onChange`, `value` moves it. The
+ * switch, named by the row's title, is the one control for keyboards and screen readers: a row
+ * that were a button too would hold it.
+ */
 export function SwitchView({ value, onChange, disabled, switchProps, ...rest }: SwitchViewProps) {
   return (
     <ActionView
       {...rest}
+      accessible={false}
       disabled={disabled}
       onPress={onChange}
       EndView={
@@ -26,6 +31,7 @@ export function SwitchView({ value, onChange, disabled, switchProps, ...rest }: 
           ios_backgroundColor={Platform.OS === 'ios' ? basePalette.gsDark : undefined}
           value={value ?? false}
           onValueChange={onChange}
+          accessibilityLabel={rest.title}
           {...switchProps}
         />
       }

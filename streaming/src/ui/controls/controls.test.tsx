@@ -60,6 +60,12 @@ describe('Button', () => {
     expect(screen.getByTestId('allTab').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('keeps its title as its name while a spinner stands in for it, and says it is busy', async () => {
+    await render(<Button title="Subscribe" loading accessibilityLabel="subscribe" />);
+    expect(screen.getByRole('button', { name: 'Subscribe' })).toBe(screen.getByTestId('subscribe'));
+    expect(screen.getByTestId('subscribe').props.accessibilityState).toMatchObject({ busy: true });
+  });
+
   it('carries the identifier its caller gives and the close button its own', async () => {
     await render(
       <>

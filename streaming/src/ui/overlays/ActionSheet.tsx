@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
+import { deepenedOn } from '#streaming/core/theme/contrast';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -29,11 +31,20 @@ export function ActionSheet({ onPress, content, options, visible, onDismiss, can
     if (action) setTimeout(() => action(index), OPTION_ACTION_DELAY_MS);
   };
   return (
-    <Modal animationType="slide" transparent visible={visible} onRequestClose={dismiss}>
+    <Modal
+      animationType="slide"
+      transparent
+      visible={visible}
+      onRequestClose={dismiss}
+      // The browser draws the window as a dialog, which needs a name; the phones take none here.
+      {...{ 'aria-label': typeof content === 'string' ? content : translate('common.options') }}
+    >
       <View style={styles.window}>
         <Pressable
           style={styles.outside}
           onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.close')}
           {...testIdProps('actionSheetOutside')}
         />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>
@@ -99,5 +110,11 @@ const styles = StyleSheet.create({
   },
   separator: { height: 1, backgroundColor: `${basePalette.background}33` },
   cancelRow: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: 'grey', fontSize: 20, fontWeight: '400', letterSpacing: 0.38 },
+  // The grey deepened until it reads at 4.5:1 on the sheet's white.
+  cancel: {
+    color: deepenedOn('#808080', '#FFFFFF'),
+    fontSize: 20,
+    fontWeight: '400',
+    letterSpacing: 0.38,
+  },
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { contrastRatio } from '#streaming/core/theme/contrast';
 
 import type { ActionSheetRequest, OpenActionSheet } from './actionSheetTypes';
 import { useActionSheet, withActionSheet } from './withActionSheet';
@@ -32,6 +35,21 @@ async function mount() {
     />,
   );
   return api;
+}
+
+type Node = { type: string; props: Record<string, unknown>; children?: (Node | string)[] | null };
+/** The props the platform's modal window was drawn with. */
+function modalProps(
+  node = screen.toJSON() as Node | Node[] | null,
+): Record<string, unknown> | undefined {
+  for (const each of Array.isArray(node) ? node : node ? [node] : []) {
+    if (each.type === 'Modal') return each.props;
+    const found = modalProps(
+      (each.children ?? []).filter((child): child is Node => typeof child !== 'string'),
+    );
+    if (found) return found;
+  }
+  return undefined;
 }
 
 const open = (api: { sheet: OpenActionSheet }, request: ActionSheetRequest) =>
@@ -103,6 +121,18 @@ describe('the action sheet', () => {
     expect(screen.getByTestId('Select_media')).toBeTruthy();
     expect(screen.getByTestId('cancelSelectMediaButton')).toHaveTextContent(text);
   });
+
+  it.each([['its title', 'Select media', 'Select media']])(
+    'names its window by %s, and its cancel reads at 4.5:1 on white',
+    async (_case, content, name) => {
+      const api = await mount();
+      await open(api, { content, options: ['One'] });
+      const cancel = StyleSheet.flatten(screen.getByText('Cancel').props.style);
+      expect(contrastRatio(String(cancel.color), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+      expect(modalProps()?.['aria-label']).toBe(name);
+      expect(screen.getByTestId('actionSheetOutside').props.accessibilityRole).toBe('button');
+    },
+  );
 });
 
 describe('the alert', () => {

@@ -25,7 +25,15 @@ function PhotoPlaceholderView({ id, name, style, ...rest }: Props) {
       style={[styles.container, style, { backgroundColor: color }]}
     >
       {side !== undefined && initials !== '' && (
-        <Text type="title" size={getPlaceholderSize(side)} style={styles.text}>
+        // The initials only stand in for a picture: the person is named where it matters.
+        <Text
+          type="title"
+          size={getPlaceholderSize(side)}
+          style={styles.text}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {initials}
         </Text>
       )}

@@ -76,7 +76,9 @@ describe('Photo', () => {
       <Photo streamId="stream-1" userId="s2001" options="sm" placeholderText="Ann Lee" />,
     );
     await fireEvent(shown(), 'layout', { nativeEvent: { layout: { width: 48, height: 48 } } });
-    expect(screen.getByText('AL')).toBeTruthy();
+    // Drawn, and out of the screen readers' tree: they stand in for a picture.
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('AL')).toBeNull();
   });
 
   it("takes the person's picture when the storage knows nothing of the stream", async () => {
@@ -96,7 +98,7 @@ describe('Photo', () => {
     await fireEvent(shown(), 'error', { nativeEvent: { error: 'gone' } });
     if (initials) {
       await fireEvent(shown(), 'layout', { nativeEvent: { layout: { width: 90, height: 120 } } });
-      expect(screen.getByText(initials)).toBeTruthy();
+      expect(screen.getByText(initials, { includeHiddenElements: true })).toBeTruthy();
     } else {
       expect(shown().props.source).toEqual(images.defaultAvatar());
     }

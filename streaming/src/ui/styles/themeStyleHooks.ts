@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
 
 import { basePalette, isLightTheme } from '#streaming/core/theme/basePalette';
+import { deepenedOn } from '#streaming/core/theme/contrast';
 
 type ColorRecord = Record<string, string>;
 
@@ -27,9 +28,12 @@ export function useTextColorStyles<S>(style?: StyleProp<S>) {
   }));
 }
 
+/** The light theme's grey words are deepened until they read at 4.5:1 on its light ground. */
 export function useSecondaryTextColorStyles<S>(style?: StyleProp<S>) {
   return useThemeColor(style, () => ({
-    color: isLightTheme() ? basePalette.gsDark : basePalette.textSecondary,
+    color: isLightTheme()
+      ? deepenedOn(basePalette.gsDark, basePalette.textPrimary)
+      : basePalette.textSecondary,
   }));
 }
 

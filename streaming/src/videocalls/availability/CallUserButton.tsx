@@ -7,6 +7,7 @@ import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks'
 import { Theme } from '#streaming/core/theme/Theme';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
@@ -49,6 +50,7 @@ export function CallUserButton({ collocutor }: CallUserButtonProps) {
   return (
     <TouchableOpacity
       style={[styles.button, Theme.chatTheme?.headerVideoCallButtonStyle as StyleProp<ViewStyle>]}
+      accessibilityLabel={translate('videocalls.start-video-call-label')}
       onPress={onPress}
       {...testIdProps(callUserButtonTestId)}
     >

@@ -1,8 +1,10 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LinearGradient } from '#streaming/platform/LinearGradient';
+import { longPressReach } from '#streaming/ui/accessibility/longPressReach';
 import { Photo } from '#streaming/ui/photo/Photo';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -30,27 +32,32 @@ function Card({ id, onPress, style }: VideoCallUserCardProps) {
     () => void showUserDescriptionWithPreload(id, UserDescriptionOpeningPlace.VideoCallsList),
     [showUserDescriptionWithPreload, id],
   );
+  const { t } = useTranslation();
+  const cardReach = longPressReach(longPress, t('user-description.open-card'));
   return (
-    <TouchableOpacity
-      style={[styles.card, style]}
-      onPress={press}
-      onLongPress={longPress}
-      {...testIdProps(CallListTestIds.card(id))}
-    >
-      <Photo
-        // A new person gets a new picture, never the failed load of the last one.
-        key={id}
-        userId={id}
-        options="xl"
-        placeholderKey={id}
-        placeholderText={user?.name}
-        style={styles.photo}
-      />
-      <LinearGradient colors={GRADIENT_COLORS} style={styles.shade} pointerEvents="none" />
-      <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {user?.name ?? ''}
-      </Text>
-    </TouchableOpacity>
+    <View style={style} {...cardReach.box}>
+      <TouchableOpacity
+        style={styles.card}
+        onPress={press}
+        onLongPress={longPress}
+        {...cardReach.control}
+        {...testIdProps(CallListTestIds.card(id))}
+      >
+        <Photo
+          // A new person gets a new picture, never the failed load of the last one.
+          key={id}
+          userId={id}
+          options="xl"
+          placeholderKey={id}
+          placeholderText={user?.name}
+          style={styles.photo}
+        />
+        <LinearGradient colors={GRADIENT_COLORS} style={styles.shade} pointerEvents="none" />
+        <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {user?.name ?? ''}
+        </Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 

@@ -61,7 +61,7 @@ describe('the placeholder of a neighbouring pane', () => {
   it('shows the initials of a streamer without a photo', async () => {
     await render(<StreamPlaceholder streamId={STREAM_WITHOUT_COVER} user={FACELESS} />);
     await fireEvent(photo(), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
-    expect(screen.getByText('OL')).toBeTruthy();
+    expect(screen.getByText('OL', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('falls back on the default avatar without a stream or user', async () => {

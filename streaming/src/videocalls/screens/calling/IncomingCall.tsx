@@ -146,6 +146,7 @@ function AnswerButton({
         style={[styles.round, { backgroundColor: color }, disabled && styles.disabled]}
         disabled={disabled || blocked}
         onPress={onPress}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: disabled || blocked }}
         {...testIdProps(testId)}
       >

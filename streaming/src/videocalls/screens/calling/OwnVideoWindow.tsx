@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
@@ -24,6 +25,7 @@ export function OwnVideoWindow({ onFlipPressed }: { onFlipPressed?: () => void }
           onFlipPressed?.();
         }}
         accessibilityLabel={ids.flip}
+        accessibilityName={translate('stream.control-rotate-camera')}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilte
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
@@ -39,6 +40,7 @@ export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed 
           buttonStyle={styles.button}
           onPress={onClose}
           accessibilityLabel={ids.close}
+          accessibilityName={translate('common.close')}
         />
       </View>
       <RoundButton
@@ -50,6 +52,9 @@ export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed 
           connection?.switchCameraState();
         }}
         accessibilityLabel={ids.camera}
+        accessibilityName={translate(
+          camera ? 'stream.control-camera-off' : 'stream.control-camera-on',
+        )}
       />
       <RoundButton
         icon={mic ? images.micOnIcon() : images.micOffIcon()}
@@ -60,6 +65,9 @@ export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed 
           connection?.switchMicState();
         }}
         accessibilityLabel={ids.mic}
+        accessibilityName={translate(
+          mic ? 'stream.control-microphone-off' : 'stream.control-microphone-on',
+        )}
       />
       <VideoFilterButton videoType="VIDEOCALL" style={[styles.button, styles.spaced]} />
     </View>

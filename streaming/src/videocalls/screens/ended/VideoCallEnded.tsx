@@ -6,7 +6,7 @@ import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
 import { Translation } from '#streaming/ui/text/Translation';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
@@ -49,6 +49,7 @@ export function VideoCallEnded({
             iconStyle={styles.closeIcon}
             onPress={onClose}
             accessibilityLabel={ids.endedClose}
+            accessibilityName={translate('common.close')}
           />
         </View>
         <View style={styles.content}>

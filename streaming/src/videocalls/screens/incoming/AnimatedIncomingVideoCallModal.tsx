@@ -92,7 +92,12 @@ export function AnimatedIncomingVideoCallModal({
               ],
             }}
           >
-            <TouchableOpacity style={styles.close} onPress={close} {...testIdProps(ids.close)}>
+            <TouchableOpacity
+              style={styles.close}
+              onPress={close}
+              accessibilityLabel={t('common.close')}
+              {...testIdProps(ids.close)}
+            >
               <Image source={images.closeIcon()} style={styles.closeIcon} resizeMode="contain" />
             </TouchableOpacity>
           </Animated.View>

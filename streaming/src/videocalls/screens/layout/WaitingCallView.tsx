@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
@@ -20,6 +21,7 @@ export function WaitingCallView({ onClose }: { onClose: () => void }) {
           iconStyle={styles.icon}
           onPress={onClose}
           accessibilityLabel={TestIdKeys.callScreen.waitingClose}
+          accessibilityName={translate('common.close')}
         />
       </View>
       <View style={styles.middle}>
