@@ -1,7 +1,8 @@
 /**
  * The screens the gate cannot pass yet, by the name their screen object checks them under, with
  * the reason. The gate prints this list and each of its screens' findings instead of failing on
- * them; a screen leaves the list once it passes.
+ * them; a screen leaves the list once it passes. An entry reads
+ * `'the screen': { reason: 'why', only: 'keyboard' }`.
  */
 export type NotPassing = {
   reason: string;
@@ -9,14 +10,7 @@ export type NotPassing = {
   only?: 'keyboard';
 };
 
-const keyboard = (reason: string): NotPassing => ({ reason, only: 'keyboard' });
-const all = (reason: string): NotPassing => ({ reason });
-
-export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({
-  "the streamer's More menu": keyboard(
-    "the platform's modal window, which the action sheet is drawn in, sets a focus bracket (a presentation without a name) on the Tab order at each end; the brackets only send the focus back inside",
-  ),
-});
+export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({});
 
 let printed = false;
 

@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { holdDialogFocus } from './dialogFocus';
 
 export type { AlertButton, AlertOptions };
 
@@ -24,8 +25,12 @@ export function showAlert(
   overlay.setAttribute('style', OVERLAY_STYLE);
   const box = document.createElement('div');
   box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
   box.setAttribute('data-testid', 'system-alert');
   box.setAttribute('style', BOX_STYLE);
+  // Named by its title, or by its message when it has none.
+  if (title) box.setAttribute('aria-label', title);
+  else if (message) box.setAttribute('aria-label', message);
   if (title) {
     const heading = document.createElement('div');
     heading.setAttribute('style', 'font-weight:700;font-size:17px;margin-bottom:6px');
@@ -38,7 +43,11 @@ export function showAlert(
     body.textContent = message;
     box.appendChild(body);
   }
-  const close = () => overlay.remove();
+  let release = () => {};
+  const close = () => {
+    release();
+    overlay.remove();
+  };
   for (const button of buttons.length > 0 ? buttons : [{ text: 'OK' }]) {
     const element = document.createElement('button');
     element.setAttribute('style', BUTTON_STYLE);
@@ -54,4 +63,6 @@ export function showAlert(
   });
   overlay.appendChild(box);
   document.body.appendChild(overlay);
+  // The focus goes into the alert and back to where it was once it closes.
+  release = holdDialogFocus(box, options.cancelable ? { onEscape: close } : {});
 }

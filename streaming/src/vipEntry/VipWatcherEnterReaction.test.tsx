@@ -95,7 +95,8 @@ describe('the VIP entry layer', () => {
       await fireEvent(screen.getByTestId('profileImage'), 'layout', {
         nativeEvent: { layout: { width: 150, height: 150 } },
       });
-      expect(screen.getByText(shown)).toBeTruthy();
+      // The initials are drawn for the eye only, hidden from screen readers.
+      expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
     },
   );
 });

@@ -114,7 +114,12 @@ export function NotificationReminder() {
           testID={Ids.reminderTurnOn}
         />
       </View>
-      <TouchableOpacity style={styles.close} onPress={close} {...testIdProps(Ids.reminderClose)}>
+      <TouchableOpacity
+        style={styles.close}
+        onPress={close}
+        accessibilityLabel={t('common.close')}
+        {...testIdProps(Ids.reminderClose)}
+      >
         <ImageIcon source={images.closeIcon()} size={14} />
       </TouchableOpacity>
     </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Modal } from '#streaming/ui/overlays/Modal';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
@@ -43,7 +44,11 @@ function GiftModalView({ streamerId, guestId }: GiftModalProps) {
   return (
     <Modal visible={visible} animationType="slide" onBackButtonPress={onBackButtonPress}>
       <View style={styles.layer}>
-        <TouchableWithoutFeedback onPress={close} {...testIdProps(GiftSheetTestIds.emptyArea)}>
+        <TouchableWithoutFeedback
+          onPress={close}
+          accessibilityLabel={translate('common.close')}
+          {...testIdProps(GiftSheetTestIds.emptyArea)}
+        >
           <View style={styles.emptyArea} />
         </TouchableWithoutFeedback>
         <View style={styles.sheet} {...testIdProps(GiftSheetTestIds.sheet)}>

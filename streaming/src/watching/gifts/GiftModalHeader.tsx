@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
 import { images } from '#streaming/ui/resources/images';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { GiftSheetTestIds } from './giftSheetTestIds';
@@ -21,6 +22,7 @@ function GiftModalHeaderView({ children, onClose }: GiftModalHeaderProps) {
         style={giftSheetStyles.headerButton}
         onPress={onClose}
         accessibilityRole="button"
+        accessibilityLabel={translate('common.close')}
         {...testIdProps(GiftSheetTestIds.closeButton)}
       />
     </View>
