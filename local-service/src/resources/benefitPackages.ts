@@ -39,7 +39,7 @@ function pay(state: LocalState, userId: string, pack: Package): boolean {
     payload: {
       'user-id': userId,
       currency: pack.priceCurrency,
-      balance: coins ? account.balance : account.gems,
+      balance: pack.priceCurrency === 'credits' ? account.balance : account.gems,
       change: pack.price,
       reason: `package purchased ${pack.id}`,
     },
