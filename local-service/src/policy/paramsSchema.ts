@@ -15,8 +15,14 @@ export type ParamsSchema = {
 };
 
 // Clients may send more than a method reads: only what it reads is checked.
-// Lengths count UTF-16 units, as the handlers' own `.length` does.
-const ajv = new Ajv({ allErrors: false, strict: false, unicode: false });
+// Lengths count UTF-16 units, as the handlers' own `.length` does; ajv still honours the option
+// it calls deprecated, and its warning about it is left unsaid in every test's output.
+const ajv = new Ajv({
+  allErrors: false,
+  strict: false,
+  unicode: false,
+  logger: { log: console.log, warn: () => undefined, error: console.error },
+});
 const compiled = new WeakMap<ParamsSchema, ValidateFunction>();
 
 /** The params of a method that reads none, or reads them all as optional. */
