@@ -5,6 +5,7 @@ import { startLocalStream } from '../resources/streamingStreams';
 import { issueStreamingJwt } from '../resources/streaming';
 import { RPC_SERVICES, startLocalService, type LocalService, type RpcServiceName } from '../server';
 import { RPC_POLICY } from './rpcPolicy';
+import type { RpcRow } from './rpcRow';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-type Reply = { id: number; result?: unknown; error?: { code: number } };
+type Reply = { id: number; result?: unknown; error?: { code: number; data?: unknown } };
 
 /** A socket of a service, signed in as the dating user unless null, answering by id. */
 async function socketOf(name: RpcServiceName, datingUserId: string | null) {
@@ -27,7 +28,7 @@ async function socketOf(name: RpcServiceName, datingUserId: string | null) {
     waiting.get(frame.id)?.(frame);
   });
   let nextId = 1;
-  const call = (method: string, params: object = {}) => {
+  const call = (method: string, params: unknown = {}) => {
     const id = nextId++;
     const reply = new Promise<Reply>((resolve) => waiting.set(id, resolve));
     socket.send(JSON.stringify({ jsonrpc: '2.0', id, method, params }));
@@ -127,6 +128,92 @@ describe('the policy of the socket services', () => {
       } finally {
         rpc.method(method, handler);
         service.state.reset();
+      }
+    },
+  );
+
+  it.each(RPC_SERVICES)('%s: every row says the params its method reads', (name) => {
+    expect(rowsOf(name).filter(([, row]) => row.params === undefined)).toEqual([]);
+  });
+
+  /** A value of the wrong kind for every param the row names: no text, number, list or null. */
+  const garbageOf = (row: RpcRow) =>
+    Object.fromEntries(Object.keys(row.params?.properties ?? {}).map((key) => [key, { no: 1 }]));
+
+  it.each(RPC_SERVICES)(
+    '%s: garbage params are refused as invalid before the handler runs, for every row',
+    async (name) => {
+      const rpc = service.rpc[name];
+      const alice = await socketOf(name, '1001');
+      const wrong: [string, string, Reply['error']][] = [];
+      let runs = 0;
+      for (const [method, row] of rowsOf(name)) {
+        const handler = rpc.handlerFor(method)!;
+        rpc.method(method, () => {
+          runs += 1;
+        });
+        // Every method takes its params by name; a row's own params are checked after that.
+        const listed = (await alice.call(method, [1])).error;
+        if (listed?.code !== -32602) wrong.push([method, 'a list', listed]);
+        const garbage = garbageOf(row);
+        if (Object.keys(garbage).length > 0) {
+          const { error } = await alice.call(method, garbage);
+          const param = (error?.data as { param?: string } | undefined)?.param ?? '';
+          if (error?.code !== -32602 || !Object.hasOwn(garbage, param)) {
+            wrong.push([method, 'garbage', error]);
+          }
+        }
+        rpc.method(method, handler);
+      }
+      alice.close();
+      expect([wrong, runs]).toEqual([[], 0]);
+    },
+  );
+
+  it.each([
+    [
+      'a count past safe integers',
+      'video-calls',
+      'videocalls.listUsers',
+      { page: 1, pageSize: 2 ** 53 },
+      'pageSize',
+    ],
+    [
+      'a fraction of a count',
+      'video-calls',
+      'videocalls.listUsers',
+      { page: 0.5, pageSize: 20 },
+      'page',
+    ],
+    ['a missing id', 'streaming', 'users.get', {}, 'id'],
+    ['an empty id', 'streaming', 'users.get', { id: '' }, 'id'],
+    ['an about of 161 letters', 'streaming', 'users.update', { about: 'a'.repeat(161) }, 'about'],
+    // The handler counts UTF-16 units, as the schema must: 81 of them are 162 units.
+    ['an about of 81 emoji', 'streaming', 'users.update', { about: '😀'.repeat(81) }, 'about'],
+    ['an about of 80 emoji', 'streaming', 'users.update', { about: '😀'.repeat(80) }, undefined],
+    ['a name cleared', 'streaming', 'users.update', { name: null }, undefined],
+    ['more params than read', 'streaming', 'users.get', { id: 's1002', extra: [1] }, undefined],
+  ] as const)(
+    '%s: refused as that param, or let through',
+    async (_, name, method, params, param) => {
+      const rpc = service.rpc[name];
+      const handler = rpc.handlerFor(method)!;
+      let runs = 0;
+      rpc.method(method, () => {
+        runs += 1;
+        return {};
+      });
+      try {
+        const alice = await socketOf(name, '1001');
+        const { error } = await alice.call(method, params);
+        alice.close();
+        expect([error, runs]).toEqual(
+          param === undefined
+            ? [undefined, 1]
+            : [{ code: -32602, message: 'Invalid params', data: { param } }, 0],
+        );
+      } finally {
+        rpc.method(method, handler);
       }
     },
   );

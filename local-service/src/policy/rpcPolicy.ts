@@ -1,5 +1,7 @@
 import type { RpcRow } from './rpcRow';
 import { counterpartOf } from './counterparts';
+import type { ParamsSchema } from './paramsSchema';
+import { BANNERS_PARAMS, STREAMING_PARAMS, VIDEO_CALLS_PARAMS } from './rpcParams';
 
 /** Every method of every JSON-RPC service but the sign-in asks for a signed-in socket. */
 const SIGNED_IN: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'none' });
@@ -9,12 +11,29 @@ const PEOPLE: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'publicPer
 const paid = (cost: RpcRow['cost'], row: Partial<RpcRow> = {}): RpcRow =>
   Object.freeze({ ...SIGNED_IN, ...row, cost });
 
-const rowsOf = (methods: readonly string[], special: Record<string, RpcRow>) =>
-  Object.freeze({
+/** Each method's row, with the schema of the params it reads (none when the method has none). */
+const rowsOf = (
+  methods: readonly string[],
+  special: Record<string, RpcRow>,
+  params: Readonly<Record<string, ParamsSchema>>,
+) => {
+  const rows: Record<string, RpcRow> = {
     'users.signIn': SIGN_IN,
     ...Object.fromEntries(methods.map((method) => [method, SIGNED_IN])),
     ...special,
-  }) as Readonly<Record<string, RpcRow>>;
+  };
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(rows).map(([method, row]) => [
+        method,
+        Object.freeze({
+          ...row,
+          params: Object.hasOwn(params, method) ? params[method] : undefined,
+        }),
+      ]),
+    ),
+  ) as Readonly<Record<string, RpcRow>>;
+};
 
 const STREAMING_METHODS = [
   'analytics.newEvent',
@@ -155,34 +174,42 @@ const BANNERS_METHODS = ['banners.search'] as const;
  * before the handler runs.
  */
 export const RPC_POLICY = Object.freeze({
-  streaming: rowsOf(STREAMING_METHODS, {
-    ...Object.fromEntries(STREAMING_PEOPLE.map((method) => [method, PEOPLE])),
-    'streaming.sendGift': paid(
-      { price: 'gift-catalogue', payer: 'caller' },
-      { blockedBy: counterpartOf.giftRecipient, stranger: 'publicPerson' },
-    ),
-    'streaming.sendMessage': { ...PEOPLE, blockedBy: counterpartOf.streamHost },
-    'messages.send': paid(
-      { price: 'chat-item-price', payer: 'caller' },
-      { blockedBy: counterpartOf.param('recipientId') },
-    ),
-    'payments.payForFile': paid({ price: 'chat-file-price', payer: 'caller' }),
-    'subscriptions.subscribe': paid({ price: 'subscription-tier', payer: 'store' }),
-    'subscriptions.useFreeStreamEntry': paid({
-      price: 'free-offer',
-      payer: 'caller',
-      once: true,
-    }),
-    'users.setUserIsFavorite': { ...SIGNED_IN, blockedBy: counterpartOf.followed },
-  }),
-  'video-calls': rowsOf(VIDEO_CALLS_METHODS, {
-    'videocalls.listUsers': PEOPLE,
-    'videocalls.getById': PEOPLE,
-    // The dialer pays each minute from the service's accept, at the callee's price.
-    'videocalls.dial': paid(
-      { price: 'call-minute-price', payer: 'caller' },
-      { blockedBy: counterpartOf.param('userId') },
-    ),
-  }),
-  banners: rowsOf(BANNERS_METHODS, {}),
+  streaming: rowsOf(
+    STREAMING_METHODS,
+    {
+      ...Object.fromEntries(STREAMING_PEOPLE.map((method) => [method, PEOPLE])),
+      'streaming.sendGift': paid(
+        { price: 'gift-catalogue', payer: 'caller' },
+        { blockedBy: counterpartOf.giftRecipient, stranger: 'publicPerson' },
+      ),
+      'streaming.sendMessage': { ...PEOPLE, blockedBy: counterpartOf.streamHost },
+      'messages.send': paid(
+        { price: 'chat-item-price', payer: 'caller' },
+        { blockedBy: counterpartOf.param('recipientId') },
+      ),
+      'payments.payForFile': paid({ price: 'chat-file-price', payer: 'caller' }),
+      'subscriptions.subscribe': paid({ price: 'subscription-tier', payer: 'store' }),
+      'subscriptions.useFreeStreamEntry': paid({
+        price: 'free-offer',
+        payer: 'caller',
+        once: true,
+      }),
+      'users.setUserIsFavorite': { ...SIGNED_IN, blockedBy: counterpartOf.followed },
+    },
+    STREAMING_PARAMS,
+  ),
+  'video-calls': rowsOf(
+    VIDEO_CALLS_METHODS,
+    {
+      'videocalls.listUsers': PEOPLE,
+      'videocalls.getById': PEOPLE,
+      // The dialer pays each minute from the service's accept, at the callee's price.
+      'videocalls.dial': paid(
+        { price: 'call-minute-price', payer: 'caller' },
+        { blockedBy: counterpartOf.param('userId') },
+      ),
+    },
+    VIDEO_CALLS_PARAMS,
+  ),
+  banners: rowsOf(BANNERS_METHODS, {}, BANNERS_PARAMS),
 });

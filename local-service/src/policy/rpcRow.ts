@@ -1,5 +1,6 @@
 import type { LocalState } from '../state';
 import type { Cost, StrangerSees } from './costs';
+import type { ParamsSchema } from './paramsSchema';
 
 /** Who may call a method: anybody (the sign-in itself), or a socket signed in as a person. */
 export type Caller = 'anyone' | 'signed-in';
@@ -12,4 +13,6 @@ export type RpcRow = {
   readonly cost?: Cost;
   /** What the method hands out of other people's records. */
   readonly stranger: StrangerSees;
+  /** The params the handler reads; a call that does not fit them is refused before it runs. */
+  readonly params?: ParamsSchema;
 };
