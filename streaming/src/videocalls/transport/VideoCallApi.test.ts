@@ -215,6 +215,9 @@ describe('reads that never fail', () => {
   });
 });
 
+// A week as the wire carries it: the service refuses any other shape before its handler.
+const WEEK = [{ dayOfWeek: 1, values: [{ from: 8, to: 9 }] }];
+
 describe('the schedule writes', () => {
   it.each<[string, () => Promise<void>, string, string, Record<string, unknown>]>([
     [
@@ -226,10 +229,10 @@ describe('the schedule writes', () => {
     ],
     [
       'setVideoCallSchedule',
-      () => api().setVideoCallSchedule({ schedule: { 1: [8, 9] } }),
+      () => api().setVideoCallSchedule({ schedule: WEEK }),
       'videocalls.updateSchedule',
       'request set schedule fall',
-      { schedule: { 1: [8, 9] } },
+      { schedule: WEEK },
     ],
   ])(
     '%s resolves once taken, and rejects a refusal, writing it to the console',
