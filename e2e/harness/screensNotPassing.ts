@@ -10,12 +10,7 @@ export type NotPassing = {
   only?: 'keyboard';
 };
 
-export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({
-  'the personal subscription purchase': {
-    reason:
-      "the gift sheet's VIP badge under it is drawn on web at its file's 336 × 96, past its panel, whatever size its style gives",
-  },
-});
+export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({});
 
 let printed = false;
 

@@ -12,6 +12,7 @@ function VipGiftsUnderlayView() {
       <Image
         source={Resources.images.vipTextWithGoldBorder()}
         style={styles.premiumGiftsIcon}
+        resizeMode="contain"
         {...testIdProps(String(TestIdKeys.streaming.watching.vipGifts.icon))}
       />
     </View>

@@ -75,7 +75,8 @@ export const giftsKeyboardStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: VIP_BACKGROUND,
   },
-  premiumGiftsIcon: { position: 'absolute', top: 4, right: 4 },
+  // The badge's file is 336 × 96: unsized, the browser draws it at that size past the panel.
+  premiumGiftsIcon: { position: 'absolute', top: 4, right: 4, width: 42, height: 12 },
   paginationWrapperStyle: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 
   recipientContainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
