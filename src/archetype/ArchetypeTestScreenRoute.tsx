@@ -97,36 +97,12 @@ export type ArchetypeTestScreenViewProps = {
 };
 
 /** Promo, result or questions; while nothing can be shown, a way out and a retry. */
-export const ArchetypeTestScreenView = memo(function ArchetypeTestScreenView({
-  userId,
-  step,
-  pending,
-  result,
-  loadFailed,
-  questionCount,
-  onCloseModal,
-  onPromoClose,
-  onPromoContinue,
-  onResultContinue,
-  onAnswerPress,
-  onRetry,
-}: ArchetypeTestScreenViewProps) {
+export const ArchetypeTestScreenView = memo(function ArchetypeTestScreenView(
+  props: ArchetypeTestScreenViewProps,
+) {
   return (
     <View style={styles.screen} testID="screen-ArchetypeTestScreen">
-      <ArchetypeTestScreenContent
-        userId={userId}
-        step={step}
-        pending={pending}
-        result={result}
-        loadFailed={loadFailed}
-        questionCount={questionCount}
-        onCloseModal={onCloseModal}
-        onPromoClose={onPromoClose}
-        onPromoContinue={onPromoContinue}
-        onResultContinue={onResultContinue}
-        onAnswerPress={onAnswerPress}
-        onRetry={onRetry}
-      />
+      <ArchetypeTestScreenContent {...props} />
     </View>
   );
 });
