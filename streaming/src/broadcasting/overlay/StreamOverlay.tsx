@@ -143,7 +143,8 @@ export function StreamOverlay({
       {sheets}
       {giftsList && (
         <ReceivedGiftsList
-          cameFromBroadcast={isStreamer}
+          // Reaches the host app's chat hook: a watcher's sheet passes none, as it always has.
+          cameFromBroadcast={isStreamer || undefined}
           streamId={streamId}
           battleId={battleId}
           {...giftsList}
