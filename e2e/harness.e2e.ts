@@ -290,6 +290,35 @@ describe('the accessibility check', { skip: !chromiumOrSkip() }, () => {
   }
 });
 
+// A button of the given words and ground on the page's white.
+const colouredButton = (words: string, ground: string) =>
+  `<html lang="en"><head><title>Fixture</title></head><body style="background:#fff"><main><h1>Fixture</h1><button style="color:${words};background:${ground};border:0;font-size:14px">Follow</button></main></body></html>`;
+
+const contrastCases: [string, string, string, string[]][] = [
+  ['reports white words on the accent', '#fff', '#FF623E', ['color-contrast']],
+  ['passes black words on the accent', '#000', '#FF623E', []],
+  ['keeps the accent as words on white', '#FF623E', '#fff', []],
+  ['keeps the read grey as words on white', '#868686', '#fff', []],
+];
+
+describe('the accessibility check of the kept colours', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, words, ground, expected] of contrastCases) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(colouredButton(words, ground));
+        assert.deepEqual(
+          (await accessibilityProblems(page)).map((problem) => problem.id),
+          expected,
+        );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
+
 describe('the accessibility check of moderate findings', { skip: !chromiumOrSkip() }, () => {
   test('passes a screen whose findings are only moderate, and hands them back', async () => {
     const browser = await launchChromium();

@@ -11,9 +11,10 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Printed for the note with the screen they were found on, never failing it.
 const NOTED_IMPACTS = new Set(['moderate']);
 // Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey, and
-// the streaming package's accent, which the host replaces with its own, drawn as words on white
-// and under the white words of the accent's buttons.
-const KEPT_COLOURS = new Set(['#868686', '#ff623e']);
+// the streaming package's accent as words on white (its secondary buttons), which the host
+// replaces with its own. Words on the accent are the product's to choose, so they are judged.
+const KEPT_WORDS_COLOURS = new Set(['#868686', '#ff623e']);
+const KEPT_GROUNDS = new Set(['#868686']);
 
 type AxeNode = { any: { id: string; data?: unknown }[] };
 
@@ -22,7 +23,9 @@ const inKeptColour = (node: AxeNode) =>
   node.any.some((check) => {
     if (check.id !== 'color-contrast') return false;
     const colours = check.data as { fgColor?: string; bgColor?: string } | undefined;
-    return KEPT_COLOURS.has(String(colours?.fgColor)) || KEPT_COLOURS.has(String(colours?.bgColor));
+    return (
+      KEPT_WORDS_COLOURS.has(String(colours?.fgColor)) || KEPT_GROUNDS.has(String(colours?.bgColor))
+    );
   });
 
 export type AccessibilityProblem = {

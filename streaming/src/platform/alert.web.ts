@@ -8,7 +8,7 @@ const OVERLAY_STYLE =
 const BOX_STYLE =
   'min-width:240px;max-width:80%;background:#fff;color:#000;border-radius:12px;padding:20px;font-family:sans-serif;text-align:center';
 const BUTTON_STYLE =
-  'margin:12px 6px 0;padding:8px 16px;border:0;border-radius:8px;background:#FF623E;color:#fff;font-size:16px;cursor:pointer';
+  'margin:12px 6px 0;padding:8px 16px;border:0;border-radius:8px;background:#FF623E;color:#000;font-size:16px;cursor:pointer';
 
 /**
  * react-native-web's Alert does nothing, so the web build shows an in-page dialog with the same

@@ -13,7 +13,7 @@ const OVERLAY_STYLE =
 const BOX_STYLE =
   'width:100%;max-width:480px;background:#fff;color:#000;border-radius:12px 12px 0 0;padding:20px;font-family:sans-serif;white-space:pre-wrap;word-break:break-all';
 const BUTTON_STYLE =
-  'display:block;width:100%;margin-top:16px;padding:10px;border:0;border-radius:8px;background:#FF623E;color:#fff;font-size:16px;cursor:pointer';
+  'display:block;width:100%;margin-top:16px;padding:10px;border:0;border-radius:8px;background:#FF623E;color:#000;font-size:16px;cursor:pointer';
 
 /** Where the browser has no share sheet (headless Chromium among them): the text and link shown. */
 function standInSheet({ message }: ShareContent): Promise<void> {

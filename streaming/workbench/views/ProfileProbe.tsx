@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   closed: { flex: 1, alignItems: 'center', paddingTop: 40, gap: 16 },
   button: { padding: 12, borderRadius: 8, backgroundColor: '#FF623E' },
-  label: { color: 'white', fontSize: 16 },
+  label: { color: 'black', fontSize: 16 },
 });

@@ -45,5 +45,5 @@ export const StreamerCardProbe = withCommonProviders(StreamerCardProbeScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#222', alignItems: 'center', paddingTop: 40 },
   button: { padding: 12, borderRadius: 8, backgroundColor: '#FF623E' },
-  label: { color: 'white', fontSize: 16 },
+  label: { color: 'black', fontSize: 16 },
 });

@@ -41,7 +41,9 @@ function Chip({ label, selected, testId, onPress }: ChipProps) {
       style={[styles.chip, selected && { backgroundColor: basePalette.primary }]}
       onPress={onPress}
     >
-      <Text style={styles.chipText}>{label}</Text>
+      <Text style={[styles.chipText, selected && { color: basePalette.getOnPrimary() }]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -31,7 +31,14 @@ function BattleStartButtonView({
       ]}
       onPress={onStartBattlePress}
     >
-      <Text style={battleStartButtonStyles.battleInviteButtonText}>{t('battle.vs')}</Text>
+      <Text
+        style={[
+          battleStartButtonStyles.battleInviteButtonText,
+          isBattleInvitationSent && { color: basePalette.getOnPrimary() },
+        ]}
+      >
+        {t('battle.vs')}
+      </Text>
     </TouchableOpacity>
   );
 }

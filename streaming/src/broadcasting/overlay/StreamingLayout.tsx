@@ -1,47 +1,29 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
-import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { useHasLocalRoomMember } from '#streaming/room/hooks/roomHooks';
-import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
-import { useOverlayCards } from '#streaming/streamScreen/cards/useOverlayCards';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
-import { BattleLeaderboardPanel } from '#streaming/battles/leaderboard/BattleLeaderboardPanel';
 import { BattlesModal } from '#streaming/battles/sheet/BattlesModal';
 import { InterruptBattlePopup } from '#streaming/battles/sheet/InterruptBattlePopup';
 import { HostWantsToKickGuestPopup } from '#streaming/coBroadcast/popups/HostWantsToKickGuestPopup';
 import { MultiStreamJoiningRequesterModal } from '#streaming/coBroadcast/popups/MultiStreamJoiningRequesterModal';
 import { WatcherWaitingAnswerOnInvitation } from '#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation';
-import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
-import { GoalInfo } from '#streaming/goals/info/GoalInfo';
 import { GoalIntroductionModal } from '#streaming/goals/info/GoalIntroductionModal';
 import { LeaveWithGoalModal } from '#streaming/goals/info/LeaveWithGoalModal';
 import { GoalSetting } from '#streaming/goals/setting/GoalSetting';
-import { ReceivedGiftsList } from '#streaming/leaderboards/receivedGifts/ReceivedGiftsList';
 import { PaidBroadcastFinishConfirm } from '#streaming/paidStreams/screens/PaidBroadcastFinishConfirm';
 import { PaidBroadcastJoinPrice } from '#streaming/paidStreams/screens/PaidBroadcastJoinPrice';
-import { PaidDownCounter } from '#streaming/paidStreams/screens/PaidDownCounter';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
-import { StreamingServices } from '#streaming/streamHub/StreamingServices';
 import { IncomingVideoCallModal } from '#streaming/videocalls/screens/incoming/IncomingVideoCallModal';
-import { VipWatcherEnterReaction } from '#streaming/vipEntry/VipWatcherEnterReaction';
-import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
-import { GuestProfileLine } from '#streaming/streamScreen/header/GuestProfileLine';
 import { StreamerHeader } from '#streaming/streamScreen/header/StreamerHeader';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
-import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { useCloseRule } from './closeRule';
@@ -51,8 +33,10 @@ import { useLeaderboardRules } from './leaderboardRules';
 import { useLiteUIRule } from './liteUIRule';
 import { OverlayTestIds } from './overlayTestIds';
 import { overlaySwipeRule } from './overlaySwipeRule';
+import { StreamOverlay } from './StreamOverlay';
 import { streamingLayoutStyles as styles } from './streamingLayoutStyles';
 import type { StreamingLayoutProps } from './streamingLayoutTypes';
+import { useStreamOverlay } from './useStreamOverlay';
 import { useVipMode } from './vipMode';
 
 export type { StreamingLayoutCloseReason, StreamingLayoutProps } from './streamingLayoutTypes';
@@ -74,15 +58,17 @@ function StreamingLayoutView({
   paidBroadcastStatus,
   switchPaidBroadcastStatus = nothing,
 }: StreamingLayoutProps) {
-  const { t } = useTranslation();
-  const { room, battle, streamId } = useRoomContext();
-  const { sendPlayerAnalyticsEvent: send } = usePlayerStreamingAnalytics(streamerId);
+  const defaultUser = defaultInfo.streamer ?? defaultInfo.user;
+  const { t, room, battle, streamId, send, streamerUser, multiStream, cards } = useStreamOverlay({
+    role: 'host',
+    streamerId,
+    guestId,
+    defaultStreamer: defaultUser,
+    onOpenConversation,
+    onClose,
+  });
   const battleGoing = useIsBattleGoing(battle);
   const ownCameraMember = useHasLocalRoomMember(room) === true;
-  const multiStream = useRoomMultiStream(room);
-  const { authorizedUserId } = useAuthorizedUser();
-  const defaultUser = defaultInfo.streamer ?? defaultInfo.user;
-  const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultUser);
   const unreadChats = useObservable(
     () => ChatListRepository.shared(currentUser, ChatGroup.all).unreadChats,
     [currentUser],
@@ -96,10 +82,6 @@ function StreamingLayoutView({
   const [battleSheetOpen, setBattleSheetOpen] = useState(false);
   const [callShown, setCallShown] = useState(false);
 
-  useRestoreStreamAfterBackground(streamId);
-  useKeyboardDataService();
-  useEffect(() => () => StreamingLayoutRepository.shared().reset(), []);
-
   const goals = useGoalRules({ streamId, multiStream, send });
   const close = useCloseRule({
     goalStatus: goals.goalStatus,
@@ -112,15 +94,6 @@ function StreamingLayoutView({
   const gifts = useLeaderboardRules({ streamId, currentUser, send });
   const coBroadcast = useCoBroadcastState({ streamId, currentUser, send });
   const liteUI = useLiteUIRule({ streamId, battleGoing, ownCameraMember });
-  const cards = useOverlayCards({
-    role: 'host',
-    streamId,
-    streamerId,
-    guestId,
-    onOpenConversation,
-    onClose,
-    send,
-  });
   const onFrameLayout = useSwipeArea(
     () => overlaySwipeRule({ ownCameraMember, giftsListOpen: gifts.giftsListOpen, battleGoing }),
     [ownCameraMember, gifts.giftsListOpen, battleGoing],
@@ -148,31 +121,29 @@ function StreamingLayoutView({
   const goalSheetOpen = goals.settingOpen || goals.infoOpen || goals.introductionOpen;
 
   return (
-    <>
-      {personalSubscriber !== undefined && (
-        <StreamingServices
-          identityId={currentUser}
-          identityIsPersonalSubscriberOfStreamer={personalSubscriber}
-          streamId={streamId}
-          battleId={roundInfo?.battleId}
-          isStreamer
-        />
-      )}
-      <View
-        style={styles.flex}
-        onLayout={onFrameLayout}
-        pointerEvents="box-none"
-        {...testIdProps(OverlayTestIds.streamFrame)}
-      >
-        {children}
-        {battleWithGuest && (
-          <BattleLeaderboardPanel
-            streamerId={streamerId}
-            guestId={guestId}
-            streamId={streamId}
-            onLeaderboardItemPress={gifts.pressLeaderboardItem}
-          />
-        )}
+    <StreamOverlay
+      isStreamer
+      currentUser={currentUser}
+      streamerId={streamerId}
+      guestId={guestId}
+      streamId={streamId}
+      battleId={roundInfo?.battleId}
+      personalSubscriber={personalSubscriber}
+      frameTestId={OverlayTestIds.streamFrame}
+      onFrameLayout={onFrameLayout}
+      battleShown={battleWithGuest}
+      guestLineTestId={OverlayTestIds.battleVersusName}
+      onGuestPress={cards.showGuest}
+      onLeaderboardItemPress={gifts.pressLeaderboardItem}
+      goalInfo={{
+        disabled: callShown,
+        opened: goals.infoOpen,
+        onClose: goals.closeInfo,
+        onSendButtonPress: goals.pressToolTip,
+      }}
+      onGoalFinish={goals.goalFinished}
+      underPanel={children}
+      body={({ guestLine, goalInfo, goalFinish }) => (
         <KeyboardAvoidingView
           style={styles.flexGrow}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -235,28 +206,14 @@ function StreamingLayoutView({
                   onFinish={close.battleFinished}
                 />
               )}
-              {battleWithGuest && guestId && (
-                <GuestProfileLine
-                  testID={OverlayTestIds.battleVersusName}
-                  streamId={streamId}
-                  guestId={guestId}
-                  onPress={cards.showGuest}
-                />
-              )}
+              {guestLine}
               <GoalSetting
                 disabled={callShown}
                 opened={goals.settingOpen}
                 onClose={goals.closeSetting}
                 streamId={streamId}
               />
-              <GoalInfo
-                currentUserId={currentUser}
-                streamerId={streamerId}
-                disabled={callShown}
-                opened={goals.infoOpen}
-                onClose={goals.closeInfo}
-                onSendButtonPress={goals.pressToolTip}
-              />
+              {goalInfo}
               <LeaveWithGoalModal
                 currentUserId={currentUser}
                 streamerId={streamerId}
@@ -271,63 +228,68 @@ function StreamingLayoutView({
               />
             </View>
           </SafeAreaView>
-          <GoalFinish streamId={streamId} onFinish={goals.goalFinished} />
+          {goalFinish}
         </KeyboardAvoidingView>
-        {coBroadcast.waitingPopupShown && (
-          <WatcherWaitingAnswerOnInvitation onClose={coBroadcast.closeWaitingPopup} />
-        )}
-        {coBroadcast.guestRemovalConfirmation && <HostWantsToKickGuestPopup />}
-        <MultiStreamJoiningRequesterModal streamId={streamId} />
-      </View>
-      {/* After the frame: on the web a later layer draws over an earlier one. */}
-      {vip.countDownVisible && (
-        <PaidDownCounter
-          // A new status counts down from the start.
-          key={paidBroadcastStatus}
-          paidStreamStatus={paidBroadcastStatus}
-          label={vip.countDownLabel}
-          onEnd={vip.countDownEnded}
-        />
       )}
-      {vip.priceSheetOpen && (
-        <PaidBroadcastJoinPrice onStart={vip.choosePrice} onClose={vip.closePriceSheet} />
-      )}
-      {vip.endConfirmationOpen && (
-        <PaidBroadcastFinishConfirm onConfirm={vip.confirmEnd} onCancel={vip.cancelEnd} />
-      )}
-      {streamId ? (
-        <ReceivedGiftsList
-          cameFromBroadcast
-          opened={gifts.giftsListOpen}
-          userId={gifts.battleSide ?? streamerId}
-          streamId={streamId}
-          battleId={roundInfo?.battleId}
-          battleRound={roundInfo?.round}
-          isBattleMode={gifts.battleSide !== undefined}
-          onClose={gifts.closeGiftsList}
-          onCloseEnd={gifts.giftsListClosed}
-          onGiftSend={gifts.giftSent}
-          onChatPress={onOpenConversation}
-        />
-      ) : null}
-      {showChatButton && !liteUI && (
-        <ChatListLayout
-          isLayout
-          isButtonVisible={false}
-          shouldClose={callShown}
-          placeToRender="streamingLayout"
-        />
-      )}
-      {!liteUI && (
-        <IncomingVideoCallModal
-          visible={callShown}
-          setVisible={setCallShown}
-          onCallPressed={onIncomingCallAction ?? nothing}
-          withOverlay={goalSheetOpen}
-        />
-      )}
-      <VipWatcherEnterReaction streamId={streamId} />
-    </>
+      popups={
+        <>
+          {coBroadcast.waitingPopupShown && (
+            <WatcherWaitingAnswerOnInvitation onClose={coBroadcast.closeWaitingPopup} />
+          )}
+          {coBroadcast.guestRemovalConfirmation && <HostWantsToKickGuestPopup />}
+          <MultiStreamJoiningRequesterModal streamId={streamId} />
+        </>
+      }
+      countDown={
+        vip.countDownVisible
+          ? { status: paidBroadcastStatus, label: vip.countDownLabel, onEnd: vip.countDownEnded }
+          : undefined
+      }
+      sheets={
+        <>
+          {vip.priceSheetOpen && (
+            <PaidBroadcastJoinPrice onStart={vip.choosePrice} onClose={vip.closePriceSheet} />
+          )}
+          {vip.endConfirmationOpen && (
+            <PaidBroadcastFinishConfirm onConfirm={vip.confirmEnd} onCancel={vip.cancelEnd} />
+          )}
+        </>
+      }
+      giftsList={
+        streamId
+          ? {
+              opened: gifts.giftsListOpen,
+              userId: gifts.battleSide ?? streamerId,
+              battleRound: roundInfo?.round,
+              isBattleMode: gifts.battleSide !== undefined,
+              onClose: gifts.closeGiftsList,
+              onCloseEnd: gifts.giftsListClosed,
+              onGiftSend: gifts.giftSent,
+              onChatPress: onOpenConversation,
+            }
+          : undefined
+      }
+      overGiftsList={
+        <>
+          {showChatButton && !liteUI && (
+            <ChatListLayout
+              isLayout
+              isButtonVisible={false}
+              shouldClose={callShown}
+              placeToRender="streamingLayout"
+            />
+          )}
+          {!liteUI && (
+            <IncomingVideoCallModal
+              visible={callShown}
+              setVisible={setCallShown}
+              onCallPressed={onIncomingCallAction ?? nothing}
+              withOverlay={goalSheetOpen}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 

@@ -31,7 +31,7 @@ function WatcherWasDeclinedOnInvitationView({
         accessibilityLabel={CoBroadcastPopupTestIds.keepBroadcasting}
         // The host may set its own primary colour at start, after this module loads.
         containerStyle={[styles.button, { backgroundColor: basePalette.primary }]}
-        textStyle={[styles.text, styles.keepBroadcastingText]}
+        textStyle={[styles.text, { color: basePalette.getOnPrimary() }]}
         onPress={onPress}
       />
       <Button
@@ -51,6 +51,5 @@ const styles = StyleSheet.create({
   button: { width: '100%', height: 40, borderRadius: 20 },
   backToWatching: { backgroundColor: 'white', marginTop: 16 },
   text: { fontSize: 16 },
-  keepBroadcastingText: { color: 'white' },
   backToWatchingText: { color: 'black' },
 });

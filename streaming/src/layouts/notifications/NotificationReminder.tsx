@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   messageArea: { flexShrink: 1, paddingTop: 16, paddingLeft: 16, paddingBottom: 16 },
-  message: { fontSize: 12, lineHeight: 16, color: 'white' },
-  narrowMessage: { fontSize: 9, lineHeight: 12, color: 'white' },
+  message: { fontSize: 12, lineHeight: 16, color: basePalette.getOnPrimary() },
+  narrowMessage: { fontSize: 9, lineHeight: 12, color: basePalette.getOnPrimary() },
   turnOn: { height: 32, marginLeft: 10, marginRight: 28, backgroundColor: 'white' },
   close: {
     position: 'absolute',

@@ -142,7 +142,7 @@ function ChatItemRow({ chat, onPress }: ChatItemProps) {
               <Text
                 type="text"
                 size="xsmall"
-                style={[styles.badgeText, themed('unreadMarkerTextStyle')]}
+                style={[{ color: basePalette.getOnPrimary() }, themed('unreadMarkerTextStyle')]}
                 {...testIdProps(chatListTestIds.itemUnread)}
               >
                 {unreadCountLabel(unreadCount)}
@@ -188,6 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF' },
   invisible: { opacity: 0 },
 });

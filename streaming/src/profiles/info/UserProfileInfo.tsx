@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: basePalette.primary,
   },
-  liveText: { fontSize: 9, lineHeight: 16, color: basePalette.textPrimary },
+  liveText: { fontSize: 9, lineHeight: 16, color: basePalette.getOnPrimary() },
 });

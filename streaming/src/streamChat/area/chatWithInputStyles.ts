@@ -38,7 +38,7 @@ export const chatWithInputStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: basePalette.primary,
   },
-  counterText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
+  counterText: { color: basePalette.getOnPrimary(), fontSize: 12, fontWeight: 'bold' },
   chatListImage: { width: 32, height: 32 },
   liteBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
 });

@@ -1,17 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import type { User } from '#streaming/core/user/User';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
-import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
+import { type ProfileProps, useHeaderStreamer } from './headerStreamer';
+import { ProfileName } from './ProfileName';
 import { ProfileTestIds } from './profileTestIds';
 import { profileGround } from './translucentGround';
 
@@ -22,18 +18,9 @@ export const profileHeight = 36;
 /** Inner margin that the watcher's profile block keeps inside the pill. */
 export const profilePadding = 2;
 
-export type ProfileProps = {
-  streamerId: string;
-  defaultData?: User;
-  onPress?: () => void;
-  onDiamondsPress?: () => void;
-};
-
 /** The broadcaster's pill in the header: photo, name and the live diamonds counter. */
 function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: ProfileProps) {
-  const { streamId } = useRoomContext();
-  const { authorizedUserId } = useAuthorizedUser();
-  const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultData);
+  const { streamId, streamerUser } = useHeaderStreamer(streamerId, defaultData);
   if (!streamerUser?.name) return null;
   // The pill's press lies under the photo and the name, beside the diamonds counter: a button
   // holding another reaches neither keyboards nor screen readers.
@@ -57,17 +44,7 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
         />
       </View>
       <View style={styles.column} pointerEvents="box-none" {...testIdProps(ProfileTestIds.wrapper)}>
-        <View pointerEvents="none">
-          <Text
-            type="subTitle"
-            size="xsmall"
-            numberOfLines={1}
-            style={styles.name}
-            {...testIdProps(ProfileTestIds.name)}
-          >
-            {streamerUser.name}
-          </Text>
-        </View>
+        <ProfileName name={streamerUser.name} testID={ProfileTestIds.name} />
         <DiamondsCounter
           userId={streamerId}
           streamId={streamId}
@@ -91,6 +68,5 @@ const styles = StyleSheet.create({
   },
   photo: { width: profileHeight, height: profileHeight, borderRadius: profileHeight / 2 },
   column: { flexShrink: 1, marginHorizontal: 8 },
-  name: { color: STATIC_COLORS.white },
   counter: { top: -1 },
 });

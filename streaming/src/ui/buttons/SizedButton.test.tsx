@@ -22,7 +22,7 @@ describe('SizedButton', () => {
 
   it.each([
     ['inactive: light pill, dark text', false, '#FFFFFE', '#000000'],
-    ['active: accent pill, light text', true, '#FF623E', '#FFFFFE'],
+    ['active: accent pill, black text, white reading under 3:1 on it', true, '#FF623E', '#000000'],
   ])('%s', async (_name, active, background, color) => {
     await render(<SizedButton text="Tab" active={active} accessibilityLabel="tab" />);
     expect(boxOf('tab').backgroundColor).toBe(background);

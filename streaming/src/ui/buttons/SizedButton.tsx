@@ -49,7 +49,7 @@ export function SizedButton({
   onPress,
 }: SizedButtonProps) {
   const background = active ? basePalette.primary : basePalette.textPrimary;
-  const color = active ? basePalette.textPrimary : basePalette.background;
+  const color = active ? basePalette.getOnPrimary() : basePalette.background;
   return (
     <TouchableOpacity
       style={[

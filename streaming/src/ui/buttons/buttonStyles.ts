@@ -54,7 +54,8 @@ let colors: Record<ButtonVariant, ColorEntry> | undefined;
 /** Takes the palette's values when first read; a later palette change does not reach it. */
 export function colorSet(): Record<ButtonVariant, ColorEntry> {
   colors ??= {
-    primary: { text: basePalette.textPrimary, background: basePalette.primary },
+    // The default accent takes black words (white reads under 3:1 on it); a darker one, white.
+    primary: { text: basePalette.getOnPrimary, background: basePalette.primary },
     secondary: {
       text: basePalette.primary,
       background: basePalette.textPrimary,

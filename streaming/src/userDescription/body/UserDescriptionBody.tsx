@@ -291,7 +291,11 @@ function UserDescriptionBodyView(options: UserDescriptionCardOptions) {
           icon={images.unblock()}
           iconStyle={[styles.unblockIcon, look('unblockButtonIconStyle') as never]}
           text={t('common.unblock')}
-          textStyle={[styles.unblockText, look('unblockButtonTextStyle')]}
+          textStyle={[
+            styles.unblockText,
+            { color: basePalette.getOnPrimary() },
+            look('unblockButtonTextStyle'),
+          ]}
           buttonStyle={[styles.unblockButton, look('unblockButtonContainerStyle')]}
           onPress={() => void unblock().catch(failed)}
           accessibilityLabel={userDescriptionTestIds.unblockButton}
@@ -360,5 +364,5 @@ const styles = StyleSheet.create({
     backgroundColor: basePalette.primary,
   },
   unblockIcon: { width: 16, height: 16 },
-  unblockText: { fontSize: 14, color: 'white' },
+  unblockText: { fontSize: 14 },
 });

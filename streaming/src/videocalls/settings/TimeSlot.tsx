@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   },
   pickedSlot: { backgroundColor: basePalette.primary },
   freeSlot: { backgroundColor: basePalette.textPrimary },
-  pickedText: { fontWeight: '500', color: basePalette.textPrimary },
+  pickedText: { fontWeight: '500', color: basePalette.getOnPrimary() },
   freeText: { fontWeight: '500', color: basePalette.primary },
 });

@@ -113,7 +113,7 @@ export function EndedScreenView({
               onPress={onFollowStreamer}
               {...testIdProps(EndedTestIds.followButton)}
             >
-              <Text type="title" size="small" style={styles.followText}>
+              <Text type="title" size="small" style={{ color: basePalette.getOnPrimary() }}>
                 {t('common.follow')}
               </Text>
             </TouchableOpacity>
@@ -187,6 +187,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  followText: { color: '#FFFFFF' },
   recommendations: { alignSelf: 'stretch', marginTop: 24 },
 });

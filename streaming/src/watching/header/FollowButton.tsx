@@ -15,7 +15,6 @@ import Animated, {
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -132,7 +131,12 @@ function FollowButtonView({ onPress, extendedAnimation }: FollowButtonProps) {
             {...testIdProps(WatcherHeaderTestIds.followLabel)}
           >
             <Icon name="plusIcon" size={16} />
-            <Text type="title" size="small" numberOfLines={1} style={styles.label}>
+            <Text
+              type="title"
+              size="small"
+              numberOfLines={1}
+              style={[styles.label, { color: basePalette.getOnPrimary() }]}
+            >
               {t('common.follow')}
             </Text>
           </Animated.View>
@@ -155,5 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexWrap: 'nowrap',
   },
-  label: { color: STATIC_COLORS.white, marginLeft: 4 },
+  label: { marginLeft: 4 },
 });

@@ -1,35 +1,25 @@
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import type { User } from '#streaming/core/user/User';
-import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
 import { useFollowActions } from '#streaming/userDescription/follow/useFollowActions';
+import {
+  type ProfileProps,
+  useHeaderStreamer,
+} from '#streaming/streamScreen/header/headerStreamer';
 import { profileHeight, profileWidth } from '#streaming/streamScreen/header/Profile';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { ProfileName } from '#streaming/streamScreen/header/ProfileName';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
-import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { AnimatedContainer, type AnimatedContainerHandle } from './AnimatedContainer';
 import { Following } from './Following';
 import { WatcherHeaderTestIds } from './watcherHeaderTestIds';
 
-export type ProfileProps = {
-  streamerId: string;
-  defaultData?: User;
-  onPress?: () => void;
-  onDiamondsPress?: () => void;
-};
-
 /** The watcher's card of the streamer: photo, name, diamonds and the follow control. */
 function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: ProfileProps) {
-  const { streamId } = useRoomContext();
-  const { authorizedUserId } = useAuthorizedUser();
-  const { streamerUser } = useStreamerProfile(streamerId, authorizedUserId, defaultData);
+  const { streamId, authorizedUserId, streamerUser } = useHeaderStreamer(streamerId, defaultData);
   // A viewer who follows nobody gets the grown card and the long, shaking pill.
   const { hasFollowedUsers } = useFollowActions();
   const animate = !hasFollowedUsers;
@@ -66,17 +56,7 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
           pointerEvents="box-none"
           {...testIdProps(WatcherHeaderTestIds.wrapper)}
         >
-          <View pointerEvents="none">
-            <Text
-              type="subTitle"
-              size="xsmall"
-              numberOfLines={1}
-              style={styles.name}
-              {...testIdProps(WatcherHeaderTestIds.name)}
-            >
-              {name}
-            </Text>
-          </View>
+          <ProfileName name={name} testID={WatcherHeaderTestIds.name} style={styles.name} />
           <DiamondsCounter userId={streamerId} streamId={streamId} onPress={onDiamondsPress} />
         </View>
         {!!authorizedUserId && authorizedUserId !== streamerId && (
@@ -106,5 +86,5 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     marginRight: profileHeight,
   },
-  name: { color: STATIC_COLORS.white, width: '100%' },
+  name: { width: '100%' },
 });

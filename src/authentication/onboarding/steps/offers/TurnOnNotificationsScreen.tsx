@@ -1,111 +1,25 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { of } from 'rxjs';
 
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
-import { AppResources } from '#/resources/AppResources';
-import { BaseButton } from '#/ui/buttons/BaseButton';
-import { ImageButton } from '#/ui/buttons/ImageButton';
+import { pushPermissionsPlatform } from '#/platform/pushPermissions';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { BaseText } from '#/ui/text/BaseText';
-
-import { testProps } from '../../../shared/testProps';
-import { pushPermissionsPlatform } from '#/platform/pushPermissions';
+import {
+  type TurnOnNotificationsLook,
+  TurnOnNotificationsView,
+} from '#/ui/notification/TurnOnNotificationsView';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 import { grantedOf } from '#/user/push-permissions/PushNotificationPermissionsChecker';
 import { PushNotificationsAltPermissions } from '#/user/push-permissions/PushNotificationsAltPermissions';
+
 import { PushNotifications } from '../../../registration-data/shownFlags';
 import { OnboardingProgressIndicator } from '../../OnboardingProgressIndicatorModel';
 import { StepScreenFrame } from '../StepScreenFrame';
 import { stepRouteOptions } from '../stepRouteOptions';
-
-export type TurnOnNotificationsViewProps = {
-  preferredGender: string;
-  progressBarHidden: boolean;
-  requesting: boolean;
-  onPress: () => void;
-  onSkip: () => void;
-};
-
-export const TurnOnNotificationsView = memo(function TurnOnNotificationsView({
-  preferredGender,
-  progressBarHidden,
-  requesting,
-  onPress,
-  onSkip,
-}: TurnOnNotificationsViewProps) {
-  const texts = AppResources.strings.turnOnNotifications;
-  const images = AppResources.images;
-  const fem = preferredGender === 'fem';
-  return (
-    <View style={styles.fill}>
-      <View style={[styles.close, progressBarHidden ? null : styles.closeLower]}>
-        <ImageButton
-          image={images.closeIconNew()}
-          onPress={onSkip}
-          accessibilityLabel="Turn on notifications close icon"
-        />
-      </View>
-      <View style={styles.content}>
-        <BaseText.Title
-          level={2}
-          style={styles.title}
-          {...testProps('Turn on notifications screen title')}
-        >
-          {texts['screen-header-title']}
-        </BaseText.Title>
-        <View style={styles.panel}>
-          <View style={styles.card}>
-            <Image
-              source={fem ? images.preferencesFem1New() : images.preferencesMal1New()}
-              style={styles.avatar}
-            />
-            <View style={styles.cardText}>
-              <BaseText.Body level={1} {...testProps('Turn on notification1 title')}>
-                {fem
-                  ? texts['screen-preference-example-fem-title-1']
-                  : texts['screen-preference-example-mal-title-1']}
-              </BaseText.Body>
-              <BaseText.Body
-                level={2}
-                style={styles.grey}
-                {...testProps('Turn on notification1 message')}
-              >
-                {fem
-                  ? texts['screen-preference-example-fem-message-1']
-                  : texts['screen-preference-example-mal-message-1']}
-              </BaseText.Body>
-            </View>
-          </View>
-          <View style={[styles.card, styles.second]}>
-            <Image
-              source={fem ? images.preferencesFem2New() : images.preferencesMal2New()}
-              style={styles.avatar}
-            />
-            <View style={styles.cardText}>
-              <BaseText.Body level={1} {...testProps('Turn on notification2 title')}>
-                {fem
-                  ? texts['screen-preference-example-fem-title-2']
-                  : texts['screen-preference-example-mal-title-2']}
-              </BaseText.Body>
-              <BaseText.Body level={2} {...testProps('Turn on notification2 message')}>
-                {texts['screen-preference-example-message-2']}
-              </BaseText.Body>
-            </View>
-          </View>
-        </View>
-      </View>
-      <View style={styles.button} {...testProps('Turn on notifications button')}>
-        <BaseButton title={texts['screen-button-title']} onPress={onPress} disabled={requesting} />
-      </View>
-    </View>
-  );
-});
-TurnOnNotificationsView.displayName = 'authentication.onboarding.turn-on-notification.view';
 
 /** Completes once per visit; the flag is stored after the completion, on its own. */
 export function useOnceCompletion(complete: () => void) {
@@ -169,14 +83,23 @@ function TurnOnNotificationsScreen() {
     );
   }, [finish]);
   const gender = (preferences as { gender?: unknown } | undefined)?.gender;
+  // A step inside the onboarding's frame; its close sits lower while the progress bar shows.
+  const look = useMemo<TurnOnNotificationsLook>(
+    () => ({
+      safeArea: false,
+      titleLevel: 2,
+      styles: { ...styles, close: [styles.close, progressBarHidden ? null : styles.closeLower] },
+    }),
+    [progressBarHidden],
+  );
   return (
     <StepScreenFrame>
       <TurnOnNotificationsView
-        preferredGender={gender === 'fem' ? 'fem' : 'mal'}
-        progressBarHidden={progressBarHidden}
+        look={look}
+        fem={gender === 'fem'}
         requesting={requesting}
-        onPress={onPress}
-        onSkip={finish}
+        onEnable={onPress}
+        onClose={finish}
       />
     </StepScreenFrame>
   );
@@ -189,7 +112,7 @@ export const TurnOnNotificationsScreenRoute: RouteRecord = {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  frame: { flex: 1 },
   close: { position: 'absolute', right: 6, top: 0, zIndex: 1 },
   closeLower: { top: 20 },
   content: { marginTop: 130, marginHorizontal: 32, alignItems: 'center' },
@@ -206,10 +129,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 8,
   },
-  second: { marginTop: -8, marginLeft: 26 },
+  secondCard: { marginTop: -8, marginLeft: 26 },
   avatar: { width: 80, height: 80 },
   cardText: { flex: 1, paddingHorizontal: 8 },
   // Dark enough on the white card for 4.5:1.
-  grey: { color: '#6c6c70' },
+  firstMessage: { color: '#6c6c70' },
   button: { position: 'absolute', left: 32, right: 32, bottom: 8 },
 });

@@ -1,0 +1,26 @@
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { STATIC_COLORS } from '#streaming/ui/styles';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
+import { Text } from '#streaming/ui/text/Text';
+
+type ProfileNameProps = { name: string; testID: string; style?: StyleProp<TextStyle> };
+
+/** The streamer's name in a header's profile; the press lies under it, not on it. */
+export function ProfileName({ name, testID, style }: ProfileNameProps) {
+  return (
+    <View pointerEvents="none">
+      <Text
+        type="subTitle"
+        size="xsmall"
+        numberOfLines={1}
+        style={[styles.name, style]}
+        {...testIdProps(testID)}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ name: { color: STATIC_COLORS.white } });
