@@ -5,13 +5,13 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { EventListener } from '#streaming/core/networking/WebsocketNetworking';
 import { singleton } from '#streaming/core/root/singleton';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
-import { donationAdapter } from '#streaming/leaderboards/diamonds/donationAdapter';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import { donationAdapter } from '#streaming/data/leaderboards/donationAdapter';
 import type {
   DonationEntry,
   RankedPerson,
   TopSendersQuery,
-} from '#streaming/leaderboards/diamonds/donationRecords';
+} from '#streaming/data/leaderboards/donationRecords';
 
 const TOP_SIZE = 3;
 

@@ -24,8 +24,8 @@ import {
   pushTopSendersUpdated,
 } from '../../../../local-service/src/resources/streamingDiamonds';
 import type { LocalService } from '../../../../local-service/src/server';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { StreamDonationsRepository } from './StreamDonationsRepository';
 
 const STREAMER = 's3001';
