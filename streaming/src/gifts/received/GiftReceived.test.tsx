@@ -13,7 +13,7 @@ import { playingClips } from '#streaming/platform/testing/transparentVideoStandI
 import {
   StreamingGiftReflector,
   type GiftReaction,
-} from '#streaming/reactions/StreamingGiftReflector';
+} from '#streaming/data/reactions/StreamingGiftReflector';
 import { RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { GiftReaction } from '#streaming/reactions/StreamingGiftReflector';
+import type { GiftReaction } from '#streaming/data/reactions/StreamingGiftReflector';
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';
 
 import { GiftReceivedImageView } from './GiftReceivedImageView';

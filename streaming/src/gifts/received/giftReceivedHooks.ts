@@ -5,7 +5,7 @@ import { appStateFeed } from '#streaming/platform/appStateFeed';
 import {
   StreamingGiftReflector,
   type GiftReaction,
-} from '#streaming/reactions/StreamingGiftReflector';
+} from '#streaming/data/reactions/StreamingGiftReflector';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { StreamingGiftVideoAnimationAvailability } from './StreamingGiftVideoAnimationAvailability';
