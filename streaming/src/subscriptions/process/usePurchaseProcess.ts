@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { SlotTakingResult } from '#streaming/data/subscriptions/SlotTakingResult';
 import { useSubscriptionsSlotTaking } from '#streaming/subscriptions/service/paymentHooks';
-import { benefitsOf } from '#streaming/subscriptions/service/records';
+import { benefitsOf } from '#streaming/data/subscriptions/records';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { useTranslation, type Translate } from '#streaming/ui/resources/useTranslation';
 
-import type { PurchasingStatus } from './PurchasingStatus';
+import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingStatus';
 import {
   usePurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,

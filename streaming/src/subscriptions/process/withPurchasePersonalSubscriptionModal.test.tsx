@@ -7,7 +7,7 @@ import {
   type PurchaseAppearance,
 } from '#streaming/core/trackers/PersonalSubscriptionsPurchaseAppearance';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import type { PurchaseModalResult } from '#streaming/subscriptions/service/records';
+import type { PurchaseModalResult } from '#streaming/data/subscriptions/records';
 
 import {
   usePurchasePersonalSubscriptionModal,

@@ -14,7 +14,7 @@ import { PurchasePersonalSubscriptionModal } from '#streaming/subscriptions/purc
 import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,
-} from '#streaming/subscriptions/service/records';
+} from '#streaming/data/subscriptions/records';
 
 export type PurchasePersonalSubscriptionRequest = {
   targetId: string;

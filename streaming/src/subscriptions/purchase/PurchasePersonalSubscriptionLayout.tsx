@@ -9,8 +9,8 @@ import {
 import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,
-} from '#streaming/subscriptions/service/records';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+} from '#streaming/data/subscriptions/records';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { PurchasePersonalSubscriptionView } from './PurchasePersonalSubscriptionView';

@@ -1,6 +1,6 @@
 import { singleton } from '#streaming/core/root/singleton';
 
-import type { SubscriptionsTotalStats } from './records';
+import type { SubscriptionsTotalStats } from '#streaming/data/subscriptions/records';
 import { SubscriptionsStatsApi } from './SubscriptionsStatsApi';
 
 /** The income totals of the month and the year of a date. */

@@ -3,7 +3,7 @@ import { countCalls } from '#streaming/data/testing/localPackage';
 
 import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
 import { PersonalSubscriptionsStatsTotal } from './PersonalSubscriptionsStatsTotal';
-import { NOT_A_STATISTICS_RECORD } from './records';
+import { NOT_A_STATISTICS_RECORD } from '#streaming/data/subscriptions/records';
 import { SubscriptionsStatsApi } from './SubscriptionsStatsApi';
 import { subscriptionsPackage } from './testing/subscriptionsPackage';
 

@@ -8,7 +8,7 @@ import {
   totalStatsOf,
   type SubscribersIncomePage,
   type SubscriptionsTotalStats,
-} from './records';
+} from '#streaming/data/subscriptions/records';
 
 type Transport = { request(request: RequestLike): Promise<unknown> };
 

@@ -7,9 +7,12 @@ import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/Person
 import type { SlotTakingResult } from '#streaming/data/subscriptions/SlotTakingResult';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
-import { PaymentSubscriptions } from './PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { PersonalSubscriptionsStatsTotal } from './PersonalSubscriptionsStatsTotal';
-import type { LocalizedProduct, SubscriptionsTotalStats } from './records';
+import type {
+  LocalizedProduct,
+  SubscriptionsTotalStats,
+} from '#streaming/data/subscriptions/records';
 
 /** The text of a failure that names none. */
 export const PURCHASE_ERROR_FALLBACK = 'Error';

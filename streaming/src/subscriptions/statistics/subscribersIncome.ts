@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { singleton } from '#streaming/core/root/singleton';
-import type { SubscribersIncomePage } from '#streaming/subscriptions/service/records';
+import type { SubscribersIncomePage } from '#streaming/data/subscriptions/records';
 import { SubscriptionsStatsApi } from '#streaming/subscriptions/service/SubscriptionsStatsApi';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 

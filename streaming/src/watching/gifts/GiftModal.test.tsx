@@ -72,8 +72,8 @@ type StartedPurchase = { target: string; settle(outcome: PurchaseOutcome | 'aban
  * target comes, a process that resolves "error" without a status when the store is left.
  */
 const mockPurchases = { subscribed: new Set<string>(), started: [] as StartedPurchase[] };
-jest.mock('#streaming/subscriptions/service/activeSubscriptionHooks', () => ({
-  ...jest.requireActual('#streaming/subscriptions/service/activeSubscriptionHooks'),
+jest.mock('#streaming/ui/hooks/activeSubscriptionHooks', () => ({
+  ...jest.requireActual('#streaming/ui/hooks/activeSubscriptionHooks'),
   useUserIsSubscribed: (streamerId: string | undefined) =>
     !!streamerId && mockPurchases.subscribed.has(streamerId),
 }));

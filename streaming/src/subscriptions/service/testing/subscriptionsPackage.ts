@@ -6,7 +6,7 @@ import { LocalStore } from '#streaming/platform/LocalStore';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { PaymentSubscriptions } from '../PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { clearStreamingAnswers } from '../../../../../local-service/src/resources/streaming';
 import {
   holdStoreConfirmations,

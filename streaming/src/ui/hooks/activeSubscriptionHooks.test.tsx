@@ -11,7 +11,10 @@ import {
   useUserIsSubscribed,
   useUserSubscription,
 } from './activeSubscriptionHooks';
-import { subscriptionsPackage, VIEWER } from './testing/subscriptionsPackage';
+import {
+  subscriptionsPackage,
+  VIEWER,
+} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
-import { PaymentSubscriptions } from './PaymentSubscriptions';
-import type { SubscriptionAvailableFeatures } from './records';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
+import type { SubscriptionAvailableFeatures } from '#streaming/data/subscriptions/records';
 
 /** After a failed read, the next ones go this long after the one before. */
 export const FEATURES_RETRY_DELAYS_MS = Object.freeze([2000, 8000]);

@@ -3,8 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PersonalSubscriptionsSlots } from '#streaming/data/subscriptions/PersonalSubscriptionsSlots';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
-import { PaymentSubscriptions } from './PaymentSubscriptions';
-import type { ActivePersonalSubscription, EmptySlotsCount } from './records';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
+import type {
+  ActivePersonalSubscription,
+  EmptySlotsCount,
+} from '#streaming/data/subscriptions/records';
 
 const NONE: ActivePersonalSubscription[] = [];
 

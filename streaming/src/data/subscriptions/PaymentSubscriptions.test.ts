@@ -5,7 +5,10 @@ import { PaymentSubscriptionsApi } from '#streaming/data/subscriptions/PaymentSu
 import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
 import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
 import { PaymentSubscriptions } from './PaymentSubscriptions';
-import { subscriptionsPackage, VIEWER } from './testing/subscriptionsPackage';
+import {
+  subscriptionsPackage,
+  VIEWER,
+} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

@@ -9,7 +9,10 @@ import {
   clearStreamingAnswers,
 } from '../../../../local-service/src/resources/streaming';
 import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
-import { subscriptionsPackage, VIEWER } from './testing/subscriptionsPackage';
+import {
+  subscriptionsPackage,
+  VIEWER,
+} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
 import { useSubscriptionAvailableFeatures } from './useSubscriptionAvailableFeatures';
 
 const fixture = subscriptionsPackage();
