@@ -83,7 +83,7 @@ export {
 export { VideocallsSettingsScreen } from '#streaming/videocalls/settings/VideocallsSettingsScreen';
 export { VideoCallList } from '#streaming/videocalls/callList/VideoCallList';
 // Any screen of the host inside one of the package's layouts opens the streamer card.
-export { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+export { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 export { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 // The host shows a private chat media of the package in its own views.
 export {

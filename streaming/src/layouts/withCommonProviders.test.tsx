@@ -9,8 +9,8 @@ import {
   type PurchasePersonalSubscriptionModalApi,
 } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
-import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

@@ -30,7 +30,7 @@ import { LeaderboardLayoutTestIds } from '#streaming/leaderboards/common/leaderb
 import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { chatsModalTestIds } from '#streaming/privateChat/chatList/ChatsModal';
 import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
-import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { Config } from '#streaming/core/configuration/Config';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';

@@ -12,7 +12,7 @@ import { ChatsModal } from '#streaming/privateChat/chatList/ChatsModal';
 import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import { LeaderboardLayoutModal } from '#streaming/leaderboards/common/LeaderboardLayoutModal';
 import { ContestLeaderboardLayout } from '#streaming/leaderboards/contestLeaderboard/ContestLeaderboardLayout';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { AllStreamsList } from './AllStreamsList';

@@ -29,11 +29,11 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { useReportAndBlockActions } from '../reports/useReportAndBlockActions';
 import { useReports } from '../reports/useReports';
 import { useShareProfile } from '../sharing/useShareProfile';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import {
   useUserDescriptionContext,
   type UserDescriptionCardOptions,
-} from '../userDescriptionContext';
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 import {
   UserDescriptionActionButtons,

@@ -5,7 +5,7 @@ import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
-import { useFollowActions } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActions } from '#streaming/ui/userDescription/useFollowActions';
 import { profileHeight, profileWidth } from '#streaming/streamScreen/header/Profile';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { Photo } from '#streaming/ui/photo/Photo';

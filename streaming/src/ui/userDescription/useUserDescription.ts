@@ -14,13 +14,13 @@ import { useAlert } from '#streaming/ui/overlays/withAlert';
 // Read when told, not through the hook: an opener must not wait for the string table.
 import { translate } from '#streaming/ui/resources/useTranslation';
 
-import { mappingUserDescriptionOpeningPlaceToAnalytica } from '../openingPlaces';
+import { mappingUserDescriptionOpeningPlaceToAnalytica } from './openingPlaces';
 import {
   useUserDescriptionContext,
   type UserDescriptionCardOptions,
   type UserDescriptionHookOptions,
   type UserDescriptionShowOptions,
-} from '../userDescriptionContext';
+} from './userDescriptionContext';
 
 export const EMPTY_OPENING_ERROR =
   'DeveloperError: in showUserDescriptionContexted both user and userId are empty, should never happen';
