@@ -18,7 +18,7 @@ import { RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStora
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { GiftReceived } from './GiftReceived';
-import { StreamingGiftVideoAnimationAvailability } from './StreamingGiftVideoAnimationAvailability';
+import { StreamingGiftVideoAnimationAvailability } from '#streaming/ui/gifts/StreamingGiftVideoAnimationAvailability';
 
 jest.mock('#streaming/platform/transparentVideo', () =>
   require('#streaming/platform/testing/transparentVideoStandIn'),

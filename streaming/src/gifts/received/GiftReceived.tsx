@@ -8,8 +8,8 @@ import {
   useAppStateNow,
   useGiftReceivedInStream,
   useStreamingGiftVideoAnimationEnabled,
-} from './giftReceivedHooks';
-import { useDonationSound } from './useDonationSound';
+} from '#streaming/ui/gifts/giftReceivedHooks';
+import { useDonationSound } from '#streaming/ui/gifts/useDonationSound';
 import { VideoView } from './VideoView';
 
 /** The two ways a received gift is shown. */

@@ -24,7 +24,7 @@ import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
-import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import type { PurchaseOutcome } from '#streaming/subscriptions/process/usePurchaseProcess';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
