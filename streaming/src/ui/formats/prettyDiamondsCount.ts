@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { convertNumberToAbbreviatedFormat } from './abbreviatedNumbers';
+import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 
 /** Rankings write amounts in full up to four digits: 9999 reads better than 10k there. */
 const LEADERBOARD_ABBREVIATION_MINIMUM = 10_000;

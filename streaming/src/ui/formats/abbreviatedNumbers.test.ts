@@ -1,7 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { convertNumberToAbbreviatedFormat, type AbbreviationOptions } from './abbreviatedNumbers';
-import { getPrettyLeaderboardDiamondsCount, usePrettyDiamondsCount } from './prettyDiamondsCount';
+import {
+  getPrettyLeaderboardDiamondsCount,
+  usePrettyDiamondsCount,
+} from '#streaming/ui/formats/prettyDiamondsCount';
 
 describe('convertNumberToAbbreviatedFormat', () => {
   it.each<[string, AbbreviationOptions, string]>([
