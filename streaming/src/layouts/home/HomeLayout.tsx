@@ -15,15 +15,18 @@ import { ContestLeaderboardLayout } from '#streaming/leaderboards/contestLeaderb
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
-import { AllStreamsList } from './AllStreamsList';
-import { HomeHeader } from './HomeHeader';
-import { StreamsSectionComponent, type StreamsTabRenderers } from './StreamsSectionComponent';
-import { StreamsTabType, type StreamsTabTypeValue } from './StreamsTabType';
-import { useBannerPress, type HomeBannerPress } from './useBannerPress';
-import { useStreamersList } from './useStreamersList';
-import { useStreamPresses } from './useStreamPresses';
+import { AllStreamsList } from '#streaming/discovery/home/AllStreamsList';
+import { HomeHeader } from '#streaming/discovery/home/HomeHeader';
+import {
+  StreamsSectionComponent,
+  type StreamsTabRenderers,
+} from '#streaming/discovery/home/StreamsSectionComponent';
+import { StreamsTabType, type StreamsTabTypeValue } from '#streaming/discovery/home/StreamsTabType';
+import { useBannerPress, type HomeBannerPress } from '#streaming/discovery/home/useBannerPress';
+import { useStreamersList } from '#streaming/discovery/home/useStreamersList';
+import { useStreamPresses } from '#streaming/discovery/home/useStreamPresses';
 
-export type { HomeBannerLink, HomeBannerPress } from './useBannerPress';
+export type { HomeBannerLink, HomeBannerPress } from '#streaming/discovery/home/useBannerPress';
 
 export type HomeLayoutProps = {
   tabs?: readonly StreamsTabTypeValue[];

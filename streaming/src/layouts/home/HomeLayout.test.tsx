@@ -39,11 +39,11 @@ import { setBanners, type BannerRecord } from '../../../../local-service/src/res
 import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
 import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
 import { analyticsCalls } from '../../../../local-service/src/resources/streamingServices';
-import { AllStreamsListTestIds } from './allStreamsListTestIds';
+import { AllStreamsListTestIds } from '#streaming/discovery/home/allStreamsListTestIds';
 import { HomeLayout, type HomeLayoutProps } from './HomeLayout';
-import { HomeTestIds } from './homeTestIds';
-import { StreamsTabType } from './StreamsTabType';
-import { useBannerPress, type BannerPressOptions } from './useBannerPress';
+import { HomeTestIds } from '#streaming/discovery/home/homeTestIds';
+import { StreamsTabType } from '#streaming/discovery/home/StreamsTabType';
+import { useBannerPress, type BannerPressOptions } from '#streaming/discovery/home/useBannerPress';
 
 const ME = '1001';
 const { ALL, FOLLOWING } = StreamsTabType;
