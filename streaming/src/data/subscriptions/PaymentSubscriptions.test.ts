@@ -8,7 +8,7 @@ import { PaymentSubscriptions } from './PaymentSubscriptions';
 import {
   subscriptionsPackage,
   VIEWER,
-} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+} from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

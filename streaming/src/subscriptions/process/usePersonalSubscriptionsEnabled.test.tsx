@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { Config } from '#streaming/core/configuration/Config';
 import { until } from '#streaming/data/testing/localPackage';
-import { subscriptionsPackage } from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+import { subscriptionsPackage } from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 
 import { usePersonalSubscriptionsEnabled } from './usePersonalSubscriptionsEnabled';
 

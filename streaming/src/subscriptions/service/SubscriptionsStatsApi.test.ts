@@ -5,7 +5,7 @@ import { answerStreamingMethod } from '../../../../local-service/src/resources/s
 import { PersonalSubscriptionsStatsTotal } from './PersonalSubscriptionsStatsTotal';
 import { NOT_A_STATISTICS_RECORD } from '#streaming/data/subscriptions/records';
 import { SubscriptionsStatsApi } from './SubscriptionsStatsApi';
-import { subscriptionsPackage } from './testing/subscriptionsPackage';
+import { subscriptionsPackage } from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

@@ -22,7 +22,7 @@ import {
   subscriptionsPackage,
   VIEWER,
   withConfirmationBound,
-} from './testing/subscriptionsPackage';
+} from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

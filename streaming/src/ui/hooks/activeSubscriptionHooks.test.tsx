@@ -14,7 +14,7 @@ import {
 import {
   subscriptionsPackage,
   VIEWER,
-} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+} from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 
 const fixture = subscriptionsPackage();
 

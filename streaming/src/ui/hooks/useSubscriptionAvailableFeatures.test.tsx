@@ -12,7 +12,7 @@ import { subscriberOf } from '../../../../local-service/src/resources/streamingS
 import {
   subscriptionsPackage,
   VIEWER,
-} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+} from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 import { useSubscriptionAvailableFeatures } from './useSubscriptionAvailableFeatures';
 
 const fixture = subscriptionsPackage();

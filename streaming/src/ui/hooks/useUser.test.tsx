@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { until } from '#streaming/data/testing/localPackage';
 
-import { subscriptionsPackage } from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+import { subscriptionsPackage } from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 import { useUser } from './useUser';
 
 const fixture = subscriptionsPackage();
