@@ -92,12 +92,12 @@ export {
 } from '#streaming/privateChat/sending/useChatAttachment';
 // Personal subscriptions: the purchase screen, the provider that shows it, and the purchase process.
 export { PurchasePersonalSubscriptionLayout } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionLayout';
+export { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 export {
   usePurchasePersonalSubscriptionModal,
-  withPurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
   type PurchasePersonalSubscriptionRequest,
-} from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
 export { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
 // The host opens a person's running stream by the host's own id.
 export { UsersRepository } from '#streaming/data/users/UsersRepository';

@@ -7,7 +7,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import {
   usePurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
-} from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';

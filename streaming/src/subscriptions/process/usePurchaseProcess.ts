@@ -11,7 +11,7 @@ import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingS
 import {
   usePurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
-} from './withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
 
 export type PurchaseOutcome = 'success' | 'error';
 

@@ -11,10 +11,11 @@ import type { PurchaseModalResult } from '#streaming/data/subscriptions/records'
 
 import {
   usePurchasePersonalSubscriptionModal,
-  withPurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
   type PurchasePersonalSubscriptionRequest,
-} from './withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
+
+import { withPurchasePersonalSubscriptionModal } from './withPurchasePersonalSubscriptionModal';
 
 /** Every render of the purchase screen, with the props the provider gave it. */
 const mockRenders: PurchasePersonalSubscriptionModalProps[] = [];
