@@ -98,6 +98,6 @@ export {
   type PurchasePersonalSubscriptionModalApi,
   type PurchasePersonalSubscriptionRequest,
 } from '#streaming/ui/subscriptions/purchaseModalContext';
-export { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+export { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 // The host opens a person's running stream by the host's own id.
 export { UsersRepository } from '#streaming/data/users/UsersRepository';

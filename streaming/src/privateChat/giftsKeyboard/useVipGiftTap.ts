@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingStatus';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { useUserSubscription } from '#streaming/ui/hooks/activeSubscriptionHooks';
 
 /**

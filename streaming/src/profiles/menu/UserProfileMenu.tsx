@@ -8,7 +8,7 @@ import {
   UserProfileEventsService,
   type ProfileEventType,
 } from '#streaming/data/users/UserProfileEventsService';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';

@@ -24,7 +24,7 @@ import {
   usePurchaseProcess,
   type PurchaseOutcome,
   type PurchaseProcess,
-} from './usePurchaseProcess';
+} from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { withPurchasePersonalSubscriptionModal } from './withPurchasePersonalSubscriptionModal';
 
 jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => ({

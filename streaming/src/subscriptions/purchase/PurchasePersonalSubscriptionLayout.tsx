@@ -5,7 +5,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import {
   useProductInformation,
   usePurchaseSubscription,
-} from '#streaming/subscriptions/service/paymentHooks';
+} from '#streaming/ui/subscriptions/paymentHooks';
 import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,

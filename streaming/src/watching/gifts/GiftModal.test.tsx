@@ -26,7 +26,7 @@ import { liveStream, participant } from '#streaming/room/room/testing/localStrea
 import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
 import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
-import type { PurchaseOutcome } from '#streaming/subscriptions/process/usePurchaseProcess';
+import type { PurchaseOutcome } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import {
   StreamMuteInBackground,
@@ -77,8 +77,8 @@ jest.mock('#streaming/ui/hooks/activeSubscriptionHooks', () => ({
   useUserIsSubscribed: (streamerId: string | undefined) =>
     !!streamerId && mockPurchases.subscribed.has(streamerId),
 }));
-jest.mock('#streaming/subscriptions/process/usePurchaseProcess', () => {
-  const actual = jest.requireActual('#streaming/subscriptions/process/usePurchaseProcess');
+jest.mock('#streaming/ui/subscriptions/usePurchaseProcess', () => {
+  const actual = jest.requireActual('#streaming/ui/subscriptions/usePurchaseProcess');
   const { useCallback, useEffect, useState } = jest.requireActual('react');
   return {
     ...actual,

@@ -8,7 +8,7 @@ import type { SlotTakingResult } from '#streaming/data/subscriptions/SlotTakingR
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
-import { PersonalSubscriptionsStatsTotal } from './PersonalSubscriptionsStatsTotal';
+import { PersonalSubscriptionsStatsTotal } from '#streaming/data/subscriptions/PersonalSubscriptionsStatsTotal';
 import type {
   LocalizedProduct,
   SubscriptionsTotalStats,

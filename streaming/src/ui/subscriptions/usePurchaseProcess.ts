@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { SlotTakingResult } from '#streaming/data/subscriptions/SlotTakingResult';
-import { useSubscriptionsSlotTaking } from '#streaming/subscriptions/service/paymentHooks';
+import { useSubscriptionsSlotTaking } from '#streaming/ui/subscriptions/paymentHooks';
 import { benefitsOf } from '#streaming/data/subscriptions/records';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
