@@ -69,7 +69,7 @@ export { images } from '#streaming/ui/resources/images';
 export { basePalette } from '#streaming/core/theme/basePalette';
 // The public layouts, each with its common providers, and the two notification invitations.
 export * from '#streaming/layouts';
-export { Recommendations as RecomendationsSection } from '#streaming/recommendations/Recommendations';
+export { Recommendations as RecomendationsSection } from '#streaming/ui/recommendations/Recommendations';
 export { FavoriteStreamsList } from '#streaming/discovery/favoriteStreams/FavoriteStreamsList';
 export {
   answerInitiedVideoCall,

@@ -12,9 +12,9 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { RpcError, type RpcHandler } from '../../../local-service/src/rpc';
-import { localStreams } from '../../../local-service/src/resources/streamingSeed';
-import { startLocalStream } from '../../../local-service/src/resources/streamingStreams';
+import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
+import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
 import { Recommendations, type RecommendationsProps } from './Recommendations';
 import { RecommendationsTestIds as Ids } from './recommendationsTestIds';
 
