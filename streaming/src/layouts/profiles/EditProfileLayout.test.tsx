@@ -23,7 +23,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 
 import { setProfilePhotoLimit } from '../../../../local-service/src/resources/profileMedia';
 import { streamingUser } from '../../../../local-service/src/resources/streaming';
-import { editProfileTestIds as ids } from './editProfileTestIds';
+import { editProfileTestIds as ids } from '#streaming/profiles/editProfile/editProfileTestIds';
 
 const ME = 's1001';
 let pkg: LocalPackage;

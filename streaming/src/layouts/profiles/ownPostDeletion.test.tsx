@@ -7,7 +7,7 @@ import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { localPosts } from '../../../../local-service/src/resources/streamingPosts';
-import { feedTestIds } from '../feed/feedTestIds';
+import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
 
 const ME = 's1001';
 const NEWEST = 'post-screen-mine';

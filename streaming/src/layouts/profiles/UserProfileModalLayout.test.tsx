@@ -11,10 +11,10 @@ import { UserProfileModalLayout, UserProfileScreenLayout } from '#streaming/layo
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { POSTS_SEED_AUTHOR } from '../../../../local-service/src/resources/streamingPosts';
-import type { ProfileMeta } from '../controller/userProfileRecords';
-import { userProfileInfoIds } from '../info/UserProfileInfo';
-import { userProfileMenuIds } from '../menu/UserProfileMenu';
-import { userProfileModalIds as ids } from './UserProfileModalLayout';
+import type { ProfileMeta } from '#streaming/profiles/controller/userProfileRecords';
+import { userProfileInfoIds } from '#streaming/profiles/info/UserProfileInfo';
+import { userProfileMenuIds } from '#streaming/profiles/menu/UserProfileMenu';
+import { userProfileModalIds as ids } from '#streaming/profiles/modal/UserProfileModalLayout';
 
 const ME = 's1001';
 let pkg: LocalPackage;

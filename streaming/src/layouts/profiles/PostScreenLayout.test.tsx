@@ -18,9 +18,9 @@ import {
   POSTS_SEED_AUTHOR,
 } from '../../../../local-service/src/resources/streamingPosts';
 import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
-import { feedTestIds } from '../feed/feedTestIds';
-import { PostService } from '../posts/PostService';
-import type { UserPost } from '../posts/postRecords';
+import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
+import { PostService } from '#streaming/profiles/posts/PostService';
+import type { UserPost } from '#streaming/profiles/posts/postRecords';
 
 const ME = 's1001';
 const MINE = 'post-page-mine';

@@ -19,10 +19,10 @@ import {
 } from '../../../../local-service/src/resources/streamingFollowersSeed';
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
-import { ProfileStatsSearchUsersService } from './ProfileStatsSearchUsersService';
-import { SearchType } from './SearchType';
-import { usePaginator } from './usePaginator';
-import { usersListIds, usersListRowTestId } from './UsersListLayout';
+import { ProfileStatsSearchUsersService } from '#streaming/profiles/followers/ProfileStatsSearchUsersService';
+import { SearchType } from '#streaming/profiles/followers/SearchType';
+import { usePaginator } from '#streaming/profiles/followers/usePaginator';
+import { usersListIds, usersListRowTestId } from '#streaming/profiles/followers/UsersListLayout';
 
 let pkg: LocalPackage;
 

@@ -9,9 +9,9 @@ import {
   localPosts,
   POSTS_SEED_AUTHOR,
 } from '../../../../local-service/src/resources/streamingPosts';
-import { feedTestIds } from '../feed/feedTestIds';
-import { userProfileMenuIds } from '../menu/UserProfileMenu';
-import { userProfileScreenIds as ids } from './UserProfileScreenView';
+import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
+import { userProfileMenuIds } from '#streaming/profiles/menu/UserProfileMenu';
+import { userProfileScreenIds as ids } from '#streaming/profiles/screen/UserProfileScreenView';
 
 const ME = 's1001';
 let pkg: LocalPackage;

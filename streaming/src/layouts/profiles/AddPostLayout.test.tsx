@@ -22,13 +22,13 @@ import {
   localPosts,
   REFUSED_POST_WORD,
 } from '../../../../local-service/src/resources/streamingPosts';
-import { addPostTestIds } from './addPostTestIds';
+import { addPostTestIds } from '#streaming/profiles/editor/addPostTestIds';
 import {
   PostMediaPicker,
   type PickedPostMedia,
   type PostMediaPickHandlers,
-} from './PostMediaPicker';
-import { startHoldingMediaHost } from './testing/holdingMediaHost';
+} from '#streaming/profiles/editor/PostMediaPicker';
+import { startHoldingMediaHost } from '#streaming/profiles/editor/testing/holdingMediaHost';
 
 const STREAMER = '1002';
 const MEMBER = '1001';

@@ -14,7 +14,10 @@ import {
   giftSendConfirmationRequired,
   setGiftSendConfirmationRequired,
 } from '../../../../local-service/src/resources/streamingUserDetails';
-import { generalSettingsIds, sendGiftConfirmationIds } from './settingsTestIds';
+import {
+  generalSettingsIds,
+  sendGiftConfirmationIds,
+} from '#streaming/profiles/settings/settingsTestIds';
 
 const ME = 's1001';
 const store = () => SyncPersistence.shared('send-gift-confirmation');
