@@ -115,6 +115,16 @@ function streamingFloorRules() {
         pathNot: [...beside(piece), ...below, ...crossings(piece)],
       },
     }));
+  }).concat({
+    // A folder missing from the table would import anything unchecked.
+    name: 'streaming-folder-on-a-floor',
+    comment: "Every folder of the package stands on one of the package's floors.",
+    severity: 'error',
+    from: {
+      path: '^streaming/src/',
+      pathNot: STREAMING_FLOORS.flatMap(([, pieces]) => pieces.map(piecePath)),
+    },
+    to: { path: '^streaming/src/' },
   });
 }
 

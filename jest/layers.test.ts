@@ -44,7 +44,8 @@ const probes: Record<string, string[]> = {
   'streaming/src/chat/toApp.ts': ['../../../src/core/target'],
   'streaming/src/core/toSubsystem.ts': ['#streaming/chat/target'],
   'streaming/src/platform/toCore.ts': ['#streaming/core/target'],
-  'streaming/src/chat/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
+  'streaming/src/gifts/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
+  'streaming/src/unlisted/toCore.ts': ['#streaming/core/target'],
   'streaming/src/chat/target.ts': [],
   // The package's floors: features stay apart and import only the floors below them.
   'streaming/src/gifts/toFeature.ts': ['#streaming/coBroadcast/target'],
@@ -157,6 +158,11 @@ describe('the layer check', () => {
       ['streaming-data-data'],
     ],
     [
+      'a package folder on no floor importing the core',
+      'streaming/src/unlisted/toCore.ts',
+      ['streaming-folder-on-a-floor'],
+    ],
+    [
       'a package product file reaching the local service',
       'streaming/src/gifts/toService.ts',
       ['streaming-local-service-in-rigs'],
@@ -171,7 +177,7 @@ describe('the layer check', () => {
     ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
     ['the shell importing every layer', 'src/app/toEverything.ts'],
     ['a circle inside one folder', 'src/user/inner/loopA.ts'],
-    ['a package subsystem importing its core and platform', 'streaming/src/chat/toCore.ts'],
+    ['a package subsystem importing its core and platform', 'streaming/src/gifts/toCore.ts'],
     ['a package feature importing the live room and the kit', 'streaming/src/gifts/toLiveRoom.ts'],
     [
       'a package screen importing a feature, another screen, data and the kit',
