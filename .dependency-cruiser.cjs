@@ -21,27 +21,46 @@ const TEST_HELPERS = '^src/api/testing/';
 
 /**
  * The streaming package's floors, bottom first; a piece imports its own files and the floors
- * below. Features stand on floors of their own, one above the features they use: a feature
- * never imports another on its floor or above. Two folders hold pieces of two floors: the
- * kit's string and image tables (`ui/resources`) and the stream screen's services.
+ * below. The features are one flat floor whose pieces stay apart: what two of them share moves
+ * down, or one reaches the other through an interface a lower floor declares (a layer the entry
+ * installs, a context of the kit). Composition is not a
+ * feature: the folders that put features together into a screen stand on the screens floor.
+ * Two folders hold pieces of two floors: the kit's string and image tables (`ui/resources`) and
+ * the stream screen's services, which sit with the live room they serve.
  */
+const STREAMING_FEATURES = [
+  'battles',
+  'coBroadcast',
+  'discovery',
+  'gifts',
+  'goals',
+  'leaderboards',
+  'paidStreams',
+  'privateChat',
+  'reactions',
+  'subscriptions',
+  'userDescription',
+  'videocalls',
+  'vipEntry',
+];
+const STREAMING_SCREENS = [
+  'layouts',
+  'streamScreen',
+  'streamChat',
+  'streamHub',
+  'broadcasting',
+  'watching',
+  'profiles',
+];
 const STREAMING_FLOORS = [
   ['platform', ['platform']],
   ['core', ['core']],
   ['resources', ['resources', 'ui/resources']],
   ['data', ['data']],
   ['kit', ['ui']],
-  ['features 1', ['room', 'reactions', 'recommendations', 'subscriptions']],
-  ['features 2', ['userDescription', 'vipEntry']],
-  ['features 3', ['privateChat', 'streamScreen/services']],
-  ['features 4', ['gifts', 'coBroadcast']],
-  ['features 5', ['leaderboards']],
-  ['features 6', ['battles', 'discovery', 'goals', 'paidStreams']],
-  ['features 7', ['streamChat', 'streamScreen']],
-  ['features 8', ['streamHub', 'videocalls']],
-  ['features 9', ['broadcasting', 'profiles']],
-  ['features 10', ['watching']],
-  ['screens and layouts', ['layouts']],
+  ['live room', ['room', 'streamScreen/services']],
+  ['features', STREAMING_FEATURES],
+  ['screens and layouts', STREAMING_SCREENS],
   ['entry', ['index.ts']],
 ];
 
@@ -57,17 +76,35 @@ function piecePath(piece) {
   return `${base}${piece}/`;
 }
 
-/** Imports that still cross a floor the wrong way, each to be mended; nothing is added here. */
-const STREAMING_CROSSINGS = {
-  // The profile screens' tests open them through the host's table of layouts.
-  profiles: ['^streaming/src/layouts/publicLayouts\\.ts$'],
-};
+/**
+ * Arrows that still cross a floor the wrong way or join two features, one entry per arrow
+ * (from, to), each to be mended; nothing is added here.
+ */
+const STREAMING_CROSSINGS = [
+  // The search bar's tests open the real user card from a found streamer.
+  ['discovery', 'userDescription'],
+  // The contest leaderboard's test opens the real user card from a ranking row.
+  ['leaderboards', 'userDescription'],
+  // A short ranking's placeholder shows the gift belt that sends to the streamer.
+  ['leaderboards', 'gifts'],
+  // The gift keyboard's test buys a VIP gift through the real purchase modal's provider.
+  ['privateChat', 'subscriptions'],
+  // The call list draws its rows with discovery's stream rows; the sign-in gate reads the
+  // first-stream onboarding.
+  ['videocalls', 'discovery'],
+  // A call shows the private chat with the other person.
+  ['videocalls', 'privateChat'],
+  // The call's header has the stream screen's video filter button.
+  ['videocalls', 'streamScreen'],
+];
 
 function streamingFloorRules() {
   return STREAMING_FLOORS.flatMap(([floor, pieces], index) => {
     const below = STREAMING_FLOORS.slice(0, index).flatMap(([, lower]) => lower.map(piecePath));
-    // Features on one floor stay apart; the pieces of another floor are one layer.
-    const beside = (piece) => (floor.startsWith('features') ? [piece] : pieces).map(piecePath);
+    // Features stay apart; the pieces of another floor are one layer.
+    const beside = (piece) => (floor === 'features' ? [piece] : pieces).map(piecePath);
+    const crossings = (piece) =>
+      STREAMING_CROSSINGS.filter(([from]) => from === piece).map(([, to]) => piecePath(to));
     return pieces.map((piece) => ({
       name: `streaming-${floor.replace(/ /g, '-')}-${piece.replace(/\W/g, '-')}`,
       comment: `The package's ${floor} floor (${piece}) imports itself and the floors below it.`,
@@ -75,9 +112,19 @@ function streamingFloorRules() {
       from: { path: piecePath(piece) },
       to: {
         path: '^streaming/src/',
-        pathNot: [...beside(piece), ...below, ...(STREAMING_CROSSINGS[piece] ?? [])],
+        pathNot: [...beside(piece), ...below, ...crossings(piece)],
       },
     }));
+  }).concat({
+    // A folder missing from the table would import anything unchecked.
+    name: 'streaming-folder-on-a-floor',
+    comment: "Every folder of the package stands on one of the package's floors.",
+    severity: 'error',
+    from: {
+      path: '^streaming/src/',
+      pathNot: STREAMING_FLOORS.flatMap(([, pieces]) => pieces.map(piecePath)),
+    },
+    to: { path: '^streaming/src/' },
   });
 }
 

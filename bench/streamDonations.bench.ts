@@ -2,7 +2,7 @@ import { NEVER } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import type { EventListener, EventParams } from '#streaming/core/networking/WebsocketNetworking';
-import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
+import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
 
 import { defineBenchmark } from './harness';
 

@@ -5,7 +5,7 @@ import { codeActivations, INTRODUCTORY_CODE } from '../local-service/src/resourc
 import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
 import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { setTag } from '../local-service/src/resources/tags';
-import { RecommendationsTestIds } from '#streaming/recommendations/recommendationsTestIds';
+import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { EndedTestIds } from '../streaming/src/watching/ended/endedTestIds';
 import {
   APP_LOADING,

@@ -9,7 +9,7 @@ import { localStreams } from '../local-service/src/resources/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { FollowingTestIds } from '../streaming/src/discovery/following/followingTestIds';
 import { HomeTestIds } from '../streaming/src/discovery/home/homeTestIds';
-import { RecommendationsTestIds } from '#streaming/recommendations/recommendationsTestIds';
+import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { StreamOverlayBadge } from '../streaming/src/discovery/streamRows/StreamOverlayBadge';
 import { StreamRowsTestIds } from '../streaming/src/discovery/streamRows/streamRowsTestIds';
 import { NotificationsTestIds } from '../streaming/src/layouts/notifications/notificationsTestIds';

@@ -44,16 +44,24 @@ const probes: Record<string, string[]> = {
   'streaming/src/chat/toApp.ts': ['../../../src/core/target'],
   'streaming/src/core/toSubsystem.ts': ['#streaming/chat/target'],
   'streaming/src/platform/toCore.ts': ['#streaming/core/target'],
-  'streaming/src/chat/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
+  'streaming/src/gifts/toCore.ts': ['#streaming/core/target', '#streaming/platform/target'],
+  'streaming/src/unlisted/toCore.ts': ['#streaming/core/target'],
   'streaming/src/chat/target.ts': [],
   // The package's floors: features stay apart and import only the floors below them.
   'streaming/src/gifts/toFeature.ts': ['#streaming/coBroadcast/target'],
+  'streaming/src/gifts/toScreen.ts': ['#streaming/watching/target'],
+  'streaming/src/gifts/toLiveRoom.ts': ['#streaming/room/target', '#streaming/ui/target'],
+  'streaming/src/room/toFeature.ts': ['#streaming/gifts/target'],
   'streaming/src/data/toFeature.ts': ['#streaming/gifts/target'],
   'streaming/src/watching/toBelow.ts': [
     '#streaming/gifts/target',
+    '#streaming/broadcasting/target',
     '#streaming/data/target',
     '#streaming/ui/target',
   ],
+  'streaming/src/room/target.ts': [],
+  'streaming/src/watching/target.ts': [],
+  'streaming/src/broadcasting/target.ts': [],
   'streaming/src/gifts/toService.ts': ['../../../local-service/src/target'],
   'streaming/src/gifts/target.ts': [],
   'streaming/src/coBroadcast/target.ts': [],
@@ -132,12 +140,27 @@ describe('the layer check', () => {
     [
       'a package feature importing another feature',
       'streaming/src/gifts/toFeature.ts',
-      ['streaming-features-4-gifts'],
+      ['streaming-features-gifts'],
+    ],
+    [
+      'a package feature importing a screen',
+      'streaming/src/gifts/toScreen.ts',
+      ['streaming-features-gifts'],
+    ],
+    [
+      'the live room importing a feature',
+      'streaming/src/room/toFeature.ts',
+      ['streaming-live-room-room'],
     ],
     [
       'the package data importing a feature',
       'streaming/src/data/toFeature.ts',
       ['streaming-data-data'],
+    ],
+    [
+      'a package folder on no floor importing the core',
+      'streaming/src/unlisted/toCore.ts',
+      ['streaming-folder-on-a-floor'],
     ],
     [
       'a package product file reaching the local service',
@@ -154,9 +177,10 @@ describe('the layer check', () => {
     ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
     ['the shell importing every layer', 'src/app/toEverything.ts'],
     ['a circle inside one folder', 'src/user/inner/loopA.ts'],
-    ['a package subsystem importing its core and platform', 'streaming/src/chat/toCore.ts'],
+    ['a package subsystem importing its core and platform', 'streaming/src/gifts/toCore.ts'],
+    ['a package feature importing the live room and the kit', 'streaming/src/gifts/toLiveRoom.ts'],
     [
-      'a later package feature importing an earlier one, data and the kit',
+      'a package screen importing a feature, another screen, data and the kit',
       'streaming/src/watching/toBelow.ts',
     ],
   ])('lets %s through', (_, from) => {

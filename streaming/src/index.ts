@@ -69,7 +69,7 @@ export { images } from '#streaming/ui/resources/images';
 export { basePalette } from '#streaming/core/theme/basePalette';
 // The public layouts, each with its common providers, and the two notification invitations.
 export * from '#streaming/layouts';
-export { Recommendations as RecomendationsSection } from '#streaming/recommendations/Recommendations';
+export { Recommendations as RecomendationsSection } from '#streaming/ui/recommendations/Recommendations';
 export { FavoriteStreamsList } from '#streaming/discovery/favoriteStreams/FavoriteStreamsList';
 export {
   answerInitiedVideoCall,
@@ -83,7 +83,7 @@ export {
 export { VideocallsSettingsScreen } from '#streaming/videocalls/settings/VideocallsSettingsScreen';
 export { VideoCallList } from '#streaming/videocalls/callList/VideoCallList';
 // Any screen of the host inside one of the package's layouts opens the streamer card.
-export { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+export { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 export { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 // The host shows a private chat media of the package in its own views.
 export {
@@ -92,12 +92,12 @@ export {
 } from '#streaming/privateChat/sending/useChatAttachment';
 // Personal subscriptions: the purchase screen, the provider that shows it, and the purchase process.
 export { PurchasePersonalSubscriptionLayout } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionLayout';
+export { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 export {
   usePurchasePersonalSubscriptionModal,
-  withPurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
   type PurchasePersonalSubscriptionRequest,
-} from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
-export { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
+export { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 // The host opens a person's running stream by the host's own id.
 export { UsersRepository } from '#streaming/data/users/UsersRepository';

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { BattleLayoutTestIds } from '../../../streaming/src/battles/layout/battleLayoutTestIds';
 import { BattleLeaderboardTestIds } from '../../../streaming/src/battles/leaderboard/battleLeaderboardTestIds';
 import { BattleSheetTestIds } from '../../../streaming/src/battles/sheet/battleSheetTestIds';
-import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '../../../streaming/src/ui/gifts/giftsSwiperTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '../../../streaming/src/ui/gifts/giftsSwiperTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { englishStrings } from '../../../src/resources/strings/englishStrings';
 import { CallListTestIds } from '../../../streaming/src/videocalls/callList/callListTestIds';
-import { userDescriptionTestIds } from '../../../streaming/src/userDescription/userDescriptionTestIds';
+import { userDescriptionTestIds } from '../../../streaming/src/ui/userDescription/userDescriptionTestIds';
 import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { placeholderTitle } from './placeholderTitle';

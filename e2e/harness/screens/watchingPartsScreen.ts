@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { RecommendationsTestIds } from '#streaming/recommendations/recommendationsTestIds';
-import { GiftsSwiperTestIds } from '../../../streaming/src/gifts/swiper/giftsSwiperTestIds';
+import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
+import { GiftsSwiperTestIds } from '../../../streaming/src/ui/gifts/giftsSwiperTestIds';
 import { EndedTestIds } from '../../../streaming/src/watching/ended/endedTestIds';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';

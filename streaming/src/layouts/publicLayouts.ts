@@ -1,6 +1,6 @@
 import { StreamBroadcastingLayout as BroadcastingLayout } from '#streaming/broadcasting/entry/StreamBroadcastingLayout';
 import { FollowingLayout as FollowingStreamsLayout } from '#streaming/discovery/following/FollowingLayout';
-import { HomeLayout } from '#streaming/discovery/home/HomeLayout';
+import { HomeLayout } from '#streaming/layouts/home/HomeLayout';
 import { LeaderboardLayout as LeaderboardsLayout } from '#streaming/leaderboards/common/LeaderboardLayout';
 import { ChatListLayout as PrivateChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatLayout as PrivateChatLayout } from '#streaming/privateChat/layout/ChatLayout';

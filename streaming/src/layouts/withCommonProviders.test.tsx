@@ -7,10 +7,10 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import {
   usePurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
-} from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
-import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

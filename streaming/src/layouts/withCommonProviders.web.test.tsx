@@ -34,7 +34,7 @@ jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal',
 
 const { Pressable } = require('react-native') as typeof import('react-native');
 const { usePurchasePersonalSubscriptionModal } =
-  require('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal') as typeof import('#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal');
+  require('#streaming/ui/subscriptions/purchaseModalContext') as typeof import('#streaming/ui/subscriptions/purchaseModalContext');
 const { LeaderboardLayoutTestIds } =
   require('#streaming/leaderboards/common/leaderboardLayoutTestIds') as typeof import('#streaming/leaderboards/common/leaderboardLayoutTestIds');
 const { LeaderboardLayout } =

@@ -7,7 +7,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { Messenger } from '#streaming/data/messages/Messenger';
 
 import { ReactionsQueue } from './ReactionsQueue';
-import type { StreamReaction } from './StreamReaction';
+import type { StreamReaction } from '#streaming/data/reactions/StreamReaction';
 
 type Queue = { add(reaction: StreamReaction): void };
 

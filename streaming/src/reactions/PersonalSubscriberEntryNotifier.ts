@@ -9,7 +9,7 @@ import { useIdentity } from '#streaming/ui/hooks/identityHooks';
 
 import { PaidSubscribersRepository } from './PaidSubscribersRepository';
 import { ReactionsQueue } from './ReactionsQueue';
-import type { StreamReaction } from './StreamReaction';
+import type { StreamReaction } from '#streaming/data/reactions/StreamReaction';
 
 /** The name an entry shows for a subscriber who has none. */
 export const NAMELESS_SUBSCRIBER = 'A A';

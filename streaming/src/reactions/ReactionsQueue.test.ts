@@ -3,16 +3,19 @@ import { BehaviorSubject, Subscription, type Observable } from 'rxjs';
 import { GoalStatuses, type StreamGoal } from '#streaming/data/goals/StreamGoal';
 
 import { ReactionsQueue } from './ReactionsQueue';
-import { StreamingGiftReflector, type GiftReaction } from './StreamingGiftReflector';
+import {
+  StreamingGiftReflector,
+  type GiftReaction,
+} from '#streaming/data/reactions/StreamingGiftReflector';
 import {
   StreamingGoalFinishedReflector,
   type GoalFinishedReaction,
-} from './StreamingGoalFinishedReflector';
+} from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import {
   StreamingPersonalSubscriberEntryReflector,
   type PersonalSubscriberReaction,
-} from './StreamingPersonalSubscriberEntryReflector';
-import type { StreamReaction } from './StreamReaction';
+} from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
+import type { StreamReaction } from '#streaming/data/reactions/StreamReaction';
 
 const PAUSE_MS = 3500;
 const finishedGoal: StreamGoal = {

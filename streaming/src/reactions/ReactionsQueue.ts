@@ -5,10 +5,10 @@ import { singleton } from '#streaming/core/root/singleton';
 import { Messenger } from '#streaming/data/messages/Messenger';
 
 import { skippedEntriesMessage, skippedEntriesSummary } from './skippedEntriesSummary';
-import { StreamingGiftReflector } from './StreamingGiftReflector';
-import { StreamingGoalFinishedReflector } from './StreamingGoalFinishedReflector';
-import { StreamingPersonalSubscriberEntryReflector } from './StreamingPersonalSubscriberEntryReflector';
-import type { StreamReaction } from './StreamReaction';
+import { StreamingGiftReflector } from '#streaming/data/reactions/StreamingGiftReflector';
+import { StreamingGoalFinishedReflector } from '#streaming/data/reactions/StreamingGoalFinishedReflector';
+import { StreamingPersonalSubscriberEntryReflector } from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
+import type { StreamReaction } from '#streaming/data/reactions/StreamReaction';
 
 const DELAY_ENDED = 'delay-ended';
 

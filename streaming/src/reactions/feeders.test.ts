@@ -13,11 +13,14 @@ import { GiftReceivedNotifier } from './GiftReceivedNotifier';
 import { PaidSubscribersRepository } from './PaidSubscribersRepository';
 import { PersonalSubscriberEntryNotifier } from './PersonalSubscriberEntryNotifier';
 import { ReactionsQueue } from './ReactionsQueue';
-import { StreamingGiftReflector, type GiftReaction } from './StreamingGiftReflector';
+import {
+  StreamingGiftReflector,
+  type GiftReaction,
+} from '#streaming/data/reactions/StreamingGiftReflector';
 import {
   StreamingPersonalSubscriberEntryReflector,
   type PersonalSubscriberReaction,
-} from './StreamingPersonalSubscriberEntryReflector';
+} from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 
 const SIGNED_IN = 's1001';
 let pkg: LocalPackage;

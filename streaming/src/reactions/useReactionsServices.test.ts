@@ -9,11 +9,11 @@ import { ReactionsQueue } from './ReactionsQueue';
 import {
   StreamingGoalFinishedReflector,
   type GoalFinishedReaction,
-} from './StreamingGoalFinishedReflector';
+} from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import {
   StreamingPersonalSubscriberEntryReflector,
   type PersonalSubscriberReaction,
-} from './StreamingPersonalSubscriberEntryReflector';
+} from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 import { useReactionsServices, type ReactionsServicesProps } from './useReactionsServices';
 
 const ME = 's1001';

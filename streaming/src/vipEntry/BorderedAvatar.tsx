@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { EntryAnimationType } from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
+import type { EntryAnimationType } from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { Photo } from '#streaming/ui/photo/Photo';
 

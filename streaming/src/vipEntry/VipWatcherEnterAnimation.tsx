@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { VectorAnimation } from '#streaming/platform/vectorAnimation';
-import type { EntryAnimationType } from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
+import type { EntryAnimationType } from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 
 import { BorderedAvatar, type EntryAvatarInputs } from './BorderedAvatar';
 import { ANIMATION_DURATION, getAnimation, type EntryAnimation } from './entryAnimations';

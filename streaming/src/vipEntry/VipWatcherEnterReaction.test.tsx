@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import type { Subscription } from 'rxjs';
 
-import { StreamingPersonalSubscriberEntryReflector } from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
+import { StreamingPersonalSubscriberEntryReflector } from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { ANIMATION_DURATION, getAnimation, type EntryAnimation } from './entryAnimations';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   StreamingPersonalSubscriberEntryReflector,
   type PersonalSubscriberReaction,
-} from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
+} from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

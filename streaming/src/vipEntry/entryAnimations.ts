@@ -2,7 +2,7 @@ import { Easing } from 'react-native';
 
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import type { AnimationObject } from '#streaming/platform/vectorAnimation';
-import type { EntryAnimationType } from '#streaming/reactions/StreamingPersonalSubscriberEntryReflector';
+import type { EntryAnimationType } from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 
 import car from './animations/paidSubscriberEnterStreamCar.json';
 import carpet from './animations/paidSubscriberEnterStreamCarpet.json';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '#streaming/core/configuration/Config';
 import { withCommonProviders } from '#streaming/layouts/withCommonProviders';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 
 import { StreamerCardProbeIds } from './streamerCardProbeIds';
 

@@ -5,7 +5,7 @@ import { clientConfig } from '#streaming/core/config/clientConfig';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { withCommonProviders } from '#streaming/layouts/withCommonProviders';
 import { PersonalSubscriptionsListLayout } from '#streaming/subscriptions/list/PersonalSubscriptionsListLayout';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 
 import { ProbeLine } from './RoomProbeView';
 import { hostCallsLine, outcomesLine, SubscriptionsProbeIds } from './subscriptionsProbeIds';

@@ -6,7 +6,7 @@ import {
   VisibilityService,
 } from '#streaming/data/gifts/VisibilityService';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
-import { DEFAULT_ACTIVE_OPACITY } from '#streaming/leaderboards/lists/leaderboardListConstants';
+import { DEFAULT_ACTIVE_OPACITY } from '#streaming/ui/constants/leaderboardListConstants';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
 import { basePalette, STATIC_COLORS } from '#streaming/ui/styles';

@@ -9,8 +9,8 @@ import {
   VisibilityService,
 } from '#streaming/data/gifts/VisibilityService';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
-import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
+import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
 
 import { BattleLeaderboardPanel } from './BattleLeaderboardPanel';
 

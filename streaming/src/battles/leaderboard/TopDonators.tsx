@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
+import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useAppStateNow } from '#streaming/gifts/received/giftReceivedHooks';
-import { receivedGiftStyles } from '#streaming/gifts/received/receivedGiftStyles';
-import { useDonationSound } from '#streaming/gifts/received/useDonationSound';
+import { useAppStateNow } from '#streaming/ui/gifts/giftReceivedHooks';
+import { receivedGiftStyles } from '#streaming/ui/gifts/receivedGiftStyles';
+import { useDonationSound } from '#streaming/ui/gifts/useDonationSound';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { WebpImage } from '#streaming/platform/WebpImage';
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';

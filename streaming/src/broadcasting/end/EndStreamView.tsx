@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
-import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { GiftSenderTotal } from '#streaming/data/leaderboards/donationRecords';
 import { LeaderboardFullListItem } from '#streaming/leaderboards/lists/LeaderboardFullListItem';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { Photo } from '#streaming/ui/photo/Photo';

@@ -6,7 +6,7 @@ import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
-import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { GiftSenderTotal } from '#streaming/data/leaderboards/donationRecords';
 import { useDiamonds } from '#streaming/leaderboards/counter/diamondsHooks';
 import { useDuration, useRealtimeDuration } from '#streaming/streamScreen/duration/streamHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

@@ -1,7 +1,7 @@
 import { startWith } from 'rxjs';
 
-import { DiamondsRepository } from '#streaming/leaderboards/diamonds/DiamondsRepository';
-import type { GiftSenderTotal } from '#streaming/leaderboards/diamonds/donationRecords';
+import { DiamondsRepository } from '#streaming/data/leaderboards/DiamondsRepository';
+import type { GiftSenderTotal } from '#streaming/data/leaderboards/donationRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 const NO_GIFTERS: readonly GiftSenderTotal[] = Object.freeze([]);

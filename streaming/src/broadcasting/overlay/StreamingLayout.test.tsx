@@ -146,7 +146,7 @@ jest.mock('#streaming/coBroadcast/request/MultiStreamJoiningRequester', () => ({
 type CardOptions = { onBlock?: (userId: string) => void; cameFromBroadcast?: boolean };
 /** The profile cards the overlay opened, and the options it set the card up with. */
 const mockCards = { options: {} as CardOptions, opened: [] as unknown[][] };
-jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
+jest.mock('#streaming/ui/userDescription/useUserDescription', () => ({
   useUserDescription: (options?: CardOptions) => {
     // Other parts of the screen open cards too; the overlay's are the broadcast's.
     if (options?.cameFromBroadcast) mockCards.options = options;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banner } from '#streaming/discovery/banners/Banner';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { eventually } from '#streaming/platform/testing/eventually';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translator } from '#streaming/ui/resources/translator';

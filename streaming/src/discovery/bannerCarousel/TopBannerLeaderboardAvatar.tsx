@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { Photo } from '#streaming/ui/photo/Photo';
 
 import { BANNER_LEADERBOARD_AVATAR_SIZE } from './bannerSizes';

@@ -16,7 +16,7 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { SettingsApi } from '#streaming/core/settings/SettingsApi';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
 
 import { setBanners, type BannerRecord } from '../../../../local-service/src/resources/banners';
 import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';

@@ -5,9 +5,9 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
 import type { RemoteConfig } from '#streaming/core/settings/RemoteConfig';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
-import { donationAdapter } from '#streaming/leaderboards/diamonds/donationAdapter';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import { donationAdapter } from '#streaming/data/leaderboards/donationAdapter';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 
 import type { Banner, BannerLinkType } from './Banner';
 import { BannersApi } from './BannersApi';

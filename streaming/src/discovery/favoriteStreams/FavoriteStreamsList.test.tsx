@@ -8,7 +8,7 @@ import { setTheme, Theme, type ThemeRecord } from '#streaming/core/theme/Theme';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
-import { RecommendationsTestIds } from '#streaming/recommendations/recommendationsTestIds';
+import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

@@ -4,7 +4,7 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { Recommendations } from '#streaming/recommendations/Recommendations';
+import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { createPairs } from '#streaming/discovery/streamRows/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/discovery/streamRows/rowPairsKeyExtractor';
 import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';

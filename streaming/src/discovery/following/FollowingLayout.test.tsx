@@ -12,7 +12,7 @@ import {
 import {
   UserDescriptionContext,
   type UserDescriptionCardOptions,
-} from '#streaming/userDescription/userDescriptionContext';
+} from '#streaming/ui/userDescription/userDescriptionContext';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';

@@ -10,7 +10,7 @@ import {
 import { Theme } from '#streaming/core/theme/Theme';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
 import { STREAMS_LIST_PLACE } from '#streaming/discovery/streamRows/StreamingListRow';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { FollowingSection } from './FollowingSection';

@@ -18,7 +18,7 @@ import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
-import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 

@@ -22,7 +22,7 @@ const { roundTrip } =
 const { startLocalPackage } =
   require('#streaming/data/testing/localPackage') as typeof import('#streaming/data/testing/localPackage');
 const { userDescriptionTestIds } =
-  require('#streaming/userDescription/userDescriptionTestIds') as typeof import('#streaming/userDescription/userDescriptionTestIds');
+  require('#streaming/ui/userDescription/userDescriptionTestIds') as typeof import('#streaming/ui/userDescription/userDescriptionTestIds');
 const { withUserDescription } =
   require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =

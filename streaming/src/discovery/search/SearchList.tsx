@@ -20,7 +20,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { User } from '#streaming/core/user/User';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

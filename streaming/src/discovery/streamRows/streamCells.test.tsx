@@ -11,7 +11,7 @@ import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
 import { eventually } from '#streaming/platform/testing/eventually';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translator } from '#streaming/ui/resources/translator';
-import type { UserDescriptionHookOptions } from '#streaming/userDescription/userDescriptionContext';
+import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/userDescriptionContext';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { StreamingListRow } from './StreamingListRow';
@@ -24,7 +24,7 @@ import { listedStream } from '#streaming/discovery/streamRows/testing/listedStre
 // Each opening of a card, with the onboarding's state at that moment.
 const mockCards: { userId: string; from: string; onboardingShown: boolean }[] = [];
 const mockCardOptions: UserDescriptionHookOptions[] = [];
-jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
+jest.mock('#streaming/ui/userDescription/useUserDescription', () => ({
   useUserDescription: (options: UserDescriptionHookOptions) => {
     mockCardOptions.push(options);
     return {

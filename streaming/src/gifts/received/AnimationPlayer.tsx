@@ -6,7 +6,7 @@ import { appStateFeed } from '#streaming/platform/appStateFeed';
 import { TransparentVideo } from '#streaming/platform/transparentVideo';
 import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
 
-import { heightAboveKeyboard } from './receivedGiftStyles';
+import { heightAboveKeyboard } from '#streaming/ui/gifts/receivedGiftStyles';
 
 export type AnimationPlayerProps = {
   uri: string;

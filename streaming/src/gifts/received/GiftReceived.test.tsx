@@ -13,12 +13,12 @@ import { playingClips } from '#streaming/platform/testing/transparentVideoStandI
 import {
   StreamingGiftReflector,
   type GiftReaction,
-} from '#streaming/reactions/StreamingGiftReflector';
+} from '#streaming/data/reactions/StreamingGiftReflector';
 import { RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { GiftReceived } from './GiftReceived';
-import { StreamingGiftVideoAnimationAvailability } from './StreamingGiftVideoAnimationAvailability';
+import { StreamingGiftVideoAnimationAvailability } from '#streaming/ui/gifts/StreamingGiftVideoAnimationAvailability';
 
 jest.mock('#streaming/platform/transparentVideo', () =>
   require('#streaming/platform/testing/transparentVideoStandIn'),

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { GiftReaction } from '#streaming/reactions/StreamingGiftReflector';
+import type { GiftReaction } from '#streaming/data/reactions/StreamingGiftReflector';
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';
 
 import { GiftReceivedImageView } from './GiftReceivedImageView';
@@ -8,8 +8,8 @@ import {
   useAppStateNow,
   useGiftReceivedInStream,
   useStreamingGiftVideoAnimationEnabled,
-} from './giftReceivedHooks';
-import { useDonationSound } from './useDonationSound';
+} from '#streaming/ui/gifts/giftReceivedHooks';
+import { useDonationSound } from '#streaming/ui/gifts/useDonationSound';
 import { VideoView } from './VideoView';
 
 /** The two ways a received gift is shown. */

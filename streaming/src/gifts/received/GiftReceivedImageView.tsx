@@ -8,7 +8,11 @@ import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyb
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
-import { GIFT_SIDE_INSET, heightAboveKeyboard, receivedGiftStyles } from './receivedGiftStyles';
+import {
+  GIFT_SIDE_INSET,
+  heightAboveKeyboard,
+  receivedGiftStyles,
+} from '#streaming/ui/gifts/receivedGiftStyles';
 
 const HOLD_MS = clientConfig.streaming.stream.gifts.received.animationDuration;
 const FADE_OUT_MS = 300;

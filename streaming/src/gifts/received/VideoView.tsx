@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { AnimationPlayer } from './AnimationPlayer';
-import { GIFT_SIDE_INSET } from './receivedGiftStyles';
+import { GIFT_SIDE_INSET } from '#streaming/ui/gifts/receivedGiftStyles';
 
 export type VideoViewProps = {
   uri: string;

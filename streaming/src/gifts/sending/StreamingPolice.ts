@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Session } from '#streaming/core/identity/Session';
 import { singleton } from '#streaming/core/root/singleton';
 
-import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 
 export const StreamingPoliceReportKind = Object.freeze({
   gift: 'stream_gift',

@@ -7,7 +7,7 @@ import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
-import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 import { MAX_PAYMENT_ROUNDS_PER_SEND } from './giftSendingSettings';

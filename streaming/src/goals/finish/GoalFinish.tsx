@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { HEADER_ICON_SIZE } from '#streaming/goals/modal/goalSheetStyles';
 import { ProgressBar } from '#streaming/goals/progress/ProgressBar';
 import type { AnimationObject } from '#streaming/platform/vectorAnimation';
-import type { GoalFinishedReaction } from '#streaming/reactions/StreamingGoalFinishedReflector';
+import type { GoalFinishedReaction } from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';
 import { animations } from '#streaming/ui/resources/animations';
 import { images } from '#streaming/ui/resources/images';

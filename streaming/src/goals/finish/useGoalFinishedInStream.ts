@@ -1,7 +1,7 @@
 import {
   StreamingGoalFinishedReflector,
   type GoalFinishedReaction,
-} from '#streaming/reactions/StreamingGoalFinishedReflector';
+} from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 /** The stream's goal-reached reaction now on show; nothing while none is. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { convertNumberToAbbreviatedFormat } from '#streaming/leaderboards/abbreviation/abbreviatedNumbers';
+import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { Theme } from '#streaming/core/theme/Theme';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import { images } from '#streaming/ui/resources/images';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
 
 import { PushNotificationsMotivationView } from './PushNotificationsMotivationView';

@@ -13,8 +13,8 @@ import { eventually } from '#streaming/platform/testing/eventually';
 
 import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
 import type { LocalService } from '../../../../local-service/src/server';
-import { DiamondsApi } from '../diamonds/DiamondsApi';
-import type { DonationEntry } from '../diamonds/donationRecords';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { CommonDonations, commonDonationsCacheKey } from './CommonDonations';
 
 let local: LocalService;

@@ -2,9 +2,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
-import { donationAdapter } from '#streaming/leaderboards/diamonds/donationAdapter';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import { donationAdapter } from '#streaming/data/leaderboards/donationAdapter';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 
 export type CommonDonationsType = 'streamers' | 'donators';
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import { UserDescriptionOpeningPlace } from '#streaming/userDescription/openingPlaces';
+import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 
 import {
   LeaderboardSection,

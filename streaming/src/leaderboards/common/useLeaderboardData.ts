@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { CommonDonations } from './CommonDonations';

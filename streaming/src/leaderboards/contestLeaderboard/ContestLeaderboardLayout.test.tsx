@@ -12,7 +12,7 @@ import {
 } from '#streaming/platform/asyncKeyValueStore';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
-import { userDescriptionTestIds } from '#streaming/userDescription/userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
 import {
   FINISHED_CONTEST_ID,

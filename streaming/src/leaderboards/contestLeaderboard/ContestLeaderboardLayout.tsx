@@ -5,9 +5,9 @@ import {
   AnalyticsUserProfileShowSource,
 } from '#streaming/core/analytics/AnalyticsEvent';
 import { useStreamingAnalytics } from '#streaming/core/analytics/StreamingAnalytics';
-import { UserDescriptionOpeningPlace } from '#streaming/userDescription/openingPlaces';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
-import type { UserDescriptionHookOptions } from '#streaming/userDescription/userDescriptionContext';
+import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
+import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { ContestLeaderboardContent } from './ContestLeaderboardContent';
 

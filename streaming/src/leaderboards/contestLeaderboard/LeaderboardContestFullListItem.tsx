@@ -6,7 +6,7 @@ import type { ContestRoundGoal } from '#streaming/leaderboards/contest/contestRe
 import {
   DEFAULT_ACTIVE_OPACITY,
   LEADERBOARD_THUMBNAIL_SIZE,
-} from '#streaming/leaderboards/lists/leaderboardListConstants';
+} from '#streaming/ui/constants/leaderboardListConstants';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import type { ContestRoundGoal } from '#streaming/leaderboards/contest/contestRecords';
-import { DEFAULT_ACTIVE_OPACITY } from '#streaming/leaderboards/lists/leaderboardListConstants';
+import { DEFAULT_ACTIVE_OPACITY } from '#streaming/ui/constants/leaderboardListConstants';
 import { PodiumPicture } from '#streaming/leaderboards/lists/PodiumPicture';
 import { podiumPlaceLayout, type PodiumPlace } from '#streaming/leaderboards/lists/podiumLayout';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

@@ -1,6 +1,6 @@
 import { guid } from '#streaming/core/root/guid';
-import { convertNumberToAbbreviatedFormat } from '#streaming/leaderboards/abbreviation/abbreviatedNumbers';
-import { getPrettyLeaderboardDiamondsCount } from '#streaming/leaderboards/abbreviation/prettyDiamondsCount';
+import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
+import { getPrettyLeaderboardDiamondsCount } from '#streaming/ui/formats/prettyDiamondsCount';
 import type {
   ContestLeaderboardEntry,
   ContestReward,

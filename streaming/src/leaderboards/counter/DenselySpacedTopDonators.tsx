@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
-import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
+import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

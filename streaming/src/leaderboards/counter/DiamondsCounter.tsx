@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { convertNumberToAbbreviatedFormat } from '#streaming/leaderboards/abbreviation/abbreviatedNumbers';
+import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -14,7 +14,7 @@ import {
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { Messenger } from '#streaming/data/messages/Messenger';
-import { DiamondsRepository } from '#streaming/leaderboards/diamonds/DiamondsRepository';
+import { DiamondsRepository } from '#streaming/data/leaderboards/DiamondsRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { diamondsStatus, type DiamondsStatus } from './diamondsStatus';

@@ -12,7 +12,7 @@ import { eventually } from '#streaming/platform/testing/eventually';
 
 import { RpcError } from '../../../../local-service/src/rpc';
 import type { LocalService } from '../../../../local-service/src/server';
-import { DiamondsApi } from '../diamonds/DiamondsApi';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
 import { DONATIONS_PAGE_SIZE, DonationsHistory } from './DonationsHistory';
 
 const METHOD = 'diamonds.searchTopSenders';

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { DiamondsApi } from '#streaming/leaderboards/diamonds/DiamondsApi';
-import { donationAdapter } from '#streaming/leaderboards/diamonds/donationAdapter';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
+import { donationAdapter } from '#streaming/data/leaderboards/donationAdapter';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 
 export const DONATIONS_PAGE_SIZE = 100;
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { FlashList, type FlashListRef } from '#streaming/platform/flashList';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
-import { usePrettyDiamondsCount } from '#streaming/leaderboards/abbreviation/prettyDiamondsCount';
+import { usePrettyDiamondsCount } from '#streaming/ui/formats/prettyDiamondsCount';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { images } from '#streaming/ui/resources/images';
@@ -11,7 +11,10 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
-import { DEFAULT_ACTIVE_OPACITY, LEADERBOARD_THUMBNAIL_SIZE } from './leaderboardListConstants';
+import {
+  DEFAULT_ACTIVE_OPACITY,
+  LEADERBOARD_THUMBNAIL_SIZE,
+} from '#streaming/ui/constants/leaderboardListConstants';
 import { LeaderboardListTestIds } from './leaderboardListTestIds';
 import { LeaderboardFollowButton } from './LeaderboardFollowButton';
 

@@ -4,12 +4,12 @@ import { useStreamingAnalytics } from '#streaming/core/analytics/StreamingAnalyt
 import {
   UserDescriptionOpeningPlace,
   type UserDescriptionOpeningPlaceValue,
-} from '#streaming/userDescription/openingPlaces';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+} from '#streaming/ui/userDescription/openingPlaces';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import type {
   UserDescriptionHookOptions,
   UserDescriptionShowOptions,
-} from '#streaming/userDescription/userDescriptionContext';
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { LeaderboardFullList, type LeaderboardFullListProps } from './LeaderboardFullList';
 

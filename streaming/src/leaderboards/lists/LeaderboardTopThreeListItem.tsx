@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { usePrettyDiamondsCount } from '#streaming/leaderboards/abbreviation/prettyDiamondsCount';
+import { usePrettyDiamondsCount } from '#streaming/ui/formats/prettyDiamondsCount';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { images } from '#streaming/ui/resources/images';
 import { STATIC_COLORS } from '#streaming/ui/styles';
@@ -11,7 +11,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
-import { DEFAULT_ACTIVE_OPACITY } from './leaderboardListConstants';
+import { DEFAULT_ACTIVE_OPACITY } from '#streaming/ui/constants/leaderboardListConstants';
 import { LeaderboardListTestIds } from './leaderboardListTestIds';
 import { LeaderboardFollowButton } from './LeaderboardFollowButton';
 import { PodiumPicture } from './PodiumPicture';

@@ -9,7 +9,7 @@ import {
   until,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translator } from '#streaming/ui/resources/translator';
 

@@ -1,5 +1,5 @@
 import { guid } from '#streaming/core/root/guid';
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 
 import type { PodiumPlace } from './podiumLayout';
 import type { PodiumUser } from './LeaderboardTopThreeListItem';

@@ -19,7 +19,7 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
-import { UserDescriptionOpeningPlace } from '#streaming/userDescription/openingPlaces';
+import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 
 import { DonationsListPlaceholder } from './DonationsListPlaceholder';
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { of } from 'rxjs';
 
-import type { DonationEntry } from '#streaming/leaderboards/diamonds/donationRecords';
+import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { DonationsHistory } from '#streaming/leaderboards/donations/DonationsHistory';
-import { StreamDonationsRepository } from '#streaming/leaderboards/donations/StreamDonationsRepository';
+import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';

@@ -6,8 +6,8 @@ import { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
-import { SelectedGiftService } from '#streaming/privateChat/giftsKeyboard/SelectedGiftService';
+import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
+import { SelectedGiftService } from '#streaming/ui/gifts/SelectedGiftService';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 

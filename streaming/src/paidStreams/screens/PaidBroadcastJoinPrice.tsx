@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { GiftsSwiper } from '#streaming/gifts/swiper/GiftsSwiper';
+import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

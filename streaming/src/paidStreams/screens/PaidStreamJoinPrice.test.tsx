@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import type { BlurViewProps } from '#streaming/platform/blurView';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { GiftsSwiper } from '#streaming/gifts/swiper/GiftsSwiper';
+import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
 import { BlurView } from '#streaming/platform/blurView';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useRemoteConfig } from '#streaming/ui/hooks/useRemoteConfig';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { Gift } from '#streaming/data/gifts/Gift';
-import { SelectedGiftService } from '#streaming/privateChat/giftsKeyboard/SelectedGiftService';
+import { SelectedGiftService } from '#streaming/ui/gifts/SelectedGiftService';
 
 import { useSheetGiftChoice } from './useSheetGiftChoice';
 

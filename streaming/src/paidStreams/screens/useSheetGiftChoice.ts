@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { SelectedGiftService } from '#streaming/privateChat/giftsKeyboard/SelectedGiftService';
+import { SelectedGiftService } from '#streaming/ui/gifts/SelectedGiftService';
 
 /**
  * The gift a sheet has chosen, marked in `SelectedGiftService` so its cell draws the frame. A

@@ -9,7 +9,7 @@ import type { User } from '#streaming/core/user/User';
 import type { Chat } from '#streaming/data/chats/Chat';
 import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroupsRepository';
 import type { Stream } from '#streaming/data/streams/Stream';
-import { Recommendations } from '#streaming/recommendations/Recommendations';
+import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { FlashList } from '#streaming/platform/flashList';
 import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '#streaming/platform/swipeRow';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';

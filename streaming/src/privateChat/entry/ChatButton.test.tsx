@@ -4,7 +4,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { UserDescriptionContext } from '#streaming/userDescription/userDescriptionContext';
+import { UserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { ChatButton, chatButtonTestIds } from './ChatButton';

@@ -6,7 +6,7 @@ import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
-import { useUserDescriptionContext } from '#streaming/userDescription/userDescriptionContext';
+import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useObservable } from '#streaming/ui/hooks/useObservable';

@@ -10,9 +10,9 @@ import { useConst } from '#streaming/ui/hooks/useConst';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 
-import { GiftKeyboardItem } from './GiftKeyboardItem';
-import { vipMarksAt, type VipMarks } from './giftItemLook';
-import { giftsKeyboardStyles as styles } from './giftsKeyboardStyles';
+import { GiftKeyboardItem } from '#streaming/ui/gifts/GiftKeyboardItem';
+import { vipMarksAt, type VipMarks } from '#streaming/ui/gifts/giftItemLook';
+import { giftsKeyboardStyles as styles } from '#streaming/ui/gifts/giftsKeyboardStyles';
 import { useGift } from './useGift';
 import { UserBalanceView } from './UserBalanceView';
 import { useVipGiftTap } from './useVipGiftTap';

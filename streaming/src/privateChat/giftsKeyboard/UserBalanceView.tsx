@@ -11,9 +11,9 @@ import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 
-import { CurrencyIcon } from './CurrencyIcon';
-import { giftCurrencyIcon } from './giftCurrency';
-import { giftsKeyboardStyles as styles } from './giftsKeyboardStyles';
+import { CurrencyIcon } from '#streaming/ui/gifts/CurrencyIcon';
+import { giftCurrencyIcon } from '#streaming/ui/gifts/giftCurrency';
+import { giftsKeyboardStyles as styles } from '#streaming/ui/gifts/giftsKeyboardStyles';
 
 export type UserBalanceViewProps = { onPress?: () => void };
 

@@ -2,7 +2,7 @@ import { ChatAttachment, groupOf } from '#streaming/data/chats/ChatAttachment';
 
 import { durstenfeldShuffle } from './durstenfeldShuffle';
 import { filterShuffleVipGifts } from './filterShuffleVipGifts';
-import { vipMarksAt } from './giftItemLook';
+import { vipMarksAt } from '#streaming/ui/gifts/giftItemLook';
 import { giftsOf } from './useGift';
 
 /** A repeatable stand-in for Math.random (a linear congruential generator). */

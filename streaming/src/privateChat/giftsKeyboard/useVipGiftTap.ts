@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
-import type { PurchasingStatus } from '#streaming/subscriptions/process/PurchasingStatus';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
-import { useUserSubscription } from '#streaming/subscriptions/service/activeSubscriptionHooks';
+import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingStatus';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
+import { useUserSubscription } from '#streaming/ui/hooks/activeSubscriptionHooks';
 
 /**
  * A gift tap: a VIP gift to a streamer the viewer does not subscribe to buys the subscription

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SubscriptionAvailableFeatures } from '#streaming/subscriptions/service/records';
-import { useSubscriptionAvailableFeatures } from '#streaming/subscriptions/service/useSubscriptionAvailableFeatures';
+import type { SubscriptionAvailableFeatures } from '#streaming/data/subscriptions/records';
+import { useSubscriptionAvailableFeatures } from '#streaming/ui/hooks/useSubscriptionAvailableFeatures';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 type Spent = { from: SubscriptionAvailableFeatures | undefined; count: number };

@@ -3,7 +3,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { UserMiniProfileActions } from '#streaming/core/trackers/userActions';
 import { Button, type ButtonProps } from '#streaming/ui/buttons/Button';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 
 import type { UserProfile } from '../controller/userProfileRecords';
 import { flowPressEvent, type FlowPressEvent } from './pressEvent';

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { UserMiniProfileActions } from '#streaming/core/trackers/userActions';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { Button, type ButtonProps } from '#streaming/ui/buttons/Button';
 
 import type { UserProfile } from '../controller/userProfileRecords';

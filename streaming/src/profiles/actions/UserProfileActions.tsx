@@ -9,7 +9,7 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 
 import type { ProfileMeta, UserProfile } from '../controller/userProfileRecords';
 import { FollowButton } from './FollowButton';

@@ -6,7 +6,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import type { User } from '#streaming/core/user/User';
 import type { ProfileEventType } from '#streaming/data/users/UserProfileEventsService';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useVideoCallAvailabilityStatus } from '#streaming/videocalls/availability/useVideoCallAvailabilityStatus';
 

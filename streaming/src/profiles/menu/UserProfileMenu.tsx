@@ -8,7 +8,7 @@ import {
   UserProfileEventsService,
   type ProfileEventType,
 } from '#streaming/data/users/UserProfileEventsService';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
@@ -16,11 +16,11 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { useReportAndBlockActions } from '#streaming/userDescription/reports/useReportAndBlockActions';
 import { useReports } from '#streaming/userDescription/reports/useReports';
 import { useShareProfile } from '#streaming/userDescription/sharing/useShareProfile';
-import { userDescriptionMessageOf } from '#streaming/userDescription/userDescriptionContext';
+import { userDescriptionMessageOf } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { sendProfileButtonAnalytics } from '../actions/profileButtonAnalytics';
 import { useUserSubscriptionState } from '../actions/useUserSubscriptionState';

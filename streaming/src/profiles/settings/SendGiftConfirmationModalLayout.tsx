@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
-import { GiftKeyboardItem } from '#streaming/privateChat/giftsKeyboard/GiftKeyboardItem';
+import { GiftKeyboardItem } from '#streaming/ui/gifts/GiftKeyboardItem';
 import { Button } from '#streaming/ui/buttons/Button';
 import { BottomPopupLayout } from '#streaming/ui/overlays/BottomPopupLayout';
 import { Resources } from '#streaming/ui/resources/Resources';

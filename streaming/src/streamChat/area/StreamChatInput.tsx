@@ -15,7 +15,7 @@ import { chatInputStyles } from '#streaming/privateChat/input/chatInputStyles';
 import { useChatInputTheme } from '#streaming/privateChat/input/useChatInputTheme';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
 import { Icon } from '#streaming/ui/buttons/Icon';

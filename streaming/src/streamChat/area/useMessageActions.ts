@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import {
   StreamingPolice,
   StreamingPoliceReportKind,

@@ -12,7 +12,7 @@ import {
 
 import { singleton } from '#streaming/core/root/singleton';
 import { Messenger } from '#streaming/data/messages/Messenger';
-import { DiamondsRepository } from '#streaming/leaderboards/diamonds/DiamondsRepository';
+import { DiamondsRepository } from '#streaming/data/leaderboards/DiamondsRepository';
 
 type Step = { readonly senders: string[] } | { readonly senderId: string };
 type Reading = { readonly read: boolean; readonly senders: string[] };

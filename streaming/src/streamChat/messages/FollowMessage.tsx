@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShouldAuthorizeUserReason, TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';

@@ -6,7 +6,7 @@ import { useOverlayCards, type OverlayCardsRole } from './useOverlayCards';
 
 type CardOptions = { onBlock?: (userId: string) => void; cameFromBroadcast?: boolean };
 const mockCards = { options: [] as CardOptions[], opened: [] as unknown[][] };
-jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
+jest.mock('#streaming/ui/userDescription/useUserDescription', () => ({
   useUserDescription: (options: CardOptions) => {
     mockCards.options.push(options);
     return { showUserDescriptionWithPreload: (...args: unknown[]) => mockCards.opened.push(args) };

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
-import { userDescriptionMessageOf } from '#streaming/userDescription/userDescriptionContext';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
+import { userDescriptionMessageOf } from '#streaming/ui/userDescription/userDescriptionContext';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 
 /** What differs between the host's overlay and the watcher's: their analytics and cards. */

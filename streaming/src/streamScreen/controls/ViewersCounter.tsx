@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { convertNumberToAbbreviatedFormat } from '#streaming/leaderboards/abbreviation/abbreviatedNumbers';
+import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -2,7 +2,7 @@ import { filter, of, startWith, type Observable } from 'rxjs';
 
 import type { User } from '#streaming/core/user/User';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 export type StreamerProfile = {

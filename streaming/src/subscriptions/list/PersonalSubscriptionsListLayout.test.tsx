@@ -4,7 +4,7 @@ import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import type { User } from '#streaming/core/user/User';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { PaymentSubscriptions } from '#streaming/subscriptions/service/PaymentSubscriptions';
+import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSubscriptionState } from '#streaming/subscriptions/service/activeSubscriptionHooks';
+import { useSubscriptionState } from '#streaming/ui/hooks/activeSubscriptionHooks';
 
 import {
   PersonalSubscriptionsListView,

@@ -6,7 +6,7 @@ import { until } from '#streaming/data/testing/localPackage';
 import {
   subscriptionsPackage,
   VIEWER,
-} from '#streaming/subscriptions/service/testing/subscriptionsPackage';
+} from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 
 import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
@@ -24,7 +24,7 @@ import {
   usePurchaseProcess,
   type PurchaseOutcome,
   type PurchaseProcess,
-} from './usePurchaseProcess';
+} from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { withPurchasePersonalSubscriptionModal } from './withPurchasePersonalSubscriptionModal';
 
 jest.mock('#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal', () => ({

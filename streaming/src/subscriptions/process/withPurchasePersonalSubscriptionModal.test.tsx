@@ -7,14 +7,15 @@ import {
   type PurchaseAppearance,
 } from '#streaming/core/trackers/PersonalSubscriptionsPurchaseAppearance';
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import type { PurchaseModalResult } from '#streaming/subscriptions/service/records';
+import type { PurchaseModalResult } from '#streaming/data/subscriptions/records';
 
 import {
   usePurchasePersonalSubscriptionModal,
-  withPurchasePersonalSubscriptionModal,
   type PurchasePersonalSubscriptionModalApi,
   type PurchasePersonalSubscriptionRequest,
-} from './withPurchasePersonalSubscriptionModal';
+} from '#streaming/ui/subscriptions/purchaseModalContext';
+
+import { withPurchasePersonalSubscriptionModal } from './withPurchasePersonalSubscriptionModal';
 
 /** Every render of the purchase screen, with the props the provider gave it. */
 const mockRenders: PurchasePersonalSubscriptionModalProps[] = [];

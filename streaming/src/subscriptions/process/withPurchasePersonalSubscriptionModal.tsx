@@ -1,38 +1,13 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { PersonalSubscriptionsPurchaseAppearance } from '#streaming/core/trackers/PersonalSubscriptionsPurchaseAppearance';
 import { PurchasePersonalSubscriptionModal } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import type {
-  PersonalSubscriptionBenefits,
-  PurchaseModalResult,
-} from '#streaming/subscriptions/service/records';
-
-export type PurchasePersonalSubscriptionRequest = {
-  targetId: string;
-  skuId: string;
-  oldSkuId?: string;
-  benefits: PersonalSubscriptionBenefits;
-};
-
-export type PurchasePersonalSubscriptionModalApi = {
-  open: (request: PurchasePersonalSubscriptionRequest) => Promise<PurchaseModalResult>;
-};
-
-const EXIT: PurchaseModalResult = Object.freeze({ status: 'exit' });
-
-// Outside every provider no modal can show: the viewer is taken to have left it.
-const PurchaseModalContext = createContext<PurchasePersonalSubscriptionModalApi>({
-  open: () => Promise.resolve(EXIT),
-});
+import type { PurchaseModalResult } from '#streaming/data/subscriptions/records';
+import {
+  PURCHASE_MODAL_EXIT as EXIT,
+  PurchaseModalContext,
+  type PurchasePersonalSubscriptionRequest,
+} from '#streaming/ui/subscriptions/purchaseModalContext';
 
 type Opening = {
   request: PurchasePersonalSubscriptionRequest;
@@ -109,9 +84,4 @@ export function withPurchasePersonalSubscriptionModal<P extends object>(
     Screen.displayName ?? Screen.name
   })`;
   return WithPurchasePersonalSubscriptionModal;
-}
-
-/** `open` of the nearest purchase modal provider. */
-export function usePurchasePersonalSubscriptionModal(): PurchasePersonalSubscriptionModalApi {
-  return useContext(PurchaseModalContext);
 }

@@ -5,12 +5,12 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import {
   useProductInformation,
   usePurchaseSubscription,
-} from '#streaming/subscriptions/service/paymentHooks';
+} from '#streaming/ui/subscriptions/paymentHooks';
 import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,
-} from '#streaming/subscriptions/service/records';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+} from '#streaming/data/subscriptions/records';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { PurchasePersonalSubscriptionView } from './PurchasePersonalSubscriptionView';

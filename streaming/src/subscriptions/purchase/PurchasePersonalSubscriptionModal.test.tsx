@@ -20,7 +20,7 @@ import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,
-} from '#streaming/subscriptions/service/records';
+} from '#streaming/data/subscriptions/records';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlashList, type ListRenderItem } from '#streaming/platform/flashList';
-import { useStats } from '#streaming/subscriptions/service/paymentHooks';
+import { useStats } from '#streaming/ui/subscriptions/paymentHooks';
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
 import { images } from '#streaming/ui/resources/images';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';

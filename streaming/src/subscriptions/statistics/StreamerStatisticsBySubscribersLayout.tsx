@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStats } from '#streaming/subscriptions/service/paymentHooks';
+import { useStats } from '#streaming/ui/subscriptions/paymentHooks';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { useBackgroundStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

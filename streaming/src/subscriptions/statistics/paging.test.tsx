@@ -8,7 +8,7 @@ import {
   until,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { SubscriptionsStatsApi } from '#streaming/subscriptions/service/SubscriptionsStatsApi';
+import { SubscriptionsStatsApi } from '#streaming/data/subscriptions/SubscriptionsStatsApi';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import { singleton } from '#streaming/core/root/singleton';
-import type { SubscribersIncomePage } from '#streaming/subscriptions/service/records';
-import { SubscriptionsStatsApi } from '#streaming/subscriptions/service/SubscriptionsStatsApi';
+import type { SubscribersIncomePage } from '#streaming/data/subscriptions/records';
+import { SubscriptionsStatsApi } from '#streaming/data/subscriptions/SubscriptionsStatsApi';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { PagedList } from './PagedList';

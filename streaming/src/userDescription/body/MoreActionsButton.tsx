@@ -5,7 +5,7 @@ import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { images } from '#streaming/ui/resources/images';
 import { translate } from '#streaming/ui/resources/useTranslation';
 
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
 type Props = {
   onPress?: () => void;

@@ -12,7 +12,7 @@ import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
 type Props = {
   displayedText: string;

@@ -14,11 +14,11 @@ import { images } from '#streaming/ui/resources/images';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { SkeletonFrame } from '#streaming/ui/skeleton/SkeletonFrame';
 
-import { useFollowActionsById } from '../follow/useFollowActions';
-import { useUserDescriptionContext } from '../userDescriptionContext';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
+import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { actionSlotsOf } from './actionSlots';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
 type Props = {
   user: User;

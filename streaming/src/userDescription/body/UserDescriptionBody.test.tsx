@@ -25,10 +25,10 @@ import {
   clearStreamingAnswers,
 } from '../../../../local-service/src/resources/streaming';
 import { blocksOf } from '../../../../local-service/src/resources/streamingPeople';
-import { useUserDescription } from '../overlay/useUserDescription';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { withUserDescription } from '../overlay/withUserDescription';
-import type { UserDescriptionHookOptions } from '../userDescriptionContext';
-import { userDescriptionTestIds as ids } from '../userDescriptionTestIds';
+import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/userDescriptionContext';
+import { userDescriptionTestIds as ids } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
 import { actionSlotsOf, type ActionSlots } from './actionSlots';
 

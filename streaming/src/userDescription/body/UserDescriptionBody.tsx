@@ -10,8 +10,8 @@ import { UserMiniProfileActions } from '#streaming/core/trackers/userActions';
 import { User } from '#streaming/core/user/User';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
-import { usePersonalSubscriptionsEnabled } from '#streaming/subscriptions/process/usePersonalSubscriptionsEnabled';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePersonalSubscriptionsEnabled } from '#streaming/ui/subscriptions/usePersonalSubscriptionsEnabled';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
@@ -29,11 +29,11 @@ import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { useReportAndBlockActions } from '../reports/useReportAndBlockActions';
 import { useReports } from '../reports/useReports';
 import { useShareProfile } from '../sharing/useShareProfile';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import {
   useUserDescriptionContext,
   type UserDescriptionCardOptions,
-} from '../userDescriptionContext';
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 import {
   UserDescriptionActionButtons,

@@ -19,11 +19,11 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { UserDescriptionBody } from '../body/UserDescriptionBody';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import {
   useUserDescriptionContext,
   type UserDescriptionCardOptions,
-} from '../userDescriptionContext';
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 export const SLIDE_MS = 300;
 const SLIDE_DISTANCE = 300;

@@ -15,11 +15,14 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { mappingUserDescriptionOpeningPlaceToAnalytica } from '../openingPlaces';
-import { useUserDescriptionContext } from '../userDescriptionContext';
-import { userDescriptionTestIds } from '../userDescriptionTestIds';
+import { mappingUserDescriptionOpeningPlaceToAnalytica } from '#streaming/ui/userDescription/openingPlaces';
+import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
+import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 
-import { EMPTY_OPENING_ERROR, useUserDescription } from './useUserDescription';
+import {
+  EMPTY_OPENING_ERROR,
+  useUserDescription,
+} from '#streaming/ui/userDescription/useUserDescription';
 import { SLIDE_MS } from './UserDescription';
 import { withUserDescription } from './withUserDescription';
 

@@ -1,7 +1,10 @@
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UserDescriptionContext, type UserDescriptionCardOptions } from '../userDescriptionContext';
+import {
+  UserDescriptionContext,
+  type UserDescriptionCardOptions,
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { UserDescription } from './UserDescription';
 

@@ -25,7 +25,7 @@ import {
   blocksOf,
   streamingReports,
 } from '../../../../local-service/src/resources/streamingPeople';
-import { UserDescriptionContext } from '../userDescriptionContext';
+import { UserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import type { ActionTarget } from './actionTarget';
 import { ReportsReasonsApi } from './ReportsReasonsApi';

@@ -7,7 +7,10 @@ import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersReposi
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import { useUserDescriptionContext, type UserDescriptionMessage } from '../userDescriptionContext';
+import {
+  useUserDescriptionContext,
+  type UserDescriptionMessage,
+} from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { idOf, recordOf, roleWordOf, type ActionTarget } from './actionTarget';
 

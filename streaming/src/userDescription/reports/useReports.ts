@@ -7,7 +7,7 @@ import { OPTION_BUTTON_ACCESSIBILITY_LABEL } from '#streaming/ui/overlays/action
 import { useActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import type { UserDescriptionMessage } from '../userDescriptionContext';
+import type { UserDescriptionMessage } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { idOf, recordOf, type ActionTarget } from './actionTarget';
 import { ReportsReasonsApi, type ReportReason } from './ReportsReasonsApi';

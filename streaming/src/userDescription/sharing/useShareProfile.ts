@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useUserDescriptionContext } from '../userDescriptionContext';
+import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { Sharing, type SharedProfile } from '#streaming/data/sharing/Sharing';
 

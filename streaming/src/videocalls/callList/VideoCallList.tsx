@@ -12,7 +12,7 @@ import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useRefreshing } from '#streaming/ui/hooks/useRefreshing';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
-import { UserDescriptionOpeningPlace } from '#streaming/userDescription/openingPlaces';
+import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 import { useVideoCallUsers } from '#streaming/videocalls/users/listHooks';
 import { VideoCallRepository } from '#streaming/videocalls/users/VideoCallRepository';
 

@@ -8,8 +8,8 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
-import { UserDescriptionOpeningPlace } from '#streaming/userDescription/openingPlaces';
-import { useUserDescription } from '#streaming/userDescription/overlay/useUserDescription';
+import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
+import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { useVideoCallUser } from '#streaming/videocalls/users/layoutHooks';
 
 import { CallListTestIds } from './callListTestIds';

@@ -28,7 +28,7 @@ import { EndedScreen, type EndedScreenProps } from './EndedScreen';
 import { EndedTestIds } from './endedTestIds';
 
 // The block draws a view carrying the props it was given, so a test reads its timer.
-jest.mock('#streaming/recommendations/Recommendations', () =>
+jest.mock('#streaming/ui/recommendations/Recommendations', () =>
   jest
     .requireActual('#streaming/broadcasting/overlay/testing/recordingStandIns')
     .recordingModule(['Recommendations']),

@@ -7,7 +7,7 @@ import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks'
 import type { User } from '#streaming/core/user/User';
 import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
 import type { RoomStatus } from '#streaming/room/room/RoomStatus';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { endedCloseReason, type WatcherCloseReasonValue } from './endedCloseReason';

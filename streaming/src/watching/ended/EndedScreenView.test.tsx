@@ -8,7 +8,7 @@ import { EndedTestIds } from './endedTestIds';
 import { EndedScreenView, type EndedScreenViewProps } from './EndedScreenView';
 
 // The block draws a view carrying the props it was given, so a test reads its header and timer.
-jest.mock('#streaming/recommendations/Recommendations', () =>
+jest.mock('#streaming/ui/recommendations/Recommendations', () =>
   jest
     .requireActual('#streaming/broadcasting/overlay/testing/recordingStandIns')
     .recordingModule(['Recommendations']),

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { streamFrameStyles } from '#streaming/broadcasting/preview/streamFrameStyles';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
-import { Recommendations } from '#streaming/recommendations/Recommendations';
+import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { ButtonContainerWrapper } from '#streaming/streamScreen/controls/ButtonContainerWrapper';
 import { CloseStreamControlView } from '#streaming/streamScreen/controls/CloseStreamControl';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';

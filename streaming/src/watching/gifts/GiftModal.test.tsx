@@ -24,9 +24,9 @@ import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
-import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import type { UserBalanceViewProps } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
-import type { PurchaseOutcome } from '#streaming/subscriptions/process/usePurchaseProcess';
+import type { PurchaseOutcome } from '#streaming/ui/subscriptions/usePurchaseProcess';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import {
   StreamMuteInBackground,
@@ -72,13 +72,13 @@ type StartedPurchase = { target: string; settle(outcome: PurchaseOutcome | 'aban
  * target comes, a process that resolves "error" without a status when the store is left.
  */
 const mockPurchases = { subscribed: new Set<string>(), started: [] as StartedPurchase[] };
-jest.mock('#streaming/subscriptions/service/activeSubscriptionHooks', () => ({
-  ...jest.requireActual('#streaming/subscriptions/service/activeSubscriptionHooks'),
+jest.mock('#streaming/ui/hooks/activeSubscriptionHooks', () => ({
+  ...jest.requireActual('#streaming/ui/hooks/activeSubscriptionHooks'),
   useUserIsSubscribed: (streamerId: string | undefined) =>
     !!streamerId && mockPurchases.subscribed.has(streamerId),
 }));
-jest.mock('#streaming/subscriptions/process/usePurchaseProcess', () => {
-  const actual = jest.requireActual('#streaming/subscriptions/process/usePurchaseProcess');
+jest.mock('#streaming/ui/subscriptions/usePurchaseProcess', () => {
+  const actual = jest.requireActual('#streaming/ui/subscriptions/usePurchaseProcess');
   const { useCallback, useEffect, useState } = jest.requireActual('react');
   return {
     ...actual,

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { UserBalanceView } from '#streaming/privateChat/giftsKeyboard/UserBalanceView';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { GiftsSwiper } from '#streaming/gifts/swiper/GiftsSwiper';
-import { useUserIsSubscribed } from '#streaming/subscriptions/service/activeSubscriptionHooks';
+import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
+import { useUserIsSubscribed } from '#streaming/ui/hooks/activeSubscriptionHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { GiftSheetTestIds } from './giftSheetTestIds';

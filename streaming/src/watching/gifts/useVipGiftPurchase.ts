@@ -4,7 +4,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { usePurchaseProcess } from '#streaming/subscriptions/process/usePurchaseProcess';
+import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProcess';
 
 type PendingPurchase = { target: string | undefined; gift: Gift; marker: number };
 

@@ -5,7 +5,7 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import { ShouldAuthorizeUserReason, TrackEventType } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { useFollowActionsById } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { profilePadding } from '#streaming/streamScreen/header/Profile';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
 import { useAlert } from '#streaming/ui/overlays/withAlert';

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DiamondsCounter } from '#streaming/leaderboards/counter/DiamondsCounter';
-import { useFollowActions } from '#streaming/userDescription/follow/useFollowActions';
+import { useFollowActions } from '#streaming/ui/userDescription/useFollowActions';
 import {
   type ProfileProps,
   useHeaderStreamer,

@@ -24,7 +24,7 @@ import { useWatcherStreamAppearance } from '#streaming/room/session/streamAppear
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { EndedScreen } from '#streaming/watching/ended/EndedScreen';

@@ -5,7 +5,7 @@ import {
   usePaidStreamPaymentStatus,
   usePaidStreamUpdater,
 } from '#streaming/paidStreams/state/paidStreamHooks';
-import { useSubscriptionAvailableFeatures } from '#streaming/subscriptions/service/useSubscriptionAvailableFeatures';
+import { useSubscriptionAvailableFeatures } from '#streaming/ui/hooks/useSubscriptionAvailableFeatures';
 
 import { usePaidStreamSound } from './usePaidStreamSound';
 

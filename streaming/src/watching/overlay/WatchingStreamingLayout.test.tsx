@@ -113,7 +113,7 @@ jest.mock('#streaming/battles/state/BattlesRepository', () => {
 
 type CardOptions = { onBlock?: (userId: string) => void };
 const mockCards = { options: {} as CardOptions, opened: [] as unknown[][] };
-jest.mock('#streaming/userDescription/overlay/useUserDescription', () => ({
+jest.mock('#streaming/ui/userDescription/useUserDescription', () => ({
   useUserDescription: (options: CardOptions = {}) => {
     if (options.onBlock) mockCards.options = options;
     return {

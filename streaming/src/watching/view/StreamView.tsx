@@ -7,7 +7,7 @@ import type { Stream } from '#streaming/data/streams/Stream';
 import { useChatAsModalEnabled } from '#streaming/discovery/useChatAsModalEnabled';
 import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useUser } from '#streaming/subscriptions/service/useUser';
+import { useUser } from '#streaming/ui/hooks/useUser';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { until } from '#streaming/data/testing/localPackage';
-import { GiftsSwiperTestIds } from '#streaming/gifts/swiper/giftsSwiperTestIds';
+import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 
 /** A catalogue entry as the service keeps it; its price is twice its diamonds. */
 export const gift = (id: string, diamonds: number, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscriptions/purchase/PurchasePersonalSubscriptionModal';
-import { usePurchaseSubscription } from '#streaming/subscriptions/service/paymentHooks';
+import { usePurchaseSubscription } from '#streaming/ui/subscriptions/paymentHooks';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 
 export const PurchaseModalStandInIds = Object.freeze({

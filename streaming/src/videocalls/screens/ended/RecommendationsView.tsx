@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { recommendationsStyles } from '#streaming/recommendations/recommendationsStyles';
+import { recommendationsStyles } from '#streaming/ui/recommendations/recommendationsStyles';
 import { BlurView } from '#streaming/platform/blurView';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { recommendationsStyles } from '#streaming/recommendations/recommendationsStyles';
+import { recommendationsStyles } from '#streaming/ui/recommendations/recommendationsStyles';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { images } from '#streaming/ui/resources/images';
