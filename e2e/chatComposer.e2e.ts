@@ -308,6 +308,11 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
         );
         await progress.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
         await shot(scenario, 'composer-photo-sent');
+
+        // A tap opens it full screen, named as the tap that closes it.
+        await chatScreen.openPhoto(scenario);
+        await shot(scenario, 'composer-photo-full-screen');
+        await chatScreen.closePhoto(scenario);
         assert.deepEqual(scenario.errors, []);
       },
     );

@@ -11,7 +11,7 @@ import { targetedTags } from '../local-service/src/resources/targetedTags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { failingFileRoute, OFFLINE_MESSAGE } from './harness/failingFile';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { walkSignUpSteps } from './harness/onboardingSteps';
+import { PLAIN_SIGN_UP_STEPS, walkSignUpSteps } from './harness/onboardingSteps';
 import type { Scenario, ScenarioOptions } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { accountSettingsScreen } from './harness/screens/accountSettingsScreen';
@@ -137,7 +137,7 @@ describe('the living world of a plain start', { skip: mediaScenarioOrSkip() }, (
         await startScreen.open(nora);
         await registerScreen.open(nora);
         await registerScreen.submit(nora, NORA);
-        await walkSignUpSteps(nora);
+        await walkSignUpSteps(nora, PLAIN_SIGN_UP_STEPS);
         await feedScreen.shown(nora);
         await feedScreen.people(nora).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         // Her photo is one of the picker's portraits, fetched from the page's own origin.

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { seedCallChat } from '../local-service/src/resources/streamingChatsSeed';
-import { setTag } from '../local-service/src/resources/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
@@ -14,11 +11,10 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { followStall } from './harness/stallTiming';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { readyForCalls } from './harness/videoCallSetUp';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 // The package's file that holds this id draws views, which Node cannot load.
 const CALL_BUTTON = 'videoCallButtonInChat';
 /** How long the service stays paused, as a phone's network might. */
@@ -62,23 +58,10 @@ test(
       { localStorage: signedIn(BRUNO.token) },
       async (bruno) => {
         const { service } = bruno;
-        const control = videoCallsControl(service.url);
-        seedCallChat(service.state);
-        for (const person of [ALICE, BRUNO])
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
-        await control.setSettings({ ringTimeoutMs: 5 * 60_000, minuteMs: MINUTE_MS });
-        const { pricePerMinute } = await control.settings();
-        for (const person of [ALICE, BRUNO]) {
-          await control.setCoins(person.id, 10 * pricePerMinute);
-          await control.setAvailability(person.id, 'available');
-        }
-        await homeScreen.open(bruno);
-        await untilTrue(
-          () =>
-            service.rpc['video-calls'].openSessions.some(
-              (session) => session.data.userId === BRUNO.id,
-            ),
-          "Bruno's app to sign in to calls",
+        const { control, pricePerMinute } = await readyForCalls(
+          bruno,
+          { caller: ALICE, callee: BRUNO },
+          { minuteMs: MINUTE_MS },
         );
 
         const alice = await bruno.openPerson(signedIn(ALICE.token));

@@ -4,9 +4,10 @@ import { describe, test } from 'node:test';
 import { communityPeople } from '../local-service/src/community/people';
 import { startPlainService } from '../local-service/src/plainStart';
 import { conversation } from '../local-service/src/resources/dialogs';
+import { tagLists } from '../local-service/src/resources/tags';
 import { targetedTags } from '../local-service/src/resources/targetedTags';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { walkSignUpSteps } from './harness/onboardingSteps';
+import { PLAIN_SIGN_UP_STEPS, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type ScenarioOptions } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
@@ -32,7 +33,7 @@ const cardIds = (scenario: Parameters<typeof feedScreen.people>[0]) =>
     );
 
 describe('a plain start', { skip: !chromiumOrSkip() }, () => {
-  test('a newcomer walks onboarding to the feed, matches with a person who likes back and writes', async () => {
+  test('a newcomer walks onboarding to the feed, starting her free boost, matches with a person who likes back and writes', async () => {
     await withScenario('plainStart-newcomer', PLAIN, async (scenario) => {
       const { page, service } = scenario;
       await startScreen.open(scenario);
@@ -42,12 +43,14 @@ describe('a plain start', { skip: !chromiumOrSkip() }, () => {
         email: 'nora.plain@example.com',
         password: 'nora-password',
       });
-      await walkSignUpSteps(scenario);
+      // Her sign-up ends with the free boost the service granted her, which she starts.
+      await walkSignUpSteps(scenario, PLAIN_SIGN_UP_STEPS);
       await feedScreen.shown(scenario);
       await feedScreen.people(scenario).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const nora = service.state.userByEmail('nora.plain@example.com');
       assert.ok(nora, 'the account exists');
       assert.equal(nora.city, 'Paris');
+      assert.ok(tagLists(service.state, nora.id).tags.includes('users.boosted'), 'her boost runs');
 
       // Among the men the feed shows her, some like back whoever likes them.
       const shown = await cardIds(scenario);

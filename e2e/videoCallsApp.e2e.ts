@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { seedCallChat } from '../local-service/src/resources/streamingChatsSeed';
-import { setTag } from '../local-service/src/resources/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -13,12 +10,11 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { serveWebExport } from './harness/staticServer';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { readyForCalls } from './harness/videoCallSetUp';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 // The package's files that hold these ids draw views, which Node cannot load.
 const CALL_BUTTON = 'videoCallButtonInChat';
 /** The app's "VideoCall" route draws the package's call screen, on its incoming view here. */
@@ -70,26 +66,10 @@ test(
   async () => {
     await withScenario('videoCallsApp', { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
       const { service } = bruno;
-      const control = videoCallsControl(service.url);
-      // Their conversation heads Alice's chat sheet, so the scenario opens it from there.
-      seedCallChat(service.state);
-      for (const person of [ALICE, BRUNO])
-        setTag(service.state, person.datingId, NEUTRAL_TAG, true);
-      // Enough for her first minute; the ring outlasts the slowest machine's steps.
-      await control.setSettings({ ringTimeoutMs: 5 * 60_000 });
-      await control.setCoins(ALICE.id, 10 * (await control.settings()).pricePerMinute);
-      await control.setAvailability(BRUNO.id, 'available');
       await bruno.page.addInitScript(RECORD_SOUNDS);
-
-      // Bruno's app starts the package, which signs his call socket in.
-      await homeScreen.open(bruno);
-      await untilTrue(
-        () =>
-          service.rpc['video-calls'].openSessions.some(
-            (session) => session.data.userId === BRUNO.id,
-          ),
-        "Bruno's app to sign in to calls",
-      );
+      // Their conversation heads Alice's chat sheet, so the scenario opens it from there; Bruno's
+      // app starts the package, which signs his call socket in.
+      const { control } = await readyForCalls(bruno, { caller: ALICE, callee: BRUNO });
 
       const alice = await bruno.openPerson(signedIn(ALICE.token));
       const workbench = await serveWebExport(ensureWorkbenchExport(), { host: service.url });

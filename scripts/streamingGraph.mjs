@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
+import { circlesOf } from './stronglyConnected.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const PACKAGE = 'streaming/src/';
 const listing = process.argv.includes('--list');
@@ -347,42 +349,8 @@ function floorsOf(nodes, edges) {
 const folderEdges = [...arrows.keys()].map((key) => key.split(' -> '));
 const { floor, up, floors } = floorsOf(folders, folderEdges);
 
-/** Circles of files: the strongly connected parts of the file graph (Tarjan). */
-function circles(nodes) {
-  const index = new Map();
-  const low = new Map();
-  const stack = [];
-  const on = new Set();
-  const found = [];
-  let counter = 0;
-  const connect = (node) => {
-    index.set(node, counter);
-    low.set(node, counter);
-    counter += 1;
-    stack.push(node);
-    on.add(node);
-    for (const next of graph.get(node) ?? []) {
-      if (!nodes.has(next)) continue;
-      if (!index.has(next)) {
-        connect(next);
-        low.set(node, Math.min(low.get(node), low.get(next)));
-      } else if (on.has(next)) low.set(node, Math.min(low.get(node), index.get(next)));
-    }
-    if (low.get(node) === index.get(node)) {
-      const part = [];
-      let member;
-      do {
-        member = stack.pop();
-        on.delete(member);
-        part.push(member);
-      } while (member !== node);
-      if (part.length > 1) found.push(part);
-    }
-  };
-  for (const node of nodes) if (!index.has(node)) connect(node);
-  return found;
-}
-const fileCircles = circles(new Set(packageFiles));
+// Circles of files: the strongly connected parts of the file graph.
+const fileCircles = circlesOf(packageFiles, (file) => graph.get(file));
 
 // Files outside a rig folder that take the local service, and product files reaching rigs.
 const localServiceTakers = packageFiles.filter(

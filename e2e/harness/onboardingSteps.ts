@@ -28,6 +28,15 @@ export const SIGN_UP_STEPS = [
   'PromoteKindness',
 ] as const;
 
+/** The plain start's sign-up: its newcomers hold the free onboarding boost, offered last. */
+export const PLAIN_SIGN_UP_STEPS = [...SIGN_UP_STEPS, 'BoostOnboarding'] as const;
+
+/** The screen of a step, where its test id is not `screen-` and its name. */
+const STEP_SCREENS: Readonly<Record<string, string>> = Object.freeze({
+  SetLocation: 'screen-SetLocationCountry',
+  BoostOnboarding: 'screen-BoostActivateOnboarding',
+});
+
 const visible = (scenario: Scenario, testId: string) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 
@@ -132,15 +141,20 @@ export async function walkStep(scenario: Scenario, step: string) {
       return pressWhenEnabled(scenario, 'Turn on notifications button');
     case 'PromoteKindness':
       return pressWhenEnabled(scenario, 'promote kindness button');
+    case 'BoostOnboarding':
+      return pressWhenEnabled(scenario, 'Activate Boost screen button');
     default:
       throw new Error(`No walk for the step ${step}`);
   }
 }
 
-/** Walks every step of a plain sign-up, each once its screen shows. */
-export async function walkSignUpSteps(scenario: Scenario) {
-  for (const step of SIGN_UP_STEPS) {
-    await visible(scenario, `screen-${step === 'SetLocation' ? 'SetLocationCountry' : step}`);
+/** Walks every step of a sign-up, a plain one unless told, each once its screen shows. */
+export async function walkSignUpSteps(
+  scenario: Scenario,
+  steps: readonly string[] = SIGN_UP_STEPS,
+) {
+  for (const step of steps) {
+    await visible(scenario, STEP_SCREENS[step] ?? `screen-${step}`);
     await walkStep(scenario, step);
   }
 }

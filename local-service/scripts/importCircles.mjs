@@ -3,6 +3,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { circlesOf } from '../../scripts/stronglyConnected.mjs';
+
 const root = resolve(process.argv[2] ?? 'local-service/src');
 const files = [];
 (function walk(folder) {
@@ -27,36 +29,7 @@ const edges = new Map(
   }),
 );
 
-// Tarjan's strongly connected components.
-let counter = 0;
-const index = new Map();
-const low = new Map();
-const stack = [];
-const onStack = new Set();
-const circles = [];
-function visit(file) {
-  index.set(file, counter);
-  low.set(file, counter);
-  counter += 1;
-  stack.push(file);
-  onStack.add(file);
-  for (const target of edges.get(file)) {
-    if (!index.has(target)) {
-      visit(target);
-      low.set(file, Math.min(low.get(file), low.get(target)));
-    } else if (onStack.has(target)) low.set(file, Math.min(low.get(file), index.get(target)));
-  }
-  if (low.get(file) !== index.get(file)) return;
-  const circle = [];
-  let member;
-  do {
-    member = stack.pop();
-    onStack.delete(member);
-    circle.push(member);
-  } while (member !== file);
-  if (circle.length > 1) circles.push(circle);
-}
-for (const file of files) if (!index.has(file)) visit(file);
+const circles = circlesOf(files, (file) => edges.get(file));
 circles.sort((a, b) => b.length - a.length);
 
 console.log(

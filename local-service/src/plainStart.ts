@@ -2,6 +2,7 @@ import { devRemoteConfig } from '../config/devRemoteConfig';
 import { seedCallRecords } from './resources/callRecordsSeed';
 import { completeSeedAccounts } from './resources/completeAccounts';
 import { seedLivingWorld } from './resources/livingSeed';
+import { grantOnboardingBoost } from './resources/onboardingBoost';
 import { startLivingWorld } from './resources/livingWorld';
 import { setRemoteConfig } from './resources/remoteConfig';
 import { seedStreamingOnAir } from './resources/streamingOnAir';
@@ -16,13 +17,15 @@ export type PlainServiceOptions = LocalServiceOptions & {
  * The service as `npm start` runs it: a working app, whose seed accounts are complete and whose
  * city step's place search has the key its stand-in accepts, and Alice and Bruno have called.
  * Its people meet through the feed, chat on both sides and pay for priced messages; every remote
- * switch is at the value that shows its feature (`config/devRemoteConfig.ts`).
+ * switch is at the value that shows its feature (`config/devRemoteConfig.ts`). A newcomer may
+ * boost and is offered the free boost at the end of the sign-up.
  */
 export async function startPlainService(options: PlainServiceOptions): Promise<LocalService> {
   const { remoteConfigOff, ...serviceOptions } = options;
   const service = await startLocalService(serviceOptions);
   completeSeedAccounts(service.state);
   seedCallRecords(service.state);
+  grantOnboardingBoost(service.state);
   seedLivingWorld(service.state);
   startLivingWorld(service.state);
   seedStreamingOnAir(service);

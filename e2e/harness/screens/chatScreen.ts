@@ -30,6 +30,8 @@ export const chatScreen = {
     sendGift: 'Send gift button',
     icebreakers: 'Icebreakers button',
     sendMedia: 'Send media button',
+    photo: 'Photo',
+    closePhoto: 'Close',
   },
 
   /** Presses "Start chat" on the person's feed card and waits for the first page of the log. */
@@ -55,6 +57,29 @@ export const chatScreen = {
   /** The cheers drawn in the keyboard and in the slider above the field. */
   cheers: (scenario: Scenario) =>
     scenario.page.locator(`[data-testid^="${chatScreen.ids.cheerPrefix}"]`),
+
+  /** A photo of the log by its name, the newest last. */
+  photo: (scenario: Scenario) =>
+    scenario.page.getByRole('button', { name: chatScreen.labels.photo, exact: true }).last(),
+
+  /** The full-screen photo a tap on one opens: one named button, as the whole photo closes it. */
+  photoViewer: (scenario: Scenario) =>
+    scenario.page
+      .getByRole('dialog')
+      .getByRole('button', { name: chatScreen.labels.closePhoto, exact: true }),
+
+  /** Taps the newest photo and waits for its full-screen view, then checks it. */
+  async openPhoto(scenario: Scenario) {
+    await chatScreen.photo(scenario).click();
+    await chatScreen.photoViewer(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    await screenChecked(scenario, 'the full-screen photo');
+  },
+
+  /** A tap on the full-screen photo closes it. */
+  async closePhoto(scenario: Scenario) {
+    await chatScreen.photoViewer(scenario).click();
+    await chatScreen.photoViewer(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  },
 
   /** Opens the header's menu of reporting and blocking. */
   async openReportMenu(scenario: Scenario) {

@@ -173,6 +173,14 @@ export function registerIdentity({ rest, state }: LocalService) {
 
 const NEW_ACCOUNT_TAGS = 'new-account-tags';
 
+type AccountRule = (user: SeedUser) => void;
+const accountRules = (state: LocalState) => state.collection<AccountRule[]>('account-rules');
+
+/** Runs on each account made from now on, before anything reads it: the server's sign-up rules. */
+export function whenAccountMade(state: LocalState, rule: AccountRule) {
+  accountRules(state).set('rules', [...(accountRules(state).get('rules') ?? []), rule]);
+}
+
 /** Tags an account made later under this e-mail starts with, as the server's experiments assign them. */
 export function tagNewAccount(state: LocalState, email: string, tags: string[]) {
   state.collection<string[]>(NEW_ACCOUNT_TAGS).set(email, tags);
@@ -194,5 +202,6 @@ function createUser(state: LocalState, { email, password }: { email: string; pas
     tags: ['membership', ...(state.collection<string[]>(NEW_ACCOUNT_TAGS).get(email) ?? [])],
   };
   state.users.set(user.id, user);
+  for (const rule of accountRules(state).get('rules') ?? []) rule(user);
   return user;
 }

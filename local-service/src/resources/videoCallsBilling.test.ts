@@ -101,6 +101,32 @@ describeMedia('billing by started minute', () => {
     ]);
   });
 
+  it.each([
+    ['just short of the second minute, on time', 'advance', MINUTE_MS - 1, 1],
+    ['just into the second minute, on time', 'advance', MINUTE_MS + 1, 2],
+    ['just into the second minute, its timer late', 'jump', MINUTE_MS + 1, 2],
+  ] as const)(
+    'a call ended %s is charged each started minute once',
+    async (_case, clock, lasted, minutes) => {
+      const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+      const callId = await connectedCall(alice, bruno);
+      await bothBeat(alice, bruno);
+      if (clock === 'advance') await passTime(lasted, [alice, bruno]);
+      else calls.clock.jump(lasted);
+      resultOf(await alice.client.call('videocalls.finish', { callId }));
+      await passTime(5 * MINUTE_MS, []);
+
+      const charged = Array.from({ length: minutes }, (_, index) => index + 1);
+      expect(await minutesOf(callId)).toEqual(charged);
+      expect(await coinsOf(ALICE)).toBe((10 - minutes) * PRICE);
+      expect((await control().ledger()).earnings).toEqual({ [BRUNO]: minutes * PRICE });
+      expect(await callRecord(callId)).toMatchObject({
+        state: 'finished',
+        minutesCharged: minutes,
+      });
+    },
+  );
+
   it('charges the minutes a late timer still owed when the call ends before it runs', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId = await connectedCall(alice, bruno);

@@ -90,7 +90,8 @@ ArchetypeTestNavigationItem.displayName =
 export const AccountRowsSpacer = () => <View style={styles.spacer} />;
 
 const styles = StyleSheet.create({
-  active: { color: '$brilliantRose' },
+  // The boost's rose is too light for text on white; its darker kin reads at 4.8:1.
+  active: { color: '$redViolet' },
   icon: { width: 24, height: 24, borderRadius: 6 },
   spacer: { height: 8 },
 });

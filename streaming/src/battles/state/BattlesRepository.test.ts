@@ -18,6 +18,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 
 import { BattleEvents } from '#streaming/data/battles/BattleEvents';
+import { BattleState as RoomBattle } from '#streaming/data/battles/BattleState';
 import { BattlesApi } from '#streaming/data/battles/BattlesApi';
 import { BattleDeclineReasons } from '#streaming/data/battles/battleStatus';
 
@@ -291,10 +292,10 @@ describe('restoring a running battle', () => {
 });
 
 describe('a battle read again after a gap in the socket', () => {
-  const replyRound = (round: number, state = 'accepted') =>
+  const replyRound = (round: number, state = 'accepted', times = 1) =>
     answerStreamingMethod(pkg.local, {
       method: 'battles.getActiveByStreamId',
-      times: 1,
+      times,
       result: {
         _id: 'b6',
         state,
@@ -343,6 +344,43 @@ describe('a battle read again after a gap in the socket', () => {
     await roundTrip(pkg.ws);
 
     expect(seen).toEqual(states);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('one read after a gap answers both the room and the battle’s holder', async () => {
+    const api = new BattlesApi(pkg.ws);
+    const repository = new BattlesRepository(
+      's1003',
+      events,
+      api,
+      RemoteConfigRepository.shared(),
+      pkg.ws,
+    );
+    repositories.push(repository);
+    const rounds = record(repository.roundInfo);
+    replyRound(2);
+    repository.getCurrentBattleInfo('st1');
+    await until(() => rounds.at(-1)?.round === 2);
+    // The room came up before the service named the battle, so only the read after the gap
+    // tells it.
+    answerStreamingMethod(pkg.local, {
+      method: 'battles.getActiveByStreamId',
+      times: 1,
+      result: {},
+    });
+    const room = new RoomBattle('st1', pkg.ws, api);
+    listening.add(() => room.destroy());
+    const roomBattle = record(room.battleId);
+    await roundTrip(pkg.ws);
+    expect(roomBattle).toEqual([undefined]);
+
+    // Enough answers for a read from each, should both ask.
+    replyRound(3, 'accepted', 2);
+    const asked = countCalls(pkg.local, 'battles.getActiveByStreamId');
+    await gap();
+    await until(() => rounds.at(-1)?.round === 3 && roomBattle.at(-1) === 'b6');
+    await roundTrip(pkg.ws);
+
     expect(asked).toHaveLength(1);
   });
 

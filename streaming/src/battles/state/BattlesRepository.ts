@@ -188,7 +188,7 @@ export class BattlesRepository {
         map(() => this.watchedStreamId),
         filter((streamId): streamId is string => streamId !== undefined && streamId !== ''),
         switchMap((streamId) =>
-          this.api.getCurrentBattleInfo(streamId).pipe(
+          this.api.getCurrentBattleInfo(streamId, { afterSignIn: true }).pipe(
             take(1),
             // A read that fails leaves the battle as it was; the next sign-in reads again.
             catchError(() => EMPTY),

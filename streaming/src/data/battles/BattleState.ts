@@ -61,7 +61,7 @@ export class BattleState {
           pairwise(),
           filter(([before, now]) => !before && now),
         )
-        .subscribe(() => this.read()),
+        .subscribe(() => this.read({ afterSignIn: true })),
     );
     const created = new Subject<string>();
     this.subscriptions.add(
@@ -95,12 +95,12 @@ export class BattleState {
     );
   }
 
-  private read() {
+  private read(options?: { afterSignIn: boolean }) {
     if (this.reading) return;
     this.reading = true;
     this.subscriptions.add(
       this.api
-        .getCurrentBattleInfo(this.streamId)
+        .getCurrentBattleInfo(this.streamId, options)
         .pipe(take(1))
         .subscribe({
           next: (info) => this.settle(acceptedId(info)),

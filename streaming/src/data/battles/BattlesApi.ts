@@ -1,4 +1,4 @@
-import { catchError, defer, from, map, of, type Observable } from 'rxjs';
+import { catchError, defer, finalize, from, map, of, share, tap, type Observable } from 'rxjs';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { Request } from '#streaming/core/networking/Request';
@@ -18,6 +18,9 @@ export const NO_BATTLE_ID_ERROR = 'Cannot get battle ID';
 /** The four battle requests; each is sent when its observable is subscribed. */
 export class BattlesApi {
   static shared = singleton(() => new BattlesApi(requireStreamingTransport()));
+
+  /** The reads after a sign-in not answered yet, by stream. */
+  private readonly readsAfterSignIn = new Map<string, Observable<ActiveBattleInfo | undefined>>();
 
   constructor(private readonly ws: Socket) {}
 
@@ -45,8 +48,28 @@ export class BattlesApi {
     return this.send(Request.Battles().declineInvitation(battleId));
   }
 
-  /** Never fails: a failure or a reply that is no record reads as no battle. */
-  getCurrentBattleInfo(streamId: string): Observable<ActiveBattleInfo | undefined> {
+  /**
+   * Never fails: a failure or a reply that is no record reads as no battle. A read after a
+   * sign-in joins one for the same stream still unanswered: the room and the battle's holder
+   * both ask at each sign-in. Any other read goes out on its own, as a battle may have begun
+   * since an earlier one was sent.
+   */
+  getCurrentBattleInfo(
+    streamId: string,
+    { afterSignIn = false }: { afterSignIn?: boolean } = {},
+  ): Observable<ActiveBattleInfo | undefined> {
+    if (!afterSignIn) return this.readActiveBattle(streamId);
+    const waiting = this.readsAfterSignIn.get(streamId);
+    if (waiting) return waiting;
+    const forget = () => {
+      if (this.readsAfterSignIn.get(streamId) === read) this.readsAfterSignIn.delete(streamId);
+    };
+    const read = this.readActiveBattle(streamId).pipe(tap(forget), finalize(forget), share());
+    this.readsAfterSignIn.set(streamId, read);
+    return read;
+  }
+
+  private readActiveBattle(streamId: string): Observable<ActiveBattleInfo | undefined> {
     return this.send(Request.Battles().getCurrentBattleInfo(streamId)).pipe(
       map((reply) => {
         const info = readActiveBattle(reply);

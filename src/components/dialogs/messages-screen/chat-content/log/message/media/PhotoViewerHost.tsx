@@ -14,7 +14,13 @@ export function PhotoViewerHost() {
   const path = useObservable(() => viewedPhoto, [], null);
   if (!path) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={closeViewedPhoto}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={closeViewedPhoto}
+      aria-label={AppResources.strings['message-photo-accessibility-label']}
+    >
       {/* The whole photo closes it: to a screen reader, a close button. */}
       <TouchableWithoutFeedback
         onPress={closeViewedPhoto}
