@@ -40,7 +40,7 @@ export function ActiveCall({ collocutor, onClose }: Props) {
   const connection = VideoCallConnection.shared();
   const remote = useObservable(() => connection?.remoteVideo ?? of(undefined), [connection]);
   const devices = useObservable(
-    () => connection?.collocutorMediaDevicesState() ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
+    () => connection?.collocutorMediaDevicesStatus ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
     [connection],
     DEFAULT_COLLOCUTOR_DEVICES_STATE,
   );

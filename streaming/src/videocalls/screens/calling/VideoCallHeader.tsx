@@ -25,11 +25,11 @@ const ids = TestIdKeys.callScreen.header;
 export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed }: Props) {
   const connection = VideoCallConnection.shared();
   const camera = useObservable(
-    () => connection?.videoEnabledState() ?? of(true),
+    () => connection?.videoEnabledStream ?? of(true),
     [connection],
     true,
   );
-  const mic = useObservable(() => connection?.audioEnabledState() ?? of(true), [connection], true);
+  const mic = useObservable(() => connection?.audioEnabledStream ?? of(true), [connection], true);
   if (hideButtons) return <View style={styles.row} />;
   return (
     <View style={styles.row}>
