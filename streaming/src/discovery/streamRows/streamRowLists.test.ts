@@ -1,7 +1,7 @@
 import { coStreamer } from './coStreamer';
-import { createPairs } from './createPairs';
+import { createPairs } from '#streaming/ui/lists/createPairs';
 import { mapStreams } from './mapStreams';
-import { rowPairsKeyExtractor } from './rowPairsKeyExtractor';
+import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { getStreamOverlayBadge, StreamOverlayBadge } from './StreamOverlayBadge';
 import { listedStream } from '#streaming/discovery/streamRows/testing/listedStreams';
 
