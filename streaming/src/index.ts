@@ -1,3 +1,4 @@
+import { configureCallScreenParts } from '#streaming/core/root/callScreenParts';
 import { configureDataLayer } from '#streaming/core/root/dataLayer';
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { configureUiLayer } from '#streaming/core/root/uiLayer';
@@ -5,6 +6,8 @@ import { configureVideoCallLayer } from '#streaming/core/root/videoCallLayer';
 import { streamingDataLayer } from '#streaming/data/dataLayer';
 import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
 import { hydrateSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
+import { Chat } from '#streaming/privateChat/chat/Chat';
+import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilterButton';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 import { streamingVideoCallLayer } from '#streaming/videocalls/root/videoCallLayer';
 
@@ -17,6 +20,14 @@ configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
 configureDiscoveryLayer(streamingDiscoveryLayer);
 configureVideoCallLayer(streamingVideoCallLayer);
+configureCallScreenParts({
+  get Chat() {
+    return Chat;
+  },
+  get VideoFilterButton() {
+    return VideoFilterButton;
+  },
+});
 
 export const STREAMING_PACKAGE_VERSION = '77.0.2';
 

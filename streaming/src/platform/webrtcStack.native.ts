@@ -5,7 +5,7 @@ import {
   RTCSessionDescription,
 } from 'react-native-webrtc';
 
-import { deviceKinds, type FacingMode, type WebRtcStack } from './webrtc';
+import { deviceKinds, type FacingMode, type WebRtcStack } from './webRtcStackShape';
 
 type NativeTrack = MediaStreamTrack & { _switchCamera?: () => void };
 

@@ -1,4 +1,4 @@
-import { deviceKinds, type WebRtcStack } from './webrtc';
+import { deviceKinds, type WebRtcStack } from './webRtcStackShape';
 
 const URL_PREFIX = 'mediastream:';
 

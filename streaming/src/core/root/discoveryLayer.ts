@@ -26,6 +26,10 @@ export type DiscoveryLayer = {
     /** A query of three or more characters; a layer that cannot tell has no search going. */
     checkIfSearchActive?(): boolean;
   };
+  onboarding?: {
+    /** Left open, the first-stream onboarding would stay over the host's sign-in screen. */
+    closeFirstStream(): void;
+  };
 };
 
 let installed: DiscoveryLayer | undefined;

@@ -28,7 +28,6 @@ import { ChatMessage, type MessageRecord } from './ChatMessage';
 import { ChatRepository } from './ChatRepository';
 import { ChatsApi } from './ChatsApi';
 import { chatIdOf, GROUPS } from './chatGroups';
-import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
 import { ListPage, type PageLoad } from './pageLoad';
 
 const PAGE_SIZE = 20;
@@ -37,6 +36,15 @@ const ACTIVE = 'active';
 type PageOutcome = { page: number; chats?: (Chat | undefined)[]; error?: ResolvedError };
 
 const pageKind = (page: number) => (page <= 1 ? ListPage.first : ListPage.next);
+
+type ChatClosedListener = (userId: string) => void;
+
+let chatClosedListener: ChatClosedListener = () => undefined;
+
+/** The lists' groups install themselves here, so a list needs not know them. */
+export function setChatClosedListener(listener: ChatClosedListener) {
+  chatClosedListener = listener;
+}
 
 /**
  * One group of the signed-in user's conversations: paged from the server, merged with the
@@ -176,7 +184,7 @@ export class ChatListRepository {
   closeChat() {
     ChatAppearance.shared().activeChatIdSubject.next(undefined);
     this.openCollocutor = undefined;
-    ChatsListGroupsRepository.shared(this.userId).activeGroup.forgetOpenCollocutor();
+    chatClosedListener(this.userId);
   }
 
   forgetOpenCollocutor() {

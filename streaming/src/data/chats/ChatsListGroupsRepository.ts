@@ -5,7 +5,7 @@ import { singleton } from '#streaming/core/root/singleton';
 
 import type { Chat } from './Chat';
 import { GROUPS } from './chatGroups';
-import { ChatListRepository } from './ChatListRepository';
+import { ChatListRepository, setChatClosedListener } from './ChatListRepository';
 import { setSentMessageListener } from './ChatRepository';
 
 /** The three conversation lists of one user and which of them is on screen. */
@@ -51,4 +51,8 @@ export class ChatsListGroupsRepository {
 // Wherever the lists exist, every successful send reaches the active one.
 setSentMessageListener((userId, record) =>
   ChatsListGroupsRepository.shared(userId).activeGroup.messageSent(record),
+);
+// A chat closed in any list leaves no open person in the active one.
+setChatClosedListener((userId) =>
+  ChatsListGroupsRepository.shared(userId).activeGroup.forgetOpenCollocutor(),
 );

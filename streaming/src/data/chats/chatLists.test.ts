@@ -2,6 +2,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
 import { ChatGroup } from '#streaming/core/events/ChatGroup';
+import { User } from '#streaming/core/user/User';
 import {
   afterPushedEvents,
   eventually,
@@ -27,6 +28,7 @@ import { ChatAppearance } from './ChatAppearance';
 import { ChatListRepository } from './ChatListRepository';
 import { ChatRepository } from './ChatRepository';
 import { ChatServices } from './ChatServices';
+import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
 import { getAttachmentNotificationText } from './messageTexts';
 import { NewMessageNotification } from './NewMessageNotification';
 import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
@@ -193,6 +195,42 @@ describe('a successful send', () => {
       const [first] = await firstValueFrom(list.chats);
       expect([first.collocutor.id, first.unreadCount]).toEqual([x, 0]);
     }
+  });
+});
+
+describe('a message from the person whose chat is open', () => {
+  it.each([
+    ['still open counts as read', false, 0],
+    ['closed from another list counts as unread', true, 1],
+  ])('with the chat %s', async (_case, closedElsewhere, unread) => {
+    const other = person(`open-${String(closedElsewhere)}`);
+    storeChatMessage(pkg.local.state, { senderId: other, recipientId: ME, text: 'hey' });
+    const active = ChatsListGroupsRepository.shared(ME).activeGroup;
+    active.refresh();
+    await firstValueFrom(
+      active.chats.pipe(filter((chats) => chats.some((chat) => chat.collocutor.id === other))),
+    );
+    active.openChatWithPreloadedCollocultor(new User(other, null));
+    if (closedElsewhere) ChatListRepository.shared(ME, ChatGroup.favorites).closeChat();
+
+    pushStreamingEvent(pkg.local, {
+      userId: ME,
+      event: 'event.messages.new',
+      params: {
+        lastMessage: {
+          _id: `open-${Math.random()}`,
+          senderId: other,
+          recipientId: ME,
+          text: 'hi',
+          attachments: [],
+        },
+        collocutor: { _id: other, name: 'Open' },
+      },
+    });
+    await afterPushedEvents(pkg.local, pkg.ws, ME);
+    const chat = active.currentChats().find((listed) => listed.collocutor.id === other);
+    expect(chat?.unreadCount).toBe(unread);
+    active.closeChat();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import type { Banner } from '#streaming/discovery/banners/Banner';
-import { createPairs } from '#streaming/discovery/streamRows/createPairs';
-import { rowPairsKeyExtractor } from '#streaming/discovery/streamRows/rowPairsKeyExtractor';
+import { createPairs } from '#streaming/ui/lists/createPairs';
+import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 
 export const TOP_BANNERS_PLACEMENT = 'top';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { createPairs } from '#streaming/discovery/streamRows/createPairs';
+import { createPairs } from '#streaming/ui/lists/createPairs';
 import type { User } from '#streaming/core/user/User';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { rowPairsKeyExtractor } from '#streaming/discovery/streamRows/rowPairsKeyExtractor';
+import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

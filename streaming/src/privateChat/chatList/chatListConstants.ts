@@ -1,7 +1,5 @@
 /** The largest unread count a row shows as a number; above it, "99+". */
 export const MAX_UNREAD_MESSAGE_VISIBLE = 99;
-/** Appended after a name that goes on, as the dialing caption does. */
-export const THREE_DOTS = '...';
 /** How far a row slides left to show its menu. */
 export const SWIPE_MENU_WIDTH = 64;
 

@@ -7,6 +7,7 @@ import {
 } from '#streaming/core/networking/VideoCallRequest';
 import { singleton } from '#streaming/core/root/singleton';
 import { webRtc, type MediaDeviceEntry } from '#streaming/platform/webrtc';
+import { setSignInAvailabilityListener } from '#streaming/videocalls/transport/signInAvailability';
 import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';
 
 type DeviceList = () => Promise<MediaDeviceEntry[] | undefined> | undefined;
@@ -22,6 +23,13 @@ const VIDEO_INPUT = 'videoinput';
  */
 export class VideoCallAvailabilityRepository {
   static shared = singleton(() => new VideoCallAvailabilityRepository());
+
+  /** What every sign-in of the call socket reports comes here, from the first sign-in on. */
+  static followSignIns() {
+    setSignInAvailabilityListener((status) =>
+      VideoCallAvailabilityRepository.shared().updateAvailability(status),
+    );
+  }
 
   private readonly availability = new BehaviorSubject<VideoCallAvailabilityValue>(
     VideoCallAvailability.Unavailable,
@@ -131,3 +139,6 @@ export class VideoCallAvailabilityRepository {
       });
   }
 }
+
+// Wherever the availability is loaded, the socket's sign-ins reach it.
+VideoCallAvailabilityRepository.followSignIns();

@@ -4,8 +4,8 @@ import { map } from 'rxjs';
 
 import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
-import { createPairs } from '#streaming/discovery/streamRows/createPairs';
-import { rowPairsKeyExtractor } from '#streaming/discovery/streamRows/rowPairsKeyExtractor';
+import { createPairs } from '#streaming/ui/lists/createPairs';
+import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
 import { StreamsListItem } from '#streaming/discovery/streamRows/StreamsListItem';
 import { Icon } from '#streaming/ui/buttons/Icon';

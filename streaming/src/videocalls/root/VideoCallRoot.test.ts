@@ -3,8 +3,8 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import type { ExternalProductOptions, VideoCallOptions } from '#streaming/core/entry/moduleOptions';
 import { eventually, issueStreamingJwt } from '#streaming/core/networking/testing/localStreaming';
+import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
@@ -171,7 +171,16 @@ describeWithPeers('the video-call root', () => {
   });
 
   it('asks the host to sign the person in only after closing the first-stream onboarding', async () => {
-    const onboarding = OnboardingInFirstStream.shared();
+    const onboarding = { hasBeenClosed: false };
+    configureDiscoveryLayer({
+      banners: { init: jest.fn(), deinit: jest.fn(), updateJwt: jest.fn() },
+      search: {
+        setSelectedStreamer: jest.fn(),
+        clearSelectedStreamer: jest.fn(),
+        closeSearchBar: jest.fn(),
+      },
+      onboarding: { closeFirstStream: () => void (onboarding.hasBeenClosed = true) },
+    });
     const closedWhenAsked: boolean[] = [];
     const gate: VideoCallOptions['shouldAuthorizeUser'] = ({ onSuccess }) => {
       closedWhenAsked.push(onboarding.hasBeenClosed);

@@ -4,6 +4,7 @@ import { getEndpointsByEnv } from '#streaming/core/networking/environments';
 import { initExternalHooks } from '#streaming/core/root/hookCopy';
 import { operatingSystem } from '#streaming/platform/platformKind';
 import { PlatformType, type PlatformTypeValue } from '#streaming/ui/constants/PlatformType';
+import { VideoCallAvailabilityRepository } from '#streaming/videocalls/availability/VideoCallAvailabilityRepository';
 import {
   rtcComponentsOfPlatform,
   type RtcComponents,
@@ -55,6 +56,8 @@ export class VideoCallRoot {
   ) {
     this.callsOn = options.videoCallsAvailable;
     if (!options.videoCallsAvailable) return;
+    // Before the first sign-in: the availability it reports starts the device check.
+    VideoCallAvailabilityRepository.followSignIns();
     VideoCallTransport.initVideoCallConnection(options, product, environment);
     VideoCallConnection.init({
       rtcComponentsObject: parts.rtcComponents,

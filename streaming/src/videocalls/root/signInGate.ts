@@ -1,8 +1,8 @@
+import { discoveryLayerIfInstalled } from '#streaming/core/root/discoveryLayer';
 import {
   videoCallModuleHooks,
   type AuthorizeRequest,
 } from '#streaming/core/root/videoCallModuleHooks';
-import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 
 let installed: ((request: AuthorizeRequest) => void) | undefined;
 
@@ -15,7 +15,7 @@ export function installSignInGate() {
   const host = videoCallModuleHooks.shouldAuthorizeUser;
   if (host === installed) return;
   const gate = (request: AuthorizeRequest) => {
-    OnboardingInFirstStream.shared().close();
+    discoveryLayerIfInstalled()?.onboarding?.closeFirstStream();
     host(request);
   };
   installed = gate;

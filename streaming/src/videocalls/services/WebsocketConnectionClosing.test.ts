@@ -4,7 +4,6 @@ import { BehaviorSubject, filter, firstValueFrom, skip, Subject } from 'rxjs';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { ReconnectingSocket } from '#streaming/platform/ReconnectingSocket';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
-import type { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import {
   makeTransport,
   signIn,
@@ -53,7 +52,7 @@ async function phone(operatingSystem: string, callState: CallStateValue): Promis
       },
     },
     operatingSystem,
-    connection: () => ({ callState: states }) as unknown as VideoCallConnection,
+    connection: () => ({ callState: states }),
     transport: () => transport,
     canceledPushCalls: () => canceled,
   });

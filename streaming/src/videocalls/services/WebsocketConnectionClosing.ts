@@ -22,7 +22,7 @@ export type AppStateReport = AppStateSource & { currentState?: string | null };
 export type WebsocketConnectionClosingSources = {
   appState: AppStateReport;
   operatingSystem: string;
-  connection: () => VideoCallConnection | undefined;
+  connection: () => Pick<VideoCallConnection, 'callState'> | undefined;
   transport: () => VideoCallTransport | undefined;
   /** A pushed call the person refused in the system call screen. */
   canceledPushCalls: () => Observable<unknown>;

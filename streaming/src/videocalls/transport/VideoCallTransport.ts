@@ -13,7 +13,8 @@ import {
 import { WebsocketNetworking } from '#streaming/core/networking/WebsocketNetworking';
 import { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { ReconnectingSocket } from '#streaming/platform/ReconnectingSocket';
-import { VideoCallAvailabilityRepository } from '#streaming/videocalls/availability/VideoCallAvailabilityRepository';
+
+import { reportSignInAvailability } from './signInAvailability';
 
 export const VIDEO_CALLS_SERVICE = 'video-calls';
 
@@ -106,9 +107,7 @@ export class VideoCallTransport extends WebsocketNetworking<VideoCallUser> {
     return this.request<SignInReply>(signIn).then((reply) => {
       const user = reply?.user;
       this.user = VideoCallUser.canParse(user) ? VideoCallUser.parse(user) : undefined;
-      VideoCallAvailabilityRepository.shared().updateAvailability(
-        availabilityOf(reply?.availability),
-      );
+      reportSignInAvailability(availabilityOf(reply?.availability));
       return this.user?.id;
     });
   }

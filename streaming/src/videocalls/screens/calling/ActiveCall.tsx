@@ -3,10 +3,10 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 
+import { callScreenPartsIfInstalled } from '#streaming/core/root/callScreenParts';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { useAwakeKeeper } from '#streaming/ui/hooks/useAwakeKeeper';
 import { backHandler } from '#streaming/platform/backHandler';
-import { Chat } from '#streaming/privateChat/chat/Chat';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { HARDWARE_BACK_PRESS } from '#streaming/ui/constants/platformEvents';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
@@ -40,7 +40,7 @@ export function ActiveCall({ collocutor, onClose }: Props) {
   const connection = VideoCallConnection.shared();
   const remote = useObservable(() => connection?.remoteVideo ?? of(undefined), [connection]);
   const devices = useObservable(
-    () => connection?.collocutorMediaDevicesState() ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
+    () => connection?.collocutorMediaDevicesStatus ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
     [connection],
     DEFAULT_COLLOCUTOR_DEVICES_STATE,
   );
@@ -53,6 +53,7 @@ export function ActiveCall({ collocutor, onClose }: Props) {
     [connection],
     CONNECTED,
   );
+  const CallChat = callScreenPartsIfInstalled()?.Chat;
   const [keyboardHides, setKeyboardHides] = useState(0);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -120,14 +121,16 @@ export function ActiveCall({ collocutor, onClose }: Props) {
             <OwnVideoWindow onFlipPressed={dismissKeyboard} />
             <View style={styles.spacer} pointerEvents="none" />
             <View style={styles.chat}>
-              <Chat
-                collocutor={collocutor}
-                mediaPickerType="disabled"
-                transparent
-                shouldHideKeyboard={keyboardHides}
-                onKeyboardsStateChanged={setKeyboardOpen}
-                inputWrapperStyle={styles.input}
-              />
+              {CallChat && (
+                <CallChat
+                  collocutor={collocutor}
+                  mediaPickerType="disabled"
+                  transparent
+                  shouldHideKeyboard={keyboardHides}
+                  onKeyboardsStateChanged={setKeyboardOpen}
+                  inputWrapperStyle={styles.input}
+                />
+              )}
             </View>
           </View>
         </SafeAreaView>

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THREE_DOTS } from '#streaming/privateChat/chatList/chatListConstants';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
@@ -14,6 +13,9 @@ import { callViewStyles } from './callViewStyles';
 import { OwnVideoWindow } from './OwnVideoWindow';
 import { useDelayedPhoto } from './useDelayedPhoto';
 import { VideoCallHeader } from './VideoCallHeader';
+
+/** Appended after the name: the call goes on. */
+const THREE_DOTS = '...';
 
 type Props = { collocutor: CallPerson; onClose: () => void };
 

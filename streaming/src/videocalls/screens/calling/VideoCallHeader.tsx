@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { of } from 'rxjs';
 
+import { callScreenPartsIfInstalled } from '#streaming/core/root/callScreenParts';
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilterButton';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { images } from '#streaming/ui/resources/images';
@@ -24,12 +24,13 @@ const ids = TestIdKeys.callScreen.header;
 /** The row of call controls: close, own camera, own microphone and the beauty filter. */
 export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed }: Props) {
   const connection = VideoCallConnection.shared();
+  const VideoFilterButton = callScreenPartsIfInstalled()?.VideoFilterButton;
   const camera = useObservable(
-    () => connection?.videoEnabledState() ?? of(true),
+    () => connection?.videoEnabledStream ?? of(true),
     [connection],
     true,
   );
-  const mic = useObservable(() => connection?.audioEnabledState() ?? of(true), [connection], true);
+  const mic = useObservable(() => connection?.audioEnabledStream ?? of(true), [connection], true);
   if (hideButtons) return <View style={styles.row} />;
   return (
     <View style={styles.row}>
@@ -69,7 +70,9 @@ export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed 
           mic ? 'stream.control-microphone-off' : 'stream.control-microphone-on',
         )}
       />
-      <VideoFilterButton videoType="VIDEOCALL" style={[styles.button, styles.spaced]} />
+      {VideoFilterButton && (
+        <VideoFilterButton videoType="VIDEOCALL" style={[styles.button, styles.spaced]} />
+      )}
     </View>
   );
 }

@@ -45,6 +45,28 @@ function sourceIn(node: Drawn): unknown {
 }
 const imageOf = (testId: string) => sourceIn(screen.getByTestId(testId) as unknown as Drawn);
 
+/** A capture whose tracks end when stopped, shown by the URL the views draw. */
+function cameraStream(): MediaStream {
+  const tracks = (['audio', 'video'] as const).map((kind) => {
+    const track = { kind, enabled: true, readyState: 'live', stop: () => undefined };
+    track.stop = () => void (track.readyState = 'ended');
+    return track;
+  });
+  const ofKind = (kind: string) => tracks.filter((track) => track.kind === kind);
+  return {
+    getTracks: () => tracks,
+    getAudioTracks: () => ofKind('audio'),
+    getVideoTracks: () => ofKind('video'),
+  } as unknown as MediaStream;
+}
+
+/** The own preview the views read: none, or the camera's picture with the camera on or off. */
+async function showOwnPreview(url: string | undefined, camera: boolean) {
+  connection.clearState();
+  if (url !== undefined) await act(() => connection.startPreview());
+  if (connection.videoEnabledStream.value !== camera) connection.switchCameraState();
+}
+
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((settle) => {
@@ -56,7 +78,12 @@ function deferred() {
 beforeAll(() => {
   LocalizationStringsInitializer.shared().start();
   connection = VideoCallConnection.init({
-    rtcComponentsObject: rtcComponentsOfPlatform(),
+    rtcComponentsObject: {
+      ...rtcComponentsOfPlatform(),
+      getMediaStream: async () => cameraStream(),
+      streamUrl: () => 'stream-url',
+      switchCamera: async () => undefined,
+    },
     platform: PlatformType.android,
   });
   setPermissionsPlatform({
@@ -77,9 +104,9 @@ afterAll(() => {
 
 beforeEach(() => {
   cameraPermission = 'granted';
-  connection.videoEnabledStream.next(true);
-  connection.audioEnabledStream.next(true);
-  connection.localVideo.next(undefined);
+  connection.clearState();
+  if (!connection.videoEnabledStream.value) connection.switchCameraState();
+  connection.switchMicState(true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -132,8 +159,7 @@ describe('the own video window', () => {
     ['with the camera on', [ids.callerVideo.video], 'stream-url', true],
     ['with the camera off', [ids.callerVideo.cameraOff], 'stream-url', false],
   ])('%s shows %j, and keeps its flip button', async (_case, shown, url, camera) => {
-    connection.localVideo.next(url);
-    connection.videoEnabledStream.next(camera);
+    await showOwnPreview(url, camera);
     const onFlipPressed = jest.fn();
     await render(<OwnVideoWindow onFlipPressed={onFlipPressed} />);
 
@@ -144,7 +170,7 @@ describe('the own video window', () => {
   });
 
   it('draws the own camera mirrored, above the other video', async () => {
-    connection.localVideo.next('stream-url');
+    await showOwnPreview('stream-url', true);
     await render(<OwnVideoWindow />);
     expect(screen.getByTestId(ids.callerVideo.video).props).toMatchObject({
       streamURL: 'stream-url',

@@ -8,7 +8,7 @@ import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallEnded } from './VideoCallEnded';
 
 /** The callable people as the users list gives them, set by each test. */
-const mockUsers = { list: undefined as unknown as BehaviorSubject<VideoCallUser[]> };
+const mockUsers = { list: new BehaviorSubject<VideoCallUser[]>([]) };
 jest.mock('#streaming/videocalls/users/listHooks', () => {
   const { useObservable } = jest.requireActual('#streaming/ui/hooks/useObservable');
   return {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { configureCallScreenParts, type CallChatProps } from '#streaming/core/root/callScreenParts';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
@@ -9,7 +10,6 @@ import { CallScreenContainer } from './CallScreenContainer';
 jest.mock('#streaming/platform/rtcVideoView', () =>
   jest.requireActual('#streaming/platform/testing/rtcVideoViewStandIn'),
 );
-jest.mock('#streaming/privateChat/chat/Chat', () => ({ Chat: () => null }));
 jest.mock('#streaming/videocalls/users/listHooks', () => ({
   useVideoCallUsers: () => ({ users: [], reloadUsers: () => undefined }),
 }));
@@ -73,5 +73,20 @@ describe('the call screen', () => {
     await act(async () => view.rerender(screenFor(CallState.canceled)));
     expect(shownViews()).toEqual([ids.declined]);
     expect(screen.getByText(/cannot answer at the moment/)).toBeTruthy();
+  });
+});
+
+describe('the running call', () => {
+  it('draws the chat the entry installed, with the other person and no media', async () => {
+    const chats: CallChatProps[] = [];
+    configureCallScreenParts({
+      Chat: (props) => {
+        chats.push(props);
+        return null;
+      },
+      VideoFilterButton: () => null,
+    });
+    await render(screenFor(CallState.active));
+    expect(chats.at(-1)).toMatchObject({ collocutor: BRUNO, mediaPickerType: 'disabled' });
   });
 });

@@ -17,7 +17,6 @@ jest.mock('#streaming/platform/rtcVideoView', () =>
   jest.requireActual('#streaming/platform/testing/rtcVideoViewStandIn'),
 );
 // The chat of a running call has a service of its own, which these tests do not start.
-jest.mock('#streaming/privateChat/chat/Chat', () => ({ Chat: () => null }));
 jest.mock('#streaming/videocalls/users/listHooks', () => ({
   useVideoCallUsers: () => ({ users: [], reloadUsers: () => undefined }),
 }));
