@@ -41,7 +41,8 @@ describe('Button', () => {
 
   it.each([
     ['secondary', '#EC2E3C'],
-    ['primary', '#FFFFFE'],
+    // The default accent takes black words.
+    ['primary', '#000000'],
   ] as const)('a disabled %s button writes its title in %s', async (variant, color) => {
     await render(<Button title="Go" variant={variant} disabled />);
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(color);
