@@ -3,17 +3,17 @@ import { take } from 'rxjs';
 import { loadWorldRoutes } from '#/app/routing/worldRoutes';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
-import { loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
+import { loadGestureLibrary } from '#streaming/platform/gestureLibrary';
 
 /**
  * Fetches the files the first screen waits for while the overlay shows, instead of one after
- * the other once the bootstrap asks: the app-wide services, the sheet library that the navigation
- * view hosts, and the world a stored token (or its absence) points to.
+ * the other once the bootstrap asks: the app-wide services, the gesture library that the buttons
+ * draw with, and the world a stored token (or its absence) points to.
  */
 export function prefetchStartFiles() {
   // A failed fetch is harmless here: the bootstrap and the root stack fetch again themselves.
   import('./appWideServiceSet').catch(() => undefined);
-  loadSheetKit().catch(() => undefined);
+  loadGestureLibrary().catch(() => undefined);
   safeSubscribe(CredentialsStorage.shared().hasStoredToken.pipe(take(1)), (stored) => {
     loadWorldRoutes(stored ? 'app' : 'authorization').catch(() => undefined);
   });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Router } from './Router';
-import { useSheetKitLoaded } from './useSheetKitLoaded';
+import { useGestureKitLoaded, useSheetKitLoaded } from './useSheetKitLoaded';
 
 jest.mock('./RootStack', () => ({
   RootStack: () => {
@@ -9,7 +9,10 @@ jest.mock('./RootStack', () => ({
     return <MockText testID="root-stack" />;
   },
 }));
-jest.mock('./useSheetKitLoaded', () => ({ useSheetKitLoaded: jest.fn(() => true) }));
+jest.mock('./useSheetKitLoaded', () => ({
+  useSheetKitLoaded: jest.fn(() => false),
+  useGestureKitLoaded: jest.fn(() => true),
+}));
 
 describe('Router', () => {
   it.each([
@@ -18,12 +21,12 @@ describe('Router', () => {
     [true, true, true, ['root-stack']],
     // The overlay ended before the bootstrap reported: nothing until it does.
     [false, true, true, []],
-    // The navigation view hosts the modal sheets: it waits for their library.
+    // The screens' buttons draw with the gesture library: the navigation view waits for it.
     [true, false, false, ['app-loading']],
   ])(
-    'bootstrapped %p, routing initialised %p, sheet library in %p shows %j',
-    async (isBootstrapped, isRoutingInitialized, sheetsLoaded, shown) => {
-      jest.mocked(useSheetKitLoaded).mockReturnValue(sheetsLoaded);
+    'bootstrapped %p, routing initialised %p, gesture library in %p shows %j',
+    async (isBootstrapped, isRoutingInitialized, gesturesLoaded, shown) => {
+      jest.mocked(useGestureKitLoaded).mockReturnValue(gesturesLoaded);
       await render(
         <Router
           isBootstrapped={isBootstrapped}
@@ -34,6 +37,8 @@ describe('Router', () => {
       for (const id of ['app-loading', 'root-stack']) {
         expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
       }
+      // No screen waits for the sheet library, nor fetches it, until a modal sheet is drawn.
+      expect(useSheetKitLoaded).not.toHaveBeenCalled();
     },
   );
 });

@@ -1,18 +1,19 @@
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { SheetModalProvider } from '#/ui/bottomSheet/sheetComponents';
+import { createSheetPortal, SheetPortalProvider } from '#/ui/bottomSheet/sheetPortal';
 
 import { AppLoading } from './AppLoading';
 import { useAppStateCell, type AppStateCell } from './appStateCell';
 import { RootStack } from './RootStack';
+import { SheetOutlet } from './SheetOutlet';
 import { SignedInServices } from './SignedInServices';
 import { documentTitleOf } from './documentTitle';
-import { useSheetKitLoaded } from './useSheetKitLoaded';
+import { useGestureKitLoaded } from './useSheetKitLoaded';
 
 /** The route the services tree runs under, outside the navigation container. */
 export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
@@ -22,11 +23,15 @@ const DOCUMENT_TITLE = { formatter: documentTitleOf };
 const setNavigator = (handle: unknown) =>
   NavigatorBase.setNavigator(handle as NavigationHandle | null);
 
+// The modal sheets are drawn beside the navigation container, where the sheet library's own host
+// would draw them anyway: a sheet reads the same contexts, and the library comes when one is
+// first drawn. A provider of the library's around the container would hold every screen back.
 function NavigationViewBase({ appState }: { appState: AppStateCell }) {
+  const [sheets] = useState(createSheetPortal);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.fill}>
-        <SheetModalProvider>
+        <SheetPortalProvider value={sheets}>
           <NavigationContainer
             ref={setNavigator}
             documentTitle={DOCUMENT_TITLE}
@@ -37,7 +42,8 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
           <NavigationRouteContext.Provider value={SERVICES_ROUTE}>
             <SignedInServices />
           </NavigationRouteContext.Provider>
-        </SheetModalProvider>
+        </SheetPortalProvider>
+        <SheetOutlet portal={sheets} />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
@@ -56,7 +62,7 @@ export type RouterProps = {
 
 /**
  * The overlay until routing is initialised, and the navigation view once bootstrapped and the
- * sheet library, which it hosts, has come.
+ * gesture library, which its screens' buttons draw with, has come.
  */
 export function Router({
   isBootstrapped,
@@ -64,10 +70,10 @@ export function Router({
   onRoutingInitialized,
 }: RouterProps) {
   const appState = useAppStateCell();
-  const sheetsLoaded = useSheetKitLoaded();
+  const buttonsDrawable = useGestureKitLoaded();
   return (
     <>
-      {isBootstrapped && sheetsLoaded ? <NavigationView appState={appState} /> : null}
+      {isBootstrapped && buttonsDrawable ? <NavigationView appState={appState} /> : null}
       {isRoutingInitialized ? null : (
         <Overlay onRoutingInitialized={onRoutingInitialized} appState={appState} />
       )}

@@ -1,4 +1,5 @@
 import { isSheetKitLoaded, loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
+import { isGestureLibraryLoaded, loadGestureLibrary } from '#streaming/platform/gestureLibrary';
 import { type LibraryRetry, useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
 
 import { retryOrAlert } from './alertLoadFailed';
@@ -10,9 +11,17 @@ const retryThenAsk: LibraryRetry = (attempt, again) =>
 
 /**
  * Whether the sheet library has come, with the gesture and animation libraries it brings first:
- * the navigation view hosts the modal sheets and its screens draw with those, so it waits for
- * them. Asked for at start, beside the first world's file.
+ * the outlet of the modal sheets waits for it. Asked for when the first modal sheet is drawn.
  */
 export function useSheetKitLoaded(load: () => Promise<void> = loadSheetKit): boolean {
   return useLibrariesLoaded(isSheetKitLoaded, load, retryThenAsk);
+}
+
+/**
+ * Whether the gesture library has come, with the animation library it brings first: the buttons
+ * of every screen but the loaders' draw with them, so the navigation view waits. Asked for at
+ * start, beside the first world's file.
+ */
+export function useGestureKitLoaded(load: () => Promise<void> = loadGestureLibrary): boolean {
+  return useLibrariesLoaded(isGestureLibraryLoaded, load, retryThenAsk);
 }

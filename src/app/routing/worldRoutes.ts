@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 
 import { AuthLoadingScreenRoute } from '#/authentication/identity/AuthLoadingScreen';
 import { loadLateLibraries } from '#/platform/lateLibraries';
+import { loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import type { RootStackParamList } from '#/ui/navigation/routeParams';
 
@@ -18,9 +19,12 @@ type Routes = JSX.Element[];
 // Each world's screens load when it is first entered (on web each `import()` is a file of its
 // own), so the first frame carries only the overlay, the router and the kit. The onboarding and
 // the app share one file (see signedInWorld), and the libraries their screens draw with come
-// beside it.
+// beside it, the sheets' among them; signed out, the one modal sheet fetches its library when it
+// is drawn.
 const signedInWorld = () =>
-  Promise.all([import('./signedInWorld'), loadLateLibraries()]).then(([world]) => world);
+  Promise.all([import('./signedInWorld'), loadLateLibraries(), loadSheetKit()]).then(
+    ([world]) => world,
+  );
 
 const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>> = {
   authorization: () =>

@@ -26,7 +26,7 @@ import * as alert from '#/platform/alert';
 import type { AlertButton } from '#/platform/alert';
 import { setStorePurchases } from '#/platform/storePurchases';
 import { createStandInStore } from '#/platform/storePurchasesStandIn';
-import { fakeSheets, landFakeSheet, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
+import { fakeSheets, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
 import type { PurchaseCreditsParams } from '#/ui/navigation/routeParams';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { REPEAT_PRESS_INTERVAL } from '#/ui/touchables/usePressGuard';
@@ -272,7 +272,6 @@ describe('a purchase', () => {
     expect(ended).toHaveLength(1);
     // The record of the closing is written after both presses': once it is in, both are.
     const sheet = topSheet();
-    await act(() => landFakeSheet(sheet));
     await pressAlertButton('OK');
     await settleClosed(sheet);
     await settleUntil(() => expect(annalsNamed('paywall_coins_closed')).toHaveLength(1));
@@ -317,7 +316,6 @@ describe('a purchase', () => {
     // Nothing is reported while the sheet still shows.
     expect(onTop).not.toHaveBeenCalled();
     const sheet = topSheet();
-    await act(() => landFakeSheet(sheet));
     await pressAlertButton('OK');
     expect(sheet.calls).toContain('close');
     await settleClosed(sheet);

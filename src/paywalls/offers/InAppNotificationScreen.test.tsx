@@ -13,7 +13,7 @@ import { receivedAnnals } from '../../../local-service/src/resources/userActions
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
-import { fakeSheets, landFakeSheet, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
+import { fakeSheets, type FakeSheetRecord } from '#/ui/bottomSheet/fakeSheets';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
@@ -135,7 +135,6 @@ describe('the offer sheets', () => {
     async (_, notification, titleId, title, buttonId) => {
       const onUnmount = await showOffer(notification);
       await settleUntil(() => expect(screen.getByTestId(titleId)).toHaveTextContent(title));
-      await act(() => landFakeSheet(topSheet()));
       await fireEvent.press(screen.getByTestId(buttonId));
       expect(topSheet().calls).toContain('close');
       await settleClosed();

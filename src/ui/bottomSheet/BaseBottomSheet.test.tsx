@@ -14,7 +14,7 @@ import {
 import { BottomSheetScreen } from './BottomSheetScreen';
 import { fakeSheets, lastFakeSheet } from './fakeSheets';
 
-jest.mock('./sheetComponents', () => require('./fakeSheets').fakeSheetComponents);
+jest.mock('./sheetComponents', () => require('./fakeSheets').fakeSheetComponentsLandedByHand);
 
 beforeAll(() => applyAppTheme());
 beforeEach(() => {

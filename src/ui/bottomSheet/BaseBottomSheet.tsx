@@ -47,6 +47,7 @@ import {
   type SheetHandleProps,
   SheetScrollView,
 } from './sheetComponents';
+import { usePortalled } from './sheetPortal';
 
 /** What a holder of the sheet's reference can do; both return at once. */
 export type BottomSheetHandle = { show(): void; hide(): void };
@@ -173,7 +174,17 @@ function BaseBottomSheetView({
   const onCloseRef = useLatest(onClose);
 
   const inlineRef = useRef<InlineSheetMethods>(null);
-  const modalRef = useRef<ModalSheetMethods>(null);
+  const modalRef = useRef<ModalSheetMethods | null>(null);
+  // The modal sheet is drawn in the shell's outlet, a commit later, and only once its library has
+  // come: a present asked before it is there is made when it comes.
+  const presentWhenDrawn = useRef(false);
+  const setModalSheet = useCallback((sheet: ModalSheetMethods | null) => {
+    modalRef.current = sheet;
+    if (sheet && presentWhenDrawn.current) {
+      presentWhenDrawn.current = false;
+      sheet.present();
+    }
+  }, []);
   const internalHandle = useRef<BottomSheetHandle | null>(null);
 
   // From the moment it is asked to open until the platform sheet first reports where it settled:
@@ -183,8 +194,9 @@ function BaseBottomSheetView({
   const show = useCallback(() => {
     if (!hasOpened.current) rising.current = true;
     setOpen(true);
-    if (modal) modalRef.current?.present();
-    else inlineRef.current?.expand();
+    if (!modal) inlineRef.current?.expand();
+    else if (modalRef.current) modalRef.current.present();
+    else presentWhenDrawn.current = true;
   }, [modal]);
   const close = useCallback(() => {
     if (modal) modalRef.current?.dismiss();
@@ -395,10 +407,15 @@ function BaseBottomSheetView({
     onAnimate: handleAnimate,
   };
 
+  const portalled = usePortalled(
+    modal ? (
+      <ModalSheet ref={setModalSheet as never} {...sheetProps} index={0} stackBehavior="push">
+        {content}
+      </ModalSheet>
+    ) : null,
+  );
   return modal ? (
-    <ModalSheet ref={modalRef as never} {...sheetProps} index={0} stackBehavior="push">
-      {content}
-    </ModalSheet>
+    portalled
   ) : (
     <InlineSheet ref={inlineRef as never} {...sheetProps} index={mountIndex}>
       {content}
@@ -420,7 +437,7 @@ BaseBottomSheetMemo.displayName = 'common.base.bottom-sheet.view';
 /**
  * The kit's sheet over a dimmed backdrop: the caller's content, then up to two buttons.
  * Inline it follows `visible` inside a screen; with `modal` it is presented over the whole app
- * through the host around the navigation container.
+ * in the shell's outlet beside the navigation container, so it reads no screen's context.
  */
 export const BaseBottomSheet = forwardRef<BottomSheetHandle, BaseBottomSheetProps>(
   function BaseBottomSheet(props, ref) {

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/immutability -- a test double: it records what it was drawn with */
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
@@ -12,13 +11,9 @@ export type FakeSheetRecord = {
 
 export const fakeSheets: FakeSheetRecord[] = [];
 
-/**
- * The platform sheet reports where it landed after its rise, as the real one does once it has
- * measured itself: until then the kit holds a close back.
- */
-export function landFakeSheet(sheet: FakeSheetRecord): void {
-  sheet.props.onChange?.(typeof sheet.props.index === 'number' ? sheet.props.index : 0);
-}
+/** Where a sheet lands when it rises: its index, or its first point when it was drawn closed. */
+const landingIndex = (props: Record<string, any>): number =>
+  typeof props.index === 'number' && props.index >= 0 ? props.index : 0;
 
 /** The latest sheet drawn, for the common case of one sheet per test. */
 export function lastFakeSheet(): FakeSheetRecord {
@@ -27,7 +22,17 @@ export function lastFakeSheet(): FakeSheetRecord {
   return sheet;
 }
 
-function fakeSheet(kind: FakeSheetRecord['kind'], methods: readonly string[]) {
+/**
+ * With `landsItself`, the sheet reports where it landed after each rise (drawn open, `expand`,
+ * `present`), a moment later, as the platform sheet does once it has measured itself: until then
+ * the kit holds a close back. Without it, the test reports every move by hand.
+ */
+function fakeSheet(
+  kind: FakeSheetRecord['kind'],
+  methods: readonly string[],
+  rises: readonly string[],
+  landsItself: boolean,
+) {
   const records = new WeakMap<object, FakeSheetRecord>();
   return forwardRef<unknown, { children?: ReactNode } & Record<string, any>>(
     function FakeSheet(props, ref) {
@@ -41,11 +46,28 @@ function fakeSheet(kind: FakeSheetRecord['kind'], methods: readonly string[]) {
       }
       record.props = props;
       const current = record;
+      const land = () => {
+        if (!landsItself) return;
+        void Promise.resolve().then(() => {
+          if (current.mounted) current.props.onChange?.(landingIndex(current.props));
+        });
+      };
       useImperativeHandle(ref, () =>
-        Object.fromEntries(methods.map((name) => [name, () => current.calls.push(name)])),
+        Object.fromEntries(
+          methods.map((name) => [
+            name,
+            () => {
+              current.calls.push(name);
+              if (rises.includes(name)) land();
+            },
+          ]),
+        ),
       );
-      useUnmount(() => {
-        current.mounted = false;
+      useMount(() => {
+        if (kind === 'inline' && typeof props.index === 'number' && props.index >= 0) land();
+        return () => {
+          current.mounted = false;
+        };
       });
       const Handle = props.handleComponent;
       const Backdrop = props.backdropComponent;
@@ -67,14 +89,13 @@ function useStableKey(): object {
   return key;
 }
 
-function useUnmount(onUnmount: () => void) {
-  useEffect(() => onUnmount, []); // eslint-disable-line react-hooks/exhaustive-deps -- runs once, at unmount
+function useMount(onMount: () => () => void) {
+  useEffect(onMount, []); // eslint-disable-line react-hooks/exhaustive-deps -- runs once, at mount
 }
 
-/** A stand-in for the platform sheet module, for `jest.mock`. */
-export const fakeSheetComponents = {
-  InlineSheet: fakeSheet('inline', ['expand', 'close']),
-  ModalSheet: fakeSheet('modal', ['present', 'dismiss']),
+const components = (landsItself: boolean) => ({
+  InlineSheet: fakeSheet('inline', ['expand', 'close'], ['expand'], landsItself),
+  ModalSheet: fakeSheet('modal', ['present', 'dismiss'], ['present'], landsItself),
   SheetBackdrop: (props: Record<string, any>) => <View testID="backdrop" {...props} />,
   SheetHandle: (props: Record<string, any>) => <View testID="handle" {...props} />,
   SheetScrollView: ({ children, ...props }: { children?: ReactNode } & Record<string, any>) => (
@@ -82,4 +103,10 @@ export const fakeSheetComponents = {
       {children}
     </View>
   ),
-};
+});
+
+/** A stand-in for the platform sheet module, for `jest.mock`: its sheets land by themselves. */
+export const fakeSheetComponents = components(true);
+
+/** The same, for the kit's own tests, which report each landing by hand. */
+export const fakeSheetComponentsLandedByHand = components(false);

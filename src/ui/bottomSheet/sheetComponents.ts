@@ -13,8 +13,8 @@ type SheetLibrary = typeof import('@gorhom/bottom-sheet');
 
 /**
  * The sheet library, a file of its own on web: the start screen draws no sheet, and the library
- * would otherwise be shared by two later files and so be hoisted into the first download. The app
- * shell waits for it before it draws any screen.
+ * would otherwise be shared by two later files and so be hoisted into the first download. The
+ * signed-in screens wait for it; the modal sheets' outlet fetches it for the first one drawn.
  */
 const sheetLibrary = fetchedLibrary<SheetLibrary>(() =>
   // The sheets are made with the gesture and animation libraries as their file runs: those come first.
@@ -26,10 +26,6 @@ export const loadSheetKit = (): Promise<void> => sheetLibrary.load();
 
 /** Whether the sheet library has come, so that a sheet can be drawn. */
 export const isSheetKitLoaded = (): boolean => sheetLibrary.get() !== undefined;
-
-// Asked for as soon as this module runs: where it runs at start (tests, devices), the library is
-// in before anything is drawn.
-loadSheetKit().catch(() => undefined);
 
 const fromLibrary = <T>(name: string, pick: (loaded: SheetLibrary) => unknown): T =>
   lateComponent<T, SheetLibrary>(sheetLibrary, name, pick);
@@ -52,7 +48,7 @@ export const SheetScrollView = fromLibrary<SheetLibrary['BottomSheetScrollView']
   'SheetScrollView',
   (l) => l.BottomSheetScrollView,
 );
-/** Hosts the modal sheets; the app shell draws it around every screen. */
+/** Hosts the modal sheets; the app shell's outlet draws it once a modal sheet is drawn. */
 export const SheetModalProvider = fromLibrary<SheetLibrary['BottomSheetModalProvider']>(
   'SheetModalProvider',
   (l) => l.BottomSheetModalProvider,

@@ -17,7 +17,7 @@ import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { AsyncQueue } from '#/core/queue/AsyncQueue';
 import { showAlert } from '#/platform/alert';
-import { fakeSheets, landFakeSheet, lastFakeSheet } from '#/ui/bottomSheet/fakeSheets';
+import { fakeSheets, lastFakeSheet } from '#/ui/bottomSheet/fakeSheets';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { REPEAT_PRESS_INTERVAL } from '#/ui/touchables/usePressGuard';
@@ -242,7 +242,6 @@ describe('a prompt answers its collector once, whichever way it goes, and frees 
     );
     const { view, answers, nextModal } = await openPrompt(route, reason);
     await settleUntil(() => expect(lastFakeSheet().mounted).toBe(true));
-    await act(() => landFakeSheet(lastFakeSheet()));
     await way.act(route, view);
     await nextModal;
     listening.unsubscribe();
