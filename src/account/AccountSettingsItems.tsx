@@ -8,6 +8,8 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showAlert } from '#/platform/alert';
 import { PurchasesRestoring } from '#/payment/purchase/PurchasesRestoring';
 import { AppResources } from '#/resources/AppResources';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useSubscriptionIndicator } from '#/ui/hooks/useSubscriptionIndicator';
 import type { LegalPage } from '#/ui/legal/legalPageAddress';
@@ -140,7 +142,7 @@ export function TermsNavigationItemsView({ onOpen }: { onOpen: (page: LegalPage)
 }
 TermsNavigationItemsView.displayName = 'user.account.account-settings.terms-navigation-items.view';
 
-const LEGAL_TITLES: Readonly<Record<LegalPage, string>> = Object.freeze({
+const LEGAL_TITLES: Readonly<Record<LegalPage, TextKey<StringTable>>> = Object.freeze({
   terms: 'gems-screen-terms-agreement-terms-link-text',
   privacy: 'gems-screen-terms-agreement-policy-link-text',
 });
@@ -153,7 +155,7 @@ export function TermsNavigationItems() {
       import('#/ui/legal/openLegalPage')
         .then(({ openLegalPage }) =>
           openLegalPage(navigate, page, {
-            title: strings[LEGAL_TITLES[page] as 'gems-screen-terms-agreement-terms-link-text'],
+            title: strings[LEGAL_TITLES[page]],
             titleTestId: TERMS_TITLE_TEST_ID,
           }),
         )

@@ -10,7 +10,7 @@ import { theme } from '#/ui/theme/AppConfig';
 
 export const gradientColors = Object.freeze(['#FD1C47', '#641CFF'] as const);
 
-const texts = () => AppResources.strings['archetype-test'] as unknown as Record<string, string>;
+const texts = () => AppResources.strings['archetype-test'];
 
 /** The card that invites a person without an archetype to take the personality test. */
 export function NoArchetypeFallback({ onBannerPress }: { onBannerPress?: () => void }) {

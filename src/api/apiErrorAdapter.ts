@@ -71,6 +71,7 @@ export function apiErrorAdapter(operation: string, error: unknown): ApiErrorReco
       },
     });
     // The library's own error where it has come; before that no request has failed through it.
+    // Callers have always had this bare error, without the record's fields.
     const UnknownError = httpLibrary.get()?.AxiosError ?? Error;
     return new UnknownError('Unknown error') as unknown as ApiErrorRecord;
   }

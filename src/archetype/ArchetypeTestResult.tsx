@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { type AnimationObject, LottieView } from '#/platform/lottie';
-import { animationRatio } from '#/resources/animations/AnimationData';
+import { LottieView } from '#/platform/lottie';
+import { animationRatio, playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { testIds } from '#/ui/testing/testIds';
@@ -47,7 +47,7 @@ export const ArchetypeTestResult = memo(function ArchetypeTestResult({
         >
           <LottieView
             // The frozen record is the document the player reads; it only reads it.
-            source={confetti as unknown as AnimationObject}
+            source={playerDocument(confetti)}
             autoPlay
             loop={false}
             resizeMode="contain"

@@ -10,7 +10,7 @@ import type { TestQuestion } from '#/user/archetype/testConfig';
 import { type TestStep, UserArchetypeTest } from '#/user/archetype/UserArchetypeTest';
 
 import { ArchetypeTestHeader } from './ArchetypeTestHeader';
-import { ArchetypeTestPagination, type CardList } from './ArchetypeTestPagination';
+import { ArchetypeTestPagination } from './ArchetypeTestPagination';
 import { ArchetypeTestQuestionItem } from './ArchetypeTestQuestionItem';
 
 /** Read once, when this file is first loaded: the cards keep this width. */
@@ -136,7 +136,7 @@ export const ArchetypeTestViewBody = memo(function ArchetypeTestViewBody({
         />
       </View>
       <ArchetypeTestPagination
-        listRef={listRef as unknown as React.RefObject<CardList | null>}
+        listRef={listRef}
         step={step}
         questionCount={count}
         pending={pending}

@@ -169,7 +169,7 @@ export async function askForMemberStatus(type: string, userId: string, attendeeI
 }
 
 function SecondButtonTitle({ remaining }: { remaining: number }) {
-  const texts = AppResources.strings['member-info'] as unknown as Record<string, string>;
+  const texts = AppResources.strings['member-info'];
   return (
     <>
       {texts['you-need']} <Image source={AppResources.images.sparkIcon()} style={styles.spark} />{' '}

@@ -1,19 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { AppResources } from '#/resources/AppResources';
+import { imageNamed } from '#/resources/images/AppImages';
+import { textAt } from '#/resources/strings/textAt';
 
 /** The texts of the "archetype-test" group, by key; a missing key reads as empty. */
 export function archetypeText(key: string): string {
-  const group = AppResources.strings['archetype-test'] as unknown as Record<string, unknown>;
-  const text = group?.[key];
-  return typeof text === 'string' ? text : '';
+  return textAt(AppResources.strings['archetype-test'], key) ?? '';
 }
 
 /** A picture of the resource hub by name, such as "archetype-pilot". */
 export function archetypePicture(name: string): ImageSourcePropType | undefined {
-  const images = AppResources.images as unknown as Record<
-    string,
-    (() => ImageSourcePropType) | undefined
-  >;
-  return images[name]?.();
+  return imageNamed(name);
 }

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { MailRequest } from '#/platform/sendEmail';
 import { AppResources } from '#/resources/AppResources';
+import { textAt } from '#/resources/strings/textAt';
 
 export type MemberDescriptionType =
   'global' | 'popular' | 'streamer' | 'streamers' | 'live-streamer';
@@ -15,24 +16,23 @@ type TypeRow = {
   milestone: number;
 };
 
-type MemberTexts = Record<string, string | undefined>;
-const memberInfo = () =>
-  AppResources.strings['member-info'] as unknown as Record<string, MemberTexts | string>;
-const textsOf = (type: string) => (memberInfo()[type] ?? {}) as MemberTexts;
+/** A text of a member type's group; undefined for a type or key the table lacks. */
+const memberText = (type: string, key: string) =>
+  textAt(AppResources.strings['member-info'], type, key);
 
-const streamerName = () => textsOf('streamer').title ?? '';
+const streamerName = () => memberText('streamer', 'title') ?? '';
 
 export const MEMBER_TYPES: Readonly<Record<MemberDescriptionType, TypeRow>> = Object.freeze({
   global: {
     annalsType: 'global_member',
     icon: () => AppResources.images.globalMemberNew(),
-    becomeName: () => textsOf('global').buttonTitle ?? '',
+    becomeName: () => memberText('global', 'buttonTitle') ?? '',
     milestone: 10000,
   },
   popular: {
     annalsType: 'popular_member',
     icon: () => AppResources.images.popularMemberNew(),
-    becomeName: () => textsOf('popular').buttonTitle ?? '',
+    becomeName: () => memberText('popular', 'buttonTitle') ?? '',
     milestone: 10000,
   },
   streamer: {
@@ -70,12 +70,12 @@ export type MemberData = {
 };
 
 const extended = (base: string, type: string, shouldExtendDescription: boolean) =>
-  shouldExtendDescription ? `${base}\n${textsOf(type)['free-service'] ?? ''}` : base;
+  shouldExtendDescription ? `${base}\n${memberText(type, 'free-service') ?? ''}` : base;
 
 function baseData(type: string, TopComponent?: ComponentType<TopComponentProps>) {
   return {
     icon: memberTypeRow(type).icon(),
-    title: textsOf(type).title ?? '',
+    title: memberText(type, 'title') ?? '',
     ...(type === 'live-streamer' && TopComponent ? { TopComponent } : {}),
   };
 }
@@ -93,12 +93,11 @@ export function getMemberData(
   }: { type: string; shouldExtendDescription: boolean; sparksCount: number; inExperiment: boolean },
   TopComponent?: ComponentType<TopComponentProps>,
 ): MemberData {
-  const texts = textsOf(type);
   const strings = AppResources.strings;
-  let base = texts.description ?? '';
+  let base = memberText(type, 'description') ?? '';
   if (inExperiment) {
     const thousands = Math.round(sparksCount / 1000);
-    const format = texts['become-member-description'] ?? '';
+    const format = memberText(type, 'become-member-description') ?? '';
     base = thousands !== 0 ? String(strings.formatString(format, thousands)) : format;
   }
   return {
@@ -106,7 +105,7 @@ export function getMemberData(
     description: extended(base, type, shouldExtendDescription),
     ...(inExperiment && {
       buttonTitle: String(
-        strings.formatString(memberInfo().become as string, memberTypeRow(type).becomeName()),
+        strings.formatString(strings['member-info'].become, memberTypeRow(type).becomeName()),
       ),
     }),
   };
@@ -121,9 +120,8 @@ export function getMemberDataInTransparentExperiment(
   }: { type: string; shouldExtendDescription: boolean; inExperiment: boolean },
   TopComponent?: ComponentType<TopComponentProps>,
 ): MemberData {
-  const texts = textsOf(type);
-  const transparent = texts['transparent-monetization-description'];
-  const base = inExperiment && transparent ? transparent : (texts.description ?? '');
+  const transparent = memberText(type, 'transparent-monetization-description');
+  const base = inExperiment && transparent ? transparent : (memberText(type, 'description') ?? '');
   return {
     ...baseData(type, TopComponent),
     description: extended(base, type, shouldExtendDescription),
@@ -143,16 +141,19 @@ export function memberStatusMail({
   memberType: string;
 }): MailRequest {
   const strings = AppResources.strings;
-  const texts = textsOf(memberType);
   const subject = String(
-    strings.formatString(texts.mailSubject ?? '', userId, strings.customerServiceName),
+    strings.formatString(
+      memberText(memberType, 'mailSubject') ?? '',
+      userId,
+      strings.customerServiceName,
+    ),
   );
   const body = [
     strings.customerServiceGreetings,
     '\r\n\r\n',
     String(strings.formatString(strings.customerServiceEmail, userEmail)),
     '\r\n',
-    texts.mailBody ?? '',
+    memberText(memberType, 'mailBody') ?? '',
   ].join('');
   return { email, subject: encodeURIComponent(subject), body: encodeURIComponent(body) };
 }

@@ -9,7 +9,10 @@ export type ModerationRow = {
   addPhoto?: boolean;
 };
 
-const KEYS: Readonly<Record<string, readonly [string, ModerationRow['screen'], boolean?]>> =
+type Prefix =
+  'remove-name' | 'remove-about-me' | 'remove-work' | 'remove-photo' | 'remove-main-photo';
+
+const KEYS: Readonly<Record<string, readonly [Prefix, ModerationRow['screen'], boolean?]>> =
   Object.freeze({
     'remove-name': ['remove-name', 'TextEditing'],
     'remove-about': ['remove-about-me', 'EditProfile'],
@@ -20,7 +23,7 @@ const KEYS: Readonly<Record<string, readonly [string, ModerationRow['screen'], b
 
 /** The row of a type; a type no opener sends reads as "moderating" and leads nowhere. */
 export function moderationRow(type: string): ModerationRow {
-  const texts = AppResources.strings.moderation as unknown as Record<string, string>;
+  const texts = AppResources.strings.moderation;
   const entry = KEYS[type];
   if (!entry) {
     return {

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { BaseTextInput } from '#/ui/forms/BaseTextInput';
@@ -79,7 +81,9 @@ export function ChangeEmailScreenView(props: ChangeEmailScreenViewProps) {
 }
 ChangeEmailScreenView.displayName = 'user.account.change-email-screen.view';
 
-const ERROR_KEYS: Partial<Record<ChangeEmailResultValue, string>> = {
+const ERROR_KEYS: Readonly<
+  Record<Exclude<ChangeEmailResultValue, typeof ChangeEmailResult.success>, TextKey<StringTable>>
+> = {
   [ChangeEmailResult.invalidFormat]: 'change-email-invalid-error-message',
   [ChangeEmailResult.notReal]: 'change-email-invalid-error-message',
   [ChangeEmailResult.alreadyTaken]: 'change-email-already-take-error-message',
@@ -132,7 +136,7 @@ function ChangeEmailScreen({
         pop();
         return;
       }
-      setServerError(AppResources.strings[ERROR_KEYS[result] as 'network-error-alert-title']);
+      setServerError(AppResources.strings[ERROR_KEYS[result]]);
       setSaveBlocked(result !== ChangeEmailResult.unknownError);
     },
     [params, pop],

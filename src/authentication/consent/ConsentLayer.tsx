@@ -37,7 +37,7 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
   const [settingsShown, setSettingsShown] = useState(false);
   const [purposes, setPurposes] = useState(() => allPurposes(false));
   const title = useRef<View>(null);
-  // Focus starts in the layer, at its title.
+  // Focus starts in the layer, at its title; on web a view's ref is its DOM element.
   useEffect(() => {
     if (Platform.OS === 'web') (title.current as unknown as HTMLElement | null)?.focus?.();
   }, []);

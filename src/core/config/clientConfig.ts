@@ -424,5 +424,5 @@ export const appConfig: AppConfiguration = deepFreeze(readAppConfiguration());
 
 /** The built-in configuration with the native overlay; read-only, the loader works on copies. */
 export const clientConfig: ClientConfig = deepFreeze(
-  mergeOverlay(defaultClientConfig(), appConfig as unknown as Record<string, unknown>),
+  mergeOverlay(defaultClientConfig(), appConfig),
 );

@@ -3,7 +3,7 @@ export function replaceErrors(_key: string, value: unknown): unknown {
   if (!(value instanceof Error)) return value;
   const record: Record<string, unknown> = {};
   for (const name of Object.getOwnPropertyNames(value)) {
-    record[name] = (value as unknown as Record<string, unknown>)[name];
+    record[name] = Reflect.get(value, name);
   }
   return record;
 }

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api } from '#/api/api';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { onHardwareBackPress } from '#/platform/backButton';
-import { LottieView, type AnimationObject } from '#/platform/lottie';
+import { LottieView } from '#/platform/lottie';
+import { playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
@@ -76,7 +77,7 @@ export function GetEmailBonusView({
           <View style={styles.centre}>
             <View {...testIds('Free Coins Icon')} style={styles.icon}>
               <LottieView
-                source={animations.benefits.icon10() as unknown as AnimationObject}
+                source={playerDocument(animations.benefits.icon10())}
                 autoPlay
                 loop
                 style={styles.icon}
@@ -102,7 +103,7 @@ export function GetEmailBonusView({
               <View style={styles.centre} {...testIds('Get email bonus sent')}>
                 <View style={styles.checkCircle}>
                   <LottieView
-                    source={animations.base.checkIcon() as unknown as AnimationObject}
+                    source={playerDocument(animations.base.checkIcon())}
                     autoPlay
                     loop={false}
                     style={styles.check}

@@ -50,7 +50,7 @@ export class MarketingPushLogger {
       log({
         service: 'marketing-push-logger',
         message,
-        payload: apiErrorAdapter(operation, error) as unknown as Record<string, unknown>,
+        payload: apiErrorAdapter(operation, error),
       }),
     );
   }

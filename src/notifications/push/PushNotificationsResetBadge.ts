@@ -94,10 +94,7 @@ export class PushNotificationsResetBadge {
       log({
         service: 'notifications-reset-badge',
         message: 'put-badges-error',
-        payload: apiErrorAdapter(
-          'notifications.cloudmessages.badges.put',
-          error,
-        ) as unknown as Record<string, unknown>,
+        payload: apiErrorAdapter('notifications.cloudmessages.badges.put', error),
       }),
     );
   }

@@ -65,7 +65,7 @@ export function buildMembershipBenefits(
   defaultOptionEnabled: boolean,
 ): Map<MembershipBenefitValue, Omit<MembershipBenefitItem, 'key'>> {
   const { strings, animations } = AppResources;
-  const texts = strings['benefits-slides'] as Record<string, string>;
+  const texts = strings['benefits-slides'];
   const icons = animations.benefits;
   const tm = data.transparentMonetizationEnabled === true;
   const ratio = data.devaluationRatio ?? 0;

@@ -15,11 +15,7 @@ export type SaleConfigService = {
 
 const isFrench = (language: string) => language.slice(0, 2).toLowerCase() === 'fr';
 
-const saleTexts = () =>
-  AppResources.strings['membership-screen']['limited-time-sale'] as Record<
-    string,
-    { title: string; description: string }
-  >;
+const saleTexts = () => AppResources.strings['membership-screen']['limited-time-sale'];
 
 /** Black Friday: follows the device language; the target plays no part. */
 export class BlackFridayConfig implements SaleConfigService {

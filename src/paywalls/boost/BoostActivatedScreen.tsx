@@ -18,12 +18,10 @@ export function passDurationMs({ ip, op, fr }: TimedAnimationSource): number {
   return fr > 0 ? ((op - ip) / fr) * 1000 : 0;
 }
 
-type AnimationData = TimedAnimationSource & { w?: number; h?: number };
-
 export type BoostActivatedViewProps = { onAnimationFinish: () => void };
 
 function BoostActivatedViewBase({ onAnimationFinish }: BoostActivatedViewProps) {
-  const source = AppResources.animations.boost.boostMain() as unknown as AnimationData;
+  const source = AppResources.animations.boost.boostMain();
   const duration = passDurationMs(source);
   const finish = useLatest(onAnimationFinish);
   useEffect(() => {

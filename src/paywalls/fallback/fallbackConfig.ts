@@ -68,7 +68,8 @@ export function fallbackTexts(
 ): FallbackTexts {
   const table =
     (primaryLanguage(languageTag) === 'fr' ? strings.fr : undefined) ?? strings.en ?? {};
+  // An entry for each of the fixed keys, which the record's type cannot see through.
   return Object.fromEntries(
     FALLBACK_TEXT_KEYS.map((key) => [key, text(table[key]) ?? '']),
-  ) as unknown as FallbackTexts;
+  ) as FallbackTexts;
 }

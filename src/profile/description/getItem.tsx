@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
+import { textAt } from '#/resources/strings/textAt';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
@@ -11,11 +12,11 @@ export const capitalizeFirst = (value: string) => value.charAt(0).toUpperCase() 
 /** "Work As — Engineer": one line of the description; nothing without a title or a value. */
 export function getItem(titleKey: string, value: string | undefined | null) {
   if (!titleKey || !value) return null;
-  const title = (AppResources.strings as unknown as Record<string, unknown>)[titleKey];
+  const title = textAt(AppResources.strings, titleKey) ?? titleKey;
   return (
     <View key={titleKey} style={styles.row}>
       <BaseText.Body level={1} numberOfLines={1} {...testIds(titleKey)}>
-        {`${typeof title === 'string' ? title : titleKey} — `}
+        {`${title} — `}
         <Text style={styles.value}>{capitalizeFirst(value)}</Text>
       </BaseText.Body>
     </View>

@@ -1,3 +1,5 @@
+import type { AnimationObject } from '#/platform/lottie';
+
 /** A parsed Lottie document, as the app reads it besides handing it to the player. */
 export type AnimationData = Readonly<{
   /** Format version. */
@@ -30,3 +32,9 @@ export type AnimationLayer = Readonly<{
 export function animationRatio(data: Pick<AnimationData, 'w' | 'h'>): number {
   return data.w / data.h;
 }
+
+/**
+ * The document as the player takes it. The player only reads it; its type lists mutable arrays,
+ * which a frozen document's readonly ones are not.
+ */
+export const playerDocument = (data: AnimationData): AnimationObject => data as AnimationObject;

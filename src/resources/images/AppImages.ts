@@ -246,11 +246,13 @@ export const AppImages = Object.freeze({
 
 export type ImageName = keyof typeof AppImages;
 
+/** Whether a name put together at run time is one of the registry's. */
+export const isImageName = (name: string): name is ImageName =>
+  Object.prototype.hasOwnProperty.call(AppImages, name);
+
 /** A picture by a name put together at run time; undefined for a name the registry lacks. */
 export function imageNamed(name: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(AppImages, name)
-    ? AppImages[name as ImageName]()
-    : undefined;
+  return isImageName(name) ? AppImages[name]() : undefined;
 }
 
 /** The suffix of the French twins ("matchRedfr"): "fr" on French devices, else empty. */

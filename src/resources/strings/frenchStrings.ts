@@ -3,7 +3,7 @@ import type { StringTable } from '#/resources/strings/englishStrings';
 
 /**
  * Every French text of the dating app, under the keys of the English table; the type keeps the
- * two trees the same.
+ * two trees the same, a key missing or one too many failing the check.
  */
 export const frenchStrings: StringTable = deepFreeze({
   customerServiceName: 'Service Client Zumiro',
@@ -1618,4 +1618,4 @@ export const frenchStrings: StringTable = deepFreeze({
       'check-archetype-match': 'Découvre ton <b>Psyho-type Match</b>',
     },
   },
-});
+} satisfies StringTable);

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import {
   Image,
   View,
-  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
@@ -68,7 +67,7 @@ export const MemberIndicatorView = memo(function MemberIndicatorView({
     >
       <View style={[styles.row, style]} {...getTestIdProps(`${key} member container`)}>
         <Image
-          source={AppResources.images[data.icon] as ImageSourcePropType}
+          source={AppResources.images[data.icon]()}
           resizeMode="contain"
           style={[styles.icon, styles[memberType], iconStyle]}
           {...getTestIdProps(`${key} member icon`)}

@@ -59,6 +59,12 @@ beforeEach(() => {
 });
 
 describe('member badge', () => {
+  const pictures = {
+    'live-streamer': 'camera',
+    global: 'globalMemberIconNew',
+    popular: 'popularMemberIcon',
+  } as const;
+
   it.each([
     [
       'streamer before a global promoter',
@@ -84,6 +90,9 @@ describe('member badge', () => {
     await render(<MemberIndicator userId={id} showTitle />);
     await settleUntil(() => expect(screen.getByTestId(`${key} member icon`)).toBeTruthy());
     expect(screen.getByTestId(`${key} member text`)).toHaveTextContent(title);
+    expect(screen.getByTestId(`${key} member icon`).props.source).toBe(
+      AppResources.images[pictures[key as keyof typeof pictures]](),
+    );
   });
 
   it.each([

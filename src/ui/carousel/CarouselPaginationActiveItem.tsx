@@ -30,8 +30,6 @@ export type CarouselPaginationActiveItemProps = {
   scrollX: SharedValue<number>;
 };
 
-type Animation = { w: number; h: number };
-
 function ActiveDotContent({
   progressValue,
   isLeftDirection,
@@ -47,7 +45,7 @@ function ActiveDotContent({
   animationProgress: SharedValue<number>;
   color: string;
 }) {
-  const animation = AppResources.animations.base.pagination() as unknown as Animation;
+  const animation = AppResources.animations.base.pagination();
   const width = (dotSize * animation.w) / animation.h;
   // Mirroring turns the drawing about the vertical axis through its dot, not through its middle.
   const axis = dotSize / 2 - width / 2;

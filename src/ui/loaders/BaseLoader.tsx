@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
-import { LottieView, type AnimationObject } from '#/platform/lottie';
+import { LottieView } from '#/platform/lottie';
+import { playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
@@ -27,10 +28,12 @@ function BaseLoaderView({
   // The registry's object is shared by every loader; each colour gets a copy of its own.
   const source = useMemo(
     () =>
-      colouriseLottie(
-        AppResources.animations.base.baseLoader(),
-        Object.fromEntries(baseLoaderColourPaths.map((path) => [path, color])),
-      ) as unknown as AnimationObject,
+      playerDocument(
+        colouriseLottie(
+          AppResources.animations.base.baseLoader(),
+          Object.fromEntries(baseLoaderColourPaths.map((path) => [path, color])),
+        ),
+      ),
     [color],
   );
   return (

@@ -78,7 +78,7 @@ function throughWriteReview(
 }
 
 async function chooseReason(target: ReportTarget, deps: ReportFlowDeps, done: () => void) {
-  const reasons = deps.strings['report-action-sheet-reasons'] as unknown as string[];
+  const reasons = deps.strings['report-action-sheet-reasons'];
   const options = [...reasons, deps.strings.cancel];
   let chosen: number | undefined;
   try {

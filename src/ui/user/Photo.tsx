@@ -92,6 +92,7 @@ const PhotoView = forwardRef<Image, PhotoProps>(function PhotoView(props, ref) {
 
   if (round && !(layout.width > 0))
     return <PlainImage source={{}} style={style} onLayout={onLayout} />;
+  // A bundled picture is a module number, which the image views take; its getter is typed wider.
   const fallback = AppResources.images.profileImageFallback() as unknown as number;
   const loading = defaultSource ?? (placeholder === 'avatar' ? fallback : undefined);
   const shown = current.failed ? fallback : (source ?? loading ?? {});

@@ -16,6 +16,8 @@ import {
   type PickerMediaKind,
 } from '#/platform/mediaPicker';
 import { AppResources } from '#/resources/AppResources';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 
 import { DEFAULT_COMPRESS_RATE, getCompressRate, MAX_IMAGE_SIZE } from './compressRate';
 import { jpegName, mediaTypeOfName, type PickedKind } from './pickedMediaType';
@@ -44,11 +46,16 @@ export const CANCELED = 'canceled';
 const DEFAULT_VIDEO_DURATION_LIMIT = 15;
 
 type Source = 'camera' | 'library';
-type SheetEntry = { key: string; source: Source; kind: PickerMediaKind; enabled: boolean };
+type SheetEntry = {
+  key: TextKey<StringTable>;
+  source: Source;
+  kind: PickerMediaKind;
+  enabled: boolean;
+};
 
 type Alerting = typeof showAlert;
 
-const strings = () => AppResources.strings as unknown as Record<string, string>;
+const strings = () => AppResources.strings;
 
 function sheetTitle(type: PickMediaType): string {
   const key =
@@ -254,7 +261,7 @@ export class MediaPicker {
     return { ...checked, ...(await this.platform.requestPermissions(missing)) };
   }
 
-  private refused(textKey: string) {
+  private refused(textKey: TextKey<StringTable>) {
     const text = strings();
     this.alert(text[textKey], undefined, [
       {

@@ -4,7 +4,7 @@ import type { FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
 import { AppResources } from '#/resources/AppResources';
 import { UserProfile } from '#/user/profile/UserProfile';
-import type { UserProfileRecord, UserRecord } from '#/user/profile/userProfileAdapters';
+import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
 import { isPhoto, type MediaItem } from './mediaItems';
 import type { PickedFile } from './MediaPicker';
@@ -103,11 +103,7 @@ export class UserMediaEditing {
     const next = remaining().find((entry) => isStoredPhoto(entry) && entry.basename !== basename);
     if (next?.basename) this.makeMainPhoto(next.basename);
     // Without photos the profile has no main photo at all, on this device and on the server.
-    else
-      this.profile.actualize({
-        thumbnail: null,
-        'thumbnail-pending': null,
-      } as unknown as UserRecord);
+    else this.profile.actualize({ thumbnail: null, 'thumbnail-pending': null });
   }
 
   async deleteVideo(basename: string): Promise<void> {

@@ -10,7 +10,7 @@ export function getPickingOptions(
   handler: (basename: string, action: PickingAction) => void,
   basename: string,
 ): PickingOption[] {
-  const strings = AppResources.strings as unknown as Record<string, string>;
+  const strings = AppResources.strings;
   return [
     {
       string: strings['media-picker-take-photo-button-title'],

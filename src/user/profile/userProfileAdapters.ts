@@ -12,7 +12,8 @@ type UserFields = {
   latitude?: number | null;
   longitude?: number | null;
   tags?: string[];
-  thumbnail?: string;
+  // Null once the last photo is gone: the profile then has no main photo at all.
+  thumbnail?: string | null;
 };
 
 /** The service's user record, keyed by its field names; fields not named here pass through. */

@@ -59,6 +59,7 @@ export const frameCapture: FrameCapture = {
   byVideoViewSnapshot: false,
   onSnapshotResult: () => () => undefined,
   async captureContainer(container) {
+    // On web a view's ref is its DOM element.
     const element = container as unknown as HTMLElement;
     const origin = element.getBoundingClientRect();
     const canvas = element.ownerDocument.createElement('canvas');

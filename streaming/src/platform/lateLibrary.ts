@@ -53,5 +53,6 @@ export function lateComponent<Component, Library>(
     return createElement(pick(loaded) as ComponentType<Record<string, unknown>>, { ...props, ref });
   });
   Drawn.displayName = name;
+  // The caller names the library's own type; the stand-in hands that component every prop and ref.
   return Drawn as unknown as Component;
 }

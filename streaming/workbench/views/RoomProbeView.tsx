@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomStatus } from '#streaming/room/room/RoomStatus';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 import { Resources } from '#streaming/ui/resources/Resources';
 
 import { ReceivedVideo } from './ReceivedVideo';
@@ -15,7 +16,7 @@ export type RoomProbeViewProps = {
 };
 
 /** The words the package's stream screens use for a room that shows no picture. */
-const FAILURE_KEYS: Partial<Record<RoomStatus, string>> = {
+const FAILURE_KEYS: Partial<Record<RoomStatus, StringKey>> = {
   error: 'errors.default',
   closed: 'stream.ended-screen-stream-ended-title',
 };

@@ -8,6 +8,8 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showActionSheet } from '#/platform/actionSheet';
 import { AppResources } from '#/resources/AppResources';
 import { imageLanguageSuffix, imageNamed } from '#/resources/images/AppImages';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
@@ -32,10 +34,8 @@ import {
   type FreeIcebreakerMode,
 } from './freeIcebreakerMode';
 
-const text = (key: string) =>
-  String(
-    (AppResources.strings['free-icebreaker'] as unknown as Record<string, unknown>)[key] ?? '',
-  );
+const text = (key: TextKey<StringTable['free-icebreaker']>) =>
+  AppResources.strings['free-icebreaker'][key];
 
 type ViewProps = {
   mode: FreeIcebreakerMode;

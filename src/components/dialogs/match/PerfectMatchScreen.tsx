@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { MatchBanner } from '#/components/dialogs/messages-screen/chat-content/log/chat-banners/MatchBanner';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { type AnimationObject, LottieView } from '#/platform/lottie';
+import { LottieView } from '#/platform/lottie';
+import { playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
 import { Timer } from '#/ui/components/Timer';
@@ -29,7 +30,7 @@ function BackgroundElements() {
   const animation = AppResources.animations.match.backgroundElements();
   return (
     <LottieView
-      source={animation as unknown as AnimationObject}
+      source={playerDocument(animation)}
       autoPlay
       loop
       resizeMode="contain"

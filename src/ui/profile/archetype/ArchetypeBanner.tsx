@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LinearGradient } from '#/platform/gradient';
 import { AppResources } from '#/resources/AppResources';
+import { imageNamed } from '#/resources/images/AppImages';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
@@ -21,7 +22,7 @@ export type ArchetypeBannerProps = {
   accessible?: boolean;
 };
 
-const texts = () => AppResources.strings['archetype-test'] as unknown as Record<string, string>;
+const texts = () => AppResources.strings['archetype-test'];
 
 /** A person's archetype as a coloured card, with the strong-match pill and the match button. */
 export const ArchetypeBanner = memo(function ArchetypeBanner({
@@ -33,9 +34,7 @@ export const ArchetypeBanner = memo(function ArchetypeBanner({
   accessible = accessibilityEnabled,
 }: ArchetypeBannerProps) {
   const strings = texts();
-  const picture = (
-    AppResources.images as unknown as Record<string, (() => ImageSourcePropType) | undefined>
-  )[`archetype-${archetype}`]?.();
+  const picture = imageNamed(`archetype-${archetype}`);
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -50,7 +50,7 @@ type ViewProps = ProfilePhotoGalleryProps &
 const TILE_WIDTH = 96;
 /** How far a tile's delete button reaches past the tile's top and right edges. */
 const DELETE_OVERHANG = 9;
-const strings = AppResources.strings as unknown as Record<string, string>;
+const strings = AppResources.strings;
 
 const keyOf = (entry: GalleryEntry) =>
   isAlbumEntry(entry) ? `album-${entry.album}-${entry.thumbnail.basename}` : entry.basename;

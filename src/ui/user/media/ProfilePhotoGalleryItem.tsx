@@ -33,9 +33,7 @@ export type ProfilePhotoGalleryItemViewProps = {
   testID?: string;
 };
 
-const strings = AppResources.strings as unknown as Record<string, string> & {
-  galleryScreen: Record<string, string>;
-};
+const strings = AppResources.strings;
 
 function ProfilePhotoGalleryItemViewRender({
   media,

@@ -9,6 +9,7 @@ import { BottomPopupLayout } from '#streaming/ui/overlays/BottomPopupLayout';
 import { bottomPopupStyles } from '#streaming/ui/overlays/bottomPopupStyles';
 import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { useExclusiveRequest } from './useExclusiveRequest';
 
@@ -23,7 +24,7 @@ export type InterruptBattlePopupProps = {
   onClose: () => void;
   onFinish?: () => void;
   /** Gets the text name of the failure; without it the failure shows in the package alert. */
-  onError?: (textName: string) => void;
+  onError?: (textName: StringKey) => void;
 };
 
 // The popup stays dark whatever the app's theme; the ternary button's default text would be black
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
 });
 const FINISH_TEXT = [bottomPopupStyles.cancelButtonText, styles.finishText];
 
-const alertFailedLeave = (textName: string) =>
+const alertFailedLeave = (textName: StringKey) =>
   showAlert('', translate(textName), [{ text: translate('common.ok', 'OK') }]);
 
 /** Asks a streamer who closes the stream during a battle whether to end the battle. */

@@ -1,3 +1,4 @@
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 /** What went wrong in the battle sheet; each has its own text. */
 export const BattleSheetFailure = Object.freeze({
   invitationSent: 'BATTLE_FAILED_INVITATION_SENT_ERROR',
@@ -6,7 +7,7 @@ export const BattleSheetFailure = Object.freeze({
 } as const);
 export type BattleSheetFailureCode = (typeof BattleSheetFailure)[keyof typeof BattleSheetFailure];
 
-export const BATTLE_SHEET_FAILURE_TEXTS: Readonly<Record<BattleSheetFailureCode, string>> =
+export const BATTLE_SHEET_FAILURE_TEXTS: Readonly<Record<BattleSheetFailureCode, StringKey>> =
   Object.freeze({
     [BattleSheetFailure.invitationSent]: 'battle.failed-invitation-sent-error',
     [BattleSheetFailure.cancelInvitation]: 'battle.failed-cancel-invitation',

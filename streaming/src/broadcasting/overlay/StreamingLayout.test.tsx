@@ -35,6 +35,7 @@ import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { OverlayTestIds } from './overlayTestIds';
 import { drawnOver } from './testing/drawingOrder';
@@ -164,7 +165,7 @@ const MAREK = 's2002';
 const NOVA = 's2001';
 const MORE = 'streaming-broadcasting-and-watching-more-options-control';
 /** The More sheet's rows carry their text with the first space as "_". */
-const row = (key: string) => translate(key).trim().replace(' ', '_');
+const row = (key: StringKey) => translate(key).trim().replace(' ', '_');
 
 let pkg: LocalPackage;
 let calls: VideoCallConnection;
@@ -312,7 +313,7 @@ const callOf = (name: string, callback: string, ...args: unknown[]) =>
 const press = (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));
 
 /** Picks a row of the own More sheet, as the streamer does. */
-async function pickMoreRow(key: string) {
+async function pickMoreRow(key: StringKey) {
   await press(MORE);
   await until(() => screen.queryByTestId(row(key)) !== null);
   await press(row(key));

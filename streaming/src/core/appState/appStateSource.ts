@@ -5,4 +5,4 @@ export type AppStateSource = {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 };
 
-export const platformAppState: AppStateSource = AppState as unknown as AppStateSource;
+export const platformAppState: AppStateSource = AppState;

@@ -34,7 +34,7 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
 
 function defaultSources(): ConfigSources {
   return {
-    base: clientConfig as unknown as Configuration,
+    base: clientConfig,
     identity: IdentityModel.shared().data,
     experimentTags: (userId) => UserExperimentTags.shared(userId).data,
     platform: platform(),

@@ -12,7 +12,7 @@ function keyOf(args: unknown[]): string {
 }
 
 /** Every accessor made, so that a sign-out can reach the instances of one user. */
-const accessors = new Set<SharedAccessor<unknown[], object>>();
+const accessors = new Set<Pick<SharedAccessor<unknown[], object>, 'destroyWhere'>>();
 
 /**
  * Destroys, in every accessor, the instances whose first argument is this id: what is kept per
@@ -44,7 +44,7 @@ export function singleton<Args extends unknown[], Instance extends object>(
       if (test(...args)) destroy(instances, argumentsOf, key);
     }
   };
-  accessors.add(shared as unknown as SharedAccessor<unknown[], object>);
+  accessors.add(shared);
   return shared;
 }
 

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { images } from '#streaming/ui/resources/images';
 import { translate } from '#streaming/ui/resources/useTranslation';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import type { MessageRecord, VideoCallNotice } from './ChatMessage';
 import { VideoCallType } from './chatEnums';
@@ -30,7 +31,7 @@ export function getMessageNotificationText(record: MessageRecord): {
     : { messageType: kind };
 }
 
-const PREVIEW_KEYS: Record<Kind, [own: string, theirs: string]> = {
+const PREVIEW_KEYS: Record<Kind, [own: StringKey, theirs: StringKey]> = {
   gift: ['chat.sent-gift', 'chat.sent-you-gift'],
   sticker: ['chat.sent-sticker', 'chat.sent-you-sticker'],
   smile: ['chat.sent-smile', 'chat.sent-you-smile'],
@@ -45,7 +46,7 @@ type PreviewSource = {
   videoCall?: VideoCallNotice;
 };
 
-function callText(call: VideoCallNotice, own: boolean): string | undefined {
+function callText(call: VideoCallNotice, own: boolean): StringKey | undefined {
   switch (call.type) {
     case VideoCallType.completed:
       return own

@@ -4,6 +4,7 @@ import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { useImageStyles } from '#streaming/ui/styles/themeStyleHooks';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { HomeTestIds } from './homeTestIds';
 
@@ -15,7 +16,7 @@ function HeaderIconButton({
   name,
   onPress,
   style,
-}: HeaderButtonProps & { icon: string; label: string; name: string }) {
+}: HeaderButtonProps & { icon: string; label: string; name: StringKey }) {
   const { t } = useTranslation();
   const tint = useImageStyles<ImageStyle>();
   return (

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { useBackgroundStyles } from '#streaming/ui/styles/themeStyleHooks';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { LeaderboardLayoutTestIds } from './leaderboardLayoutTestIds';
 import { LeaderboardRange, type LeaderboardRangeValue } from './leaderboardRanges';
 
-const RANGES: readonly { id: LeaderboardRangeValue; name: string }[] = [
+const RANGES: readonly { id: LeaderboardRangeValue; name: StringKey }[] = [
   { id: LeaderboardRange.Today, name: 'leaderboard.leaderboard-layout-today-tab-title' },
   { id: LeaderboardRange.ThisWeek, name: 'leaderboard.leaderboard-layout-this-week-tab-title' },
   { id: LeaderboardRange.AllTime, name: 'leaderboard.leaderboard-layout-all-time-tab-title' },
@@ -17,7 +18,7 @@ const RANGES: readonly { id: LeaderboardRangeValue; name: string }[] = [
 export type LeaderboardHeaderSubMenuItemProps = {
   id: LeaderboardRangeValue;
   selectedId: LeaderboardRangeValue;
-  name: string;
+  name: StringKey;
   onPress: (range: LeaderboardRangeValue) => void;
 };
 

@@ -10,9 +10,10 @@ import {
   type LeaderboardRangeValue,
   type LeaderboardSectionValue,
 } from './leaderboardRanges';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 import { useLeaderboardData } from './useLeaderboardData';
 
-const NAME_PLACEHOLDERS: Record<LeaderboardSectionValue, string> = {
+const NAME_PLACEHOLDERS: Record<LeaderboardSectionValue, StringKey> = {
   [LeaderboardSection.TopStreamers]:
     'leaderboard.leaderboard-layout-top-streamers-name-placeholder',
   [LeaderboardSection.TopDonators]: 'leaderboard.leaderboard-layout-top-donators-name-placeholder',

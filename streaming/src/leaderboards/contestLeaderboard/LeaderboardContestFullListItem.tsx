@@ -42,7 +42,12 @@ function LeaderboardContestFullListItemView({
 }: LeaderboardContestFullListItemProps) {
   const { t } = useTranslation();
   const userId = user._id ?? user.id ?? user.fakeId ?? '';
-  const result = amountText(amount, roundGoal, t(`contest.goals.${roundGoal}`), true);
+  const result = amountText(
+    amount,
+    roundGoal,
+    roundGoal ? t(`contest.goals.${roundGoal}`) : '',
+    true,
+  );
   const indexStyle = Theme.streamScreenTheme?.donationListItemIndexStyles as TextStyle | undefined;
   return (
     <TouchableOpacity

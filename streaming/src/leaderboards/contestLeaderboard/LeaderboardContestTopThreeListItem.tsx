@@ -51,7 +51,12 @@ function LeaderboardContestTopThreeListItemView({
   const textStyle = Theme.streamScreenTheme?.modalsContentTextStyle as TextStyle | undefined;
   const itemId = results.winnerFormat(userId ?? 'none', roundGoal ?? '', place);
   const prize = `${reward} USD`;
-  const result = amountText(amount, roundGoal, t(`contest.goals.${roundGoal}`), false);
+  const result = amountText(
+    amount,
+    roundGoal,
+    roundGoal ? t(`contest.goals.${roundGoal}`) : '',
+    false,
+  );
   return (
     <TouchableOpacity
       style={[styles.place, { marginBottom: layout.spaceBelow }]}

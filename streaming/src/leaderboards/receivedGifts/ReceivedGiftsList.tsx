@@ -20,6 +20,7 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { DonationsListPlaceholder } from './DonationsListPlaceholder';
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';
@@ -129,7 +130,7 @@ function ReceivedGiftsListView({
   const selectSecond = useCallback(() => setTab(ReceivedGiftsTab.AllTimeOrRounds), []);
   const tabButton = (
     value: ReceivedGiftsTabValue,
-    text: string,
+    text: StringKey,
     testId: string,
     press: () => void,
   ) => {

@@ -1,6 +1,7 @@
 import type { VideoCallNotice } from '#streaming/data/chats/ChatMessage';
 import { VideoCallType } from '#streaming/data/chats/chatEnums';
 import { convertTime, getDisplayDateFormat } from '#streaming/ui/formats/dateFormats';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 export type CallRecordTexts = { title?: string; subtitle?: string; button: string };
 
@@ -13,7 +14,7 @@ export function callRecordTexts(
   videoCall: VideoCallNotice,
   isOwnMessage: boolean,
   createdAt: string,
-  t: (key: string) => string,
+  t: (key: StringKey) => string,
 ): CallRecordTexts {
   const when = getDisplayDateFormat(createdAt, false, true, true);
   switch (videoCall.type) {

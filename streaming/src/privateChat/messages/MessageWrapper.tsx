@@ -9,6 +9,7 @@ import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 export type MessageWrapperProps = {
   item: ChatMessage;
@@ -39,7 +40,7 @@ const themed = (area: 'chatTheme' | 'videocall', key: string) =>
 export function captionOf(
   item: Pick<ChatMessage, 'createdAt' | 'unread'>,
   isOwnLastMessage: boolean,
-  t: (key: string) => string,
+  t: (key: StringKey) => string,
 ): string {
   const time = getDisplayDateFormat(item.createdAt);
   if (!isOwnLastMessage) return time;

@@ -1,6 +1,7 @@
 import { UploadPhotoErrorReason } from '#streaming/data/users/UploadPhotoErrorReason';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
-const KEYS: Readonly<Record<string, string>> = Object.freeze({
+const KEYS: Readonly<Record<string, StringKey>> = Object.freeze({
   [UploadPhotoErrorReason.FILE_TOO_LARGE]: 'edit-profile.error-file-too-large',
   [UploadPhotoErrorReason.NOT_SUPPORTED_MEDIA_TYPE]: 'edit-profile.error-not-supported-media-type',
   [UploadPhotoErrorReason.NO_URL_IN_RESPONSE]: 'edit-profile.error-no-url-in-response',
@@ -8,5 +9,5 @@ const KEYS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The text key of a photo's failure; any reason without its own text is an unknown one. */
-export const photoErrorKey = (reason: string) =>
+export const photoErrorKey = (reason: string): StringKey =>
   KEYS[reason] ?? 'edit-profile.error-upload-unknown';

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { SearchType, type SearchTypeValue } from './SearchType';
 import { UsersListLayout } from './UsersListLayout';
@@ -14,7 +15,7 @@ function OwnList({
   titleKey,
   style,
   onClose,
-}: UserProfileListLayoutProps & { type: SearchTypeValue; titleKey: string }) {
+}: UserProfileListLayoutProps & { type: SearchTypeValue; titleKey: StringKey }) {
   const { t } = useTranslation();
   const userId = useUserId();
   if (!userId) return null;

@@ -26,9 +26,9 @@ export type UsersListLayoutProps = {
 export const usersListRowTestId = (userId: string) => `users-list-row-${userId}`;
 
 // Both lists carry the followers' identifiers.
-export const usersListIds = TestIdKeys.users.profile.followers as unknown as Readonly<
+export const usersListIds: Readonly<
   Record<keyof typeof TestIdKeys.users.profile.followers, string>
->;
+> = TestIdKeys.users.profile.followers;
 const ids = usersListIds;
 
 const UserRow = memo(function UserRow({ user }: { user: ProfileStatsUser }) {

@@ -7,6 +7,7 @@ import {
 } from '#streaming/core/user/UserProfileConfigurationService';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import type { UserProfile } from '../controller/userProfileRecords';
 import { UserProfileStatisticsItem } from './UserProfileStatisticsItem';
@@ -23,7 +24,7 @@ export const userProfileStatisticsIds: Readonly<Record<ProfileStatisticItem, str
 
 const ITEMS: readonly [
   ProfileStatisticItem,
-  string,
+  StringKey,
   'diamonds' | 'followers' | 'following' | 'fans',
 ][] = [
   ['diamonds', 'users.profile.stats.diamonds', 'diamonds'],

@@ -4,11 +4,9 @@ type Plain<T> = {
   readonly [Key in keyof T]: T[Key] extends (...args: never[]) => unknown ? T[Key] : string;
 };
 
-export const sendGiftConfirmationIds = TestIdKeys.streaming.watching
-  .sendGiftConfirmation as unknown as Plain<
+export const sendGiftConfirmationIds: Plain<
   typeof TestIdKeys.streaming.watching.sendGiftConfirmation
->;
+> = TestIdKeys.streaming.watching.sendGiftConfirmation;
 
-export const generalSettingsIds = TestIdKeys.generalSettings as unknown as Plain<
-  typeof TestIdKeys.generalSettings
->;
+export const generalSettingsIds: Plain<typeof TestIdKeys.generalSettings> =
+  TestIdKeys.generalSettings;

@@ -3,11 +3,12 @@ import { Subscription } from 'rxjs';
 
 import { showAlert } from '#streaming/platform/alert';
 import { translate } from '#streaming/ui/resources/useTranslation';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { KickedReason } from './KickedReason';
 import { StreamKickedMember, type KickReason } from './StreamKickedMember';
 
-const MESSAGE_KEYS: Readonly<Partial<Record<string, string>>> = Object.freeze({
+const MESSAGE_KEYS: Readonly<Partial<Record<string, StringKey>>> = Object.freeze({
   [KickedReason.KICKED_BY_STREAMER]: 'multi-stream.co-streamer-just-kicked-alert-title',
   [KickedReason.KICKED_BY_SYSTEM]: 'multi-stream.co-streamer-just-kicked-by-system-alert-title',
 });

@@ -6,13 +6,14 @@ import { styles as utils } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { streamControlButtonStyles } from '#streaming/streamScreen/beautifier/streamControlButtonStyles';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 type Props = {
   icon: string;
   iconColor?: string;
   testId: string;
   /** The key of the name a screen reader says: the icon alone says nothing. */
-  nameKey: string;
+  nameKey: StringKey;
   onPress: () => void;
   disabled?: boolean;
   look?: keyof typeof streamControlButtonStyles;

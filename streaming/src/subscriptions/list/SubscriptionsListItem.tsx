@@ -11,6 +11,7 @@ import { useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
+import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
 import { rowStyles } from './rowStyles';
 import { SubscriptionsListIds as Ids } from './subscriptionsListIds';
@@ -22,7 +23,7 @@ type Props = {
   user: { id?: string; name?: string };
   ids?: SubscriptionsRowIds;
   /** Key of the chat pill's title. */
-  chatTitleKey?: string;
+  chatTitleKey?: StringKey;
 };
 
 function SubscriptionsListItemView({

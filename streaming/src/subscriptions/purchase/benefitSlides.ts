@@ -1,5 +1,6 @@
 import type { ImageName } from '#streaming/ui/resources/images';
 import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { englishStrings } from '#streaming/ui/resources/englishStrings';
 
 /** The counts and period labels of the free allowances a tier grants, as the server sent them. */
 export type BenefitAllowances = {
@@ -13,14 +14,16 @@ export type BenefitAllowances = {
 export type SubscriptionBenefitItem = { key: string; icon: ImageName; text: string };
 
 const TEXT_KEY_PREFIX = 'payment.purchase-personal-subscription-layout.benefits.';
+type BenefitKey =
+  keyof (typeof englishStrings)['payment']['purchase-personal-subscription-layout']['benefits'];
 
 // A missing count reads 0 and a missing label nothing, never a raw "{{count}}" placeholder.
-const allowanceText = (t: Translate, key: string, count?: number, period?: string) =>
+const allowanceText = (t: Translate, key: BenefitKey, count?: number, period?: string) =>
   t(`${TEXT_KEY_PREFIX}${key}`, { count: count ?? 0, period: period ?? '' }).trim();
 
 /** The six benefits of premium access, always all of them and always in this order. */
 export function getData(t: Translate, allowances: BenefitAllowances): SubscriptionBenefitItem[] {
-  const fixed = (key: string, icon: ImageName): SubscriptionBenefitItem => ({
+  const fixed = (key: BenefitKey, icon: ImageName): SubscriptionBenefitItem => ({
     key,
     icon,
     text: t(`${TEXT_KEY_PREFIX}${key}`),

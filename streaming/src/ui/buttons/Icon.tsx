@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { isImageName } from '#streaming/ui/resources/images';
 import { Resources } from '#streaming/ui/resources/Resources';
 
 export type IconSize = 'small' | 'medium' | number;
@@ -15,10 +16,7 @@ function sizeStyle(size: IconSize): ImageStyle | undefined {
 }
 
 function IconView({ name, size = 'medium', color, style }: Props) {
-  const source = useMemo(() => {
-    const images = Resources.images as Record<string, (() => number) | undefined>;
-    return Object.hasOwn(images, name) ? images[name]?.() : undefined;
-  }, [name]);
+  const source = useMemo(() => (isImageName(name) ? Resources.images[name]() : undefined), [name]);
   const styles = useMemo(
     () => [sizeStyle(size), color ? { tintColor: color } : undefined, style],
     [size, color, style],

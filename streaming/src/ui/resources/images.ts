@@ -217,3 +217,6 @@ export type ImageName = keyof typeof registry;
 
 /** The package's pictures by name; a host may assign its own getter to a key before it starts the package. */
 export const images: Record<ImageName, ImageGetter> = registry;
+
+/** Whether a name put together while running is one of the registry's. */
+export const isImageName = (name: string): name is ImageName => Object.hasOwn(images, name);

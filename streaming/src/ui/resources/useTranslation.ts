@@ -1,5 +1,6 @@
 import { useTranslation as useI18nTranslation } from 'react-i18next';
 
+import type { StringKey } from './englishStrings';
 import { translator } from './translator';
 
 export type TranslationValues = Record<string, unknown>;
@@ -8,9 +9,9 @@ export type TranslationValues = Record<string, unknown>;
  * The text of a key: the table's, else the default text when the second argument is a text,
  * else the key itself; placeholders are filled from the values, unescaped.
  */
-export type Translate = (key: string, defaultOrValues?: string | TranslationValues) => string;
+export type Translate = (key: StringKey, defaultOrValues?: string | TranslationValues) => string;
 
-export function translate(key: string, defaultOrValues?: string | TranslationValues): string {
+export function translate(key: StringKey, defaultOrValues?: string | TranslationValues): string {
   if (typeof defaultOrValues === 'string') {
     return translator.t(key, { defaultValue: defaultOrValues }) as string;
   }

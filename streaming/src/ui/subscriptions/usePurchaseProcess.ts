@@ -6,6 +6,7 @@ import { benefitsOf } from '#streaming/data/subscriptions/records';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
 import { useTranslation, type Translate } from '#streaming/ui/resources/useTranslation';
+import { isStringKey } from '#streaming/ui/resources/englishStrings';
 
 import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingStatus';
 import {
@@ -33,8 +34,8 @@ export const RETAKE_DELAY_MS = 2000;
 
 /** The app's words for a refusal; a code it has no words for reads as an internal error. */
 export function refusalTitle(t: Translate, code: string | undefined): string {
-  const title = t(`${ERRORS}.${code ?? ''}`);
-  const text = title.includes(ERRORS) ? t(`${ERRORS}.${INTERNAL_ERROR}`) : title;
+  const key = `${ERRORS}.${code ?? ''}`;
+  const text = t(isStringKey(key) ? key : `${ERRORS}.${INTERNAL_ERROR}`);
   return text || 'Error';
 }
 

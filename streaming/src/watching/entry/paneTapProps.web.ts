@@ -5,5 +5,6 @@ import type { GestureResponderEvent, ViewProps } from 'react-native';
  * the pane's tap, once per press.
  */
 export const paneTapProps = (onTap: (event: GestureResponderEvent) => void): ViewProps => ({
+  // The browser's pointer event, which the tap handler takes in the place of the touch's.
   onPointerUp: (event) => onTap(event as unknown as GestureResponderEvent),
 });

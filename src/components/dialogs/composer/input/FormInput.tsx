@@ -40,12 +40,7 @@ export type FormInputProps = {
   userId: string;
 };
 
-const placeholder = () =>
-  String(
-    (AppResources.strings as unknown as Record<string, unknown>)[
-      'default-dialogs-input-form-placeholder'
-    ] ?? '',
-  );
+const placeholder = () => AppResources.strings['default-dialogs-input-form-placeholder'];
 
 /** The composer's input row: media and gift buttons, the text, the icebreakers and send buttons. */
 function FormInputView(props: FormInputProps) {

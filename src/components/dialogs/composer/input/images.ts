@@ -1,11 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { AppResources } from '#/resources/AppResources';
-import { imageNamed } from '#/resources/images/AppImages';
+import { AppImages, type ImageName } from '#/resources/images/AppImages';
+import { textAt } from '#/resources/strings/textAt';
 
 /** A picture of the resource hub by name. */
-export const appImage = (name: string) => imageNamed(name) as ImageSourcePropType;
+export const appImage = (name: ImageName) => AppImages[name]();
 
 /** A text of the messages section by key. */
-export const messageString = (key: string) =>
-  String((AppResources.strings.messages as unknown as Record<string, unknown>)[key] ?? '');
+export const messageString = (key: string) => textAt(AppResources.strings.messages, key) ?? '';

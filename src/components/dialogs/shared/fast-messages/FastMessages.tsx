@@ -48,13 +48,7 @@ function FastMessagesView({
   const { ownerIsLiked, isMatch } = useDialogLikes(ownerId, attendeeId);
   // Picked once: the chips keep their questions while they stay mounted.
   const [texts] = useState(() =>
-    sampleDistinct(
-      fastMessagesFor(
-        lang,
-        AppResources.strings as unknown as { 'fast-messages': readonly string[] },
-      ),
-      FAST_MESSAGES_COUNT,
-    ),
+    sampleDistinct(fastMessagesFor(lang, AppResources.strings), FAST_MESSAGES_COUNT),
   );
   const rows = useMemo(
     () =>

@@ -89,7 +89,7 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
-  const messages = AppResources.strings.messages as unknown as Record<string, string>;
+  const messages = AppResources.strings.messages;
 
   const header = useMemo(
     () => (

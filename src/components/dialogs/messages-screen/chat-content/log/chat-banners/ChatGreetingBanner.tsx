@@ -5,6 +5,8 @@ import { useDialogMessages } from '#/components/dialogs/hooks/dialogHooks';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { imageNamed } from '#/resources/images/AppImages';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useObservableAction } from '#/ui/hooks/useObservableAction';
 import { testIds } from '#/ui/testing/testIds';
@@ -14,8 +16,7 @@ import { ChatGreeting } from './ChatGreeting';
 import type { BannerProps } from './LikeBanner';
 import { useReportReady } from './useReportReady';
 
-const topString = (key: string) =>
-  String((AppResources.strings as unknown as Record<string, unknown>)[key] ?? '');
+const topString = (key: TextKey<StringTable>) => AppResources.strings[key];
 
 function ChatGreetingBannerViewBody({
   attendeeId,

@@ -51,11 +51,7 @@ function texts(isMatch: boolean, ownerIsLiked: boolean) {
     );
     return {
       contentTestId: 'matches',
-      title: String(
-        (AppResources.strings as unknown as Record<string, unknown>)[
-          'chats-list-match-item-message-format'
-        ] ?? '',
-      ),
+      title: AppResources.strings['chats-list-match-item-message-format'],
       female: proposal,
       male: proposal,
     };

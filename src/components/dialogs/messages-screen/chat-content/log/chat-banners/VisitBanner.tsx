@@ -4,6 +4,8 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useDialogMessages } from '#/components/dialogs/hooks/dialogHooks';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserVisits } from '#/user/likes/UserVisits';
 import { UserVisiting, VisitAction } from '#/user/visits/UserVisiting';
@@ -12,8 +14,7 @@ import { BannerTextContent } from './BannerTextContent';
 import type { BannerProps } from './LikeBanner';
 import { useReportReady } from './useReportReady';
 
-const topString = (key: string) =>
-  String((AppResources.strings as unknown as Record<string, unknown>)[key] ?? '');
+const topString = (key: TextKey<StringTable>) => AppResources.strings[key];
 
 /** The attendee visited the user's profile. */
 function VisitBannerContentView({

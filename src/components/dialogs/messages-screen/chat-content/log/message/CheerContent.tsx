@@ -19,12 +19,7 @@ export type CheerContentProps = {
 
 type CheerFields = { gift?: string; basename?: string; isAnimated?: boolean };
 
-const label = () =>
-  String(
-    (AppResources.strings as unknown as Record<string, unknown>)[
-      'message-cheer-accessibility-label'
-    ] ?? '',
-  );
+const label = () => AppResources.strings['message-cheer-accessibility-label'];
 
 function CheerContentBody({ message, host, sharding }: CheerContentProps) {
   const content = message.content as CheerFields;

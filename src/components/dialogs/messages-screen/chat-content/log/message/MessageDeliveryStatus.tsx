@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentReason } from '#/payment/PaymentReason';
 import { AppResources } from '#/resources/AppResources';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { BaseText } from '#/ui/text/BaseText';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
@@ -16,9 +18,7 @@ import {
 
 import { chatPayments } from '../../../../payments/chatPayments';
 
-type Strings = Record<string, unknown> & { messages?: Record<string, string> };
-const strings = () => AppResources.strings as unknown as Strings;
-const text = (key: string) => String(strings()[key] ?? '');
+const text = (key: TextKey<StringTable>) => AppResources.strings[key];
 
 export type MessageDeliveryStatusViewProps = {
   status?: DeliveryIndicatorStatusValue;
@@ -52,7 +52,7 @@ function MessageDeliveryStatusViewBody({
             {...getTestIdProps('findout if read button')}
           >
             <BaseText.Description level={2} style={styles.pillText}>
-              {String(strings().messages?.['message-delivery-status-unpaid'] ?? '').toUpperCase()}
+              {AppResources.strings.messages['message-delivery-status-unpaid'].toUpperCase()}
             </BaseText.Description>
           </TouchableOpacity>
         </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
@@ -13,24 +13,24 @@ export type PaymentRequiredProps = PaymentRequiredInput & {
   onPurchaseButtonPress?: () => void;
 };
 
-const messageStrings = () => AppResources.strings.messages as unknown as Record<string, string>;
+const messageStrings = () => AppResources.strings.messages;
 
 /** Why the user's messages are held back, and the button that lets them through. */
 function PaymentRequiredView(props: PaymentRequiredProps) {
   const { image, formatKey, accentKey, smallImage } = paymentRequiredContent(props);
   const strings = messageStrings();
-  const [before, after] = (strings[formatKey] ?? '{0}').split('{0}');
+  const [before, after] = strings[formatKey].split('{0}');
   return (
     <View style={styles.panel}>
       <Image
-        source={AppResources.images[image] as unknown as ImageSourcePropType}
+        source={AppResources.images[image]()}
         style={smallImage ? styles.smallImage : undefined}
         resizeMode="contain"
       />
       <BaseText.Body level={2} italic style={styles.text}>
         {before}
         <BaseText.Body level={2} italic weight={700}>
-          {strings[accentKey] ?? ''}
+          {strings[accentKey]}
         </BaseText.Body>
         {after ?? ''}
       </BaseText.Body>

@@ -145,7 +145,7 @@ describe('the payment-required panel', () => {
       expect(screen.getByText(accent)).toBeTruthy();
       const picture = screen.container.queryAll((node) => node.type === 'Image')[0];
       const { AppResources } = require('#/resources/AppResources');
-      expect(picture.props.source).toBe(AppResources.images[image]);
+      expect(picture.props.source).toBe(AppResources.images[image]());
       // Only a card outside the experiment draws its picture small.
       const small = lastMessageType === MessageType.Icebreaker && !inExperiment;
       expect(StyleSheet.flatten(picture.props.style)?.width).toBe(small ? 42 : undefined);

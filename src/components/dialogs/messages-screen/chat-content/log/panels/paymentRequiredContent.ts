@@ -1,3 +1,5 @@
+import type { StringTable } from '#/resources/strings/englishStrings';
+import type { TextKey } from '#/resources/strings/textAt';
 import { MessageType } from '#/user/dialogs/MessageType';
 
 export type PanelImage = 'gemsIconNew' | 'messagesBlue' | 'mauvelCards' | 'premium';
@@ -9,11 +11,12 @@ export type PaymentRequiredInput = {
   recipientIsAnimator?: boolean;
 };
 
+type MessageTextKey = TextKey<StringTable['messages']>;
+
 export type PanelContent = {
   image: PanelImage;
-  /** Keys in the "messages" string group. */
-  formatKey: string;
-  accentKey: string;
+  formatKey: MessageTextKey;
+  accentKey: MessageTextKey;
   smallImage: boolean;
 };
 
@@ -27,8 +30,8 @@ export function paymentRequiredContent({
   const icebreaker = lastMessageType === MessageType.Icebreaker;
   const smallImage = icebreaker && !inExperiment;
   if (paymentRequired) {
-    let formatKey = 'chat-screen-purchase-gems-to-send-messages-format';
-    let accentKey = 'chat-screen-purchase-gems-to-send-messages-accent';
+    let formatKey: MessageTextKey = 'chat-screen-purchase-gems-to-send-messages-format';
+    let accentKey: MessageTextKey = 'chat-screen-purchase-gems-to-send-messages-accent';
     if (icebreaker) {
       formatKey = 'chat-screen-purchase-gems-to-send-icebreaker-format';
       accentKey = 'chat-screen-purchase-gems-to-send-icebreaker-accent';

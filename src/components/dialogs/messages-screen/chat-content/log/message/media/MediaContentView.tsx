@@ -20,8 +20,7 @@ import type { MediaContentViewProps } from './withMediaMessage';
 // The retry picture belongs to this content alone.
 const retryIcon = require('./retry_icon.png') as ImageSourcePropType;
 
-const image = (name: 'photoCameraBigIcon' | 'playVideoIcon') =>
-  AppResources.images[name] as unknown as ImageSourcePropType;
+const image = (name: 'photoCameraBigIcon' | 'playVideoIcon') => AppResources.images[name]();
 
 /** The same source object for the same local photo, so the picture does not load again. */
 const localSources = new Map<string, { uri: string }>();
