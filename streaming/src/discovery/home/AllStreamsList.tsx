@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { BannerTop, type BannerPress } from '#streaming/discovery/bannerCarousel/BannerTop';
+import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
@@ -80,6 +81,7 @@ function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProp
         refreshing={refreshing}
         onRefresh={pull}
         accessibilityLabel={AllStreamsListTestIds.container}
+        onFirstContent={reportStreamsRendered}
       />
       <StreamsOnboarding />
     </View>

@@ -15,6 +15,9 @@ import { StreamRowsTestIds } from './streamRowsTestIds';
 
 export const STREAMS_LIST_PLACE = 'streams-list';
 
+/** A streamer card opened from a stream list takes the first-stream onboarding's place. */
+export const closeOnboardingForCard = () => OnboardingInFirstStream.shared().close();
+
 type MeasureCallback = (
   x: number,
   y: number,
@@ -105,6 +108,7 @@ function Row({ pair, rowIndex, renderOverlay, onPress, firstStream }: StreamingL
       streamId={stream.id}
       streamer={stream.streamer}
       onPress={resolvePress}
+      onCardOpen={closeOnboardingForCard}
       coStreamer={coStreamer(stream)}
     >
       {renderOverlay?.(stream)}
