@@ -89,9 +89,6 @@ const STREAMING_CROSSINGS = [
   ['leaderboards', 'gifts'],
   // The gift keyboard's test buys a VIP gift through the real purchase modal's provider.
   ['privateChat', 'subscriptions'],
-  // The call list draws its rows with discovery's stream rows; the sign-in gate reads the
-  // first-stream onboarding.
-  ['videocalls', 'discovery'],
   // A call shows the private chat with the other person.
   ['videocalls', 'privateChat'],
   // The call's header has the stream screen's video filter button.

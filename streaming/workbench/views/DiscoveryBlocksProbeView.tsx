@@ -17,7 +17,7 @@ import { createPairs } from '#streaming/ui/lists/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
 import {

@@ -8,7 +8,7 @@ import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { createPairs } from '#streaming/ui/lists/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';

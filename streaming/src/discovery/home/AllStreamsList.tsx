@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { BannerTop, type BannerPress } from '#streaming/discovery/bannerCarousel/BannerTop';
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';

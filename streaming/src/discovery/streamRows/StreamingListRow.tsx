@@ -10,7 +10,7 @@ import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { coStreamer } from './coStreamer';
 import { mapStreams } from './mapStreams';
-import { StreamsListItem } from './StreamsListItem';
+import { StreamsListItem } from '#streaming/ui/streamCells/StreamsListItem';
 import { StreamRowsTestIds } from './streamRowsTestIds';
 
 export const STREAMS_LIST_PLACE = 'streams-list';

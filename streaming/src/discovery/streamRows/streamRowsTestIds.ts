@@ -1,4 +1,4 @@
-import { StreamCellTestIds } from './streamCellTestIds';
+import { StreamCellTestIds } from '#streaming/ui/streamCells/streamCellTestIds';
 import type { StreamOverlayBadgeValue } from './StreamOverlayBadge';
 
 /** Test ids of the stream cells, rows and their overlay. */

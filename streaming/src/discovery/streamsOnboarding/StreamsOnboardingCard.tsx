@@ -7,7 +7,7 @@ import {
   closeOnboardingForCard,
   STREAMS_LIST_PLACE,
 } from '#streaming/discovery/streamRows/StreamingListRow';
-import { CELL_HEIGHT, StreamsListItem } from '#streaming/discovery/streamRows/StreamsListItem';
+import { CELL_HEIGHT, StreamsListItem } from '#streaming/ui/streamCells/StreamsListItem';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
