@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Pressable,
@@ -21,7 +21,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 
-import { DonationsListPlaceholder } from './DonationsListPlaceholder';
+import { DonationsListPlaceholder, type QuickGiftsProps } from './DonationsListPlaceholder';
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';
 import { TopFansTestIds } from './topFansTestIds';
 import { useReceivedGiftsData } from './useReceivedGiftsData';
@@ -68,6 +68,8 @@ export type ReceivedGiftsListProps = {
   onGiftSend?: (giftId: string) => void;
   onStreamPress?: (streamId: string, stream: Stream) => void;
   onChatPress?: (userId: string) => void;
+  /** Under a short ranking; the screen that composes the sheet gives its gift belt. */
+  QuickGifts?: ComponentType<QuickGiftsProps>;
 };
 
 /** The Top Fans sheet of a running stream: this stream (or round) and all time (or rounds). */
@@ -84,6 +86,7 @@ function ReceivedGiftsListView({
   onGiftSend,
   onStreamPress,
   onChatPress,
+  QuickGifts,
 }: ReceivedGiftsListProps) {
   const { t } = useTranslation();
   // Held like the package's other sheets; lowered, it is out of reach, not only out of view.
@@ -120,10 +123,11 @@ function ReceivedGiftsListView({
             noGifts={noGifts}
             onGiftSend={onGiftSend}
             isBattleMode={isBattleMode}
+            QuickGifts={QuickGifts}
           />
         );
       },
-    [isBattleMode, noGifts, onGiftSend, streamId, userId],
+    [isBattleMode, noGifts, onGiftSend, streamId, userId, QuickGifts],
   );
   const selectFirst = useCallback(() => setTab(ReceivedGiftsTab.ThisStreamOrRound), []);
   const selectSecond = useCallback(() => setTab(ReceivedGiftsTab.AllTimeOrRounds), []);
