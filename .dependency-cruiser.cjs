@@ -85,13 +85,8 @@ const STREAMING_CROSSINGS = [
   ['discovery', 'userDescription'],
   // The contest leaderboard's test opens the real user card from a ranking row.
   ['leaderboards', 'userDescription'],
-  // A short ranking's placeholder shows the gift belt that sends to the streamer.
-  ['leaderboards', 'gifts'],
   // The gift keyboard's test buys a VIP gift through the real purchase modal's provider.
   ['privateChat', 'subscriptions'],
-  // The call list draws its rows with discovery's stream rows; the sign-in gate reads the
-  // first-stream onboarding.
-  ['videocalls', 'discovery'],
   // A call shows the private chat with the other person.
   ['videocalls', 'privateChat'],
   // The call's header has the stream screen's video filter button.

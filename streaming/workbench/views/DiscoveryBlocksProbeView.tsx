@@ -16,7 +16,8 @@ import { SearchBar } from '#streaming/discovery/search/SearchBar';
 import { createPairs } from '#streaming/ui/lists/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
 import {
@@ -99,6 +100,7 @@ function StreamRows({
       refreshing={refreshing}
       onRefresh={onRefresh}
       accessibilityLabel={testID}
+      onFirstContent={reportStreamsRendered}
     />
   );
 }

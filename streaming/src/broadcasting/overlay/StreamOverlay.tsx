@@ -6,6 +6,7 @@ import {
   BattleLeaderboardPanel,
   type BattleLeaderboardPanelProps,
 } from '#streaming/battles/leaderboard/BattleLeaderboardPanel';
+import { GiftsBelt } from '#streaming/gifts/belt/GiftsBelt';
 import { GoalFinish } from '#streaming/goals/finish/GoalFinish';
 import { GoalInfo, type GoalInfoProps } from '#streaming/goals/info/GoalInfo';
 import {
@@ -148,6 +149,7 @@ export function StreamOverlay({
           streamId={streamId}
           battleId={battleId}
           {...giftsList}
+          QuickGifts={GiftsBelt}
         />
       )}
       {overGiftsList}

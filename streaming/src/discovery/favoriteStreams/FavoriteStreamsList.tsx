@@ -7,7 +7,8 @@ import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { createPairs } from '#streaming/ui/lists/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
@@ -110,6 +111,7 @@ function List({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
       ListEmptyComponent={empty}
       refreshing={refreshing}
       onRefresh={pull}
+      onFirstContent={reportStreamsRendered}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -10,6 +10,8 @@ import { setEnvironmentEndpoints } from '#streaming/core/networking/environments
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { BannerTestIds } from '#streaming/discovery/bannerCarousel/bannerTestIds';
 import { BannersRoot } from '#streaming/discovery/banners/BannersRoot';
+import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
+import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -120,6 +122,22 @@ describe('the list of all streams', () => {
     await loaded(banners);
     expect(present(BannerTestIds.container)).toBe(carousel);
     expect(rows()).toEqual(expected);
+  });
+
+  it('reports the streams part of the home as rendered at its first content', async () => {
+    DiscoveryReadiness.shared.destroy();
+    await render(list);
+    await loaded(5);
+    const streamsRendered = () =>
+      DiscoveryReadiness.shared().readySubject.value[DiscoveryParts.StreamsRender];
+    expect(streamsRendered()).toBe(false);
+    await fireEvent(
+      screen.getByTestId(AllStreamsListTestIds.container),
+      'contentSizeChange',
+      400,
+      640,
+    );
+    expect(streamsRendered()).toBe(true);
   });
 
   it('holds the pull-to-refresh indicator until the new streams list arrives', async () => {

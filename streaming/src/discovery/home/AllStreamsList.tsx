@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { BannerTop, type BannerPress } from '#streaming/discovery/bannerCarousel/BannerTop';
-import { StreamListLayout } from '#streaming/discovery/streamRows/StreamListLayout';
+import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
+import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
@@ -80,6 +81,7 @@ function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProp
         refreshing={refreshing}
         onRefresh={pull}
         accessibilityLabel={AllStreamsListTestIds.container}
+        onFirstContent={reportStreamsRendered}
       />
       <StreamsOnboarding />
     </View>

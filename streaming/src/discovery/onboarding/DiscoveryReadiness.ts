@@ -25,3 +25,7 @@ export class DiscoveryReadiness {
     this.readySubject.next({ ...this.readySubject.value, [part]: true });
   }
 }
+
+/** The discovery lists' frames report the streams part at their first content. */
+export const reportStreamsRendered = () =>
+  DiscoveryReadiness.shared().setReady(DiscoveryParts.StreamsRender);

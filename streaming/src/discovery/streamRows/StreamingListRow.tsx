@@ -10,10 +10,13 @@ import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { coStreamer } from './coStreamer';
 import { mapStreams } from './mapStreams';
-import { StreamsListItem } from './StreamsListItem';
+import { StreamsListItem } from '#streaming/ui/streamCells/StreamsListItem';
 import { StreamRowsTestIds } from './streamRowsTestIds';
 
 export const STREAMS_LIST_PLACE = 'streams-list';
+
+/** A streamer card opened from a stream list takes the first-stream onboarding's place. */
+export const closeOnboardingForCard = () => OnboardingInFirstStream.shared().close();
 
 type MeasureCallback = (
   x: number,
@@ -105,6 +108,7 @@ function Row({ pair, rowIndex, renderOverlay, onPress, firstStream }: StreamingL
       streamId={stream.id}
       streamer={stream.streamer}
       onPress={resolvePress}
+      onCardOpen={closeOnboardingForCard}
       coStreamer={coStreamer(stream)}
     >
       {renderOverlay?.(stream)}

@@ -15,7 +15,7 @@ import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/u
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { StreamingListRow } from './StreamingListRow';
-import { StreamsListItem } from './StreamsListItem';
+import { StreamsListItem } from '#streaming/ui/streamCells/StreamsListItem';
 import { StreamsListItemOverlay } from './StreamsListItemOverlay';
 import { StreamOverlayBadge } from './StreamOverlayBadge';
 import { StreamRowsTestIds } from './streamRowsTestIds';

@@ -1,10 +1,10 @@
+import { StreamCellTestIds } from '#streaming/ui/streamCells/streamCellTestIds';
 import type { StreamOverlayBadgeValue } from './StreamOverlayBadge';
 
 /** Test ids of the stream cells, rows and their overlay. */
 export const StreamRowsTestIds = Object.freeze({
-  cell: (streamerId: string) => `streamsListItemButton-${streamerId}`,
+  ...StreamCellTestIds,
   row: (rowIndex: number) => `streamsRow${rowIndex}`,
-  coStreamer: (userId: string) => `streamsListItemCoStreamer-${userId}`,
   veil: 'streamsListItemVipVeil',
   viewers: 'streamsListItemViewers',
   badge: (badge: StreamOverlayBadgeValue) => `streamsListItemBadge-${badge}`,

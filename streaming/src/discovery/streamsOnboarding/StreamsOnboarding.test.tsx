@@ -151,6 +151,15 @@ describe('a tap', () => {
     expect(holder().hasBeenClosed).toBe(true);
     expect(present(Ids.overlay)).toBe(false);
   });
+
+  it("a long press on the card closes the onboarding for the streamer's card", async () => {
+    await shown();
+    await fireEvent(screen.getByTestId(StreamRowsTestIds.cell('s2002')), 'longPress');
+    await wait(0);
+    expect(opened).toEqual([]);
+    expect(holder().hasBeenClosed).toBe(true);
+    expect(present(Ids.overlay)).toBe(false);
+  });
 });
 
 describe('the glow', () => {

@@ -3,8 +3,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { OnboardingComponent } from '#streaming/discovery/onboarding/OnboardingComponent';
 import { coStreamer } from '#streaming/discovery/streamRows/coStreamer';
-import { STREAMS_LIST_PLACE } from '#streaming/discovery/streamRows/StreamingListRow';
-import { CELL_HEIGHT, StreamsListItem } from '#streaming/discovery/streamRows/StreamsListItem';
+import {
+  closeOnboardingForCard,
+  STREAMS_LIST_PLACE,
+} from '#streaming/discovery/streamRows/StreamingListRow';
+import { CELL_HEIGHT, StreamsListItem } from '#streaming/ui/streamCells/StreamsListItem';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -95,6 +98,7 @@ function Card({ data, onClose }: StreamsOnboardingCardProps) {
                 streamer={stream.streamer}
                 coStreamer={coStreamer(stream)}
                 onPress={openStream}
+                onCardOpen={closeOnboardingForCard}
               >
                 <StreamsListItemOverlay stream={stream} />
               </StreamsListItem>

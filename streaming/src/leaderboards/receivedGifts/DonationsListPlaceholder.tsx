@@ -1,8 +1,7 @@
-import { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { memo, type ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { GiftsBelt } from '#streaming/gifts/belt/GiftsBelt';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
@@ -23,12 +22,23 @@ const LINES = {
   invitation: ['leaderboard.placeholder-text', 'leaderboard.second-placeholder-text'],
 } as const;
 
+/** What the quick gifts under a short ranking are given; a press sends to the streamer. */
+export type QuickGiftsProps = {
+  streamId: string;
+  streamerId: string;
+  onGiftPress?: (giftId: string) => void;
+  style?: StyleProp<ViewStyle>;
+  shouldInvertTextColor?: boolean;
+};
+
 export type DonationsListPlaceholderProps = {
   streamerId: string;
   streamId: string;
   noGifts: boolean;
   onGiftSend?: (giftId: string) => void;
   isBattleMode?: boolean;
+  /** The screen's quick gifts; the gift sending is not the leaderboard's. */
+  QuickGifts?: ComponentType<QuickGiftsProps>;
 };
 
 /** Under a short ranking: an invitation to give and the quick gifts that send to the streamer. */
@@ -38,6 +48,7 @@ function DonationsListPlaceholderView({
   noGifts,
   onGiftSend,
   isBattleMode = false,
+  QuickGifts,
 }: DonationsListPlaceholderProps) {
   const { t } = useTranslation();
   const theme = (Theme.streamScreenTheme ?? {}) as PlaceholderTheme;
@@ -50,13 +61,15 @@ function DonationsListPlaceholderView({
     <View style={styles.container} {...testIdProps(TopFansTestIds.placeholder)}>
       <Text style={[styles.first, theme.modalsContentHeaderTextStyle]}>{t(first)}</Text>
       <Text style={[styles.second, theme.modalsContentSubHeaderTextStyle]}>{t(second)}</Text>
-      <GiftsBelt
-        streamId={streamId}
-        streamerId={streamerId}
-        onGiftPress={onGiftSend}
-        shouldInvertTextColor
-        style={styles.belt}
-      />
+      {QuickGifts ? (
+        <QuickGifts
+          streamId={streamId}
+          streamerId={streamerId}
+          onGiftPress={onGiftSend}
+          shouldInvertTextColor
+          style={styles.belt}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { BehaviorSubject, Subscription } from 'rxjs';
+import { Pressable } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { BattleState } from '#streaming/data/battles/BattleState';
 import { Event } from '#streaming/core/events/Event';
 import { afterPushedEvents, roundTrip } from '#streaming/core/networking/testing/localStreaming';
-import { UserBalance } from '#streaming/data/balance/UserBalance';
-import { GiftsBeltRepository } from '#streaming/data/gifts/GiftsBeltRepository';
-import {
-  countCalls,
-  startLocalPackage,
-  until,
-  type LocalPackage,
-} from '#streaming/data/testing/localPackage';
+import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { LeaderboardListTestIds as LIST } from '#streaming/leaderboards/lists/leaderboardListTestIds';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
@@ -23,11 +17,7 @@ import { translator } from '#streaming/ui/resources/translator';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
-import {
-  setGiftCatalogue,
-  setGiftsBelt,
-  setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+import type { QuickGiftsProps } from './DonationsListPlaceholder';
 import { ReceivedGiftsList, type ReceivedGiftsListProps } from './ReceivedGiftsList';
 import { TopFansTestIds as IDS } from './topFansTestIds';
 import { TOP_FANS_CLOSE_DRAG, TOP_FANS_SLIDE_MS } from './useTopFansSheetMotion';
@@ -35,8 +25,6 @@ import { TOP_FANS_CLOSE_DRAG, TOP_FANS_SLIDE_MS } from './useTopFansSheetMotion'
 const METHOD = 'diamonds.searchTopSenders';
 const OWNER = 's2001';
 const RIVAL = 's2002';
-const VIEWER = 's1001';
-const ROSE = { _id: 'belt-rose', uri: 'rose.webp', price: 10, diamonds: 5 };
 
 const NO_GIFTS = ['No virtual gifts in this stream yet', 'Get noticed, be the first!'];
 const NO_BATTLE_GIFTS = ['No gifts in this round yet', 'Help your favorite streamer to win!'];
@@ -45,7 +33,6 @@ const INVITATION = ['Send gifts and become top fan.', 'Get noticed, become the f
 let pkg: LocalPackage;
 let streamId: string;
 let usual: RpcHandler;
-const belts = new Subscription();
 
 type Query = { page: number; pageSize: number; [key: string]: unknown };
 const rows = (prefix: string, count: number) =>
@@ -83,7 +70,6 @@ afterEach(async () => {
   pkg.local.rpc.streaming.method(METHOD, usual);
 });
 afterAll(async () => {
-  belts.unsubscribe();
   await pkg.stop();
 });
 
@@ -95,6 +81,14 @@ function InRoom({ children }: { children: ReactNode }) {
     paidStream: { isPaid: false, isPayNeeded: false, payAmount: 0 },
   };
   return <RoomContext.Provider value={value}>{children}</RoomContext.Provider>;
+}
+
+/** The screen's quick gifts, standing in: a rose button, and the props each draw was given. */
+const QUICK_ROSE = 'quick-gifts-rose';
+const quickGifts: QuickGiftsProps[] = [];
+function RecordingQuickGifts(props: QuickGiftsProps) {
+  quickGifts.push(props);
+  return <Pressable testID={QUICK_ROSE} onPress={() => props.onGiftPress?.('belt-rose')} />;
 }
 
 const sheet = (props: Partial<ReceivedGiftsListProps> = {}) => (
@@ -183,14 +177,8 @@ describe('the Top Fans sheet', () => {
     expect(tabs()).toEqual({ first: false, second: true });
   });
 
-  it('in a battle, a quick gift goes to the battling streamer it was opened for', async () => {
+  it('in a battle, the quick gifts send to the battling streamer it was opened for', async () => {
     ranking(0);
-    setGiftCatalogue(pkg.local.state, [ROSE]);
-    setGiftsBelt(pkg.local.state, VIEWER, [ROSE]);
-    setStreamingCoins(pkg.local.state, VIEWER, 100);
-    UserBalance.shared().updateBalance(100);
-    GiftsBeltRepository.shared(VIEWER).start(belts);
-    const sent = countCalls(pkg.local, 'streaming.sendGift');
     const onGiftSend = jest.fn();
     await mount({
       userId: RIVAL,
@@ -198,12 +186,10 @@ describe('the Top Fans sheet', () => {
       battleId: 'battle-1',
       battleRound: 1,
       onGiftSend,
+      QuickGifts: RecordingQuickGifts,
     });
-    await fireEvent.press(await screen.findByTestId('gifts-fast-drawer-gift-10'));
-    await until(() => sent.length > 0);
-    expect(sent).toEqual([
-      expect.objectContaining({ streamId, recipientId: RIVAL, attachments: ['gift://belt-rose'] }),
-    ]);
+    await fireEvent.press(await screen.findByTestId(QUICK_ROSE));
+    expect(quickGifts.at(-1)).toMatchObject({ streamId, streamerId: RIVAL });
     expect(onGiftSend).toHaveBeenCalledWith('belt-rose');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Pressable,
@@ -22,7 +22,7 @@ import { Text } from '#streaming/ui/text/Text';
 import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 import type { StringKey } from '#streaming/ui/resources/englishStrings';
 
-import { DonationsListPlaceholder } from './DonationsListPlaceholder';
+import { DonationsListPlaceholder, type QuickGiftsProps } from './DonationsListPlaceholder';
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';
 import { TopFansTestIds } from './topFansTestIds';
 import { useReceivedGiftsData } from './useReceivedGiftsData';
@@ -69,6 +69,8 @@ export type ReceivedGiftsListProps = {
   onGiftSend?: (giftId: string) => void;
   onStreamPress?: (streamId: string, stream: Stream) => void;
   onChatPress?: (userId: string) => void;
+  /** Under a short ranking; the screen that composes the sheet gives its gift belt. */
+  QuickGifts?: ComponentType<QuickGiftsProps>;
 };
 
 /** The Top Fans sheet of a running stream: this stream (or round) and all time (or rounds). */
@@ -85,6 +87,7 @@ function ReceivedGiftsListView({
   onGiftSend,
   onStreamPress,
   onChatPress,
+  QuickGifts,
 }: ReceivedGiftsListProps) {
   const { t } = useTranslation();
   // Held like the package's other sheets; lowered, it is out of reach, not only out of view.
@@ -121,10 +124,11 @@ function ReceivedGiftsListView({
             noGifts={noGifts}
             onGiftSend={onGiftSend}
             isBattleMode={isBattleMode}
+            QuickGifts={QuickGifts}
           />
         );
       },
-    [isBattleMode, noGifts, onGiftSend, streamId, userId],
+    [isBattleMode, noGifts, onGiftSend, streamId, userId, QuickGifts],
   );
   const selectFirst = useCallback(() => setTab(ReceivedGiftsTab.ThisStreamOrRound), []);
   const selectSecond = useCallback(() => setTab(ReceivedGiftsTab.AllTimeOrRounds), []);

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
-import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
+import { StreamCellTestIds } from '#streaming/ui/streamCells/streamCellTestIds';
 import {
   setPermissionsPlatform,
   type PermissionsPlatform,
@@ -188,7 +188,7 @@ describe('the pull indicator of the hosts’ list', () => {
     reply = [ANN, BO];
     const pressed: VideoCallUser[] = [];
     await render(<VideoCallList onPress={(user) => pressed.push(user)} />);
-    const cell = await screen.findByTestId(StreamRowsTestIds.cell('s3'));
+    const cell = await screen.findByTestId(StreamCellTestIds.cell('s3'));
     await act(async () => fireEvent.press(cell));
     expect(pressed).toEqual([{ id: 's3', name: 'Bo' }]);
   });

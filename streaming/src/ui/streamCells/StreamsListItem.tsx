@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
-import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { type UserDescriptionOpeningPlaceValue } from '#streaming/ui/userDescription/openingPlaces';
@@ -12,7 +11,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { StreamsListItemPreview, type PreviewStreamer } from './StreamsListItemPreview';
-import { StreamRowsTestIds } from './streamRowsTestIds';
+import { StreamCellTestIds } from './streamCellTestIds';
 
 export const CELL_HEIGHT = 240;
 export const LONG_PRESS_DELAY_MS = 800;
@@ -28,6 +27,8 @@ export type StreamsListItemProps = {
   streamId: string;
   streamer: PreviewStreamer;
   onPress: (streamId: string, streamerId: string) => void;
+  /** Heard before the long press opens the streamer's card. */
+  onCardOpen?: () => void;
   coStreamer?: StreamParticipant;
   children?: ReactNode;
 };
@@ -43,6 +44,7 @@ function Item({
   streamId,
   streamer,
   onPress,
+  onCardOpen,
   coStreamer,
   children,
 }: StreamsListItemProps) {
@@ -66,9 +68,9 @@ function Item({
   // The card's watch action opens this cell's stream.
   const { showUserDescriptionWithPreload } = useUserDescription({ onStreamPress: press });
   const longPress = useCallback(() => {
-    OnboardingInFirstStream.shared().close();
+    onCardOpen?.();
     showUserDescriptionWithPreload(streamerId, itemFor);
-  }, [showUserDescriptionWithPreload, streamerId, itemFor]);
+  }, [onCardOpen, showUserDescriptionWithPreload, streamerId, itemFor]);
   // The long press is out of reach of keyboards and screen readers: the same card, as an action.
   const { t } = useTranslation();
   const cardReach = longPressReach(longPress, t('user-description.open-card'));
@@ -87,7 +89,7 @@ function Item({
         onLongPress={longPress}
         accessibilityRole="button"
         {...cardReach.control}
-        {...testIdProps(StreamRowsTestIds.cell(streamerId))}
+        {...testIdProps(StreamCellTestIds.cell(streamerId))}
       >
         <StreamsListItemPreview
           streamer={streamer}

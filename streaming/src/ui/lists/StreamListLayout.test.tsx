@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
-import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 
 import { StreamListLayout } from './StreamListLayout';
 
@@ -28,35 +26,33 @@ const contentHeight = (height: number) =>
 
 let savedTheme: typeof Theme.streamsListTheme;
 beforeEach(() => {
-  DiscoveryReadiness.shared.destroy();
   savedTheme = Theme.streamsListTheme;
 });
 afterEach(() => {
   Theme.streamsListTheme = savedTheme;
 });
 
-describe('the streams-render report', () => {
+describe('the first-content report', () => {
   it('comes once per mounted frame, at its first content higher than 0', async () => {
-    const readiness = DiscoveryReadiness.shared();
-    const reports: boolean[] = [];
-    readiness.readySubject.subscribe((parts) => reports.push(parts[DiscoveryParts.StreamsRender]));
-    const ready: boolean[] = [];
-    readiness.ready.subscribe((open) => ready.push(open));
+    const reports: string[] = [];
     const heard: number[] = [];
 
-    const first = await render(frame({ onContentSizeChange: (_w, h) => heard.push(h) }));
+    const first = await render(
+      frame({
+        onFirstContent: () => reports.push('first'),
+        onContentSizeChange: (_w, h) => heard.push(h),
+      }),
+    );
     await contentHeight(0);
-    expect(reports).toEqual([false]);
+    expect(reports).toEqual([]);
     await contentHeight(640);
     await contentHeight(1280);
     await first.unmount();
-    await render(frame());
+    await render(frame({ onFirstContent: () => reports.push('second') }));
     await contentHeight(900);
     await contentHeight(1800);
 
-    // The first report, then the second frame's, which changes nothing.
-    expect(reports).toEqual([false, true, true]);
-    expect(ready).toEqual([false]);
+    expect(reports).toEqual(['first', 'second']);
     // The caller still hears every size.
     expect(heard).toEqual([0, 640, 1280]);
   });

@@ -3,8 +3,6 @@ import { memo, useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
-import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 export type StreamListLayoutProps<T> = FlashListProps<T> & {
@@ -12,6 +10,8 @@ export type StreamListLayoutProps<T> = FlashListProps<T> & {
   onRefresh?: () => void;
   /** The list's test id. */
   accessibilityLabel?: string;
+  /** Heard once per mounted frame, at its first content higher than 0. */
+  onFirstContent?: () => void;
 };
 
 type ListTheme = {
@@ -24,6 +24,7 @@ function Layout<T>({
   refreshing = false,
   onRefresh,
   accessibilityLabel,
+  onFirstContent,
   contentContainerStyle,
   onContentSizeChange,
   ...listProps
@@ -35,11 +36,11 @@ function Layout<T>({
     (width: number, height: number) => {
       if (!reported.current && height > 0) {
         reported.current = true;
-        DiscoveryReadiness.shared().setReady(DiscoveryParts.StreamsRender);
+        onFirstContent?.();
       }
       onContentSizeChange?.(width, height);
     },
-    [onContentSizeChange],
+    [onFirstContent, onContentSizeChange],
   );
   return (
     <FlashList<T>
@@ -61,10 +62,7 @@ function Layout<T>({
   );
 }
 
-/**
- * The pull-to-refresh frame of every stream list, on the theme's colours. Its first content
- * reports the streams part of the discovery home as rendered.
- */
+/** The pull-to-refresh frame of every stream list, on the theme's colours. */
 export const StreamListLayout = memo(Layout) as typeof Layout;
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
-import { StreamRowsTestIds } from './streamRowsTestIds';
+import { StreamCellTestIds } from './streamCellTestIds';
 
 export type PreviewStreamer = { id: string; name?: string };
 
@@ -58,7 +58,7 @@ function Preview({
               onPress={onPress}
               onLongPress={onCoStreamerLongPress}
               style={styles.coStreamerFrame}
-              {...testIdProps(StreamRowsTestIds.coStreamer(guestId ?? ''))}
+              {...testIdProps(StreamCellTestIds.coStreamer(guestId ?? ''))}
             >
               <Photo
                 key={`${guestId ?? ''}-multi-preview`}
