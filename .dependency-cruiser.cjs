@@ -87,10 +87,6 @@ const STREAMING_CROSSINGS = [
   ['leaderboards', 'userDescription'],
   // The gift keyboard's test buys a VIP gift through the real purchase modal's provider.
   ['privateChat', 'subscriptions'],
-  // A call shows the private chat with the other person.
-  ['videocalls', 'privateChat'],
-  // The call's header has the stream screen's video filter button.
-  ['videocalls', 'streamScreen'],
 ];
 
 function streamingFloorRules() {
