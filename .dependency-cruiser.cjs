@@ -80,14 +80,7 @@ function piecePath(piece) {
  * Arrows that still cross a floor the wrong way or join two features, one entry per arrow
  * (from, to), each to be mended; nothing is added here.
  */
-const STREAMING_CROSSINGS = [
-  // The search bar's tests open the real user card from a found streamer.
-  ['discovery', 'userDescription'],
-  // The contest leaderboard's test opens the real user card from a ranking row.
-  ['leaderboards', 'userDescription'],
-  // The gift keyboard's test buys a VIP gift through the real purchase modal's provider.
-  ['privateChat', 'subscriptions'],
-];
+const STREAMING_CROSSINGS = [];
 
 function streamingFloorRules() {
   return STREAMING_FLOORS.flatMap(([floor, pieces], index) => {

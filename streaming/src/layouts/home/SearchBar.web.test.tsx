@@ -27,9 +27,12 @@ const { withUserDescription } =
   require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =
   require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
-const { SearchBar } = require('./SearchBar') as typeof import('./SearchBar');
-const { SearchController } = require('./SearchController') as typeof import('./SearchController');
-const { searchTestIds } = require('./searchTestIds') as typeof import('./searchTestIds');
+const { SearchBar } =
+  require('#streaming/discovery/search/SearchBar') as typeof import('#streaming/discovery/search/SearchBar');
+const { SearchController } =
+  require('#streaming/discovery/search/SearchController') as typeof import('#streaming/discovery/search/SearchController');
+const { searchTestIds } =
+  require('#streaming/discovery/search/searchTestIds') as typeof import('#streaming/discovery/search/searchTestIds');
 
 let pkg: Awaited<ReturnType<typeof startLocalPackage>>;
 beforeAll(async () => {

@@ -19,9 +19,9 @@ import {
   RUNNING_CONTEST_ID,
 } from '../../../../local-service/src/resources/streamingContests';
 import { analyticsCalls } from '../../../../local-service/src/resources/streamingServices';
-import { getKey } from './contestFunctions';
-import { ContestLeaderboardLayout } from './ContestLeaderboardLayout';
-import { ContestScreenTestIds as Ids } from './contestScreenTestIds';
+import { getKey } from '#streaming/leaderboards/contestLeaderboard/contestFunctions';
+import { ContestLeaderboardLayout } from '#streaming/leaderboards/contestLeaderboard/ContestLeaderboardLayout';
+import { ContestScreenTestIds as Ids } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';
 
 const Contest = withUserDescription(ContestLeaderboardLayout);
 const RUNNING_KEY = getKey(RUNNING_CONTEST_ID);

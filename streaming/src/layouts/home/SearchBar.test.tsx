@@ -22,9 +22,9 @@ import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescri
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { SearchBar } from './SearchBar';
-import { SearchController } from './SearchController';
-import { searchTestIds } from './searchTestIds';
+import { SearchBar } from '#streaming/discovery/search/SearchBar';
+import { SearchController } from '#streaming/discovery/search/SearchController';
+import { searchTestIds } from '#streaming/discovery/search/searchTestIds';
 
 // The animations are stepped on the fake clock, not by a native driver.
 jest.mock('#streaming/platform/animationDriver', () => ({ NATIVE_ANIMATION_DRIVER: false }));
