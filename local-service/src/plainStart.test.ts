@@ -1,4 +1,5 @@
 import { startPlainService } from './plainStart';
+import { signUpAsApp } from './resources/testing/signUp';
 import { startLocalService, type LocalService } from './server';
 
 let plain: LocalService;
@@ -17,17 +18,9 @@ const tokenHeader = (token: string) => ({ Authorization: `Token token="${token}"
 
 /** Signs up as the app does; the new account's id and token. */
 async function signUp(service: LocalService, email: string) {
-  const response = await fetch(`${service.url}/identity`, {
-    method: 'PUT',
-    headers: {
-      Authorization: `Basic ${Buffer.from(`${email}:newcomer-password`).toString('base64')}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ email, password: 'newcomer-password' }),
-  });
-  expect(response.status).toBe(200);
-  const { id } = (await response.json()) as { id: string };
-  return { id, token: response.headers.get('x-token') ?? '' };
+  const { status, id, token } = await signUpAsApp(service.url, email);
+  expect(status).toBe(200);
+  return { id, token };
 }
 
 /** What the app reads at sign-up to decide the boost step: the tags and the owned tags. */

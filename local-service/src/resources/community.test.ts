@@ -3,6 +3,7 @@ import { communityPeople } from '../community/people';
 import { startLocalService, type LocalService } from '../server';
 import { LOCAL_PLACE_SEARCH_KEY } from './placeSearch';
 import { seededContacts } from './contactsSeed';
+import { signUpAsApp } from './testing/signUp';
 import { userEvents } from './userEvents';
 
 type Sharp = (input: Buffer) => {
@@ -37,18 +38,7 @@ async function send(method: string, path: string, token: string, body?: unknown)
 }
 
 /** A new account, signed up as the app does: its id and token. */
-async function signUp(email: string) {
-  const response = await fetch(`${service.url}/identity`, {
-    method: 'PUT',
-    headers: {
-      Authorization: `Basic ${Buffer.from(`${email}:newcomer-password`).toString('base64')}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ email, password: 'newcomer-password' }),
-  });
-  const identity = (await response.json()) as { id: string };
-  return { id: identity.id, token: response.headers.get('x-token') ?? '' };
-}
+const signUp = (email: string) => signUpAsApp(service.url, email);
 
 type Found = { id: string; name: string; thumbnail: string };
 
