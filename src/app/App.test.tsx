@@ -25,17 +25,11 @@ jest.mock('#/authentication/consent/ConsentLayer', () => ({
     return <MockText testID="consent-layer" />;
   },
 }));
-// The gesture and animation libraries, a later file on web, come when the test says.
-const mockGestureLibrary = { loaded: false, come: () => undefined as void };
+// The gesture and animation libraries, a later file on web, never come here.
+const mockLoadGestureLibrary = jest.fn(() => new Promise<void>(() => undefined));
 jest.mock('#streaming/platform/gestureLibrary', () => ({
-  isGestureLibraryLoaded: () => mockGestureLibrary.loaded,
-  loadGestureLibrary: () =>
-    new Promise<void>((resolve) => {
-      mockGestureLibrary.come = () => {
-        mockGestureLibrary.loaded = true;
-        resolve();
-      };
-    }),
+  isGestureLibraryLoaded: () => false,
+  loadGestureLibrary: () => mockLoadGestureLibrary(),
 }));
 
 describe('AmoroApp', () => {
@@ -58,11 +52,10 @@ describe('AmoroApp', () => {
     await again.unmount();
   });
 
-  it('draws the consent layer only once the libraries its buttons draw with have come', async () => {
+  it('draws the consent layer at once, without fetching the libraries of the buttons', async () => {
     const view = await render(<AmoroApp />);
-    expect(screen.queryByTestId('consent-layer')).toBeNull();
-    await act(async () => mockGestureLibrary.come());
     expect(screen.getByTestId('consent-layer')).toBeTruthy();
+    expect(mockLoadGestureLibrary).not.toHaveBeenCalled();
     await view.unmount();
   });
 });

@@ -14,8 +14,6 @@ import { Router } from '#/app/routing/Router';
 import { InAppPurchases } from '#/payment/store/InAppPurchases';
 import { ActionSheetHost } from '#/platform/actionSheet';
 import { AlertHost } from '#/platform/AlertHost';
-import { isGestureLibraryLoaded, loadGestureLibrary } from '#streaming/platform/gestureLibrary';
-import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
 
 /** The root component: owns the app-wide subscription and hands it to the bootstrap. */
 export function AmoroApp() {
@@ -23,8 +21,6 @@ export function AmoroApp() {
   const [isBootstrapped, setBootstrapped] = useState(false);
   const [isRoutingInitialized, setRoutingInitialized] = useState(false);
   const [onRoutingInitialized] = useState(() => () => setRoutingInitialized(true));
-  // The consent layer's buttons draw with the gesture and animation libraries, later files on web.
-  const buttonsDrawable = useLibrariesLoaded(isGestureLibraryLoaded, loadGestureLibrary);
 
   useEffect(() => {
     // The app-wide subscription, fresh for every mount: a second mount starts the bootstrap again.
@@ -51,7 +47,7 @@ export function AmoroApp() {
           onRoutingInitialized={onRoutingInitialized}
         />
       </ActionSheetHost>
-      {buttonsDrawable ? <ConsentLayer /> : null}
+      <ConsentLayer />
       <AlertHost />
     </ApplicationContextProvider>
   );

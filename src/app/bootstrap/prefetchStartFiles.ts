@@ -3,17 +3,15 @@ import { take } from 'rxjs';
 import { loadWorldRoutes } from '#/app/routing/worldRoutes';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
-import { loadGestureLibrary } from '#streaming/platform/gestureLibrary';
 
 /**
  * Fetches the files the first screen waits for while the overlay shows, instead of one after
- * the other once the bootstrap asks: the app-wide services, the gesture library that the buttons
- * draw with, and the world a stored token (or its absence) points to.
+ * the other once the bootstrap asks: the app-wide services and the world a stored token (or its
+ * absence) points to. The buttons' gesture library is not among them: they draw without it.
  */
 export function prefetchStartFiles() {
   // A failed fetch is harmless here: the bootstrap and the root stack fetch again themselves.
   import('./appWideServiceSet').catch(() => undefined);
-  loadGestureLibrary().catch(() => undefined);
   safeSubscribe(CredentialsStorage.shared().hasStoredToken.pipe(take(1)), (stored) => {
     loadWorldRoutes(stored ? 'app' : 'authorization').catch(() => undefined);
   });

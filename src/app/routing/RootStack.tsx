@@ -109,14 +109,17 @@ export function RootStack({ appState }: { appState: AppStateCell }) {
   );
   const onboardingStep =
     identityId && taggedStep?.userId === identityId ? taggedStep.step : undefined;
-  const current = useObservable(() => NavigationAppState.shared().appState$, []);
+  const recorded = useObservable(() => NavigationAppState.shared().appState$, []);
+  const decision = decideAppState({ identityId, hasStoredToken, onboardingStep });
+  // The first world is drawn as soon as it is known, not after a frame of the loading one; the
+  // effect records it, as it records every later change.
+  const current = recorded ?? decision;
 
   useEffect(() => {
-    const decision = decideAppState({ identityId, hasStoredToken, onboardingStep });
     if (decision && NavigationAppState.shared().updateAppState(decision)) {
       appState.set(decision);
     }
-  }, [identityId, hasStoredToken, onboardingStep, appState]);
+  }, [decision, appState]);
 
   return (
     <RootStackView

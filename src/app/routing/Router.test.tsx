@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Router } from './Router';
-import { useGestureKitLoaded, useSheetKitLoaded } from './useSheetKitLoaded';
+import { useSheetKitLoaded } from './useSheetKitLoaded';
 
 jest.mock('./RootStack', () => ({
   RootStack: () => {
@@ -11,22 +11,18 @@ jest.mock('./RootStack', () => ({
 }));
 jest.mock('./useSheetKitLoaded', () => ({
   useSheetKitLoaded: jest.fn(() => false),
-  useGestureKitLoaded: jest.fn(() => true),
 }));
 
 describe('Router', () => {
   it.each([
-    [false, false, true, ['app-loading']],
-    [true, false, true, ['app-loading', 'root-stack']],
-    [true, true, true, ['root-stack']],
+    [false, false, ['app-loading']],
+    [true, false, ['app-loading', 'root-stack']],
+    [true, true, ['root-stack']],
     // The overlay ended before the bootstrap reported: nothing until it does.
-    [false, true, true, []],
-    // The screens' buttons draw with the gesture library: the navigation view waits for it.
-    [true, false, false, ['app-loading']],
+    [false, true, []],
   ])(
-    'bootstrapped %p, routing initialised %p, gesture library in %p shows %j',
-    async (isBootstrapped, isRoutingInitialized, gesturesLoaded, shown) => {
-      jest.mocked(useGestureKitLoaded).mockReturnValue(gesturesLoaded);
+    'bootstrapped %p, routing initialised %p shows %j',
+    async (isBootstrapped, isRoutingInitialized, shown) => {
       await render(
         <Router
           isBootstrapped={isBootstrapped}

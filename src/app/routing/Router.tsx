@@ -1,6 +1,5 @@
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
@@ -13,7 +12,7 @@ import { RootStack } from './RootStack';
 import { SheetOutlet } from './SheetOutlet';
 import { SignedInServices } from './SignedInServices';
 import { documentTitleOf } from './documentTitle';
-import { useGestureKitLoaded } from './useSheetKitLoaded';
+import { GestureRoot } from './GestureRoot';
 
 /** The route the services tree runs under, outside the navigation container. */
 export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
@@ -30,7 +29,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
   const [sheets] = useState(createSheetPortal);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SheetPortalProvider value={sheets}>
           <NavigationContainer
             ref={setNavigator}
@@ -44,7 +43,7 @@ function NavigationViewBase({ appState }: { appState: AppStateCell }) {
           </NavigationRouteContext.Provider>
         </SheetPortalProvider>
         <SheetOutlet portal={sheets} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }
@@ -61,8 +60,8 @@ export type RouterProps = {
 };
 
 /**
- * The overlay until routing is initialised, and the navigation view once bootstrapped and the
- * gesture library, which its screens' buttons draw with, has come.
+ * The overlay until routing is initialised, and the navigation view once bootstrapped. On web the
+ * screens' buttons draw plainly until the gesture library has come: nothing waits for it here.
  */
 export function Router({
   isBootstrapped,
@@ -70,10 +69,9 @@ export function Router({
   onRoutingInitialized,
 }: RouterProps) {
   const appState = useAppStateCell();
-  const buttonsDrawable = useGestureKitLoaded();
   return (
     <>
-      {isBootstrapped && buttonsDrawable ? <NavigationView appState={appState} /> : null}
+      {isBootstrapped ? <NavigationView appState={appState} /> : null}
       {isRoutingInitialized ? null : (
         <Overlay onRoutingInitialized={onRoutingInitialized} appState={appState} />
       )}

@@ -1,5 +1,4 @@
 import { isSheetKitLoaded, loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
-import { isGestureLibraryLoaded, loadGestureLibrary } from '#streaming/platform/gestureLibrary';
 import { type LibraryRetry, useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
 
 import { retryOrAlert } from './alertLoadFailed';
@@ -15,13 +14,4 @@ const retryThenAsk: LibraryRetry = (attempt, again) =>
  */
 export function useSheetKitLoaded(load: () => Promise<void> = loadSheetKit): boolean {
   return useLibrariesLoaded(isSheetKitLoaded, load, retryThenAsk);
-}
-
-/**
- * Whether the gesture library has come, with the animation library it brings first: the buttons
- * of every screen but the loaders' draw with them, so the navigation view waits. Asked for at
- * start, beside the first world's file.
- */
-export function useGestureKitLoaded(load: () => Promise<void> = loadGestureLibrary): boolean {
-  return useLibrariesLoaded(isGestureLibraryLoaded, load, retryThenAsk);
 }

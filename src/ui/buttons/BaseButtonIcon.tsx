@@ -28,13 +28,6 @@ export function BaseButtonIcon({
   iconPosition,
   iconStyle,
 }: BaseButtonIconProps) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = iconLottieSource
-      ? withTiming(1, { duration: 1000, easing: Easing.linear })
-      : 0;
-  }, [iconLottieSource, progress]);
-
   const style = [
     styles.icon,
     iconStyle,
@@ -43,19 +36,36 @@ export function BaseButtonIcon({
   return (
     <>
       {icon ? <Image source={icon} style={style} /> : null}
-      {iconLottieSource ? (
-        <LottieView
-          source={iconLottieSource as AnimationObject}
-          autoPlay
-          // The reading at the time of drawing; the player plays on by itself.
-          progress={progress.value}
-          resizeMode="contain"
-          enableMergePathsAndroidForKitKatAndAbove={Platform.OS === 'android'}
-          style={style as never}
-          webStyle={StyleSheet.flatten(style) as never}
-        />
-      ) : null}
+      {iconLottieSource ? <AnimatedIcon source={iconLottieSource} style={style} /> : null}
     </>
   );
 }
 BaseButtonIcon.displayName = 'common.base.button.icon';
+
+// Apart from the picture: only an animated icon draws with the animation library, which a web
+// button without one does not wait for.
+function AnimatedIcon({
+  source,
+  style,
+}: {
+  source: AnimationObject | object;
+  style: StyleProp<ImageStyle>;
+}) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: 1000, easing: Easing.linear });
+  }, [source, progress]);
+  return (
+    <LottieView
+      source={source as AnimationObject}
+      autoPlay
+      // The reading at the time of drawing; the player plays on by itself.
+      progress={progress.value}
+      resizeMode="contain"
+      enableMergePathsAndroidForKitKatAndAbove={Platform.OS === 'android'}
+      style={style as never}
+      webStyle={StyleSheet.flatten(style) as never}
+    />
+  );
+}
+AnimatedIcon.displayName = 'common.base.button.animated-icon';

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import {
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
   TouchableOpacity as PlatformTouchableOpacity,
@@ -27,6 +28,7 @@ import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent
 import type { BaseButtonMode } from './buttonTypes';
 import { useDisabledStateRef } from './disabledStateRef';
 import { keyboardPress } from './keyboardPress';
+import { askForPressEffect, usePressEffectReady } from './pressEffectLibrary';
 
 /** Radius of the ripple disc, whatever the size of the button. */
 export const circleRadius = 240;
@@ -55,9 +57,53 @@ const AnimatedTouchable = lateAnimatedComponent(
 /**
  * The press effect of `BaseButton`: a disc growing from the touch point (a fade of the whole
  * button in link mode), computed on the UI thread; only the recognised tap reaches the script
- * thread.
+ * thread. On web, until its libraries have come, the button is a plain touchable that dims.
  */
-export function RippleEffectWrapper({
+export function RippleEffectWrapper(props: RippleEffectWrapperProps) {
+  const ready = usePressEffectReady();
+  return ready ? <RippleEffect {...props} /> : <PlainPress {...props} />;
+}
+RippleEffectWrapper.displayName = 'common.base.button.ripple';
+
+const tapAt = (event: GestureResponderEvent) =>
+  ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY }) as TapEvent;
+
+/** The same button without the libraries: the browser's own press, keys included. */
+function PlainPress({
+  children,
+  enabled,
+  animationEnabled,
+  onPress,
+  onLayout,
+  style,
+  testID,
+  accessibilityLabel,
+  busy = false,
+}: RippleEffectWrapperProps) {
+  const stateRef = useDisabledStateRef<never>(!enabled);
+  return (
+    <PlatformTouchableOpacity
+      activeOpacity={animationEnabled ? 0.6 : 1}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityEnabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      aria-busy={busy}
+      ref={stateRef}
+      focusable
+      onPressIn={askForPressEffect}
+      onPress={enabled ? (event) => onPress(tapAt(event)) : undefined}
+      onLayout={onLayout}
+      style={[styles.clip, style]}
+    >
+      {children}
+    </PlatformTouchableOpacity>
+  );
+}
+PlainPress.displayName = 'common.base.button.plain-press';
+
+function RippleEffect({
   children,
   mode,
   enabled,
@@ -155,7 +201,7 @@ export function RippleEffectWrapper({
     </GestureDetector>
   );
 }
-RippleEffectWrapper.displayName = 'common.base.button.ripple';
+RippleEffect.displayName = 'common.base.button.ripple-effect';
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
