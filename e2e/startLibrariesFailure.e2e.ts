@@ -27,10 +27,10 @@ describe("the start screen's press libraries", { skip: !chromiumOrSkip() }, () =
       assert.equal(file.attempts(), 0, 'nothing on the start screen waits for them');
 
       // Pressed by keyboard as well as by pointer: the plain button is the browser's own.
-      await page.getByTestId(startScreen.ids.signIn).focus();
+      await page.getByRole('button', { name: 'Sign In via Email' }).focus();
       await page.keyboard.press('Enter');
       await screenShown(scenario, loginScreen.ids.screen);
-      await page.goBack();
+      await page.getByRole('button', { name: 'Back' }).last().click();
       await startScreen.shown(scenario);
       await page.getByTestId(startScreen.ids.signIn).click();
       await screenShown(scenario, loginScreen.ids.screen);
