@@ -16,6 +16,15 @@ jest.mock('#/user/IdentitySession', () => ({
 jest.mock('#/core/credentials/CredentialsStorage', () => ({
   CredentialsStorage: { shared: () => ({ hasStoredToken: mockHasStoredToken }) },
 }));
+const mockLoaderDrawn = jest.fn();
+jest.mock('#/authentication/identity/AuthLoadingScreen', () => ({
+  AuthLoadingScreenRoute: {
+    component: () => {
+      mockLoaderDrawn();
+      return null;
+    },
+  },
+}));
 const mockStart = { drawn: false };
 jest.mock('#/authentication/StartScreen', () => {
   const { useLayoutEffect } = jest.requireActual('react');
@@ -54,6 +63,8 @@ describe('RootStack on a cold start with the world already known', () => {
     );
     expect(screen.getByTestId('screen-Start')).toBeTruthy();
     expect(startShownWhenRecorded).toEqual([true]);
+    // Nothing was unknown: not even the first pass made the loading world's screen.
+    expect(mockLoaderDrawn).not.toHaveBeenCalled();
     expect(cell.set).toHaveBeenCalledWith('authorization-required');
   });
 });

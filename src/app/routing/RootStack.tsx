@@ -5,6 +5,7 @@ import { map, NEVER } from 'rxjs';
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState } from '#/core/navigation/NavigationAppState';
+import { currentValueOf } from '#/core/observable/safeSubscribe';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
@@ -94,9 +95,19 @@ export const RootStackView = memo(RootStackViewBase);
 
 /** Chooses the world the user is in and shows its routes. */
 export function RootStack({ appState }: { appState: AppStateCell }) {
-  const userId = useObservable(() => IdentitySession.shared().userId, []);
+  // What is known already draws the first pass: signed out with no token, the loading world's
+  // screen is never made.
+  const [known] = useState(() => ({
+    userId: currentValueOf(IdentitySession.shared().userId),
+    hasStoredToken: currentValueOf(CredentialsStorage.shared().hasStoredToken),
+  }));
+  const userId = useObservable(() => IdentitySession.shared().userId, [], known.userId);
   const identityId = userId === undefined ? undefined : userId || null;
-  const hasStoredToken = useObservable(() => CredentialsStorage.shared().hasStoredToken, []);
+  const hasStoredToken = useObservable(
+    () => CredentialsStorage.shared().hasStoredToken,
+    [],
+    known.hasStoredToken,
+  );
   // The step is tagged with its user, so a step of the previous user is never read for the next.
   const taggedStep = useObservable(
     () =>

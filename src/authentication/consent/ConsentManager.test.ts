@@ -2,7 +2,7 @@ import { BehaviorSubject, of, Subject, Subscription } from 'rxjs';
 
 import type { ConsentKit, ConsentLayerListeners } from '#/platform/consent';
 
-import { ConsentManager, type ConsentState } from './ConsentManager';
+import { ConsentManager, type ConsentState, locationOnceNavigable } from './ConsentManager';
 import { DeviceLocation } from './DeviceLocation';
 
 jest.mock('#/core/logging/Logger', () => ({
@@ -246,5 +246,27 @@ describe('device location', () => {
     location.deviceLocation$.subscribe((value) => seen.push(value));
     await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([undefined, null]);
+  });
+});
+
+describe('the country, asked once the navigation is ready', () => {
+  it('is not asked while the first screen is made, then once, and not again', async () => {
+    const request = jest.fn(async () => ({ data: { country: 'DE' } }));
+    const ready = new BehaviorSubject(false);
+    const seen: unknown[] = [];
+    locationOnceNavigable(ready, new DeviceLocation(request).deviceLocation$).subscribe((value) =>
+      seen.push(value),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+
+    ready.next(true);
+    await jest.advanceTimersByTimeAsync(0);
+    ready.next(false);
+    ready.next(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([undefined, { country: 'DE' }]);
   });
 });

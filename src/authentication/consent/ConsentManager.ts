@@ -9,6 +9,7 @@ import {
   of,
   type Subscription,
   switchMap,
+  take,
   timer,
 } from 'rxjs';
 
@@ -49,12 +50,31 @@ export function isListedCountry(country: string, list: readonly string[]): boole
   return list.includes(country) || (alias !== undefined && list.includes(alias));
 }
 
+/**
+ * The device's country, asked of the service once the first screen is drawn: nothing needs the
+ * answer before (the layer opens on a press or in the signed-in area), and the request would load
+ * the HTTP library's file while that screen is still being made.
+ */
+export function locationOnceNavigable<T>(
+  navigationReady: Observable<boolean>,
+  location: Observable<T>,
+): Observable<T> {
+  return navigationReady.pipe(
+    filter((ready) => ready),
+    take(1),
+    switchMap(() => location),
+  );
+}
+
 function defaultInputs(): ConsentManagerInputs {
   const resolver = ConfigResolver.shared();
   return {
     kit: consentKit,
     language: DeviceLocale.shared().language,
-    deviceLocation: DeviceLocation.shared().deviceLocation$,
+    deviceLocation: locationOnceNavigable(
+      NavigationAvailability.shared().isNavigationReady,
+      DeviceLocation.shared().deviceLocation$,
+    ),
     config: (path) => resolver.paramWithPath(path),
     signedInAreaReady: combineLatest([
       NavigationAvailability.shared().isNavigationReady,

@@ -1,4 +1,4 @@
-import { of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, of, ReplaySubject, Subject, throwError } from 'rxjs';
 
 import { replaceErrors } from './replaceErrors';
 import { Result } from './Result';
@@ -6,7 +6,7 @@ import { typeChecks } from './typeChecks';
 
 import { dedupeRequest } from './dedupeRequest';
 import { catchErrorJustLog, compactMap, unwrap } from './operators';
-import { safeSubscribe } from './safeSubscribe';
+import { currentValueOf, safeSubscribe } from './safeSubscribe';
 
 function collect<T>(source: import('rxjs').Observable<T>) {
   const values: T[] = [];
@@ -142,5 +142,25 @@ describe('small helpers', () => {
     ['isDate', new Date(0), true],
   ])('%s(%p) is %p', (check, value, expected) => {
     expect(typeChecks[check](value)).toBe(expected);
+  });
+});
+
+describe('currentValueOf', () => {
+  const replayed = new ReplaySubject<number>(1);
+  replayed.next(7);
+  it.each<[string, import('rxjs').Observable<unknown>, unknown]>([
+    ['a replayed value', replayed, 7],
+    ['the first of several given at once', of(1, 2, 3), 1],
+    ['a value held', new BehaviorSubject('held'), 'held'],
+    ['nothing yet', NEVER, undefined],
+    ['a failure', throwError(() => new Error('no')), undefined],
+  ])('gives %s', (_case, source, expected) => {
+    expect(currentValueOf(source)).toBe(expected);
+  });
+
+  it('leaves no subscription behind', () => {
+    const source = new Subject<number>();
+    currentValueOf(source);
+    expect(source.observed).toBe(false);
   });
 });
