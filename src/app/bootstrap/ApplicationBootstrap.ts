@@ -19,6 +19,7 @@ import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
 
+import { loadSignedInWorldFile } from '#/app/routing/signedInWorldFile';
 import { UserNotifying } from '#/notifications/in-app/UserNotifying';
 import type { AppWideEntry, PerUserEntry } from './serviceEntries';
 
@@ -55,7 +56,7 @@ function defaultDependencies(): BootstrapDependencies {
       UserNotifying.shared(userId);
     },
     appWide: () => import('./appWideServiceSet').then((set) => set.APP_WIDE_SERVICES),
-    perUser: () => import('#/app/routing/signedInWorld').then((world) => world.PER_USER_SERVICES),
+    perUser: () => loadSignedInWorldFile().then((world) => world.PER_USER_SERVICES),
     reportFailure: (service, error) =>
       console.warn(`bootstrap: ${service} failed to start: ${String(error)}`),
   };

@@ -5,9 +5,10 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { retryingImport } from './retryingImport';
+import { loadSignedInWorldFile } from './signedInWorldFile';
 
 const Services = lazy(() =>
-  retryingImport(() => import('./signedInWorld')).then(({ Services }) => ({ default: Services })),
+  retryingImport(loadSignedInWorldFile).then(({ Services }) => ({ default: Services })),
 );
 
 /**

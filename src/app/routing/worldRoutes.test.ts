@@ -9,8 +9,25 @@ const mockLoadSheetKit = jest.fn(
 );
 jest.mock('#/ui/bottomSheet/sheetComponents', () => ({ loadSheetKit: () => mockLoadSheetKit() }));
 jest.mock('#/platform/lateLibraries', () => ({ loadLateLibraries: async () => undefined }));
-// The worlds' own files are not what is tested here.
-jest.mock('./signedInWorld', () => ({ AppScreens: [], onboardingRoute: () => ({}) }));
+// The animation library, a later file on web, comes when the test says.
+const mockAnimation = { loaded: false, arrive: () => undefined as void };
+jest.mock('#streaming/platform/animationLibrary', () => ({
+  loadAnimationLibrary: () =>
+    mockAnimation.loaded
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          mockAnimation.arrive = () => {
+            mockAnimation.loaded = true;
+            resolve();
+          };
+        }),
+}));
+// The worlds' own files are not what is tested here, only when they run.
+const mockWorldFileRan = jest.fn();
+jest.mock('./signedInWorld', () => {
+  mockWorldFileRan();
+  return { AppScreens: [], onboardingRoute: () => ({}) };
+});
 jest.mock('#/authentication/AuthStack', () => ({ AuthStackRoute: { component: () => null } }));
 
 /** Lets every settled promise run its reactions. */
@@ -26,8 +43,24 @@ describe('the worlds load with the libraries their screens draw with', () => {
   });
 
   it.each<World>(['app', 'onboarding'])(
+    'the %s world file runs only after the animation library, whose functions its worklets take',
+    async (world) => {
+      mockAnimation.loaded = false;
+      mockWorldFileRan.mockClear();
+      const routes = freshLoad(world);
+      mockSheetsArrive();
+      await settle();
+      expect(mockWorldFileRan).not.toHaveBeenCalled();
+      mockAnimation.arrive();
+      await routes;
+      expect(mockWorldFileRan).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<World>(['app', 'onboarding'])(
     'the %s world comes only once the sheet library has, its inline sheets drawing at once',
     async (world) => {
+      mockAnimation.loaded = true;
       let routesCame = false;
       const routes = freshLoad(world).then(() => {
         routesCame = true;

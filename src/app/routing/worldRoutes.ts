@@ -6,6 +6,7 @@ import { loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
 import { createStackNavigator } from '#/ui/navigation/createStackNavigator';
 import type { RootStackParamList } from '#/ui/navigation/routeParams';
 
+import { loadSignedInWorldFile } from './signedInWorldFile';
 import { WorldLoadingScreenRoute } from './WorldLoadingScreen';
 
 /** The worlds the root stack can show; "loading" until the app state is known. */
@@ -22,7 +23,7 @@ type Routes = JSX.Element[];
 // beside it, the sheets' among them; signed out, the one modal sheet fetches its library when it
 // is drawn.
 const signedInWorld = () =>
-  Promise.all([import('./signedInWorld'), loadLateLibraries(), loadSheetKit()]).then(
+  Promise.all([loadSignedInWorldFile(), loadLateLibraries(), loadSheetKit()]).then(
     ([world]) => world,
   );
 

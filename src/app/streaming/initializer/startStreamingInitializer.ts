@@ -4,6 +4,7 @@ import { CallKeeper } from '#/notifications/push/CallKeeper';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { retryingImport } from '#/app/routing/retryingImport';
+import { loadSignedInWorldFile } from '#/app/routing/signedInWorldFile';
 
 /**
  * Starts the streaming initializer once a person is signed in. The initializer and what it calls
@@ -16,7 +17,7 @@ export function startStreamingInitializer(subscription: Subscription) {
     .userId.pipe(
       filter((id) => !!id),
       take(1),
-      switchMap(() => from(retryingImport(() => import('#/app/routing/signedInWorld')))),
+      switchMap(() => from(retryingImport(loadSignedInWorldFile))),
     )
     .subscribe((world) =>
       world.StreamingInitializer.shared().start(subscription, {
