@@ -1,10 +1,3 @@
-import { View, type ViewProps } from 'react-native';
-
-/**
- * A browser's recognisers listen on their own elements and ask for no root view: a plain one lets
- * the navigation be drawn before the gesture library's file has come.
- */
-export function GestureRoot(props: ViewProps) {
-  return <View {...props} />;
-}
-GestureRoot.displayName = 'app.gesture-root';
+// A browser's recognisers listen on their own elements and ask for no root view: a plain one lets
+// the navigation be drawn before the gesture library's file has come.
+export { View as GestureRoot } from 'react-native';

@@ -65,6 +65,27 @@ export function RippleEffectWrapper(props: RippleEffectWrapperProps) {
 }
 RippleEffectWrapper.displayName = 'common.base.button.ripple';
 
+/**
+ * What both forms of the button say and how they are reached. A disabled button stays reachable
+ * and says so; its press is refused by the form itself.
+ */
+const buttonReach = ({
+  testID,
+  accessibilityLabel,
+  enabled,
+  busy,
+}: Pick<RippleEffectWrapperProps, 'testID' | 'accessibilityLabel' | 'enabled'> & {
+  busy: boolean;
+}) => ({
+  testID,
+  accessibilityLabel,
+  accessible: accessibilityEnabled,
+  accessibilityRole: 'button' as const,
+  accessibilityState: { disabled: !enabled, busy },
+  'aria-busy': busy,
+  focusable: true,
+});
+
 const tapAt = (event: GestureResponderEvent) =>
   ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY }) as TapEvent;
 
@@ -84,14 +105,8 @@ function PlainPress({
   return (
     <PlatformTouchableOpacity
       activeOpacity={animationEnabled ? 0.6 : 1}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityEnabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
-      aria-busy={busy}
+      {...buttonReach({ testID, accessibilityLabel, enabled, busy })}
       ref={stateRef}
-      focusable
       onPressIn={askForPressEffect}
       onPress={enabled ? (event) => onPress(tapAt(event)) : undefined}
       onLayout={onLayout}
@@ -176,15 +191,8 @@ function RippleEffect({
     <GestureDetector gesture={tap}>
       <AnimatedTouchable
         activeOpacity={1}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        accessible={accessibilityEnabled}
-        // A disabled button stays reachable and says so; the tap recogniser refuses its presses.
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy }}
-        aria-busy={busy}
+        {...buttonReach({ testID, accessibilityLabel, enabled, busy })}
         ref={stateRef}
-        focusable
         {...keyboardPress(enabled ? () => onPress({ x: 0, y: 0 } as TapEvent) : undefined)}
         onLayout={onLayout}
         style={[styles.clip, style, isLink && fadeStyle]}
