@@ -20,6 +20,7 @@ const FIRST_LOAD_BUDGET = '392 kB';
  */
 const CHUNK_BUDGETS = Object.freeze({
   'src/authentication/AuthStack.tsx': '14.5 kB',
+  'src/app/routing/NavigationView.tsx': '2.5 kB',
   'src/app/bootstrap/appWideServiceSet.ts': '16.7 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '421.1 kB',

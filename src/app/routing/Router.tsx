@@ -1,57 +1,43 @@
-import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
-import { memo, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
-import { StyleSheet } from '#/core/styles/StyleSheet';
-import { createSheetPortal, SheetPortalProvider } from '#/ui/bottomSheet/sheetPortal';
+import { memo, useEffect, useState } from 'react';
 
 import { AppLoading } from './AppLoading';
-import { useAppStateCell, type AppStateCell } from './appStateCell';
-import { RootStack } from './RootStack';
-import { SheetOutlet } from './SheetOutlet';
-import { SignedInServices } from './SignedInServices';
-import { documentTitleOf } from './documentTitle';
-import { GestureRoot } from './GestureRoot';
+import { retryOrAlert } from './alertLoadFailed';
+import { useAppStateCell } from './appStateCell';
+import {
+  loadedNavigationView,
+  loadNavigationView,
+  type NavigationViewComponent,
+} from './navigationViewFile';
+import { IMPORT_RETRY_MS } from './retryingImport';
 
-/** The route the services tree runs under, outside the navigation container. */
-export const SERVICES_ROUTE = Object.freeze({ key: 'Router', name: 'Router', params: {} });
-
-const DOCUMENT_TITLE = { formatter: documentTitleOf };
-
-const setNavigator = (handle: unknown) =>
-  NavigatorBase.setNavigator(handle as NavigationHandle | null);
-
-// The modal sheets are drawn beside the navigation container, where the sheet library's own host
-// would draw them anyway: a sheet reads the same contexts, and the library comes when one is
-// first drawn. A provider of the library's around the container would hold every screen back.
-function NavigationViewBase({ appState }: { appState: AppStateCell }) {
-  const [sheets] = useState(createSheetPortal);
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureRoot style={styles.fill}>
-        <SheetPortalProvider value={sheets}>
-          <NavigationContainer
-            ref={setNavigator}
-            documentTitle={DOCUMENT_TITLE}
-            onStateChange={(state) => NavigatorBase.onNavigationStateChange(state)}
-          >
-            <RootStack appState={appState} />
-          </NavigationContainer>
-          <NavigationRouteContext.Provider value={SERVICES_ROUTE}>
-            <SignedInServices />
-          </NavigationRouteContext.Provider>
-        </SheetPortalProvider>
-        <SheetOutlet portal={sheets} />
-      </GestureRoot>
-    </SafeAreaProvider>
-  );
-}
-NavigationViewBase.displayName = 'app.view';
-
-// Rebuilt only when the cell changes, which it never does.
-const NavigationView = memo(NavigationViewBase);
 const Overlay = memo(AppLoading);
+
+/**
+ * The navigation view once its file has come. A failed fetch is tried again by itself once, then
+ * the person is told and asked to try again, as for a world's file.
+ */
+function useNavigationView(): NavigationViewComponent | undefined {
+  // Held in a record: a component handed to a state setter would be called as an updater.
+  const [shown, setShown] = useState(() => ({ view: loadedNavigationView() }));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (shown.view) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadNavigationView().then(
+      (view) => live && setShown({ view }),
+      () => {
+        if (live)
+          retry = retryOrAlert(attempt, () => live && setAttempt(attempt + 1), IMPORT_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [shown, attempt]);
+  return shown.view;
+}
 
 export type RouterProps = {
   isBootstrapped: boolean;
@@ -69,9 +55,14 @@ export function Router({
   onRoutingInitialized,
 }: RouterProps) {
   const appState = useAppStateCell();
+  const NavigationView = useNavigationView();
   return (
     <>
-      {isBootstrapped ? <NavigationView appState={appState} /> : null}
+      {isBootstrapped && NavigationView ? (
+        // The one component of its file, the same in every pass: it is never made here.
+        // eslint-disable-next-line react-hooks/static-components
+        <NavigationView appState={appState} />
+      ) : null}
       {isRoutingInitialized ? null : (
         <Overlay onRoutingInitialized={onRoutingInitialized} appState={appState} />
       )}
@@ -79,5 +70,3 @@ export function Router({
   );
 }
 Router.displayName = 'app.view';
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,7 +18,7 @@ const { route } = RootStackNavigator;
 type Routes = JSX.Element[];
 
 // Each world's screens load when it is first entered (on web each `import()` is a file of its
-// own), so the first frame carries only the overlay, the router and the kit. The onboarding and
+// own), so the first frame carries only the overlay and the router. The onboarding and
 // the app share one file (see signedInWorld), and the libraries their screens draw with come
 // beside it, the sheets' among them; signed out, the one modal sheet fetches its library when it
 // is drawn.

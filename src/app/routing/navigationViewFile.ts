@@ -1,0 +1,16 @@
+import type { NavigationView } from './NavigationView';
+
+export type NavigationViewComponent = typeof NavigationView;
+
+let loaded: NavigationViewComponent | undefined;
+
+/**
+ * The navigation view's file: the navigation library is parsed beside the first bundle, not in
+ * it, so the overlay's first frame does not wait for it. Asked for at start and by the router.
+ */
+export function loadNavigationView(): Promise<NavigationViewComponent> {
+  return import('./NavigationView').then(({ NavigationView: view }) => (loaded = view));
+}
+
+/** The navigation view if its file has come. */
+export const loadedNavigationView = (): NavigationViewComponent | undefined => loaded;
