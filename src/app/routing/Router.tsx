@@ -1,43 +1,17 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
+
+import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
 
 import { AppLoading } from './AppLoading';
-import { retryOrAlert } from './alertLoadFailed';
+import { retryThenAsk } from './alertLoadFailed';
 import { useAppStateCell } from './appStateCell';
 import {
+  isNavigationViewLoaded,
   loadedNavigationView,
   loadNavigationView,
-  type NavigationViewComponent,
 } from './navigationViewFile';
-import { IMPORT_RETRY_MS } from './retryingImport';
 
 const Overlay = memo(AppLoading);
-
-/**
- * The navigation view once its file has come. A failed fetch is tried again by itself once, then
- * the person is told and asked to try again, as for a world's file.
- */
-function useNavigationView(): NavigationViewComponent | undefined {
-  // Held in a record: a component handed to a state setter would be called as an updater.
-  const [shown, setShown] = useState(() => ({ view: loadedNavigationView() }));
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (shown.view) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    loadNavigationView().then(
-      (view) => live && setShown({ view }),
-      () => {
-        if (live)
-          retry = retryOrAlert(attempt, () => live && setAttempt(attempt + 1), IMPORT_RETRY_MS);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [shown, attempt]);
-  return shown.view;
-}
 
 export type RouterProps = {
   isBootstrapped: boolean;
@@ -55,7 +29,9 @@ export function Router({
   onRoutingInitialized,
 }: RouterProps) {
   const appState = useAppStateCell();
-  const NavigationView = useNavigationView();
+  // Its file is fetched as a world's file is: again once by itself, then the person is asked.
+  const viewLoaded = useLibrariesLoaded(isNavigationViewLoaded, loadNavigationView, retryThenAsk);
+  const NavigationView = viewLoaded ? loadedNavigationView() : undefined;
   return (
     <>
       {isBootstrapped && NavigationView ? (

@@ -1,5 +1,8 @@
 import { showAlert } from '#/platform/alert';
+import type { LibraryRetry } from '#streaming/platform/useLibrariesLoaded';
 import { AppResources } from '#/resources/AppResources';
+
+import { IMPORT_RETRY_MS } from './retryingImport';
 
 /** A file that failed to load twice: the person is told, in the app's words, and asked to try again. */
 export function alertLoadFailed(retry: () => void) {
@@ -22,3 +25,7 @@ export function retryOrAlert(
   alertLoadFailed(again);
   return undefined;
 }
+
+/** As for a world's file: tried again once by itself, then the person is told and asked. */
+export const retryThenAsk: LibraryRetry = (attempt, again) =>
+  retryOrAlert(attempt, again, IMPORT_RETRY_MS);
