@@ -46,7 +46,7 @@ import { startLocalStream } from '../../../../local-service/src/resources/stream
 
 import { Watching, type WatchingProps } from './Watching';
 
-// The three screens are their own Parts; here only which one shows and what it is handed count.
+// The three screens have tests of their own; here only which one shows and what it is handed count.
 type Shown = { screen: 'connecting' | 'stream' | 'ended'; props: Record<string, any> };
 const mockShown: { current?: Shown } = {};
 jest.mock('#streaming/watching/view/StreamView', () => ({

@@ -36,7 +36,7 @@ import {
   type WatchingStreamingLayoutProps,
 } from './WatchingStreamingLayout';
 
-// Parts of other subsystems draw a view carrying their props, so a test sees what is shown and
+// Views of other subsystems are stand-ins that carry their props, so a test sees what is shown and
 // presses their callbacks. The paid count-down is the real one: it runs on the test's clock.
 function mockRecording(names: string[]) {
   return jest
