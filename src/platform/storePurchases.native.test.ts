@@ -90,4 +90,42 @@ describe('store purchases on a phone', () => {
     // An option the library does not have would be dropped without a word.
     expect(request.google).not.toHaveProperty('replacementMode');
   });
+
+  // An upgrade is charged in full at once; a downgrade waits for the running one's renewal.
+  it.each([
+    ['immediate', 'charge-full-price'],
+    ['deferred', 'deferred'],
+  ] as const)(
+    'a %s replacement asks the store for the mode %s, with the replaced purchase',
+    async (mode, replacementMode) => {
+      mockStore.owned = [
+        { productId: 'member_week', purchaseToken: 'other-token' },
+        { productId: 'member_month', purchaseToken: 'running-token' },
+      ];
+      mockStore.answer = () =>
+        emit(mockStore.updated, { productId: 'member_year', id: 't3', transactionDate: 4 });
+      await defaultStorePurchases.requestPurchase({
+        sku: 'member_year',
+        accountId: 'a',
+        offerToken: 'offer',
+        replacement: { oldSku: 'member_month', mode },
+      });
+      const [{ type, request }] = mockStore.requests as [
+        { type: string; request: { google: Record<string, unknown> } },
+      ];
+      expect(type).toBe('subs');
+      if (Platform.OS === 'android') {
+        expect(request.google).toMatchObject({
+          skus: ['member_year'],
+          subscriptionOffers: [{ sku: 'member_year', offerToken: 'offer' }],
+          purchaseToken: 'running-token',
+          obfuscatedAccountId: 'a',
+          subscriptionProductReplacementParams: { oldProductId: 'member_month', replacementMode },
+        });
+      } else {
+        // Apple replaces within a subscription group by itself: nothing is named.
+        expect(request.google.subscriptionProductReplacementParams).toBeUndefined();
+      }
+    },
+  );
 });
