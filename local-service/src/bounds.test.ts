@@ -15,7 +15,15 @@ import { startLocalService } from './server';
 const local = serviceWithStreamingClients();
 
 describe('one socket’s flood', () => {
-  it('is refused past its calls in flight, while another person’s socket is answered', async () => {
+  afterEach(() => {
+    delete process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT;
+  });
+
+  it.each([
+    ['the service’s own cap', undefined, MAX_CALLS_IN_FLIGHT],
+    ['a cap the environment sets', '300', 300],
+  ])('is refused past %s, while another person’s socket is answered', async (_, set, cap) => {
+    if (set !== undefined) process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT = set;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     // A call that stalls until the test lets it go, as a slow handler does.
@@ -26,7 +34,7 @@ describe('one socket’s flood', () => {
     const flooding = await local.signedIn('1001');
     const other = await local.signedIn('1002');
 
-    const stalled = Array.from({ length: MAX_CALLS_IN_FLIGHT }, () => flooding.call('test.stall'));
+    const stalled = Array.from({ length: cap }, () => flooding.call('test.stall'));
     expect((await flooding.call('streaming.getRegions')).error?.code).toBe(429);
     resultOf(await other.call('streaming.getRegions'));
 

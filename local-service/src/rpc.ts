@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
 import type { RpcRow } from './policy/rpcRow';
+import { localServiceSettings } from './settings';
 import type { LocalState } from './state';
 import { stallSockets } from './stalledSockets';
 
@@ -161,6 +162,7 @@ export class RpcService {
     };
     this.sessions.set(socket, session);
     let inFlight = 0;
+    const cap = localServiceSettings.maxCallsInFlight ?? MAX_CALLS_IN_FLIGHT;
     socket.on('close', () => {
       this.sessions.delete(socket);
       for (const listener of this.closeListeners) listener(session);
@@ -168,7 +170,7 @@ export class RpcService {
     socket.on('message', (raw) => {
       const text = raw.toString();
       const calls = callsIn(text);
-      if (inFlight + calls > MAX_CALLS_IN_FLIGHT) {
+      if (inFlight + calls > cap) {
         send(socket, { jsonrpc: '2.0', id: idOf(text), error: TOO_MANY_CALLS });
         return;
       }

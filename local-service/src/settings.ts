@@ -13,4 +13,12 @@ export const localServiceSettings = Object.freeze({
     .split(',')
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin !== ''),
+  /**
+   * The most calls of one socket that may run at once, when not the service's own cap. Read as
+   * each socket opens, so a benchmark can raise it for the sockets it opens in its own process.
+   */
+  get maxCallsInFlight(): number | undefined {
+    const set = Number(process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT);
+    return Number.isInteger(set) && set > 0 ? set : undefined;
+  },
 });
