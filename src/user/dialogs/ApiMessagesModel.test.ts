@@ -15,6 +15,7 @@ import {
 } from '../../../local-service/src/resources/dialogs';
 import { creditCoins } from '../../../local-service/src/resources/creditAccounts';
 import { ApiMessagesModel } from './ApiMessagesModel';
+import { MessageOutbox } from './MessageOutbox';
 import {
   DELIVERY_STATUS,
   MessagesActionsError,
@@ -35,7 +36,11 @@ const FAST = {
   maxRetry: 30,
 };
 
-beforeEach(() => api.setCredentials(ME, 'token-alice'));
+beforeEach(async () => {
+  api.setCredentials(ME, 'token-alice');
+  // What one case leaves unsent would be shown and sent again by the next.
+  await MessageOutbox.shared(ME).clear();
+});
 
 async function waitFor(condition: () => boolean, what: string, timeoutMs = 8000) {
   const started = Date.now();

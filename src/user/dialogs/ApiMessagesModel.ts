@@ -22,6 +22,7 @@ import {
   type MessageRecord,
 } from './messageRecord';
 import { MessageReading } from './MessageReading';
+import { MessageOutbox, type OutboxBody, type OutboxEntry } from './MessageOutbox';
 import { MessagesEventsLog } from './MessagesEventsLog';
 import { postUntilAnswered } from './postUntilAnswered';
 
@@ -37,21 +38,72 @@ export type BuyParams = {
   errorCallback?: (error?: ApiErrorRecord) => void;
 };
 
-export type SendBody = {
-  tag: string;
-  text: string;
-  reference?: string;
-  meta?: MessageMeta;
-  instant: 0 | 1;
-};
+export type SendBody = OutboxBody;
 
 const serverTime = () =>
   GlobalTime.shared().currentTime().pipe(take(1), timeout(SERVER_TIME_WAIT_MS));
+
+/** A message of the person's own as the log shows it before the service's record comes. */
+const localCopyOf = (
+  identity: string,
+  attendee: string,
+  body: SendBody,
+  timestamp: number,
+  status: number,
+): MessageRecord => ({
+  tag: body.tag,
+  sender: identity,
+  recipient: attendee,
+  text: body.text,
+  timestamp,
+  status,
+  meta: { ...(body.reference !== undefined && { reference: body.reference }), ...body.meta },
+});
+
+const entryStatus = (entry: OutboxEntry) =>
+  entry.state === 'sending' ? DELIVERY_STATUS.SENDING : DELIVERY_STATUS.FAILED;
+
+/** A refusal is the service's last word; anything else may be sent again by the person. */
+const wasRefused = (error: unknown) => {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
+/** The outbox keeps the message through a restart; a lost write costs only that. */
+const logOutboxFailure = (tag: string) => (error: unknown) =>
+  Logger.shared().error({
+    service: 'dialogs-messages',
+    message: 'the outbox was not written',
+    payload: { tag, error: JSON.stringify(error, replaceErrors) },
+  });
 
 export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
   const { identity, attendee } = parseId(id);
   const { lower, higher } = dialogPair(identity, attendee);
   const conversation = () => api.dialogs.messages(lower, higher);
+  const outbox = () => MessageOutbox.shared(identity);
+  const keep = (tag: string, written: Promise<void>) => {
+    written.catch(logOutboxFailure(tag));
+  };
+
+  /** Posts until answered and tells the log the outcome; the outbox lets go once answered. */
+  const deliver = (body: SendBody, copy: MessageRecord, dispatch: Dispatch): Promise<void> =>
+    postUntilAnswered(
+      () => conversation().post(body),
+      EventsInbox.shared(identity).reconnected,
+    ).then(
+      () => {
+        keep(body.tag, outbox().remove(body.tag));
+        dispatch({ ...copy, status: DELIVERY_STATUS.PROCESSING });
+      },
+      (error: unknown) => {
+        keep(body.tag, wasRefused(error) ? outbox().remove(body.tag) : outbox().fail(body.tag));
+        dispatch(
+          { ...copy, status: DELIVERY_STATUS.FAILED },
+          apiErrorAdapter('dmessages.post', error),
+        );
+      },
+    );
 
   return class ApiMessagesActions {
     send(text?: string, reference?: string, tag?: string, instant?: boolean, meta?: MessageMeta) {
@@ -62,32 +114,14 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
         ...(meta !== undefined && { meta }),
         instant: instant === false ? 0 : 1,
       };
-      const localCopy = (timestamp: number): MessageRecord => ({
-        tag: body.tag,
-        sender: identity,
-        recipient: attendee,
-        text: body.text,
-        timestamp,
-        status: DELIVERY_STATUS.SENDING,
-        meta: { ...(reference !== undefined && { reference }), ...meta },
-      });
       return (dispatch: Dispatch) =>
         serverTime().subscribe({
           next: (time) => {
-            const copy = localCopy(time);
+            const copy = localCopyOf(identity, attendee, body, time, DELIVERY_STATUS.SENDING);
+            keep(body.tag, outbox().put({ attendee, body, timestamp: time, state: 'sending' }));
             dispatch(copy);
             MessagesEventsLog.shared(identity).logSendMessage(copy);
-            postUntilAnswered(
-              () => conversation().post(body),
-              EventsInbox.shared(identity).reconnected,
-            ).then(
-              () => dispatch({ ...copy, status: DELIVERY_STATUS.PROCESSING }),
-              (error: unknown) =>
-                dispatch(
-                  { ...copy, status: DELIVERY_STATUS.FAILED },
-                  apiErrorAdapter('dmessages.post', error),
-                ),
-            );
+            void deliver(body, copy, dispatch);
           },
           // Without the server's time the message is not sent, but it stays, resendable.
           error: (error: unknown) => {
@@ -100,9 +134,31 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
               ...apiErrorAdapter('dmessages.post', undefined),
               message: 'server time unavailable',
             };
-            dispatch({ ...localCopy(Date.now()), status: DELIVERY_STATUS.FAILED }, failure);
+            const now = Date.now();
+            keep(body.tag, outbox().put({ attendee, body, timestamp: now, state: 'failed' }));
+            dispatch(localCopyOf(identity, attendee, body, now, DELIVERY_STATUS.FAILED), failure);
           },
         });
+    }
+
+    /**
+     * Shows what an earlier run left in the outbox where it was, and sends what was still on its
+     * way, once and in order; a failed one waits for the person. The store asks once, when it is
+     * made, before this run can have sent anything of its own to the conversation.
+     */
+    resume() {
+      return (dispatch: Dispatch) =>
+        outbox()
+          .entriesOf(attendee)
+          .then(async (left) => {
+            if (left.length === 0) return dispatch.complete();
+            const copies = left.map((entry) =>
+              localCopyOf(identity, attendee, entry.body, entry.timestamp, entryStatus(entry)),
+            );
+            dispatch(copies);
+            for (const [index, entry] of left.entries())
+              if (entry.state === 'sending') await deliver(entry.body, copies[index], dispatch);
+          });
     }
 
     read(messageId: string | number) {
@@ -162,7 +218,10 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
     }
 
     delete(tag: string) {
-      return (dispatch: Dispatch) => dispatch(tag);
+      return (dispatch: Dispatch) => {
+        keep(tag, outbox().remove(tag));
+        dispatch(tag);
+      };
     }
 
     get(select: number = PAGE_SIZE, omit: number = 0) {
@@ -267,6 +326,13 @@ export const ApiMessagesStore = keyed('dialogs-messages', (id) => {
       this.bindAction(actions.delete, (tag: unknown) => {
         if (!isEmpty(tag)) this.apply(this.log.remove(String(tag)));
       });
+      this.bindAction(actions.resume, (restored: unknown) => {
+        // Unlike a page, these leave the conversation still to be loaded.
+        const batch = Array.isArray(restored) ? restored : isEmpty(restored) ? [] : [restored];
+        this.apply(this.log.merge(batch as MessageRecord[], identity));
+      });
+      // The conversation's first opening in this run takes back what an earlier run left.
+      actions.resume();
     }
 
     /** The message of a tag, from the index. */
