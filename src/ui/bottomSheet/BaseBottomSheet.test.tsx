@@ -262,6 +262,26 @@ describe('BaseBottomSheet re-check', () => {
   });
 });
 
+describe('BaseBottomSheet opened by its handle', () => {
+  it.each([
+    ['before its rise has started', false],
+    ['during its rise', true],
+  ])('holds a close asked %s until the first opening lands', async (_, started) => {
+    const onClose = jest.fn();
+    const handle = createRef<BottomSheetHandle>();
+    await render(<Sheet sheetRef={handle} visible={false} onClose={onClose} />);
+    await act(() => handle.current?.show());
+    expect(calls()).toEqual(['expand']);
+    if (started) await animate(-1, 0);
+    await act(() => handle.current?.hide());
+    expect(calls()).toEqual(['expand']);
+    await settle(0);
+    expect(calls()).toEqual(['expand', 'close']);
+    await settle(-1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('BaseBottomSheet content', () => {
   it('closes from a main button without a handler, and onClose follows the settle', async () => {
     const onClose = jest.fn();
