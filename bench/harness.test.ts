@@ -1,4 +1,4 @@
-import { median, runBenchmark } from './harness';
+import { median, runBenchFiles, runBenchmark, type Benchmark } from './harness';
 
 describe('benchmark harness', () => {
   it.each([
@@ -22,5 +22,43 @@ describe('benchmark harness', () => {
       ['base', 1],
       ['twice', 2],
     ]);
+  });
+
+  it('goes on past a file that fails, names it, and gives the console back to the rest', async () => {
+    const measured = (name: string): Benchmark => ({
+      name,
+      samples: 1,
+      warmup: 0,
+      baseline: { name: 'base', measure: async () => 1 },
+      subjects: [],
+    });
+    const muting: Benchmark = {
+      ...measured('muting'),
+      // As a bench that mutes the console, then fails before its teardown.
+      async setup() {
+        console.log = () => undefined;
+        throw new Error('no service');
+      },
+    };
+    const printed: string[] = [];
+    const errors: unknown[][] = [];
+    const log = console.log;
+    const failed = await runBenchFiles(
+      [
+        { name: 'first.bench.ts', load: async () => ({ benchmark: measured('first') }) },
+        { name: 'muting.bench.ts', load: async () => ({ benchmark: muting }) },
+        { name: 'missing.bench.ts', load: () => Promise.reject(new Error('no such file')) },
+        { name: 'last.bench.ts', load: async () => ({ benchmark: measured('last') }) },
+      ],
+      (line) => printed.push(line.split('\n')[0]),
+      (...parts) => errors.push(parts),
+    );
+    expect(failed).toEqual(['muting.bench.ts', 'missing.bench.ts']);
+    expect(printed).toEqual(['first', 'last']);
+    expect(errors.map((parts) => parts[0])).toEqual([
+      'muting.bench.ts failed:',
+      'missing.bench.ts failed:',
+    ]);
+    expect(console.log).toBe(log);
   });
 });

@@ -71,3 +71,35 @@ export function formatFigures(benchmark: Benchmark, figures: BenchFigure[]): str
   }
   return lines.join('\n');
 }
+
+export type BenchFile = { benchmark: Benchmark; benchmarks?: Benchmark[] };
+
+/**
+ * Runs each file's benchmarks in order, going on past a failing one; returns the names of the
+ * files that failed. Benches mute the console while they run, so one that fails before its
+ * teardown gets it back here and cannot mute the rest.
+ */
+export async function runBenchFiles(
+  files: { name: string; load: () => Promise<BenchFile> }[],
+  print: (line: string) => void,
+  printError: (...parts: unknown[]) => void,
+): Promise<string[]> {
+  const { log, error } = console;
+  const failed: string[] = [];
+  for (const file of files) {
+    try {
+      const module = await file.load();
+      // A file may give several, run in its order (later ones may read what earlier ones measured).
+      for (const benchmark of module.benchmarks ?? [module.benchmark]) {
+        print(formatFigures(benchmark, await runBenchmark(benchmark)));
+      }
+    } catch (failure) {
+      printError(`${file.name} failed:`, failure);
+      failed.push(file.name);
+    } finally {
+      console.log = log;
+      console.error = error;
+    }
+  }
+  return failed;
+}

@@ -14,24 +14,34 @@ import { defineBenchmark } from './harness';
 
 const printLine = console.log;
 
-const REQUESTS = 500;
+/** Spread over sockets, since the service refuses a socket's calls past 200 in flight. */
+const SOCKETS = 4;
+const PER_SOCKET = 125;
+const REQUESTS = SOCKETS * PER_SOCKET;
 
 let local: LocalService;
-let network: StreamingNetworking;
-let bare: BareClient;
+let networks: StreamingNetworking[] = [];
+let bares: BareClient[] = [];
 let round = 0;
 
-/** The least a client can do: send frames and match the replies by id. */
+type Waiter = { resolve: () => void; reject: (error: Error) => void };
+
+/** The least a client can do: send frames and match the replies by id; an error is no answer. */
 class BareClient {
-  private readonly waiting = new Map<string, () => void>();
+  private readonly waiting = new Map<string, Waiter>();
   private next = 0;
 
   constructor(private readonly socket: WebSocket) {
     socket.on('message', (data) => {
-      const frame = JSON.parse(data.toString()) as { id?: string };
+      const frame = JSON.parse(data.toString()) as {
+        id?: string;
+        error?: { code: number; message: string };
+      };
       if (frame.id === undefined) return;
-      this.waiting.get(frame.id)?.();
+      const waiter = this.waiting.get(frame.id);
       this.waiting.delete(frame.id);
+      if (frame.error) waiter?.reject(new Error(`${frame.error.code} ${frame.error.message}`));
+      else waiter?.resolve();
     });
   }
 
@@ -46,8 +56,8 @@ class BareClient {
 
   call(method: string, params: unknown): Promise<void> {
     const id = `bare-${this.next++}`;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
       this.socket.send(JSON.stringify({ jsonrpc: '2.0', method, id, params }));
     });
   }
@@ -57,14 +67,31 @@ class BareClient {
   }
 }
 
-/** Distinct reads each round, so the transport sends every one of them. */
-function streamIds() {
+/** Distinct reads each round, so the transport sends every one of them; a share per socket. */
+function readsOver<Client>(clients: Client[], read: (client: Client, streamId: string) => unknown) {
   round += 1;
-  return Array.from({ length: REQUESTS }, (_, index) => `stream-${round}-${index}`);
+  return Promise.all(
+    Array.from({ length: REQUESTS }, (_, index) =>
+      read(clients[index % clients.length], `stream-${round}-${index}`),
+    ),
+  );
+}
+
+async function signedInNetwork(url: string) {
+  const network = new StreamingNetworking(url, 'yelvo', 8, '', '', '', '', {});
+  network.updateJwt(issueStreamingJwt('1001'));
+  await firstValueFrom(network.authorizedUser);
+  return network;
+}
+
+async function signedInBare(url: string) {
+  const bare = await BareClient.open(url);
+  await bare.call('users.signIn', { jwt: issueStreamingJwt('1001') });
+  return bare;
 }
 
 export const benchmark = defineBenchmark({
-  name: `streaming round trip: ${REQUESTS} concurrent reads against the local service`,
+  name: `streaming round trip: ${REQUESTS} concurrent reads over ${SOCKETS} sockets against the local service`,
   samples: 15,
   warmup: 3,
   async setup() {
@@ -76,15 +103,13 @@ export const benchmark = defineBenchmark({
       _id: (params as { streamId: string }).streamId,
     }));
     const url = `${local.wsUrl}/ws/streaming`;
-    network = new StreamingNetworking(url, 'yelvo', 8, '', '', '', '', {});
-    network.updateJwt(issueStreamingJwt('1001'));
-    await firstValueFrom(network.authorizedUser);
-    bare = await BareClient.open(url);
-    await bare.call('users.signIn', { jwt: issueStreamingJwt('1001') });
+    const sockets = Array.from({ length: SOCKETS }, () => url);
+    networks = await Promise.all(sockets.map(signedInNetwork));
+    bares = await Promise.all(sockets.map(signedInBare));
   },
   async teardown() {
-    network.close();
-    bare.close();
+    for (const network of networks) network.close();
+    for (const bare of bares) bare.close();
     await local.stop();
     // Log lines are delivered after the call that made them.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -92,15 +117,14 @@ export const benchmark = defineBenchmark({
   },
   baseline: {
     name: 'bare ws client',
-    run: () =>
-      Promise.all(streamIds().map((streamId) => bare.call('streaming.getById', { streamId }))),
+    run: () => readsOver(bares, (bare, streamId) => bare.call('streaming.getById', { streamId })),
   },
   subjects: [
     {
       name: 'StreamingNetworking',
       run: () =>
-        Promise.all(
-          streamIds().map((streamId) => network.request(Request.Stream().getStreamById(streamId))),
+        readsOver(networks, (network, streamId) =>
+          network.request(Request.Stream().getStreamById(streamId)),
         ),
     },
   ],

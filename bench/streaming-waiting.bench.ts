@@ -16,6 +16,8 @@ import { defineBenchmark, type BenchSubject } from './harness';
 const printLine = console.log;
 
 const PER_SAMPLE = 400;
+/** Room for the waiting reads and a sample's new ones on one socket. */
+const SERVICE_CAP = 2000;
 
 let local: LocalService;
 const networks = new Map<number, StreamingNetworking>();
@@ -73,6 +75,8 @@ export const benchmark = defineBenchmark({
   async setup() {
     // The transport logs every open and close; keep the figures readable.
     console.log = () => undefined;
+    // The service's own cap would refuse the 1,000 waiting reads of one socket.
+    process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT = String(SERVICE_CAP);
     setWebSocketImplementation(WebSocket as unknown as PlatformWebSocketConstructor);
     local = await startLocalService({ port: 0 });
     local.rpc.streaming.method('streaming.getMessages', () => new Promise(() => undefined));
@@ -83,6 +87,7 @@ export const benchmark = defineBenchmark({
   async teardown() {
     for (const network of networks.values()) network.close();
     await local.stop();
+    delete process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT;
     // Log lines are delivered after the call that made them.
     await new Promise((resolve) => setTimeout(resolve, 50));
     console.log = printLine;
