@@ -40,3 +40,47 @@ describe('a tab of the home bar and the keyboard', () => {
     expect(preventDefault).toHaveBeenCalledTimes(opened.length);
   });
 });
+
+jest.mock('./tabStacks', () => {
+  const { Text } = jest.requireActual('react-native');
+  const stack = (name: string) => {
+    function TabContent() {
+      return <Text>{name} content</Text>;
+    }
+    return TabContent;
+  };
+  return {
+    FeedTab: stack('FeedTab'),
+    StreamsTab: stack('StreamsTab'),
+    ContactsTab: stack('ContactsTab'),
+    ActivityTab: stack('ActivityTab'),
+    AccountTab: stack('AccountTab'),
+  };
+});
+
+describe('the home tabs and Space', () => {
+  const tabs = [
+    ['live-screen-tab', 'StreamsTab'],
+    ['chats-screen-tab', 'ContactsTab'],
+    ['activity-screen-tab', 'ActivityTab'],
+    ['account-screen-tab', 'AccountTab'],
+  ];
+
+  it.each(tabs)('Space on %p opens %p and selects it', async (testId, name) => {
+    const { NavigationContainer } = jest.requireActual('@react-navigation/native');
+    const { HomeTabsView } = jest.requireActual('./HomeTabsView');
+    const onAccount = jest.fn();
+    await render(
+      <NavigationContainer>
+        <HomeTabsView streamingTabVisible tabBarVisible onAccountTabBarItemPress={onAccount} />
+      </NavigationContainer>,
+    );
+    const tab = screen.getByTestId(testId);
+    await fireEvent(tab, 'keyDownCapture', { key: ' ', preventDefault: () => undefined });
+    await fireEvent(tab, 'keyUp', { key: ' ', nativeEvent: { key: ' ' } });
+    expect(await screen.findByText(`${name} content`)).toBeTruthy();
+    expect(screen.getByTestId(testId)).toBeSelected();
+    // The home hears the account tab's press whichever way it came.
+    expect(onAccount).toHaveBeenCalledTimes(name === 'AccountTab' ? 1 : 0);
+  });
+});

@@ -79,13 +79,7 @@ function BottomTabBarView({
                   if (isSpace(event)) onPress();
                 },
               };
-              if (options.tabBarButton) {
-                return (
-                  <View key={route.key} style={styles.item}>
-                    {options.tabBarButton({ ...itemProps, children: content } as never)}
-                  </View>
-                );
-              }
+              // Every tab is this one button, so each answers the keys and the reader alike.
               return (
                 <TouchableOpacity key={route.key} {...itemProps}>
                   {content}

@@ -1,12 +1,8 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { AppResources } from '#/resources/AppResources';
-import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { BottomTabBar } from './BottomTabBar';
 import { homeTabSet, type HomeTabName } from './homeTabSet';
@@ -59,36 +55,11 @@ const fixedOptions = {
     ),
     tabBarButtonTestID: 'activity-screen-tab',
   },
+  AccountTab: {
+    tabBarIcon: icon(() => AppResources.images.profileIcon(), 'Account'),
+    tabBarButtonTestID: 'account-screen-tab',
+  },
 } as const;
-
-/** The account tab's button: the usual press, then the home's account callback. */
-function AccountTabBarButton({
-  onTabSelect,
-  ...props
-}: BottomTabBarButtonProps & { onTabSelect: () => void }) {
-  const { children, style, onPress, onLongPress, testID, role } = props;
-  return (
-    <TouchableOpacity
-      style={[
-        style,
-        { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-      ]}
-      testID={testID}
-      // The bar hands its items a tab role and the selection (aria-*), as the other tabs have.
-      role={role ?? 'button'}
-      aria-label={props['aria-label']}
-      aria-selected={props['aria-selected']}
-      onLongPress={onLongPress ?? undefined}
-      onPress={(event) => {
-        onPress?.(event as never);
-        onTabSelect();
-      }}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
-AccountTabBarButton.displayName = 'routing.root-stack.home-tabs.components.icons.account';
 
 const components: Record<HomeTabName, () => React.JSX.Element> = {
   FeedTab,
@@ -105,14 +76,10 @@ export function HomeTabsView({
   onAccountTabBarItemPress,
   onStartStreamPress,
 }: HomeTabsViewProps) {
-  const accountOptions = useMemo(
-    () => ({
-      tabBarIcon: icon(() => AppResources.images.profileIcon(), 'Account'),
-      tabBarButtonTestID: 'account-screen-tab',
-      tabBarButton: (props: BottomTabBarButtonProps) => (
-        <AccountTabBarButton {...props} onTabSelect={onAccountTabBarItemPress} />
-      ),
-    }),
+  // The account tab is a plain tab of the bar, so it answers the keys and the reader as the
+  // others do; the home hears its presses through the navigator's own event.
+  const accountListeners = useMemo(
+    () => ({ tabPress: () => onAccountTabBarItemPress() }),
     [onAccountTabBarItemPress],
   );
   return (
@@ -132,7 +99,8 @@ export function HomeTabsView({
           key={name}
           name={name}
           component={components[name]}
-          options={name === 'AccountTab' ? accountOptions : fixedOptions[name]}
+          options={fixedOptions[name]}
+          listeners={name === 'AccountTab' ? accountListeners : undefined}
         />
       ))}
     </Tabs.Navigator>
