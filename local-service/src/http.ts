@@ -1,7 +1,14 @@
-import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export type FormPart = {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  content: Buffer;
+};
 
 export type RestRequest = {
   method: string;
@@ -9,9 +16,13 @@ export type RestRequest = {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON when the body is JSON, else the raw text; undefined when there is no body. */
+  /**
+   * Parsed JSON when the body is JSON within the limits, else its text (the route refuses it);
+   * undefined when there is no body.
+   */
   body: unknown;
-  rawBody: Buffer;
+  /** A multipart form's parts, read within the route's limits before its handler runs. */
+  parts?: FormPart[];
   /** The person the route's row admitted (dating or streaming id, by the row); none for anyone. */
   caller?: string;
 };
@@ -42,32 +53,9 @@ export const fail = (status: number, body?: unknown): RestResponse => ({ status,
 
 /** The largest body any route reads: uploads of photos and videos fit, nothing bigger is read. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
-/** The largest JSON body, and how deep its arrays and objects may nest. */
+/** The largest body of a route that takes no files, JSON included, and how deep JSON may nest. */
 export const MAX_JSON_BYTES = 1024 * 1024;
 export const MAX_JSON_DEPTH = 64;
-
-/** A body over the limit: the answer is 413, sent before the rest of the body is read. */
-export class BodyTooLarge extends Error {
-  constructor() {
-    super('body too large');
-  }
-}
-
-export async function readBody(
-  request: IncomingMessage,
-  limit: number = MAX_BODY_BYTES,
-): Promise<Buffer> {
-  const declared = Number(request.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge();
-  const chunks: Buffer[] = [];
-  let length = 0;
-  for await (const chunk of request) {
-    length += (chunk as Buffer).length;
-    if (length > limit) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
 
 /** Whether arrays and objects nest deeper than the limit, counted outside strings. */
 function nestsTooDeep(text: string, limit: number): boolean {
@@ -95,40 +83,4 @@ export function parseJsonWithinLimits(text: string): { value: unknown } | undefi
   } catch {
     return undefined;
   }
-}
-
-/** A JSON body past the limits or not parsable: the route sees it as text and refuses it. */
-export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
-  if (raw.length === 0) return undefined;
-  const text = raw.toString('utf8');
-  if (contentType?.includes('application/json')) {
-    return parseJsonWithinLimits(text)?.value ?? text;
-  }
-  return text;
-}
-
-export function writeResponse(response: ServerResponse, result: RestResponse) {
-  const headers: Record<string, string> = { Date: new Date().toUTCString(), ...result.headers };
-  if (result.body === undefined) {
-    response.writeHead(result.status, headers);
-    response.end();
-    return;
-  }
-  const isText = typeof result.body === 'string' || Buffer.isBuffer(result.body);
-  if (!isText && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-  }
-  // Serialised before the head goes out, so a body that cannot be written still gets one answer.
-  const payload = isText ? (result.body as string | Buffer) : JSON.stringify(result.body);
-  response.writeHead(result.status, headers);
-  response.end(payload);
-}
-
-/** The answer to a request that failed inside the service: no internal text leaves it. */
-export function writeInternalError(response: ServerResponse) {
-  if (response.headersSent) {
-    response.destroy();
-    return;
-  }
-  writeResponse(response, fail(500, { error: 'internal', message: 'Internal error' }));
 }

@@ -1,7 +1,40 @@
+import FindMyWay, { type HTTPMethod } from 'find-my-way';
+
 import type { RestHandler, RestRequest, RestResponse } from './http';
 import type { HttpRow } from './policy/httpRow';
 
-type Route = { method: string; segments: string[]; handler: RestHandler; row: HttpRow };
+/** JSON schemas of a route's body and query, checked after its row and before its handler. */
+export type RouteSchemas = {
+  readonly body?: object;
+  readonly query?: object;
+  /** The answer to a body or query that its schema refuses, in the words the route's clients know. */
+  readonly invalid?: RestResponse;
+};
+
+/** The most a route reads of a body; a multipart route reads its files within `parts`. */
+export type RouteLimits = {
+  readonly bodyBytes?: number;
+  readonly parts?: MultipartLimits;
+};
+
+export type MultipartLimits = {
+  readonly parts: number;
+  readonly files: number;
+  readonly fileBytes: number;
+  readonly fields: number;
+};
+
+/** A route declared once: method, path, who may call it, what it takes and what answers it. */
+export type RouteDeclaration = RouteSchemas &
+  RouteLimits & {
+    readonly method: string;
+    readonly path: string;
+    readonly handler: RestHandler;
+    /** A test's own row; a route of the service takes its row from the table. */
+    readonly row?: HttpRow;
+  };
+
+export type DeclaredRoute = Omit<RouteDeclaration, 'row'> & { row: HttpRow; key: string };
 
 export type RouteMatch = {
   handler: RestHandler;
@@ -19,33 +52,23 @@ export type Admit = (row: HttpRow, request: RestRequest) => Admission;
 const CONTROL_ROW: HttpRow = Object.freeze({ caller: 'control', stranger: 'none' });
 const CONTROL_PREFIX = '/__control/';
 
+/** find-my-way names the rest of a path "*"; the table names it, as in "*rest". */
+const REST_OF_PATH = /\*(\w+)$/;
+
 /**
- * Routes by method and path pattern. A segment ":name" captures one path segment (decoded);
- * a final "*name" captures the rest of the path.
+ * The service's routes, each declared once under its row of the policy table. The server
+ * registers them with the HTTP framework; `match` is what answers a request, so a test may wrap
+ * a route's handler there.
  */
 export class Router {
-  private readonly routes: Route[] = [];
+  private readonly routes: DeclaredRoute[] = [];
+  private readonly lookup = FindMyWay({ ignoreTrailingSlash: true, ignoreDuplicateSlashes: true });
   private readonly watchers: ((request: RestRequest, route: string) => void)[] = [];
 
-  /** Routes register under their row of the table by "METHOD /pattern". */
   constructor(
     private readonly rows: Readonly<Record<string, HttpRow>> = {},
-    private readonly admit: Admit = () => ({}),
+    readonly admit: Admit = () => ({}),
   ) {}
-
-  /**
-   * Answers a request with its route: the route's row first, its handler only for a request the
-   * row admits. Undefined when no route has the method and path.
-   */
-  async serve(request: Omit<RestRequest, 'params' | 'caller'>): Promise<RestResponse | undefined> {
-    const match = this.match(request.method, request.path);
-    if (!match) return undefined;
-    const routed = { ...request, params: match.params };
-    for (const watcher of this.watchers) watcher(routed, match.route);
-    const admission = this.admit(match.row, routed);
-    if ('refusal' in admission) return admission.refusal;
-    return match.handler({ ...routed, caller: admission.callerId });
-  }
 
   /** Sees every request a route matched before its row decides: a host's record of what reached it. */
   watch(watcher: (request: RestRequest, route: string) => void): this {
@@ -54,94 +77,106 @@ export class Router {
   }
 
   /**
-   * Adds a route under its row of the table, or the row given (a test's own route). A route of
-   * the service without a row cannot be added: the policy must say who may call it first.
+   * Answers a request in the process, as the server would once its body is read: the route's row
+   * first, its handler only for a request the row admits. Undefined when no route matches.
    */
-  add(method: string, pattern: string, handler: RestHandler, row?: HttpRow): this {
-    const upper = method.toUpperCase();
-    const segments = split(pattern);
-    const key = `${upper} /${segments.join('/')}`;
-    const found =
-      row ??
+  async serve(request: Omit<RestRequest, 'params' | 'caller'>): Promise<RestResponse | undefined> {
+    const match = this.match(request.method, request.path);
+    if (!match) return undefined;
+    const routed = { ...request, params: match.params };
+    this.noteMatched(routed, match.route);
+    const admission = this.admit(match.row, routed);
+    if ('refusal' in admission) return admission.refusal;
+    return match.handler({ ...routed, caller: admission.callerId });
+  }
+
+  /** Tells the watchers of a request its route matched. */
+  noteMatched(request: RestRequest, route: string) {
+    for (const watcher of this.watchers) watcher(request, route);
+  }
+
+  /**
+   * Declares a route under its row of the table, or the row given (a test's own route). A route
+   * of the service without a row cannot be added: the policy must say who may call it first.
+   */
+  route(declaration: RouteDeclaration): this {
+    const method = declaration.method.toUpperCase();
+    const path = `/${declaration.path.split('/').filter(Boolean).join('/')}`;
+    const key = `${method} ${path}`;
+    const row =
+      declaration.row ??
       (Object.hasOwn(this.rows, key) ? this.rows[key] : undefined) ??
-      (pattern.startsWith(CONTROL_PREFIX) ? CONTROL_ROW : undefined);
-    if (!found) throw new Error(`No policy row for ${key}`);
-    this.routes.push({ method: upper, segments, handler, row: found });
+      (path.startsWith(CONTROL_PREFIX) ? CONTROL_ROW : undefined);
+    if (!row) throw new Error(`No policy row for ${key}`);
+    const route: DeclaredRoute = { ...declaration, method, path, row, key };
+    const rest = REST_OF_PATH.exec(path)?.[1];
+    this.lookup.on(method as HTTPMethod, path.replace(REST_OF_PATH, '*'), () => undefined, {
+      route,
+      rest,
+    });
+    this.routes.push(route);
     return this;
   }
 
-  get(pattern: string, handler: RestHandler, row?: HttpRow) {
-    return this.add('GET', pattern, handler, row);
+  add(method: string, path: string, handler: RestHandler, row?: HttpRow): this {
+    return this.route({ method, path, handler, row });
   }
-  post(pattern: string, handler: RestHandler, row?: HttpRow) {
-    return this.add('POST', pattern, handler, row);
+  get(path: string, handler: RestHandler, row?: HttpRow) {
+    return this.add('GET', path, handler, row);
   }
-  put(pattern: string, handler: RestHandler, row?: HttpRow) {
-    return this.add('PUT', pattern, handler, row);
+  post(path: string, handler: RestHandler, row?: HttpRow) {
+    return this.add('POST', path, handler, row);
   }
-  patch(pattern: string, handler: RestHandler, row?: HttpRow) {
-    return this.add('PATCH', pattern, handler, row);
+  put(path: string, handler: RestHandler, row?: HttpRow) {
+    return this.add('PUT', path, handler, row);
   }
-  delete(pattern: string, handler: RestHandler, row?: HttpRow) {
-    return this.add('DELETE', pattern, handler, row);
+  patch(path: string, handler: RestHandler, row?: HttpRow) {
+    return this.add('PATCH', path, handler, row);
+  }
+  delete(path: string, handler: RestHandler, row?: HttpRow) {
+    return this.add('DELETE', path, handler, row);
+  }
+
+  /** Every route as declared, in the order they were added. */
+  declared(): readonly DeclaredRoute[] {
+    return this.routes;
   }
 
   /** Every route by method and pattern with its row, in the order they were added. */
   list(): { method: string; pattern: string; row: HttpRow }[] {
     return this.routes.map((route) => ({
       method: route.method,
-      pattern: `/${route.segments.join('/')}`,
+      pattern: route.path,
       row: route.row,
     }));
   }
 
-  /** The methods any route accepts at this path; for CORS preflight and 405s. */
+  /** The methods any route accepts at this path; for the 405s. */
   methodsFor(path: string): string[] {
-    const segments = split(path);
-    return this.routes
-      .filter((route) => matchSegments(route.segments, segments))
-      .map((r) => r.method);
+    const methods = new Set(this.routes.map((route) => route.method));
+    return [...methods].filter((method) => this.find(method, path) !== undefined);
   }
 
   match(method: string, path: string): RouteMatch | undefined {
-    const segments = split(path);
-    for (const route of this.routes) {
-      if (route.method !== method.toUpperCase()) continue;
-      const params = matchSegments(route.segments, segments);
-      if (params) {
-        const key = `${route.method} /${route.segments.join('/')}`;
-        return { handler: route.handler, params, row: route.row, route: key };
-      }
+    const asked = method.toUpperCase();
+    // A HEAD without a route of its own is answered as its GET, without the body.
+    const found = this.find(asked, path) ?? (asked === 'HEAD' ? this.find('GET', path) : undefined);
+    if (!found) return undefined;
+    const { route, rest } = found.store as { route: DeclaredRoute; rest?: string };
+    const params: Record<string, string> = {};
+    for (const [name, value] of Object.entries(found.params)) {
+      if (value !== undefined) params[name === '*' && rest ? rest : name] = value;
     }
-    return undefined;
+    return { handler: route.handler, params, row: route.row, route: route.key };
   }
-}
 
-function split(path: string): string[] {
-  return path.split('/').filter((segment) => segment.length > 0);
-}
-
-function matchSegments(pattern: string[], path: string[]): Record<string, string> | undefined {
-  const params: Record<string, string> = {};
-  for (let index = 0; index < pattern.length; index += 1) {
-    const part = pattern[index];
-    if (part.startsWith('*')) {
-      params[part.slice(1)] = path.slice(index).map(decode).join('/');
-      return params;
+  private find(method: string, path: string) {
+    try {
+      return this.lookup.find(method as HTTPMethod, path) ?? undefined;
+    } catch {
+      // A path find-my-way cannot decode matches no route.
+      return undefined;
     }
-    const actual = path[index];
-    if (actual === undefined) return undefined;
-    if (part.startsWith(':')) params[part.slice(1)] = decode(actual);
-    else if (part !== actual) return undefined;
-  }
-  return pattern.length === path.length ? params : undefined;
-}
-
-function decode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
   }
 }
 

@@ -77,3 +77,17 @@ export function admissionOf(
   }
   return { callerId };
 }
+
+/**
+ * The refusal a request gets before its body is read: no credential where its row asks for one.
+ * A row whose refusal quotes the body (the push service's) waits for the body.
+ */
+export function refusalBeforeBody(
+  row: HttpRow,
+  request: RestRequest,
+  state: LocalState,
+): RestResponse | undefined {
+  if (typeof row.refusals?.unauthorized === 'function') return undefined;
+  const admission = admissionOf(row, request, state);
+  return 'refusal' in admission && admission.refusal.status === 401 ? admission.refusal : undefined;
+}

@@ -109,7 +109,6 @@ async function sendAs(
     query: new URLSearchParams(),
     headers: { authorization: `Token token="${token}"` },
     body,
-    rawBody: Buffer.from(JSON.stringify(body)),
   });
   return answer ?? fail(500, { error: 'no-dialogs-route' });
 }

@@ -19,14 +19,19 @@ export const MAX_LOG_REQUEST_BYTES = 1024 * 1024;
 const clientOf = new WeakMap<object, string>();
 
 export function registerLogs({ rest, state }: LocalService) {
-  rest.post('/logs', ({ body, headers, rawBody }) => {
-    const record = body as Record<string, unknown>;
-    // As the log service's intake: records of a bounded size (the row asks the client token).
-    if (rawBody.length > MAX_LOG_REQUEST_BYTES) return fail(413, { error: 'too-large' });
-    if (typeof body !== 'object' || body === null) return fail(400, { error: 'not-a-record' });
-    clientOf.set(record, String(headers['dd-client-token']));
-    appendBounded(receivedLogs({ state }), record, (held) => clientOf.get(held));
-    return ok({ accepted: true });
+  // As the log service's intake: records of a bounded size (the row asks the client token).
+  rest.route({
+    method: 'POST',
+    path: '/logs',
+    bodyBytes: MAX_LOG_REQUEST_BYTES,
+    body: { type: 'object' },
+    invalid: fail(400, { error: 'not-a-record' }),
+    handler: ({ body, headers }) => {
+      const record = body as Record<string, unknown>;
+      clientOf.set(record, String(headers['dd-client-token']));
+      appendBounded(receivedLogs({ state }), record, (held) => clientOf.get(held));
+      return ok({ accepted: true });
+    },
   });
   rest.get('/__control/logs', () => ok([...receivedLogs({ state })]));
 }

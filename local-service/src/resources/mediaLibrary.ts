@@ -28,15 +28,24 @@ const EXTENSIONS: Record<string, string> = {
   'video/quicktime': 'mov',
 };
 
-/** Stores one uploaded file under a fresh basename. */
-export function storeMedia(state: LocalState, userId: string, mediatype: string): MediaItem {
-  const extension = EXTENSIONS[mediatype] ?? 'bin';
-  const item: MediaItem = {
-    basename: `${randomBytes(8).toString('hex')}.${extension}`,
+/** Stores the files of one upload under fresh basenames, in their order, with one copy of the list. */
+export function storeMediaFiles(
+  state: LocalState,
+  userId: string,
+  mediatypes: string[],
+): MediaItem[] {
+  const created = new Date().toISOString();
+  const items = mediatypes.map((mediatype) => ({
+    basename: `${randomBytes(8).toString('hex')}.${EXTENSIONS[mediatype] ?? 'bin'}`,
     mediatype,
     tags: [],
-    created: new Date().toISOString(),
-  };
-  setUserMedia(state, userId, [...userMedia(state, userId), item]);
-  return item;
+    created,
+  }));
+  setUserMedia(state, userId, [...userMedia(state, userId), ...items]);
+  return items;
+}
+
+/** Stores one uploaded file under a fresh basename. */
+export function storeMedia(state: LocalState, userId: string, mediatype: string): MediaItem {
+  return storeMediaFiles(state, userId, [mediatype])[0];
 }

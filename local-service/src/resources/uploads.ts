@@ -1,59 +1,13 @@
-import { fail, ok, type RestRequest } from '../http';
+import { fail, MAX_BODY_BYTES, ok, type FormPart, type RestRequest } from '../http';
 import type { LocalService } from '../service';
-import { storeMedia } from './mediaLibrary';
+import { storeMediaFiles } from './mediaLibrary';
 import { admittedUser } from './identity';
 
-export type FormPart = {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  content: Buffer;
-};
+export type { FormPart };
 
-function boundaryOf(contentType: string | undefined): string | undefined {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  return match ? (match[1] ?? match[2]).trim() : undefined;
-}
-
-function headerValue(headers: string, name: string): string | undefined {
-  for (const line of headers.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0 && line.slice(0, colon).trim().toLowerCase() === name) {
-      return line.slice(colon + 1).trim();
-    }
-  }
-  return undefined;
-}
-
-/** Reads a multipart form; undefined when the body is not one. */
+/** A multipart form's parts, as the server read them within the route's limits; undefined when the body is not one. */
 export function parseMultipart(request: RestRequest): FormPart[] | undefined {
-  const contentType = request.headers['content-type'];
-  const boundary = boundaryOf(contentType);
-  if (!contentType?.startsWith('multipart/form-data') || !boundary) return undefined;
-  const body = request.rawBody;
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: FormPart[] = [];
-  let start = body.indexOf(delimiter);
-  while (start >= 0) {
-    const afterDelimiter = start + delimiter.length;
-    if (body.subarray(afterDelimiter, afterDelimiter + 2).toString() === '--') break;
-    const headersEnd = body.indexOf('\r\n\r\n', afterDelimiter);
-    const next = body.indexOf(delimiter, afterDelimiter);
-    if (headersEnd < 0 || next < 0) return undefined;
-    const headers = body.subarray(afterDelimiter + 2, headersEnd).toString('utf8');
-    const disposition = headerValue(headers, 'content-disposition') ?? '';
-    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
-    if (name === undefined) return undefined;
-    parts.push({
-      name,
-      filename: /\bfilename="([^"]*)"/.exec(disposition)?.[1],
-      contentType: headerValue(headers, 'content-type'),
-      // The part's content ends before the line break that precedes the next delimiter.
-      content: body.subarray(headersEnd + 4, next - 2),
-    });
-    start = next;
-  }
-  return parts;
+  return request.parts;
 }
 
 export type ReceivedPart = { name: string; filename?: string; contentType?: string; size: number };
@@ -64,6 +18,14 @@ const FORMS = 'upload-forms';
 export function receivedUploadForms(state: LocalService['state']): ReceivedPart[][] {
   return state.collection<ReceivedPart[][]>(FORMS).get('all') ?? [];
 }
+
+/** What one upload form may hold: a few photos or videos and their fields, never thousands of parts. */
+export const UPLOAD_FORM_LIMITS = Object.freeze({
+  parts: 32,
+  files: 16,
+  fileBytes: MAX_BODY_BYTES,
+  fields: 16,
+});
 
 type Kind = { path: string; prefix: 'image/' | 'video/' };
 
@@ -78,25 +40,32 @@ const KINDS: Kind[] = [
  */
 export function registerUploads({ rest, state }: LocalService) {
   for (const kind of KINDS) {
-    rest.post(kind.path, (request) => {
-      const user = admittedUser(state, request);
-      const parts = parseMultipart(request);
-      if (parts) {
-        const summary = parts.map(({ content, ...part }) => ({ ...part, size: content.length }));
-        state
-          .collection<ReceivedPart[][]>(FORMS)
-          .set('all', [...receivedUploadForms(state), summary]);
-      }
-      if (!parts || parts.length === 0) {
-        return fail(400, { src: 'body', message: 'Expected a multipart form with files' });
-      }
-      if (parts.some((part) => !part.contentType?.startsWith(kind.prefix))) {
-        return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
-      }
-      const stored = parts.map(
-        (part) => storeMedia(state, user.id, part.contentType ?? '').basename,
-      );
-      return ok(stored.length === 1 ? { basename: stored[0] } : { basenames: stored });
+    rest.route({
+      method: 'POST',
+      path: kind.path,
+      parts: UPLOAD_FORM_LIMITS,
+      handler: (request) => {
+        const user = admittedUser(state, request);
+        const parts = parseMultipart(request);
+        if (parts) {
+          const summary = parts.map(({ content, ...part }) => ({ ...part, size: content.length }));
+          state
+            .collection<ReceivedPart[][]>(FORMS)
+            .set('all', [...receivedUploadForms(state), summary]);
+        }
+        if (!parts || parts.length === 0) {
+          return fail(400, { src: 'body', message: 'Expected a multipart form with files' });
+        }
+        if (parts.some((part) => !part.contentType?.startsWith(kind.prefix))) {
+          return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
+        }
+        const stored = storeMediaFiles(
+          state,
+          user.id,
+          parts.map((part) => part.contentType ?? ''),
+        ).map((item) => item.basename);
+        return ok(stored.length === 1 ? { basename: stored[0] } : { basenames: stored });
+      },
     });
   }
 }

@@ -1,0 +1,170 @@
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
+
+import { ok } from './http';
+import { userMedia } from './resources/mediaLibrary';
+import { receivedUploadForms } from './resources/uploads';
+import { seedUsers } from './seed';
+import { startLocalService, type LocalService } from './server';
+
+let service: LocalService;
+const ALICE = seedUsers().find((user) => user.id === '1001')!;
+const auth = { Authorization: `Token token="${ALICE.token}"` };
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+afterAll(() => service.stop());
+
+/** A multipart form of `count` one-byte files, as a flood of parts looks on the wire. */
+function formOfParts(count: number) {
+  const boundary = 'flood';
+  const part = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n` +
+      'Content-Type: image/jpeg\r\n\r\nx\r\n',
+  );
+  const body = Buffer.concat([
+    ...Array.from({ length: count }, () => part),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Sends a head that declares `declared` bytes and only the first 64 KiB; resolves with the status. */
+function statusOfUnfinishedPost(path: string, declared: number, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
+    const request = httpRequest(
+      `${service.url}${path}`,
+      { method: 'POST', headers: { ...headers, 'Content-Length': declared } },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      },
+    );
+    request.on('error', reject);
+    request.write(Buffer.alloc(64 * 1024, 0x20));
+  });
+}
+
+describe('an upload form is read within its limits', () => {
+  it('a form of 50,000 parts is refused with 413 at once, stores nothing, and /health answers throughout', async () => {
+    const { body, contentType } = formOfParts(50_000);
+    const mediaBefore = userMedia(service.state, ALICE.id).length;
+    const formsBefore = receivedUploadForms(service.state).length;
+    let healthChecks = 0;
+    let uploading = true;
+    const health = (async () => {
+      while (uploading) {
+        const response = await fetch(`${service.url}/health`);
+        expect(response.status).toBe(200);
+        healthChecks += 1;
+      }
+    })();
+    const started = performance.now();
+    const response = await fetch(`${service.url}/users/${ALICE.id}/photos`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': contentType },
+      body,
+    });
+    const took = performance.now() - started;
+    uploading = false;
+    await health;
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: 'too-large' });
+    expect(took).toBeLessThan(100);
+    expect(healthChecks).toBeGreaterThan(0);
+    expect(userMedia(service.state, ALICE.id)).toHaveLength(mediaBefore);
+    expect(receivedUploadForms(service.state)).toHaveLength(formsBefore);
+  });
+
+  it('a form within the limits is stored', async () => {
+    const { body, contentType } = formOfParts(2);
+    const response = await fetch(`${service.url}/users/${ALICE.id}/photos`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': contentType },
+      body,
+    });
+    expect(response.status).toBe(200);
+    expect((await response.json()).basenames).toHaveLength(2);
+  });
+});
+
+describe('a body is refused before it is read', () => {
+  it('30 unsigned 8 MB bodies each get their 401 while most of their bytes are still unsent', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        statusOfUnfinishedPost('/users/1001/devices', 8 * 1024 * 1024, {
+          'Content-Type': 'application/json',
+        }),
+      ),
+    );
+    expect(statuses).toEqual(Array.from({ length: 30 }, () => 401));
+  });
+
+  it('a signed-in JSON body past its route limit is refused with 413 unread', async () => {
+    expect(
+      await statusOfUnfinishedPost('/users/1001/devices', 2 * 1024 * 1024, {
+        ...auth,
+        'Content-Type': 'application/json',
+      }),
+    ).toBe(413);
+  });
+});
+
+describe('the HTTP answers', () => {
+  it('an answer with an empty body names its content type', async () => {
+    service.rest.get('/__test/empty', () => ok(), { caller: 'anyone', stranger: 'none' });
+    const response = await fetch(`${service.url}/__test/empty`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('');
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+});
+
+describe('connections per client address', () => {
+  let capped: LocalService;
+  const opened: Socket[] = [];
+  beforeAll(async () => {
+    capped = await startLocalService({ port: 0, connectionsPerAddress: 3 });
+  });
+  afterAll(async () => {
+    for (const socket of opened) socket.destroy();
+    await capped.stop();
+  });
+
+  function openConnection() {
+    return new Promise<Socket>((resolve, reject) => {
+      const socket = connect(capped.port, '127.0.0.1', () => resolve(socket));
+      socket.once('error', reject);
+      opened.push(socket);
+    });
+  }
+
+  /** Whether a plain request on a fresh connection gets its answer, or the connection closes. */
+  function healthOnFreshConnection() {
+    return new Promise<'answered' | 'closed'>((resolve) => {
+      const socket = connect(capped.port, '127.0.0.1', () => {
+        socket.write('GET /health HTTP/1.1\r\nHost: local\r\nConnection: close\r\n\r\n');
+      });
+      opened.push(socket);
+      let answer = '';
+      socket.on('data', (data) => (answer += data.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(answer.startsWith('HTTP/1.1 200') ? 'answered' : 'closed'));
+    });
+  }
+
+  it('the connection past the cap closes unanswered, and one that frees a place lets the next in', async () => {
+    const held = await Promise.all([openConnection(), openConnection(), openConnection()]);
+    expect(await healthOnFreshConnection()).toBe('closed');
+    const freed = new Promise((resolve) => held[0].once('close', resolve));
+    held[0].destroy();
+    await freed;
+    // The server counts the place free once it has seen the close too.
+    let outcome = await healthOnFreshConnection();
+    while (outcome === 'closed') outcome = await healthOnFreshConnection();
+    expect(outcome).toBe('answered');
+  });
+});
