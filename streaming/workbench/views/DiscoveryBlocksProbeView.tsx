@@ -120,7 +120,7 @@ const AllStreams = memo(function AllStreams({
   onStreamPress,
   onBannerPress,
 }: AllStreamsProps) {
-  const streams = useAllStreamsList(reloadKey);
+  const { streams } = useAllStreamsList(reloadKey);
   // As on the home: the carousel stands only over a list that has streams.
   const header =
     banners.length > 0 && streams.length > 0 ? (
@@ -144,7 +144,7 @@ const FollowedStreams = memo(function FollowedStreams({
   reloadKey: ReloadKey;
   onStreamPress: OpenStream;
 }) {
-  const streams = useAllStreamsFavoriteList(reloadKey);
+  const { streams } = useAllStreamsFavoriteList(reloadKey);
   return (
     <StreamRows
       streams={streams}

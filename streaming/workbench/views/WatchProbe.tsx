@@ -45,7 +45,7 @@ export function WatchProbe() {
   );
   const loaded = useStreamWatchingLayout();
   // A host's stream list stays mounted under the screen, and keeps the pager's list filled.
-  const listed = useAllStreamsList(undefined);
+  const listed = useAllStreamsList(undefined).streams;
   const [closed, setClosed] = useState(false);
   const [changes, setChanges] = useState<string[]>([]);
   const [chosen, setChosen] = useState<string | undefined>();

@@ -13,8 +13,9 @@ import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTes
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
+import { RpcError } from '../../../../local-service/src/rpc';
 import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
-import { FavoriteStreamsList } from './FavoriteStreamsList';
+import { FavoriteStreamsList, FavoriteStreamsListTestIds } from './FavoriteStreamsList';
 
 const ME = '1001';
 const NOBODY_ON_AIR = "There are no broadcasters you're following on air.";
@@ -180,6 +181,64 @@ describe('reading the followed streams again', () => {
     } finally {
       gate.open();
       pkg.local.rpc.streaming.method(method, usual);
+    }
+  });
+});
+
+describe('the followed streams when a read fails', () => {
+  const FAVORITE = 'streaming.getFavorite';
+  const STATES = FavoriteStreamsListTestIds.states;
+  const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+
+  it('shows the empty view before the first answer, a failed first read with a retry, and the rows after it', async () => {
+    follow('s2001');
+    const usual = pkg.local.rpc.streaming.handlerFor(FAVORITE)!;
+    const gate = gatedMethod(pkg.local, FAVORITE, () => {
+      throw new RpcError(500, 'Internal error');
+    });
+    try {
+      await showList();
+      await until(() => gate.calls.length > 0);
+      expect([screen.queryByText(NOBODY_ON_AIR) !== null, shown(STATES.failed)]).toEqual([
+        true,
+        false,
+      ]);
+      gate.open();
+      await until(() => shown(STATES.failed));
+      expect(screen.queryByText(NOBODY_ON_AIR)).toBeNull();
+
+      pkg.local.rpc.streaming.method(FAVORITE, usual);
+      await act(async () => fireEvent.press(screen.getByTestId(STATES.retry)));
+      await until(() => rows().length === 1);
+      expect([rows(), shown(STATES.failed), shown(STATES.pageFailed)]).toEqual([
+        [['s2001']],
+        false,
+        false,
+      ]);
+    } finally {
+      pkg.local.rpc.streaming.method(FAVORITE, usual);
+    }
+  });
+
+  it('keeps the rows of a failed pull, with a sign and a retry under them', async () => {
+    follow('s2001');
+    const usual = pkg.local.rpc.streaming.handlerFor(FAVORITE)!;
+    try {
+      await showList();
+      await until(() => rows().length === 1);
+      pkg.local.rpc.streaming.method(FAVORITE, () => {
+        throw new RpcError(500, 'Internal error');
+      });
+      await act(() => list().props.refreshControl.props.onRefresh());
+      await until(() => shown(STATES.pageFailed));
+      expect([rows(), refreshing()]).toEqual([[['s2001']], false]);
+
+      pkg.local.rpc.streaming.method(FAVORITE, usual);
+      await act(async () => fireEvent.press(screen.getByTestId(STATES.pageRetry)));
+      await until(() => !shown(STATES.pageFailed));
+      expect(rows()).toEqual([['s2001']]);
+    } finally {
+      pkg.local.rpc.streaming.method(FAVORITE, usual);
     }
   });
 });

@@ -9,6 +9,8 @@ import { createPairs } from '#streaming/ui/lists/createPairs';
 import { rowPairsKeyExtractor } from '#streaming/ui/lists/rowPairsKeyExtractor';
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
+import { ListFailed, ListPageFailed } from '#streaming/ui/lists/ListStates';
+import { listStateTestIds } from '#streaming/ui/lists/listStateTestIds';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
@@ -33,6 +35,11 @@ type PlaceholderTheme = {
   placeholderTextStyle?: StyleProp<TextStyle>;
   secondaryPlaceholderTextStyle?: StyleProp<TextStyle>;
 };
+
+export const FavoriteStreamsListTestIds = Object.freeze({
+  states: listStateTestIds('favoriteStreams'),
+});
+const STATES = FavoriteStreamsListTestIds.states;
 
 const rowKey = rowPairsKeyExtractor<EnrichedStream>((stream) => stream.id, ':');
 const renderOverlay = (stream: EnrichedStream) => <StreamsListItemOverlay stream={stream} />;
@@ -70,10 +77,11 @@ function List({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
   // A new record per reload makes the followed streams be read again.
   const [reloadKey, setReloadKey] = useState<object>(() => ({}));
   const reload = useCallback(() => setReloadKey({}), []);
-  const streams = useAllStreamsFavoriteList(reloadKey);
+  const read = useAllStreamsFavoriteList(reloadKey);
+  const { streams, status } = read;
   useListReload(reload, true);
-  // Raised by the pull and cleared when the next list arrives, so the indicator shows the reload.
-  const { refreshing, setRefreshing } = useRefreshing([streams]);
+  // Raised by the pull and cleared when the next answer arrives, so the indicator shows the reload.
+  const { refreshing, setRefreshing } = useRefreshing([read]);
   const pull = useCallback(() => {
     setRefreshing(true);
     reload();
@@ -96,11 +104,17 @@ function List({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
       ) : null,
     [pressStream],
   );
-  // Made anew only with a new list; its texts follow the theme whenever it draws.
+  // Made anew only with a new list; its texts follow the theme whenever it draws. Before the
+  // first answer it is the empty view too; only a failed read says otherwise.
   const empty = useMemo(
-    () => <EmptyView onPress={onPress} onShowAllStreams={onShowAllStreams} />,
+    () =>
+      status === 'failed' ? (
+        <ListFailed testIds={STATES} onRetry={pull} />
+      ) : (
+        <EmptyView onPress={onPress} onShowAllStreams={onShowAllStreams} />
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew with a new list, as said above
-    [streams, onPress, onShowAllStreams],
+    [streams, status, pull, onPress, onShowAllStreams],
   );
 
   return (
@@ -109,6 +123,11 @@ function List({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
       renderItem={renderItem}
       keyExtractor={rowKey}
       ListEmptyComponent={empty}
+      ListFooterComponent={
+        status === 'failed' && streams.length > 0 ? (
+          <ListPageFailed testIds={STATES} onRetry={pull} />
+        ) : null
+      }
       refreshing={refreshing}
       onRefresh={pull}
       onFirstContent={reportStreamsRendered}

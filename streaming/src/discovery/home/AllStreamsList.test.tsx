@@ -184,3 +184,50 @@ describe('the list of all streams', () => {
     expect(rows()).toEqual(shown);
   });
 });
+
+describe('the list of all streams before and after a failed read', () => {
+  const STATES = AllStreamsListTestIds.states;
+  const failing = () => {
+    throw new RpcError(500, 'Internal error');
+  };
+
+  it('shows a loader until the first answer, a failed first read with a retry, and the streams after it', async () => {
+    const gate = gatedMethod(pkg.local, LIST, failing);
+    await render(list);
+    await until(() => gate.calls.length === 1);
+    expect([present(STATES.loading), present(STATES.failed)]).toEqual([true, false]);
+    gate.open();
+    await until(() => present(STATES.failed));
+    expect([present(STATES.loading), present(STATES.empty), rows()]).toEqual([false, false, {}]);
+
+    pkg.local.rpc.streaming.method(LIST, usualList);
+    await act(async () => fireEvent.press(screen.getByTestId(STATES.retry)));
+    await until(() => rows()[1] !== undefined);
+    expect([present(STATES.failed), present(STATES.pageFailed)]).toEqual([false, false]);
+  });
+
+  it('says that nobody is on air for an empty answer', async () => {
+    pkg.local.rpc.streaming.method(LIST, () => []);
+    await render(list);
+    await until(() => present(STATES.empty));
+    expect(screen.getByText('Nobody is on air right now.')).toBeTruthy();
+    expect(present(STATES.failed)).toBe(false);
+  });
+
+  it('keeps the streams of a failed pull, with a sign and a retry under them', async () => {
+    await render(list);
+    await until(() => rows()[1] !== undefined);
+    const shown = rows();
+    pkg.local.rpc.streaming.method(LIST, failing);
+    await act(() =>
+      screen.getByTestId(AllStreamsListTestIds.container).props.refreshControl.props.onRefresh(),
+    );
+    await until(() => present(STATES.pageFailed));
+    expect(rows()).toEqual(shown);
+
+    pkg.local.rpc.streaming.method(LIST, usualList);
+    await act(async () => fireEvent.press(screen.getByTestId(STATES.pageRetry)));
+    await until(() => !present(STATES.pageFailed));
+    expect(rows()).toEqual(shown);
+  });
+});

@@ -5,6 +5,8 @@ import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { BannerTop, type BannerPress } from '#streaming/discovery/bannerCarousel/BannerTop';
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
+import { ListEmpty, ListFailed, ListLoading, ListPageFailed } from '#streaming/ui/lists/ListStates';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
@@ -29,14 +31,17 @@ export type AllStreamsListProps = {
 };
 
 const renderOverlay = (stream: EnrichedStream) => <StreamsListItemOverlay stream={stream} />;
+const STATES = AllStreamsListTestIds.states;
 
 function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProps) {
   const [reloadKey, reload] = useReloadKey();
-  const streams = useAllStreamsList(reloadKey);
+  const { t } = useTranslation();
+  const read = useAllStreamsList(reloadKey);
+  const { streams, status } = read;
   const banners = useBannersList(reloadKey, TOP_BANNERS_PLACEMENT);
   useListReload(reload);
-  // Raised by the pull, cleared when the next streams list arrives.
-  const { refreshing, setRefreshing } = useRefreshing([streams]);
+  // Raised by the pull, cleared when the next answer arrives, a failure too.
+  const { refreshing, setRefreshing } = useRefreshing([read]);
   const pull = useCallback(() => {
     setRefreshing(true);
     reload();
@@ -82,6 +87,20 @@ function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProp
         onRefresh={pull}
         accessibilityLabel={AllStreamsListTestIds.container}
         onFirstContent={reportStreamsRendered}
+        ListEmptyComponent={
+          status === 'loading' ? (
+            <ListLoading testIds={STATES} />
+          ) : status === 'failed' ? (
+            <ListFailed testIds={STATES} onRetry={pull} />
+          ) : (
+            <ListEmpty testIds={STATES} text={t('stream.streams-list-empty')} />
+          )
+        }
+        ListFooterComponent={
+          status === 'failed' && streams.length > 0 ? (
+            <ListPageFailed testIds={STATES} onRetry={pull} />
+          ) : null
+        }
       />
       <StreamsOnboarding />
     </View>

@@ -14,6 +14,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
+import { RpcError } from '../../../../local-service/src/rpc';
 import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
 import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
 import {
@@ -22,6 +23,7 @@ import {
   useCachedAllStreamsList,
   useOnceCachedAllStreamsList,
   useUpdatedStreamsList,
+  type StreamListRead,
 } from './streamListHooks';
 
 const ME = '1001';
@@ -48,7 +50,7 @@ describe('the cached list', () => {
     await settled();
     expect([cached.result.current, lists.length]).toEqual([[], 0]);
 
-    const reader = await renderHook(() => useAllStreamsList('first'));
+    const reader = await renderHook(() => useAllStreamsList('first').streams);
     await until(() => cached.result.current.length > 0);
     expect(ids(cached.result.current)).toEqual(['stream-1', 'stream-2', 'stream-3', 'stream-4']);
     expect(lists).toHaveLength(1);
@@ -63,11 +65,11 @@ describe('when each hook asks the service again', () => {
   // Requests after: mount, a re-render with the same key, a new key, the repository's reload
   // signal, and the same signal after the unmount.
   it.each<[string, string, Hook, number[]]>([
-    ['all streams', 'streaming.list', (key) => useAllStreamsList(key), [1, 1, 2, 3, 3]],
+    ['all streams', 'streaming.list', (key) => useAllStreamsList(key).streams, [1, 1, 2, 3, 3]],
     [
       'the followed streams',
       'streaming.getFavorite',
-      (key) => useAllStreamsFavoriteList(key),
+      (key) => useAllStreamsFavoriteList(key).streams,
       [1, 1, 2, 3, 3],
     ],
     ['the updated list', 'streaming.list', (key) => useUpdatedStreamsList(key), [1, 1, 2, 3, 3]],
@@ -98,9 +100,9 @@ describe('when each hook asks the service again', () => {
 
 describe('what each hook holds', () => {
   it('follows the live list, or keeps its first read, or the followed streamers only', async () => {
-    const all = await renderHook(() => useAllStreamsList('live'));
+    const all = await renderHook(() => useAllStreamsList('live').streams);
     const once = await renderHook(() => useOnceCachedAllStreamsList());
-    const favorite = await renderHook(() => useAllStreamsFavoriteList('live'));
+    const favorite = await renderHook(() => useAllStreamsFavoriteList('live').streams);
     await settled();
     const before = ids(all.result.current);
     expect(ids(once.result.current)).toEqual(before);
@@ -119,7 +121,7 @@ describe('what each hook holds', () => {
 
   it('shows the cached list of its render until its own request answers', async () => {
     const usual = pkg.local.rpc.streaming.handlerFor('streaming.list')!;
-    const reader = await renderHook(() => useAllStreamsList('cache'));
+    const reader = await renderHook(() => useAllStreamsList('cache').streams);
     await settled();
     const cachedIds = ids(StreamsRepository.shared().cachedCurrentStreams.value);
     expect(cachedIds).toEqual(ids(reader.result.current));
@@ -139,4 +141,46 @@ describe('what each hook holds', () => {
       await reader.unmount();
     }
   });
+});
+
+describe('a read that fails', () => {
+  const failing = () => {
+    throw new RpcError(500, 'Internal error');
+  };
+  const statusOf = (read: StreamListRead) => [read.status, ids(read.streams)];
+
+  it.each<[string, string, (key: string) => StreamListRead]>([
+    ['all streams', 'streaming.list', (key) => useAllStreamsList(key)],
+    ['the followed streams', 'streaming.getFavorite', (key) => useAllStreamsFavoriteList(key)],
+  ])(
+    '%s: is loading, then failed with nothing at first, and failed with the rows shown later',
+    async (_case, method, hook) => {
+      const usual = pkg.local.rpc.streaming.handlerFor(method)!;
+      try {
+        const first = gatedMethod(pkg.local, method, failing);
+        const view = await renderHook<StreamListRead, { key: string }>(({ key }) => hook(key), {
+          initialProps: { key: 'a' },
+        });
+        await until(() => first.calls.length === 1);
+        expect(statusOf(view.result.current)).toEqual(['loading', []]);
+        first.open();
+        await until(() => view.result.current.status !== 'loading');
+        expect(statusOf(view.result.current)).toEqual(['failed', []]);
+
+        pkg.local.rpc.streaming.method(method, usual);
+        await view.rerender({ key: 'b' });
+        await until(() => view.result.current.status === 'loaded');
+        const shown = ids(view.result.current.streams);
+        expect(shown.length).toBeGreaterThan(0);
+
+        pkg.local.rpc.streaming.method(method, failing);
+        await view.rerender({ key: 'c' });
+        await until(() => view.result.current.status === 'failed');
+        expect(statusOf(view.result.current)).toEqual(['failed', shown]);
+        await view.unmount();
+      } finally {
+        pkg.local.rpc.streaming.method(method, usual);
+      }
+    },
+  );
 });

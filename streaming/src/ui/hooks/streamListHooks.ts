@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { catchError, of, take, type Observable } from 'rxjs';
+import { catchError, map, of, take, type Observable } from 'rxjs';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
@@ -7,33 +7,45 @@ import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 const NO_STREAMS: EnrichedStream[] = [];
 
+export type StreamListStatus = 'loading' | 'loaded' | 'failed';
+
+/** A read list: its streams, and whether its latest read is still awaited, answered or failed. */
+export type StreamListRead = { streams: EnrichedStream[]; status: StreamListStatus };
+
+const LOADING: StreamListRead = Object.freeze({ streams: NO_STREAMS, status: 'loading' });
+
 /**
- * A list read anew whenever the reload key changes. A failed read keeps what is shown, as a new
- * list, so that whoever waits for the next list (a pull's indicator) is answered all the same.
+ * A list read anew whenever the reload key changes. A failed read says so and keeps the streams
+ * shown, as a new record, so that whoever waits for the next answer (a pull's indicator) is
+ * answered all the same, and a first read that failed is not taken for an empty list.
  */
 function useReloadedList(
   read: () => Observable<EnrichedStream[]>,
   reloadKey: unknown,
-): EnrichedStream[] {
+): StreamListRead {
   const shown = useRef(NO_STREAMS);
   const list = useObservable(
-    () => read().pipe(catchError(() => of([...shown.current]))),
+    () =>
+      read().pipe(
+        map((streams): StreamListRead => ({ streams, status: 'loaded' })),
+        catchError(() => of<StreamListRead>({ streams: shown.current, status: 'failed' })),
+      ),
     [reloadKey],
-    NO_STREAMS,
+    LOADING,
   );
   useEffect(() => {
-    shown.current = list;
+    shown.current = list.streams;
   }, [list]);
   return list;
 }
 
 /** The current streams, asked for anew whenever the reload key changes, then kept live. */
-export function useAllStreamsList(reloadKey: unknown): EnrichedStream[] {
+export function useAllStreamsList(reloadKey: unknown): StreamListRead {
   return useReloadedList(() => StreamsRepository.shared().currentStreams, reloadKey);
 }
 
 /** The followed streamers' streams, asked for anew whenever the reload key changes. */
-export function useAllStreamsFavoriteList(reloadKey: unknown): EnrichedStream[] {
+export function useAllStreamsFavoriteList(reloadKey: unknown): StreamListRead {
   return useReloadedList(() => StreamsRepository.shared().getFavoriteStreams(), reloadKey);
 }
 

@@ -7,9 +7,11 @@ import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker
 import { useVideoCallUsers } from '#streaming/videocalls/users/layoutHooks';
 import { useVideoCallListState } from '#streaming/videocalls/users/listHooks';
 import { VideoCallRepository } from '#streaming/videocalls/users/VideoCallRepository';
+import { ListEmpty, ListFailed, ListLoading } from '#streaming/ui/lists/ListStates';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
 import { CallList } from './CallList';
-import { CallListEmpty, CallListFailed, CallListLoading } from './CallListStates';
+import { CallListTestIds } from './callListTestIds';
 
 export type VideoCallsLayoutProps = { contentContainerStyle?: StyleProp<ViewStyle> };
 
@@ -46,7 +48,13 @@ function useCallPress(): (id: string) => void {
   }, []);
 }
 
+function NobodyToCall() {
+  const { t } = useTranslation();
+  return <ListEmpty testIds={CallListTestIds} text={t('videocalls.list-empty')} />;
+}
+
 function Layout({ contentContainerStyle }: VideoCallsLayoutProps) {
+  const { t } = useTranslation();
   const { ids, failed } = useVideoCallListState();
   const reloadUsers = useCallback(() => VideoCallRepository.shared().reloadUsers(), []);
   const onUserPress = useCallPress();
@@ -54,13 +62,23 @@ function Layout({ contentContainerStyle }: VideoCallsLayoutProps) {
     () => StyleSheet.flatten([styles.content, contentContainerStyle]),
     [contentContainerStyle],
   );
-  if (!ids) return failed ? <CallListFailed onRetry={reloadUsers} /> : <CallListLoading />;
+  if (!ids) {
+    return failed ? (
+      <ListFailed
+        testIds={CallListTestIds}
+        text={t('videocalls.list-failed')}
+        onRetry={reloadUsers}
+      />
+    ) : (
+      <ListLoading testIds={CallListTestIds} />
+    );
+  }
   return (
     <CallList
       ids={ids}
       onUserPress={onUserPress}
       contentContainerStyle={style}
-      ListEmptyComponent={CallListEmpty}
+      ListEmptyComponent={NobodyToCall}
     />
   );
 }

@@ -1,3 +1,5 @@
+import { listStateTestIds } from '#streaming/ui/lists/listStateTestIds';
+
 /** Test ids of the lists of callable people. */
 export const CallListTestIds = Object.freeze({
   /** The video-calls screen's grid. */
@@ -6,8 +8,5 @@ export const CallListTestIds = Object.freeze({
   list: 'videocallUsersList',
   card: (userId: string) => `videocallUserCard-${userId}`,
   badge: 'videocallUsersListBadge',
-  loading: 'videocallUsersLoading',
-  empty: 'videocallUsersEmpty',
-  failed: 'videocallUsersFailed',
-  retry: 'videocallUsersRetry',
+  ...listStateTestIds('videocallUsers'),
 });
