@@ -13,7 +13,17 @@ export type JwtClaims = { sub: string; iat: number; exp: number; [claim: string]
 
 export type JwtCheck =
   | { valid: true; claims: JwtClaims }
-  | { valid: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'ended' };
+  | { valid: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'not-yet-valid' | 'ended' };
+
+/** One part of a token: unpadded base64url, and only that, so one token has one spelling. */
+const BASE64URL_PART = /^[A-Za-z0-9_-]+$/;
+
+function decodePart(part: string): Buffer | undefined {
+  if (!BASE64URL_PART.test(part)) return undefined;
+  const decoded = Buffer.from(part, 'base64url');
+  // Node ignores trailing bits it cannot use; a part that does not re-encode the same is forged.
+  return decoded.toString('base64url') === part ? decoded : undefined;
+}
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -52,25 +62,38 @@ export function verifyJwt(
   const parts = token.split('.');
   if (parts.length !== 3) return { valid: false, reason: 'malformed' };
   const [header, payload, signed] = parts;
+  const decoded = parts.map(decodePart);
+  if (decoded.some((part) => part === undefined)) return { valid: false, reason: 'malformed' };
+  const [headerBytes, payloadBytes, given] = decoded as Buffer[];
   let claims: Partial<JwtClaims>;
   try {
-    const decodedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as {
+    const decodedHeader = JSON.parse(headerBytes.toString('utf8')) as {
       alg?: unknown;
+      crit?: unknown;
     };
     // Only the one algorithm we sign with; "none" and the rest are refused.
     if (decodedHeader.alg !== 'HS256') return { valid: false, reason: 'malformed' };
-    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<JwtClaims>;
+    // No extension is understood here, so a token that asks for one is refused.
+    if (decodedHeader.crit !== undefined) return { valid: false, reason: 'malformed' };
+    claims = JSON.parse(payloadBytes.toString('utf8')) as Partial<JwtClaims>;
   } catch {
     return { valid: false, reason: 'malformed' };
   }
+  if (typeof claims !== 'object' || claims === null) return { valid: false, reason: 'malformed' };
   const expected = signature(`${header}.${payload}`, options.secret ?? streamingJwtSecret());
-  const given = Buffer.from(signed, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { valid: false, reason: 'bad-signature' };
   }
   if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') {
     return { valid: false, reason: 'malformed' };
   }
-  if (claims.exp * 1000 <= (options.now ?? Date.now())) return { valid: false, reason: 'expired' };
+  if (claims.nbf !== undefined && typeof claims.nbf !== 'number') {
+    return { valid: false, reason: 'malformed' };
+  }
+  const now = options.now ?? Date.now();
+  if (claims.exp * 1000 <= now) return { valid: false, reason: 'expired' };
+  if (typeof claims.nbf === 'number' && claims.nbf * 1000 > now) {
+    return { valid: false, reason: 'not-yet-valid' };
+  }
   return { valid: true, claims: claims as JwtClaims };
 }
