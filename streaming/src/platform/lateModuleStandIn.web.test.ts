@@ -67,9 +67,26 @@ describe('a later library’s stand-in', () => {
       (standIn: Record<string, unknown>) => (standIn.default as { View: unknown }).View,
       'default',
     ],
-    ['its names', (standIn: Record<string, unknown>) => Object.keys(standIn), 'list of names'],
   ])('says who read %s before the file came', (_, read, name) => {
     const { standIn } = lateMotion();
     expect(() => read(standIn)).toThrow(`motion-kit's ${name} was used before its file had loaded`);
+  });
+
+  it('answers the dev server’s refresh registration before the file came, reading no library name', () => {
+    const { standIn } = lateMotion();
+    // What the bundler's refresh runtime does with each module it runs.
+    const registered: Record<string, unknown> = {};
+    const safeToAccess = (key: string) =>
+      standIn.__esModule || Object.getOwnPropertyDescriptor(standIn, key)?.get == null;
+    for (const key in standIn) {
+      if (safeToAccess(key)) registered[key] = standIn[key];
+    }
+    expect(Object.keys(registered)).toEqual(['default']);
+    expect(standIn.__esModule).toBe(true);
+    expect(['default' in standIn, 'spring' in standIn]).toEqual([true, false]);
+    expect(Object.getOwnPropertyDescriptor(standIn, 'spring')).toBeUndefined();
+    const Motion = standIn.default as Record<string, unknown>;
+    expect(Object.keys(Motion)).toEqual([]);
+    expect('View' in Motion).toBe(false);
   });
 });
