@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { execFile, spawn, spawnSync, type ChildProcessByStdio } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
 import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
-import { findChromium, launchChromium, pickChromium } from './harness/chromium';
+import { describeChromium, launchChromium, pickChromium } from './harness/chromium';
 import { assertKeyboardReach } from './harness/keyboardGate';
 import type { LoopbackPeerMessage } from './harness/loopbackPeer';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
@@ -94,14 +94,10 @@ function peerMessages(
 /** Whether this user may make network namespaces (root may). */
 const canMakeNamespaces = () => spawnSync('unshare', ['-n', 'true']).status === 0;
 
-/** The caller's environment with no CHROMIUM_PATH and no folder on the PATH that holds a browser. */
+/** The caller's environment with no CHROMIUM_PATH: the npm package's browser is driven. */
 function withoutSystemBrowser(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.CHROMIUM_PATH;
-  env.PATH = (env.PATH ?? '')
-    .split(delimiter)
-    .filter((folder: string) => folder && !findChromium({ PATH: folder }))
-    .join(delimiter);
   return env;
 }
 
@@ -118,57 +114,44 @@ describe('which browser the harness drives', () => {
   before(() => {
     fixture = mkdtempSync(join(tmpdir(), 'amoro-browsers-'));
     file('configured/my-chromium', 0o755);
-    file('first/chromium-browser', 0o755);
-    file('second/chromium', 0o755);
-    file('plain/chromium', 0o644);
+    file('onPath/chromium', 0o755);
+    file('onPath/google-chrome', 0o755);
   });
   after(() => rmSync(fixture, { recursive: true, force: true }));
 
-  const cases: [string, (root: string) => Record<string, string>, string, string][] = [
-    [
-      'CHROMIUM_PATH wins over the PATH',
-      (root) => ({
-        CHROMIUM_PATH: join(root, 'configured/my-chromium'),
-        PATH: join(root, 'second'),
-      }),
-      'CHROMIUM_PATH',
-      'configured/my-chromium',
-    ],
-    [
-      'the first PATH folder that holds a browser',
-      (root) => ({ PATH: [join(root, 'first'), join(root, 'second')].join(delimiter) }),
-      'PATH',
-      'first/chromium-browser',
-    ],
-    [
-      'a file that cannot be run is passed over',
-      (root) => ({ PATH: [join(root, 'plain'), join(root, 'second')].join(delimiter) }),
-      'PATH',
-      'second/chromium',
-    ],
-  ];
-  for (const [name, env, source, relative] of cases) {
-    test(name, async () => {
-      const picked = await pickChromium(env(fixture));
-      assert.equal(picked.source, source);
-      assert.equal(picked.executablePath, join(fixture, relative));
+  test('CHROMIUM_PATH names the browser', async () => {
+    const picked = await pickChromium({
+      CHROMIUM_PATH: join(fixture, 'configured/my-chromium'),
+      PATH: join(fixture, 'onPath'),
     });
-  }
+    assert.deepEqual(picked, {
+      executablePath: join(fixture, 'configured/my-chromium'),
+      source: 'CHROMIUM_PATH',
+    });
+  });
 
   test('a CHROMIUM_PATH that is not a browser is reported, not passed over', async () => {
     const missing = join(fixture, 'nothing-here');
     await assert.rejects(
-      pickChromium({ CHROMIUM_PATH: missing, PATH: join(fixture, 'second') }),
+      pickChromium({ CHROMIUM_PATH: missing, PATH: join(fixture, 'onPath') }),
       new RegExp(`CHROMIUM_PATH=${missing} is not an executable file`),
     );
   });
 
-  test('with no browser on the machine, the npm package brings one', async () => {
-    const picked = await pickChromium({ PATH: join(fixture, 'plain') });
+  test('a browser on the PATH is never picked by itself: the pinned npm package is', async () => {
+    const picked = await pickChromium({ PATH: join(fixture, 'onPath') });
     assert.equal(picked.source, 'npm package');
     assert.ok(picked.executablePath.startsWith(join(PROJECT_ROOT, 'node_modules', '.cache')));
     // Asked again (as each scenario file does), it reuses the copy already unpacked.
-    assert.deepEqual(await pickChromium({ PATH: join(fixture, 'plain') }), picked);
+    assert.deepEqual(await pickChromium({ PATH: join(fixture, 'onPath') }), picked);
+    const pinned = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8'))
+      .devDependencies['@sparticuz/chromium'];
+    assert.match(pinned, /^\d+\.\d+\.\d+$/, 'the package is pinned to one version');
+    const named = await describeChromium({ PATH: join(fixture, 'onPath') });
+    assert.match(
+      named,
+      new RegExp(`^Chromium ${pinned.split('.')[0]}\\.[\\d.]+ \\(@sparticuz/chromium\\)$`),
+    );
   });
 });
 

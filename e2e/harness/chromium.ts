@@ -16,7 +16,6 @@ import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 import { PROJECT_ROOT } from './webExport';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const PACKAGE = '@sparticuz/chromium';
 const CACHE_DIR = join(PROJECT_ROOT, 'node_modules', '.cache', 'chromium');
 
@@ -25,7 +24,7 @@ type Env = Record<string, string | undefined>;
 export type PickedChromium = {
   executablePath: string;
   /** Where the browser came from, in the order they are tried. */
-  source: 'CHROMIUM_PATH' | 'PATH' | 'npm package';
+  source: 'CHROMIUM_PATH' | 'npm package';
   /** Environment the browser needs beside the caller's own. */
   env?: Record<string, string>;
 };
@@ -39,23 +38,17 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** A browser from CHROMIUM_PATH or the PATH, without unpacking anything. */
+/**
+ * The browser CHROMIUM_PATH names, if it names one. A browser on the PATH is never taken by
+ * itself: its version would decide what the scenarios see without anyone having chosen it.
+ */
 export function findChromium(env: Env = process.env): PickedChromium | undefined {
   const configured = env.CHROMIUM_PATH;
-  if (configured) {
-    // A wrong setting is a mistake to report, not a reason to quietly take another browser.
-    if (!isExecutable(configured))
-      throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
-    return { executablePath: configured, source: 'CHROMIUM_PATH' };
-  }
-  for (const folder of (env.PATH ?? '').split(delimiter)) {
-    if (!folder) continue;
-    for (const name of NAMES) {
-      const candidate = join(folder, name);
-      if (isExecutable(candidate)) return { executablePath: candidate, source: 'PATH' };
-    }
-  }
-  return undefined;
+  if (!configured) return undefined;
+  // A wrong setting is a mistake to report, not a reason to quietly take another browser.
+  if (!isExecutable(configured))
+    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+  return { executablePath: configured, source: 'CHROMIUM_PATH' };
 }
 
 /** The folder of the npm package's compressed browser; undefined when it is not installed. */
@@ -119,7 +112,7 @@ async function unpackPackaged(bin: string, version: string): Promise<string> {
   }
 }
 
-/** The browser to drive: CHROMIUM_PATH, then a browser on the PATH, then the npm package's. */
+/** The browser to drive: the one CHROMIUM_PATH names, else the npm package's (pinned). */
 export async function pickChromium(env: Env = process.env): Promise<PickedChromium> {
   const found = findChromium(env);
   if (found) return found;
@@ -138,6 +131,17 @@ export async function pickChromium(env: Env = process.env): Promise<PickedChromi
     source: 'npm package',
     env: { LD_LIBRARY_PATH: libraries },
   };
+}
+
+/** The picked browser's name and version as it prints them, and where it came from. */
+export async function describeChromium(env: Env = process.env): Promise<string> {
+  const picked = await pickChromium(env);
+  const { stdout } = await promisify(execFile)(picked.executablePath, ['--version'], {
+    env: { ...process.env, ...picked.env },
+  });
+  const from =
+    picked.source === 'CHROMIUM_PATH' ? `CHROMIUM_PATH=${picked.executablePath}` : PACKAGE;
+  return `${stdout.trim()} (${from})`;
 }
 
 /**
