@@ -32,7 +32,7 @@ describe('streaming tokens', () => {
     expect(verifyJwt(token, { now })).toMatchObject({ valid: true, claims: { sub: '1001' } });
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['another secret', signJwt('1001', { now, secret: 'other' }), 'bad-signature'],
     [
       'an edited payload',
@@ -45,9 +45,11 @@ describe('streaming tokens', () => {
     ['the "none" algorithm', withHeader(token, { alg: 'none' }), 'malformed'],
     ['two parts', token.split('.').slice(0, 2).join('.'), 'malformed'],
     ['no text', 42, 'malformed'],
-    ...['*', '!', '=', '~', '.', ' ', '%'].map(
-      (junk) => [`"${junk}" appended to the signature`, `${token}${junk}`, 'malformed'] as const,
-    ),
+    ...['*', '!', '=', '~', '.', ' ', '%'].map((junk): [string, unknown, string] => [
+      `"${junk}" appended to the signature`,
+      `${token}${junk}`,
+      'malformed',
+    ]),
     ['a padded signature', `${token}==`, 'malformed'],
     [
       "the signature's unused last bits changed",

@@ -61,7 +61,7 @@ export function verifyJwt(
   if (typeof token !== 'string') return { valid: false, reason: 'malformed' };
   const parts = token.split('.');
   if (parts.length !== 3) return { valid: false, reason: 'malformed' };
-  const [header, payload, signed] = parts;
+  const [header, payload] = parts;
   const decoded = parts.map(decodePart);
   if (decoded.some((part) => part === undefined)) return { valid: false, reason: 'malformed' };
   const [headerBytes, payloadBytes, given] = decoded as Buffer[];
