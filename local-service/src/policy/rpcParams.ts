@@ -1,11 +1,94 @@
 import { MAX_ABOUT_LENGTH } from '../resources/streamingPeople';
 import { MAX_FIELD_LENGTH } from '../resources/users';
-import { ANY_PARAMS, id, list, paramsOf, text, whole, type ParamsSchema } from './paramsSchema';
+import {
+  entryOf,
+  id,
+  list,
+  MAX_PAGE_SIZE,
+  NO_PARAMS,
+  pageSize,
+  paramsOf,
+  sized,
+  text,
+  whole,
+  type ParamsSchema,
+} from './paramsSchema';
 
 /** A count from one up, as pages and page sizes. */
 const count: ParamsSchema = Object.freeze({ ...whole, minimum: 1 });
 const editable = (maxLength: number): ParamsSchema =>
   Object.freeze({ type: ['string', 'null'], maxLength });
+
+/** The most ids the app asks about at once: a page of the streams list. */
+export const MAX_IDS_AT_ONCE = 100;
+/** A session description of a browser or a phone, simulcast and every codec included. */
+export const MAX_SDP_LENGTH = 100_000;
+/** A whole gathering's candidates of a device with many interfaces, sent in one list. */
+export const MAX_CANDIDATES = 200;
+/** Longer than any text a handler takes, which refuses past its own limit in its own words. */
+const LONG_TEXT_LENGTH = 10_000;
+const TOKEN_LENGTH = 8_192;
+const ADDRESS_LENGTH = 2_048;
+
+const anyId = sized();
+const ids = (maxItems: number) => sized({ items: { of: anyId, maxItems } });
+const anyText = sized({ maxLength: LONG_TEXT_LENGTH });
+const address = sized({ maxLength: ADDRESS_LENGTH });
+const amount = sized({ range: 'handler' });
+const page = sized();
+const limit: ParamsSchema = Object.freeze({ ...count, maximum: MAX_PAGE_SIZE });
+
+const description = sized({
+  properties: { type: sized(), sdp: sized({ maxLength: MAX_SDP_LENGTH }) },
+});
+const candidates = sized({
+  items: {
+    of: entryOf({
+      candidate: sized({ maxLength: 1_024 }),
+      sdpMid: anyId,
+      sdpMLineIndex: sized(),
+      usernameFragment: anyId,
+    }),
+    maxItems: MAX_CANDIDATES,
+  },
+});
+
+/**
+ * Any JSON a client reports of itself (an analytics event's fields, a sign-in's device notes),
+ * nested a few levels, each text, list and object of a bounded size.
+ */
+function reported(depth: number): ParamsSchema {
+  const inner = depth > 1 ? reported(depth - 1) : sized({ maxLength: LONG_TEXT_LENGTH });
+  return sized({
+    maxLength: LONG_TEXT_LENGTH,
+    items: { of: inner, maxItems: 64 },
+    fields: { of: inner, maxProperties: 64 },
+  });
+}
+/** How deep a client's own report nests: an error with its causes, each with its own. */
+export const REPORT_DEPTH = 6;
+const report = reported(REPORT_DEPTH);
+
+/** The fields of a report the app sends; nothing else of a report's params is kept. */
+export const REPORT_FIELDS = Object.freeze({
+  userId: id,
+  streamId: anyId,
+  messageId: anyId,
+  reasonKey: anyId,
+  type: anyId,
+  meta: sized({ properties: { messageText: anyText } }),
+});
+
+/** As many files as a post takes in the app. */
+const MAX_POST_FILES = 10;
+
+const schedule = list(
+  entryOf({
+    dayOfWeek: sized(),
+    values: sized({ items: { of: entryOf({ from: sized(), to: sized() }), maxItems: 24 } }),
+  }),
+  7,
+);
 
 /**
  * The params each method reads and refuses as invalid today. A method whose handler answers a
@@ -13,102 +96,146 @@ const editable = (maxLength: number): ParamsSchema =>
  * leaves unchecked, so its answer stays as the app knows it.
  */
 export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.freeze({
-  'users.signIn': ANY_PARAMS,
-  'analytics.newEvent': ANY_PARAMS,
+  'users.signIn': paramsOf({ jwt: sized({ maxLength: TOKEN_LENGTH }) }),
+  'analytics.newEvent': paramsOf({ event: anyId, payload: report }),
   'battles.accept': paramsOf({ battleId: id }, ['battleId']),
   'battles.create': paramsOf({ streamId: id }, ['streamId']),
   'battles.decline': paramsOf({ battleId: id }, ['battleId']),
   'battles.getActiveByStreamId': paramsOf({ streamId: id }, ['streamId']),
   'contests-top-streamers.listTopStreamers': paramsOf(
-    { contestId: id, round: { ...whole, minimum: 0 }, limit: count },
+    { contestId: id, round: { ...whole, minimum: 0 }, limit },
     ['contestId', 'round'],
   ),
-  'contests.getById': paramsOf({ id, fields: list(text) }, ['id']),
+  'contests.getById': paramsOf({ id, fields: list(text, 64) }, ['id']),
   'diamonds.getCount': paramsOf({ recipient: id }, ['recipient']),
   'diamonds.getCountByReference': paramsOf({ recipient: id, reference: id }, [
     'recipient',
     'reference',
   ]),
-  'diamonds.getTransactions': paramsOf({ recipient: id, reference: id }, [
+  'diamonds.getTransactions': paramsOf({ recipient: id, reference: id, pageSize }, [
     'recipient',
     'reference',
   ]),
-  'diamonds.searchTopSenders': ANY_PARAMS,
-  'diamonds.searchTopStreamers': ANY_PARAMS,
-  'experiments-participants.searchAllByKeys': ANY_PARAMS,
-  'gifts-belt.getForCurrentUser': ANY_PARAMS,
-  'gifts.get': ANY_PARAMS,
-  'gifts.list': ANY_PARAMS,
-  'messages.getAttachment': ANY_PARAMS,
-  'messages.getUnreadMessagesCount': ANY_PARAMS,
-  'messages.list': ANY_PARAMS,
-  'messages.listAttachments': ANY_PARAMS,
-  'messages.listConversations': ANY_PARAMS,
-  'messages.send': ANY_PARAMS,
-  'messages.setIsFavorite': ANY_PARAMS,
-  'messages.setRead': ANY_PARAMS,
-  'payments.getResourceInfo': ANY_PARAMS,
-  'payments.payForFile': ANY_PARAMS,
-  'reports.create': paramsOf({ userId: id }, ['userId']),
+  'diamonds.searchTopSenders': paramsOf({
+    recipientId: anyId,
+    reference: anyId,
+    battleId: anyId,
+    battleRoundNum: sized(),
+    dateFrom: anyId,
+    dateTo: anyId,
+    page,
+    pageSize,
+  }),
+  'diamonds.searchTopStreamers': paramsOf({ dateFrom: anyId, dateTo: anyId }),
+  'experiments-participants.searchAllByKeys': paramsOf({ keys: ids(64) }),
+  'gifts-belt.getForCurrentUser': NO_PARAMS,
+  'gifts.get': paramsOf({ id: anyId }),
+  'gifts.list': NO_PARAMS,
+  'messages.getAttachment': paramsOf({ id: anyId }),
+  'messages.getUnreadMessagesCount': paramsOf({ group: anyId }),
+  'messages.list': paramsOf({
+    collocutor: anyId,
+    limit: pageSize,
+    lastId: anyId,
+    direction: anyId,
+  }),
+  'messages.listAttachments': NO_PARAMS,
+  'messages.listConversations': paramsOf({ group: anyId, page, pageSize }),
+  'messages.send': paramsOf({
+    recipientId: anyId,
+    text: anyText,
+    attachments: sized({ items: { of: address, maxItems: 16 } }),
+  }),
+  'messages.setIsFavorite': paramsOf({ conversationId: anyId, isFavorite: sized() }),
+  'messages.setRead': paramsOf({ senderId: anyId, lastId: anyId }),
+  'payments.getResourceInfo': paramsOf({ uri: address }),
+  'payments.payForFile': paramsOf({ uri: address }),
+  'reports.create': paramsOf(REPORT_FIELDS, ['userId']),
   'reports.getReasons': paramsOf({ type: { enum: ['stream', 'user'] } }, ['type']),
-  'settings.list': ANY_PARAMS,
-  'streaming.attachChannel': ANY_PARAMS,
+  'settings.list': paramsOf({ project: anyId }),
+  'streaming.attachChannel': paramsOf({ streamId: anyId, channelId: anyId }),
   'streaming.cancelRequest': paramsOf({ requestId: id }, ['requestId']),
-  'streaming.candidates': ANY_PARAMS,
-  'streaming.create': ANY_PARAMS,
-  'streaming.createChannel': ANY_PARAMS,
-  'streaming.createGoal': ANY_PARAMS,
-  'streaming.finish': ANY_PARAMS,
-  'streaming.getById': ANY_PARAMS,
-  'streaming.getFavorite': ANY_PARAMS,
-  'streaming.getIceServers': ANY_PARAMS,
-  'streaming.getMessages': ANY_PARAMS,
-  'streaming.getRegions': ANY_PARAMS,
-  'streaming.getStreamDuration': ANY_PARAMS,
-  'streaming.joinChannel': ANY_PARAMS,
+  'streaming.candidates': paramsOf({ channelId: anyId, candidates }),
+  'streaming.create': paramsOf({
+    channelId: anyId,
+    tags: ids(32),
+    description: anyText,
+    thumbnailUri: address,
+    meta: report,
+  }),
+  'streaming.createChannel': paramsOf({ type: anyId, region: anyId }),
+  'streaming.createGoal': paramsOf({
+    streamId: anyId,
+    templateKey: anyId,
+    text: anyText,
+    targetAmount: amount,
+  }),
+  'streaming.finish': paramsOf({ streamId: anyId }),
+  'streaming.getById': paramsOf({ streamId: anyId }),
+  'streaming.getFavorite': paramsOf({ pageSize }),
+  'streaming.getIceServers': NO_PARAMS,
+  'streaming.getMessages': paramsOf({ streamId: anyId, pageSize, battleId: anyId }),
+  'streaming.getRegions': NO_PARAMS,
+  'streaming.getStreamDuration': paramsOf({ streamId: anyId }),
+  'streaming.joinChannel': paramsOf({ channelId: anyId, jsep: description }),
   'streaming.kick': paramsOf({ userId: id }, ['userId']),
-  'streaming.list': ANY_PARAMS,
-  'streaming.listGoalTemplates': ANY_PARAMS,
-  'streaming.multistreamResponse': paramsOf({ requestId: id }, ['requestId']),
-  'streaming.removeGoal': ANY_PARAMS,
-  'streaming.searchByStreamerIds': ANY_PARAMS,
-  'streaming.sendGift': ANY_PARAMS,
-  'streaming.sendMessage': ANY_PARAMS,
-  'streaming.setCommentsAreBlocked': ANY_PARAMS,
-  'streaming.setPaid': ANY_PARAMS,
-  'streaming.subscribe': ANY_PARAMS,
-  'streaming.switch': ANY_PARAMS,
+  'streaming.list': paramsOf({ pageSize }),
+  'streaming.listGoalTemplates': NO_PARAMS,
+  'streaming.multistreamResponse': paramsOf({ requestId: id, streamId: anyId, response: anyId }, [
+    'requestId',
+  ]),
+  'streaming.removeGoal': paramsOf({ streamId: anyId }),
+  'streaming.searchByStreamerIds': paramsOf({ streamerIds: ids(MAX_IDS_AT_ONCE) }),
+  'streaming.sendGift': paramsOf({
+    streamId: anyId,
+    recipientId: anyId,
+    attachments: sized({ items: { of: address, maxItems: 1 } }),
+  }),
+  'streaming.sendMessage': paramsOf({ streamId: anyId, text: anyText }),
+  'streaming.setCommentsAreBlocked': paramsOf({ streamId: anyId, to: anyId, isBlocked: sized() }),
+  'streaming.setPaid': paramsOf({ streamId: anyId, state: anyId, diamonds: amount }),
+  'streaming.subscribe': paramsOf({ streamId: anyId }),
+  'streaming.switch': paramsOf({ channelId: anyId, streamId: anyId, participantChannelId: anyId }),
   'subscriptions-streamers-stats.getTotals': paramsOf({ date: text }, ['date']),
   'subscriptions-streamers-stats.searchSubscribersByMonth': paramsOf({ date: text }, ['date']),
-  'subscriptions.getAvailableFeatures': ANY_PARAMS,
-  'subscriptions.getSubscriptionsState': ANY_PARAMS,
-  'subscriptions.searchActive': ANY_PARAMS,
+  'subscriptions.getAvailableFeatures': paramsOf({ streamerId: anyId }),
+  'subscriptions.getSubscriptionsState': paramsOf({ platform: anyId }),
+  'subscriptions.searchActive': NO_PARAMS,
   'subscriptions.searchSubscribers': paramsOf(
     { page: count, pageSize: { ...count, maximum: 100 } },
     ['page', 'pageSize'],
   ),
-  'subscriptions.subscribe': ANY_PARAMS,
-  'subscriptions.unsubscribe': ANY_PARAMS,
-  'subscriptions.useFreeStreamEntry': ANY_PARAMS,
-  'tags.getPersonalizedTagged': ANY_PARAMS,
-  'user-details.isGiftSendConfirmationRequired': ANY_PARAMS,
-  'user-details.setGiftSendConfirmationRequired': ANY_PARAMS,
-  'user-posts.create': paramsOf({ fileAttachments: list() }, ['fileAttachments']),
+  'subscriptions.subscribe': paramsOf({ streamerId: anyId, platform: anyId }),
+  'subscriptions.unsubscribe': paramsOf({ streamerId: anyId }),
+  'subscriptions.useFreeStreamEntry': paramsOf({ streamId: anyId }),
+  'tags.getPersonalizedTagged': paramsOf({ value: anyId }),
+  'user-details.isGiftSendConfirmationRequired': NO_PARAMS,
+  'user-details.setGiftSendConfirmationRequired': paramsOf({
+    isGiftSendConfirmationRequired: sized(),
+  }),
+  'user-posts.create': paramsOf(
+    {
+      text: anyText,
+      isForVipOnly: sized(),
+      fileAttachments: list(entryOf({ uploadKey: anyId }), MAX_POST_FILES),
+    },
+    ['fileAttachments'],
+  ),
   'user-posts.getByPostId': paramsOf({ postId: id }, ['postId']),
   'user-posts.removeById': paramsOf({ postId: id }, ['postId']),
   'user-posts.searchByUserId': paramsOf(
-    { userId: id, sinceDate: { type: ['string', 'null'] }, limit: count },
+    { userId: id, sinceDate: { type: ['string', 'null'], maxLength: 64 }, limit, onlyVip: sized() },
     ['userId', 'limit'],
   ),
   'user-statistic.getDaily': paramsOf({ dateFrom: text, dateTo: text }, ['dateFrom', 'dateTo']),
   'users.block': paramsOf({ user: id }, ['user']),
   'users.get': paramsOf({ id }, ['id']),
   'users.getByUserExternalId': paramsOf({ userExternalId: id }, ['userExternalId']),
-  'users.listStreamersByIds': ANY_PARAMS,
-  'users.searchFollowers': paramsOf({ to: id }, ['to']),
-  'users.searchFollowing': paramsOf({ from: id }, ['from']),
-  'users.searchStreamersByName': ANY_PARAMS,
-  'users.setUserIsFavorite': paramsOf({ user: id }, ['user']),
+  'users.listStreamersByIds': paramsOf({ ids: ids(MAX_IDS_AT_ONCE) }),
+  'users.searchFollowers': paramsOf({ to: id, page, pageSize }, ['to']),
+  'users.searchFollowing': paramsOf({ from: id, page, pageSize }, ['from']),
+  'users.searchStreamersByName': paramsOf({ name: anyId }),
+  'users.setUserIsFavorite': paramsOf({ user: id, isFavorite: sized() }, ['user']),
   'users.unblock': paramsOf({ user: id }, ['user']),
   'users.update': paramsOf({
     name: editable(MAX_FIELD_LENGTH),
@@ -120,31 +247,53 @@ export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.f
   }),
 });
 
+const signIn = {
+  jwt: sized({ maxLength: TOKEN_LENGTH }),
+  timezoneOffset: anyId,
+  meta: report,
+} as const;
+
+/** A call's own id, as each call method names it. */
+const call = paramsOf({ videocallId: anyId });
+
 export const VIDEO_CALLS_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.freeze({
-  'users.signIn': ANY_PARAMS,
-  'videocalls.accept': ANY_PARAMS,
-  'videocalls.cancelDial': ANY_PARAMS,
-  'videocalls.candidates': ANY_PARAMS,
-  'videocalls.decline': ANY_PARAMS,
-  'videocalls.dial': ANY_PARAMS,
-  'videocalls.finish': ANY_PARAMS,
-  'videocalls.getById': ANY_PARAMS,
-  'videocalls.getICEServers': ANY_PARAMS,
-  'videocalls.getOffer': ANY_PARAMS,
-  'videocalls.getSchedule': ANY_PARAMS,
-  'videocalls.getScheduleStatus': ANY_PARAMS,
-  'videocalls.getUserStatus': ANY_PARAMS,
-  'videocalls.heartbeat': ANY_PARAMS,
-  'videocalls.listUsers': paramsOf({ pageSize: count, page: count }, ['pageSize', 'page']),
-  'videocalls.mediaDeviceStatusChange': ANY_PARAMS,
-  'videocalls.notificationAcknowledgement': ANY_PARAMS,
-  'videocalls.setAvailability': ANY_PARAMS,
-  'videocalls.streamStatus': ANY_PARAMS,
-  'videocalls.updateSchedule': paramsOf({ schedule: list() }, ['schedule']),
-  'videocalls.updateScheduleStatus': ANY_PARAMS,
+  'users.signIn': paramsOf({
+    ...signIn,
+    token: sized({ maxLength: TOKEN_LENGTH }),
+    hidden: sized(),
+    apiVersion: sized(),
+    project: anyId,
+  }),
+  'videocalls.accept': paramsOf({ videocallId: anyId, answer: description }),
+  'videocalls.cancelDial': paramsOf({ userId: anyId }),
+  'videocalls.candidates': paramsOf({ videocallId: anyId, candidates }),
+  'videocalls.decline': call,
+  'videocalls.dial': paramsOf({ userId: anyId, offer: description }),
+  'videocalls.finish': paramsOf({ callId: anyId }),
+  'videocalls.getById': call,
+  'videocalls.getICEServers': NO_PARAMS,
+  'videocalls.getOffer': call,
+  'videocalls.getSchedule': NO_PARAMS,
+  'videocalls.getScheduleStatus': NO_PARAMS,
+  'videocalls.getUserStatus': paramsOf({ userId: anyId }),
+  'videocalls.heartbeat': call,
+  'videocalls.listUsers': paramsOf({ pageSize: limit, page: count }, ['pageSize', 'page']),
+  'videocalls.mediaDeviceStatusChange': paramsOf({
+    videocallId: anyId,
+    devices: sized({ properties: { camera: anyId, mic: anyId } }),
+  }),
+  'videocalls.notificationAcknowledgement': paramsOf({
+    videocallId: anyId,
+    pushType: anyId,
+    action: anyId,
+  }),
+  'videocalls.setAvailability': paramsOf({ status: anyId }),
+  'videocalls.streamStatus': call,
+  'videocalls.updateSchedule': paramsOf({ schedule }, ['schedule']),
+  'videocalls.updateScheduleStatus': paramsOf({ scheduleStatus: anyId }),
 });
 
 export const BANNERS_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.freeze({
-  'users.signIn': ANY_PARAMS,
-  'banners.search': ANY_PARAMS,
+  'users.signIn': paramsOf({ ...signIn, apiVersion: sized(), project: anyId }),
+  'banners.search': paramsOf({ project: anyId, fields: list(text, 64) }),
 });
