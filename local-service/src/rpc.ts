@@ -69,6 +69,13 @@ export const MAX_BATCH_LENGTH = 100;
  */
 export const MAX_CALLS_IN_FLIGHT = 200;
 const TOO_MANY_CALLS = { code: 429, message: 'Too many calls in flight' };
+/**
+ * The most sockets of one service that may wait unsigned at once. The app opens its sockets
+ * before it has a token, so none is closed for waiting; past the cap the oldest goes first.
+ */
+export const MAX_UNSIGNED_SOCKETS = 256;
+/** The close code of an unsigned socket that a newer one pushed out: the client may come back. */
+export const UNSIGNED_PUSHED_OUT = 1013;
 /** The row of a method the policy does not list: only a signed-in caller reaches it. */
 const UNLISTED_ROW: RpcRow = Object.freeze({ caller: 'signed-in', stranger: 'none' });
 
@@ -161,6 +168,7 @@ export class RpcService {
       notify: (method, params) => send(socket, { jsonrpc: '2.0', method, params }),
     };
     this.sessions.set(socket, session);
+    this.closeOldestUnsigned();
     let inFlight = 0;
     const cap = localServiceSettings.maxCallsInFlight ?? MAX_CALLS_IN_FLIGHT;
     socket.on('close', () => {
@@ -266,6 +274,16 @@ export class RpcService {
       closed += 1;
     }
     return closed;
+  }
+
+  /** Closes the oldest sockets not signed in past the cap; the map holds them oldest first. */
+  private closeOldestUnsigned() {
+    const unsigned = [...this.sessions].filter(([, session]) => session.data.userId === undefined);
+    const pushedOut = Math.max(0, unsigned.length - MAX_UNSIGNED_SOCKETS);
+    for (const [socket] of unsigned.slice(0, pushedOut)) {
+      socket.close(UNSIGNED_PUSHED_OUT, 'too many sockets not signed in');
+      this.sessions.delete(socket);
+    }
   }
 
   private closeAll(): number {

@@ -1,4 +1,4 @@
-import { MAX_ABOUT_LENGTH } from '../resources/streamingPeople';
+import { MAX_ABOUT_LENGTH, REPORT_FIELDS } from '../resources/streamingPeople';
 import { MAX_FIELD_LENGTH } from '../resources/users';
 import {
   entryOf,
@@ -67,10 +67,9 @@ function reported(depth: number): ParamsSchema {
 }
 /** How deep a client's own report nests: an error with its causes, each with its own. */
 export const REPORT_DEPTH = 6;
-const report = reported(REPORT_DEPTH);
+const ownReport = reported(REPORT_DEPTH);
 
-/** The fields of a report the app sends; nothing else of a report's params is kept. */
-export const REPORT_FIELDS = Object.freeze({
+const userReport: Readonly<Record<(typeof REPORT_FIELDS)[number], ParamsSchema>> = Object.freeze({
   userId: id,
   streamId: anyId,
   messageId: anyId,
@@ -97,7 +96,7 @@ const schedule = list(
  */
 export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.freeze({
   'users.signIn': paramsOf({ jwt: sized({ maxLength: TOKEN_LENGTH }) }),
-  'analytics.newEvent': paramsOf({ event: anyId, payload: report }),
+  'analytics.newEvent': paramsOf({ event: anyId, payload: ownReport }),
   'battles.accept': paramsOf({ battleId: id }, ['battleId']),
   'battles.create': paramsOf({ streamId: id }, ['streamId']),
   'battles.decline': paramsOf({ battleId: id }, ['battleId']),
@@ -150,7 +149,7 @@ export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.f
   'messages.setRead': paramsOf({ senderId: anyId, lastId: anyId }),
   'payments.getResourceInfo': paramsOf({ uri: address }),
   'payments.payForFile': paramsOf({ uri: address }),
-  'reports.create': paramsOf(REPORT_FIELDS, ['userId']),
+  'reports.create': paramsOf(userReport, ['userId']),
   'reports.getReasons': paramsOf({ type: { enum: ['stream', 'user'] } }, ['type']),
   'settings.list': paramsOf({ project: anyId }),
   'streaming.attachChannel': paramsOf({ streamId: anyId, channelId: anyId }),
@@ -161,7 +160,7 @@ export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.f
     tags: ids(32),
     description: anyText,
     thumbnailUri: address,
-    meta: report,
+    meta: ownReport,
   }),
   'streaming.createChannel': paramsOf({ type: anyId, region: anyId }),
   'streaming.createGoal': paramsOf({
@@ -250,7 +249,7 @@ export const STREAMING_PARAMS: Readonly<Record<string, ParamsSchema>> = Object.f
 const signIn = {
   jwt: sized({ maxLength: TOKEN_LENGTH }),
   timezoneOffset: anyId,
-  meta: report,
+  meta: ownReport,
 } as const;
 
 /** A call's own id, as each call method names it. */

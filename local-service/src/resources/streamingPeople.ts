@@ -8,7 +8,7 @@ import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingS
 import { isDeletedStreamingAccount } from './streamingMessages';
 import { diamondsOf } from './streamingDiamonds';
 import { subscribersOf, subscriptionStateOf } from './streamingSubscriptions';
-import { appendBounded } from '../bounded';
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 
 const FOLLOWS = 'streaming-follows';
 const BLOCKS = 'streaming-blocks';
@@ -42,6 +42,26 @@ function isUnsafe(state: LocalState, address: unknown): boolean {
 }
 
 export type StreamingReport = { from: string; params: Record<string, unknown> };
+
+/** The fields of a report the app sends; whatever else comes with one is not kept. */
+export const REPORT_FIELDS = Object.freeze([
+  'userId',
+  'streamId',
+  'messageId',
+  'reasonKey',
+  'type',
+  'meta',
+] as const);
+
+function reportFieldsOf(params: unknown): Record<string, unknown> {
+  const given = (params ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(
+    REPORT_FIELDS.filter((field) => Object.hasOwn(given, field)).map((field) => [
+      field,
+      given[field],
+    ]),
+  );
+}
 
 function setOf(state: LocalState, collection: string, userId: string): Set<string> {
   const sets = state.collection<Set<string>>(collection);
@@ -254,8 +274,10 @@ export function registerStreamingPeople(local: LocalService) {
     .method('reports.create', (params, { session }) => {
       const from = viewer(session);
       existing(state, idParam(params, 'userId'));
-      const report = { from, params: (params ?? {}) as Record<string, unknown> };
-      appendBounded(streamingReports(state), report, (held) => held.from);
+      const report = { from, params: reportFieldsOf(params) };
+      if (!appendBounded(streamingReports(state), report, (held) => held.from, STORE_BYTE_LIMITS)) {
+        throw new RpcError(413, 'Report too large');
+      }
       // A block sent from a stream is a report of this type, and blocks like "users.block".
       if (report.params.type === 'block' && report.params.userId !== from) {
         setOf(state, BLOCKS, from).add(String(report.params.userId));

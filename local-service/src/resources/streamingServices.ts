@@ -3,7 +3,7 @@ import { fail, ok, type RestRequest } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { appendBounded } from '../bounded';
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 
 /** The operators' settings that "settings.list" answers with; tests may change them. */
 export const STREAMING_SETTINGS = 'streaming-settings';
@@ -13,7 +13,7 @@ export const STREAMING_ANALYTICS = 'streaming-analytics';
 export const STREAMING_LOGS = 'streaming-logs';
 export const PUSH_DEVICE_CALLS = 'push-device-calls';
 
-export type AnalyticsCall = { sessionId: number; event: unknown; payload: unknown };
+export type AnalyticsCall = { sessionId: number; userId: string; event: unknown; payload: unknown };
 export type LogsPost = { token: string; body: unknown[] };
 export type PushDeviceCall = { token: string; method: string; id: unknown; params: unknown };
 
@@ -121,13 +121,16 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
       };
     })
     .method('analytics.newEvent', (params, { session }) => {
-      signedInUserId(session);
+      const userId = signedInUserId(session);
       const { event, payload } = (params ?? {}) as { event?: unknown; payload?: unknown };
-      appendBounded(
+      // Shared per person, not per socket: a reconnect starts no fresh share.
+      const kept = appendBounded(
         analyticsCalls(state),
-        { sessionId: session.id, event, payload },
-        (call) => call.sessionId,
+        { sessionId: session.id, userId, event, payload },
+        (call) => call.userId,
+        STORE_BYTE_LIMITS,
       );
+      if (!kept) throw new RpcError(413, 'Event too large');
       return { accepted: true };
     });
 
