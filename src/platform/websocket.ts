@@ -83,6 +83,15 @@ export class ReconnectableWebSocketConnection {
     }
   }
 
+  /** Tries at once, with a fresh count, when it waits for its next try; an open one stays. */
+  retryNow() {
+    if (this.closed || !this.retryTimer) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.failures = 0;
+    this.connect();
+  }
+
   private connect() {
     if (this.closed) return;
     const hostNumber = (this.attempt % this.settings.hostCount) + 1;

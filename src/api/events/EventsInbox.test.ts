@@ -5,6 +5,7 @@ import { api } from '#/api/api';
 import { eventually, eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { within } from '#/api/testing/within';
+import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
 import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
 
 import { EventsInbox, realtimeHost, socketScheme } from './EventsInbox';
@@ -175,6 +176,57 @@ describe('the return of the connection', () => {
     } finally {
       subscription.unsubscribe();
     }
+  });
+});
+
+describe('the socket when the network comes back', () => {
+  let network: NetworkStateStandIn;
+  beforeEach(() => {
+    network = new NetworkStateStandIn(false);
+    setNetworkStateSource(network);
+  });
+  afterEach(() => setNetworkStateSource());
+
+  it.each([
+    ['waits a minute for its next try', { retryDelayMs: () => 60_000 }, 30],
+    ['gave up and left it to polling', { retryDelayMs: () => 0 }, 0],
+  ])('opens at once when it %s, and tells of its return', async (_, delay, maxRetry) => {
+    inbox = new EventsInbox('1001', {
+      ...FAST,
+      socketSettings: { ...FAST.socketSettings, ...delay },
+      maxRetry,
+    });
+    inbox.open();
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the socket');
+    let back = false;
+    const subscription = inbox.reconnected.subscribe(() => (back = true));
+    expect(local.service.faults.closeSockets('/ws/events')).toBe(1);
+    if (maxRetry === 0) await waitFor(() => inbox?.connectionMode === 'polling', 'polling');
+    // The drop reaches the device a moment after the service closed it: the network comes back
+    // until the socket has, each return after it noticed the drop being one more chance.
+    await within(
+      eventually(() => {
+        network.set(false);
+        network.set(true);
+        if (!back) throw new Error('the socket is not back');
+      }),
+      'the socket back',
+    );
+    subscription.unsubscribe();
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the socket taking over again');
+  });
+
+  it('is not opened by a return of the network once the inbox is closed', async () => {
+    const closed = new EventsInbox('1001', FAST);
+    closed.open();
+    closed.close();
+    network.set(true);
+    // A socket opened now would be open by the time another one, asked after it, is.
+    inbox = new EventsInbox('1001', FAST);
+    inbox.open();
+    await waitFor(() => inbox?.connectionMode === 'socket', 'the other socket');
+    expect(closed.connectionMode).toBeUndefined();
+    expect(local.service.faults.closeSockets('/ws/events')).toBe(1);
   });
 });
 

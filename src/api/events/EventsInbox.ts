@@ -9,6 +9,7 @@ import {
 import { api } from '#/api/api';
 import { protocol } from '#/api/context';
 import { singleton } from '#/core/singleton';
+import { onConnectionChance } from '#/platform/networkState';
 import {
   EVENTS_SOCKET_SETTINGS,
   ReconnectableWebSocketConnection,
@@ -53,6 +54,9 @@ export class EventsInbox {
   private mode: ConnectionMode;
   private poller: EventsPoller | undefined;
   private readonly maxRetry: number;
+  /** Whether a socket of this opening has opened once: the next open is a return. */
+  private socketOpened = false;
+  private stopHearingChances: (() => void) | undefined;
 
   readonly active: Observable<boolean> = this.activeFlag.pipe(distinctUntilChanged());
   private readonly returns = new Subject<void>();
@@ -87,33 +91,19 @@ export class EventsInbox {
   open() {
     this.activeFlag.next(true);
     this.delivery.forgetProcessed();
+    this.socketOpened = false;
     this.startPolling();
-    const connection = new ReconnectableWebSocketConnection(
-      (path, hostNumber) => this.socketAddress(path, hostNumber),
-      { ...api.wsHeaders },
-      this.maxRetry,
-      () => this.giveUp(connection),
-      this.options.socketSettings ?? EVENTS_SOCKET_SETTINGS,
-    );
-    this.connection = connection;
-    let opened = false;
-    connection.onOpen = () => {
-      this.pollEvent(() => {
-        if (this.connection !== connection) return;
-        this.mode = 'socket';
-        this.poller?.setListener(undefined);
-        this.poller?.stop();
-      });
-      if (opened) this.returns.next();
-      opened = true;
-    };
-    connection.messages.addListener((message) => {
-      const event = parseEventFrame(message.data);
-      if (event) this.handleEvent(event);
+    this.openSocket();
+    // The network or the app back: a socket that waits or gave up tries at once.
+    this.stopHearingChances ??= onConnectionChance(() => {
+      if (this.connection) this.connection.retryNow();
+      else this.openSocket();
     });
   }
 
   close() {
+    this.stopHearingChances?.();
+    this.stopHearingChances = undefined;
     this.delivery.forgetProcessed();
     this.activeFlag.next(false);
     this.closeConnection();
@@ -151,6 +141,31 @@ export class EventsInbox {
 
   private isConnecting() {
     return this.connection !== undefined && this.mode !== 'socket';
+  }
+
+  private openSocket() {
+    const connection = new ReconnectableWebSocketConnection(
+      (path, hostNumber) => this.socketAddress(path, hostNumber),
+      { ...api.wsHeaders },
+      this.maxRetry,
+      () => this.giveUp(connection),
+      this.options.socketSettings ?? EVENTS_SOCKET_SETTINGS,
+    );
+    this.connection = connection;
+    connection.onOpen = () => {
+      this.pollEvent(() => {
+        if (this.connection !== connection) return;
+        this.mode = 'socket';
+        this.poller?.setListener(undefined);
+        this.poller?.stop();
+      });
+      if (this.socketOpened) this.returns.next();
+      this.socketOpened = true;
+    };
+    connection.messages.addListener((message) => {
+      const event = parseEventFrame(message.data);
+      if (event) this.handleEvent(event);
+    });
   }
 
   private socketAddress(path: string, hostNumber: number) {

@@ -5,9 +5,13 @@ import { WebSocket } from 'ws';
 
 import type { LocalService } from '../../../local-service/src/server';
 import { startLocalService } from '../../../local-service/src/server';
+import { setAppStateFeed } from './appStateFeed';
+import { setNetworkStateSource } from './connectionChances';
 import { DefaultReconnectPolicy, type ReconnectContext } from './reconnectPolicy';
 import { ReconnectingSocket, type SocketConnectionState } from './ReconnectingSocket';
+import { AppStateStandIn } from './testing/appStateStandIn';
 import { eventually as until } from './testing/eventually';
+import { NetworkStateStandIn } from './testing/networkStateStandIn';
 import { zeroDelayReconnectPolicy } from './testing/zeroDelayReconnectPolicy';
 import {
   setWebSocketImplementation,
@@ -61,6 +65,81 @@ describe('ReconnectingSocket', () => {
 
     socket.reconnect();
     await until(() => opens === 3);
+    socket.close();
+  });
+});
+
+describe('a socket when the network or the app comes back', () => {
+  let network: NetworkStateStandIn;
+  let app: AppStateStandIn;
+  beforeEach(() => {
+    network = new NetworkStateStandIn(false);
+    app = new AppStateStandIn('background');
+    setNetworkStateSource(network);
+    setAppStateFeed(app);
+  });
+  afterEach(() => {
+    setNetworkStateSource();
+    setAppStateFeed();
+  });
+
+  const comesBack = {
+    network: () => network.set(true),
+    app: () => app.change('active'),
+  };
+
+  /** A socket whose lost connection is retried only after the policy's delay, or never. */
+  async function lostSocket(delayMs: number | null) {
+    const socket = new ReconnectingSocket(`${local.wsUrl}/ws/streaming`, {
+      policy: { nextRetryDelayMs: () => delayMs },
+    });
+    const seen = { opens: 0, closes: 0 };
+    socket.addEventListener('open', () => (seen.opens += 1));
+    socket.addEventListener('close', () => (seen.closes += 1));
+    await until(() => seen.opens === 1);
+    local.faults.closeSockets('streaming');
+    await until(() => seen.closes === 1);
+    return { socket, seen };
+  }
+
+  it.each([
+    ['network', 'gave up', null],
+    ['network', 'waits a minute for its next try', 60_000],
+    ['app', 'gave up', null],
+    ['app', 'waits a minute for its next try', 60_000],
+  ] as const)('when the %s comes back, one that %s opens at once', async (what, _, delayMs) => {
+    const { socket, seen } = await lostSocket(delayMs);
+    expect(socket.connectionState.kind).toBe(delayMs === null ? 'disconnected' : 'reconnecting');
+    expect(socket.readyState).toBe(ReconnectingSocket.CLOSED);
+    comesBack[what]();
+    // The try starts in the same turn, not after any delay.
+    expect(socket.readyState).toBe(ReconnectingSocket.CONNECTING);
+    await until(() => seen.opens === 2);
+    socket.close();
+  });
+
+  it('leaves alone one that is open and one its owner closed, and lets go of the closed one', async () => {
+    const listening = network.listenerCount();
+    const open = await lostSocket(0);
+    await until(() => open.seen.opens === 2);
+    const closed = await lostSocket(null);
+    closed.socket.close();
+    expect(network.listenerCount()).toBe(listening + 1);
+    const closesBefore = [open.seen.closes, closed.seen.closes];
+    network.set(true);
+    app.change('active');
+    expect([open.seen.closes, closed.seen.closes]).toEqual(closesBefore);
+    expect(open.socket.connectionState.kind).toBe('connected');
+    expect(closed.socket.connectionState).toEqual({ kind: 'disconnected', reason: 'closed' });
+    open.socket.close();
+    expect(network.listenerCount()).toBe(listening);
+  });
+
+  it('does not try when the network goes', async () => {
+    network.set(true);
+    const { socket } = await lostSocket(null);
+    network.set(false);
+    expect(socket.readyState).toBe(ReconnectingSocket.CLOSED);
     socket.close();
   });
 });

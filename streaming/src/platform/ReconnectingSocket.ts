@@ -1,3 +1,4 @@
+import { onConnectionChance } from './connectionChances';
 import { defaultReconnectPolicy, type ReconnectPolicy } from './reconnectPolicy';
 import { webSocketImplementation, type PlatformWebSocket } from './webSocketImplementation';
 
@@ -32,7 +33,8 @@ const CLOSED = 3;
 /**
  * A websocket that reconnects by itself after a close it was not asked for. Frames sent while
  * it is not open are held and go out, in order, as soon as it opens; every connection it lets
- * go of, asked or not, ends with exactly one "close".
+ * go of, asked or not, ends with exactly one "close". When the network or the app comes back,
+ * a socket that is not open tries at once with a fresh count, also one its policy gave up.
  */
 export class ReconnectingSocket {
   static readonly CONNECTING = CONNECTING;
@@ -52,12 +54,14 @@ export class ReconnectingSocket {
   private lostAt: number | undefined;
   private everOpened = false;
   private state: SocketConnectionState = { kind: 'connecting' };
+  private stopHearingChances: (() => void) | undefined;
 
   constructor(
     readonly url: string,
     options: ReconnectOptions = {},
   ) {
     this.policy = options.policy;
+    this.hearChances();
     this.connect();
   }
 
@@ -98,6 +102,8 @@ export class ReconnectingSocket {
   /** Stays closed until `reconnect`; held frames are dropped. */
   close() {
     this.stopped = true;
+    this.stopHearingChances?.();
+    this.stopHearingChances = undefined;
     this.clearRetry();
     this.dropCurrent();
     this.setState({ kind: 'disconnected', reason: 'closed' });
@@ -106,12 +112,20 @@ export class ReconnectingSocket {
   /** Connects now, with a fresh count of tries, also after the policy gave up. */
   reconnect() {
     this.stopped = false;
+    this.hearChances();
     this.clearRetry();
     this.dropCurrent();
     this.retryCount = 0;
     this.lostAt = undefined;
     this.setState({ kind: this.everOpened ? 'reconnecting' : 'connecting' });
     this.connect();
+  }
+
+  /** A socket its owner closed hears nothing, so that it can be let go of. */
+  private hearChances() {
+    this.stopHearingChances ??= onConnectionChance(() => {
+      if (!this.stopped && this.state.kind !== 'connected') this.reconnect();
+    });
   }
 
   /**
