@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { ok } from './http';
 import { userMedia } from './resources/mediaLibrary';
 import { receivedUploadForms } from './resources/uploads';
+import { TINY_JPEG, TINY_MP4, TINY_PNG } from './resources/testing/tinyMedia';
 import { seedUsers } from './seed';
 import { startLocalService, type LocalService } from './server';
 
@@ -17,13 +18,17 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-/** A multipart form of `count` one-byte files, as a flood of parts looks on the wire. */
-function formOfParts(count: number) {
+/** A multipart form of `count` files of these bytes, as a flood of parts looks on the wire. */
+function formOfParts(count: number, content: Buffer = Buffer.from('x')) {
   const boundary = 'flood';
-  const part = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n` +
-      'Content-Type: image/jpeg\r\n\r\nx\r\n',
-  );
+  const part = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n` +
+        'Content-Type: image/jpeg\r\n\r\n',
+    ),
+    content,
+    Buffer.from('\r\n'),
+  ]);
   const body = Buffer.concat([
     ...Array.from({ length: count }, () => part),
     Buffer.from(`--${boundary}--\r\n`),
@@ -80,7 +85,7 @@ describe('an upload form is read within its limits', () => {
   });
 
   it('a form within the limits is stored', async () => {
-    const { body, contentType } = formOfParts(2);
+    const { body, contentType } = formOfParts(2, TINY_JPEG);
     const response = await fetch(`${service.url}/users/${ALICE.id}/photos`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': contentType },
@@ -88,6 +93,39 @@ describe('an upload form is read within its limits', () => {
     });
     expect(response.status).toBe(200);
     expect((await response.json()).basenames).toHaveLength(2);
+  });
+});
+
+describe('an uploaded file is what its first bytes say', () => {
+  const upload = (path: 'photos' | 'videos', content: Buffer, type: string) => {
+    const form = new FormData();
+    form.append('photo', new Blob([new Uint8Array(content)], { type }), 'file');
+    return fetch(`${service.url}/users/${ALICE.id}/${path}`, {
+      method: 'POST',
+      headers: auth,
+      body: form,
+    }).then((response) => response.status);
+  };
+
+  it.each([
+    ['a JPEG photo', 200, 'photos', TINY_JPEG, 'image/jpeg'],
+    ['a PNG photo', 200, 'photos', TINY_PNG, 'image/png'],
+    ['an MP4 video', 200, 'videos', TINY_MP4, 'video/mp4'],
+    [
+      'text declared a JPEG',
+      415,
+      'photos',
+      Buffer.from('just some text, no picture'),
+      'image/jpeg',
+    ],
+    ['a PNG declared a JPEG', 415, 'photos', TINY_PNG, 'image/jpeg'],
+    ['a JPEG declared an MP4', 415, 'videos', TINY_JPEG, 'video/mp4'],
+    ['an empty file', 415, 'photos', Buffer.alloc(0), 'image/jpeg'],
+    ['a type with no known signature', 415, 'photos', TINY_JPEG, 'image/x-unknown'],
+  ] as const)('%s answers %d', async (_, status, path, content, type) => {
+    const stored = userMedia(service.state, ALICE.id).length;
+    expect(await upload(path, content, type)).toBe(status);
+    expect(userMedia(service.state, ALICE.id).length - stored).toBe(status === 200 ? 1 : 0);
   });
 });
 

@@ -1,6 +1,8 @@
 import { fail, MAX_BODY_BYTES, ok, type FormPart, type RestRequest } from '../http';
+import { appendBounded } from '../bounded';
 import type { LocalService } from '../service';
 import { storeMediaFiles } from './mediaLibrary';
+import { matchesMediaType } from './mediaSignature';
 import { admittedUser } from './identity';
 
 export type { FormPart };
@@ -16,7 +18,13 @@ const FORMS = 'upload-forms';
 
 /** The forms the upload endpoints received, oldest first, without their contents. */
 export function receivedUploadForms(state: LocalService['state']): ReceivedPart[][] {
-  return state.collection<ReceivedPart[][]>(FORMS).get('all') ?? [];
+  const forms = state.collection<ReceivedPart[][]>(FORMS);
+  let all = forms.get('all');
+  if (!all) {
+    all = [];
+    forms.set('all', all);
+  }
+  return all;
 }
 
 /** What one upload form may hold: a few photos or videos and their fields, never thousands of parts. */
@@ -49,15 +57,17 @@ export function registerUploads({ rest, state }: LocalService) {
         const parts = parseMultipart(request);
         if (parts) {
           const summary = parts.map(({ content, ...part }) => ({ ...part, size: content.length }));
-          state
-            .collection<ReceivedPart[][]>(FORMS)
-            .set('all', [...receivedUploadForms(state), summary]);
+          appendBounded(receivedUploadForms(state), summary);
         }
         if (!parts || parts.length === 0) {
           return fail(400, { src: 'body', message: 'Expected a multipart form with files' });
         }
         if (parts.some((part) => !part.contentType?.startsWith(kind.prefix))) {
           return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
+        }
+        // A file is what its first bytes say, whatever its part declares.
+        if (parts.some((part) => !matchesMediaType(part.contentType ?? '', part.content))) {
+          return fail(415, { src: 'mediatype', message: 'The file is not of its declared type' });
         }
         const stored = storeMediaFiles(
           state,

@@ -4,6 +4,12 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { userMedia } from '../../../local-service/src/resources/mediaLibrary';
+import {
+  mediaFile,
+  TINY_JPEG,
+  TINY_MP4,
+  TINY_PNG,
+} from '../../../local-service/src/resources/testing/tinyMedia';
 import { receivedUploadForms } from '../../../local-service/src/resources/uploads';
 
 import { api } from '#/api/api';
@@ -32,9 +38,15 @@ const local = startLocalServiceForTests();
 const ALICE = '1001';
 
 const folder = mkdtempSync(join(tmpdir(), 'uploads-'));
+/** The service stores only what its first bytes show: a real tiny file of the type, padded. */
+const HEADS: Record<string, Buffer> = {
+  'image/jpeg': TINY_JPEG,
+  'image/png': TINY_PNG,
+  'video/mp4': TINY_MP4,
+};
 function deviceFile(name: string, type: string, bytes = 64 * 1024) {
   const path = join(folder, name);
-  writeFileSync(path, Buffer.alloc(bytes, 7));
+  writeFileSync(path, mediaFile(HEADS[type] ?? Buffer.alloc(0), bytes));
   return { uri: pathToFileURL(path).href, name, type };
 }
 
