@@ -1,4 +1,8 @@
-import { createRemoteConfigService } from './remoteConfig';
+import { once } from 'node:events';
+import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createRemoteConfigService, warmRemoteConfig } from './remoteConfig';
 
 function answer(status: number, body: unknown) {
   return Promise.resolve({ ok: status < 300, status, json: async () => body } as Response);
@@ -37,5 +41,64 @@ describe('remote configuration service', () => {
     await service.fetchAndActivate();
     await expect(service.fetchAndActivate()).rejects.toThrow();
     expect(await service.getAll()).toEqual({ k: 'v' });
+  });
+});
+
+/** A values server on loopback whose answer to each request is told by its number. */
+async function valuesServer(answer: (count: number, response: ServerResponse) => void) {
+  const seen: IncomingMessage[] = [];
+  const server = createServer((request, response) => {
+    seen.push(request);
+    answer(seen.length, response);
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return {
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    seen,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** The test host's fetch is a stub; this one reads a GET's answer over node's client. */
+const nodeGet = ((url: string) =>
+  new Promise((resolve, reject) => {
+    get(url, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = incoming.statusCode ?? 0;
+        resolve({ ok: status < 300, status, json: async () => JSON.parse(text) });
+      });
+    }).on('error', reject);
+  })) as unknown as typeof fetch;
+
+const table = (response: ServerResponse) =>
+  response.writeHead(200, { 'content-type': 'application/json' }).end('{"revorizu__a":"1"}');
+
+describe('a warm fetch of the values', () => {
+  it.each([
+    ['answers: the first fetch takes its answer and asks nothing more', 1, 1],
+    ['loses its connection: the first fetch asks again', 2, 2],
+  ])('that %s', async (_, firstAnswered, requests) => {
+    const server = await valuesServer((count, response) =>
+      count < firstAnswered ? response.socket?.destroy() : table(response),
+    );
+    try {
+      warmRemoteConfig(server.baseUrl, nodeGet);
+      const service = createRemoteConfigService({ baseUrl: () => server.baseUrl, fetch: nodeGet });
+      await service.fetchAndActivate();
+      expect(await service.getAll()).toEqual({ revorizu__a: '1' });
+      expect(server.seen).toHaveLength(requests);
+      // Taken once: a later fetch past the interval asks the server itself.
+      await service.fetchAndActivate();
+      expect(server.seen).toHaveLength(requests + 1);
+    } finally {
+      await server.close();
+    }
   });
 });

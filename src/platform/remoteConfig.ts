@@ -14,6 +14,25 @@ export type RemoteConfigOptions = {
 };
 
 const VALUES_PATH = '/remote-config';
+const REQUEST: RequestInit = Object.freeze({
+  headers: Object.freeze({ accept: 'application/json' }),
+});
+
+/** Fetches started before any service asked, by address; the first fetch of that address takes it. */
+const warmed = new Map<string, Promise<Response>>();
+
+/**
+ * Starts the first fetch of the values now, beside the entry's files; the service whose first
+ * fetch asks for the same address takes its answer instead of asking again.
+ */
+export function warmRemoteConfig(baseUrl: string, doFetch: typeof fetch = fetch) {
+  const url = `${baseUrl}${VALUES_PATH}`;
+  if (warmed.has(url)) return;
+  const early = doFetch(url, REQUEST);
+  // Its failure belongs to the fetch that takes it, which then asks again.
+  early.catch(() => undefined);
+  warmed.set(url, early);
+}
 
 function isTextTable(value: unknown): value is Record<string, string> {
   return (
@@ -38,9 +57,11 @@ export function createRemoteConfigService(options: RemoteConfigOptions): RemoteC
     async fetchAndActivate() {
       if (lastFetchAt !== undefined && now() - lastFetchAt < minimumInterval) return;
       const doFetch = options.fetch ?? fetch;
-      const response = await doFetch(`${options.baseUrl()}${VALUES_PATH}`, {
-        headers: { accept: 'application/json' },
-      });
+      const url = `${options.baseUrl()}${VALUES_PATH}`;
+      const early = warmed.get(url);
+      warmed.delete(url);
+      // A warm fetch that failed (the network was not up yet) is no answer: ask again.
+      const response = await (early?.catch(() => doFetch(url, REQUEST)) ?? doFetch(url, REQUEST));
       if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
       const body: unknown = await response.json();
       if (!isTextTable(body)) throw new Error('Remote configuration is not a table of texts');

@@ -5,7 +5,11 @@ import { LaunchArguments } from '#/core/LaunchArguments';
 import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
 import { devicePreferences, type DevicePreferences } from '#/platform/devicePreferences';
-import { createRemoteConfigService, type RemoteConfigService } from '#/platform/remoteConfig';
+import {
+  createRemoteConfigService,
+  warmRemoteConfig,
+  type RemoteConfigService,
+} from '#/platform/remoteConfig';
 import { getEndpointsByEnv } from '#streaming/core/networking/environments';
 
 import { ApplicationConfigActions, type ConfigTree } from './ApplicationConfigModel';
@@ -59,9 +63,11 @@ const restClient: RestClient = {
   },
 };
 
+const remoteBaseUrl = () => String(builtInConfig.host);
+
 function defaultDependencies(): ConfigLoaderDependencies {
   return {
-    remote: createRemoteConfigService({ baseUrl: () => String(builtInConfig.host) }),
+    remote: createRemoteConfigService({ baseUrl: remoteBaseUrl }),
     preferences: devicePreferences,
     launchArguments: LaunchArguments.shared(),
     restClient,
@@ -134,6 +140,11 @@ function timeout(milliseconds: number) {
 /** Produces the runtime configuration: built-in values, developer and launch overrides, remote values. */
 export class ConfigLoader {
   static shared = singleton(() => new ConfigLoader(defaultDependencies()));
+
+  /** Starts the shared loader's first fetch with the entry's files; `start` still runs at mount. */
+  static warmRemoteValues() {
+    warmRemoteConfig(remoteBaseUrl());
+  }
 
   /** Hands the shared loader the REST client whose host a developer override changes. */
   static configure({ restClient }: Pick<ConfigLoaderDependencies, 'restClient'>) {

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { APP_LOADING, appSettled, withScenario } from './harness/app';
+import { chromiumOrSkip } from './harness/scenario';
+import { startScreen } from './harness/screens/startScreen';
+
+// Notes, for each script the page adds and for the values' fetch, whether the overlay was in
+// the page when it was asked for: the page's own order, whatever the machine's pace.
+const ASKED_PROBE = `(() => {
+  const asked = (window.__askedBeforeOverlay = {});
+  const overlayShown = () => document.querySelector('[data-testid="${APP_LOADING}"]') !== null;
+  const note = (name) => { if (!(name in asked)) asked[name] = !overlayShown(); };
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) {
+      const file = node.tagName === 'SCRIPT' && /\\/([A-Za-z]+)-[0-9a-f]+\\.js$/.exec(node.src || '');
+      if (file) note(file[1]);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const fetchOf = window.fetch;
+  window.fetch = function (input, init) {
+    if (String(input && input.url ? input.url : input).endsWith('/remote-config')) note('remote-config');
+    return fetchOf.call(this, input, init);
+  };
+})()`;
+
+describe("the start's files", () => {
+  test(
+    'and the remote values are asked for with the entry, before the overlay is in the page',
+    { skip: !chromiumOrSkip() },
+    async () => {
+      await withScenario('startFiles', {}, async (scenario) => {
+        await scenario.page.addInitScript(ASKED_PROBE);
+        await scenario.page.goto(scenario.appUrl);
+        await appSettled(scenario, startScreen.ids.screen);
+        const asked = (await scenario.page.evaluate('window.__askedBeforeOverlay')) as Record<
+          string,
+          boolean
+        >;
+        for (const name of [
+          'appWideServiceSet',
+          'NavigationView',
+          'deepLinkedAnalytics',
+          'remote-config',
+        ]) {
+          assert.equal(asked[name], true, `${name}: ${JSON.stringify(asked)}`);
+        }
+        // Asked once the stored token is known to be absent, and without waiting for another file.
+        assert.ok('AuthStack' in asked, JSON.stringify(asked));
+      });
+    },
+  );
+});
