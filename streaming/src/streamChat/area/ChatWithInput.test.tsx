@@ -10,13 +10,16 @@ import { BattleState } from '#streaming/data/battles/BattleState';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { setNetworkStateSource } from '#streaming/platform/connectionChances';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
+import { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { BATTLE_START_BUTTON_TEST_ID } from '#streaming/battles/sheet/BattleStartButton';
+import { OutgoingTestIds } from '#streaming/streamChat/outgoing/outgoingTestIds';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -199,6 +202,32 @@ describe('what the area shows', () => {
     expect(shown('ChatLog')).toBe(true);
     await act(async () => screen.getByTestId('GiftReceived').props.onGiftReceived(false));
     expect(StyleSheet.flatten(logPart().props.style).opacity).toBeUndefined();
+  });
+});
+
+describe('the line of a lost network', () => {
+  afterEach(() => setNetworkStateSource());
+
+  it.each([
+    ['a viewer', { hasInput: true }],
+    ['the streamer', { hasInput: false }],
+  ])('tells %s at once that the device is offline, and goes when it is back', async (_, props) => {
+    const network = new NetworkStateStandIn(true);
+    setNetworkStateSource(network);
+    await areaOnScreen(props);
+    expect(shown(OutgoingTestIds.offline)).toBe(false);
+    await act(async () => network.set(false));
+    expect(screen.getByTestId(OutgoingTestIds.offline)).toHaveTextContent(
+      'No connection. What you send goes once you are back online.',
+    );
+    await act(async () => network.set(true));
+    expect(shown(OutgoingTestIds.offline)).toBe(false);
+  });
+
+  it('is there from the start on a device that opens the stream offline', async () => {
+    setNetworkStateSource(new NetworkStateStandIn(false));
+    await areaOnScreen({ hasInput: true });
+    expect(shown(OutgoingTestIds.offline)).toBe(true);
   });
 });
 

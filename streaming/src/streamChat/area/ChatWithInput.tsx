@@ -10,6 +10,7 @@ import { GiftsBelt } from '#streaming/gifts/belt/GiftsBelt';
 import { GiftReceived } from '#streaming/gifts/received/GiftReceived';
 import { chatInputStyles } from '#streaming/privateChat/input/chatInputStyles';
 import { BattleStartButton } from '#streaming/battles/sheet/BattleStartButton';
+import { OfflineLine } from '#streaming/streamChat/outgoing/OfflineLine';
 import { OutgoingCommentsView } from '#streaming/streamChat/outgoing/OutgoingCommentsView';
 import { ChatLog } from '#streaming/streamChat/log/ChatLog';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
@@ -86,6 +87,7 @@ function ChatWithInputView({
             onMessagePress={onMessagePress}
             style={isBattle ? chatWithInputStyles.battleLog : chatWithInputStyles.log}
           />
+          <OfflineLine />
           {hasInput && <OutgoingCommentsView streamId={streamId} />}
           {hasInput && !(isBattle && keyboardShown) && (
             <GiftsBelt

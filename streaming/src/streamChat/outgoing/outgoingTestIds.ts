@@ -4,4 +4,5 @@ export const OutgoingTestIds = Object.freeze({
   failed: 'stream-chat-outgoing-failed',
   retry: 'stream-chat-outgoing-retry',
   dismiss: 'stream-chat-outgoing-dismiss',
+  offline: 'stream-chat-offline',
 } as const);
