@@ -1,4 +1,9 @@
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
+import { GUEST_GONE_MS } from '../resources/streamGuests';
+import { bindChannelToStream } from '../resources/streamingChannels';
+import { localStreams } from '../resources/streamingSeed';
+import { manualClock } from '../resources/testing/videoCallsFixture';
+import { setVideoCallsClock } from '../resources/videoCallsClock';
 import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
 import { relayServiceForTests } from './testing/relayService';
 import { resultOf, streamingClient, type StreamingEvent } from './testing/streamingClient';
@@ -152,5 +157,39 @@ describeMedia('a streamer channel the service closes itself', () => {
     expect(
       viewer.events.filter(isUpdate).flatMap((update) => update.participants),
     ).not.toContainEqual(expect.objectContaining({ state: 'paused' }));
+  });
+});
+
+describeMedia('the relay loses a guest’s peer connection', () => {
+  it('pauses the guest, who leaves the participants when no new channel comes in time', async () => {
+    const clock = manualClock();
+    setVideoCallsClock(relay.service.state, clock);
+    track({ close: () => setVideoCallsClock(relay.service.state, undefined) });
+    const host = track(await NodeBroadcaster.start(relay.service, '1001', '320x240'));
+    const streamId = await host.goLive();
+    // Bruno on air as Alice's guest, on a channel of his own, his socket staying signed in.
+    const guest = track(await NodeBroadcaster.start(relay.service, '1002', '320x240'));
+    const stamp = new Date().toISOString();
+    localStreams(relay.service.state).get(streamId)!.participants.push({
+      userId: 's1002',
+      channelId: guest.channelId,
+      state: 'active',
+      createdAt: stamp,
+      updatedAt: stamp,
+    });
+    bindChannelToStream(relay.service.state, guest.channelId, streamId);
+    const stateOfGuest = () =>
+      localStreams(relay.service.state)
+        .get(streamId)!
+        .participants.find((entry) => entry.userId === 's1002')?.state;
+
+    expect(await relay.service.faults.dropPeerConnections(guest.channelId)).toBe(1);
+    await host.client.event(
+      (event) =>
+        isUpdate(event) &&
+        event.participants.some((entry: { state: string }) => entry.state === 'paused'),
+    );
+    clock.advance(GUEST_GONE_MS);
+    expect(stateOfGuest()).toBe('closed');
   });
 });

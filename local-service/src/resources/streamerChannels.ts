@@ -2,6 +2,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import { requireSignIn } from './streaming';
 import { bindChannelToStream, ownChannel, streamingChannels } from './streamingChannels';
+import { registerStreamGuests, watchGuest } from './streamGuests';
 import { askToJoin } from './streamingJoinRequests';
 import { localStreams, type LocalStream } from './streamingSeed';
 import { liveStreamParam } from './streamingStreams';
@@ -58,7 +59,10 @@ export function registerStreamerChannels(local: LocalService) {
     participant.state = 'paused';
     participant.updatedAt = movedTimestamp(participant.updatedAt);
     sendStreamUpdated(local, stream);
+    // A guest whose picture is lost and who attaches no new channel leaves the stream.
+    watchGuest(local, participant.userId);
   });
+  registerStreamGuests(local);
 
   rpc.streaming.method('streaming.attachChannel', async (params, { session }) => {
     const userId = requireSignIn(session);
