@@ -1,5 +1,6 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../service';
+import { isDeletedAccount } from './accountDeletion';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
 import { admittedUser } from './identity';
 
@@ -25,6 +26,8 @@ function basenameList(body: unknown): string[] | undefined {
  * A user's media lists and their tags. A PUT of the photo (or video) list keeps exactly the
  * listed photos (or videos) and deletes the others.
  */
+const NO_SUCH_USER = fail(404, { src: 'user', message: 'No such user' });
+
 export function registerMedia({ rest, state }: LocalService) {
   const remember = (request: RestRequest) => {
     const read = { path: request.path, visitor: request.query.get('visitor-id') };
@@ -37,11 +40,13 @@ export function registerMedia({ rest, state }: LocalService) {
     if (!headers.accept?.includes(FILETAGS)) {
       return fail(406, { src: 'accept', message: `Expected ${FILETAGS}` });
     }
+    if (isDeletedAccount(state, params.id)) return NO_SUCH_USER;
     return ok({ files: userMedia(state, params.id) });
   });
 
   rest.get('/users/:id/media', (request) => {
     remember(request);
+    if (isDeletedAccount(state, request.params.id)) return NO_SUCH_USER;
     return ok({ files: userMedia(state, request.params.id) });
   });
 

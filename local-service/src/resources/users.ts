@@ -2,6 +2,7 @@ import { fail, ok } from '../http';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
+import { deleteAccount } from './accountDeletion';
 import { admittedUser, publicIdentity } from './identity';
 import { profileDetails, setProfileDetails } from './profileDetails';
 import { tagLists } from './tags';
@@ -122,9 +123,7 @@ export function registerUsers({ rest, state }: LocalService) {
   });
 
   rest.delete('/users/:id', (request) => {
-    const user = admittedUser(state, request);
-    state.users.delete(user.id);
-    state.endSessions(user.id);
+    deleteAccount(state, admittedUser(state, request).id);
     return ok({ deleted: true });
   });
 }
