@@ -2,7 +2,7 @@ import { describeInNetworkNamespace as describeMedia } from '../../../jest/netwo
 import { resultOf } from '../media/testing/streamingClient';
 import { issueStreamingJwt } from './streaming';
 import { callEvent, type VideoCallsClient } from './testing/videoCallsClient';
-import { videoCallsServiceForTests } from './testing/videoCallsFixture';
+import { bothBeat, connectedCall, videoCallsServiceForTests } from './testing/videoCallsFixture';
 
 const calls = videoCallsServiceForTests();
 const control = () => calls.control();
@@ -288,4 +288,27 @@ describeMedia('a call', () => {
     ]);
     expect(await listedIds(bruno)).toEqual([ALICE, 's2001']);
   });
+});
+
+describeMedia('a call that was answered', () => {
+  it.each(['caller', 'callee'] as const)(
+    'and ended by the %s leaves both listed again, for each other, a third person and a new socket',
+    async (side) => {
+      await control().setCoins(ALICE, 600);
+      const alice = await calls.peer('1001');
+      const bruno = await calls.peer('1002');
+      const chloe = await calls.client('1003');
+      await connectedCall(alice, bruno);
+      await bothBeat(alice, bruno);
+      expect(await listedIds(chloe)).toEqual([]);
+
+      const ending = side === 'caller' ? alice : bruno;
+      resultOf(await ending.client.call('videocalls.finish', { callId: ending.callId }));
+      expect(await listedIds(alice.client)).toEqual([BRUNO, 's1003']);
+      expect(await listedIds(bruno.client)).toEqual([ALICE, 's1003']);
+      expect(await listedIds(chloe)).toEqual([ALICE, BRUNO]);
+      // As after a reload of the caller's page.
+      expect(await listedIds(await calls.client('1001'))).toEqual([BRUNO, 's1003']);
+    },
+  );
 });
