@@ -16,6 +16,8 @@ export type RestRequest = {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The client's address, as the connection gives it; none for a request made in the process. */
+  address?: string;
   /**
    * Parsed JSON when the body is JSON within the limits, else its text (the route refuses it);
    * undefined when there is no body.

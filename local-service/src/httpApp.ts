@@ -205,6 +205,7 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
       params: {},
       query: url.searchParams,
       headers: request.headers,
+      address: request.ip,
       body: undefined,
     };
     const match = method === 'OPTIONS' ? undefined : routes.match(method, url.pathname);

@@ -1,0 +1,41 @@
+import { startLocalService, type LocalService } from '../server';
+import { LOG_LIMITS, receivedLogs } from './logs';
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+afterEach(() => service.state.reset());
+afterAll(() => service.stop());
+
+const postLog = (clientToken: string, record: object) =>
+  fetch(`${service.url}/logs`, {
+    method: 'POST',
+    headers: { 'dd-client-token': clientToken, 'Content-Type': 'application/json' },
+    body: JSON.stringify(record),
+  }).then((response) => response.status);
+
+const keptBytes = () =>
+  receivedLogs(service).reduce((sum, record) => sum + Buffer.byteLength(JSON.stringify(record)), 0);
+
+describe('the log intake', () => {
+  it('keeps what one address sends under fresh client tokens within its share of bytes, newest last', async () => {
+    const pad = 'x'.repeat(1024 * 1024 - 64);
+    for (let sent = 0; sent < 60; sent += 1) {
+      expect(await postLog(`fresh-${sent}`, { n: sent, pad })).toBe(200);
+    }
+    expect(keptBytes()).toBeLessThanOrEqual(LOG_LIMITS.perAddressBytes);
+    const kept = receivedLogs(service).map((record) => record.n);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.at(-1)).toBe(59);
+  });
+
+  it.each([
+    ['a record past a megabyte', 413, { pad: 'x'.repeat(1024 * 1024) }],
+    ['a list', 400, [1, 2, 3]],
+    ['a record', 200, { message: 'started' }],
+  ])('answers %s with %d', async (_, status, record) => {
+    expect(await postLog('client', record)).toBe(status);
+    expect(receivedLogs(service)).toHaveLength(status === 200 ? 1 : 0);
+  });
+});
