@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import type { Flux } from '#/core/flux/Flux';
 
@@ -18,11 +18,4 @@ export function ApplicationContextProvider({
   children?: ReactNode;
 }) {
   return <ApplicationContext.Provider value={value}>{children}</ApplicationContext.Provider>;
-}
-
-/** The context record of the app; components below `AmoroApp` read `flux` from it. */
-export function useApplicationContext(): ApplicationContextValue {
-  const value = useContext(ApplicationContext);
-  if (!value) throw new Error('The application context is missing');
-  return value;
 }

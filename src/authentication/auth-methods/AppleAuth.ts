@@ -1,4 +1,4 @@
-import { defer, firstValueFrom, from, map, type Observable } from 'rxjs';
+import { defer, firstValueFrom, map, type Observable } from 'rxjs';
 
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
@@ -138,5 +138,3 @@ export class AppleAuth {
 export function runAppleSignIn(auth: AppleAuth = AppleAuth.shared()) {
   return firstValueFrom(auth.auth().pipe(map(() => undefined)));
 }
-
-export const appleAuthSupported = () => from(appleSignIn.isSupported());

@@ -1,4 +1,3 @@
-import { View } from 'react-native';
 import { of } from 'rxjs';
 
 import { api } from '#/api/api';
@@ -87,11 +86,8 @@ export function ArchetypeTestNavigationItem({ userId }: { userId: string }) {
 ArchetypeTestNavigationItem.displayName =
   'user.account.account-screen.archetype-test-navigation-item';
 
-export const AccountRowsSpacer = () => <View style={styles.spacer} />;
-
 const styles = StyleSheet.create({
   // The boost's rose is too light for text on white; its darker kin reads at 4.8:1.
   active: { color: '$redViolet' },
   icon: { width: 24, height: 24, borderRadius: 6 },
-  spacer: { height: 8 },
 });

@@ -14,16 +14,14 @@ import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
 import type { LocalPreferences } from '#/feed/UserLocalPreferences';
 import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
 import { VibeFilters } from '#/feed/VibeFilters';
-import { showAlert } from '#/platform/alert';
-import { AppResources } from '#/resources/AppResources';
 import { withIdentityId } from '#/ui/hoc/withIdentityId';
 import { withLocalPreferences } from '#/ui/hoc/withLocalPreferences';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { useSuccessfulAlert } from '#/ui/hooks/useSuccessfulAlert';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useLatest } from '#/ui/touchables/useLatest';
-import { Blocking } from '#/user/blocking/Blocking';
 import { UserFeed } from '#/user/location/UserFeed';
 import { showChat } from '#/user/moderation/showChat';
 import { UserProfileModel } from '#/user/profile/UserProfileModel';
@@ -271,18 +269,6 @@ export function withFeedListController(ScreenView: ComponentType<FeedScreenViewP
 }
 
 const FeedScreenWithController = withFeedListController(FeedScreenView);
-
-/** Shows the success alert of a finished block or report, once per arrival. */
-function useSuccessfulAlert(type: string | undefined) {
-  useEffect(() => {
-    const { strings } = AppResources;
-    if (type === Blocking.Block) {
-      showAlert(strings['block-alert-success-title'], strings['block-alert-success-message']);
-    } else if (type === Blocking.Report) {
-      showAlert(strings['report-alert-success-title'], strings['report-alert-success-message']);
-    }
-  }, [type]);
-}
 
 function FeedScreen() {
   const params = useRouteParams<'Feed'>();

@@ -7,8 +7,6 @@ export const findTrialProduct = (list: PackageInStock[]) => list.find(containsTr
 
 export const trialPackageAvailable = (list: PackageInStock[]) => list.some(containsTrialIn);
 
-export const onlyWithFreeTrial = (list: PackageInStock[]) => list.filter(containsTrialIn);
-
 export const getSubscriptions = (list: PackageInStock[]) =>
   list.filter(([pack]) => pack.containsMembership);
 
@@ -19,10 +17,3 @@ export function subscriptionsWithPricePerMonth(list: PackageInStock[]): PackageI
     return [{ ...pack, pricePerMonth: price / months }, invoices];
   });
 }
-
-export const replaceCommaByDot = (text: string) => text.replace(/,/g, '.');
-
-export const calculateTax = (price: number, rate: number) => (price * rate) / (100 + rate);
-
-export const calculatePriceWithoutTax = (price: number, rate: number) =>
-  price - calculateTax(price, rate);

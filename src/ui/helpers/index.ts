@@ -1,6 +1,0 @@
-export { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-export {
-  capitalizeFirstLetter,
-  convertServerUserIdToRegular,
-  getAfidFromQueryParams,
-} from './text';
