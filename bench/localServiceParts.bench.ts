@@ -1,45 +1,49 @@
+import Ajv from 'ajv';
 import Fastify from 'fastify';
 import { SignJWT } from 'jose';
+import { createServer } from 'node:http';
 
 import { signJwt } from '../local-service/src/jwt';
 import { HTTP_POLICY } from '../local-service/src/policy/httpPolicy';
-import { Router } from '../local-service/src/router';
 import { startLocalService } from '../local-service/src/server';
 import { defineBenchmark } from './harness';
 
-// Why the local service keeps its own router and token signing: each is timed against the
-// library that would replace it, on what the service does with it.
+// What the local service's start costs on Fastify, and why its schemas compile at first use and
+// its tokens stay signed in line: each is timed against what it stands beside or replaced.
 
 const ROUTES = Object.keys(HTTP_POLICY).map((key) => {
   const [method, pattern] = key.split(' ');
   return { method, pattern };
 });
 const WITH_BODY = new Set(['POST', 'PUT', 'PATCH']);
-const answer = () => ({ status: 200, body: {} });
 
-function handWrittenRouter() {
-  const router = new Router(HTTP_POLICY);
-  for (const { method, pattern } of ROUTES) router.add(method, pattern, answer);
-  return router;
+function bareServer() {
+  const server = createServer((_, response) => response.end());
+  return new Promise<void>((resolve) =>
+    server.listen(0, '127.0.0.1', () => server.close(() => resolve())),
+  );
 }
 
-/** The same routes on Fastify, each with a schema of its own, compiled by `ready`. */
-async function fastifyRoutes(withSchemas = true) {
-  // HEAD routes are the table's own; Fastify would add one beside every GET.
+/** The service's routes on Fastify, each with a schema, compiled by `ready` or at first use. */
+async function fastifyRoutes(compile: 'up front' | 'at first use') {
   const app = Fastify({ exposeHeadRoutes: false });
+  if (compile === 'at first use') {
+    const ajv = new Ajv();
+    app.setValidatorCompiler(({ schema }) => {
+      let compiled: ReturnType<typeof ajv.compile> | undefined;
+      return (data: unknown) => (compiled ??= ajv.compile(schema))(data) as boolean;
+    });
+  }
   for (const { method, pattern } of ROUTES) {
     app.route({
       method,
-      // Fastify names no rest: "*rest" is its "*".
       url: pattern.replace(/\*\w+$/, '*'),
-      schema: !withSchemas
-        ? undefined
-        : {
-            ...(WITH_BODY.has(method) && {
-              body: { type: 'object', properties: { id: { type: 'string', maxLength: 1000 } } },
-            }),
-            querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } },
-          },
+      schema: {
+        ...(WITH_BODY.has(method) && {
+          body: { type: 'object', properties: { id: { type: 'string', maxLength: 1000 } } },
+        }),
+        querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } },
+      },
       handler: async () => ({}),
     });
   }
@@ -49,25 +53,27 @@ async function fastifyRoutes(withSchemas = true) {
 
 export const benchmarks = [
   defineBenchmark({
-    name: `local service: routes registered (${ROUTES.length} routes)`,
-    baseline: { name: 'hand-written router', run: handWrittenRouter },
+    name: 'local service: started and stopped',
+    baseline: { name: 'a bare node:http server listening and closed', run: bareServer },
     subjects: [
-      { name: 'Fastify 5 with schemas, ready', run: async () => (await fastifyRoutes()).close() },
       {
-        name: 'Fastify 5 without schemas, ready',
-        run: async () => (await fastifyRoutes(false)).close(),
-      },
-      {
-        name: 'Fastify 5 with schemas, listening',
-        run: async () => {
-          const app = await fastifyRoutes();
-          await app.listen({ port: 0, host: '127.0.0.1' });
-          await app.close();
-        },
-      },
-      {
-        name: 'the whole service started and stopped',
+        name: 'the whole service on Fastify',
         run: async () => (await startLocalService({ port: 0 })).stop(),
+      },
+    ],
+    samples: 61,
+    warmup: 5,
+  }),
+  defineBenchmark({
+    name: `local service: Fastify ready with ${ROUTES.length} routes and their schemas`,
+    baseline: {
+      name: 'schemas compiled at first use',
+      run: async () => (await fastifyRoutes('at first use')).close(),
+    },
+    subjects: [
+      {
+        name: 'schemas compiled up front',
+        run: async () => (await fastifyRoutes('up front')).close(),
       },
     ],
     samples: 31,
