@@ -16,6 +16,7 @@ import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';
 import { DeviceState } from '#streaming/videocalls/transport/VideoCallEvent';
 import type { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
+import { callAfterGap } from './callAfterGap';
 import { CallAttempt } from './CallAttempt';
 import { CallPeerConnection } from './CallPeerConnection';
 import { CallSignalling, type EventParams } from './CallSignalling';
@@ -641,26 +642,29 @@ export class VideoCallConnection {
     if (typeof userId !== 'string' || !userId) return;
     const previous = this.signedInUserId;
     this.signedInUserId = userId;
-    if (previous === userId && this.state.value === CallState.active) {
-      void this.endIfFinishedMeanwhile();
-    }
+    if (previous === undefined || previous === userId) void this.checkAfterGap();
     if (previous === undefined || previous === userId) return;
     this.peer.forgetIceServers();
     if (!this.state.isUnderWay()) void this.initPC();
   }
 
-  /** The other side's hang-up told while the socket was away is lost: the call's record tells. */
-  private async endIfFinishedMeanwhile() {
+  /**
+   * What the service sent while the socket was away (closed in the background, a lost network, a
+   * restarted service) is lost: the call's record tells how the call under way here stands.
+   */
+  private async checkAfterGap() {
     const callId = this.callId;
-    if (!callId) return;
-    const record = await VideoCallApi.shared().getVideoCallById(callId);
-    if (!record || record._id !== callId || String(record.state) !== CallState.finished) return;
-    if (this.callId !== callId || this.state.value !== CallState.active) return;
-    this.debug('endIfFinishedMeanwhile', { callId });
-    this.callId = undefined;
-    this.stopPreview();
-    this.updateCallState(CallState.ended);
-    void this.initPC();
+    if (!callId || !this.state.isUnderWay()) return;
+    const read = await VideoCallApi.shared().readCall(callId);
+    if (this.callId !== callId) return;
+    const state = this.state.value;
+    const outcome = callAfterGap(state, read);
+    if (outcome === 'unchanged') return;
+    this.debug('checkAfterGap', { callId, state, outcome });
+    if (outcome === 'answered-there') this.rejectOutgoingVideoCall();
+    else if (state === CallState.connecting) void this.rejectVideoCall(callId);
+    // As the lost "declined" event would have ended it.
+    else this.videoCallDeclined({ videocallId: callId });
   }
 
   private onLocalCandidate(candidate: RTCIceCandidate | null) {

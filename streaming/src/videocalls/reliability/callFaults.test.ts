@@ -3,7 +3,10 @@ import { CallState, type CallStateValue } from '#streaming/videocalls/connection
 
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
-import { callRequests } from '../../../../local-service/src/resources/videoCallsRecords';
+import {
+  callRequests,
+  videoCalls,
+} from '../../../../local-service/src/resources/videoCallsRecords';
 import {
   startTwoDevices,
   until,
@@ -159,6 +162,19 @@ describeWithPeers('a call between two devices, when its socket or a reply fails'
       eventTypes: ['videocall_completed'],
       endReasons: ['declined'],
     });
+  });
+
+  it('a call the service no longer knows, as after its restart, ends on both sides at their next sign-in', async () => {
+    const { caller, callee, local } = devices;
+    const call = await devices.connectCall();
+    const signIns = [caller.signIns(), callee.signIns()];
+    videoCalls(local.state).delete(call._id);
+    caller.dropSocket();
+    callee.dropSocket();
+    await until(() => caller.state() === CallState.ended && callee.state() === CallState.ended);
+    expect([caller.signIns(), callee.signIns()]).toEqual(signIns.map((count) => count + 1));
+    for (const side of [caller, callee])
+      expect(devices.requestsOf('videocalls.getById', side.userId, call._id)).toHaveLength(1);
   });
 
   it('a hang-up whose reply is lost with the socket is declined again after the next sign-in', async () => {

@@ -1,6 +1,5 @@
 import { Heartbeat } from '#streaming/videocalls/services/Heartbeat';
 import { IncomingCallNotification } from '#streaming/videocalls/services/IncomingCallNotification';
-import { SignedInCallCheck } from '#streaming/videocalls/services/SignedInCallCheck';
 import { VideoCallSoundController } from '#streaming/videocalls/services/VideoCallSoundController';
 import { WebsocketConnectionClosing } from '#streaming/videocalls/services/WebsocketConnectionClosing';
 import { VideoCallVoipAnswering } from '#streaming/videocalls/voip/VideoCallVoipAnswering';
@@ -16,7 +15,6 @@ export class VideoCallServices {
       Heartbeat.shared(),
       VideoCallSoundController.shared(),
       WebsocketConnectionClosing.shared(),
-      SignedInCallCheck.shared(),
     ];
   }
 

@@ -198,10 +198,27 @@ describe('reads that never fail', () => {
     expect(calls.map((call) => call.params)).toEqual([{ videocallId: 'call-1' }]);
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a record of the call',
+      () => ({ call: { _id: 'call-1', state: 'finished' } }),
+      { kind: 'known', state: 'finished' },
+    ],
+    ['a service that has no such call', refuse(404, 'Call not found'), { kind: 'unknown' }],
+    ['a refusal of another kind', refuse(403), { kind: 'unread' }],
+    ['a failing service', refuse(500), { kind: 'unread' }],
+    ['a reply without a call', () => ({}), { kind: 'unread' }],
+    ['a record of another call', () => ({ call: { _id: 'call-2' } }), { kind: 'unread' }],
+  ])('readCall tells %s apart', async (_case, reply, expected) => {
+    recordCalls(local, 'videocalls.getById', reply);
+    await expect(api().readCall('call-1')).resolves.toEqual(expected);
+  });
+
   it('without a call socket, status and call record take their neutral values, the rest fail', async () => {
     VideoCallTransport.reset();
     await expect(api().getUserStatus('s1002')).resolves.toBe('unavailable');
     await expect(api().getVideoCallById('call-1')).resolves.toBeNull();
+    await expect(api().readCall('call-1')).resolves.toEqual({ kind: 'unread' });
     const failing: (Promise<unknown> | Observable<unknown>)[] = [
       api().rejectVideoCall('call-1'),
       api().startVideoCall('s1002', offer),

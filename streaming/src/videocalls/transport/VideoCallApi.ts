@@ -17,6 +17,17 @@ import { VideoCallTransport } from './VideoCallTransport';
 
 const USERS_PAGE_SIZE = 100;
 const USERS_PAGE = 1;
+/** The service's answer to a read of a call it does not keep. */
+const NOT_FOUND = 404;
+
+/**
+ * What the service says of a call when asked: its record's state, that it knows no such call
+ * (a restarted service, a record gone), or nothing, because the read itself failed.
+ */
+export type CallRead =
+  | { readonly kind: 'known'; readonly state: string }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'unread' };
 
 export type CallRecord = { _id: unknown; callerId: unknown; recipientId: unknown; state: unknown };
 export type DialReply = { call?: { _id?: unknown } };
@@ -136,6 +147,24 @@ export class VideoCallApi {
         return { _id, callerId, recipientId, state };
       },
       () => null,
+    );
+  }
+
+  /**
+   * The call's state as the service keeps it; `unknown` only when the service answered that it
+   * has no such call, and `unread` for any failure, which tells nothing of the call.
+   */
+  readCall(callId: string): Promise<CallRead> {
+    return send(VideoCallRequest.getVideoCallById(callId)).then(
+      (reply): CallRead => {
+        const call = reply?.call;
+        if (!isRecord(call) || call._id !== callId) return { kind: 'unread' };
+        return { kind: 'known', state: String(call.state) };
+      },
+      (refusal: unknown): CallRead => {
+        const error = isRecord(refusal) && isRecord(refusal.error) ? refusal.error : undefined;
+        return error?.code === NOT_FOUND ? { kind: 'unknown' } : { kind: 'unread' };
+      },
     );
   }
 
