@@ -1,11 +1,13 @@
+import { ok } from '../http';
+import type { LocalService } from '../service';
 import type { LocalState } from '../state';
+import { markAccountDeleted } from './deletedAccounts';
+import { admittedUser } from './identity';
 import { setUserMedia } from './mediaLibrary';
 import { STREAMING_USERS } from './streamingSeed';
 import { deleteStreamingAccount } from './streamingMessages';
 import { localPosts } from './streamingPosts';
 import { streamingUserIdOf } from './streaming';
-
-const DELETED = 'deleted-accounts';
 
 /**
  * Deletes an account for everyone: the dating record and its sessions, its photos and videos,
@@ -16,7 +18,7 @@ export function deleteAccount(state: LocalState, userId: string) {
   state.users.delete(userId);
   state.endSessions(userId);
   setUserMedia(state, userId, []);
-  state.collection<boolean>(DELETED).set(userId, true);
+  markAccountDeleted(state, userId);
   const streamingId = streamingUserIdOf(userId);
   deleteStreamingAccount(state, streamingId);
   state.collection(STREAMING_USERS).delete(streamingId);
@@ -24,6 +26,10 @@ export function deleteAccount(state: LocalState, userId: string) {
   for (const [id, post] of posts) if (post.userId === streamingId) posts.delete(id);
 }
 
-export function isDeletedAccount(state: LocalState, userId: string): boolean {
-  return state.collection<boolean>(DELETED).get(userId) === true;
+/** DELETE /users/:id: the owner deletes their account. */
+export function registerAccountDeletion({ rest, state }: LocalService) {
+  rest.delete('/users/:id', (request) => {
+    deleteAccount(state, admittedUser(state, request).id);
+    return ok({ deleted: true });
+  });
 }

@@ -1,6 +1,6 @@
 import { fail, ok, type RestRequest } from '../http';
 import type { LocalService } from '../service';
-import { isDeletedAccount } from './accountDeletion';
+import { isDeletedAccount } from './deletedAccounts';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
 import { admittedUser } from './identity';
 

@@ -2,7 +2,6 @@ import { fail, ok } from '../http';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { deleteAccount } from './accountDeletion';
 import { admittedUser, publicIdentity } from './identity';
 import { profileDetails, setProfileDetails } from './profileDetails';
 import { tagLists } from './tags';
@@ -120,10 +119,5 @@ export function registerUsers({ rest, state }: LocalService) {
     }
     setProfileDetails(state, user.id, details ?? {});
     return ok(publicProfile(state, user));
-  });
-
-  rest.delete('/users/:id', (request) => {
-    deleteAccount(state, admittedUser(state, request).id);
-    return ok({ deleted: true });
   });
 }

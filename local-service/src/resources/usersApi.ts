@@ -1,4 +1,5 @@
 import type { LocalService } from '../service';
+import { registerAccountDeletion } from './accountDeletion';
 import { registerArchetypeTest } from './archetypeTest';
 import { registerEvents } from './events';
 import { registerIdentity } from './identity';
@@ -22,5 +23,6 @@ export function registerUsersApi(service: LocalService) {
   registerProfileDetails(service);
   registerArchetypeTest(service);
   registerUsers(service);
+  registerAccountDeletion(service);
   registerLogs(service);
 }
