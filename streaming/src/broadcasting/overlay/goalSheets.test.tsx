@@ -12,7 +12,7 @@ import { StreamGoalState } from '#streaming/data/goals/StreamGoalState';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { GoalIntroduction } from '#streaming/goals/GoalIntroduction';
 import { GoalsRepository } from '#streaming/goals/GoalsRepository';
-import { SHEET_FLICK_MS, SHEET_SLIDE_MS } from '#streaming/goals/modal/useSheetMotion';
+import { SHEET_FLICK_MS, SHEET_SLIDE_MS } from '#streaming/ui/hooks/useSheetMotion';
 import { asyncKeyValueStore, setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import { images } from '#streaming/ui/resources/images';
+import { useSheetMotion } from '#streaming/ui/hooks/useSheetMotion';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { goalSheetStyles as styles, HEADER_ICON_SIZE } from './goalSheetStyles';
-import { useSheetMotion } from './useSheetMotion';
 
 export type GoalsModalProps = {
   opened?: boolean;
@@ -35,7 +35,7 @@ export function GoalsModal({
 }: GoalsModalProps) {
   const insets = useSafeAreaInsets();
   const distance = height + HEADER_ICON_SIZE / 2 + insets.bottom;
-  const { visible, offset, opacity, dragHandlers } = useSheetMotion(opened, distance, onClose);
+  const { visible, offset, opacity, dragHandlers } = useSheetMotion(opened, distance, { onClose });
   if (!visible) return null;
   const themed = Theme.streamScreenTheme?.modalsContainerStyle as ViewStyle | undefined;
   return (

@@ -18,9 +18,13 @@ import { translator } from '#streaming/ui/resources/translator';
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
 import type { QuickGiftsProps } from './DonationsListPlaceholder';
-import { ReceivedGiftsList, type ReceivedGiftsListProps } from './ReceivedGiftsList';
+import {
+  ReceivedGiftsList,
+  TOP_FANS_CLOSE_DRAG,
+  type ReceivedGiftsListProps,
+} from './ReceivedGiftsList';
 import { TopFansTestIds as IDS } from './topFansTestIds';
-import { TOP_FANS_CLOSE_DRAG, TOP_FANS_SLIDE_MS } from './useTopFansSheetMotion';
+import { SHEET_SLIDE_MS as TOP_FANS_SLIDE_MS } from '#streaming/ui/hooks/useSheetMotion';
 
 const METHOD = 'diamonds.searchTopSenders';
 const OWNER = 's2001';

@@ -13,6 +13,7 @@ import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
 import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
+import { useSheetMotion } from '#streaming/ui/hooks/useSheetMotion';
 import { ButtonSize, SizedButton } from '#streaming/ui/buttons/SizedButton';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -26,9 +27,10 @@ import { DonationsListPlaceholder, type QuickGiftsProps } from './DonationsListP
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';
 import { TopFansTestIds } from './topFansTestIds';
 import { useReceivedGiftsData } from './useReceivedGiftsData';
-import { useTopFansSheetMotion } from './useTopFansSheetMotion';
 
 const SHEET_HEIGHT = SCREEN_HEIGHT * 0.815;
+/** A downward release closes only past this drag; a shorter one snaps back. */
+export const TOP_FANS_CLOSE_DRAG = 100;
 /** The top edge is the arc of a box half the screen wide stretched three times. */
 const ARC_STRETCH = 3;
 const ARC_WIDTH = SCREEN_WIDTH / 2;
@@ -103,9 +105,10 @@ function ReceivedGiftsListView({
     opened,
     tab,
   });
-  const { offset, opacity, dragHandlers } = useTopFansSheetMotion(opened, SCREEN_HEIGHT, {
+  const { offset, opacity, dragHandlers } = useSheetMotion(opened, SCREEN_HEIGHT, {
     onClose,
     onCloseEnd,
+    closeDrag: TOP_FANS_CLOSE_DRAG,
   });
   // Outside battle mode the stream's owner is known: no read of the name.
   const { streamerUser } = useStreamerProfile(isBattleMode ? userId : '');

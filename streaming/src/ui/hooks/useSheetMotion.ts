@@ -8,8 +8,17 @@ export const SHEET_SLIDE_MS = 300;
 /** A downward flick closes faster than the owner's close. */
 export const SHEET_FLICK_MS = 150;
 
+export type SheetMotionOptions = {
+  /** Asked of the owner once a downward flick has closed the sheet. */
+  onClose?: () => void;
+  /** Heard when a close the owner asked has ended. */
+  onCloseEnd?: () => void;
+  /** How far a downward release must have dragged to close; a shorter one snaps back. */
+  closeDrag?: number;
+};
+
 export type SheetMotion = {
-  /** False once the closing slide has ended: nothing is drawn then. */
+  /** False once the closing slide has ended: nothing need be drawn then. */
   visible: boolean;
   offset: Animated.Value;
   opacity: Animated.Value;
@@ -23,15 +32,15 @@ export type SheetMotion = {
 export function useSheetMotion(
   opened: boolean,
   distance: number,
-  onClose: (() => void) | undefined,
+  options: SheetMotionOptions = {},
 ): SheetMotion {
   const [offset] = useState(() => new Animated.Value(distance));
   const [opacity] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(false);
-  const latest = useRef({ distance, onClose });
+  const latest = useRef({ ...options, distance });
   useEffect(() => {
-    latest.current = { distance, onClose };
-  }, [distance, onClose]);
+    latest.current = { ...options, distance };
+  });
 
   const moves = useMemo(() => {
     const run = (toOffset: number, toOpacity: number, duration: number, done?: () => void) =>
@@ -71,7 +80,7 @@ export function useSheetMotion(
     if (opened === wasOpened.current) return;
     wasOpened.current = opened;
     if (opened) moves.open();
-    else moves.close(SHEET_SLIDE_MS);
+    else moves.close(SHEET_SLIDE_MS, () => latest.current.onCloseEnd?.());
   }, [opened, moves]);
 
   const responder = useMemo(
@@ -79,14 +88,18 @@ export function useSheetMotion(
       // The handlers read the refs when a touch arrives, never while drawing.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        // Only a touch that no child took (the icon or the band above the content) drags.
+        // Only a touch that no child took (an icon, the band above the content) drags.
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => false,
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
-          // The speed decides, not the distance: still or upward snaps back.
-          if (gesture.vy > 0) moves.close(SHEET_FLICK_MS, () => latest.current.onClose?.());
-          else moves.snapBack();
+          // The speed decides, past the sheet's least drag if it has one: still or upward snaps back.
+          const { closeDrag } = latest.current;
+          if (gesture.vy > 0 && (closeDrag === undefined || gesture.dy > closeDrag)) {
+            moves.close(SHEET_FLICK_MS, () => latest.current.onClose?.());
+          } else {
+            moves.snapBack();
+          }
         },
         onPanResponderTerminate: () => moves.snapBack(),
       }),
