@@ -60,6 +60,14 @@ export const benchmarks = [
         name: 'the whole service on Fastify',
         run: async () => (await startLocalService({ port: 0 })).stop(),
       },
+      {
+        name: 'the whole service on Fastify, answering one request',
+        run: async () => {
+          const service = await startLocalService({ port: 0 });
+          await (await fetch(`${service.url}/health`)).text();
+          await service.stop();
+        },
+      },
     ],
     samples: 61,
     warmup: 5,

@@ -56,6 +56,13 @@ function statusOfUnfinishedPost(path: string, declared: number, headers: Record<
 describe('an upload form is read within its limits', () => {
   it('a form of 50,000 parts is refused with 413 at once, stores nothing, and /health answers throughout', async () => {
     const { body, contentType } = formOfParts(50_000);
+    // The process's first form (its parser's first run) is not what is timed.
+    const first = formOfParts(1, TINY_JPEG);
+    await fetch(`${service.url}/users/${ALICE.id}/photos`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': first.contentType },
+      body: first.body,
+    });
     const mediaBefore = userMedia(service.state, ALICE.id).length;
     const formsBefore = receivedUploadForms(service.state).length;
     let healthChecks = 0;

@@ -62,7 +62,8 @@ const REST_OF_PATH = /\*(\w+)$/;
  */
 export class Router {
   private readonly routes: DeclaredRoute[] = [];
-  private readonly lookup = FindMyWay({ ignoreTrailingSlash: true, ignoreDuplicateSlashes: true });
+  /** Built at the first look-up after a route is added: the service's start does not wait for it. */
+  private lookup?: FindMyWay.Instance<FindMyWay.HTTPVersion.V1>;
   private readonly watchers: ((request: RestRequest, route: string) => void)[] = [];
 
   constructor(
@@ -108,13 +109,8 @@ export class Router {
       (Object.hasOwn(this.rows, key) ? this.rows[key] : undefined) ??
       (path.startsWith(CONTROL_PREFIX) ? CONTROL_ROW : undefined);
     if (!row) throw new Error(`No policy row for ${key}`);
-    const route: DeclaredRoute = { ...declaration, method, path, row, key };
-    const rest = REST_OF_PATH.exec(path)?.[1];
-    this.lookup.on(method as HTTPMethod, path.replace(REST_OF_PATH, '*'), () => undefined, {
-      route,
-      rest,
-    });
-    this.routes.push(route);
+    this.routes.push({ ...declaration, method, path, row, key });
+    this.lookup = undefined;
     return this;
   }
 
@@ -170,9 +166,28 @@ export class Router {
     return { handler: route.handler, params, row: route.row, route: route.key };
   }
 
+  private index() {
+    if (this.lookup) return this.lookup;
+    const lookup = FindMyWay({ ignoreTrailingSlash: true, ignoreDuplicateSlashes: true });
+    for (const route of this.routes) {
+      const rest = REST_OF_PATH.exec(route.path)?.[1];
+      lookup.on(
+        route.method as HTTPMethod,
+        route.path.replace(REST_OF_PATH, '*'),
+        () => undefined,
+        {
+          route,
+          rest,
+        },
+      );
+    }
+    this.lookup = lookup;
+    return lookup;
+  }
+
   private find(method: string, path: string) {
     try {
-      return this.lookup.find(method as HTTPMethod, path) ?? undefined;
+      return this.index().find(method as HTTPMethod, path) ?? undefined;
     } catch {
       // A path find-my-way cannot decode matches no route.
       return undefined;
