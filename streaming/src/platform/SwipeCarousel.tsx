@@ -1,12 +1,21 @@
 import { forwardRef, useCallback, type ReactElement, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from './carousel';
 
 export type SwipeCarouselHandle = CarouselRef;
 
+export type SwipeCarouselItemInfo<Item> = {
+  item: Item;
+  /** The item's index in `data`; a loop's copies of one item share it. */
+  index: number;
+  /** Where this drawn copy stands, in pages from the one in view (0 is in view). */
+  position: SharedValue<number>;
+};
+
 export type SwipeCarouselProps<Item> = {
   data: readonly Item[];
-  renderItem: (info: { item: Item; index: number }) => ReactElement;
+  renderItem: (info: SwipeCarouselItemInfo<Item>) => ReactElement;
   width?: number;
   height?: number;
   loop?: boolean;
@@ -43,7 +52,15 @@ function SwipeCarouselView<Item>(
   ref: Ref<SwipeCarouselHandle>,
 ) {
   const render = useCallback(
-    ({ item, index }: { item: Item; index: number }) => renderItem({ item, index }),
+    ({
+      item,
+      index,
+      relativeProgress,
+    }: {
+      item: Item;
+      index: number;
+      relativeProgress: SharedValue<number>;
+    }) => renderItem({ item, index, position: relativeProgress }),
     [renderItem],
   );
   const size = vertical ? height : width;

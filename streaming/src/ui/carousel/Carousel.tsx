@@ -6,14 +6,21 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import {
+  runOnJS,
+  useAnimatedReaction,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import {
   SwipeCarousel,
   type SwipeCarouselHandle,
+  type SwipeCarouselItemInfo,
   type SwipeCarouselProps,
 } from '#streaming/platform/SwipeCarousel';
 
@@ -35,6 +42,45 @@ export type CarouselProps<Item> = Omit<SwipeCarouselProps<Item>, 'onProgressChan
   visibleCount?: number;
   pagination?: Omit<CarouselPaginationProps, 'count' | 'activeIndex' | 'progress'>;
 };
+
+/**
+ * One drawn page, in reach only while it stands in view. Judged by where this copy stands, not by
+ * its index: a loop draws copies of its items on either side, and they share the index.
+ */
+function PageInReach({
+  position,
+  visibleCount,
+  settledInView,
+  children,
+}: {
+  position: SharedValue<number>;
+  visibleCount: number;
+  /** Whether its index is among those in view since the last settle. */
+  settledInView: boolean;
+  children: ReactNode;
+}) {
+  // Null while the position is not known (no layout yet): the index judges until it is.
+  const standsInView = (at: number) => {
+    'worklet';
+    if (!Number.isFinite(at)) return null;
+    const page = Math.round(at);
+    return page >= 0 && page < visibleCount;
+  };
+  const [stands, setStands] = useState(() => standsInView(position.get()));
+  useAnimatedReaction(
+    () => standsInView(position.get()),
+    (now, before) => {
+      if (now !== before) runOnJS(setStands)(now);
+    },
+    [visibleCount],
+  );
+  const shown = stands ?? settledInView;
+  return (
+    <View style={styles.item} {...outOfReach(!shown)}>
+      {children}
+    </View>
+  );
+}
 
 function CarouselView<Item>(
   {
@@ -73,13 +119,14 @@ function CarouselView<Item>(
   // Items out of view are out of the tab order and of the screen readers' tree: the library
   // only hides them with `aria-hidden`, which leaves their controls as Tab stops.
   const renderInReach = useCallback(
-    (info: { item: Item; index: number }) => (
-      <View
-        style={styles.item}
-        {...outOfReach(info.index < activeIndex || info.index >= activeIndex + visibleCount)}
+    (info: SwipeCarouselItemInfo<Item>) => (
+      <PageInReach
+        position={info.position}
+        visibleCount={visibleCount}
+        settledInView={info.index >= activeIndex && info.index < activeIndex + visibleCount}
       >
         {renderItem(info)}
-      </View>
+      </PageInReach>
     ),
     [renderItem, activeIndex, visibleCount],
   );

@@ -87,3 +87,35 @@ describe('Carousel items out of view', () => {
     expect(screen.queryByText(hidden[0])).toBeNull();
   });
 });
+
+// The animation library's stand-in for tests leaves interpolation out; the loop places its copies
+// with it, so the real one draws them where a person would see them.
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  interpolate: jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate,
+}));
+
+describe('a looping Carousel', () => {
+  const item = ({ item: text }: { item: string }) => <Text>{text}</Text>;
+  const inert = (node: ReturnType<typeof screen.getByText> | null) => {
+    let at = node;
+    while (at && at.props.inert === undefined) at = at.parent;
+    return at?.props.inert === true;
+  };
+
+  // The loop draws copies of a short list on either side; they share their item's index.
+  it.each([
+    ['one page', ['a'], ['a']],
+    ['two pages', ['a', 'b'], ['a']],
+    ['three pages', ['a', 'b', 'c'], ['a']],
+  ])('with %s leaves only the page in view in reach', async (_case, data, inReach) => {
+    await render(<Carousel data={data} renderItem={item} width={300} height={100} loop />);
+    const drawn = data.flatMap((text) =>
+      screen
+        .getAllByText(text, { includeHiddenElements: true })
+        .map((node) => [text, node] as const),
+    );
+    expect(drawn.length).toBeGreaterThan(data.length === 3 ? 2 : data.length);
+    expect(drawn.filter(([, node]) => !inert(node)).map(([text]) => text)).toEqual(inReach);
+  });
+});
