@@ -30,16 +30,16 @@ const arrays = all.filter((entry) => Array.isArray(entry.value));
 
 describe('the English table', () => {
   it('holds the whole tree of keys', () => {
-    expect(Object.keys(table)).toHaveLength(784);
-    expect(all).toHaveLength(1311);
+    expect(Object.keys(table)).toHaveLength(787);
+    expect(all).toHaveLength(1314);
     expect(
       all.filter((entry) => !Array.isArray(entry.value) && typeof entry.value === 'object'),
     ).toHaveLength(51);
     expect(arrays).toHaveLength(8);
-    expect(texts).toHaveLength(1252);
+    expect(texts).toHaveLength(1255);
     expect(
       texts.length + arrays.reduce((sum, entry) => sum + (entry.value as string[]).length, 0),
-    ).toBe(1333);
+    ).toBe(1336);
     expect(Math.max(...all.map((entry) => entry.path.length))).toBe(4);
   });
 

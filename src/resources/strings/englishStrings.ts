@@ -482,6 +482,9 @@ export const englishStrings = deepFreeze({
   'gallery-item-accessibility-label': 'Media resource',
   'blocked-user-view-text': 'This profile is no longer available',
   'message-cheer-accessibility-label': 'Cheer',
+  'cheer-send-label-format': 'Send gift, {0}',
+  'cheer-price-coins-one': '{0} coin',
+  'cheer-price-coins-other': '{0} coins',
   'greeting-answers': [
     'Hello! :)',
     'Hi there!',

@@ -490,6 +490,9 @@ export const frenchStrings: StringTable = deepFreeze({
   'gallery-item-accessibility-label': 'Élément de la galerie',
   'blocked-user-view-text': 'Tu as bloqué cet utilisateur.',
   'message-cheer-accessibility-label': 'Cadeau',
+  'cheer-send-label-format': 'Envoyer un cadeau, {0}',
+  'cheer-price-coins-one': '{0} pièce',
+  'cheer-price-coins-other': '{0} pièces',
   'greeting-answers': [
     'Bonjour ! :)',
     'Salut !',

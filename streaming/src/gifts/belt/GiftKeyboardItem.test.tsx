@@ -27,6 +27,7 @@ describe('what a belt cell shows', () => {
         price: 'free',
         currencyIcon: undefined,
         testId: 'gifts-fast-drawer-free-gift-10',
+        label: 'Send gift, limited offer, Free',
       },
     ],
     [
@@ -38,13 +39,20 @@ describe('what a belt cell shows', () => {
         price: '35',
         currencyIcon: 'coinIcon',
         testId: 'gifts-fast-drawer-gift-50',
+        label: 'Send gift, 30% off, 35 coins',
       },
     ],
     [
       'a plain gift in diamonds',
       { price: 20 },
       { hideGiftCurrency: false, currencyIcon: 'diamond' },
-      { badge: '', price: '20', currencyIcon: 'diamondsIcon', testId: 'gifts-fast-drawer-gift-20' },
+      {
+        badge: '',
+        price: '20',
+        currencyIcon: 'diamondsIcon',
+        testId: 'gifts-fast-drawer-gift-20',
+        label: 'Send gift, 20 diamonds',
+      },
     ],
     [
       'a discount gift while the host hides the currency',
@@ -55,6 +63,8 @@ describe('what a belt cell shows', () => {
         price: '35',
         currencyIcon: undefined,
         testId: 'gifts-fast-drawer-gift-50',
+        // A hidden icon hides no currency from the reader.
+        label: 'Send gift, 30% off, 35 coins',
       },
     ],
   ])('%s', (_case, record, flags, expected) => {

@@ -42,20 +42,22 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
     t,
   );
   const priceStyle = useMemo(() => [styles.price, priceThemeStyle(isFeed)], [isFeed]);
+  const badge = look.badge !== '' && (
+    <View style={[styles.badge, { backgroundColor: basePalette.textPrimary }]}>
+      <Text numberOfLines={1} style={[styles.badgeText, { color: basePalette.background }]}>
+        {look.badge}
+      </Text>
+    </View>
+  );
   const content = (
     <>
       <WebpImage source={{ uri: gift.uri }} style={styles.picture} resizeMode="contain" />
+      {/* Before the price, as the name reads it: the drawn words stay in the name in order. */}
+      {badge}
       <View style={styles.priceLine}>
         {look.currencyIcon !== undefined && <Icon name={look.currencyIcon} size={11} />}
         <Text style={priceStyle}>{look.price}</Text>
       </View>
-      {look.badge !== '' && (
-        <View style={[styles.badge, { backgroundColor: basePalette.textPrimary }]}>
-          <Text numberOfLines={1} style={[styles.badgeText, { color: basePalette.background }]}>
-            {look.badge}
-          </Text>
-        </View>
-      )}
     </>
   );
   if (!onPress) {
@@ -70,6 +72,7 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
       style={[styles.cell, style]}
       onPress={() => onPress(gift)}
       accessibilityRole="button"
+      accessibilityLabel={look.label}
       {...testIdProps(look.testId)}
     >
       {content}

@@ -8,6 +8,8 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+
 import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
 import { bookDiamonds } from '../../../../local-service/src/resources/streamingDiamonds';
 import { DIAMONDS_COUNTER_TEST_ID, DiamondsCounter } from './DiamondsCounter';
@@ -18,6 +20,7 @@ const STREAMER = 's2001';
 let pkg: LocalPackage;
 
 beforeAll(async () => {
+  LocalizationStringsInitializer.shared().start();
   pkg = await startLocalPackage();
   await pkg.signIn('1001');
 });
@@ -42,6 +45,8 @@ describe('the diamonds counter on a stream', () => {
     gate.open();
     await until(() => screen.queryByText('15.3k') !== null);
     expect(gate.calls).toEqual([{ recipient: STREAMER }]);
+    // A reader hears what the number counts.
+    expect(screen.getByRole('button', { name: '15.3k diamonds' })).toBeTruthy();
   });
 });
 

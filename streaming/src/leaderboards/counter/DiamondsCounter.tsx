@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { STATIC_COLORS } from '#streaming/ui/styles';
+import { translate } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
@@ -31,17 +32,24 @@ export function diamondsCounterText(status: DiamondsStatus): string {
 /** The streamer's diamonds, growing with each gift of the stream; no number until it is known. */
 function DiamondsCounterView({ userId, streamId, containerStyle, onPress }: DiamondsCounterProps) {
   const status = useDiamondsStatus(userId, streamId);
+  const amount = status ? diamondsCounterText(status) : undefined;
   return (
     <TouchableOpacity
       style={[styles.row, containerStyle]}
       onPress={onPress}
       accessibilityRole="button"
+      // The number alone says nothing of what it counts.
+      accessibilityLabel={
+        amount === undefined
+          ? translate('leaderboard.diamonds-counter-unknown')
+          : translate('leaderboard.diamonds-counter', { amount })
+      }
       {...testIdProps(DIAMONDS_COUNTER_TEST_ID)}
     >
       <Icon name="diamondsIcon" size="small" />
-      {status && (
+      {amount !== undefined && (
         <Text style={styles.count} numberOfLines={1}>
-          {diamondsCounterText(status)}
+          {amount}
         </Text>
       )}
     </TouchableOpacity>

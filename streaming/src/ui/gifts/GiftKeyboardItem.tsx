@@ -13,7 +13,8 @@ import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { CurrencyIcon } from './CurrencyIcon';
-import { giftCurrencyIcon } from './giftCurrency';
+import { giftButtonLabel } from './giftButtonLabel';
+import { giftCurrencyIcon, giftCurrencyName } from './giftCurrency';
 import { giftItemLook, type VipMarks } from './giftItemLook';
 import { giftsKeyboardStyles as styles } from './giftsKeyboardStyles';
 import { useSelectedGift } from './useSelectedGift';
@@ -67,11 +68,35 @@ function GiftKeyboardItemView({
     );
   }
 
+  const badge =
+    look.discountPercents === null
+      ? ''
+      : t('payment.discount-format', { percents: look.discountPercents });
   const selected =
     selectedId !== null && selectedId !== '' && gift.id !== '' && selectedId === gift.id;
   return (
-    <TouchableOpacity style={cellStyle} onPress={press} {...testIdProps(look.testId)}>
+    <TouchableOpacity
+      style={cellStyle}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={giftButtonLabel(
+        { price: look.price, currencyIcon: giftCurrencyName(), badge },
+        t,
+      )}
+      {...testIdProps(look.testId)}
+    >
       <WebpImage source={{ uri: gift.uri }} style={styles.itemGiftImage} resizeMode="contain" />
+      {/* Before the price, as the name reads it: the drawn words stay in the name in order. */}
+      {badge !== '' && (
+        <View style={[styles.limitedOfferContainer, { backgroundColor: basePalette.textPrimary }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.limitedOfferText, { color: basePalette.background }]}
+          >
+            {badge}
+          </Text>
+        </View>
+      )}
       <View style={[styles.itemTextContainer, chat && styles.itemTextContainerPrivate]}>
         {currency !== null && <CurrencyIcon name={currency} style={styles.coinIcon} />}
         <Text
@@ -97,16 +122,6 @@ function GiftKeyboardItemView({
           style={[styles.itemContainerHighlighted, { borderColor: basePalette.primary }]}
           {...testIdProps('giftItemSelected')}
         />
-      )}
-      {look.discountPercents !== null && (
-        <View style={[styles.limitedOfferContainer, { backgroundColor: basePalette.textPrimary }]}>
-          <Text
-            numberOfLines={1}
-            style={[styles.limitedOfferText, { color: basePalette.background }]}
-          >
-            {t('payment.discount-format', { percents: look.discountPercents })}
-          </Text>
-        </View>
       )}
     </TouchableOpacity>
   );

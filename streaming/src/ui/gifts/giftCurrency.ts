@@ -7,3 +7,8 @@ export function giftCurrencyIcon(): string | null {
   if (root?.hideGiftCurrency) return null;
   return root?.currencyIcon ?? ProductCurrencyIcon.coin;
 }
+
+/** The host's currency, drawn or not: what a gift's price is counted in. */
+export function giftCurrencyName(): string {
+  return CompositionRoot.shared()?.currencyIcon ?? ProductCurrencyIcon.coin;
+}

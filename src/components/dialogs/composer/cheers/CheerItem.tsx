@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
 import { LottieView } from '#/platform/lottie';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
@@ -19,8 +20,21 @@ import type { CheerGift } from '#/user/cheers/CheerGift';
 import { useGiftAnimation, type Sharding } from '../../gifts/useGiftAnimation';
 import { appImage } from '../input/images';
 
-/** What a screen reader and the keyboard hear of a gift: the act and its price. */
-export const cheerItemLabel = (price: number) => `Send gift for ${price}`;
+/**
+ * What a screen reader and the keyboard hear of a gift: the act and its price, in coins where the
+ * price is drawn with the coin.
+ */
+export function cheerItemLabel(price: number, currencyType: string): string {
+  const strings = AppResources.strings;
+  const amount =
+    currencyType === 'coins'
+      ? strings.formatString(
+          price === 1 ? strings['cheer-price-coins-one'] : strings['cheer-price-coins-other'],
+          price,
+        )
+      : String(price);
+  return strings.formatString(strings['cheer-send-label-format'], amount);
+}
 
 export type CheerItemProps = {
   cheer: CheerGift;
@@ -69,7 +83,7 @@ function CheerItemView(props: CheerItemProps) {
       style={[styles.item, props.containerStyle]}
       onPress={() => props.onPress(cheer)}
       accessibilityRole="button"
-      accessibilityLabel={cheerItemLabel(cheer.price)}
+      accessibilityLabel={cheerItemLabel(cheer.price, props.currencyType)}
       {...testIds(`Cheers list item ${cheer.id}`)}
     >
       <View style={[styles.imageBox, props.imageContainerStyles]}>{picture}</View>

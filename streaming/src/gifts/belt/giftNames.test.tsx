@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
+import { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
+import { Gift } from '#streaming/data/gifts/Gift';
+import { GiftKeyboardItem as SheetCell } from '#streaming/ui/gifts/GiftKeyboardItem';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+
+import { GiftKeyboardItem as BeltCell } from './GiftKeyboardItem';
+
+beforeAll(() => LocalizationStringsInitializer.shared().start());
+afterEach(() => jest.restoreAllMocks());
+
+const hostCurrency = (currencyIcon: string) =>
+  jest
+    .spyOn(CompositionRoot, 'shared')
+    .mockReturnValue({ hideGiftCurrency: false, currencyIcon } as CompositionRoot);
+
+const gift = (fields: Record<string, unknown>) =>
+  Object.assign(new Gift({ _id: 'g1', uri: 'http://127.0.0.1/g1.webp', diamonds: 5, ...fields }), {
+    discount: fields.discount,
+  });
+
+// A reader hears the act, the offer and the price with its currency; the test ids stay as they were.
+describe('a gift button names what it does and what it costs', () => {
+  it.each<[string, string, React.JSX.Element, string, string]>([
+    [
+      'the sheet',
+      'coin',
+      <SheetCell key="" gift={gift({ price: 50 })} />,
+      'Send gift, 50 coins',
+      'giftItemg1',
+    ],
+    [
+      'the sheet',
+      'coin',
+      <SheetCell key="" gift={gift({ price: 1 })} />,
+      'Send gift, 1 coin',
+      'giftItemg1',
+    ],
+    [
+      'the sheet',
+      'coin',
+      <SheetCell key="" gift={gift({ price: 50, isDiscount: true, discountPrice: 30 })} />,
+      'Send gift, 40% off, 30 coins',
+      'giftItemg1',
+    ],
+    [
+      'the sheet',
+      'diamond',
+      <SheetCell key="" gift={gift({ price: 500 })} />,
+      'Send gift, 500 diamonds',
+      'giftItemg1',
+    ],
+    [
+      'the private chat',
+      'coin',
+      <SheetCell
+        key=""
+        gift={new ChatAttachment({ _id: 'a1', price: 10, group: 'Gifts', type: 'gift', uri: 'x' })}
+        vip={{ first: false, middle: false, last: false }}
+      />,
+      'Send gift, 10 coins',
+      'giftItema1',
+    ],
+    [
+      'the belt',
+      'coin',
+      <BeltCell key="" gift={gift({ price: 10 })} onPress={() => undefined} />,
+      'Send gift, 10 coins',
+      'gifts-fast-drawer-gift-10',
+    ],
+    [
+      'the belt',
+      'coin',
+      <BeltCell key="" gift={gift({ price: 10, isFree: true })} onPress={() => undefined} />,
+      'Send gift, limited offer, Free',
+      'gifts-fast-drawer-free-gift-10',
+    ],
+    [
+      'the belt',
+      'coin',
+      <BeltCell
+        key=""
+        gift={gift({ price: 50, isDiscount: true, discountPrice: 30, discount: 40 })}
+        onPress={() => undefined}
+      />,
+      'Send gift, 40% off, 30 coins',
+      'gifts-fast-drawer-gift-50',
+    ],
+  ])('on %s in %s: %p', async (_kit, currency, cell, name, testId) => {
+    hostCurrency(currency);
+    await render(cell);
+    expect(screen.getByRole('button', { name }).props.testID).toBe(testId);
+  });
+});
