@@ -32,6 +32,12 @@ export class Deadlines {
     });
   }
 
+  /** Runs the callback once the time has passed, unless the returned stop or `clear` came first. */
+  after(ms: number, callback: () => void): () => void {
+    const timer = this.start(callback, ms);
+    return () => this.stop(timer);
+  }
+
   clear() {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -47,6 +47,8 @@ export type VideoCallConnectionOptions = {
 
 const STATISTICS_INTERVAL_MS = 5000;
 const STATUS_CHECK_LIMIT_MS = 1500;
+/** How long an active call's own heartbeats may all go unanswered before it ends here. */
+export const UNANSWERED_BEATS_LIMIT_MS = 20_000;
 /** What a low balance asks for when the service names no amount. */
 const LOW_BALANCE_TOP_UP = 30_000;
 
@@ -91,6 +93,8 @@ export class VideoCallConnection {
   /** A switch made before the call had an id, to be told once it has one. */
   private devicesUntold = false;
   private signedInUserId: string | undefined;
+  /** The limit running on the beats of the call, from its last answered one. */
+  private beatsWatch: { callId: string; stop: () => void } | undefined;
 
   readonly callState: ReadableState<CallStateValue>;
   readonly incomingCallUser: ReadableState<VideoCallUser | undefined> = this.caller;
@@ -539,12 +543,34 @@ export class VideoCallConnection {
     void this.initPC();
   }
 
+  /**
+   * Tells the service the call is still on here. An active call whose own beats all go
+   * unanswered for `UNANSWERED_BEATS_LIMIT_MS` ends here: the service has ended it for silence,
+   * or lost it, and the socket may take minutes to give up.
+   */
   checkHeartBeat() {
     const callId = this.callId;
     if (!callId) return;
+    if (this.beatsWatch?.callId !== callId) this.watchBeats(callId);
     VideoCallApi.shared()
       .sendHeartbeat(callId)
-      .subscribe({ error: (error: unknown) => this.debug('checkHeartBeat.failed', { error }) });
+      .subscribe({
+        next: () => {
+          if (this.callId === callId) this.watchBeats(callId);
+        },
+        error: (error: unknown) => this.debug('checkHeartBeat.failed', { error }),
+      });
+  }
+
+  private watchBeats(callId: string) {
+    this.beatsWatch?.stop();
+    const stop = this.deadlines.after(UNANSWERED_BEATS_LIMIT_MS, () => {
+      this.beatsWatch = undefined;
+      if (this.callId !== callId || this.state.value !== CallState.active) return;
+      this.debug('heartbeatsUnanswered', { callId });
+      this.finishCall();
+    });
+    this.beatsWatch = { callId, stop };
   }
 
   /**
