@@ -1,40 +1,55 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { User } from '#streaming/core/user/User';
 import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
 
 import { Header } from './Header';
+import type { ProfileProps } from './headerStreamer';
 
-type StreamHeaderFrameProps = {
-  panel: StreamControlPanelProps;
+/** What both stream headers take beside their control panel's props. */
+export type StreamHeaderPersonProps = {
   streamerId: string;
   currentUserId: string;
-  profile: ReactNode;
-  underProfileStyle: StyleProp<ViewStyle>;
-  /** Under the profile, before the goal (the host's duration) and after it (the paid badge). */
-  beforeGoal?: ReactNode;
-  afterGoal?: ReactNode;
-  goalStyle?: StyleProp<ViewStyle>;
+  defaultUser?: User;
+  onProfilePress?: () => void;
+  onDiamondsPress?: () => void;
   onGoalPress?: () => void;
   onGoalToolTipPress?: () => void;
 };
 
+type StreamHeaderFrameProps = StreamControlPanelProps &
+  StreamHeaderPersonProps & {
+    /** The streamer's card of the header's side. */
+    Profile: ComponentType<ProfileProps>;
+    underProfileStyle: StyleProp<ViewStyle>;
+    /** Under the profile, before the goal (the host's duration) and after it (the paid badge). */
+    beforeGoal?: ReactNode;
+    afterGoal?: ReactNode;
+    goalStyle?: StyleProp<ViewStyle>;
+    onGoalPress?: () => void;
+    onGoalToolTipPress?: () => void;
+  };
+
 /** A stream screen's header, the host's or a watcher's: the streamer's card over the goal. */
 export function StreamHeaderFrame({
-  panel,
-  streamerId,
   currentUserId,
-  profile,
+  defaultUser,
+  onProfilePress,
+  onDiamondsPress,
+  onGoalPress,
+  onGoalToolTipPress,
+  Profile,
   underProfileStyle,
   beforeGoal,
   afterGoal,
   goalStyle,
-  onGoalPress,
-  onGoalToolTipPress,
+  ...panel
 }: StreamHeaderFrameProps) {
+  const { streamerId } = panel;
   const { room } = useRoomContext();
   // Two streamers share the screen: whose goal it would be is not clear.
   const multiStream = useRoomMultiStream(room);
@@ -49,7 +64,12 @@ export function StreamHeaderFrame({
   return (
     <Header {...panel}>
       <View>
-        {profile}
+        <Profile
+          streamerId={streamerId}
+          defaultData={defaultUser}
+          onPress={onProfilePress}
+          onDiamondsPress={onDiamondsPress}
+        />
         <View style={underProfileStyle}>
           {beforeGoal}
           {!multiStream && (goalStyle ? <View style={goalStyle}>{goal}</View> : goal)}
