@@ -44,6 +44,27 @@ const CHUNK_BUDGETS = Object.freeze({
   'node_modules/axios/index.js': '26.8 kB',
 });
 
+/** The font files the web export serves (the browser takes a subset only for a text that needs it). */
+export const FONTS = 'web fonts (every subset)';
+const FONTS_BUDGET = '1240 kB';
+/** The vector-animation player's renderer, fetched while the loading overlay shows. */
+export const PLAYER_WASM = 'vector-animation player WASM';
+const PLAYER_WASM_BUDGET = '795 kB';
+
+/** The export's files under `assets/` whose names end with one of the endings. */
+export function exportAssets(endings, dist = exportDir()) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (endings.some((ending) => entry.name.endsWith(ending))) found.push(path);
+    }
+  };
+  walk(join(dist, 'assets'));
+  return found.sort();
+}
+
 export function exportDir() {
   return resolve(root, process.env.SIZE_LIMIT_DIST ?? 'dist');
 }
@@ -87,6 +108,18 @@ function checks() {
   return [
     { name: FIRST_LOAD, path: firstLoadScripts(dist), limit: FIRST_LOAD_BUDGET, gzip: true },
     ...later,
+    {
+      name: FONTS,
+      path: exportAssets(['.woff2', '.woff', '.ttf', '.otf'], dist),
+      limit: FONTS_BUDGET,
+      gzip: true,
+    },
+    {
+      name: PLAYER_WASM,
+      path: exportAssets(['.wasm'], dist),
+      limit: PLAYER_WASM_BUDGET,
+      gzip: true,
+    },
   ];
 }
 

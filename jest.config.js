@@ -3,6 +3,8 @@ const { androidTests } = require('./jest/androidTests');
 const aliases = {
   '^#/(.*)$': '<rootDir>/src/$1',
   '^#streaming/(.*)$': '<rootDir>/streaming/src/$1',
+  // The web's font subsets, which the jest preset's asset list lacks.
+  '\\.woff2$': '<rootDir>/jest/fontFileStub.js',
 };
 
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];

@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The streaming package's battle round pages are local files on iOS.
 config.resolver.assetExts.push('html');
+// The web's font subsets (src/platform/webFontFiles.ts).
+config.resolver.assetExts.push('woff2');
 
 // A module runs when first used, not when the bundle starts: most of the app waits for a screen.
 // The production export's tree shaking (.env) keeps the import of a file whose imports reach a

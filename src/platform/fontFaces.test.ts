@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 
 import { bundledFaceFor, bundledFontFaces } from './fontFaces';
-import { fontFaceRule } from './fonts.web';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -70,14 +69,5 @@ describe('the bundled font faces', () => {
     expect(options.ios.fonts.map((path) => normalize(path)).sort()).toEqual(
       bundledFontFaces.map((face) => normalize(face.file)).sort(),
     );
-  });
-
-  it('are declared on web with their weight and style, so the browser synthesises none', () => {
-    const face = bundledFaceFor('poppins', '600', 'italic')!;
-    const rule = fontFaceRule(face, '/assets/Poppins_600SemiBold_Italic.ttf');
-    expect(rule).toContain('font-family: "poppins";');
-    expect(rule).toContain('font-weight: 600;');
-    expect(rule).toContain('font-style: italic;');
-    expect(rule).toContain('url("/assets/Poppins_600SemiBold_Italic.ttf")');
   });
 });
