@@ -45,6 +45,9 @@ function AnimatedRowItemView({
     <TouchableOpacity
       {...getTestIdProps(interestItemLabel(id, isSelected))}
       accessible={accessibilityEnabled}
+      // A chip to choose is read as a box that is ticked or not, so both states sound apart.
+      accessibilityRole={onItemPress ? 'checkbox' : undefined}
+      aria-checked={onItemPress ? isSelected : undefined}
       disabled={disabled}
       onPress={onItemPress?.(id, !isSelected)}
       style={[

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet as NativeStyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -131,6 +132,35 @@ describe('ScrolledInterests', () => {
     fireEvent.press(chip('i0'));
     fireEvent.press(chip('i1', true));
     expect(pressed).toEqual([['i1', false]]);
+  });
+
+  it('a chip to choose is read as chosen or not, and says so again once pressed', async () => {
+    const Choosing = () => {
+      const [chosen, setChosen] = useState<Record<string, boolean>>({ i1: true });
+      return (
+        <ScrolledInterests
+          interests={interests(2)}
+          selectedItems={chosen}
+          onItemPress={(id, selected) => () => setChosen({ ...chosen, [id]: selected })}
+        />
+      );
+    };
+    await render(<Choosing />);
+    // By test id: the phones' test build keeps chips out of the reader's tree, the web's holds them.
+    const states = () =>
+      ['i0', 'i1'].map((id) => {
+        const box = screen.queryByTestId(`profile interest item ${id}`) ?? chip(id, true);
+        return [id, box.props.accessibilityRole, box.props.accessibilityState?.checked];
+      });
+    expect(states()).toEqual([
+      ['i0', 'checkbox', false],
+      ['i1', 'checkbox', true],
+    ]);
+    await fireEvent.press(chip('i0'));
+    expect(states()).toEqual([
+      ['i0', 'checkbox', true],
+      ['i1', 'checkbox', true],
+    ]);
   });
 
   it('without onItemPress every chip is disabled', async () => {
