@@ -280,8 +280,12 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
   };
 
   app.setErrorHandler(
-    async (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
-      if (error.validation) {
+    async (
+      error: Error & { statusCode?: number; validation?: unknown; code?: string },
+      request,
+      reply,
+    ) => {
+      if (error.validation !== undefined || error.code === 'FST_ERR_VALIDATION') {
         const config = request.routeOptions.config as { invalid?: RestResponse };
         return send(reply, config.invalid ?? INVALID);
       }

@@ -8,12 +8,14 @@ beforeAll(async () => {
 afterEach(() => service.state.reset());
 afterAll(() => service.stop());
 
-const postLog = (clientToken: string, record: object) =>
+const sendLog = (clientToken: string, record: object) =>
   fetch(`${service.url}/logs`, {
     method: 'POST',
     headers: { 'dd-client-token': clientToken, 'Content-Type': 'application/json' },
     body: JSON.stringify(record),
-  }).then((response) => response.status);
+  });
+const postLog = (clientToken: string, record: object) =>
+  sendLog(clientToken, record).then((response) => response.status);
 
 const keptBytes = () =>
   receivedLogs(service).reduce((sum, record) => sum + Buffer.byteLength(JSON.stringify(record)), 0);
@@ -31,11 +33,13 @@ describe('the log intake', () => {
   });
 
   it.each([
-    ['a record past a megabyte', 413, { pad: 'x'.repeat(1024 * 1024) }],
-    ['a list', 400, [1, 2, 3]],
-    ['a record', 200, { message: 'started' }],
-  ])('answers %s with %d', async (_, status, record) => {
-    expect(await postLog('client', record)).toBe(status);
+    ['a record past a megabyte', 413, { pad: 'x'.repeat(1024 * 1024) }, { error: 'too-large' }],
+    ['a list', 400, [1, 2, 3], { error: 'not-a-record' }],
+    ['a record', 200, { message: 'started' }, { accepted: true }],
+  ])('answers %s with %d', async (_, status, record, answer) => {
+    const response = await sendLog('client', record);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(answer);
     expect(receivedLogs(service)).toHaveLength(status === 200 ? 1 : 0);
   });
 });
