@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { readableOn } from '#streaming/core/theme/contrast';
 import { ImageView } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { images } from '#streaming/ui/resources/images';
@@ -40,6 +41,13 @@ const PLACE_LOOK: Record<
     empty: images.thirdPlacePlaceholder,
   },
 };
+
+/**
+ * The digit on a medal: the medal colours are fixed, and white on the light ones reads at under
+ * 3.2:1 at this size, so the digit takes whichever of white and black reads better.
+ */
+export const podiumDigitColour = (medal: string) =>
+  readableOn(medal, [STATIC_COLORS.white, STATIC_COLORS.black]);
 
 type PodiumPictureProps = {
   place: PodiumPlace;
@@ -103,7 +111,9 @@ export function PodiumPicture({
         />
       </View>
       <View style={[styles.badge, { backgroundColor: look.color }]}>
-        <Text style={styles.badgeText}>{look.number}</Text>
+        <Text style={[styles.badgeText, { color: podiumDigitColour(look.color) }]}>
+          {look.number}
+        </Text>
       </View>
     </>
   );
@@ -119,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: '700', color: STATIC_COLORS.white },
+  badgeText: { fontSize: 10, fontWeight: '700' },
 });
