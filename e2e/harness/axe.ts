@@ -10,11 +10,23 @@ const ALSO_CHECKED = ['label-content-name-mismatch'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Printed for the note with the screen they were found on, never failing it.
 const NOTED_IMPACTS = new Set(['moderate']);
-// Colours the product fixes itself and keeps whatever the ratio: the chat list's read grey, and
-// the streaming package's accent as words on white (its secondary buttons), which the host
-// replaces with its own. Words on the accent are the product's to choose, so they are judged.
-const KEPT_WORDS_COLOURS = new Set(['#868686', '#ff623e']);
-const KEPT_GROUNDS = new Set(['#868686']);
+// Colours the product fixes itself and keeps whatever the ratio, each with why. Words on the
+// accent are the product's to choose, so they are judged.
+const KEPT_WORDS_COLOURS: ReadonlyMap<string, string> = new Map([
+  [
+    '#868686',
+    "the chats sheet's times, previews and missed calls: the grey falls back to the theme's " +
+      "lastMessageStyle, and the host's style record has no such entry to give another",
+  ],
+  [
+    '#ff623e',
+    "the streaming package's accent as words on white (its secondary buttons), which the host " +
+      'replaces with its own',
+  ],
+]);
+const KEPT_GROUNDS: ReadonlyMap<string, string> = new Map([
+  ['#868686', 'the same grey of the chats sheet, under white words'],
+]);
 
 type AxeNode = { any: { id: string; data?: unknown }[] };
 
