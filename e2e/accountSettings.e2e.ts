@@ -169,6 +169,15 @@ describe('the account settings', { skip: !chromiumOrSkip() }, () => {
       await realScreen(scenario, 'BlockedUsers');
       await blockedUsersScreen.row(scenario, BRUNO).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'accountSettings-blocked-list');
+      // The row names the person and keeps its button inside the screen.
+      const layout = await blockedUsersScreen.rowLayout(scenario, BRUNO);
+      assert.equal(layout.name, service.state.users.get(BRUNO)?.name);
+      assert.ok(layout.nameBox && layout.nameBox.width > 0, 'the name has a width');
+      assert.ok(layout.buttonBox, 'the Unblock button is drawn');
+      assert.ok(
+        layout.buttonBox.x + layout.buttonBox.width <= layout.pageWidth,
+        `the Unblock button ends at ${layout.buttonBox.x + layout.buttonBox.width} of ${layout.pageWidth}`,
+      );
 
       await blockedUsersScreen.unblock(scenario, BRUNO);
       await systemAlertScreen.shown(scenario, 'Unblock User?');

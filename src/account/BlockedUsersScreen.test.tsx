@@ -100,3 +100,45 @@ describe('the blocked users screen', () => {
     expect(screen.getByTestId(`Blocked users item ${blocked}`)).toBeTruthy();
   });
 });
+
+describe('the blocked users list past its first page', () => {
+  it('keeps the rows of a failed next page, with a sign whose retry asks for the page again', async () => {
+    const { state } = local.service;
+    const owner = addPerson(state, { name: 'Alice' });
+    // One more than a page, so the list asks for a second.
+    for (let index = 0; index < 51; index += 1) {
+      setTargetedTag(state, owner, addPerson(state, { name: `Blocked ${index}` }), 'blocked', true);
+    }
+    state.tokens.set(`token-${owner}`, owner);
+    api.setCredentials(owner, `token-${owner}`);
+    await open(owner);
+    const drawnRows = () =>
+      screen.queryAllByTestId(/^Blocked users item /, { includeHiddenElements: true }).length;
+    const list = () =>
+      screen.container.queryAll((view) => typeof view.props.onEndReached === 'function')[0]!;
+    const secondPages = () =>
+      sent.filter((request) => request.method === 'GET' && /omit=50\b/.test(request.url));
+    await settleUntil(() => expect(drawnRows()).toBeGreaterThan(0));
+    const drawn = drawnRows();
+
+    local.service.faults.failNext({ method: 'GET', path: `/users/${owner}/events` }, 500);
+    await act(() => list().props.onEndReached());
+    // The refusal has come back; what the screen makes of it follows in the same turn.
+    await settleUntil(() => {
+      expect(secondPages()).toHaveLength(1);
+      expect(recordedRequestsInFlight()).toBe(0);
+    });
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('Blocked users screen next page error')).toBeTruthy();
+    expect(drawnRows()).toBe(drawn);
+    expect(screen.queryByTestId('Blocked users screen error')).toBeNull();
+
+    await fireEvent.press(screen.getByText(strings['web-page-retry']));
+    await settleUntil(() => {
+      expect(secondPages()).toHaveLength(2);
+      expect(recordedRequestsInFlight()).toBe(0);
+      expect(screen.queryByTestId('Blocked users screen next page error')).toBeNull();
+    });
+    expect(drawnRows()).toBe(drawn);
+  });
+});

@@ -57,6 +57,8 @@ const BlockedUserRow = memo(function BlockedUserRow({
         size="small"
         title={texts.button}
         accessibilityLabel="Blocked users unblock button"
+        // A kit button spans its parent; in a row it would push the name out of sight.
+        style={styles.unblock}
         onPress={() => onUnblock(user.id)}
       />
       <View style={styles.separator} />
@@ -99,6 +101,8 @@ export type BlockedUsersViewProps = {
   loading: boolean;
   /** The first page could not be loaded: a failure with `onRefresh` as its retry, not "nobody". */
   failed?: boolean;
+  /** A later page could not be loaded: the rows stay, with a sign and `onEndReached` as retry. */
+  nextPageFailed?: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
   onUnblock: (id: string) => void;
@@ -108,6 +112,7 @@ export function BlockedUsersView({
   list,
   loading,
   failed = false,
+  nextPageFailed = false,
   onRefresh,
   onEndReached,
   onUnblock,
@@ -146,6 +151,11 @@ export function BlockedUsersView({
             keyExtractor={(item) => item.id}
             renderItem={({ item }) => <BlockedUserRow user={item} onUnblock={onUnblock} />}
             ListHeaderComponent={header}
+            ListFooterComponent={
+              nextPageFailed ? (
+                <LoadFailure screenName="Blocked users screen" footer onRetry={onEndReached} />
+              ) : null
+            }
             onEndReached={onEndReached}
             refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
           />
@@ -163,7 +173,8 @@ function BlockedUsersScreen() {
   // Until the first answer no list is known; a load that ended without one has failed.
   const loading = useObservable(() => repository.listLoading, [repository], true);
   const failed = loaded === null && !loading;
-  // A failed page shows through the list's own state (no list yet, no longer loading).
+  const nextPageFailed = useObservable(() => repository.nextPageFailed, [repository], false);
+  // A failed first page shows through the list's own state (no list yet, no longer loading).
   const onRefresh = useCallback(() => {
     repository.refreshList().subscribe({ error: () => undefined });
   }, [repository]);
@@ -199,6 +210,7 @@ function BlockedUsersScreen() {
       list={loaded ?? NO_USERS}
       loading={loading}
       failed={failed}
+      nextPageFailed={nextPageFailed}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       onUnblock={onUnblock}
@@ -221,6 +233,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 68, height: 68, borderRadius: 34 },
   name: { flex: 1, marginHorizontal: 12, fontWeight: '700' },
+  unblock: { width: 'auto', flexShrink: 0 },
   separator: {
     position: 'absolute',
     left: 96,

@@ -93,6 +93,18 @@ export const blockedUsersScreen = {
       .getByRole('button', { name: 'Unblock' })
       .click({ timeout: UI_TIMEOUT });
   },
+
+  /** Where a row's name and Unblock button are drawn, with the name's text. */
+  async rowLayout(scenario: Scenario, id: string) {
+    const row = blockedUsersScreen.row(scenario, id);
+    const name = row.getByTestId('Blocked users name');
+    return {
+      name: (await name.textContent())?.trim() ?? '',
+      nameBox: await name.boundingBox(),
+      buttonBox: await row.getByRole('button', { name: 'Unblock' }).boundingBox(),
+      pageWidth: scenario.page.viewportSize()?.width ?? 0,
+    };
+  },
 };
 
 /** "New Password": the field, its error and the button. */

@@ -29,10 +29,13 @@ export class BlockedUsersData {
 
   private readonly list$ = new BehaviorSubject<BlockedUserItem[] | null>(null);
   private readonly loading$ = new BehaviorSubject(false);
+  private readonly nextPageFailed$ = new BehaviorSubject(false);
   private endReached = false;
   private refreshAsked = false;
 
   readonly loading: Observable<boolean> = this.loading$.asObservable();
+  /** The latest page after the first could not be read; the list read so far stays. */
+  readonly nextPageFailed: Observable<boolean> = this.nextPageFailed$.asObservable();
 
   /** The list as it is now, then each change; every subscription refreshes it once. */
   readonly list: Observable<BlockedUserItem[] | null> = new Observable((subscriber) => {
@@ -73,6 +76,7 @@ export class BlockedUsersData {
   loadBlockedUsers(omit: number): Observable<void> {
     return defer(() => {
       this.loading$.next(true);
+      this.nextPageFailed$.next(false);
       const request = api
         .user(this.ownerId)
         .events(UserEventType.MyBlockedUsers)
@@ -85,7 +89,10 @@ export class BlockedUsersData {
             const before = omit === 0 ? [] : (this.list$.value ?? []);
             this.list$.next([...before, ...page]);
           },
-          () => undefined,
+          () => {
+            // A failed first page shows as no list at all, with the screen's own retry.
+            if (omit > 0) this.nextPageFailed$.next(true);
+          },
         ),
       ).pipe(
         map(() => {

@@ -14,6 +14,7 @@ export class BlockedUsersRepository {
 
   readonly list;
   readonly listLoading;
+  readonly nextPageFailed;
 
   constructor(
     private readonly data: BlockedUsersData,
@@ -21,6 +22,7 @@ export class BlockedUsersRepository {
   ) {
     this.list = data.list;
     this.listLoading = data.loading;
+    this.nextPageFailed = data.nextPageFailed;
   }
 
   refreshList() {
