@@ -80,6 +80,16 @@ describe('the match and member modals', { skip: !chromiumOrSkip() }, () => {
         .nth(5)
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'match');
+      for (const photo of [
+        matchScreen.ids.leftPhoto('Match', ALICE),
+        matchScreen.ids.rightPhoto('Match', BRUNO),
+      ]) {
+        const share = await matchScreen.redShareOverPhoto(scenario, photo);
+        assert.ok(
+          share < 0.3,
+          `${photo}: ${Math.round(share * 100)}% of its upper half is the decoration's red`,
+        );
+      }
 
       const question = String(await matchScreen.questions(scenario).first().textContent());
       await matchScreen.questions(scenario).first().click();

@@ -2,7 +2,7 @@
 // streaming package's (under streaming/src/resources/images) and the local service's gift
 // pictures (under local-service/assets/images). Each row: file, glyph, colour, backing.
 // Backings: "circle" and "tile" put the glyph in white on a coloured shape; "scene" draws a
-// wide background with the glyph scattered over it.
+// wide background with the glyph scattered over it ("clear": the glyphs alone).
 const red = '#FD1C47';
 const pink = '#F858D4';
 const violet = '#D30BA6';
@@ -173,7 +173,8 @@ const appPictures = [
   ]),
   ...group('new/colored/match', [
     ['match-bg', 'hearts', pink, 'scene'],
-    ['match-bg-assets', 'heart', red, 'scene'],
+    // Drawn over the two photos: see-through around its hearts.
+    ['match-bg-assets', 'heart', red, 'scene', { clear: true }],
     ['match-big', 'hearts', red, undefined, { size: 192 }],
     ['match-blue', 'hearts', blue, 'scene', { wordmark: 'MATCH' }],
     ['match-blue-fr', 'hearts', blue, 'scene', { wordmark: 'MATCH FR' }],

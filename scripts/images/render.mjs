@@ -1,6 +1,7 @@
 // Draws the pictures of a target: writes each SVG source under scripts/images/svg and renders it
 // to the PNG (or WebP) that its code loads. A developer tool, not a build step: the pictures are
-// committed. Renders with sharp. Run: node scripts/images/render.mjs [app|streaming|gifts]
+// committed. Renders with sharp. Run: node scripts/images/render.mjs [app|streaming|gifts] [file…]
+// (with file names, only those pictures are drawn again).
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,14 +30,15 @@ const name = process.argv[2] ?? 'app';
 const target = targets[name];
 if (!target) throw new Error(`no target ${name}`);
 const { svgRoot, pngRoot } = target;
-const pictures = catalogues[name];
+const only = new Set(process.argv.slice(3));
+const pictures = catalogues[name].filter((picture) => only.size === 0 || only.has(picture.file));
 
 const placed = (svg, x, y, scale) =>
   `<g transform="translate(${x} ${y}) scale(${scale})">${svg}</g>`;
 const wordmarkText = (text, x, y, size, colour) =>
   `<text x="${x}" y="${y}" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="${size}" fill="${colour}" text-anchor="middle">${text.replace(/&/g, '&amp;')}</text>`;
 
-function drawing({ glyph, colour, backing, size = 96, wordmark, flare, rotate }) {
+function drawing({ glyph, colour, backing, size = 96, wordmark, flare, rotate, clear }) {
   const draw = glyphs[glyph];
   if (!draw) throw new Error(`no glyph ${glyph}`);
   if (backing === 'scene') {
@@ -56,6 +58,10 @@ function drawing({ glyph, colour, backing, size = 96, wordmark, flare, rotate })
       [260, 130, 1.1],
       [200, 10, 0.7],
     ];
+    // A clear scene is drawn over other pictures: only its glyphs, in its colour.
+    if (clear) {
+      return { w, h, body: spots.map(([x, y, s]) => placed(draw(colour), x, y, s)).join('') };
+    }
     const scattered = spots.map(([x, y, s]) => placed(draw('#FFFFFF'), x, y, s)).join('');
     return {
       w,

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
@@ -13,6 +15,27 @@ export const matchScreen = {
 
   async shown(scenario: Scenario, name: 'Match' | 'PerfectMatch' = 'Match') {
     await screenShown(scenario, matchScreen.ids.screen(name));
+  },
+
+  /**
+   * The share of the upper half of a photo drawn in the decoration's red: the decoration stays
+   * over the cards, so only its hearts may cover them.
+   */
+  async redShareOverPhoto(scenario: Scenario, photoTestId: string): Promise<number> {
+    const box = await scenario.page.getByTestId(photoTestId).first().boundingBox();
+    if (!box) throw new Error(`${photoTestId} has no place`);
+    const clip = { x: box.x, y: box.y, width: box.width, height: box.height / 2 };
+    const png = await scenario.page.screenshot({ clip });
+    const { data, info } = await sharp(png)
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let red = 0;
+    for (let index = 0; index < data.length; index += info.channels) {
+      const [r, g, b] = [data[index]!, data[index + 1]!, data[index + 2]!];
+      if (r > 200 && g < 130 && b < 150) red += 1;
+    }
+    return red / (data.length / info.channels);
   },
 
   /** The ready-made first messages: each chip's text is a question. */
