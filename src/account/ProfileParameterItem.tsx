@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { StyleSheet } from '#/core/styles/StyleSheet';
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
 
 export type ParameterPress = (type: string, title: string, value: string) => void;
@@ -34,6 +35,8 @@ function ProfileParameterItemView({
       title={title ?? ''}
       value={value ? value : placeholder}
       titleStyle={titleStyle}
+      // The row has no icon: its text starts where the section titles do.
+      titleContainerStyle={styles.row}
       pinVisible
       bottomSeparatorEnabled={bottomSeparatorEnabled}
       accessibilityLabel={accessibilityLabel}
@@ -54,3 +57,7 @@ const sameText = (before: ProfileParameterItemProps, after: ProfileParameterItem
  */
 export const ProfileParameterItem = memo(ProfileParameterItemView, sameText);
 ProfileParameterItem.displayName = 'user.account.edit.profile-parameter-item';
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16 },
+});

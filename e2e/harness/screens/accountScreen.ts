@@ -8,6 +8,7 @@ export const accountScreen = {
   ids: {
     screen: 'Account screen',
     coins: 'Coins Nav Item',
+    gems: 'Gems Nav Item',
     membershipSubtitle: 'Account membership banner item subtitle',
     benefits: 'Account membership benefits',
   },
@@ -33,6 +34,18 @@ export const accountScreen = {
       .getByText(String(balance), { exact: true })
       .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
     return row;
+  },
+
+  /** Where a row draws its texts, its value last, and the page's width. */
+  async rowTexts(scenario: Scenario, rowTestId: string) {
+    const texts = scenario.page.getByTestId(rowTestId).first().locator('div[dir="auto"]');
+    await texts.last().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    const boxes = [];
+    for (const text of await texts.all()) {
+      const box = await text.boundingBox();
+      if (box) boxes.push({ text: (await text.textContent())?.trim() ?? '', box });
+    }
+    return { boxes, pageWidth: scenario.page.viewportSize()?.width ?? 0 };
   },
 
   /** Buys the 100 pack from the coins row of an empty balance, until the row shows it. */

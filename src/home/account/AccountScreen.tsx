@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
@@ -39,53 +39,58 @@ export function AccountScreen({ userId }: { userId: string }) {
           onThumbnailPress={() => NavigatorBase.navigate('EditProfile', { id: userId })}
         />
         <AccountMembershipBanner hasMembership={hasMembership} userId={userId} />
-        <NavigationItem
-          title={strings.account['coins-navigation-title']}
-          icon={images.gemIconNew()}
-          iconStyle={styles.icon}
-          testID="Coins Nav Item"
-          onPress={() => BalanceRefillerBase.purchaseCredits({ name: PaymentReason.Manual })}
-        >
-          <UserBalance id={userId} useIcon={false} />
-        </NavigationItem>
-        <NavigationItem
-          title={strings.account['gems-navigation-title']}
-          icon={images.sparkIcon()}
-          iconStyle={styles.icon}
-          testID="Gems Nav Item"
-          onPress={() => NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Account' })}
-        >
-          <PaymentGemsBalance useIcon={false} textStyle={styles.gems} />
-        </NavigationItem>
-        {boostRowValue(activeBoost, 0, '') !== undefined ? (
+        {/* The rows' values and chevrons end where the screen's other content does. */}
+        <View style={styles.rows}>
           <NavigationItem
-            title={strings.account['boosts-navigation-title']}
-            icon={images.boostLightningPink()}
+            title={strings.account['coins-navigation-title']}
+            icon={images.gemIconNew()}
             iconStyle={styles.icon}
-            testID="Boost Nav Item"
-            onPress={openBoostModal}
+            testID="Coins Nav Item"
+            onPress={() => BalanceRefillerBase.purchaseCredits({ name: PaymentReason.Manual })}
           >
-            <NavigationItemBoostValue isBoostActive={Boolean(activeBoost)} />
+            <UserBalance id={userId} useIcon={false} />
           </NavigationItem>
-        ) : null}
-        <ArchetypeTestNavigationItem userId={userId} />
-        <NavigationItem
-          title={strings.account['support-navigation-title']}
-          icon={images.supportIconNew()}
-          iconStyle={styles.icon}
-          pinVisible
-          testID="Customer support button"
-          onPress={() => NavigatorBase.navigate('CustomerSupport', {})}
-        />
-        <NavigationItem
-          title={strings.account['account-navigation-title']}
-          icon={images.settingsIconNew()}
-          iconStyle={styles.icon}
-          pinVisible
-          bottomSeparatorEnabled={false}
-          testID="My account Nav Item"
-          onPress={() => NavigatorBase.navigate('AccountSettings', {})}
-        />
+          <NavigationItem
+            title={strings.account['gems-navigation-title']}
+            icon={images.sparkIcon()}
+            iconStyle={styles.icon}
+            testID="Gems Nav Item"
+            onPress={() =>
+              NavigatorBase.navigate('PaymentGemsScreen', { previousScreen: 'Account' })
+            }
+          >
+            <PaymentGemsBalance useIcon={false} textStyle={styles.gems} />
+          </NavigationItem>
+          {boostRowValue(activeBoost, 0, '') !== undefined ? (
+            <NavigationItem
+              title={strings.account['boosts-navigation-title']}
+              icon={images.boostLightningPink()}
+              iconStyle={styles.icon}
+              testID="Boost Nav Item"
+              onPress={openBoostModal}
+            >
+              <NavigationItemBoostValue isBoostActive={Boolean(activeBoost)} />
+            </NavigationItem>
+          ) : null}
+          <ArchetypeTestNavigationItem userId={userId} />
+          <NavigationItem
+            title={strings.account['support-navigation-title']}
+            icon={images.supportIconNew()}
+            iconStyle={styles.icon}
+            pinVisible
+            testID="Customer support button"
+            onPress={() => NavigatorBase.navigate('CustomerSupport', {})}
+          />
+          <NavigationItem
+            title={strings.account['account-navigation-title']}
+            icon={images.settingsIconNew()}
+            iconStyle={styles.icon}
+            pinVisible
+            bottomSeparatorEnabled={false}
+            testID="My account Nav Item"
+            onPress={() => NavigatorBase.navigate('AccountSettings', {})}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -100,6 +105,7 @@ export const AccountScreenRoute = Object.freeze({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '$white' },
   content: { paddingBottom: bottomTabBarHeightWithMargin },
+  rows: { paddingRight: 16 },
   icon: { width: 24, height: 24 },
   gems: { fontFamily: 'poppins', fontSize: 17, lineHeight: 26, color: '$black' },
 });
