@@ -1,15 +1,18 @@
 import {
   asyncScheduler,
+  concat,
   distinctUntilChanged,
   map,
   of,
   switchMap,
+  timer,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
 
 import {
   connectionStateOver,
+  sameConnectionState,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -25,9 +28,15 @@ export type CallConnectionParts = {
   readonly pc: RTCPeerConnection | undefined;
 };
 
+/** How long the call may say "Reconnecting…" before it says the connection is lost. */
+export const RECONNECTING_LIMIT_MS = 30_000;
+
+const LOST: ConnectionState = Object.freeze({ kind: 'disconnected', reason: 'gave-up' });
+
 /**
  * The call's one connection state: its socket and, while the call is on, whether the other
- * side's picture moves.
+ * side's picture moves. A reconnection that lasts past its limit reads as lost, with a retry,
+ * until the picture or the socket comes back by itself.
  */
 export function callConnectionState(
   call: CallConnectionParts,
@@ -43,5 +52,12 @@ export function callConnectionState(
       return video !== undefined && pc ? frameFlow(pc, scheduler) : of('none');
     }),
   );
-  return connectionStateOver(socket, media);
+  return connectionStateOver(socket, media).pipe(
+    switchMap((state) =>
+      state.kind === 'reconnecting'
+        ? concat(of(state), timer(RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST)))
+        : of(state),
+    ),
+    distinctUntilChanged(sameConnectionState),
+  );
 }
