@@ -115,6 +115,22 @@ describe('the location step', () => {
     ]);
   });
 
+  it('reads the country button as the one control: the field in it is out of reach', async () => {
+    await show();
+    await pickCountry('FR');
+    const button = screen.getByTestId('Set location country field');
+    expect(button.props.accessibilityLabel).toBe('Country, France');
+    // The field shows the country only; neither Tab nor a reader stops on it.
+    expect(screen.queryByDisplayValue('France')).toBeNull();
+    const field = screen.getByDisplayValue('France', { includeHiddenElements: true });
+    let holder = field.parent;
+    while (holder && holder !== button && holder.props.inert !== true) holder = holder.parent;
+    expect(holder?.props).toMatchObject({
+      inert: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
   it('drops the chosen city when its name is edited: nothing is saved until a city is picked again', async () => {
     const onComplete = await show();
     await pickCountry('FR');

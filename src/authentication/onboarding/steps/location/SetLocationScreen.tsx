@@ -77,9 +77,21 @@ export function SetLocationView({
         accessibilityRole="button"
         style={styles.country}
         onPress={onCountryPress}
+        accessibilityLabel={
+          countryName
+            ? `${strings['location-filling-screen-country']}, ${countryName}`
+            : strings['location-filling-screen-country']
+        }
         {...testProps('Set location country field')}
       >
-        <View pointerEvents="none">
+        {/* The field only shows the country: the button around it is the one control, so the
+            field is out of the Tab order and of the reading (its name is the button's). */}
+        <View
+          pointerEvents="none"
+          inert
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <BaseTextInput
             value={countryName}
             accessibilityLabel={strings['location-filling-screen-country']}
