@@ -218,6 +218,42 @@ const workbenchExport = stage(
   },
 );
 
+/** The browser the scenarios drive, by its own name and version, or why it could not be named. */
+function browserLine() {
+  const run = exec(
+    process.execPath,
+    ['--import', 'tsx', join('e2e', 'harness', 'nameChromium.ts')],
+    {
+      failureOutput: () => '',
+    },
+  );
+  return run.ok ? run.output.trim() : `no browser (${run.output.trim().split('\n').pop()})`;
+}
+
+// `npm start` as the README gives it: the dev server and the service, walked by two people.
+stage(
+  'dev server',
+  NAMESPACE_RERUN('node --import tsx --test e2e/devServer/npmStart.e2e.ts'),
+  () => {
+    const problem = namespaceProblem();
+    if (problem) return { ok: false, count: problem };
+    const run = exec(
+      ...inNamespace(
+        'node',
+        ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/devServer/npmStart.e2e.ts'],
+        {
+          failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
+        },
+      ),
+    );
+    const passedSteps = Number(/ℹ pass (\d+)/.exec(run.output)?.[1] ?? 0);
+    const failedSteps = Number(/ℹ fail (\d+)/.exec(run.output)?.[1] ?? 0);
+    passed += passedSteps;
+    failed += failedSteps;
+    return { ok: run.ok, count: `${passedSteps} passed, ${failedSteps} failed` };
+  },
+);
+
 stage('scenarios', NAMESPACE_RERUN('npm run e2e'), () => {
   if (!webExport.ok || !workbenchExport.ok)
     return { ok: false, count: 'not run without the web export' };
@@ -226,6 +262,7 @@ stage('scenarios', NAMESPACE_RERUN('npm run e2e'), () => {
   const scenarios = readdirSync(join(root, 'e2e'))
     .filter((file) => file.endsWith('.e2e.ts'))
     .map((file) => join('e2e', file));
+  console.log(`  scenarios in ${browserLine()}`);
   const tapReport = join(reports, 'e2e.tap');
   rmSync(tapReport, { force: true });
   const run = exec(

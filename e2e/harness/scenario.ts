@@ -11,6 +11,12 @@ import { ensureWebExport, PROJECT_ROOT } from './webExport';
 
 export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e', 'artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/**
+ * The device's locale when a scenario names none: English with no region, so heights and
+ * distances are metric. Left to the browser, each build reports its own (Debian's "en-US", the npm
+ * package's "en-US@posix"), and what a scenario reads would hang on the build.
+ */
+export const SCENARIO_LOCALE = 'en';
 
 export type ScenarioOptions = {
   /** Extra launch arguments for the app, beside the local service's host. */
@@ -98,7 +104,7 @@ export async function startScenario(
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: 1,
-      locale: options.locale,
+      locale: options.locale ?? SCENARIO_LOCALE,
     });
     if (options.localStorage) await context.addInitScript(seedStorage, options.localStorage);
     const page = await context.newPage();
@@ -121,7 +127,7 @@ export async function startScenario(
         const other = await openedBrowserForPeople.newContext({
           viewport: PHONE_VIEWPORT,
           deviceScaleFactor: 1,
-          locale: options.locale,
+          locale: options.locale ?? SCENARIO_LOCALE,
         });
         await other.addInitScript(seedStorage, storage);
         const otherPage = await other.newPage();

@@ -1,6 +1,6 @@
 import type { Browser, Request } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from './scenario';
+import { PHONE_VIEWPORT, SCENARIO_LOCALE } from './scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './storage';
 
 /** A request of the start to the service, in ms from navigation. */
@@ -54,7 +54,11 @@ export async function recordSignedInStart(
     delayMs,
   }: { appUrl: string; serviceUrl: string; token: string; delayMs: number },
 ): Promise<StartRecord> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: SCENARIO_LOCALE,
+  });
   try {
     await context.addInitScript(seed, { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
     const page = await context.newPage();

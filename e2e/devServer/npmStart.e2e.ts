@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { saveScreenshot, UI_TIMEOUT, untilTrue } from '../harness/app';
+import { launchChromium } from '../harness/chromium';
+import { mediaScenarioOrSkip } from '../harness/networkNamespace';
+import { walkStep } from '../harness/onboardingSteps';
+import { ARTIFACTS_DIR, PHONE_VIEWPORT, SCENARIO_LOCALE, type Scenario } from '../harness/scenario';
+import { appStreamScreen } from '../harness/screens/appStreamScreen';
+import { chatScreen } from '../harness/screens/chatScreen';
+import { chatsListScreen } from '../harness/screens/chatsListScreen';
+import { feedScreen } from '../harness/screens/feedScreen';
+import { homeScreen } from '../harness/screens/homeScreen';
+import { loginScreen } from '../harness/screens/loginScreen';
+import { streamsTabScreen } from '../harness/screens/streamsTabScreen';
+import { PROJECT_ROOT } from '../harness/webExport';
+
+// The README's first command, as a person runs it: `npm start`, then the address it prints. The dev
+// server compiles each file when the page first asks for it, so a world's first screen may take
+// far longer than in the export; later waits are the scenarios' own.
+const FIRST_COMPILE_TIMEOUT = 240_000;
+
+/** The steps a sign-in offers once on a browser before the feed, by the screens that offer them. */
+const SIGNED_IN_OFFERS = [
+  ['screen-TurnOnNotificationsApp', 'TurnOnNotifications'],
+  ['screen-PromoteKindnessApp', 'PromoteKindness'],
+] as const;
+
+const ALICE = { id: '1001', email: 'alice@example.com', password: 'alice-password' };
+const BRUNO = { id: '1002', email: 'bruno@example.com', password: 'bruno-password' };
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+type Started = { child: ChildProcess; output: string[]; appUrl: string };
+
+/** Runs `npm start`'s script on free ports and waits for the address it prints. */
+async function npmStart(): Promise<Started> {
+  const [servicePort, webPort] = [await freePort(), await freePort()];
+  const child = spawn(process.execPath, [join(PROJECT_ROOT, 'scripts', 'start.mjs')], {
+    cwd: PROJECT_ROOT,
+    // A group of its own: whatever it started is stopped with it, even if it cannot stop them.
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      LOCAL_SERVICE_PORT: String(servicePort),
+      WEB_PORT: String(webPort),
+    },
+  });
+  const output: string[] = [];
+  const appUrl = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`npm start printed no address:\n${output.join('')}`)),
+      FIRST_COMPILE_TIMEOUT,
+    );
+    const take = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      const ready = /Ready: open (\S+)/.exec(output.join(''));
+      if (ready) {
+        clearTimeout(timer);
+        resolve(ready[1]);
+      }
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`npm start exited with ${code}:\n${output.join('')}`));
+    });
+  });
+  return { child, output, appUrl };
+}
+
+/** Stops the script and everything it started; kills the group if it does not stop in time. */
+async function stop({ child }: Started) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(-child.pid!, 'SIGTERM');
+  const timer = setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), 15_000);
+  await exited;
+  clearTimeout(timer);
+  try {
+    // What the script started may outlive it if it was killed.
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // The group is gone: nothing is left to stop.
+  }
+}
+
+/** What the page threw or left unhandled, as the page said it. */
+const PAGE_FAULTS = `window.addEventListener('unhandledrejection', (event) => {
+  console.error('Unhandled rejection: ' + (event.reason && event.reason.stack || event.reason));
+});`;
+
+describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () => {
+  let started: Started;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  const faults: string[] = [];
+  // A page that throws fails the walk at once, not when a screen's wait runs out.
+  let faulted: (error: Error) => void = () => undefined;
+  const pageFault = new Promise<never>((_, reject) => (faulted = reject));
+  // The races below read it; one that no race reads is still reported by the last assertion.
+  pageFault.catch(() => undefined);
+  const fault = (line: string) => {
+    faults.push(line);
+    faulted(new Error(`A page threw: ${line}`));
+  };
+
+  before(async () => {
+    started = await npmStart();
+    browser = await launchChromium();
+  });
+
+  after(async () => {
+    await browser?.close();
+    if (started) await stop(started);
+  });
+
+  /** A person at the printed address in a browser context of their own. */
+  async function person(name: string): Promise<Scenario> {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: SCENARIO_LOCALE,
+    });
+    contexts.push(context);
+    await context.addInitScript(PAGE_FAULTS);
+    const page = await context.newPage();
+    page.on('pageerror', (error) =>
+      fault(`${name}: ${error.stack || error.message || String(error)}`),
+    );
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Unhandled rejection'))
+        fault(`${name}: ${message.text()}`);
+    });
+    // The walk reads the page only: the service runs in the script's own process.
+    return { page, appUrl: started.appUrl, errors: [], requests: [] } as unknown as Scenario;
+  }
+
+  async function firstCompiled(page: Page, testId: string) {
+    await Promise.race([
+      page
+        .getByTestId(testId)
+        .first()
+        .waitFor({ state: 'visible', timeout: FIRST_COMPILE_TIMEOUT }),
+      pageFault,
+    ]);
+  }
+
+  async function signIn(scenario: Scenario, account: typeof ALICE) {
+    await scenario.page.goto(scenario.appUrl);
+    await firstCompiled(scenario.page, 'screen-Start');
+    await loginScreen.open(scenario);
+    await loginScreen.submit(scenario, account.email, account.password);
+    // A browser that never signed in this person is offered the steps a sign-in offers once.
+    const { page } = scenario;
+    const feed = page.getByTestId(feedScreen.ids.screen).first();
+    for (;;) {
+      const offers = SIGNED_IN_OFFERS.map(([screen]) => page.getByTestId(screen).first());
+      await offers
+        .reduce((either, offer) => either.or(offer), feed)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: FIRST_COMPILE_TIMEOUT });
+      if (await feed.isVisible()) break;
+      for (const [index, [, step]] of SIGNED_IN_OFFERS.entries()) {
+        if (!(await offers[index].isVisible())) continue;
+        await walkStep(scenario, step);
+        await offers[index].waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+      }
+    }
+    await feedScreen.shown(scenario);
+  }
+
+  test('shows the start screen, signs Alice in to a feed of people, plays a stream and carries a chat line to Bruno', async (t) => {
+    const alice = await person('Alice');
+    try {
+      await t.test('the start screen, then the feed with people', async () => {
+        await signIn(alice, ALICE);
+        await feedScreen.people(alice).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      });
+
+      await t.test(
+        'the Streams tab lists the streams on air, and one shows its frames',
+        async () => {
+          await homeScreen.pressTab(alice, 'live');
+          await firstCompiled(alice.page, streamsTabScreen.ids.home.tabAll);
+          await streamsTabScreen.shown(alice);
+          const cells = alice.page
+            .getByTestId(streamsTabScreen.ids.allStreams)
+            .first()
+            .locator(`[data-testid^="${streamsTabScreen.ids.rows.cell('')}"]`);
+          await cells.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          await cells.first().click();
+          await firstCompiled(alice.page, appStreamScreen.ids.header.name);
+          await appStreamScreen.plays(alice);
+          await saveScreenshot(alice, 'npmStart-alice-watches');
+          await appStreamScreen.close(alice);
+        },
+      );
+
+      await t.test('Alice writes to Bruno, and Bruno, signed in elsewhere, reads it', async () => {
+        const line = 'Hello Bruno, from the dev server';
+        await homeScreen.pressTab(alice, 'feed');
+        // Bruno is further down Alice's feed than its first page: she scrolls until his card comes.
+        const card = feedScreen.card(alice, BRUNO.id);
+        await untilTrue(async () => {
+          if ((await card.count()) > 0) return true;
+          await alice.page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+          await alice.page.mouse.wheel(0, PHONE_VIEWPORT.height);
+          return false;
+        }, 'Bruno’s card in Alice’s feed');
+        await card.scrollIntoViewIfNeeded();
+        await chatScreen.openFromFeed(alice, BRUNO.id);
+        const input = alice.page.getByTestId(chatScreen.ids.textInput);
+        await input.click();
+        await input.pressSequentially(line);
+        await input.press('Enter');
+
+        const bruno = await person('Bruno');
+        await signIn(bruno, BRUNO);
+        await homeScreen.pressTab(bruno, 'chats');
+        await chatsListScreen
+          .row(bruno, ALICE.id)
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await chatsListScreen.row(bruno, ALICE.id).click();
+        await chatScreen.shown(bruno);
+        // The chats list behind the conversation holds the line too, as its row's preview; in the
+        // log the line is followed by the room its time takes.
+        await bruno.page
+          .getByTestId(chatScreen.ids.screen)
+          .getByText(line)
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: UI_TIMEOUT });
+        await saveScreenshot(bruno, 'npmStart-bruno-reads');
+      });
+    } finally {
+      // The last state of each page, for a walk that failed as much as for one that passed.
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      for (const [index, context] of contexts.entries()) {
+        for (const page of context.pages()) {
+          await page
+            .screenshot({ path: join(ARTIFACTS_DIR, `npmStart-last-${index}.png`) })
+            .catch((error: unknown) => console.error(`No last screenshot: ${String(error)}`));
+        }
+      }
+      for (const context of contexts) await context.close();
+      assert.deepEqual(faults, [], `the pages threw:\n${faults.join('\n\n')}`);
+    }
+  });
+});
