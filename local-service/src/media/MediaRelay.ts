@@ -31,6 +31,7 @@ export class MediaRelay {
   lastExit?: { code: number | null; signal: NodeJS.Signals | null };
   private readonly waiting = new Map<number, Waiter>();
   private readonly lostListeners = new Set<(channelId: string) => void>();
+  private readonly mediaListeners = new Set<(channelId: string) => void>();
   private nextId = 1;
   private stopped = false;
 
@@ -95,9 +96,16 @@ export class MediaRelay {
     return () => this.lostListeners.delete(listener);
   }
 
+  /** Hears of each channel's first video frame received; returns the release. */
+  onMedia(listener: (channelId: string) => void): () => void {
+    this.mediaListeners.add(listener);
+    return () => this.mediaListeners.delete(listener);
+  }
+
   async stop(): Promise<void> {
     this.stopped = true;
     this.lostListeners.clear();
+    this.mediaListeners.clear();
     const child = this.child;
     if (!child) return;
     child.ref();
@@ -127,6 +135,8 @@ export class MediaRelay {
         else if (message.kind === 'reply') this.settle(message);
         else if (message.kind === 'lost') {
           for (const listener of this.lostListeners) listener(message.channelId);
+        } else if (message.kind === 'media') {
+          for (const listener of this.mediaListeners) listener(message.channelId);
         }
       });
       child.once('error', reject);

@@ -42,9 +42,33 @@ type RelayChannel = {
   received: Map<Kind, MediaStreamTrack>;
   /** Ends what a received track is passed on through. */
   releases: Map<Kind, () => void>;
+  /** A video frame came in on it: the witness that a call's leg carries media. */
+  carriesMedia: boolean;
 };
 
 const refuse = (code: number, message: string) => new RelayRefusal(code, message);
+
+/**
+ * Calls `flowed` once, at the first video frame the track brings; the release lets go. Only
+ * decoded frames witness media: a received audio track's sink hears the receiver's own silence
+ * whether anything arrives or not.
+ */
+function onFirstFrame(wrtc: Wrtc, track: MediaStreamTrack, flowed: () => void): () => void {
+  if (track.kind !== 'video') return () => undefined;
+  const sink = new wrtc.nonstandard.RTCVideoSink(track);
+  let done = false;
+  const release = () => {
+    if (done) return;
+    done = true;
+    sink.stop();
+  };
+  sink.addEventListener('frame', () => {
+    if (done) return;
+    release();
+    flowed();
+  });
+  return release;
+}
 /** Connection states a relay peer never comes back from: it makes no ICE restart. */
 const ENDED_STATES: readonly string[] = ['failed', 'closed'];
 
@@ -88,10 +112,14 @@ export class RelayPeers {
   private readonly placeholderVideo;
   private readonly placeholderAudio;
 
-  /** `onLost` hears of channels whose peer connection ended without the service closing it. */
+  /**
+   * `onLost` hears of channels whose peer connection ended without the service closing it, and
+   * `onMedia` of each channel's first video frame received, once.
+   */
   constructor(
     private readonly wrtc: Wrtc,
     private readonly onLost: (channelId: string) => void = () => undefined,
+    private readonly onMedia: (channelId: string) => void = () => undefined,
   ) {
     this.placeholderVideo = new wrtc.nonstandard.RTCVideoSource();
     this.placeholderAudio = new wrtc.nonstandard.RTCAudioSource();
@@ -161,6 +189,7 @@ export class RelayPeers {
       source: null,
       received: new Map(),
       releases: new Map(),
+      carriesMedia: false,
     };
     this.channels.set(id, channel);
     channel.peer.addEventListener('connectionstatechange', () => {
@@ -223,8 +252,16 @@ export class RelayPeers {
         kind === 'video'
           ? restampedVideo(this.wrtc, event.track)
           : { track: event.track, stop: () => undefined };
+      const witness = onFirstFrame(this.wrtc, event.track, () => {
+        if (channel.carriesMedia || this.channels.get(id) !== channel) return;
+        channel.carriesMedia = true;
+        this.onMedia(id);
+      });
       channel.received.set(kind, relayed.track);
-      channel.releases.set(kind, relayed.stop);
+      channel.releases.set(kind, () => {
+        witness();
+        relayed.stop();
+      });
       for (const watcher of this.watchersOf(id)) this.feedInBackground(watcher);
     });
   }
@@ -403,6 +440,7 @@ export class RelayPeers {
       candidatesAdded: channel.candidatesAdded,
       source: channel.source,
       receivedKinds: [...channel.received.keys()].sort(),
+      carriesMedia: channel.carriesMedia,
     };
   }
 }

@@ -32,7 +32,11 @@ async function main() {
   const loadPeers = () =>
     (loading ??= Promise.all([import('./relayPeers'), import('./wrtc')]).then(
       ([{ RelayPeers }, { loadWrtc }]) =>
-        (peers = new RelayPeers(loadWrtc(), (channelId) => send({ kind: 'lost', channelId }))),
+        (peers = new RelayPeers(
+          loadWrtc(),
+          (channelId) => send({ kind: 'lost', channelId }),
+          (channelId) => send({ kind: 'media', channelId }),
+        )),
     ));
 
   // A process that made a WebRTC track crashes when it ends by itself: this one never does.

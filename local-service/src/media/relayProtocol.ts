@@ -25,6 +25,7 @@ export type ChannelReport = {
   candidatesAdded: number;
   source: TrackSource | null;
   receivedKinds: string[];
+  carriesMedia: boolean;
 };
 
 export type RelayCommands = {
@@ -62,7 +63,9 @@ export type RelayMessage =
   | { kind: 'ready'; stun: StunPorts }
   | { kind: 'reply'; id: number; result?: unknown; error?: RelayError }
   /** A channel's peer connection ended by itself (failed, or dropped by a fault). */
-  | { kind: 'lost'; channelId: string };
+  | { kind: 'lost'; channelId: string }
+  /** The first video frame came in on a channel. */
+  | { kind: 'media'; channelId: string };
 
 /** A refusal the service passes on to its caller with the same code. */
 export class RelayRefusal extends Error {

@@ -13,6 +13,7 @@ import {
   offerOf,
   takeCandidates,
   takeHeartbeat,
+  takeLegMedia,
   userStatus,
 } from './videoCallsEngine';
 import { legOfChannel } from './videoCallsLegs';
@@ -148,6 +149,13 @@ export function registerVideoCalls(local: LocalService) {
     ownCall(state, userId, videocallId);
     acknowledgements(state).push({ userId, videocallId: videocallId as string, pushType, action });
     return { success: true };
+  });
+
+  // The relay is the witness that a call's media flows; billing waits for it on both legs.
+  media.onMedia((channelId) => {
+    const leg = legOfChannel(channelId);
+    const call = leg && videoCalls(state).get(leg.callId);
+    if (call && isLive(call)) takeLegMedia(local, call, leg.side);
   });
 
   // A leg whose peer connection failed or was dropped ends its call for both sides.

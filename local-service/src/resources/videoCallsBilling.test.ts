@@ -9,6 +9,7 @@ import {
   bothBeat,
   connectedCall,
   manualClock,
+  mediaFlowing,
   videoCallsServiceForTests,
 } from './testing/videoCallsFixture';
 import { setVideoCallsClock } from './videoCallsClock';
@@ -61,18 +62,53 @@ const coinsOf = async (userId: string) => (await control().coins(userId)).coins;
 const callMessages = () => chatMessagesBetween(calls.service.state, ALICE, BRUNO);
 
 describeMedia('billing by started minute', () => {
-  it('starts at the accept on the service’s clock, whether or not the sides beat', async () => {
+  it('starts once the relay has seen media on both legs, not at the accept, whether or not the sides beat', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId: string = resultOf(await alice.dial(bruno)).call._id;
     alice.callId = callId;
-    calls.clock.advance(1_000);
-    expect(await ledger()).toEqual([]);
-    const accepted = alice.whenAccepted();
     resultOf(await bruno.accept());
-    await accepted;
-    expect((await callRecord(callId)).billingStartedAt).toBe(calls.clock.now());
+    // The caller has not taken the answer yet: nothing of its picture can reach the relay.
+    calls.clock.advance(1_000);
+    expect(await callRecord(callId)).toMatchObject({
+      state: 'active',
+      billingStartedAt: null,
+      mediaFlowed: false,
+    });
+    expect(await ledger()).toEqual([]);
+    const flowing = mediaFlowing(calls.service, callId);
+    await alice.whenAccepted();
+    await flowing;
+    expect(await callRecord(callId)).toMatchObject({
+      billingStartedAt: calls.clock.now(),
+      mediaFlowed: true,
+    });
     expect(await ledger()).toEqual([
       { callId, minute: 1, callerId: ALICE, calleeId: BRUNO, price: PRICE },
+    ]);
+  });
+
+  it('charges nothing for a call whose media never flowed, however long both beat, and its record says so', async () => {
+    const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+    const callId: string = resultOf(await alice.dial(bruno)).call._id;
+    alice.callId = callId;
+    // The caller's device never reaches the relay: it never takes the answer. The callee's does.
+    const calleeFlowing = mediaFlowing(calls.service, callId, ['callee']);
+    resultOf(await bruno.accept());
+    await calleeFlowing;
+    await passTime(3 * MINUTE_MS, [alice, bruno]);
+    resultOf(await alice.client.call('videocalls.finish', { callId }));
+
+    expect(await callRecord(callId)).toMatchObject({
+      state: 'finished',
+      endReason: 'finished',
+      mediaFlowed: false,
+      billingStartedAt: null,
+      minutesCharged: 0,
+    });
+    expect(await ledger()).toEqual([]);
+    expect(await coinsOf(ALICE)).toBe(10 * PRICE);
+    expect(callMessages()).toMatchObject([
+      { meta: { eventType: 'videocall_completed', videocallDuration: 0 } },
     ]);
   });
 

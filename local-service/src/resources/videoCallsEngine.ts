@@ -241,6 +241,7 @@ export async function dial(
     tariff: null,
     accepting: false,
     heartbeats: new Set(),
+    mediaSides: new Set(),
     legs: null,
     steps: new Map(),
   };
@@ -343,10 +344,7 @@ export async function accept(
       event: VIDEO_CALL_EVENTS.accepted,
       params: { videocallId: call._id, answer: call.legs.callerAnswer },
     },
-    () => {
-      startBilling(local, call);
-      sendLegCandidates(local, call, 'caller');
-    },
+    () => sendLegCandidates(local, call, 'caller'),
   );
   // The callee applies its leg's offer before it answers, but hears of success by the reply:
   // every step that sends the reply runs before this.
@@ -355,11 +353,18 @@ export async function accept(
 }
 
 /**
- * Billing runs from the service's own connect time, when the caller was sent the callee's
- * answer: a side that never beats ends the call by its silence, it does not make it free.
+ * A leg of the call carries media. Billing runs from the moment the relay has seen both legs
+ * carry it, not from the accept: a call whose pictures never connected costs nothing. Once it
+ * runs, a side that stops beating ends the call by its silence and pays its time.
  */
+export function takeLegMedia(local: LocalService, call: LocalVideoCall, side: CallSide) {
+  call.mediaSides.add(side);
+  startBilling(local, call);
+}
+
 function startBilling(local: LocalService, call: LocalVideoCall) {
   if (call.state !== 'active' || call.billingStartedAt !== null) return;
+  if (call.mediaSides.size < CALL_SIDES.length) return;
   const { pricePerMinute, minuteMs } = videoCallsSettings(local.state);
   call.tariff = { price: pricePerMinute, minuteMs };
   call.billingStartedAt = videoCallsNow(local.state);

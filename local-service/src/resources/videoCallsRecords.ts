@@ -35,6 +35,8 @@ export type LocalVideoCall = {
   accepting: boolean;
   /** The sides that sent a heartbeat since the accept. */
   heartbeats: Set<CallSide>;
+  /** The legs that carried a video frame, as the relay saw them: billing waits for both. */
+  mediaSides: Set<CallSide>;
   legs: CallLegsOpened | null;
   /** Cancels of the call's pending steps: the ring, each side's silence, the next minute. */
   steps: Map<string, () => void>;
@@ -123,6 +125,8 @@ export const controlCall = (call: LocalVideoCall) => ({
   ...publicCall(call),
   endReason: call.endReason,
   billingStartedAt: call.billingStartedAt,
+  /** Whether both legs carried media; a call whose media never flowed is charged nothing. */
+  mediaFlowed: call.mediaSides.size === CALL_SIDES.length,
   endedAt: call.endedAt,
   minutesCharged: call.minutesCharged,
 });

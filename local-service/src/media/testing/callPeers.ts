@@ -40,6 +40,8 @@ export class NodeCallPeer {
   private readonly stopListening: () => void;
 
   private constructor(
+    /** The service the device signed in to. */
+    readonly service: LocalService,
     readonly client: VideoCallsClient,
     readonly peer: PeerConnection,
     private readonly camera: { stop(): void },
@@ -72,7 +74,7 @@ export class NodeCallPeer {
     const stream = new MediaStream([microphone, camera.track]);
     peer.addTrack(microphone, stream);
     peer.addTrack(camera.track, stream);
-    return new NodeCallPeer(client, peer, {
+    return new NodeCallPeer(service, client, peer, {
       stop: () => {
         camera.stop();
         microphone.stop();

@@ -19,6 +19,7 @@ export type ControlledCall = {
   state: 'ringing' | 'active' | 'finished';
   endReason: CallEndReason | null;
   billingStartedAt: number | null;
+  mediaFlowed: boolean;
   endedAt: number | null;
   minutesCharged: number;
 };

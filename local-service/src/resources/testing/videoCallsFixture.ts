@@ -2,7 +2,9 @@ import { NodeCallPeer } from '../../media/testing/callPeers';
 import type { FrameSize } from '../../media/testing/nodePeers';
 import { relayServiceForTests } from '../../media/testing/relayService';
 import { resultOf } from '../../media/testing/streamingClient';
+import type { LocalService } from '../../service';
 import { setVideoCallsClock, type VideoCallsClock } from '../videoCallsClock';
+import { CALL_SIDES, videoCalls, type CallSide } from '../videoCallsRecords';
 import { videoCallsClient, type VideoCallsClient } from './videoCallsClient';
 import { videoCallsControl } from './videoCallsControl';
 
@@ -84,12 +86,38 @@ export function videoCallsServiceForTests() {
   };
 }
 
-/** Dials and answers: the call is active on both devices, whose descriptions are applied. */
+/** Resolves once the relay has seen the legs of the call carry media (both, as billing waits for). */
+export function mediaFlowing(
+  service: LocalService,
+  callId: string,
+  sides: readonly CallSide[] = CALL_SIDES,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const flowing = () => {
+      const carried = videoCalls(service.state).get(callId)?.mediaSides;
+      return sides.every((side) => carried?.has(side) === true);
+    };
+    if (flowing()) return resolve();
+    // Heard after the service's own listener, which took the leg in first.
+    const stop = service.media.onMedia(() => {
+      if (!flowing()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Dials and answers: the call is active on both devices, whose descriptions are applied, and
+ * media flows on both legs, so billing has started.
+ */
 export async function connectedCall(caller: NodeCallPeer, callee: NodeCallPeer): Promise<string> {
   const callId: string = resultOf(await caller.dial(callee)).call._id;
   const accepted = caller.whenAccepted();
+  const flowing = mediaFlowing(caller.service, callId);
   resultOf(await callee.accept());
   await accepted;
+  await flowing;
   return callId;
 }
 
