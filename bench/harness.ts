@@ -74,6 +74,14 @@ export function formatFigures(benchmark: Benchmark, figures: BenchFigure[]): str
 
 export type BenchFile = { benchmark: Benchmark; benchmarks?: Benchmark[] };
 
+async function runFile(load: () => Promise<BenchFile>, print: (line: string) => void) {
+  const module = await load();
+  // A file may give several, run in its order (later ones may read what earlier ones measured).
+  for (const benchmark of module.benchmarks ?? [module.benchmark]) {
+    print(formatFigures(benchmark, await runBenchmark(benchmark)));
+  }
+}
+
 /**
  * Runs each file's benchmarks in order, going on past a failing one; returns the names of the
  * files that failed. Benches mute the console while they run, so one that fails before its
@@ -86,20 +94,25 @@ export async function runBenchFiles(
 ): Promise<string[]> {
   const { log, error } = console;
   const failed: string[] = [];
-  for (const file of files) {
-    try {
-      const module = await file.load();
-      // A file may give several, run in its order (later ones may read what earlier ones measured).
-      for (const benchmark of module.benchmarks ?? [module.benchmark]) {
-        print(formatFigures(benchmark, await runBenchmark(benchmark)));
+  // A rejection nobody handles (a request a bench let go) fails the bench that runs, not the run.
+  let stray: (reason: unknown) => void = () => undefined;
+  const onStray = (reason: unknown) => stray(reason);
+  process.on('unhandledRejection', onStray);
+  try {
+    for (const file of files) {
+      try {
+        const strayRejection = new Promise<never>((_, reject) => (stray = reject));
+        await Promise.race([runFile(file.load, print), strayRejection]);
+      } catch (failure) {
+        printError(`${file.name} failed:`, failure);
+        failed.push(file.name);
+      } finally {
+        console.log = log;
+        console.error = error;
       }
-    } catch (failure) {
-      printError(`${file.name} failed:`, failure);
-      failed.push(file.name);
-    } finally {
-      console.log = log;
-      console.error = error;
     }
+  } finally {
+    process.off('unhandledRejection', onStray);
   }
   return failed;
 }
