@@ -1,3 +1,5 @@
+import { launchedChromium } from '../e2e/harness/chromium';
+
 /** One thing to time. `run` is timed as a whole, unless `measure` reports its own figure in ms. */
 export type BenchSubject = {
   name: string;
@@ -61,8 +63,12 @@ export async function runBenchmark(benchmark: Benchmark): Promise<BenchFigure[]>
   });
 }
 
-export function formatFigures(benchmark: Benchmark, figures: BenchFigure[]): string {
-  const lines = [`${benchmark.name}`];
+export function formatFigures(
+  benchmark: Benchmark,
+  figures: BenchFigure[],
+  browser?: string,
+): string {
+  const lines = [browser ? `${benchmark.name}, in ${browser}` : benchmark.name];
   for (const figure of figures) {
     const label = figure === figures[0] ? `${figure.name} (baseline)` : figure.name;
     lines.push(
@@ -78,7 +84,9 @@ async function runFile(load: () => Promise<BenchFile>, print: (line: string) => 
   const module = await load();
   // A file may give several, run in its order (later ones may read what earlier ones measured).
   for (const benchmark of module.benchmarks ?? [module.benchmark]) {
-    print(formatFigures(benchmark, await runBenchmark(benchmark)));
+    const figures = await runBenchmark(benchmark);
+    // A bench that drove the browser says which one, as its figures hang on it.
+    print(formatFigures(benchmark, figures, await launchedChromium()));
   }
 }
 

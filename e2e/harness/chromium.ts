@@ -135,13 +135,23 @@ export async function pickChromium(env: Env = process.env): Promise<PickedChromi
 
 /** The picked browser's name and version as it prints them, and where it came from. */
 export async function describeChromium(env: Env = process.env): Promise<string> {
-  const picked = await pickChromium(env);
+  return describePicked(await pickChromium(env));
+}
+
+async function describePicked(picked: PickedChromium): Promise<string> {
   const { stdout } = await promisify(execFile)(picked.executablePath, ['--version'], {
     env: { ...process.env, ...picked.env },
   });
   const from =
     picked.source === 'CHROMIUM_PATH' ? `CHROMIUM_PATH=${picked.executablePath}` : PACKAGE;
   return `${stdout.trim()} (${from})`;
+}
+
+let launched: PickedChromium | undefined;
+
+/** The browser this process last launched, by name and version; undefined when it launched none. */
+export function launchedChromium(): Promise<string> | undefined {
+  return launched && describePicked(launched);
 }
 
 /**
@@ -166,6 +176,7 @@ export const CHROMIUM_ARGS = [
 /** Launches the picked browser headless with the harness's flags. */
 export async function launchChromium(env: Env = process.env): Promise<Browser> {
   const picked = await pickChromium(env);
+  launched = picked;
   const options: LaunchOptions = { executablePath: picked.executablePath, args: CHROMIUM_ARGS };
   if (picked.env) options.env = { ...process.env, ...picked.env };
   return chromium.launch({ ...options, headless: true });
