@@ -34,6 +34,11 @@ export class MediaRelay {
   private readonly mediaListeners = new Set<(channelId: string) => void>();
   private nextId = 1;
   private stopped = false;
+  /**
+   * The channels the running process holds peer connections for, so that its death can be
+   * told as the loss of each of them.
+   */
+  private readonly held = new Set<string>();
 
   /** The relay process's id while it runs. */
   get pid(): number | undefined {
@@ -78,8 +83,25 @@ export class MediaRelay {
       this.waiting.set(id, { resolve, reject }),
     );
     this.holdOpen();
+    this.track(op, args);
     child.send({ kind: 'request', id, op, args } satisfies RelayRequest);
     return answer as Promise<RelayCommands[O]['result']>;
+  }
+
+  /** Keeps the ids of the channels a request opens or closes. */
+  private track(op: RelayOp, args: unknown) {
+    const given = args as { channelId?: string; callerLegId?: string; calleeLegId?: string };
+    if (op === 'openWatcher' || op === 'answerStreamer') this.held.add(given.channelId!);
+    else if (op === 'openCallLegs') {
+      this.held.add(given.callerLegId!);
+      this.held.add(given.calleeLegId!);
+    } else if (op === 'close') this.held.delete(given.channelId!);
+    else if (op === 'closeAll') this.held.clear();
+  }
+
+  private lost(channelId: string) {
+    this.held.delete(channelId);
+    for (const listener of this.lostListeners) listener(channelId);
   }
 
   /** A request to a relay that runs; one that never started has nothing to act on. */
@@ -129,13 +151,15 @@ export class MediaRelay {
     // Neither the process nor its channel keeps the service or a test worker alive.
     child.unref();
     (child.channel as { unref?(): void } | undefined)?.unref?.();
+    let started = false;
     return new Promise<StunPorts>((resolve, reject) => {
       child.on('message', (message: RelayMessage) => {
-        if (message.kind === 'ready') resolve(message.stun);
-        else if (message.kind === 'reply') this.settle(message);
-        else if (message.kind === 'lost') {
-          for (const listener of this.lostListeners) listener(message.channelId);
-        } else if (message.kind === 'media') {
+        if (message.kind === 'ready') {
+          started = true;
+          resolve(message.stun);
+        } else if (message.kind === 'reply') this.settle(message);
+        else if (message.kind === 'lost') this.lost(message.channelId);
+        else if (message.kind === 'media') {
           for (const listener of this.mediaListeners) listener(message.channelId);
         }
       });
@@ -146,12 +170,27 @@ export class MediaRelay {
         reject(ended);
         for (const waiter of this.waiting.values()) waiter.reject(ended);
         this.waiting.clear();
-        if (this.child === child) {
-          this.child = undefined;
-          this.ready = undefined;
-        }
+        if (this.child !== child) return;
+        this.child = undefined;
+        this.ready = undefined;
+        if (!this.stopped) this.restartAfterDeath(started);
       });
     });
+  }
+
+  /**
+   * A relay that died by itself (a crash, a kill) took every peer connection with it: each of
+   * its channels is told lost, as a real service tells its streamers to reconnect, and a new
+   * relay starts at once for the channels they make next. One that never got ready is not
+   * started again here, so a relay that cannot start does not respawn without end.
+   */
+  private restartAfterDeath(started: boolean) {
+    const held = [...this.held];
+    this.held.clear();
+    for (const channelId of held) this.lost(channelId);
+    if (!started || this.stopped) return;
+    // The next request would start it too; a failed start shows there.
+    this.start().catch(() => undefined);
   }
 
   private settle(reply: Extract<RelayMessage, { kind: 'reply' }>) {

@@ -3,6 +3,7 @@ import { chatMessagesBetween } from '../resources/streamingMessages';
 import { callEvent, type CallFrame } from '../resources/testing/videoCallsClient';
 import { connectedCall, videoCallsServiceForTests } from '../resources/testing/videoCallsFixture';
 import { legIdOf } from '../resources/videoCallsLegs';
+import { videoCalls } from '../resources/videoCallsRecords';
 import { resultOf } from './testing/streamingClient';
 
 const calls = videoCallsServiceForTests();
@@ -15,6 +16,7 @@ const ACCEPTED = 'event.videocalls.accepted';
 const CANDIDATES = 'event.videocalls.candidates';
 const DECLINED = 'event.videocalls.declined';
 
+const videoCallRecord = (callId: string) => videoCalls(calls.service.state).get(callId);
 const addressOf = (candidate: { candidate?: string }) => candidate.candidate?.split(' ')[4];
 const relayLeg = (callId: string, side: 'caller' | 'callee') =>
   calls.service.media.request('describe', { channelId: legIdOf(callId, side) });
@@ -118,6 +120,24 @@ describeMedia('a call through the relay’s two legs', () => {
       expect(chatMessagesBetween(calls.service.state, ALICE, BRUNO)).toHaveLength(1);
     },
   );
+
+  it('ends the call for both sides when the relay process dies, and a new call connects', async () => {
+    const { alice, bruno } = await aliceAndBruno();
+    const callId = await connectedCall(alice, bruno);
+    const ended = calls.service.media.whenEnded();
+    process.kill(calls.service.media.pid!, 'SIGKILL');
+    await ended;
+    expect(videoCallRecord(callId)).toMatchObject({ state: 'finished', endReason: 'media' });
+    for (const side of [alice, bruno]) await side.client.event(callEvent(DECLINED, callId));
+
+    const again = await aliceAndBruno();
+    const next = await connectedCall(again.alice, again.bruno);
+    await Promise.all([
+      again.alice.framesOfSize('640x360', 3),
+      again.bruno.framesOfSize('320x240', 3),
+    ]);
+    expect(videoCallRecord(next)).toMatchObject({ state: 'active' });
+  });
 
   it('refuses an offer the relay cannot apply, keeping no call', async () => {
     const { alice } = await aliceAndBruno();

@@ -193,3 +193,43 @@ describeMedia('the relay loses a guest’s peer connection', () => {
     expect(stateOfGuest()).toBe('closed');
   });
 });
+
+describeMedia('the relay process dies mid-stream', () => {
+  it('tells the streamer with a paused participant, starts again, and the stream goes on', async () => {
+    const first = track(await NodeBroadcaster.start(relay.service, '1001', '320x240'));
+    const streamId = await first.goLive();
+    const watcher = track(await NodeWatcher.open(relay.service, '1002'));
+    await watcher.connect(streamId, first.channelId);
+    await watcher.framesOfSize('320x240', 3);
+    const pid = relay.service.media.pid!;
+    const ended = relay.service.media.whenEnded();
+
+    process.kill(pid, 'SIGKILL');
+    await ended;
+    // Told at the death itself, and a new relay on its way before anything asks for one.
+    expect(localStreams(relay.service.state).get(streamId)!.participants[0].state).toBe('paused');
+    expect(relay.service.media.pid).not.toBeUndefined();
+    // The reconnect trigger the streamer's app acts on.
+    const update = await first.client.event(
+      (event) =>
+        updateOf(streamId)(event) &&
+        event.participants.some(
+          (entry: { channelId: string; state: string }) =>
+            entry.channelId === first.channelId && entry.state === 'paused',
+        ),
+    );
+    expect(update.participants).toHaveLength(1);
+    await relay.service.media.start();
+    expect(relay.service.media.pid).not.toBe(pid);
+
+    // The streamer's reconnect: a new channel attached; a viewer's new channel follows it.
+    const next = track(await NodeBroadcaster.start(relay.service, '1001', '640x360'));
+    resultOf(
+      await first.client.call('streaming.attachChannel', { streamId, channelId: next.channelId }),
+    );
+    const again = track(await NodeWatcher.open(relay.service, '1002', watcher.client));
+    const replies = await again.connect(streamId, next.channelId);
+    expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
+    await again.framesOfSize('640x360', 3);
+  });
+});
