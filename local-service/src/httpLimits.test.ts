@@ -4,6 +4,8 @@ import { performance } from 'node:perf_hooks';
 
 import { ok } from './http';
 import { userMedia } from './resources/mediaLibrary';
+import { issueStreamingJwt } from './resources/streaming';
+import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { receivedUploadForms } from './resources/uploads';
 import { TINY_JPEG, TINY_MP4, TINY_PNG } from './resources/testing/tinyMedia';
 import { seedUsers } from './seed';
@@ -89,6 +91,24 @@ describe('an upload form is read within its limits', () => {
     expect(healthChecks).toBeGreaterThan(0);
     expect(userMedia(service.state, ALICE.id)).toHaveLength(mediaBefore);
     expect(receivedUploadForms(service.state)).toHaveLength(formsBefore);
+  });
+
+  it.each([
+    ['a video upload', `/users/1001/videos`, auth],
+    ['a chat file', `/dialogs/usermedia/1002/1001`, auth],
+    [
+      'a streaming post file',
+      `${CHAT_MEDIA_BASE}/posts/s1001`,
+      { Authorization: `Bearer ${issueStreamingJwt('1001')}` },
+    ],
+  ])('%s of 50,000 parts is refused with 413 too', async (_, path, headers) => {
+    const { body, contentType } = formOfParts(50_000);
+    const response = await fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': contentType },
+      body,
+    });
+    expect(response.status).toBe(413);
   });
 
   it('a form within the limits is stored', async () => {
