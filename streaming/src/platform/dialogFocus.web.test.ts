@@ -56,6 +56,45 @@ describe('holding the focus in a web dialog', () => {
     }
   });
 
+  it('gives the focus back to the first opener after a hold taken again while open', () => {
+    const opener = page.firstChild as HTMLElement;
+    const box = dialogWith('inside');
+    const first = holdDialogFocus(box);
+    // The covered page cannot take the focus: the second hold finds it inside the dialog.
+    setInert(page, true);
+    first();
+    const second = holdDialogFocus(box);
+    expect(focused()).toBe('inside');
+    setInert(page, false);
+    second();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['an opener removed while the dialog was open', (opener: HTMLElement) => opener.remove()],
+    ['a dialog opened with nothing focused', () => (document.activeElement as HTMLElement).blur()],
+  ])('leaves the focus on the screen heading after %s', (_case, loseOpener) => {
+    jest.useFakeTimers();
+    try {
+      const heading = document.createElement('div');
+      heading.setAttribute('role', 'heading');
+      heading.setAttribute('aria-level', '1');
+      heading.textContent = 'Match';
+      // The test page lays nothing out: this heading stands drawn.
+      heading.getClientRects = () => [{}] as unknown as DOMRectList;
+      document.body.prepend(heading);
+      const opener = page.firstChild as HTMLElement;
+      if (loseOpener.length === 0) loseOpener(opener);
+      const release = holdDialogFocus(dialogWith('inside'));
+      loseOpener(opener);
+      release();
+      jest.advanceTimersByTime(50);
+      expect(focused()).toBe('Match');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

@@ -64,25 +64,54 @@ function onFocusIn(event: FocusEvent) {
 /** How long a released dialog waits for its opener to come back into sight, in frames. */
 const RETURN_FRAMES = 120;
 
+const idleFocus = (dialog: HTMLElement) => {
+  const at = document.activeElement;
+  return at === null || at === document.body || dialog.contains(at);
+};
+
+/**
+ * The heading of the screen on top, for a dialog whose opener is gone (the match screen has
+ * none): the focus starts again from the place a reader knows.
+ */
+function screenHeading(): HTMLElement | undefined {
+  return Array.from(
+    document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+  ).find(
+    (heading) =>
+      heading.getClientRects().length > 0 && !heading.closest('[inert], [aria-hidden="true"]'),
+  );
+}
+
+function focusHeading(dialog: HTMLElement) {
+  const heading = screenHeading();
+  if (!heading || !idleFocus(dialog)) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
+
 /**
  * Gives the focus back to the opener. An opener hidden while its dialog was open (the chats
  * button under its list) takes it once it is shown again, unless a person has focused something
- * else meanwhile.
+ * else meanwhile; one that never comes back leaves the focus on the screen's heading.
  */
 function giveBack(opener: HTMLElement, dialog: HTMLElement) {
   opener.focus();
   let frames = 0;
   const retry = () => {
-    if (document.activeElement === opener || !opener.isConnected) return;
-    const at = document.activeElement;
+    // Given back, or the dialog was held again meanwhile (taken anew as it stays open).
+    if (document.activeElement === opener || holds.some((hold) => hold.box === dialog)) return;
     // Nothing has the focus, or the closed dialog still does: nobody has moved it on.
-    const idle = at === null || at === document.body || dialog.contains(at);
-    if (!idle || (frames += 1) > RETURN_FRAMES) return;
+    if (!idleFocus(dialog)) return;
+    if (!opener.isConnected || (frames += 1) > RETURN_FRAMES) return focusHeading(dialog);
     opener.focus();
     requestAnimationFrame(retry);
   };
   requestAnimationFrame(retry);
 }
+
+// The control each open dialog was opened from. A hold taken again while the dialog stays open
+// (its options changed) finds the focus inside it, and keeps the first opener.
+const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 
 /**
  * Moves the keyboard's focus into the dialog and keeps it there (Tab and Shift+Tab go round its
@@ -91,7 +120,9 @@ function giveBack(opener: HTMLElement, dialog: HTMLElement) {
  */
 export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}): () => void {
   if (typeof document === 'undefined' || !(box instanceof HTMLElement)) return () => undefined;
-  const before = document.activeElement as HTMLElement | null;
+  const active = document.activeElement as HTMLElement | null;
+  const before = active && box.contains(active) ? (openers.get(box) ?? null) : active;
+  openers.set(box, before);
   const hold: Hold = { box, options };
   if (holds.length === 0) {
     document.addEventListener('keydown', onKeyDown);
@@ -110,8 +141,9 @@ export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}):
       document.removeEventListener('focusin', onFocusIn);
     }
     if (!wasTop) return;
-    if (before?.isConnected) giveBack(before, box);
+    if (before?.isConnected && before !== document.body) giveBack(before, box);
     else if (holds.length > 0) focusFirst(holds[holds.length - 1]!.box);
+    else requestAnimationFrame(() => focusHeading(box));
   };
 }
 
