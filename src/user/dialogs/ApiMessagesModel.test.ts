@@ -1,13 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 
 import { api } from '#/api/api';
-import { setHttpAdapter } from '#/api/context';
 import { EventsInbox } from '#/api/events/EventsInbox';
-import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
+import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
 import { within } from '#/api/testing/within';
 import { FluxBase } from '#/core/flux/FluxBase';
-import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
 
 import {
   conversation,
@@ -237,43 +235,6 @@ describe('a message on its way when the connection goes', () => {
       expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
     } finally {
       faults.take = take;
-    }
-  });
-
-  it('sent while the device is offline stays SENDING and is posted once when the network returns', async () => {
-    const network = new NetworkStateStandIn(true);
-    setNetworkStateSource(network);
-    try {
-      const target = model();
-      const opened = await openAppInbox(target);
-      // Offline, a post fails at once without an answer, as the browser's does.
-      network.set(false);
-      let refused = 0;
-      const http = nodeHttpAdapter();
-      setHttpAdapter(async (config) => {
-        if (String(config.method).toUpperCase() !== 'POST') return http(config);
-        refused += 1;
-        throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-      });
-      expect(local.service.faults.closeSockets('/ws/events')).toBeGreaterThan(0);
-      let outcome: unknown = 'none yet';
-      const sent = send(target, 'written offline', 'tag-offline').then((error) => {
-        outcome = error;
-      });
-      await waitFor(() => refused === 1, 'the post refused offline');
-      expect(statuses(target)).toEqual([DELIVERY_STATUS.SENDING]);
-      expect(outcome).toBe('none yet');
-
-      const posts = recordRequests();
-      const returned = firstValueFrom(opened.reconnected);
-      network.set(true);
-      await within(returned, 'the events socket back');
-      await within(sent, 'the outcome of the send');
-      expect(outcome).toBeUndefined();
-      expect(posts.filter(({ method }) => method === 'POST')).toHaveLength(1);
-      expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
-    } finally {
-      setNetworkStateSource();
     }
   });
 

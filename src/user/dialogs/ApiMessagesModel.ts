@@ -7,7 +7,6 @@ import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
 import { replaceErrors } from '#/core/observable/replaceErrors';
-import { networkStateSource } from '#/platform/networkState';
 
 import { keyed } from '../keyedModel';
 import { dialogPair } from './dialogPair';
@@ -92,7 +91,6 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
     postUntilAnswered(
       () => conversation().post(body),
       EventsInbox.shared(identity).reconnected,
-      () => !networkStateSource().isOnline(),
     ).then(
       () => {
         keep(body.tag, outbox().remove(body.tag));

@@ -4,14 +4,12 @@ import { type Observable, Subscription } from 'rxjs';
  * Posts, and posts once more each time the connection returns while no answer has come: a
  * request sent as the connection went can hang until its time-out, long after the connection is
  * back. Only one repeat is on its way at a time. The first answer that succeeds settles; a
- * failure settles only when no other attempt is still on its way, and a failure while the device
- * is offline waits for the connection's return instead. The caller's post must be safe to repeat
- * (a message goes under its tag, which the service keeps once).
+ * failure settles only when no other attempt is still on its way. The caller's post must be
+ * safe to repeat (a message goes under its tag, which the service keeps once).
  */
 export function postUntilAnswered<T>(
   post: () => Promise<T>,
   connectionReturns: Observable<unknown>,
-  isOffline: () => boolean = () => false,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let settled = false;
@@ -25,7 +23,6 @@ export function postUntilAnswered<T>(
     const attempt = (repeat: boolean) => {
       onTheirWay += 1;
       repeating ||= repeat;
-      const offlineAtStart = isOffline();
       new Promise<T>((answered) => answered(post())).then(
         (value) => {
           if (settled) return;
@@ -35,9 +32,7 @@ export function postUntilAnswered<T>(
         (error: unknown) => {
           onTheirWay -= 1;
           if (repeat) repeating = false;
-          if (settled || onTheirWay > 0 || isOffline()) return;
-          // Sent offline and failed after the network came back: the return is past, so now.
-          if (offlineAtStart) return attempt(true);
+          if (settled || onTheirWay > 0) return;
           settle();
           reject(error);
         },
