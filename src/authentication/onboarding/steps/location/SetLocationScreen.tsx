@@ -39,6 +39,13 @@ export type SetLocationViewProps = {
   onCountryPress(): void;
 };
 
+// Spread, as the web's `inert` is no prop the view's types know; the phones' readers take the rest.
+const OUT_OF_REACH = {
+  inert: true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 export function SetLocationView({
   userId,
   countryCode,
@@ -86,12 +93,7 @@ export function SetLocationView({
       >
         {/* The field only shows the country: the button around it is the one control, so the
             field is out of the Tab order and of the reading (its name is the button's). */}
-        <View
-          pointerEvents="none"
-          inert
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View pointerEvents="none" {...OUT_OF_REACH}>
           <BaseTextInput
             value={countryName}
             accessibilityLabel={strings['location-filling-screen-country']}
