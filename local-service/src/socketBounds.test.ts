@@ -1,10 +1,12 @@
 import WebSocket from 'ws';
 
-import { STORE_BYTE_LIMITS } from './bounded';
+import { STORE_BYTE_LIMITS, STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, type StreamingClient } from './media/testing/streamingClient';
 import { streamingReports } from './resources/streamingPeople';
 import { analyticsCalls } from './resources/streamingServices';
+import { videoCallsClient } from './resources/testing/videoCallsClient';
+import { callRequests } from './resources/videoCallsRecords';
 import { MAX_UNSIGNED_SOCKETS, UNSIGNED_PUSHED_OUT } from './rpc';
 
 const local = serviceWithStreamingClients();
@@ -77,6 +79,23 @@ describe('a report', () => {
       await alice.call('reports.create', { ...sent, padding: 'x'.repeat(500_000), more: [1, 2] }),
     );
     expect(streamingReports(state())).toEqual([{ from: 's1001', params: sent }]);
+  });
+});
+
+describe('the call service’s request log', () => {
+  it('keeps a flooding person’s share and pushes nobody else’s out', async () => {
+    const chloe = await videoCallsClient(local.service, '1003');
+    resultOf(await chloe.call('videocalls.getScheduleStatus'));
+    const flooding = await videoCallsClient(local.service, '1001');
+    for (let sent = 0; sent < STORE_LIMITS.perPerson + 100; sent += 100) {
+      const round = Array.from({ length: 100 }, () => flooding.call('videocalls.getSchedule'));
+      for (const reply of await Promise.all(round)) resultOf(reply);
+    }
+    const log = callRequests(local.service.state);
+    expect(log.filter((record) => record.userId === 's1001')).toHaveLength(STORE_LIMITS.perPerson);
+    expect(log.filter((record) => record.userId === 's1003')).toHaveLength(1);
+    chloe.close();
+    flooding.close();
   });
 });
 

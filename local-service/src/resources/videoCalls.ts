@@ -1,3 +1,4 @@
+import { appendBounded } from '../bounded';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import { requireSignIn, streamingUser } from './streaming';
@@ -58,11 +59,12 @@ export function registerVideoCalls(local: LocalService) {
       const userId = requireSignIn(session);
       const given = (params ?? {}) as Params;
       const id = given.videocallId ?? given.callId;
-      callRequests(state).push({
-        userId,
-        method: name,
-        ...(typeof id === 'string' && { videocallId: id }),
-      });
+      // The logs a test reads are bounded as every store a client fills is.
+      appendBounded(
+        callRequests(state),
+        { userId, method: name, ...(typeof id === 'string' && { videocallId: id }) },
+        (record) => record.userId,
+      );
       return handler(given, userId);
     });
 
@@ -147,7 +149,11 @@ export function registerVideoCalls(local: LocalService) {
   });
   method('videocalls.notificationAcknowledgement', ({ videocallId, pushType, action }, userId) => {
     ownCall(state, userId, videocallId);
-    acknowledgements(state).push({ userId, videocallId: videocallId as string, pushType, action });
+    appendBounded(
+      acknowledgements(state),
+      { userId, videocallId: videocallId as string, pushType, action },
+      (record) => record.userId,
+    );
     return { success: true };
   });
 
@@ -174,7 +180,11 @@ export function registerVideoCalls(local: LocalService) {
     const answer = await signIn(params, context);
     keepSignInOffset(context.session, offset);
     const hidden = (params as { hidden?: unknown } | undefined)?.hidden === true;
-    callSignIns(state).push({ userId: requireSignIn(context.session), hidden });
+    appendBounded(
+      callSignIns(state),
+      { userId: requireSignIn(context.session), hidden },
+      (record) => record.userId,
+    );
     return answer;
   });
 
