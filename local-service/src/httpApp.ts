@@ -50,9 +50,11 @@ type Routed = { match?: RouteMatch; rest: RestRequest; isControl: boolean };
 const ROUTED = Symbol('routed');
 type WithRouted = FastifyRequest & { [ROUTED]?: Routed };
 
-// Compiled when a route first validates, not when the service starts.
-const ajv = new Ajv({ coerceTypes: 'array', useDefaults: true, allErrors: false });
-function lazyValidator(schema: object) {
+// Compiled when a route first validates, not when the service starts. A query's texts are
+// coerced to the numbers and lists its schema names; a body is taken as it came.
+const queryAjv = new Ajv({ coerceTypes: 'array', useDefaults: true });
+const bodyAjv = new Ajv({ coerceTypes: false });
+function lazyValidator(schema: object, ajv: Ajv) {
   let compiled: ValidateFunction | undefined;
   return (data: unknown) => {
     compiled ??= ajv.compile(schema);
@@ -171,7 +173,9 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     logger: false,
   });
 
-  app.setValidatorCompiler(({ schema }) => lazyValidator(schema));
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    lazyValidator(schema, httpPart === 'body' ? bodyAjv : queryAjv),
+  );
 
   // JSON past the limits or not parsable reaches the route as text, which the route refuses.
   app.removeAllContentTypeParsers();
@@ -224,16 +228,8 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
   await app.register(multipart, { throwFileSizeLimit: true });
   await app.after();
 
+  // Faults, the record of what reached a route and the row come before the body is read.
   app.addHook('preParsing', async (request: WithRouted, reply) => {
-    const routed = request[ROUTED];
-    if (!routed?.match || routed.isControl) return;
-    // Nobody's body is read for a route that asks for somebody.
-    const refusal = options.refusalBeforeBody(routed.match, routed.rest);
-    if (refusal) return send(reply.header('connection', 'close'), refusal);
-  });
-
-  // Faults and the row come before the schemas: a stranger learns nothing of what a body lacks.
-  app.addHook('preValidation', async (request: WithRouted, reply) => {
     const routed = request[ROUTED];
     if (!routed) return;
     if (routed.isControl) {
@@ -253,11 +249,20 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
         });
       }
     }
-    const { match } = routed;
-    if (!match) return;
+    if (!routed.match) return;
+    routes.noteMatched(routed.rest, routed.match.route);
+    if (routed.isControl) return;
+    // Nobody's body is read for a route that asks for somebody.
+    const refusal = options.refusalBeforeBody(routed.match, routed.rest);
+    if (refusal) return send(reply.header('connection', 'close'), refusal);
+  });
+
+  // The row decides before the schemas: a stranger learns nothing of what a body lacks.
+  app.addHook('preValidation', async (request: WithRouted, reply) => {
+    const routed = request[ROUTED];
+    if (!routed?.match) return;
     routed.rest.body = request.body;
-    routes.noteMatched(routed.rest, match.route);
-    const admission = routes.admit(match.row, routed.rest);
+    const admission = routes.admit(routed.match.row, routed.rest);
     if ('refusal' in admission) return send(reply, admission.refusal);
     routed.rest.caller = admission.callerId;
   });

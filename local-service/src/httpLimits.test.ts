@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { ok } from './http';
-import { userMedia } from './resources/mediaLibrary';
+import { setUserMedia, userMedia } from './resources/mediaLibrary';
 import { issueStreamingJwt } from './resources/streaming';
 import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { receivedUploadForms } from './resources/uploads';
@@ -67,28 +67,26 @@ describe('an upload form is read within its limits', () => {
     });
     const mediaBefore = userMedia(service.state, ALICE.id).length;
     const formsBefore = receivedUploadForms(service.state).length;
-    let healthChecks = 0;
-    let uploading = true;
-    const health = (async () => {
-      while (uploading) {
-        const response = await fetch(`${service.url}/health`);
-        expect(response.status).toBe(200);
-        healthChecks += 1;
-      }
-    })();
-    const started = performance.now();
-    const response = await fetch(`${service.url}/users/${ALICE.id}/photos`, {
+    // Timed from when the form reached its route: what the service takes, not the client's copy.
+    let started = Number.NaN;
+    service.rest.watch((request) => {
+      if (request.method === 'POST' && request.path.endsWith('/photos'))
+        started = performance.now();
+    });
+    const upload = fetch(`${service.url}/users/${ALICE.id}/photos`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': contentType },
       body,
-    });
-    const took = performance.now() - started;
-    uploading = false;
-    await health;
+    }).then((response) => ({ response, took: performance.now() - started }));
+    // Asked while the form is on its way: each is answered, as any other request would be.
+    const health = await Promise.all(
+      Array.from({ length: 3 }, () => fetch(`${service.url}/health`).then((sent) => sent.status)),
+    );
+    const { response, took } = await upload;
+    expect(health).toEqual([200, 200, 200]);
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ error: 'too-large' });
     expect(took).toBeLessThan(100);
-    expect(healthChecks).toBeGreaterThan(0);
     expect(userMedia(service.state, ALICE.id)).toHaveLength(mediaBefore);
     expect(receivedUploadForms(service.state)).toHaveLength(formsBefore);
   });
@@ -232,4 +230,44 @@ describe('connections per client address', () => {
     while (outcome === 'closed') outcome = await healthOnFreshConnection();
     expect(outcome).toBe('answered');
   });
+});
+
+describe('a body is what its schema says', () => {
+  beforeEach(() => {
+    setUserMedia(service.state, ALICE.id, [
+      { basename: 'a1.jpg', mediatype: 'image/jpeg', tags: [], created: '2026-01-01' },
+      { basename: 'a2.jpg', mediatype: 'image/jpeg', tags: [], created: '2026-01-01' },
+    ]);
+  });
+
+  const keepPhotos = (body: string, type = 'application/json') =>
+    fetch(`${service.url}/users/${ALICE.id}/photos`, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Type': type },
+      body,
+    });
+
+  it.each([
+    ['a bare text', 'a1.jpg', 'text/plain'],
+    ['a JSON text', '"a1.jpg"', 'application/json'],
+    ['a list with a number', '["a1.jpg", 7]', 'application/json'],
+    [
+      'a list past a thousand names',
+      JSON.stringify(Array(1_001).fill('a.jpg')),
+      'application/json',
+    ],
+    ['JSON that does not parse', '["a1.jpg"', 'application/json'],
+  ])(
+    'a photo list sent as %s is refused in its own words and keeps every photo',
+    async (_, body, type) => {
+      const before = userMedia(service.state, ALICE.id);
+      const response = await keepPhotos(body, type);
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({
+        src: 'body',
+        message: 'Expected a list of basenames',
+      });
+      expect(userMedia(service.state, ALICE.id)).toEqual(before);
+    },
+  );
 });

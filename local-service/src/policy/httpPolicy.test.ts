@@ -89,6 +89,12 @@ async function call(method: string, path: string, authorization?: string, body: 
   return { status: response.status, text };
 }
 
+/** The emptiest body its route's schema takes: a list for a route that reads one. */
+function emptyBodyOf(key: string): unknown {
+  const declared = service.rest.declared().find((route) => route.key === key);
+  return (declared?.body as { type?: string } | undefined)?.type === 'array' ? [] : {};
+}
+
 const rowsOfService = () =>
   Object.entries(HTTP_POLICY).map(([key, row]) => {
     const [method, pattern] = key.split(' ');
@@ -146,7 +152,7 @@ describe('the policy of the REST routes', () => {
       // The owner's own deletion is not walked: it would end Alice's account for the rest.
       if (!PERSONAL.has(row.caller) || key === 'DELETE /users/:id') return;
       const before = runs.get(key) ?? 0;
-      await call(method, path, credentialOf(row, ALICE));
+      await call(method, path, credentialOf(row, ALICE), emptyBodyOf(key));
       expect((runs.get(key) ?? 0) - before).toBe(1);
     },
   );

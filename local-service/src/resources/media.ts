@@ -17,10 +17,14 @@ export function receivedMediaReads(state: LocalService['state']): MediaRead[] {
 const isPhoto = (item: MediaItem) => item.mediatype.startsWith('image');
 const isVideo = (item: MediaItem) => item.mediatype.startsWith('video');
 
-function basenameList(body: unknown): string[] | undefined {
-  if (!Array.isArray(body) || body.some((entry) => typeof entry !== 'string')) return undefined;
-  return body as string[];
-}
+/** The most files a person's list names: far past any gallery, short of a flood. */
+const MAX_LISTED_FILES = 1_000;
+/** The body of a PUT of the photo or video list: the basenames to keep. */
+const BASENAME_LIST = Object.freeze({
+  type: 'array',
+  maxItems: MAX_LISTED_FILES,
+  items: { type: 'string', maxLength: 256 },
+});
 
 /**
  * A user's media lists and their tags. A PUT of the photo (or video) list keeps exactly the
@@ -69,14 +73,23 @@ export function registerMedia({ rest, state }: LocalService) {
 
   const keepList = (kindOf: (item: MediaItem) => boolean) => (request: RestRequest) => {
     const user = admittedUser(state, request);
-    const kept = basenameList(request.body);
-    if (!kept) return fail(400, { src: 'body', message: 'Expected a list of basenames' });
+    const kept = new Set(request.body as string[]);
     const items = userMedia(state, user.id).filter(
-      (item) => !kindOf(item) || kept.includes(item.basename),
+      (item) => !kindOf(item) || kept.has(item.basename),
     );
     setUserMedia(state, user.id, items);
     return ok();
   };
-  rest.put('/users/:id/photos', keepList(isPhoto));
-  rest.put('/users/:id/videos', keepList(isVideo));
+  for (const [path, kind] of [
+    ['/users/:id/photos', isPhoto],
+    ['/users/:id/videos', isVideo],
+  ] as const) {
+    rest.route({
+      method: 'PUT',
+      path,
+      body: BASENAME_LIST,
+      invalid: fail(400, { src: 'body', message: 'Expected a list of basenames' }),
+      handler: keepList(kind),
+    });
+  }
 }
