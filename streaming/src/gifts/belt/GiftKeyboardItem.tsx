@@ -47,8 +47,6 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
       <Text numberOfLines={1} style={[styles.badgeText, { color: basePalette.background }]}>
         {look.badge}
       </Text>
-      {/* Apart from the price that follows, for a page's reading of the drawn words. */}
-      <Text style={styles.badgeText}> </Text>
     </View>
   );
   const content = (
@@ -92,7 +90,6 @@ const styles = StyleSheet.create({
   price: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
   badge: {
     position: 'absolute',
-    flexDirection: 'row',
     bottom: 18,
     width: 69,
     height: 15,

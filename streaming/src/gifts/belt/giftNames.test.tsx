@@ -42,7 +42,7 @@ describe('a gift button names what it does and what it costs', () => {
       'the sheet',
       'coin',
       <SheetCell key="" gift={gift({ price: 50, isDiscount: true, discountPrice: 30 })} />,
-      'Send gift, 40% off, 30 coins',
+      'Send gift, 40% off–30 coins',
       'giftItemg1',
     ],
     [
@@ -74,7 +74,7 @@ describe('a gift button names what it does and what it costs', () => {
       'the belt',
       'coin',
       <BeltCell key="" gift={gift({ price: 10, isFree: true })} onPress={() => undefined} />,
-      'Send gift, limited offer, Free',
+      'Send gift, limited offer–Free',
       'gifts-fast-drawer-free-gift-10',
     ],
     [
@@ -85,7 +85,7 @@ describe('a gift button names what it does and what it costs', () => {
         gift={gift({ price: 50, isDiscount: true, discountPrice: 30, discount: 40 })}
         onPress={() => undefined}
       />,
-      'Send gift, 40% off, 30 coins',
+      'Send gift, 40% off–30 coins',
       'gifts-fast-drawer-gift-50',
     ],
   ])('on %s in %s: %p', async (_kit, currency, cell, name, testId) => {

@@ -95,8 +95,6 @@ function GiftKeyboardItemView({
           >
             {badge}
           </Text>
-          {/* Apart from the price that follows, for a page's reading of the drawn words. */}
-          <Text style={styles.limitedOfferText}> </Text>
         </View>
       )}
       <View style={[styles.itemTextContainer, chat && styles.itemTextContainerPrivate]}>

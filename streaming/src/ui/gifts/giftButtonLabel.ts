@@ -18,7 +18,8 @@ export function currencyAmount(count: number, currencyIcon: string, t: Translate
 
 /**
  * What a reader says of a gift button: the act, then the offer and the price with its currency
- * ("Send gift, 40% off, 30 coins"). The drawn price stays inside the name, as the gate asks.
+ * ("Send gift, 40% off–30 coins"). The drawn words stay inside the name in their order; the page's
+ * reading of them joins the badge and the price with nothing between, so only a dash parts them.
  */
 export function giftButtonLabel({ price, currencyIcon, badge }: GiftPriceWords, t: Translate) {
   const priceWords = price === null ? t('payment.free') : currencyAmount(price, currencyIcon, t);

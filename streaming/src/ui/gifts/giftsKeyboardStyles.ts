@@ -43,7 +43,6 @@ export const giftsKeyboardStyles = StyleSheet.create({
   },
   limitedOfferContainer: {
     position: 'absolute',
-    flexDirection: 'row',
     alignSelf: 'center',
     bottom: 36,
     width: 69,
