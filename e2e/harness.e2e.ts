@@ -352,7 +352,66 @@ const keyboardCases: [string, string, RegExp | undefined][] = [
     bracketedModal('<button>Close</button>'),
     /an open sheet does not hold the focus/,
   ],
+  [
+    "finds a control inside a part hidden from readers, as a looping pager's copies were",
+    '<button>Send gift, 10 coins</button><div aria-hidden="true"><button>Send gift, 10 coins</button></div>',
+    /a Tab stop inside a part hidden from readers: <button>Send gift, 10 coins/,
+  ],
+  [
+    'passes a hidden part that is out of the Tab order too',
+    '<button>Send gift, 10 coins</button><div aria-hidden="true" inert><button>Send gift, 10 coins</button></div>',
+    undefined,
+  ],
 ];
+
+// A button that opens a dialog; Escape closes it, and gives the focus back when told to.
+const closingDialog = (givesBack: boolean) => `<button id="opener">Filter</button><script>
+  const opener = document.getElementById('opener');
+  opener.addEventListener('click', () => {
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', 'Filter');
+    dialog.innerHTML = '<button>Apply</button>';
+    document.querySelector('main').append(dialog);
+    dialog.querySelector('button').focus();
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape') return;
+      dialog.remove();
+      if (${givesBack}) opener.focus();
+    });
+  });
+</script>`;
+
+describe('the keyboard check of a closing dialog', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, givesBack] of [
+    ['finds a dialog that, closed, leaves the focus on the page itself', false],
+    ['passes a dialog that gives the focus back to its opener', true],
+  ] as const) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(
+          `<html lang="en"><body><main>${closingDialog(givesBack)}</main></body></html>`,
+        );
+        await page.click('#opener');
+        await assertKeyboardReach(page, 'the open dialog', { timeout: 3000 });
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        const check = assertKeyboardReach(page, 'the closed dialog', { timeout: 10_000 });
+        if (givesBack) await check;
+        else
+          await assert.rejects(
+            check,
+            /a closed sheet left the focus on the page itself: <div role="dialog"/,
+          );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
 
 describe('the keyboard check', { skip: !chromiumOrSkip() }, () => {
   for (const [name, body, fails] of keyboardCases) {

@@ -7,11 +7,54 @@ type KeyboardFindings = {
   unnamed: string[];
   /** An open sheet that the focus is not in, with where the focus is. */
   sheetLeft?: { sheet: string; focus: string };
+  /** Controls Tab reaches inside a part hidden from readers (`aria-hidden`): a silent stop. */
+  hiddenStops: string[];
+  /** Sheets and dialogs that, once closed, left the focus on the page itself. */
+  droppedOnClose: string[];
 };
+
+// What the page can tell of the sheets it sees close: the watcher, put on the page at the first
+// check, notes each open sheet or dialog; when one closes it follows the focus for some frames
+// (longer than a released dialog waits for its opener to show again) and notes the sheet if the
+// focus never leaves the page itself. Frames, not time: a busy machine only slows the count.
+const SHEETS = `'[data-sheet="open"], [role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]'`;
+const CLOSE_FRAMES = 150;
+const WATCH_CLOSES = `(() => {
+  if (window.__amoroCloses) return window.__amoroCloses;
+  const watch = { open: new Set(), dropped: [], pending: 0 };
+  window.__amoroCloses = watch;
+  const shown = (sheet) => sheet.isConnected && sheet.matches(${SHEETS}) && !sheet.closest('[inert]') &&
+    sheet.getClientRects().length > 0;
+  const judge = (html) => {
+    watch.pending += 1;
+    let frames = 0;
+    const look = () => {
+      const at = document.activeElement;
+      if (at && at !== document.body) { watch.pending -= 1; return; }
+      if ((frames += 1) > ${CLOSE_FRAMES}) { watch.dropped.push(html); watch.pending -= 1; return; }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  let queued = false;
+  const scan = () => {
+    queued = false;
+    for (const sheet of watch.open) if (!shown(sheet)) judge(sheet.outerHTML.slice(0, 200));
+    watch.open = new Set([...document.querySelectorAll(${SHEETS})].filter(shown));
+  };
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(scan);
+  }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  scan();
+  return watch;
+})()`;
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 // Reads the page without pressing a key, so the walk changes nothing a scenario goes on with.
 const READ_KEYBOARD = `(() => {
+  const closes = ${WATCH_CLOSES};
   const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
   const implicit = { BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', SELECT: 'combobox', INPUT: 'textbox' };
   const drawn = (element) => {
@@ -45,13 +88,19 @@ const READ_KEYBOARD = `(() => {
   const unnamed = reachable
     .filter((element) => !(element.getAttribute('role') || implicit[element.tagName]) || !nameOf(element))
     .map((element) => element.outerHTML.slice(0, 200));
-  const sheets = [...document.querySelectorAll('[data-sheet="open"], [role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]')]
+  // axe only asks for a review of these: a stop there is one a reader says nothing of.
+  const hiddenStops = reachable.filter((element) => element.closest('[aria-hidden="true"]'))
+    .map((element) => element.outerHTML.slice(0, 200));
+  const droppedOnClose = closes.dropped.slice();
+  const sheets = [...document.querySelectorAll(${SHEETS})]
     .filter((sheet) => !sheet.closest('[inert]') && drawn(sheet));
   const focus = document.activeElement;
   const held = sheets.length === 0 || sheets.some((sheet) => sheet.contains(focus));
   const last = sheets[sheets.length - 1];
   return {
     unnamed,
+    hiddenStops,
+    droppedOnClose,
     sheetLeft: held ? undefined : {
       sheet: last.outerHTML.slice(0, 200),
       focus: focus && focus !== document.body ? focus.outerHTML.slice(0, 200) : 'the page itself',
@@ -72,13 +121,24 @@ export async function assertKeyboardReach(
   where: string,
   { timeout = UI_TIMEOUT }: { timeout?: number } = {},
 ): Promise<void> {
-  // A sheet takes the focus once it has risen, a few frames after it shows.
+  // A sheet takes the focus once it has risen, a few frames after it shows; a closed one is
+  // judged once the focus has had its frames to come back.
   await page
-    .waitForFunction(`${READ_KEYBOARD}.sheetLeft === undefined`, undefined, { timeout })
+    .waitForFunction(
+      `${WATCH_CLOSES}.pending === 0 && ${READ_KEYBOARD}.sheetLeft === undefined`,
+      undefined,
+      { timeout },
+    )
     // One that never does is reported below with where the focus is.
     .catch(() => undefined);
-  const { unnamed, sheetLeft } = await keyboardFindings(page);
-  const lines = unnamed.map((html) => `- a Tab stop without a role or a name: ${html}`);
+  const { unnamed, sheetLeft, hiddenStops, droppedOnClose } = await keyboardFindings(page);
+  // Each close is told once: the next screen's check starts from what happens after it.
+  await page.evaluate('window.__amoroCloses.dropped.length = 0');
+  const lines = [
+    ...unnamed.map((html) => `- a Tab stop without a role or a name: ${html}`),
+    ...hiddenStops.map((html) => `- a Tab stop inside a part hidden from readers: ${html}`),
+    ...droppedOnClose.map((html) => `- a closed sheet left the focus on the page itself: ${html}`),
+  ];
   if (sheetLeft) {
     lines.push(
       `- an open sheet does not hold the focus: ${sheetLeft.sheet}\n  focus: ${sheetLeft.focus}`,
