@@ -39,6 +39,12 @@ describe('the signed-out e-mail screens', { skip: !chromiumOrSkip() }, () => {
       async function checkScreen(name: string, title: string) {
         const heading = page.getByRole('heading', { name: title, level: 1 });
         assert.equal(await heading.count(), 1, `${name} has its title as a heading`);
+        // Its one top heading: the screen draws no second, unseen one beside the title.
+        assert.deepEqual(
+          await page.getByRole('heading', { level: 1 }).allTextContents(),
+          [title],
+          `${name} has one top heading`,
+        );
         assert.ok((await page.title()).endsWith(`– ${title}`), `${name} names the page`);
         const back = page.getByRole('button', { name: 'Back' }).last();
         const box = await back.locator('img, [style*="background-image"]').first().boundingBox();

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseButton } from '#/ui/buttons/BaseButton';
+import { useOwnScreenHeading } from '#/ui/navigation/ScreenLandmarks';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { AuthTextInput, type AuthTextInputProps } from '../shared/AuthTextInput';
@@ -27,6 +28,8 @@ export function AuthFormLayout({
   actions,
   children,
 }: AuthFormLayoutProps) {
+  // The title below is the screen's one heading.
+  useOwnScreenHeading();
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"

@@ -11,3 +11,6 @@ export type ScreenLandmarksProps = {
 export function ScreenLandmarks({ children }: ScreenLandmarksProps) {
   return children;
 }
+
+/** A view that draws its screen's level-one heading itself; on a device, nothing to tell. */
+export function useOwnScreenHeading(): void {}

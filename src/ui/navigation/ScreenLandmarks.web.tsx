@@ -23,6 +23,15 @@ type OuterScreen = { claimHeading(): () => void };
 const OuterScreenContext = createContext<OuterScreen | null>(null);
 
 /**
+ * Called by a view that draws its screen's level-one heading itself (a form's title): the screen
+ * then draws no second, unseen one.
+ */
+export function useOwnScreenHeading(): void {
+  const screen = useContext(OuterScreenContext);
+  useEffect(() => screen?.claimHeading(), [screen]);
+}
+
+/**
  * Every screen of the kit's stacks as a browser's screen reader meets it: its content in the page's
  * one main region, and a level-one heading. The stack's header draws the heading where it shows a
  * title; otherwise a heading only a screen reader reads names the screen. A screen of a nested
