@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentAlert, dismissAlert, pressAlertButton } from './alertQueue';
+import { currentAlert, dismissAlert, escapeAlert, pressAlertButton } from './alertQueue';
 import type { AlertRequest } from './alertTypes';
 import { holdDialogFocus } from './dialogFocus';
 
@@ -16,7 +16,7 @@ export function AlertHost() {
   useEffect(() => {
     if (!request) return;
     // Focus goes into the dialog, stays there while it is shown, and comes back afterwards.
-    return holdDialogFocus(dialog.current, { onEscape: () => dismissAlert(request.id) });
+    return holdDialogFocus(dialog.current, { onEscape: () => escapeAlert(request.id) });
   }, [request]);
   if (!request) return null;
   return (

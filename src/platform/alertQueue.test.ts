@@ -4,6 +4,7 @@ import {
   currentAlert,
   dismissAlert,
   enqueueAlert,
+  escapeAlert,
   pressAlertButton,
   resetAlertQueue,
 } from './alertQueue';
@@ -61,5 +62,35 @@ describe('web system dialogs', () => {
     dismissAlert((await shown())!.id);
     expect((await shown())?.title ?? null).toBe(after);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
+  it.each<[string, { text: string; style?: 'cancel' }[], boolean, string[], boolean]>([
+    [
+      'a dialog with a cancel button takes Escape as its cancel',
+      [{ text: 'Unblock' }, { text: 'Cancel', style: 'cancel' }],
+      false,
+      ['Cancel'],
+      true,
+    ],
+    [
+      'one without a cancel closes on Escape only when it allows that',
+      [{ text: 'OK' }],
+      true,
+      [],
+      true,
+    ],
+    ['one without a cancel that does not allow it stays', [{ text: 'OK' }], false, [], false],
+  ])('%s', async (_case, buttons, cancelable, pressed, closed) => {
+    const seen: string[] = [];
+    enqueueAlert(
+      'Unblock Nova?',
+      undefined,
+      buttons.map((button) => ({ ...button, onPress: () => seen.push(button.text) })),
+      { cancelable },
+    );
+    const alert = await shown();
+    escapeAlert(alert!.id);
+    expect(seen).toEqual(pressed);
+    expect((await shown()) === null).toBe(closed);
   });
 });

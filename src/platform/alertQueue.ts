@@ -51,3 +51,15 @@ export function resetAlertQueue(): void {
   pending.length = 0;
   current.next(null);
 }
+
+/**
+ * Escape on the shown dialog: its cancel button where it has one, as a browser's own dialog
+ * takes it; else a close without a button, when the dialog allows that.
+ */
+export function escapeAlert(id: number): void {
+  const shown = current.value;
+  if (!shown || shown.id !== id) return;
+  const cancel = shown.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) pressAlertButton(id, cancel);
+  else dismissAlert(id);
+}
