@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
-import { SIGN_UP_STEPS, signUp, walkStep } from './harness/onboardingSteps';
+import { SIGN_UP_STEPS, signUp, stepShown, walkStep } from './harness/onboardingSteps';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
@@ -15,13 +15,8 @@ import { OFFER_STEPS_SEEN } from './harness/storage';
 // Once the location is saved it is filled, and its step no longer counts: four steps remain.
 const BAR = { SetBirthday: 10, SetGender: 30, SetLocation: 50, SetPhoto: 62.5, SetInterests: 100 };
 
-// The location step opens on its country picker.
-const firstScreenOf = (step: string) => (step === 'SetLocation' ? 'SetLocationCountry' : step);
-
-const onStep = (scenario: Scenario, step: string) =>
-  scenario.page
-    .getByTestId(`screen-${firstScreenOf(step)}`)
-    .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+// Each step's screen object waits for it and judges it.
+const onStep = stepShown;
 
 /** Waits until the bar stands at the percentage (it animates there), or is gone for null. */
 async function barSettlesAt(scenario: Scenario, expected: number | null) {

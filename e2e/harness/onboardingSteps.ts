@@ -2,6 +2,14 @@ import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/resources/placeS
 import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
 import { openApp, UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
+import { boostOnboardingScreen } from './screens/boostOnboardingScreen';
+import { promoteKindnessScreen } from './screens/promoteKindnessScreen';
+import { setBirthdayScreen } from './screens/setBirthdayScreen';
+import { setGenderScreen } from './screens/setGenderScreen';
+import { setInterestsScreen } from './screens/setInterestsScreen';
+import { setLocationScreen } from './screens/setLocationScreen';
+import { setPhotoScreen } from './screens/setPhotoScreen';
+import { turnOnNotificationsScreen } from './screens/turnOnNotificationsScreen';
 
 /**
  * Gives the app the key the place-search stand-in accepts, beside whatever the case configured;
@@ -31,11 +39,18 @@ export const SIGN_UP_STEPS = [
 /** The plain start's sign-up: its newcomers hold the free onboarding boost, offered last. */
 export const PLAIN_SIGN_UP_STEPS = [...SIGN_UP_STEPS, 'BoostOnboarding'] as const;
 
-/** The screen of a step, where its test id is not `screen-` and its name. */
-const STEP_SCREENS: Readonly<Record<string, string>> = Object.freeze({
-  SetLocation: 'screen-SetLocationCountry',
-  BoostOnboarding: 'screen-BoostActivateOnboarding',
-});
+/** Each step's screen object: waiting for a step judges it. */
+const STEP_SCREENS: Readonly<Record<string, { shown(scenario: Scenario): Promise<void> }>> =
+  Object.freeze({
+    SetBirthday: setBirthdayScreen,
+    SetGender: setGenderScreen,
+    SetLocation: { shown: setLocationScreen.countryShown },
+    SetPhoto: setPhotoScreen,
+    SetInterests: setInterestsScreen,
+    TurnOnNotifications: turnOnNotificationsScreen,
+    PromoteKindness: promoteKindnessScreen,
+    BoostOnboarding: boostOnboardingScreen,
+  });
 
 const visible = (scenario: Scenario, testId: string) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
@@ -83,7 +98,7 @@ export async function chooseCity(scenario: Scenario, country: string, typed: str
   await visible(scenario, `Set location country item:${country}`);
   await page.getByTestId(`Set location country item:${country}`).click();
   await pressWhenEnabled(scenario, 'Set location country complete button');
-  await visible(scenario, 'Set location city field');
+  await setLocationScreen.shown(scenario);
   await page.getByTestId('Set location city field').locator('input').pressSequentially(typed, {
     delay: 30,
   });
@@ -99,10 +114,15 @@ export async function addFirstPhoto(scenario: Scenario) {
   await page.getByText('Choose Photo from Library…').click();
 }
 
-/** Picks interests by their texts, each from its own category block. */
+/** Picks interests by their texts, each from its own category block, and waits until each reads as chosen. */
 export async function pickInterests(scenario: Scenario, names: readonly string[]) {
   for (const name of names) {
     await scenario.page.getByText(name, { exact: true }).last().click();
+    // A reader hears the chip as chosen once it is.
+    await scenario.page
+      .getByRole('checkbox', { name, exact: true, checked: true })
+      .last()
+      .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
   }
 }
 
@@ -148,13 +168,20 @@ export async function walkStep(scenario: Scenario, step: string) {
   }
 }
 
+/** Waits for the step's first screen and judges it. */
+export async function stepShown(scenario: Scenario, step: string) {
+  const screen = STEP_SCREENS[step];
+  if (!screen) throw new Error(`No screen object for the step ${step}`);
+  await screen.shown(scenario);
+}
+
 /** Walks every step of a sign-up, a plain one unless told, each once its screen shows. */
 export async function walkSignUpSteps(
   scenario: Scenario,
   steps: readonly string[] = SIGN_UP_STEPS,
 ) {
   for (const step of steps) {
-    await visible(scenario, STEP_SCREENS[step] ?? `screen-${step}`);
+    await stepShown(scenario, step);
     await walkStep(scenario, step);
   }
 }
