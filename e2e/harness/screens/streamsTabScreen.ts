@@ -60,6 +60,12 @@ export const streamsTabScreen = {
     return listed;
   },
 
+  /** The number on the viewers pill of the streamer's cell. */
+  async viewersOf(scenario: Scenario, streamerId: string) {
+    const cell = scenario.page.getByTestId(ids.rows.cell(streamerId)).first();
+    return (await cell.getByTestId(ids.rows.viewers).first().textContent())?.trim();
+  },
+
   async pressStream(scenario: Scenario, streamerId: string) {
     await scenario.page.getByTestId(ids.rows.cell(streamerId)).first().click();
   },

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,6 +17,7 @@ import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTes
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
+import { enterStream } from '../../../../local-service/src/resources/streamPresence';
 import { setBanners, defaultBanners } from '../../../../local-service/src/resources/banners';
 import { AllStreamsList } from './AllStreamsList';
 import { AllStreamsListTestIds } from './allStreamsListTestIds';
@@ -229,5 +231,59 @@ describe('the list of all streams before and after a failed read', () => {
     await act(async () => fireEvent.press(screen.getByTestId(STATES.pageRetry)));
     await until(() => !present(STATES.pageFailed));
     expect(rows()).toEqual(shown);
+  });
+});
+
+describe('the list of all streams on a return to the home', () => {
+  /** The screen's navigation, whose focus events the test sends. */
+  function focusableNavigation() {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { navigation, focus: () => listeners.forEach((listener) => listener()) };
+  }
+  /** The number on the viewers pill of the streamer's cell. */
+  const viewersOf = (streamerId: string) => {
+    const [cell] = screen.queryAllByTestId(`streamsListItemButton-${streamerId}`, {
+      includeHiddenElements: true,
+    });
+    const [pill] = cell
+      ? within(cell).queryAllByTestId(StreamRowsTestIds.viewers, { includeHiddenElements: true })
+      : [];
+    const [count] = pill
+      ? within(pill).queryAllByText(/^\d+$/, { includeHiddenElements: true })
+      : [];
+    return count ? String(count.props.children) : undefined;
+  };
+
+  it('reads the list again, so its cells show who watches now', async () => {
+    const { navigation, focus } = focusableNavigation();
+    const calls = { count: 0 };
+    pkg.local.rpc.streaming.method(LIST, (params, context) => {
+      calls.count += 1;
+      return usualList(params, context);
+    });
+    await render(
+      <NavigationContext.Provider value={navigation as never}>{list}</NavigationContext.Provider>,
+    );
+    await until(() => viewersOf('s2001') !== undefined);
+    const before = Number(viewersOf('s2001'));
+    expect(calls.count).toBe(1);
+
+    // Someone starts watching while the home is left for another screen.
+    enterStream(pkg.local, { id: 'watcher', data: { userId: 's1003' } } as never, {
+      _id: 'stream-1',
+      streamerId: 's2001',
+    });
+    await act(async () => focus());
+    // Whatever the client asked so far has been answered.
+    await act(() => roundTrip(pkg.ws));
+    expect(calls.count).toBe(2);
+    await until(() => viewersOf('s2001') === String(before + 1));
   });
 });

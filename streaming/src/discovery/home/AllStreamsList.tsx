@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
@@ -13,6 +13,7 @@ import { useListReload } from '#streaming/discovery/streamRows/useListReload';
 import { useAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import { StreamsOnboarding } from '#streaming/discovery/streamsOnboarding/StreamsOnboarding';
 import { useRefreshing } from '#streaming/ui/hooks/useRefreshing';
+import { useScreenFocusCount } from '#streaming/ui/hooks/useScreenFocusCount';
 
 import { AllStreamsListTestIds } from './allStreamsListTestIds';
 import {
@@ -40,6 +41,15 @@ function AllStreamsListView({ onStreamPress, onBannerPress }: AllStreamsListProp
   const { streams, status } = read;
   const banners = useBannersList(reloadKey, TOP_BANNERS_PLACEMENT);
   useListReload(reload);
+  // The counts a list read when the home was left say nothing of who watches now; the server
+  // tells them in its list replies only, so each return to the home reads the list again.
+  const focusCount = useScreenFocusCount();
+  const readAtFocus = useRef(focusCount);
+  useEffect(() => {
+    if (focusCount <= readAtFocus.current) return;
+    readAtFocus.current = focusCount;
+    reload();
+  }, [focusCount, reload]);
   // Raised by the pull, cleared when the next answer arrives, a failure too.
   const { refreshing, setRefreshing } = useRefreshing([read]);
   const pull = useCallback(() => {

@@ -30,7 +30,7 @@ import { UserProfileInfo } from '../info/UserProfileInfo';
 import { UserProfileMenu } from '../menu/UserProfileMenu';
 import { UserProfileStatistics } from '../menu/UserProfileStatistics';
 import type { UserPost } from '../posts/postRecords';
-import { useScreenFocusCount } from './useScreenFocusCount';
+import { useScreenFocusCount } from '#streaming/ui/hooks/useScreenFocusCount';
 
 export const userProfileScreenIds = TestIdKeys.users.profile.screen;
 const ids = userProfileScreenIds;

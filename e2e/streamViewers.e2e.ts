@@ -1,0 +1,54 @@
+import { test } from 'node:test';
+
+import { streamViewers } from '../local-service/src/resources/streamPresence';
+import { setTag } from '../local-service/src/resources/tags';
+import { untilTrue, withScenario } from './harness/app';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const NOVA = { streamId: 'stream-1', streamerId: 's2001', name: 'Nova' };
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+/** The app starts the package only for a person whose tags are known. */
+const NEUTRAL_TAG = 'e2e.streaming';
+
+test(
+  "a stream's cell counts a person who started watching, once the streams tab is shown again",
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'streamViewers',
+      { localStorage: signedIn('token-alice') },
+      async (alice) => {
+        const { service } = alice;
+        for (const id of ['1001', '1002']) setTag(service.state, id, NEUTRAL_TAG, true);
+        await homeScreen.open(alice);
+        await streamsTabScreen.open(alice);
+        await streamsTabScreen.lists(alice, [NOVA.streamerId]);
+        const before = Number(await streamsTabScreen.viewersOf(alice, NOVA.streamerId));
+
+        const bruno = await alice.openPerson(signedIn('token-bruno'));
+        await homeScreen.open(bruno);
+        await streamsTabScreen.open(bruno);
+        await streamsTabScreen.lists(bruno, [NOVA.streamerId]);
+        await streamsTabScreen.pressStream(bruno, NOVA.streamerId);
+        await appStreamScreen.plays(bruno);
+        await untilTrue(
+          () => streamViewers(service.state, NOVA.streamId).includes('s1002'),
+          'Bruno watching on the service',
+        );
+
+        // Alice looks at her feed and comes back: the cell counts Bruno.
+        await homeScreen.pressTab(alice, 'feed');
+        await streamsTabScreen.open(alice);
+        await untilTrue(
+          async () =>
+            (await streamsTabScreen.viewersOf(alice, NOVA.streamerId)) === String(before + 1),
+          `${NOVA.name}'s cell counting ${before + 1}`,
+        );
+      },
+    );
+  },
+);
