@@ -46,6 +46,8 @@ async function inCall(alice: Scenario, bruno: Scenario) {
   ] as const) {
     await videoCallScreen.shows(person, ids.active);
     await videoCallScreen.remoteFramesArrive(person, `${other}'s video`);
+    // Nothing was copied: no notice says so, on screen or to a screen reader.
+    assert.equal(await videoCallScreen.copiedNotices(person).count(), 0, `${other}'s caller`);
   }
 }
 

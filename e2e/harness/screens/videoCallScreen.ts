@@ -41,6 +41,9 @@ export const videoCallScreen = {
 
   view: (scenario: Scenario, testId: string) => scenario.page.getByTestId(testId).first(),
 
+  /** The call chat's "copied" notice, wherever it is on the page, drawn at any opacity. */
+  copiedNotices: (scenario: Scenario) => scenario.page.getByText('Message copied to clipboard'),
+
   async shows(scenario: Scenario, testId: string) {
     return shows(videoCallScreen.view(scenario, testId));
   },

@@ -24,8 +24,11 @@ function runAs(os: string, version: unknown, release: unknown) {
 /** Null before anything was copied, false once hidden again: both are off. */
 const noticeOn = () => messageCopiedNotification.show === true;
 
-const noticeOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('messageCopiedNotification').props.style).opacity;
+/** The notice's opacity while it is drawn; none when it is not there at all. */
+const noticeOpacity = () => {
+  const notice = screen.queryByTestId('messageCopiedNotification');
+  return notice ? StyleSheet.flatten(notice.props.style).opacity : 'none';
+};
 
 async function chat(text: string) {
   await render(
@@ -77,21 +80,22 @@ describe('copying a text message with a long press', () => {
     async ({ os, version, release, notice }) => {
       runAs(os, version, release);
       await chat('Hello');
-      expect(noticeOn()).toBe(false);
+      // Nothing copied yet: nothing to find, nor to read out.
+      expect([noticeOn(), noticeOpacity()]).toEqual([false, 'none']);
 
       await longPress();
       expect(copied).toEqual(['Hello']);
       expect(noticeOn()).toBe(notice);
       await advance(250);
-      expect(noticeOpacity()).toBe(notice ? 1 : 0);
+      expect(noticeOpacity()).toBe(notice ? 1 : 'none');
 
       // Hidden again two seconds after it turned on, not before.
       await advance(1740);
       expect(noticeOn()).toBe(notice);
       await advance(10);
       expect(noticeOn()).toBe(false);
-      await advance(100);
-      expect(noticeOpacity()).toBe(0);
+      await advance(250);
+      expect(noticeOpacity()).toBe('none');
     },
   );
 
@@ -111,7 +115,7 @@ describe('copying a text message with a long press', () => {
     setClipboardPlatform({ setText: () => Promise.reject(new Error('denied')) });
     await chat('Hello');
     await longPress();
-    expect(noticeOn()).toBe(false);
+    expect([noticeOn(), noticeOpacity()]).toEqual([false, 'none']);
   });
 
   it('hides the notice when it leaves the screen', async () => {

@@ -23,7 +23,11 @@ export const styles = StyleSheet.create({
   text: { color: 'white', fontSize: 14 },
 });
 
-/** The short notice that a message went to the clipboard; it hides itself after two seconds. */
+/**
+ * The short notice that a message went to the clipboard; it hides itself after two seconds. It is
+ * drawn only from its showing until its fading ends: a notice left at no opacity is still read
+ * out and found on the page, saying a copy that never happened.
+ */
 export function MessageCopiedNotification() {
   const { t } = useTranslation();
   const show = useObservable(
@@ -31,11 +35,14 @@ export function MessageCopiedNotification() {
     [],
     messageCopiedNotification.show,
   );
+  const shown = show === true;
+  const [drawn, setDrawn] = useState(shown);
+  // Drawn as soon as it is asked to show, in the same pass.
+  if (shown && !drawn) setDrawn(true);
   const opacity = useState(() => new Animated.Value(0))[0];
   const bottom = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    const shown = show === true;
     const animation = Animated.parallel([
       Animated.timing(opacity, {
         toValue: shown ? 1 : 0,
@@ -48,7 +55,9 @@ export function MessageCopiedNotification() {
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !shown) setDrawn(false);
+    });
     const timer = shown
       ? setTimeout(() => messageCopiedNotification.setShow(false), SHOWN_MS)
       : undefined;
@@ -56,10 +65,11 @@ export function MessageCopiedNotification() {
       animation.stop();
       if (timer) clearTimeout(timer);
     };
-  }, [show, opacity, bottom]);
+  }, [shown, opacity, bottom]);
 
   useEffect(() => () => messageCopiedNotification.setShow(false), []);
 
+  if (!drawn) return null;
   return (
     <Animated.View
       pointerEvents="none"
