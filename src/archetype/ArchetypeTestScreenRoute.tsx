@@ -7,6 +7,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { useModalScreenFocus } from '#/ui/navigation/useModalScreenFocus';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import type { TestAnswer } from '#/user/archetype/testAnswers';
@@ -62,21 +63,25 @@ function ArchetypeTestScreen({ userId }: { userId: string }) {
     void model.sendEventToAnnals('archetype-test-closed', { questionId: null });
   }, [model, onCloseModal]);
   const onRetry = useCallback(() => model.retryFailedLoads(), [model]);
+  // Escape leaves the test as its close button does.
+  const box = useModalScreenFocus(onPromoClose);
   return (
-    <ArchetypeTestScreenView
-      userId={userId}
-      step={step}
-      pending={pending}
-      result={result}
-      loadFailed={loadFailed}
-      questionCount={questionCount}
-      onCloseModal={onCloseModal}
-      onPromoClose={onPromoClose}
-      onPromoContinue={onPromoContinue}
-      onResultContinue={onResultContinue}
-      onAnswerPress={onAnswerPress}
-      onRetry={onRetry}
-    />
+    <View ref={box as never} style={styles.fill}>
+      <ArchetypeTestScreenView
+        userId={userId}
+        step={step}
+        pending={pending}
+        result={result}
+        loadFailed={loadFailed}
+        questionCount={questionCount}
+        onCloseModal={onCloseModal}
+        onPromoClose={onPromoClose}
+        onPromoContinue={onPromoContinue}
+        onResultContinue={onResultContinue}
+        onAnswerPress={onAnswerPress}
+        onRetry={onRetry}
+      />
+    </View>
   );
 }
 ArchetypeTestScreen.displayName = 'user.archetype-test-screen';
@@ -157,4 +162,4 @@ export const ArchetypeTestScreenRoute: RouteRecord = {
   options: archetypeModalOptions,
 };
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, fill: { flex: 1 } });

@@ -6,6 +6,7 @@ import {
   MessageTextField,
   type MessageTextFieldHandle,
 } from '#/components/dialogs/composer/MessageTextField';
+import { useModalScreenFocus } from '#/ui/navigation/useModalScreenFocus';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
@@ -68,8 +69,14 @@ export function MatchScreenFrame({
 }: MatchScreenFrameProps) {
   const insets = useSafeAreaInsets();
   const closeTop = Platform.OS === 'android' ? insets.top : 5;
+  const box = useModalScreenFocus(onClose);
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID={`screen-${screen}`}>
+    <SafeAreaView
+      ref={box as never}
+      edges={['top']}
+      style={styles.page}
+      testID={`screen-${screen}`}
+    >
       <ImageButton
         image={AppResources.images.closeIconNew()}
         onPress={onClose}
