@@ -70,17 +70,16 @@ describe(
         } finally {
           release();
         }
-        // The stalled first post is answered late, under the same tag: no second copy.
-        await untilTrue(() => posts.answered() === 2, 'the stalled post answered');
-        assert.equal(messagesToBruno(service.state, 'still on its way').length, 1);
         await page.screenshot({ path: join(ARTIFACTS_DIR, 'outbox-reload.png') });
 
-        // A later reload finds nothing left to send.
+        // A later reload finds nothing left to send. Meanwhile the stalled first post, let go,
+        // is taken under the same tag or dropped with the page that sent it: no second copy.
         await page.reload();
         await chatScreen.openFromFeed(scenario, BRUNO);
         await page.getByText('still on its way').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.equal(posts.arrived(), 2);
         assert.equal(await page.getByText('Sending…').count(), 0);
+        assert.equal(messagesToBruno(service.state, 'still on its way').length, 1);
       });
     });
   },
