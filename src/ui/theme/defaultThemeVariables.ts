@@ -16,7 +16,7 @@ export const defaultThemeVariables = Object.freeze({
   $primaryBackgroundColor: '#ffffff',
   $brandNotificationsColor: '#ff4640',
   $infoTextColor: '#656B78',
-  $primaryLinkColor: '#0070CC',
+  $primaryLinkColor: '#006BC2',
   $brandBorderColor: '#ebebeb',
   $primaryPlaceholderColor: '#cccccc',
   $primaryBorderColor: '#ebebeb',

@@ -32,3 +32,12 @@ describe('the palette', () => {
     },
   );
 });
+
+describe('a link', () => {
+  // The coins paywall's "Read More" was measured on this grey in the browser, at 4.48:1.
+  it("reads at 4.5:1 at least on the light grey under the coins paywall's terms", () => {
+    expect(contrast(defaultThemeVariables.$primaryLinkColor, '#F2F2F2')).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+});
