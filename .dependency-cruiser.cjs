@@ -134,6 +134,55 @@ function streamingRigRules() {
   ];
 }
 
+/**
+ * The local service's floors, bottom first; a file imports its own floor and the floors below.
+ * The shared state, transport and row types at the bottom; the resources of the domains (and the
+ * community seed) above them, each registering its own routes; the server, its HTTP side and the
+ * policy tables and guards on top. Tests, test rigs and scripts stand outside the floors.
+ */
+const SERVICE_FLOORS = [
+  [
+    'shared',
+    [
+      '^local-service/src/(authorization|bounded|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|sockets|stalledSockets|state)\\.ts$',
+      '^local-service/src/policy/(costs|httpRow|paramsSchema|rpcRow)\\.ts$',
+      '^local-service/src/media/',
+    ],
+  ],
+  ['domains', ['^local-service/src/(resources|community)/', '^local-service/config/']],
+  [
+    'server and policy',
+    [
+      '^local-service/src/(server|httpApp|plainStart)\\.ts$',
+      '^local-service/src/policy/',
+      '^local-service/main\\.ts$',
+    ],
+  ],
+];
+const SERVICE_RIGS = '^local-service/.*(\\.test\\.[jt]sx?$|/testing/)|^local-service/scripts/';
+
+function serviceFloorRules() {
+  return SERVICE_FLOORS.map(([floor, paths], index) => ({
+    name: `service-${floor.replace(/ /g, '-')}`,
+    comment: `The local service's ${floor} floor imports itself and the floors below it.`,
+    severity: 'error',
+    from: { path: paths, pathNot: SERVICE_RIGS },
+    to: {
+      path: '^local-service/',
+      pathNot: SERVICE_FLOORS.slice(0, index + 1).flatMap(([, lower]) => lower),
+    },
+  })).concat({
+    name: 'service-file-on-a-floor',
+    comment: "Every product file of the local service stands on one of the service's floors.",
+    severity: 'error',
+    from: {
+      path: '^local-service/',
+      pathNot: [SERVICE_RIGS, ...SERVICE_FLOORS.flatMap(([, paths]) => paths)],
+    },
+    to: { path: '^local-service/' },
+  });
+}
+
 function layer(name, from, allowed, comment) {
   return {
     name,
@@ -223,7 +272,9 @@ module.exports = {
       name: 'no-circular-across-folders',
       comment: 'A circle of imports stays inside one folder.',
       severity: 'error',
-      from: { path: '^(src/components/[^/]+|src/[^/]+|streaming/src/[^/]+)/' },
+      from: {
+        path: '^(src/components/[^/]+|src/[^/]+|streaming/src/[^/]+|local-service/src/[^/]+)/',
+      },
       to: { circular: true, via: { pathNot: '^$1/' } },
     },
     {
@@ -235,6 +286,7 @@ module.exports = {
     },
     ...streamingFloorRules(),
     ...streamingRigRules(),
+    ...serviceFloorRules(),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -68,6 +68,13 @@ const probes: Record<string, string[]> = {
   'streaming/src/data/target.ts': [],
   'streaming/src/ui/target.ts': [],
   'local-service/src/target.ts': [],
+  // The local service's floors: shared parts, the domains, the server on top.
+  'local-service/src/state.ts': ['./resources/target'],
+  'local-service/src/resources/toServer.ts': ['../server', './target'],
+  'local-service/src/resources/target.ts': [],
+  'local-service/src/server.ts': ['./resources/target', './state', './policy/httpGuard'],
+  'local-service/src/policy/httpGuard.ts': ['../resources/target'],
+  'local-service/src/stray/toState.ts': ['../state'],
   'streaming/src/core/target.ts': [],
   'streaming/src/platform/target.ts': [],
 };
@@ -105,7 +112,7 @@ describe('the layer check', () => {
 
   beforeAll(() => {
     dir = writeProbeTree();
-    const result = cruise(dir, ['src', 'streaming', '--output-type', 'json']);
+    const result = cruise(dir, ['src', 'streaming', 'local-service', '--output-type', 'json']);
     const output = JSON.parse(result.stdout);
     violations = output.summary.violations;
     modules = output.modules;
@@ -167,6 +174,21 @@ describe('the layer check', () => {
       'streaming/src/gifts/toService.ts',
       ['streaming-local-service-in-rigs'],
     ],
+    [
+      "the service's shared state importing a domain",
+      'local-service/src/state.ts',
+      ['service-shared'],
+    ],
+    [
+      'a domain importing the server',
+      'local-service/src/resources/toServer.ts',
+      ['service-domains'],
+    ],
+    [
+      'a service folder on no floor importing the state',
+      'local-service/src/stray/toState.ts',
+      ['service-file-on-a-floor'],
+    ],
   ])('fails on %s', (_, from, rules) => {
     expect(rulesOf(from)).toEqual(rules);
   });
@@ -183,6 +205,11 @@ describe('the layer check', () => {
       'a package screen importing a feature, another screen, data and the kit',
       'streaming/src/watching/toBelow.ts',
     ],
+    [
+      "the service's server importing a domain, its guard and the state",
+      'local-service/src/server.ts',
+    ],
+    ['a policy guard importing a domain', 'local-service/src/policy/httpGuard.ts'],
   ])('lets %s through', (_, from) => {
     // Only an import that resolved proves anything: an unresolved one matches no rule.
     const found = modules.find((module) => module.source === from);
@@ -193,7 +220,7 @@ describe('the layer check', () => {
   });
 
   it('passes on the tree as it stands', () => {
-    const result = cruise(root, ['src', 'streaming', 'index.ts']);
+    const result = cruise(root, ['src', 'streaming', 'local-service', 'index.ts']);
     expect(result.stdout).toContain('no dependency violations found');
     expect(result.status).toBe(0);
   }, 60000);
