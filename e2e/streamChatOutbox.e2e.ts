@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setTag } from '../local-service/src/resources/tags';
+import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome } from './harness/liveStreams';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import type { Scenario } from './harness/scenario';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { streamChatScreen } from './harness/screens/streamChatScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { recordStreamingCalls } from './harness/streamingCalls';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = { datingId: '1001', token: 'token-alice' };
+const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+const LINE = 'said behind the hole';
+
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+async function watchBrunosStream(scenario: Scenario) {
+  await homeScreen.open(scenario);
+  await streamsTabScreen.open(scenario);
+  await streamsTabScreen.lists(scenario, [BRUNO.streamingId]);
+  await streamsTabScreen.pressStream(scenario, BRUNO.streamingId);
+  await appStreamScreen.shown(scenario, BRUNO.name);
+  await streamChatScreen.log(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+}
+
+test(
+  'a stream-chat line held behind a black-holed connection through a reload is sent once the connection returns, and shows once on both pages',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'streamChat-outbox',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO])
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        const sent = recordStreamingCalls(service, 'streaming.sendMessage');
+        await goLiveFromHome(bruno, BRUNO.streamingId);
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        try {
+          await watchBrunosStream(alice);
+          // Alice's next streaming connections open but reach nothing: her sign-in is never
+          // answered, so what she sends waits on the device.
+          let blackHoled = true;
+          await alice.page.routeWebSocket(/\/ws\/streaming/, (socket) => {
+            if (!blackHoled) socket.connectToServer();
+          });
+          service.faults.closeSockets('streaming');
+          await streamChatScreen.type(alice, LINE);
+          await streamChatScreen.pressSend(alice);
+          const sending = alice.page.getByTestId(OutgoingTestIds.pending);
+          await sending.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+          assert.equal(sent.length, 0, 'nothing reached the service');
+
+          await alice.page.reload();
+          blackHoled = false;
+          const returnedAt = Date.now();
+          await watchBrunosStream(alice);
+          await streamChatScreen.lineShown(alice, LINE);
+          console.log(`connection back to the line shown: ${Date.now() - returnedAt} ms`);
+          await streamChatScreen.lineShown(bruno, LINE);
+          await untilTrue(
+            async () => (await alice.page.getByTestId(OutgoingTestIds.pending).count()) === 0,
+            'the line no longer marked as on its way',
+          );
+          await saveScreenshot(alice, 'streamChat-outbox-alice');
+          assert.equal(sent.length, 1, 'one copy at the service');
+          assert.equal(await streamChatScreen.lineCount(alice, LINE), 1);
+          assert.equal(await streamChatScreen.lineCount(bruno, LINE), 1);
+        } finally {
+          await alice.finish();
+        }
+      },
+    );
+  },
+);
