@@ -24,20 +24,32 @@ function Minimal() {
 registerRootComponent(Minimal);
 `;
 
-type FaceSource = { family: string; weight: string; style: string; module: string };
+type FaceSource = { family: string; weight: string; style: string; module: string; range: string };
 
-/** The app's bundled faces as its platform layer lists them, read from that file's text. */
+/**
+ * The app's web faces as its platform layer lists them, a rule per subset with its characters,
+ * read from that file's text (its requires take font files, which Node cannot load).
+ */
 function appFontFaces(): FaceSource[] {
-  const text = readFileSync(join(PROJECT_ROOT, 'src', 'platform', 'fontFaces.ts'), 'utf8');
-  const pattern =
-    /face\(\s*'(\w+)',\s*'(\d+)',\s*'(\w+)',\s*`[^`]*`,\s*require\('([^']+)'\),?\s*\)/g;
-  const faces = [...text.matchAll(pattern)].map(([, family, weight, style, module]) => ({
-    family,
-    weight,
-    style,
-    module,
-  }));
-  if (faces.length === 0) throw new Error('no bundled font face found in fontFaces.ts');
+  const text = readFileSync(join(PROJECT_ROOT, 'src', 'platform', 'webFontFiles.ts'), 'utf8');
+  const ranges = new Map(
+    [...text.matchAll(/(?:'([\w-]+)'|(\w+)):\s*'(U\+[^']+)'/g)].map(([, quoted, bare, range]) => [
+      quoted ?? bare,
+      range,
+    ]),
+  );
+  const face =
+    /family: '(\w+)',\s*weight: '(\d+)',\s*style: '(\w+)',\s*files: Object\.freeze\(\{([^}]*)\}/g;
+  const faces = [...text.matchAll(face)].flatMap(([, family, weight, style, files]) =>
+    [...files.matchAll(/(?:'([\w-]+)'|(\w+)):\s*require\('([^']+)'\)/g)].map(
+      ([, quoted, bare, module]) => {
+        const range = ranges.get(quoted ?? bare);
+        if (!range) throw new Error(`no characters for the subset ${quoted ?? bare}`);
+        return { family, weight, style, module, range };
+      },
+    ),
+  );
+  if (faces.length === 0) throw new Error('no web font face found in webFontFiles.ts');
   return faces;
 }
 
@@ -45,13 +57,14 @@ function appFontFaces(): FaceSource[] {
  * The floor of the app's UI stack: a navigation container with one screen of the library's
  * stack, one text, and the app's fonts declared as the app declares them on web.
  */
-function stackFloorApp(): string {
+export function stackFloorApp(): string {
   const faces = appFontFaces();
   const rules = faces
     .map(
       (face) =>
         `{ family: ${JSON.stringify(face.family)}, weight: ${JSON.stringify(face.weight)}, ` +
-        `style: ${JSON.stringify(face.style)}, source: require(${JSON.stringify(face.module)}) }`,
+        `style: ${JSON.stringify(face.style)}, range: ${JSON.stringify(face.range)}, ` +
+        `source: require(${JSON.stringify(face.module)}) }`,
     )
     .join(',\n  ');
   return `import { registerRootComponent } from 'expo';
@@ -66,8 +79,8 @@ const faces = [
 const style = document.createElement('style');
 style.textContent = faces
   .map((face) => '@font-face { font-family: "' + face.family + '"; src: url("' +
-    Asset.fromModule(face.source).uri + '") format("truetype"); font-weight: ' + face.weight +
-    '; font-style: ' + face.style + '; font-display: swap; }')
+    Asset.fromModule(face.source).uri + '") format("woff2"); font-weight: ' + face.weight +
+    '; font-style: ' + face.style + '; unicode-range: ' + face.range + '; font-display: swap; }')
   .join(' ');
 document.head.appendChild(style);
 
@@ -91,7 +104,7 @@ registerRootComponent(Floor);
 `;
 }
 
-function buildMinimalExport(root: string, app: string = MINIMAL_APP): string {
+export function buildMinimalExport(root: string, app: string = MINIMAL_APP): string {
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   // The app's export settings (its tree shaking): the two builds differ only in what they hold.
   symlinkSync(join(PROJECT_ROOT, '.env'), join(root, '.env'));
@@ -109,6 +122,14 @@ function buildMinimalExport(root: string, app: string = MINIMAL_APP): string {
     join(root, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
+  // The floor's fonts are WOFF2 files, which Metro takes as assets only where told, as the app does.
+  writeFileSync(
+    join(root, 'metro.config.js'),
+    "const { getDefaultConfig } = require('expo/metro-config');\n" +
+      'const config = getDefaultConfig(__dirname);\n' +
+      "config.resolver.assetExts.push('woff2');\n" +
+      'module.exports = config;\n',
+  );
   writeFileSync(join(root, 'index.js'), app);
   const output = join(root, 'dist');
   exportWeb(output, root);
@@ -119,7 +140,7 @@ function buildMinimalExport(root: string, app: string = MINIMAL_APP): string {
  * Watches every frame from the first script on and notes, in ms from navigation, the first
  * frame that has the element, and for `gone` the first frame after it has left.
  */
-const FRAME_PROBE = `(() => {
+export const FRAME_PROBE = `(() => {
   const marks = (window.__coldStartMarks = {});
   const watched = ['minimal-text', 'floor-text', 'app-loading', 'screen-Start'];
   const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
@@ -137,7 +158,7 @@ const FRAME_PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-type Marks = Partial<
+export type Marks = Partial<
   Record<'minimal-text' | 'floor-text' | 'app-loading' | 'screen-Start' | 'fading' | 'gone', number>
 >;
 type Load = { marks: Marks; heapBytes: number };
