@@ -238,16 +238,13 @@ stage(
     const problem = namespaceProblem();
     if (problem) return { ok: false, count: problem };
     const run = exec(
-      ...inNamespace(
-        'node',
-        ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/devServer/npmStart.e2e.ts'],
-        {
-          failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
-        },
-      ),
+      ...inNamespace('node', ['--import', 'tsx', '--test', 'e2e/devServer/npmStart.e2e.ts'], {
+        failureOutput: (output) => output.slice(Math.max(0, output.indexOf('✖ failing tests:'))),
+      }),
     );
-    const passedSteps = Number(/ℹ pass (\d+)/.exec(run.output)?.[1] ?? 0);
-    const failedSteps = Number(/ℹ fail (\d+)/.exec(run.output)?.[1] ?? 0);
+    // The test runner's own summary, as its TAP or its human reporter writes it.
+    const passedSteps = Number(/^(?:ℹ|#) pass (\d+)/m.exec(run.output)?.[1] ?? 0);
+    const failedSteps = Number(/^(?:ℹ|#) fail (\d+)/m.exec(run.output)?.[1] ?? 0);
     passed += passedSteps;
     failed += failedSteps;
     return { ok: run.ok, count: `${passedSteps} passed, ${failedSteps} failed` };
