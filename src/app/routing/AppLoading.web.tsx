@@ -1,85 +1,125 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, useWindowDimensions, View } from 'react-native';
+import { createElement, useEffect, useRef } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
-import { TimedLottie } from '#/ui/animation/TimedLottie';
+import { playbackSpeed } from '#/ui/animation/TimedLottie';
 
 import type { AppLoadingProps } from './AppLoading';
-import { onceOnly, shouldFinishLoading } from './appLoadingFinish';
+import { fadeOut } from './appLoadingFade';
+import { EARLY_FINISH_PROGRESS, onceOnly, shouldFinishLoading } from './appLoadingFinish';
+import { APP_LOADING_FIRST_FRAME as FIRST_FRAME } from './appLoadingFirstFrame';
 import { appLoadingStyles as styles } from './appLoadingStyles';
 import { elapsedSinceStart, PROGRESS_DURATION_MS, progressDelayAfter } from './appLoadingTiming';
 
-/** The fade's pace: the animation library's default timing, which the device build uses. */
-const FADE = { duration: 300, easing: Easing.inOut(Easing.quad) };
+/** The animation's first frame, drawn with the page: no file needs to come first. */
+function firstFrame() {
+  const { ground } = FIRST_FRAME;
+  return createElement(
+    'svg',
+    {
+      viewBox: `0 0 ${FIRST_FRAME.width} ${FIRST_FRAME.height}`,
+      style: { position: 'absolute', inset: 0, width: '100%', height: '100%' },
+      'aria-hidden': true,
+    },
+    createElement('rect', {
+      x: ground.x,
+      y: ground.y,
+      width: ground.width,
+      height: ground.height,
+      rx: ground.radius,
+      fill: FIRST_FRAME.groundColor,
+      fillOpacity: FIRST_FRAME.groundOpacity,
+    }),
+  );
+}
 
 /**
- * The overlay in a browser. It draws in the first frame, before the animation library has come
- * (a later file), so it animates with the platform's own driver: in a browser both run on the
- * page's frames, so the pace is the same.
+ * The overlay in a browser. The page's thread only keeps the timeline's two decision points
+ * (half the progress, its end) and hears of the fade's end: the animation plays in a worker, on
+ * its own clock, and the fade runs on the compositor, so a busy start-up slows neither.
  */
 export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [opacity] = useState(() => new Animated.Value(1));
+  const fading = useRef<View>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const { width } = useWindowDimensions();
   const animation = AppResources.animations.base.appLoading();
-  const [delayMs] = useState(() => progressDelayAfter(elapsedSinceStart()));
-
-  // Several requests may come (the progress, the player); only the first fades.
-  const finish = useMemo(
-    () =>
-      onceOnly(() =>
-        Animated.timing(opacity, { toValue: 0, ...FADE, useNativeDriver: false }).start(
-          ({ finished }) => {
-            if (finished) onRoutingInitialized();
-          },
-        ),
-      ),
-    // The overlay's props never change during its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 
   useEffect(() => {
-    const listener = progress.addListener(({ value }) => {
-      if (shouldFinishLoading(value, appState.get())) finish();
-    });
-    // Counted again here: the effect may run well after the first frame on a busy start. The
-    // wait is a part of the one timing, not a timer of its own: the page's thread, busy with the
-    // start-up, would fire a timer late and push the fade back by as much.
-    const waitMs = progressDelayAfter(elapsedSinceStart());
-    const waited = waitMs / (waitMs + PROGRESS_DURATION_MS);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: waitMs + PROGRESS_DURATION_MS,
-      easing: (share) => Math.max(0, (share - waited) / (1 - waited)),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => {
-      run.stop();
-      progress.removeListener(listener);
+    // Several requests may come (the timeline, the player); only the first fades.
+    const finish = onceOnly(() => fadeOut(fading.current, onRoutingInitialized));
+    // Counted here, on the page's clock: the effect may run well after the first frame on a busy
+    // start, and a timer aimed at a time, not after a wait, is not pushed back by the start-up.
+    const startAt = performance.now() + progressDelayAfter(elapsedSinceStart());
+    const progressAt = (time: number) =>
+      Math.min(1, Math.max(0, (time - startAt) / PROGRESS_DURATION_MS));
+    // One frame of the animation: the next progress step after the cell is written.
+    const stepMs = PROGRESS_DURATION_MS / (animation.op - animation.ip);
+    let step: ReturnType<typeof setInterval> | undefined;
+    const check = () => {
+      const progress = progressAt(performance.now());
+      if (!shouldFinishLoading(progress, appState.get())) return;
+      clearInterval(step);
+      clearTimeout(end);
+      finish();
     };
-  }, [progress, appState, finish]);
+    const half = setTimeout(
+      () => {
+        check();
+        step = setInterval(check, stepMs);
+      },
+      startAt + PROGRESS_DURATION_MS * EARLY_FINISH_PROGRESS - performance.now(),
+    );
+    const end = setTimeout(
+      () => {
+        clearInterval(step);
+        finish();
+      },
+      startAt + PROGRESS_DURATION_MS - performance.now(),
+    );
+
+    let stopped = false;
+    let playback: { stop(): void } | undefined;
+    import('#streaming/platform/vectorAnimationPlayerWorker.web')
+      .then(({ playOnTimeline }) => {
+        if (stopped || !canvas.current) return;
+        playback = playOnTimeline(canvas.current, {
+          data: animation,
+          startAt,
+          speed: playbackSpeed(animation, PROGRESS_DURATION_MS),
+          onComplete: finish,
+        });
+      })
+      // Without the player (its file failed, no worker canvas) the still first frame stays in
+      // its place and the timeline still fades the overlay: nothing the person needs is lost.
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      clearTimeout(half);
+      clearTimeout(end);
+      clearInterval(step);
+      playback?.stop();
+    };
+    // The overlay's props never change during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const box = { width, height: width / animationRatio(animation) };
 
   return (
     <View style={styles.overlay} testID="app-loading">
       <StatusBar style="dark" />
-      <Animated.View style={[styles.container, { opacity }]}>
-        {/* The web player cannot be driven frame by frame: it plays on its own, from the moment
-            the progress starts and at the pace that spans it; the progress still decides the fade. */}
-        <TimedLottie
-          source={animation}
-          delayMs={delayMs}
-          durationMs={PROGRESS_DURATION_MS}
-          style={box}
-          webStyle={{ width: '100%', height: '100%' }}
-          onAnimationFinish={finish}
-        />
-      </Animated.View>
+      <View ref={fading} style={styles.container}>
+        <View style={box}>
+          {firstFrame()}
+          {createElement('canvas', {
+            ref: canvas,
+            'aria-hidden': true,
+            style: { position: 'absolute', inset: 0, width: '100%', height: '100%' },
+          })}
+        </View>
+      </View>
     </View>
   );
 }

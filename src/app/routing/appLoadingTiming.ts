@@ -19,3 +19,6 @@ export function progressDelayAfter(elapsedMs: number): number {
 export function elapsedSinceStart(): number {
   return Platform.OS === 'web' ? performance.now() : 0;
 }
+
+/** The fade's length: the animation library's default timing, which the device build uses. */
+export const FADE_MS = 300;

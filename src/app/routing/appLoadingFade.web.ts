@@ -1,0 +1,20 @@
+import { FADE_MS } from './appLoadingTiming';
+
+/** The animation library's default timing (ease in and out, quadratic) as the browser names it. */
+const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+
+/**
+ * Fades the overlay out with the Web Animations API: an opacity animation runs on the browser's
+ * compositor, so a busy page keeps its pace; the page's thread hears only of its end.
+ */
+export function fadeOut(node: unknown, onEnd: () => void): void {
+  const element = node as HTMLElement;
+  element
+    .animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: FADE_MS,
+      easing: EASE_IN_OUT_QUAD,
+      fill: 'forwards',
+    })
+    // Cancelled only with the overlay itself, which then needs no end.
+    .finished.then(onEnd, () => undefined);
+}

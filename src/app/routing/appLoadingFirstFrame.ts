@@ -1,0 +1,12 @@
+/**
+ * The loading animation's first frame, in the animation's own units: only its ground is drawn
+ * (the hearts start at scale 0 and the sparks hidden). The overlay paints it at once, before the
+ * player's files come, so that the page's first paint is the overlay's.
+ */
+export const APP_LOADING_FIRST_FRAME = Object.freeze({
+  width: 1170,
+  height: 2535,
+  ground: Object.freeze({ x: 0, y: 2235, width: 1170, height: 300, radius: 150 }),
+  groundColor: '#000000',
+  groundOpacity: 0.08,
+});
