@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { StreamAppearance } from '#/core/navigation/ScreenAppearance';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
+import { useOwnScreenHeading } from '#/ui/navigation/ScreenLandmarks';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { watchStream } from '#/user/live/watchUserStream';
@@ -34,6 +35,8 @@ export function useStreamScreenActions() {
 export function StreamScreen() {
   const { streamId } = useRouteParams<'Stream'>();
   const actions = useStreamScreenActions();
+  // The watching layout's header names the streamer as the heading.
+  useOwnScreenHeading();
   useEffect(() => {
     StreamAppearance.shared().setVisible(true);
     return () => StreamAppearance.shared().setVisible(false);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 import { map } from 'rxjs';
 
 import { Navigator } from '#/core/navigation/Navigator';
@@ -124,6 +124,9 @@ function FeedListCardView({
             <BaseText.Title
               level={4}
               numberOfLines={1}
+              // The picture's button already says the name: a web reader hears it once. Devices
+              // keep it, as their test tools find the text by its label.
+              aria-hidden={Platform.OS === 'web' ? true : undefined}
               style={cardStyles.name}
               {...testIds(`${label} screen user card name`)}
             >

@@ -14,3 +14,6 @@ export function ScreenLandmarks({ children }: ScreenLandmarksProps) {
 
 /** A view that draws its screen's level-one heading itself; on a device, nothing to tell. */
 export function useOwnScreenHeading(): void {}
+
+/** A screen that names its heading itself; on a device, nothing to tell. */
+export function useScreenHeadingName(_name: string | undefined): void {}

@@ -19,7 +19,7 @@ import { headerDrawsHeading, screenHeading } from './screenHeading';
 export type { ScreenLandmarksProps } from './ScreenLandmarks';
 
 /** A screen inside another's main region: it claims the heading, so that the outer one drops its own. */
-type OuterScreen = { claimHeading(): () => void };
+type OuterScreen = { claimHeading(): () => void; nameHeading(name: string): () => void };
 const OuterScreenContext = createContext<OuterScreen | null>(null);
 
 /**
@@ -32,6 +32,15 @@ export function useOwnScreenHeading(): void {
 }
 
 /**
+ * Called by a screen that knows what it shows better than its route does (whose conversation):
+ * its heading says that name instead; an empty name leaves the route's.
+ */
+export function useScreenHeadingName(name: string | undefined): void {
+  const screen = useContext(OuterScreenContext);
+  useEffect(() => (name && screen ? screen.nameHeading(name) : undefined), [screen, name]);
+}
+
+/**
  * Every screen of the kit's stacks as a browser's screen reader meets it: its content in the page's
  * one main region, and a level-one heading. The stack's header draws the heading where it shows a
  * title; otherwise a heading only a screen reader reads names the screen. A screen of a nested
@@ -40,11 +49,16 @@ export function useOwnScreenHeading(): void {
 export function ScreenLandmarks({ route, options, children }: ScreenLandmarksProps) {
   const outer = useContext(OuterScreenContext);
   const [innerHeadings, setInnerHeadings] = useState(0);
+  const [suppliedName, setSuppliedName] = useState<string>();
   const screen = useMemo<OuterScreen>(
     () => ({
       claimHeading() {
         setInnerHeadings((count) => count + 1);
         return () => setInnerHeadings((count) => count - 1);
+      },
+      nameHeading(name) {
+        setSuppliedName(name);
+        return () => setSuppliedName((current) => (current === name ? undefined : current));
       },
     }),
     [],
@@ -58,7 +72,7 @@ export function ScreenLandmarks({ route, options, children }: ScreenLandmarksPro
   const heading =
     innerHeadings === 0 && !headerDrawsHeading(options) ? (
       <Text role="heading" aria-level={1} style={styles.unseen}>
-        {screenHeading(options, route.name)}
+        {suppliedName ?? screenHeading(options, route.name)}
       </Text>
     ) : null;
   return (

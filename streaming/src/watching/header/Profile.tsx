@@ -56,7 +56,7 @@ function ProfileView({ streamerId, defaultData, onPress, onDiamondsPress }: Prof
           pointerEvents="box-none"
           {...testIdProps(WatcherHeaderTestIds.wrapper)}
         >
-          <ProfileName name={name} testID={WatcherHeaderTestIds.name} style={styles.name} />
+          <ProfileName name={name} testID={WatcherHeaderTestIds.name} style={styles.name} heading />
           <DiamondsCounter userId={streamerId} streamId={streamId} onPress={onDiamondsPress} />
         </View>
         {!!authorizedUserId && authorizedUserId !== streamerId && (

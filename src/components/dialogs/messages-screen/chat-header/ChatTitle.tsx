@@ -12,6 +12,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { MemberIndicator } from '#/ui/badges/MemberIndicator';
 import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
+import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { OnlineIndicator } from '#/ui/user/OnlineIndicator';
 import { UserNameView } from '#/ui/user/UserName';
@@ -43,6 +44,8 @@ export const ChatTitleView = memo(function ChatTitleView({
     MemberIndicatorPosition.MessagesChatHeaderTitle,
   );
   const { record } = useAttendeeRecord(attendeeId);
+  // A reader finds the conversation by whose it is, not by the route's "Chat".
+  useScreenHeadingName(record?.name);
   const whole = useAnimatedStyle(() => ({
     opacity:
       interpolate(progress.value, [0, 0.8], [1, 0], Extrapolation.CLAMP) *
