@@ -13,6 +13,8 @@ import { serveGzipped } from './lighthouseServer';
 import { exportWeb } from './webExport';
 
 const TIMEOUT = 60_000;
+/** Loads of each build before the timed ones, in both runs below. */
+const WARMUP = 1;
 
 type Build = 'minimal' | 'floor' | 'app';
 const BUILDS: readonly Build[] = ['minimal', 'floor', 'app'];
@@ -161,7 +163,8 @@ function medianOf(build: Build, figure: Figure, name: string): BenchSubject {
   return {
     name: `${LABEL[build]}: ${name}`,
     async measure() {
-      const values = samples.get(`${build}:${figure}`);
+      // The warm-up loads are recorded too and dropped here, as the harness drops them.
+      const values = samples.get(`${build}:${figure}`)?.slice(WARMUP);
       if (!values?.length) throw new Error(`no ${name} was measured for the ${LABEL[build]}`);
       return median(values);
     },
@@ -237,7 +240,7 @@ const LIGHTHOUSE = 'Lighthouse 12 mobile (simulated slow 4G, 4x CPU), exports se
 export const benchmark = defineBenchmark({
   name: `${LIGHTHOUSE}: first contentful paint against the minimal export`,
   samples: 3,
-  warmup: 1,
+  warmup: WARMUP,
   setup,
   baseline: lighthouseSubject('minimal'),
   subjects: [lighthouseSubject('floor'), lighthouseSubject('app')],
@@ -247,7 +250,7 @@ export const benchmark = defineBenchmark({
 export const screen = defineBenchmark({
   name: 'first screen on the mobile profile applied by DevTools (4x CPU, slow 4G), ms from navigation',
   samples: 3,
-  warmup: 1,
+  warmup: WARMUP,
   teardown,
   baseline: screenSubject('minimal'),
   subjects: [screenSubject('floor'), screenSubject('app'), screenSubject('app', false)],
