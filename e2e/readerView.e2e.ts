@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { addContact } from '../local-service/src/resources/contacts';
+import { setTag } from '../local-service/src/resources/tags';
+import { UI_TIMEOUT, withScenario } from './harness/app';
+import { feedWithBruno } from './harness/feedPeople';
+import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { chatScreen } from './harness/screens/chatScreen';
+import { feedScreen } from './harness/screens/feedScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { setInterestsScreen } from './harness/screens/setInterestsScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { signInToFeed } from './harness/signIn';
+import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const SEEN = { localStorage: OFFER_STEPS_SEEN };
+const ALICE = '1001';
+const BRUNO = '1002';
+const BRUNO_READ = 'Bruno, 33';
+const NOVA = { streamerId: 's2001', name: 'Nova' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+/** The seeded rose's cell on the stream's gift belt, named by its price. */
+const ROSE_CELL = 'gifts-fast-drawer-gift-10';
+
+/** The level-one headings of the page as a reader's view of it lists them. */
+async function levelOneHeadings(scenario: Scenario) {
+  const view = await scenario.page.locator('body').ariaSnapshot();
+  const headings = view
+    .split('\n')
+    .filter((line) => line.includes('[level=1]'))
+    .map((line) => line.trim());
+  return { view, headings };
+}
+
+/** How often a reader hears the text in a view of the tree (the drawn texts run together). */
+const timesRead = (view: string, text: string) => view.split(text).length - 1;
+
+describe('what a screen reader meets', { skip: !chromiumOrSkip() }, () => {
+  test('a feed card is read once, beside its like and chat buttons', async () => {
+    await withScenario('readerView-feedCard', SEEN, async (scenario) => {
+      feedWithBruno(scenario);
+      await signInToFeed(scenario);
+      const card = feedScreen.card(scenario, BRUNO);
+      await card.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const cardView = await card.ariaSnapshot();
+      assert.equal(timesRead(cardView, BRUNO_READ), 1, `the card says the name once:\n${cardView}`);
+      assert.match(cardView, new RegExp(`button "${BRUNO_READ}"`));
+      assert.match(cardView, /button "like button default"/);
+      assert.match(cardView, /button "Start chat button"/);
+    });
+  });
+
+  test('a conversation has one level-one heading, naming the person', async () => {
+    await withScenario('readerView-chatHeading', SEEN, async (scenario) => {
+      feedWithBruno(scenario);
+      addContact(scenario.service.state, ALICE, BRUNO);
+      await signInToFeed(scenario);
+      await chatScreen.openFromFeed(scenario, BRUNO);
+      const heading = scenario.page.getByRole('heading', { level: 1, name: 'Bruno' });
+      await heading.waitFor({ state: 'attached', timeout: UI_TIMEOUT });
+      const { view, headings } = await levelOneHeadings(scenario);
+      assert.deepEqual(headings, ['- heading "Bruno" [level=1]'], `one heading:\n${view}`);
+
+      // A cheer says what it does and what it costs, in its currency, not its bare price.
+      await scenario.page.getByLabel(chatScreen.labels.sendGift).click();
+      const cheers = scenario.page.getByTestId(chatScreen.ids.cheersKeyboard);
+      await cheers.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      const cheersView = await cheers.ariaSnapshot();
+      assert.match(cheersView, /button "Send gift, \d+ coins?"/, cheersView);
+      assert.doesNotMatch(cheersView, /button "(Send gift for )?\d+"/, cheersView);
+    });
+  });
+});
+
+describe('what a screen reader meets on the interests step', { skip: !chromiumOrSkip() }, () => {
+  test('a chosen interest chip reads as chosen, one left alone as not', async () => {
+    await withScenario('readerView-interestChip', { locale: 'en-GB' }, async (scenario) => {
+      await signUp(scenario, 'nora@example.com');
+      await walkSignUpSteps(scenario, ['SetBirthday', 'SetGender', 'SetLocation', 'SetPhoto']);
+      await setInterestsScreen.shown(scenario);
+      const chip = (name: string) =>
+        scenario.page.getByRole('checkbox', { name, exact: true }).last();
+      await chip('Yoga').click();
+      // The step's own count says the pick was taken, whatever the chip tells a reader.
+      await scenario.page.getByText('Added (1)').first().waitFor({ timeout: UI_TIMEOUT });
+      assert.equal((await chip('Yoga').ariaSnapshot()).trim(), '- checkbox "Yoga" [checked]');
+      assert.equal((await chip('Pets').ariaSnapshot()).trim(), '- checkbox "Pets"');
+    });
+  });
+});
+
+describe('what a screen reader meets on a stream', () => {
+  test(
+    'a stream has one level-one heading, naming the streamer',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+      await withScenario('readerView-streamHeading', options, async (scenario) => {
+        setTag(scenario.service.state, ALICE, NEUTRAL_TAG, true);
+        await homeScreen.open(scenario);
+        await streamsTabScreen.open(scenario);
+        await streamsTabScreen.pressStream(scenario, NOVA.streamerId);
+        await appStreamScreen.shown(scenario, NOVA.name);
+        // The header's drawn name is the heading itself: shown above, read at once.
+        const { view, headings } = await levelOneHeadings(scenario);
+        assert.deepEqual(headings, [`- heading "${NOVA.name}" [level=1]`], `one heading:\n${view}`);
+
+        // A gift of the belt says what it does, its price and the price's currency.
+        const rose = scenario.page.getByTestId(ROSE_CELL).first();
+        await rose.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.match(await rose.ariaSnapshot(), /button "Send gift, 10 coins"/);
+      });
+    },
+  );
+});
