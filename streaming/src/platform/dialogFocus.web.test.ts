@@ -95,6 +95,42 @@ describe('holding the focus in a web dialog', () => {
     }
   });
 
+  it.each([
+    ['its heading', 'heading'],
+    ['its first control, when it has no heading', 'control'],
+  ] as const)(
+    'gives a screen that comes only after the dialog with no opener closed %s',
+    (_case, start) => {
+      jest.useFakeTimers();
+      try {
+        (document.activeElement as HTMLElement).blur();
+        page.remove();
+        const alert = dialogWith('Retry');
+        const release = holdDialogFocus(alert);
+        alert.remove();
+        release();
+        jest.advanceTimersByTime(200);
+        expect(document.activeElement).toBe(document.body);
+        // The next screen is drawn some frames later (a navigation, a late file).
+        const screen = document.createElement('div');
+        screen.innerHTML =
+          start === 'heading'
+            ? '<h1>Sign up</h1><div role="button" tabindex="0">Join Us</div>'
+            : '<div role="button" tabindex="0">Join Us</div>';
+        // The test page lays nothing out: what the screen holds stands drawn.
+        for (const element of Array.from(screen.querySelectorAll<HTMLElement>('*')))
+          element.getClientRects = () => [{}] as unknown as DOMRectList;
+        document.body.appendChild(screen);
+        jest.advanceTimersByTime(200);
+        expect(document.activeElement).toBe(
+          screen.querySelector(start === 'heading' ? 'h1' : '[role="button"]'),
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

@@ -69,24 +69,40 @@ const idleFocus = (dialog: HTMLElement) => {
   return at === null || at === document.body || dialog.contains(at);
 };
 
+/** Whether a person can reach the element now: drawn, and in no inert or hidden part. */
+const reachable = (element: HTMLElement) =>
+  element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
+
 /**
  * The heading of the screen on top, for a dialog whose opener is gone (the match screen has
- * none): the focus starts again from the place a reader knows.
+ * none): the focus starts again from the place a reader knows. A screen with no heading gives
+ * its first control instead.
  */
-function screenHeading(): HTMLElement | undefined {
-  return Array.from(
-    document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
-  ).find(
-    (heading) =>
-      heading.getClientRects().length > 0 && !heading.closest('[inert], [aria-hidden="true"]'),
+function screenStart(): HTMLElement | undefined {
+  const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const heading = Array.from(headings).find(reachable);
+  if (heading) return heading;
+  return focusables(document.body).find(
+    (element) => reachable(element) && !holds.some((hold) => hold.box.contains(element)),
   );
 }
 
+// The screen that follows a closed dialog may still be on its way (a navigation, a file that
+// comes): its start is looked for over as many frames as an opener is waited for.
 function focusHeading(dialog: HTMLElement) {
-  const heading = screenHeading();
-  if (!heading || !idleFocus(dialog)) return;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus();
+  let frames = 0;
+  const look = () => {
+    if (!idleFocus(dialog)) return;
+    const start = screenStart();
+    if (start) {
+      if (!start.hasAttribute('tabindex') && !start.matches(FOCUSABLE))
+        start.setAttribute('tabindex', '-1');
+      start.focus();
+      return;
+    }
+    if ((frames += 1) <= RETURN_FRAMES) requestAnimationFrame(look);
+  };
+  look();
 }
 
 /**
