@@ -9,6 +9,7 @@ import {
   type ConsentLayerControl,
   type ConsentPurpose,
 } from '#/platform/consent';
+import { holdDialogFocus } from '#/platform/dialogFocus';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
@@ -37,12 +38,17 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
   const [settingsShown, setSettingsShown] = useState(false);
   const [purposes, setPurposes] = useState(() => allPurposes(false));
   const title = useRef<View>(null);
-  // Focus starts in the layer, at its title; on web a view's ref is its DOM element.
+  const layer = useRef<View>(null);
+  // Focus stays in the layer, starting at its title, and moves on to the screen behind it when it
+  // goes; on web a view's ref is its DOM element. The layer must be answered: Escape closes nothing.
   useEffect(() => {
+    const release = holdDialogFocus(layer.current);
     if (Platform.OS === 'web') (title.current as unknown as HTMLElement | null)?.focus?.();
+    return release;
   }, []);
   return (
     <View
+      ref={layer}
       style={styles.backdrop}
       testID="consent-layer"
       role="dialog"
