@@ -46,7 +46,13 @@ export type HttpAppOptions = {
 };
 
 /** What a request carries through the hooks: its route and the request its handler sees. */
-type Routed = { match?: RouteMatch; rest: RestRequest; isControl: boolean };
+type Routed = {
+  match?: RouteMatch;
+  rest: RestRequest;
+  isControl: boolean;
+  /** A delay or hold the faults put on this call, served once its body has been read. */
+  stall?: () => Promise<void>;
+};
 const ROUTED = Symbol('routed');
 type WithRouted = FastifyRequest & { [ROUTED]?: Routed };
 
@@ -228,7 +234,7 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
   await app.register(multipart, { throwFileSizeLimit: true });
   await app.after();
 
-  // Faults, the record of what reached a route and the row come before the body is read.
+  // Injected failures, the record of what reached a route and the row come before the body is read.
   app.addHook('preParsing', async (request: WithRouted, reply) => {
     const routed = request[ROUTED];
     if (!routed) return;
@@ -240,14 +246,20 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
         method: routed.rest.method,
         path: routed.rest.path,
       });
-      if (delayMs > 0) await sleep(delayMs);
-      await Promise.all(held);
+      const stall = async () => {
+        if (delayMs > 0) await sleep(delayMs);
+        await Promise.all(held);
+      };
       if (failure) {
+        await stall();
         return send(reply, {
           status: failure.status,
           body: failure.body ?? { error: 'injected' },
         });
       }
+      // A slow answer is a slow handler: the request has all arrived, and a client that leaves
+      // meanwhile does not take back what it sent.
+      routed.stall = stall;
     }
     if (!routed.match) return;
     routes.noteMatched(routed.rest, routed.match.route);
@@ -281,6 +293,7 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     if (isMultipart(request)) {
       routed.rest.parts = await readParts(request, declared?.parts ?? DEFAULT_MULTIPART_LIMITS);
     }
+    await routed.stall?.();
     return send(reply, await routed.match.handler(routed.rest));
   };
 
