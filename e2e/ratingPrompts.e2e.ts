@@ -148,8 +148,8 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
       await matchWith(scenario, ALICE, BRUNO);
       await matchScreen.shown(scenario);
       await shot(scenario, 'match-over-prompt');
-      // The keyboard belongs to the screen on top: Tab lands in the match, Escape leaves the
-      // covered prompt alone.
+      // The keyboard belongs to the screen on top: Tab lands in the match, and Escape closes the
+      // match alone, leaving the covered prompt.
       await untilTrue(async () => {
         await page.keyboard.press('Tab');
         return (await page.evaluate(
@@ -157,7 +157,6 @@ describe('the rating prompts', { skip: !chromiumOrSkip() }, () => {
         )) as boolean;
       }, 'the Tab key to reach the match screen');
       await page.keyboard.press('Escape');
-      await page.getByLabel(matchScreen.labels.close('Match')).click();
       await page
         .getByTestId(matchScreen.ids.screen('Match'))
         .waitFor({ state: 'detached', timeout: UI_TIMEOUT });

@@ -15,10 +15,11 @@ type KeyboardFindings = {
 
 // What the page can tell of the sheets it sees close: the watcher, put on the page at the first
 // check, notes each open sheet or dialog; when one closes it follows the focus for some frames
-// (longer than a released dialog waits for its opener to show again) and notes the sheet if the
-// focus never leaves the page itself. Frames, not time: a busy machine only slows the count.
+// (longer than a released dialog waits for its opener to show again, then for the next screen's
+// heading to be drawn) and notes the sheet if the focus never leaves the page itself. Frames, not
+// time: a busy machine only slows the count.
 const SHEETS = `'[data-sheet="open"], [role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]'`;
-const CLOSE_FRAMES = 150;
+const CLOSE_FRAMES = 300;
 const WATCH_CLOSES = `(() => {
   if (window.__amoroCloses) return window.__amoroCloses;
   const watch = { open: new Set(), dropped: [], pending: 0 };

@@ -131,6 +131,29 @@ describe('holding the focus in a web dialog', () => {
     },
   );
 
+  it('starts the keyboard again from the screen on top when the focused control is removed', async () => {
+    jest.useFakeTimers();
+    try {
+      holdDialogFocus(dialogWith('Buy'))();
+      // The focus is given back where it was, and the release is done with it.
+      jest.advanceTimersByTime(100);
+      expect(focused()).toBe('behind');
+      const screen = document.createElement('div');
+      screen.innerHTML = '<h1>Feed</h1>';
+      (screen.firstChild as HTMLElement).getClientRects = () => [{}] as unknown as DOMRectList;
+      document.body.appendChild(screen);
+      const closing = page.firstChild as HTMLElement;
+      closing.focus();
+      // The control's screen goes, and the focus with it.
+      page.remove();
+      await Promise.resolve();
+      jest.advanceTimersByTime(100);
+      expect(document.activeElement).toBe(screen.firstChild);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

@@ -89,10 +89,10 @@ function screenStart(): HTMLElement | undefined {
 
 // The screen that follows a closed dialog may still be on its way (a navigation, a file that
 // comes): its start is looked for over as many frames as an opener is waited for.
-function focusHeading(dialog: HTMLElement) {
+function focusScreenStart(idle: () => boolean) {
   let frames = 0;
   const look = () => {
-    if (!idleFocus(dialog)) return;
+    if (!idle()) return;
     const start = screenStart();
     if (start) {
       if (!start.hasAttribute('tabindex') && !start.matches(FOCUSABLE))
@@ -103,6 +103,35 @@ function focusHeading(dialog: HTMLElement) {
     if ((frames += 1) <= RETURN_FRAMES) requestAnimationFrame(look);
   };
   look();
+}
+
+const focusHeading = (dialog: HTMLElement) => focusScreenStart(() => idleFocus(dialog));
+
+// A control removed while it has the focus (the screen a dialog gave it back to closed too, a row
+// drawn anew) leaves the focus on the page itself, where the keyboard reaches nothing: it starts
+// again from the screen on top. Watched from the page's first held dialog on.
+let lastFocused: HTMLElement | null = null;
+let keeping = false;
+
+function keepFocusOnPage() {
+  if (keeping || typeof MutationObserver === 'undefined') return;
+  keeping = true;
+  document.addEventListener(
+    'focus',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+  // The observer hears a batch of changes at once; the check is cheap.
+  new MutationObserver(() => {
+    const lost = lastFocused;
+    if (!lost || lost.isConnected || document.activeElement !== document.body) return;
+    lastFocused = null;
+    // A held dialog places the focus itself.
+    if (holds.length > 0) return;
+    focusScreenStart(() => document.activeElement === document.body);
+  }).observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -136,6 +165,7 @@ const openers = new WeakMap<HTMLElement, HTMLElement | null>();
  */
 export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}): () => void {
   if (typeof document === 'undefined' || !(box instanceof HTMLElement)) return () => undefined;
+  keepFocusOnPage();
   const active = document.activeElement as HTMLElement | null;
   const before = active && box.contains(active) ? (openers.get(box) ?? null) : active;
   openers.set(box, before);
