@@ -154,6 +154,20 @@ describe('holding the focus in a web dialog', () => {
     }
   });
 
+  it('keeps the focus in a held dialog whose focused control is drawn anew', async () => {
+    const box = dialogWith('Decline');
+    const release = holdDialogFocus(box);
+    try {
+      expect(focused()).toBe('Decline');
+      // The dialog's buttons change (a permission answered): the focused one goes.
+      box.innerHTML = '<div role="button" tabindex="0">Accept</div>';
+      await Promise.resolve();
+      expect(focused()).toBe('Accept');
+    } finally {
+      release();
+    }
+  });
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

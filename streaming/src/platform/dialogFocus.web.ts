@@ -108,8 +108,9 @@ function focusScreenStart(idle: () => boolean) {
 const focusHeading = (dialog: HTMLElement) => focusScreenStart(() => idleFocus(dialog));
 
 // A control removed while it has the focus (the screen a dialog gave it back to closed too, a row
-// drawn anew) leaves the focus on the page itself, where the keyboard reaches nothing: it starts
-// again from the screen on top. Watched from the page's first held dialog on.
+// or a dialog's buttons drawn anew) leaves the focus on the page itself, where the keyboard
+// reaches nothing: it starts again in the dialog on top, else from the screen on top. Watched from
+// the page's first held dialog on.
 let lastFocused: HTMLElement | null = null;
 let keeping = false;
 
@@ -128,7 +129,9 @@ function keepFocusOnPage() {
     const lost = lastFocused;
     if (!lost || lost.isConnected || document.activeElement !== document.body) return;
     lastFocused = null;
-    // A held dialog places the focus itself.
+    // Inside a held dialog (its controls drawn anew) the focus goes back into the dialog.
+    const top = activeHold();
+    if (top) return focusFirst(top.box);
     if (holds.length > 0) return;
     focusScreenStart(() => document.activeElement === document.body);
   }).observe(document.body, { childList: true, subtree: true });
