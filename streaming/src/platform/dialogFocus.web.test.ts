@@ -168,6 +168,21 @@ describe('holding the focus in a web dialog', () => {
     }
   });
 
+  it.each([
+    ['on a control of the covered screen', () => (page.firstChild as HTMLElement).focus()],
+    ['on nothing', () => (document.activeElement as HTMLElement).blur()],
+  ])('gives the screen on top the focus left %s when it covers the other', (_case, leave) => {
+    const top = document.createElement('div');
+    top.innerHTML = '<h1>Incoming call</h1>';
+    // The test page lays nothing out: this heading stands drawn.
+    (top.firstChild as HTMLElement).getClientRects = () => [{}] as unknown as DOMRectList;
+    document.body.appendChild(top);
+    leave();
+    const undo = inertCoveredCard(page);
+    expect(document.activeElement).toBe(top.firstChild);
+    undo();
+  });
+
   it('moves focus in, goes round its controls both ways and gives it back on release', () => {
     const release = holdDialogFocus(dialogWith('first', 'second'));
     expect(focused()).toBe('first');

@@ -227,5 +227,12 @@ export function setInert(box: unknown, inert: boolean): void {
 export function inertCoveredCard(box: unknown): () => void {
   const card = box instanceof HTMLElement ? (box.closest('[aria-hidden="true"]') ?? box) : null;
   setInert(card, true);
+  // The focus left behind on the covered card, or on nothing, goes to the screen on top.
+  if (card instanceof HTMLElement) {
+    focusScreenStart(() => {
+      const at = document.activeElement;
+      return at === null || at === document.body || card.contains(at);
+    });
+  }
   return () => setInert(card, false);
 }
