@@ -68,6 +68,7 @@ async function signIn(delayMs: number): Promise<SignInRecord> {
       if (pressedAt !== undefined && delayMs > 0) {
         await new Promise((resolve) => setTimeout(resolve, delayMs));
       }
+      // A page that moved on while the answer was held has dropped the request: nothing to time.
       await route.continue().catch(() => undefined);
     });
     await page.goto(appServer.url);
