@@ -8,7 +8,8 @@ import { receivedLogs } from './resources/logs';
 import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './resources/streaming';
 import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
 import { streamingReports } from './resources/streamingPeople';
-import { setUploadQuota } from './resources/uploadQuota';
+import { storedPostMedia } from './resources/streamingPostMedia';
+import { heldUploadBytes, setUploadQuota } from './resources/uploadQuota';
 import { MAX_CALLS_IN_FLIGHT } from './rpc';
 import { startLocalService } from './server';
 
@@ -63,20 +64,48 @@ describe('one socket’s flood', () => {
 });
 
 describe('uploads to the streaming media hosts', () => {
-  const upload = (datingUserId: string, bytes: number) => {
+  /** The upload's status and, when kept, its key on the host. */
+  const upload = async (datingUserId: string, bytes: number) => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/jpeg' }), 'a.jpg');
-    return fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s${datingUserId}`, {
+    const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s${datingUserId}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${issueStreamingJwt(datingUserId)}` },
       body: form,
-    }).then((response) => response.status);
+    });
+    const body = (await response.json()) as { uploadKey?: string };
+    return { status: response.status, key: body.uploadKey ?? '' };
   };
+  const kept = (key: string) => storedPostMedia(local.service.state, key) !== undefined;
 
-  it('stop at a person’s quota and at the overall one', async () => {
-    setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 150 });
-    expect([await upload('1001', 60), await upload('1001', 60)]).toEqual([201, 413]);
-    expect([await upload('1002', 60), await upload('1003', 60)]).toEqual([201, 413]);
+  it('stop at a person’s quota, while another person uploads', async () => {
+    setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 1_000 });
+    const statuses = [await upload('1001', 60), await upload('1001', 60), await upload('1002', 60)];
+    expect(statuses.map(({ status }) => status)).toEqual([201, 413, 201]);
+  });
+
+  it('a few holders filling the whole leave room for a newcomer: the largest holder’s oldest file goes', async () => {
+    setUploadQuota(local.service.state, { perPersonBytes: 100, overallBytes: 270 });
+    // The oldest file of all is not the largest holder's.
+    const held = [await upload('1003', 80)];
+    const largestOldest = await upload('1001', 60);
+    held.push(await upload('1001', 40), await upload('1002', 90));
+    expect([largestOldest, ...held].map(({ status }) => status)).toEqual([201, 201, 201, 201]);
+    expect(heldUploadBytes(local.service.state).get('s1001')).toBe(100);
+
+    const newcomer = await upload('1004', 50);
+    expect(newcomer.status).toBe(201);
+    expect([
+      kept(newcomer.key),
+      kept(largestOldest.key),
+      ...held.map(({ key }) => kept(key)),
+    ]).toEqual([true, false, true, true, true]);
+    expect(Object.fromEntries(heldUploadBytes(local.service.state))).toEqual({
+      s1001: 40,
+      s1002: 90,
+      s1003: 80,
+      s1004: 50,
+    });
   });
 });
 

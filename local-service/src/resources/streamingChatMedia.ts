@@ -5,7 +5,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from './blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
-import { takeUploadQuota } from './uploadQuota';
+import { QUOTA_EXCEEDED, takeUploadQuota } from './uploadQuota';
 import { type FormPart, parseMultipart } from './uploads';
 
 /** The chat media host of the streaming side lives under this base here. */
@@ -39,7 +39,8 @@ export function maxBytesOf(state: LocalState, limits: string): number {
 
 /**
  * The checks every media upload of the streaming side passes past its row (the owner's Bearer
- * token): one part "file" within the size limit, of an image or video type.
+ * token): one part "file" within the size limit, of an image or video type. Its host then takes
+ * the person's quota as it keeps the file.
  */
 export function acceptedMediaUpload(
   state: LocalState,
@@ -54,9 +55,6 @@ export function acceptedMediaUpload(
   if (!MEDIA_TYPE.test(contentType)) {
     return { failure: fail(415, { error: 'unsupported-media-type' }) };
   }
-  if (!takeUploadQuota(state, userId, file.content.length)) {
-    return { failure: fail(413, { error: 'quota-exceeded' }) };
-  }
   return { userId, file, contentType };
 }
 
@@ -70,11 +68,15 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
   const take = (request: RestRequest, sender: string, folder: string) => {
     const upload = acceptedMediaUpload(state, request, maxBytesOf(state, LIMITS));
     if ('failure' in upload) return upload.failure;
-    const { file, contentType } = upload;
+    const { userId, file, contentType } = upload;
     const extension = contentType.split('/')[1].replace(/[^a-z0-9]/g, '') || 'bin';
     const path = `${folder}/${state.nextId()}.${extension}`;
+    const files = state.collection<StoredMedia>(FILES);
+    if (!takeUploadQuota(state, userId, file.content.length, () => files.delete(path))) {
+      return QUOTA_EXCEEDED;
+    }
     const etag = `"${createHash('sha1').update(file.content).digest('hex')}"`;
-    state.collection<StoredMedia>(FILES).set(path, {
+    files.set(path, {
       contentType,
       content: file.content,
       // A stand-in makes no smaller copies: a photo previews as itself, a video as a still of

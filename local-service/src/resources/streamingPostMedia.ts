@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { acceptedMediaUpload, CHAT_MEDIA_BASE, maxBytesOf } from './streamingChatMedia';
+import { QUOTA_EXCEEDED, takeUploadQuota } from './uploadQuota';
 
 const FILES = 'streaming-post-media-files';
 const LIMITS = 'streaming-post-media-limits';
@@ -46,9 +47,11 @@ export function registerStreamingPostMedia({ rest, state }: LocalService) {
     }
     // Unguessable: the key is the file's name on the media host.
     const uploadKey = `post-media-${randomBytes(16).toString('hex')}`;
-    state
-      .collection<StoredPostMedia>(FILES)
-      .set(uploadKey, { ownerId: userId, contentType, content: file.content, filename });
+    const files = state.collection<StoredPostMedia>(FILES);
+    if (!takeUploadQuota(state, userId, file.content.length, () => files.delete(uploadKey))) {
+      return QUOTA_EXCEEDED;
+    }
+    files.set(uploadKey, { ownerId: userId, contentType, content: file.content, filename });
     return { status: 201, body: { uploadKey, moderationRejected: false } };
   });
 }
