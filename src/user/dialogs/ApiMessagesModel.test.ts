@@ -16,6 +16,7 @@ import {
 import { creditCoins } from '../../../local-service/src/resources/creditAccounts';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { MessageOutbox } from './MessageOutbox';
+import { waitFor } from './testing/waitFor';
 import {
   DELIVERY_STATUS,
   MessagesActionsError,
@@ -41,14 +42,6 @@ beforeEach(async () => {
   // What one case leaves unsent would be shown and sent again by the next.
   await MessageOutbox.shared(ME).clear();
 });
-
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 8000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function model() {
   return new FluxBase().get(ApiMessagesModel, getId(ME, THEM));

@@ -9,6 +9,7 @@ import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { conversation } from '../../../local-service/src/resources/dialogs';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { MessageOutbox } from './MessageOutbox';
+import { waitFor } from './testing/waitFor';
 import { DELIVERY_STATUS, getId } from './messageRecord';
 
 jest.setTimeout(30_000);
@@ -23,14 +24,6 @@ beforeEach(async () => {
   await MessageOutbox.shared(ME).clear();
   await AsyncStorage.clear();
 });
-
-async function waitFor(condition: () => boolean, what: string, timeoutMs = 8000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** One run of the app: a new container, as after the app was killed and started again. */
 const run = () => new FluxBase().get(ApiMessagesModel, getId(ME, THEM));

@@ -1,6 +1,7 @@
 import { Persistence } from '#/core/persistence/Persistence';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
+import { createWriteQueue } from '#/platform/writeQueue';
 
 import type { MessageMeta } from './messageRecord';
 
@@ -50,7 +51,7 @@ export class MessageOutbox {
     return outbox;
   });
 
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly queue = createWriteQueue();
 
   constructor(private readonly storage: Persistence) {}
 
@@ -97,12 +98,5 @@ export class MessageOutbox {
   private async read(): Promise<OutboxEntry[]> {
     const stored = await this.storage.loadAsPromise<unknown>(ENTRIES_KEY);
     return Array.isArray(stored) ? stored.filter(isEntry) : [];
-  }
-
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.chain.then(step);
-    // One failed write must not stop the ones after it; its caller hears of it.
-    this.chain = result.catch(() => undefined);
-    return result;
   }
 }

@@ -6,6 +6,7 @@ import {
   asyncKeyValueStore,
   type AsyncKeyValueStore,
 } from '#streaming/platform/asyncKeyValueStore';
+import { createWriteQueue } from '#streaming/platform/writeQueue';
 
 /**
  * An own comment the server has not answered, as the device keeps it. `left` says whether its
@@ -62,7 +63,7 @@ export class CommentsOutbox {
     (userId: string) => new CommentsOutbox(`stream-chat-outbox.${userId}`, asyncKeyValueStore()),
   );
 
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly queue = createWriteQueue();
 
   constructor(
     private readonly key: string,
@@ -92,13 +93,6 @@ export class CommentsOutbox {
 
   private async read(): Promise<ByStream> {
     return parse(await this.store.getItem(this.key));
-  }
-
-  private queue<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.chain.then(step);
-    // One failed write must not stop the ones after it; its caller hears of it.
-    this.chain = result.catch(() => undefined);
-    return result;
   }
 }
 
