@@ -6,6 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useFreeBoostConversion } from '#/ui/boost/boostHooks';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useUserEvents } from '#/ui/hooks/useUserEvents';
+import { OfflineLine } from '#/ui/network/OfflineLine';
 import { testIds } from '#/ui/testing/testIds';
 import type { UserEventRecord } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
@@ -43,6 +44,7 @@ export function ChatsListScreen({ userId }: { userId: string }) {
   return (
     <View style={styles.screen} {...testIds('Chats list screen')}>
       <ChatsListScreenHeader onFilterChange={setFilterText} />
+      <OfflineLine />
       <ChatsListScreenContent
         userId={userId}
         chats={chats}

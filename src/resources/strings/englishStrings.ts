@@ -356,6 +356,7 @@ export const englishStrings = deepFreeze({
   'network-error-alert-title': 'Error',
   'network-error-alert-message':
     'The Internet connection appears to be offline or the server is not responding.',
+  'offline-line': 'No connection. Your chats update once you are back online.',
   'web-page-load-failed': 'The page could not be loaded.',
   'web-page-retry': 'Try Again',
   'videocalls-title': 'Videocalls',

@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(787);
-    expect(paths(french)).toHaveLength(1314);
-    expect(frenchTexts.size).toBe(1336);
+    expect(Object.keys(french)).toHaveLength(788);
+    expect(paths(french)).toHaveLength(1315);
+    expect(frenchTexts.size).toBe(1337);
   });
 
   it.each([

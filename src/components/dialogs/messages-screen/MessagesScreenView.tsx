@@ -5,6 +5,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
+import { OfflineLine } from '#/ui/network/OfflineLine';
 import { testIds } from '#/ui/testing/testIds';
 import { appTheme } from '#/ui/theme/appPalette';
 
@@ -66,6 +67,7 @@ export function MessagesScreenView(props: MessagesScreenViewProps) {
               giftsKeyboardOpened={giftsKeyboardOpened}
               showFullProfile={showsFullProfile(props.messagesLoaded, props.messagesCount)}
             />
+            <OfflineLine />
             <ChatContent
               attendeeId={props.attendeeId}
               attendeeName={props.attendeeName}
