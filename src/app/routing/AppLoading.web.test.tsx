@@ -3,14 +3,17 @@ import { act, render } from '@testing-library/react-native';
 import { AppStates, type AppState } from '#/core/navigation/NavigationAppState';
 
 import { AppLoading } from './AppLoading.web';
-import { PROGRESS_DURATION_MS, progressDelayAfter } from './appLoadingTiming';
+import {
+  FADE_MS,
+  PROGRESS_DURATION_MS,
+  PROGRESS_START_ON_PAGE_CLOCK_MS as START_MS,
+} from './appLoadingTiming';
 import type { AppStateCell } from './appStateCell';
 
-const DELAY_MS = progressDelayAfter(0);
-const HALF_MS = DELAY_MS + PROGRESS_DURATION_MS / 2;
-const END_MS = DELAY_MS + PROGRESS_DURATION_MS;
-/** The fade runs this long before routing starts. */
-const FADE_MS = 300;
+const HALF_MS = START_MS + PROGRESS_DURATION_MS / 2;
+const END_MS = START_MS + PROGRESS_DURATION_MS;
+/** One frame of the 180-frame animation: the progress step at which a late app state is seen. */
+const STEP_MS = PROGRESS_DURATION_MS / 180;
 
 /** The cell the root stack writes once it has chosen; here the test writes it. */
 function stateCell() {
@@ -24,51 +27,56 @@ function stateCell() {
   return cell as unknown as AppStateCell;
 }
 
-/** Holds the thread as a busy start-up does. */
-function busyFor(ms: number) {
-  const until = performance.now() + ms;
-  while (performance.now() < until);
-}
-
-/** Mounts the overlay and resolves, in ms from the mount, when routing was told to start. */
-async function initialisedAfter(knownAtMs: number | undefined, busyMs = 0): Promise<number> {
+/**
+ * Mounts the overlay at `mountAtMs` on the page's clock (zero: the navigation's start; the fake
+ * clock starts there), writes the app state at `knownAtMs`, and gives the page's time at which
+ * routing was told to start.
+ */
+async function initialisedAt(mountAtMs: number, knownAtMs: number | undefined): Promise<number> {
   const appState = stateCell();
-  let initialised: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (initialised = resolve));
-  // Before the render: the overlay's clock starts inside it, and a lower bound must not gain the
-  // render's own time.
-  const mounted = performance.now();
-  const view = await render(<AppLoading onRoutingInitialized={initialised} appState={appState} />);
+  let initialised: number | undefined;
   const known =
     knownAtMs === undefined
       ? undefined
       : setTimeout(() => appState.set(AppStates.AuthorizationRequired), knownAtMs);
-  busyFor(busyMs);
-  await act(async () => done);
-  const elapsed = performance.now() - mounted;
+  jest.advanceTimersByTime(mountAtMs);
+  const view = await render(
+    <AppLoading
+      onRoutingInitialized={() => (initialised ??= performance.now())}
+      appState={appState}
+    />,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(END_MS + FADE_MS + 1000);
+  });
   clearTimeout(known);
   await view.unmount();
-  return elapsed;
+  if (initialised === undefined) throw new Error('routing was never told to start');
+  return initialised;
 }
 
-// Real time: the overlay's pace is the page's frames. A busy machine only makes it later, so
-// the checks that depend on it are lower bounds, and the upper ones have seconds to spare.
 describe('AppLoading in a browser', () => {
-  it.each([
-    ['known from the start fades from half the progress', 0, HALF_MS, END_MS],
-    ['known after half fades once it is known', HALF_MS + 1000, HALF_MS + 1000, END_MS],
-    ['never known fades at the end of the progress', undefined, END_MS, Infinity],
-  ])('an app state %s', async (_, knownAtMs, fadeFromMs, fadeBeforeMs) => {
-    const elapsed = await initialisedAfter(knownAtMs);
-    expect(elapsed).toBeGreaterThanOrEqual(fadeFromMs + FADE_MS);
-    expect(elapsed).toBeLessThan(fadeBeforeMs);
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  it('a start-up that holds the thread through the wait does not push the fade back', async () => {
-    const busyMs = 2000;
-    const elapsed = await initialisedAfter(0, busyMs);
-    expect(elapsed).toBeGreaterThanOrEqual(HALF_MS + FADE_MS);
-    // A timer for the wait would fire only once the thread is free, and the fade come that late.
-    expect(elapsed).toBeLessThan(busyMs + HALF_MS - DELAY_MS);
+  // [case, mounted at, app state known at, fade from, fade by] on the page's clock.
+  it.each([
+    ['known from the start fades from half the progress', 0, 0, HALF_MS, HALF_MS],
+    ['known after half fades at the next step', 0, HALF_MS + 1000, HALF_MS + 1000, undefined],
+    ['never known fades at the end of the progress', 0, undefined, END_MS, END_MS],
+    // A slow network brings the overlay's script late: the timeline has gone on without it.
+    ['known, mounted past half, fades at once', HALF_MS + 500, 0, HALF_MS + 500, HALF_MS + 500],
+    ['known after a mount past half', HALF_MS + 500, HALF_MS + 1300, HALF_MS + 1300, undefined],
+    [
+      'never known, mounted past the end, fades at once',
+      END_MS + 500,
+      undefined,
+      END_MS + 500,
+      END_MS + 500,
+    ],
+  ])('an app state %s', async (_, mountAtMs, knownAtMs, fadeFromMs, fadeByMs) => {
+    const at = await initialisedAt(mountAtMs, knownAtMs);
+    expect(at).toBeGreaterThanOrEqual(fadeFromMs + FADE_MS);
+    expect(at).toBeLessThanOrEqual((fadeByMs ?? fadeFromMs + STEP_MS) + FADE_MS);
   });
 });

@@ -11,7 +11,7 @@ import { fadeOut } from './appLoadingFade';
 import { EARLY_FINISH_PROGRESS, onceOnly, shouldFinishLoading } from './appLoadingFinish';
 import { APP_LOADING_FIRST_FRAME as FIRST_FRAME } from './appLoadingFirstFrame';
 import { appLoadingStyles as styles } from './appLoadingStyles';
-import { elapsedSinceStart, PROGRESS_DURATION_MS, progressDelayAfter } from './appLoadingTiming';
+import { PROGRESS_DURATION_MS, PROGRESS_START_ON_PAGE_CLOCK_MS } from './appLoadingTiming';
 
 /** The animation's first frame, drawn with the page: no file needs to come first. */
 function firstFrame() {
@@ -49,9 +49,9 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   useEffect(() => {
     // Several requests may come (the timeline, the player); only the first fades.
     const finish = onceOnly(() => fadeOut(fading.current, onRoutingInitialized));
-    // Counted here, on the page's clock: the effect may run well after the first frame on a busy
-    // start, and a timer aimed at a time, not after a wait, is not pushed back by the start-up.
-    const startAt = performance.now() + progressDelayAfter(elapsedSinceStart());
+    // On the page's clock: a slow network or a busy start may mount the overlay, or run this
+    // effect, well into the timeline, and timers aimed at a time, not after a wait, keep to it.
+    const startAt = PROGRESS_START_ON_PAGE_CLOCK_MS;
     const progressAt = (time: number) =>
       Math.min(1, Math.max(0, (time - startAt) / PROGRESS_DURATION_MS));
     // One frame of the animation: the next progress step after the cell is written.

@@ -15,6 +15,13 @@ export function progressDelayAfter(elapsedMs: number): number {
   return Math.max(0, START_DELAY_MS + PROGRESS_DELAY_MS - elapsedMs);
 }
 
+/**
+ * On web, when the progress starts on the page's clock (`performance.now()`), whose zero is the
+ * navigation's start, when the person started waiting. An overlay that mounts later (its script
+ * came slowly) joins the timeline where it stands instead of starting it again.
+ */
+export const PROGRESS_START_ON_PAGE_CLOCK_MS = START_DELAY_MS + PROGRESS_DELAY_MS;
+
 /** Time since the person started waiting: the page's clock on web; on device the overlay's mount. */
 export function elapsedSinceStart(): number {
   return Platform.OS === 'web' ? performance.now() : 0;
