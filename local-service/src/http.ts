@@ -10,7 +10,8 @@ export type FormPart = {
   content: Buffer;
 };
 
-export type RestRequest = {
+/** A request as its handler reads it; `B` is its body, as its route's schema let it through. */
+export type RestRequest<B = unknown> = {
   method: string;
   path: string;
   params: Record<string, string>;
@@ -20,9 +21,10 @@ export type RestRequest = {
   address?: string;
   /**
    * Parsed JSON when the body is JSON within the limits, else its text (the route refuses it);
-   * undefined when there is no body.
+   * undefined when there is no body. A handler sees it only when its route declares the body's
+   * schema, and then only a body that fits it (null for none).
    */
-  body: unknown;
+  body: B;
   /** A multipart form's parts, read within the route's limits before its handler runs. */
   parts?: FormPart[];
   /** The person the route's row admitted (dating or streaming id, by the row); none for anyone. */
@@ -43,7 +45,9 @@ export function admittedId(request: RestRequest): string {
   return request.caller;
 }
 
-export type RestHandler = (request: RestRequest) => RestResponse | Promise<RestResponse>;
+export type RestHandler<B = unknown> = (
+  request: RestRequest<B>,
+) => RestResponse | Promise<RestResponse>;
 
 export const ok = (body?: unknown, headers?: Record<string, string>): RestResponse => ({
   status: 200,

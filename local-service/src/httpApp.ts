@@ -16,7 +16,8 @@ import {
   type RestRequest,
   type RestResponse,
 } from './http';
-import type { MultipartLimits, RouteMatch, Router } from './router';
+import { badParamOf } from './policy/paramsSchema';
+import type { Invalid, MultipartLimits, RouteMatch, Router } from './router';
 
 /** Response headers a browser app may read; a browser hides every header not listed. */
 const EXPOSED_HEADERS = ['x-token', 'Date', 'Retry-After'];
@@ -57,15 +58,23 @@ const ROUTED = Symbol('routed');
 type WithRouted = FastifyRequest & { [ROUTED]?: Routed };
 
 // Compiled when a route first validates, not when the service starts. A query's texts are
-// coerced to the numbers and lists its schema names; a body is taken as it came.
+// coerced to the numbers and lists its schema names; a body is taken as it came, by the schemas
+// of the socket params' own kind, and its refusal names the field.
 const queryAjv = new Ajv({ coerceTypes: 'array', useDefaults: true });
-const bodyAjv = new Ajv({ coerceTypes: false });
-function lazyValidator(schema: object, ajv: Ajv) {
+function lazyQueryValidator(schema: object) {
   let compiled: ValidateFunction | undefined;
   return (data: unknown) => {
-    compiled ??= ajv.compile(schema);
+    compiled ??= queryAjv.compile(schema);
     const valid = compiled(data);
-    return valid ? { value: data } : { error: new Error(ajv.errorsText(compiled.errors)) };
+    return valid ? { value: data } : { error: new Error(queryAjv.errorsText(compiled.errors)) };
+  };
+}
+function bodyValidator(schema: object) {
+  return (data: unknown) => {
+    const field = badParamOf(schema, data);
+    return field === undefined
+      ? { value: data }
+      : { error: Object.assign(new Error('invalid body'), { field }) };
   };
 }
 
@@ -180,7 +189,7 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
   });
 
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    lazyValidator(schema, httpPart === 'body' ? bodyAjv : queryAjv),
+    httpPart === 'body' ? bodyValidator(schema) : lazyQueryValidator(schema),
   );
 
   // JSON past the limits or not parsable reaches the route as text, which the route refuses.
@@ -293,19 +302,20 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     if (isMultipart(request)) {
       routed.rest.parts = await readParts(request, declared?.parts ?? DEFAULT_MULTIPART_LIMITS);
     }
+    if (declared?.body) routed.rest.body = request.body ?? null;
     await routed.stall?.();
     return send(reply, await routed.match.handler(routed.rest));
   };
 
   app.setErrorHandler(
     async (
-      error: Error & { statusCode?: number; validation?: unknown; code?: string },
+      error: Error & { statusCode?: number; validation?: unknown; code?: string; field?: string },
       request,
       reply,
     ) => {
       if (error.validation !== undefined || error.code === 'FST_ERR_VALIDATION') {
-        const config = request.routeOptions.config as { invalid?: RestResponse };
-        return send(reply, config.invalid ?? INVALID);
+        const { invalid = INVALID } = request.routeOptions.config as { invalid?: Invalid };
+        return send(reply, typeof invalid === 'function' ? invalid(error.field ?? '') : invalid);
       }
       if (error.statusCode === 413) {
         // The rest of the body is never read: the answer closes the connection.

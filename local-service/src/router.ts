@@ -2,13 +2,20 @@ import FindMyWay, { type HTTPMethod } from 'find-my-way';
 
 import type { RestHandler, RestRequest, RestResponse } from './http';
 import type { HttpRow } from './policy/httpRow';
+import type { ParamsSchema } from './policy/paramsSchema';
+
+/**
+ * The answer to a body or query that its schema refuses, in the words the route's clients know:
+ * one answer, or one by the first field refused ("" for the body as a whole).
+ */
+export type Invalid = RestResponse | ((field: string) => RestResponse);
 
 /** JSON schemas of a route's body and query, checked after its row and before its handler. */
-export type RouteSchemas = {
-  readonly body?: object;
+export type RouteSchemas<B = unknown> = {
+  /** What the handler reads of the body: a route without one never sees a body. */
+  readonly body?: ParamsSchema<B>;
   readonly query?: object;
-  /** The answer to a body or query that its schema refuses, in the words the route's clients know. */
-  readonly invalid?: RestResponse;
+  readonly invalid?: Invalid;
 };
 
 /** The most a route reads of a body; a multipart route reads its files within `parts`. */
@@ -25,11 +32,11 @@ export type MultipartLimits = {
 };
 
 /** A route declared once: method, path, who may call it, what it takes and what answers it. */
-export type RouteDeclaration = RouteSchemas &
+export type RouteDeclaration<B = unknown> = RouteSchemas<B> &
   RouteLimits & {
     readonly method: string;
     readonly path: string;
-    readonly handler: RestHandler;
+    readonly handler: RestHandler<B>;
     /** A test's own row; a route of the service takes its row from the table. */
     readonly row?: HttpRow;
   };
@@ -100,7 +107,7 @@ export class Router {
    * Declares a route under its row of the table, or the row given (a test's own route). A route
    * of the service without a row cannot be added: the policy must say who may call it first.
    */
-  route(declaration: RouteDeclaration): this {
+  route<B>(declaration: RouteDeclaration<B>): this {
     const method = declaration.method.toUpperCase();
     const path = `/${declaration.path.split('/').filter(Boolean).join('/')}`;
     const key = `${method} ${path}`;
@@ -109,7 +116,8 @@ export class Router {
       (Object.hasOwn(this.rows, key) ? this.rows[key] : undefined) ??
       (path.startsWith(CONTROL_PREFIX) ? CONTROL_ROW : undefined);
     if (!row) throw new Error(`No policy row for ${key}`);
-    this.routes.push({ ...declaration, method, path, row, key });
+    // The server hands the handler only a body its schema let through.
+    this.routes.push({ ...(declaration as RouteDeclaration), method, path, row, key });
     this.lookup = undefined;
     return this;
   }

@@ -1,7 +1,13 @@
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
 
-/** A JSON schema of a method's params; only the part of it this service writes. */
-export type ParamsSchema = {
+declare const VALUE: unique symbol;
+
+/**
+ * A JSON schema of a method's params or a route's body; only the part of it this service writes.
+ * `T` is what a value that fits it is, for the handler that reads it.
+ */
+export type ParamsSchema<T = unknown> = {
+  readonly [VALUE]?: T;
   readonly type?: string | readonly string[];
   readonly properties?: Readonly<Record<string, ParamsSchema>>;
   readonly required?: readonly string[];
@@ -9,12 +15,16 @@ export type ParamsSchema = {
   readonly enum?: readonly unknown[];
   readonly minLength?: number;
   readonly maxLength?: number;
+  readonly pattern?: string;
   readonly minimum?: number;
   readonly maximum?: number;
   readonly maxItems?: number;
   readonly maxProperties?: number;
   readonly additionalProperties?: ParamsSchema | false;
 };
+
+/** What a value that fits the schema is. */
+export type ValueOf<S> = S extends ParamsSchema<infer T> ? T : never;
 
 // Clients may send more than a method reads: only what it reads is checked.
 // Lengths count UTF-16 units, as the handlers' own `.length` does; ajv still honours the option
@@ -29,6 +39,8 @@ const compiled = new WeakMap<ParamsSchema, ValidateFunction>();
 
 /** A text of the length of any id, date, key or short choice a client sends. */
 export const SHORT_TEXT_LENGTH = 256;
+/** Longer than any text a handler takes, which refuses past its own limit in its own words. */
+export const LONG_TEXT_LENGTH = 10_000;
 /** The most of one page any list of the app asks for (a page of diamond transactions). */
 export const MAX_PAGE_SIZE = 200;
 
@@ -38,20 +50,36 @@ const SAFE_RANGE = Object.freeze({
 });
 
 /** A text of at most so many UTF-16 units. */
-export const textOf = (maxLength: number): ParamsSchema =>
+export const textOf = (maxLength: number): ParamsSchema<string> =>
   Object.freeze({ type: 'string', maxLength });
-export const text: ParamsSchema = textOf(SHORT_TEXT_LENGTH);
+export const text: ParamsSchema<string> = textOf(SHORT_TEXT_LENGTH);
 /** A non-empty text, as every id the handlers look up. */
-export const id: ParamsSchema = Object.freeze({
+export const id: ParamsSchema<string> = Object.freeze({
   type: 'string',
   minLength: 1,
   maxLength: SHORT_TEXT_LENGTH,
 });
-export const flag: ParamsSchema = Object.freeze({ type: 'boolean' });
+export const flag: ParamsSchema<boolean> = Object.freeze({ type: 'boolean' });
 /** A whole number within safe integers, as counts, pages and amounts. */
-export const whole: ParamsSchema = Object.freeze({ type: 'integer', ...SAFE_RANGE });
-export const list = (items: ParamsSchema, maxItems: number): ParamsSchema =>
+export const whole: ParamsSchema<number> = Object.freeze({ type: 'integer', ...SAFE_RANGE });
+/** Any number within safe integers, fractions included (a time zone's hours, a coordinate). */
+export const numberIn = (minimum: number, maximum: number): ParamsSchema<number> =>
+  Object.freeze({ type: 'number', minimum, maximum });
+export const list = <T>(items: ParamsSchema<T>, maxItems: number): ParamsSchema<T[]> =>
   Object.freeze({ type: 'array', items, maxItems });
+/** One of a few literal values. */
+export const choice = <const T extends readonly (string | number | boolean)[]>(
+  ...values: T
+): ParamsSchema<T[number]> => Object.freeze({ enum: values });
+/** The schema's value, or null (what an absent body reads as). */
+export const maybe = <T>(schema: ParamsSchema<T>): ParamsSchema<T | null> =>
+  Object.freeze({ ...schema, type: [schema.type ?? [], 'null'].flat() });
+/** An object of fields of any name, so many at most, each as given. */
+export const recordOf = <T>(
+  of: ParamsSchema<T>,
+  maxProperties: number,
+): ParamsSchema<Record<string, T>> =>
+  Object.freeze({ type: 'object', additionalProperties: of, maxProperties });
 
 type Bounds = {
   /** The longest text it may be (a short text by default). */
@@ -102,12 +130,24 @@ export const pageSize: ParamsSchema = sized({
 /** The params of a method that reads none: what a client sends beyond them is let through. */
 export const NO_PARAMS: ParamsSchema = Object.freeze({ type: 'object', properties: {} });
 
+type Fields<P, R extends keyof P> = { readonly [K in R]: ValueOf<P[K]> } & {
+  readonly [K in Exclude<keyof P, R>]?: ValueOf<P[K]>;
+};
+
 /** Params by name: those listed under `required` must be there, the others may be. */
-export function paramsOf(
-  properties: Record<string, ParamsSchema>,
-  required: readonly string[] = [],
-): ParamsSchema {
+export function paramsOf<
+  P extends Readonly<Record<string, ParamsSchema>>,
+  R extends keyof P & string = never,
+>(properties: P, required: readonly R[] = []): ParamsSchema<Fields<P, R>> {
   return Object.freeze({ type: 'object', properties, required });
+}
+
+/** An object with at most the fields named, each as given, and no other. */
+export function closedOf<
+  P extends Readonly<Record<string, ParamsSchema>>,
+  R extends keyof P & string = never,
+>(properties: P, required: readonly R[] = []): ParamsSchema<Fields<P, R>> {
+  return Object.freeze({ type: 'object', properties, required, additionalProperties: false });
 }
 
 /** The name of the first param the schema refuses, or undefined when all fit. */

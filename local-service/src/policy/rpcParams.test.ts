@@ -4,51 +4,13 @@ import { RPC_SERVICES } from '../server';
 import { MAX_PAGE_SIZE, type ParamsSchema } from './paramsSchema';
 import { MAX_CANDIDATES, MAX_IDS_AT_ONCE, MAX_SDP_LENGTH, REPORT_DEPTH } from './rpcParams';
 import { RPC_POLICY } from './rpcPolicy';
-
-const ALL_KINDS = ['string', 'number', 'integer', 'boolean', 'null', 'array', 'object'] as const;
+import { unboundedIn } from './testing/unboundedFields';
 
 /**
  * Amounts whose handler refuses a number past safe integers in words of its own (a 400 the app
  * knows), so the schema leaves their range to it.
  */
 const HANDLER_RANGES = new Set(['streaming.createGoal targetAmount', 'streaming.setPaid diamonds']);
-
-/** The paths in a schema where a text, a list, a number or an object has no bound. */
-function unboundedIn(schema: ParamsSchema, path: string, top = false): string[] {
-  if (schema.enum) return [];
-  const kinds = schema.type === undefined ? ALL_KINDS : [schema.type].flat();
-  const found: string[] = [];
-  const has = (kind: string) => kinds.includes(kind as never);
-  if (has('string') && schema.maxLength === undefined) found.push(`${path}: text`);
-  if (
-    (has('number') || has('integer')) &&
-    (schema.minimum === undefined || schema.maximum === undefined) &&
-    !HANDLER_RANGES.has(path)
-  ) {
-    found.push(`${path}: number`);
-  }
-  if (has('array')) {
-    if (schema.maxItems === undefined) found.push(`${path}: list`);
-    else if (schema.maxItems > 0) {
-      if (schema.items) found.push(...unboundedIn(schema.items, `${path}[]`));
-      else found.push(`${path}[]: items`);
-    }
-  }
-  if (has('object')) {
-    if (top && !schema.properties) found.push(`${path}: no params named`);
-    for (const [name, inner] of Object.entries(schema.properties ?? {})) {
-      found.push(...unboundedIn(inner, top ? `${path} ${name}` : `${path}.${name}`));
-    }
-    // The top level lets through params nobody reads; a value inside is bounded as a whole.
-    const extra = schema.additionalProperties;
-    if (!top && extra !== false) {
-      if (extra === undefined || schema.maxProperties === undefined) {
-        found.push(`${path}: fields`);
-      } else found.push(...unboundedIn(extra, `${path}.*`));
-    }
-  }
-  return found;
-}
 
 const rows = RPC_SERVICES.flatMap((name) =>
   Object.entries(RPC_POLICY[name]).map(([method, row]) => ({ name, method, row })),
@@ -58,7 +20,7 @@ describe('the params schemas of the socket methods', () => {
   it('name every param of each of the 106 methods, each text, list, number and field bounded', () => {
     expect(rows).toHaveLength(106);
     const unbounded = rows.flatMap(({ method, row }) =>
-      row.params ? unboundedIn(row.params, method, true) : [`${method}: no schema`],
+      row.params ? unboundedIn(row.params, method, true, HANDLER_RANGES) : [`${method}: no schema`],
     );
     expect(unbounded).toEqual([]);
   });

@@ -4,6 +4,7 @@ import {
   entryOf,
   id,
   list,
+  LONG_TEXT_LENGTH,
   MAX_PAGE_SIZE,
   NO_PARAMS,
   pageSize,
@@ -25,8 +26,6 @@ export const MAX_IDS_AT_ONCE = 100;
 export const MAX_SDP_LENGTH = 100_000;
 /** A whole gathering's candidates of a device with many interfaces, sent in one list. */
 export const MAX_CANDIDATES = 200;
-/** Longer than any text a handler takes, which refuses past its own limit in its own words. */
-const LONG_TEXT_LENGTH = 10_000;
 const TOKEN_LENGTH = 8_192;
 const ADDRESS_LENGTH = 2_048;
 

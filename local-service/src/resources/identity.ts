@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
 import { admittedId, fail, ok, type RestRequest } from '../http';
+import { choice, LONG_TEXT_LENGTH, maybe, paramsOf, textOf } from '../policy/paramsSchema';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
@@ -58,10 +59,27 @@ export function publicIdentity(user: SeedUser) {
 /** The service's minimum, the app's configured "validations.password-length". */
 export const MIN_PASSWORD_LENGTH = 6;
 
-const isEmailAddress = (value: unknown) =>
-  typeof value === 'string' && /\S+@\S+\.\S+/.test(value.trim());
-const isPassword = (value: unknown) =>
-  typeof value === 'string' && value.length >= MIN_PASSWORD_LENGTH;
+const EMAIL_ADDRESS = '\\S+@\\S+\\.\\S+';
+const isEmailAddress = (value: string) => new RegExp(EMAIL_ADDRESS).test(value);
+/** An outside sign-up's e-mail holds its whole token ("apple://…"). */
+const email = textOf(LONG_TEXT_LENGTH);
+const password = textOf(1_024);
+
+/** A sign-up: an e-mail and a password (Basic), or an outside account's e-mail. */
+const SIGN_UP = maybe(paramsOf({ email, password }));
+/** A change of the own e-mail or password, each checked as a sign-up checks it. */
+const CHANGE = maybe(
+  paramsOf({
+    email: { ...email, pattern: EMAIL_ADDRESS },
+    password: { ...password, minLength: MIN_PASSWORD_LENGTH },
+  }),
+);
+const PASSWORD_REMINDER = paramsOf({ type: choice('password'), email }, ['type', 'email']);
+const INVALID_SIGN_UP = fail(400, {
+  src: 'email',
+  desc: 'invalid',
+  message: 'Invalid e-mail or password',
+});
 
 const wrongCredentials = () =>
   fail(401, { src: 'credentials', desc: 'wrong-credentials', message: 'Wrong e-mail or password' });
@@ -101,73 +119,82 @@ export function registerIdentity({ rest, state }: LocalService) {
     }
   });
 
-  rest.put('/identity', ({ headers, body }) => {
-    const authorization = parseAuthorization(headers);
-    const fields = (body ?? {}) as { email?: unknown; password?: unknown };
-    if (authorization?.kind === 'basic') {
-      const email = typeof fields.email === 'string' ? fields.email.trim() : '';
-      const password = typeof fields.password === 'string' ? fields.password : '';
-      if (!isEmailAddress(email) || !isPassword(password)) {
-        return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail or password' });
+  rest.route({
+    method: 'PUT',
+    path: '/identity',
+    body: SIGN_UP,
+    invalid: INVALID_SIGN_UP,
+    handler: ({ headers, body }) => {
+      const authorization = parseAuthorization(headers);
+      const fields = body ?? {};
+      if (authorization?.kind === 'basic') {
+        const email = fields.email?.trim() ?? '';
+        const password = fields.password ?? '';
+        if (!isEmailAddress(email) || password.length < MIN_PASSWORD_LENGTH) return INVALID_SIGN_UP;
+        if (state.userByEmail(email)) {
+          return fail(400, {
+            src: 'email',
+            desc: 'already-taken',
+            message: 'E-mail is already taken',
+          });
+        }
+        const user = createUser(state, { email, password });
+        return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
       }
-      if (state.userByEmail(email)) {
-        return fail(400, {
-          src: 'email',
-          desc: 'already-taken',
-          message: 'E-mail is already taken',
-        });
+      if (authorization?.kind === 'oauth' && authorization.token) {
+        if (oauthUser(state, authorization.system, authorization.token)) {
+          return fail(400, { src: 'account', desc: 'already-exists', message: 'Account exists' });
+        }
+        const user = createUser(state, { email: fields.email ?? '', password: '' });
+        oauthAccounts(state).set(oauthKey(authorization.system, authorization.token), user.id);
+        return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
       }
-      const user = createUser(state, { email, password });
-      return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
-    }
-    if (authorization?.kind === 'oauth' && authorization.token) {
-      if (oauthUser(state, authorization.system, authorization.token)) {
-        return fail(400, { src: 'account', desc: 'already-exists', message: 'Account exists' });
-      }
-      const email = typeof fields.email === 'string' ? fields.email : '';
-      const user = createUser(state, { email, password: '' });
-      oauthAccounts(state).set(oauthKey(authorization.system, authorization.token), user.id);
-      return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
-    }
-    return unauthorized();
+      return unauthorized();
+    },
   });
 
-  rest.patch('/identity', (request) => {
-    const user = admittedUser(state, request);
-    const fields = (request.body ?? {}) as { email?: unknown; password?: unknown };
-    // What it stores is checked as a sign-up checks it.
-    if (fields.email !== undefined && !isEmailAddress(fields.email))
-      return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail' });
-    if (fields.password !== undefined && !isPassword(fields.password))
-      return fail(400, { src: 'password', desc: 'too-short', message: 'Invalid password' });
-    if (typeof fields.email === 'string') {
-      const other = state.userByEmail(fields.email);
-      if (other && other.id !== user.id) {
-        return fail(400, {
-          src: 'email',
-          desc: 'already-taken',
-          message: 'E-mail is already taken',
-        });
+  rest.route({
+    method: 'PATCH',
+    path: '/identity',
+    body: CHANGE,
+    invalid: (field) =>
+      field === 'password'
+        ? fail(400, { src: 'password', desc: 'too-short', message: 'Invalid password' })
+        : fail(400, { src: 'email', desc: 'invalid', message: 'Invalid e-mail' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const fields = request.body ?? {};
+      if (fields.email !== undefined) {
+        const other = state.userByEmail(fields.email);
+        if (other && other.id !== user.id) {
+          return fail(400, {
+            src: 'email',
+            desc: 'already-taken',
+            message: 'E-mail is already taken',
+          });
+        }
+        user.email = fields.email.trim();
       }
-      user.email = fields.email.trim();
-    }
-    const token = issueToken(state, user.id);
-    if (typeof fields.password === 'string') {
-      user.password = fields.password;
-      // A new password ends every other session: only the token of this answer signs in.
-      state.endSessions(user.id, token);
-    }
-    return ok(publicIdentity(user), { 'x-token': token });
+      const token = issueToken(state, user.id);
+      if (fields.password !== undefined) {
+        user.password = fields.password;
+        // A new password ends every other session: only the token of this answer signs in.
+        state.endSessions(user.id, token);
+      }
+      return ok(publicIdentity(user), { 'x-token': token });
+    },
   });
 
-  rest.post('/reminders/password', ({ body }) => {
-    const fields = (body ?? {}) as { type?: unknown; email?: unknown };
-    if (fields.type !== 'password' || typeof fields.email !== 'string') {
-      return fail(400, { src: 'email', desc: 'invalid', message: 'Invalid request' });
-    }
-    // Answers alike whether or not the address has an account.
-    state.collection<string>('password-reminders').set(state.nextId(), fields.email.trim());
-    return ok({ sent: true });
+  rest.route({
+    method: 'POST',
+    path: '/reminders/password',
+    body: PASSWORD_REMINDER,
+    invalid: fail(400, { src: 'email', desc: 'invalid', message: 'Invalid request' }),
+    handler: ({ body }) => {
+      // Answers alike whether or not the address has an account.
+      state.collection<string>('password-reminders').set(state.nextId(), body.email.trim());
+      return ok({ sent: true });
+    },
   });
 }
 
