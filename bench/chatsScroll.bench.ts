@@ -1,15 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness/chromium';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
-import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
-import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
 import { userEvents, type UserEventRecord } from '../local-service/src/resources/userEvents';
-import { startLocalService, type LocalService } from '../local-service/src/server';
-import { exportWeb } from './webExport';
+import { appWorld } from './appWorld';
 import { defineBenchmark } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -60,15 +53,17 @@ const FRAME_PROBE = `(() => {
  */
 const LATE_FRAME_MS = 16.7 * 1.5;
 
-let browser: Browser | undefined;
-let service: LocalService | undefined;
-let appServer: StaticServer | undefined;
-let workRoot: string | undefined;
+const world = appWorld('chats-scroll', (service) => {
+  for (const account of [SMALL, LARGE]) {
+    const list = userEvents(service.state, account.id);
+    list.splice(0, list.length, ...conversations(account.id, account.rows));
+  }
+});
 const pages = new Map<number, Page>();
 
 /** Opens the chats tab of the account and waits until its list has drawn the first row. */
 async function openChats(account: typeof SMALL): Promise<Page> {
-  if (!browser || !appServer) throw new Error('the benchmark is not set up');
+  const { browser, appServer } = world.get();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(
     (entries: Record<string, string>) => {
@@ -127,25 +122,10 @@ export const benchmark = defineBenchmark({
   samples: 9,
   warmup: 2,
   async setup() {
-    workRoot = mkdtempSync(join(tmpdir(), 'amoro-chats-scroll-'));
-    const app = join(workRoot, 'app');
-    exportWeb(app);
-    service = await startLocalService({ port: 0 });
-    completeSeedAccounts(service.state);
-    for (const account of [SMALL, LARGE]) {
-      const list = userEvents(service.state, account.id);
-      list.splice(0, list.length, ...conversations(account.id, account.rows));
-    }
-    appServer = await serveWebExport(app, { host: service.url });
-    browser = await launchChromium();
+    await world.setup();
     for (const account of [SMALL, LARGE]) pages.set(account.rows, await openChats(account));
   },
-  async teardown() {
-    await browser?.close();
-    await appServer?.stop();
-    await service?.stop();
-    if (workRoot) rmSync(workRoot, { recursive: true, force: true });
-  },
+  teardown: world.teardown,
   baseline: { name: `${SMALL.rows} rows: late frames + 1`, measure: scrollOf(SMALL) },
   subjects: [{ name: `${LARGE.rows} rows: late frames + 1`, measure: scrollOf(LARGE) }],
 });

@@ -1,21 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Request } from 'playwright-core';
-
 import { APP_LOADING } from '../e2e/harness/app';
-import { launchChromium } from '../e2e/harness/chromium';
 import { PHONE_VIEWPORT } from '../e2e/harness/scenario';
 import { loginScreen } from '../e2e/harness/screens/loginScreen';
 import { startScreen } from '../e2e/harness/screens/startScreen';
-import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
-import { chainedRoundTrips, type TimedRequest } from '../e2e/harness/startRequests';
+import {
+  chainedRoundTrips,
+  timeServiceRequests,
+  type TimedRequest,
+} from '../e2e/harness/startRequests';
 import { OFFER_STEPS_SEEN } from '../e2e/harness/storage';
-import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
 import { seedUsers } from '../local-service/src/seed';
-import { startLocalService, type LocalService } from '../local-service/src/server';
-import { defineBenchmark, median, type BenchSubject } from './harness';
-import { exportWeb } from './webExport';
+import { appWorld } from './appWorld';
+import { defineBenchmark, median } from './harness';
+import { pairedRounds } from './pairedRounds';
 
 /** What a slow network adds to every answer from the press on. */
 const DELAY_MS = 500;
@@ -24,10 +20,7 @@ const FEED = 'Feed screen';
 const PERSON_CARD = '[data-testid^="Feed screen user card "][data-testid$=" type null"]';
 const ALICE = seedUsers().find((user) => user.email === 'alice@example.com')!;
 
-let browser: Browser | undefined;
-let service: LocalService | undefined;
-let appServer: StaticServer | undefined;
-let workRoot: string | undefined;
+const world = appWorld('sign-in-road');
 
 /** From the press on "Sign In": what was asked of the service, and when the feed and its people came. */
 type SignInRecord = { requests: TimedRequest[]; feedAt: number; firstPeopleAt: number };
@@ -38,39 +31,14 @@ function seed(entries: Record<string, string>) {
 
 /** A signed-out start in a fresh profile, then the e-mail sign-in, each answer held `delayMs`. */
 async function signIn(delayMs: number): Promise<SignInRecord> {
-  if (!browser || !appServer || !service) throw new Error('the benchmark is not set up');
-  const serviceUrl = service.url;
+  const { browser, appServer, service } = world.get();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(seed, OFFER_STEPS_SEEN);
     const page = await context.newPage();
     let pressedAt: number | undefined;
     const now = () => Date.now() - pressedAt!;
-    const requests: TimedRequest[] = [];
-    const timed = new Map<Request, TimedRequest>();
-    page.on('request', (request) => {
-      if (pressedAt === undefined || !request.url().startsWith(`${serviceUrl}/`)) return;
-      const url = new URL(request.url());
-      const entry = {
-        method: request.method(),
-        path: url.pathname,
-        query: url.search,
-        sentAt: now(),
-      };
-      timed.set(request, entry);
-      requests.push(entry);
-    });
-    page.on('requestfinished', (request) => {
-      const entry = timed.get(request);
-      if (entry) entry.answeredAt = now();
-    });
-    await page.route(`${serviceUrl}/**`, async (route) => {
-      if (pressedAt !== undefined && delayMs > 0) {
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-      }
-      // A page that moved on while the answer was held has dropped the request: nothing to time.
-      await route.continue().catch(() => undefined);
-    });
+    const requests = await timeServiceRequests(page, service.url, delayMs, () => pressedAt);
     await page.goto(appServer.url);
     await page.getByTestId(startScreen.ids.screen).waitFor({ timeout: TIMEOUT });
     await page.getByTestId(APP_LOADING).waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -88,25 +56,7 @@ async function signIn(delayMs: number): Promise<SignInRecord> {
   }
 }
 
-type Round = { fast: SignInRecord; slow: SignInRecord };
-const rounds: Round[] = [];
-let round: Promise<Round> | undefined;
-
-async function measureRound(): Promise<Round> {
-  const made = { fast: await signIn(0), slow: await signIn(DELAY_MS) };
-  rounds.push(made);
-  return made;
-}
-
-function figure(name: string, read: (round: Round) => number, first = false): BenchSubject {
-  return {
-    name,
-    async measure() {
-      if (first || !round) round = measureRound();
-      return read(await round);
-    },
-  };
-}
+const { rounds, figure } = pairedRounds(signIn, DELAY_MS);
 
 /**
  * The road from the press on "Sign In" to the feed's first people, every answer held 500 ms: the
@@ -117,21 +67,8 @@ export const benchmark = defineBenchmark({
   name: `sign-in road, ${DELAY_MS} ms added per answer: ms added, x = answers in a row`,
   samples: 5,
   warmup: 1,
-  async setup() {
-    workRoot = mkdtempSync(join(tmpdir(), 'amoro-sign-in-road-'));
-    const app = join(workRoot, 'app');
-    exportWeb(app);
-    service = await startLocalService({ port: 0 });
-    completeSeedAccounts(service.state);
-    appServer = await serveWebExport(app, { host: service.url });
-    browser = await launchChromium();
-  },
-  async teardown() {
-    await browser?.close();
-    await appServer?.stop();
-    await service?.stop();
-    if (workRoot) rmSync(workRoot, { recursive: true, force: true });
-  },
+  setup: world.setup,
+  teardown: world.teardown,
   baseline: { name: 'the delay added to one answer', measure: async () => DELAY_MS },
   subjects: [
     figure('feed shown: time added', ({ fast, slow }) => slow.feedAt - fast.feedAt, true),

@@ -1,35 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from '../e2e/harness/chromium';
-import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import {
   chainedRoundTrips,
   duplicateRequests,
   recordSignedInStart,
   type StartRecord,
 } from '../e2e/harness/startRequests';
-import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
-import { startLocalService, type LocalService } from '../local-service/src/server';
-import { exportWeb } from './webExport';
-import { defineBenchmark, median, type BenchSubject } from './harness';
+import { appWorld } from './appWorld';
+import { defineBenchmark, median } from './harness';
+import { pairedRounds } from './pairedRounds';
 
 /** What a slow network adds to every request. */
 const DELAY_MS = 500;
 
-let browser: Browser | undefined;
-let service: LocalService | undefined;
-let appServer: StaticServer | undefined;
-let workRoot: string | undefined;
+const world = appWorld('slow-start');
 
-type Round = { fast: StartRecord; slow: StartRecord };
-const rounds: Round[] = [];
-let round: Promise<Round> | undefined;
-
-function start(delayMs: number) {
-  if (!browser || !appServer || !service) throw new Error('the benchmark is not set up');
+function start(delayMs: number): Promise<StartRecord> {
+  const { browser, appServer, service } = world.get();
   return recordSignedInStart(browser, {
     appUrl: appServer.url,
     serviceUrl: service.url,
@@ -39,23 +24,8 @@ function start(delayMs: number) {
 }
 
 /** One start at full speed, then one with the delay; the first subject of a round makes them. */
-async function measureRound(): Promise<Round> {
-  const fast = await start(0);
-  const slow = await start(DELAY_MS);
-  const made = { fast, slow };
-  rounds.push(made);
-  return made;
-}
-
-function figure(name: string, read: (round: Round) => number, first = false): BenchSubject {
-  return {
-    name,
-    async measure() {
-      if (first || !round) round = measureRound();
-      return read(await round);
-    },
-  };
-}
+const { rounds, figure } = pairedRounds(start, DELAY_MS);
+type Round = (typeof rounds)[number];
 
 /**
  * A signed-in cold start with every request held 500 ms: the time it adds over the same start at
@@ -65,21 +35,8 @@ export const benchmark = defineBenchmark({
   name: `signed-in cold start, ${DELAY_MS} ms added per request: ms added, x = round trips`,
   samples: 5,
   warmup: 1,
-  async setup() {
-    workRoot = mkdtempSync(join(tmpdir(), 'amoro-slow-start-'));
-    const app = join(workRoot, 'app');
-    exportWeb(app);
-    service = await startLocalService({ port: 0 });
-    completeSeedAccounts(service.state);
-    appServer = await serveWebExport(app, { host: service.url });
-    browser = await launchChromium();
-  },
-  async teardown() {
-    await browser?.close();
-    await appServer?.stop();
-    await service?.stop();
-    if (workRoot) rmSync(workRoot, { recursive: true, force: true });
-  },
+  setup: world.setup,
+  teardown: world.teardown,
   baseline: { name: 'the delay added to one request', measure: async () => DELAY_MS },
   subjects: [
     figure('home shown: time added', ({ fast, slow }) => slow.homeAt - fast.homeAt, true),

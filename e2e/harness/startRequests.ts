@@ -1,4 +1,4 @@
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { PHONE_VIEWPORT, SCENARIO_LOCALE } from './scenario';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './storage';
@@ -63,33 +63,10 @@ export async function recordSignedInStart(
     await context.addInitScript(seed, { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    const requests: TimedRequest[] = [];
-    const timed = new Map<Request, TimedRequest>();
-    let navigatedAt = 0;
-    const now = () => Date.now() - navigatedAt;
-    page.on('request', (request) => {
-      if (!request.url().startsWith(`${serviceUrl}/`)) return;
-      const url = new URL(request.url());
-      const entry = {
-        method: request.method(),
-        path: url.pathname,
-        query: url.search,
-        sentAt: now(),
-      };
-      timed.set(request, entry);
-      requests.push(entry);
-    });
-    page.on('requestfinished', (request) => {
-      const entry = timed.get(request);
-      if (entry) entry.answeredAt = now();
-    });
-    if (delayMs > 0) {
-      await page.route(`${serviceUrl}/**`, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-        await route.continue().catch(() => undefined);
-      });
-    }
-    navigatedAt = Date.now();
+    let navigatedAt: number | undefined;
+    const requests = await timeServiceRequests(page, serviceUrl, delayMs, () => navigatedAt);
+    const navigated = Date.now();
+    navigatedAt = navigated;
     await page.goto(appUrl);
     await page.waitForFunction('(window.__slowStartMarks || {}).people !== undefined', undefined, {
       timeout: TIMEOUT,
@@ -101,11 +78,51 @@ export async function recordSignedInStart(
     };
     const start = (await page.evaluate('performance.timeOrigin')) as number;
     // The frame marks count from the page's own origin; the requests from the call to goto.
-    const shift = start - navigatedAt;
+    const shift = start - navigated;
     return { requests, homeAt: marks.home + shift, firstPeopleAt: marks.people + shift };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Times every request `page` sends to the service from `origin()` on (nothing before it is set),
+ * each held `delayMs` before it goes on, as a slow network would.
+ */
+export async function timeServiceRequests(
+  page: Page,
+  serviceUrl: string,
+  delayMs: number,
+  origin: () => number | undefined,
+): Promise<TimedRequest[]> {
+  const requests: TimedRequest[] = [];
+  const timed = new Map<Request, TimedRequest>();
+  page.on('request', (request) => {
+    const from = origin();
+    if (from === undefined || !request.url().startsWith(`${serviceUrl}/`)) return;
+    const url = new URL(request.url());
+    const entry = {
+      method: request.method(),
+      path: url.pathname,
+      query: url.search,
+      sentAt: Date.now() - from,
+    };
+    timed.set(request, entry);
+    requests.push(entry);
+  });
+  page.on('requestfinished', (request) => {
+    const entry = timed.get(request);
+    const from = origin();
+    if (entry && from !== undefined) entry.answeredAt = Date.now() - from;
+  });
+  if (delayMs > 0) {
+    await page.route(`${serviceUrl}/**`, async (route) => {
+      if (origin() !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      // A page that moved on while the answer was held has dropped the request: nothing to time.
+      await route.continue().catch(() => undefined);
+    });
+  }
+  return requests;
 }
 
 /** Asked again by design, every two seconds: the events poll. */
