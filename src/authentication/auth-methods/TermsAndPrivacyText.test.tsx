@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { TermsAndPrivacyText } from './TermsAndPrivacyText';
 
@@ -45,5 +48,19 @@ describe('the terms sentence under the sign-in buttons', () => {
     ],
   ])('names the buttons %j', async (titles, sentence) => {
     expect(textOf(await sentenceFor(titles))).toBe(sentence);
+  });
+});
+
+describe('the terms sentence on a browser', () => {
+  beforeAll(() => applyAppTheme());
+
+  it('draws its words and both links at 12 px or more, the least a legibility check reads', async () => {
+    await sentenceFor(['Join us', 'Sign in']);
+    const sentence = screen.getByTestId('Terms and Privacy');
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(2);
+    for (const text of [sentence, ...links]) {
+      expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(12);
+    }
   });
 });

@@ -6,6 +6,7 @@ import { concatStringsWithSeparator } from '#/ui/helpers/text';
 import type { LegalPage } from '#/ui/legal/legalPageAddress';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
+import { Typography } from '#/ui/typography/Typography';
 
 import { testProps } from '../shared/testProps';
 import type { ConsentGate } from './authButtonTypes';
@@ -68,7 +69,11 @@ export function TermsAndPrivacyText({
 }
 TermsAndPrivacyText.displayName = 'authentication.shared.auth-methods.terms-and-privacy-text';
 
+// A step above body3 on the same line height: at 11 px the sentence was most of the start
+// screen's words, below what a browser's legibility check reads as legible (12 px).
+const LEGIBLE = Typography.fontSizeStyle.description1;
+
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', marginTop: 16 },
-  link: { textDecorationLine: 'underline' },
+  text: { ...LEGIBLE, textAlign: 'center', marginTop: 16 },
+  link: { ...LEGIBLE, textDecorationLine: 'underline' },
 });
