@@ -2,26 +2,32 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
-import { PlatformType, type PlatformTypeValue } from '#streaming/ui/constants/PlatformType';
+import type { PlatformTypeValue } from '#streaming/ui/constants/PlatformType';
 
 import { CallState, type CallStateValue } from './CallState';
+import {
+  callTransitions,
+  type CallEventValue,
+  type CallStep,
+  type CallTransitionTable,
+  type DeviceCallState,
+} from './callTransitions';
 import type { ReadableState } from './readable';
 
-/** The one call's state and the failure that ended it; the host hears every state. */
+/**
+ * The one call's state and the failure that ended it, moved only by its table of transitions;
+ * the host hears every state.
+ */
 export class CallStateMachine {
   private readonly subject = new BehaviorSubject<CallStateValue>(CallState.idle);
   private readonly subscriptions = new Subscription();
   private lastError: unknown;
   private readonly logs = SystemLogs.shared();
   readonly state: ReadableState<CallStateValue> = this.subject;
-  /** The states in which an incoming call may ring. */
-  readonly incomingCallAllowedStates: readonly CallStateValue[];
+  private readonly table: CallTransitionTable;
 
   constructor(platform: PlatformTypeValue) {
-    this.incomingCallAllowedStates =
-      platform === PlatformType.web
-        ? [CallState.idle, CallState.ended, CallState.canceled]
-        : [CallState.idle, CallState.ended];
+    this.table = callTransitions(platform);
     this.subscriptions.add(
       this.subject.subscribe((state) => {
         try {
@@ -41,23 +47,27 @@ export class CallStateMachine {
     return this.lastError;
   }
 
-  /** Moves to the state; the error is the one it ended with, none unless given. */
-  enter(state: CallStateValue, error?: unknown) {
-    this.lastError = error;
-    this.subject.next(state);
+  /** What the event does in the state of now; none when it is ignored there. */
+  next(event: CallEventValue): CallStep | undefined {
+    const row = this.table[this.subject.value as DeviceCallState] as
+      CallTransitionTable[DeviceCallState] | undefined;
+    return row?.[event];
   }
 
-  /** Moves to the state, keeping the error as it is. */
-  keep(state: CallStateValue) {
-    this.enter(state, this.lastError);
+  /** Publishes the step's state, if it moves; the error is the one it ended with, if any. */
+  take(step: CallStep, error?: unknown) {
+    if (step.to === undefined) return;
+    this.lastError = error;
+    this.subject.next(step.to);
+  }
+
+  /** Publishes the state around the table, keeping the error as it is. */
+  force(state: DeviceCallState) {
+    this.subject.next(state);
   }
 
   forgetError() {
     this.lastError = undefined;
-  }
-
-  canRing(): boolean {
-    return this.incomingCallAllowedStates.includes(this.subject.value);
   }
 
   /** Dialing, ringing, connecting or on: a call the person is in or about to be. */

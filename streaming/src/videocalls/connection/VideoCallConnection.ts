@@ -27,6 +27,13 @@ import {
   type CollocutorDevicesState,
 } from './CallState';
 import { CallStateMachine } from './CallStateMachine';
+import {
+  CallEvent,
+  type CallEffect,
+  type CallEventValue,
+  type CallStep,
+  type DeviceCallState,
+} from './callTransitions';
 import { StatisticsPasses, streamStatusOf } from './callStatistics';
 import { dialPayingWhenAsked, type DialOutcome } from './paidDial';
 import { Deadlines } from './Deadlines';
@@ -256,7 +263,7 @@ export class VideoCallConnection {
     this.attempt?.end();
     const attempt = new CallAttempt();
     this.attempt = attempt;
-    this.updateCallState(CallState.dialing);
+    this.send(CallEvent.dial);
     try {
       await this.startPreview();
       if (!this.isCurrent(attempt)) return;
@@ -269,7 +276,7 @@ export class VideoCallConnection {
       activatePlayAndRecordAudioConfiguration();
       await this.callUser(user.id, descriptionJson(offer), attempt);
     } catch (error) {
-      if (this.isCurrent(attempt)) this.updateCallState(CallState.canceled, error);
+      if (this.isCurrent(attempt)) this.send(CallEvent.dialFailed, { error });
     }
   }
 
@@ -296,7 +303,7 @@ export class VideoCallConnection {
     }
     if (!callId) throw new Error('The dial reply names no call');
     this.callId = callId;
-    this.updateCallState(CallState.dialing);
+    this.send(CallEvent.dialAnswered);
     this.debug('callUser.dialled', { heldEvents: heldEvents.length });
     for (const apply of heldEvents) apply();
   }
@@ -317,9 +324,9 @@ export class VideoCallConnection {
     const pc = this.pc;
     if (this.heldForDialReply(params, (held) => this.videoCallAccepted(held))) return;
     if (!callId || params.videocallId !== callId) return;
-    if (this.state.value !== CallState.dialing || !pc || !this.signalling.takeAnswerOf(callId)) {
-      return;
-    }
+    if (!this.state.next(CallEvent.answerArrived) || !pc) return;
+    if (!this.signalling.takeAnswerOf(callId)) return;
+    this.send(CallEvent.answerArrived);
     this.debug('videoCallAccepted');
     tellHost(`Answer received, call ${callId}`);
     void this.applyAnswer(pc, callId, sessionDescriptionOf(params.answer));
@@ -336,13 +343,10 @@ export class VideoCallConnection {
       await pc.setRemoteDescription(this.rtc.sessionDescription(answer));
       if (!stillThisCall()) return;
       this.signalling.addHeldCandidates(pc);
-      this.updateCallState(CallState.active);
-      this.signalling.sendCandidates(this.callId);
+      this.send(CallEvent.answerApplied);
     } catch (error) {
-      if (!stillThisCall()) return;
-      this.updateCallState(CallState.canceled, error);
       // The other side took the call; left so, it would wait for media that never comes.
-      this.declines.decline(callId);
+      if (stillThisCall()) this.send(CallEvent.answerUnusable, { error });
     }
   }
 
@@ -358,25 +362,12 @@ export class VideoCallConnection {
     const callId = this.callId;
     if (this.heldForDialReply(params, (held) => this.videoCallDeclined(held))) return;
     if (!callId || params.videocallId !== callId) return;
-    const state = this.state.value;
     this.debug('videoCallDeclined');
-    if (state === CallState.dialing) {
-      this.attempt?.end();
-      this.updateCallState(CallState.canceled);
-      void this.initPC();
-    } else if (state === CallState.ringing) {
-      this.updateCallState(CallState.idle);
-    } else if (state === CallState.active) {
-      this.updateCallState(CallState.ended);
-      void this.initPC();
-    }
-    this.stopPreview();
-    this.offer = undefined;
-    this.caller.next(undefined);
+    this.send(CallEvent.declined);
   }
 
   handleIncomingVideoCall(params: EventParams) {
-    if (!this.state.canRing()) {
+    if (!this.state.next(CallEvent.incoming)) {
       // A busy device does not answer: the caller hears from the service.
       this.debug('handleIncomingVideoCall.busy');
       return;
@@ -392,7 +383,7 @@ export class VideoCallConnection {
     activatePlayAndRecordAudioConfiguration();
     const caller = VideoCallUser.parse(params.user);
     this.callId = callId;
-    this.updateCallState(CallState.ringing);
+    this.send(CallEvent.incoming);
     this.offer = offer;
     this.caller.next(caller);
     this.debug('handleIncomingVideoCall');
@@ -437,10 +428,9 @@ export class VideoCallConnection {
   /** Answers the call ringing now; each call is answered at most once. */
   async acceptIncomingVideoCallResponse(): Promise<void> {
     const callId = this.callId;
-    const state = this.state.value;
     if (!callId || this.acceptedCallIds.has(callId)) return;
     // A call that rings no more (withdrawn, refused) has nothing to answer.
-    if (state !== CallState.ringing && state !== CallState.connecting) return;
+    if (!this.state.next(CallEvent.accept)) return;
     this.acceptedCallIds.add(callId);
     this.debug('acceptIncomingVideoCallResponse');
     VideoCallLogging.shared()
@@ -457,21 +447,17 @@ export class VideoCallConnection {
       if (callId !== this.callId) return;
       tellHost(`Answer sent, call ${callId}`);
       await VideoCallApi.shared().acceptVideoCall(callId, answer);
-      if (callId !== this.callId || this.destroyed) {
-        // Left while the accept was under way: the service holds it taken.
+      // Left while the accept was under way: the service holds it taken.
+      if (callId !== this.callId || this.destroyed || !this.send(CallEvent.acceptAnswered)) {
         this.declines.decline(callId);
-        return;
       }
-      this.offer = undefined;
-      this.updateCallState(CallState.active);
-      this.signalling.sendCandidates(this.callId);
     } catch (error) {
       this.declines.decline(callId);
       if (callId !== this.callId || this.destroyed) return;
       this.logs.error('VideoCallConnection.acceptIncomingVideoCallResponse.error', { error });
-      this.offer = undefined;
-      this.updateCallState(gotPeerConnection ? CallState.ended : CallState.canceled, error);
-      void this.initPC();
+      this.send(gotPeerConnection ? CallEvent.acceptFailed : CallEvent.acceptFailedWithoutPeer, {
+        error,
+      });
     }
   }
 
@@ -498,49 +484,41 @@ export class VideoCallConnection {
   async rejectVideoCall(callId?: string, offerRequired = true): Promise<void> {
     const id = callId ?? this.callId;
     if (!id) return;
-    const ended = this.state.value === CallState.ended;
-    if (callId === undefined && (ended || (offerRequired && !this.offer))) return;
-    this.debug('rejectVideoCall', { callId: id });
-    VideoCallLogging.shared()
-      .cancel(id, false)
-      .catch((error: unknown) => this.debug('rejectVideoCall.logFailed', { error }));
-    if (id === this.callId && !ended) {
-      this.attempt?.end();
-      this.offer = undefined;
-      this.caller.next(undefined);
-      this.stopPreview();
-      this.callId = undefined;
-      this.updateCallState(CallState.idle);
+    if (callId === undefined && offerRequired && !this.offer) return;
+    if (id !== this.callId) {
+      // Another call than the one here: only the service hears of it.
+      this.debug('rejectVideoCall', { callId: id });
+      this.logCancel(id);
+      this.declines.decline(id);
+      return;
     }
-    this.declines.decline(id);
+    const event = callId === undefined ? CallEvent.reject : CallEvent.rejectNamed;
+    if (this.state.next(event)) this.debug('rejectVideoCall', { callId: id });
+    this.send(event);
   }
 
   /** Withdraws the own call while it rings on the other side. */
   rejectOutgoingVideoCall() {
-    if (!this.callId || this.state.value !== CallState.dialing) return;
-    void this.rejectVideoCall(undefined, false);
+    if (this.callId) this.send(CallEvent.withdraw);
   }
 
   /** Own hang-up: the device ends the call at once; the decline goes out behind. */
   finishCall() {
-    const callId = this.callId;
-    if (!callId) return;
+    if (!this.callId) return;
     this.debug('finishCall');
-    this.callId = undefined;
-    this.stopPreview();
-    this.updateCallState(CallState.ended);
-    void this.initPC();
-    this.declines.decline(callId);
+    this.send(CallEvent.finish);
   }
 
   /** The call screen closed: no call, no capture, a fresh peer connection. */
   clearState() {
     this.debug('clearState');
     // A dial not answered yet gets its call declined when the reply comes.
-    this.attempt?.end();
-    this.stopPreview();
-    this.updateCallState(CallState.idle);
-    void this.initPC();
+    this.send(CallEvent.clear);
+  }
+
+  /** "Try again" on a call whose connection is said lost: the socket is made anew. */
+  retryConnection() {
+    this.send(CallEvent.retry);
   }
 
   /**
@@ -566,9 +544,9 @@ export class VideoCallConnection {
     this.beatsWatch?.stop();
     const stop = this.deadlines.after(UNANSWERED_BEATS_LIMIT_MS, () => {
       this.beatsWatch = undefined;
-      if (this.callId !== callId || this.state.value !== CallState.active) return;
+      if (this.callId !== callId || !this.state.next(CallEvent.beatsUnanswered)) return;
       this.debug('heartbeatsUnanswered', { callId });
-      this.finishCall();
+      this.send(CallEvent.beatsUnanswered);
     });
     this.beatsWatch = { callId, stop };
   }
@@ -588,11 +566,8 @@ export class VideoCallConnection {
     if (!record) return CallState.unknown;
     if (record._id !== this.callId) throw new Error('The call status is of another call');
     const state = String(record.state);
-    if (
-      (state === CallState.active || state === CallState.finished) &&
-      this.state.value !== CallState.active
-    ) {
-      this.updateCallState(CallState.idle);
+    if (state === CallState.active || state === CallState.finished) {
+      this.send(CallEvent.takenElsewhere);
     }
     return state;
   }
@@ -607,9 +582,10 @@ export class VideoCallConnection {
     this.caller.next(user);
   }
 
-  /** Publishes the state, leaving `callError` as it is. */
-  setActiveState(state: CallStateValue) {
-    this.state.keep(state);
+  /** Publishes the state around the table, leaving `callError` as it is. */
+  setActiveState(state: DeviceCallState) {
+    this.debug('setActiveState', { to: state });
+    this.state.force(state);
   }
 
   /** Removes its listeners and timers and lets go of the camera and the peer connection. */
@@ -630,9 +606,69 @@ export class VideoCallConnection {
 
   // Inner steps
 
-  private updateCallState(state: CallStateValue, error?: unknown) {
-    this.debug('updateCallState', { state });
-    this.state.enter(state, error);
+  /**
+   * Takes the event as the table says for the state of now: what is let go of before the new
+   * state is published, then what follows it. False when the state ignores the event.
+   */
+  private send(event: CallEventValue, { error }: { error?: unknown } = {}): boolean {
+    const step = this.state.next(event);
+    if (!step) {
+      this.debug('ignored', { event });
+      return false;
+    }
+    const callId = this.callId;
+    this.run(step.before, callId);
+    if (step.to !== undefined) this.debug('updateCallState', { event, to: step.to });
+    this.state.take(step, error);
+    this.run(step.after, callId);
+    return true;
+  }
+
+  /** The effects of a step; `callId` is the call the event was about. */
+  private run(effects: CallStep['before'], callId: string | undefined) {
+    for (const effect of effects) this.runEffect(effect, callId);
+  }
+
+  private runEffect(effect: CallEffect, callId: string | undefined) {
+    switch (effect) {
+      case 'endAttempt':
+        this.attempt?.end();
+        return;
+      case 'forgetCall':
+        this.callId = undefined;
+        return;
+      case 'stopPreview':
+        this.stopPreview();
+        return;
+      case 'dropIncoming':
+        this.offer = undefined;
+        this.caller.next(undefined);
+        return;
+      case 'dropOffer':
+        this.offer = undefined;
+        return;
+      case 'logCancel':
+        if (callId) this.logCancel(callId);
+        return;
+      case 'freshPeerConnection':
+        void this.initPC();
+        return;
+      case 'declineOnService':
+        if (callId) this.declines.decline(callId);
+        return;
+      case 'sendCandidates':
+        this.signalling.sendCandidates(this.callId);
+        return;
+      case 'reconnectSocket':
+        this.transport?.reconnect();
+        return;
+    }
+  }
+
+  private logCancel(callId: string) {
+    VideoCallLogging.shared()
+      .cancel(callId, false)
+      .catch((error: unknown) => this.debug('rejectVideoCall.logFailed', { error }));
   }
 
   /** Forgets the call and closes the peer connection; the own capture is left as it is. */
@@ -671,7 +707,7 @@ export class VideoCallConnection {
     if (previous === undefined || previous === userId) void this.checkAfterGap();
     if (previous === undefined || previous === userId) return;
     this.peer.forgetIceServers();
-    if (!this.state.isUnderWay()) void this.initPC();
+    this.send(CallEvent.signedInAsAnother);
   }
 
   /**
@@ -687,10 +723,7 @@ export class VideoCallConnection {
     const outcome = callAfterGap(state, read);
     if (outcome === 'unchanged') return;
     this.debug('checkAfterGap', { callId, state, outcome });
-    if (outcome === 'answered-there') this.rejectOutgoingVideoCall();
-    else if (state === CallState.connecting) void this.rejectVideoCall(callId);
-    // As the lost "declined" event would have ended it.
-    else this.videoCallDeclined({ videocallId: callId });
+    this.send(outcome === 'answered-there' ? CallEvent.answeredAfterGap : CallEvent.endedAfterGap);
   }
 
   private onLocalCandidate(candidate: RTCIceCandidate | null) {

@@ -137,7 +137,7 @@ export function ActiveCall({ collocutor, onClose }: Props) {
       </KeyboardAvoidingView>
       <ConnectionOverlay
         state={connectionState}
-        onRetry={() => connection?.transport?.reconnect()}
+        onRetry={() => connection?.retryConnection()}
         onLeave={finish}
       />
       {confirming ? (
