@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { images } from '#streaming/ui/resources/images';
@@ -107,5 +108,16 @@ describe('Photo', () => {
   it('shows the default avatar at once for nobody the storage knows, without a name', async () => {
     await render(<Photo streamId="stream-unknown" userId="nobody" />);
     expect(shown().props.source).toEqual(images.defaultAvatar());
+  });
+
+  // A browser's picture checks flag a picture drawn out of its shape or past its pixels.
+  it.each([
+    ['a stream cell', 182, 224, 48],
+    ["a guest's frame", 45, 57, 45],
+  ])('draws the default avatar square and sharp in %s', async (_box, width, height, side) => {
+    await render(<Photo streamId="stream-unknown" userId="nobody" style={{ width, height }} />);
+    await fireEvent(shown().parent!, 'layout', { nativeEvent: { layout: { width, height } } });
+    const drawn = StyleSheet.flatten(shown().props.style);
+    expect([drawn.width, drawn.height]).toEqual([side, side]);
   });
 });
