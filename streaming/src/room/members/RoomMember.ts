@@ -33,7 +33,10 @@ export interface RoomMember {
   watch(options: MemberWatchOptions): Promise<void>;
   localPause(): void;
   localResume(): void;
-  /** Links again after the policy gave up; a kind that never gives up has nothing to do. */
+  /**
+   * Links again after the policy gave up or the picture stood still past its limit; a kind that
+   * never gives up has nothing to do.
+   */
   relink?(): void;
   destroy(): void;
 }

@@ -175,6 +175,21 @@ describe('a remote member whose link fails', () => {
     await new Promise((resolve) => setImmediate(resolve));
   };
 
+  it('links a new channel at a retry over a picture that stood still, though its link never failed', async () => {
+    const pool = freshPool();
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
+    members.push(member);
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    pool.channels[0].statusSubject.next(ChannelStatus.active);
+
+    member.relink();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pool.released.map((given) => given === pool.channels[0])).toEqual([true]);
+    expect(pool.channels[1]?.watches).toEqual([
+      { remoteChannelId: 'c1', roomId: ROOM, roomType: 'live' },
+    ]);
+  });
+
   it('links a new channel to the same participant after each wait the policy gives, reading connecting, and reads its link lost once it stops', async () => {
     const scheduler = new VirtualTimeScheduler();
     const pool = freshPool();

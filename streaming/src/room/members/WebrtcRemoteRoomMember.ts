@@ -135,9 +135,10 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
     });
   }
 
+  /** A new channel in place of one that failed for good or whose picture stopped for too long. */
   relink() {
     const channel = this.channel;
-    if (this.ended || !channel || !this.meta.getValue('linkLost')) return;
+    if (this.ended || !channel) return;
     this.retryCount = 0;
     this.lostAt = undefined;
     this.setMeta({ type: 'linkLost', payload: false });

@@ -477,6 +477,21 @@ describe('after a gap in the connection', () => {
     }
   });
 
+  it('links the host again at a retry while the socket holds, and leaves a held link alone when only the socket came back', async () => {
+    const streamId = liveStream([participant(HOST, 1)]);
+    const { room, members } = openRoom(streamId);
+    await room.join();
+    const [host] = members.named(HOST);
+    // Lost with the socket up: the picture stood still past its limit.
+    room.retryConnection();
+    expect(host.relinks).toBe(1);
+
+    const reconnect = await gap();
+    room.retryConnection();
+    await reconnect();
+    expect(host.relinks).toBe(1);
+  });
+
   it('reconciles who joined and who left meanwhile, making and ending each member once', async () => {
     const streamId = liveStream([participant(HOST, 3), participant(GUEST, 2)]);
     const { room, members } = openRoom(streamId);

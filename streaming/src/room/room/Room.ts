@@ -188,11 +188,16 @@ export class Room {
 
   /** The person's retry after the link gave up; coming back resyncs the room. */
   retryConnection() {
+    const host = this.hostMemberSubject.getValue()?.get();
     this.ws.connectionState$.pipe(take(1)).subscribe((state) => {
-      // A socket that holds stays: only the picture's link was lost, and dropping it costs a resync.
-      if (state.kind !== 'connected') this.ws.reconnect();
+      // A socket that holds stays: only the picture was lost (its link, or its frames for too
+      // long), and dropping the socket costs a resync.
+      if (state.kind === 'connected') host?.relink?.();
+      else {
+        this.ws.reconnect();
+        if (host?.meta.getValue('linkLost')) host.relink?.();
+      }
     });
-    this.hostMemberSubject.getValue()?.get().relink?.();
   }
 
   switchCamera() {

@@ -1,0 +1,117 @@
+import { BehaviorSubject } from 'rxjs';
+
+import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
+import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
+import { FRAME_POLL_MS } from '#streaming/room/media/frameFlow';
+import { recordStreamStatistics } from '#streaming/room/media/streamStatistics';
+import { RoomMemberType, WrappedRoomMember } from '#streaming/room/members/WrappedRoomMember';
+
+import { FakeRoomMember } from './testing/fakeRoomMembers';
+import { ROOM_RECONNECTING_LIMIT_MS, roomConnectionState } from './roomConnectionState';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const kindOf = (state: ConnectionState) =>
+  state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind;
+
+/** A watched host whose received picture's frames the test moves, or holds still. */
+function watchedHost() {
+  let frames = 0;
+  const member = new FakeRoomMember('s2001', 'stream-1', {
+    userId: 's2001',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    roomId: 'stream-1',
+    isMe: false,
+    streamIsHlsBasedRecord: false,
+  });
+  const stream = {} as MediaStream;
+  recordStreamStatistics(stream, {
+    getStats: async () =>
+      new Map([['v', { type: 'inbound-rtp', kind: 'video', framesDecoded: frames }]]),
+  } as unknown as RTCPeerConnection);
+  member.show('mediaStream', stream);
+  return {
+    wrapped: new WrappedRoomMember(member, RoomMemberType.remote, '2026-01-01T00:00:00.000Z'),
+    advance: () => (frames += 1),
+  };
+}
+
+describe('the connection state of a watched room', () => {
+  it.each([
+    ['the picture stands still', false],
+    ['the socket is away', true],
+  ])(
+    'says the connection is lost after 30 s of reconnecting while %s, and connected once it is back',
+    async (_case, socketAway) => {
+      const host = watchedHost();
+      const socket = new BehaviorSubject<SocketConnectionState>({ kind: 'connected' });
+      const seen: string[] = [];
+      const subscription = roomConnectionState(new BehaviorSubject(host.wrapped), {
+        connectionState$: socket,
+      }).subscribe((state) => seen.push(kindOf(state)));
+      let moving = true;
+      const run = async (ms: number) => {
+        for (let left = ms; left > 0; left -= FRAME_POLL_MS) {
+          if (moving) host.advance();
+          await jest.advanceTimersByTimeAsync(Math.min(FRAME_POLL_MS, left));
+        }
+      };
+      try {
+        await run(1000);
+        expect(seen.at(-1)).toBe('connected');
+        if (socketAway) socket.next({ kind: 'reconnecting' });
+        else moving = false;
+        for (let step = 0; step < 10 && seen.at(-1) !== 'reconnecting'; step += 1) {
+          await run(FRAME_POLL_MS);
+        }
+        expect(seen.at(-1)).toBe('reconnecting');
+        const since = seen.length;
+        await run(ROOM_RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
+        expect(seen.slice(since)).toEqual([]);
+        await run(2 * FRAME_POLL_MS);
+        expect(seen.slice(since)).toEqual(['disconnected: gave-up']);
+
+        if (socketAway) socket.next({ kind: 'connected' });
+        else moving = true;
+        await run(1000);
+        expect(seen.at(-1)).toBe('connected');
+      } finally {
+        subscription.unsubscribe();
+      }
+    },
+  );
+
+  it('counts the limit from the latest reconnecting: a picture that moved for a moment starts it again', async () => {
+    const host = watchedHost();
+    const socket = new BehaviorSubject<SocketConnectionState>({ kind: 'connected' });
+    const seen: string[] = [];
+    const subscription = roomConnectionState(new BehaviorSubject(host.wrapped), {
+      connectionState$: socket,
+    }).subscribe((state) => seen.push(kindOf(state)));
+    const untilReconnecting = async () => {
+      for (let step = 0; step < 10 && seen.at(-1) !== 'reconnecting'; step += 1) {
+        await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      }
+      expect(seen.at(-1)).toBe('reconnecting');
+    };
+    try {
+      host.advance();
+      await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      await untilReconnecting();
+      await jest.advanceTimersByTimeAsync(ROOM_RECONNECTING_LIMIT_MS - 2 * FRAME_POLL_MS);
+      host.advance();
+      await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('connected');
+
+      await untilReconnecting();
+      await jest.advanceTimersByTimeAsync(ROOM_RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('reconnecting');
+      await jest.advanceTimersByTimeAsync(2 * FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('disconnected: gave-up');
+      expect(seen.filter((kind) => kind === 'disconnected: gave-up')).toHaveLength(1);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+});
