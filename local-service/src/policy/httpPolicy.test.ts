@@ -13,6 +13,7 @@ import { setAvailability } from '../resources/videoCallsSettings';
 import { startLocalService, type LocalService, type RpcServiceName } from '../server';
 import { HTTP_POLICY } from './httpPolicy';
 import type { HttpRow } from './httpRow';
+import type { ParamsSchema } from './paramsSchema';
 import { RPC_POLICY } from './rpcPolicy';
 
 let service: LocalService;
@@ -89,10 +90,29 @@ async function call(method: string, path: string, authorization?: string, body: 
   return { status: response.status, text };
 }
 
+/** The least value a schema takes: its required fields, each the least of its own. */
+function leastOf(schema: ParamsSchema): unknown {
+  if (schema.enum) return schema.enum[0];
+  const kinds = [schema.type ?? 'string'].flat();
+  if (kinds.includes('object')) {
+    const required = (schema.required ?? []).map((name) => [
+      name,
+      leastOf(schema.properties?.[name] ?? {}),
+    ]);
+    return Object.fromEntries(required);
+  }
+  if (kinds.includes('array')) return [];
+  if (kinds.includes('null')) return null;
+  if (kinds.includes('boolean')) return false;
+  if (kinds.includes('integer') || kinds.includes('number'))
+    return Math.max(schema.minimum ?? 0, 0);
+  return 'x'.repeat(schema.minLength ?? 0);
+}
+
 /** The emptiest body its route's schema takes: a list for a route that reads one. */
 function emptyBodyOf(key: string): unknown {
   const declared = service.rest.declared().find((route) => route.key === key);
-  return (declared?.body as { type?: string } | undefined)?.type === 'array' ? [] : {};
+  return declared?.body ? leastOf(declared.body) : {};
 }
 
 const rowsOfService = () =>
@@ -132,9 +152,10 @@ describe('the policy of the REST routes', () => {
     '%s: a stranger, a signed-in person it does not name, the person it names',
     async (key, method, pattern, row) => {
       const path = pathOf(pattern, row);
-      const stranger = await call(method, path);
+      const body = emptyBodyOf(key);
+      const stranger = await call(method, path, undefined, body);
       const strangerRuns = runs.get(key) ?? 0;
-      const other = await call(method, path, credentialOf(row, BRUNO));
+      const other = await call(method, path, credentialOf(row, BRUNO), body);
       const otherRuns = (runs.get(key) ?? 0) - strangerRuns;
       if (PERSONAL.has(row.caller) || row.caller === 'client') {
         expect([stranger.status, strangerRuns]).toEqual([401, 0]);
@@ -152,7 +173,7 @@ describe('the policy of the REST routes', () => {
       // The owner's own deletion is not walked: it would end Alice's account for the rest.
       if (!PERSONAL.has(row.caller) || key === 'DELETE /users/:id') return;
       const before = runs.get(key) ?? 0;
-      await call(method, path, credentialOf(row, ALICE), emptyBodyOf(key));
+      await call(method, path, credentialOf(row, ALICE), body);
       expect((runs.get(key) ?? 0) - before).toBe(1);
     },
   );

@@ -122,6 +122,21 @@ export function sized(bounds: Bounds = {}): ParamsSchema {
 export const entryOf = (properties: Readonly<Record<string, ParamsSchema>>): ParamsSchema =>
   sized({ properties, fields: { of: sized(), maxProperties: 16 } });
 
+/**
+ * Any JSON a client reports of itself (an analytics event's fields, a sign-in's device notes, a
+ * log record's attributes), nested a few levels, each text, list and object of a bounded size.
+ */
+export function reported(depth: number, maxLength = LONG_TEXT_LENGTH): ParamsSchema {
+  const inner = depth > 1 ? reported(depth - 1, maxLength) : sized({ maxLength });
+  return sized({
+    maxLength,
+    items: { of: inner, maxItems: 64 },
+    fields: { of: inner, maxProperties: 64 },
+  });
+}
+/** How deep a client's own report nests: an error with its causes, each with its own. */
+export const REPORT_DEPTH = 6;
+
 /** A page size its handler reads, of at most the largest page the app asks for. */
 export const pageSize: ParamsSchema = sized({
   range: { minimum: Number.MIN_SAFE_INTEGER, maximum: MAX_PAGE_SIZE },

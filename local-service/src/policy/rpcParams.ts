@@ -9,11 +9,15 @@ import {
   NO_PARAMS,
   pageSize,
   paramsOf,
+  reported,
+  REPORT_DEPTH,
   sized,
   text,
   whole,
   type ParamsSchema,
 } from './paramsSchema';
+
+export { REPORT_DEPTH } from './paramsSchema';
 
 /** A count from one up, as pages and page sizes. */
 const count: ParamsSchema = Object.freeze({ ...whole, minimum: 1 });
@@ -52,20 +56,6 @@ const candidates = sized({
   },
 });
 
-/**
- * Any JSON a client reports of itself (an analytics event's fields, a sign-in's device notes),
- * nested a few levels, each text, list and object of a bounded size.
- */
-function reported(depth: number): ParamsSchema {
-  const inner = depth > 1 ? reported(depth - 1) : sized({ maxLength: LONG_TEXT_LENGTH });
-  return sized({
-    maxLength: LONG_TEXT_LENGTH,
-    items: { of: inner, maxItems: 64 },
-    fields: { of: inner, maxProperties: 64 },
-  });
-}
-/** How deep a client's own report nests: an error with its causes, each with its own. */
-export const REPORT_DEPTH = 6;
 const ownReport = reported(REPORT_DEPTH);
 
 const userReport: Readonly<Record<(typeof REPORT_FIELDS)[number], ParamsSchema>> = Object.freeze({

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import { SESSION_ENDED } from '../rpc';
+import { id, paramsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -106,19 +107,26 @@ export function registerEvents(service: LocalService) {
     return ok(eventsAfter(state, user.id, request.query.get('sync')));
   });
 
-  rest.post('/events/:userId', (request) => {
-    const sender = admittedUser(state, request);
-    const { label, payload } = (request.body ?? {}) as { label?: unknown; payload?: unknown };
-    if (typeof label !== 'string' || !label)
-      return fail(400, { src: 'label', message: 'No label' });
-    if (!state.users.has(request.params.userId))
-      return fail(404, { src: 'user', message: 'No user' });
-    if (sender.id !== request.params.userId && !mayPostToOther(sender.id, label, payload))
-      return fail(403, { src: 'label', message: 'Forbidden' });
-    // What a client posts into another person's stream reaches them marked as a client's event.
-    const delivered =
-      sender.id === request.params.userId ? label : `${CLIENT_EVENT_PREFIX}${label}`;
-    return ok(publishEvent(state, request.params.userId, { label: delivered, payload }));
+  rest.route({
+    method: 'POST',
+    path: '/events/:userId',
+    body: paramsOf({ label: id, payload: reported(REPORT_DEPTH) }, ['label']),
+    invalid: (field) =>
+      field === 'payload'
+        ? fail(400, { src: 'payload', message: 'Invalid payload' })
+        : fail(400, { src: 'label', message: 'No label' }),
+    handler: (request) => {
+      const sender = admittedUser(state, request);
+      const { label, payload } = request.body;
+      if (!state.users.has(request.params.userId))
+        return fail(404, { src: 'user', message: 'No user' });
+      if (sender.id !== request.params.userId && !mayPostToOther(sender.id, label, payload))
+        return fail(403, { src: 'label', message: 'Forbidden' });
+      // What a client posts into another person's stream reaches them marked as a client's event.
+      const delivered =
+        sender.id === request.params.userId ? label : `${CLIENT_EVENT_PREFIX}${label}`;
+      return ok(publishEvent(state, request.params.userId, { label: delivered, payload }));
+    },
   });
 
   service.socket(EVENTS_SOCKET_PATH).onConnection((socket, request) => {

@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../service';
 import { appendBounded, STORE_LIMITS } from '../bounded';
+import { recordOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 
 /** The log service: every record posted is kept, in order, for tests to read. */
 export function receivedLogs(service: Pick<LocalService, 'state'>): Record<string, unknown>[] {
@@ -46,10 +47,10 @@ export function registerLogs({ rest, state }: LocalService) {
     method: 'POST',
     path: '/logs',
     bodyBytes: MAX_LOG_REQUEST_BYTES,
-    body: { type: 'object' },
+    // A record of the client's own attributes; its texts are bounded by the record's bytes.
+    body: recordOf(reported(REPORT_DEPTH, MAX_LOG_REQUEST_BYTES), 256),
     invalid: fail(400, { error: 'not-a-record' }),
-    handler: ({ body, headers, address = '' }) => {
-      const record = body as Record<string, unknown>;
+    handler: ({ body: record, headers, address = '' }) => {
       const bytes = Buffer.byteLength(JSON.stringify(record));
       originOf.set(record, { client: String(headers['dd-client-token']), address, bytes });
       const list = receivedLogs({ state });

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { id, LONG_TEXT_LENGTH, paramsOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { addMatchContact } from './contacts';
@@ -174,22 +175,28 @@ export function registerTargetedTags({ rest, state }: LocalService) {
     return ok([...targetedTags(state, request.params.holder, request.params.target)]);
   });
 
-  rest.post('/users/targeted/:holder/:target/tags', (request) => {
-    const { holder, target } = request.params;
-    const tag = (request.body as { tag?: unknown } | undefined)?.tag;
-    if (typeof tag !== 'string' || !tag) return fail(400, { src: 'tag', message: 'No tag' });
-    if (tag.length > MAX_TARGETED_TAG_LENGTH) {
-      return fail(400, { src: 'tag', message: 'Tag too long' });
-    }
-    if (!state.users.has(target)) return fail(404, { src: 'user', message: 'No such user' });
-    // A match is what two likes make; nobody tags a match, nor tags themselves.
-    if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
-    if (target === holder) return fail(400, { src: 'user', message: 'Not oneself' });
-    if (targetedTags(state, holder, target).has(tag)) {
-      return fail(409, { src: 'tag', message: 'Tag is already set' });
-    }
-    setTargetedTag(state, holder, target, tag, true);
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/users/targeted/:holder/:target/tags',
+    // Bounded well past a tag: a longer one is refused in words of its own.
+    body: paramsOf({ tag: { ...id, maxLength: LONG_TEXT_LENGTH } }, ['tag']),
+    invalid: fail(400, { src: 'tag', message: 'No tag' }),
+    handler: (request) => {
+      const { holder, target } = request.params;
+      const { tag } = request.body;
+      if (tag.length > MAX_TARGETED_TAG_LENGTH) {
+        return fail(400, { src: 'tag', message: 'Tag too long' });
+      }
+      if (!state.users.has(target)) return fail(404, { src: 'user', message: 'No such user' });
+      // A match is what two likes make; nobody tags a match, nor tags themselves.
+      if (tag === MATCH) return fail(403, { src: 'tag', message: 'Set by the service' });
+      if (target === holder) return fail(400, { src: 'user', message: 'Not oneself' });
+      if (targetedTags(state, holder, target).has(tag)) {
+        return fail(409, { src: 'tag', message: 'Tag is already set' });
+      }
+      setTargetedTag(state, holder, target, tag, true);
+      return ok({});
+    },
   });
 
   rest.delete('/users/targeted/:holder/:target/tags/:tag', (request) => {

@@ -1,4 +1,5 @@
 import { ok } from '../http';
+import { reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -21,16 +22,29 @@ export const receivedUserActions = (state: LocalState) => listOf<UserAction>(sta
 /** The analytics records ("annals") the service kept, in order. */
 export const receivedAnnals = (state: LocalState) => listOf<AnnalRecord>(state, 'annals');
 
+/** What a client reports of an action or an analytics record: its own fields, kept as sent. */
+const REPORT = reported(REPORT_DEPTH);
+
 export function registerUserActions({ rest, state }: LocalService) {
-  rest.post('/users/:owner/actions/:action', (request) => {
-    const { owner, action } = request.params;
-    receivedUserActions(state).push({ owner, action, body: request.body });
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/users/:owner/actions/:action',
+    body: REPORT,
+    handler: (request) => {
+      const { owner, action } = request.params;
+      receivedUserActions(state).push({ owner, action, body: request.body });
+      return ok({});
+    },
   });
 
-  rest.post('/annals/:userId/events/:name', (request) => {
-    const { userId, name } = request.params;
-    receivedAnnals(state).push({ userId, name, fields: request.body });
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/annals/:userId/events/:name',
+    body: REPORT,
+    handler: (request) => {
+      const { userId, name } = request.params;
+      receivedAnnals(state).push({ userId, name, fields: request.body });
+      return ok({});
+    },
   });
 }

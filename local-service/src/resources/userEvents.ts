@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
+import { maybe, paramsOf, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -151,16 +152,21 @@ export function registerUserEvents({ rest, state }: LocalService) {
     return ok(listed.slice(omit, omit + select));
   });
 
-  rest.put('/users/:id/events/:eventId', (request) => {
-    const user = admittedUser(state, request);
-    const entry = userEvents(state, user.id).find(
-      (event) => event['event-id'] === request.params.eventId,
-    );
-    if (!entry) return fail(404, { src: 'event', message: 'No such event' });
-    if ((request.body as { stale?: unknown } | undefined)?.stale === true) {
-      staleUserEvents(state, user.id, entry.type, entry['user-id']);
-    }
-    return ok(entry);
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/events/:eventId',
+    body: maybe(paramsOf({ stale: sized() })),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const entry = userEvents(state, user.id).find(
+        (event) => event['event-id'] === request.params.eventId,
+      );
+      if (!entry) return fail(404, { src: 'event', message: 'No such event' });
+      if (request.body?.stale === true) {
+        staleUserEvents(state, user.id, entry.type, entry['user-id']);
+      }
+      return ok(entry);
+    },
   });
 
   rest.delete('/users/:id/events/:eventId', (request) => {

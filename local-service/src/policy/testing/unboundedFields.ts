@@ -34,15 +34,18 @@ export function unboundedIn(
     }
   }
   if (has('object')) {
-    if (top && !schema.properties) found.push(`${path}: no params named`);
+    const extra = schema.additionalProperties;
+    const boundedExtra =
+      extra !== undefined && extra !== false && schema.maxProperties !== undefined;
+    // A top level of no named fields is a record of its own, bounded as a whole.
+    const named = top && schema.properties !== undefined;
+    if (top && !named && !boundedExtra) found.push(`${path}: no params named`);
     for (const [name, child] of Object.entries(schema.properties ?? {})) {
       found.push(...inner(child, top ? `${path} ${name}` : `${path}.${name}`));
     }
-    const extra = schema.additionalProperties;
-    if (!top && extra !== false) {
-      if (extra === undefined || schema.maxProperties === undefined) {
-        found.push(`${path}: fields`);
-      } else found.push(...inner(extra, `${path}.*`));
+    if (!named && extra !== false) {
+      if (boundedExtra) found.push(...inner(extra, `${path}.*`));
+      else if (!top) found.push(`${path}: fields`);
     }
   }
   return found;
