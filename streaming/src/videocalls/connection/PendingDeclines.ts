@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
@@ -25,6 +25,9 @@ export class PendingDeclines {
   static shared = singleton(() => new PendingDeclines());
 
   private readonly unanswered = new Set<string>();
+  private readonly answers = new Subject<string>();
+  /** Each call whose decline the service has answered: from then on it holds the call over. */
+  readonly answered: Observable<string> = this.answers.asObservable();
   private readonly sending = new Set<string>();
   private watched: { transport: VideoCallTransport; signIns: Subscription } | undefined;
 
@@ -60,10 +63,10 @@ export class PendingDeclines {
     VideoCallApi.shared()
       .rejectVideoCall(callId)
       .then(
-        () => this.answered(callId),
+        () => this.onAnswer(callId),
         (error: unknown) => {
           if (isServiceAnswer(error)) {
-            this.answered(callId);
+            this.onAnswer(callId);
             return;
           }
           this.sending.delete(callId);
@@ -77,9 +80,10 @@ export class PendingDeclines {
     for (const callId of this.unanswered) this.send(callId);
   }
 
-  private answered(callId: string) {
+  private onAnswer(callId: string) {
     this.sending.delete(callId);
     this.unanswered.delete(callId);
+    this.answers.next(callId);
     if (this.unanswered.size > 0) return;
     this.watched?.signIns.unsubscribe();
     this.watched = undefined;

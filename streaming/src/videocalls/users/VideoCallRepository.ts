@@ -24,6 +24,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { singleton } from '#streaming/core/root/singleton';
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
+import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import { VideoCallApi } from '#streaming/videocalls/transport/VideoCallApi';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
@@ -37,7 +38,7 @@ export type VideoCallRepositorySources = {
   /** The call socket of this moment; none while video calls are off. */
   transport: () => Pick<VideoCallTransport, 'authorizedUser'> | undefined;
   fetchUsers: () => Observable<VideoCallUser[]>;
-  /** Each end of a call of this device. */
+  /** Each end of a call of this device, and each decline of one the service has answered. */
   callsEnded: () => Observable<unknown>;
 };
 
@@ -68,7 +69,13 @@ export function callEndings(
 const defaultSources: VideoCallRepositorySources = {
   transport: () => VideoCallTransport.shared(),
   fetchUsers: () => VideoCallApi.shared().getVideoCallUsersList(),
-  callsEnded: () => defer(() => callEndings(VideoCallConnection.shared())),
+  // A call ended here is still on at the service until it has answered the decline: a list read
+  // at the end alone would lack the other person until the next tick.
+  callsEnded: () =>
+    merge(
+      defer(() => callEndings(VideoCallConnection.shared())),
+      PendingDeclines.shared().answered,
+    ),
 };
 
 const signedInId = (value: unknown) =>
