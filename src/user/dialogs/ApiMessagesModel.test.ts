@@ -6,6 +6,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
 import { within } from '#/api/testing/within';
 import { FluxBase } from '#/core/flux/FluxBase';
+import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
 
 import {
   conversation,
@@ -228,6 +229,29 @@ describe('a message on its way when the connection goes', () => {
       expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
     } finally {
       faults.take = take;
+    }
+  });
+
+  it('is sent again the moment the network returns, though the events socket never closed', async () => {
+    const network = new NetworkStateStandIn(true);
+    setNetworkStateSource(network);
+    try {
+      const target = model();
+      const sent = recordRequests();
+      const posts = () =>
+        sent.filter(({ method, url }) => method === 'POST' && url.endsWith(POSTS.path));
+      const release = local.service.faults.holdNext(POSTS);
+      const outcome = send(target, 'are you back?', 'tag-network');
+      await waitFor(() => posts().length === 1, 'the first post');
+      network.set(false);
+      network.set(true);
+      expect(await within(outcome, 'the outcome of the send')).toBeUndefined();
+      release();
+      await waitFor(() => recordedRequestsInFlight() === 0, 'the held post answered');
+      expect(posts()).toHaveLength(2);
+      expect(conversation(local.service.state, ME, THEM).messages).toHaveLength(1);
+    } finally {
+      setNetworkStateSource();
     }
   });
 

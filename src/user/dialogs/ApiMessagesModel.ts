@@ -1,4 +1,4 @@
-import { take, timeout } from 'rxjs';
+import { merge, Observable, take, timeout } from 'rxjs';
 
 import { api } from '#/api/api';
 import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
@@ -7,6 +7,7 @@ import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
 import { replaceErrors } from '#/core/observable/replaceErrors';
+import { onConnectionChance } from '#/platform/networkState';
 
 import { keyed } from '../keyedModel';
 import { dialogPair } from './dialogPair';
@@ -22,6 +23,7 @@ import {
   type MessageRecord,
 } from './messageRecord';
 import { MessageReading } from './MessageReading';
+import type { LocalSource } from './media/DialogsUserMediaModel';
 import { MessageOutbox, type OutboxBody, type OutboxEntry } from './MessageOutbox';
 import { MessagesEventsLog } from './MessagesEventsLog';
 import { postUntilAnswered } from './postUntilAnswered';
@@ -63,6 +65,24 @@ const localCopyOf = (
 const entryStatus = (entry: OutboxEntry) =>
   entry.state === 'sending' ? DELIVERY_STATUS.SENDING : DELIVERY_STATUS.FAILED;
 
+/** What an earlier run left, where it was: a photo or video still to upload with its file. */
+const restoredCopyOf = (identity: string, attendee: string, entry: OutboxEntry) => {
+  const copy = localCopyOf(identity, attendee, entry.body, entry.timestamp, entryStatus(entry));
+  return entry.localSource
+    ? { ...copy, meta: { ...copy.meta, localSource: entry.localSource } }
+    : copy;
+};
+
+/**
+ * The moments an unanswered post may have been lost on the way: the network or the app came
+ * back, or the events socket opened again.
+ */
+const connectionReturns = (identity: string) =>
+  merge(
+    EventsInbox.shared(identity).reconnected,
+    new Observable<void>((subscriber) => onConnectionChance(() => subscriber.next())),
+  );
+
 /** A refusal is the service's last word; anything else may be sent again by the person. */
 const wasRefused = (error: unknown) => {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
@@ -88,10 +108,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
 
   /** Posts until answered and tells the log the outcome; the outbox lets go once answered. */
   const deliver = (body: SendBody, copy: MessageRecord, dispatch: Dispatch): Promise<void> =>
-    postUntilAnswered(
-      () => conversation().post(body),
-      EventsInbox.shared(identity).reconnected,
-    ).then(
+    postUntilAnswered(() => conversation().post(body), connectionReturns(identity)).then(
       () => {
         keep(body.tag, outbox().remove(body.tag));
         dispatch({ ...copy, status: DELIVERY_STATUS.PROCESSING });
@@ -152,13 +169,38 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
           .entriesOf(attendee)
           .then(async (left) => {
             if (left.length === 0) return dispatch.complete();
-            const copies = left.map((entry) =>
-              localCopyOf(identity, attendee, entry.body, entry.timestamp, entryStatus(entry)),
-            );
+            const copies = left.map((entry) => restoredCopyOf(identity, attendee, entry));
             dispatch(copies);
+            // A file still to upload is the uploader's: its message posts once the host has it.
             for (const [index, entry] of left.entries())
-              if (entry.state === 'sending') await deliver(entry.body, copies[index], dispatch);
+              if (entry.state === 'sending' && !entry.localSource)
+                await deliver(entry.body, copies[index], dispatch);
           });
+    }
+
+    /** A photo or video that waits for its upload: in the log, and kept through a restart. */
+    putUpload(message: MessageRecord & { meta: { localSource: LocalSource } }) {
+      return (dispatch: Dispatch) => {
+        const { tag, text, timestamp, meta } = message;
+        const body: SendBody = { tag: String(tag), text: text ?? '', instant: 1 };
+        const entry: OutboxEntry = {
+          attendee,
+          body,
+          timestamp,
+          state: 'sending',
+          localSource: meta.localSource,
+        };
+        keep(body.tag, outbox().put(entry));
+        dispatch(message);
+      };
+    }
+
+    /** The upload failed: the message waits for the person's retry, also in the next run. */
+    failUpload(message: MessageRecord) {
+      return (dispatch: Dispatch) => {
+        keep(String(message.tag), outbox().fail(String(message.tag)));
+        dispatch(message);
+      };
     }
 
     read(messageId: string | number) {
@@ -293,6 +335,8 @@ export const ApiMessagesStore = keyed('dialogs-messages', (id) => {
         if (Array.isArray(page)) this.update(page);
       });
       this.bindAction(actions.patch, one);
+      this.bindAction(actions.putUpload, one);
+      this.bindAction(actions.failUpload, one);
       this.bindAction(actions.send, one);
       this.bindAction(actions.showSystemMessage, one);
       this.bindAction(actions.read, (messageId: unknown) => {

@@ -11,6 +11,7 @@ import { ApiMessagesModel } from './ApiMessagesModel';
 import { MessageOutbox } from './MessageOutbox';
 import { waitFor } from './testing/waitFor';
 import { DELIVERY_STATUS, getId } from './messageRecord';
+import { resumeOutbox } from './resumeOutbox';
 
 jest.setTimeout(30_000);
 
@@ -153,5 +154,67 @@ describe('messages the app had not sent when it was killed', () => {
     SignOutRegistry.shared().run(ME);
     expect(await stored()).toEqual([]);
     release();
+  });
+});
+
+describe('what an earlier run left, at the next start', () => {
+  const postedTags = (sent: ReturnType<typeof recordRequests>) =>
+    sent
+      .filter(({ method, url }) => method === 'POST' && url.endsWith(POSTS.path))
+      .map(({ body }) => (body as { tag: string }).tag);
+
+  /** A run that is killed with its posts held at the service, unanswered. */
+  async function killedWithUnanswered(tags: readonly string[]) {
+    const first = run();
+    const releases: (() => void)[] = [];
+    for (const [index, tag] of tags.entries()) {
+      releases.push(local.service.faults.holdNext(POSTS));
+      void send(first, `text of ${tag}`, tag);
+      await waitFor(() => arrivals.arrived === index + 1, `the post of ${tag} at the service`);
+    }
+    return () => releases.forEach((release) => release());
+  }
+
+  it('posts the unanswered ones once each, in order, with no chat opened', async () => {
+    const release = await killedWithUnanswered(['tag-one', 'tag-two']);
+    const sent = recordRequests();
+    const flux = new FluxBase();
+    await resumeOutbox(ME, flux);
+    await waitFor(() => kept().length === 2, 'the messages at the service');
+    expect(kept()).toEqual(['tag-one', 'tag-two']);
+
+    // The chat opened later takes the same conversation: it shows them and posts nothing more.
+    const chat = flux.get(ApiMessagesModel, getId(ME, THEM));
+    await waitFor(
+      () => shown(chat).every(({ status }) => status === DELIVERY_STATUS.PROCESSING),
+      'the answers shown',
+    );
+    expect(shown(chat).map(({ tag }) => tag)).toEqual(['tag-two', 'tag-one']);
+    expect(await stored()).toEqual([]);
+    release();
+    await waitFor(() => recordedRequestsInFlight() === 0, 'the held posts answered');
+    expect(postedTags(sent)).toEqual(['tag-one', 'tag-two']);
+    expect(kept()).toEqual(['tag-one', 'tag-two']);
+  });
+
+  it('shows a message posted at the start "Sending…" in its place when the chat opens meanwhile, and posts it once', async () => {
+    const release = await killedWithUnanswered(['tag-held']);
+    const sent = recordRequests();
+    const releaseStart = local.service.faults.holdNext(POSTS);
+    const flux = new FluxBase();
+    await resumeOutbox(ME, flux);
+    await waitFor(() => arrivals.arrived === 2, "the start's post at the service");
+
+    const chat = flux.get(ApiMessagesModel, getId(ME, THEM));
+    expect(shown(chat)).toEqual([{ tag: 'tag-held', status: DELIVERY_STATUS.SENDING }]);
+    releaseStart();
+    await waitFor(
+      () => shown(chat)[0]?.status === DELIVERY_STATUS.PROCESSING,
+      "the start's post answered",
+    );
+    release();
+    await waitFor(() => recordedRequestsInFlight() === 0, 'the held posts answered');
+    expect(postedTags(sent)).toEqual(['tag-held']);
+    expect(kept()).toEqual(['tag-held']);
   });
 });

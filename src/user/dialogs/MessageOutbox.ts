@@ -3,6 +3,7 @@ import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
 import { createWriteQueue } from '#/platform/writeQueue';
 
+import type { LocalSource } from './media/DialogsUserMediaModel';
 import type { MessageMeta } from './messageRecord';
 
 /** What a message posts: its tag goes with it, so a repeat is kept once by the service. */
@@ -16,13 +17,15 @@ export type OutboxBody = {
 
 /**
  * A message the service has not answered yet (`sending`), or one that never got there and waits
- * for the person (`failed`).
+ * for the person (`failed`). A photo or video still to upload keeps its device file: its message
+ * posts only once the host has the file.
  */
 export type OutboxEntry = {
   attendee: string;
   body: OutboxBody;
   timestamp: number;
   state: 'sending' | 'failed';
+  localSource?: LocalSource;
 };
 
 const ENTRIES_KEY = 'entries';
@@ -35,7 +38,9 @@ const isEntry = (value: unknown): value is OutboxEntry => {
     typeof entry.attendee === 'string' &&
     typeof entry.body?.tag === 'string' &&
     typeof entry.timestamp === 'number' &&
-    (entry.state === 'sending' || entry.state === 'failed')
+    (entry.state === 'sending' || entry.state === 'failed') &&
+    (entry.localSource === undefined ||
+      (typeof entry.localSource?.uri === 'string' && typeof entry.localSource.type === 'string'))
   );
 };
 
@@ -60,6 +65,13 @@ export class MessageOutbox {
     return this.queue(async () =>
       (await this.read()).filter((entry) => entry.attendee === attendee),
     );
+  }
+
+  /** The people whose conversations hold entries, in the order of their oldest entry. */
+  attendees(): Promise<string[]> {
+    return this.queue(async () => [
+      ...new Set((await this.read()).map(({ attendee }) => attendee)),
+    ]);
   }
 
   /** Adds the entry, or replaces the one of its tag in its place. */

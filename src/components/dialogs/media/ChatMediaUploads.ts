@@ -242,7 +242,7 @@ export class ChatMediaUploads {
       status: DELIVERY_STATUS.FAILED,
       meta: { ...meta, ...(error !== undefined && error !== null ? { error } : {}) },
     };
-    this.patch(record);
+    this.flux.get(ApiMessagesModel, record.key).actions.failUpload(record.message);
     this.drop(record);
   }
 

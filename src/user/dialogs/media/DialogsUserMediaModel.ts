@@ -43,7 +43,7 @@ const Actions = keyed('dialogs-usermedia', (id) => {
       return (dispatch: Dispatch, flux: FluxBase) => {
         const messageTag = tag || generateTag(identity);
         const put = (timestamp: number) => {
-          const message: MessageRecord = {
+          const message: MessageRecord & { meta: { localSource: LocalSource } } = {
             tag: messageTag,
             sender: identity,
             recipient: attendee,
@@ -52,7 +52,7 @@ const Actions = keyed('dialogs-usermedia', (id) => {
             status: DELIVERY_STATUS.SENDING,
             meta: { localSource },
           };
-          flux.get(ApiMessagesModel, id).actions.patch(message);
+          flux.get(ApiMessagesModel, id).actions.putUpload(message);
           dispatch.complete();
         };
         GlobalTime.shared()
