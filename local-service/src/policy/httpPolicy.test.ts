@@ -101,7 +101,9 @@ function leastOf(schema: ParamsSchema): unknown {
     ]);
     return Object.fromEntries(required);
   }
-  if (kinds.includes('array')) return [];
+  if (kinds.includes('array')) {
+    return Array.from({ length: schema.minItems ?? 0 }, () => leastOf(schema.items ?? {}));
+  }
   if (kinds.includes('null')) return null;
   if (kinds.includes('boolean')) return false;
   if (kinds.includes('integer') || kinds.includes('number'))

@@ -18,6 +18,7 @@ export type ParamsSchema<T = unknown> = {
   readonly pattern?: string;
   readonly minimum?: number;
   readonly maximum?: number;
+  readonly minItems?: number;
   readonly maxItems?: number;
   readonly maxProperties?: number;
   readonly additionalProperties?: ParamsSchema | false;
@@ -155,6 +156,23 @@ export function paramsOf<
   R extends keyof P & string = never,
 >(properties: P, required: readonly R[] = []): ParamsSchema<Fields<P, R>> {
   return Object.freeze({ type: 'object', properties, required });
+}
+
+/**
+ * An object nested in a body with the fields named, each as given, and a few more of a short text
+ * or a number, which the handler leaves alone.
+ */
+export function objectOf<
+  P extends Readonly<Record<string, ParamsSchema>>,
+  R extends keyof P & string = never,
+>(properties: P, required: readonly R[] = []): ParamsSchema<Fields<P, R>> {
+  return Object.freeze({
+    type: 'object',
+    properties,
+    required,
+    additionalProperties: sized(),
+    maxProperties: Object.keys(properties).length + 16,
+  });
 }
 
 /** An object with at most the fields named, each as given, and no other. */

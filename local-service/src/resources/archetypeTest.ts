@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { list, objectOf, paramsOf, recordOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser, authorizedUser } from './identity';
@@ -130,11 +131,8 @@ export function scalesOf(archetype: string): Omit<ArchetypeTestResult, 'archetyp
   return { a: at(0), b: at(1), c: at(2), d: at(3) };
 }
 
-const isAnswers = (value: unknown): value is Answers =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((entry) => typeof entry === 'string');
+/** Saved answers: question ids to answer ids. */
+const ANSWERS_BODY = recordOf(text, 64);
 
 /** Each question feeds one axis; the answer's place among its answers is its lean. */
 function resultOf(results: { questionId: string; answerId: string }[]): ArchetypeTestResult {
@@ -161,15 +159,16 @@ function resultOf(results: { questionId: string; answerId: string }[]): Archetyp
   return { archetype: ARCHETYPES[bits], a, b, c, d };
 }
 
-const isResults = (value: unknown): value is { questionId: string; answerId: string }[] =>
-  Array.isArray(value) &&
-  value.every(
-    (entry) =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as { questionId?: unknown }).questionId === 'string' &&
-      typeof (entry as { answerId?: unknown }).answerId === 'string',
-  );
+/** A finished test: at least one answer, each a question's id and its answer's. */
+const COMPLETION = paramsOf(
+  {
+    results: {
+      ...list(objectOf({ questionId: text, answerId: text }, ['questionId', 'answerId']), 64),
+      minItems: 1,
+    },
+  },
+  ['results'],
+);
 
 /** The test's questions, the saved answers, the completion and the archetypes' interests. */
 export function registerArchetypeTest({ rest, state }: LocalService) {
@@ -199,30 +198,35 @@ export function registerArchetypeTest({ rest, state }: LocalService) {
     return answers ? ok(answers) : fail(404, { src: 'archetype-test', message: 'No answers' });
   });
 
-  rest.put('/users/:id/archetype-test/v1/answers', (request) => {
-    const user = admittedUser(state, request);
-    if (!isAnswers(request.body)) {
-      return fail(400, { src: 'archetype-test', message: 'Answers must map ids to ids' });
-    }
-    setArchetypeAnswers(state, user.id, request.body);
-    return ok();
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/archetype-test/v1/answers',
+    body: ANSWERS_BODY,
+    invalid: fail(400, { src: 'archetype-test', message: 'Answers must map ids to ids' }),
+    handler: (request) => {
+      setArchetypeAnswers(state, admittedUser(state, request).id, request.body);
+      return ok();
+    },
   });
 
-  rest.post('/users/:id/archetype-test/v1/complete', (request) => {
-    const user = admittedUser(state, request);
-    const results = (request.body as { results?: unknown } | undefined)?.results;
-    if (!isResults(results) || results.length === 0) {
-      return fail(400, { src: 'archetype-test', message: 'Results expected' });
-    }
-    const completions = state.collection<{ userId: string; body: unknown }[]>(COMPLETIONS);
-    completions.set('all', [
-      ...receivedArchetypeCompletions(state),
-      { userId: user.id, body: request.body },
-    ]);
-    const result = resultOf(results);
-    state.collection<ArchetypeTestResult>(RESULTS).set(user.id, result);
-    setProfileDetails(state, user.id, { archetype: result.archetype });
-    return ok(result);
+  rest.route({
+    method: 'POST',
+    path: '/users/:id/archetype-test/v1/complete',
+    body: COMPLETION,
+    invalid: fail(400, { src: 'archetype-test', message: 'Results expected' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const { results } = request.body;
+      const completions = state.collection<{ userId: string; body: unknown }[]>(COMPLETIONS);
+      completions.set('all', [
+        ...receivedArchetypeCompletions(state),
+        { userId: user.id, body: request.body },
+      ]);
+      const result = resultOf(results);
+      state.collection<ArchetypeTestResult>(RESULTS).set(user.id, result);
+      setProfileDetails(state, user.id, { archetype: result.archetype });
+      return ok(result);
+    },
   });
 
   // Another person's result is for members only.

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { maybe, recordOf as fieldsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { isLivingWorld } from './livingWorld';
@@ -38,14 +39,16 @@ export function registerPreferences({ rest, state }: LocalService) {
   });
 
   // A put changes the fields it sends and keeps the others, as the service does.
-  rest.put('/users/:id/preferences', (request) => {
-    const record = request.body ?? {};
-    // Anything but a record (text, a list, JSON past the limits) is refused, never stored.
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      return fail(400, { src: 'body', message: 'Expected a preferences record' });
-    }
-    const merged = { ...recordOf(request.params.id), ...(record as Record<string, unknown>) };
-    stored().set(request.params.id, merged);
-    return ok(merged);
+  // Anything but a record (text, a list, JSON past the limits) is refused, never stored.
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/preferences',
+    body: maybe(fieldsOf(reported(REPORT_DEPTH), 128)),
+    invalid: fail(400, { src: 'body', message: 'Expected a preferences record' }),
+    handler: (request) => {
+      const merged = { ...recordOf(request.params.id), ...request.body };
+      stored().set(request.params.id, merged);
+      return ok(merged);
+    },
   });
 }

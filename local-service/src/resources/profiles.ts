@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { maybe, paramsOf, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { admittedUser } from './identity';
 
@@ -6,15 +7,23 @@ const LOCATION_FIELDS = ['country', 'city', 'latitude', 'longitude'] as const;
 
 /** The profile's first location, set once during onboarding; kept on the account. */
 export function registerProfiles({ rest, state }: LocalService) {
-  rest.put('/users/:id/location/initial', (request) => {
-    const user = admittedUser(state, request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) {
-      return fail(400, { src: 'location', message: 'No location' });
-    }
-    for (const field of LOCATION_FIELDS) {
-      if (body[field] !== undefined) (user as Record<string, unknown>)[field] = body[field];
-    }
-    return ok({});
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/location/initial',
+    // Kept as sent: a place's name, and its coordinates as numbers or texts.
+    body: maybe(
+      paramsOf(
+        Object.fromEntries(LOCATION_FIELDS.map((field) => [field, sized({ maxLength: 1_000 })])),
+      ),
+    ),
+    invalid: fail(400, { src: 'location', message: 'No location' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const body = request.body ?? {};
+      for (const field of LOCATION_FIELDS) {
+        if (body[field] !== undefined) (user as Record<string, unknown>)[field] = body[field];
+      }
+      return ok({});
+    },
   });
 }

@@ -1,4 +1,14 @@
 import { fail, ok } from '../http';
+import {
+  choice,
+  maybe,
+  numberIn,
+  paramsOf,
+  sized,
+  textOf,
+  type ParamsSchema,
+  type ValueOf,
+} from '../policy/paramsSchema';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
@@ -40,39 +50,50 @@ const DETAIL_ANSWERS = ['kids', 'haveKids'] as const;
 /** The longest "about" the editor lets a person write. */
 export const MAX_ABOUT_LENGTH = 1024;
 
-const isCode = (value: unknown) =>
-  (typeof value === 'string' && value.length <= MAX_FIELD_LENGTH) ||
-  (typeof value === 'number' && Number.isInteger(value));
-const isAnswer = (value: unknown) =>
-  typeof value === 'boolean' || value === 'true' || value === 'false';
-const isHeight = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 300;
+/** The longest text a profile field holds. */
+export const MAX_FIELD_LENGTH = 1000;
 
-/** The description fields of a patch, or the first field that cannot be kept. */
-function detailsOf(fields: Record<string, unknown>) {
+const SAFE_INTEGER = { minimum: Number.MIN_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
+/** A dictionary code: a text, or a number where the code is one. */
+const code: ParamsSchema<string | number> = {
+  type: ['string', 'integer'],
+  maxLength: MAX_FIELD_LENGTH,
+  ...SAFE_INTEGER,
+};
+const answer = choice(true, false, 'true', 'false');
+/** A coordinate the patch keeps only as a number or its text; any other value is let be. */
+const coordinate = sized({ maxLength: 64, fields: { of: sized(), maxProperties: 16 } });
+/** A field the patch keeps only when it is a text; any other kind is let be. */
+const textOrNothing = sized({ maxLength: MAX_FIELD_LENGTH });
+
+const fieldsOf = <K extends string, T>(keys: readonly K[], schema: ParamsSchema<T>) =>
+  Object.fromEntries(keys.map((key) => [key, schema])) as Record<K, ParamsSchema<T>>;
+
+/** A profile patch: each field it names is of its kind, or the patch is refused naming it. */
+const PROFILE_PATCH = maybe(
+  paramsOf({
+    ...fieldsOf(EDITABLE, textOrNothing),
+    about: textOf(MAX_ABOUT_LENGTH),
+    occupation: textOf(MAX_FIELD_LENGTH),
+    ...fieldsOf(DETAIL_CODES, code),
+    ...fieldsOf(DETAIL_ANSWERS, answer),
+    height: numberIn(0, 300),
+    latitude: coordinate,
+    longitude: coordinate,
+    languages: sized({ items: { of: sized(), maxItems: 64 } }),
+  }),
+);
+
+/** The description fields of a patch, as the profile keeps them. */
+function detailsOf(fields: NonNullable<ValueOf<typeof PROFILE_PATCH>>) {
   const details: Record<string, unknown> = {};
-  for (const key of DETAIL_TEXTS) {
-    const value = fields[key];
-    if (value === undefined) continue;
-    const limit = key === 'about' ? MAX_ABOUT_LENGTH : MAX_FIELD_LENGTH;
-    if (typeof value !== 'string' || value.length > limit) return { invalid: key };
-    details[key] = value;
-  }
-  for (const key of DETAIL_CODES) {
-    if (fields[key] === undefined) continue;
-    if (!isCode(fields[key])) return { invalid: key };
-    details[key] = fields[key];
+  for (const key of [...DETAIL_TEXTS, ...DETAIL_CODES, 'height'] as const) {
+    if (fields[key] !== undefined) details[key] = fields[key];
   }
   for (const key of DETAIL_ANSWERS) {
-    if (fields[key] === undefined) continue;
-    if (!isAnswer(fields[key])) return { invalid: key };
-    details[key] = fields[key] === true || fields[key] === 'true';
+    if (fields[key] !== undefined) details[key] = fields[key] === true || fields[key] === 'true';
   }
-  if (fields.height !== undefined) {
-    if (!isHeight(fields.height)) return { invalid: 'height' };
-    details.height = fields.height;
-  }
-  return { details };
+  return details;
 }
 const EDITABLE_COORDINATES = ['latitude', 'longitude'] as const;
 
@@ -81,9 +102,6 @@ function isCoordinate(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && (value === 'auto' || /^-?\d+(\.\d+)?$/.test(value));
 }
-
-/** The longest text a profile field holds. */
-export const MAX_FIELD_LENGTH = 1000;
 
 export function registerUsers({ rest, state }: LocalService) {
   rest.get('/users/private/:id', (request) => {
@@ -98,26 +116,29 @@ export function registerUsers({ rest, state }: LocalService) {
       : fail(404, { src: 'user', message: 'No such user' });
   });
 
-  rest.patch('/users/:id', (request) => {
-    const user = admittedUser(state, request);
-    const fields = (request.body ?? {}) as Record<string, unknown>;
-    const tooLong = EDITABLE.find(
-      (key) => typeof fields[key] === 'string' && (fields[key] as string).length > MAX_FIELD_LENGTH,
-    );
-    if (tooLong) return fail(400, { src: tooLong, message: 'Too long' });
-    const { details, invalid } = detailsOf(fields);
-    if (invalid) return fail(400, { src: invalid, message: 'Invalid value' });
-    for (const key of EDITABLE) {
-      if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
-    }
-    for (const key of EDITABLE_COORDINATES) {
-      if (isCoordinate(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
-    }
-    const { languages } = fields;
-    if (Array.isArray(languages) && languages.every((code) => typeof code === 'string')) {
-      user.languages = [...languages];
-    }
-    setProfileDetails(state, user.id, details ?? {});
-    return ok(publicProfile(state, user));
+  rest.route({
+    method: 'PATCH',
+    path: '/users/:id',
+    body: PROFILE_PATCH,
+    invalid: (field) =>
+      (EDITABLE as readonly string[]).includes(field)
+        ? fail(400, { src: field, message: 'Too long' })
+        : fail(400, { src: field || 'body', message: 'Invalid value' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const fields = request.body ?? {};
+      for (const key of EDITABLE) {
+        if (typeof fields[key] === 'string') (user as Record<string, unknown>)[key] = fields[key];
+      }
+      for (const key of EDITABLE_COORDINATES) {
+        if (isCoordinate(fields[key])) (user as Record<string, unknown>)[key] = fields[key];
+      }
+      const { languages } = fields;
+      if (Array.isArray(languages) && languages.every((entry) => typeof entry === 'string')) {
+        user.languages = [...languages];
+      }
+      setProfileDetails(state, user.id, detailsOf(fields));
+      return ok(publicProfile(state, user));
+    },
   });
 }
