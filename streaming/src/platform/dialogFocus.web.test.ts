@@ -342,6 +342,77 @@ describe('a screen covered by a see-through one', () => {
     return { card, box };
   }
 
+  // The two orders a closing modal screen takes: its view removed before its hold is released,
+  // or released while the card it covered still keeps the opener out of reach.
+  it.each<
+    [
+      string,
+      (steps: {
+        modal: HTMLElement;
+        opener: HTMLElement;
+        release(): void;
+        uncover(): void;
+      }) => Promise<void>,
+    ]
+  >([
+    [
+      'removed, then released',
+      async ({ modal, release, uncover }) => {
+        modal.remove();
+        await Promise.resolve();
+        release();
+        uncover();
+      },
+    ],
+    [
+      'released while the opener is still covered, then uncovered and removed',
+      async ({ modal, opener, release, uncover }) => {
+        // Inert, the opener takes no focus: the test page has no inert, a control without a
+        // tab stop takes none either.
+        opener.removeAttribute('tabindex');
+        release();
+        uncover();
+        opener.setAttribute('tabindex', '0');
+        // The focus drops with the removed view before the release has tried the opener again.
+        modal.remove();
+        await Promise.resolve();
+      },
+    ],
+  ])(
+    'gives the focus back to the opener on the screen a modal screen covered, %s',
+    async (_case, close) => {
+      jest.useFakeTimers();
+      try {
+        const { card } = coveredCard();
+        const heading = document.createElement('h1');
+        heading.textContent = 'Account';
+        // The test page lays nothing out: the heading stands drawn.
+        heading.getClientRects = () => [{}] as unknown as DOMRectList;
+        card.prepend(heading);
+        const opener = card.querySelector<HTMLElement>('[role="button"]')!;
+        opener.focus();
+        // The modal screen covers the card first: the browser takes the focus off the inert card.
+        const undo = inertCoveredCard(card.lastElementChild);
+        // Uncovered, the stack shows the card to readers again.
+        const uncover = () => {
+          undo();
+          card.removeAttribute('aria-hidden');
+        };
+        opener.blur();
+        const modal = dialogWith('Close');
+        const release = holdDialogFocus(modal);
+        jest.advanceTimersByTime(50);
+        expect(focused()).toBe('Close');
+        await close({ modal, opener, release, uncover });
+        await Promise.resolve();
+        jest.advanceTimersByTime(100);
+        expect(document.activeElement).toBe(opener);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   // [case, what to build, the element that the Tab key must not reach]
   it.each<[string, () => { box: HTMLElement; expected: HTMLElement }]>([
     [

@@ -113,6 +113,9 @@ const focusHeading = (dialog: HTMLElement) => focusScreenStart(() => idleFocus(d
 // the page's first held dialog on.
 let lastFocused: HTMLElement | null = null;
 let keeping = false;
+// Released dialogs still bringing the focus back to their openers: the focus the page drops
+// meanwhile is theirs to place, not the screen's start.
+let givingBack = 0;
 
 function keepFocusOnPage() {
   if (keeping || typeof MutationObserver === 'undefined') return;
@@ -128,6 +131,7 @@ function keepFocusOnPage() {
   new MutationObserver(() => {
     const lost = lastFocused;
     if (!lost || lost.isConnected || document.activeElement !== document.body) return;
+    if (givingBack > 0) return;
     lastFocused = null;
     // Inside a held dialog (its controls drawn anew) the focus goes back into the dialog.
     const top = activeHold();
@@ -145,12 +149,20 @@ function keepFocusOnPage() {
 function giveBack(opener: HTMLElement, dialog: HTMLElement) {
   opener.focus();
   let frames = 0;
+  givingBack += 1;
+  const done = () => {
+    givingBack -= 1;
+  };
   const retry = () => {
     // Given back, or the dialog was held again meanwhile (taken anew as it stays open).
-    if (document.activeElement === opener || holds.some((hold) => hold.box === dialog)) return;
+    if (document.activeElement === opener || holds.some((hold) => hold.box === dialog))
+      return done();
     // Nothing has the focus, or the closed dialog still does: nobody has moved it on.
-    if (!idleFocus(dialog)) return;
-    if (!opener.isConnected || (frames += 1) > RETURN_FRAMES) return focusHeading(dialog);
+    if (!idleFocus(dialog)) return done();
+    if (!opener.isConnected || (frames += 1) > RETURN_FRAMES) {
+      done();
+      return focusHeading(dialog);
+    }
     opener.focus();
     requestAnimationFrame(retry);
   };
@@ -161,6 +173,19 @@ function giveBack(opener: HTMLElement, dialog: HTMLElement) {
 // (its options changed) finds the focus inside it, and keeps the first opener.
 const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 
+// The control that had the focus on the screen a modal screen covered: the cover takes the focus
+// from it before the modal screen holds its own, which then finds nothing to give it back to.
+let coveredOpener: HTMLElement | null = null;
+
+function openerFor(box: HTMLElement): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  const known = active && box.contains(active) ? (openers.get(box) ?? null) : active;
+  const covered = coveredOpener;
+  coveredOpener = null;
+  if (known && known !== document.body) return known;
+  return covered?.isConnected ? covered : known;
+}
+
 /**
  * Moves the keyboard's focus into the dialog and keeps it there (Tab and Shift+Tab go round its
  * controls; focus that lands outside comes back); Escape calls `onEscape`. Releasing gives the
@@ -169,8 +194,7 @@ const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}): () => void {
   if (typeof document === 'undefined' || !(box instanceof HTMLElement)) return () => undefined;
   keepFocusOnPage();
-  const active = document.activeElement as HTMLElement | null;
-  const before = active && box.contains(active) ? (openers.get(box) ?? null) : active;
+  const before = openerFor(box);
   openers.set(box, before);
   const hold: Hold = { box, options };
   if (holds.length === 0) {
@@ -226,6 +250,9 @@ export function setInert(box: unknown, inert: boolean): void {
  */
 export function inertCoveredCard(box: unknown): () => void {
   const card = box instanceof HTMLElement ? (box.closest('[aria-hidden="true"]') ?? box) : null;
+  const at = document.activeElement;
+  if (card instanceof HTMLElement && at instanceof HTMLElement && card.contains(at))
+    coveredOpener = at;
   setInert(card, true);
   // The focus left behind on the covered card, or on nothing, goes to the screen on top.
   if (card instanceof HTMLElement) {
