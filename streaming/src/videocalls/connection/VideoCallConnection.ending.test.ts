@@ -151,6 +151,27 @@ describeWithPeers('ending a call', () => {
     ]);
   });
 
+  it('"Try again" makes the socket of a call that is on anew, the call going on; without one it does nothing', async () => {
+    const { alice, callId } = await connectedCall();
+    const signIns: unknown[] = [];
+    const counting = alice.transport.authorizedUser.subscribe((user) => signIns.push(user));
+    calls.afterTest(() => counting.unsubscribe());
+
+    const first = signIns.length;
+    alice.connection.retryConnection();
+    // Sent on the socket made anew, so answered after its sign-in.
+    await roundTrip(alice.transport);
+    expect(signIns.slice(first)).toEqual([alice.userId]);
+    expect(alice.connection.callState.value).toBe(CallState.active);
+    expect(alice.connection.callId).toBe(callId);
+
+    alice.connection.finishCall();
+    const before = signIns.length;
+    alice.connection.retryConnection();
+    await roundTrip(alice.transport);
+    expect(signIns).toHaveLength(before);
+  });
+
   it('a hang-up without a call sends nothing and changes nothing', async () => {
     const alice = await calls.device('1001');
     const declines = calls.watch('videocalls.decline');
