@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { choice, paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins, debitCoins } from './ledger';
@@ -52,15 +53,22 @@ export function registerBenefitPackages({ rest, state }: LocalService) {
   rest.get('/benefits/packages/:id', (request) => {
     return ok({ packages: BENEFIT_PACKAGES });
   });
-  rest.post('/benefits/packages/:id', (request) => {
-    const { id, count } = (request.body ?? {}) as { id?: unknown; count?: unknown };
-    const pack = BENEFIT_PACKAGES.find((entry) => entry.id === id);
-    if (!pack || count !== 1) return fail(400, { src: 'package', message: 'Unknown package' });
-    const userId = request.params.id;
-    if (!pay(state, userId, pack)) return fail(402, { src: 'balance', message: 'Not enough' });
-    if (pack.benefits.coins) creditCoins(state, userId, pack.benefits.coins);
-    for (const grant of pack.benefits.ownedTags ?? [])
-      changeOwnedTag(state, userId, grant.tag, grant.ttl, grant.count, 'package:purchased');
-    return ok({});
+  const unknownPackage = fail(400, { src: 'package', message: 'Unknown package' });
+  rest.route({
+    method: 'POST',
+    path: '/benefits/packages/:id',
+    // One package at a time.
+    body: paramsOf({ id: text, count: choice(1) }, ['id', 'count']),
+    invalid: unknownPackage,
+    handler: (request) => {
+      const pack = BENEFIT_PACKAGES.find((entry) => entry.id === request.body.id);
+      if (!pack) return unknownPackage;
+      const userId = request.params.id;
+      if (!pay(state, userId, pack)) return fail(402, { src: 'balance', message: 'Not enough' });
+      if (pack.benefits.coins) creditCoins(state, userId, pack.benefits.coins);
+      for (const grant of pack.benefits.ownedTags ?? [])
+        changeOwnedTag(state, userId, grant.tag, grant.ttl, grant.count, 'package:purchased');
+      return ok({});
+    },
   });
 }

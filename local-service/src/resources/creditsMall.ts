@@ -1,6 +1,15 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { ok } from '../http';
+import { fail, ok } from '../http';
+import {
+  maybe,
+  objectOf,
+  paramsOf,
+  reported,
+  REPORT_DEPTH,
+  sized,
+  type ValueOf,
+} from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
@@ -11,7 +20,17 @@ import { publishEvent } from './events';
 import { setTag } from './tags';
 import { admittedUser } from './identity';
 
-type CreatedReceipt = { userId: string; requisites?: { signature?: string; receipt?: string } };
+/** A store's proof: its texts are the checks' to read, whatever a client put there. */
+const proof = sized({ maxLength: 100_000, fields: { of: sized(), maxProperties: 16 } });
+
+/** The Android proof the app hands over for a receipt id, kept until it is exchanged. */
+const RECEIPT = maybe(paramsOf({ requisites: objectOf({ signature: proof, receipt: proof }) }));
+/** A purchase to credit: the store, its proof, and what the app reports of the purchase. */
+const EXCHANGE = maybe(
+  paramsOf({ method: sized(), receipt: proof, shop: sized(), meta: reported(REPORT_DEPTH) }),
+);
+
+type CreatedReceipt = { userId: string; requisites?: { signature?: unknown; receipt?: unknown } };
 
 /** A store purchase the server has checked: what it is, and the key it is credited under. */
 type VerifiedPurchase = { productId: string; creditKey: string; accountId?: string };
@@ -83,7 +102,7 @@ function verify(state: LocalState, userId: string, method: unknown, receipt: unk
   return verifyGoogle(parseJson(receipt));
 }
 
-function exchange(state: LocalState, userId: string, body: Record<string, unknown>) {
+function exchange(state: LocalState, userId: string, body: NonNullable<ValueOf<typeof EXCHANGE>>) {
   const verified = verify(state, userId, body.method, body.receipt);
   if (!verified) return { ok: false, error: 'invalid-receipt' };
   if (verified.accountId && verified.accountId !== userId)
@@ -121,17 +140,29 @@ export function registerCreditsMall({ rest, state }: LocalService) {
     return ok(request.query.get('tags') === 'additional' ? additionalOffers() : regularOffers());
   });
 
-  rest.post('/credits/mall/:id/receipts', (request) => {
-    const user = admittedUser(state, request);
-    const body = (request.body ?? {}) as { requisites?: CreatedReceipt['requisites'] };
-    const id = `rcpt-${state.nextId()}`;
-    receiptsOf(state).set(id, { userId: user.id, requisites: body.requisites });
-    return ok({ receipt: id });
+  rest.route({
+    method: 'POST',
+    path: '/credits/mall/:id/receipts',
+    body: RECEIPT,
+    invalid: fail(400, { error: 'invalid-requisites' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const id = `rcpt-${state.nextId()}`;
+      receiptsOf(state).set(id, { userId: user.id, requisites: request.body?.requisites });
+      return ok({ receipt: id });
+    },
   });
 
-  rest.post('/credits/mall/:id/exchanges', (request) => {
-    const user = admittedUser(state, request);
-    return ok(exchange(state, user.id, (request.body ?? {}) as Record<string, unknown>));
+  // A proof that does not fit is answered as any other that does not verify.
+  rest.route({
+    method: 'POST',
+    path: '/credits/mall/:id/exchanges',
+    body: EXCHANGE,
+    invalid: ok({ ok: false, error: 'invalid-receipt' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      return ok(exchange(state, user.id, request.body ?? {}));
+    },
   });
 
   rest.get('/credits/mall/:id/exchanges/count', (request) => {

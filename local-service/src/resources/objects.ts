@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { maybe, paramsOf, textOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { admittedUser } from './identity';
 
@@ -17,12 +18,16 @@ export function registerObjects({ rest, state }: LocalService) {
     return ok(records().get(keyOf(user.id, request.params.deviceId)) ?? { token: null });
   });
 
-  rest.patch('/objects/token/:deviceId', (request) => {
-    const user = admittedUser(state, request);
-    const token = (request.body as { token?: unknown } | undefined)?.token;
-    if (token !== null && typeof token !== 'string') return fail(400, { error: 'token' });
-    const record = { token };
-    records().set(keyOf(user.id, request.params.deviceId), record);
-    return ok(record);
+  rest.route({
+    method: 'PATCH',
+    path: '/objects/token/:deviceId',
+    body: paramsOf({ token: maybe(textOf(4_096)) }, ['token']),
+    invalid: fail(400, { error: 'token' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const record = { token: request.body.token };
+      records().set(keyOf(user.id, request.params.deviceId), record);
+      return ok(record);
+    },
   });
 }

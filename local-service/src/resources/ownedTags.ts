@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -90,16 +91,20 @@ export function registerOwnedTags({ rest, state }: LocalService) {
   rest.get('/users/:id/owned/tags', (request) => {
     return ok({ ownedTags: ownedTagsOf(state, request.params.id) });
   });
-  rest.put('/users/:id/owned/tags', (request) => {
-    const { tag, ttl } = (request.body ?? {}) as { tag?: unknown; ttl?: unknown };
-    if (typeof tag !== 'string' || typeof ttl !== 'string')
-      return fail(400, { src: 'tag', message: 'tag and ttl are required' });
-    const userId = request.params.id;
-    const entry = ownedTagsOf(state, userId).find((item) => item.Tag === tag && item.Ttl === ttl);
-    if (!entry || entry.Count <= 0) return fail(409, { src: 'tag', message: 'Nothing owned' });
-    changeOwnedTag(state, userId, tag, ttl, -1, 'activated');
-    if (tag === BOOSTED) startBoost(state, userId, ttl);
-    return ok({});
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/owned/tags',
+    body: paramsOf({ tag: text, ttl: text }, ['tag', 'ttl']),
+    invalid: fail(400, { src: 'tag', message: 'tag and ttl are required' }),
+    handler: (request) => {
+      const { tag, ttl } = request.body;
+      const userId = request.params.id;
+      const entry = ownedTagsOf(state, userId).find((item) => item.Tag === tag && item.Ttl === ttl);
+      if (!entry || entry.Count <= 0) return fail(409, { src: 'tag', message: 'Nothing owned' });
+      changeOwnedTag(state, userId, tag, ttl, -1, 'activated');
+      if (tag === BOOSTED) startBoost(state, userId, ttl);
+      return ok({});
+    },
   });
   rest.get('/users/:id/tags/expiration/:tag', (request) => {
     const { endsAt } = boostsOf(state, request.params.id);

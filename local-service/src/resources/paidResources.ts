@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
+import { id, paramsOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from './ledger';
@@ -164,34 +165,39 @@ export function registerPaidResources({ rest, state }: LocalService) {
     rest.add('HEAD', pattern, (request) => probe(state, request));
   }
 
-  rest.post('/paidresources/:holder', (request) => {
-    const user = admittedUser(state, request);
-    const resource = (request.body as { resource?: unknown } | undefined)?.resource;
-    if (typeof resource !== 'string' || resource === '') {
-      return fail(400, { src: 'resource', message: 'Expected a resource pattern' });
-    }
-    state.collection<string[]>(REQUESTS).set('all', [...receivedPurchaseRequests(state), resource]);
-    // Boosts and the holder's received chat files are sold as named; other files when locked.
-    const chatFile = resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
-    if (chatFile && !namesOneChatFile(resource)) {
-      return fail(404, { src: 'resource', message: 'Nothing to buy' });
-    }
-    const named = !resource.startsWith('^') || chatFile;
-    // A pattern buys the one locked file it names, never a family of them.
-    const matched = named
-      ? [resource]
-      : lockedPaths(state, user.id).filter((path) => path === namedBy(resource).path);
-    if (matched.length === 0) return fail(404, { src: 'resource', message: 'Nothing to buy' });
-    if (matched.every((path) => bought(state, user.id, path))) {
-      return fail(409, { src: 'resource', message: 'Bought before' });
-    }
-    if (!debitCoins(state, user.id, PAID_RESOURCE_PRICE)) {
-      return fail(402, { src: 'coins', message: 'Not enough coins' });
-    }
-    state
-      .collection<string[]>(PURCHASES)
-      .set(user.id, [...paidResourcePurchases(state, user.id), resource]);
-    return ok({ resource });
+  rest.route({
+    method: 'POST',
+    path: '/paidresources/:holder',
+    body: paramsOf({ resource: { ...id, maxLength: 2_048 } }, ['resource']),
+    invalid: fail(400, { src: 'resource', message: 'Expected a resource pattern' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const { resource } = request.body;
+      state
+        .collection<string[]>(REQUESTS)
+        .set('all', [...receivedPurchaseRequests(state), resource]);
+      // Boosts and the holder's received chat files are sold as named; other files when locked.
+      const chatFile = resource.startsWith(`^/dialogs/usermedia/${user.id}/`);
+      if (chatFile && !namesOneChatFile(resource)) {
+        return fail(404, { src: 'resource', message: 'Nothing to buy' });
+      }
+      const named = !resource.startsWith('^') || chatFile;
+      // A pattern buys the one locked file it names, never a family of them.
+      const matched = named
+        ? [resource]
+        : lockedPaths(state, user.id).filter((path) => path === namedBy(resource).path);
+      if (matched.length === 0) return fail(404, { src: 'resource', message: 'Nothing to buy' });
+      if (matched.every((path) => bought(state, user.id, path))) {
+        return fail(409, { src: 'resource', message: 'Bought before' });
+      }
+      if (!debitCoins(state, user.id, PAID_RESOURCE_PRICE)) {
+        return fail(402, { src: 'coins', message: 'Not enough coins' });
+      }
+      state
+        .collection<string[]>(PURCHASES)
+        .set(user.id, [...paidResourcePurchases(state, user.id), resource]);
+      return ok({ resource });
+    },
   });
 
   rest.post('/__control/paid-resources', ({ body }) => {

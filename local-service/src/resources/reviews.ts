@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { LONG_TEXT_LENGTH, maybe, paramsOf, sized, text, textOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -18,21 +19,34 @@ export function keptReviews(state: LocalState): KeptReview[] {
   return list;
 }
 
-const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const FORBIDDEN = fail(403, { src: 'user', message: 'Forbidden' });
 
 /** Written reviews of the app: a person posts only as themself. */
 export function registerReviews({ rest, state }: LocalService) {
-  rest.post('/reviews', (request) => {
-    const user = admittedUser(state, request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (body.userId !== user.id) return fail(403, { src: 'user', message: 'Forbidden' });
-    keptReviews(state).push({
-      userId: user.id,
-      subjectUserId: textOrNothing(body.subjectUserId),
-      text: textOrNothing(body.text),
-      origin: textOrNothing(body.origin),
-    });
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/reviews',
+    // Whoever it names but the author is refused alike, whatever it is.
+    body: paramsOf(
+      { userId: sized(), subjectUserId: maybe(text), text: textOf(LONG_TEXT_LENGTH), origin: text },
+      ['userId'],
+    ),
+    invalid: (field) =>
+      field === 'userId' || field === ''
+        ? FORBIDDEN
+        : fail(400, { src: field, message: 'Invalid value' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const { userId, subjectUserId, text: written, origin } = request.body;
+      if (userId !== user.id) return FORBIDDEN;
+      keptReviews(state).push({
+        userId: user.id,
+        subjectUserId: subjectUserId ?? undefined,
+        text: written,
+        origin,
+      });
+      return ok({});
+    },
   });
 
   // Tests and scenarios read the reviews a person sent.
