@@ -9,6 +9,7 @@ import { swipe, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/a
 import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
+import { photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -283,38 +284,34 @@ describe('the chat composer', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a photo through the picker goes up with its progress and stands in the log', async () => {
-    await withScenario(
-      'composer-photo',
-      { ...SIGNED_IN, launchArguments: { mediaPicker: { pick: { kind: 'photo' } } } },
-      async (scenario) => {
-        const { page, service } = scenario;
-        await openChatWithBruno(scenario);
-        // A slow upload, so that its progress can be seen.
-        service.faults.delayNext(
-          { method: 'POST', path: `/dialogs/usermedia/${BRUNO}/${ALICE}` },
-          2500,
-        );
-        await page.getByLabel(chatScreen.labels.sendMedia).click();
-        await page.getByText('Choose Photo from Library…').click();
-        const progress = page.getByTestId(chatScreen.ids.uploadProgress);
-        await progress.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        await shot(scenario, 'composer-photo-progress');
-        await untilTrue(
-          () =>
-            messagesToBruno(scenario).some((message) =>
-              String(message.meta.reference ?? '').startsWith('photo:'),
-            ),
-          'the photo message',
-        );
-        await progress.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-        await shot(scenario, 'composer-photo-sent');
+    await withScenario('composer-photo', SIGNED_IN, async (scenario) => {
+      const { page, service } = scenario;
+      await openChatWithBruno(scenario);
+      // A slow upload, so that its progress can be seen.
+      service.faults.delayNext(
+        { method: 'POST', path: `/dialogs/usermedia/${BRUNO}/${ALICE}` },
+        2500,
+      );
+      await page.getByLabel(chatScreen.labels.sendMedia).click();
+      await photoPickerSheet.chooseFromLibrary(scenario);
+      const progress = page.getByTestId(chatScreen.ids.uploadProgress);
+      await progress.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-photo-progress');
+      await untilTrue(
+        () =>
+          messagesToBruno(scenario).some((message) =>
+            String(message.meta.reference ?? '').startsWith('photo:'),
+          ),
+        'the photo message',
+      );
+      await progress.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+      await shot(scenario, 'composer-photo-sent');
 
-        // A tap opens it full screen, named as the tap that closes it.
-        await chatScreen.openPhoto(scenario);
-        await shot(scenario, 'composer-photo-full-screen');
-        await chatScreen.closePhoto(scenario);
-        assert.deepEqual(scenario.errors, []);
-      },
-    );
+      // A tap opens it full screen, named as the tap that closes it.
+      await chatScreen.openPhoto(scenario);
+      await shot(scenario, 'composer-photo-full-screen');
+      await chatScreen.closePhoto(scenario);
+      assert.deepEqual(scenario.errors, []);
+    });
   });
 });

@@ -4,11 +4,13 @@ import { describe, test } from 'node:test';
 import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
 import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
 import { setTag } from '../local-service/src/resources/tags';
+import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
+import { FIXTURE_PHOTO, photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { settledBox } from './harness/screens/motion';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -71,11 +73,10 @@ async function openEditProfile(scenario: Scenario) {
   await visible(scenario, 'screen-EditProfile');
 }
 
-/** Presses the add tile and picks the stand-in's photo from the library. */
+/** Presses the add tile and picks the fixture photo in the browser's file chooser. */
 async function addPhotoThroughPicker(scenario: Scenario) {
-  const { page } = scenario;
-  await page.getByTestId('Add media button').click();
-  await page.getByText('Choose Photo from Library…').click();
+  await scenario.page.getByTestId('Add media button').click();
+  await photoPickerSheet.chooseFromLibrary(scenario);
 }
 
 const galleryLine = (scenario: Scenario) =>
@@ -103,6 +104,40 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
+  test('leaving the file chooser without a file uploads nothing; the next pick uploads', async () => {
+    await withScenario('userGallery-add-cancelled', SIGNED_IN, async (scenario) => {
+      seedMedia(scenario, ALICE, [{ basename: 'a1.jpg', day: 1 }], 'a1.jpg');
+      await openEditProfile(scenario);
+      await visible(scenario, 'Media resource a1.jpg');
+      const { page } = scenario;
+      await page.getByTestId('Add media button').click();
+      const pressedAt = await page.evaluate(() => Date.now());
+      await photoPickerSheet.cancelChooser(scenario);
+      // The tile takes a second press only past its guard, on the page's own clock.
+      await page.waitForFunction(
+        ([since, guard]) => Date.now() - since > guard,
+        [pressedAt, REPEAT_PRESS_INTERVAL],
+      );
+      // The sheet opens anew only once the picker has taken the cancel back.
+      await page.getByTestId('Add media button').click();
+      const chooser = await photoPickerSheet.openChooser(scenario);
+      const uploads = () =>
+        scenario.requests.filter(
+          (request) => request.method === 'POST' && request.path === `/users/${ALICE}/photos`,
+        );
+      assert.equal(uploads().length, 0);
+      assert.deepEqual(serverNames(scenario), ['a1.jpg']);
+      assert.equal(await page.getByTestId('system-alert').count(), 0);
+      assert.equal(await galleryLine(scenario).count(), 1);
+      await chooser.setFiles(FIXTURE_PHOTO);
+      await untilTrue(() => serverNames(scenario).length === 2, 'the upload reached the server');
+      assert.equal(uploads().length, 1);
+      const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
+      await visible(scenario, `Media resource ${added}`);
+      assert.deepEqual(unexpectedErrors(scenario), []);
+    });
+  });
+
   test('with nine media the add tile opens "TooMuchPhotos" and no picker', async () => {
     await withScenario('userGallery-limit', SIGNED_IN, async (scenario) => {
       const photos = Array.from({ length: 7 }, (_, at) => ({
@@ -121,7 +156,7 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       await visible(scenario, 'Media resource p6.jpg');
       await scenario.page.getByTestId('Add media button').click();
       await visible(scenario, 'screen-TooMuchPhotos');
-      assert.equal(await scenario.page.getByText('Choose Photo from Library…').count(), 0);
+      assert.equal(await scenario.page.getByText(photoPickerSheet.texts.library).count(), 0);
     });
   });
 

@@ -3,6 +3,7 @@ import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/reso
 import { openApp, UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
 import { boostOnboardingScreen } from './screens/boostOnboardingScreen';
+import { photoPickerSheet } from './screens/photoPickerSheet';
 import { promoteKindnessScreen } from './screens/promoteKindnessScreen';
 import { setBirthdayScreen } from './screens/setBirthdayScreen';
 import { setGenderScreen } from './screens/setGenderScreen';
@@ -106,12 +107,16 @@ export async function chooseCity(scenario: Scenario, country: string, typed: str
   await page.getByTestId(`Set location city item:${city}`).click();
 }
 
-/** Uploads the picker stand-in's photo into the first slot. */
+/** Presses the empty first slot, which opens the picker's sheet. */
+export async function pressFirstPhotoSlot(scenario: Scenario) {
+  await visible(scenario, setPhotoScreen.ids.firstSlot);
+  await scenario.page.getByTestId(setPhotoScreen.ids.firstSlot).click();
+}
+
+/** Uploads the fixture photo, chosen in the browser's file chooser, into the first slot. */
 export async function addFirstPhoto(scenario: Scenario) {
-  const { page } = scenario;
-  await visible(scenario, 'onboarding-photo-gallery-item-onboardingPhoto0');
-  await page.getByTestId('onboarding-photo-gallery-item-onboardingPhoto0').click();
-  await page.getByText('Choose Photo from Library…').click();
+  await pressFirstPhotoSlot(scenario);
+  await photoPickerSheet.chooseFromLibrary(scenario);
 }
 
 /** Picks interests by their texts, each from its own category block, and waits until each reads as chosen. */

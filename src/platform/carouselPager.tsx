@@ -11,7 +11,7 @@ import {
   Carousel as PagerCarousel,
   type CarouselLayout,
   type CarouselRef,
-} from '#streaming/platform/carousel';
+} from '@ferno-streaming/mobile/platform';
 
 import { useInertWhile } from './inertWhile';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 
 import { LottieView, type AnimationObject } from '#/platform/lottie';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 export type CarouselPagerActiveDotProps = {
   /** The travelling-dot animation: the dot at the left at frame 0, one step right at the end. */

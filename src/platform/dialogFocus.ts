@@ -5,5 +5,5 @@ export {
   inertCoveredCard,
   onScreenEscape,
   setInert,
-} from '@ferno-streaming/mobile/src/platform/dialogFocus';
-export type { DialogFocusOptions } from '@ferno-streaming/mobile/src/platform/dialogFocus';
+} from '@ferno-streaming/mobile/platform';
+export type { DialogFocusOptions } from '@ferno-streaming/mobile/platform';

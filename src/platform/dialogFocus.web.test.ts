@@ -3,6 +3,11 @@
  */
 import { holdDialogFocus, setInert } from './dialogFocus.web';
 
+// The package's platform entry names its focus module as a browser resolves it.
+jest.mock('#streaming/platform/dialogFocus', () =>
+  jest.requireActual('#streaming/platform/dialogFocus.web'),
+);
+
 function dialogWith(...labels: string[]): HTMLElement {
   const box = document.createElement('div');
   for (const label of labels) {

@@ -1,16 +1,12 @@
 import {
   type DialogFocusOptions,
   holdDialogFocus as holdInStack,
-} from '@ferno-streaming/mobile/src/platform/dialogFocus.web';
+} from '@ferno-streaming/mobile/platform';
 
 // One stack of held dialogs for the page: the app's and the streaming package's sheets open over
 // one another, and only the top one may take the keys.
-export {
-  inertCoveredCard,
-  onScreenEscape,
-  setInert,
-} from '@ferno-streaming/mobile/src/platform/dialogFocus.web';
-export type { DialogFocusOptions } from '@ferno-streaming/mobile/src/platform/dialogFocus.web';
+export { inertCoveredCard, onScreenEscape, setInert } from '@ferno-streaming/mobile/platform';
+export type { DialogFocusOptions } from '@ferno-streaming/mobile/platform';
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';

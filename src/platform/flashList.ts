@@ -4,4 +4,4 @@ export {
   type FlashListProps,
   type FlashListRef,
   type ListRenderItem,
-} from '#streaming/platform/flashList';
+} from '@ferno-streaming/mobile/platform';

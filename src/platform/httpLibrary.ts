@@ -1,6 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
-import { presentLibrary, type LateLibrary } from '#streaming/platform/lateLibrary';
+import { presentLibrary, type LateLibrary } from '@ferno-streaming/mobile/platform';
 
 // On device the HTTP library is in the one bundle; the web build fetches it (httpLibrary.web).
 export const httpLibrary: LateLibrary<AxiosStatic> = presentLibrary(

@@ -1,6 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
-import { fetchedLibrary, type LateLibrary } from '#streaming/platform/lateLibrary';
+import { fetchedLibrary, type LateLibrary } from '@ferno-streaming/mobile/platform';
 
 /**
  * The HTTP library, a later file on web: the signed-out start draws its first frame before any

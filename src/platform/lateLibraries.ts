@@ -1,2 +1,2 @@
 // The streaming package's platform layer fetches the libraries both draw with; one fetch serves.
-export { loadLateLibraries } from '#streaming/platform/lateLibraries';
+export { loadLateLibraries } from '@ferno-streaming/mobile/platform';

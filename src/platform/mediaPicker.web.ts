@@ -1,16 +1,50 @@
+import { loadPickerLibrary } from '@ferno-streaming/mobile/platform';
+
 import { readLaunchArguments } from './launchArguments';
+import { libraryMediaPicker } from './mediaPickerLibrary';
 import { createStandInMediaPicker, type StandInScript } from './mediaPickerStandIn';
 import type { MediaPickerPlatform } from './mediaPickerTypes';
 
 export * from './mediaPickerTypes';
 
+// A browser opens its file chooser only while the press that asked for it lasts: the picker's
+// file is fetched as this module runs, so that it is in by then. A failed fetch is tried again at
+// the pick, which reports it.
+void loadPickerLibrary().catch(() => undefined);
+
+const script = () => (readLaunchArguments().mediaPicker ?? {}) as StandInScript;
+
 /**
- * The browser has no camera roll of ours: the stand-in answers what the launch argument
- * "mediaPicker" holds at the time of each pick, and its photos are portraits in the community's
- * style, one after the other. They are fetched at the first pick, not with the app.
+ * The browser's file chooser, as on the device; the stand-in answers only what a browser cannot
+ * be made to do, when the launch argument "mediaPicker" asks for it at the time of the call: a
+ * refused or failing permission, a picker error, a pick without a file, a failed encoding.
  */
-export const mediaPickerPlatform: MediaPickerPlatform = createStandInMediaPicker(
-  () => (readLaunchArguments().mediaPicker ?? {}) as StandInScript,
-  'web',
-  () => import('./standInPortraits').then(({ nextPortrait }) => nextPortrait()),
+export function scriptedMediaPicker(
+  read: () => StandInScript,
+  library: MediaPickerPlatform,
+  standIn: MediaPickerPlatform = createStandInMediaPicker(read, 'web'),
+): MediaPickerPlatform {
+  const permissions = () => {
+    const { permissions: given, permissionFailure } = read();
+    return given !== undefined || permissionFailure !== undefined ? standIn : library;
+  };
+  const launcher = () => {
+    const kind = read().pick?.kind;
+    return kind === 'error' || kind === 'no-file' ? standIn : library;
+  };
+  return {
+    os: 'web',
+    launchCamera: (options) => launcher().launchCamera(options),
+    launchLibrary: (options) => launcher().launchLibrary(options),
+    checkPermissions: (names) => permissions().checkPermissions(names),
+    requestPermissions: (names) => permissions().requestPermissions(names),
+    encodeJpeg: (uri, encoding) =>
+      (read().encodingFails ? standIn : library).encodeJpeg(uri, encoding),
+    openSettings: () => standIn.openSettings(),
+  };
+}
+
+export const mediaPickerPlatform: MediaPickerPlatform = scriptedMediaPicker(
+  script,
+  libraryMediaPicker('web'),
 );

@@ -1,7 +1,7 @@
+import { loadPickerLibrary, type PickerLibraries } from '@ferno-streaming/mobile/platform';
+import type * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type {
   EncodedImage,
@@ -15,7 +15,8 @@ import type {
   PickerMediaKind,
 } from './mediaPickerTypes';
 
-export * from './mediaPickerTypes';
+// The picker and the encoder are the package's, one copy for both, fetched at first use on web.
+const picker = () => loadPickerLibrary().then(({ picker: library }) => library);
 
 const MEDIA_TYPES: Record<PickerMediaKind, ImagePicker.MediaType[]> = {
   photo: ['images'],
@@ -37,8 +38,8 @@ const PERMISSIONS: Record<
   { check(): Promise<Response>; request(): Promise<Response> }
 > = {
   camera: {
-    check: ImagePicker.getCameraPermissionsAsync,
-    request: ImagePicker.requestCameraPermissionsAsync,
+    check: () => picker().then((library) => library.getCameraPermissionsAsync()),
+    request: () => picker().then((library) => library.requestCameraPermissionsAsync()),
   },
   // The system camera asks for the microphone itself when a film starts.
   microphone: {
@@ -46,8 +47,8 @@ const PERMISSIONS: Record<
     request: async () => ({ status: 'granted' }),
   },
   photoLibrary: {
-    check: () => ImagePicker.getMediaLibraryPermissionsAsync(false),
-    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(false),
+    check: () => picker().then((library) => library.getMediaLibraryPermissionsAsync(false)),
+    request: () => picker().then((library) => library.requestMediaLibraryPermissionsAsync(false)),
   },
   storageWrite: {
     check: () => MediaLibrary.getPermissionsAsync(true),
@@ -78,13 +79,15 @@ function answerOf(result: ImagePicker.ImagePickerResult): PickerAnswer {
   };
 }
 
-function pickerOptions(options: PickerLaunchOptions): ImagePicker.ImagePickerOptions {
+function pickerOptions(
+  { CameraType }: PickerLibraries['picker'],
+  options: PickerLaunchOptions,
+): ImagePicker.ImagePickerOptions {
   return {
     mediaTypes: MEDIA_TYPES[options.mediaType],
     quality: options.quality,
     base64: options.includeBase64,
-    cameraType:
-      options.cameraType === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    cameraType: options.cameraType === 'front' ? CameraType.front : CameraType.back,
     ...(options.durationLimit !== undefined && { videoMaxDuration: options.durationLimit }),
   };
 }
@@ -102,35 +105,51 @@ async function guarded(run: () => Promise<PickerAnswer>): Promise<PickerAnswer> 
 
 const lastPart = (uri: string) => uri.split('/').pop() ?? uri;
 
-/** The device's pickers: expo-image-picker, expo-media-library and expo-image-manipulator. */
-export const mediaPickerPlatform: MediaPickerPlatform = {
-  os: Platform.OS === 'android' ? 'android' : 'ios',
-  launchCamera: (options) =>
-    guarded(async () => {
-      const answer = answerOf(await ImagePicker.launchCameraAsync(pickerOptions(options)));
-      const taken = answer.assets?.[0]?.uri;
-      if (options.saveToPhotos && taken) {
-        // Keeping a copy in the library is a courtesy; the pick stands without it.
-        await MediaLibrary.saveToLibraryAsync(taken).catch(() => undefined);
-      }
-      return answer;
-    }),
-  launchLibrary: (options) =>
-    guarded(async () =>
-      answerOf(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))),
-    ),
-  checkPermissions: (names) => statuses(names, 'check'),
-  requestPermissions: (names) => statuses(names, 'request'),
-  async encodeJpeg(
-    uri: string,
-    { width, height, quality, rotation }: JpegEncoding,
-  ): Promise<EncodedImage> {
-    const image = await ImageManipulator.manipulate(uri)
-      .resize({ width, height })
-      .rotate(rotation)
-      .renderAsync();
-    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
-    return { uri: saved.uri, name: lastPart(saved.uri), width: saved.width, height: saved.height };
-  },
-  openSettings: () => Linking.openSettings(),
-};
+/**
+ * The pickers of expo-image-picker, expo-media-library and expo-image-manipulator; in a browser
+ * the picker opens the file chooser and the encoder draws on a canvas.
+ */
+export function libraryMediaPicker(os: MediaPickerPlatform['os']): MediaPickerPlatform {
+  return {
+    os,
+    launchCamera: (options) =>
+      guarded(async () => {
+        const library = await picker();
+        const answer = answerOf(await library.launchCameraAsync(pickerOptions(library, options)));
+        const taken = answer.assets?.[0]?.uri;
+        if (options.saveToPhotos && taken) {
+          // Keeping a copy in the library is a courtesy; the pick stands without it.
+          await MediaLibrary.saveToLibraryAsync(taken).catch(() => undefined);
+        }
+        return answer;
+      }),
+    launchLibrary: (options) =>
+      guarded(async () =>
+        answerOf(
+          await picker().then((library) =>
+            library.launchImageLibraryAsync(pickerOptions(library, options)),
+          ),
+        ),
+      ),
+    checkPermissions: (names) => statuses(names, 'check'),
+    requestPermissions: (names) => statuses(names, 'request'),
+    async encodeJpeg(
+      uri: string,
+      { width, height, quality, rotation }: JpegEncoding,
+    ): Promise<EncodedImage> {
+      const { ImageManipulator, SaveFormat } = (await loadPickerLibrary()).manipulator;
+      const image = await ImageManipulator.manipulate(uri)
+        .resize({ width, height })
+        .rotate(rotation)
+        .renderAsync();
+      const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+      return {
+        uri: saved.uri,
+        name: lastPart(saved.uri),
+        width: saved.width,
+        height: saved.height,
+      };
+    },
+    openSettings: () => Linking.openSettings(),
+  };
+}

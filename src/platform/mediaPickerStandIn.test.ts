@@ -1,51 +1,83 @@
-import {
-  createStandInMediaPicker,
-  inTurn,
-  type StandInPhoto,
-  type StandInScript,
-} from './mediaPickerStandIn';
-import { STAND_IN_PHOTO } from './standInPhoto';
+import { createStandInMediaPicker, type StandInScript } from './mediaPickerStandIn';
+import { scriptedMediaPicker } from './mediaPicker.web';
+import type { MediaPickerPlatform } from './mediaPickerTypes';
 
 const OPTIONS = { mediaType: 'photo', quality: 1, includeBase64: false } as const;
-const portrait = (name: string) => ({ uri: `/assets/${name}.jpg`, width: 360, height: 480 });
+const ENCODING = { width: 16, height: 12, quality: 80, rotation: 0 };
 
-async function pickedUris(script: StandInScript, photo: () => Promise<StandInPhoto>) {
-  const picker = createStandInMediaPicker(() => script, 'web', photo);
-  const uris: (string | undefined)[] = [];
-  for (let pick = 0; pick < 3; pick += 1) {
-    const answer = await picker.launchLibrary(OPTIONS);
-    uris.push(answer.assets?.[0]?.uri);
-  }
-  return uris;
+/** A picker whose every answer names it. */
+function named(name: string): MediaPickerPlatform {
+  return {
+    os: 'web',
+    launchCamera: async () => ({ errorMessage: name }),
+    launchLibrary: async () => ({ errorMessage: name }),
+    checkPermissions: async () => ({ camera: name === 'library' ? 'granted' : 'denied' }),
+    requestPermissions: async () => ({ camera: name === 'library' ? 'granted' : 'denied' }),
+    encodeJpeg: async (uri) => ({ uri, name, width: 1, height: 1 }),
+    openSettings: async () => undefined,
+  };
 }
 
-describe('the stand-in picker’s photos', () => {
-  it('hands out its pictures one after the other, with their sizes', async () => {
-    const photos = inTurn([portrait('ines'), portrait('tomas')]);
-    const picker = createStandInMediaPicker(
-      () => ({}),
-      'web',
-      async () => photos(),
-    );
-    const answers = [];
-    for (let pick = 0; pick < 3; pick += 1) answers.push(await picker.launchLibrary(OPTIONS));
-    expect(answers.map((answer) => answer.assets?.[0])).toEqual(
-      ['ines', 'tomas', 'ines'].map((name) =>
-        expect.objectContaining({ ...portrait(name), fileName: 'photo.jpg' }),
-      ),
-    );
-  });
+async function answeredBy(script: StandInScript) {
+  const picker = scriptedMediaPicker(() => script, named('library'), named('stand-in'));
+  const statuses = await picker.checkPermissions(['camera']);
+  return {
+    library: (await picker.launchLibrary(OPTIONS)).errorMessage,
+    camera: (await picker.launchCamera(OPTIONS)).errorMessage,
+    permissions: statuses.camera === 'granted' ? 'library' : 'stand-in',
+    encoding: (await picker.encodeJpeg('blob:picked', ENCODING)).name,
+  };
+}
 
-  it('still answers a photo, the shipped one, when its pictures cannot be had', async () => {
-    const uris = await pickedUris({ pick: { kind: 'photo' } }, () =>
-      Promise.reject(new Error('the chunk did not come')),
-    );
-    expect(uris).toEqual([STAND_IN_PHOTO.uri, STAND_IN_PHOTO.uri, STAND_IN_PHOTO.uri]);
-  });
+const ALL_LIBRARY = {
+  library: 'library',
+  camera: 'library',
+  permissions: 'library',
+  encoding: 'library',
+};
 
-  it('asks for no picture when the script answers something else', async () => {
-    const photo = jest.fn(async () => portrait('ines'));
-    await pickedUris({ pick: { kind: 'cancel' } }, photo);
-    expect(photo).not.toHaveBeenCalled();
+describe('the web picker', () => {
+  it.each<[string, StandInScript, Partial<typeof ALL_LIBRARY>]>([
+    ['nothing asked', {}, {}],
+    ['a photo asked', { pick: { kind: 'photo' } }, {}],
+    ['a cancel asked', { pick: { kind: 'cancel' } }, {}],
+    ['a video asked', { pick: { kind: 'video' } }, {}],
+    [
+      'a picker error asked',
+      { pick: { kind: 'error' } },
+      { library: 'stand-in', camera: 'stand-in' },
+    ],
+    [
+      'a pick without a file',
+      { pick: { kind: 'no-file' } },
+      { library: 'stand-in', camera: 'stand-in' },
+    ],
+    ['a refused permission', { permissions: { camera: 'blocked' } }, { permissions: 'stand-in' }],
+    ['a failing permission service', { permissionFailure: 'down' }, { permissions: 'stand-in' }],
+    ['a failed encoding', { encodingFails: true }, { encoding: 'stand-in' }],
+  ])(
+    'opens the file chooser unless the launch argument asks what a browser cannot do: %s',
+    async (_, script, fromStandIn) => {
+      expect(await answeredBy(script)).toEqual({ ...ALL_LIBRARY, ...fromStandIn });
+    },
+  );
+});
+
+describe('the stand-in picker', () => {
+  it.each<[string, StandInScript, object]>([
+    [
+      'a photo',
+      { pick: { kind: 'photo' } },
+      { assets: [expect.objectContaining({ width: 16, height: 12, type: 'image/jpeg' })] },
+    ],
+    ['a cancel', { pick: { kind: 'cancel' } }, { didCancel: true }],
+    [
+      'an error',
+      { pick: { kind: 'error', code: 'camera_unavailable' } },
+      { errorCode: 'camera_unavailable' },
+    ],
+  ])('answers the scripted %s', async (_, script, answer) => {
+    const picker = createStandInMediaPicker(() => script);
+    expect(await picker.launchLibrary(OPTIONS)).toEqual(answer);
   });
 });

@@ -31,9 +31,6 @@ export type StandInScript = {
   encodingFails?: boolean;
 };
 
-/** A picture the stand-in hands out, as an address the upload form can read. */
-export type StandInPhoto = { uri: string; width: number; height: number };
-
 export type StandInLaunch = { source: 'camera' | 'library'; options: PickerLaunchOptions };
 
 export type StandInMediaPicker = MediaPickerPlatform & {
@@ -45,7 +42,7 @@ export type StandInMediaPicker = MediaPickerPlatform & {
 
 const STAND_IN_VIDEO = 'data:video/mp4;base64,AAAAGGZ0eXBtcDQyAAAAAG1wNDJpc29t';
 
-function answer(pick: StandInPick, photo: StandInPhoto): PickerAnswer {
+function answer(pick: StandInPick): PickerAnswer {
   switch (pick.kind) {
     case 'cancel':
       return { didCancel: true };
@@ -67,11 +64,11 @@ function answer(pick: StandInPick, photo: StandInPhoto): PickerAnswer {
       return {
         assets: [
           {
-            uri: photo.uri,
+            uri: STAND_IN_PHOTO.uri,
             fileName: pick.fileName === undefined ? 'photo.jpg' : pick.fileName,
             type: pick.type === undefined ? 'image/jpeg' : pick.type,
-            width: photo.width,
-            height: photo.height,
+            width: STAND_IN_PHOTO.width,
+            height: STAND_IN_PHOTO.height,
             ...(pick.fileSize !== undefined && { fileSize: pick.fileSize }),
           },
         ],
@@ -79,21 +76,14 @@ function answer(pick: StandInPick, photo: StandInPhoto): PickerAnswer {
   }
 }
 
-/** The items one after the other, from the first again after the last. */
-export function inTurn<T>(items: readonly T[]): () => T {
-  let next = 0;
-  return () => items[next++ % items.length];
-}
-
 /**
- * On web and in tests: a picker that answers what its script says, a photo by default: the one
- * `photo` gives, else a shipped JPEG. The script is read at every call, so a test or a browser
- * scenario changes it between picks.
+ * In tests, and on web for what a browser cannot be made to do: a picker that answers what its
+ * script says, a shipped JPEG by default. The script is read at every call, so a test or a
+ * browser scenario changes it between picks.
  */
 export function createStandInMediaPicker(
   script: () => StandInScript,
   os: MediaPickerPlatform['os'] = 'web',
-  photo: () => Promise<StandInPhoto> = async () => STAND_IN_PHOTO,
 ): StandInMediaPicker {
   const launches: StandInLaunch[] = [];
   const encodings: JpegEncoding[] = [];
@@ -107,11 +97,7 @@ export function createStandInMediaPicker(
   };
   const launch = (source: StandInLaunch['source']) => async (options: PickerLaunchOptions) => {
     launches.push({ source, options });
-    const pick = script().pick ?? { kind: 'photo' };
-    // A picture that cannot be had still leaves the person a photo: the shipped one.
-    const picked =
-      pick.kind === 'photo' ? await photo().catch(() => STAND_IN_PHOTO) : STAND_IN_PHOTO;
-    return answer(pick, picked);
+    return answer(script().pick ?? { kind: 'photo' });
   };
   const picker: StandInMediaPicker = {
     os,

@@ -4,6 +4,6 @@ export {
   networkStateSource,
   onConnectionChance,
   setNetworkStateSource,
-} from '@ferno-streaming/mobile/src/platform/connectionChances';
-export type { NetworkStateSource } from '@ferno-streaming/mobile/src/platform/networkStateTypes';
-export { NetworkStateStandIn } from '@ferno-streaming/mobile/src/platform/testing/networkStateStandIn';
+} from '@ferno-streaming/mobile/platform';
+export type { NetworkStateSource } from '@ferno-streaming/mobile/platform';
+export { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';

@@ -1,4 +1,4 @@
-import type * as StoreModule from '@ferno-streaming/mobile/src/platform/syncKeyValueStore';
+import type * as StoreModule from '#streaming/platform/syncKeyValueStore';
 
 // The async store's stand-in of the jest setup outlives each fresh copy of the modules: the disk
 // that the launches share.
@@ -12,7 +12,7 @@ function launch({ withPackage }: { withPackage: boolean }) {
   let store!: typeof StoreModule;
   jest.isolateModules(() => {
     if (withPackage) require('@ferno-streaming/mobile');
-    store = require('@ferno-streaming/mobile/src/platform/syncKeyValueStore');
+    store = require('#streaming/platform/syncKeyValueStore');
   });
   return store;
 }

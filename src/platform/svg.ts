@@ -1,7 +1,6 @@
 import type { Text as LibraryText } from 'react-native-svg';
 
-import { svgLibrary } from '#streaming/platform/lateLibraries';
-import { lateComponent } from '#streaming/platform/lateLibrary';
+import { lateComponent, svgLibrary } from '@ferno-streaming/mobile/platform';
 
 // One wrapper serves the app and the streaming package: both wait for the same fetched library.
 export {
@@ -13,7 +12,7 @@ export {
   Svg,
   type CircleProps,
   type SvgProps,
-} from '#streaming/platform/svg';
+} from '@ferno-streaming/mobile/platform';
 export type { TextProps as SvgTextProps } from 'react-native-svg';
 
 type Library = typeof import('react-native-svg');

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { ReanimatedSwipeable, type SwipeableMethods } from '#streaming/platform/swipeable';
+import { ReanimatedSwipeable, type SwipeableMethods } from '@ferno-streaming/mobile/platform';
 
 import { useInertWhile } from './inertWhile';
 

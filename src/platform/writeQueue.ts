@@ -1,2 +1,2 @@
 // One queue for the app's and the streaming package's stored lists.
-export { createWriteQueue, type WriteQueue } from '#streaming/platform/writeQueue';
+export { createWriteQueue, type WriteQueue } from '@ferno-streaming/mobile/platform';

@@ -10,7 +10,7 @@ import {
   warmRemoteConfig,
   type RemoteConfigService,
 } from '#/platform/remoteConfig';
-import { getEndpointsByEnv } from '#streaming/core/networking/environments';
+import { getEndpointsByEnv } from '@ferno-streaming/mobile/platform';
 
 import { ApplicationConfigActions, type ConfigTree } from './ApplicationConfigModel';
 import { clientConfig as builtInConfig, type ClientConfig } from './clientConfig';

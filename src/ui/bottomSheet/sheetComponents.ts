@@ -1,5 +1,8 @@
-import { loadGestureLibrary } from '#streaming/platform/gestureLibrary';
-import { fetchedLibrary, lateComponent } from '#streaming/platform/lateLibrary';
+import {
+  fetchedLibrary,
+  lateComponent,
+  loadGestureLibrary,
+} from '@ferno-streaming/mobile/platform';
 
 export type {
   BottomSheetBackdropProps as SheetBackdropProps,

@@ -23,7 +23,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { appTheme } from '#/ui/theme/appPalette';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 import type { BaseButtonMode } from './buttonTypes';
 import { useDisabledStateRef } from './disabledStateRef';

@@ -1,5 +1,8 @@
-import { isGestureLibraryLoaded, loadGestureLibrary } from '#streaming/platform/gestureLibrary';
-import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
+import {
+  isGestureLibraryLoaded,
+  loadGestureLibrary,
+  useLibrariesLoaded,
+} from '@ferno-streaming/mobile/platform';
 
 let pressed: () => void = () => undefined;
 const firstPress = new Promise<void>((resolve) => {

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 import { AnimatedRow } from './AnimatedRow';
 

@@ -2,7 +2,7 @@ import { concatMap, defer, firstValueFrom, type Observable } from 'rxjs';
 
 import { Navigator } from '#/core/navigation/Navigator';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
-import type { UsersRepository } from '#streaming/data/users/UsersRepository';
+import type { UsersRepository } from '@ferno-streaming/mobile';
 
 export const STREAM_ROUTE = 'Stream';
 

@@ -1,11 +1,11 @@
-import { ImageManipulator, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-
 import type { CoverManipulator } from './coverResizeTypes';
+import { loadPickerLibrary } from './pickerLibrary';
 
 /** expo-image-manipulator draws through a canvas in a browser, so one module serves every platform. */
 export const deviceCoverManipulator: CoverManipulator = {
   async measure(uri) {
-    const context = ImageManipulator.manipulate(uri);
+    const { manipulator } = await loadPickerLibrary();
+    const context = manipulator.ImageManipulator.manipulate(uri);
     try {
       const image = await context.renderAsync();
       const size = { width: image.width, height: image.height };
@@ -16,9 +16,10 @@ export const deviceCoverManipulator: CoverManipulator = {
     }
   },
   async saveJpeg(uri, { resize, compress }) {
-    const saved = await manipulateAsync(uri, resize ? [{ resize }] : [], {
+    const { manipulator } = await loadPickerLibrary();
+    const saved = await manipulator.manipulateAsync(uri, resize ? [{ resize }] : [], {
       compress,
-      format: SaveFormat.JPEG,
+      format: manipulator.SaveFormat.JPEG,
     });
     return { uri: saved.uri, width: saved.width, height: saved.height };
   },

@@ -1,14 +1,12 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type MediaType,
+import type {
+  ImagePickerAsset,
+  ImagePickerOptions,
+  ImagePickerResult,
+  MediaType,
 } from 'expo-image-picker';
 
 import { boundPicture } from './imageBounds';
+import { loadPickerLibrary, type PickerLibraries } from './pickerLibrary';
 import {
   PickerErrorCode,
   type ImagePickerFacility,
@@ -17,6 +15,11 @@ import {
 } from './imagePickerTypes';
 
 export * from './imagePickerTypes';
+
+// A browser opens its file chooser only while the press that asked for it lasts: the picker's
+// file is fetched as this module runs, so that it is in by then; a failed fetch is tried again at
+// the pick, which reports it.
+void loadPickerLibrary().catch(() => undefined);
 
 const MEDIA_TYPES: Record<PickerSettings['mediaType'], MediaType[]> = {
   photo: ['images'],
@@ -48,14 +51,17 @@ function itemOf(asset: ImagePickerAsset): PickedItem {
   };
 }
 
+type Picker = PickerLibraries['picker'];
+
 async function pick(
   settings: PickerSettings,
-  allowed: () => Promise<{ granted: boolean }>,
+  allowed: (picker: Picker) => Promise<{ granted: boolean }>,
   refusal: string,
-  launch: (options: ImagePickerOptions) => ReturnType<typeof launchCameraAsync>,
+  launch: (picker: Picker, options: ImagePickerOptions) => Promise<ImagePickerResult>,
 ): Promise<PickedItem[]> {
-  if (!(await allowed()).granted) throw { code: refusal };
-  const result = await launch(optionsOf(settings));
+  const { picker } = await loadPickerLibrary();
+  if (!(await allowed(picker)).granted) throw { code: refusal };
+  const result = await launch(picker, optionsOf(settings));
   if (result.canceled || result.assets.length === 0) throw { code: PickerErrorCode.cancelled };
   return Promise.all(result.assets.map((asset) => boundPicture(itemOf(asset), settings)));
 }
@@ -65,15 +71,15 @@ export const imagePicker: ImagePickerFacility = {
   openCamera: (settings) =>
     pick(
       settings,
-      requestCameraPermissionsAsync,
+      (picker) => picker.requestCameraPermissionsAsync(),
       PickerErrorCode.noCameraPermission,
-      launchCameraAsync,
+      (picker, options) => picker.launchCameraAsync(options),
     ),
   openLibrary: (settings) =>
     pick(
       settings,
-      () => requestMediaLibraryPermissionsAsync(),
+      (picker) => picker.requestMediaLibraryPermissionsAsync(),
       PickerErrorCode.noLibraryPermission,
-      launchImageLibraryAsync,
+      (picker, options) => picker.launchImageLibraryAsync(options),
     ),
 };

@@ -1,4 +1,4 @@
-import { getEndpointsByEnv } from '#streaming/core/networking/environments';
+import { getEndpointsByEnv } from '@ferno-streaming/mobile/platform';
 
 /** Only these environments have a streaming push service. */
 const PUSH_ENVIRONMENTS: readonly string[] = Object.freeze(['live', 'etalon', 'stage']);

@@ -7,7 +7,7 @@ import { recordRequests } from '#/api/testing/recordedRequests';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { StreamingPushLogger } from '#/notifications/push/StreamingPushLogger';
 import { useHttpPost } from '#streaming/core/root/httpPost';
-import { setEnvironmentEndpoints } from '#streaming/core/networking/environments';
+import { setEnvironmentEndpoints } from '@ferno-streaming/mobile/platform';
 
 import { verifyJwt } from '../../../../local-service/src/jwt';
 import {

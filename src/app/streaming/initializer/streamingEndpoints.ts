@@ -4,7 +4,7 @@ import {
   setEnvironmentEndpoints,
   type EnvironmentEndpoints,
   type EnvironmentName,
-} from '#streaming/core/networking/environments';
+} from '@ferno-streaming/mobile/platform';
 
 type SetEndpoints = (name: EnvironmentName, values: Partial<EnvironmentEndpoints>) => void;
 

@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { testIds } from '#/ui/testing/testIds';
 import { showChat } from '#/user/moderation/showChat';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 import type { UserNotification } from '../UserNotification';
 import {

@@ -8,7 +8,7 @@ import {
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 import { ToastImperativeHandle, type HiddenBy } from './ToastImperativeHandle';
 import { useToastGestureHandler } from './useToastGestureHandler';

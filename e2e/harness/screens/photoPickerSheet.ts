@@ -1,0 +1,35 @@
+import path from 'node:path';
+
+import type { FileChooser } from 'playwright-core';
+
+import { UI_TIMEOUT } from '../app';
+import type { Scenario } from '../scenario';
+
+/** A real portrait, 360 by 480: the service checks an upload's bytes against its type. */
+export const FIXTURE_PHOTO = path.join(__dirname, '..', '..', 'fixtures', 'portrait.jpg');
+
+/**
+ * The picker's sheet ("Select a Photo") and the browser's file chooser its library entry opens:
+ * the chooser's event is awaited before the press, so that it cannot be missed.
+ */
+export const photoPickerSheet = {
+  texts: { library: 'Choose Photo from Library…', camera: 'Take Photo…' },
+
+  /** Presses the library entry and hands back the file chooser it opened. */
+  async openChooser(scenario: Scenario): Promise<FileChooser> {
+    const { page } = scenario;
+    const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
+    await page.getByText(photoPickerSheet.texts.library).click();
+    return chooser;
+  },
+
+  /** Picks the fixture photo through the library entry. */
+  async chooseFromLibrary(scenario: Scenario, file = FIXTURE_PHOTO) {
+    await (await photoPickerSheet.openChooser(scenario)).setFiles(file);
+  },
+
+  /** Opens the file chooser and leaves it without a file. */
+  async cancelChooser(scenario: Scenario) {
+    await (await photoPickerSheet.openChooser(scenario)).setFiles([]);
+  },
+};
