@@ -101,8 +101,14 @@ export class WatchingChannel {
   }
 
   private async switchAndResume({ roomId, remoteChannelId, roomType }: ChannelWatchOptions) {
-    // A failed switch keeps the meta; the picture still comes back on.
-    await this.switchChannel(roomId, remoteChannelId);
+    const switched = await this.switchChannel(roomId, remoteChannelId);
+    if (switched.error !== undefined && !this.state.ended) {
+      // The service feeds this channel nothing now (its relay lost it, or it is gone): the
+      // picture stays frozen until a new channel, which the failure makes the member link.
+      this.logs.error('WatchingChannel/switchAndResume error', { error: switched.error });
+      this.onFailed();
+      return;
+    }
     const connection = this.connection;
     if (!connection) return;
     if (currentValue(connection.mediaStreamController.status) !== MediaStreamStatus.paused) return;

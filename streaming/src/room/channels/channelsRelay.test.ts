@@ -96,6 +96,31 @@ describeWithPeers('the channels through the local relay', () => {
     expect(switches[2]).toEqual(expect.objectContaining({ streamId: null }));
   });
 
+  it('turns "error" at a switch the service refuses since its relay died, so that its member links anew', async () => {
+    const pool = new WatchingChannelsStorage();
+    stops.push(() => pool.destroy());
+    const channel = (await pool.take())!;
+    await channel.watch({
+      roomId: 'stream-1',
+      remoteChannelId: 'channel-stream-1',
+      roomType: RoomType.live,
+    });
+    await reach(channel, 'active');
+    const ended = pkg.local.media.whenEnded();
+    process.kill(pkg.local.media.pid!, 'SIGKILL');
+    await ended;
+    await pkg.local.media.start();
+
+    await channel.watch({
+      roomId: 'stream-2',
+      remoteChannelId: 'channel-stream-2',
+      roomType: RoomType.live,
+    });
+
+    expect(currentValue(channel.status)).toBe('error');
+    expect(channel.meta.getValue('remoteChannelId')).not.toBe('channel-stream-2');
+  });
+
   it('reconnects the own broadcast onto a new server channel that its stream takes', async () => {
     stops.push(() => releaseBroadcastingChannel());
     const attaches = countCalls(pkg.local, 'streaming.attachChannel');

@@ -132,6 +132,15 @@ describe('the outcome of a reconnect', () => {
     expect(intents).toEqual([]);
   });
 
+  it('reads relinking from the paused report until the new channel is attached', async () => {
+    const { roomId, member, channel } = await broadcasting();
+    expect(member.meta.getValue('relinking')).toBeUndefined();
+    await pushUpdate(roomId, [own({ state: 'paused' })]);
+    expect(member.meta.getValue('relinking')).toBe(true);
+    channel.reconnects[0].settle(Result.success('c2'));
+    await until(() => member.meta.getValue('relinking') === false);
+  });
+
   const refusal = (roomId: string) =>
     addError(
       addError(new InternalError('attach refused'), 'BroadcastingChannel/attachChannel', {

@@ -107,6 +107,7 @@ export class LocalRoomMember extends BaseRoomMember {
       return;
     }
     this.reconnecting = true;
+    this.setMeta({ type: 'relinking', payload: true });
     this.reopenedMeanwhile = false;
     this.logs.debug(`${OWNER}/reconnectChannel started`, { reason });
     let nextChannelId: string | undefined;
@@ -126,6 +127,7 @@ export class LocalRoomMember extends BaseRoomMember {
       return;
     }
     if (nextChannelId !== undefined) {
+      this.setMeta({ type: 'relinking', payload: false });
       this.logs.debug(`${OWNER}/reconnectChannel finished`, { nextChannelId });
       this.interceptReconnectionResult({ status: 'success', reason, nextChannelId });
       return;

@@ -21,6 +21,8 @@ export type RoomMemberMeta = {
   facingMode: FacingMode;
   /** The link failed and the reconnect policy stopped trying: the person's retry links again. */
   linkLost: boolean;
+  /** The own broadcast is moving to a new channel: its viewers' pictures stand still meanwhile. */
+  relinking: boolean;
 };
 
 /** What the room needs of every member kind. */

@@ -114,4 +114,30 @@ describe('the connection state of a watched room', () => {
       subscription.unsubscribe();
     }
   });
+
+  it('reads reconnecting while the own broadcast moves to a new channel, connected once it has', async () => {
+    const member = new FakeRoomMember('s1002', 'stream-own', {
+      userId: 's1002',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      roomId: 'stream-own',
+      isMe: true,
+      streamIsHlsBasedRecord: false,
+    });
+    // The own camera: a stream of no peer connection, so no frames to wait for.
+    member.show('mediaStream', {} as MediaStream);
+    const seen: string[] = [];
+    const subscription = roomConnectionState(
+      new BehaviorSubject(
+        new WrappedRoomMember(member, RoomMemberType.local, '2026-01-01T00:00:00.000Z'),
+      ),
+      { connectionState$: new BehaviorSubject<SocketConnectionState>({ kind: 'connected' }) },
+    ).subscribe((state) => seen.push(kindOf(state)));
+    try {
+      member.show('relinking', true);
+      member.show('relinking', false);
+      expect(seen).toEqual(['connected', 'reconnecting', 'connected']);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
 });

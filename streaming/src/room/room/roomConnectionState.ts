@@ -62,9 +62,13 @@ function mediaOfMember(member: WrappedRoomMember, scheduler: SchedulerLike): Obs
     distinctUntilChanged(),
     switchMap((stream) => flowOfStream(stream, scheduler)),
   );
+  const own = meta.select('relinking').pipe(
+    distinctUntilChanged(),
+    switchMap((relinking) => (relinking ? of<MediaFlow>('stalled') : flow)),
+  );
   return meta.select('linkLost').pipe(
     distinctUntilChanged(),
-    switchMap((lost) => (lost ? of<MediaFlow>('failed') : flow)),
+    switchMap((lost) => (lost ? of<MediaFlow>('failed') : own)),
   );
 }
 
