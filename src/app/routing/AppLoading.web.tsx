@@ -4,12 +4,15 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
-import { playbackSpeed } from '#/ui/animation/TimedLottie';
+import { playbackSpeed } from '#/ui/animation/timedLottieTypes';
 
 import type { AppLoadingProps } from './AppLoading';
 import { fadeOut } from './appLoadingFade';
 import { EARLY_FINISH_PROGRESS, onceOnly, shouldFinishLoading } from './appLoadingFinish';
-import { APP_LOADING_FIRST_FRAME as FIRST_FRAME } from './appLoadingFirstFrame';
+import {
+  APP_LOADING_FIRST_FRAME as FIRST_FRAME,
+  APP_LOADING_PLAYER_FIRST_FRAME,
+} from './appLoadingFirstFrame';
 import { appLoadingStyles as styles } from './appLoadingStyles';
 import { PROGRESS_DURATION_MS, PROGRESS_START_ON_PAGE_CLOCK_MS } from './appLoadingTiming';
 
@@ -88,6 +91,9 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
           data: animation,
           startAt,
           speed: playbackSpeed(animation, PROGRESS_DURATION_MS),
+          // Opaque, so that its first drawing covers the still picture beneath it exactly.
+          backgroundColor: '#ffffff',
+          firstFrameMark: APP_LOADING_PLAYER_FIRST_FRAME,
           onComplete: finish,
         });
       })

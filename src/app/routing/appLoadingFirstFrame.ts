@@ -10,3 +10,6 @@ export const APP_LOADING_FIRST_FRAME = Object.freeze({
   groundColor: '#000000',
   groundOpacity: 0.08,
 });
+
+/** The user-timing mark the overlay's player sets at its first drawing, over the still frame. */
+export const APP_LOADING_PLAYER_FIRST_FRAME = 'app-loading-player-first-frame';

@@ -15,6 +15,12 @@ jest.mock('@lottiefiles/dotlottie-web', () => {
     addEventListener(type: string, listener: () => void) {
       this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
     }
+    removeEventListener(type: string, listener: () => void) {
+      this.listeners.set(
+        type,
+        (this.listeners.get(type) ?? []).filter((known) => known !== listener),
+      );
+    }
     emit(type: string) {
       for (const listener of this.listeners.get(type) ?? []) listener();
     }
@@ -122,5 +128,21 @@ describe('an animation played on a timeline in a worker', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(player.calls).toEqual(['destroy']);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('marks its first drawing once, for the page to see when the player took over', () => {
+    const mark = jest.spyOn(performance, 'mark').mockImplementation(() => undefined as never);
+    playOnTimeline({} as HTMLCanvasElement, {
+      data: ANIMATION,
+      startAt: performance.now(),
+      speed: SPEED,
+      firstFrameMark: 'first-drawing',
+      onComplete: () => undefined,
+    });
+    const [player] = FakeWorkerPlayer.made;
+    player.emit('render');
+    player.emit('render');
+    expect(mark.mock.calls).toEqual([['first-drawing']]);
+    mark.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { Asset } from 'expo-asset';
 
-// A file of its own, apart from the main-thread player: the loading overlay needs only this one
-// at start. Its renderer is the one served with the page (no CDN), as the main-thread player's;
-// the worker starts from a blob, where a path relative to the page means nothing.
+// A file of its own, apart from the main-thread player: the start (the loading overlay, the start
+// screen's greeting) needs only this one. Every playback shares the library's one default worker,
+// so the renderer is fetched and compiled once, off the page's thread. It is the one served with
+// the page (no CDN); the worker starts from a blob, where a path relative to the page means nothing.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const renderer = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 let rendererSet = false;
@@ -20,18 +21,33 @@ export type TimelinePlaybackOptions = {
   startAt: number;
   /** The player's speed that makes the pass last as long as the timeline. */
   speed: number;
+  /** How the animation fits its canvas; `contain` unless told. */
+  fit?: 'contain' | 'cover' | 'none';
+  /** The canvas's colour under the animation; transparent unless told. */
+  backgroundColor?: string;
+  /** A user-timing mark set once the worker has drawn its first frame. */
+  firstFrameMark?: string;
   /** The pass has reached its last frame. */
   onComplete(): void;
 };
 
 /**
  * Plays one pass of an animation in a worker, on an offscreen canvas, so that it keeps its pace
- * while the page's thread is busy. A start that comes late (the player's files, a busy thread)
- * begins at the frame the timeline has reached, not at the first.
+ * while the page's thread is busy. The first frame shows from the load until the start. A start
+ * that comes late (the player's files, a busy thread) begins at the frame the timeline has
+ * reached, not at the first.
  */
 export function playOnTimeline(
   canvas: HTMLCanvasElement,
-  { data, startAt, speed, onComplete }: TimelinePlaybackOptions,
+  {
+    data,
+    startAt,
+    speed,
+    fit = 'contain',
+    backgroundColor,
+    firstFrameMark,
+    onComplete,
+  }: TimelinePlaybackOptions,
 ): TimelinePlayback {
   if (!rendererSet) {
     DotLottieWorker.setWasmUrl(new URL(Asset.fromModule(renderer).uri, window.location.href).href);
@@ -43,8 +59,8 @@ export function playOnTimeline(
     autoplay: false,
     loop: false,
     speed,
-    // Opaque, so that its first drawing covers the still picture beneath it exactly.
-    backgroundColor: '#ffffff',
+    layout: { fit, align: [0.5, 0.5] },
+    ...(backgroundColor ? { backgroundColor } : {}),
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -63,6 +79,13 @@ export function playOnTimeline(
     timer = setTimeout(start, Math.max(0, startAt - performance.now()));
   });
   player.addEventListener('complete', () => onComplete());
+  if (firstFrameMark) {
+    const marked = () => {
+      player.removeEventListener('render', marked);
+      performance.mark(firstFrameMark);
+    };
+    player.addEventListener('render', marked);
+  }
   return {
     stop() {
       stopped = true;
