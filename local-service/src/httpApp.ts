@@ -16,7 +16,7 @@ import {
   type RestRequest,
   type RestResponse,
 } from './http';
-import { badParamOf } from './policy/paramsSchema';
+import { refusalOf } from './policy/paramsSchema';
 import type { Invalid, MultipartLimits, RouteMatch, Router } from './router';
 
 /** Response headers a browser app may read; a browser hides every header not listed. */
@@ -71,10 +71,10 @@ function lazyQueryValidator(schema: object) {
 }
 function bodyValidator(schema: object) {
   return (data: unknown) => {
-    const field = badParamOf(schema, data);
-    return field === undefined
+    const refusal = refusalOf(schema, data);
+    return refusal === undefined
       ? { value: data }
-      : { error: Object.assign(new Error('invalid body'), { field }) };
+      : { error: Object.assign(new Error('invalid body'), refusal) };
   };
 }
 
@@ -309,13 +309,21 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
 
   app.setErrorHandler(
     async (
-      error: Error & { statusCode?: number; validation?: unknown; code?: string; field?: string },
+      error: Error & {
+        statusCode?: number;
+        validation?: unknown;
+        code?: string;
+        field?: string;
+        keyword?: string;
+      },
       request,
       reply,
     ) => {
       if (error.validation !== undefined || error.code === 'FST_ERR_VALIDATION') {
         const { invalid = INVALID } = request.routeOptions.config as { invalid?: Invalid };
-        return send(reply, typeof invalid === 'function' ? invalid(error.field ?? '') : invalid);
+        const answer =
+          typeof invalid === 'function' ? invalid(error.field ?? '', error.keyword ?? '') : invalid;
+        return send(reply, answer);
       }
       if (error.statusCode === 413) {
         // The rest of the body is never read: the answer closes the connection.

@@ -6,9 +6,10 @@ import type { ParamsSchema } from './policy/paramsSchema';
 
 /**
  * The answer to a body or query that its schema refuses, in the words the route's clients know:
- * one answer, or one by the first field refused ("" for the body as a whole).
+ * one answer, or one by the first field refused ("" for the body as a whole) and the rule it
+ * breaks ("maxItems").
  */
-export type Invalid = RestResponse | ((field: string) => RestResponse);
+export type Invalid = RestResponse | ((field: string, keyword: string) => RestResponse);
 
 /** JSON schemas of a route's body and query, checked after its row and before its handler. */
 export type RouteSchemas<B = unknown> = {

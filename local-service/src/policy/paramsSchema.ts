@@ -185,14 +185,26 @@ export function closedOf<
 
 /** The name of the first param the schema refuses, or undefined when all fit. */
 export function badParamOf(schema: ParamsSchema, params: unknown): string | undefined {
+  return refusalOf(schema, params)?.field;
+}
+
+/**
+ * The first top-level field the schema refuses ("" for the value as a whole) and the rule it
+ * breaks (as "maxItems"), or undefined when the value fits.
+ */
+export function refusalOf(
+  schema: ParamsSchema,
+  value: unknown,
+): { field: string; keyword: string } | undefined {
   let validate = compiled.get(schema);
   if (!validate) {
     // Compiled on first use: a service that starts in every test compiles none it never calls.
     validate = ajv.compile(schema);
     compiled.set(schema, validate);
   }
-  if (validate(params)) return undefined;
-  return paramNameOf(validate.errors?.[0]);
+  if (validate(value)) return undefined;
+  const error = validate.errors?.[0];
+  return { field: paramNameOf(error), keyword: error?.keyword ?? '' };
 }
 
 function paramNameOf(error: ErrorObject | undefined): string {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { list, maybe, paramsOf, reported, REPORT_DEPTH, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './creditAccounts';
@@ -62,6 +63,9 @@ function grantDeletionBonus(state: LocalState, userId: string) {
 /** The device records one person keeps, and the most one post may carry. */
 const MAX_DEVICES = 100;
 
+/** A code's activation: the code and who sent it (a text or a number), kept as sent. */
+const CODE = maybe(paramsOf({ code: sized(), 'sender-id': sized() }));
+
 export function devicesOf(state: LocalState, userId: string): unknown[] {
   const all = state.collection<unknown[]>('devices');
   let list = all.get(userId);
@@ -120,47 +124,58 @@ export function changeGems(state: LocalState, userId: string, change: number, re
 }
 
 export function registerCodes({ rest, state }: LocalService) {
-  rest.post('/codes/:type/:id', (request) => {
-    const { type, id } = request.params;
-    const body = request.body as { code?: unknown; 'sender-id'?: unknown } | undefined;
-    const sender = String(body?.['sender-id'] ?? '');
-    if (type === INTRODUCTORY_CODE) {
-      // Names the person whose link brought the caller in, so the sender is someone else.
-      if (body?.code !== INTRODUCTORY_CODE || !sender) {
-        return fail(400, { error: 'introductory-code-required' });
+  rest.route({
+    method: 'POST',
+    path: '/codes/:type/:id',
+    body: CODE,
+    invalid: fail(400, { error: 'invalid-code' }),
+    handler: (request) => {
+      const { type, id } = request.params;
+      const body = request.body ?? {};
+      const sender = String(body['sender-id'] ?? '');
+      if (type === INTRODUCTORY_CODE) {
+        // Names the person whose link brought the caller in, so the sender is someone else.
+        if (body.code !== INTRODUCTORY_CODE || !sender) {
+          return fail(400, { error: 'introductory-code-required' });
+        }
+      } else if (type === DELETION_BONUS_CODE) {
+        // The request names no bonus: the service decides, and grants it once.
+        if (tagLists(state, id).tags.includes(DELETION_BONUS_GRANTED_TAG)) {
+          return fail(400, { error: 'deletion-bonus-granted' });
+        }
+      } else if (sender !== id) {
+        return fail(400, { error: 'sender-id-required' });
       }
-    } else if (type === DELETION_BONUS_CODE) {
-      // The request names no bonus: the service decides, and grants it once.
-      if (tagLists(state, id).tags.includes(DELETION_BONUS_GRANTED_TAG)) {
-        return fail(400, { error: 'deletion-bonus-granted' });
+      appendBounded(
+        codeActivations(state),
+        { userId: id, type, body: request.body },
+        (entry) => entry.userId,
+      );
+      if (type === DELETION_BONUS_CODE) grantDeletionBonus(state, id);
+      const bonus = onboardingBonusOf(state);
+      const granted = state.collection<boolean>('codes-granted');
+      // The bonus is credited once per user, before the answer leaves, as the service does.
+      if (type === 'onboarding' && bonus > 0 && !granted.get(id)) {
+        granted.set(id, true);
+        creditCoins(state, id, bonus);
+        setTag(state, id, CREDITS_EXISTED_TAG, true);
       }
-    } else if (sender !== id) {
-      return fail(400, { error: 'sender-id-required' });
-    }
-    appendBounded(
-      codeActivations(state),
-      { userId: id, type, body: request.body },
-      (entry) => entry.userId,
-    );
-    if (type === DELETION_BONUS_CODE) grantDeletionBonus(state, id);
-    const bonus = onboardingBonusOf(state);
-    const granted = state.collection<boolean>('codes-granted');
-    // The bonus is credited once per user, before the answer leaves, as the service does.
-    if (type === 'onboarding' && bonus > 0 && !granted.get(id)) {
-      granted.set(id, true);
-      creditCoins(state, id, bonus);
-      setTag(state, id, CREDITS_EXISTED_TAG, true);
-    }
-    return ok({});
+      return ok({});
+    },
   });
-  rest.post('/users/:id/devices', (request) => {
-    if (!Array.isArray(request.body)) return fail(400, { error: 'list-required' });
-    if (request.body.length > MAX_DEVICES) return fail(400, { error: 'too-many-devices' });
-    const devices = devicesOf(state, request.params.id);
-    for (const device of request.body) devices.push(device);
-    // Only the newest records are kept, so repeated posts cannot grow the list without end.
-    devices.splice(0, Math.max(0, devices.length - MAX_DEVICES));
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/users/:id/devices',
+    body: list(reported(REPORT_DEPTH - 1), MAX_DEVICES),
+    invalid: (_field, keyword) =>
+      fail(400, { error: keyword === 'maxItems' ? 'too-many-devices' : 'list-required' }),
+    handler: (request) => {
+      const devices = devicesOf(state, request.params.id);
+      devices.push(...request.body);
+      // Only the newest records are kept, so repeated posts cannot grow the list without end.
+      devices.splice(0, Math.max(0, devices.length - MAX_DEVICES));
+      return ok({});
+    },
   });
   for (const kind of ['unansweredchatcoins', 'confirmationcoins'] as const) {
     rest.get(`/benefits/codes/:id/${kind}`, (request) => {

@@ -1,4 +1,15 @@
 import { fail, ok, type RestRequest } from '../http';
+import {
+  id,
+  LONG_TEXT_LENGTH,
+  maybe,
+  paramsOf,
+  recordOf,
+  reported,
+  REPORT_DEPTH,
+  sized,
+  textOf,
+} from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from './ledger';
@@ -87,6 +98,17 @@ const notInPair = () => fail(403, { src: 'dialog', message: 'Not a member of thi
 /** What opening a paid message costs its recipient, in coins. */
 export const MESSAGE_PRICE = 10;
 
+/** A message as the app posts it: its tag, text, the message it answers and its own notes. */
+const MESSAGE = paramsOf(
+  {
+    tag: id,
+    text: textOf(LONG_TEXT_LENGTH),
+    reference: textOf(2_048),
+    meta: maybe(recordOf(reported(REPORT_DEPTH - 1), 64)),
+  },
+  ['tag'],
+);
+
 export function registerDialogs({ rest, state }: LocalService) {
   /** The recipient's contact entry grows with a message that reached them. */
   const deliver = (message: DialogMessage) =>
@@ -109,81 +131,87 @@ export function registerDialogs({ rest, state }: LocalService) {
   });
 
   // A post under a tag the sender used before is the same message: nothing is made twice.
-  rest.post('/dialogs/messages/:pair', (request) => {
-    const user = admittedUser(state, request);
-    const other = otherOf(request, user.id);
-    if (!state.users.has(other)) return notInPair();
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body.tag !== 'string' || !body.tag) {
-      return fail(400, { src: 'tag', message: 'No tag' });
-    }
-    const dialog = conversation(state, user.id, other);
-    const tagKey = `${user.id}:${body.tag}`;
-    const held = state.collection<boolean>('dialogs-payment-required').has(user.id);
-    const living = isLivingWorld(state);
-    // The living world charges a priced message at each try until it is paid.
-    const paid = (meta: Record<string, unknown>) =>
-      !held && (!living || chargeMessage(state, user.id, { meta }));
-    const known = dialog.byTag.get(tagKey);
-    if (known) {
-      if (known.status === DIALOG_STATUS.UNPAID && paid(known.meta)) {
-        known.status = DIALOG_STATUS.DELIVERED;
-        if (living) deliver(known);
+  rest.route({
+    method: 'POST',
+    path: '/dialogs/messages/:pair',
+    body: MESSAGE,
+    invalid: (field) =>
+      field === 'tag' || field === ''
+        ? fail(400, { src: 'tag', message: 'No tag' })
+        : fail(400, { src: field, message: 'Invalid value' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const other = otherOf(request, user.id);
+      if (!state.users.has(other)) return notInPair();
+      const { body } = request;
+      const dialog = conversation(state, user.id, other);
+      const tagKey = `${user.id}:${body.tag}`;
+      const held = state.collection<boolean>('dialogs-payment-required').has(user.id);
+      const living = isLivingWorld(state);
+      // The living world charges a priced message at each try until it is paid.
+      const paid = (meta: Record<string, unknown>) =>
+        !held && (!living || chargeMessage(state, user.id, { meta }));
+      const known = dialog.byTag.get(tagKey);
+      if (known) {
+        if (known.status === DIALOG_STATUS.UNPAID && paid(known.meta)) {
+          known.status = DIALOG_STATUS.DELIVERED;
+          if (living) deliver(known);
+        }
+        announce(state, known);
+        return ok(known);
       }
-      announce(state, known);
-      return ok(known);
-    }
-    messageSequence += 1;
-    // What a message costs and whether it was paid is the service's to say, never the sender's.
-    const { tariffication: _ignored, ...sent } = (
-      typeof body.meta === 'object' && body.meta !== null ? body.meta : {}
-    ) as Record<string, unknown>;
-    const meta = {
-      ...sent,
-      ...(typeof body.reference === 'string' && { reference: body.reference }),
-    };
-    const message: DialogMessage = {
-      id: messageSequence,
-      tag: body.tag,
-      sender: user.id,
-      recipient: other,
-      text: typeof body.text === 'string' ? body.text : '',
-      timestamp: Date.now(),
-      status: paid(meta) ? DIALOG_STATUS.DELIVERED : DIALOG_STATUS.UNPAID,
-      read: false,
-      meta,
-    };
-    dialog.messages.push(message);
-    dialog.byTag.set(tagKey, message);
-    announce(state, message);
-    // The sender's chats list holds the conversation too, their own message read.
-    if (living) addOwnMessageContact(state, user.id, other, asEvent(message));
-    if (message.status === DIALOG_STATUS.DELIVERED) deliver(message);
-    return ok(message);
+      messageSequence += 1;
+      // What a message costs and whether it was paid is the service's to say, never the sender's.
+      const { tariffication: _ignored, ...sent } = body.meta ?? {};
+      const meta = { ...sent, ...(body.reference !== undefined && { reference: body.reference }) };
+      const message: DialogMessage = {
+        id: messageSequence,
+        tag: body.tag,
+        sender: user.id,
+        recipient: other,
+        text: body.text ?? '',
+        timestamp: Date.now(),
+        status: paid(meta) ? DIALOG_STATUS.DELIVERED : DIALOG_STATUS.UNPAID,
+        read: false,
+        meta,
+      };
+      dialog.messages.push(message);
+      dialog.byTag.set(tagKey, message);
+      announce(state, message);
+      // The sender's chats list holds the conversation too, their own message read.
+      if (living) addOwnMessageContact(state, user.id, other, asEvent(message));
+      if (message.status === DIALOG_STATUS.DELIVERED) deliver(message);
+      return ok(message);
+    },
   });
 
   // The recipient read the conversation up to this message.
-  rest.put('/dialogs/messages/:pair/:id', (request) => {
-    const user = admittedUser(state, request);
-    const other = otherOf(request, user.id);
-    const dialog = conversation(state, user.id, other);
-    const message = dialog.messages.find((entry) => String(entry.id) === request.params.id);
-    if (!message) return fail(404, { src: 'message', message: 'No such message' });
-    if ((request.body as { read?: unknown } | undefined)?.read !== true) return ok(message);
-    if (message.recipient !== user.id) return ok(message);
-    for (const entry of dialog.messages) {
-      if (entry.recipient === user.id && entry.timestamp <= message.timestamp) entry.read = true;
-    }
-    publishEvent(state, user.id, {
-      label: DIALOG_LABELS.read,
-      payload: { attendee: message.sender },
-    });
-    publishEvent(state, message.sender, {
-      label: DIALOG_LABELS.seen,
-      payload: { sender: message.sender, recipient: user.id },
-    });
-    staleUserEvents(state, user.id, 'message', message.sender);
-    return ok(message);
+  rest.route({
+    method: 'PUT',
+    path: '/dialogs/messages/:pair/:id',
+    body: maybe(paramsOf({ read: sized() })),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      const other = otherOf(request, user.id);
+      const dialog = conversation(state, user.id, other);
+      const message = dialog.messages.find((entry) => String(entry.id) === request.params.id);
+      if (!message) return fail(404, { src: 'message', message: 'No such message' });
+      if (request.body?.read !== true) return ok(message);
+      if (message.recipient !== user.id) return ok(message);
+      for (const entry of dialog.messages) {
+        if (entry.recipient === user.id && entry.timestamp <= message.timestamp) entry.read = true;
+      }
+      publishEvent(state, user.id, {
+        label: DIALOG_LABELS.read,
+        payload: { attendee: message.sender },
+      });
+      publishEvent(state, message.sender, {
+        label: DIALOG_LABELS.seen,
+        payload: { sender: message.sender, recipient: user.id },
+      });
+      staleUserEvents(state, user.id, 'message', message.sender);
+      return ok(message);
+    },
   });
 
   rest.post('/dialogs/messages/sender/:sender/recipient/:recipient/:id/buy', (request) => {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { recordOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -18,16 +19,15 @@ export function receivedEmailAuthentications(state: LocalState): EmailAuthentica
 
 /** A signed-in person's report that a link of an e-mail brought them into the app. */
 export function registerEmailAuthentication({ rest, state }: LocalService) {
-  rest.post('/annals/:id/email/authentication', (request) => {
-    const user = admittedUser(state, request);
-    const { body } = request;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return fail(400, { src: 'body', message: 'A report record is required' });
-    }
-    receivedEmailAuthentications(state).push({
-      userId: user.id,
-      report: body as Record<string, unknown>,
-    });
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/annals/:id/email/authentication',
+    body: recordOf(reported(REPORT_DEPTH - 1), 64),
+    invalid: fail(400, { src: 'body', message: 'A report record is required' }),
+    handler: (request) => {
+      const user = admittedUser(state, request);
+      receivedEmailAuthentications(state).push({ userId: user.id, report: request.body });
+      return ok({});
+    },
   });
 }

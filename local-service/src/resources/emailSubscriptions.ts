@@ -1,4 +1,5 @@
 import { ok } from '../http';
+import { maybe, recordOf, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -35,13 +36,18 @@ export function registerEmailSubscriptions({ rest, state }: LocalService) {
     return ok({ subscriptions: emailNotificationSettings(state, request.params.id) });
   });
 
-  rest.patch('/notifications/subscriptions/:id/electronicmail', (request) => {
-    const changes = Object.entries((request.body ?? {}) as Record<string, unknown>).filter(
-      ([kind, status]) => kind !== '*' && (status === 0 || status === 1),
-    );
-    const merged = { ...emailNotificationSettings(state, request.params.id) };
-    for (const [kind, status] of changes) merged[kind] = status as number;
-    setEmailNotificationSettings(state, request.params.id, merged);
-    return ok({});
+  // A status other than 0 or 1, and the "*" of every kind, change nothing.
+  rest.route({
+    method: 'PATCH',
+    path: '/notifications/subscriptions/:id/electronicmail',
+    body: maybe(recordOf(sized(), 64)),
+    handler: (request) => {
+      const merged = { ...emailNotificationSettings(state, request.params.id) };
+      for (const [kind, status] of Object.entries(request.body ?? {})) {
+        if (kind !== '*' && (status === 0 || status === 1)) merged[kind] = status;
+      }
+      setEmailNotificationSettings(state, request.params.id, merged);
+      return ok({});
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
+import { list, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -36,15 +37,17 @@ export function registerInterests({ rest, state }: LocalService) {
     return ok(userInterests(state, request.params.id));
   });
 
-  rest.put('/users/:id/interests', (request) => {
-    const failure = versionFailure(request);
-    if (failure) return failure;
-    const body = request.body;
-    if (!Array.isArray(body) || body.some((entry) => typeof entry !== 'string')) {
-      return fail(400, { src: 'interests', message: 'Expected a list of interest ids' });
-    }
-    setUserInterests(state, admittedUser(state, request).id, body as string[]);
-    return ok();
+  rest.route({
+    method: 'PUT',
+    path: '/users/:id/interests',
+    body: list(text, 256),
+    invalid: fail(400, { src: 'interests', message: 'Expected a list of interest ids' }),
+    handler: (request) => {
+      const failure = versionFailure(request);
+      if (failure) return failure;
+      setUserInterests(state, admittedUser(state, request).id, request.body);
+      return ok();
+    },
   });
 
   rest.get('/users/:id/common-interests/:calledId', (request) => {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { id, paramsOf, reported, REPORT_DEPTH, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -37,42 +38,60 @@ export function retentionReportsOf(state: LocalState): { kind: string; messageId
   return list;
 }
 
-function addressOf(body: unknown): PushAddress | undefined {
-  const record = body as Partial<PushAddress> | undefined;
-  if (typeof record?.address !== 'string' || record.address === '') return undefined;
-  if (typeof record.channel !== 'string' || record.channel === '') return undefined;
-  return { address: record.address, channel: record.channel };
-}
+/** A device's push address on its channel; a token of any push service fits. */
+const ADDRESS = paramsOf({ address: { ...id, maxLength: 4_096 }, channel: id }, [
+  'address',
+  'channel',
+]);
+const ADDRESS_REQUIRED = fail(400, { error: 'address-and-channel-required' });
 
 export function registerPushAddresses({ rest, state }: LocalService) {
-  rest.post('/notifications/addresses/:id', (request) => {
-    const address = addressOf(request.body);
-    if (!address) return fail(400, { error: 'address-and-channel-required' });
-    const list = pushAddressesOf(state, request.params.id);
-    if (!list.some((entry) => entry.address === address.address)) list.push(address);
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/notifications/addresses/:id',
+    body: ADDRESS,
+    invalid: ADDRESS_REQUIRED,
+    handler: ({ body: { address, channel }, params }) => {
+      const list = pushAddressesOf(state, params.id);
+      if (!list.some((entry) => entry.address === address)) list.push({ address, channel });
+      return ok({});
+    },
   });
-  rest.delete('/notifications/addresses/:id', (request) => {
-    const address = addressOf(request.body);
-    if (!address) return fail(400, { error: 'address-and-channel-required' });
-    const list = pushAddressesOf(state, request.params.id);
-    const index = list.findIndex(
-      (entry) => entry.address === address.address && entry.channel === address.channel,
-    );
-    if (index >= 0) list.splice(index, 1);
-    return ok({});
+  rest.route({
+    method: 'DELETE',
+    path: '/notifications/addresses/:id',
+    body: ADDRESS,
+    invalid: ADDRESS_REQUIRED,
+    handler: ({ body: { address, channel }, params }) => {
+      const list = pushAddressesOf(state, params.id);
+      const index = list.findIndex(
+        (entry) => entry.address === address && entry.channel === channel,
+      );
+      if (index >= 0) list.splice(index, 1);
+      return ok({});
+    },
   });
-  rest.put('/notifications/cloudmessages/badges/:id', (request) => {
-    badgeResetsOf(state, request.params.id).push(request.body);
-    return ok({});
+  rest.route({
+    method: 'PUT',
+    path: '/notifications/cloudmessages/badges/:id',
+    body: reported(REPORT_DEPTH),
+    handler: (request) => {
+      badgeResetsOf(state, request.params.id).push(request.body);
+      return ok({});
+    },
   });
   // The retention service's own paths, answered here as its stand-in.
   for (const kind of ['open', 'click']) {
-    rest.post(`/messages/${kind}`, ({ body }) => {
-      const messageId = (body as { messageId?: unknown } | undefined)?.messageId;
-      if (messageId === undefined) return fail(400, { error: 'message-id-required' });
-      retentionReportsOf(state).push({ kind, messageId });
-      return ok({});
+    rest.route({
+      method: 'POST',
+      path: `/messages/${kind}`,
+      // The message's id is kept as the retention service names it, a text or a number.
+      body: paramsOf({ messageId: sized({ maxLength: 1_024 }) }, ['messageId']),
+      invalid: fail(400, { error: 'message-id-required' }),
+      handler: ({ body: { messageId } }) => {
+        retentionReportsOf(state).push({ kind, messageId });
+        return ok({});
+      },
     });
   }
 }

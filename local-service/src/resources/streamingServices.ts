@@ -1,6 +1,14 @@
 import { parseAuthorization } from '../authorization';
 import { fail, ok, type RestRequest } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
+import {
+  list as listOf,
+  maybe,
+  paramsOf,
+  reported,
+  REPORT_DEPTH,
+  sized,
+} from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
@@ -95,6 +103,8 @@ function bearerToken(request: RestRequest): string {
   return authorization.token;
 }
 
+/** The most log entries the package sends in one post. */
+const MAX_LOG_ENTRIES = 1_000;
 const PUSH_METHODS = new Set(['cps.addDevice', 'cps.removeDevice', 'cps.log', 'badge.reset']);
 
 /**
@@ -134,25 +144,39 @@ export function registerStreamingServices({ rpc, rest, state }: LocalService) {
       return { accepted: true };
     });
 
-  rest.post(`${STREAMING_LOG_SERVICE_BASE}/logs`, (request) => {
-    const token = bearerToken(request);
-    if (!Array.isArray(request.body)) return fail(400, { error: 'expected-array' });
-    appendBounded(logsPosts(state), { token, body: request.body }, (post) => post.token);
-    return ok({ accepted: request.body.length });
+  rest.route({
+    method: 'POST',
+    path: `${STREAMING_LOG_SERVICE_BASE}/logs`,
+    body: listOf(reported(REPORT_DEPTH), MAX_LOG_ENTRIES),
+    invalid: fail(400, { error: 'expected-array' }),
+    handler: (request) => {
+      const token = bearerToken(request);
+      appendBounded(logsPosts(state), { token, body: request.body }, (post) => post.token);
+      return ok({ accepted: request.body.length });
+    },
   });
 
-  rest.post(STREAMING_PUSH_SERVICE_PATH, (request) => {
-    const frame = request.body as { id?: unknown; method?: unknown; params?: unknown } | undefined;
-    const id = frame?.id ?? null;
-    const token = bearerToken(request);
-    if (typeof frame?.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
-      return ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
-    }
-    appendBounded(
-      pushDeviceCalls(state),
-      { token, method: frame.method, id, params: frame.params },
-      (call) => call.token,
-    );
-    return ok({ jsonrpc: '2.0', id, result: { ok: true } });
+  const methodNotFound = (id: unknown) =>
+    ok({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
+  rest.route({
+    method: 'POST',
+    path: STREAMING_PUSH_SERVICE_PATH,
+    // The method is the handler's to look up, and its answer names the frame's id.
+    body: maybe(paramsOf({ id: sized(), method: sized(), params: reported(REPORT_DEPTH) })),
+    invalid: methodNotFound(null),
+    handler: (request) => {
+      const frame = request.body ?? {};
+      const id = frame.id ?? null;
+      const token = bearerToken(request);
+      if (typeof frame.method !== 'string' || !PUSH_METHODS.has(frame.method)) {
+        return methodNotFound(id);
+      }
+      appendBounded(
+        pushDeviceCalls(state),
+        { token, method: frame.method, id, params: frame.params },
+        (call) => call.token,
+      );
+      return ok({ jsonrpc: '2.0', id, result: { ok: true } });
+    },
   });
 }

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
+import { paramsOf, sized, textOf, type ValueOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import { LocalState } from '../state';
@@ -326,26 +327,35 @@ export function registerStreamingSubscriptions(local: LocalService) {
 
   // The store's notice of a purchase, signed with the store's key: the signed account id names
   // the buyer. A buyer's own word, even under their token, is no purchase.
-  rest.post(STORE_PURCHASES_PATH, ({ body }) => {
-    const fields = (body ?? {}) as Record<string, unknown>;
-    const report: StoreReport | Refusal =
-      typeof fields.receipt === 'string'
-        ? signedReport(state, fields)
-        : { refused: 401, error: 'unsigned' };
-    if ('refused' in report) return fail(report.refused, { error: report.error });
-    const { userId, sku, oldSku, transactionId } = report;
-    // A store repeats its notices; each transaction grants once.
-    const granted = state.collection<string>(GRANTED_TRANSACTIONS);
-    if (granted.has(transactionId)) return ok({ transactionId, productId: sku, granted: false });
-    granted.set(transactionId, userId);
-    const store = storeState(state);
-    if (store.hold) store.held.push({ userId, sku, oldSku });
-    else confirmStorePurchase(local, userId, sku);
-    return ok({ transactionId, productId: sku, granted: true });
+  rest.route({
+    method: 'POST',
+    path: STORE_PURCHASES_PATH,
+    body: STORE_NOTICE,
+    invalid: UNSIGNED,
+    handler: ({ body }) => {
+      const report = signedReport(state, body);
+      if ('refused' in report) return fail(report.refused, { error: report.error });
+      const { userId, sku, oldSku, transactionId } = report;
+      // A store repeats its notices; each transaction grants once.
+      const granted = state.collection<string>(GRANTED_TRANSACTIONS);
+      if (granted.has(transactionId)) return ok({ transactionId, productId: sku, granted: false });
+      granted.set(transactionId, userId);
+      const store = storeState(state);
+      if (store.hold) store.held.push({ userId, sku, oldSku });
+      else confirmStorePurchase(local, userId, sku);
+      return ok({ transactionId, productId: sku, granted: true });
+    },
   });
 }
 
 type Refusal = { refused: number; error: string };
+
+/** A store's notice: its signed receipt, and the signature apart for Google Play's. */
+const STORE_NOTICE = paramsOf(
+  { receipt: textOf(100_000), signature: sized({ maxLength: 1_024 }) },
+  ['receipt'],
+);
+const UNSIGNED = fail(401, { error: 'unsigned' });
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -374,11 +384,13 @@ function jsonRecord(raw: string): Record<string, unknown> | undefined {
  * A purchase as the store signed it: Google Play's data with its signature, or the App Store's
  * "payload.signature" receipt.
  */
-function signedReport(state: LocalState, fields: Record<string, unknown>): StoreReport | Refusal {
-  const receipt = fields.receipt as string;
+function signedReport(
+  state: LocalState,
+  { receipt, signature: apart }: ValueOf<typeof STORE_NOTICE>,
+): StoreReport | Refusal {
   let purchase: Record<string, unknown> | undefined;
-  if (fields.signature !== undefined) {
-    purchase = signedBy(receipt, fields.signature) ? jsonRecord(receipt) : undefined;
+  if (apart !== undefined) {
+    purchase = signedBy(receipt, apart) ? jsonRecord(receipt) : undefined;
   } else {
     const [payload, signature] = receipt.split('.');
     purchase =

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { id, LONG_TEXT_LENGTH, paramsOf, textOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -11,15 +12,17 @@ export function setTranslatorFailing(state: LocalState, failing: boolean) {
 
 /** A stand-in for the web translator: the text comes back marked with its target language. */
 export function registerTranslator({ rest, state }: LocalService) {
-  rest.post('/translate', ({ body }) => {
-    if (state.collection<boolean>(TRANSLATOR).get('failing')) {
-      return fail(503, { error: 'translator-unavailable' });
-    }
-    const { text, to } = (body ?? {}) as { text?: unknown; to?: unknown };
-    if (typeof text !== 'string' || typeof to !== 'string' || to === '') {
-      return fail(400, { error: 'text-and-to-required' });
-    }
-    return ok({ text: `[${to}] ${text}` });
+  rest.route({
+    method: 'POST',
+    path: '/translate',
+    body: paramsOf({ text: textOf(LONG_TEXT_LENGTH), to: id }, ['text', 'to']),
+    invalid: fail(400, { error: 'text-and-to-required' }),
+    handler: ({ body: { text, to } }) => {
+      if (state.collection<boolean>(TRANSLATOR).get('failing')) {
+        return fail(503, { error: 'translator-unavailable' });
+      }
+      return ok({ text: `[${to}] ${text}` });
+    },
   });
 
   rest.post('/__control/translator', ({ body }) => {
