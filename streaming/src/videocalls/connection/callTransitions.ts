@@ -162,8 +162,8 @@ const noCall: CallStateRow = {
 };
 
 /**
- * The call's state table: what each event does in each state. The Part's rows, and the rows
- * that end a call that would otherwise never end: after a gap of its socket (`endedAfterGap`,
+ * The call's state table: what each event does in each state, among them the rows that end a
+ * call that would otherwise never end: after a gap of its socket (`endedAfterGap`,
  * `answeredAfterGap`, as `callAfterGap` decides), when its heartbeats go unanswered
  * (`beatsUnanswered`), and the "Try again" of a connection said lost (`retry`; the call goes on
  * until the person leaves or its beats end it).
