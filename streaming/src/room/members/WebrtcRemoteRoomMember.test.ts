@@ -2,7 +2,7 @@
 import { VirtualTimeScheduler } from 'rxjs';
 
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
-import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
+import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
 import type { ReconnectContext } from '#streaming/platform/reconnectPolicy';
 
@@ -174,6 +174,30 @@ describe('a remote member whose link fails', () => {
     // The pool answers a take on a promise.
     await new Promise((resolve) => setImmediate(resolve));
   };
+
+  it('reads connecting, never closed, while the pool closes the failed channel it gave back', async () => {
+    const pool = freshPool();
+    const release = pool.release;
+    // As the pool does with a failed channel: gone at once, not kept for reuse.
+    pool.release = (channel) => {
+      release(channel);
+      (channel as WatchingChannelDouble).statusSubject.next(ChannelStatus.closed);
+    };
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, {
+      pool,
+      policy: { nextRetryDelayMs: () => 0 },
+    });
+    members.push(member);
+    const { published } = followStatus(member);
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    pool.channels[0].statusSubject.next(ChannelStatus.active);
+    pool.channels[0].statusSubject.next(ChannelStatus.error);
+    await until(() => pool.channels.length === 2);
+    pool.channels[1].statusSubject.next(ChannelStatus.active);
+
+    expect(published).not.toContain('closed');
+    expect(published.at(-1)).toBe('active');
+  });
 
   it('links a new channel at a retry over a picture that stood still, though its link never failed', async () => {
     const pool = freshPool();

@@ -104,7 +104,8 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   private followWithRetries(channel: MemberWatchingChannel) {
     const status = channel.status.pipe(
       map((value) => {
-        if (channel !== this.channel) return value;
+        // Given back while the next is taken: the pool may close it, which is not the member's end.
+        if (channel !== this.channel) return this.ended ? value : ChannelStatus.connecting;
         if (value === ChannelStatus.active) {
           this.retryCount = 0;
           this.lostAt = undefined;
@@ -148,8 +149,8 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   private async linkAgain(failed: MemberWatchingChannel) {
     if (this.ended || failed !== this.channel) return;
     this.logs.debug(`${OWNER}/linkAgain for memberId=${this.id}`, { retry: this.retryCount });
-    this.pool.release(failed);
     this.channel = undefined;
+    this.pool.release(failed);
     try {
       const channel = await this.takeChannel();
       const remoteChannelId = this.meta.getValue('remoteChannelId');
