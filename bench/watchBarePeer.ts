@@ -1,10 +1,12 @@
 // The Node half of watchFromPress's baseline, a child process: a process that has held a
 // `@roamhq/wrtc` track can crash at its natural exit, so this one always exits explicitly. For
 // each offer (a JSON line on stdin) it answers (a JSON line on stdout) with a moving 320x240
-// picture, offering only 127.0.0.1 as the service's relay does.
+// picture, offering only 127.0.0.1 and as soon as it can, as the service's relay does.
 import { createInterface } from 'node:readline';
 
 import { nonstandard, RTCPeerConnection } from '@roamhq/wrtc';
+
+import { firstSectionHasLoopbackUdp } from '../local-service/src/media/loopbackSdp';
 
 const WIDTH = 320;
 const HEIGHT = 240;
@@ -38,10 +40,15 @@ async function answer(offer: RTCSessionDescriptionInit) {
   const current = new RTCPeerConnection({ iceServers: [] });
   peer = current;
   current.addTrack(track);
+  // Sent as the relay sends its own: once a UDP candidate on 127.0.0.1 is in, not after the
+  // TCP ones that come some 100 ms later.
   const gathered = new Promise<void>((resolve) => {
-    current.onicegatheringstatechange = () => {
-      if (current.iceGatheringState === 'complete') resolve();
+    const check = () => {
+      const sdp = current.localDescription?.sdp ?? '';
+      if (current.iceGatheringState === 'complete' || firstSectionHasLoopbackUdp(sdp)) resolve();
     };
+    current.onicecandidate = check;
+    current.onicegatheringstatechange = check;
   });
   await current.setRemoteDescription(offer);
   await current.setLocalDescription(await current.createAnswer());

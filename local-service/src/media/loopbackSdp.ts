@@ -20,6 +20,20 @@ function candidateAddress(candidate: string): string | undefined {
 export const isLoopbackCandidate = (init: CandidateInit) =>
   typeof init.candidate === 'string' && candidateAddress(init.candidate) === RELAY_ADDRESS;
 
+/**
+ * Whether the first media section, whose transport a bundling peer uses for every section,
+ * names a UDP candidate on 127.0.0.1: all a loopback peer needs to connect.
+ */
+export function firstSectionHasLoopbackUdp(sdp: string): boolean {
+  const first = sdp.split(/\r?\nm=/)[1];
+  if (first === undefined) return false;
+  return first.split(/\r?\n/).some((line) => {
+    if (!line.startsWith('a=candidate:')) return false;
+    const fields = line.split(/\s+/);
+    return fields[2]?.toLowerCase() === 'udp' && fields[4] === RELAY_ADDRESS;
+  });
+}
+
 export function loopbackOnly(sdp: string): string {
   const lines = sdp.split(/\r?\n/);
   const kept = lines.filter(

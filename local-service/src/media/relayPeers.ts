@@ -1,6 +1,7 @@
 import type { MediaStreamTrack, RTCPeerConnection, RTCRtpSender } from '@roamhq/wrtc';
 
 import {
+  firstSectionHasLoopbackUdp,
   isLoopbackCandidate,
   loopbackOnly,
   splitCandidates,
@@ -72,18 +73,26 @@ function onFirstFrame(wrtc: Wrtc, track: MediaStreamTrack, flowed: () => void): 
 /** Connection states a relay peer never comes back from: it makes no ICE restart. */
 const ENDED_STATES: readonly string[] = ['failed', 'closed'];
 
-/** Resolves when the channel's candidates are all gathered, or when it was closed meanwhile. */
+/**
+ * Resolves once the channel's description can reach a loopback peer (a UDP candidate on
+ * 127.0.0.1 in the section every bundled section shares), when gathering ends, or when the
+ * channel was closed meanwhile. The TCP candidates come some 100 ms after the UDP ones, and a
+ * loopback peer never needs them.
+ */
 function gathered({ peer, closed }: RelayChannel): Promise<void> {
-  const complete = new Promise<void>((resolve) => {
-    if (peer.iceGatheringState === 'complete') return resolve();
-    const listener = () => {
-      if (peer.iceGatheringState !== 'complete') return;
-      peer.removeEventListener('icegatheringstatechange', listener);
+  const ready = new Promise<void>((resolve) => {
+    const check = () => {
+      const sdp = peer.localDescription?.sdp ?? '';
+      if (peer.iceGatheringState !== 'complete' && !firstSectionHasLoopbackUdp(sdp)) return;
+      peer.removeEventListener('icecandidate', check);
+      peer.removeEventListener('icegatheringstatechange', check);
       resolve();
     };
-    peer.addEventListener('icegatheringstatechange', listener);
+    peer.addEventListener('icecandidate', check);
+    peer.addEventListener('icegatheringstatechange', check);
+    check();
   });
-  return Promise.race([complete, closed]);
+  return Promise.race([ready, closed]);
 }
 
 function legDescription({ type, sdp }: SessionDescription): LegDescription {
