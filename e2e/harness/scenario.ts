@@ -6,6 +6,7 @@ import { completeSeedAccounts } from '../../local-service/src/resources/complete
 import { LOCAL_GEOCODING_KEY } from '../../local-service/src/resources/geocoding';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import { chromiumAvailable, launchChromium } from './chromium';
+import { LOOPBACK_NETWORK } from './network';
 import { serveWebExport, type StaticServer } from './staticServer';
 import { ensureWebExport, PROJECT_ROOT } from './webExport';
 
@@ -106,6 +107,7 @@ export async function startScenario(
       deviceScaleFactor: 1,
       locale: options.locale ?? SCENARIO_LOCALE,
     });
+    await context.addInitScript(LOOPBACK_NETWORK);
     if (options.localStorage) await context.addInitScript(seedStorage, options.localStorage);
     const page = await context.newPage();
     const openedBrowserForPeople = browser;
@@ -129,6 +131,7 @@ export async function startScenario(
           deviceScaleFactor: 1,
           locale: options.locale ?? SCENARIO_LOCALE,
         });
+        await other.addInitScript(LOOPBACK_NETWORK);
         await other.addInitScript(seedStorage, storage);
         const otherPage = await other.newPage();
         return {
