@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { communityPeople } from '../local-service/src/community/people';
+import { userMedia } from '../local-service/src/resources/mediaLibrary';
 import { localStreams } from '../local-service/src/resources/streamingSeed';
 import { startPlainService } from '../local-service/src/plainStart';
 import { targetedTags } from '../local-service/src/resources/targetedTags';
@@ -127,8 +128,6 @@ describe('the living world of a plain start', { skip: mediaScenarioOrSkip() }, (
       const { service } = nora;
       const outside: string[] = [];
       recordOutsideAddresses(nora.page, nora, outside);
-      const asked: string[] = [];
-      nora.page.on('request', (request) => asked.push(request.url()));
       const bruno = await nora.openPerson(OFFER_STEPS_SEEN);
       recordOutsideAddresses(bruno.page, bruno, outside);
       let noraId = '';
@@ -140,13 +139,13 @@ describe('the living world of a plain start', { skip: mediaScenarioOrSkip() }, (
         await walkSignUpSteps(nora, PLAIN_SIGN_UP_STEPS);
         await feedScreen.shown(nora);
         await feedScreen.people(nora).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        // Her photo is one of the picker's portraits, fetched from the page's own origin.
-        assert.ok(
-          asked.some((address) => /\/standInPortraits\/\w+(\.[0-9a-f]+)?\.jpg/.test(address)),
-          'a stand-in portrait picked',
-        );
         noraId = service.state.userByEmail(NORA.email)?.id ?? '';
         assert.ok(noraId, 'the account exists');
+        // Her photo, the one chosen in the browser's file chooser, is on the service.
+        assert.deepEqual(
+          userMedia(service.state, noraId).map((item) => item.mediatype),
+          ['image/jpeg'],
+        );
         const shown = await cardIds(nora);
         const genders = shown.map((id) => service.state.users.get(id ?? '')?.gender);
         assert.deepEqual([...new Set(genders)], ['mal'], `men only among ${shown.join(' ')}`);

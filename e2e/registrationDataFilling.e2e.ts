@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { confirmationReminders, confirmEmail } from '../local-service/src/resources/onboarding';
+import { userMedia } from '../local-service/src/resources/mediaLibrary';
 import { ownedTagsOf } from '../local-service/src/resources/ownedTags';
 import { setTag, tagLists } from '../local-service/src/resources/tags';
 import type { Page, Response } from 'playwright-core';
@@ -17,6 +18,7 @@ import {
 import {
   addFirstPhoto,
   pickInterests,
+  pressFirstPhotoSlot,
   pressWhenEnabled,
   signUp,
   walkSignUpSteps,
@@ -24,10 +26,14 @@ import {
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
+import { photoPickerSheet } from './harness/screens/photoPickerSheet';
+import { setPhotoScreen } from './harness/screens/setPhotoScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
 import { returnToForeground } from './harness/visibility';
 
 const ALICE = '1001';
+// Hana's account misses only its photo.
+const HANA = '1008';
 
 // Every offer step seen but the notifications step.
 const kindnessOnly = Object.fromEntries(
@@ -104,6 +110,13 @@ describe('the registration data after a sign-in', { skip: !chromiumOrSkip() }, (
       async (scenario) => {
         await openApp(scenario, { screen: 'screen-SetPhotoApp' });
         await saveScreenshot(scenario, 'registrationDataFilling-noPhoto-step');
+        // Leaving the file chooser empty leaves the step as it was: the empty slot, no photo.
+        await pressFirstPhotoSlot(scenario);
+        await photoPickerSheet.cancelChooser(scenario);
+        await scenario.page
+          .getByTestId(setPhotoScreen.ids.firstSlot)
+          .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        assert.deepEqual(userMedia(scenario.service.state, HANA), []);
         await addFirstPhoto(scenario);
         await pressWhenEnabled(scenario, 'set-photo-screen-button');
         await onFeed(scenario);

@@ -4,7 +4,6 @@ import { describe, test } from 'node:test';
 import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
 import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
 import { setTag } from '../local-service/src/resources/tags';
-import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
@@ -111,13 +110,7 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       await visible(scenario, 'Media resource a1.jpg');
       const { page } = scenario;
       await page.getByTestId('Add media button').click();
-      const pressedAt = await page.evaluate(() => Date.now());
       await photoPickerSheet.cancelChooser(scenario);
-      // The tile takes a second press only past its guard, on the page's own clock.
-      await page.waitForFunction(
-        ([since, guard]) => Date.now() - since > guard,
-        [pressedAt, REPEAT_PRESS_INTERVAL],
-      );
       // The sheet opens anew only once the picker has taken the cancel back.
       await page.getByTestId('Add media button').click();
       const chooser = await photoPickerSheet.openChooser(scenario);

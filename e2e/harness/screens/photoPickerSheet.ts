@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { FileChooser } from 'playwright-core';
 
+import { REPEAT_PRESS_INTERVAL } from '../../../src/ui/touchables/usePressGuard';
 import { UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
 
@@ -28,8 +29,17 @@ export const photoPickerSheet = {
     await (await photoPickerSheet.openChooser(scenario)).setFiles(file);
   },
 
-  /** Opens the file chooser and leaves it without a file. */
+  /**
+   * Opens the file chooser and leaves it without a file; then waits, on the page's own clock,
+   * until the control that opened the sheet takes a press again (its guard against repeats).
+   */
   async cancelChooser(scenario: Scenario) {
+    const { page } = scenario;
+    const since = await page.evaluate(() => Date.now());
     await (await photoPickerSheet.openChooser(scenario)).setFiles([]);
+    await page.waitForFunction(
+      ([pressed, guard]) => Date.now() - pressed > guard,
+      [since, REPEAT_PRESS_INTERVAL],
+    );
   },
 };
