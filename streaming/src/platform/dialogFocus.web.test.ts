@@ -391,19 +391,28 @@ describe('a screen covered by a see-through one', () => {
         card.prepend(heading);
         const opener = card.querySelector<HTMLElement>('[role="button"]')!;
         opener.focus();
-        // The modal screen covers the card first: the browser takes the focus off the inert card.
+        // The modal screen covers the card before it holds the focus in its box.
+        // The modal screen: its header's heading, outside the box that holds the focus.
+        const modalScreen = document.createElement('div');
+        const title = document.createElement('h1');
+        title.textContent = 'Archetype';
+        title.getClientRects = () => [{}] as unknown as DOMRectList;
+        modalScreen.appendChild(title);
+        document.body.appendChild(modalScreen);
         const undo = inertCoveredCard(card.lastElementChild);
         // Uncovered, the stack shows the card to readers again.
         const uncover = () => {
           undo();
           card.removeAttribute('aria-hidden');
         };
-        opener.blur();
-        const modal = dialogWith('Close');
-        const release = holdDialogFocus(modal);
+        // The cover starts the keyboard from the heading on top.
+        expect(focused()).toBe('Archetype');
+        const box = dialogWith('Close');
+        modalScreen.appendChild(box);
+        const release = holdDialogFocus(box);
         jest.advanceTimersByTime(50);
         expect(focused()).toBe('Close');
-        await close({ modal, opener, release, uncover });
+        await close({ modal: modalScreen, opener, release, uncover });
         await Promise.resolve();
         jest.advanceTimersByTime(100);
         expect(document.activeElement).toBe(opener);

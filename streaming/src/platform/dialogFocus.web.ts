@@ -89,7 +89,7 @@ function screenStart(): HTMLElement | undefined {
 
 // The screen that follows a closed dialog may still be on its way (a navigation, a file that
 // comes): its start is looked for over as many frames as an opener is waited for.
-function focusScreenStart(idle: () => boolean) {
+function focusScreenStart(idle: () => boolean, placed?: (start: HTMLElement) => void) {
   let frames = 0;
   const look = () => {
     if (!idle()) return;
@@ -98,6 +98,7 @@ function focusScreenStart(idle: () => boolean) {
       if (!start.hasAttribute('tabindex') && !start.matches(FOCUSABLE))
         start.setAttribute('tabindex', '-1');
       start.focus();
+      placed?.(start);
       return;
     }
     if ((frames += 1) <= RETURN_FRAMES) requestAnimationFrame(look);
@@ -173,17 +174,21 @@ function giveBack(opener: HTMLElement, dialog: HTMLElement) {
 // (its options changed) finds the focus inside it, and keeps the first opener.
 const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 
-// The control that had the focus on the screen a modal screen covered: the cover takes the focus
-// from it before the modal screen holds its own, which then finds nothing to give it back to.
+// The control that had the focus on the screen a modal screen covered, and where the cover put
+// the focus instead (the heading of the screen on top): the cover moves the focus before the
+// modal screen holds its own, which would otherwise take that heading, or nothing, for its opener.
 let coveredOpener: HTMLElement | null = null;
+let coverStart: HTMLElement | null = null;
 
 function openerFor(box: HTMLElement): HTMLElement | null {
   const active = document.activeElement as HTMLElement | null;
-  const known = active && box.contains(active) ? (openers.get(box) ?? null) : active;
-  const covered = coveredOpener;
-  coveredOpener = null;
-  if (known && known !== document.body) return known;
-  return covered?.isConnected ? covered : known;
+  const covered = coveredOpener?.isConnected ? coveredOpener : null;
+  const placed = coverStart;
+  coveredOpener = coverStart = null;
+  if (active && box.contains(active)) return openers.get(box) ?? covered;
+  // A focus a person moved after the cover is theirs: the dialog was opened from there.
+  const untouched = !active || active === document.body || active === placed;
+  return untouched && covered ? covered : active;
 }
 
 /**
@@ -251,15 +256,22 @@ export function setInert(box: unknown, inert: boolean): void {
 export function inertCoveredCard(box: unknown): () => void {
   const card = box instanceof HTMLElement ? (box.closest('[aria-hidden="true"]') ?? box) : null;
   const at = document.activeElement;
-  if (card instanceof HTMLElement && at instanceof HTMLElement && card.contains(at))
+  if (card instanceof HTMLElement && at instanceof HTMLElement && card.contains(at)) {
     coveredOpener = at;
+    coverStart = null;
+  }
   setInert(card, true);
   // The focus left behind on the covered card, or on nothing, goes to the screen on top.
   if (card instanceof HTMLElement) {
-    focusScreenStart(() => {
-      const at = document.activeElement;
-      return at === null || at === document.body || card.contains(at);
-    });
+    focusScreenStart(
+      () => {
+        const now = document.activeElement;
+        return now === null || now === document.body || card.contains(now);
+      },
+      (start) => {
+        coverStart = start;
+      },
+    );
   }
   return () => setInert(card, false);
 }
