@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { streamingChannels } from '../local-service/src/resources/streamingChannels';
+import { setTag } from '../local-service/src/resources/tags';
+import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
+const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+/** New frames that count as a picture moving again. */
+const MOVING_FRAMES = 10;
+
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
+/**
+ * Runs in the page: counts each new frame of the videos the selector finds (new elements too),
+ * with the wall-clock time of the first one after `mark()`, and notes whether the element of the
+ * test id ever appeared.
+ */
+const FOLLOW = (videoSelector: string, testId: string) => `(() => {
+  const state = { frames: 0, marked: undefined, firstAfterMark: undefined, shown: false };
+  window.__relayRestart = state;
+  state.mark = () => { state.marked = state.frames; state.firstAfterMark = undefined; };
+  const followed = new WeakSet();
+  const follow = () =>
+    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
+      if (followed.has(video)) return;
+      followed.add(video);
+      const onFrame = () => {
+        state.frames += 1;
+        if (state.marked !== undefined && state.firstAfterMark === undefined) {
+          state.firstAfterMark = performance.timeOrigin + performance.now();
+        }
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+  const look = () => {
+    follow();
+    if (document.querySelector('[data-testid="${testId}"]') !== null) state.shown = true;
+  };
+  look();
+  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+})()`;
+
+type Followed = { frames: number; marked?: number; firstAfterMark?: number; shown: boolean };
+
+async function follow(page: Page, videoSelector: string) {
+  await page.evaluate(FOLLOW(videoSelector, ConnectionTestIds.reconnecting));
+  const read = async () => (await page.evaluate('window.__relayRestart')) as Followed;
+  return {
+    read,
+    mark: () => page.evaluate('window.__relayRestart.mark()'),
+    /** Waits until the page drew this many frames since the mark. */
+    async framesSinceMark(count: number) {
+      await page.waitForFunction(
+        `window.__relayRestart.frames - window.__relayRestart.marked >= ${count}`,
+        undefined,
+        { timeout: UI_TIMEOUT, polling: 'raf' },
+      );
+      return read();
+    },
+  };
+}
+
+test(
+  'the relay dies mid-stream: the streamer says "Reconnecting…", and the viewer’s picture moves again on the stream that goes on',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'relayRestart',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO]) {
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        }
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
+        const channelBefore = stream.participants[0].channelId;
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        try {
+          await homeScreen.open(alice);
+          await streamsTabScreen.open(alice);
+          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
+          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
+          await appStreamScreen.shown(alice, BRUNO.name);
+          await appStreamScreen.plays(alice);
+
+          const streamer = await follow(bruno.page, 'video');
+          const viewer = await follow(alice.page, appStreamScreen.currentVideo);
+          const pid = service.media.pid;
+          assert.ok(pid, 'the relay runs');
+          const ended = service.media.whenEnded();
+          process.kill(pid, 'SIGKILL');
+          await ended;
+          await viewer.mark();
+          await service.media.start();
+          const relayBackAt = Date.now();
+          assert.notEqual(service.media.pid, pid, 'a new relay process');
+
+          const moved = await viewer.framesSinceMark(MOVING_FRAMES);
+          assert.ok(moved.firstAfterMark !== undefined, 'a frame came after the relay returned');
+          console.log(
+            `Relay restart: the viewer's picture moved ${Math.round(
+              moved.firstAfterMark - relayBackAt,
+            )} ms after the relay was back`,
+          );
+          // Bruno's picture on his stream, not the next one's after an ended screen.
+          await appStreamScreen.shown(alice, BRUNO.name);
+          const watching = [...streamingChannels(service.state).values()].filter(
+            (channel) => channel.type === 'watcher' && channel.ownerId === ALICE.streamingId,
+          );
+          assert.deepEqual(
+            watching.map((channel) => channel.watching),
+            [liveStreamOf(service, BRUNO.streamingId)?.participants[0].channelId],
+            "Alice's one watcher channel carries Bruno's new channel",
+          );
+          await alice.page
+            .getByTestId(ConnectionTestIds.reconnecting)
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          assert.equal(await alice.page.getByTestId(ConnectionTestIds.lost).count(), 0);
+          await saveScreenshot(alice, 'relayRestart-watching');
+
+          assert.ok((await streamer.read()).shown, 'the streamer’s page said "Reconnecting…"');
+          await bruno.page
+            .getByTestId(ConnectionTestIds.reconnecting)
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          // The same stream goes on, on the streamer's new channel.
+          const onAir = liveStreamOf(service, BRUNO.streamingId);
+          assert.equal(onAir?._id, stream._id);
+          await untilTrue(
+            () =>
+              onAir!.participants[0].state === 'active' &&
+              onAir!.participants[0].channelId !== channelBefore,
+            'the streamer back on a new channel',
+          );
+          await saveScreenshot(bruno, 'relayRestart-streaming');
+        } finally {
+          await alice.finish();
+        }
+      },
+    );
+  },
+);
