@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
+import { list, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { isDeletedAccount } from './deletedAccounts';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';
@@ -20,11 +21,7 @@ const isVideo = (item: MediaItem) => item.mediatype.startsWith('video');
 /** The most files a person's list names: far past any gallery, short of a flood. */
 const MAX_LISTED_FILES = 1_000;
 /** The body of a PUT of the photo or video list: the basenames to keep. */
-const BASENAME_LIST = Object.freeze({
-  type: 'array',
-  maxItems: MAX_LISTED_FILES,
-  items: { type: 'string', maxLength: 256 },
-});
+const BASENAME_LIST = list(text, MAX_LISTED_FILES);
 
 /**
  * A user's media lists and their tags. A PUT of the photo (or video) list keeps exactly the
@@ -71,9 +68,9 @@ export function registerMedia({ rest, state }: LocalService) {
   rest.put(tagRoute, changeTag(true));
   rest.delete(tagRoute, changeTag(false));
 
-  const keepList = (kindOf: (item: MediaItem) => boolean) => (request: RestRequest) => {
+  const keepList = (kindOf: (item: MediaItem) => boolean) => (request: RestRequest<string[]>) => {
     const user = admittedUser(state, request);
-    const kept = new Set(request.body as string[]);
+    const kept = new Set(request.body);
     const items = userMedia(state, user.id).filter(
       (item) => !kindOf(item) || kept.has(item.basename),
     );

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { choice, paramsOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { grantBenefit, setBenefitCode } from './codes';
@@ -105,13 +106,16 @@ export function registerOnboarding({ rest, state }: LocalService) {
     return ok({ confirmed: userId });
   });
 
-  rest.post('/users/:id/reminders', (request) => {
-    if ((request.body as { type?: unknown } | undefined)?.type !== 'email-confirmation') {
-      return fail(400, { src: 'type', desc: 'invalid', message: 'Unknown reminder' });
-    }
-    const reminders = state.collection<number>(REMINDERS);
-    reminders.set(request.params.id, (reminders.get(request.params.id) ?? 0) + 1);
-    return ok({ sent: true });
+  rest.route({
+    method: 'POST',
+    path: '/users/:id/reminders',
+    body: paramsOf({ type: choice('email-confirmation') }, ['type']),
+    invalid: fail(400, { src: 'type', desc: 'invalid', message: 'Unknown reminder' }),
+    handler: (request) => {
+      const reminders = state.collection<number>(REMINDERS);
+      reminders.set(request.params.id, (reminders.get(request.params.id) ?? 0) + 1);
+      return ok({ sent: true });
+    },
   });
 
   rest.get('/benefits/codes/:id/confirmationcoins/allowed', (request) => {
