@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { streamingSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { focusOpener, OPENER } from './harness/keyboard';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { PHONE_VIEWPORT } from './harness/scenario';
 import { CHAT_SHEET_IDS } from './harness/screens/chatSheetScreen';
@@ -20,7 +21,6 @@ const NOVA = { id: 's2001', name: 'Nova' };
 const NEUTRAL_TAG = 'e2e.streaming';
 /** More Tab presses than any of the three sheets holds controls, so each goes round. */
 const TAB_PRESSES = 25;
-const OPENER = 'data-e2e-opener';
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 const FOCUS_STATE = `(() => {
@@ -44,19 +44,6 @@ type FocusState = {
   html: string;
 };
 const focusState = (page: Page) => page.evaluate<FocusState>(FOCUS_STATE);
-
-/** Focuses the control at or inside the locator and marks it, to know it again. */
-async function focusOpener(target: Locator) {
-  await target.evaluate((element, mark) => {
-    document.querySelectorAll(`[${mark}]`).forEach((old) => old.removeAttribute(mark));
-    const control = element.matches('[tabindex="0"], button')
-      ? element
-      : element.querySelector<HTMLElement>('[tabindex="0"], button');
-    if (!control) throw new Error(`no control in ${element.outerHTML.slice(0, 160)}`);
-    control.setAttribute(mark, '');
-    (control as HTMLElement).focus();
-  }, OPENER);
-}
 
 /**
  * Opens the sheet from the focused opener with the key, then checks the one behaviour: the focus

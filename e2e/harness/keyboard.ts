@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { UI_TIMEOUT } from './app';
 
 /** Where the keyboard's focus stands: the control as a screen reader meets it. */
 export type TabStop = {
@@ -94,3 +96,20 @@ export const named =
   (name: string | RegExp) =>
   (stop: TabStop): boolean =>
     typeof name === 'string' ? stop.name === name : name.test(stop.name);
+
+/** The attribute that marks a dialog's opener, to know it again once the dialog has closed. */
+export const OPENER = 'data-e2e-opener';
+
+/** Focuses the control at or inside the locator and marks it as the opener. */
+export async function focusOpener(target: Locator) {
+  await target.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await target.evaluate((element, mark) => {
+    document.querySelectorAll(`[${mark}]`).forEach((old) => old.removeAttribute(mark));
+    const control = element.matches('[tabindex="0"], button')
+      ? element
+      : element.querySelector<HTMLElement>('[tabindex="0"], button');
+    if (!control) throw new Error(`no control in ${element.outerHTML.slice(0, 160)}`);
+    control.setAttribute(mark, '');
+    (control as HTMLElement).focus();
+  }, OPENER);
+}
