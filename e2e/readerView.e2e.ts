@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/resources/contacts';
+import { streamingSettings } from '../local-service/src/resources/streamingServices';
 import { setTag } from '../local-service/src/resources/tags';
-import { UI_TIMEOUT, withScenario } from './harness/app';
+import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
@@ -12,6 +13,7 @@ import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
+import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { setInterestsScreen } from './harness/screens/setInterestsScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { signInToFeed } from './harness/signIn';
@@ -36,6 +38,39 @@ async function levelOneHeadings(scenario: Scenario) {
     .map((line) => line.trim());
   return { view, headings };
 }
+
+/** Relative luminance of an "rgb(r, g, b)" colour, as the accessibility guidelines define it. */
+function luminance(colour: string): number {
+  const [red, green, blue] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+    const channel = Number(value) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red! + 0.7152 * green! + 0.0722 * blue!;
+}
+
+const contrast = (first: string, second: string) => {
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+};
+
+// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
+// Each podium medal's digit, with its drawn colour and the medal's fill under it.
+const PODIUM_DIGITS = `(() => {
+  const panel = document.querySelector('[data-testid="${leaderboardScreen.ids.panel}"]');
+  const digits = [...panel.querySelectorAll('div')].filter((element) =>
+    element.children.length === 0 && /^[123]$/.test(element.textContent.trim()));
+  return digits.map((digit) => {
+    let medal = digit.parentElement;
+    while (medal && getComputedStyle(medal).backgroundColor === 'rgba(0, 0, 0, 0)') medal = medal.parentElement;
+    return {
+      digit: digit.textContent.trim(),
+      colour: getComputedStyle(digit).color,
+      medal: medal ? getComputedStyle(medal).backgroundColor : 'none',
+      opacity: getComputedStyle(digit).opacity,
+    };
+  });
+})()`;
+type PodiumDigit = { digit: string; colour: string; medal: string; opacity: string };
 
 /** How often a reader hears the text in a view of the tree (the drawn texts run together). */
 const timesRead = (view: string, text: string) => view.split(text).length - 1;
@@ -114,6 +149,36 @@ describe('what a screen reader meets on a stream', () => {
         const rose = scenario.page.getByTestId(ROSE_CELL).first();
         await rose.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.match(await rose.ariaSnapshot(), /button "Send gift, 10 coins"/);
+      });
+    },
+  );
+});
+
+describe('what a reader sees on the leaderboard podium', () => {
+  test(
+    'each medal reads its digit at 4.5:1 or more on its own colour',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+      await withScenario('readerView-podiumDigits', options, async (scenario) => {
+        setTag(scenario.service.state, ALICE, NEUTRAL_TAG, true);
+        streamingSettings(scenario.service.state).set('leaderboardBannerEnabled', true);
+        await homeScreen.open(scenario);
+        await streamsTabScreen.open(scenario);
+        await leaderboardScreen.openFromBanner(scenario);
+        let digits: PodiumDigit[] = [];
+        await untilTrue(async () => {
+          digits = await scenario.page.evaluate<PodiumDigit[]>(PODIUM_DIGITS);
+          return ['1', '2', '3'].every((digit) => digits.some((found) => found.digit === digit));
+        }, 'the three medals of the podium');
+        for (const { digit, colour, medal, opacity } of digits) {
+          assert.equal(opacity, '1', `the digit ${digit} is drawn whole`);
+          const ratio = contrast(colour, medal);
+          assert.ok(
+            ratio >= 4.5,
+            `the digit ${digit}: ${colour} on ${medal} reads at ${ratio.toFixed(2)}:1`,
+          );
+        }
       });
     },
   );
