@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { maybe, paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -45,13 +46,16 @@ export function registerAuthentication({ rest, state }: LocalService) {
     const country = locationCountry(state);
     return ok(country ? { country } : {});
   });
-  rest.put('/__control/location', ({ body }) => {
-    const country = (body as { country?: unknown } | undefined)?.country;
-    if (country !== null && typeof country !== 'string') {
-      return fail(400, { error: 'expected-country' });
-    }
-    setLocationCountry(state, country);
-    return ok({ country });
+  rest.route({
+    method: 'PUT',
+    path: '/__control/location',
+    // A country, or null for none.
+    body: paramsOf({ country: maybe(text) }, ['country']),
+    invalid: fail(400, { error: 'expected-country' }),
+    handler: ({ body: { country } }) => {
+      setLocationCountry(state, country);
+      return ok({ country });
+    },
   });
   rest.get('/electronicmail/addresses/:email', ({ params }) => {
     const email = decodeEmail(params.email ?? '');

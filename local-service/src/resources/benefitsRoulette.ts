@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
+import { paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditCoins } from './creditAccounts';
@@ -115,10 +116,14 @@ export function registerBenefitsRoulette({ rest, state }: LocalService) {
     offerSpin(state, params.id);
     return ok({ status: 'Available' });
   });
-  rest.post('/__control/benefits/roulette/:id/prize', ({ params, body }) => {
-    const name = (body as { prize?: unknown } | undefined)?.prize;
-    if (typeof name !== 'string') return fail(400, { error: 'prize' });
-    chooseRoulettePrize(state, params.id, name);
-    return ok({ prize: name });
+  rest.route({
+    method: 'POST',
+    path: '/__control/benefits/roulette/:id/prize',
+    body: paramsOf({ prize: text }, ['prize']),
+    invalid: fail(400, { error: 'prize' }),
+    handler: ({ params, body: { prize } }) => {
+      chooseRoulettePrize(state, params.id, prize);
+      return ok({ prize });
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { addUserEvent } from './userEvents';
@@ -63,13 +64,13 @@ export function deleteAccount(state: LocalState, userId: string) {
 
 /** Controls of the conversations' neighbours: contact entries and deleted accounts. */
 export function registerContacts({ rest, state }: LocalService) {
-  rest.post('/__control/contacts', ({ body }) => {
-    const control = (body ?? {}) as { ownerId?: unknown; userId?: unknown; expiration?: unknown };
-    if (typeof control.ownerId !== 'string' || typeof control.userId !== 'string') {
-      return fail(400, { error: 'no-user' });
-    }
-    const expiration = typeof control.expiration === 'string' ? control.expiration : undefined;
-    return ok(addContact(state, control.ownerId, control.userId, expiration));
+  rest.route({
+    method: 'POST',
+    path: '/__control/contacts',
+    body: paramsOf({ ownerId: text, userId: text, expiration: text }, ['ownerId', 'userId']),
+    invalid: fail(400, { error: 'no-user' }),
+    handler: ({ body: { ownerId, userId, expiration } }) =>
+      ok(addContact(state, ownerId, userId, expiration)),
   });
 
   rest.post('/__control/accounts/:id/delete', ({ params }) => {

@@ -1,28 +1,57 @@
 import { fail, ok } from '../http';
-import type { FaultMatch } from '../faults';
+import {
+  choice,
+  numberIn,
+  objectOf,
+  paramsOf,
+  recordOf,
+  reported,
+  REPORT_DEPTH,
+  text,
+  textOf,
+} from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 
-type FaultRequest =
-  | { kind: 'fail'; match?: FaultMatch; status: number; body?: unknown; times?: number }
-  | { kind: 'delay'; match?: FaultMatch; ms: number; times?: number }
-  | { kind: 'close'; service?: string };
+/** A fault to queue: a failed answer of a status, a delay, or closed sockets. */
+const FAULT = paramsOf(
+  {
+    kind: choice('fail', 'delay', 'close'),
+    match: objectOf({
+      method: text,
+      path: textOf(2_048),
+      service: text,
+      rpcMethod: text,
+      rpcParams: recordOf(reported(REPORT_DEPTH - 1), 64),
+    }),
+    status: numberIn(-1_000_000, 1_000_000),
+    body: reported(REPORT_DEPTH),
+    times: numberIn(1, 1_000_000),
+    ms: numberIn(0, 600_000),
+    service: text,
+  },
+  ['kind'],
+);
+const UNKNOWN_FAULT = fail(400, { error: 'unknown-fault' });
 
 /** Lets a test in another process (a browser scenario, a script) drive faults and state. */
 export function registerControl({ rest, faults, state }: LocalService) {
-  rest.post('/__control/faults', ({ body }) => {
-    const fault = body as FaultRequest | undefined;
-    switch (fault?.kind) {
-      case 'fail':
-        faults.failNext(fault.match ?? {}, fault.status, { body: fault.body, times: fault.times });
+  rest.route({
+    method: 'POST',
+    path: '/__control/faults',
+    body: FAULT,
+    invalid: UNKNOWN_FAULT,
+    handler: ({ body: { kind, match = {}, status, body, times, ms, service } }) => {
+      if (kind === 'close') return ok({ closed: faults.closeSockets(service) });
+      if (kind === 'fail' && status !== undefined) {
+        faults.failNext(match, status, { body, times });
         return ok({ queued: true });
-      case 'delay':
-        faults.delayNext(fault.match ?? {}, fault.ms, { times: fault.times });
+      }
+      if (kind === 'delay' && ms !== undefined) {
+        faults.delayNext(match, ms, { times });
         return ok({ queued: true });
-      case 'close':
-        return ok({ closed: faults.closeSockets(fault.service) });
-      default:
-        return fail(400, { error: 'unknown-fault' });
-    }
+      }
+      return UNKNOWN_FAULT;
+    },
   });
   rest.delete('/__control/faults', () => {
     faults.clear();

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { id, paramsOf, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { conversation, DIALOG_STATUS, type DialogMessage } from './dialogs';
@@ -55,20 +56,21 @@ export function addDialogMessage(
 
 /** Lets a scenario drive the conversation: the other person's typing, messages held for pay. */
 export function registerDialogControl({ rest, state }: LocalService) {
-  rest.post('/__control/dialogs/typing', ({ body }) => {
-    const { from, to, typing } = (body ?? {}) as { from?: string; to?: string; typing?: boolean };
-    if (!from || !to) return fail(400, { error: 'from-and-to' });
-    return ok(sendTyping(state, String(from), String(to), typing !== false));
+  rest.route({
+    method: 'POST',
+    path: '/__control/dialogs/typing',
+    body: paramsOf({ from: id, to: id, typing: sized() }, ['from', 'to']),
+    invalid: fail(400, { error: 'from-and-to' }),
+    handler: ({ body: { from, to, typing } }) => ok(sendTyping(state, from, to, typing !== false)),
   });
-  rest.post('/__control/dialogs/need-pay', ({ body }) => {
-    const { first, second, tag } = (body ?? {}) as {
-      first?: string;
-      second?: string;
-      tag?: string;
-    };
-    if (!first || !second || !tag) return fail(400, { error: 'pair-and-tag' });
-    return markNeedPay(state, String(first), String(second), String(tag))
-      ? ok({ marked: true })
-      : fail(404, { error: 'no-such-message' });
+  rest.route({
+    method: 'POST',
+    path: '/__control/dialogs/need-pay',
+    body: paramsOf({ first: id, second: id, tag: id }, ['first', 'second', 'tag']),
+    invalid: fail(400, { error: 'pair-and-tag' }),
+    handler: ({ body: { first, second, tag } }) =>
+      markNeedPay(state, first, second, tag)
+        ? ok({ marked: true })
+        : fail(404, { error: 'no-such-message' }),
   });
 }

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { maybe, paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -33,10 +34,14 @@ export function registerIcebreakers({ rest, state }: LocalService) {
     return ok({ enabled });
   });
 
-  rest.post('/__control/icebreakers', ({ body }) => {
-    const given = (body ?? {}) as { freeFor?: unknown; featureFor?: unknown };
-    if (typeof given.freeFor === 'string') freeIcebreakers(state).set(given.freeFor, true);
-    if (typeof given.featureFor === 'string') icebreakerFeature(state).set(given.featureFor, true);
-    return ok({});
+  rest.route({
+    method: 'POST',
+    path: '/__control/icebreakers',
+    body: maybe(paramsOf({ freeFor: text, featureFor: text })),
+    handler: ({ body }) => {
+      if (body?.freeFor !== undefined) freeIcebreakers(state).set(body.freeFor, true);
+      if (body?.featureFor !== undefined) icebreakerFeature(state).set(body.featureFor, true);
+      return ok({});
+    },
   });
 }

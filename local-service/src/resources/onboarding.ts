@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { choice, paramsOf } from '../policy/paramsSchema';
+import { choice, list, paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { grantBenefit, setBenefitCode } from './codes';
@@ -83,13 +83,15 @@ export function registerOnboarding({ rest, state }: LocalService) {
       ],
     }),
   );
-  rest.put('/__control/restricted-countries', ({ body }) => {
-    const codes = (body as { codes?: unknown } | undefined)?.codes;
-    if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string')) {
-      return fail(400, { error: 'expected-codes' });
-    }
-    setRestrictedCountryCodes(state, codes);
-    return ok({ codes });
+  rest.route({
+    method: 'PUT',
+    path: '/__control/restricted-countries',
+    body: paramsOf({ codes: list(text, 300) }, ['codes']),
+    invalid: fail(400, { error: 'expected-codes' }),
+    handler: ({ body: { codes } }) => {
+      setRestrictedCountryCodes(state, codes);
+      return ok({ codes });
+    },
   });
 
   rest.get('/subscriptions/:id', (request) => {
@@ -97,13 +99,17 @@ export function registerOnboarding({ rest, state }: LocalService) {
     reads.set(request.params.id, (reads.get(request.params.id) ?? 0) + 1);
     return ok(state.collection<unknown>(SUBSCRIPTIONS).get(request.params.id) ?? null);
   });
-  rest.post('/__control/email-confirmations', ({ body }) => {
-    const userId = (body as { userId?: unknown } | undefined)?.userId;
-    if (typeof userId !== 'string' || !state.users.has(userId)) {
-      return fail(400, { error: 'unknown-user' });
-    }
-    confirmEmail(state, userId);
-    return ok({ confirmed: userId });
+  const unknownUser = fail(400, { error: 'unknown-user' });
+  rest.route({
+    method: 'POST',
+    path: '/__control/email-confirmations',
+    body: paramsOf({ userId: text }, ['userId']),
+    invalid: unknownUser,
+    handler: ({ body: { userId } }) => {
+      if (!state.users.has(userId)) return unknownUser;
+      confirmEmail(state, userId);
+      return ok({ confirmed: userId });
+    },
   });
 
   rest.route({

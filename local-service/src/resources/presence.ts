@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { paramsOf, sized, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -50,20 +51,21 @@ export function registerPresence({ rest, state }: LocalService) {
   });
 
   // {userId, online: true} or {userId, lastSeenSeconds}; neither clears the person's presence.
-  rest.post('/__control/presence', ({ body }) => {
-    const control = (body ?? {}) as {
-      userId?: unknown;
-      online?: unknown;
-      lastSeenSeconds?: unknown;
-    };
-    if (typeof control.userId !== 'string') return fail(400, { error: 'no-user' });
-    if (control.online === true) setPresence(state, control.userId, { isOnline: true });
-    else if (typeof control.lastSeenSeconds === 'number') {
-      setPresence(state, control.userId, {
-        isOnline: false,
-        expiredInSeconds: control.lastSeenSeconds,
-      });
-    } else setPresence(state, control.userId, undefined);
-    return ok({ set: true });
+  rest.route({
+    method: 'POST',
+    path: '/__control/presence',
+    // Online, or seen so many seconds ago, or neither: nothing known.
+    body: paramsOf({ userId: text, online: sized(), lastSeenSeconds: sized() }, ['userId']),
+    invalid: fail(400, { error: 'no-user' }),
+    handler: ({ body: control }) => {
+      if (control.online === true) setPresence(state, control.userId, { isOnline: true });
+      else if (typeof control.lastSeenSeconds === 'number') {
+        setPresence(state, control.userId, {
+          isOnline: false,
+          expiredInSeconds: control.lastSeenSeconds,
+        });
+      } else setPresence(state, control.userId, undefined);
+      return ok({ set: true });
+    },
   });
 }

@@ -1,17 +1,9 @@
 import { fail, ok } from '../http';
 import type { LocalState } from '../state';
+import { recordOf, textOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 
 const COLLECTION = 'remote-config';
-
-function isTextTable(value: unknown): value is Record<string, string> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((entry) => typeof entry === 'string')
-  );
-}
 
 /** Replaces the remote configuration's key-to-text table. */
 export function setRemoteConfig(state: LocalState, table: Record<string, string>) {
@@ -30,9 +22,15 @@ export function remoteConfigTable(state: LocalState): Record<string, string> {
  */
 export function registerRemoteConfig({ rest, state }: LocalService) {
   rest.get('/remote-config', () => ok(remoteConfigTable(state)));
-  rest.put('/__control/remote-config', ({ body }) => {
-    if (!isTextTable(body)) return fail(400, { error: 'expected-text-table' });
-    setRemoteConfig(state, body);
-    return ok({ keys: Object.keys(body) });
+  rest.route({
+    method: 'PUT',
+    path: '/__control/remote-config',
+    // Each value a JSON text, however large a screen's configuration is.
+    body: recordOf(textOf(100_000), 1_000),
+    invalid: fail(400, { error: 'expected-text-table' }),
+    handler: ({ body }) => {
+      setRemoteConfig(state, body);
+      return ok({ keys: Object.keys(body) });
+    },
   });
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { id, LONG_TEXT_LENGTH, paramsOf, textOf } from '../policy/paramsSchema';
+import { flag, id, LONG_TEXT_LENGTH, paramsOf, textOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -25,10 +25,14 @@ export function registerTranslator({ rest, state }: LocalService) {
     },
   });
 
-  rest.post('/__control/translator', ({ body }) => {
-    const { failing } = (body ?? {}) as { failing?: unknown };
-    if (typeof failing !== 'boolean') return fail(400, { error: 'failing-required' });
-    setTranslatorFailing(state, failing);
-    return ok({ failing });
+  rest.route({
+    method: 'POST',
+    path: '/__control/translator',
+    body: paramsOf({ failing: flag }, ['failing']),
+    invalid: fail(400, { error: 'failing-required' }),
+    handler: ({ body: { failing } }) => {
+      setTranslatorFailing(state, failing);
+      return ok({ failing });
+    },
   });
 }
