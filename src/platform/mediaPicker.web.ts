@@ -40,6 +40,7 @@ export function scriptedMediaPicker(
     requestPermissions: (names) => permissions().requestPermissions(names),
     encodeJpeg: (uri, encoding) =>
       (read().encodingFails ? standIn : library).encodeJpeg(uri, encoding),
+    // A page has no settings of the device to open.
     openSettings: () => standIn.openSettings(),
   };
 }
