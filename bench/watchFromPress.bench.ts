@@ -43,8 +43,9 @@ const PROBE = `(() => {
 
 // The page's own peer against a bare Node peer on 127.0.0.1: inside the network namespace
 // Chromium gathers no candidate, so two peers of one page never meet, while the Node peer
-// offers 127.0.0.1 as the relay does. Set up to the first frame the video presents, each
-// description handed over whole once gathered.
+// offers 127.0.0.1 as the relay does. Set up to the first frame the video presents: the page's
+// offer once gathered, the Node answer once it holds its UDP candidate on 127.0.0.1, as the
+// relay sends its own.
 const BARE_PEER = `(async () => {
   const started = performance.now();
   const receiver = new RTCPeerConnection({ iceServers: [] });
