@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { paramsOf, text } from '../policy/paramsSchema';
+import { maybe, paramsOf, text, whole } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -115,15 +115,16 @@ export function registerOwnedTags({ rest, state }: LocalService) {
     return ok({ ttl: left });
   });
   // A daily boost, a grant or a boost's end, driven from another process.
-  rest.post('/__control/owned-tags/:id', ({ params, body }) => {
-    const {
-      tag = BOOSTED,
-      ttl = '03:00:00',
-      count = 1,
-      reason = 'daily:new.day',
-    } = (body ?? {}) as { tag?: string; ttl?: string; count?: number; reason?: string };
-    changeOwnedTag(state, params.id, tag, ttl, count, reason);
-    return ok({ owned: ownedTagsOf(state, params.id) });
+  rest.route({
+    method: 'POST',
+    path: '/__control/owned-tags/:id',
+    body: maybe(paramsOf({ tag: text, ttl: text, count: whole, reason: text })),
+    invalid: fail(400, { error: 'owned-tag' }),
+    handler: ({ params, body }) => {
+      const { tag = BOOSTED, ttl = '03:00:00', count = 1, reason = 'daily:new.day' } = body ?? {};
+      changeOwnedTag(state, params.id, tag, ttl, count, reason);
+      return ok({ owned: ownedTagsOf(state, params.id) });
+    },
   });
   rest.post('/__control/boost-end/:id', ({ params }) => {
     endBoost(state, params.id);

@@ -1,4 +1,5 @@
 import { fail, ok } from '../http';
+import { id, paramsOf, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -80,11 +81,15 @@ export function registerPhyllo({ rest, state }: LocalService) {
   });
 
   // For scenarios in another process: the server's side of the connect service.
-  rest.post('/__control/phyllo/connected', ({ body }) => {
-    const { userId, hasData } = (body ?? {}) as { userId?: string; hasData?: boolean };
-    if (!userId) return fail(400, { error: 'user-id-required' });
-    connectSpotify(state, userId, hasData !== false);
-    return ok({ connected: true });
+  rest.route({
+    method: 'POST',
+    path: '/__control/phyllo/connected',
+    body: paramsOf({ userId: id, hasData: sized() }, ['userId']),
+    invalid: fail(400, { error: 'user-id-required' }),
+    handler: ({ body: { userId, hasData } }) => {
+      connectSpotify(state, userId, hasData !== false);
+      return ok({ connected: true });
+    },
   });
   rest.post('/__control/phyllo/score', ({ body }) => {
     const { userId, otherId, answer } = (body ?? {}) as {

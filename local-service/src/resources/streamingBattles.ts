@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
+import { maybe, paramsOf, whole, type ParamsSchema } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { requireSignIn, streamingUser } from './streaming';
@@ -527,19 +528,23 @@ export function registerStreamingBattles(local: LocalService) {
     return ok(page, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
   });
 
-  rest.put('/__control/streaming/battles/timing', ({ body }) => {
-    const given = (body ?? {}) as Record<string, unknown>;
-    const timing: Partial<BattleTiming> = {};
-    for (const key of Object.keys(DEFAULT_TIMING) as (keyof BattleTiming)[]) {
-      if (given[key] === undefined) continue;
-      const value = given[key];
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-        return fail(400, { error: `${key}-must-be-a-whole-number` });
-      }
-      timing[key] = value;
-    }
-    setBattleTiming(state, timing);
-    return ok({ timing: timingOf(state) });
+  const timingField: ParamsSchema<number> = { ...whole, minimum: 0 };
+  rest.route({
+    method: 'PUT',
+    path: '/__control/streaming/battles/timing',
+    body: maybe(
+      paramsOf({
+        countdownSeconds: timingField,
+        prefinishSeconds: timingField,
+        resultsSeconds: timingField,
+        invitationTimeoutMs: timingField,
+      } satisfies Record<keyof BattleTiming, ParamsSchema<number>>),
+    ),
+    invalid: (field) => fail(400, { error: `${field || 'timing'}-must-be-a-whole-number` }),
+    handler: ({ body }) => {
+      setBattleTiming(state, { ...body });
+      return ok({ timing: timingOf(state) });
+    },
   });
 
   rest.get('/__control/streaming/battles', () =>

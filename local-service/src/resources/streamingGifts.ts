@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
+import { list, paramsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { consumeOffer, creditAccount, debitCoins, offerUsed } from './ledger';
@@ -183,11 +184,15 @@ export function registerStreamingGifts(local: LocalService) {
     return ok(body, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
   });
   // The seed has no VIP gift: a scenario in another process puts one in this way.
-  rest.put('/__control/streaming/gifts', ({ body }) => {
-    const gifts = (body as { gifts?: unknown } | undefined)?.gifts;
-    if (!Array.isArray(gifts)) return fail(400, { error: 'gifts-must-be-a-list' });
-    setGiftCatalogue(state, gifts);
-    return ok({ gifts: gifts.length });
+  rest.route({
+    method: 'PUT',
+    path: '/__control/streaming/gifts',
+    body: paramsOf({ gifts: list(reported(REPORT_DEPTH - 1), 1_000) }, ['gifts']),
+    invalid: fail(400, { error: 'gifts-must-be-a-list' }),
+    handler: ({ body: { gifts } }) => {
+      setGiftCatalogue(state, gifts);
+      return ok({ gifts: gifts.length });
+    },
   });
   rpc.streaming
     .method('gifts.list', (_params, { session }) => {
