@@ -50,6 +50,19 @@ beforeEach(async () => {
   uploads = 0;
 });
 
+/** Counts the uploads the service took in: a hold applies to the next one it takes. */
+function arrivalsAtService() {
+  const { faults } = local.service;
+  const take = faults.take.bind(faults);
+  const counter = { count: 0, restore: () => void (faults.take = take) };
+  faults.take = (call) => {
+    if (call.transport === 'rest' && call.method === UPLOADS.method && call.path === UPLOADS.path)
+      counter.count += 1;
+    return take(call);
+  };
+  return counter;
+}
+
 /** One run of the app: a new container with its own uploader, as after the app was killed. */
 function run() {
   const flux = new FluxBase();
@@ -68,8 +81,11 @@ describe('a photo of the person when the app stopped', () => {
   it('still uploading: the next start uploads it again and sends it once, with no chat opened', async () => {
     const first = run();
     const release = local.service.faults.holdNext(UPLOADS);
+    const arrived = arrivalsAtService();
     first.flux.get(DialogsUserMediaModel, KEY).actions.send(photo(), 'tag-photo');
-    await waitFor(() => uploads === 1, 'the first upload on its way');
+    // Held at the service, not merely sent: the hold must not fall on the next run's upload.
+    await waitFor(() => arrived.count === 1, 'the first upload held at the service');
+    arrived.restore();
     first.stop();
 
     const next = run();
