@@ -1,6 +1,7 @@
 import { asyncScheduler, filter, Subscription, switchMap, take, type SchedulerLike } from 'rxjs';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
+import { TransportError } from '#streaming/core/networking/TransportError';
 import {
   addError,
   type AggregateError,
@@ -102,9 +103,10 @@ export class WatchingChannel {
 
   private async switchAndResume({ roomId, remoteChannelId, roomType }: ChannelWatchOptions) {
     const switched = await this.switchChannel(roomId, remoteChannelId);
-    if (switched.error !== undefined && !this.state.ended) {
+    if (switched.error !== undefined && refusedByService(switched.error) && !this.state.ended) {
       // The service feeds this channel nothing now (its relay lost it, or it is gone): the
       // picture stays frozen until a new channel, which the failure makes the member link.
+      // A switch lost with its socket says nothing of the channel, which stays.
       this.logs.error('WatchingChannel/switchAndResume error', { error: switched.error });
       this.onFailed();
       return;
@@ -263,6 +265,10 @@ export class WatchingChannel {
     }
   }
 }
+
+/** An answer of the service, not a request that never had one. */
+const refusedByService = (error: AggregateError) =>
+  !error.errors.some((entry) => entry.error instanceof TransportError);
 
 function sameTarget(options: Target, target: Target | undefined): boolean {
   return (
