@@ -83,10 +83,21 @@ const connectionReturns = (identity: string) =>
     new Observable<void>((subscriber) => onConnectionChance(() => subscriber.next())),
   );
 
+/**
+ * Refusals that do not judge the message: a lapsed sign-in, a time-out, too many calls at once.
+ * The message stays for the person to send again, in this run or the next.
+ */
+const NOT_ABOUT_THE_MESSAGE = new Set([401, 408, 429]);
+
 /** A refusal is the service's last word; anything else may be sent again by the person. */
 const wasRefused = (error: unknown) => {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  return (
+    typeof status === 'number' &&
+    status >= 400 &&
+    status < 500 &&
+    !NOT_ABOUT_THE_MESSAGE.has(status)
+  );
 };
 
 /** The outbox keeps the message through a restart; a lost write costs only that. */

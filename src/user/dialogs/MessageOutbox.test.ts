@@ -111,20 +111,27 @@ describe('messages the app had not sent when it was killed', () => {
     expect(kept()).toEqual(['tag-one', 'tag-two']);
   });
 
-  it('shows a message that never got there "Not sent" in the next run and posts it only when sent again', async () => {
-    local.service.faults.failNext(POSTS, 503);
-    expect(await send(run(), 'lost', 'tag-lost')).toMatchObject({ _s: 'dmessages.post' });
-    const sent = recordRequests();
+  it.each([
+    ['by a failure at the service', 503],
+    ['by a lapsed sign-in', 401],
+    ['by too many calls at once', 429],
+  ])(
+    'shows a message answered %s "Not sent" in the next run and posts it only when sent again',
+    async (_, status) => {
+      local.service.faults.failNext(POSTS, status);
+      expect(await send(run(), 'lost', 'tag-lost')).toMatchObject({ _s: 'dmessages.post' });
+      const sent = recordRequests();
 
-    const next = run();
-    await waitFor(() => shown(next).length === 1, 'the stored message shown');
-    expect(shown(next)).toEqual([{ tag: 'tag-lost', status: DELIVERY_STATUS.FAILED }]);
-    expect(sent.filter(({ method }) => method === 'POST')).toHaveLength(0);
+      const next = run();
+      await waitFor(() => shown(next).length === 1, 'the stored message shown');
+      expect(shown(next)).toEqual([{ tag: 'tag-lost', status: DELIVERY_STATUS.FAILED }]);
+      expect(sent.filter(({ method }) => method === 'POST')).toHaveLength(0);
 
-    expect(await send(next, 'lost', 'tag-lost')).toBeUndefined();
-    expect(kept()).toEqual(['tag-lost']);
-    expect(await stored()).toEqual([]);
-  });
+      expect(await send(next, 'lost', 'tag-lost')).toBeUndefined();
+      expect(kept()).toEqual(['tag-lost']);
+      expect(await stored()).toEqual([]);
+    },
+  );
 
   it.each([
     ['taken', undefined],
