@@ -1,4 +1,5 @@
-import { ok } from '../http';
+import { fail, ok } from '../http';
+import { paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -27,8 +28,12 @@ export function deliverCheer(state: LocalState, sender: string, recipient: strin
 
 /** Delivered cheers driven from another process. */
 export function registerCheers({ rest, state }: LocalService) {
-  rest.post('/__control/cheers', ({ body }) => {
-    const { sender, recipient, gift } = (body ?? {}) as Record<string, string>;
-    return ok({ tag: deliverCheer(state, sender, recipient, gift) });
+  rest.route({
+    method: 'POST',
+    path: '/__control/cheers',
+    body: paramsOf({ sender: text, recipient: text, gift: text }, ['sender', 'recipient', 'gift']),
+    invalid: fail(400, { error: 'sender-recipient-and-gift' }),
+    handler: ({ body: { sender, recipient, gift } }) =>
+      ok({ tag: deliverCheer(state, sender, recipient, gift) }),
   });
 }

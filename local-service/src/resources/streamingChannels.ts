@@ -1,4 +1,3 @@
-import type { JoinedHold } from '../faults';
 import { fail, ok } from '../http';
 import type { CandidateInit } from '../media/loopbackSdp';
 import type { MediaRelay } from '../media/MediaRelay';
@@ -9,6 +8,7 @@ import {
   type TrackSource,
 } from '../media/relayProtocol';
 import { RpcError, type RpcSession } from '../rpc';
+import { choice, paramsOf as bodyOf, text, whole } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { LocalState } from '../state';
 import { joinRequestOnChannel } from './joinRequests';
@@ -216,49 +216,66 @@ export function registerStreamingChannels(local: LocalService) {
     params.region === LOCAL_REGION ? { status: 204 } : fail(404, { error: 'unknown-region' }),
   );
 
-  rest.put('/__control/streaming/ice-servers', ({ body }) => {
-    const mode = (body as { mode?: unknown } | undefined)?.mode;
-    if (!ICE_SERVER_MODES.includes(mode as IceServersMode)) {
-      return fail(400, { error: 'unknown-mode', modes: ICE_SERVER_MODES });
-    }
-    setIceServersMode(state, mode as IceServersMode);
-    return ok({ mode });
+  rest.route({
+    method: 'PUT',
+    path: '/__control/streaming/ice-servers',
+    body: bodyOf({ mode: choice(...ICE_SERVER_MODES) }, ['mode']),
+    invalid: fail(400, { error: 'unknown-mode', modes: ICE_SERVER_MODES }),
+    handler: ({ body: { mode } }) => {
+      setIceServersMode(state, mode);
+      return ok({ mode });
+    },
   });
 
-  rest.post('/__control/streaming/media-faults', async ({ body }) => {
-    const fault = (body ?? {}) as {
-      kind?: unknown;
-      channelId?: string;
-      channelType?: JoinedHold['channelType'];
-      times?: number;
-    };
-    switch (fault.kind) {
-      case 'drop-peer-connection':
-        return ok({ dropped: await faults.dropPeerConnections(fault.channelId) });
-      case 'hold-joined':
-        faults.holdJoinedNext({ channelType: fault.channelType }, { times: fault.times });
-        return ok({ queued: true });
-      case 'release-joined':
-        return ok({ released: faults.releaseJoined() });
-      case 'refuse-attach':
-      case 'refuse-create':
-      case 'create-without-id':
-      case 'hold-updated': {
-        const { times } = fault;
-        if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
-          return fail(400, { error: 'times-must-be-a-positive-whole-number' });
+  rest.route({
+    method: 'POST',
+    path: '/__control/streaming/media-faults',
+    body: bodyOf(
+      {
+        kind: choice(
+          'drop-peer-connection',
+          'hold-joined',
+          'release-joined',
+          'refuse-attach',
+          'refuse-create',
+          'create-without-id',
+          'hold-updated',
+          'release-updated',
+        ),
+        channelId: text,
+        channelType: choice('watcher', 'streamer'),
+        times: { ...whole, minimum: 1 },
+      },
+      ['kind'],
+    ),
+    invalid: (field) =>
+      fail(400, {
+        error: field === 'times' ? 'times-must-be-a-positive-whole-number' : 'unknown-fault',
+      }),
+    handler: async ({ body: fault }) => {
+      switch (fault.kind) {
+        case 'drop-peer-connection':
+          return ok({ dropped: await faults.dropPeerConnections(fault.channelId) });
+        case 'hold-joined':
+          faults.holdJoinedNext({ channelType: fault.channelType }, { times: fault.times });
+          return ok({ queued: true });
+        case 'release-joined':
+          return ok({ released: faults.releaseJoined() });
+        case 'refuse-attach':
+        case 'refuse-create':
+        case 'create-without-id':
+        case 'hold-updated': {
+          const { times } = fault;
+          if (fault.kind === 'refuse-attach') faults.refuseAttachNext({ times });
+          else if (fault.kind === 'refuse-create') faults.refuseCreateNext({ times });
+          else if (fault.kind === 'create-without-id') faults.answerCreateWithoutIdNext({ times });
+          else faults.holdUpdatedNext({ times });
+          return ok({ queued: true });
         }
-        if (fault.kind === 'refuse-attach') faults.refuseAttachNext({ times });
-        else if (fault.kind === 'refuse-create') faults.refuseCreateNext({ times });
-        else if (fault.kind === 'create-without-id') faults.answerCreateWithoutIdNext({ times });
-        else faults.holdUpdatedNext({ times });
-        return ok({ queued: true });
+        case 'release-updated':
+          return ok({ released: faults.releaseUpdated() });
       }
-      case 'release-updated':
-        return ok({ released: faults.releaseUpdated() });
-      default:
-        return fail(400, { error: 'unknown-fault' });
-    }
+    },
   });
 
   rest.get('/__control/streaming/channels/:channelId', async ({ params }) => {

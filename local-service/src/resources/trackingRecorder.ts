@@ -1,4 +1,12 @@
 import { fail, ok } from '../http';
+import {
+  choice,
+  paramsOf,
+  reported,
+  REPORT_DEPTH,
+  text,
+  type ParamsSchema,
+} from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 
@@ -24,21 +32,26 @@ export function recordedOutsideCalls(state: LocalState): RecordedOutsideCall[] {
   return list;
 }
 
-function parseCall(body: unknown): RecordedOutsideCall | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { client, call } = body as Record<string, unknown>;
-  if (!OUTSIDE_CLIENTS.includes(client as OutsideClientName)) return undefined;
-  if (typeof call !== 'object' || call === null) return undefined;
-  if (typeof (call as Record<string, unknown>).method !== 'string') return undefined;
-  return { client: client as OutsideClientName, call: call as RecordedOutsideCall['call'] };
-}
+/** A call a stand-in made: its method and whatever it was handed. */
+const CALL: ParamsSchema<RecordedOutsideCall['call']> = Object.freeze({
+  type: 'object',
+  properties: { method: text },
+  required: ['method'],
+  additionalProperties: reported(REPORT_DEPTH - 1),
+  maxProperties: 64,
+});
+const RECORDED = paramsOf({ client: choice(...OUTSIDE_CLIENTS), call: CALL }, ['client', 'call']);
 
 export function registerTrackingRecorder({ rest, state }: LocalService) {
-  rest.post(TRACKING_RECORDER_PATH, ({ body }) => {
-    const recorded = parseCall(body);
-    if (!recorded) return fail(400, { error: 'not-a-call' });
-    recordedOutsideCalls(state).push(recorded);
-    return ok({ recorded: true });
+  rest.route({
+    method: 'POST',
+    path: TRACKING_RECORDER_PATH,
+    body: RECORDED,
+    invalid: fail(400, { error: 'not-a-call' }),
+    handler: ({ body: { client, call } }) => {
+      recordedOutsideCalls(state).push({ client, call });
+      return ok({ recorded: true });
+    },
   });
   rest.get(TRACKING_RECORDER_PATH, () => ok({ calls: recordedOutsideCalls(state) }));
   rest.delete(TRACKING_RECORDER_PATH, () => {
