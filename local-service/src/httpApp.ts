@@ -302,10 +302,8 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     if (isMultipart(request)) {
       routed.rest.parts = await readParts(request, declared?.parts ?? DEFAULT_MULTIPART_LIMITS);
     }
-    // A handler reads only a body its schema let through (null for none); the test driver's
-    // routes read theirs as sent.
-    if (!routed.isControl) routed.rest.body = declared?.body ? (request.body ?? null) : undefined;
-    else if (declared?.body) routed.rest.body = request.body ?? null;
+    // A handler reads only a body its schema let through (null for none).
+    routed.rest.body = declared?.body ? (request.body ?? null) : undefined;
     await routed.stall?.();
     return send(reply, await routed.match.handler(routed.rest));
   };

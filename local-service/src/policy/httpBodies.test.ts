@@ -11,9 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-const CONTROL = '/__control/';
-const serviceRoutes = () =>
-  service.rest.declared().filter((route) => !route.path.startsWith(CONTROL));
+const declaredRoutes = () => service.rest.declared();
 
 /**
  * Whether the handler reads the body of a request that its own caller makes with every path
@@ -45,7 +43,7 @@ async function readsBody(handler: (request: RestRequest) => unknown, route: stri
 describe('the body schemas of the HTTP routes', () => {
   it('every route that reads a body declares its schema', async () => {
     const unread: string[] = [];
-    for (const route of serviceRoutes()) {
+    for (const route of declaredRoutes()) {
       if (!route.body && (await readsBody(route.handler, route.key))) unread.push(route.key);
     }
     expect(unread).toEqual([]);
@@ -77,7 +75,7 @@ describe('the body schemas of the HTTP routes', () => {
   });
 
   it('bound each text, list, number and field they name', () => {
-    const schemas = serviceRoutes().filter((route) => route.body);
+    const schemas = declaredRoutes().filter((route) => route.body);
     const unbounded = schemas.flatMap((route) => unboundedIn(route.body!, route.key, true));
     expect(unbounded).toEqual([]);
   });

@@ -127,16 +127,23 @@ export const entryOf = (properties: Readonly<Record<string, ParamsSchema>>): Par
  * Any JSON a client reports of itself (an analytics event's fields, a sign-in's device notes, a
  * log record's attributes), nested a few levels, each text, list and object of a bounded size.
  */
-export function reported(depth: number, maxLength = LONG_TEXT_LENGTH): ParamsSchema {
-  const inner = depth > 1 ? reported(depth - 1, maxLength) : sized({ maxLength });
+export function reported(depth: number, maxLength = LONG_TEXT_LENGTH, maxItems = 64): ParamsSchema {
+  const inner = depth > 1 ? reported(depth - 1, maxLength, maxItems) : sized({ maxLength });
   return sized({
     maxLength,
-    items: { of: inner, maxItems: 64 },
-    fields: { of: inner, maxProperties: 64 },
+    items: { of: inner, maxItems },
+    fields: { of: inner, maxProperties: maxItems },
   });
 }
 /** How deep a client's own report nests: an error with its causes, each with its own. */
 export const REPORT_DEPTH = 6;
+const MAX_CONTROL_DEPTH = 12;
+
+/**
+ * The body of a test driver's route whose handler checks each field in words of its own: only
+ * its size is bounded, as far as a body of the largest JSON may reach.
+ */
+export const CONTROL_BODY = reported(MAX_CONTROL_DEPTH, 1024 * 1024, 10_000);
 
 /** A page size its handler reads, of at most the largest page the app asks for. */
 export const pageSize: ParamsSchema = sized({

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError, type RpcHandler, type RpcSession } from '../rpc';
+import { CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
@@ -196,12 +197,17 @@ export function registerBanners(local: LocalService) {
   rest.get('/__control/banners/sign-ins', () => ok({ list: bannersSignIns(state) }));
   rest.get('/__control/banners/searches', () => ok({ list: bannersSearches(state) }));
 
-  rest.post('/__control/banners', ({ body }) => {
-    const banners = isRecord(body) ? body.banners : undefined;
-    if (!Array.isArray(banners) || !banners.every(isBannerRecord)) {
-      return fail(400, { error: 'banners-required' });
-    }
-    setBanners(state, banners);
-    return ok({ banners: banners.length });
+  rest.route({
+    method: 'POST',
+    path: '/__control/banners',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const banners = isRecord(body) ? body.banners : undefined;
+      if (!Array.isArray(banners) || !banners.every(isBannerRecord)) {
+        return fail(400, { error: 'banners-required' });
+      }
+      setBanners(state, banners);
+      return ok({ banners: banners.length });
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
+import { CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';
@@ -100,25 +101,32 @@ export function registerChatMedia({ rest, state }: LocalService) {
     return ok({ isAvailable: !used });
   });
 
-  rest.post('/__control/chat-media', ({ body }) => {
-    const given = (body ?? {}) as {
-      processingMs?: number;
-      retryAfterSeconds?: number;
-      failEveryUpload?: number;
-      refuse?: { basename: string; status: 402 | 404 };
-      freeOpeningUsed?: string;
-    };
-    setChatMediaSettings(state, {
-      ...(typeof given.processingMs === 'number' && { processingMs: given.processingMs }),
-      ...(typeof given.retryAfterSeconds === 'number' && {
-        retryAfterSeconds: given.retryAfterSeconds,
-      }),
-      ...(typeof given.failEveryUpload === 'number' && { failEveryUpload: given.failEveryUpload }),
-    });
-    if (given.refuse) refuseChatMedia(state, given.refuse.basename, given.refuse.status);
-    if (given.freeOpeningUsed) {
-      state.collection<boolean>('icebreaker-free-opening-used').set(given.freeOpeningUsed, true);
-    }
-    return ok({ settings: settingsOf(state) });
+  rest.route({
+    method: 'POST',
+    path: '/__control/chat-media',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const given = (body ?? {}) as {
+        processingMs?: number;
+        retryAfterSeconds?: number;
+        failEveryUpload?: number;
+        refuse?: { basename: string; status: 402 | 404 };
+        freeOpeningUsed?: string;
+      };
+      setChatMediaSettings(state, {
+        ...(typeof given.processingMs === 'number' && { processingMs: given.processingMs }),
+        ...(typeof given.retryAfterSeconds === 'number' && {
+          retryAfterSeconds: given.retryAfterSeconds,
+        }),
+        ...(typeof given.failEveryUpload === 'number' && {
+          failEveryUpload: given.failEveryUpload,
+        }),
+      });
+      if (given.refuse) refuseChatMedia(state, given.refuse.basename, given.refuse.status);
+      if (given.freeOpeningUsed) {
+        state.collection<boolean>('icebreaker-free-opening-used').set(given.freeOpeningUsed, true);
+      }
+      return ok({ settings: settingsOf(state) });
+    },
   });
 }

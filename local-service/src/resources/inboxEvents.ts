@@ -1,4 +1,5 @@
 import { fail, ok, type RestResponse } from '../http';
+import { CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -115,7 +116,10 @@ async function sendAs(
 
 /** POST /__control/inbox-events: an event of the list above, for a user. */
 export function registerInboxEvents(service: LocalService) {
-  service.rest.post('/__control/inbox-events', ({ body }) =>
-    injectInboxEvent(service, body as InboxEventRequest),
-  );
+  service.rest.route({
+    method: 'POST',
+    path: '/__control/inbox-events',
+    body: CONTROL_BODY,
+    handler: ({ body }) => injectInboxEvent(service, body as InboxEventRequest),
+  });
 }

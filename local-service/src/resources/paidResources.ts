@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
-import { id, paramsOf } from '../policy/paramsSchema';
+import { id, paramsOf, CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from './ledger';
@@ -200,9 +200,14 @@ export function registerPaidResources({ rest, state }: LocalService) {
     },
   });
 
-  rest.post('/__control/paid-resources', ({ body }) => {
-    const { path, mark } = (body ?? {}) as { path?: string; mark?: MediaFileState | null };
-    if (path !== undefined && mark !== undefined) markMediaFile(state, path, mark);
-    return ok({ done: true });
+  rest.route({
+    method: 'POST',
+    path: '/__control/paid-resources',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const { path, mark } = (body ?? {}) as { path?: string; mark?: MediaFileState | null };
+      if (path !== undefined && mark !== undefined) markMediaFile(state, path, mark);
+      return ok({ done: true });
+    },
   });
 }

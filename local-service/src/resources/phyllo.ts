@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { id, paramsOf, sized } from '../policy/paramsSchema';
+import { id, paramsOf, sized, CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
@@ -91,14 +91,19 @@ export function registerPhyllo({ rest, state }: LocalService) {
       return ok({ connected: true });
     },
   });
-  rest.post('/__control/phyllo/score', ({ body }) => {
-    const { userId, otherId, answer } = (body ?? {}) as {
-      userId?: string;
-      otherId?: string;
-      answer?: MatchScoreAnswer;
-    };
-    if (!userId || !otherId || !answer) return fail(400, { error: 'pair-and-answer-required' });
-    setMatchScore(state, userId, otherId, answer);
-    return ok({ set: true });
+  rest.route({
+    method: 'POST',
+    path: '/__control/phyllo/score',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const { userId, otherId, answer } = (body ?? {}) as {
+        userId?: string;
+        otherId?: string;
+        answer?: MatchScoreAnswer;
+      };
+      if (!userId || !otherId || !answer) return fail(400, { error: 'pair-and-answer-required' });
+      setMatchScore(state, userId, otherId, answer);
+      return ok({ set: true });
+    },
   });
 }

@@ -2,6 +2,7 @@ import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
+import { CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
@@ -204,16 +205,26 @@ export function registerStreaming(local: LocalService) {
     return ok({ jwt: issueStreamingJwt(ownerId, { claims: generationClaims(state, ownerId) }) });
   });
 
-  rest.post('/__control/streaming/events', ({ body }) => {
-    const push = body as Parameters<typeof pushStreamingEvent>[1] | undefined;
-    if (typeof push?.event !== 'string') return fail(400, { error: 'event-required' });
-    return ok({ sent: pushStreamingEvent(local, push) });
+  rest.route({
+    method: 'POST',
+    path: '/__control/streaming/events',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const push = body as Parameters<typeof pushStreamingEvent>[1] | undefined;
+      if (typeof push?.event !== 'string') return fail(400, { error: 'event-required' });
+      return ok({ sent: pushStreamingEvent(local, push) });
+    },
   });
 
-  rest.post('/__control/streaming/answers', ({ body }) => {
-    const answer = body as Parameters<typeof answerStreamingMethod>[1] | undefined;
-    if (typeof answer?.method !== 'string') return fail(400, { error: 'method-required' });
-    answerStreamingMethod(local, answer);
-    return ok({ queued: true });
+  rest.route({
+    method: 'POST',
+    path: '/__control/streaming/answers',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const answer = body as Parameters<typeof answerStreamingMethod>[1] | undefined;
+      if (typeof answer?.method !== 'string') return fail(400, { error: 'method-required' });
+      answerStreamingMethod(local, answer);
+      return ok({ queued: true });
+    },
   });
 }
