@@ -16,6 +16,15 @@ const FEATURE = `^src/(?!(?:${LOWER_FOLDERS.join('|')})/)(components/[^/]+|[^/]+
 /** Anything of the app that a rule may refuse; to the app the streaming package is a library. */
 const APP = '^src/|^index\\.ts$';
 
+/** What the app may import of the streaming package: the entry and the platform entry. */
+const STREAMING_ENTRIES = ['^streaming/src/index\\.ts$', '^streaming/src/platformEntry\\.ts$'];
+
+/**
+ * The app's tests and rigs: they set up the package's insides as no host does (its endpoints at
+ * the local service, its transport in Node, its kept values, its network stand-in).
+ */
+const APP_RIGS = '^src/.*(\\.test\\.[jt]sx?$|/testing/)';
+
 /** The local service started in-process for tests; any layer's tests may use it. */
 const TEST_HELPERS = '^src/api/testing/';
 
@@ -276,6 +285,13 @@ module.exports = {
         path: '^(src/components/[^/]+|src/[^/]+|streaming/src/[^/]+|local-service/src/[^/]+)/',
       },
       to: { circular: true, via: { pathNot: '^$1/' } },
+    },
+    {
+      name: 'streaming-entries',
+      comment: 'The app reaches the streaming package only through its entry and platform entry.',
+      severity: 'error',
+      from: { path: APP, pathNot: APP_RIGS },
+      to: { path: '^streaming/', pathNot: STREAMING_ENTRIES },
     },
     {
       name: 'streaming-boundary',

@@ -36,6 +36,12 @@ const probes: Record<string, string[]> = {
   'src/platform/target.ts': [],
   'src/platform/toKernel.ts': ['#/core/target'],
   'src/core/target.ts': [],
+  // The app reaches the package only through its two entries; its tests may reach further.
+  'src/ui/toPackageInside.ts': ['#streaming/platform/target'],
+  'src/ui/toPackageEntries.ts': ['#streaming/index', '#streaming/platformEntry'],
+  'src/ui/toPackageInside.test.ts': ['#streaming/platform/target'],
+  'streaming/src/index.ts': [],
+  'streaming/src/platformEntry.ts': [],
   // A circle through two folders, and one inside a single folder.
   'src/feed/circleA.ts': ['#/user/circleB'],
   'src/user/circleB.ts': ['#/feed/circleA'],
@@ -135,6 +141,11 @@ describe('the layer check', () => {
     ['a circle through two folders', 'src/feed/circleA.ts', ['no-circular-across-folders']],
     ['the package importing the app', 'streaming/src/chat/toApp.ts', ['streaming-boundary']],
     [
+      'the app importing the package past its entries',
+      'src/ui/toPackageInside.ts',
+      ['streaming-entries'],
+    ],
+    [
       'the package core importing a subsystem',
       'streaming/src/core/toSubsystem.ts',
       ['streaming-core-core'],
@@ -199,6 +210,8 @@ describe('the layer check', () => {
     ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
     ['the shell importing every layer', 'src/app/toEverything.ts'],
     ['a circle inside one folder', 'src/user/inner/loopA.ts'],
+    ['the app importing the package entry and platform entry', 'src/ui/toPackageEntries.ts'],
+    ['an app test importing inside the package', 'src/ui/toPackageInside.test.ts'],
     ['a package subsystem importing its core and platform', 'streaming/src/gifts/toCore.ts'],
     ['a package feature importing the live room and the kit', 'streaming/src/gifts/toLiveRoom.ts'],
     [

@@ -6,4 +6,3 @@ export {
   setNetworkStateSource,
 } from '@ferno-streaming/mobile/platform';
 export type { NetworkStateSource } from '@ferno-streaming/mobile/platform';
-export { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';

@@ -5,7 +5,8 @@ import { api } from '#/api/api';
 import { eventually, eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { within } from '#/api/testing/within';
-import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
+import { setNetworkStateSource } from '#/platform/networkState';
+import { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';
 import { realtimeHostsOnLoopback } from '#/platform/websocketNodeTransport';
 
 import { EventsInbox, realtimeHost, socketScheme } from './EventsInbox';

@@ -1,3 +1,4 @@
+import { loadVectorAnimationPlayerWorker } from '@ferno-streaming/mobile/platform';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
@@ -84,7 +85,7 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
 
     let stopped = false;
     let playback: { stop(): void } | undefined;
-    import('#streaming/platform/vectorAnimationPlayerWorker.web')
+    loadVectorAnimationPlayerWorker()
       .then(({ playOnTimeline }) => {
         if (stopped || !canvas.current) return;
         playback = playOnTimeline(canvas.current, {

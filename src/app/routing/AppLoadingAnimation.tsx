@@ -2,7 +2,7 @@ import { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 
 import { LottieView } from '#/platform/lottie';
 import type { AnimationData } from '#/resources/animations/AnimationData';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () => LottieView);
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
+import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
 import { AppLoading } from './AppLoading';
 import { retryThenAsk } from './alertLoadFailed';

@@ -1,5 +1,5 @@
 import { showAlert } from '#/platform/alert';
-import type { LibraryRetry } from '#streaming/platform/useLibrariesLoaded';
+import type { LibraryRetry } from '@ferno-streaming/mobile/platform';
 import { AppResources } from '#/resources/AppResources';
 
 import { IMPORT_RETRY_MS } from './retryingImport';

@@ -1,4 +1,4 @@
-import { loadAnimationLibrary } from '#streaming/platform/animationLibrary';
+import { loadAnimationLibrary } from '@ferno-streaming/mobile/platform';
 
 /**
  * The signed-in world's file, run only once the animation library has come: the file makes

@@ -1,5 +1,5 @@
 import { isSheetKitLoaded, loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
-import { useLibrariesLoaded } from '#streaming/platform/useLibrariesLoaded';
+import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
 import { retryThenAsk } from './alertLoadFailed';
 

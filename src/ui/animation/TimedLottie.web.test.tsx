@@ -5,16 +5,18 @@ import { TimedLottie } from './TimedLottie.web';
 type Played = { startAt: number; speed: number; stopped: boolean; onComplete(): void };
 const played: Played[] = [];
 
-// The worker player as the component uses it; its own pace and start are its tests' concern.
-jest.mock('#streaming/platform/vectorAnimationPlayerWorker.web', () => ({
-  playOnTimeline: (
-    _canvas: unknown,
-    options: { startAt: number; speed: number; onComplete(): void },
-  ) => {
-    const playback = { ...options, stopped: false };
-    played.push(playback);
-    return { stop: () => (playback.stopped = true) };
-  },
+// The worker player as the component loads it; its own pace and start are its tests' concern.
+jest.mock('#streaming/platform/vectorAnimationFiles', () => ({
+  loadVectorAnimationPlayerWorker: async () => ({
+    playOnTimeline: (
+      _canvas: unknown,
+      options: { startAt: number; speed: number; onComplete(): void },
+    ) => {
+      const playback = { ...options, stopped: false };
+      played.push(playback);
+      return { stop: () => (playback.stopped = true) };
+    },
+  }),
 }));
 
 const SOURCE = { ip: 0, op: 90, fr: 30 };

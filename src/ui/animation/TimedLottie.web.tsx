@@ -1,3 +1,4 @@
+import { loadVectorAnimationPlayerWorker } from '@ferno-streaming/mobile/platform';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -34,7 +35,7 @@ export function TimedLottie({
     let stopped = false;
     let playback: { stop(): void } | undefined;
     const play = () => {
-      import('#streaming/platform/vectorAnimationPlayerWorker.web')
+      loadVectorAnimationPlayerWorker()
         .then(({ playOnTimeline }) => {
           if (stopped || !canvas.current) return;
           playback = playOnTimeline(canvas.current, {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
+import { setNetworkStateSource } from '#/platform/networkState';
+import { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';
 import { AppResources } from '#/resources/AppResources';
 
 import { OFFLINE_LINE_TEST_ID, OfflineLine } from './OfflineLine';

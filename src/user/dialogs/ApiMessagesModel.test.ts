@@ -6,7 +6,8 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';
 import { within } from '#/api/testing/within';
 import { FluxBase } from '#/core/flux/FluxBase';
-import { NetworkStateStandIn, setNetworkStateSource } from '#/platform/networkState';
+import { setNetworkStateSource } from '#/platform/networkState';
+import { NetworkStateStandIn } from '#streaming/platform/testing/networkStateStandIn';
 
 import {
   conversation,

@@ -12,7 +12,7 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
 import type { DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 import type { MessageType } from '#/user/dialogs/MessageType';
-import { lateAnimatedComponent } from '#streaming/platform/lateAnimatedComponent';
+import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 
 import { ChatBanners } from './chat-banners/ChatBanners';
 import { HEADER_KEY, isLastFromSender, itemKey } from './logItems';
