@@ -58,9 +58,11 @@ const FIELDS = ['text', 'type', 'params', 'fullUrl'];
 describe('"users.signIn" of the banners service', () => {
   it('signs in with the streaming token as the streaming user, recording what was sent', async () => {
     const call = await bannersSocket();
-    const reply = await call('users.signIn', signInParams());
+    // One token: a second one issued a second later carries another "iat".
+    const sent = signInParams();
+    const reply = await call('users.signIn', sent);
     expect(reply.result).toMatchObject({ _id: 's1001', name: 'Alice' });
-    const recorded = [{ sessionId: expect.any(Number), params: signInParams() }];
+    const recorded = [{ sessionId: expect.any(Number), params: sent }];
     expect(bannersSignIns(service.state)).toEqual(recorded);
     const control = await fetch(`${service.url}/__control/banners/sign-ins`);
     expect(await control.json()).toEqual({ list: recorded });
