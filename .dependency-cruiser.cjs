@@ -145,7 +145,7 @@ function streamingRigRules() {
 
 /**
  * The local service's floors, bottom first; a file imports its own floor and the floors below.
- * The shared state, transport and row types at the bottom; the resources of the domains (and the
+ * The shared state, transport and row types at the bottom; one folder per domain (and the
  * community seed) above them, each registering its own routes; the server, its HTTP side and the
  * policy tables and guards on top. Tests, test rigs and scripts stand outside the floors.
  */
@@ -158,11 +158,17 @@ const SERVICE_FLOORS = [
       '^local-service/src/media/',
     ],
   ],
-  ['domains', ['^local-service/src/(resources|community)/', '^local-service/config/']],
+  [
+    'domains',
+    [
+      '^local-service/src/(accounts|streaming|dating|uploads|money|calls|seeds|community)/',
+      '^local-service/config/',
+    ],
+  ],
   [
     'server and policy',
     [
-      '^local-service/src/(server|httpApp|plainStart)\\.ts$',
+      '^local-service/src/(server|httpApp|plainStart|domains)\\.ts$',
       '^local-service/src/policy/',
       '^local-service/main\\.ts$',
     ],

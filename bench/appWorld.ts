@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness/chromium';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
-import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
+import { completeSeedAccounts } from '../local-service/src/seeds/completeAccounts';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { exportWeb } from './webExport';
 

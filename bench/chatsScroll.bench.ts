@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
-import { userEvents, type UserEventRecord } from '../local-service/src/resources/userEvents';
+import { userEvents, type UserEventRecord } from '../local-service/src/dating/userEvents';
 import { appWorld } from './appWorld';
 import { defineBenchmark } from './harness';
 

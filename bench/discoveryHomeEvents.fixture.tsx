@@ -14,16 +14,16 @@ import {
 } from '#streaming/discovery/streamRows/StreamOverlayBadge';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 
-import { setBanners } from '../local-service/src/resources/banners';
+import { setBanners } from '../local-service/src/dating/banners';
 import {
   localStreams,
   STREAMING_USERS,
   type LocalGoal,
   type LocalStream,
-} from '../local-service/src/resources/streamingSeed';
-import { changeStreamStatus } from '../local-service/src/resources/streamingStreams';
-import { movedTimestamp, sendStreamUpdated } from '../local-service/src/resources/streamUpdates';
-import type { StreamingUser } from '../local-service/src/resources/streaming';
+} from '../local-service/src/streaming/streamingSeed';
+import { changeStreamStatus } from '../local-service/src/streaming/streamingStreams';
+import { movedTimestamp, sendStreamUpdated } from '../local-service/src/streaming/streamUpdates';
+import type { StreamingUser } from '../local-service/src/streaming/streaming';
 import { answerBenchmark } from './answerBenchmark';
 
 /**

@@ -8,7 +8,7 @@ import {
   type PlatformWebSocketConstructor,
 } from '#streaming/platform/webSocketImplementation';
 
-import { issueStreamingJwt } from '../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { defineBenchmark, type BenchSubject } from './harness';
 

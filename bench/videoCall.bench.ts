@@ -15,7 +15,7 @@ import {
   type TwoDevices,
 } from '#streaming/videocalls/reliability/testing/twoDevices';
 
-import { videoCalls } from '../local-service/src/resources/videoCallsRecords';
+import { videoCalls } from '../local-service/src/calls/videoCallsRecords';
 import { defineBenchmark, median, type Benchmark } from './harness';
 import { callBetweenBarePeers, firstPicture } from './videoCallBarePeers';
 

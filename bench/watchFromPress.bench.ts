@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { setTag } from '../local-service/src/resources/tags';
-import { streamingChannels } from '../local-service/src/resources/streamingChannels';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { setTag } from '../local-service/src/accounts/tags';
+import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { UI_TIMEOUT, untilTrue } from '../e2e/harness/app';
 import { startScenario, type Scenario } from '../e2e/harness/scenario';
 import { appStreamScreen } from '../e2e/harness/screens/appStreamScreen';

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { emailNotificationSettings } from '../local-service/src/resources/emailSubscriptions';
-import { pushAddressesOf } from '../local-service/src/resources/pushAddresses';
-import { hasBlocked, setTargetedTag } from '../local-service/src/resources/targetedTags';
-import { setTag, tagLists } from '../local-service/src/resources/tags';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { emailNotificationSettings } from '../local-service/src/accounts/emailSubscriptions';
+import { pushAddressesOf } from '../local-service/src/accounts/pushAddresses';
+import { hasBlocked, setTargetedTag } from '../local-service/src/dating/targetedTags';
+import { setTag, tagLists } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { placeholderTitle } from './harness/screens/placeholderTitle';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

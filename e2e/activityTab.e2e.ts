@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setTag } from '../local-service/src/resources/tags';
-import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
+import { setTag } from '../local-service/src/accounts/tags';
+import { addUserEvent, userEvents } from '../local-service/src/dating/userEvents';
 import { UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { activityScreen } from './harness/screens/activityScreen';

@@ -4,10 +4,10 @@ import { describe, test } from 'node:test';
 import {
   receivedArchetypeCompletions,
   setArchetypeAnswers,
-} from '../local-service/src/resources/archetypeTest';
-import { profileDetails, setProfileDetails } from '../local-service/src/resources/profileDetails';
-import { setTag } from '../local-service/src/resources/tags';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+} from '../local-service/src/accounts/archetypeTest';
+import { profileDetails, setProfileDetails } from '../local-service/src/accounts/profileDetails';
+import { setTag } from '../local-service/src/accounts/tags';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  COMPLETE_ACCOUNTS,
-  completeAccount,
-} from '../local-service/src/resources/completeAccounts';
-import { setStreamingCoins } from '../local-service/src/resources/streamingGifts';
-import type { LocalStream } from '../local-service/src/resources/streamingSeed';
-import { setTag } from '../local-service/src/resources/tags';
+import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
+import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
+import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';

@@ -6,12 +6,12 @@ import {
   offerSpin,
   ROULETTE_PRIZES,
   rouletteOf,
-} from '../local-service/src/resources/benefitsRoulette';
-import { changeGems } from '../local-service/src/resources/codes';
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { injectInboxEvent } from '../local-service/src/resources/inboxEvents';
-import { setTag } from '../local-service/src/resources/tags';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+} from '../local-service/src/money/benefitsRoulette';
+import { changeGems } from '../local-service/src/accounts/codes';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
+import { setTag } from '../local-service/src/accounts/tags';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { receivedEvents } from './harness/receivedEvents';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { endBoost, ownedTagsOf } from '../local-service/src/resources/ownedTags';
-import { tagLists } from '../local-service/src/resources/tags';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { endBoost, ownedTagsOf } from '../local-service/src/money/ownedTags';
+import { tagLists } from '../local-service/src/accounts/tags';
 import { saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { boostActivateScreen } from './harness/screens/boostActivateScreen';

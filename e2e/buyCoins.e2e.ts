@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { appSettled, framesDrawn, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';

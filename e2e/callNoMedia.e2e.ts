@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
+import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { callProbeScreen } from './harness/screens/callProbeScreen';

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addContact, deleteAccount } from '../local-service/src/resources/contacts';
-import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
-import { setPresence } from '../local-service/src/resources/presence';
-import { setTargetedTag } from '../local-service/src/resources/targetedTags';
-import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
+import { addContact, deleteAccount } from '../local-service/src/dating/contacts';
+import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
+import { setPresence } from '../local-service/src/dating/presence';
+import { setTargetedTag } from '../local-service/src/dating/targetedTags';
+import { receivedAnnals, receivedUserActions } from '../local-service/src/accounts/userActions';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { BANNERS_CAST } from '../local-service/src/resources/chatBannersSeed';
-import { conversation } from '../local-service/src/resources/dialogs';
-import { setSearchPeople } from '../local-service/src/resources/usersSearch';
+import { BANNERS_CAST } from '../local-service/src/seeds/chatBannersSeed';
+import { conversation } from '../local-service/src/dating/dialogs';
+import { setSearchPeople } from '../local-service/src/dating/usersSearch';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';

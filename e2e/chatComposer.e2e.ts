@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
-import { addedGifts } from '../local-service/src/resources/gifts';
+import { addContact } from '../local-service/src/dating/contacts';
+import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
+import { addedGifts } from '../local-service/src/money/gifts';
 import { swipe, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+import { addContact } from '../local-service/src/dating/contacts';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, watchCalls } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';

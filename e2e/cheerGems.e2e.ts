@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { deliverCheer } from '../local-service/src/resources/cheers';
-import { setSearchPeople } from '../local-service/src/resources/usersSearch';
+import { deliverCheer } from '../local-service/src/money/cheers';
+import { setSearchPeople } from '../local-service/src/dating/usersSearch';
 import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';

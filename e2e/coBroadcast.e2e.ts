@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  COMPLETE_ACCOUNTS,
-  completeAccount,
-} from '../local-service/src/resources/completeAccounts';
-import type { LocalStream } from '../local-service/src/resources/streamingSeed';
-import { setTag } from '../local-service/src/resources/tags';
+import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
+import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';

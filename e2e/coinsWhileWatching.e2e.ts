@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { setTag } from '../local-service/src/resources/tags';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';

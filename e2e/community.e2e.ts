@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { SEEDED_CONTACTS } from '../local-service/src/resources/contactsSeed';
+import { SEEDED_CONTACTS } from '../local-service/src/seeds/contactsSeed';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';

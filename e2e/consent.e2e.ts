@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setLocationCountry } from '../local-service/src/resources/authentication';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { setLocationCountry } from '../local-service/src/accounts/authentication';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { framesDrawn, requestAnswered, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { consentLayerScreen } from './harness/screens/consentLayerScreen';

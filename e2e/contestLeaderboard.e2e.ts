@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { defaultBanners, setBanners } from '../local-service/src/resources/banners';
+import { defaultBanners, setBanners } from '../local-service/src/dating/banners';
 import {
   FIRST_ACCOUNT_PLACE,
   localContests,
   RUNNING_CONTEST_ID,
-} from '../local-service/src/resources/streamingContests';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/streaming/streamingContests';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { contestScreen as contest } from './harness/screens/contestScreen';

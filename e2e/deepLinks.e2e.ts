@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { codeActivations, INTRODUCTORY_CODE } from '../local-service/src/resources/codes';
-import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
-import { setTag } from '../local-service/src/resources/tags';
+import { codeActivations, INTRODUCTORY_CODE } from '../local-service/src/accounts/codes';
+import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
+import { setTag } from '../local-service/src/accounts/tags';
 import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { EndedTestIds } from '../streaming/src/watching/ended/endedTestIds';
 import {

@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { hasBlocked, setTargetedTag } from '../local-service/src/resources/targetedTags';
-import { setTag } from '../local-service/src/resources/tags';
+import { hasBlocked, setTargetedTag } from '../local-service/src/dating/targetedTags';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

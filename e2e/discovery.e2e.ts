@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { followsOf } from '../local-service/src/resources/streamingPeople';
-import { analyticsCalls } from '../local-service/src/resources/streamingServices';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { followsOf } from '../local-service/src/streaming/streamingPeople';
+import { analyticsCalls } from '../local-service/src/streaming/streamingServices';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { FollowingTestIds } from '../streaming/src/discovery/following/followingTestIds';
 import { HomeTestIds } from '../streaming/src/discovery/home/homeTestIds';

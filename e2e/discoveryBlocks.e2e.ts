@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bannersSearches, seededBanners } from '../local-service/src/resources/banners';
-import { followsOf } from '../local-service/src/resources/streamingPeople';
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
-import { startLocalStream } from '../local-service/src/resources/streamingStreams';
+import { bannersSearches, seededBanners } from '../local-service/src/dating/banners';
+import { followsOf } from '../local-service/src/streaming/streamingPeople';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
+import { startLocalStream } from '../local-service/src/streaming/streamingStreams';
 import type { LocalService } from '../local-service/src/server';
 import { HomeTestIds } from '../streaming/src/discovery/home/homeTestIds';
 import { searchTestIds } from '../streaming/src/discovery/search/searchTestIds';

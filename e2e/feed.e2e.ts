@@ -4,10 +4,10 @@ import { describe, test } from 'node:test';
 import {
   confirmEmail,
   setConfirmationCoinsAllowance,
-} from '../local-service/src/resources/onboarding';
-import { setTag } from '../local-service/src/resources/tags';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
-import { receivedSearchQueries } from '../local-service/src/resources/usersSearch';
+} from '../local-service/src/accounts/onboarding';
+import { setTag } from '../local-service/src/accounts/tags';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
+import { receivedSearchQueries } from '../local-service/src/dating/usersSearch';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { changeEmailScreen } from './harness/screens/changeEmailScreen';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { englishStrings } from '../src/resources/strings/englishStrings';
 import { framesDrawn, requestAnswered, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

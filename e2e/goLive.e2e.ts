@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { streamingChannels } from '../local-service/src/resources/streamingChannels';
-import { storedChatMedia } from '../local-service/src/resources/streamingChatMedia';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
+import { storedChatMedia } from '../local-service/src/streaming/streamingChatMedia';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

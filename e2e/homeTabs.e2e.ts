@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setActualSubscriptions } from '../local-service/src/resources/benefitSubscriptions';
-import { SEEDED_CONTACTS, seededContacts } from '../local-service/src/resources/contactsSeed';
-import { publishEvent } from '../local-service/src/resources/events';
-import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
-import { setTag } from '../local-service/src/resources/tags';
-import { addUserEvent, userEvents } from '../local-service/src/resources/userEvents';
+import { setActualSubscriptions } from '../local-service/src/money/benefitSubscriptions';
+import { SEEDED_CONTACTS, seededContacts } from '../local-service/src/seeds/contactsSeed';
+import { publishEvent } from '../local-service/src/accounts/events';
+import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
+import { setTag } from '../local-service/src/accounts/tags';
+import { addUserEvent, userEvents } from '../local-service/src/dating/userEvents';
 import {
   framesDrawn,
   requestAnswered,

@@ -4,12 +4,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  injectInboxEvent,
-  type InboxEventRequest,
-} from '../local-service/src/resources/inboxEvents';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { setTag } from '../local-service/src/resources/tags';
+import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { setTag } from '../local-service/src/accounts/tags';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { emailNotificationSettings } from '../local-service/src/resources/emailSubscriptions';
-import {
-  injectInboxEvent,
-  type InboxEventRequest,
-} from '../local-service/src/resources/inboxEvents';
-import { setUserMedia, storeMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
-import { setTag } from '../local-service/src/resources/tags';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { addContact } from '../local-service/src/dating/contacts';
+import { emailNotificationSettings } from '../local-service/src/accounts/emailSubscriptions';
+import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
+import { setUserMedia, storeMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
+import { setTag } from '../local-service/src/accounts/tags';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { conversation } from '../local-service/src/resources/dialogs';
-import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
+import { addContact } from '../local-service/src/dating/contacts';
+import { conversation } from '../local-service/src/dating/dialogs';
+import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
 import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bookDiamonds, diamondsOf } from '../local-service/src/resources/streamingDiamonds';
+import { bookDiamonds, diamondsOf } from '../local-service/src/streaming/streamingDiamonds';
 import {
   giftCatalogue,
   setGiftsBelt,
   setStreamingCoins,
   type LocalGift,
-} from '../local-service/src/resources/streamingGifts';
-import { followsOf } from '../local-service/src/resources/streamingPeople';
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/streaming/streamingGifts';
+import { followsOf } from '../local-service/src/streaming/streamingPeople';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { watchFromHome } from './harness/liveStreams';

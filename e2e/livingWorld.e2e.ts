@@ -5,10 +5,10 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { communityPeople } from '../local-service/src/community/people';
-import { userMedia } from '../local-service/src/resources/mediaLibrary';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { userMedia } from '../local-service/src/uploads/mediaLibrary';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { startPlainService } from '../local-service/src/plainStart';
-import { targetedTags } from '../local-service/src/resources/targetedTags';
+import { targetedTags } from '../local-service/src/dating/targetedTags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { failingFileRoute, OFFLINE_MESSAGE } from './harness/failingFile';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

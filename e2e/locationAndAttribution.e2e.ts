@@ -5,9 +5,9 @@ import {
   GEOCODED_PLACES,
   geocodingRequests,
   LOCAL_GEOCODING_KEY,
-} from '../local-service/src/resources/geocoding';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/accounts/geocoding';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { signUp } from './harness/onboardingSteps';

@@ -2,18 +2,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { conversation } from '../local-service/src/resources/dialogs';
-import {
-  injectInboxEvent,
-  type InboxEventRequest,
-} from '../local-service/src/resources/inboxEvents';
-import { setUserMedia, storeMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
-import { setModeratedFields } from '../local-service/src/resources/moderation';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { setTag } from '../local-service/src/resources/tags';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { addContact } from '../local-service/src/dating/contacts';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { conversation } from '../local-service/src/dating/dialogs';
+import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
+import { setUserMedia, storeMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
+import { setModeratedFields } from '../local-service/src/accounts/moderation';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { setTag } from '../local-service/src/accounts/tags';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';

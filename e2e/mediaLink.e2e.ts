@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { streamingChannels } from '../local-service/src/resources/streamingChannels';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
+import { addContact } from '../local-service/src/dating/contacts';
+import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
 import type { LocalState } from '../local-service/src/state';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { injectInboxEvent } from '../local-service/src/resources/inboxEvents';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { setTag } from '../local-service/src/resources/tags';
+import { addContact } from '../local-service/src/dating/contacts';
+import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';

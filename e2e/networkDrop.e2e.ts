@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  COMPLETE_ACCOUNTS,
-  completeAccount,
-} from '../local-service/src/resources/completeAccounts';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
-import { streamViewerCount } from '../local-service/src/resources/streamPresence';
-import { setTag } from '../local-service/src/resources/tags';
+import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
+import { streamViewerCount } from '../local-service/src/streaming/streamPresence';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { UI_TIMEOUT, withScenario } from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';

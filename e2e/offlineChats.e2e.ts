@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { conversation, DIALOG_STATUS } from '../local-service/src/resources/dialogs';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+import { addContact } from '../local-service/src/dating/contacts';
+import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import type { LocalState } from '../local-service/src/state';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';

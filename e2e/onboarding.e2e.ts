@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
 import { SIGN_UP_STEPS, signUp, stepShown, walkStep } from './harness/onboardingSteps';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { creditCoins } from '../local-service/src/resources/creditAccounts';
-import { paidEntryFor } from '../local-service/src/resources/paidStreams';
-import { giftCatalogue, setGiftCatalogue } from '../local-service/src/resources/streamingGifts';
-import { setPaidStreamAndGoalSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+import { creditCoins } from '../local-service/src/money/creditAccounts';
+import { paidEntryFor } from '../local-service/src/streaming/paidStreams';
+import { giftCatalogue, setGiftCatalogue } from '../local-service/src/streaming/streamingGifts';
+import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import strings from '../streaming/src/resources/strings/en.json';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome } from './harness/liveStreams';

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { changeGems } from '../local-service/src/resources/codes';
-import { tagNewAccount } from '../local-service/src/resources/identity';
-import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
-import { addContact } from '../local-service/src/resources/contacts';
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
+import { changeGems } from '../local-service/src/accounts/codes';
+import { tagNewAccount } from '../local-service/src/accounts/identity';
+import { SEEDED_CHAT } from '../local-service/src/seeds/chatSeed';
+import { addContact } from '../local-service/src/dating/contacts';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
 import {
   conversation,
   DIALOG_STATUS,
   setPaymentRequired,
-} from '../local-service/src/resources/dialogs';
-import { tagLists, setTag } from '../local-service/src/resources/tags';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+} from '../local-service/src/dating/dialogs';
+import { tagLists, setTag } from '../local-service/src/accounts/tags';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

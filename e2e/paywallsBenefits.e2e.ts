@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { SEEDED_CHAT } from '../local-service/src/resources/chatSeed';
-import { setBenefitCode } from '../local-service/src/resources/codes';
-import { addContact } from '../local-service/src/resources/contacts';
-import { addDialogMessage } from '../local-service/src/resources/dialogControl';
-import { tagNewAccount } from '../local-service/src/resources/identity';
-import {
-  setFallbackOffer,
-  defaultFallbackOffer,
-} from '../local-service/src/resources/fallbackOffer';
-import { ownedTagsOf, ownForNewAccount } from '../local-service/src/resources/ownedTags';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { setTag, tagLists } from '../local-service/src/resources/tags';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+import { SEEDED_CHAT } from '../local-service/src/seeds/chatSeed';
+import { setBenefitCode } from '../local-service/src/accounts/codes';
+import { addContact } from '../local-service/src/dating/contacts';
+import { addDialogMessage } from '../local-service/src/dating/dialogControl';
+import { tagNewAccount } from '../local-service/src/accounts/identity';
+import { setFallbackOffer, defaultFallbackOffer } from '../local-service/src/money/fallbackOffer';
+import { ownedTagsOf, ownForNewAccount } from '../local-service/src/money/ownedTags';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { setTag, tagLists } from '../local-service/src/accounts/tags';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { seedUsers } from '../local-service/src/seed';
 import {
   openApp,

@@ -3,18 +3,18 @@ import { test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { setStreamingCoins } from '../local-service/src/resources/streamingGifts';
+import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
 import {
   chatMessagesBetween,
   storeChatMessage,
-} from '../local-service/src/resources/streamingMessages';
+} from '../local-service/src/streaming/streamingMessages';
 import {
   holdStoreConfirmations,
   releaseStoreConfirmations,
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../local-service/src/resources/streamingSubscriptions';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/streaming/streamingSubscriptions';
+import { setTag } from '../local-service/src/accounts/tags';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import { communityPeople } from '../local-service/src/community/people';
 import { startPlainService } from '../local-service/src/plainStart';
-import { conversation } from '../local-service/src/resources/dialogs';
-import { tagLists } from '../local-service/src/resources/tags';
-import { targetedTags } from '../local-service/src/resources/targetedTags';
+import { conversation } from '../local-service/src/dating/dialogs';
+import { tagLists } from '../local-service/src/accounts/tags';
+import { targetedTags } from '../local-service/src/dating/targetedTags';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { PLAIN_SIGN_UP_STEPS, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type ScenarioOptions } from './harness/scenario';

@@ -5,17 +5,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ChatGroup } from '../streaming/src/core/events/ChatGroup';
-import { SEEDED_STREAMING_CHATS } from '../local-service/src/resources/streamingChatsSeed';
-import { CHAT_MEDIA_PRICE } from '../local-service/src/resources/paidChatMedia';
-import { setStreamingCoins, streamingCoins } from '../local-service/src/resources/streamingGifts';
+import { SEEDED_STREAMING_CHATS } from '../local-service/src/streaming/streamingChatsSeed';
+import { CHAT_MEDIA_PRICE } from '../local-service/src/streaming/paidChatMedia';
+import { setStreamingCoins, streamingCoins } from '../local-service/src/streaming/streamingGifts';
 import {
   chatMessagesBetween,
   isChatFavorite,
   MESSAGES_PRICES,
   storeChatMessage,
-} from '../local-service/src/resources/streamingMessages';
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/streaming/streamingMessages';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

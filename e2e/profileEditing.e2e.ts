@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setUserMedia } from '../local-service/src/resources/mediaLibrary';
-import { profileDetails } from '../local-service/src/resources/profileDetails';
+import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
+import { profileDetails } from '../local-service/src/accounts/profileDetails';
 import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

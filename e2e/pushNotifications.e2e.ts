@@ -3,11 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { changeGems, codeActivations } from '../local-service/src/resources/codes';
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { badgeResetsOf, pushAddressesOf } from '../local-service/src/resources/pushAddresses';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { changeGems, codeActivations } from '../local-service/src/accounts/codes';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { badgeResetsOf, pushAddressesOf } from '../local-service/src/accounts/pushAddresses';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

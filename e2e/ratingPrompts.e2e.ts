@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { injectInboxEvent } from '../local-service/src/resources/inboxEvents';
-import { setRemoteConfig } from '../local-service/src/resources/remoteConfig';
-import { keptReviews } from '../local-service/src/resources/reviews';
-import { receivedAnnals } from '../local-service/src/resources/userActions';
+import { addContact } from '../local-service/src/dating/contacts';
+import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
+import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
+import { keptReviews } from '../local-service/src/accounts/reviews';
+import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';

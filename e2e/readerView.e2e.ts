@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+import { addContact } from '../local-service/src/dating/contacts';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { confirmationReminders, confirmEmail } from '../local-service/src/resources/onboarding';
-import { userMedia } from '../local-service/src/resources/mediaLibrary';
-import { ownedTagsOf } from '../local-service/src/resources/ownedTags';
-import { setTag, tagLists } from '../local-service/src/resources/tags';
+import { confirmationReminders, confirmEmail } from '../local-service/src/accounts/onboarding';
+import { userMedia } from '../local-service/src/uploads/mediaLibrary';
+import { ownedTagsOf } from '../local-service/src/money/ownedTags';
+import { setTag, tagLists } from '../local-service/src/accounts/tags';
 import type { Page, Response } from 'playwright-core';
 
 import {

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { streamingChannels } from '../local-service/src/resources/streamingChannels';
-import { setTag } from '../local-service/src/resources/tags';
+import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
+import { setTag } from '../local-service/src/accounts/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { completeSeedAccounts } from '../local-service/src/resources/completeAccounts';
+import { completeSeedAccounts } from '../local-service/src/seeds/completeAccounts';
 import { appSettled, requestAnswered, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

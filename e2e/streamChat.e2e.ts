@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { streamingClient, resultOf } from '../local-service/src/media/testing/streamingClient';
-import {
-  COMPLETE_ACCOUNTS,
-  completeAccount,
-} from '../local-service/src/resources/completeAccounts';
-import { creditCoins } from '../local-service/src/resources/creditAccounts';
-import { setTag } from '../local-service/src/resources/tags';
+import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
+import { creditCoins } from '../local-service/src/money/creditAccounts';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setTag } from '../local-service/src/resources/tags';
+import { setTag } from '../local-service/src/accounts/tags';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome } from './harness/liveStreams';

@@ -3,14 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  COMPLETE_ACCOUNTS,
-  completeAccount,
-} from '../local-service/src/resources/completeAccounts';
-import { creditAccount } from '../local-service/src/resources/creditAccounts';
-import { diamondsOf } from '../local-service/src/resources/streamingDiamonds';
-import { streamingSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
+import { creditAccount } from '../local-service/src/money/creditAccounts';
+import { diamondsOf } from '../local-service/src/streaming/streamingDiamonds';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { creditCoins } from '../local-service/src/resources/creditAccounts';
-import { setPaidStreamAndGoalSettings } from '../local-service/src/resources/streamingServices';
-import { setTag } from '../local-service/src/resources/tags';
+import { creditCoins } from '../local-service/src/money/creditAccounts';
+import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/streamingServices';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { liveStreamOf } from './harness/liveStreams';

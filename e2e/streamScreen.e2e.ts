@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { streamingReports } from '../local-service/src/resources/streamingPeople';
-import { localStreams } from '../local-service/src/resources/streamingSeed';
-import { streamViewerCount } from '../local-service/src/resources/streamPresence';
+import { streamingReports } from '../local-service/src/streaming/streamingPeople';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
+import { streamViewerCount } from '../local-service/src/streaming/streamPresence';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

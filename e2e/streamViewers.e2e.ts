@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 
-import { streamViewers } from '../local-service/src/resources/streamPresence';
-import { setTag } from '../local-service/src/resources/tags';
+import { streamViewers } from '../local-service/src/streaming/streamPresence';
+import { setTag } from '../local-service/src/accounts/tags';
 import { untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';

@@ -4,15 +4,15 @@ import { test } from 'node:test';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../local-service/src/resources/streaming';
+} from '../local-service/src/streaming/streaming';
 import {
   blocksOf,
   followsOf,
   setSubscriptionsEnabled,
   streamingReports,
-} from '../local-service/src/resources/streamingPeople';
-import { streamingRequestLog } from '../local-service/src/resources/streamingRequestLog';
-import { setTag } from '../local-service/src/resources/tags';
+} from '../local-service/src/streaming/streamingPeople';
+import { streamingRequestLog } from '../local-service/src/streaming/streamingRequestLog';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

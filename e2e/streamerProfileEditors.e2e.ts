@@ -7,10 +7,10 @@ import {
   SEED_FOLLOWERS,
   seedFollowers,
   UNNAMED_FOLLOWER_INDEX,
-} from '../local-service/src/resources/streamingFollowersSeed';
-import { setPostMediaLimit } from '../local-service/src/resources/streamingPostMedia';
-import { giftSendConfirmationRequired } from '../local-service/src/resources/streamingUserDetails';
-import { localPosts, REFUSED_POST_WORD } from '../local-service/src/resources/streamingPosts';
+} from '../local-service/src/streaming/streamingFollowersSeed';
+import { setPostMediaLimit } from '../local-service/src/streaming/streamingPostMedia';
+import { giftSendConfirmationRequired } from '../local-service/src/streaming/streamingUserDetails';
+import { localPosts, REFUSED_POST_WORD } from '../local-service/src/streaming/streamingPosts';
 import { addPostTestIds } from '../streaming/src/profiles/editor/addPostTestIds';
 import {
   PostErrorMessages,

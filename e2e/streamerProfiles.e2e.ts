@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { followsOf, setSubscriptionsEnabled } from '../local-service/src/resources/streamingPeople';
-import { STORE_PURCHASES_PATH } from '../local-service/src/resources/streamingSubscriptions';
+import { followsOf, setSubscriptionsEnabled } from '../local-service/src/streaming/streamingPeople';
+import { STORE_PURCHASES_PATH } from '../local-service/src/streaming/streamingSubscriptions';
 import {
   localPosts,
   POSTS_SEED_AUTHOR,
   type LocalPost,
-} from '../local-service/src/resources/streamingPosts';
+} from '../local-service/src/streaming/streamingPosts';
 import { saveScreenshot, untilTrue, wheelAt, withScenario } from './harness/app';
 import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
 import { settledBox } from './harness/screens/motion';

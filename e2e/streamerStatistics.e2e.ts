@@ -5,7 +5,7 @@ import { RpcError } from '../local-service/src/rpc';
 import {
   SEEDED_MONTHS,
   SEEDED_SUBSCRIBERS,
-} from '../local-service/src/resources/streamingStatistics';
+} from '../local-service/src/streaming/streamingStatistics';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';

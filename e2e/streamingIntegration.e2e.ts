@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { followsOf } from '../local-service/src/resources/streamingPeople';
-import { streamingRequestLog } from '../local-service/src/resources/streamingRequestLog';
-import { setTag } from '../local-service/src/resources/tags';
+import { followsOf } from '../local-service/src/streaming/streamingPeople';
+import { streamingRequestLog } from '../local-service/src/streaming/streamingRequestLog';
+import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { liveStreamOf } from './harness/liveStreams';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { setProfilePhotoLimit } from '../local-service/src/resources/profileMedia';
+import { setProfilePhotoLimit } from '../local-service/src/uploads/profileMedia';
 import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { StreamingEditProfileScreen } from './harness/screens/streamingEditProfileScreen';
 import { chromiumOrSkip } from './harness/scenario';

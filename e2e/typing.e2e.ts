@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 
-import { addContact } from '../local-service/src/resources/contacts';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+import { addContact } from '../local-service/src/dating/contacts';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { chromiumOrSkip } from './harness/scenario';

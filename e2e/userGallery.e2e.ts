@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setUserMedia, userMedia } from '../local-service/src/resources/mediaLibrary';
-import { receivedScoreRequests, setMatchScore } from '../local-service/src/resources/phyllo';
-import { setTag } from '../local-service/src/resources/tags';
+import { setUserMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
+import { receivedScoreRequests, setMatchScore } from '../local-service/src/dating/phyllo';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

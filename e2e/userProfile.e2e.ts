@@ -3,13 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { receivedMediaFiles } from '../local-service/src/resources/mediaFiles';
-import { setUserMedia, type MediaItem } from '../local-service/src/resources/mediaLibrary';
-import { setProfileDetails } from '../local-service/src/resources/profileDetails';
-import { setTag } from '../local-service/src/resources/tags';
-import { setTargetedTag } from '../local-service/src/resources/targetedTags';
-import { receivedAnnals, receivedUserActions } from '../local-service/src/resources/userActions';
-import { addUserEvent } from '../local-service/src/resources/userEvents';
+import { receivedMediaFiles } from '../local-service/src/uploads/mediaFiles';
+import { setUserMedia, type MediaItem } from '../local-service/src/uploads/mediaLibrary';
+import { setProfileDetails } from '../local-service/src/accounts/profileDetails';
+import { setTag } from '../local-service/src/accounts/tags';
+import { setTargetedTag } from '../local-service/src/dating/targetedTags';
+import { receivedAnnals, receivedUserActions } from '../local-service/src/accounts/userActions';
+import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { seedCallChat } from '../local-service/src/resources/streamingChatsSeed';
-import { setStreamingCoins } from '../local-service/src/resources/streamingGifts';
-import { setTag } from '../local-service/src/resources/tags';
+import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
+import { seedCallChat } from '../local-service/src/streaming/streamingChatsSeed';
+import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

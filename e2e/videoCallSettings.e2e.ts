@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { availabilityOf } from '../local-service/src/resources/videoCallsSettings';
+import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
+import { availabilityOf } from '../local-service/src/calls/videoCallsSettings';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

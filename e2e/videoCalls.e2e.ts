@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { chatMessagesBetween } from '../local-service/src/resources/streamingMessages';
+import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
+import { chatMessagesBetween } from '../local-service/src/streaming/streamingMessages';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

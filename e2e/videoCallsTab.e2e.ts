@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { videoCallsControl } from '../local-service/src/resources/testing/videoCallsControl';
-import { setTag } from '../local-service/src/resources/tags';
+import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
+import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { homeScreen } from './harness/screens/homeScreen';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { callableUsers } from '../local-service/src/resources/videoCallsEngine';
+import { callableUsers } from '../local-service/src/calls/videoCallsEngine';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { localStreams } from '../local-service/src/resources/streamingSeed';
+import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { finishLocalStream } from '../local-service/src/resources/streamEnds';
-import { diamondsOf } from '../local-service/src/resources/streamingDiamonds';
+import { finishLocalStream } from '../local-service/src/streaming/streamEnds';
+import { diamondsOf } from '../local-service/src/streaming/streamingDiamonds';
 import {
   giftCatalogue,
   setGiftCatalogue,
   setStreamingCoins,
-} from '../local-service/src/resources/streamingGifts';
-import { followsOf } from '../local-service/src/resources/streamingPeople';
+} from '../local-service/src/streaming/streamingGifts';
+import { followsOf } from '../local-service/src/streaming/streamingPeople';
 import {
   holdStoreConfirmations,
   releaseStoreConfirmations,
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../local-service/src/resources/streamingSubscriptions';
+} from '../local-service/src/streaming/streamingSubscriptions';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';

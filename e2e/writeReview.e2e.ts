@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { keptReviews } from '../local-service/src/resources/reviews';
+import { keptReviews } from '../local-service/src/accounts/reviews';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';

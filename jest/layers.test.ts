@@ -75,11 +75,16 @@ const probes: Record<string, string[]> = {
   'streaming/src/ui/target.ts': [],
   'local-service/src/target.ts': [],
   // The local service's floors: shared parts, the domains, the server on top.
-  'local-service/src/state.ts': ['./resources/target'],
-  'local-service/src/resources/toServer.ts': ['../server', './target'],
-  'local-service/src/resources/target.ts': [],
-  'local-service/src/server.ts': ['./resources/target', './state', './policy/httpGuard'],
-  'local-service/src/policy/httpGuard.ts': ['../resources/target'],
+  'local-service/src/state.ts': ['./streaming/target'],
+  'local-service/src/streaming/toServer.ts': ['../server', './target'],
+  'local-service/src/streaming/target.ts': [],
+  'local-service/src/streaming/toList.ts': ['../domains'],
+  'local-service/src/streaming/loop.ts': ['../calls/loop'],
+  'local-service/src/calls/loop.ts': ['../streaming/loop'],
+  'local-service/src/calls/index.ts': ['../streaming/target'],
+  'local-service/src/domains.ts': ['./calls', './streaming/target'],
+  'local-service/src/server.ts': ['./streaming/target', './state', './policy/httpGuard'],
+  'local-service/src/policy/httpGuard.ts': ['../streaming/target'],
   'local-service/src/stray/toState.ts': ['../state'],
   'streaming/src/core/target.ts': [],
   'streaming/src/platform/target.ts': [],
@@ -192,8 +197,18 @@ describe('the layer check', () => {
     ],
     [
       'a domain importing the server',
-      'local-service/src/resources/toServer.ts',
+      'local-service/src/streaming/toServer.ts',
       ['service-domains'],
+    ],
+    [
+      'a domain importing the list of the domains',
+      'local-service/src/streaming/toList.ts',
+      ['service-domains'],
+    ],
+    [
+      'a circle between two domains',
+      'local-service/src/calls/loop.ts',
+      ['no-circular-across-folders'],
     ],
     [
       'a service folder on no floor importing the state',
@@ -223,6 +238,8 @@ describe('the layer check', () => {
       'local-service/src/server.ts',
     ],
     ['a policy guard importing a domain', 'local-service/src/policy/httpGuard.ts'],
+    ['one domain importing another', 'local-service/src/calls/index.ts'],
+    ['the list of the domains importing them', 'local-service/src/domains.ts'],
   ])('lets %s through', (_, from) => {
     // Only an import that resolved proves anything: an unresolved one matches no rule.
     const found = modules.find((module) => module.source === from);

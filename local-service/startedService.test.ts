@@ -5,8 +5,8 @@ import WebSocket from 'ws';
 
 import { communityPeople, COMMUNITY } from './src/community/people';
 import { signJwt } from './src/jwt';
-import { LOCAL_GEOCODING_KEY } from './src/resources/geocoding';
-import { LOCAL_PLACE_SEARCH_KEY } from './src/resources/placeSearch';
+import { LOCAL_GEOCODING_KEY } from './src/accounts/geocoding';
+import { LOCAL_PLACE_SEARCH_KEY } from './src/accounts/placeSearch';
 import { seedUsers } from './src/seed';
 
 // What anyone who read this repository could sign with, were the built-in keys in use.

@@ -68,7 +68,7 @@ function start(name, args, env) {
 const storeSigningKey = process.env.LOCAL_STORE_SIGNING_KEY || randomBytes(32).toString('hex');
 // The geocoding stand-in's own key, which the web app hands it with every question.
 const { LOCAL_GEOCODING_KEY } = await tsImport(
-  '../local-service/src/resources/geocoding.ts',
+  '../local-service/src/accounts/geocoding.ts',
   import.meta.url,
 );
 

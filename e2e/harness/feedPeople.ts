@@ -1,4 +1,4 @@
-import { setSearchPeople } from '../../local-service/src/resources/usersSearch';
+import { setSearchPeople } from '../../local-service/src/dating/usersSearch';
 import type { Scenario } from './scenario';
 
 const BRUNO = '1002';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { localStreams } from '../../local-service/src/resources/streamingSeed';
+import { localStreams } from '../../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../../local-service/src/server';
 import type { Scenario } from './scenario';
 import { appStreamScreen } from './screens/appStreamScreen';

@@ -1,5 +1,5 @@
-import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/resources/placeSearch';
-import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/resources/remoteConfig';
+import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/accounts/placeSearch';
+import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/accounts/remoteConfig';
 import { openApp, UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
 import { boostOnboardingScreen } from './screens/boostOnboardingScreen';

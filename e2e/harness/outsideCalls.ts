@@ -2,9 +2,9 @@ import {
   recordedOutsideCalls,
   TRACKING_RECORDER_PATH,
   type RecordedOutsideCall,
-} from '../../local-service/src/resources/trackingRecorder';
-import { completeSeedAccounts } from '../../local-service/src/resources/completeAccounts';
-import { receivedAnnals } from '../../local-service/src/resources/userActions';
+} from '../../local-service/src/accounts/trackingRecorder';
+import { completeSeedAccounts } from '../../local-service/src/seeds/completeAccounts';
+import { receivedAnnals } from '../../local-service/src/accounts/userActions';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import type { ScenarioOptions } from './scenario';
 

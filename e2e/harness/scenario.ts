@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { completeSeedAccounts } from '../../local-service/src/resources/completeAccounts';
-import { LOCAL_GEOCODING_KEY } from '../../local-service/src/resources/geocoding';
+import { completeSeedAccounts } from '../../local-service/src/seeds/completeAccounts';
+import { LOCAL_GEOCODING_KEY } from '../../local-service/src/accounts/geocoding';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import { chromiumAvailable, launchChromium } from './chromium';
 import { LOOPBACK_NETWORK } from './network';

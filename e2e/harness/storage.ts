@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { COMPLETE_ACCOUNTS } from '../../local-service/src/resources/completeAccounts';
+import { COMPLETE_ACCOUNTS } from '../../local-service/src/seeds/completeAccounts';
 import { seedUsers } from '../../local-service/src/seed';
 
 // Where the web build keeps the API token (the browser has no secure store).

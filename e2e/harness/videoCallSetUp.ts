@@ -1,7 +1,7 @@
-import { videoCallsControl } from '../../local-service/src/resources/testing/videoCallsControl';
-import { seedCallChat } from '../../local-service/src/resources/streamingChatsSeed';
-import { setTag } from '../../local-service/src/resources/tags';
-import type { VideoCallsSettings } from '../../local-service/src/resources/videoCallsSettings';
+import { videoCallsControl } from '../../local-service/src/calls/testing/videoCallsControl';
+import { seedCallChat } from '../../local-service/src/streaming/streamingChatsSeed';
+import { setTag } from '../../local-service/src/accounts/tags';
+import type { VideoCallsSettings } from '../../local-service/src/calls/videoCallsSettings';
 import { untilTrue } from './app';
 import type { Scenario } from './scenario';
 import { homeScreen } from './screens/homeScreen';

@@ -1,4 +1,4 @@
-import { LOCAL_PLACE_SEARCH_KEY } from '../src/resources/placeSearch';
+import { LOCAL_PLACE_SEARCH_KEY } from '../src/accounts/placeSearch';
 
 /** One remote switch of the app: the configuration path it sets, its value and what it opens. */
 export type DevSwitch = Readonly<{ path: string; value: unknown; opens: string }>;

@@ -1,11 +1,11 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, type StreamingClient } from './media/testing/streamingClient';
-import { videoCallsClient } from './resources/testing/videoCallsClient';
-import { diamondsOf } from './resources/streamingDiamonds';
-import { setStreamingCoins, streamingCoins } from './resources/streamingGifts';
-import { blocksOf, followsOf } from './resources/streamingPeople';
-import { startLocalStream } from './resources/streamingStreams';
-import { videoCalls } from './resources/videoCallsRecords';
+import { videoCallsClient } from './calls/testing/videoCallsClient';
+import { diamondsOf } from './streaming/streamingDiamonds';
+import { setStreamingCoins, streamingCoins } from './streaming/streamingGifts';
+import { blocksOf, followsOf } from './streaming/streamingPeople';
+import { startLocalStream } from './streaming/streamingStreams';
+import { videoCalls } from './calls/videoCallsRecords';
 
 const local = serviceWithStreamingClients();
 const state = () => local.service.state;

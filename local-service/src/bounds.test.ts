@@ -4,12 +4,12 @@ import { connect } from 'node:net';
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
-import { receivedLogs } from './resources/logs';
-import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './resources/streaming';
-import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
-import { streamingReports } from './resources/streamingPeople';
-import { storedPostMedia } from './resources/streamingPostMedia';
-import { heldUploadBytes, setUploadQuota } from './resources/uploadQuota';
+import { receivedLogs } from './accounts/logs';
+import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './streaming/streaming';
+import { CHAT_MEDIA_BASE } from './streaming/streamingChatMedia';
+import { streamingReports } from './streaming/streamingPeople';
+import { storedPostMedia } from './streaming/streamingPostMedia';
+import { heldUploadBytes, setUploadQuota } from './uploads/uploadQuota';
 import { MAX_CALLS_IN_FLIGHT } from './rpc';
 import { startLocalService } from './server';
 

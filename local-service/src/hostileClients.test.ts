@@ -6,11 +6,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import WebSocket from 'ws';
 
-import { creditAccount, creditCoins } from './resources/creditAccounts';
-import { setUserMedia } from './resources/mediaLibrary';
-import { setTag, tagLists } from './resources/tags';
-import { setBenefitCode } from './resources/codes';
-import { issueStreamingJwt } from './resources/streaming';
+import { creditAccount, creditCoins } from './money/creditAccounts';
+import { setUserMedia } from './uploads/mediaLibrary';
+import { setTag, tagLists } from './accounts/tags';
+import { setBenefitCode } from './accounts/codes';
+import { issueStreamingJwt } from './streaming/streaming';
 import { seedUsers } from './seed';
 import { localServiceSettings } from './settings';
 import { startLocalService, type LocalService } from './server';

@@ -3,11 +3,11 @@ import { connect, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { ok } from './http';
-import { setUserMedia, userMedia } from './resources/mediaLibrary';
-import { issueStreamingJwt } from './resources/streaming';
-import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
-import { receivedUploadForms } from './resources/uploads';
-import { TINY_JPEG, TINY_MP4, TINY_PNG } from './resources/testing/tinyMedia';
+import { setUserMedia, userMedia } from './uploads/mediaLibrary';
+import { issueStreamingJwt } from './streaming/streaming';
+import { CHAT_MEDIA_BASE } from './streaming/streamingChatMedia';
+import { receivedUploadForms } from './uploads/uploads';
+import { TINY_JPEG, TINY_MP4, TINY_PNG } from './uploads/testing/tinyMedia';
 import { seedUsers } from './seed';
 import { startLocalService, type LocalService } from './server';
 

@@ -1,5 +1,5 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
-import { MAX_TARGETED_TAG_LENGTH } from './resources/targetedTags';
+import { MAX_TARGETED_TAG_LENGTH } from './dating/targetedTags';
 
 const local = serviceWithStreamingClients();
 const ALICE = { Authorization: 'Token token="token-alice"' };

@@ -1,16 +1,16 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import type { RpcReply, StreamingClient } from './media/testing/streamingClient';
-import { BENEFIT_PACKAGES } from './resources/benefitPackages';
-import { creditAccount } from './resources/creditAccounts';
-import { DIALOG_STATUS, MESSAGE_PRICE } from './resources/dialogs';
-import { startLivingWorld } from './resources/livingWorld';
-import { ICEBREAKER_PRICES } from './resources/messagePrices';
-import { CHAT_MEDIA_PRICE } from './resources/paidChatMedia';
-import { PAID_RESOURCE_PRICE } from './resources/paidResources';
-import { issueStreamingJwt } from './resources/streaming';
-import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
-import { diamondsOf } from './resources/streamingDiamonds';
-import { MESSAGES_PRICES } from './resources/streamingMessages';
+import { BENEFIT_PACKAGES } from './money/benefitPackages';
+import { creditAccount } from './money/creditAccounts';
+import { DIALOG_STATUS, MESSAGE_PRICE } from './dating/dialogs';
+import { startLivingWorld } from './seeds/livingWorld';
+import { ICEBREAKER_PRICES } from './dating/messagePrices';
+import { CHAT_MEDIA_PRICE } from './streaming/paidChatMedia';
+import { PAID_RESOURCE_PRICE } from './money/paidResources';
+import { issueStreamingJwt } from './streaming/streaming';
+import { CHAT_MEDIA_BASE } from './streaming/streamingChatMedia';
+import { diamondsOf } from './streaming/streamingDiamonds';
+import { MESSAGES_PRICES } from './streaming/streamingMessages';
 
 const local = serviceWithStreamingClients();
 const state = () => local.service.state;

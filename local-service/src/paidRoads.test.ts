@@ -1,17 +1,17 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, type StreamingClient } from './media/testing/streamingClient';
-import { creditAccount } from './resources/creditAccounts';
-import { PAID_RESOURCE_PRICE } from './resources/paidResources';
-import { streamingChannels } from './resources/streamingChannels';
-import { diamondsOf } from './resources/streamingDiamonds';
-import { setStreamingCoins, streamingCoins } from './resources/streamingGifts';
+import { creditAccount } from './money/creditAccounts';
+import { PAID_RESOURCE_PRICE } from './money/paidResources';
+import { streamingChannels } from './streaming/streamingChannels';
+import { diamondsOf } from './streaming/streamingDiamonds';
+import { setStreamingCoins, streamingCoins } from './streaming/streamingGifts';
 import {
   chatMessagesBetween,
   MAX_PRIVATE_TEXT_LENGTH,
   MESSAGES_PRICES,
-} from './resources/streamingMessages';
-import { localStreams } from './resources/streamingSeed';
-import { startLocalStream } from './resources/streamingStreams';
+} from './streaming/streamingMessages';
+import { localStreams } from './streaming/streamingSeed';
+import { startLocalStream } from './streaming/streamingStreams';
 import { seedUsers } from './seed';
 
 const local = serviceWithStreamingClients();

@@ -1,5 +1,5 @@
 import { startPlainService } from './plainStart';
-import { signUpAsApp } from './resources/testing/signUp';
+import { signUpAsApp } from './accounts/testing/signUp';
 import { startLocalService, type LocalService } from './server';
 
 let plain: LocalService;

@@ -1,11 +1,11 @@
 import { devRemoteConfig } from '../config/devRemoteConfig';
-import { seedCallRecords } from './resources/callRecordsSeed';
-import { completeSeedAccounts } from './resources/completeAccounts';
-import { seedLivingWorld } from './resources/livingSeed';
-import { grantOnboardingBoost } from './resources/onboardingBoost';
-import { startLivingWorld } from './resources/livingWorld';
-import { setRemoteConfig } from './resources/remoteConfig';
-import { seedStreamingOnAir } from './resources/streamingOnAir';
+import { seedCallRecords } from './calls/callRecordsSeed';
+import { completeSeedAccounts } from './seeds/completeAccounts';
+import { seedLivingWorld } from './seeds/livingSeed';
+import { grantOnboardingBoost } from './accounts/onboardingBoost';
+import { startLivingWorld } from './seeds/livingWorld';
+import { setRemoteConfig } from './accounts/remoteConfig';
+import { seedStreamingOnAir } from './streaming/streamingOnAir';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './server';
 
 export type PlainServiceOptions = LocalServiceOptions & {

@@ -2,11 +2,11 @@ import WebSocket from 'ws';
 
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, streamingClient } from './media/testing/streamingClient';
-import { EVENTS_SOCKET_PATH } from './resources/events';
-import { CHAT_MEDIA_BASE } from './resources/streamingChatMedia';
-import { setStreamingCoins } from './resources/streamingGifts';
-import { localPosts, POSTS_SEED_AUTHOR } from './resources/streamingPosts';
-import { subscriberOf } from './resources/streamingSubscriptions';
+import { EVENTS_SOCKET_PATH } from './accounts/events';
+import { CHAT_MEDIA_BASE } from './streaming/streamingChatMedia';
+import { setStreamingCoins } from './streaming/streamingGifts';
+import { localPosts, POSTS_SEED_AUTHOR } from './streaming/streamingPosts';
+import { subscriberOf } from './streaming/streamingSubscriptions';
 import { SESSION_ENDED } from './rpc';
 import { seedUsers } from './seed';
 
@@ -112,7 +112,7 @@ describe('a members-only post’s files', () => {
   it('are uploaded under a key nobody can guess', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.alloc(32, 1)], { type: 'image/jpeg' }), 'a.jpg');
-    const { issueStreamingJwt } = await import('./resources/streaming');
+    const { issueStreamingJwt } = await import('./streaming/streaming');
     const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s1002`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${issueStreamingJwt('1002')}` },

@@ -98,7 +98,7 @@ export function seedUsers(): SeedUser[] {
       name: 'Gina',
       gender: 'fem',
       birthday: '1995-05-21',
-      // Holds the 60 seeded contacts (resources/contactsSeed.ts).
+      // Holds the 60 seeded contacts (seeds/contactsSeed.ts).
     },
     // Accounts that each miss one piece of their registration data (see completeAccounts).
     {

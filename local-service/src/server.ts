@@ -5,8 +5,8 @@ import { WebSocketServer } from 'ws';
 import { Faults } from './faults';
 import { buildHttpApp, createHttpServer } from './httpApp';
 import { MediaRelay } from './media/MediaRelay';
-import { resources } from './resources';
-import { TRACKING_RECORDER_PATH } from './resources/trackingRecorder';
+import { domainRegistrations } from './domains';
+import { TRACKING_RECORDER_PATH } from './accounts/trackingRecorder';
 import { Router } from './router';
 import { admissionOf, refusalBeforeBody } from './policy/httpGuard';
 import { HTTP_POLICY } from './policy/httpPolicy';
@@ -102,7 +102,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
   });
   // Every route is declared before the HTTP side is built from the table.
-  for (const register of resources) register(service);
+  for (const register of domainRegistrations) register(service);
 
   // Until it is ready, nobody has the address to ask it anything.
   await buildHttpApp({

@@ -27,3 +27,6 @@ export type LocalService = {
   socket(path: string): SocketEndpoint;
   stop(): Promise<void>;
 };
+
+/** What a domain hands the server: one call that registers its routes and methods. */
+export type DomainRegistration = (service: LocalService) => void;

@@ -3,10 +3,10 @@ import WebSocket from 'ws';
 import { STORE_BYTE_LIMITS, STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, type StreamingClient } from './media/testing/streamingClient';
-import { streamingReports } from './resources/streamingPeople';
-import { analyticsCalls } from './resources/streamingServices';
-import { videoCallsClient } from './resources/testing/videoCallsClient';
-import { callRequests } from './resources/videoCallsRecords';
+import { streamingReports } from './streaming/streamingPeople';
+import { analyticsCalls } from './streaming/streamingServices';
+import { videoCallsClient } from './calls/testing/videoCallsClient';
+import { callRequests } from './calls/videoCallsRecords';
 import { MAX_UNSIGNED_SOCKETS, UNSIGNED_PUSHED_OUT } from './rpc';
 
 const local = serviceWithStreamingClients();

@@ -9,7 +9,7 @@ import { AppResources } from '#/resources/AppResources';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
-import { setTargetedTag } from '../../local-service/src/resources/targetedTags';
+import { setTargetedTag } from '../../local-service/src/dating/targetedTags';
 import { BlockedUsersScreenRoute } from './BlockedUsersScreen';
 import { openEditor } from './editors/editorTestStack';
 

@@ -11,7 +11,7 @@ import { pollUntil } from '../../jest/polling';
 import {
   emailNotificationSettings,
   setEmailNotificationSettings,
-} from '../../local-service/src/resources/emailSubscriptions';
+} from '../../local-service/src/accounts/emailSubscriptions';
 import { openEditor } from './editors/editorTestStack';
 import { EmailNotificationsSettingsScreenRoute } from './EmailNotificationsSettingsScreen';
 

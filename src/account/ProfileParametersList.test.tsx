@@ -18,10 +18,7 @@ import { settleUntil } from '#/ui/testing/settleUntil';
 import { pollUntil } from '../../jest/polling';
 import { UserAccountEditing } from '#/user/profile/UserAccountEditing';
 
-import {
-  profileDetails,
-  setProfileDetails,
-} from '../../local-service/src/resources/profileDetails';
+import { profileDetails, setProfileDetails } from '../../local-service/src/accounts/profileDetails';
 import { ProfileParametersList } from './ProfileParametersList';
 
 // The web dialog queue stands in for the system one, so a test sees every dialog asked for.

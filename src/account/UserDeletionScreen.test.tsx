@@ -15,7 +15,7 @@ import { IdentityModel } from '#/user/IdentityModel';
 import { configureAccountDeletion } from '#/user/sessionSteps';
 
 import { pollUntil } from '../../jest/polling';
-import { creditAccount } from '../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../local-service/src/money/creditAccounts';
 import { openEditor } from './editors/editorTestStack';
 import { UserDeletionScreenRoute } from './UserDeletionScreen';
 

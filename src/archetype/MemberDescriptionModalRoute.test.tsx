@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { receivedAnnals } from '../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { sendEmail } from '#/platform/sendEmail';

@@ -12,7 +12,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
-import { setModeratedFields } from '../../local-service/src/resources/moderation';
+import { setModeratedFields } from '../../local-service/src/accounts/moderation';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';

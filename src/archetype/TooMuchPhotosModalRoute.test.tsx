@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { receivedAnnals } from '../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { fakeSheets, lastFakeSheet } from '#/ui/bottomSheet/fakeSheets';

@@ -3,8 +3,8 @@ import { addPerson } from '#/api/testing/localPeople';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { UserArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';
 
-import { setProfileDetails } from '../../local-service/src/resources/profileDetails';
-import { setTag } from '../../local-service/src/resources/tags';
+import { setProfileDetails } from '../../local-service/src/accounts/profileDetails';
+import { setTag } from '../../local-service/src/accounts/tags';
 import { infoResultReader } from './infoResultReader';
 
 const local = startLocalServiceForTests();

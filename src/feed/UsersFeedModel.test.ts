@@ -2,7 +2,7 @@ import {
   receivedSearchQueries,
   setSearchPeople,
   type SearchPerson,
-} from '../../local-service/src/resources/usersSearch';
+} from '../../local-service/src/dating/usersSearch';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import {
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../local-service/src/resources/streamingSubscriptions';
+} from '../../local-service/src/streaming/streamingSubscriptions';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import {
   createStandInStore,

@@ -5,8 +5,8 @@ import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
-import { setBenefitCode } from '../../local-service/src/resources/codes';
-import { tagLists } from '../../local-service/src/resources/tags';
+import { setBenefitCode } from '../../local-service/src/accounts/codes';
+import { tagLists } from '../../local-service/src/accounts/tags';
 import { UserTags } from './UserTags';
 import { UserTagsExperimentsModel } from './UserTagListModels';
 import { UserTagsModel } from './UserTagsModel';

@@ -7,8 +7,8 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { addPerson } from '#/api/testing/localPeople';
 
-import { setTargetedTag } from '../../local-service/src/resources/targetedTags';
-import { setTag, tagLists } from '../../local-service/src/resources/tags';
+import { setTargetedTag } from '../../local-service/src/dating/targetedTags';
+import { setTag, tagLists } from '../../local-service/src/accounts/tags';
 import type { LocalState } from '../../local-service/src/state';
 import { getTaggedId, UserTargetedTaggedTagsModel } from './tags/UserTargetedTaggedTagsModel';
 import { UserTagsModel } from './UserTagsModel';

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { BehaviorSubject } from 'rxjs';
 
-import { receivedLogs } from '../../local-service/src/resources/logs';
+import { receivedLogs } from '../../local-service/src/accounts/logs';
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

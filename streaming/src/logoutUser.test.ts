@@ -19,9 +19,9 @@ import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepo
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 
-import { issueStreamingJwt } from '../../local-service/src/resources/streaming';
-import { followsOf } from '../../local-service/src/resources/streamingPeople';
-import { streamingRequestLog } from '../../local-service/src/resources/streamingRequestLog';
+import { issueStreamingJwt } from '../../local-service/src/streaming/streaming';
+import { followsOf } from '../../local-service/src/streaming/streamingPeople';
+import { streamingRequestLog } from '../../local-service/src/streaming/streamingRequestLog';
 import { startLocalService, type LocalService } from '../../local-service/src/server';
 import { useHttpPost } from '#streaming/core/root/httpPost';
 import type { ModuleConfiguration } from '#streaming/core/root/ModuleConfiguration';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { VideoCallsControl } from '../../../local-service/src/resources/testing/videoCallsControl';
+import type { VideoCallsControl } from '../../../local-service/src/calls/testing/videoCallsControl';
 import { CallProbeIds } from '../../../streaming/workbench/views/callProbeIds';
 import {
   PUSH_INBOX_GLOBAL,

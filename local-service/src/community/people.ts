@@ -1,8 +1,8 @@
 import type { Faker } from '@faker-js/faker';
 
 import { nodeRequire } from '../nodeModules';
-import { INTERESTS_CATALOGUE } from '../resources/interestsCatalogue';
-import { WORLD_COUNTRIES, worldCountry, type WorldCountry } from '../resources/worldCities';
+import { INTERESTS_CATALOGUE } from '../accounts/interestsCatalogue';
+import { WORLD_COUNTRIES, worldCountry, type WorldCountry } from '../accounts/worldCities';
 
 /** The seeded community: ids 5001 to 5200. */
 export const COMMUNITY = Object.freeze({ firstId: 5001, size: 200 } as const);

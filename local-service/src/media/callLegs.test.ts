@@ -1,9 +1,9 @@
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
-import { chatMessagesBetween } from '../resources/streamingMessages';
-import { callEvent, type CallFrame } from '../resources/testing/videoCallsClient';
-import { connectedCall, videoCallsServiceForTests } from '../resources/testing/videoCallsFixture';
-import { legIdOf } from '../resources/videoCallsLegs';
-import { videoCalls } from '../resources/videoCallsRecords';
+import { chatMessagesBetween } from '../streaming/streamingMessages';
+import { callEvent, type CallFrame } from '../calls/testing/videoCallsClient';
+import { connectedCall, videoCallsServiceForTests } from '../calls/testing/videoCallsFixture';
+import { legIdOf } from '../calls/videoCallsLegs';
+import { videoCalls } from '../calls/videoCallsRecords';
 import { resultOf } from './testing/streamingClient';
 
 const calls = videoCallsServiceForTests();

@@ -1,9 +1,9 @@
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
-import { GUEST_GONE_MS } from '../resources/streamGuests';
-import { bindChannelToStream } from '../resources/streamingChannels';
-import { localStreams } from '../resources/streamingSeed';
-import { manualClock } from '../resources/testing/videoCallsFixture';
-import { setVideoCallsClock } from '../resources/videoCallsClock';
+import { GUEST_GONE_MS } from '../streaming/streamGuests';
+import { bindChannelToStream } from '../streaming/streamingChannels';
+import { localStreams } from '../streaming/streamingSeed';
+import { manualClock } from '../calls/testing/videoCallsFixture';
+import { setVideoCallsClock } from '../calls/videoCallsClock';
 import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
 import { relayServiceForTests } from './testing/relayService';
 import { resultOf, streamingClient, type StreamingEvent } from './testing/streamingClient';

@@ -1,4 +1,4 @@
-import { localStreams } from '../resources/streamingSeed';
+import { localStreams } from '../streaming/streamingSeed';
 import type { LocalState } from '../state';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);

@@ -1,7 +1,7 @@
 import { ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import { startLocalService } from '../server';
-import { issueStreamingJwt } from '../resources/streaming';
+import { issueStreamingJwt } from '../streaming/streaming';
 import { paramsOf, text } from './paramsSchema';
 import { unboundedIn } from './testing/unboundedFields';
 

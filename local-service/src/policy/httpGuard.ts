@@ -1,8 +1,8 @@
 import { parseAuthorization } from '../authorization';
 import { fail, type RestRequest, type RestResponse } from '../http';
-import { hasBlocked } from '../resources/targetedTags';
-import { authorizedUser } from '../resources/identity';
-import { streamingUserIdOf } from '../resources/streaming';
+import { hasBlocked } from '../dating/targetedTags';
+import { authorizedUser } from '../accounts/identity';
+import { streamingUserIdOf } from '../streaming/streaming';
 import { verifySessionJwt } from '../sessions';
 import type { LocalState } from '../state';
 import type { HttpRow } from './httpRow';

@@ -1,5 +1,5 @@
 import type { RestRequest } from '../http';
-import { LIKE } from '../resources/targetedTags';
+import { LIKE } from '../dating/targetedTags';
 import type { StrangerSees } from './costs';
 import type { HttpRow, Refusals } from './httpRow';
 

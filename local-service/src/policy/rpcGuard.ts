@@ -1,4 +1,4 @@
-import { blocksOf } from '../resources/streamingPeople';
+import { blocksOf } from '../streaming/streamingPeople';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalState } from '../state';
 import { badParamOf } from './paramsSchema';

@@ -1,5 +1,5 @@
-import { MAX_ABOUT_LENGTH, REPORT_FIELDS } from '../resources/streamingPeople';
-import { MAX_FIELD_LENGTH } from '../resources/users';
+import { MAX_ABOUT_LENGTH, REPORT_FIELDS } from '../streaming/streamingPeople';
+import { MAX_FIELD_LENGTH } from '../accounts/users';
 import {
   entryOf,
   id,

@@ -1,8 +1,8 @@
 import WebSocket from 'ws';
 
-import { blocksOf } from '../resources/streamingPeople';
-import { startLocalStream } from '../resources/streamingStreams';
-import { issueStreamingJwt } from '../resources/streaming';
+import { blocksOf } from '../streaming/streamingPeople';
+import { startLocalStream } from '../streaming/streamingStreams';
+import { issueStreamingJwt } from '../streaming/streaming';
 import { RPC_SERVICES, startLocalService, type LocalService, type RpcServiceName } from '../server';
 import { RPC_POLICY } from './rpcPolicy';
 import type { RpcRow } from './rpcRow';

@@ -1,6 +1,6 @@
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { publishEvent } from '../../../local-service/src/resources/events';
+import { publishEvent } from '../../../local-service/src/accounts/events';
 import { api } from '#/api/api';
 import { eventually, eventuallyWithin } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -1,5 +1,5 @@
-import { receivedEmailAuthentications } from '../../../local-service/src/resources/emailAuthentication';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { receivedEmailAuthentications } from '../../../local-service/src/accounts/emailAuthentication';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { BehaviorSubject } from 'rxjs';
 
 import { api } from '#/api/api';

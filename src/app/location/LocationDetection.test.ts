@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 
-import { LOCAL_GEOCODING_KEY } from '../../../local-service/src/resources/geocoding';
+import { LOCAL_GEOCODING_KEY } from '../../../local-service/src/accounts/geocoding';
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import {
   createStandInDeviceLocation,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import {
   geocodingRequests,
   LOCAL_GEOCODING_KEY,
-} from '../../../local-service/src/resources/geocoding';
+} from '../../../local-service/src/accounts/geocoding';
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import { createGeocodeCoordinates } from './geocodeCoordinates';
 import { nodeGeocodingTransport } from './testing/nodeGeocodingTransport';

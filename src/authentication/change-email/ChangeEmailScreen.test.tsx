@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { confirmationReminders } from '../../../local-service/src/resources/onboarding';
+import { confirmationReminders } from '../../../local-service/src/accounts/onboarding';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventuallyWithin } from '#/api/testing/eventually';

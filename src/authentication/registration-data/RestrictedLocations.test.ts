@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { setRestrictedCountryCodes } from '../../../local-service/src/resources/onboarding';
+import { setRestrictedCountryCodes } from '../../../local-service/src/accounts/onboarding';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
 import { fetchCodes, RestrictedLocations } from './RestrictedLocations';

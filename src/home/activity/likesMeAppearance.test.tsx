@@ -7,7 +7,7 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { addUserEvent } from '../../../local-service/src/resources/userEvents';
+import { addUserEvent } from '../../../local-service/src/dating/userEvents';
 
 import { UserEventType } from '#/api/enums';
 import { eventually } from '#/api/testing/eventually';

@@ -7,8 +7,8 @@ import { FluxBase } from '#/core/flux/FluxBase';
 import { PaymentCreditsBalanceModel } from '#/payment/balance/PaymentCreditsBalanceModel';
 import type { AuthorizationDetails } from '#/user/IdentitySession';
 
-import { codeActivations, setOnboardingBonus } from '../../../local-service/src/resources/codes';
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { codeActivations, setOnboardingBonus } from '../../../local-service/src/accounts/codes';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
 import type { UserNotification } from '../in-app/UserNotification';
 import {
   FingerprintSender,

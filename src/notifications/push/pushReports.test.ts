@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject, Subscription } from 'rxjs';
 import { eventually } from '#/api/testing/eventually';
 import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { retentionReportsOf } from '../../../local-service/src/resources/pushAddresses';
+import { retentionReportsOf } from '../../../local-service/src/accounts/pushAddresses';
 import { MarketingPushLogger } from './MarketingPushLogger';
 import { NotificationsEventsLog } from './NotificationsEventsLog';
 import { NotificationsSubscriptionsTracker } from './NotificationsSubscriptionsTracker';

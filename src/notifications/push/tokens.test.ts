@@ -6,7 +6,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import type { VoipPush } from '#/platform/voipPush';
 
-import { pushAddressesOf } from '../../../local-service/src/resources/pushAddresses';
+import { pushAddressesOf } from '../../../local-service/src/accounts/pushAddresses';
 import { DeviceToken } from './DeviceToken';
 import { PushNotificationsToken } from './PushNotificationsToken';
 import type { StreamingPushEntry } from './streamingEntry';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { filter, firstValueFrom, Subscription } from 'rxjs';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import { publishEvent } from '../../../local-service/src/resources/events';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { publishEvent } from '../../../local-service/src/accounts/events';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { eventuallyWithin } from '#/api/testing/eventually';

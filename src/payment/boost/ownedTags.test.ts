@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 
-import { ownedTagsOf } from '../../../local-service/src/resources/ownedTags';
+import { ownedTagsOf } from '../../../local-service/src/money/ownedTags';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';

@@ -1,6 +1,6 @@
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
 import { api } from '#/api/api';
 import { setHttpAdapter } from '#/api/context';
 import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';

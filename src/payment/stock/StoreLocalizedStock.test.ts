@@ -1,6 +1,6 @@
 import { firstValueFrom, of, Subject } from 'rxjs';
 
-import { regularOffers } from '../../../local-service/src/resources/creditsCatalogue';
+import { regularOffers } from '../../../local-service/src/money/creditsCatalogue';
 import { createStandInStore } from '#/platform/storePurchasesStandIn';
 import { setStorePurchases } from '#/platform/storePurchases';
 

@@ -10,8 +10,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { tap } from 'rxjs';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';

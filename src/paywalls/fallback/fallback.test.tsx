@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultFallbackOffer } from '../../../local-service/src/resources/fallbackOffer';
+import { defaultFallbackOffer } from '../../../local-service/src/money/fallbackOffer';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { openInStack } from '../testing/routeStack';

@@ -8,8 +8,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import {

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recordedRequests';

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';

@@ -12,7 +12,7 @@ import {
   chooseRoulettePrize,
   offerSpin,
   ROULETTE_PRIZES,
-} from '../../../local-service/src/resources/benefitsRoulette';
+} from '../../../local-service/src/money/benefitsRoulette';
 import { BenefitsRoulette, hasPrizes } from './BenefitsRoulette';
 import type { BenefitsRouletteSpinResult } from './benefitsRouletteRecords';
 

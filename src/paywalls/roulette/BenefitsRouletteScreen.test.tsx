@@ -10,12 +10,9 @@ import { Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { firstValueFrom } from 'rxjs';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import {
-  chooseRoulettePrize,
-  offerSpin,
-} from '../../../local-service/src/resources/benefitsRoulette';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { chooseRoulettePrize, offerSpin } from '../../../local-service/src/money/benefitsRoulette';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Logger } from '#/core/logging/Logger';

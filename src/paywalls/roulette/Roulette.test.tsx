@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { ROULETTE_PRIZES } from '../../../local-service/src/resources/benefitsRoulette';
+import { ROULETTE_PRIZES } from '../../../local-service/src/money/benefitsRoulette';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 

@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
 import {
   chooseRoulettePrize,
   offerSpin,
   rouletteOf,
-} from '../../../local-service/src/resources/benefitsRoulette';
+} from '../../../local-service/src/money/benefitsRoulette';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';

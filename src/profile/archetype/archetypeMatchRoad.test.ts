@@ -7,12 +7,12 @@ import { BalanceRefillerBase } from '#/payment/refiller/BalanceRefiller';
 import { UserArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';
 import { addPerson } from '#/api/testing/localPeople';
 
-import { setTag } from '../../../local-service/src/resources/tags';
+import { setTag } from '../../../local-service/src/accounts/tags';
 import {
   setArchetypeMatchingScore,
   setProfileDetails,
-} from '../../../local-service/src/resources/profileDetails';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+} from '../../../local-service/src/accounts/profileDetails';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { checkArchetypeMatch, startArchetypeTest } from './archetypeMatchRoad';
 import { isStrongMatch } from './UserArchetypeBanner';
 

@@ -5,8 +5,8 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { addPerson } from '#/api/testing/localPeople';
 import { settleUntil } from '#/ui/testing/settleUntil';
 
-import { setUserInterests } from '../../../local-service/src/resources/interests';
-import { INTERESTS_CATALOGUE } from '../../../local-service/src/resources/interestsCatalogue';
+import { setUserInterests } from '../../../local-service/src/accounts/interests';
+import { INTERESTS_CATALOGUE } from '../../../local-service/src/accounts/interestsCatalogue';
 import { ProfileInfoInterests } from './ProfileInfoInterests';
 
 jest.mock('#/core/config/DeviceLocale', () => {

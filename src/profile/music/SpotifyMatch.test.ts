@@ -4,8 +4,8 @@ import {
   receivedScoreRequests,
   setMatchScore,
   type MatchScoreAnswer,
-} from '../../../local-service/src/resources/phyllo';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+} from '../../../local-service/src/dating/phyllo';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -5,8 +5,8 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { addPerson } from '#/api/testing/localPeople';
 import { UserVisiting } from '#/user/visits/UserVisiting';
 
-import { setTargetedTag } from '../../../local-service/src/resources/targetedTags';
-import { receivedUserActions } from '../../../local-service/src/resources/userActions';
+import { setTargetedTag } from '../../../local-service/src/dating/targetedTags';
+import { receivedUserActions } from '../../../local-service/src/accounts/userActions';
 import { visitShownProfile } from './profileVisit';
 
 const local = startLocalServiceForTests();

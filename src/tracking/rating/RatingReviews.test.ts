@@ -5,7 +5,7 @@ import { addPerson } from '#/api/testing/localPeople';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests } from '#/api/testing/recordedRequests';
 
-import { keptReviews } from '../../../local-service/src/resources/reviews';
+import { keptReviews } from '../../../local-service/src/accounts/reviews';
 import { RatingReviews } from './RatingReviews';
 
 const local = startLocalServiceForTests();

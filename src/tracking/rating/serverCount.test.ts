@@ -8,7 +8,7 @@ import { recordRequests } from '#/api/testing/recordedRequests';
 import { untilOnFakeClock } from '#/api/testing/untilOnFakeClock';
 
 import type { LocalState } from '../../../local-service/src/state';
-import { presenceRequests } from '../../../local-service/src/resources/presence';
+import { presenceRequests } from '../../../local-service/src/dating/presence';
 import { PaymentCreditsExchangesCount } from './PaymentCreditsExchangesCount';
 import { UserPresenceCount } from './UserPresenceCount';
 

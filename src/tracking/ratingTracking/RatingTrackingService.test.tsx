@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

@@ -1,9 +1,6 @@
 import { Subscription } from 'rxjs';
 
-import {
-  setSearchPeople,
-  type SearchPerson,
-} from '../../../local-service/src/resources/usersSearch';
+import { setSearchPeople, type SearchPerson } from '../../../local-service/src/dating/usersSearch';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

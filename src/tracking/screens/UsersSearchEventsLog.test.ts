@@ -1,6 +1,6 @@
 import { tap } from 'rxjs';
 
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

@@ -13,7 +13,7 @@ import { addPerson } from '#/api/testing/localPeople';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
 
-import { tagLists } from '../../../local-service/src/resources/tags';
+import { tagLists } from '../../../local-service/src/accounts/tags';
 import { LiveBadgeView } from './LiveBadgeView';
 import { MemberIndicator } from './MemberIndicator';
 import { useIsLive } from './useIsLive';

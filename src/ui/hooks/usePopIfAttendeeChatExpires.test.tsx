@@ -6,7 +6,7 @@ import { settleUntil } from '#/ui/testing/settleUntil';
 import { contactEvents } from '#/user/events/contactEvents';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { userEvents, userEventsRequests } from '../../../local-service/src/resources/userEvents';
+import { userEvents, userEventsRequests } from '../../../local-service/src/dating/userEvents';
 import { usePopIfAttendeeChatExpires } from './usePopIfAttendeeChatExpires';
 
 const local = startLocalServiceForTests();

@@ -6,7 +6,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { userEvents } from '../../../local-service/src/resources/userEvents';
+import { userEvents } from '../../../local-service/src/dating/userEvents';
 import { useUserEvents } from './useUserEvents';
 
 const local = startLocalServiceForTests();

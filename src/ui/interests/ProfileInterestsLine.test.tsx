@@ -1,4 +1,4 @@
-import { setUserInterests } from '../../../local-service/src/resources/interests';
+import { setUserInterests } from '../../../local-service/src/accounts/interests';
 import { render, screen } from '@testing-library/react-native';
 
 import { setTestCredentials } from '#/api/testing/credentials';

@@ -13,8 +13,8 @@ import { IdentityModel } from '#/user/IdentityModel';
 import { UserLiking } from '#/user/likes/UserLiking';
 import { UserChatting } from '#/user/moderation/UserChatting';
 
-import { addUserEvent } from '../../../local-service/src/resources/userEvents';
-import { setTargetedTag, targetedTags } from '../../../local-service/src/resources/targetedTags';
+import { addUserEvent } from '../../../local-service/src/dating/userEvents';
+import { setTargetedTag, targetedTags } from '../../../local-service/src/dating/targetedTags';
 import { LikeButton } from './LikeButton';
 
 const local = startLocalServiceForTests();

@@ -8,7 +8,7 @@ import { Flux } from '#/core/flux/Flux';
 import { setImageTransport } from '#/platform/imageTransport';
 import { settleUntil } from '#/ui/testing/settleUntil';
 
-import { receivedMediaFiles } from '../../../local-service/src/resources/mediaFiles';
+import { receivedMediaFiles } from '../../../local-service/src/uploads/mediaFiles';
 import { Photo } from './Photo';
 import { PhotoTransformation } from './photoSource';
 

@@ -13,8 +13,8 @@ import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { addPerson } from '#/api/testing/localPeople';
 import { settleUntil } from '#/ui/testing/settleUntil';
 
-import { deleteAccount } from '../../../local-service/src/resources/contacts';
-import { setTargetedTag } from '../../../local-service/src/resources/targetedTags';
+import { deleteAccount } from '../../../local-service/src/dating/contacts';
+import { setTargetedTag } from '../../../local-service/src/dating/targetedTags';
 import { withBlockableUser } from './withBlockableUser';
 
 const alerts: unknown[][] = [];

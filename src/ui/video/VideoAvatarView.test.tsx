@@ -11,7 +11,7 @@ import { setImageTransport } from '#/platform/imageTransport';
 import { UserMediaUrlService } from '#/user/media/UserMediaUrlService';
 import { settleUntil } from '#/ui/testing/settleUntil';
 
-import { receivedMediaFiles } from '../../../local-service/src/resources/mediaFiles';
+import { receivedMediaFiles } from '../../../local-service/src/uploads/mediaFiles';
 import { VideoAvatarView } from './VideoAvatarView';
 
 // The browser's player, which fetches the file itself; expo-video's player stands in as a record

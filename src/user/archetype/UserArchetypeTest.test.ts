@@ -14,9 +14,9 @@ import {
   savedArchetypeAnswers,
   setArchetypeAnswers,
   setArchetypeInterests,
-} from '../../../local-service/src/resources/archetypeTest';
-import { profileDetails } from '../../../local-service/src/resources/profileDetails';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+} from '../../../local-service/src/accounts/archetypeTest';
+import { profileDetails } from '../../../local-service/src/accounts/profileDetails';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { type ArchetypeTestSources, UserArchetypeTest } from './UserArchetypeTest';
 
 const local = startLocalServiceForTests();

@@ -2,8 +2,8 @@ import { setTestCredentials } from '#/api/testing/credentials';
 import { addPerson } from '#/api/testing/localPeople';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { setProfileDetails } from '../../../local-service/src/resources/profileDetails';
-import { setTag } from '../../../local-service/src/resources/tags';
+import { setProfileDetails } from '../../../local-service/src/accounts/profileDetails';
+import { setTag } from '../../../local-service/src/accounts/tags';
 import { UserArchetypeTestResult } from './UserArchetypeTestResult';
 
 const local = startLocalServiceForTests();

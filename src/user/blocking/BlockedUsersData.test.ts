@@ -5,9 +5,9 @@ import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
-import { targetedTags } from '../../../local-service/src/resources/targetedTags';
-import { userEventsRequests } from '../../../local-service/src/resources/userEvents';
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { targetedTags } from '../../../local-service/src/dating/targetedTags';
+import { userEventsRequests } from '../../../local-service/src/dating/userEvents';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import { BlockedUsersData, convertToListValues } from './BlockedUsersData';
 import { BlockedUsersRepository } from './BlockedUsersRepository';
 import { UserBlocking } from './UserBlocking';

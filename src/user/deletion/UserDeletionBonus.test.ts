@@ -3,8 +3,8 @@ import { BehaviorSubject, firstValueFrom, of, Subject } from 'rxjs';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import { setTag, tagLists } from '../../../local-service/src/resources/tags';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { setTag, tagLists } from '../../../local-service/src/accounts/tags';
 import { deletionBonusFor } from './deletionBonusRule';
 import { UserDeletionBonus, type DeletionBonus } from './UserDeletionBonus';
 

@@ -14,8 +14,8 @@ import {
   setPaymentRequired,
   type DialogMessage,
   MESSAGE_PRICE,
-} from '../../../local-service/src/resources/dialogs';
-import { creditCoins } from '../../../local-service/src/resources/creditAccounts';
+} from '../../../local-service/src/dating/dialogs';
+import { creditCoins } from '../../../local-service/src/money/creditAccounts';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { MessageOutbox } from './MessageOutbox';
 import { waitFor } from './testing/waitFor';

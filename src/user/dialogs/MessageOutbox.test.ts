@@ -6,7 +6,7 @@ import { recordedRequestsInFlight, recordRequests } from '#/api/testing/recorded
 import { FluxBase } from '#/core/flux/FluxBase';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 
-import { conversation } from '../../../local-service/src/resources/dialogs';
+import { conversation } from '../../../local-service/src/dating/dialogs';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { MessageOutbox } from './MessageOutbox';
 import { waitFor } from './testing/waitFor';

@@ -6,7 +6,7 @@ import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { addDialogMessage, markNeedPay } from '../../../local-service/src/resources/dialogControl';
+import { addDialogMessage, markNeedPay } from '../../../local-service/src/dating/dialogControl';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { getId } from './messageRecord';
 import { TrialMessagesLimitation } from './TrialMessagesLimitation';

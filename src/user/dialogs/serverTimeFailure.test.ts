@@ -3,7 +3,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
 
-import { conversation } from '../../../local-service/src/resources/dialogs';
+import { conversation } from '../../../local-service/src/dating/dialogs';
 import { ApiMessagesModel } from './ApiMessagesModel';
 import { GlobalTime } from './GlobalTime';
 import { DELIVERY_STATUS, getId } from './messageRecord';

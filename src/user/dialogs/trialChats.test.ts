@@ -5,7 +5,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 
-import { userEvents } from '../../../local-service/src/resources/userEvents';
+import { userEvents } from '../../../local-service/src/dating/userEvents';
 import { TrialChatsLimitation } from './trialChats';
 
 jest.setTimeout(15_000);

@@ -1,4 +1,4 @@
-import { receivedDictionaryLanguages } from '../../../local-service/src/resources/dictionaries';
+import { receivedDictionaryLanguages } from '../../../local-service/src/accounts/dictionaries';
 
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';

@@ -1,11 +1,11 @@
 import { BehaviorSubject, firstValueFrom, type Observable, take, toArray } from 'rxjs';
 
-import { receivedAnnals } from '../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../local-service/src/accounts/userActions';
 import {
   confirmationReminders,
   setEmailSubscription,
   subscriptionReads,
-} from '../../../local-service/src/resources/onboarding';
+} from '../../../local-service/src/accounts/onboarding';
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

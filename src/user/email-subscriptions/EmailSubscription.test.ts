@@ -3,7 +3,7 @@ import { BehaviorSubject, firstValueFrom, Subject, Subscription } from 'rxjs';
 import {
   emailNotificationSettings,
   setEmailNotificationSettings,
-} from '../../../local-service/src/resources/emailSubscriptions';
+} from '../../../local-service/src/accounts/emailSubscriptions';
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -11,7 +11,7 @@ import {
   userEvents,
   userEventsRequests,
   type UserEventRecord as ServiceEvent,
-} from '../../../local-service/src/resources/userEvents';
+} from '../../../local-service/src/dating/userEvents';
 import { MessageReading } from '../dialogs/MessageReading';
 import { getId, parseId } from './userEventRecord';
 import { UserEventsModel } from './UserEventsModel';

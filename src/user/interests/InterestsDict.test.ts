@@ -14,7 +14,7 @@ import { InterestsConfigModel } from './InterestsConfigModel';
 import { InterestsDict } from './InterestsDict';
 import type { Interest } from './interestTypes';
 import { joinInterests } from './joinInterests';
-import { INTERESTS_CATALOGUE } from '../../../local-service/src/resources/interestsCatalogue';
+import { INTERESTS_CATALOGUE } from '../../../local-service/src/accounts/interestsCatalogue';
 
 const CATALOGUE_SIZE = INTERESTS_CATALOGUE.length;
 

@@ -1,4 +1,4 @@
-import { setUserInterests, userInterests } from '../../../local-service/src/resources/interests';
+import { setUserInterests, userInterests } from '../../../local-service/src/accounts/interests';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

@@ -7,7 +7,7 @@ import { setHttpAdapter } from '#/api/context';
 import { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 
-import { addUserEvent, userEvents } from '../../../local-service/src/resources/userEvents';
+import { addUserEvent, userEvents } from '../../../local-service/src/dating/userEvents';
 import { MessageReading } from '../dialogs/MessageReading';
 import { UserEventsService } from '../events/UserEventsService';
 import { NewEntriesViewing } from './NewEntriesViewing';

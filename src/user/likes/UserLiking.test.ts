@@ -7,7 +7,7 @@ import { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 import type { Invoice as OfferInvoice } from '#/payment/offers';
 
-import { taggedTargets } from '../../../local-service/src/resources/targetedTags';
+import { taggedTargets } from '../../../local-service/src/dating/targetedTags';
 import { getTaggedId, UserTargetedTaggedTagsModel } from '../tags/UserTargetedTaggedTagsModel';
 import { LIKES_SCOPE, LIKING_AMOUNT_KEY, UserLikingBase, UserLikingRestricted } from './UserLiking';
 

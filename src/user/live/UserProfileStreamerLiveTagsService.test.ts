@@ -5,7 +5,7 @@ import { eventually } from '#/api/testing/eventually';
 import { nodeHttpAdapter, startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { setHttpAdapter } from '#/api/context';
 
-import { tagLists } from '../../../local-service/src/resources/tags';
+import { tagLists } from '../../../local-service/src/accounts/tags';
 import { UserProfileStreamerLiveTagsService } from './UserProfileStreamerLiveTagsService';
 
 const local = startLocalServiceForTests();

@@ -1,6 +1,6 @@
 import { BehaviorSubject, firstValueFrom, Subject, type Observable } from 'rxjs';
 
-import { locationLookups, setPersonLocation } from '../../../local-service/src/resources/locations';
+import { locationLookups, setPersonLocation } from '../../../local-service/src/accounts/locations';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { userMedia } from '../../../local-service/src/resources/mediaLibrary';
+import { userMedia } from '../../../local-service/src/uploads/mediaLibrary';
 import {
   mediaFile,
   TINY_JPEG,
   TINY_MP4,
   TINY_PNG,
-} from '../../../local-service/src/resources/testing/tinyMedia';
-import { receivedUploadForms } from '../../../local-service/src/resources/uploads';
+} from '../../../local-service/src/uploads/testing/tinyMedia';
+import { receivedUploadForms } from '../../../local-service/src/uploads/uploads';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -1,10 +1,10 @@
-import { creditAccount } from '../../../local-service/src/resources/creditAccounts';
-import { setUserMedia } from '../../../local-service/src/resources/mediaLibrary';
+import { creditAccount } from '../../../local-service/src/money/creditAccounts';
+import { setUserMedia } from '../../../local-service/src/uploads/mediaLibrary';
 import {
   markMediaFile,
   receivedPurchaseRequests,
-} from '../../../local-service/src/resources/paidResources';
-import { setTag } from '../../../local-service/src/resources/tags';
+} from '../../../local-service/src/money/paidResources';
+import { setTag } from '../../../local-service/src/accounts/tags';
 
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -2,8 +2,8 @@ import {
   setUserMedia,
   userMedia,
   type MediaItem as StoredItem,
-} from '../../../local-service/src/resources/mediaLibrary';
-import { receivedMediaReads } from '../../../local-service/src/resources/media';
+} from '../../../local-service/src/uploads/mediaLibrary';
+import { receivedMediaReads } from '../../../local-service/src/uploads/media';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

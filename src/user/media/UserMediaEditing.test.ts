@@ -2,7 +2,7 @@ import {
   setUserMedia,
   userMedia,
   type MediaItem as StoredItem,
-} from '../../../local-service/src/resources/mediaLibrary';
+} from '../../../local-service/src/uploads/mediaLibrary';
 
 import { api } from '#/api/api';
 import { eventually } from '#/api/testing/eventually';

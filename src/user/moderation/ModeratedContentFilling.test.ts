@@ -1,4 +1,4 @@
-import { setModeratedFields } from '../../../local-service/src/resources/moderation';
+import { setModeratedFields } from '../../../local-service/src/accounts/moderation';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import type { LogEntry } from '#/core/logging/LogRecord';

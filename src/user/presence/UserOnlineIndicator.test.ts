@@ -4,7 +4,7 @@ import { LabelEmitter } from '#/api/events/LabelEmitter';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { presenceRequests, setPresence } from '../../../local-service/src/resources/presence';
+import { presenceRequests, setPresence } from '../../../local-service/src/dating/presence';
 import { presenceRecordOf } from './presenceRecord';
 import { INBOX_LABELS, UserOnlineIndicator, type PresenceRecord } from './UserOnlineIndicator';
 

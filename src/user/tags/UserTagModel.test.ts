@@ -2,7 +2,7 @@ import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
-import { setTag } from '../../../local-service/src/resources/tags';
+import { setTag } from '../../../local-service/src/accounts/tags';
 import { getId, parseId, UserTagModel, type UserTagState } from './UserTagModel';
 
 const local = startLocalServiceForTests();

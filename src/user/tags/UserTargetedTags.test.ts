@@ -4,7 +4,7 @@ import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';
 
-import { taggedRequests, targetedTags } from '../../../local-service/src/resources/targetedTags';
+import { taggedRequests, targetedTags } from '../../../local-service/src/dating/targetedTags';
 import { UserTargetedTags } from './UserTargetedTags';
 import { getTaggedId, UserTargetedTaggedTagsModel } from './UserTargetedTaggedTagsModel';
 import { getPairId, parsePairId, UserTargetedTagsModel } from './UserTargetedTagsModel';

@@ -3,7 +3,7 @@ import { firstValueFrom, of, toArray } from 'rxjs';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 
-import { receivedUserActions } from '../../../local-service/src/resources/userActions';
+import { receivedUserActions } from '../../../local-service/src/accounts/userActions';
 import type { ModerationSources } from '../moderation/isWaitModeration';
 import { UserVisiting, VisitAction } from './UserVisiting';
 

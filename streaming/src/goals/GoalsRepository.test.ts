@@ -12,8 +12,8 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
-import { startLocalStream } from '../../../local-service/src/resources/streamingStreams';
+import { pushStreamingEvent } from '../../../local-service/src/streaming/streaming';
+import { startLocalStream } from '../../../local-service/src/streaming/streamingStreams';
 import { RpcError } from '../../../local-service/src/rpc';
 import { useGoalProgress, useGoalsActions } from './goalHooks';
 import { GoalsRepository } from './GoalsRepository';

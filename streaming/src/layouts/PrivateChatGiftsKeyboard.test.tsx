@@ -23,11 +23,11 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../local-service/src/resources/streaming';
+} from '../../../local-service/src/streaming/streaming';
 import {
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../local-service/src/streaming/streamingSubscriptions';
 import { PrivateChatGiftsKeyboard } from '#streaming/privateChat/giftsKeyboard/PrivateChatGiftsKeyboard';
 
 /** The purchase screen as its props state it: it buys through the real purchase hook. */

@@ -1,11 +1,11 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { nodeHttpPost } from './testing/nodeHttpPost';
 
-import { issueStreamingJwt } from '../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../local-service/src/streaming/streaming';
 import {
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../local-service/src/streaming/streamingSubscriptions';
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import { LocalStore } from './LocalStore';
 

@@ -6,7 +6,7 @@ import './testing/webDom';
 
 import { act } from 'react';
 
-import { issueStreamingJwt } from '../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
 import { nodeTransfer } from './testing/nodeTransfer';
 import { createWebRoot, type WebRoot } from './testing/webDom';

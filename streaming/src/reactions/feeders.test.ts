@@ -6,7 +6,7 @@ import type { User } from '#streaming/core/user/User';
 import { Messenger } from '#streaming/data/messages/Messenger';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
+import { pushStreamingEvent } from '../../../local-service/src/streaming/streaming';
 import { RpcError } from '../../../local-service/src/rpc';
 
 import { GiftReceivedNotifier } from './GiftReceivedNotifier';

@@ -19,8 +19,8 @@ import {
 import { RoomAutoCloser } from '#streaming/room/members/RoomAutoCloser';
 import { Room } from '#streaming/room/room/Room';
 
-import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
-import { localStreams } from '../../../local-service/src/resources/streamingSeed';
+import { pushStreamingEvent } from '../../../local-service/src/streaming/streaming';
+import { localStreams } from '../../../local-service/src/streaming/streamingSeed';
 import {
   followStatuses,
   logFrames,

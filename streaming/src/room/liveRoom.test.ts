@@ -9,7 +9,7 @@ import {
   NodeBroadcaster,
   type FrameSize,
 } from '../../../local-service/src/media/testing/nodePeers';
-import { streamSubscriptions } from '../../../local-service/src/resources/streamEventSubscriptions';
+import { streamSubscriptions } from '../../../local-service/src/streaming/streamEventSubscriptions';
 import {
   followStatuses,
   logFrames,

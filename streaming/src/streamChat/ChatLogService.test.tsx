@@ -9,9 +9,9 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../local-service/src/resources/streaming';
-import { streamComments } from '../../../local-service/src/resources/streamingComments';
-import { startLocalStream } from '../../../local-service/src/resources/streamingStreams';
+import { pushStreamingEvent } from '../../../local-service/src/streaming/streaming';
+import { streamComments } from '../../../local-service/src/streaming/streamingComments';
+import { startLocalStream } from '../../../local-service/src/streaming/streamingStreams';
 import { ChatLogService } from './ChatLogService';
 import { useChatLogMessages, useChatLogService } from './chatLogHooks';
 

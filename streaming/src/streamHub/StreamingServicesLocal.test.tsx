@@ -5,8 +5,8 @@ import { ReactionsQueue } from '#streaming/reactions/ReactionsQueue';
 import { ChatLogService } from '#streaming/streamChat/ChatLogService';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { streamComments } from '../../../local-service/src/resources/streamingComments';
-import { startLocalStream } from '../../../local-service/src/resources/streamingStreams';
+import { streamComments } from '../../../local-service/src/streaming/streamingComments';
+import { startLocalStream } from '../../../local-service/src/streaming/streamingStreams';
 import { StreamingServices } from './StreamingServices';
 
 let pkg: LocalPackage;

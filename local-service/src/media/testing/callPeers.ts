@@ -7,7 +7,7 @@ import {
   callEvent,
   videoCallsClient,
   type VideoCallsClient,
-} from '../../resources/testing/videoCallsClient';
+} from '../../calls/testing/videoCallsClient';
 
 type PeerConnection = InstanceType<ReturnType<typeof loadWrtc>['RTCPeerConnection']>;
 

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { issueStreamingJwt } from '../../resources/streaming';
+import { issueStreamingJwt } from '../../streaming/streaming';
 import type { LocalService } from '../../service';
 
 export type RpcReply = { id: number; result?: any; error?: { code: number; message: string } };

@@ -8,7 +8,7 @@ import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { showChat } from '#/user/moderation/showChat';
 
-import { codeActivations } from '../../../../local-service/src/resources/codes';
+import { codeActivations } from '../../../../local-service/src/accounts/codes';
 import { ChattingLinkHandler, type ChattingProps } from './ChattingLinkHandler';
 
 const fixture = startLocalServiceForTests();

@@ -10,7 +10,7 @@ import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { PUSH_OPENED_EVENT } from '#/notifications/push/pushOpenedEvent';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { codeActivations } from '../../../../local-service/src/resources/codes';
+import { codeActivations } from '../../../../local-service/src/accounts/codes';
 import { DeepLinkedChatting } from './DeepLinkedChatting';
 
 const fixture = startLocalServiceForTests();

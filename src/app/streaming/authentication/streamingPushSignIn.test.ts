@@ -13,7 +13,7 @@ import { verifyJwt } from '../../../../local-service/src/jwt';
 import {
   pushDeviceCalls,
   STREAMING_PUSH_SERVICE_PATH,
-} from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingServices';
 import { requestStreamingIdentity } from './defaultAuthenticatorSources';
 import { deviceFingerprint } from './deviceFingerprint';
 import { StreamingAuthenticator } from './StreamingAuthenticator';

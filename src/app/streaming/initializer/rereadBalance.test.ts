@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 
-import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../../../local-service/src/money/creditAccounts';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { conversation, DIALOG_STATUS } from '../../../../local-service/src/resources/dialogs';
+import { conversation, DIALOG_STATUS } from '../../../../local-service/src/dating/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -1,6 +1,6 @@
 import nodeAxios from 'axios/dist/node/axios.cjs';
 
-import { GIFT_ANIMATION } from '../../../../local-service/src/resources/gifts';
+import { GIFT_ANIMATION } from '../../../../local-service/src/money/gifts';
 import { api } from '#/api/api';
 import {
   apiHostOf,

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { SEEDED_CHAT } from '../../../../local-service/src/resources/chatSeed';
-import { conversation } from '../../../../local-service/src/resources/dialogs';
+import { SEEDED_CHAT } from '../../../../local-service/src/seeds/chatSeed';
+import { conversation } from '../../../../local-service/src/dating/dialogs';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { SEEDED_CHAT } from '../../../../local-service/src/resources/chatSeed';
+import { SEEDED_CHAT } from '../../../../local-service/src/seeds/chatSeed';
 import { api } from '#/api/api';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

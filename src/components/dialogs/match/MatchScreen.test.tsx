@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { addContact } from '../../../../local-service/src/resources/contacts';
+import { addContact } from '../../../../local-service/src/dating/contacts';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { englishStrings } from '#/resources/strings/englishStrings';

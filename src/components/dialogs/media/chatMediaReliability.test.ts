@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 import {
   setChatMediaSettings,
   storedChatMedia,
-} from '../../../../local-service/src/resources/chatMedia';
-import { conversation } from '../../../../local-service/src/resources/dialogs';
+} from '../../../../local-service/src/dating/chatMedia';
+import { conversation } from '../../../../local-service/src/dating/dialogs';
 import { api } from '#/api/api';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { eventually } from '#/api/testing/eventually';

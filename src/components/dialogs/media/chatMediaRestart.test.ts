@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { storedChatMedia } from '../../../../local-service/src/resources/chatMedia';
-import { conversation } from '../../../../local-service/src/resources/dialogs';
+import { storedChatMedia } from '../../../../local-service/src/dating/chatMedia';
+import { conversation } from '../../../../local-service/src/dating/dialogs';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';

@@ -1,9 +1,6 @@
-import {
-  addDialogMessage,
-  markNeedPay,
-} from '../../../../local-service/src/resources/dialogControl';
-import { DIALOG_STATUS } from '../../../../local-service/src/resources/dialogs';
-import { markMediaFile } from '../../../../local-service/src/resources/paidResources';
+import { addDialogMessage, markNeedPay } from '../../../../local-service/src/dating/dialogControl';
+import { DIALOG_STATUS } from '../../../../local-service/src/dating/dialogs';
+import { markMediaFile } from '../../../../local-service/src/money/paidResources';
 import type { LocalService } from '../../../../local-service/src/server';
 
 export const LINK_TEXT = 'look at https://example.org/page today';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { receivedAnnals } from '../../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../../local-service/src/accounts/userActions';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { addPerson } from '#/api/testing/localPeople';

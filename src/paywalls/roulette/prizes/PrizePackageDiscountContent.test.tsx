@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { firstValueFrom, tap } from 'rxjs';
 
-import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
+import { creditAccount } from '../../../../local-service/src/money/creditAccounts';
 import {
   chooseRoulettePrize,
   offerSpin,
-} from '../../../../local-service/src/resources/benefitsRoulette';
-import { receivedAnnals } from '../../../../local-service/src/resources/userActions';
+} from '../../../../local-service/src/money/benefitsRoulette';
+import { receivedAnnals } from '../../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { FluxBase } from '#/core/flux/FluxBase';

@@ -12,7 +12,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Subscription } from 'rxjs';
 
-import { receivedAnnals } from '../../../../local-service/src/resources/userActions';
+import { receivedAnnals } from '../../../../local-service/src/accounts/userActions';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { AsyncQueue } from '#/core/queue/AsyncQueue';

@@ -8,7 +8,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
-import { keptReviews } from '../../../../local-service/src/resources/reviews';
+import { keptReviews } from '../../../../local-service/src/accounts/reviews';
 import { setTestCredentials } from '#/api/testing/credentials';
 import { addPerson } from '#/api/testing/localPeople';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
+import { setUserMedia } from '../../../../local-service/src/uploads/mediaLibrary';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -11,7 +11,7 @@ import {
   setUserMedia,
   userMedia,
   type MediaItem as StoredItem,
-} from '../../../../local-service/src/resources/mediaLibrary';
+} from '../../../../local-service/src/uploads/mediaLibrary';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
-import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
-import { receivedPurchaseRequests } from '../../../../local-service/src/resources/paidResources';
-import { setTag } from '../../../../local-service/src/resources/tags';
+import { creditAccount } from '../../../../local-service/src/money/creditAccounts';
+import { setUserMedia } from '../../../../local-service/src/uploads/mediaLibrary';
+import { receivedPurchaseRequests } from '../../../../local-service/src/money/paidResources';
+import { setTag } from '../../../../local-service/src/accounts/tags';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

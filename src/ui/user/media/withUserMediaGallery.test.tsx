@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { setUserMedia } from '../../../../local-service/src/resources/mediaLibrary';
+import { setUserMedia } from '../../../../local-service/src/uploads/mediaLibrary';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -24,12 +24,12 @@ import { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 import { MediaUploader as KitMediaUploader } from '#streaming/ui/media/MediaUploader';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import {
   CHAT_MEDIA_BASE,
   setChatMediaLimit,
   storedChatMedia,
-} from '../../../../local-service/src/resources/streamingChatMedia';
+} from '../../../../local-service/src/streaming/streamingChatMedia';
 import { Announcement } from './Announcement';
 import { announcementTestIds as ids, CLOSE_BUTTON_TEST_ID } from './announcementTestIds';
 import { MediaUploader } from './MediaUploader';

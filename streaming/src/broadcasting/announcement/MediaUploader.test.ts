@@ -8,11 +8,11 @@ import { ChatAttachmentUploader } from '#streaming/privateChat/sending/ChatAttac
 import { UploadStatus } from '#streaming/privateChat/sending/uploadRecords';
 import { MediaUploader as KitMediaUploader } from '#streaming/ui/media/MediaUploader';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   CHAT_MEDIA_BASE,
   storedChatMedia,
-} from '../../../../local-service/src/resources/streamingChatMedia';
+} from '../../../../local-service/src/streaming/streamingChatMedia';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { MediaUploader } from './MediaUploader';
 import { installUploadGate, type UploadGate } from './testing/uploadGate';

@@ -14,14 +14,14 @@ import {
   streamingClient,
 } from '../../../../local-service/src/media/testing/streamingClient';
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import {
   giftCatalogue,
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
-import { personRecord } from '../../../../local-service/src/resources/streamingPeople';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+} from '../../../../local-service/src/streaming/streamingGifts';
+import { personRecord } from '../../../../local-service/src/streaming/streamingPeople';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { EndStream } from './EndStream';
 import { EndStreamTestIds } from './endStreamTestIds';
 import { useTransactions } from './useTransactions';

@@ -23,7 +23,7 @@ import { PendingDeclines } from '#streaming/videocalls/connection/PendingDecline
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import { EntryTestIds } from './entryTestIds';
 import { StreamBroadcastingLayout } from './StreamBroadcastingLayout';
 

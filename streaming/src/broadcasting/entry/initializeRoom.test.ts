@@ -17,7 +17,7 @@ import {
 } from '#streaming/room/testing/liveRoomFixture';
 import { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import { initializeRoom, type InitializeRoomInput } from './initializeRoom';
 
 const COVER = 'http://127.0.0.1/streaming-chat-media/streams/thumbnails/s1001/cover.jpg';

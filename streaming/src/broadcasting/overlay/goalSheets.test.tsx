@@ -22,7 +22,7 @@ import { RpcError } from '../../../../local-service/src/rpc';
 import {
   addGoalDiamonds,
   startLocalStream,
-} from '../../../../local-service/src/resources/streamingStreams';
+} from '../../../../local-service/src/streaming/streamingStreams';
 import {
   CLOSE_AFTER_DELETE_MS,
   GoalInfo,

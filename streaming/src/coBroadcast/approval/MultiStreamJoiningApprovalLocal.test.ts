@@ -10,9 +10,9 @@ import {
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { MultiStreamRejectedGuest } from '#streaming/room/members/MultiStreamRejectedGuest';
 
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import { MultiStreamJoiningApproval } from './MultiStreamJoiningApproval';
 
 // Bruno hosts through the package; watchers who stream ask on sockets of their own.

@@ -9,7 +9,7 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { MultiStreamJoiningApproval } from './MultiStreamJoiningApproval';
 import { StreamerServices } from './StreamerServices';
 

@@ -7,7 +7,7 @@ import { recordCalls } from '#streaming/room/testing/liveRoomFixture';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import { MultiStreamGuestRemoval } from './MultiStreamGuestRemoval';
 
 let pkg: LocalPackage;

@@ -31,8 +31,8 @@ import {
   streamingClient,
   type StreamingClient,
 } from '../../../../local-service/src/media/testing/streamingClient';
-import { joinRequests } from '../../../../local-service/src/resources/joinRequests';
-import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
+import { joinRequests } from '../../../../local-service/src/streaming/joinRequests';
+import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
 import {
   MultiStreamJoiningRequester,
   type JoiningRequestStatus,

@@ -1,11 +1,11 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { of, Subscription } from 'rxjs';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   logsPosts,
   STREAMING_LOG_SERVICE_BASE,
-} from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { useHttpPost } from '../root/httpPost';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';

@@ -12,7 +12,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { Theme } from '#streaming/core/theme/Theme';
 import { operatingSystem } from '#streaming/platform/platformKind';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   analyticsCalls,
   logsPosts,
@@ -20,7 +20,7 @@ import {
   STREAMING_LOG_SERVICE_BASE,
   STREAMING_PUSH_SERVICE_PATH,
   streamingSettings,
-} from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { useHttpPost } from './httpPost';
 import type { ModuleConfiguration } from './ModuleConfiguration';

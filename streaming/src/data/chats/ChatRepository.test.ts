@@ -13,18 +13,18 @@ import {
 import {
   answerStreamingMethod,
   pushStreamingEvent,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import {
   chatMessagesBetween,
   deleteStreamingAccount,
   setMessagesUnpaid,
   storeChatMessage,
-} from '../../../../local-service/src/resources/streamingMessages';
+} from '../../../../local-service/src/streaming/streamingMessages';
 import { ChatAttachment } from './ChatAttachment';
 import { ChatMessage } from './ChatMessage';
 import { ChatRepository } from './ChatRepository';
 import type { PageLoad } from './pageLoad';
-import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
+import { setStreamingCoins } from '../../../../local-service/src/streaming/streamingGifts';
 
 const ME = 's1001';
 let pkg: LocalPackage;

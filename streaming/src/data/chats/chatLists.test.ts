@@ -17,12 +17,12 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translator } from '#streaming/ui/resources/translator';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
 import {
   chatMessagesBetween,
   storeChatMessage,
-} from '../../../../local-service/src/resources/streamingMessages';
-import { STREAMING_USERS } from '../../../../local-service/src/resources/streamingSeed';
+} from '../../../../local-service/src/streaming/streamingMessages';
+import { STREAMING_USERS } from '../../../../local-service/src/streaming/streamingSeed';
 import type { Chat } from './Chat';
 import { ChatAppearance } from './ChatAppearance';
 import { ChatListRepository } from './ChatListRepository';
@@ -31,7 +31,7 @@ import { ChatServices } from './ChatServices';
 import { ChatsListGroupsRepository } from './ChatsListGroupsRepository';
 import { getAttachmentNotificationText } from './messageTexts';
 import { NewMessageNotification } from './NewMessageNotification';
-import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
+import { setStreamingCoins } from '../../../../local-service/src/streaming/streamingGifts';
 
 const ME = 's1001';
 let pkg: LocalPackage;

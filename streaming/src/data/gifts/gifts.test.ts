@@ -7,12 +7,12 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import {
   setGiftCatalogue,
   setStreamingCoins,
   streamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { UserBalance } from '../balance/UserBalance';
 import { calculateDiscount } from './calculateDiscount';
 import { Gift } from './Gift';

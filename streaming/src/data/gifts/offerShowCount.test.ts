@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Persistence } from '#streaming/core/identity/Persistence';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import {
   FREE_GIFT_SHOWN_KEY,
   FREE_GIFTS_NAMESPACE,

@@ -20,8 +20,8 @@ import {
   invalidateGiftsBelt,
   setGiftsBelt,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingGifts';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import {
   DISCOUNT_GIFT_COMPLETE_KEY,
   DISCOUNT_GIFT_SHOWN_KEY,

@@ -8,7 +8,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import {
   addGoalDiamonds,
   startLocalStream,
-} from '../../../../local-service/src/resources/streamingStreams';
+} from '../../../../local-service/src/streaming/streamingStreams';
 import { GoalsApi } from './GoalsApi';
 import { GoalsTranslations } from './GoalsTranslations';
 import type { StreamGoal } from './StreamGoal';

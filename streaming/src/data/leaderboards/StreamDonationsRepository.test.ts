@@ -18,11 +18,11 @@ import {
 import { eventually } from '#streaming/platform/testing/eventually';
 import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
 import {
   bookDiamonds,
   pushTopSendersUpdated,
-} from '../../../../local-service/src/resources/streamingDiamonds';
+} from '../../../../local-service/src/streaming/streamingDiamonds';
 import type { LocalService } from '../../../../local-service/src/server';
 import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';

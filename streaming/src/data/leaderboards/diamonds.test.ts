@@ -15,9 +15,9 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { User } from '#streaming/core/user/User';
 
-import type { ForcedOutcome } from '../../../../local-service/src/resources/streaming';
-import { bookDiamonds } from '../../../../local-service/src/resources/streamingDiamonds';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import type { ForcedOutcome } from '../../../../local-service/src/streaming/streaming';
+import { bookDiamonds } from '../../../../local-service/src/streaming/streamingDiamonds';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import type { LocalService } from '../../../../local-service/src/server';
 import { DiamondsApi } from './DiamondsApi';
 import { DiamondsRepository } from './DiamondsRepository';

@@ -11,9 +11,9 @@ import { setDefaultReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 import {
   issueStreamingJwt,
   pushStreamingEvent,
-} from '../../../../local-service/src/resources/streaming';
-import { streamComments } from '../../../../local-service/src/resources/streamingComments';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+} from '../../../../local-service/src/streaming/streaming';
+import { streamComments } from '../../../../local-service/src/streaming/streamingComments';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import type { LogSnapshot } from '#streaming/core/collections/NewestFirstLog';
 
 import type { Message } from './Message';

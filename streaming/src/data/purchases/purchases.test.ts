@@ -9,14 +9,14 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
 import { LocalStore } from '#streaming/platform/LocalStore';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import {
   confirmStorePurchase,
   holdStoreConfirmations,
   releaseStoreConfirmations,
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import {
   PersonalSubscriptionsSlots,
   slotsPlatform,

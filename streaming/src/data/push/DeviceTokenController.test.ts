@@ -3,7 +3,7 @@ import { verifyJwt } from '../../../../local-service/src/jwt';
 import {
   pushDeviceCalls,
   STREAMING_PUSH_SERVICE_PATH,
-} from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
 import { DeviceTokenController } from './DeviceTokenController';

@@ -13,7 +13,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import { IceServersProvider } from './IceServersProvider';
 
 let pkg: LocalPackage;

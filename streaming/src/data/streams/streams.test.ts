@@ -9,12 +9,12 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import {
   changeStreamStatus,
   startLocalStream,
-} from '../../../../local-service/src/resources/streamingStreams';
+} from '../../../../local-service/src/streaming/streamingStreams';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 
 import { StreamEvents } from './StreamEvents';

@@ -2,8 +2,8 @@
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { PaymentSubscriptionsApi } from '#streaming/data/subscriptions/PaymentSubscriptionsApi';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { PaymentSubscriptions } from './PaymentSubscriptions';
 import {
   subscriptionsPackage,

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { countCalls } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import { PersonalSubscriptionsStatsTotal } from './PersonalSubscriptionsStatsTotal';
 import { NOT_A_STATISTICS_RECORD } from '#streaming/data/subscriptions/records';
 import { SubscriptionsStatsApi } from './SubscriptionsStatsApi';

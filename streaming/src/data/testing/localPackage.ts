@@ -17,9 +17,9 @@ import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
 import { setUploadTransport } from '#streaming/platform/upload';
 
-import { PROFILE_MEDIA_BASE } from '../../../../local-service/src/resources/profileMedia';
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import { STREAMING_PUSH_SERVICE_PATH } from '../../../../local-service/src/resources/streamingServices';
+import { PROFILE_MEDIA_BASE } from '../../../../local-service/src/uploads/profileMedia';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
+import { STREAMING_PUSH_SERVICE_PATH } from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 
 export type LocalPackage = {

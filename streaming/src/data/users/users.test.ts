@@ -11,9 +11,9 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { setProfilePhotoLimit } from '../../../../local-service/src/resources/profileMedia';
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import { streamingReports } from '../../../../local-service/src/resources/streamingPeople';
+import { setProfilePhotoLimit } from '../../../../local-service/src/uploads/profileMedia';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
+import { streamingReports } from '../../../../local-service/src/streaming/streamingPeople';
 import { FollowedUsersRepository } from './FollowedUsersRepository';
 import { UserEvents } from './UserEvents';
 import { UsersApi } from './UsersApi';

@@ -18,8 +18,8 @@ import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRep
 import { SettingsApi } from '#streaming/core/settings/SettingsApi';
 import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
 
-import { setBanners, type BannerRecord } from '../../../../local-service/src/resources/banners';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { setBanners, type BannerRecord } from '../../../../local-service/src/dating/banners';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import type { LocalService } from '../../../../local-service/src/server';
 import type { Banner } from './Banner';
 import { BannersApi } from './BannersApi';

@@ -12,8 +12,8 @@ import {
   startStreamingService,
 } from '#streaming/core/networking/testing/localStreaming';
 
-import { bannersSearches, bannersSignIns } from '../../../../local-service/src/resources/banners';
-import type { ForcedOutcome } from '../../../../local-service/src/resources/streaming';
+import { bannersSearches, bannersSignIns } from '../../../../local-service/src/dating/banners';
+import type { ForcedOutcome } from '../../../../local-service/src/streaming/streaming';
 import type { LocalService } from '../../../../local-service/src/server';
 import { BannersApi } from './BannersApi';
 import { BannersRoot } from './BannersRoot';

@@ -14,7 +14,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { RpcError } from '../../../../local-service/src/rpc';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
 import { FavoriteStreamsList, FavoriteStreamsListTestIds } from './FavoriteStreamsList';
 
 const ME = '1001';

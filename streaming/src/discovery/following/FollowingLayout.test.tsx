@@ -16,11 +16,11 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
 import {
   localStreams,
   type LocalStream,
-} from '../../../../local-service/src/resources/streamingSeed';
+} from '../../../../local-service/src/streaming/streamingSeed';
 import { FollowingLayout, type FollowingLayoutProps } from './FollowingLayout';
 import { FollowingTestIds as Ids } from './followingTestIds';
 

@@ -17,8 +17,8 @@ import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTes
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { enterStream } from '../../../../local-service/src/resources/streamPresence';
-import { setBanners, defaultBanners } from '../../../../local-service/src/resources/banners';
+import { enterStream } from '../../../../local-service/src/streaming/streamPresence';
+import { setBanners, defaultBanners } from '../../../../local-service/src/dating/banners';
 import { AllStreamsList } from './AllStreamsList';
 import { AllStreamsListTestIds } from './allStreamsListTestIds';
 import { useBannersList } from './useBannersList';

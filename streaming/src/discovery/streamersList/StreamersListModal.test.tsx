@@ -14,9 +14,9 @@ import {
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
-import { personRecord } from '../../../../local-service/src/resources/streamingPeople';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
+import { personRecord } from '../../../../local-service/src/streaming/streamingPeople';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import { StreamersListModal, type StreamersListModalProps } from './StreamersListModal';
 import { StreamersListTestIds as Ids } from './streamersListTestIds';
 

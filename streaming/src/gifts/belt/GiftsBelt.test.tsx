@@ -26,7 +26,7 @@ import {
   setGiftCatalogue,
   setGiftsBelt,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { GiftsBelt } from './GiftsBelt';
 import { useGiftsBeltList } from './useGiftsBeltList';
 

@@ -2,7 +2,7 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { requireSignIn } from '../../../../local-service/src/resources/streaming';
+import { requireSignIn } from '../../../../local-service/src/streaming/streaming';
 import { StreamingPolice } from './StreamingPolice';
 
 let pkg: LocalPackage;

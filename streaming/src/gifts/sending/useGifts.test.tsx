@@ -27,16 +27,16 @@ import {
   setGiftCatalogue,
   setStreamingCoins,
   streamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+} from '../../../../local-service/src/streaming/streamingGifts';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import {
   freeStreamEntriesUsed,
   subscriberOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import {
   giftSendConfirmationRequired,
   setGiftSendConfirmationRequired,
-} from '../../../../local-service/src/resources/streamingUserDetails';
+} from '../../../../local-service/src/streaming/streamingUserDetails';
 import type { AsyncSwitchViewModel } from '#streaming/ui/controls/AsyncSwitchViewModel';
 
 import { SendGiftConfirmationRepository } from './SendGiftConfirmationRepository';

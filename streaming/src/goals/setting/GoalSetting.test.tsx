@@ -13,8 +13,8 @@ import { GoalTooltipTimer } from '#streaming/goals/progress/GoalTooltipTimer';
 import { showAlert } from '#streaming/platform/alert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { setPaidStreamAndGoalSettings } from '../../../../local-service/src/resources/streamingServices';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { setPaidStreamAndGoalSettings } from '../../../../local-service/src/streaming/streamingServices';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import {
   DISABLED_SHEET_LOG,
   GoalSetting,

@@ -17,8 +17,8 @@ import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescri
 import {
   FINISHED_CONTEST_ID,
   RUNNING_CONTEST_ID,
-} from '../../../../local-service/src/resources/streamingContests';
-import { analyticsCalls } from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingContests';
+import { analyticsCalls } from '../../../../local-service/src/streaming/streamingServices';
 import { getKey } from '#streaming/leaderboards/contestLeaderboard/contestFunctions';
 import { ContestLeaderboardLayout } from '#streaming/leaderboards/contestLeaderboard/ContestLeaderboardLayout';
 import { ContestScreenTestIds as Ids } from '#streaming/leaderboards/contestLeaderboard/contestScreenTestIds';

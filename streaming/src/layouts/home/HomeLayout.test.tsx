@@ -35,10 +35,10 @@ import { withUserDescription } from '#streaming/userDescription/overlay/withUser
 import { Config } from '#streaming/core/configuration/Config';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { setBanners, type BannerRecord } from '../../../../local-service/src/resources/banners';
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
-import { analyticsCalls } from '../../../../local-service/src/resources/streamingServices';
+import { setBanners, type BannerRecord } from '../../../../local-service/src/dating/banners';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
+import { analyticsCalls } from '../../../../local-service/src/streaming/streamingServices';
 import { AllStreamsListTestIds } from '#streaming/discovery/home/allStreamsListTestIds';
 import { HomeLayout, type HomeLayoutProps } from './HomeLayout';
 import { HomeTestIds } from '#streaming/discovery/home/homeTestIds';

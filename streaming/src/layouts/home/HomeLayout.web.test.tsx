@@ -52,9 +52,9 @@ const { withUserDescription } =
 const { LocalizationStringsInitializer } =
   require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
 const { setBanners } =
-  require('../../../../local-service/src/resources/banners') as typeof import('../../../../local-service/src/resources/banners');
+  require('../../../../local-service/src/dating/banners') as typeof import('../../../../local-service/src/dating/banners');
 const { analyticsCalls } =
-  require('../../../../local-service/src/resources/streamingServices') as typeof import('../../../../local-service/src/resources/streamingServices');
+  require('../../../../local-service/src/streaming/streamingServices') as typeof import('../../../../local-service/src/streaming/streamingServices');
 const { HomeLayout } = require('./HomeLayout') as typeof import('./HomeLayout');
 
 const ME = '1001';

@@ -12,8 +12,8 @@ import { setPermissionsPlatform } from '#streaming/platform/permissions';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
-import { analyticsCalls } from '../../../../local-service/src/resources/streamingServices';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
+import { analyticsCalls } from '../../../../local-service/src/streaming/streamingServices';
 import { NotificationReminder } from './NotificationReminder';
 import { NotificationsTestIds as Ids } from './notificationsTestIds';
 import {

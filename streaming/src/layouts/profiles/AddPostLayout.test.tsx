@@ -17,11 +17,11 @@ import { AddPostLayout } from '#streaming/layouts/publicLayouts';
 import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { CHAT_MEDIA_BASE } from '../../../../local-service/src/resources/streamingChatMedia';
+import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
 import {
   localPosts,
   REFUSED_POST_WORD,
-} from '../../../../local-service/src/resources/streamingPosts';
+} from '../../../../local-service/src/streaming/streamingPosts';
 import { addPostTestIds } from '#streaming/profiles/editor/addPostTestIds';
 import {
   PostMediaPicker,

@@ -21,8 +21,8 @@ import { MediaPicker, type MediaPickerPlatform } from '#streaming/ui/media/Media
 import { EditProfileViewModel } from '#streaming/ui/profile/EditProfileViewModel';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { setProfilePhotoLimit } from '../../../../local-service/src/resources/profileMedia';
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
+import { setProfilePhotoLimit } from '../../../../local-service/src/uploads/profileMedia';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import { editProfileTestIds as ids } from '#streaming/profiles/editProfile/editProfileTestIds';
 
 const ME = 's1001';

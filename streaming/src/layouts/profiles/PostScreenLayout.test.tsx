@@ -16,8 +16,8 @@ import { translator } from '#streaming/ui/resources/translator';
 import {
   localPosts,
   POSTS_SEED_AUTHOR,
-} from '../../../../local-service/src/resources/streamingPosts';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingPosts';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
 import { PostService } from '#streaming/profiles/posts/PostService';
 import type { UserPost } from '#streaming/profiles/posts/postRecords';

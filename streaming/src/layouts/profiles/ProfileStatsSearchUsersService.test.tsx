@@ -16,9 +16,9 @@ import {
   seedFollowerId,
   seedFollowers,
   UNNAMED_FOLLOWER_INDEX,
-} from '../../../../local-service/src/resources/streamingFollowersSeed';
+} from '../../../../local-service/src/streaming/streamingFollowersSeed';
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
 import { ProfileStatsSearchUsersService } from '#streaming/profiles/followers/ProfileStatsSearchUsersService';
 import { SearchType } from '#streaming/profiles/followers/SearchType';
 import { usePaginator } from '#streaming/profiles/followers/usePaginator';

@@ -10,7 +10,7 @@ import {
 import { UserProfileModalLayout, UserProfileScreenLayout } from '#streaming/layouts/publicLayouts';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { POSTS_SEED_AUTHOR } from '../../../../local-service/src/resources/streamingPosts';
+import { POSTS_SEED_AUTHOR } from '../../../../local-service/src/streaming/streamingPosts';
 import type { ProfileMeta } from '#streaming/profiles/controller/userProfileRecords';
 import { userProfileInfoIds } from '#streaming/profiles/info/UserProfileInfo';
 import { userProfileMenuIds } from '#streaming/profiles/menu/UserProfileMenu';

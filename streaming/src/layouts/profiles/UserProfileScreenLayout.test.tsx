@@ -8,7 +8,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   localPosts,
   POSTS_SEED_AUTHOR,
-} from '../../../../local-service/src/resources/streamingPosts';
+} from '../../../../local-service/src/streaming/streamingPosts';
 import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
 import { userProfileMenuIds } from '#streaming/profiles/menu/UserProfileMenu';
 import { userProfileScreenIds as ids } from '#streaming/profiles/screen/UserProfileScreenView';

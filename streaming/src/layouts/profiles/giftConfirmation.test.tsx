@@ -13,7 +13,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   giftSendConfirmationRequired,
   setGiftSendConfirmationRequired,
-} from '../../../../local-service/src/resources/streamingUserDetails';
+} from '../../../../local-service/src/streaming/streamingUserDetails';
 import {
   generalSettingsIds,
   sendGiftConfirmationIds,

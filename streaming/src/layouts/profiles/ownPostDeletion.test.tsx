@@ -6,7 +6,7 @@ import { UserProfileScreenLayout } from '#streaming/layouts/publicLayouts';
 import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { localPosts } from '../../../../local-service/src/resources/streamingPosts';
+import { localPosts } from '../../../../local-service/src/streaming/streamingPosts';
 import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';
 
 const ME = 's1001';

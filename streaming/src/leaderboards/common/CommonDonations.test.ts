@@ -11,7 +11,7 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { eventually } from '#streaming/platform/testing/eventually';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import type { LocalService } from '../../../../local-service/src/server';
 import { DiamondsApi } from '#streaming/data/leaderboards/DiamondsApi';
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';

@@ -18,7 +18,7 @@ import {
   FINISHED_CONTEST_ID,
   RUNNING_CONTEST_ID,
   RUNNING_ROUND_PLACES,
-} from '../../../../local-service/src/resources/streamingContests';
+} from '../../../../local-service/src/streaming/streamingContests';
 import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { ContestLeaderboardRepository } from './ContestLeaderboardRepository';
 import {

@@ -11,9 +11,9 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { translator } from '#streaming/ui/resources/translator';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
-import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
-import { bookDiamonds } from '../../../../local-service/src/resources/streamingDiamonds';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
+import { bookDiamonds } from '../../../../local-service/src/streaming/streamingDiamonds';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { DenselySpacedTopDonators } from './DenselySpacedTopDonators';
 
 const STREAMER = 's2001';

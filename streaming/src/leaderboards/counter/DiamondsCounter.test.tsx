@@ -10,8 +10,8 @@ import {
 
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
-import { bookDiamonds } from '../../../../local-service/src/resources/streamingDiamonds';
+import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
+import { bookDiamonds } from '../../../../local-service/src/streaming/streamingDiamonds';
 import { DIAMONDS_COUNTER_TEST_ID, DiamondsCounter } from './DiamondsCounter';
 import { useDiamonds } from './diamondsHooks';
 

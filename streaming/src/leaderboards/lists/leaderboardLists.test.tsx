@@ -16,7 +16,7 @@ import { translator } from '#streaming/ui/resources/translator';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import { LeaderboardFullList, leaderboardListItems } from './LeaderboardFullList';
 import { LeaderboardFullListItem } from './LeaderboardFullListItem';
 import { LeaderboardListTestIds as IDS } from './leaderboardListTestIds';

@@ -16,7 +16,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { translator } from '#streaming/ui/resources/translator';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
 import type { QuickGiftsProps } from './DonationsListPlaceholder';
 import {
   ReceivedGiftsList,

@@ -11,7 +11,7 @@ import { SelectedGiftService } from '#streaming/ui/gifts/SelectedGiftService';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
-import { setGiftCatalogue } from '../../../../local-service/src/resources/streamingGifts';
+import { setGiftCatalogue } from '../../../../local-service/src/streaming/streamingGifts';
 import { PaidBroadcastJoinPrice } from './PaidBroadcastJoinPrice';
 import { cellIds, chosenDrawn, framedCell, gift } from './testing/giftSheetCells';
 

@@ -11,8 +11,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { RpcError } from '../../../../local-service/src/rpc';
-import { setGiftCatalogue } from '../../../../local-service/src/resources/streamingGifts';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { setGiftCatalogue } from '../../../../local-service/src/streaming/streamingGifts';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { PaidStreamJoinPrice } from './PaidStreamJoinPrice';
 import { cellIds, chosenDrawn, gift } from './testing/giftSheetCells';
 

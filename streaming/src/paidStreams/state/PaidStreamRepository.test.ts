@@ -13,7 +13,7 @@ import type { PaidStream } from '#streaming/room/room/RoomContext';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import { PaidStreamRepository } from './PaidStreamRepository';
 
 const STREAM = 'stream-paid';

@@ -16,8 +16,8 @@ import {
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+} from '../../../../local-service/src/streaming/streaming';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { usePaidBroadcast } from './usePaidBroadcast';
 

@@ -1,8 +1,8 @@
 // Test helpers of the players: media on the local chat media host, and a recording transfer.
 import { request } from 'node:http';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import { CHAT_MEDIA_BASE } from '../../../../local-service/src/resources/streamingChatMedia';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
+import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
 import type { Transfer } from '#streaming/platform/memoryFileStorage';
 import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
 

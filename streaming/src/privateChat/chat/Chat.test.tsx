@@ -6,8 +6,8 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { chatInputTestIds } from '#streaming/privateChat/input/ChatInputView';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
-import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
+import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
 import { Chat, chatTestIds } from './Chat';
 
 const ME = 's1003';

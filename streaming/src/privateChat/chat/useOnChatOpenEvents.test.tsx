@@ -14,7 +14,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
+import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
 import { useOnChatOpenEvents, type OpenedCollocutor } from './useOnChatOpenEvents';
 
 const ME = 's1002';

@@ -13,8 +13,8 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translator } from '#streaming/ui/resources/translator';
 
-import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
-import { STREAMING_USERS } from '../../../../local-service/src/resources/streamingSeed';
+import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
+import { STREAMING_USERS } from '../../../../local-service/src/streaming/streamingSeed';
 import { chatListTestIds } from './chatListConstants';
 import { InPlaceChatListLayout } from './InPlaceChatListLayout';
 import { Tabs } from './Tabs';

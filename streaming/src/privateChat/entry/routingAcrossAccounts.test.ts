@@ -6,7 +6,7 @@ import type { User } from '#streaming/core/user/User';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { SEEDED_STREAMING_CHATS } from '../../../../local-service/src/resources/streamingChatsSeed';
+import { SEEDED_STREAMING_CHATS } from '../../../../local-service/src/streaming/streamingChatsSeed';
 import { ChatRoutingService } from './ChatRoutingService';
 import { openChatWithUser } from './openChatWithUser';
 

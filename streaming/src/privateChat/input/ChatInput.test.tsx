@@ -17,13 +17,13 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { setStreamingCoins } from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streaming';
+import { setStreamingCoins } from '../../../../local-service/src/streaming/streamingGifts';
 import {
   chatMessagesBetween,
   MESSAGES_PRICES,
   setMessagesUnpaid,
-} from '../../../../local-service/src/resources/streamingMessages';
+} from '../../../../local-service/src/streaming/streamingMessages';
 import { ChatInput, type ChatInputProps } from './ChatInput';
 import { chatInputTestIds } from './ChatInputView';
 import { mediaPickerButtonTestId } from './MediaPickerButton';

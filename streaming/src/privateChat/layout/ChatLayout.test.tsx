@@ -10,8 +10,8 @@ import { chatInputTestIds } from '#streaming/privateChat/input/ChatInputView';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { pushStreamingEvent } from '../../../../local-service/src/resources/streaming';
-import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
+import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
+import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
 import { chatHeaderTestIds } from './ChatHeader';
 import { ChatLayout, chatLayoutTestIds } from './ChatLayout';
 import { chatLoadFailureTestIds } from './ChatLoadFailure';

@@ -10,7 +10,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { translator } from '#streaming/ui/resources/translator';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { storeChatMessage } from '../../../../local-service/src/resources/streamingMessages';
+import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
 import { FavoriteButton } from './FavoriteButton';
 
 const ME = 's1003';

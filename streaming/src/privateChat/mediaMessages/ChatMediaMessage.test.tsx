@@ -15,13 +15,13 @@ import { withAlert } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { creditAccount } from '../../../../local-service/src/resources/creditAccounts';
-import { CHAT_MEDIA_PRICE } from '../../../../local-service/src/resources/paidChatMedia';
+import { creditAccount } from '../../../../local-service/src/money/creditAccounts';
+import { CHAT_MEDIA_PRICE } from '../../../../local-service/src/streaming/paidChatMedia';
 import {
   issueStreamingJwt,
   streamingUser,
-} from '../../../../local-service/src/resources/streaming';
-import { CHAT_MEDIA_BASE } from '../../../../local-service/src/resources/streamingChatMedia';
+} from '../../../../local-service/src/streaming/streaming';
+import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
 import { ChatMediaFrameTestIds } from './ChatMediaFrame';
 import { ChatMediaImageTestIds } from './ChatMediaImage';
 import { ChatMediaMessage } from './ChatMediaMessage';

@@ -11,8 +11,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { chatMessagesBetween } from '../../../../local-service/src/resources/streamingMessages';
+} from '../../../../local-service/src/streaming/streaming';
+import { chatMessagesBetween } from '../../../../local-service/src/streaming/streamingMessages';
 import { ResourceKeyboard } from './ResourceKeyboard';
 import { ResourceKeyboardTestIds as Ids } from './resourceKeyboardTestIds';
 

@@ -19,12 +19,12 @@ import { setUploadTransport, type UploadTransport } from '#streaming/platform/up
 import { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 import { MediaUploader } from '#streaming/ui/media/MediaUploader';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   CHAT_MEDIA_BASE,
   setChatMediaLimit,
-} from '../../../../local-service/src/resources/streamingChatMedia';
-import { setMessagesUnpaid } from '../../../../local-service/src/resources/streamingMessages';
+} from '../../../../local-service/src/streaming/streamingChatMedia';
+import { setMessagesUnpaid } from '../../../../local-service/src/streaming/streamingMessages';
 import { ChatAttachmentUploader } from './ChatAttachmentUploader';
 import { ChatMediaSender, type ChatMedia } from './ChatMediaSender';
 import type { UploadEntry } from './uploadRecords';

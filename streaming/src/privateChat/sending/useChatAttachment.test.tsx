@@ -10,9 +10,9 @@ import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/m
 import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
 import { MediaUploader } from '#streaming/ui/media/MediaUploader';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
-import { BLURRED_PICTURE } from '../../../../local-service/src/resources/blurredPicture';
-import { CHAT_MEDIA_BASE } from '../../../../local-service/src/resources/streamingChatMedia';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
+import { BLURRED_PICTURE } from '../../../../local-service/src/uploads/blurredPicture';
+import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
 import { useChatAttachment } from './useChatAttachment';
 
 const FILE_BYTES = 30_000;

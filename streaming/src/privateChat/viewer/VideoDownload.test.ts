@@ -11,7 +11,7 @@ import {
   uploadChatMedia,
 } from '#streaming/platform/testing/videoPlayerTestMedia';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { VideoDownload } from './VideoDownload';
 

@@ -6,11 +6,11 @@ import { postLogs, type EventRecord } from '#streaming/core/logShipping/logRecor
 import { useHttpPost } from '#streaming/core/root/httpPost';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   logsPosts,
   STREAMING_LOG_SERVICE_BASE,
-} from '../../../../local-service/src/resources/streamingServices';
+} from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { logVideoPlayerError } from './videoPlayerError';
 

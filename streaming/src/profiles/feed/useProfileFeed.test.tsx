@@ -7,8 +7,8 @@ import type { RpcHandler } from '../../../../local-service/src/rpc';
 import {
   localPosts,
   POSTS_SEED_AUTHOR,
-} from '../../../../local-service/src/resources/streamingPosts';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingPosts';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { PostErrorMessages } from '../posts/postErrorMessages';
 import { PUBLIC_TAB, useProfileFeed, VIP_TAB } from './useProfileFeed';
 

@@ -14,7 +14,7 @@ import {
 import {
   localPosts,
   POSTS_SEED_AUTHOR,
-} from '../../../../local-service/src/resources/streamingPosts';
+} from '../../../../local-service/src/streaming/streamingPosts';
 
 import { PostErrorMessages, PostMediaErrorMessages } from './postErrorMessages';
 import { PostRepository } from './PostRepository';

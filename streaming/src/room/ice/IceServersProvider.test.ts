@@ -9,8 +9,8 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { IceServersProvider, type IceServersSources } from './IceServersProvider';
 
 const TURN_A = { urls: 'turn:127.0.0.1:3478', username: 'a', credential: 'secret-a' };

@@ -12,7 +12,7 @@ import {
 } from '#streaming/platform/testing/nodeWebRtc';
 import { webRtc } from '#streaming/platform/webrtc';
 
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { createPeerConnection, toRtcIceServers } from './createPeerConnection';
 import { platformError } from './platformError';
 import { LocalChannelProviderConstructor } from './LocalChannelProviderConstructor';

@@ -13,8 +13,8 @@ import {
 } from '#streaming/platform/testing/nodeWebRtc';
 import { getInboundVideoStatistics, webRtc } from '#streaming/platform/webrtc';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { eventually } from '#streaming/platform/testing/eventually';
 import { LocalConnection } from './LocalConnection';
 

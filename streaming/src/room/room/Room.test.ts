@@ -26,14 +26,14 @@ import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 import {
   answerStreamingMethod,
   pushStreamingEvent,
-} from '../../../../local-service/src/resources/streaming';
-import { finishLocalStream } from '../../../../local-service/src/resources/streamEnds';
+} from '../../../../local-service/src/streaming/streaming';
+import { finishLocalStream } from '../../../../local-service/src/streaming/streamEnds';
 import {
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
-import { sendStreamUpdated } from '../../../../local-service/src/resources/streamUpdates';
+} from '../../../../local-service/src/streaming/streamingGifts';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
+import { sendStreamUpdated } from '../../../../local-service/src/streaming/streamUpdates';
 import { Room } from './Room';
 import type { RoomStatus } from './RoomStatus';
 import { fakeMemberFactory } from './testing/fakeRoomMembers';

@@ -3,7 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import type { Room } from './Room';
 import { useRoomContext, type RoomContextValue } from './RoomContext';
 import { liveStream, participant } from './testing/localStreams';

@@ -6,7 +6,7 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { useStream } from './useStream';
 
 const ME = 's1001';

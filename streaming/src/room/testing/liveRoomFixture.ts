@@ -9,7 +9,7 @@ import type { WrappedRoomMember } from '#streaming/room/members/WrappedRoomMembe
 import type { RoomStatus } from '#streaming/room/room/RoomStatus';
 
 import type { LocalService } from '../../../../local-service/src/server';
-import { streamingChannels } from '../../../../local-service/src/resources/streamingChannels';
+import { streamingChannels } from '../../../../local-service/src/streaming/streamingChannels';
 
 export type FrameSize = `${number}x${number}`;
 

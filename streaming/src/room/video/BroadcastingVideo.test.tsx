@@ -5,11 +5,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   receivedScreenshots,
   SCREENSHOTS_MEDIA_BASE,
-} from '../../../../local-service/src/resources/streamingScreenshots';
+} from '../../../../local-service/src/streaming/streamingScreenshots';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { LOCAL_STREAM_ID } from '#streaming/data/streams/StreamState';
 import type { CapturedFrame, FrameCapture } from '#streaming/platform/frameCapture';

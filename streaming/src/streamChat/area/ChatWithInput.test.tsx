@@ -23,7 +23,7 @@ import { OutgoingTestIds } from '#streaming/streamChat/outgoing/outgoingTestIds'
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { ChatWithInput, type ChatWithInputProps } from './ChatWithInput';
 import { StreamChatInputTestIds } from './StreamChatInput';

@@ -30,11 +30,11 @@ import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAler
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import {
   freeStreamEntriesUsed,
   subscriberOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { StreamChatInput, StreamChatInputTestIds } from './StreamChatInput';
 
 const STREAMER = 's2001';

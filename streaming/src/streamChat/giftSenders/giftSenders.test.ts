@@ -14,7 +14,7 @@ import { liveStream, participant } from '#streaming/room/room/testing/localStrea
 import {
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { StreamGiftSenders } from './StreamGiftSenders';
 import { UserIsGiftsSender } from './UserIsGiftsSender';
 

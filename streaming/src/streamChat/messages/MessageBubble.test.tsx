@@ -20,7 +20,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 import { FOLLOW_MESSAGE_TEST_ID } from './FollowMessage';
 import { MESSAGE_COLORS } from './messageLook';

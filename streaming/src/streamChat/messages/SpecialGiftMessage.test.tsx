@@ -26,7 +26,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { SpecialGiftMessage } from './SpecialGiftMessage';
 
 // The offers are the repositories' to decide; here they are whatever each case says.

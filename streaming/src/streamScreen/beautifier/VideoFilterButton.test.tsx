@@ -19,8 +19,8 @@ import {
   setBeautificationKit,
 } from '#streaming/platform/beautificationKit';
 
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import type { LocalService } from '../../../../local-service/src/server';
 import { initVideoBeautifier } from './initVideoBeautifier';
 import { MemoryPreferences } from './testing/memoryPreferences';

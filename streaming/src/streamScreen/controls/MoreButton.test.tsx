@@ -13,8 +13,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { streamingReports } from '../../../../local-service/src/resources/streamingPeople';
+} from '../../../../local-service/src/streaming/streaming';
+import { streamingReports } from '../../../../local-service/src/streaming/streamingPeople';
 import { StreamControlPanel, type StreamControlPanelProps } from './StreamControlPanel';
 import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
 

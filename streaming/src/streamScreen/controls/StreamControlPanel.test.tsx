@@ -14,9 +14,9 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
-import { streamingUser } from '../../../../local-service/src/resources/streaming';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
-import { streamViewers } from '../../../../local-service/src/resources/streamPresence';
+import { streamingUser } from '../../../../local-service/src/streaming/streaming';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
+import { streamViewers } from '../../../../local-service/src/streaming/streamPresence';
 import {
   RERUN_BADGE_MS,
   StreamControlPanel,

@@ -14,8 +14,8 @@ import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { participant } from '#streaming/room/room/testing/localStreams';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
-import type { LocalStream } from '../../../../local-service/src/resources/streamingSeed';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
+import type { LocalStream } from '../../../../local-service/src/streaming/streamingSeed';
 import { StreamDuration } from './StreamDuration';
 
 const METHOD = 'streaming.getStreamDuration';

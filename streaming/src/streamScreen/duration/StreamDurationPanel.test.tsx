@@ -8,7 +8,7 @@ import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomCon
 import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { StreamDuration } from './StreamDuration';
 import { StreamDurationPanel } from './StreamDurationPanel';
 

@@ -6,8 +6,8 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
-import type { LocalStream } from '../../../../local-service/src/resources/streamingSeed';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
+import type { LocalStream } from '../../../../local-service/src/streaming/streamingSeed';
 import { StreamDuration } from './StreamDuration';
 import {
   useBroadcastDuration,

@@ -20,7 +20,7 @@ import { translate } from '#streaming/ui/resources/useTranslation';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import { ProfileTestIds } from './profileTestIds';
 import { StreamerHeader, type StreamerHeaderProps } from './StreamerHeader';
 

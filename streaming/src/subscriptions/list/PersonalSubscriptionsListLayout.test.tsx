@@ -10,8 +10,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streaming';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { PersonalSubscriptionsListLayout } from './PersonalSubscriptionsListLayout';
 import { SubscriptionsListIds as Ids } from './subscriptionsListIds';
 

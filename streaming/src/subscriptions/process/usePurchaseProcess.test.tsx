@@ -9,13 +9,13 @@ import {
 } from '#streaming/data/subscriptions/testing/subscriptionsPackage';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { streamingRequestLog } from '../../../../local-service/src/resources/streamingRequestLog';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { streamingRequestLog } from '../../../../local-service/src/streaming/streamingRequestLog';
 import {
   loseEmptySlots,
   subscriberOf,
   subscriptionStateOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { PurchaseModalStandInIds, purchaseModalOpenings } from './testing/purchaseModalStandIn';
 import {
   SUBSCRIBE_ERROR_ALERT_ID,

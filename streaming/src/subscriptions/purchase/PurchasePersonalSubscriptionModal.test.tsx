@@ -29,7 +29,7 @@ import {
   releaseStoreConfirmations,
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import { PurchasePersonalSubscriptionModal } from './PurchasePersonalSubscriptionModal';
 import { PurchaseScreenIds as Ids } from './purchaseScreenIds';
 

@@ -12,7 +12,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { SEEDED_MONTHS } from '../../../../local-service/src/resources/streamingStatistics';
+import { SEEDED_MONTHS } from '../../../../local-service/src/streaming/streamingStatistics';
 import { StatisticsIds } from './statisticsIds';
 import { StreamerStatisticsBySubscribersLayout } from './StreamerStatisticsBySubscribersLayout';
 

@@ -14,7 +14,7 @@ import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import {
   SEEDED_MONTHS,
   SEEDED_SUBSCRIBERS,
-} from '../../../../local-service/src/resources/streamingStatistics';
+} from '../../../../local-service/src/streaming/streamingStatistics';
 import { months } from './months';
 import { PersonalSubscribersApi } from './PersonalSubscribersApi';
 import { PersonalSubscriptionsSubscribersList } from './personalSubscribers';

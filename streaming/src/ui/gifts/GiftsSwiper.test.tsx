@@ -6,7 +6,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { setGiftCatalogue } from '../../../../local-service/src/resources/streamingGifts';
+import { setGiftCatalogue } from '../../../../local-service/src/streaming/streamingGifts';
 import { GiftsSwiper } from './GiftsSwiper';
 import { GiftsSwiperTestIds } from './giftsSwiperTestIds';
 

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { gatedMethod, roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { until } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import {
   useActiveSubscription,
   useSubscriptionState,

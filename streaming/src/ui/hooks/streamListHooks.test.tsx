@@ -15,8 +15,8 @@ import {
 } from '#streaming/data/testing/localPackage';
 
 import { RpcError } from '../../../../local-service/src/rpc';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import {
   useAllStreamsFavoriteList,
   useAllStreamsList,

@@ -5,7 +5,7 @@ import type { RemoteConfig } from '#streaming/core/settings/RemoteConfig';
 import { RemoteConfigRepository } from '#streaming/core/settings/RemoteConfigRepository';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { streamingSettings } from '../../../../local-service/src/resources/streamingServices';
+import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { useRemoteConfig } from './useRemoteConfig';
 
 let pkg: LocalPackage;

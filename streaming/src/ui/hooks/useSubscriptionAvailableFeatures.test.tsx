@@ -7,8 +7,8 @@ import { countCalls, until } from '#streaming/data/testing/localPackage';
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { subscriberOf } from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streaming';
+import { subscriberOf } from '../../../../local-service/src/streaming/streamingSubscriptions';
 import {
   subscriptionsPackage,
   VIEWER,

@@ -12,12 +12,12 @@ import { setFileStorage } from '#streaming/platform/fileStorage';
 import { memoryFileStorage, type MemoryFileStorage } from '#streaming/platform/memoryFileStorage';
 import { nodeTransfer } from '#streaming/platform/testing/nodeTransfer';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   CHAT_MEDIA_BASE,
   setChatMediaLimit,
   storedChatMedia,
-} from '../../../../local-service/src/resources/streamingChatMedia';
+} from '../../../../local-service/src/streaming/streamingChatMedia';
 import { downloadFile } from './fileCache';
 import { createLocalPath, urlToHash } from './localFileNames';
 import { MediaUploader } from './MediaUploader';

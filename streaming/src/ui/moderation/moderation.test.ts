@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
-import { issueStreamingJwt } from '../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import {
   receivedScreenshots,
   SCREENSHOTS_MEDIA_BASE,
-} from '../../../../local-service/src/resources/streamingScreenshots';
+} from '../../../../local-service/src/streaming/streamingScreenshots';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
 import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
 import { setUploadTransport } from '#streaming/platform/upload';

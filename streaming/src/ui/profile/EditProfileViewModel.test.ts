@@ -22,8 +22,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   PROFILE_MEDIA_BASE,
   setProfilePhotoLimit,
-} from '../../../../local-service/src/resources/profileMedia';
-import { markThumbnailsUnsafe } from '../../../../local-service/src/resources/streamingPeople';
+} from '../../../../local-service/src/uploads/profileMedia';
+import { markThumbnailsUnsafe } from '../../../../local-service/src/streaming/streamingPeople';
 import { EditProfileViewModel } from './EditProfileViewModel';
 
 // A zone five hours behind UTC on 1 January 2000.

@@ -13,8 +13,8 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
-import { localStreams } from '../../../../local-service/src/resources/streamingSeed';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { Recommendations, type RecommendationsProps } from './Recommendations';
 import { RecommendationsTestIds as Ids } from './recommendationsTestIds';
 

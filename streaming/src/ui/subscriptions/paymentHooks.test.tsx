@@ -5,13 +5,13 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { countCalls, until } from '#streaming/data/testing/localPackage';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { addSubscriptionPayment } from '../../../../local-service/src/resources/streamingSubscriptionPayments';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { addSubscriptionPayment } from '../../../../local-service/src/streaming/streamingSubscriptionPayments';
 import {
   holdStoreConfirmations,
   releaseStoreConfirmations,
   subscriberOf,
-} from '../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../local-service/src/streaming/streamingSubscriptions';
 import {
   ACTIVE_SKUS_UNREAD,
   useProductInformation,

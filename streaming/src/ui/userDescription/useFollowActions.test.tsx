@@ -6,7 +6,7 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import { useFollowActions, useFollowActionsById } from './useFollowActions';
 
 let pkg: LocalPackage;

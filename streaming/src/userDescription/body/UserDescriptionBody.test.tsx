@@ -23,8 +23,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { blocksOf } from '../../../../local-service/src/resources/streamingPeople';
+} from '../../../../local-service/src/streaming/streaming';
+import { blocksOf } from '../../../../local-service/src/streaming/streamingPeople';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { withUserDescription } from '../overlay/withUserDescription';
 import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/userDescriptionContext';

@@ -20,11 +20,11 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
+} from '../../../../local-service/src/streaming/streaming';
 import {
   blocksOf,
   streamingReports,
-} from '../../../../local-service/src/resources/streamingPeople';
+} from '../../../../local-service/src/streaming/streamingPeople';
 import { UserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import type { ActionTarget } from './actionTarget';

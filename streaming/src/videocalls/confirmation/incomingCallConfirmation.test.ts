@@ -13,7 +13,7 @@ import {
 } from '#streaming/videocalls/connection/testing/callService';
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
-import { callEvent } from '../../../../local-service/src/resources/testing/videoCallsClient';
+import { callEvent } from '../../../../local-service/src/calls/testing/videoCallsClient';
 import { VideoCallAnswerConfirmation } from './VideoCallAnswerConfirmation';
 
 afterEach(() => VideoCallAnswerConfirmation.shared.destroy());

@@ -5,8 +5,8 @@ import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
 import { NodeCallPeer } from '../../../../local-service/src/media/testing/callPeers';
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { callEvent } from '../../../../local-service/src/resources/testing/videoCallsClient';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { callEvent } from '../../../../local-service/src/calls/testing/videoCallsClient';
 import { RpcError, type RpcContext } from '../../../../local-service/src/rpc';
 import {
   callServiceForTests,

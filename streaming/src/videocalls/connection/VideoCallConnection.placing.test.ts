@@ -8,7 +8,7 @@ import { loggerHooks, videoCallModuleHooks } from '#streaming/core/root/videoCal
 import { countFrames, describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
-import { callEvent } from '../../../../local-service/src/resources/testing/videoCallsClient';
+import { callEvent } from '../../../../local-service/src/calls/testing/videoCallsClient';
 import {
   callIdKnown,
   callServiceForTests,

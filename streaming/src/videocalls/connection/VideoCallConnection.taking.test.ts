@@ -3,8 +3,8 @@ import { countFrames, describeWithPeers } from '#streaming/platform/testing/node
 import { PlatformType, type PlatformTypeValue } from '#streaming/ui/constants/PlatformType';
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
-import { answerStreamingMethod } from '../../../../local-service/src/resources/streaming';
-import { callEvent } from '../../../../local-service/src/resources/testing/videoCallsClient';
+import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { callEvent } from '../../../../local-service/src/calls/testing/videoCallsClient';
 import {
   callIdKnown,
   callServiceForTests,

@@ -1,7 +1,7 @@
 import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 
-import type { VideoCallsSettings } from '../../../../local-service/src/resources/videoCallsSettings';
+import type { VideoCallsSettings } from '../../../../local-service/src/calls/videoCallsSettings';
 import {
   SETTINGS,
   startTwoDevices,

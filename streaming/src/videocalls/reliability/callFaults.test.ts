@@ -3,10 +3,7 @@ import { CallState, type CallStateValue } from '#streaming/videocalls/connection
 
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
-import {
-  callRequests,
-  videoCalls,
-} from '../../../../local-service/src/resources/videoCallsRecords';
+import { callRequests, videoCalls } from '../../../../local-service/src/calls/videoCallsRecords';
 import {
   startTwoDevices,
   until,

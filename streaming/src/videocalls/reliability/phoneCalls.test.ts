@@ -2,8 +2,8 @@ import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 
-import { callPushes } from '../../../../local-service/src/resources/videoCallsRecords';
-import type { LocalVideoCall } from '../../../../local-service/src/resources/videoCallsRecords';
+import { callPushes } from '../../../../local-service/src/calls/videoCallsRecords';
+import type { LocalVideoCall } from '../../../../local-service/src/calls/videoCallsRecords';
 import type { Phone } from '#streaming/videocalls/reliability/testing/phoneDevice';
 import {
   startTwoPhones,

@@ -17,7 +17,7 @@ import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTra
 import {
   scheduleStatusOf,
   setScheduleStatus,
-} from '../../../../local-service/src/resources/videoCallsSchedule';
+} from '../../../../local-service/src/calls/videoCallsSchedule';
 import type { LocalService } from '../../../../local-service/src/server';
 import {
   STATUS_CHANGE_STEP,

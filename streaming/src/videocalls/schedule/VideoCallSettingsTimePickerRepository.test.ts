@@ -13,10 +13,7 @@ import {
 } from '#streaming/videocalls/transport/testing/localVideoCalls';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import {
-  scheduleOf,
-  setSchedule,
-} from '../../../../local-service/src/resources/videoCallsSchedule';
+import { scheduleOf, setSchedule } from '../../../../local-service/src/calls/videoCallsSchedule';
 import type { LocalService } from '../../../../local-service/src/server';
 import { EMPTY_DAY, SLOT_CODES, pickedSlotCodes } from './scheduleSlots';
 import { DEFAULT_WEEK, type WeekTimetable } from './weekTimetable';

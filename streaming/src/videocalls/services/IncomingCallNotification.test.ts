@@ -12,7 +12,7 @@ import {
 import { VideoCallEvent } from '#streaming/videocalls/transport/VideoCallEvent';
 
 import { RpcError, type RpcContext } from '../../../../local-service/src/rpc';
-import { changeVideoCallsSettings } from '../../../../local-service/src/resources/videoCallsSettings';
+import { changeVideoCallsSettings } from '../../../../local-service/src/calls/videoCallsSettings';
 import { IncomingCallNotification, STATUS_POLL_INTERVAL_MS } from './IncomingCallNotification';
 
 const calls = callServiceForTests();

@@ -25,12 +25,12 @@ import {
   scheduleStatusOf,
   setSchedule,
   setScheduleStatus,
-} from '../../../../local-service/src/resources/videoCallsSchedule';
+} from '../../../../local-service/src/calls/videoCallsSchedule';
 import {
   availabilityOf,
   setAvailability,
   type VideoCallAvailability,
-} from '../../../../local-service/src/resources/videoCallsSettings';
+} from '../../../../local-service/src/calls/videoCallsSettings';
 import type { LocalService } from '../../../../local-service/src/server';
 import { VideoCallSettingsAppearance } from './VideoCallSettingsAppearance';
 import { VideocallsSettingsScreen } from './VideocallsSettingsScreen';

@@ -19,7 +19,7 @@ import {
 } from '#streaming/videocalls/transport/testing/localVideoCalls';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import { markSeedStreamersSignedIn } from '../../../../local-service/src/resources/videoCallsPresence';
+import { markSeedStreamersSignedIn } from '../../../../local-service/src/calls/videoCallsPresence';
 import type { LocalService } from '../../../../local-service/src/server';
 import { CallState, type CallStateValue } from '#streaming/videocalls/connection/CallState';
 

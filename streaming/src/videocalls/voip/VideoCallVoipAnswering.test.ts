@@ -3,7 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
 import { CallState, stateReached } from '#streaming/videocalls/connection/testing/callService';
 
-import { callEvent } from '../../../../local-service/src/resources/testing/videoCallsClient';
+import { callEvent } from '../../../../local-service/src/calls/testing/videoCallsClient';
 import { pushedCallsForTests, type PushedCallDevice } from './testing/pushedCalls';
 
 const calls = pushedCallsForTests();

@@ -22,8 +22,8 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import {
   answerStreamingMethod,
   clearStreamingAnswers,
-} from '../../../../local-service/src/resources/streaming';
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
+} from '../../../../local-service/src/streaming/streaming';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
 import { EndedScreen, type EndedScreenProps } from './EndedScreen';
 import { EndedTestIds } from './endedTestIds';
 

@@ -35,11 +35,11 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 
-import { diamondsOf } from '../../../../local-service/src/resources/streamingDiamonds';
+import { diamondsOf } from '../../../../local-service/src/streaming/streamingDiamonds';
 import {
   setGiftCatalogue,
   setStreamingCoins,
-} from '../../../../local-service/src/resources/streamingGifts';
+} from '../../../../local-service/src/streaming/streamingGifts';
 import { GiftModal } from './GiftModal';
 import { giftKeyboardVisibility } from './giftKeyboardVisibility';
 import { GiftSheetTestIds } from './giftSheetTestIds';

@@ -17,7 +17,7 @@ import { RoomContext } from '#streaming/room/room/RoomContext';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { followsOf } from '../../../../local-service/src/resources/streamingPeople';
+import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';
 import { Following } from './Following';
 import { Profile } from './Profile';
 import { animatedStyleOf, clockFromNow } from './testing/animatedStyles';

@@ -41,8 +41,8 @@ import {
   StreamLoadEventService,
 } from '#streaming/watching/loading/StreamLoadEventService';
 
-import { clearStreamingAnswers } from '../../../../local-service/src/resources/streaming';
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 
 import { Watching, type WatchingProps } from './Watching';
 

@@ -19,7 +19,7 @@ import { participant } from '#streaming/room/room/testing/localStreams';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
-import { startLocalStream } from '../../../../local-service/src/resources/streamingStreams';
+import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { StreamView, type StreamViewProps } from './StreamView';
 import { viewTestIds } from './viewTestIds';
 

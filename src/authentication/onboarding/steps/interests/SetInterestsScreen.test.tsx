@@ -11,7 +11,7 @@ import * as Reanimated from 'react-native-reanimated';
 import {
   setUserInterests,
   userInterests,
-} from '../../../../../local-service/src/resources/interests';
+} from '../../../../../local-service/src/accounts/interests';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   LOCAL_PLACE_SEARCH_KEY,
   placeSearchRequests,
-} from '../../../../../local-service/src/resources/placeSearch';
+} from '../../../../../local-service/src/accounts/placeSearch';
 
 import { eventually } from '#/api/testing/eventually';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';

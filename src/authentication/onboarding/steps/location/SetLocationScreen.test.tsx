@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOCAL_PLACE_SEARCH_KEY } from '../../../../../local-service/src/resources/placeSearch';
+import { LOCAL_PLACE_SEARCH_KEY } from '../../../../../local-service/src/accounts/placeSearch';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventuallyWithin } from '#/api/testing/eventually';

@@ -12,8 +12,8 @@ import {
   confirmationReminders,
   confirmEmail,
   setEmailSubscription,
-} from '../../../../../local-service/src/resources/onboarding';
-import { receivedAnnals } from '../../../../../local-service/src/resources/userActions';
+} from '../../../../../local-service/src/accounts/onboarding';
+import { receivedAnnals } from '../../../../../local-service/src/accounts/userActions';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setUserMedia, userMedia } from '../../../../../local-service/src/resources/mediaLibrary';
+import { setUserMedia, userMedia } from '../../../../../local-service/src/uploads/mediaLibrary';
 
 import { setTestCredentials } from '#/api/testing/credentials';
 import { eventually } from '#/api/testing/eventually';

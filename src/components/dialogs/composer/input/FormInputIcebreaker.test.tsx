@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SEEDED_CHAT } from '../../../../../local-service/src/resources/chatSeed';
+import { SEEDED_CHAT } from '../../../../../local-service/src/seeds/chatSeed';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { eventually } from '#/api/testing/eventually';

@@ -16,8 +16,8 @@ import { settleUntil } from '#/ui/testing/settleUntil';
 import { IncomingTypingIndication } from '#/user/dialogs/IncomingTypingIndication';
 import { IdentityModel } from '#/user/IdentityModel';
 
-import { sendTyping } from '../../../../../local-service/src/resources/dialogControl';
-import { markMediaFile } from '../../../../../local-service/src/resources/paidResources';
+import { sendTyping } from '../../../../../local-service/src/dating/dialogControl';
+import { markMediaFile } from '../../../../../local-service/src/money/paidResources';
 import { everyKindConversation } from '../../testing/everyKindConversation';
 import { ChatContent } from './ChatContent';
 import { ChatMessage } from './log/message/ChatMessage';

@@ -10,7 +10,7 @@ import {
   answerStreamingMethod,
   issueStreamingJwt,
   pushStreamingEvent,
-} from '../../../../../local-service/src/resources/streaming';
+} from '../../../../../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../../../../../local-service/src/server';
 import type { RpcHandler } from '../../../../../local-service/src/rpc';
 import { StreamingNetworking } from '../StreamingNetworking';

@@ -7,12 +7,12 @@ import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
-import { clearStreamingAnswers } from '../../../../../local-service/src/resources/streaming';
+import { clearStreamingAnswers } from '../../../../../local-service/src/streaming/streaming';
 import {
   holdStoreConfirmations,
   STORE_PURCHASES_PATH,
   subscriberOf,
-} from '../../../../../local-service/src/resources/streamingSubscriptions';
+} from '../../../../../local-service/src/streaming/streamingSubscriptions';
 
 export const VIEWER = 's1001';
 

@@ -3,7 +3,7 @@ import { afterPushedEvents } from '#streaming/core/networking/testing/localStrea
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import type { LocalPackage } from '#streaming/data/testing/localPackage';
 
-import { pushStreamingEvent } from '../../../../../local-service/src/resources/streaming';
+import { pushStreamingEvent } from '../../../../../local-service/src/streaming/streaming';
 import type { RoomMember } from '../RoomMember';
 import type { RoomMemberStatus } from '../RoomMemberStatus';
 

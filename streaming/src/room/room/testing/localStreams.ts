@@ -1,7 +1,7 @@
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 
 import type { LocalService } from '../../../../../local-service/src/server';
-import { startLocalStream } from '../../../../../local-service/src/resources/streamingStreams';
+import { startLocalStream } from '../../../../../local-service/src/streaming/streamingStreams';
 
 /** A participant record as the server sends it, made the given minutes ago. */
 export function participant(

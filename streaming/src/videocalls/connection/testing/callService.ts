@@ -15,21 +15,21 @@ import { NodeCallPeer } from '../../../../../local-service/src/media/testing/cal
 import {
   clearStreamingAnswers,
   pushStreamingEvent,
-} from '../../../../../local-service/src/resources/streaming';
-import { setStreamingCoins } from '../../../../../local-service/src/resources/streamingGifts';
-import { setVideoCallsClock } from '../../../../../local-service/src/resources/videoCallsClock';
-import { controlCallEvents } from '../../../../../local-service/src/resources/videoCallsDelivery';
+} from '../../../../../local-service/src/streaming/streaming';
+import { setStreamingCoins } from '../../../../../local-service/src/streaming/streamingGifts';
+import { setVideoCallsClock } from '../../../../../local-service/src/calls/videoCallsClock';
+import { controlCallEvents } from '../../../../../local-service/src/calls/videoCallsDelivery';
 import {
   acknowledgements,
   callRequests,
   controlCall,
   videoCalls,
-} from '../../../../../local-service/src/resources/videoCallsRecords';
+} from '../../../../../local-service/src/calls/videoCallsRecords';
 import {
   setAvailability,
   setVideoCallIceServers,
   type VideoCallAvailability,
-} from '../../../../../local-service/src/resources/videoCallsSettings';
+} from '../../../../../local-service/src/calls/videoCallsSettings';
 import type { RpcContext } from '../../../../../local-service/src/rpc';
 import { startLocalService, type LocalService } from '../../../../../local-service/src/server';
 import { CallState, type CallStateValue } from '../CallState';

@@ -12,7 +12,7 @@ import type { VideoCallTransport } from '#streaming/videocalls/transport/VideoCa
 import {
   issueStreamingJwt,
   pushStreamingEvent,
-} from '../../../../../local-service/src/resources/streaming';
+} from '../../../../../local-service/src/streaming/streaming';
 import type { LocalService } from '../../../../../local-service/src/server';
 
 /** Heartbeats go out this often while a call is `active`, as the root sends them every 5000 ms. */

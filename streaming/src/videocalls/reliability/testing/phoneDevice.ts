@@ -6,7 +6,7 @@ import type { CallStateValue } from '#streaming/videocalls/connection/CallState'
 import type { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 import type { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 
-import { issueStreamingJwt } from '../../../../../local-service/src/resources/streaming';
+import { issueStreamingJwt } from '../../../../../local-service/src/streaming/streaming';
 import type { LocalService } from '../../../../../local-service/src/server';
 import {
   deviceProbes,

@@ -5,19 +5,19 @@ import { CallState, type CallStateValue } from '#streaming/videocalls/connection
 import {
   chatMessagesBetween,
   type LocalChatMessage,
-} from '../../../../../local-service/src/resources/streamingMessages';
+} from '../../../../../local-service/src/streaming/streamingMessages';
 import {
   videoCallsControl,
   type ControlledCall,
   type VideoCallsControl,
-} from '../../../../../local-service/src/resources/testing/videoCallsControl';
+} from '../../../../../local-service/src/calls/testing/videoCallsControl';
 import {
   callRequests,
   videoCalls,
   type CallRequestRecord,
   type LocalVideoCall,
-} from '../../../../../local-service/src/resources/videoCallsRecords';
-import type { VideoCallsSettings } from '../../../../../local-service/src/resources/videoCallsSettings';
+} from '../../../../../local-service/src/calls/videoCallsRecords';
+import type { VideoCallsSettings } from '../../../../../local-service/src/calls/videoCallsSettings';
 import { startLocalService, type LocalService } from '../../../../../local-service/src/server';
 import { isolatedDeviceModules, startDevice, type Device, type DeviceModules } from './callDevice';
 import { nodeFetch } from '#streaming/videocalls/reliability/testing/nodeFetch';

@@ -6,10 +6,7 @@ import {
 } from '#streaming/videocalls/connection/testing/callService';
 import { credentialsOf } from '#streaming/videocalls/transport/testing/localVideoCalls';
 
-import {
-  callPushes,
-  callSignIns,
-} from '../../../../../local-service/src/resources/videoCallsRecords';
+import { callPushes, callSignIns } from '../../../../../local-service/src/calls/videoCallsRecords';
 import { VideoCallVoipAnswering } from '../VideoCallVoipAnswering';
 
 /**

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bannerLinks } from '../../../../../../../local-service/src/resources/chatBannersSeed';
-import { addDialogMessage } from '../../../../../../../local-service/src/resources/dialogControl';
+import { bannerLinks } from '../../../../../../../local-service/src/seeds/chatBannersSeed';
+import { addDialogMessage } from '../../../../../../../local-service/src/dating/dialogControl';
 import { api } from '#/api/api';
 import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { Flux } from '#/core/flux/Flux';

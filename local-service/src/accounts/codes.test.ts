@@ -1,0 +1,89 @@
+import { startLocalService, type LocalService } from '../server';
+import { codeActivations, DELETION_BONUS_GRANTED_TAG, setDeletionBonusCoins } from './codes';
+import { creditAccount } from '../money/creditAccounts';
+import { setTag, tagLists } from './tags';
+
+let service: LocalService;
+
+beforeEach(async () => {
+  service = await startLocalService({ port: 0 });
+});
+
+afterEach(async () => {
+  await service.stop();
+});
+
+const post = (type: string, userId: string, body: unknown) =>
+  fetch(`${service.url}/codes/${type}/${userId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Token token="token-alice"' },
+    body: JSON.stringify(body),
+  });
+
+describe('posting a code', () => {
+  // [case, type, body, status, recorded]
+  it.each<[string, string, unknown, number, boolean]>([
+    [
+      'the introductory code of the person whose link was followed',
+      'introductory',
+      { code: 'introductory', 'sender-id': '1002' },
+      200,
+      true,
+    ],
+    [
+      'an introductory code without its sender',
+      'introductory',
+      { code: 'introductory' },
+      400,
+      false,
+    ],
+    [
+      'an introductory code under another name',
+      'introductory',
+      { code: 'onboarding', 'sender-id': '1002' },
+      400,
+      false,
+    ],
+    ['an own code of the caller', 'onboarding', { 'sender-id': '1001' }, 200, true],
+    ['another code in the name of someone else', 'onboarding', { 'sender-id': '1002' }, 400, false],
+  ])('%s', async (_case, type, body, status, recorded) => {
+    const response = await post(type, '1001', body);
+    expect(response.status).toBe(status);
+    expect(codeActivations(service.state)).toEqual(
+      recorded ? [{ userId: '1001', type, body }] : [],
+    );
+  });
+
+  it('refuses an introductory code posted for another account', async () => {
+    const response = await post('introductory', '1002', {
+      code: 'introductory',
+      'sender-id': '1003',
+    });
+    expect(response.status).toBe(403);
+    expect(codeActivations(service.state)).toEqual([]);
+  });
+});
+
+describe('the deletion bonus code', () => {
+  it.each<[string, boolean, number, boolean]>([
+    ['a member gets the configured coins', false, 20, false],
+    ['a person who may still buy a membership gets one', true, 0, false],
+  ])('%s, with the empty body, once', async (_case, mayBuy, coins, membershipTag) => {
+    const { state } = service;
+    if (mayBuy) setTag(state, '1001', 'membership', true);
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
+    expect(creditAccount(state, '1001').balance).toBe(coins);
+    expect(tagLists(state, '1001').tags.includes('membership')).toBe(membershipTag);
+    expect(tagLists(state, '1001').tags).toContain(DELETION_BONUS_GRANTED_TAG);
+
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(400);
+    expect(creditAccount(state, '1001').balance).toBe(coins);
+    expect(codeActivations(state)).toHaveLength(1);
+  });
+
+  it('grants no coins when none are configured, the membership instead', async () => {
+    setDeletionBonusCoins(service.state, 0);
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
+    expect(creditAccount(service.state, '1001').balance).toBe(0);
+  });
+});

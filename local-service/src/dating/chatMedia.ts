@@ -1,0 +1,132 @@
+import { fail, ok, type RestRequest } from '../http';
+import { CONTROL_BODY } from '../policy/paramsSchema';
+import type { LocalService } from '../service';
+import type { LocalState } from '../state';
+import { admittedUser } from '../accounts/identity';
+import { markMediaFile } from '../money/paidResources';
+import { parseMultipart } from '../uploads/uploads';
+
+export type ChatMediaSettings = {
+  /** How long a new file is processed before it can be had, in ms. */
+  processingMs: number | ((index: number) => number);
+  /** The Retry-After of a 418, in seconds. */
+  retryAfterSeconds: number;
+  /** Every n-th upload from now on is refused with a 500; 0 refuses none. */
+  failEveryUpload: number;
+};
+
+const files = (state: LocalState) => state.collection<string>('chat-media-files');
+const settingsOf = (state: LocalState): ChatMediaSettings =>
+  state.collection<ChatMediaSettings>('chat-media-settings').get('settings') ?? {
+    processingMs: 0,
+    retryAfterSeconds: 1,
+    failEveryUpload: 0,
+  };
+
+/** Tests and controls set how long the host processes files. */
+export function setChatMediaSettings(state: LocalState, settings: Partial<ChatMediaSettings>) {
+  if (settings.failEveryUpload !== undefined)
+    state.collection<number>('chat-media-count').set('uploads', 0);
+  state
+    .collection<ChatMediaSettings>('chat-media-settings')
+    .set('settings', { ...settingsOf(state), ...settings });
+}
+
+/** A stored file answers 402, or 410 (gone), from now on. */
+export function refuseChatMedia(state: LocalState, basename: string, refusal: 402 | 404) {
+  const path = files(state).get(basename);
+  if (path) markMediaFile(state, path, refusal === 402 ? { state: 'refused' } : { state: 'gone' });
+}
+
+/** The files the host stored, in order; tests count uploads with it. */
+export function storedChatMedia(state: LocalState): string[] {
+  return [...files(state).keys()];
+}
+
+let uploadIndex = 0;
+
+/** Only the sender uploads (the row says so), and only to someone who exists. */
+function pairMember(state: LocalState, request: RestRequest) {
+  if (!state.users.has(request.params.recipient)) {
+    return { failure: fail(404, { src: 'recipient', message: 'No such user' }) };
+  }
+  return { user: admittedUser(state, request) };
+}
+
+export function registerChatMedia({ rest, state }: LocalService) {
+  rest.post('/dialogs/usermedia/:recipient/:sender', (request) => {
+    const { failure } = pairMember(state, request);
+    if (failure) return failure;
+    const parts = parseMultipart(request);
+    if (!parts || parts.length === 0) {
+      return fail(400, { src: 'body', message: 'Expected a multipart form with files' });
+    }
+    const counts = state.collection<number>('chat-media-count');
+    const count = (counts.get('uploads') ?? 0) + 1;
+    counts.set('uploads', count);
+    const { failEveryUpload } = settingsOf(state);
+    if (failEveryUpload > 0 && count % failEveryUpload === 0) {
+      return fail(500, { src: 'storage', message: 'The file could not be stored' });
+    }
+    if (parts.some((part) => !/^(image|video)\//.test(part.contentType ?? ''))) {
+      return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
+    }
+    const { processingMs } = settingsOf(state);
+    const { recipient, sender } = request.params;
+    const { retryAfterSeconds } = settingsOf(state);
+    const basenames = parts.map((part) => {
+      uploadIndex += 1;
+      const basename = `${state.nextId()}${part.contentType?.startsWith('video/') ? '.mp4' : '.jpg'}`;
+      const path = `/dialogs/usermedia/${recipient}/${sender}/${basename}`;
+      files(state).set(basename, path);
+      const delay = typeof processingMs === 'function' ? processingMs(uploadIndex) : processingMs;
+      if (delay > 0) {
+        // The probe answers 418 until the file is processed.
+        const mark = { state: 'processing' as const, retryAfter: String(retryAfterSeconds) };
+        markMediaFile(state, path, mark);
+        const ready = setTimeout(() => {
+          if (state.collection('media-file-states').get(path) === mark)
+            markMediaFile(state, path, null);
+        }, delay);
+        ready.unref?.();
+      }
+      return basename;
+    });
+    return ok({ basenames });
+  });
+
+  rest.get('/dialogs/tariffication/icebreakers/freepurchase/available/:userId', (request) => {
+    const user = admittedUser(state, request);
+    const used = state.collection<boolean>('icebreaker-free-opening-used').has(user.id);
+    return ok({ isAvailable: !used });
+  });
+
+  rest.route({
+    method: 'POST',
+    path: '/__control/chat-media',
+    body: CONTROL_BODY,
+    handler: ({ body }) => {
+      const given = (body ?? {}) as {
+        processingMs?: number;
+        retryAfterSeconds?: number;
+        failEveryUpload?: number;
+        refuse?: { basename: string; status: 402 | 404 };
+        freeOpeningUsed?: string;
+      };
+      setChatMediaSettings(state, {
+        ...(typeof given.processingMs === 'number' && { processingMs: given.processingMs }),
+        ...(typeof given.retryAfterSeconds === 'number' && {
+          retryAfterSeconds: given.retryAfterSeconds,
+        }),
+        ...(typeof given.failEveryUpload === 'number' && {
+          failEveryUpload: given.failEveryUpload,
+        }),
+      });
+      if (given.refuse) refuseChatMedia(state, given.refuse.basename, given.refuse.status);
+      if (given.freeOpeningUsed) {
+        state.collection<boolean>('icebreaker-free-opening-used').set(given.freeOpeningUsed, true);
+      }
+      return ok({ settings: settingsOf(state) });
+    },
+  });
+}

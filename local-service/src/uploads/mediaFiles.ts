@@ -1,0 +1,81 @@
+import { fail, ok, type RestRequest } from '../http';
+import type { LocalService } from '../service';
+import type { LocalState } from '../state';
+import { photoBasename, portrait, requestedSize } from '../community/portraits';
+import { authorizedUser } from '../accounts/identity';
+import { mediaRefusal } from '../money/paidResources';
+import { stickerPicture } from '../money/gifts';
+import { appendBounded } from '../bounded';
+
+/** Not a playable film: enough for a player to ask for it and fail or stall like a bad file. */
+const VIDEO_BYTES = Buffer.from('00000018667479706d703432', 'hex');
+
+export type MediaFileRequest = { host: string; path: string; authorized: boolean };
+
+/** The media file requests the host received, in order. */
+export function receivedMediaFiles(state: LocalState): MediaFileRequest[] {
+  const all = state.collection<MediaFileRequest[]>('media-file-requests');
+  let list = all.get('all');
+  if (!list) {
+    list = [];
+    all.set('all', list);
+  }
+  return list;
+}
+
+/**
+ * A photo at the size its path asks for: a person's photo is their portrait, the same face on
+ * each of their photos; a chat's photo is its sender's.
+ */
+async function photoOf(state: LocalState, owner: string, path: string) {
+  const file = path.split('/').at(-1) ?? '';
+  const picture = await portrait({
+    person: owner,
+    photo: photoBasename(file),
+    gender: state.users.get(owner)?.gender,
+    ...requestedSize(file),
+  });
+  return ok(picture, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'private, max-age=60' });
+}
+
+const MEDIA_ROUTES = new Set([
+  'GET /users/:id/photos/*rest',
+  'GET /users/:id/videos/*rest',
+  'GET /dialogs/usermedia/*rest',
+  'GET /dialogs/stickers/*rest',
+]);
+
+/**
+ * Photo and video files at any size and crop, on the API host and any "*.localhost" shard of it.
+ * Without a valid authorization the host answers 401.
+ */
+export function registerMediaFiles({ rest, state }: LocalService) {
+  // Recorded as they reach the host, refused ones too: a row may refuse before the handler runs.
+  rest.watch((request, route) => {
+    if (!MEDIA_ROUTES.has(route)) return;
+    appendBounded(receivedMediaFiles(state), {
+      host: String(request.headers.host ?? ''),
+      path: request.path,
+      authorized: !!authorizedUser(state, request),
+    });
+  });
+  const serve =
+    (kind: 'photo' | 'video' | 'sticker', owner = '') =>
+    (request: RestRequest) => {
+      const viewer = authorizedUser(state, request);
+      if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
+      const refusal = mediaRefusal(state, viewer.id, request.path);
+      if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
+      if (kind === 'video') return ok(VIDEO_BYTES, { 'Content-Type': 'video/mp4' });
+      return kind === 'sticker' ? stickerPicture() : photoOf(state, owner, request.path);
+    };
+  rest.get('/users/:id/photos/*rest', (request) => serve('photo', request.params.id)(request));
+  rest.get('/users/:id/videos/*rest', (request) => serve('video', request.params.id)(request));
+  // "/dialogs/usermedia/:recipient/:sender/…"
+  rest.get('/dialogs/usermedia/*rest', (request) => {
+    const isVideo = request.path.endsWith('.mp4') && !request.path.includes('/frame/');
+    const sender = request.params.rest.split('/')[1] ?? '';
+    return serve(isVideo ? 'video' : 'photo', sender)(request);
+  });
+  rest.get('/dialogs/stickers/*rest', serve('sticker'));
+}
