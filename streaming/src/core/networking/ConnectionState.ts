@@ -1,4 +1,16 @@
-import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import {
+  asyncScheduler,
+  combineLatest,
+  concat,
+  distinctUntilChanged,
+  map,
+  of,
+  switchMap,
+  timer,
+  type MonoTypeOperatorFunction,
+  type Observable,
+  type SchedulerLike,
+} from 'rxjs';
 
 import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
 
@@ -47,4 +59,27 @@ export function connectionStateOver(
     map(([socketState, flow]) => connectionStateOf(socketState, flow)),
     distinctUntilChanged(sameConnectionState),
   );
+}
+
+/** How long a room or a call may say "Reconnecting…" before it says the connection is lost. */
+export const RECONNECTING_LIMIT_MS = 30_000;
+
+const LOST: ConnectionState = Object.freeze({ kind: 'disconnected', reason: 'gave-up' });
+
+/**
+ * A reconnection that lasts past its limit reads as lost, with the person's retry, until the
+ * picture or the socket comes back by itself.
+ */
+export function limitReconnecting(
+  scheduler: SchedulerLike = asyncScheduler,
+): MonoTypeOperatorFunction<ConnectionState> {
+  return (states) =>
+    states.pipe(
+      switchMap((state) =>
+        state.kind === 'reconnecting'
+          ? concat(of(state), timer(RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST)))
+          : of(state),
+      ),
+      distinctUntilChanged(sameConnectionState),
+    );
 }

@@ -7,7 +7,9 @@ import { recordStreamStatistics } from '#streaming/room/media/streamStatistics';
 import { RoomMemberType, WrappedRoomMember } from '#streaming/room/members/WrappedRoomMember';
 
 import { FakeRoomMember } from './testing/fakeRoomMembers';
-import { ROOM_RECONNECTING_LIMIT_MS, roomConnectionState } from './roomConnectionState';
+import { RECONNECTING_LIMIT_MS } from '#streaming/core/networking/ConnectionState';
+
+import { roomConnectionState } from './roomConnectionState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -67,7 +69,7 @@ describe('the connection state of a watched room', () => {
         }
         expect(seen.at(-1)).toBe('reconnecting');
         const since = seen.length;
-        await run(ROOM_RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
+        await run(RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
         expect(seen.slice(since)).toEqual([]);
         await run(2 * FRAME_POLL_MS);
         expect(seen.slice(since)).toEqual(['disconnected: gave-up']);
@@ -99,13 +101,13 @@ describe('the connection state of a watched room', () => {
       host.advance();
       await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
       await untilReconnecting();
-      await jest.advanceTimersByTimeAsync(ROOM_RECONNECTING_LIMIT_MS - 2 * FRAME_POLL_MS);
+      await jest.advanceTimersByTimeAsync(RECONNECTING_LIMIT_MS - 2 * FRAME_POLL_MS);
       host.advance();
       await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
       expect(seen.at(-1)).toBe('connected');
 
       await untilReconnecting();
-      await jest.advanceTimersByTimeAsync(ROOM_RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
+      await jest.advanceTimersByTimeAsync(RECONNECTING_LIMIT_MS - FRAME_POLL_MS);
       expect(seen.at(-1)).toBe('reconnecting');
       await jest.advanceTimersByTimeAsync(2 * FRAME_POLL_MS);
       expect(seen.at(-1)).toBe('disconnected: gave-up');

@@ -1,19 +1,15 @@
 import {
   asyncScheduler,
-  concat,
   distinctUntilChanged,
-  map,
   of,
   switchMap,
-  timer,
-  type MonoTypeOperatorFunction,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
 
 import {
   connectionStateOver,
-  sameConnectionState,
+  limitReconnecting,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -21,27 +17,6 @@ import type { WrappedRoomMember } from '#streaming/room/members/WrappedRoomMembe
 import { frameFlow } from '#streaming/room/media/frameFlow';
 import { statisticsOfStream } from '#streaming/room/media/streamStatistics';
 import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
-
-/** How long a room may say "Reconnecting…" before it says the connection is lost, as a call does. */
-export const ROOM_RECONNECTING_LIMIT_MS = 30_000;
-
-const LOST: ConnectionState = Object.freeze({ kind: 'disconnected', reason: 'gave-up' });
-
-/**
- * A reconnection that lasts past its limit reads as lost, with the person's retry, until the
- * picture or the socket comes back by itself.
- */
-function limitReconnecting(scheduler: SchedulerLike): MonoTypeOperatorFunction<ConnectionState> {
-  return (states) =>
-    states.pipe(
-      switchMap((state) =>
-        state.kind === 'reconnecting'
-          ? concat(of(state), timer(ROOM_RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST)))
-          : of(state),
-      ),
-      distinctUntilChanged(sameConnectionState),
-    );
-}
 
 export type ConnectionStateSocket = {
   readonly connectionState$: Observable<SocketConnectionState>;

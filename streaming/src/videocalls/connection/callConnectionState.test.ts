@@ -4,7 +4,9 @@ import type { ConnectionState } from '#streaming/core/networking/ConnectionState
 import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
 import { FRAME_POLL_MS } from '#streaming/room/media/frameFlow';
 
-import { callConnectionState, RECONNECTING_LIMIT_MS } from './callConnectionState';
+import { RECONNECTING_LIMIT_MS } from '#streaming/core/networking/ConnectionState';
+
+import { callConnectionState } from './callConnectionState';
 import { CallState, type CallStateValue } from './CallState';
 
 /** A call's peer whose received video frames the test counts. */

@@ -1,18 +1,16 @@
 import {
   asyncScheduler,
-  concat,
   distinctUntilChanged,
   map,
   of,
   switchMap,
-  timer,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
 
 import {
   connectionStateOver,
-  sameConnectionState,
+  limitReconnecting,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -27,11 +25,6 @@ export type CallConnectionParts = {
   readonly remoteVideo: Observable<unknown>;
   readonly pc: RTCPeerConnection | undefined;
 };
-
-/** How long the call may say "Reconnecting…" before it says the connection is lost. */
-export const RECONNECTING_LIMIT_MS = 30_000;
-
-const LOST: ConnectionState = Object.freeze({ kind: 'disconnected', reason: 'gave-up' });
 
 /**
  * The call's one connection state: its socket and, while the call is on, whether the other
@@ -52,12 +45,5 @@ export function callConnectionState(
       return video !== undefined && pc ? frameFlow(pc, scheduler) : of('none');
     }),
   );
-  return connectionStateOver(socket, media).pipe(
-    switchMap((state) =>
-      state.kind === 'reconnecting'
-        ? concat(of(state), timer(RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST)))
-        : of(state),
-    ),
-    distinctUntilChanged(sameConnectionState),
-  );
+  return connectionStateOver(socket, media).pipe(limitReconnecting(scheduler));
 }
