@@ -22,17 +22,20 @@ const SHEETS = `'[data-sheet="open"], [role="dialog"][aria-modal="true"], [role=
 const CLOSE_FRAMES = 300;
 const WATCH_CLOSES = `(() => {
   if (window.__amoroCloses) return window.__amoroCloses;
-  const watch = { open: new Set(), dropped: [], pending: 0 };
+  const watch = { open: new Set(), dropped: [], pending: 0, judging: new Set() };
   window.__amoroCloses = watch;
   const shown = (sheet) => sheet.isConnected && sheet.matches(${SHEETS}) && !sheet.closest('[inert]') &&
     sheet.getClientRects().length > 0;
   const judge = (html) => {
     watch.pending += 1;
+    const entry = { html };
+    watch.judging.add(entry);
     let frames = 0;
+    const done = () => { watch.pending -= 1; watch.judging.delete(entry); };
     const look = () => {
       const at = document.activeElement;
-      if (at && at !== document.body) { watch.pending -= 1; return; }
-      if ((frames += 1) > ${CLOSE_FRAMES}) { watch.dropped.push(html); watch.pending -= 1; return; }
+      if (at && at !== document.body) { done(); return; }
+      if ((frames += 1) > ${CLOSE_FRAMES}) { watch.dropped.push(html); done(); return; }
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -124,15 +127,22 @@ export async function assertKeyboardReach(
 ): Promise<void> {
   // A sheet takes the focus once it has risen, a few frames after it shows; a closed one is
   // judged once the focus has had its frames to come back.
-  await page
+  const settled = await page
     .waitForFunction(
       `${WATCH_CLOSES}.pending === 0 && ${READ_KEYBOARD}.sheetLeft === undefined`,
       undefined,
       { timeout },
     )
+    .then(() => true)
     // One that never does is reported below with where the focus is.
-    .catch(() => undefined);
+    .catch(() => false);
   const { unnamed, sheetLeft, hiddenStops, droppedOnClose } = await keyboardFindings(page);
+  // A close still being followed when the wait ran out has had the focus on the page itself all
+  // that time: on a slow machine its frames had not all come.
+  const stillOnPage = settled
+    ? []
+    : await page.evaluate<string[]>('[...window.__amoroCloses.judging].map((entry) => entry.html)');
+  droppedOnClose.push(...stillOnPage.filter((html) => !droppedOnClose.includes(html)));
   // Each close is told once: the next screen's check starts from what happens after it.
   await page.evaluate('window.__amoroCloses.dropped.length = 0');
   const lines = [
