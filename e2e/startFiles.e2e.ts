@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_LOADING, appSettled, withScenario } from './harness/app';
+import { APP_LOADING, appSettled, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 
@@ -23,6 +23,13 @@ const ASKED_PROBE = `(() => {
     return fetchOf.call(this, input, init);
   };
 })()`;
+
+const SIGN_IN_FILE = /\/_expo\/static\/js\/web\/AuthStack-[0-9a-f]+\.js$/;
+const RENDERER = /\/dotlottie-player[^/]*\.wasm$/;
+
+/** A loader drawn on the page outside the overlay: the auth-loading screen's. */
+const LOADER_DRAWN = `document.querySelectorAll('canvas').length >
+  document.querySelectorAll('[data-testid="${APP_LOADING}"] canvas').length`;
 
 describe("the start's files", () => {
   test(
@@ -47,6 +54,32 @@ describe("the start's files", () => {
         }
         // Asked once the stored token is known to be absent, and without waiting for another file.
         assert.ok('AuthStack' in asked, JSON.stringify(asked));
+      });
+    },
+  );
+
+  test(
+    'fetch the animation renderer once, for the overlay and the loader under it alike',
+    { skip: !chromiumOrSkip() },
+    async () => {
+      await withScenario('startRendererOnce', {}, async (scenario) => {
+        const { page } = scenario;
+        const rendererFetches: string[] = [];
+        // The worker's requests as well as the page's.
+        page.context().on('request', (request) => {
+          if (RENDERER.test(request.url())) rendererFetches.push(request.url());
+        });
+        // A slow network: the sign-in screens' file comes only once the loader under the
+        // overlay has been drawn, so the loader plays as long as it would there.
+        await page.route(SIGN_IN_FILE, async (route) => {
+          await untilTrue(async () => (await page.evaluate(LOADER_DRAWN)) === true, 'the loader');
+          await route.continue();
+        });
+        await page.goto(scenario.appUrl);
+        await appSettled(scenario, startScreen.ids.screen);
+        await page.waitForLoadState('networkidle');
+        assert.deepEqual(rendererFetches.length, 1, rendererFetches.join(', '));
+        assert.deepEqual(scenario.errors, []);
       });
     },
   );

@@ -2,16 +2,12 @@ import { memo, useMemo } from 'react';
 
 import { LottieView } from '#/platform/lottie';
 import { playerDocument } from '#/resources/animations/AnimationData';
-import { AppResources } from '#/resources/AppResources';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
-import { colouriseLottie } from './colouriseLottie';
+import { baseLoaderDocument } from './baseLoaderDocument';
 
-/** The paths of the loader animation that hold its visible colour: one per layer, 16 layers. */
-export const baseLoaderColourPaths: readonly string[] = Object.freeze(
-  Array.from({ length: 16 }, (_, layer) => `layers.${layer}.shapes.0.it.1.c.k`),
-);
+export { baseLoaderColourPaths } from './baseLoaderDocument';
 
 export type BaseLoaderProps = {
   /** Side of the square the animation is fitted into (44 on screens, 36 on small buttons). */
@@ -25,17 +21,7 @@ function BaseLoaderView({
   color = appTheme.$white,
   testIdLabel = 'Base loader',
 }: BaseLoaderProps) {
-  // The registry's object is shared by every loader; each colour gets a copy of its own.
-  const source = useMemo(
-    () =>
-      playerDocument(
-        colouriseLottie(
-          AppResources.animations.base.baseLoader(),
-          Object.fromEntries(baseLoaderColourPaths.map((path) => [path, color])),
-        ),
-      ),
-    [color],
-  );
+  const source = useMemo(() => playerDocument(baseLoaderDocument(color)), [color]);
   return (
     <LottieView
       {...getTestIdProps(testIdLabel)}

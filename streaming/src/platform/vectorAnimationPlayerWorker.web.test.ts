@@ -1,4 +1,4 @@
-import { playOnTimeline } from './vectorAnimationPlayerWorker.web';
+import { playLooping, playOnTimeline } from './vectorAnimationPlayerWorker.web';
 
 jest.mock('@lottiefiles/dotlottie-web', () => {
   /** The worker player as far as the timeline uses it, loaded on demand. */
@@ -9,7 +9,9 @@ jest.mock('@lottiefiles/dotlottie-web', () => {
     readonly duration = 0;
     readonly calls: string[] = [];
     private readonly listeners = new Map<string, (() => void)[]>();
-    constructor() {
+    readonly config: Record<string, unknown>;
+    constructor(options: Record<string, unknown>) {
+      this.config = options;
       FakeWorkerPlayer.made.push(this);
     }
     addEventListener(type: string, listener: () => void) {
@@ -47,7 +49,11 @@ jest.mock('@lottiefiles/dotlottie-web', () => {
 jest.mock('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', () => 'player.wasm');
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/player.wasm' }) } }));
 
-type FakePlayer = { calls: string[]; emit(type: string): void };
+type FakePlayer = {
+  calls: string[];
+  config: Record<string, unknown>;
+  emit(type: string): void;
+};
 const FakeWorkerPlayer: { made: FakePlayer[]; wasmUrl: string } = jest.requireMock(
   '@lottiefiles/dotlottie-web',
 ).DotLottieWorker;
@@ -144,5 +150,40 @@ describe('an animation played on a timeline in a worker', () => {
     player.emit('render');
     expect(mark.mock.calls).toEqual([['first-drawing']]);
     mark.mockRestore();
+  });
+});
+
+describe('an animation looping in a worker', () => {
+  beforeAll(() =>
+    Object.defineProperty(window, 'location', {
+      value: { href: 'http://127.0.0.1:8081/some/route' },
+      configurable: true,
+    }),
+  );
+  afterAll(() => Reflect.deleteProperty(window, 'location'));
+  beforeEach(() => {
+    FakeWorkerPlayer.made = [];
+    FakeWorkerPlayer.wasmUrl = '';
+  });
+
+  it("plays from its load, over and over, with the renderer from the page's own origin", () => {
+    // Set up by a timeline's pass or by the loop, whichever comes first: one renderer for both.
+    playLooping({} as HTMLCanvasElement, { data: ANIMATION, speed: 1.25 });
+    const [player] = FakeWorkerPlayer.made;
+    expect(player.config).toMatchObject({
+      data: ANIMATION,
+      autoplay: true,
+      loop: true,
+      speed: 1.25,
+      layout: { fit: 'contain', align: [0.5, 0.5] },
+    });
+    expect(player.calls).toEqual([]);
+  });
+
+  it('ends its worker when stopped', () => {
+    const playback = playLooping({} as HTMLCanvasElement, { data: ANIMATION, speed: 1 });
+    const [player] = FakeWorkerPlayer.made;
+    playback.stop();
+    expect(player.calls).toEqual(['destroy']);
   });
 });

@@ -9,6 +9,37 @@ import { Asset } from 'expo-asset';
 const renderer = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 let rendererSet = false;
 
+type Fit = 'contain' | 'cover' | 'none';
+
+/** A player in the shared worker, its renderer taken from the page's own origin. */
+function workerPlayer(
+  canvas: HTMLCanvasElement,
+  options: {
+    data: object;
+    speed: number;
+    fit: Fit;
+    loop: boolean;
+    autoplay: boolean;
+    backgroundColor?: string;
+  },
+): DotLottieWorker {
+  if (!rendererSet) {
+    DotLottieWorker.setWasmUrl(new URL(Asset.fromModule(renderer).uri, window.location.href).href);
+    rendererSet = true;
+  }
+  const { data, speed, fit, loop, autoplay, backgroundColor } = options;
+  return new DotLottieWorker({
+    canvas,
+    // A parsed document: a plain record, whatever type its maker gave it.
+    data: data as Record<string, unknown>,
+    autoplay,
+    loop,
+    speed,
+    layout: { fit, align: [0.5, 0.5] },
+    ...(backgroundColor ? { backgroundColor } : {}),
+  });
+}
+
 export type TimelinePlayback = {
   /** Stops the playback and ends its worker. */
   stop(): void;
@@ -22,7 +53,7 @@ export type TimelinePlaybackOptions = {
   /** The player's speed that makes the pass last as long as the timeline. */
   speed: number;
   /** How the animation fits its canvas; `contain` unless told. */
-  fit?: 'contain' | 'cover' | 'none';
+  fit?: Fit;
   /** The canvas's colour under the animation; transparent unless told. */
   backgroundColor?: string;
   /** A user-timing mark set once the worker has drawn its first frame. */
@@ -49,18 +80,13 @@ export function playOnTimeline(
     onComplete,
   }: TimelinePlaybackOptions,
 ): TimelinePlayback {
-  if (!rendererSet) {
-    DotLottieWorker.setWasmUrl(new URL(Asset.fromModule(renderer).uri, window.location.href).href);
-    rendererSet = true;
-  }
-  const player = new DotLottieWorker({
-    canvas,
+  const player = workerPlayer(canvas, {
     data,
-    autoplay: false,
-    loop: false,
     speed,
-    layout: { fit, align: [0.5, 0.5] },
-    ...(backgroundColor ? { backgroundColor } : {}),
+    fit,
+    loop: false,
+    autoplay: false,
+    backgroundColor,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -90,6 +116,31 @@ export function playOnTimeline(
     stop() {
       stopped = true;
       clearTimeout(timer);
+      void player.destroy();
+    },
+  };
+}
+
+export type LoopingPlaybackOptions = {
+  /** The animation document. */
+  data: object;
+  /** The player's speed; 1 is the document's own rate. */
+  speed: number;
+  /** How the animation fits its canvas; `contain` unless told. */
+  fit?: Fit;
+};
+
+/**
+ * Plays an animation over and over in the shared worker, from its load until stopped: the kit's
+ * loader on web, so that it needs neither the main-thread player nor a second renderer.
+ */
+export function playLooping(
+  canvas: HTMLCanvasElement,
+  { data, speed, fit = 'contain' }: LoopingPlaybackOptions,
+): TimelinePlayback {
+  const player = workerPlayer(canvas, { data, speed, fit, loop: true, autoplay: true });
+  return {
+    stop() {
       void player.destroy();
     },
   };
