@@ -8,14 +8,11 @@ import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
+import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
-import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { battleScreen, type BattleRecord } from './harness/screens/battleScreen';
 import { coBroadcastScreen } from './harness/screens/coBroadcastScreen';
-import { homeScreen } from './harness/screens/homeScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls, type StreamingCall } from './harness/streamingCalls';
 
@@ -95,11 +92,7 @@ async function battleRecordHolds(
 }
 
 async function watchBrunosStream(scenario: Scenario) {
-  await homeScreen.open(scenario);
-  await streamsTabScreen.open(scenario);
-  await streamsTabScreen.lists(scenario, [BRUNO.streamingId]);
-  await streamsTabScreen.pressStream(scenario, BRUNO.streamingId);
-  await appStreamScreen.shown(scenario, BRUNO.name);
+  await watchFromHome(scenario, { id: BRUNO.streamingId, name: BRUNO.name });
   await co.plays(scenario, videos.watcherHost);
 }
 

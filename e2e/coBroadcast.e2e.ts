@@ -6,12 +6,11 @@ import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
 import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
+import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { coBroadcastScreen } from './harness/screens/coBroadcastScreen';
-import { homeScreen } from './harness/screens/homeScreen';
 import { soundHeard } from './harness/screens/paidModeScreen';
 import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
@@ -53,11 +52,7 @@ function chloeBroadcasts(service: LocalService) {
 }
 
 async function watchBrunosStream(scenario: Scenario) {
-  await homeScreen.open(scenario);
-  await streamsTabScreen.open(scenario);
-  await streamsTabScreen.lists(scenario, [BRUNO.streamingId]);
-  await streamsTabScreen.pressStream(scenario, BRUNO.streamingId);
-  await appStreamScreen.shown(scenario, BRUNO.name);
+  await watchFromHome(scenario, { id: BRUNO.streamingId, name: BRUNO.name });
   await coBroadcastScreen.plays(scenario, videos.watcherHost);
 }
 

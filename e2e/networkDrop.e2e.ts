@@ -9,14 +9,12 @@ import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome } from './harness/liveStreams';
+import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { followStall } from './harness/stallTiming';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
-import { homeScreen } from './harness/screens/homeScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -37,11 +35,7 @@ const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token }
 
 /** Opens Bruno's stream from the streams tab and waits for its picture. */
 async function watchBruno(viewer: Scenario) {
-  await homeScreen.open(viewer);
-  await streamsTabScreen.open(viewer);
-  await streamsTabScreen.lists(viewer, [BRUNO.streamingId]);
-  await streamsTabScreen.pressStream(viewer, BRUNO.streamingId);
-  await appStreamScreen.shown(viewer, BRUNO.name);
+  await watchFromHome(viewer, { id: BRUNO.streamingId, name: BRUNO.name });
   await appStreamScreen.plays(viewer);
 }
 
@@ -87,11 +81,7 @@ test(
 
         const alice = await bruno.openPerson(signedIn(ALICE.token));
         try {
-          await homeScreen.open(alice);
-          await streamsTabScreen.open(alice);
-          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
-          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
-          await appStreamScreen.shown(alice, BRUNO.name);
+          await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
           await appStreamScreen.plays(alice);
           const reconnecting = alice.page.getByTestId(ConnectionTestIds.reconnecting);
           assert.equal(await reconnecting.count(), 0);

@@ -8,18 +8,16 @@ import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/str
 import { setTag } from '../local-service/src/accounts/tags';
 import strings from '../streaming/src/resources/strings/en.json';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome } from './harness/liveStreams';
+import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
-import { homeScreen } from './harness/screens/homeScreen';
 import {
   countedNumbers,
   paidModeScreen,
   soundHeard,
   type PaidModeSnapshot,
 } from './harness/screens/paidModeScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
 
@@ -99,11 +97,7 @@ test(
         // Page 2, Alice, watches it and hears it.
         const alice = await bruno.openPerson(signedIn(ALICE.token));
         try {
-          await homeScreen.open(alice);
-          await streamsTabScreen.open(alice);
-          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
-          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
-          await appStreamScreen.shown(alice, BRUNO.name);
+          await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
           await appStreamScreen.plays(alice);
           const soundBefore = await soundOf(alice);
           assert.ok(soundBefore.audioTracks > 0, 'the stream Alice watches carries sound');

@@ -7,11 +7,9 @@ import { streamingChannels } from '../local-service/src/streaming/streamingChann
 import { setTag } from '../local-service/src/accounts/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
+import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
-import { homeScreen } from './harness/screens/homeScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
@@ -92,11 +90,7 @@ test(
 
         const alice = await bruno.openPerson(signedIn(ALICE.token));
         try {
-          await homeScreen.open(alice);
-          await streamsTabScreen.open(alice);
-          await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
-          await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
-          await appStreamScreen.shown(alice, BRUNO.name);
+          await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
           await appStreamScreen.plays(alice);
 
           const streamer = await follow(bruno.page, 'video');

@@ -8,14 +8,12 @@ import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome } from './harness/liveStreams';
+import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
-import { homeScreen } from './harness/screens/homeScreen';
 import { recordShowings, streamChatScreen } from './harness/screens/streamChatScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -60,11 +58,7 @@ function holdComments(service: LocalService) {
 }
 
 async function watchBrunosStream(scenario: Scenario) {
-  await homeScreen.open(scenario);
-  await streamsTabScreen.open(scenario);
-  await streamsTabScreen.lists(scenario, [BRUNO.streamingId]);
-  await streamsTabScreen.pressStream(scenario, BRUNO.streamingId);
-  await appStreamScreen.shown(scenario, BRUNO.name);
+  await watchFromHome(scenario, { id: BRUNO.streamingId, name: BRUNO.name });
 }
 
 /**

@@ -4,13 +4,10 @@ import { test } from 'node:test';
 import { setTag } from '../local-service/src/accounts/tags';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { goLiveFromHome } from './harness/liveStreams';
+import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
-import { appStreamScreen } from './harness/screens/appStreamScreen';
-import { homeScreen } from './harness/screens/homeScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
@@ -23,11 +20,7 @@ const LINE = 'said behind the hole';
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 async function watchBrunosStream(scenario: Scenario) {
-  await homeScreen.open(scenario);
-  await streamsTabScreen.open(scenario);
-  await streamsTabScreen.lists(scenario, [BRUNO.streamingId]);
-  await streamsTabScreen.pressStream(scenario, BRUNO.streamingId);
-  await appStreamScreen.shown(scenario, BRUNO.name);
+  await watchFromHome(scenario, { id: BRUNO.streamingId, name: BRUNO.name });
   await streamChatScreen.log(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 }
 

@@ -11,10 +11,9 @@ import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { liveStreamOf } from './harness/liveStreams';
+import { liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
-import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startStreamScreen } from './harness/screens/startStreamScreen';
@@ -133,11 +132,7 @@ test(
       // Page 2, Alice, opens his stream from the streams tab; the belt offers the seeded gifts.
       const alice = await bruno.openPerson(signedIn(ALICE.token));
       try {
-        await homeScreen.open(alice);
-        await streamsTabScreen.open(alice);
-        await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
-        await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
-        await appStreamScreen.shown(alice, BRUNO.name);
+        await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
         const freeCell = alice.page.getByTestId(CELLS.freeStar).first();
         await freeCell.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         assert.match((await freeCell.innerText()).toLowerCase(), /limited offer/);
@@ -200,11 +195,7 @@ test(
         const entryOnAlice = await countShowings(alice.page, ENTRY_VIEW_PREFIX, true);
         const chloe = await bruno.openPerson(signedIn(CHLOE.token));
         try {
-          await homeScreen.open(chloe);
-          await streamsTabScreen.open(chloe);
-          await streamsTabScreen.lists(chloe, [BRUNO.streamingId]);
-          await streamsTabScreen.pressStream(chloe, BRUNO.streamingId);
-          await appStreamScreen.shown(chloe, BRUNO.name);
+          await watchFromHome(chloe, { id: BRUNO.streamingId, name: BRUNO.name });
           await untilTrue(async () => (await entryOnBruno()).shown === 1, 'the entry over Bruno');
           await untilTrue(async () => (await entryOnAlice()).shown === 1, 'the entry over Alice');
           await saveScreenshot(bruno, 'streamGifts-entry');

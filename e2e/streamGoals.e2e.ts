@@ -6,7 +6,7 @@ import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/str
 import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { liveStreamOf } from './harness/liveStreams';
+import { liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -119,11 +119,7 @@ test(
       // Page 2, Alice, watches.
       const alice = await bruno.openPerson(signedIn(ALICE.token));
       try {
-        await homeScreen.open(alice);
-        await streamsTabScreen.open(alice);
-        await streamsTabScreen.lists(alice, [BRUNO.streamingId]);
-        await streamsTabScreen.pressStream(alice, BRUNO.streamingId);
-        await appStreamScreen.shown(alice, BRUNO.name);
+        await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
         await goalSheetsScreen.noGoalInHeader(alice, false);
 
         // The introduction's "Start" leads to the setting sheet; the chip's goal at the
