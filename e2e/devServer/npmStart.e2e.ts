@@ -31,6 +31,11 @@ const SIGNED_IN_OFFERS = [
   ['screen-PromoteKindnessApp', 'PromoteKindness'],
 ] as const;
 
+/** Both first-sign-in offers have been shown to the person (the flags the app stores). */
+const OFFERS_SHOWN = (id: string) =>
+  localStorage.getItem(`push-notifications.${id}.showed`) !== null &&
+  localStorage.getItem(`promote-kindness.${id}.promoted`) !== null;
+
 const ALICE = { id: '1001', email: 'alice@example.com', password: 'alice-password' };
 const BRUNO = { id: '1002', email: 'bruno@example.com', password: 'bruno-password' };
 
@@ -173,12 +178,24 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     const feed = page.getByTestId(feedScreen.ids.screen).first();
     for (;;) {
       const offers = SIGNED_IN_OFFERS.map(([screen]) => page.getByTestId(screen).first());
+      const offerShown = async () => {
+        for (const offer of offers) if (await offer.isVisible()) return true;
+        return false;
+      };
       await offers
         .reduce((either, offer) => either.or(offer), feed)
         .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: FIRST_COMPILE_TIMEOUT });
-      if (await feed.isVisible()) break;
+      // The offers are decided after the sign-in and may come over a feed already drawn: the
+      // walk goes on once each has been shown (the app keeps a flag) and none is up, or, if one
+      // is not offered at all, once its wait has run out with the feed still on top.
+      if (await feed.isVisible()) {
+        await page
+          .waitForFunction(OFFERS_SHOWN, account.id, { timeout: UI_TIMEOUT })
+          .catch(() => undefined);
+        if (!(await offerShown())) break;
+      }
       for (const [index, [, step]] of SIGNED_IN_OFFERS.entries()) {
         if (!(await offers[index].isVisible())) continue;
         await walkStep(scenario, step);
