@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorBase, type NavigationHandle } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -9,6 +9,7 @@ import { createSheetPortal, SheetPortalProvider } from '#/ui/bottomSheet/sheetPo
 import type { AppStateCell } from './appStateCell';
 import { documentTitleOf } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { RootStack } from './RootStack';
 import { SheetOutlet } from './SheetOutlet';
 import { SignedInServices } from './SignedInServices';
@@ -27,7 +28,7 @@ const setNavigator = (handle: unknown) =>
 function NavigationViewBase({ appState }: { appState: AppStateCell }) {
   const [sheets] = useState(createSheetPortal);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <GestureRoot style={styles.fill}>
         <SheetPortalProvider value={sheets}>
           <NavigationContainer

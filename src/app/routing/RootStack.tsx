@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 
 import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
@@ -45,7 +45,11 @@ function useWorldRoutes(world: World) {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const again = () => live && setAttempt({ world, count: count + 1 });
     loadWorldRoutes(world).then(
-      (routes) => live && setShown(routes),
+      (routes) => {
+        // A world's first screens are drawn in pieces, the page answering between them, not in
+        // one long task of a slow phone's thread.
+        if (live) startTransition(() => setShown(routes));
+      },
       () => {
         if (live) retry = retryOrAlert(count, again, WORLD_RETRY_MS);
       },

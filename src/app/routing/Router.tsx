@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 
 import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
@@ -32,9 +32,12 @@ export function Router({
   // Its file is fetched as a world's file is: again once by itself, then the person is asked.
   const viewLoaded = useLibrariesLoaded(isNavigationViewLoaded, loadNavigationView, retryThenAsk);
   const NavigationView = viewLoaded ? loadedNavigationView() : undefined;
+  // The navigation tree and the first screen are drawn as a transition, in pieces between which
+  // the page answers, rather than in one long task; the overlay stays on until they are.
+  const viewShown = useDeferredValue(isBootstrapped && NavigationView !== undefined);
   return (
     <>
-      {isBootstrapped && NavigationView ? (
+      {viewShown && NavigationView ? (
         // The one component of its file, the same in every pass: it is never made here.
         // eslint-disable-next-line react-hooks/static-components
         <NavigationView appState={appState} />
