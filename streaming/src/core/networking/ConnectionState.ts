@@ -4,7 +4,9 @@ import {
   concat,
   distinctUntilChanged,
   map,
+  NEVER,
   of,
+  startWith,
   switchMap,
   timer,
   type MonoTypeOperatorFunction,
@@ -68,16 +70,23 @@ const LOST: ConnectionState = Object.freeze({ kind: 'disconnected', reason: 'gav
 
 /**
  * A reconnection that lasts past its limit reads as lost, with the person's retry, until the
- * picture or the socket comes back by itself.
+ * picture or the socket comes back by itself. A retry while it still reconnects says so again,
+ * for another limit.
  */
 export function limitReconnecting(
   scheduler: SchedulerLike = asyncScheduler,
+  retries: Observable<unknown> = NEVER,
 ): MonoTypeOperatorFunction<ConnectionState> {
   return (states) =>
     states.pipe(
       switchMap((state) =>
         state.kind === 'reconnecting'
-          ? concat(of(state), timer(RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST)))
+          ? retries.pipe(
+              startWith(undefined),
+              switchMap(() =>
+                concat(of(state), timer(RECONNECTING_LIMIT_MS, scheduler).pipe(map(() => LOST))),
+              ),
+            )
           : of(state),
       ),
       distinctUntilChanged(sameConnectionState),

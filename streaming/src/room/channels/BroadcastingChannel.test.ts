@@ -15,6 +15,7 @@ import {
   releaseBroadcastingChannel,
 } from './prepareBroadcastingChannel';
 import { MediaTestBed } from './testing/mediaTestBed';
+import { eventually } from '#streaming/platform/testing/eventually';
 import { requestsSettled, tracksOn } from './testing/watchingFixture';
 
 const bed = new MediaTestBed();
@@ -197,6 +198,36 @@ describeWithPeers('the broadcasting channel', () => {
       expect(shown).toEqual([oldStream, newStream]);
       expect(currentValue(channel.status)).toBe('active');
       showing.unsubscribe();
+    });
+
+    it('lets a replacing reconnect take the place of one whose attach hangs; the late answer reads refused', async () => {
+      const { fake } = await serve();
+      await prepareBroadcastingChannel();
+      const channel = storage().take();
+      const attaches: string[] = [];
+      let answerHung: () => void = () => undefined;
+      bed.pkg.local.rpc.streaming.method('streaming.attachChannel', (params) => {
+        attaches.push((params as { channelId: string }).channelId);
+        if (attaches.length > 1) return { status: 'attached' };
+        return new Promise((answer) => (answerHung = () => answer({ status: 'attached' })));
+      });
+
+      const hung = channel.reconnect('stream-9');
+      await eventually(() => attaches.length === 1);
+      const fresh = await channel.reconnect('stream-9', { replaces: true });
+      answerHung();
+      const late = await hung;
+
+      expect(fresh.error).toBeUndefined();
+      expect(late.error!.method).toBe('Replaced by a later reconnect');
+      expect(attaches).toEqual([expect.any(String), fresh.value]);
+      expect(attaches[0]).not.toBe(fresh.value);
+      expect(fake.sent('streaming.createChannel')).toHaveLength(3);
+      expect(channel.meta.getValue('remoteChannelId')).toBe(fresh.value);
+      expect(channel.meta.getValue('mediaStream')).toBe(captures[2]);
+      expect(currentValue(channel.status)).toBe('active');
+      // Each capture but the one sent now was stopped.
+      expect(captures.map(ended)).toEqual([true, true, false]);
     });
 
     it('fails when the stream refuses the new channel, which stays live', async () => {

@@ -43,7 +43,9 @@ export class BroadcastingChannel {
   readonly meta = this.state.meta;
 
   private subscriptions = new Subscription();
-  private reconnecting = false;
+  /** The reconnect that runs now, if any; one that a later reconnect replaced reads refused. */
+  private reconnectRound: number | undefined;
+  private reconnectRounds = 0;
   private connection: BroadcasterConnection | undefined;
 
   private readonly makeConnection: () => BroadcasterConnection;
@@ -120,28 +122,41 @@ export class BroadcastingChannel {
     );
   }
 
-  /** A new server channel for the stream; never rejects. Its value is the new channel id. */
-  async reconnect(streamId: string): Promise<Result<string, AggregateError>> {
+  /**
+   * A new server channel for the stream; never rejects. Its value is the new channel id. A second
+   * reconnect while one runs is refused, unless it `replaces` that one: the earlier connect is
+   * cancelled and whatever it still gets reads refused, so a hung attempt cannot hold the broadcast.
+   */
+  async reconnect(
+    streamId: string,
+    options: { replaces?: boolean } = {},
+  ): Promise<Result<string, AggregateError>> {
     const refused = (step: string) =>
       Result.failure(
         addError(new InternalError(this.getErrorMessage('reconnect')), step, { streamId }),
       );
     const previous = this.connection;
     if (!previous) return refused('Current connection not found. Use initializeConnection');
-    if (this.reconnecting) return refused('Reconnect is processing');
+    if (this.reconnectRound !== undefined && !options.replaces) {
+      return refused('Reconnect is processing');
+    }
 
-    this.reconnecting = true;
+    const round = ++this.reconnectRounds;
+    this.reconnectRound = round;
+    const replaced = () => round !== this.reconnectRound;
     this.state.setMeta({ type: 'remoteChannelId' });
     // The meta keeps the old stream and URL until the new connection forwards its own.
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
-    // The old camera tracks stop while the new capture starts.
+    // The old camera tracks stop while the new capture starts; a replaced connect is cancelled.
     void previous.disconnect();
     try {
       const connected = await this.initializeConnection('reconnect');
+      if (replaced()) return refused('Replaced by a later reconnect');
       if (connected.error !== undefined) throw connected.error;
       const { channelId } = connected.value;
       const attached = await this.attachChannel({ streamId, channelId });
+      if (replaced()) return refused('Replaced by a later reconnect');
       if (attached.error !== undefined) throw attached.error;
       return Result.success(channelId);
     } catch (error) {
@@ -149,7 +164,7 @@ export class BroadcastingChannel {
         addError(error, this.getErrorMessage('reconnect'), { roomId: streamId }),
       );
     } finally {
-      this.reconnecting = false;
+      if (!replaced()) this.reconnectRound = undefined;
     }
   }
 

@@ -229,6 +229,93 @@ describe('the outcome of a reconnect', () => {
   });
 });
 
+describe("the person's retry while the broadcast relinks", () => {
+  const late = {
+    success: () => Result.success('c-late'),
+    failure: () => Result.failure(addError(new InternalError('relay gone'), 'step')),
+  };
+
+  it.each<[string, 'before' | 'after', keyof typeof late]>([
+    ['a late channel', 'before', 'success'],
+    ['a late channel', 'after', 'success'],
+    ['a late failure', 'before', 'failure'],
+    ['a late failure', 'after', 'failure'],
+  ])(
+    'starts a new attempt in place of one that hangs; %s, coming %s the new answer, changes nothing',
+    async (_case, order, lateOutcome) => {
+      const { roomId, member, channel, reports, intents } = await broadcasting();
+      await pushUpdate(roomId, [own({ state: 'paused' })]);
+      expect(member.meta.getValue('relinking')).toBe(true);
+
+      member.relink();
+      expect(channel.reconnects.map((call) => [call.streamId, call.replaces])).toEqual([
+        [roomId, false],
+        [roomId, true],
+      ]);
+      const [hung, fresh] = channel.reconnects;
+      const settleLate = async () => {
+        hung.settle(late[lateOutcome]());
+        // A macrotask runs after every promise step the late answer sets off.
+        await new Promise((heard) => setImmediate(heard));
+      };
+      if (order === 'before') {
+        await settleLate();
+        expect([reports, intents, member.meta.getValue('relinking')]).toEqual([[], [], true]);
+      }
+      fresh.settle(Result.success('c3'));
+      await until(() => reports.length === 1);
+      if (order === 'after') await settleLate();
+
+      expect(reports.map((report) => [report.status, report.reason, report.nextChannelId])).toEqual(
+        [['success', 'pause-status-received', 'c3']],
+      );
+      expect([intents, member.meta.getValue('relinking')]).toEqual([[], false]);
+    },
+  );
+
+  it('lets a trigger that comes during the new attempt wait for it, as for any attempt', async () => {
+    const { roomId, member, channel, reports } = await broadcasting();
+    await pushUpdate(roomId, [own({ state: 'paused' })]);
+    member.relink();
+    await pushUpdate(roomId, [own({ state: 'paused', updatedAt: '2026-12-28T20:01:00Z' })]);
+    expect(channel.reconnects).toHaveLength(2);
+    channel.reconnects[1].settle(Result.success('c3'));
+    await until(() => reports.length === 1);
+  });
+
+  it.each([
+    ['the broadcast flows', false],
+    ['the member ended', true],
+  ])('does nothing while %s', async (_case, ended) => {
+    const { member, channel } = await broadcasting();
+    if (ended) member.destroy();
+    member.relink();
+    expect(channel.reconnects).toEqual([]);
+  });
+
+  it('runs again after an attempt that failed without the socket and now waits for it', async () => {
+    const { connected, socket } = socketDouble();
+    const storage = new BroadcastingStorageDouble();
+    const member = new LocalRoomMember(ME, 'stream-own-retry-waiting', { storage, socket });
+    cleanups.push(() => member.destroy());
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    const { reconnects } = storage.channel;
+    connected.next(false);
+    connected.next(true);
+    connected.next(false);
+    reconnects[0].settle(Result.failure(addError(new InternalError('socket closed'), 'step')));
+    await new Promise((heard) => setImmediate(heard));
+    connected.next(true);
+    reconnects[1].settle(Result.failure(addError(new InternalError('socket closed'), 'step')));
+    connected.next(false);
+    await new Promise((heard) => setImmediate(heard));
+    expect(member.meta.getValue('relinking')).toBe(true);
+
+    member.relink();
+    expect(reconnects.map((call) => call.replaces)).toEqual([false, false, true]);
+  });
+});
+
 /** A socket whose sign-ins the test makes: up, down, up again. */
 function socketDouble() {
   const connected = new BehaviorSubject(true);

@@ -54,7 +54,11 @@ export class LocalRoomMember extends BaseRoomMember {
   private readonly storage: BroadcastingChannelStorage;
   private readonly ws: MemberSocket | undefined;
   private channel: MemberBroadcastingChannel | undefined;
-  private reconnecting = false;
+  /** The attempt whose answer counts; an attempt the person's retry replaced is let go. */
+  private attempt: number | undefined;
+  private attempts = 0;
+  /** Why the broadcast last went to relink, reported again by the person's retry. */
+  private relinkReason: ReconnectionReason = 'pause-status-received';
   /** Whether the socket is signed in now; an attempt that failed without it is not the end. */
   private socketUp = true;
   /** A sign-in of the socket while an attempt ran: that attempt's channel may be lost already. */
@@ -101,25 +105,50 @@ export class LocalRoomMember extends BaseRoomMember {
       this.logs.error(`${OWNER}/reconnectChannel channel not found`, { reason });
       return;
     }
-    if (this.reconnecting) {
+    if (this.attempt !== undefined) {
       if (reason === 'websocket-reopened') this.reopenedMeanwhile = true;
       this.logs.debug(`${OWNER}/reconnectChannel skipped, reconnect is processing`, { reason });
       return;
     }
-    this.reconnecting = true;
+    await this.runAttempt(channel, reason, false);
+  }
+
+  /**
+   * The person's retry while the broadcast relinks: a new attempt in place of the running one,
+   * which may wait for a relay that never answers; that one's late answer is ignored.
+   */
+  relink() {
+    const channel = this.channel;
+    if (this.ended || !channel || !this.meta.getValue('relinking')) return;
+    this.logs.debug(`${OWNER}/relink started`, { replacing: this.attempt !== undefined });
+    void this.runAttempt(channel, this.relinkReason, true);
+  }
+
+  private async runAttempt(
+    channel: MemberBroadcastingChannel,
+    reason: ReconnectionReason,
+    replaces: boolean,
+  ): Promise<void> {
+    const attempt = ++this.attempts;
+    this.attempt = attempt;
+    this.relinkReason = reason;
     this.setMeta({ type: 'relinking', payload: true });
     this.reopenedMeanwhile = false;
     this.logs.debug(`${OWNER}/reconnectChannel started`, { reason });
     let nextChannelId: string | undefined;
     let failure: unknown;
     try {
-      const result = await channel.reconnect(this.roomId);
+      const result = await channel.reconnect(this.roomId, { replaces });
       if (result.error === undefined) nextChannelId = result.value;
       else failure = result.error;
     } catch (error) {
       failure = error;
     }
-    this.reconnecting = false;
+    if (attempt !== this.attempt) {
+      this.logs.debug(`${OWNER}/reconnectChannel answer ignored, a retry replaced it`, { reason });
+      return;
+    }
+    this.attempt = undefined;
     if (this.reopenedMeanwhile && !this.ended) {
       // The channel it made or attached may have gone with the earlier socket.
       this.reopenedMeanwhile = false;

@@ -36,8 +36,9 @@ export interface RoomMember {
   localPause(): void;
   localResume(): void;
   /**
-   * Links again after the policy gave up or the picture stood still past its limit; a kind that
-   * never gives up has nothing to do.
+   * Links again after the policy gave up or the picture stood still past its limit, or, for the
+   * own broadcast, in place of a move to a new channel that hangs; a kind that never gives up has
+   * nothing to do.
    */
   relink?(): void;
   destroy(): void;

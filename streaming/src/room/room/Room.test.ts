@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, skip } from 'rxjs';
+import { filter, firstValueFrom, skip, VirtualTimeScheduler } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
@@ -34,6 +34,11 @@ import {
 } from '../../../../local-service/src/streaming/streamingGifts';
 import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';
 import { sendStreamUpdated } from '../../../../local-service/src/streaming/streamUpdates';
+import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
+import { Result } from '#streaming/core/result/Result';
+import { LocalRoomMember } from '#streaming/room/members/LocalRoomMember';
+import { BroadcastingStorageDouble } from '#streaming/room/members/testing/channelDoubles';
+import { RoomMemberType, WrappedRoomMember } from '#streaming/room/members/WrappedRoomMember';
 import { Room } from './Room';
 import type { RoomStatus } from './RoomStatus';
 import { fakeMemberFactory } from './testing/fakeRoomMembers';
@@ -621,6 +626,54 @@ describe('after a gap in the connection', () => {
     expect(currentStatus(room)).toBe('closed');
     expect(made(members)).toEqual([[HOST, 1]]);
     expect(subscribesOf(streamId)).toHaveLength(1);
+  });
+});
+
+describe("the streamer's own broadcast", () => {
+  const kindOf = (state: ConnectionState) =>
+    state.kind === 'disconnected' ? `disconnected: ${state.reason}` : state.kind;
+
+  it('reads reconnecting again at the retry after a hung relink read lost, and connected once the new attempt is attached', async () => {
+    const streamId = liveStream([participant(ME, 1)]);
+    const storage = new BroadcastingStorageDouble();
+    const clock = new VirtualTimeScheduler();
+    const room = new Room(streamId, ME, {
+      createMember: (options) =>
+        new WrappedRoomMember(
+          new LocalRoomMember(options.userId, options.roomId, { storage }),
+          RoomMemberType.local,
+          options.createdAt,
+        ),
+      scheduler: clock,
+    });
+    follow(room);
+    await room.join();
+    const states: string[] = [];
+    const following = room.connectionState.subscribe((state) => states.push(kindOf(state)));
+    const { reconnects } = storage.channel;
+    try {
+      pushUpdate(streamId, [participant(ME, 1, 'paused')]);
+      await until(() => reconnects.length === 1);
+      clock.flush();
+      expect(states).toEqual(['connected', 'reconnecting', 'disconnected: gave-up']);
+
+      room.retryConnection();
+      expect(reconnects.map((call) => call.replaces)).toEqual([false, true]);
+      expect(states.at(-1)).toBe('reconnecting');
+      reconnects[1].settle(Result.success('c3'));
+      await until(() => states.at(-1) === 'connected');
+      reconnects[0].settle(Result.success('c-late'));
+      await roundTrip(pkg.ws);
+      expect(states).toEqual([
+        'connected',
+        'reconnecting',
+        'disconnected: gave-up',
+        'reconnecting',
+        'connected',
+      ]);
+    } finally {
+      following.unsubscribe();
+    }
   });
 });
 

@@ -1,14 +1,17 @@
 import {
+  asyncScheduler,
   BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
   EMPTY,
   filter,
   pairwise,
+  Subject,
   Subscription,
   switchMap,
   take,
   type Observable,
+  type SchedulerLike,
 } from 'rxjs';
 
 import { Event } from '#streaming/core/events/Event';
@@ -70,6 +73,8 @@ type RoomSocket = Pick<
 export type RoomParts = {
   createMember?: RoomMemberFactory;
   socket?: RoomSocket;
+  /** Times how long the link may read reconnecting; tests hand in a virtual clock. */
+  scheduler?: SchedulerLike;
 };
 
 type PendingGuest = { participant: StreamParticipant; member: WrappedRoomMember };
@@ -100,6 +105,7 @@ export class Room {
   );
   private readonly membersActions = new BehaviorSubject<StoreInput<RoomMembers>>(INITIALIZE_ACTION);
   private readonly metaActions = new BehaviorSubject<StoreInput<RoomMeta>>(INITIALIZE_ACTION);
+  private readonly retries = new Subject<void>();
 
   readonly status: Observable<RoomStatus> = this.statusSubject.asObservable();
   readonly type: Observable<RoomType> = this.typeSubject.asObservable();
@@ -128,7 +134,12 @@ export class Room {
   ) {
     this.ws = parts.socket ?? requireStreamingTransport();
     this.createMember = parts.createMember ?? createRoomMember;
-    this.connectionState = roomConnectionState(this.hostMember, this.ws);
+    this.connectionState = roomConnectionState(
+      this.hostMember,
+      this.ws,
+      parts.scheduler ?? asyncScheduler,
+      this.retries,
+    );
     this.logs.info('Room/open started', { streamId: id, identityId });
   }
 
@@ -186,7 +197,10 @@ export class Room {
     this.destroy(RoomStatus.closed);
   }
 
-  /** The person's retry after the link gave up; coming back resyncs the room. */
+  /**
+   * The person's retry after the link gave up; coming back resyncs the room. The screen says
+   * "Reconnecting…" again, for another limit, while the link is made anew.
+   */
   retryConnection() {
     const host = this.hostMemberSubject.getValue()?.get();
     this.ws.connectionState$.pipe(take(1)).subscribe((state) => {
@@ -198,6 +212,7 @@ export class Room {
         if (host?.meta.getValue('linkLost')) host.relink?.();
       }
     });
+    this.retries.next();
   }
 
   switchCamera() {

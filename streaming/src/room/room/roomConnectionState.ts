@@ -1,6 +1,7 @@
 import {
   asyncScheduler,
   distinctUntilChanged,
+  NEVER,
   of,
   switchMap,
   type Observable,
@@ -47,14 +48,18 @@ function mediaOfMember(member: WrappedRoomMember, scheduler: SchedulerLike): Obs
   );
 }
 
-/** The room's one connection state: its socket and the picture of its host. */
+/**
+ * The room's one connection state: its socket and the picture of its host; `retries` are the
+ * person's, each of which starts a new wait before the link reads lost.
+ */
 export function roomConnectionState(
   hostMember: Observable<WrappedRoomMember | undefined>,
   socket: ConnectionStateSocket,
   scheduler: SchedulerLike = asyncScheduler,
+  retries: Observable<unknown> = NEVER,
 ): Observable<ConnectionState> {
   const media = hostMember.pipe(
     switchMap((member) => (member ? mediaOfMember(member, scheduler) : of<MediaFlow>('none'))),
   );
-  return connectionStateOver(socket, media).pipe(limitReconnecting(scheduler));
+  return connectionStateOver(socket, media).pipe(limitReconnecting(scheduler, retries));
 }

@@ -69,6 +69,8 @@ export class WatchingPoolDouble implements WatchingChannelPool {
 
 type ReconnectCall = {
   streamId: string;
+  /** Asked to take the place of a reconnect that still runs. */
+  replaces: boolean;
   settle: (result: Result<string, AggregateError>) => void;
   /** The channel's promise breaks instead of answering. */
   fail: (error: unknown) => void;
@@ -85,8 +87,14 @@ export class BroadcastingChannelDouble implements MemberBroadcastingChannel {
   readonly reconnects: ReconnectCall[] = [];
   cameraSwitches = 0;
 
-  reconnect(streamId: string): Promise<Result<string, AggregateError>> {
-    return new Promise((settle, fail) => this.reconnects.push({ streamId, settle, fail }));
+  reconnect(
+    streamId: string,
+    options: { replaces?: boolean } = {},
+  ): Promise<Result<string, AggregateError>> {
+    const replaces = options.replaces ?? false;
+    return new Promise((settle, fail) =>
+      this.reconnects.push({ streamId, replaces, settle, fail }),
+    );
   }
 
   pause() {

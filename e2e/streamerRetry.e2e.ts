@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { setTag } from '../local-service/src/accounts/tags';
+import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
+import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+
+const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
+const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
+/** The app starts the package only for a person whose tags are known; this one means nothing. */
+const NEUTRAL_TAG = 'e2e.streaming';
+/** New frames that count as a picture moving again. */
+const MOVING_FRAMES = 10;
+/** "Reconnecting…" turns to "Connection lost" only after its own limit, past the usual wait. */
+const LOST_TIMEOUT = 4 * UI_TIMEOUT;
+/** Within the connect's own limit, and leaves the person time to retry before the attach's. */
+const JOIN_DELAY_MS = 8000;
+
+const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+
+// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
+/** Runs in the page: counts each new frame of the videos the selector finds, new elements too. */
+const COUNT_FRAMES = (videoSelector: string) => `(() => {
+  const state = { frames: 0, marked: 0 };
+  window.__streamerRetry = state;
+  state.mark = () => { state.marked = state.frames; };
+  const followed = new WeakSet();
+  const follow = () =>
+    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
+      if (followed.has(video)) return;
+      followed.add(video);
+      const onFrame = () => {
+        state.frames += 1;
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+  follow();
+  new MutationObserver(follow).observe(document.body, { subtree: true, childList: true });
+})()`;
+
+async function countFrames(page: Page, videoSelector: string) {
+  await page.evaluate(COUNT_FRAMES(videoSelector));
+  return {
+    mark: () => page.evaluate('window.__streamerRetry.mark()'),
+    /** Waits until the page drew this many frames since the mark. */
+    framesSinceMark: (count: number) =>
+      page.waitForFunction(
+        `window.__streamerRetry.frames - window.__streamerRetry.marked >= ${count}`,
+        undefined,
+        { timeout: UI_TIMEOUT, polling: 'raf' },
+      ),
+  };
+}
+
+test(
+  'the relay goes silent until the streamer’s page says the connection is lost; once it is back, "Try again" puts the broadcast on air again',
+  { skip: mediaScenarioOrSkip() },
+  async () => {
+    await withScenario(
+      'streamerRetry',
+      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
+      async (bruno) => {
+        const { service } = bruno;
+        for (const person of [ALICE, BRUNO]) {
+          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        }
+        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
+        const channelBefore = stream.participants[0].channelId;
+
+        const alice = await bruno.openPerson(signedIn(ALICE.token));
+        let resume: (() => void) | undefined;
+        try {
+          await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
+          await appStreamScreen.plays(alice);
+          const viewer = await countFrames(alice.page, appStreamScreen.currentVideo);
+
+          // The relay dies, which moves the streamer to a new channel. The new relay answers
+          // its connect (late, so that the attempt is far from its end when the screen gives
+          // up), then goes silent at its attach, which the service never answers: the attempt
+          // hangs, and once the relay is back only the person's retry can put the broadcast on air.
+          service.faults.delayNext(
+            { service: 'streaming', rpcMethod: 'streaming.joinChannel' },
+            JOIN_DELAY_MS,
+            { times: 3 },
+          );
+          const attach = service.rpc.streaming.handlerFor('streaming.attachChannel');
+          assert.ok(attach, 'the service attaches channels');
+          let hungChannelId: string | undefined;
+          const attachArrived = new Promise<void>((arrived) => {
+            service.rpc.streaming.method('streaming.attachChannel', (params, context) => {
+              if (hungChannelId !== undefined) return attach(params, context);
+              hungChannelId = (params as { channelId?: string }).channelId ?? '';
+              resume = service.media.stall();
+              arrived();
+              return new Promise<never>(() => undefined);
+            });
+          });
+          const pid = service.media.pid;
+          assert.ok(pid, 'the relay runs');
+          const ended = service.media.whenEnded();
+          process.kill(pid, 'SIGKILL');
+          await ended;
+          await attachArrived;
+          assert.ok(hungChannelId, 'the hung attach names its channel');
+
+          await bruno.page.getByTestId(ConnectionTestIds.lost).waitFor({ timeout: LOST_TIMEOUT });
+          await saveScreenshot(bruno, 'streamerRetry-lost');
+
+          resume!();
+          await viewer.mark();
+          await bruno.page.getByTestId(ConnectionTestIds.retry).click();
+          await bruno.page
+            .getByTestId(ConnectionTestIds.reconnecting)
+            .waitFor({ timeout: UI_TIMEOUT });
+          assert.equal(await bruno.page.getByTestId(ConnectionTestIds.lost).count(), 0);
+
+          // The same stream goes on, on a channel the relay now carries, and the viewer sees it.
+          const onAir = liveStreamOf(service, BRUNO.streamingId);
+          assert.equal(onAir?._id, stream._id);
+          await untilTrue(
+            () =>
+              onAir!.participants[0].state === 'active' &&
+              ![channelBefore, hungChannelId].includes(onAir!.participants[0].channelId),
+            'the streamer back on a new channel',
+          );
+          await bruno.page
+            .getByTestId(ConnectionTestIds.reconnecting)
+            .waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+          assert.equal(await bruno.page.getByTestId(ConnectionTestIds.lost).count(), 0);
+          await viewer.framesSinceMark(MOVING_FRAMES);
+          await appStreamScreen.shown(alice, BRUNO.name);
+          await saveScreenshot(bruno, 'streamerRetry-streaming');
+        } finally {
+          resume?.();
+          await alice.finish();
+        }
+      },
+    );
+  },
+);
