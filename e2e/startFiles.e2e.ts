@@ -25,6 +25,18 @@ const ASKED_PROBE = `(() => {
 })()`;
 
 const SIGN_IN_FILE = /\/_expo\/static\/js\/web\/AuthStack-[0-9a-f]+\.js$/;
+
+// Notes, in order, each script the page adds and whether the sign-in screens' file had been let
+// through by then (the scenario sets `__signInFileLet`).
+const ADDED_PROBE = `(() => {
+  const added = (window.__scriptsAdded = []);
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) {
+      const file = node.tagName === 'SCRIPT' && /\\/([A-Za-z]+)-[0-9a-f]+\\.js$/.exec(node.src || '');
+      if (file) added.push({ name: file[1], signInFileLet: window.__signInFileLet === true });
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
 const RENDERER = /\/dotlottie-player[^/]*\.wasm$/;
 
 /** A loader drawn on the page outside the overlay: the auth-loading screen's. */
@@ -54,6 +66,35 @@ describe("the start's files", () => {
         }
         // Asked once the stored token is known to be absent, and without waiting for another file.
         assert.ok('AuthStack' in asked, JSON.stringify(asked));
+      });
+    },
+  );
+
+  test(
+    "come before the overlay's player, which waits for them on a slow network",
+    { skip: !chromiumOrSkip() },
+    async () => {
+      await withScenario('startFilesBeforePlayer', {}, async (scenario) => {
+        const { page } = scenario;
+        await page.addInitScript(ADDED_PROBE);
+        type Added = { name: string; signInFileLet: boolean }[];
+        const added = async () => (await page.evaluate('window.__scriptsAdded')) as Added;
+        // The sign-in screens' file comes late: only once the page has started the work it
+        // leaves for after the overlay's first frame, by when the overlay's own start has run.
+        await page.route(SIGN_IN_FILE, async (route) => {
+          await untilTrue(
+            async () => (await added()).some(({ name }) => name === 'PushNotificationInitializer'),
+            'the work after the first frame',
+          );
+          await page.evaluate('window.__signInFileLet = true');
+          await route.continue();
+        });
+        await page.goto(scenario.appUrl);
+        await appSettled(scenario, startScreen.ids.screen);
+        const player = (await added()).find(({ name }) => name === 'vectorAnimationPlayerWorker');
+        assert.ok(player, JSON.stringify(await added()));
+        assert.equal(player.signInFileLet, true, JSON.stringify(await added()));
+        assert.deepEqual(scenario.errors, []);
       });
     },
   );

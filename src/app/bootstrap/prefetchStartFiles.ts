@@ -1,9 +1,10 @@
-import { take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { loadNavigationView } from '#/app/routing/navigationViewFile';
 import { ConfigLoader } from '#/core/config/ConfigLoader';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
-import { safeSubscribe } from '#/core/observable/safeSubscribe';
+
+let arrived: Promise<unknown> = Promise.resolve();
 
 /**
  * Fetches the files the first screen waits for while the overlay shows, instead of one after
@@ -16,14 +17,28 @@ export function prefetchStartFiles() {
   ConfigLoader.warmRemoteValues();
   // A failed fetch is harmless here: the bootstrap, the router, the root stack and the link
   // source fetch again.
-  import('./appWideServiceSet').catch(() => undefined);
-  loadNavigationView().catch(() => undefined);
-  import('#/app/deepLinks/deepLinkedAnalytics').catch(() => undefined);
-  safeSubscribe(CredentialsStorage.shared().hasStoredToken.pipe(take(1)), (stored) => {
+  const files: Promise<unknown>[] = [
+    import('./appWideServiceSet'),
+    loadNavigationView(),
+    import('#/app/deepLinks/deepLinkedAnalytics'),
+  ];
+  arrived = firstValueFrom(CredentialsStorage.shared().hasStoredToken).then((stored) => {
     // Signed out, the sign-in screens' own file is asked for at once, not after the routes'.
-    if (!stored) import('#/authentication/AuthStack').catch(() => undefined);
-    import('#/app/routing/worldRoutes')
-      .then(({ loadWorldRoutes }) => loadWorldRoutes(stored ? 'app' : 'authorization'))
-      .catch(() => undefined);
+    if (!stored) files.push(import('#/authentication/AuthStack'));
+    files.push(
+      import('#/app/routing/worldRoutes').then(({ loadWorldRoutes }) =>
+        loadWorldRoutes(stored ? 'app' : 'authorization'),
+      ),
+    );
+    return Promise.allSettled(files);
   });
+}
+
+/**
+ * Settles once the files asked for above have come (or failed): a file the start can do without
+ * waits for it, so that a slow network carries the first screen's files first. Settled at once
+ * where none were asked for.
+ */
+export function startFilesArrived(): Promise<unknown> {
+  return arrived;
 }

@@ -1,5 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
+import { loadVectorAnimationPlayerWorker } from '@ferno-streaming/mobile/platform';
+
+import { startFilesArrived } from '#/app/bootstrap/prefetchStartFiles';
 import { AppStates, type AppState } from '#/core/navigation/NavigationAppState';
 
 import { AppLoading } from './AppLoading.web';
@@ -9,6 +12,15 @@ import {
   PROGRESS_START_ON_PAGE_CLOCK_MS as START_MS,
 } from './appLoadingTiming';
 import type { AppStateCell } from './appStateCell';
+
+jest.mock('@ferno-streaming/mobile/platform', () => ({
+  ...jest.requireActual('@ferno-streaming/mobile/platform'),
+  // The player never comes here: the timeline alone fades the overlay.
+  loadVectorAnimationPlayerWorker: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('#/app/bootstrap/prefetchStartFiles', () => ({
+  startFilesArrived: jest.fn(() => Promise.resolve()),
+}));
 
 const HALF_MS = START_MS + PROGRESS_DURATION_MS / 2;
 const END_MS = START_MS + PROGRESS_DURATION_MS;
@@ -78,5 +90,24 @@ describe('AppLoading in a browser', () => {
     const at = await initialisedAt(mountAtMs, knownAtMs);
     expect(at).toBeGreaterThanOrEqual(fadeFromMs + FADE_MS);
     expect(at).toBeLessThanOrEqual((fadeByMs ?? fadeFromMs + STEP_MS) + FADE_MS);
+  });
+
+  it("asks for the player's files once the start's files have come, not beside them", async () => {
+    jest.mocked(loadVectorAnimationPlayerWorker).mockClear();
+    let arrive = () => undefined as void;
+    jest
+      .mocked(startFilesArrived)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    const view = await render(
+      <AppLoading onRoutingInitialized={() => undefined} appState={stateCell()} />,
+    );
+    try {
+      await act(async () => undefined);
+      expect(loadVectorAnimationPlayerWorker).not.toHaveBeenCalled();
+      await act(async () => arrive());
+      expect(loadVectorAnimationPlayerWorker).toHaveBeenCalledTimes(1);
+    } finally {
+      await view.unmount();
+    }
   });
 });

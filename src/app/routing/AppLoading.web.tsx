@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { startFilesArrived } from '#/app/bootstrap/prefetchStartFiles';
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { playbackSpeed } from '#/ui/animation/timedLottieTypes';
@@ -85,7 +86,11 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
 
     let stopped = false;
     let playback: { stop(): void } | undefined;
-    loadVectorAnimationPlayerWorker()
+    // The player's files are the start's largest and its screens do without them: on a slow
+    // network they would share its bandwidth with the first screen's files, which come first
+    // (the still frame shows meanwhile; a late player joins the timeline where it stands).
+    startFilesArrived()
+      .then(loadVectorAnimationPlayerWorker)
       .then(({ playOnTimeline }) => {
         if (stopped || !canvas.current) return;
         playback = playOnTimeline(canvas.current, {

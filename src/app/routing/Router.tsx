@@ -34,7 +34,7 @@ export function Router({
   const NavigationView = viewLoaded ? loadedNavigationView() : undefined;
   // The navigation tree and the first screen are drawn as a transition, in pieces between which
   // the page answers, rather than in one long task; the overlay stays on until they are.
-  const viewShown = useDeferredValue(isBootstrapped && NavigationView !== undefined);
+  const viewShown = useDeferredValue(isBootstrapped && !!NavigationView);
   return (
     <>
       {viewShown && NavigationView ? (
