@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
 import { setTag } from '../local-service/src/accounts/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { followFrames } from './harness/frameFollower';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -20,58 +19,6 @@ const NEUTRAL_TAG = 'e2e.streaming';
 const MOVING_FRAMES = 10;
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-
-// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
-/**
- * Runs in the page: counts each new frame of the videos the selector finds (new elements too),
- * with the wall-clock time of the first one after `mark()`, and notes whether the element of the
- * test id ever appeared.
- */
-const FOLLOW = (videoSelector: string, testId: string) => `(() => {
-  const state = { frames: 0, marked: undefined, firstAfterMark: undefined, shown: false };
-  window.__relayRestart = state;
-  state.mark = () => { state.marked = state.frames; state.firstAfterMark = undefined; };
-  const followed = new WeakSet();
-  const follow = () =>
-    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
-      if (followed.has(video)) return;
-      followed.add(video);
-      const onFrame = () => {
-        state.frames += 1;
-        if (state.marked !== undefined && state.firstAfterMark === undefined) {
-          state.firstAfterMark = performance.timeOrigin + performance.now();
-        }
-        video.requestVideoFrameCallback(onFrame);
-      };
-      video.requestVideoFrameCallback(onFrame);
-    });
-  const look = () => {
-    follow();
-    if (document.querySelector('[data-testid="${testId}"]') !== null) state.shown = true;
-  };
-  look();
-  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
-})()`;
-
-type Followed = { frames: number; marked?: number; firstAfterMark?: number; shown: boolean };
-
-async function follow(page: Page, videoSelector: string) {
-  await page.evaluate(FOLLOW(videoSelector, ConnectionTestIds.reconnecting));
-  const read = async () => (await page.evaluate('window.__relayRestart')) as Followed;
-  return {
-    read,
-    mark: () => page.evaluate('window.__relayRestart.mark()'),
-    /** Waits until the page drew this many frames since the mark. */
-    async framesSinceMark(count: number) {
-      await page.waitForFunction(
-        `window.__relayRestart.frames - window.__relayRestart.marked >= ${count}`,
-        undefined,
-        { timeout: UI_TIMEOUT, polling: 'raf' },
-      );
-      return read();
-    },
-  };
-}
 
 test(
   'the relay dies mid-stream: the streamer says "Reconnecting…", and the viewer’s picture moves again on the stream that goes on',
@@ -93,8 +40,12 @@ test(
           await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
           await appStreamScreen.plays(alice);
 
-          const streamer = await follow(bruno.page, 'video');
-          const viewer = await follow(alice.page, appStreamScreen.currentVideo);
+          const streamer = await followFrames(bruno.page, 'video', ConnectionTestIds.reconnecting);
+          const viewer = await followFrames(
+            alice.page,
+            appStreamScreen.currentVideo,
+            ConnectionTestIds.reconnecting,
+          );
           const pid = service.media.pid;
           assert.ok(pid, 'the relay runs');
           const ended = service.media.whenEnded();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { setTag } from '../local-service/src/accounts/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { followFrames } from './harness/frameFollower';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -23,41 +22,6 @@ const LOST_TIMEOUT = 4 * UI_TIMEOUT;
 const JOIN_DELAY_MS = 8000;
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-
-// Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
-/** Runs in the page: counts each new frame of the videos the selector finds, new elements too. */
-const COUNT_FRAMES = (videoSelector: string) => `(() => {
-  const state = { frames: 0, marked: 0 };
-  window.__streamerRetry = state;
-  state.mark = () => { state.marked = state.frames; };
-  const followed = new WeakSet();
-  const follow = () =>
-    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
-      if (followed.has(video)) return;
-      followed.add(video);
-      const onFrame = () => {
-        state.frames += 1;
-        video.requestVideoFrameCallback(onFrame);
-      };
-      video.requestVideoFrameCallback(onFrame);
-    });
-  follow();
-  new MutationObserver(follow).observe(document.body, { subtree: true, childList: true });
-})()`;
-
-async function countFrames(page: Page, videoSelector: string) {
-  await page.evaluate(COUNT_FRAMES(videoSelector));
-  return {
-    mark: () => page.evaluate('window.__streamerRetry.mark()'),
-    /** Waits until the page drew this many frames since the mark. */
-    framesSinceMark: (count: number) =>
-      page.waitForFunction(
-        `window.__streamerRetry.frames - window.__streamerRetry.marked >= ${count}`,
-        undefined,
-        { timeout: UI_TIMEOUT, polling: 'raf' },
-      ),
-  };
-}
 
 test(
   'the relay goes silent until the streamer’s page says the connection is lost; once it is back, "Try again" puts the broadcast on air again',
@@ -79,7 +43,11 @@ test(
         try {
           await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
           await appStreamScreen.plays(alice);
-          const viewer = await countFrames(alice.page, appStreamScreen.currentVideo);
+          const viewer = await followFrames(
+            alice.page,
+            appStreamScreen.currentVideo,
+            ConnectionTestIds.reconnecting,
+          );
 
           // The relay dies, which moves the streamer to a new channel. The new relay answers
           // its connect (late, so that the attempt is far from its end when the screen gives
