@@ -27,6 +27,9 @@ import { AppConfig } from '#/ui/theme/AppConfig';
 require('expo/src/Expo.fx');
 
 function startApp() {
+  // First, so that they travel while the rest of the start runs, which takes a while on a slow
+  // phone. Not earlier: a file runs as it comes, and must find the device's texts in.
+  prefetchStartFiles();
   // The kernel's readers, handed in before the app starts reading them.
   configureDefaults();
   LogBox.ignoreAllLogs();
@@ -40,9 +43,6 @@ function startApp() {
   initializeApi();
   // The stored sign-in goes out beside the remote configuration's fetch, not after it.
   AuthHeadlessService.shared().start();
-
-  // Asked for before the first render, which holds the thread until the overlay is drawn.
-  prefetchStartFiles();
 
   const RootComponent = crashReporter().wrap(AmoroApp);
   AppRegistry.registerComponent('Amoro', () => RootComponent);
