@@ -6,20 +6,31 @@ import { chromiumOrSkip } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 
 // Notes, for each script the page adds and for the values' fetch, whether the overlay was in
-// the page when it was asked for: the page's own order, whatever the machine's pace.
+// the page when it was asked for, and whether the app's font faces were (the start declares them
+// after its first step): the page's own order, whatever the machine's pace. A script is placed by
+// the order of the page's changes, which the observer hears of only after the running task.
 const ASKED_PROBE = `(() => {
   const asked = (window.__askedBeforeOverlay = {});
+  const beforeFaces = (window.__askedBeforeFaces = {});
   const overlayShown = () => document.querySelector('[data-testid="${APP_LOADING}"]') !== null;
-  const note = (name) => { if (!(name in asked)) asked[name] = !overlayShown(); };
+  let facesAdded = false;
+  const note = (name, facesIn) => {
+    if (name in asked) return;
+    asked[name] = !overlayShown();
+    beforeFaces[name] = !facesIn;
+  };
   new MutationObserver((changes) => {
     for (const change of changes) for (const node of change.addedNodes) {
+      if (node.id === 'app-font-faces') facesAdded = true;
       const file = node.tagName === 'SCRIPT' && /\\/([A-Za-z]+)-[0-9a-f]+\\.js$/.exec(node.src || '');
-      if (file) note(file[1]);
+      if (file) note(file[1], facesAdded);
     }
   }).observe(document, { childList: true, subtree: true });
   const fetchOf = window.fetch;
   window.fetch = function (input, init) {
-    if (String(input && input.url ? input.url : input).endsWith('/remote-config')) note('remote-config');
+    if (String(input && input.url ? input.url : input).endsWith('/remote-config')) {
+      note('remote-config', document.getElementById('app-font-faces') !== null);
+    }
     return fetchOf.call(this, input, init);
   };
 })()`;
@@ -56,6 +67,10 @@ describe("the start's files", () => {
           string,
           boolean
         >;
+        const beforeFaces = (await scenario.page.evaluate('window.__askedBeforeFaces')) as Record<
+          string,
+          boolean
+        >;
         for (const name of [
           'appWideServiceSet',
           'NavigationView',
@@ -63,6 +78,8 @@ describe("the start's files", () => {
           'remote-config',
         ]) {
           assert.equal(asked[name], true, `${name}: ${JSON.stringify(asked)}`);
+          // Ahead of the rest of the start, which a slow phone takes a while over.
+          assert.equal(beforeFaces[name], true, `${name}: ${JSON.stringify(beforeFaces)}`);
         }
         // Asked once the stored token is known to be absent, and without waiting for another file.
         assert.ok('AuthStack' in asked, JSON.stringify(asked));
