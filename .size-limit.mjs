@@ -27,7 +27,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'src/ui/legal/openLegalPage.ts': '0.8 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63.0 kB',
-  'streaming/src/platform/vectorAnimationPlayerWorker.web.ts': '61.4 kB',
+  'streaming/src/platform/vectorAnimationPlayerWorker.web.ts': '50.2 kB',
   'streaming/src/platform/pickerLibraryFiles.web.ts': '7.2 kB',
   'src/resources/strings/frenchStrings.ts': '25.3 kB',
   'streaming/src/index.ts': '501.5 kB',

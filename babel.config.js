@@ -2,6 +2,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? ['./jest/dynamicImportAsRequire'] : [],
+    plugins: [
+      './scripts/babel/byteListAsText',
+      ...(process.env.NODE_ENV === 'test' ? ['./jest/dynamicImportAsRequire'] : []),
+    ],
   };
 };
