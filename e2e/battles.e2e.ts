@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -19,7 +19,6 @@ import { recordStreamingCalls, type StreamingCall } from './harness/streamingCal
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe', name: 'Chloé' };
-const NEUTRAL_TAG = 'e2e.streaming';
 const ROSE = { id: 'gift-rose', diamonds: 5 };
 /** The round the issue asks for: one of one minute. */
 const ROUND_SECONDS = 60;
@@ -112,7 +111,7 @@ async function withCoBroadcast(name: string, body: (field: Battlefield) => Promi
   await withScenario(name, { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
     const { service } = bruno;
     for (const person of [ALICE, BRUNO, CHLOE]) {
-      setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+      giveKnownTags(service.state, person.datingId);
     }
     completeAccount(service.state, CHLOE.datingId, {
       ...COMPLETE_ACCOUNTS[ALICE.datingId],

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -27,8 +27,6 @@ const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 /** Her seed name carries the accent; her streaming record makes her a streamer too. */
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe', name: 'Chloé' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 const ids = coBroadcastScreen.ids;
 const texts = coBroadcastScreen.texts;
@@ -132,7 +130,7 @@ async function withBrunoLive(name: string, body: (live: LiveStream) => Promise<v
   await withScenario(name, { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
     const { service } = bruno;
     for (const person of [ALICE, BRUNO, CHLOE]) {
-      setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+      giveKnownTags(service.state, person.datingId);
     }
     // Chloe's seed account has no place yet; the onboarding would ask her for one first.
     completeAccount(service.state, CHLOE.datingId, {

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { creditAccount } from '../local-service/src/money/creditAccounts';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { creditsScreen } from './harness/screens/creditsScreen';
@@ -12,8 +12,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const ROSE_CELL = 'gifts-fast-drawer-gift-10';
 const ROSE_PRICE = 10;
 const CREDIT = 100;
@@ -30,8 +28,7 @@ test(
       { localStorage: signedIn(BRUNO.token) },
       async (bruno) => {
         const { service } = bruno;
-        for (const person of [ALICE, BRUNO])
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
         const sends: string[] = [];
         service.rpc.streaming.onCall(({ method }) => {
           if (method === 'streaming.sendGift') sends.push(method);

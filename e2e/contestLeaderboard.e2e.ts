@@ -7,8 +7,8 @@ import {
   localContests,
   RUNNING_CONTEST_ID,
 } from '../local-service/src/streaming/streamingContests';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { contestScreen as contest } from './harness/screens/contestScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -17,8 +17,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = 's1001';
 const ALICE_IN_THE_APP = { datingId: '1001', token: 'token-alice' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 test(
   'in the app: the contest banner walks through round 0’s results to the running round, remembers it, opens the rules through the host and closes',
@@ -30,7 +28,7 @@ test(
       async (scenario) => {
         const { page, service } = scenario;
         const { state } = service;
-        setTag(state, ALICE_IN_THE_APP.datingId, NEUTRAL_TAG, true);
+        giveKnownTags(state, ALICE_IN_THE_APP.datingId);
         setBanners(
           state,
           defaultBanners().filter((banner) => banner.params.linked.type === 'contest'),

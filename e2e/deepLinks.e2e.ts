@@ -4,7 +4,6 @@ import { describe, test } from 'node:test';
 import { codeActivations, INTRODUCTORY_CODE } from '../local-service/src/accounts/codes';
 import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
-import { setTag } from '../local-service/src/accounts/tags';
 import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { EndedTestIds } from '../streaming/src/watching/ended/endedTestIds';
 import {
@@ -16,6 +15,7 @@ import {
   withScenario,
 } from './harness/app';
 import { countMediaRequests, mediaRequests, tapPush } from './harness/deepLinkSteps';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -33,8 +33,6 @@ const BRUNO = '1002';
 const NOVA = { streamerId: 's2001', streamId: 'stream-1', name: 'Nova' };
 const MAREK = { streamerId: 's2002', name: 'Marek' };
 const LUMI = { streamerId: 's2003', streamId: 'stream-3', name: 'Lumi' };
-/** The app starts the streaming package only for a person whose tags are known. */
-const NEUTRAL_TAG = 'e2e.streaming';
 // The package's files that hold these ids draw views, which Node cannot load.
 const STREAMER_CARD = 'userCard';
 /** The call screen with no call of its own: waiting for the call service, or its empty view. */
@@ -49,7 +47,7 @@ const visible = (scenario: Scenario, testId: string | RegExp) =>
  * link's screen then covers the home, so the caller waits for that screen.
  */
 async function startAt(scenario: Scenario, link: string) {
-  setTag(scenario.service.state, ALICE.id, NEUTRAL_TAG, true);
+  giveKnownTags(scenario.service.state, ALICE.id);
   await scenario.page.goto(`${scenario.appUrl}${link}`);
   await scenario.page.getByTestId(APP_LOADING).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 }

@@ -7,6 +7,7 @@ import { hasBlocked, setTargetedTag } from '../local-service/src/dating/targeted
 import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
@@ -25,8 +26,6 @@ const ALICE = '1001';
 const BRUNO = '1002';
 const NOVA = { streamerId: 's2001', name: 'Nova' };
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 const FOCUS = `(() => {
@@ -161,7 +160,7 @@ describe('the gift sheet on the keyboard', () => {
     { skip: mediaScenarioOrSkip() },
     async () => {
       await withScenario('dialogsKeyboard-giftSheet', SIGNED_IN, async (scenario) => {
-        setTag(scenario.service.state, ALICE, NEUTRAL_TAG, true);
+        giveKnownTags(scenario.service.state, ALICE);
         await homeScreen.open(scenario);
         await streamsTabScreen.open(scenario);
         await streamsTabScreen.pressStream(scenario, NOVA.streamerId);

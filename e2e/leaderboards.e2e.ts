@@ -10,9 +10,9 @@ import {
 } from '../local-service/src/streaming/streamingGifts';
 import { followsOf } from '../local-service/src/streaming/streamingPeople';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -26,8 +26,6 @@ const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno' };
 const NOVA = { id: 's2001', name: 'Nova', streamId: 'stream-1' };
 const MAREK = { id: 's2002', name: 'Marek' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const { topStreamers: TOP_STREAMERS, topDonators: TOP_DONATORS } = leaderboardScreen.ids;
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
@@ -89,7 +87,7 @@ test(
       { localStorage: signedIn(ALICE.token) },
       async (alice) => {
         const { service } = alice;
-        setTag(service.state, ALICE.datingId, NEUTRAL_TAG, true);
+        giveKnownTags(service.state, ALICE.datingId);
         streamingSettings(service.state).set('leaderboardBannerEnabled', true);
         assert.ok(!followsOf(service.state, ALICE.streamingId).has(MAREK.id), 'not followed yet');
         const streamers = rankingCalls(service, 'diamonds.searchTopStreamers');
@@ -193,7 +191,7 @@ test(
         const { service } = alice;
         const { state } = service;
         for (const person of [ALICE, BRUNO]) {
-          setTag(state, person.datingId, NEUTRAL_TAG, true);
+          giveKnownTags(state, person.datingId);
           setStreamingCoins(state, person.streamingId, 1000);
           // The quick gifts: the rose (10 coins, 5 diamonds) and the heart (50 coins, 25 diamonds).
           const belt = giftCatalogue(state).filter((gift) =>

@@ -7,8 +7,8 @@ import {
   LOCAL_GEOCODING_KEY,
 } from '../local-service/src/accounts/geocoding';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { signUp } from './harness/onboardingSteps';
 import type { Scenario } from './harness/scenario';
@@ -19,8 +19,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 const ALICE = '1001';
 const MAREK = { streamId: 'stream-2', name: 'Marek' };
 const BERLIN = GEOCODED_PLACES.find((place) => place.locality === 'Berlin')!;
-/** The app starts the streaming package only for a person whose tags are known. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
@@ -89,7 +87,7 @@ describe('the new account’s place and the attribution links', () => {
     async () => {
       await withScenario('locationAndAttribution-attribution', SIGNED_IN, async (scenario) => {
         const { page, service } = scenario;
-        setTag(service.state, ALICE, NEUTRAL_TAG, true);
+        giveKnownTags(service.state, ALICE);
         setRemoteConfig(service.state, {
           // The deployment's settings of the SDK; without them it is never set up.
           revorizu__appsFlyerDevKey: JSON.stringify('local-dev-key'),

@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { streamViewerCount } from '../local-service/src/streaming/streamPresence';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { followStall } from './harness/stallTiming';
@@ -22,8 +22,6 @@ const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };
 const DARIO = { datingId: '1004', streamingId: 's1004', token: 'token-dario' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 /** How long the service stays paused, as a phone's network might. */
 const PAUSE_MS = 10_000;
 /** The person hears of a stopped picture within a second. */
@@ -74,8 +72,7 @@ test(
       { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
       async (bruno) => {
         const { service } = bruno;
-        for (const person of [ALICE, BRUNO])
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
         const comments = recordStreamingCalls(service, 'streaming.sendMessage');
         await goLiveFromHome(bruno, BRUNO.streamingId);
 
@@ -145,7 +142,7 @@ test(
       async (bruno) => {
         const { service } = bruno;
         for (const person of [ALICE, BRUNO, CHLOE, DARIO]) {
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+          giveKnownTags(service.state, person.datingId);
         }
         // Two more viewers whose accounts are as complete as Alice's, so home shows at once.
         for (const person of [CHLOE, DARIO]) {

@@ -5,9 +5,9 @@ import { creditCoins } from '../local-service/src/money/creditAccounts';
 import { paidEntryFor } from '../local-service/src/streaming/paidStreams';
 import { giftCatalogue, setGiftCatalogue } from '../local-service/src/streaming/streamingGifts';
 import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import strings from '../streaming/src/resources/strings/en.json';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -23,8 +23,6 @@ import { recordStreamingCalls } from './harness/streamingCalls';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 const ids = paidModeScreen.ids;
 /** The seeded gifts the pager offers, cheapest in diamonds first: the rose pays the entry. */
@@ -74,8 +72,7 @@ test(
       { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
       async (bruno) => {
         const { service } = bruno;
-        for (const person of [ALICE, BRUNO])
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
         // Listed dearest first, with a VIP gift cheapest of all: the sheets order and filter.
         const seeded = giftCatalogue(service.state) as { _id: string; uri: string }[];
         const rose = seeded.find((gift) => gift._id === ROSE.id)!;

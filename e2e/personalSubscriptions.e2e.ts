@@ -14,8 +14,8 @@ import {
   STORE_PURCHASES_PATH,
   subscriberOf,
 } from '../local-service/src/streaming/streamingSubscriptions';
-import { setTag } from '../local-service/src/accounts/tags';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
@@ -30,8 +30,6 @@ import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';
 const ALICE_IN_THE_APP = { datingId: '1001', token: 'token-alice' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const VIP_GIFT = 'gift-vip-1';
 const NOVA = { id: 's2001', name: 'Nova' };
 const MAREK = { id: 's2002', name: 'Marek' };
@@ -190,7 +188,7 @@ test(
       async (scenario) => {
         const { page, service } = scenario;
         const { state } = service;
-        setTag(state, ALICE_IN_THE_APP.datingId, NEUTRAL_TAG, true);
+        giveKnownTags(state, ALICE_IN_THE_APP.datingId);
         setStreamingCoins(state, ALICE, 1000);
         // Nova, the top streamer, wrote first: her chat is in Alice's list.
         storeChatMessage(state, {

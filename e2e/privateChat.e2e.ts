@@ -15,9 +15,9 @@ import {
   storeChatMessage,
 } from '../local-service/src/streaming/streamingMessages';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { CHAT_MEDIA_IDS } from './harness/screens/chatMediaProbeScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
@@ -29,8 +29,6 @@ import { PROJECT_ROOT } from './harness/webExport';
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
 const NOVA = { id: 's2001', name: 'Nova' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const COINS = 1000;
 const GIFT = { id: 'gift-5', price: 10 };
 /** The packs in the service's order, gifts left out: Free, Love, Smiles. */
@@ -86,7 +84,7 @@ test(
     await withScenario('privateChat', { localStorage: signedIn(ALICE.token) }, async (alice) => {
       const { service } = alice;
       const { state } = service;
-      for (const person of [ALICE, BRUNO]) setTag(state, person.datingId, NEUTRAL_TAG, true);
+      for (const person of [ALICE, BRUNO]) giveKnownTags(state, person.datingId);
       setStreamingCoins(state, ALICE.id, COINS);
       streamingSettings(state).set('messagesPrices', {
         ...MESSAGES_PRICES,

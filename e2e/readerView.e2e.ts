@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
+import { giveKnownTags } from './harness/knownTags';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
@@ -24,8 +24,6 @@ const ALICE = '1001';
 const BRUNO = '1002';
 const BRUNO_READ = 'Bruno, 33';
 const NOVA = { streamerId: 's2001', name: 'Nova' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 /** The seeded rose's cell on the stream's gift belt, named by its price. */
 const ROSE_CELL = 'gifts-fast-drawer-gift-10';
 
@@ -136,7 +134,7 @@ describe('what a screen reader meets on a stream', () => {
     async () => {
       const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
       await withScenario('readerView-streamHeading', options, async (scenario) => {
-        setTag(scenario.service.state, ALICE, NEUTRAL_TAG, true);
+        giveKnownTags(scenario.service.state, ALICE);
         await homeScreen.open(scenario);
         await streamsTabScreen.open(scenario);
         await streamsTabScreen.pressStream(scenario, NOVA.streamerId);
@@ -161,7 +159,7 @@ describe('what a reader sees on the leaderboard podium', () => {
     async () => {
       const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
       await withScenario('readerView-podiumDigits', options, async (scenario) => {
-        setTag(scenario.service.state, ALICE, NEUTRAL_TAG, true);
+        giveKnownTags(scenario.service.state, ALICE);
         streamingSettings(scenario.service.state).set('leaderboardBannerEnabled', true);
         await homeScreen.open(scenario);
         await streamsTabScreen.open(scenario);

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { PHONE_VIEWPORT } from './harness/scenario';
 import { CHAT_SHEET_IDS } from './harness/screens/chatSheetScreen';
@@ -17,8 +17,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const NOVA = { id: 's2001', name: 'Nova' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 /** More Tab presses than any of the three sheets holds controls, so each goes round. */
 const TAB_PRESSES = 25;
 
@@ -79,7 +77,7 @@ test(
     const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
     await withScenario('sheetFocus', options, async (alice) => {
       const { page } = alice;
-      setTag(alice.service.state, ALICE.datingId, NEUTRAL_TAG, true);
+      giveKnownTags(alice.service.state, ALICE.datingId);
       streamingSettings(alice.service.state).set('leaderboardBannerEnabled', true);
       await homeScreen.open(alice);
       await streamsTabScreen.open(alice);

@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import { streamingClient, resultOf } from '../local-service/src/media/testing/streamingClient';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { creditCoins } from '../local-service/src/money/creditAccounts';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -21,8 +21,6 @@ const ALICE = { datingId: '1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 /** Her seed name carries the accent. */
 const CHLOE = { datingId: '1003', token: 'token-chloe', name: 'Chloé' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const ROSE_CELL = 'gifts-fast-drawer-gift-10';
 /** Two roses (5 diamonds each) reach it: the first fills half the bar. */
 const GOAL_TARGET = 10;
@@ -89,7 +87,7 @@ test(
       async (bruno) => {
         const { service } = bruno;
         for (const person of [ALICE, BRUNO, CHLOE]) {
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+          giveKnownTags(service.state, person.datingId);
         }
         completeAccount(service.state, CHLOE.datingId, {
           ...COMPLETE_ACCOUNTS[ALICE.datingId],

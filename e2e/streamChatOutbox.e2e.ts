@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setTag } from '../local-service/src/accounts/tags';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -13,8 +13,6 @@ import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const LINE = 'said behind the hole';
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
@@ -33,8 +31,7 @@ test(
       { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
       async (bruno) => {
         const { service } = bruno;
-        for (const person of [ALICE, BRUNO])
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
         const sent = recordStreamingCalls(service, 'streaming.sendMessage');
         await goLiveFromHome(bruno, BRUNO.streamingId);
 

@@ -7,10 +7,10 @@ import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/c
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { diamondsOf } from '../local-service/src/streaming/streamingDiamonds';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -23,8 +23,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 const CHLOE = { datingId: '1003', token: 'token-chloe' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 const GIFT_VIEW = TestIdKeys.streaming.broadcastingAndWatching.streamReceivedGift;
 const ENTRY_VIEW_PREFIX = TestIdKeys.gifts.reaction.viewFormat('');
@@ -107,7 +105,7 @@ test(
     await withScenario('streamGifts', { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
       const { service } = bruno;
       for (const person of [ALICE, BRUNO, CHLOE]) {
-        setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+        giveKnownTags(service.state, person.datingId);
       }
       // Chloe's seed account has no place yet; the onboarding would ask her for one first.
       completeAccount(service.state, CHLOE.datingId, {

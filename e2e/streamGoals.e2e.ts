@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import { creditCoins } from '../local-service/src/money/creditAccounts';
 import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/streamingServices';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -20,8 +20,6 @@ import { recordStreamingCalls } from './harness/streamingCalls';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 /** The operators' lowest goal; the sheet starts its amount there. */
 const GOAL_AMOUNT = 500;
@@ -97,8 +95,7 @@ test(
   async (t) => {
     await withScenario('streamGoals', { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
       const { service } = bruno;
-      for (const person of [ALICE, BRUNO])
-        setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+      for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
       setPaidStreamAndGoalSettings(service.state, { minGoalDiamondsCost: GOAL_AMOUNT });
       creditCoins(service.state, ALICE.datingId, 2 * ROCKET.coins);
       const creations = recordStreamingCalls(service, 'streaming.createGoal');

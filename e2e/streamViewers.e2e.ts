@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 
 import { streamViewers } from '../local-service/src/streaming/streamPresence';
-import { setTag } from '../local-service/src/accounts/tags';
 import { untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -11,8 +11,6 @@ import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const NOVA = { streamId: 'stream-1', streamerId: 's2001', name: 'Nova' };
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-/** The app starts the package only for a person whose tags are known. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 test(
   "a stream's cell counts a person who started watching, once the streams tab is shown again",
@@ -23,7 +21,7 @@ test(
       { localStorage: signedIn('token-alice') },
       async (alice) => {
         const { service } = alice;
-        for (const id of ['1001', '1002']) setTag(service.state, id, NEUTRAL_TAG, true);
+        for (const id of ['1001', '1002']) giveKnownTags(service.state, id);
         await homeScreen.open(alice);
         await streamsTabScreen.open(alice);
         await streamsTabScreen.lists(alice, [NOVA.streamerId]);

@@ -12,8 +12,8 @@ import {
   streamingReports,
 } from '../local-service/src/streaming/streamingPeople';
 import { streamingRequestLog } from '../local-service/src/streaming/streamingRequestLog';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -30,8 +30,6 @@ import {
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const NOVA = { id: 's2001', name: 'Nova', about: 'Singing every evening' };
 const MAREK = { id: 's2002', name: 'Marek' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 const REASON = 'user_fake';
 const ids = card.ids;
 
@@ -57,7 +55,7 @@ test(
     await withScenario('streamerCard-app', options, async (alice) => {
       const { service } = alice;
       const { state } = service;
-      setTag(state, ALICE.datingId, NEUTRAL_TAG, true);
+      giveKnownTags(state, ALICE.datingId);
       setSubscriptionsEnabled(state, NOVA.id, true);
       await homeScreen.open(alice);
       await streamsTabScreen.open(alice);

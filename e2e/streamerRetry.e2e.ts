@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setTag } from '../local-service/src/accounts/tags';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { followFrames } from './harness/frameFollower';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -12,8 +12,6 @@ import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 /** New frames that count as a picture moving again. */
 const MOVING_FRAMES = 10;
 /** "Reconnecting…" turns to "Connection lost" only after its own limit, past the usual wait. */
@@ -33,7 +31,7 @@ test(
       async (bruno) => {
         const { service } = bruno;
         for (const person of [ALICE, BRUNO]) {
-          setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+          giveKnownTags(service.state, person.datingId);
         }
         const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
         const channelBefore = stream.participants[0].channelId;

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import { followsOf } from '../local-service/src/streaming/streamingPeople';
 import { streamingRequestLog } from '../local-service/src/streaming/streamingRequestLog';
-import { setTag } from '../local-service/src/accounts/tags';
 import type { LocalService } from '../local-service/src/server';
 import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -26,11 +26,6 @@ const SEEDED = Object.freeze([
 ] as const);
 const [NOVAS] = SEEDED;
 const FOLLOW_METHOD = 'users.setUserIsFavorite';
-/**
- * The app starts the package only for a person whose tags are known; a tag the app gives no
- * meaning, so nothing else changes.
- */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
@@ -51,7 +46,7 @@ test(
     const options = { localStorage: signedIn(ALICE.token) };
     await withScenario('streamingIntegration', options, async (alice) => {
       const { service } = alice;
-      for (const { datingId } of [ALICE, BRUNO]) setTag(service.state, datingId, NEUTRAL_TAG, true);
+      for (const { datingId } of [ALICE, BRUNO]) giveKnownTags(service.state, datingId);
       // A's streams tab lists the seeded live streams.
       await homeScreen.open(alice);
       await streamsTabScreen.open(alice);

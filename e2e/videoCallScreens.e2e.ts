@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
 import { seedCallChat } from '../local-service/src/streaming/streamingChatsSeed';
 import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -21,8 +21,6 @@ const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alic
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
 /** Seed streamers signed in to calls, so that the ended view has people to recommend. */
 const CALLABLE = ['s2001', 's2002', 's2003'];
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 // The package's file that holds this id draws views, which Node cannot load.
 const CALL_BUTTON = 'videoCallButtonInChat';
 const CANCELLED_CALL = 'Cancelled call';
@@ -38,7 +36,7 @@ async function prepare(bruno: Scenario) {
   const { service } = bruno;
   const control = videoCallsControl(service.url);
   seedCallChat(service.state);
-  for (const person of [ALICE, BRUNO]) setTag(service.state, person.datingId, NEUTRAL_TAG, true);
+  for (const person of [ALICE, BRUNO]) giveKnownTags(service.state, person.datingId);
   await control.setSettings({ ringTimeoutMs: 5 * 60_000 });
   const { pricePerMinute } = await control.settings();
   for (const person of [ALICE, BRUNO]) {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
-import { setTag } from '../local-service/src/accounts/tags';
 import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
@@ -15,8 +15,6 @@ const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 /** Seed streamers signed in to calls, listed in id order: Nova, Marek, Lumi. */
 const CALLABLE = ['s2001', 's2002', 's2003'];
 const MAREK = { id: 's2002', name: 'Marek' };
-/** The app starts the package only for a person whose tags are known; this one means nothing. */
-const NEUTRAL_TAG = 'e2e.streaming';
 
 const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 const ids = videocallListScreen.ids;
@@ -28,7 +26,7 @@ test(
     await withScenario('videoCallsTab', { localStorage: signedIn(ALICE.token) }, async (alice) => {
       const { service } = alice;
       const control = videoCallsControl(service.url);
-      setTag(service.state, ALICE.datingId, NEUTRAL_TAG, true);
+      giveKnownTags(service.state, ALICE.datingId);
       await control.signInSeedUsers(CALLABLE);
       for (const id of CALLABLE) await control.setAvailability(id, 'available');
       await control.setSettings({ ringTimeoutMs: 5 * 60_000 });
