@@ -20,7 +20,7 @@ const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice', na
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe', name: 'Chloé' };
 const ROSE = { id: 'gift-rose', diamonds: 5 };
-/** The round the issue asks for: one of one minute. */
+/** One round of one minute. */
 const ROUND_SECONDS = 60;
 /**
  * The phases around the round, shortened: a countdown long enough to be seen on three pages, no
