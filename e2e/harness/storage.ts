@@ -25,3 +25,9 @@ export const OFFER_STEPS_SEEN: Record<string, string> = Object.fromEntries(
 
 /** The device's flag that goals were introduced already: a first go-live skips the introduction. */
 export const GOALS_INTRODUCED: Record<string, string> = { '.introduced': 'true' };
+
+/** A browser signed in with `token`, past the offer steps a sign-in would show first. */
+export const signedIn = (token: string): Record<string, string> => ({
+  ...OFFER_STEPS_SEEN,
+  [TOKEN_KEY]: token,
+});
