@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue } from './harness/app';
 import { followFrames } from './harness/frameFollower';
-import { giveKnownTags } from './harness/knownTags';
-import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
+import { liveStreamOf, withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
-import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -19,28 +17,18 @@ const LOST_TIMEOUT = 4 * UI_TIMEOUT;
 /** Within the connect's own limit, and leaves the person time to retry before the attach's. */
 const JOIN_DELAY_MS = 8000;
 
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
-
 test(
   'the relay goes silent until the streamer’s page says the connection is lost; once it is back, "Try again" puts the broadcast on air again',
   { skip: mediaScenarioOrSkip() },
   async () => {
-    await withScenario(
+    await withLivePair(
       'streamerRetry',
-      { localStorage: { ...signedIn(BRUNO.token), ...GOALS_INTRODUCED } },
-      async (bruno) => {
+      { streamer: BRUNO, viewer: ALICE },
+      async ({ streamer: bruno, viewer: alice, stream }) => {
         const { service } = bruno;
-        for (const person of [ALICE, BRUNO]) {
-          giveKnownTags(service.state, person.datingId);
-        }
-        const stream = await goLiveFromHome(bruno, BRUNO.streamingId);
         const channelBefore = stream.participants[0].channelId;
-
-        const alice = await bruno.openPerson(signedIn(ALICE.token));
         let resume: (() => void) | undefined;
         try {
-          await watchFromHome(alice, { id: BRUNO.streamingId, name: BRUNO.name });
-          await appStreamScreen.plays(alice);
           const viewer = await followFrames(
             alice.page,
             appStreamScreen.currentVideo,
@@ -105,7 +93,6 @@ test(
           await saveScreenshot(bruno, 'streamerRetry-streaming');
         } finally {
           resume?.();
-          await alice.finish();
         }
       },
     );

@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 
 import { localStreams } from '../../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../../local-service/src/server';
+import { withScenario } from './app';
+import { giveKnownTags } from './knownTags';
 import type { Scenario } from './scenario';
 import { appStreamScreen } from './screens/appStreamScreen';
 import { homeScreen } from './screens/homeScreen';
 import { startStreamScreen } from './screens/startStreamScreen';
 import { streamsTabScreen } from './screens/streamsTabScreen';
+import { GOALS_INTRODUCED, signedIn } from './storage';
 
 /** The streamer's stream the service has on air now, if any. */
 export function liveStreamOf(service: LocalService, streamingId: string) {
@@ -33,4 +36,43 @@ export async function watchFromHome(scenario: Scenario, streamer: { id: string; 
   await streamsTabScreen.lists(scenario, [streamer.id]);
   await streamsTabScreen.pressStream(scenario, streamer.id);
   await appStreamScreen.shown(scenario, streamer.name);
+}
+
+type Person = { datingId: string; streamingId: string; token: string };
+
+export type LivePair = {
+  streamer: Scenario;
+  viewer: Scenario;
+  /** The stream on air as the streamer went live. */
+  stream: NonNullable<ReturnType<typeof liveStreamOf>>;
+};
+
+/**
+ * A scenario with the streamer live from his home and the viewer on his stream, her picture
+ * playing; the viewer's page is closed after `body`, whatever it ends with.
+ */
+export async function withLivePair(
+  name: string,
+  people: { streamer: Person & { name: string }; viewer: Person },
+  body: (pair: LivePair) => Promise<void>,
+) {
+  const { streamer, viewer } = people;
+  await withScenario(
+    name,
+    { localStorage: { ...signedIn(streamer.token), ...GOALS_INTRODUCED } },
+    async (streamerPage) => {
+      for (const person of [viewer, streamer]) {
+        giveKnownTags(streamerPage.service.state, person.datingId);
+      }
+      const stream = await goLiveFromHome(streamerPage, streamer.streamingId);
+      const viewerPage = await streamerPage.openPerson(signedIn(viewer.token));
+      try {
+        await watchFromHome(viewerPage, { id: streamer.streamingId, name: streamer.name });
+        await appStreamScreen.plays(viewerPage);
+        await body({ streamer: streamerPage, viewer: viewerPage, stream });
+      } finally {
+        await viewerPage.finish();
+      }
+    },
+  );
 }
