@@ -9,7 +9,7 @@ import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { readyForCalls } from './harness/videoCallSetUp';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
@@ -22,7 +22,6 @@ const MINUTE_MS = 30 * 60_000;
 const LOST_COLLECTIONS = new Set(['videocalls-calls']);
 
 const ids = videoCallScreen.ids;
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Alice calls Bruno from their conversation and he answers; both see the other's picture. */
 async function inCall(alice: Scenario, bruno: Scenario) {

@@ -8,7 +8,7 @@ import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { creditsScreen } from './harness/screens/creditsScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -16,7 +16,6 @@ const ROSE_CELL = 'gifts-fast-drawer-gift-10';
 const ROSE_PRICE = 10;
 const CREDIT = 100;
 
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 const coinsOf = (service: LocalService) => creditAccount(service.state, ALICE.datingId).balance;
 
 test(

@@ -20,7 +20,7 @@ import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { streamerCardScreen } from './harness/screens/streamerCardScreen';
 import { streamLeaderboardScreen as stream } from './harness/screens/streamLeaderboardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno' };
@@ -28,7 +28,6 @@ const NOVA = { id: 's2001', name: 'Nova', streamId: 'stream-1' };
 const MAREK = { id: 's2002', name: 'Marek' };
 const { topStreamers: TOP_STREAMERS, topDonators: TOP_DONATORS } = leaderboardScreen.ids;
 
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 /** The UTC day, as the ranges ask for it. */
 const today = () => new Date().toISOString().slice(0, 10);
 

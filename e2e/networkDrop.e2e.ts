@@ -16,7 +16,7 @@ import type { Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
-import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { GOALS_INTRODUCED, signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };
@@ -28,8 +28,6 @@ const PAUSE_MS = 10_000;
 const TOLD_WITHIN_MS = 1000;
 /** The viewer counter of the stream screens, the streamer's and the watchers'. */
 const VIEWERS_COUNTER = 'viewersCounter';
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Opens Bruno's stream from the streams tab and waits for its picture. */
 async function watchBruno(viewer: Scenario) {

@@ -18,7 +18,7 @@ import {
   soundHeard,
   type PaidModeSnapshot,
 } from './harness/screens/paidModeScreen';
-import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { GOALS_INTRODUCED, signedIn } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
@@ -42,8 +42,6 @@ const DARKNESS = 0.8;
 /** The web blur takes the library's intensity (0 to 100) as a fifth of a pixel. */
 const BLUR_PX = `${BLUR * 100 * 0.2}px`;
 const COUNT = [5, 4, 3, 2, 1, 0];
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Whether a count-down's number above 0 ever showed together with the join overlay. */
 const overlayDuringCount = (snapshots: readonly PaidModeSnapshot[]) =>

@@ -23,7 +23,7 @@ import { CHAT_MEDIA_IDS } from './harness/screens/chatMediaProbeScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { PROJECT_ROOT } from './harness/webExport';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };
@@ -51,8 +51,6 @@ const MEDIA = {
 
 /** More Tab presses than the streams tab and its closed sheet hold stops. */
 const TAB_ROUND_LIMIT = 200;
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Presses Tab once round the page, back to its first stop, failing on a stop inside `part`. */
 async function tabRoundOutside({ page }: { page: Page }, part: string) {

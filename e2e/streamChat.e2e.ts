@@ -15,7 +15,7 @@ import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { recordShowings, streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
-import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { GOALS_INTRODUCED, signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -25,8 +25,6 @@ const ROSE_CELL = 'gifts-fast-drawer-gift-10';
 /** Two roses (5 diamonds each) reach it: the first fills half the bar. */
 const GOAL_TARGET = 10;
 const GENERIC_ERROR = 'Something went wrong';
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /**
  * Holds every "streaming.sendMessage" until `open`: the service neither answers nor echoes the

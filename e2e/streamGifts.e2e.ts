@@ -18,7 +18,7 @@ import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -33,8 +33,6 @@ const CELLS = Object.freeze({
   rocket: 'gifts-fast-drawer-gift-500',
 });
 const ROSE_PRICE = 10;
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Every "streaming.sendGift" the service receives, in order. */
 function watchGiftSends(service: LocalService) {

@@ -15,7 +15,7 @@ import { goLiveScreen } from './harness/screens/goLiveScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
@@ -35,8 +35,6 @@ const HOLD_MS = 2000;
 const HOLD_EARLY_SLACK_MS = 100;
 /** A loaded machine runs the hold's timer late, never early. */
 const HOLD_LATE_SLACK_MS = 2500;
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Bruno's stream on the service while it is on air. */
 const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);

@@ -14,7 +14,7 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videocallListScreen } from './harness/screens/videocallListScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -26,8 +26,6 @@ const SEEDED = Object.freeze([
 ] as const);
 const [NOVAS] = SEEDED;
 const FOLLOW_METHOD = 'users.setUserIsFavorite';
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 /** Bruno's stream on the service once it is on air. */
 const brunosLiveStream = (service: LocalService) => liveStreamOf(service, BRUNO.streamingId);

@@ -15,7 +15,7 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
@@ -26,7 +26,6 @@ const CALL_BUTTON = 'videoCallButtonInChat';
 const CANCELLED_CALL = 'Cancelled call';
 
 const ids = videoCallScreen.ids;
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 const STOP_STREAM_WARNING =
   'Are you sure you want to stop streaming and start personal Video Call?';

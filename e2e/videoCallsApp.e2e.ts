@@ -9,7 +9,7 @@ import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { serveWebExport } from './harness/staticServer';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { readyForCalls } from './harness/videoCallSetUp';
 import { ensureWorkbenchExport } from './harness/webExport';
 
@@ -20,8 +20,6 @@ const CALL_BUTTON = 'videoCallButtonInChat';
 /** The app's "VideoCall" route draws the package's call screen, on its incoming view here. */
 const CALL_SCREEN = 'videocallIncomingView';
 const RING = /call_incoming/;
-
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 // Keeps what the page asks of its sound elements, whether or not the browser lets them play.

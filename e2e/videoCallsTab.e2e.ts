@@ -9,14 +9,13 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { videocallListScreen } from './harness/screens/videocallListScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 /** Seed streamers signed in to calls, listed in id order: Nova, Marek, Lumi. */
 const CALLABLE = ['s2001', 's2002', 's2003'];
 const MAREK = { id: 's2002', name: 'Marek' };
 
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 const ids = videocallListScreen.ids;
 
 test(
