@@ -1,10 +1,14 @@
+import { throwError } from 'rxjs';
+
+import { loadNavigationView } from '#/app/routing/navigationViewFile';
 import { loadWorldRoutes } from '#/app/routing/worldRoutes';
 
 import { prefetchStartFiles, startFilesArrived } from './prefetchStartFiles';
 
 jest.mock('#/core/config/ConfigLoader', () => ({ ConfigLoader: { warmRemoteValues: jest.fn() } }));
+const mockStoredToken = jest.fn(() => jest.requireActual('rxjs').of(false));
 jest.mock('#/core/credentials/CredentialsStorage', () => ({
-  CredentialsStorage: { shared: () => ({ hasStoredToken: jest.requireActual('rxjs').of(false) }) },
+  CredentialsStorage: { shared: () => ({ hasStoredToken: mockStoredToken() }) },
 }));
 jest.mock('#/app/routing/navigationViewFile', () => ({
   loadNavigationView: jest.fn(async () => {}),
@@ -42,5 +46,20 @@ describe("the start's files", () => {
     expect(await settled(arrived)).toBe(false);
     end(finish);
     expect(await settled(arrived)).toBe(true);
+  });
+
+  it("settle without the world's file when the stored token cannot be read", async () => {
+    jest.mocked(loadWorldRoutes).mockClear();
+    mockStoredToken.mockReturnValueOnce(throwError(() => new Error('storage unavailable')));
+    let navigationViewCame = () => undefined as void;
+    jest
+      .mocked(loadNavigationView)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (navigationViewCame = resolve)));
+    prefetchStartFiles();
+    const arrived = startFilesArrived();
+    expect(await settled(arrived)).toBe(false);
+    navigationViewCame();
+    await expect(arrived).resolves.toBeDefined();
+    expect(loadWorldRoutes).not.toHaveBeenCalled();
   });
 });

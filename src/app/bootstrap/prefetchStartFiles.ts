@@ -22,16 +22,21 @@ export function prefetchStartFiles() {
     loadNavigationView(),
     import('#/app/deepLinks/deepLinkedAnalytics'),
   ];
-  arrived = firstValueFrom(CredentialsStorage.shared().hasStoredToken).then((stored) => {
-    // Signed out, the sign-in screens' own file is asked for at once, not after the routes'.
-    if (!stored) files.push(import('#/authentication/AuthStack'));
-    files.push(
-      import('#/app/routing/worldRoutes').then(({ loadWorldRoutes }) =>
-        loadWorldRoutes(stored ? 'app' : 'authorization'),
-      ),
-    );
-    return Promise.allSettled(files);
-  });
+  arrived = firstValueFrom(CredentialsStorage.shared().hasStoredToken).then(
+    (stored) => {
+      // Signed out, the sign-in screens' own file is asked for at once, not after the routes'.
+      if (!stored) files.push(import('#/authentication/AuthStack'));
+      files.push(
+        import('#/app/routing/worldRoutes').then(({ loadWorldRoutes }) =>
+          loadWorldRoutes(stored ? 'app' : 'authorization'),
+        ),
+      );
+      return Promise.allSettled(files);
+    },
+    // An unreadable store leaves the world unknown here; the root stack reads it again and asks
+    // for the world's file itself. What was asked for still counts, and nothing rejects unheard.
+    () => Promise.allSettled(files),
+  );
 }
 
 /**
