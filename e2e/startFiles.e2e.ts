@@ -10,14 +10,11 @@ import { startScreen } from './harness/screens/startScreen';
 // after its first step): the page's own order, whatever the machine's pace. A script is placed by
 // the order of the page's changes, which the observer hears of only after the running task.
 const ASKED_PROBE = `(() => {
-  const asked = (window.__askedBeforeOverlay = {});
-  const beforeFaces = (window.__askedBeforeFaces = {});
+  const asked = (window.__asked = {});
   const overlayShown = () => document.querySelector('[data-testid="${APP_LOADING}"]') !== null;
   let facesAdded = false;
   const note = (name, facesIn) => {
-    if (name in asked) return;
-    asked[name] = !overlayShown();
-    beforeFaces[name] = !facesIn;
+    if (!(name in asked)) asked[name] = { beforeOverlay: !overlayShown(), beforeFaces: !facesIn };
   };
   new MutationObserver((changes) => {
     for (const change of changes) for (const node of change.addedNodes) {
@@ -56,30 +53,27 @@ const LOADER_DRAWN = `document.querySelectorAll('canvas').length >
 
 describe("the start's files", () => {
   test(
-    'and the remote values are asked for with the entry, before the overlay is in the page',
+    'and the remote values are asked for with the entry, before the rest of the start and the overlay',
     { skip: !chromiumOrSkip() },
     async () => {
       await withScenario('startFiles', {}, async (scenario) => {
         await scenario.page.addInitScript(ASKED_PROBE);
         await scenario.page.goto(scenario.appUrl);
         await appSettled(scenario, startScreen.ids.screen);
-        const asked = (await scenario.page.evaluate('window.__askedBeforeOverlay')) as Record<
-          string,
-          boolean
-        >;
-        const beforeFaces = (await scenario.page.evaluate('window.__askedBeforeFaces')) as Record<
-          string,
-          boolean
-        >;
+        type Asked = Record<string, { beforeOverlay: boolean; beforeFaces: boolean }>;
+        const asked = (await scenario.page.evaluate('window.__asked')) as Asked;
         for (const name of [
           'appWideServiceSet',
           'NavigationView',
           'deepLinkedAnalytics',
           'remote-config',
         ]) {
-          assert.equal(asked[name], true, `${name}: ${JSON.stringify(asked)}`);
           // Ahead of the rest of the start, which a slow phone takes a while over.
-          assert.equal(beforeFaces[name], true, `${name}: ${JSON.stringify(beforeFaces)}`);
+          assert.deepEqual(
+            asked[name],
+            { beforeOverlay: true, beforeFaces: true },
+            `${name}: ${JSON.stringify(asked)}`,
+          );
         }
         // Asked once the stored token is known to be absent, and without waiting for another file.
         assert.ok('AuthStack' in asked, JSON.stringify(asked));
