@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { saveScreenshot, UI_TIMEOUT, untilTrue } from '../harness/app';
 import { launchChromium } from '../harness/chromium';
+import { LOOPBACK_NETWORK } from '../harness/network';
 import { mediaScenarioOrSkip } from '../harness/networkNamespace';
 import { walkStep } from '../harness/onboardingSteps';
 import { ARTIFACTS_DIR, PHONE_VIEWPORT, SCENARIO_LOCALE, type Scenario } from '../harness/scenario';
@@ -17,6 +18,7 @@ import { chatsListScreen } from '../harness/screens/chatsListScreen';
 import { feedScreen } from '../harness/screens/feedScreen';
 import { homeScreen } from '../harness/screens/homeScreen';
 import { loginScreen } from '../harness/screens/loginScreen';
+import { offlineLine } from '../harness/screens/offlineLine';
 import { streamsTabScreen } from '../harness/screens/streamsTabScreen';
 import { PROJECT_ROOT } from '../harness/webExport';
 
@@ -146,6 +148,8 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     });
     contexts.push(context);
     await context.addInitScript(PAGE_FAULTS);
+    // Online as a person's browser is, not offline as Chromium reads a loopback-only namespace.
+    await context.addInitScript(LOOPBACK_NETWORK);
     const page = await context.newPage();
     page.on('pageerror', (error) =>
       fault(`${name}: ${error.stack || error.message || String(error)}`),
@@ -266,6 +270,11 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
           .filter({ visible: true })
           .first()
           .waitFor({ timeout: UI_TIMEOUT });
+        assert.equal(
+          await offlineLine.on(bruno, chatScreen.ids.screen).count(),
+          0,
+          'Bruno is told he has no connection',
+        );
         await saveScreenshot(bruno, 'npmStart-bruno-reads');
       });
     } finally {
