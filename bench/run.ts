@@ -1,21 +1,13 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { runBenchFiles, type BenchFile } from './harness';
+import { benchFileNames, loadBenchFile } from './benchFiles';
+import { runBenchFiles } from './harness';
 
 /** Runs every bench/*.bench.ts (or the ones named on the command line) and prints ratios. */
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);
-  const files = readdirSync(__dirname)
-    .filter((file) => file.endsWith('.bench.ts'))
-    .filter((file) => wanted.length === 0 || wanted.some((name) => file.includes(name)))
-    .sort();
+  const files = benchFileNames(wanted);
   if (files.length === 0) throw new Error('no benchmark matched');
   const failed = await runBenchFiles(
-    files.map((name) => ({
-      name,
-      load: () => import(join(__dirname, name)) as Promise<BenchFile>,
-    })),
+    files.map((name) => ({ name, load: () => loadBenchFile(name) })),
     console.log.bind(console),
     console.error.bind(console),
   );
