@@ -13,6 +13,7 @@ import {
   type StreamOverlayBadgeValue,
 } from '#streaming/discovery/streamRows/StreamOverlayBadge';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
+import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { setBanners } from '../local-service/src/dating/banners';
 import {
@@ -213,6 +214,8 @@ async function msPerEvent(count: number): Promise<number> {
 type BenchRequest = { streams?: number };
 
 it('answers the benchmark until it is done', async () => {
+  // The list reads its streams once the package's texts are in, as in the app.
+  LocalizationStringsInitializer.shared().start();
   pkg = await startLocalPackage();
   const { local } = pkg;
   setEnvironmentEndpoints('stage', {
