@@ -61,40 +61,4 @@ describe('benchmark harness', () => {
     ]);
     expect(console.log).toBe(log);
   });
-
-  it('fails a file still running at the limit, and goes on to the next', async () => {
-    jest.useFakeTimers();
-    try {
-      const printed: string[] = [];
-      const errors: unknown[][] = [];
-      const run = runBenchFiles(
-        [
-          { name: 'waiting.bench.ts', load: () => new Promise<never>(() => undefined) },
-          {
-            name: 'next.bench.ts',
-            load: async () => ({
-              benchmark: {
-                name: 'next',
-                samples: 1,
-                warmup: 0,
-                baseline: { name: 'base', measure: async () => 1 },
-                subjects: [],
-              },
-            }),
-          },
-        ],
-        (line) => printed.push(line.split('\n')[0]),
-        (...parts) => errors.push(parts),
-        1_000,
-      );
-      await jest.advanceTimersByTimeAsync(999);
-      expect(errors).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await run).toEqual(['waiting.bench.ts']);
-      expect(printed).toEqual(['next']);
-      expect(String(errors[0][1])).toContain('still running after 1000 ms');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });

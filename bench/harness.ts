@@ -90,20 +90,15 @@ async function runFile(load: () => Promise<BenchFile>, print: (line: string) => 
   }
 }
 
-/** The longest a file may run (the browser benches export the app first, a few minutes). */
-const FILE_LIMIT_MS = 20 * 60_000;
-
 /**
  * Runs each file's benchmarks in order, going on past a failing one; returns the names of the
  * files that failed. Benches mute the console while they run, so one that fails before its
- * teardown gets it back here and cannot mute the rest. A file still running after `limitMs`
- * fails too: one waiting for what never comes must not hold up the others.
+ * teardown gets it back here and cannot mute the rest.
  */
 export async function runBenchFiles(
   files: { name: string; load: () => Promise<BenchFile> }[],
   print: (line: string) => void,
   printError: (...parts: unknown[]) => void,
-  limitMs = FILE_LIMIT_MS,
 ): Promise<string[]> {
   const { log, error } = console;
   const failed: string[] = [];
@@ -113,18 +108,13 @@ export async function runBenchFiles(
   process.on('unhandledRejection', onStray);
   try {
     for (const file of files) {
-      let limit: ReturnType<typeof setTimeout> | undefined;
       try {
         const strayRejection = new Promise<never>((_, reject) => (stray = reject));
-        const overTime = new Promise<never>((_, reject) => {
-          limit = setTimeout(() => reject(new Error(`still running after ${limitMs} ms`)), limitMs);
-        });
-        await Promise.race([runFile(file.load, print), strayRejection, overTime]);
+        await Promise.race([runFile(file.load, print), strayRejection]);
       } catch (failure) {
         printError(`${file.name} failed:`, failure);
         failed.push(file.name);
       } finally {
-        clearTimeout(limit);
         console.log = log;
         console.error = error;
       }

@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+
+/** The longest a file may run (the browser benches export the app first, a few minutes). */
+const FILE_LIMIT_MS = 20 * 60_000;
+
+/** The command that runs one bench file in a process of its own. */
+export type FileCommand = (name: string) => { command: string; args: string[] };
+
+const benchFileProcess: FileCommand = (name) => ({
+  command: process.execPath,
+  args: ['--import', 'tsx', join(__dirname, 'runFile.ts'), name],
+});
+
+/**
+ * Runs each file in a Node process of its own, one after the other, printing as they go; returns
+ * the names of the files that failed. Apart, as jest runs its files: one file's package state (a
+ * connection, an endpoint set) cannot reach the next. A file still running after `limitMs`
+ * fails, and its process and everything it started are stopped: one waiting for what never comes
+ * must not hold up the rest.
+ */
+export async function runFilesApart(
+  names: readonly string[],
+  printError: (line: string) => void,
+  { limitMs = FILE_LIMIT_MS, fileCommand = benchFileProcess } = {},
+): Promise<string[]> {
+  const failed: string[] = [];
+  for (const name of names) {
+    const { command, args } = fileCommand(name);
+    // A group of its own, so that a stop reaches the browsers and jest runs it started.
+    const child = spawn(command, args, { stdio: 'inherit', detached: true });
+    const exited = once(child, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
+    let overTime = false;
+    const limit = setTimeout(() => {
+      overTime = true;
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    }, limitMs);
+    const [code, signal] = await exited.finally(() => clearTimeout(limit));
+    if (overTime) {
+      printError(`${name} failed: still running after ${limitMs} ms, stopped`);
+    } else if (code !== 0) {
+      printError(`${name} failed: its process ended with ${signal ?? `code ${code}`}`);
+    }
+    if (overTime || code !== 0) failed.push(name);
+  }
+  return failed;
+}
