@@ -46,3 +46,17 @@ export async function runFilesApart(
   }
   return failed;
 }
+
+/**
+ * Runs `main` as this process, exiting with the code it gives (1 when it throws). An explicit
+ * exit: a process that made a WebRTC track can crash on its natural exit.
+ */
+export function exitWith(main: () => Promise<number>) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,5 +1,5 @@
 import { benchFileNames } from './benchFiles';
-import { runFilesApart } from './benchProcesses';
+import { exitWith, runFilesApart } from './benchProcesses';
 
 /** Runs every bench/*.bench.ts (or the ones named on the command line) and prints ratios. */
 async function main(): Promise<number> {
@@ -12,10 +12,4 @@ async function main(): Promise<number> {
   return failed.length > 0 ? 1 : 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

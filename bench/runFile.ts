@@ -1,4 +1,5 @@
 import { loadBenchFile } from './benchFiles';
+import { exitWith } from './benchProcesses';
 import { runBenchFiles } from './harness';
 
 /** Runs one bench file, named on the command line, in this process (`bench/run.ts` starts it). */
@@ -13,11 +14,4 @@ async function main(): Promise<number> {
   return failed.length > 0 ? 1 : 0;
 }
 
-// An explicit exit: a process that made a WebRTC track can crash on its natural exit.
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);
