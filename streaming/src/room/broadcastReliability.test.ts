@@ -225,7 +225,9 @@ describeWithPeers('the own broadcast through the local relay, when its links bre
     expect(participantsOf(live.streamId)).toEqual([
       expect.objectContaining({ userId: pkg.identityId, channelId: last, state: 'active' }),
     ]);
-  });
+    // The join lost with the second drop is given up only at the connect limit (20 s), so the
+    // case takes over 20 s on its own and a loaded machine must not fail it at 60.
+  }, 120_000);
 
   it('asks once to end the broadcast when the reconnect cannot attach its new channel', async () => {
     const live = await goLive();
