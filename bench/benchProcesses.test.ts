@@ -58,4 +58,21 @@ describe('bench files, each in a process of its own', () => {
     // The group's kill has been sent; the test's timeout is the deadline for it to land.
     while (running(grandchild)) await new Promise((resolve) => setImmediate(resolve));
   }, 60_000);
+
+  it('stops the file running when the run is interrupted, and runs no more', async () => {
+    const errors: string[] = [];
+    const interrupted = new AbortController();
+    const fileCommand: FileCommand = (name) => {
+      // Interrupted once the waiting file is under way, as a person presses Ctrl-C.
+      if (name === 'waits') setImmediate(() => interrupted.abort());
+      return scripted(name);
+    };
+    const failed = await runFilesApart(['waits', 'fails'], (line) => errors.push(line), {
+      fileCommand,
+      limitMs: 60_000,
+      stop: interrupted.signal,
+    });
+    expect(failed).toEqual(['waits']);
+    expect(errors).toEqual(['waits stopped: the run was interrupted']);
+  }, 60_000);
 });

@@ -23,26 +23,41 @@ const benchFileProcess: FileCommand = (name) => ({
 export async function runFilesApart(
   names: readonly string[],
   printError: (line: string) => void,
-  { limitMs = FILE_LIMIT_MS, fileCommand = benchFileProcess } = {},
+  {
+    limitMs = FILE_LIMIT_MS,
+    fileCommand = benchFileProcess,
+    stop,
+  }: { limitMs?: number; fileCommand?: FileCommand; stop?: AbortSignal } = {},
 ): Promise<string[]> {
   const failed: string[] = [];
   for (const name of names) {
+    if (stop?.aborted) break;
     const { command, args } = fileCommand(name);
-    // A group of its own, so that a stop reaches the browsers and jest runs it started.
+    // A group of its own, so that a stop reaches the browsers and jest runs it started. Being
+    // apart, it no longer hears the terminal's Ctrl-C: `stop` passes that on.
     const child = spawn(command, args, { stdio: 'inherit', detached: true });
     const exited = once(child, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
+    const stopGroup = () => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    };
     let overTime = false;
     const limit = setTimeout(() => {
       overTime = true;
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      stopGroup();
     }, limitMs);
-    const [code, signal] = await exited.finally(() => clearTimeout(limit));
-    if (overTime) {
+    stop?.addEventListener('abort', stopGroup);
+    const [code, signal] = await exited.finally(() => {
+      clearTimeout(limit);
+      stop?.removeEventListener('abort', stopGroup);
+    });
+    if (stop?.aborted) {
+      printError(`${name} stopped: the run was interrupted`);
+    } else if (overTime) {
       printError(`${name} failed: still running after ${limitMs} ms, stopped`);
     } else if (code !== 0) {
       printError(`${name} failed: its process ended with ${signal ?? `code ${code}`}`);
     }
-    if (overTime || code !== 0) failed.push(name);
+    if (stop?.aborted || overTime || code !== 0) failed.push(name);
   }
   return failed;
 }
