@@ -18,6 +18,8 @@ import {
 
 /** The overlay the app shows while it starts. */
 export const APP_LOADING = 'app-loading';
+/** The id of the overlay's first frame as the page itself draws it, before the app's render. */
+export const APP_LOADING_STILL = 'app-loading-still';
 
 /** How long a scenario waits for any one step of the app's UI. */
 export const UI_TIMEOUT = 30_000;

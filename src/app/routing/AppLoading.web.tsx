@@ -18,7 +18,10 @@ import {
 import { appLoadingStyles as styles } from './appLoadingStyles';
 import { PROGRESS_DURATION_MS, PROGRESS_START_ON_PAGE_CLOCK_MS } from './appLoadingTiming';
 
-/** The animation's first frame, drawn with the page: no file needs to come first. */
+/**
+ * The animation's first frame, drawn at the first render: no file needs to come first. It takes
+ * the place of the page's own copy, which showed while the scripts travelled.
+ */
 function firstFrame() {
   const { ground } = FIRST_FRAME;
   return createElement(

@@ -1,7 +1,8 @@
 /**
  * The loading animation's first frame, in the animation's own units: only its ground is drawn
  * (the hearts start at scale 0 and the sparks hidden). The overlay paints it at once, before the
- * player's files come, so that the page's first paint is the overlay's.
+ * player's files come. On web the page's template (`public/index.html`) draws the same frame
+ * before any script has come, so a change here is made there too.
  */
 export const APP_LOADING_FIRST_FRAME = Object.freeze({
   width: 1170,
