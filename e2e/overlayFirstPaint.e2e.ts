@@ -118,6 +118,28 @@ describe('the loading overlay first paint', { skip: !chromiumOrSkip() }, () => {
     });
   });
 
+  test('leaves the page to its message where scripts do not run', async () => {
+    await withScenario('overlayStillWithoutJavaScript', {}, async (scenario) => {
+      const browser = scenario.page.context().browser();
+      assert.ok(browser, 'the scenario has no browser');
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      try {
+        const page = await context.newPage();
+        await page.goto(scenario.appUrl);
+        assert.equal(await page.locator(`#${APP_LOADING_STILL}`).isVisible(), false);
+        // The locators' text search passes over a `noscript`: its box and its text, then.
+        const message = page.locator('noscript');
+        assert.ok(await message.isVisible(), 'the message is not shown');
+        assert.match(
+          (await message.textContent()) ?? '',
+          /You need to enable JavaScript to run this app\./,
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
   test("gives way to the app's overlay, which draws the same picture, with no frame between", async () => {
     await withScenario('overlayStillToApp', {}, async (scenario) => {
       const { page } = scenario;
