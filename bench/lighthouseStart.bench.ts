@@ -37,7 +37,7 @@ const AUDITS = {
   speedIndex: 'speed-index',
   bytes: 'total-byte-weight',
 } as const;
-type Figure = keyof typeof AUDITS | 'screen' | 'screenUnthrottled';
+type Figure = keyof typeof AUDITS | 'screen' | 'screenUnthrottled' | 'overlayFirstFrame';
 
 let service: LocalService | undefined;
 let workRoot: string | undefined;
@@ -140,6 +140,11 @@ async function screenShown(build: Build, throttled: boolean): Promise<number> {
     ).jsonValue()) as Marks;
     const value = marks[mark];
     if (value === undefined) throw new Error(`no frame with ${mark} in the ${LABEL[build]}`);
+    if (build === 'app' && throttled) {
+      const overlay = marks['app-loading'];
+      if (overlay === undefined) throw new Error('no frame with the overlay in the app');
+      recorded(build, 'overlayFirstFrame', overlay);
+    }
     return value;
   } finally {
     await context.close();
@@ -288,6 +293,15 @@ export const overlayThrottled = defineBenchmark({
   subjects: [medianOf('app', 'screen', 'overlay gone, 4x CPU and slow 4G')],
 });
 
+/** What a person sees first on the slow profile: the app's overlay against the floor's text. */
+export const firstDrawingThrottled = defineBenchmark({
+  name: "DevTools mobile profile: the first drawing (the app's: its overlay) against the stack floor",
+  samples: 1,
+  warmup: 0,
+  baseline: medianOf('floor', 'screen', 'its text shown'),
+  subjects: [medianOf('app', 'overlayFirstFrame', "the overlay's first frame")],
+});
+
 // The two runs above print FCP and the first screen against the minimal themselves.
 const RUN_FIGURES: readonly Figure[] = ['fcp', 'screen'];
 
@@ -298,5 +312,6 @@ export const benchmarks = [
     comparison('minimal', figure),
   ),
   ...FIGURES.map((figure) => comparison('floor', figure)),
+  firstDrawingThrottled,
   overlayThrottled,
 ];
