@@ -284,23 +284,23 @@ function comparison(baseline: Build, figure: (typeof FIGURES)[number]) {
   });
 }
 
+/** One figure of the runs above, as its median, against another's. */
+const medianAgainst = (name: string, baseline: BenchSubject, subject: BenchSubject) =>
+  defineBenchmark({ name, samples: 1, warmup: 0, baseline, subjects: [subject] });
+
 /** The overlay's end on the slow profile against the same load unthrottled. */
-export const overlayThrottled = defineBenchmark({
-  name: 'app: overlay gone on the DevTools mobile profile against the same load unthrottled',
-  samples: 1,
-  warmup: 0,
-  baseline: medianOf('app', 'screenUnthrottled', 'overlay gone, unthrottled'),
-  subjects: [medianOf('app', 'screen', 'overlay gone, 4x CPU and slow 4G')],
-});
+export const overlayThrottled = medianAgainst(
+  'app: overlay gone on the DevTools mobile profile against the same load unthrottled',
+  medianOf('app', 'screenUnthrottled', 'overlay gone, unthrottled'),
+  medianOf('app', 'screen', 'overlay gone, 4x CPU and slow 4G'),
+);
 
 /** What a person sees first on the slow profile: the app's overlay against the floor's text. */
-export const firstDrawingThrottled = defineBenchmark({
-  name: "DevTools mobile profile: the first drawing (the app's: its overlay) against the stack floor",
-  samples: 1,
-  warmup: 0,
-  baseline: medianOf('floor', 'screen', 'its text shown'),
-  subjects: [medianOf('app', 'overlayFirstFrame', "the overlay's first frame")],
-});
+export const firstDrawingThrottled = medianAgainst(
+  "DevTools mobile profile: the first drawing (the app's: its overlay) against the stack floor",
+  medianOf('floor', 'screen', 'its text shown'),
+  medianOf('app', 'overlayFirstFrame', "the overlay's first frame"),
+);
 
 // The two runs above print FCP and the first screen against the minimal themselves.
 const RUN_FIGURES: readonly Figure[] = ['fcp', 'screen'];
