@@ -46,6 +46,8 @@ export async function runFilesApart(
       stopGroup();
     }, limitMs);
     stop?.addEventListener('abort', stopGroup);
+    // Interrupted while the file was being started: the event has come and gone.
+    if (stop?.aborted) stopGroup();
     const [code, signal] = await exited.finally(() => {
       clearTimeout(limit);
       stop?.removeEventListener('abort', stopGroup);
