@@ -175,6 +175,7 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
   async function signIn(scenario: Scenario, account: typeof ALICE) {
     await scenario.page.goto(scenario.appUrl);
     await firstCompiled(scenario.page, 'screen-Start');
+    await saveScreenshot(scenario, `npmStart-start-${account.id}`);
     await loginScreen.open(scenario);
     await loginScreen.submit(scenario, account.email, account.password);
     // A browser that never signed in this person is offered the steps a sign-in offers once.
@@ -213,8 +214,12 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     const alice = await person('Alice');
     try {
       await t.test('the start screen, then the feed with people', async () => {
+        // The dev server's page is the project's template: it draws the overlay's first frame.
+        const served = await (await fetch(started.appUrl)).text();
+        assert.match(served, /id="app-loading-still"/, 'the page is not the project template');
         await signIn(alice, ALICE);
         await feedScreen.people(alice).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await saveScreenshot(alice, 'npmStart-alice-feed');
       });
 
       await t.test(
