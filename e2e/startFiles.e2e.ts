@@ -6,9 +6,10 @@ import { chromiumOrSkip } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 
 // Notes, for each script the page adds and for the values' fetch, whether the app's overlay was
-// in the page when it was asked for (the page's own still picture is there from the start), and whether the app's font faces were (the start declares them
-// after its first step): the page's own order, whatever the machine's pace. A script is placed by
-// the order of the page's changes, which the observer hears of only after the running task.
+// in the page when it was asked for (the page's own still picture is there from the start), and
+// whether the app's font faces were (the start declares them after its first step): the page's
+// own order, whatever the machine's pace. A script is placed by the order of the page's changes,
+// which the observer hears of only after the running task.
 const ASKED_PROBE = `(() => {
   const asked = (window.__asked = {});
   const overlayShown = () =>
