@@ -1,6 +1,5 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { performance } from 'node:perf_hooks';
 
 import { ok } from './http';
 import { setUserMedia, userMedia } from './uploads/mediaLibrary';
@@ -38,8 +37,13 @@ function formOfParts(count: number, content: Buffer = Buffer.from('x')) {
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** Sends a head that declares `declared` bytes and only the first 64 KiB; resolves with the status. */
-function statusOfUnfinishedPost(path: string, declared: number, headers: Record<string, string>) {
+/** Sends a head that declares `declared` bytes and only the `first` of them; resolves with the status. */
+function statusOfUnfinishedPost(
+  path: string,
+  declared: number,
+  headers: Record<string, string>,
+  first: Buffer = Buffer.alloc(64 * 1024, 0x20),
+) {
   return new Promise<number>((resolve, reject) => {
     const request = httpRequest(
       `${service.url}${path}`,
@@ -51,42 +55,37 @@ function statusOfUnfinishedPost(path: string, declared: number, headers: Record<
       },
     );
     request.on('error', reject);
-    request.write(Buffer.alloc(64 * 1024, 0x20));
+    request.write(first);
   });
 }
 
 describe('an upload form is read within its limits', () => {
   it('a form of 50,000 parts is refused with 413 at once, stores nothing, and /health answers throughout', async () => {
     const { body, contentType } = formOfParts(50_000);
-    // The process's first form (its parser's first run) is not what is timed.
-    const first = formOfParts(1, TINY_JPEG);
-    await fetch(`${service.url}/users/${ALICE.id}/photos`, {
-      method: 'POST',
-      headers: { ...auth, 'Content-Type': first.contentType },
-      body: first.body,
-    });
     const mediaBefore = userMedia(service.state, ALICE.id).length;
     const formsBefore = receivedUploadForms(service.state).length;
-    // Timed from when the form reached its route: what the service takes, not the client's copy.
-    let started = Number.NaN;
-    service.rest.watch((request) => {
-      if (request.method === 'POST' && request.path.endsWith('/photos'))
-        started = performance.now();
-    });
-    const upload = fetch(`${service.url}/users/${ALICE.id}/photos`, {
-      method: 'POST',
-      headers: { ...auth, 'Content-Type': contentType },
-      body,
-    }).then((response) => ({ response, took: performance.now() - started }));
+    // Its first 200 parts only, the rest never sent: a service that read past its limit before
+    // answering would wait for them for ever.
+    const opening = formOfParts(200).body;
+    const held = statusOfUnfinishedPost(
+      `/users/${ALICE.id}/photos`,
+      body.length,
+      { ...auth, 'Content-Type': contentType },
+      opening.subarray(0, opening.length - '--flood--\r\n'.length),
+    );
     // Asked while the form is on its way: each is answered, as any other request would be.
     const health = await Promise.all(
       Array.from({ length: 3 }, () => fetch(`${service.url}/health`).then((sent) => sent.status)),
     );
-    const { response, took } = await upload;
+    expect(await held).toBe(413);
     expect(health).toEqual([200, 200, 200]);
+    const response = await fetch(`${service.url}/users/${ALICE.id}/photos`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': contentType },
+      body,
+    });
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ error: 'too-large' });
-    expect(took).toBeLessThan(100);
     expect(userMedia(service.state, ALICE.id)).toHaveLength(mediaBefore);
     expect(receivedUploadForms(service.state)).toHaveLength(formsBefore);
   });
