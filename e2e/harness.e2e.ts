@@ -397,8 +397,8 @@ describe('the keyboard check of a closing dialog', { skip: !chromiumOrSkip() }, 
         );
         await page.click('#opener');
         await assertKeyboardReach(page, 'the open dialog', { timeout: 3000 });
+        // Checked straight after the key, before a frame has surely come.
         await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'detached' });
         const check = assertKeyboardReach(page, 'the closed dialog', { timeout: 10_000 });
         if (givesBack) await check;
         else

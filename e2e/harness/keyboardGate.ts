@@ -24,8 +24,9 @@ const WATCH_CLOSES = `(() => {
   if (window.__amoroCloses) return window.__amoroCloses;
   const watch = { open: new Set(), dropped: [], pending: 0, judging: new Set() };
   window.__amoroCloses = watch;
-  const shown = (sheet) => sheet.isConnected && sheet.matches(${SHEETS}) && !sheet.closest('[inert]') &&
-    sheet.getClientRects().length > 0;
+  // What needs no layout is read at each change; what does waits for the frame.
+  const gone = (sheet) => !sheet.isConnected || !sheet.matches(${SHEETS}) || sheet.closest('[inert]') !== null;
+  const shown = (sheet) => !gone(sheet) && sheet.getClientRects().length > 0;
   const judge = (html) => {
     watch.pending += 1;
     const entry = { html };
@@ -47,6 +48,12 @@ const WATCH_CLOSES = `(() => {
     watch.open = new Set([...document.querySelectorAll(${SHEETS})].filter(shown));
   };
   new MutationObserver(() => {
+    // A sheet taken away is judged at once: a check that runs before the next frame must find it.
+    for (const sheet of watch.open) {
+      if (!gone(sheet)) continue;
+      watch.open.delete(sheet);
+      judge(sheet.outerHTML.slice(0, 200));
+    }
     if (queued) return;
     queued = true;
     requestAnimationFrame(scan);
