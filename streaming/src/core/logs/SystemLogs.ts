@@ -81,10 +81,15 @@ export class SystemLogs {
     this.write('error', message, options);
   }
 
+  /** Whether a call at this level reaches any output: a caller on a hot path asks first. */
+  hears(level: SystemLogsLevel): boolean {
+    return systemLogsLevels[level] >= systemLogsLevels[SEVERITY];
+  }
+
   private write(level: SystemLogsLevel, message: string, options: LogOptions) {
     // The logger would drop it only after a masked copy and a timer for each call: every request
     // logs twice at the network level.
-    if (systemLogsLevels[level] < systemLogsLevels[SEVERITY]) return;
+    if (!this.hears(level)) return;
     try {
       if (options === undefined) this.output[level](message);
       else this.output[level](message, maskSecrets(options));

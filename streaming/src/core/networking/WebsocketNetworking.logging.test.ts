@@ -31,9 +31,10 @@ afterAll(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Everything the socket handed the logger, as text. */
+/** Everything the socket handed the logger, as text, with the network level heard. */
 function networkLines() {
   const lines: string[] = [];
+  jest.spyOn(SystemLogs.shared(), 'hears').mockReturnValue(true);
   jest
     .spyOn(SystemLogs.shared(), 'network')
     .mockImplementation((message, options) => void lines.push(JSON.stringify([message, options])));

@@ -289,6 +289,78 @@ describe('time-outs', () => {
     );
   });
 
+  it('fails each unanswered request at its own deadline, sooner or later than those before it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let arrived = 0;
+    let allArrived = () => undefined as void;
+    const held = new Promise<void>((resolve) => (allArrived = resolve));
+    const { url } = await serve((frame, connection, plain) => {
+      if (frame.method === 'users.signIn') plain(frame, connection);
+      else if ((arrived += 1) === 3) allArrived();
+    });
+    const socket = network(url);
+    socket.updateJwt('A');
+    await signedIn(socket);
+    const settled: string[] = [];
+    const askWithin = (timeoutMs: number, id: string) => {
+      clientConfig.system.networking.requestTimeoutMs = timeoutMs;
+      const asked = ask(socket, read(id));
+      asked.outcome.catch(() => settled.push(id));
+      return asked;
+    };
+    // A later one with a shorter time-out comes due first; one made after it, later again.
+    const asked = [askWithin(1000, 'long'), askWithin(100, 'short'), askWithin(400, 'middle')];
+    await held;
+
+    for (const [advanceMs, expected] of [
+      [99, []],
+      [1, ['short']],
+      [299, ['short']],
+      [1, ['short', 'middle']],
+      [599, ['short', 'middle']],
+      [1, ['short', 'middle', 'long']],
+    ] as const) {
+      jest.advanceTimersByTime(advanceMs);
+      // A turn of the (real) event loop: every rejection the timers made has been heard.
+      await new Promise(setImmediate);
+      expect(settled).toEqual(expected);
+    }
+    const outcomes = await expectCleanEnd(socket, asked);
+    for (const outcome of outcomes) {
+      expect(outcome).toMatchObject({ status: 'rejected', reason: { reason: 'timeout' } });
+    }
+  });
+
+  it('fails no request early when the device clock is set forward', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let arrived = 0;
+    let allArrived = () => undefined as void;
+    const held = new Promise<void>((resolve) => (allArrived = resolve));
+    const { url } = await serve((frame, connection, plain) => {
+      if (frame.method === 'users.signIn') plain(frame, connection);
+      else if ((arrived += 1) === 2) allArrived();
+    });
+    const socket = network(url);
+    socket.updateJwt('A');
+    await signedIn(socket);
+    clientConfig.system.networking.requestTimeoutMs = 100;
+    const short = ask(socket, read('short'));
+    clientConfig.system.networking.requestTimeoutMs = 1000;
+    const long = ask(socket, read('long'));
+    let longSettled = false;
+    long.outcome.catch(() => (longSettled = true));
+    await held;
+
+    jest.setSystemTime(Date.now() + 3_600_000);
+    jest.advanceTimersByTime(100);
+    await expect(short.outcome).rejects.toMatchObject({ reason: 'timeout' });
+    await new Promise(setImmediate);
+    expect(longSettled).toBe(false);
+    jest.advanceTimersByTime(900);
+    await expect(long.outcome).rejects.toMatchObject({ reason: 'timeout' });
+    await expectCleanEnd(socket, [short, long]);
+  });
+
   it('renews a connection that answers nothing for twice the time-out', async () => {
     // The client's clocks are fake, so that no answer of the service is late on a loaded
     // machine; the sockets run on real I/O.

@@ -33,7 +33,9 @@ type Completion = {
   text: string;
   callbacks: Callbacks[];
   state: 'queued' | 'held' | 'sent';
-  deadline: Timer;
+  /** When it fails unanswered; `performance.now()`, which setting the device's clock can't move. */
+  expiresAt: number;
+  timeoutMs: number;
 };
 
 type QueuedFrame = { id: string; data: string };
@@ -71,6 +73,9 @@ export class WebsocketNetworking<UserRecord = unknown> {
   /** Only the answer to the latest sign-in sent may sign the instance in. */
   private latestSignInId: string | undefined;
   private silenceTimer: Timer | undefined;
+  /** One timer for all waiting requests, set for the earliest deadline among them. */
+  private deadlineTimer: Timer | undefined;
+  private deadlineTimerAt = Number.POSITIVE_INFINITY;
   /** A socket its owner closed stays closed through a sign-out. */
   private closedByOwner = false;
   /** When the connection was first asked something after the last frame it sent us. */
@@ -202,11 +207,14 @@ export class WebsocketNetworking<UserRecord = unknown> {
     // Ids never repeat, so an answer to an id already answered finds no entry.
     const completion = this.completions.get(id);
     if (!completion || completion.state === 'queued') return;
-    this.logs.network('Websocket.messageReceived', {
-      eventName: completion.request.type,
-      messageHandlers: completion.callbacks.length,
-      message: loggableReply(completion.request.type, frame),
-    });
+    // Its options are built only to be heard: this runs for every reply.
+    if (this.logs.hears('network')) {
+      this.logs.network('Websocket.messageReceived', {
+        eventName: completion.request.type,
+        messageHandlers: completion.callbacks.length,
+        message: loggableReply(completion.request.type, frame),
+      });
+    }
     this.forget(id, completion);
     for (const { resolve, reject } of completion.callbacks) {
       if (frame.error) reject(frame);
@@ -294,22 +302,25 @@ export class WebsocketNetworking<UserRecord = unknown> {
         return;
       }
       const timeoutMs = requestTimeoutMs();
-      const deadline = setTimeout(() => this.expire(id, timeoutMs), timeoutMs);
-      // A waiting request must not keep a Node process alive.
-      (deadline as { unref?: () => void }).unref?.();
       const completion: Completion = {
         request,
         key,
         text,
         callbacks: [callbacks],
         state: 'queued',
-        deadline,
+        expiresAt: performance.now() + timeoutMs,
+        timeoutMs,
       };
       if (method === RequestType.SignIn) this.supersedeSignIn(id);
       this.completions.set(id, completion);
+      this.armDeadline(completion.expiresAt);
       if (key !== undefined) this.waitingByKey.set(key, id);
       if (method === RequestType.SignIn || this.canSend()) {
-        this.logs.network(`Websocket.${this.type}, request send`, { data: loggableFrame(frame) });
+        if (this.logs.hears('network')) {
+          this.logs.network(`Websocket.${this.type}, request send`, {
+            data: loggableFrame(frame),
+          });
+        }
         this.transmit(completion);
       } else {
         this.logs.network(
@@ -451,16 +462,45 @@ export class WebsocketNetworking<UserRecord = unknown> {
     );
   }
 
-  private expire(id: string, timeoutMs: number) {
-    const completion = this.completions.get(id);
-    if (!completion) return;
-    const method = completion.request.type;
-    this.fail(
-      id,
-      completion,
-      new TransportError('timeout', method, `"${method}" got no answer within ${timeoutMs} ms.`),
-    );
+  // A timer per request cost more than the rest of a request's own work.
+  private armDeadline(at: number) {
+    if (at >= this.deadlineTimerAt) return;
+    if (this.deadlineTimer !== undefined) clearTimeout(this.deadlineTimer);
+    this.deadlineTimerAt = at;
+    this.deadlineTimer = setTimeout(this.expireDue, Math.max(0, at - performance.now()));
+    // A waiting request must not keep a Node process alive.
+    (this.deadlineTimer as { unref?: () => void }).unref?.();
   }
+
+  private stopDeadlineTimer() {
+    if (this.deadlineTimer !== undefined) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = undefined;
+    this.deadlineTimerAt = Number.POSITIVE_INFINITY;
+  }
+
+  private readonly expireDue = () => {
+    this.deadlineTimer = undefined;
+    this.deadlineTimerAt = Number.POSITIVE_INFINITY;
+    const now = performance.now();
+    let next = Number.POSITIVE_INFINITY;
+    for (const [id, completion] of [...this.completions]) {
+      if (completion.expiresAt > now) {
+        next = Math.min(next, completion.expiresAt);
+        continue;
+      }
+      const method = completion.request.type;
+      this.fail(
+        id,
+        completion,
+        new TransportError(
+          'timeout',
+          method,
+          `"${method}" got no answer within ${completion.timeoutMs} ms.`,
+        ),
+      );
+    }
+    if (next !== Number.POSITIVE_INFINITY) this.armDeadline(next);
+  };
 
   /**
    * A connection that answers nothing for twice the request time-out after being asked
@@ -496,8 +536,9 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   private forget(id: string, completion: Completion) {
-    clearTimeout(completion.deadline);
     this.completions.delete(id);
+    // Nothing waits: no timer outlives the requests, as none keeps a page or a test running.
+    if (this.completions.size === 0) this.stopDeadlineTimer();
     if (this.latestSignInId === id) this.latestSignInId = undefined;
     if (completion.key !== undefined && this.waitingByKey.get(completion.key) === id) {
       this.waitingByKey.delete(completion.key);

@@ -49,6 +49,7 @@ type Level = 'network' | 'debug' | 'info' | 'error';
 function recordLogs() {
   const records: { message: string; options?: unknown }[] = [];
   const logs = SystemLogs.shared();
+  jest.spyOn(logs, 'hears').mockReturnValue(true);
   for (const level of ['network', 'debug', 'info', 'error'] as Level[]) {
     const write = logs[level].bind(logs);
     jest
