@@ -92,8 +92,9 @@ async function signedInBare(url: string) {
 
 export const benchmark = defineBenchmark({
   name: `streaming round trip: ${REQUESTS} concurrent reads over ${SOCKETS} sockets against the local service`,
-  samples: 15,
-  warmup: 3,
+  // A round is 20 ms: with 15 samples after 3 the same code read anywhere from 1.11x to 1.18x.
+  samples: 40,
+  warmup: 10,
   async setup() {
     // The transport logs every open; keep the figures readable.
     console.log = () => undefined;
