@@ -254,6 +254,25 @@ describe('answers', () => {
   });
 });
 
+/**
+ * A signed-in socket whose service answers nothing but the sign-in, on the fake clock; `held`
+ * resolves once that many other frames have reached the service.
+ */
+async function signedInAnsweringNothing(frames: number) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let arrived = 0;
+  let allArrived = () => undefined as void;
+  const held = new Promise<void>((resolve) => (allArrived = resolve));
+  const { url } = await serve((frame, connection, plain) => {
+    if (frame.method === 'users.signIn') plain(frame, connection);
+    else if ((arrived += 1) === frames) allArrived();
+  });
+  const socket = network(url);
+  socket.updateJwt('A');
+  await signedIn(socket);
+  return { socket, held };
+}
+
 describe('time-outs', () => {
   it('rejects a request the service never answers, and sends an equal one afresh', async () => {
     const { url, framesOf } = await serve((frame, connection, plain) => {
@@ -290,17 +309,7 @@ describe('time-outs', () => {
   });
 
   it('fails each unanswered request at its own deadline, sooner or later than those before it', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let arrived = 0;
-    let allArrived = () => undefined as void;
-    const held = new Promise<void>((resolve) => (allArrived = resolve));
-    const { url } = await serve((frame, connection, plain) => {
-      if (frame.method === 'users.signIn') plain(frame, connection);
-      else if ((arrived += 1) === 3) allArrived();
-    });
-    const socket = network(url);
-    socket.updateJwt('A');
-    await signedIn(socket);
+    const { socket, held } = await signedInAnsweringNothing(3);
     const settled: string[] = [];
     const askWithin = (timeoutMs: number, id: string) => {
       clientConfig.system.networking.requestTimeoutMs = timeoutMs;
@@ -332,17 +341,7 @@ describe('time-outs', () => {
   });
 
   it('fails no request early when the device clock is set forward', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let arrived = 0;
-    let allArrived = () => undefined as void;
-    const held = new Promise<void>((resolve) => (allArrived = resolve));
-    const { url } = await serve((frame, connection, plain) => {
-      if (frame.method === 'users.signIn') plain(frame, connection);
-      else if ((arrived += 1) === 2) allArrived();
-    });
-    const socket = network(url);
-    socket.updateJwt('A');
-    await signedIn(socket);
+    const { socket, held } = await signedInAnsweringNothing(2);
     clientConfig.system.networking.requestTimeoutMs = 100;
     const short = ask(socket, read('short'));
     clientConfig.system.networking.requestTimeoutMs = 1000;
