@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { currentValueOf } from '#/core/observable/safeSubscribe';
+import { shallowEqual } from '#/core/shallowEqual';
 
 import { ConfigResolver } from './ConfigResolver';
 
@@ -15,14 +16,6 @@ function valuesAt<T extends Record<string, unknown>>(
   const streams: Observable<unknown>[] = names.map((name) => resolver.paramWithPath(paths[name]));
   return combineLatest(streams).pipe(
     map((list) => Object.fromEntries(names.map((name, index) => [name, list[index]])) as T),
-  );
-}
-
-function sameValues(a: Record<string, unknown> | undefined, b: Record<string, unknown>): boolean {
-  if (a === undefined) return false;
-  const names = Object.keys(b);
-  return (
-    names.length === Object.keys(a).length && names.every((name) => Object.is(a[name], b[name]))
   );
 }
 
@@ -40,7 +33,8 @@ export function useConfigValues<T extends Record<string, unknown>>(
   const key = JSON.stringify(paths);
   useLayoutEffect(() => {
     const subscription = valuesAt<T>(paths, resolver).subscribe({
-      next: (next) => setValues((current) => (sameValues(current, next) ? current : next)),
+      next: (next) => setValues((current) => (shallowEqual(current, next) ? current : next)),
+      // The configuration's stream ends only with the app; the values last read stay drawn.
       error: () => undefined,
     });
     return () => subscription.unsubscribe();

@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, type ComponentType } from 'react';
 
+import { shallowEqual } from '#/core/shallowEqual';
+
 import type { BaseStore } from './BaseStore';
 import { Flux } from './Flux';
 
@@ -12,15 +14,6 @@ type Mapper<M extends Models = Models> = (models: M) => Record<string, unknown>;
 type Reconnect<P> = (current: P, next: P) => boolean;
 
 const empty = () => ({});
-
-/** Same record, or the same number of own keys each holding the identical value. */
-function shallowEqual(current: Record<string, unknown>, next: Record<string, unknown>): boolean {
-  if (current === next) return true;
-  if (!current || !next) return false;
-  const keys = Object.keys(current);
-  if (keys.length !== Object.keys(next).length) return false;
-  return keys.every((key) => current[key] === next[key]);
-}
 
 type Connection<M extends Models> = {
   models: M;

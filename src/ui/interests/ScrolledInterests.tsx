@@ -11,7 +11,7 @@ import { generateColorForInterests, removeColorsCache } from './interestColors';
 import { interestMargin } from './interestChipStyles';
 import { chunkInterests, splitByRowLimit } from './interestRows';
 import type { InterestItem, InterestPressFactory, SelectedInterests } from './interestTypes';
-import { shallowEqual } from './shallowEqual';
+import { shallowEqual } from '#/core/shallowEqual';
 
 export type ScrolledInterestsProps = {
   interests: readonly InterestItem[];
