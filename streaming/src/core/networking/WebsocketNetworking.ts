@@ -479,8 +479,7 @@ export class WebsocketNetworking<UserRecord = unknown> {
   }
 
   private readonly expireDue = () => {
-    this.deadlineTimer = undefined;
-    this.deadlineTimerAt = Number.POSITIVE_INFINITY;
+    this.stopDeadlineTimer();
     const now = performance.now();
     let next = Number.POSITIVE_INFINITY;
     for (const [id, completion] of [...this.completions]) {
