@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { BehaviorSubject, skip } from 'rxjs';
 
@@ -162,6 +163,23 @@ describe('the stream view before and after the video is ready', () => {
     expect(hostVideo()?.props.streamURL).toBe(setup.url);
     expect(hlsPlayer).toBeUndefined();
     expect(chatList()).not.toBeNull();
+  });
+
+  it('draws the overlay as a transition, so the video and its connection are not held behind it', async () => {
+    const view = await mountView();
+    const drawn: boolean[] = [];
+    const startTransition = jest.spyOn(React, 'startTransition');
+    startTransition.mockImplementation((scope) => {
+      drawn.push(overlay() !== null);
+      scope();
+    });
+    try {
+      await view.show(STREAMER, 'stream://host');
+      await until(() => overlay() !== null);
+    } finally {
+      startTransition.mockRestore();
+    }
+    expect(drawn).toEqual([false]);
   });
 
   it.each<['onLoad' | 'onError']>([['onLoad'], ['onError']])(

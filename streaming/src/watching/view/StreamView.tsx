@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { streamFrameStyles } from '#streaming/broadcasting/preview/streamFrameStyles';
@@ -67,7 +74,9 @@ export const StreamView = memo(function StreamView({
   const chatAsModal = useChatAsModalEnabled();
   const collocutor = useObservable(() => ChatRoutingService.shared().externalCollocutor, []);
 
-  const onReady = useCallback(() => setVideoReady(true), []);
+  // The overlay's first draw is hundreds of components: drawn in slices, it leaves the page free
+  // for the video's connection and first frame, which come meanwhile.
+  const onReady = useCallback(() => startTransition(() => setVideoReady(true)), []);
   const { paidStream } = useRoomContext();
   // Until the join status is read, the room's own record says whether the entry is due.
   const entryDue = paidStreamAccessStatus?.needPay ?? (paidStream.isPaid && paidStream.isPayNeeded);
