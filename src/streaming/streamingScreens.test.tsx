@@ -81,7 +81,8 @@ const entry = {
 } as unknown as StreamingPackage;
 
 let loads: (() => Promise<StreamingPackage>)[] = [];
-const loader = () => (loads.shift() ?? (() => Promise.resolve(entry)))();
+/** A loader of its own for each case: the entry a loader gave once is kept for its later screens. */
+let loader: () => Promise<StreamingPackage>;
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -147,6 +148,7 @@ function setIntegration(enabled: boolean | undefined) {
 beforeAll(() => applyAppTheme());
 beforeEach(() => {
   loads = [];
+  loader = () => (loads.shift() ?? (() => Promise.resolve(entry)))();
   lookedUp.length = 0;
   lookUp = () => of(null);
 });
@@ -249,6 +251,18 @@ describe('the stream screen', () => {
     await open('Stream', { streamId: 'stream-1' });
     fireEvent.press(await screen.findByTestId('recommendation'));
     await eventually(() => expect(screen.getByTestId('watched').props.children).toBe('stream-2'));
+  });
+
+  it('draws the stream in its first pass once the package came: no loader before it', async () => {
+    await renderApp();
+    await open('Stream', { streamId: 'stream-1' });
+    await screen.findByTestId('watched');
+    fireEvent.press(screen.getByTestId('close'));
+    await eventually(() => expect(NavigatorBase.currentStack()).toEqual(['Home', 'FeedTab']));
+    // The chunk comes from the cache: an answer that never comes must not hold the screen.
+    loads = [() => new Promise<StreamingPackage>(() => undefined)];
+    await open('Stream', { streamId: 'stream-2' });
+    expect(screen.getByTestId('watched').props.children).toBe('stream-2');
   });
 
   it('shows a retry when the package cannot be loaded, and the stream once it comes', async () => {
