@@ -120,7 +120,9 @@ const noWatcherChannel = () =>
 
 export const benchmark = defineBenchmark({
   name: 'watching from a press on a live stream’s cell to its first decoded frame (Chromium)',
-  samples: 5,
+  // A press ranges over 200–360 ms on one tree: with 5 samples the median moved by 0.4x from
+  // run to run.
+  samples: 15,
   warmup: 1,
   async setup() {
     if (!insideNetworkNamespace()) {
