@@ -56,10 +56,21 @@ type ServiceBattle = {
   statistic?: { streamerId: string; diamonds: number }[];
 };
 
+/** A kept-alive connection the server closed as the read went out: the read never reached it. */
+const closedUnderfoot = (error: unknown) =>
+  error instanceof TypeError &&
+  (error.cause as { code?: string } | undefined)?.code === 'UND_ERR_SOCKET';
+
 /** The service's own record of the battles, through its control route. */
-async function serviceBattles(service: LocalService): Promise<ServiceBattle[]> {
-  const answer = await fetch(`${service.url}/__control/streaming/battles`);
-  return ((await answer.json()) as { battles: ServiceBattle[] }).battles;
+async function serviceBattles(service: LocalService, retried = false): Promise<ServiceBattle[]> {
+  try {
+    const answer = await fetch(`${service.url}/__control/streaming/battles`);
+    return ((await answer.json()) as { battles: ServiceBattle[] }).battles;
+  } catch (error) {
+    // The read changes nothing, so it goes again once, on a new connection.
+    if (retried || !closedUnderfoot(error)) throw error;
+    return serviceBattles(service, true);
+  }
 }
 
 async function setTiming(service: LocalService, timing: Record<string, number>) {
