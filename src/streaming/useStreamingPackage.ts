@@ -15,39 +15,32 @@ const loadedEntries = new WeakMap<Loader, StreamingPackage>();
 /** The package's entry once its chunk has come; a failed load waits for the person's retry. */
 export function useStreamingPackage(): StreamingPackageState {
   const load = useStreamingPackageLoader();
+  // Read at every draw: a loader's pass first would hold back what the screen starts (a
+  // stream's room) by a whole draw.
+  const loaded = loadedEntries.get(load);
   const [attempt, setAttempt] = useState(0);
-  // A loader that gave its entry once draws it in the first pass: a loader's pass first would
-  // hold back what the screen starts (a stream's room) by a whole draw.
-  const [state, setState] = useState<
-    { attempt: number; entry?: StreamingPackage; failed?: boolean } | undefined
-  >(() => {
-    const entry = loadedEntries.get(load);
-    return entry ? { attempt: 0, entry } : undefined;
-  });
+  const [settled, setSettled] = useState<{ attempt: number; failed: boolean }>();
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   useEffect(() => {
+    if (loaded) return;
     let active = true;
     load().then(
       (entry) => {
         loadedEntries.set(load, entry);
-        if (active) {
-          setState((current) =>
-            current?.attempt === attempt && current.entry === entry ? current : { attempt, entry },
-          );
-        }
+        if (active) setSettled({ attempt, failed: false });
       },
       () => {
-        if (active) setState({ attempt, failed: true });
+        if (active) setSettled({ attempt, failed: true });
       },
     );
     return () => {
       active = false;
     };
-  }, [load, attempt]);
+  }, [load, attempt, loaded]);
 
-  // A result of an earlier attempt is stale once the person asked again.
-  if (!state || state.attempt !== attempt) return { status: 'loading' };
-  if (state.entry) return { status: 'ready', entry: state.entry };
-  return { status: 'failed', retry };
+  if (loaded) return { status: 'ready', entry: loaded };
+  // A failure of an earlier attempt is stale once the person asked again.
+  if (settled?.attempt === attempt && settled.failed) return { status: 'failed', retry };
+  return { status: 'loading' };
 }
