@@ -12,8 +12,9 @@ export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // link, and so is the consent gate (3.4 kB), which the REST client's event-log records pass from
 // the start. The browser's device comes from a few patterns, not expo-device's parser (9 kB).
 // Reading the configuration's values at a screen's first render (0.1 kB) spares that screen a
-// second, synchronous pass inside the start's longest task.
-const FIRST_LOAD_BUDGET = '392.1 kB';
+// second, synchronous pass inside the start's longest task. A plain button keeps its form while
+// it is pressed (0.05 kB): the ripple's libraries coming mid-press would otherwise drop the press.
+const FIRST_LOAD_BUDGET = '392.16 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every

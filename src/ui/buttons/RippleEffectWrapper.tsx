@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -61,7 +61,11 @@ const AnimatedTouchable = lateAnimatedComponent(
  */
 export function RippleEffectWrapper(props: RippleEffectWrapperProps) {
   const ready = usePressEffectReady();
-  return ready ? <RippleEffect {...props} /> : <PlainPress {...props} />;
+  // A press begun on the plain form ends on it: the libraries may come between its touch and its
+  // release, and the ripple's element would not hear the release.
+  const [pressing, setPressing] = useState(false);
+  if (ready && !pressing) return <RippleEffect {...props} />;
+  return <PlainPress {...props} onPressingChange={setPressing} />;
 }
 RippleEffectWrapper.displayName = 'common.base.button.ripple';
 
@@ -100,14 +104,20 @@ function PlainPress({
   testID,
   accessibilityLabel,
   busy = false,
-}: RippleEffectWrapperProps) {
+  onPressingChange,
+}: RippleEffectWrapperProps & { onPressingChange(pressing: boolean): void }) {
   const stateRef = useDisabledStateRef<never>(!enabled);
   return (
     <PlatformTouchableOpacity
       activeOpacity={animationEnabled ? 0.6 : 1}
       {...buttonReach({ testID, accessibilityLabel, enabled, busy })}
       ref={stateRef}
-      onPressIn={askForPressEffect}
+      onPressIn={() => {
+        askForPressEffect();
+        onPressingChange(true);
+      }}
+      // The press itself comes after the release (a browser's click): the form changes after it.
+      onPressOut={() => setTimeout(() => onPressingChange(false), 0)}
       onPress={enabled ? (event) => onPress(tapAt(event)) : undefined}
       onLayout={onLayout}
       style={[styles.clip, style]}

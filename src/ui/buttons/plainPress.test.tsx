@@ -54,16 +54,24 @@ describe('BaseButton before its gesture library has come', () => {
     expect(mockLibrary.fetches).toBe(1);
     expect(gestureOf('Go')).toBeUndefined();
 
+    // The library comes while a press is under way: the press ends on the plain form, then the
+    // button draws its ripple.
+    await act(async () => fireEvent(screen.getByTestId('Go'), 'pressIn'));
     await act(async () => mockLibrary.come());
-    expect(gestureOf('Go')).toBeDefined();
+    expect(gestureOf('Go')).toBeUndefined();
     expect(gestureOf('Off')).toBeDefined();
+    await act(async () => fireEvent(screen.getByTestId('Go'), 'pressOut'));
+    await act(async () => fireEvent.press(screen.getByTestId('Go')));
+    expect(go).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(gestureOf('Go')).toBeDefined();
     fireGestureHandler(getByGestureTestId('Go tap'), [
       { state: State.BEGAN, x: 10, y: 10 },
       { state: State.ACTIVE },
       { state: State.END },
     ]);
     await act(async () => undefined);
-    expect(go).toHaveBeenCalledTimes(2);
+    expect(go).toHaveBeenCalledTimes(3);
   });
 
   it('draws its ripple at once where the library came before it', async () => {
