@@ -26,6 +26,9 @@ import { PROJECT_ROOT } from '../harness/webExport';
 // server compiles each file when the page first asks for it, so a world's first screen may take
 // far longer than in the export; later waits are the scenarios' own.
 const FIRST_COMPILE_TIMEOUT = 240_000;
+/** How many of the pages' answers and messages a failed walk prints; how much of the output. */
+const TRAIL_KEPT = 150;
+const OUTPUT_KEPT = 6000;
 
 /** The steps a sign-in offers once on a browser before the feed, by the screens that offer them. */
 const SIGNED_IN_OFFERS = [
@@ -128,6 +131,13 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     faults.push(line);
     faulted(new Error(`A page threw: ${line}`));
   };
+  // What each page asked for and said, printed when the walk fails: a wait that runs out tells
+  // nothing of why the screen never came.
+  const trail: string[] = [];
+  const note = (line: string) => {
+    trail.push(line);
+    if (trail.length > TRAIL_KEPT) trail.shift();
+  };
 
   before(async () => {
     started = await npmStart();
@@ -157,7 +167,19 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().startsWith('Unhandled rejection'))
         fault(`${name}: ${message.text()}`);
+      if (message.type() === 'error' || message.type() === 'warning')
+        note(`${name} ${message.type()}: ${message.text()}`);
     });
+    // Addresses without their queries: those may carry a token.
+    const where = (url: string) => url.split('?')[0];
+    page.on('response', (response) =>
+      note(`${name} ${response.request().method()} ${where(response.url())} ${response.status()}`),
+    );
+    page.on('requestfailed', (request) =>
+      note(
+        `${name} ${request.method()} ${where(request.url())} failed: ${request.failure()?.errorText}`,
+      ),
+    );
     // The walk reads the page only: the service runs in the script's own process.
     return { page, appUrl: started.appUrl, errors: [], requests: [] } as unknown as Scenario;
   }
@@ -212,8 +234,17 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
 
   test('shows the start screen, signs Alice in to a feed of people, plays a stream and carries a chat line to Bruno', async (t) => {
     const alice = await person('Alice');
+    // A failed step is recorded by the runner, not thrown here: each step notes its own failure.
+    let walkFailed = false;
+    const step = (name: string, body: () => Promise<void>) =>
+      t.test(name, () =>
+        body().catch((error: unknown) => {
+          walkFailed = true;
+          throw error;
+        }),
+      );
     try {
-      await t.test('the start screen, then the feed with people', async () => {
+      await step('the start screen, then the feed with people', async () => {
         // The dev server's page is the project's template: it draws the overlay's first frame.
         const served = await (await fetch(started.appUrl)).text();
         assert.match(served, /id="app-loading-still"/, 'the page is not the project template');
@@ -222,26 +253,23 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         await saveScreenshot(alice, 'npmStart-alice-feed');
       });
 
-      await t.test(
-        'the Streams tab lists the streams on air, and one shows its frames',
-        async () => {
-          await homeScreen.pressTab(alice, 'live');
-          await firstCompiled(alice.page, streamsTabScreen.ids.home.tabAll);
-          await streamsTabScreen.shown(alice);
-          const cells = alice.page
-            .getByTestId(streamsTabScreen.ids.allStreams)
-            .first()
-            .locator(`[data-testid^="${streamsTabScreen.ids.rows.cell('')}"]`);
-          await cells.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-          await cells.first().click();
-          await firstCompiled(alice.page, appStreamScreen.ids.header.name);
-          await appStreamScreen.plays(alice);
-          await saveScreenshot(alice, 'npmStart-alice-watches');
-          await appStreamScreen.close(alice);
-        },
-      );
+      await step('the Streams tab lists the streams on air, and one shows its frames', async () => {
+        await homeScreen.pressTab(alice, 'live');
+        await firstCompiled(alice.page, streamsTabScreen.ids.home.tabAll);
+        await streamsTabScreen.shown(alice);
+        const cells = alice.page
+          .getByTestId(streamsTabScreen.ids.allStreams)
+          .first()
+          .locator(`[data-testid^="${streamsTabScreen.ids.rows.cell('')}"]`);
+        await cells.first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+        await cells.first().click();
+        await firstCompiled(alice.page, appStreamScreen.ids.header.name);
+        await appStreamScreen.plays(alice);
+        await saveScreenshot(alice, 'npmStart-alice-watches');
+        await appStreamScreen.close(alice);
+      });
 
-      await t.test('Alice writes to Bruno, and Bruno, signed in elsewhere, reads it', async () => {
+      await step('Alice writes to Bruno, and Bruno, signed in elsewhere, reads it', async () => {
         const line = 'Hello Bruno, from the dev server';
         await homeScreen.pressTab(alice, 'feed');
         // Bruno is further down Alice's feed than its first page: she scrolls until his card comes.
@@ -283,6 +311,10 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         await saveScreenshot(bruno, 'npmStart-bruno-reads');
       });
     } finally {
+      if (walkFailed) {
+        console.error(`The pages' last answers and messages:\n${trail.join('\n')}`);
+        console.error(`npm start's last output:\n${started.output.join('').slice(-OUTPUT_KEPT)}`);
+      }
       // The last state of each page, for a walk that failed as much as for one that passed.
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
       for (const [index, context] of contexts.entries()) {
