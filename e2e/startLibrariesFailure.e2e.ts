@@ -39,4 +39,43 @@ describe("the start screen's press libraries", { skip: !chromiumOrSkip() }, () =
       assert.deepEqual(unexpected(scenario.errors), []);
     });
   });
+
+  test('a press under way when they come ends on its button', async () => {
+    await withScenario('startLibraries-late', {}, async (scenario) => {
+      const { page } = scenario;
+      let asked = 0;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(ANIMATION_LIBRARY, async (route) => {
+        asked += 1;
+        await held;
+        await route.continue();
+      });
+      await page.goto(scenario.appUrl);
+      await appSettled(scenario, startScreen.ids.screen);
+
+      const box = await page.getByTestId(startScreen.ids.signIn).boundingBox();
+      assert.ok(box, 'the sign-in button is drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await untilTrue(() => asked >= 1, 'the touch to ask for the libraries');
+
+      // Another button takes its ripple's layer beside its title once they have come; the touched
+      // one keeps its plain form until its release.
+      const drawnBeside = (id: string) =>
+        page
+          .getByTestId(id)
+          .evaluate((outer) => outer.querySelector('button')?.childElementCount ?? 0);
+      assert.equal(await drawnBeside(startScreen.ids.signUp), 1, 'plain before they come');
+      release();
+      await untilTrue(
+        async () => (await drawnBeside(startScreen.ids.signUp)) === 2,
+        'the libraries to come',
+      );
+      assert.equal(await drawnBeside(startScreen.ids.signIn), 1, 'the touched button is plain');
+      await page.mouse.up();
+      await screenShown(scenario, loginScreen.ids.screen);
+      assert.deepEqual(unexpected(scenario.errors), []);
+    });
+  });
 });
