@@ -1,4 +1,5 @@
 import type { PackageInStock } from '../offers';
+import { roundUpPrice } from './prices';
 
 /** A pair is a free-trial offer when its first invoice has a store trial period. */
 export const containsTrialIn = ([, invoices]: PackageInStock) => !!invoices[0]?.trialPeriod;
@@ -6,6 +7,8 @@ export const containsTrialIn = ([, invoices]: PackageInStock) => !!invoices[0]?.
 export const findTrialProduct = (list: PackageInStock[]) => list.find(containsTrialIn);
 
 export const trialPackageAvailable = (list: PackageInStock[]) => list.some(containsTrialIn);
+
+export const onlyWithFreeTrial = (list: PackageInStock[]) => list.filter(containsTrialIn);
 
 export const getSubscriptions = (list: PackageInStock[]) =>
   list.filter(([pack]) => pack.containsMembership);
@@ -17,3 +20,17 @@ export function subscriptionsWithPricePerMonth(list: PackageInStock[]): PackageI
     return [{ ...pack, pricePerMonth: price / months }, invoices];
   });
 }
+
+/** A price text of a store that writes its decimals after a comma ("4,99"), as a number reads it. */
+export const replaceCommaByDot = (text: string) => text.replace(/,/g, '.');
+
+/**
+ * The tax inside a price that includes it at `rate` percent, in cents, halves up: the invoices'
+ * `includingTax` is the net price with the rate applied and rounded the same way.
+ */
+export const calculateTax = (price: number, rate: number) =>
+  roundUpPrice((price * rate) / (100 + rate));
+
+/** The price before tax; with the tax it adds up to the price, cent for cent. */
+export const calculatePriceWithoutTax = (price: number, rate: number) =>
+  roundUpPrice(price - calculateTax(price, rate));

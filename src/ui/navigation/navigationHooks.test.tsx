@@ -16,7 +16,12 @@ import { useDisabledBackButton } from './useDisabledBackButton';
 import { useIsFocused } from './useIsFocused';
 import { useNavigationActions } from './useNavigationActions';
 import { useNumberOfVisits } from './useNumberOfVisits';
-import { useRouteIsFirstInParent, useRouteParams } from './useNavigation';
+import {
+  useNavigation,
+  useRouteIsFirstInParent,
+  useRouteParams,
+  useStackNavigation,
+} from './useNavigation';
 
 jest.mock('#/platform/backButton', () => {
   const handlers = new Set<() => boolean>();
@@ -44,8 +49,10 @@ function Probe({ name }: { name: string }) {
   const actions = useNavigationActions();
   const params = useRouteParams();
   const first = useRouteIsFirstInParent();
+  const screenNavigation = useNavigation();
+  const stackNavigation = useStackNavigation();
   useEffect(() => {
-    seen[name] = { actions, params, first };
+    seen[name] = { actions, params, first, screenNavigation, stackNavigation };
   });
   return <Text>{name}</Text>;
 }
@@ -137,6 +144,22 @@ describe('route parameters and navigation actions', () => {
     expect(seen.Deeper.params).toEqual({ id: 7 });
     expect(seen.Deeper.first).toBe(false);
   });
+});
+
+describe('the navigation object', () => {
+  it.each([
+    ['Home', ['Home', 'Flow']],
+    ['First', ['First', 'Deeper']],
+  ])(
+    'useStackNavigation on %s is the screen’s own, as useNavigation gives it',
+    async (name, routeNames) => {
+      await renderApp();
+      if (name === 'First') await go('Flow');
+      const { screenNavigation, stackNavigation } = seen[name];
+      expect(stackNavigation).toBe(screenNavigation);
+      expect(stackNavigation.getState().routeNames).toEqual(routeNames);
+    },
+  );
 });
 
 describe('popStack', () => {

@@ -20,6 +20,9 @@ export function useNavigation<
   return useLibraryNavigation<T>();
 }
 
+/** The same object, for screens of a stack. */
+export const useStackNavigation = useNavigation;
+
 /** The current route: key, name and parameters. */
 export function useRoute() {
   return useLibraryRoute<RouteProp<ParamListBase>>();
