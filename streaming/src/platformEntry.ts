@@ -1,6 +1,6 @@
 // What a host may use of the package besides its entry: the platform pieces it shares with the
 // package (one copy of each late library, the photo picker and encoder among them, one stack of
-// held dialogs, one reading of the network)
+// held dialogs, one reading of the network and of the reduce motion setting)
 // and the table of service addresses, which a host reads at start, before it loads the package.
 // Everything here is light and loads with the first download; the package itself comes later.
 export {
@@ -53,6 +53,12 @@ export {
   type CircleProps,
   type SvgProps,
 } from '#streaming/platform/svg';
+export {
+  reducedMotionSource,
+  setReducedMotionSource,
+  useReducedMotion,
+  type ReducedMotionSource,
+} from '#streaming/platform/reducedMotion';
 export { ReanimatedSwipeable, type SwipeableMethods } from '#streaming/platform/swipeable';
 export { useLibrariesLoaded, type LibraryRetry } from '#streaming/platform/useLibrariesLoaded';
 export { createWriteQueue, type WriteQueue } from '#streaming/platform/writeQueue';

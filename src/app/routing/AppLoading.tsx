@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
+  ReduceMotion,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -12,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReducedMotion } from '#/platform/reducedMotion';
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 
@@ -33,6 +35,7 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
   const { width } = useWindowDimensions();
   const animation = AppResources.animations.base.appLoading();
   const [delayMs] = useState(() => progressDelayAfter(elapsedSinceStart()));
+  const still = useReducedMotion();
 
   // Several requests may come (the progress reaction, the player); only the first fades.
   const finish = useMemo(
@@ -51,9 +54,15 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
     // The whole wait runs on the animation thread from the mount: a timer of the main thread,
     // busy with the start-up, fired late and pushed the fade back by as much.
     // Counted again here: the effect may run well after the first frame on a busy start.
+    // The progress is the start-up's clock, not a motion: reduced motion would end it at once.
     progress.value = withDelay(
       progressDelayAfter(elapsedSinceStart()),
-      withTiming(1, { duration: PROGRESS_DURATION_MS, easing: Easing.linear }),
+      withTiming(1, {
+        duration: PROGRESS_DURATION_MS,
+        easing: Easing.linear,
+        reduceMotion: ReduceMotion.Never,
+      }),
+      ReduceMotion.Never,
     );
     return () => cancelAnimation(progress);
   }, [progress]);
@@ -75,6 +84,7 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
         <AppLoadingAnimation
           source={animation}
           progress={progress}
+          still={still}
           delayMs={delayMs}
           style={box}
           onAnimationFinish={finish}

@@ -4,6 +4,8 @@ import { loadVectorAnimationPlayerWorker } from '@ferno-streaming/mobile/platfor
 
 import { startFilesArrived } from '#/app/bootstrap/prefetchStartFiles';
 import { AppStates, type AppState } from '#/core/navigation/NavigationAppState';
+import { setReducedMotionSource } from '#/platform/reducedMotion';
+import { reducedMotionStandIn } from '#streaming/platform/testing/reducedMotionStandIn';
 
 import { AppLoading } from './AppLoading.web';
 import {
@@ -44,7 +46,12 @@ function stateCell() {
  * clock starts there), writes the app state at `knownAtMs`, and gives the page's time at which
  * routing was told to start.
  */
-async function initialisedAt(mountAtMs: number, knownAtMs: number | undefined): Promise<number> {
+async function initialisedAt(
+  mountAtMs: number,
+  knownAtMs: number | undefined,
+  reduced = false,
+): Promise<number> {
+  setReducedMotionSource(reducedMotionStandIn(reduced));
   const appState = stateCell();
   let initialised: number | undefined;
   const known =
@@ -63,6 +70,7 @@ async function initialisedAt(mountAtMs: number, knownAtMs: number | undefined): 
   });
   clearTimeout(known);
   await view.unmount();
+  setReducedMotionSource();
   if (initialised === undefined) throw new Error('routing was never told to start');
   return initialised;
 }
@@ -90,6 +98,18 @@ describe('AppLoading in a browser', () => {
     const at = await initialisedAt(mountAtMs, knownAtMs);
     expect(at).toBeGreaterThanOrEqual(fadeFromMs + FADE_MS);
     expect(at).toBeLessThanOrEqual((fadeByMs ?? fadeFromMs + STEP_MS) + FADE_MS);
+  });
+
+  // The still frame stays and the timeline keeps its clock; only the fade becomes a cut.
+  it.each([
+    ['known from the start cuts at half the progress', 0, HALF_MS],
+    ['never known cuts at the end of the progress', undefined, END_MS],
+  ])('with motion reduced, an app state %s', async (_, knownAtMs, cutAtMs) => {
+    jest.mocked(loadVectorAnimationPlayerWorker).mockClear();
+    const at = await initialisedAt(0, knownAtMs, true);
+    expect(at).toBeGreaterThanOrEqual(cutAtMs);
+    expect(at).toBeLessThan(cutAtMs + FADE_MS);
+    expect(loadVectorAnimationPlayerWorker).not.toHaveBeenCalled();
   });
 
   it("asks for the player's files once the start's files have come, not beside them", async () => {

@@ -4,6 +4,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { startFilesArrived } from '#/app/bootstrap/prefetchStartFiles';
+import { reducedMotionSource } from '#/platform/reducedMotion';
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { playbackSpeed } from '#/ui/animation/timedLottieTypes';
@@ -56,7 +57,10 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
 
   useEffect(() => {
     // Several requests may come (the timeline, the player); only the first fades.
-    const finish = onceOnly(() => fadeOut(fading.current, onRoutingInitialized));
+    const motion = reducedMotionSource();
+    const finish = onceOnly(() =>
+      fadeOut(fading.current, onRoutingInitialized, motion.isReduced()),
+    );
     // On the page's clock: a slow network or a busy start may mount the overlay, or run this
     // effect, well into the timeline, and timers aimed at a time, not after a wait, keep to it.
     const startAt = PROGRESS_START_ON_PAGE_CLOCK_MS;
@@ -92,10 +96,13 @@ export function AppLoading({ onRoutingInitialized, appState }: AppLoadingProps) 
     // The player's files are the start's largest and its screens do without them: on a slow
     // network they would share its bandwidth with the first screen's files, which come first
     // (the still frame shows meanwhile; a late player joins the timeline where it stands).
-    startFilesArrived()
-      .then(loadVectorAnimationPlayerWorker)
-      .then(({ playOnTimeline }) => {
-        if (stopped || !canvas.current) return;
+    // With motion reduced the still frame stays and no player is fetched; the timeline keeps its
+    // clock all the same.
+    Promise.all([startFilesArrived(), motion.read()])
+      .then(([, reduced]) => (reduced ? undefined : loadVectorAnimationPlayerWorker()))
+      .then((player) => {
+        if (stopped || !canvas.current || !player) return;
+        const { playOnTimeline } = player;
         playback = playOnTimeline(canvas.current, {
           data: animation,
           startAt,

@@ -9,20 +9,26 @@ const AnimatedLottieView = lateAnimatedComponent('AnimatedLottieView', () => Lot
 export type AppLoadingAnimationProps = {
   source: AnimationData;
   progress: SharedValue<number>;
+  /** Motion reduced: the first frame stays whatever the progress. */
+  still: boolean;
   /** How long the progress waits before it runs (the web player keeps the same pace). */
   delayMs: number;
   style: object;
   onAnimationFinish(): void;
 };
 
-/** The loading animation, its frame set by the progress value on the animation thread. */
+/**
+ * The loading animation, its frame set by the progress value on the animation thread, or its
+ * still first frame when the person reduced motion.
+ */
 export function AppLoadingAnimation({
   source,
   progress,
+  still,
   style,
   onAnimationFinish,
 }: AppLoadingAnimationProps) {
-  const animatedProps = useAnimatedProps(() => ({ progress: progress.value }));
+  const animatedProps = useAnimatedProps(() => ({ progress: still ? 0 : progress.value }));
   return (
     <AnimatedLottieView
       source={source as never}

@@ -13,6 +13,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { TabBarHolder } from '#streaming/core/root/tabBarHolders';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
+import { useReducedMotion } from '#streaming/platform/reducedMotion';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -27,6 +28,8 @@ import {
 
 export const SLIDE_MS = 300;
 const SLIDE_DISTANCE = 300;
+/** Motion reduced: the card stands in its final place; its run still times the tab bar. */
+const IN_PLACE = { opacity: 1, transform: [{ translateY: 0 }] };
 
 const idOf = (user: UserDescriptionCardOptions['user']) =>
   typeof user === 'string' ? user : (user?.id ?? '');
@@ -42,6 +45,7 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
   const ownId = useUserId();
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   // Shown from the start of an opening, set while drawing so the card rises in the same pass.
   if (visible && !shown) setShown(true);
 
@@ -107,7 +111,9 @@ function UserDescriptionView(options: UserDescriptionCardOptions) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         pointerEvents="box-none"
       >
-        <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+        <Animated.View
+          style={still ? IN_PLACE : { opacity: progress, transform: [{ translateY }] }}
+        >
           {/* Another person's card starts over: the body reads its person when it starts. */}
           <UserDescriptionBody key={targetId} {...options} />
         </Animated.View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { configureDiscoveryLayer } from '#streaming/core/root/discoveryLayer';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -9,6 +9,8 @@ import { UserProfileConfigurationService } from '#streaming/core/user/UserProfil
 import { ChatAppearance } from '#streaming/data/chats/ChatAppearance';
 import { ContestLeaderboardAppearance } from '#streaming/data/leaderboards/ContestLeaderboardAppearance';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
+import { setReducedMotionSource } from '#streaming/platform/reducedMotion';
+import { reducedMotionStandIn } from '#streaming/platform/testing/reducedMotionStandIn';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -104,6 +106,17 @@ const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const cardOf = (user: User) =>
   screen.queryByTestId(userDescriptionTestIds.userName(user.name ?? '', user.id));
 
+/** Where the card's body is drawn: the nearest layer above it that moves it. */
+function placeOf(element: ReturnType<typeof cardOf>) {
+  for (let node = element?.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as
+      { opacity?: number; transform?: { translateY?: number }[] } | undefined;
+    if (style?.transform)
+      return { opacity: style.opacity, translateY: style.transform[0]?.translateY };
+  }
+  return undefined;
+}
+
 async function mounted(opening: Opening) {
   await render(<Screen opening={opening} />);
   // The screen's own first run asks for the tab bar as a close does.
@@ -156,6 +169,30 @@ describe('the card over a screen', () => {
     // Back closes it, as the card is shown.
     expect(await act(async () => pressBack())).toBe(true);
     expect(search.clearSelectedStreamer).toHaveBeenCalledTimes(1);
+  });
+
+  // Drawn in place under reduced motion, while its run keeps timing the tab bar's release.
+  it.each([
+    ['slides up from below', false, { opacity: 0, translateY: 300 }],
+    ['stands in its place at once with motion reduced', true, { opacity: 1, translateY: 0 }],
+  ])('at its opening the card %s', async (_, reduced, atOpening) => {
+    setReducedMotionSource(reducedMotionStandIn(reduced));
+    try {
+      await mounted((card) => card.showUserDescription(NOVA, 'streams-list'));
+      await press('open');
+      expect(placeOf(cardOf(NOVA))).toEqual(atOpening);
+      await elapse(SLIDE_MS);
+      await press('hide');
+      await elapse(SLIDE_MS - 1);
+      expect(tabBar.mock.calls).toEqual([[true, 'user-description']]);
+      await elapse(1);
+      expect(tabBar.mock.calls).toEqual([
+        [true, 'user-description'],
+        [false, 'user-description'],
+      ]);
+    } finally {
+      setReducedMotionSource();
+    }
   });
 
   it("another person's card starts over with that person", async () => {
