@@ -114,6 +114,7 @@ describe('messages the app had not sent when it was killed', () => {
   it.each([
     ['by a failure at the service', 503],
     ['by a lapsed sign-in', 401],
+    ['by a time-out', 408],
     ['by too many calls at once', 429],
   ])(
     'shows a message answered %s "Not sent" in the next run and posts it only when sent again',
