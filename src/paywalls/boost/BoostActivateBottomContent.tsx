@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '$brilliantRose',
+    // The brilliant rose deepened to three quarters: white on the rose itself read at 2.86:1.
+    backgroundColor: '#BA429F',
   },
   badgeText: { color: '$white' },
   gem: { width: 12, height: 12 },

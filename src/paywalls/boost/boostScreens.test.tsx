@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { api } from '#/api/api';
@@ -8,6 +8,7 @@ import type { BoostToPurchase } from '#/payment/boost/BoostPurchase';
 import { fakeSheets } from '#/ui/bottomSheet/fakeSheets';
 import { settleUntil } from '#/ui/testing/settleUntil';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { contrastRatio } from '#streaming/core/theme/contrast';
 
 import { openInStack, sheetSettled, tapButton, topSheet } from '../testing/routeStack';
 import { BoostActivateBottomContent } from './BoostActivateBottomContent';
@@ -173,6 +174,22 @@ describe('the line under the boost button', () => {
     );
     shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  it('draws the count of owned boosts at 4.5:1 or more on its badge', async () => {
+    await render(
+      <BoostActivateBottomContent
+        ownedBoostsCount={1}
+        boostToPurchaseCount={0}
+        boostToPurchasePrice={0}
+      />,
+    );
+    const count = screen.getByText('1');
+    let badge = count.parent;
+    while (badge && !StyleSheet.flatten(badge.props.style)?.backgroundColor) badge = badge.parent;
+    const { color } = StyleSheet.flatten(count.props.style);
+    const { backgroundColor } = StyleSheet.flatten(badge?.props.style);
+    expect(contrastRatio(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

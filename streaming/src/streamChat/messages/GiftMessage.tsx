@@ -13,7 +13,7 @@ import { Text } from '#streaming/ui/text/Text';
 import { giftLineLook } from './giftLineLook';
 import { HighlightedSenderName } from './HighlightedSenderName';
 import { LineBubble } from './LineBubble';
-import { messageStyles, primaryColor } from './messageLook';
+import { authorNameColor, messageStyles } from './messageLook';
 
 type Props = {
   giftId: string;
@@ -67,7 +67,7 @@ function GiftMessageView({
   const sender = highlighted ? (
     <HighlightedSenderName />
   ) : (
-    <Text style={[messageStyles.bold, { color: primaryColor() }]} />
+    <Text style={[messageStyles.bold, messageStyles.authorHalo, { color: authorNameColor() }]} />
   );
   return (
     <LineBubble touchable={touchable} onMessagePress={onMessagePress}>

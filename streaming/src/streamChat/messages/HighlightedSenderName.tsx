@@ -3,19 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '#streaming/ui/text/Text';
 
-import { primaryColor } from './messageLook';
+import { authorNameColor, messageStyles } from './messageLook';
 
 type Props = { sender?: string; children?: ReactNode; isMessage?: boolean };
 
 /** A gifter's name between stars; as a comment's author it is followed by ": ". */
 function HighlightedSenderNameView({ sender, children, isMessage = false }: Props) {
-  const name = { color: primaryColor() };
+  const name = [messageStyles.authorHalo, { color: authorNameColor() }];
   return (
     <Text>
       <Text style={styles.star}>⭐ </Text>
-      <Text style={[styles.name, name]}>{sender ?? children}</Text>
+      <Text style={[styles.name, ...name]}>{sender ?? children}</Text>
       <Text style={styles.star}> ⭐</Text>
-      {isMessage && <Text style={[styles.name, name]}>: </Text>}
+      {isMessage && <Text style={[styles.name, ...name]}>: </Text>}
     </Text>
   );
 }

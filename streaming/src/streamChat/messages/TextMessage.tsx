@@ -8,7 +8,7 @@ import { Text } from '#streaming/ui/text/Text';
 
 import { HighlightedSenderName } from './HighlightedSenderName';
 import { LineBubble } from './LineBubble';
-import { MESSAGE_COLORS, messageStyles, primaryColor } from './messageLook';
+import { authorNameColor, MESSAGE_COLORS, messageStyles } from './messageLook';
 
 // The catalogue's derived ids are typed as symbols though they are texts.
 const VIP_ICON_TEST_ID = String(TestIdKeys.streaming.watching.chatLog.vipIcon);
@@ -41,7 +41,11 @@ function SenderPart({
     );
   }
   if (highlighted) return <HighlightedSenderName sender={senderName} isMessage />;
-  return <Text style={[messageStyles.bold, { color: primaryColor() }]}>{`${senderName}: `}</Text>;
+  return (
+    <Text style={[messageStyles.bold, messageStyles.authorHalo, { color: authorNameColor() }]}>
+      {`${senderName}: `}
+    </Text>
+  );
 }
 
 function TextMessageView({

@@ -152,7 +152,10 @@ function AnswerButton({
       >
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </TouchableOpacity>
-      <Text style={[callViewStyles.text, styles.label]}>{label}</Text>
+      {/* The button above says it already: a reader hears each answer once. */}
+      <Text style={[callViewStyles.text, styles.label]} aria-hidden>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -11,6 +11,15 @@ export const callViewStyles = StyleSheet.create({
   safeArea: { flex: 1 },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+  // The lines lie over the other person's photo, which may be white under the half dim layer:
+  // a dark halo keeps them readable on any picture.
+  text: {
+    color: 'white',
+    fontSize: 15,
+    textAlign: 'center',
+    textShadowColor: `${basePalette.background}B3`,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   bold: { fontWeight: 'bold' },
 });

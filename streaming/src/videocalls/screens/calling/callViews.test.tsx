@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import {
+  contrastOverPictures,
+  inheritedTextStyle,
+} from '#streaming/core/theme/testing/textOverPictures';
 
 import { setPermissionsPlatform, type PermissionState } from '#streaming/platform/permissions';
 import { eventually } from '#streaming/platform/testing/eventually';
@@ -11,6 +16,7 @@ import { PendingDeclines } from '#streaming/videocalls/connection/PendingDecline
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 
+import { callViewStyles } from './callViewStyles';
 import { IncomingCall } from './IncomingCall';
 import { OwnVideoWindow } from './OwnVideoWindow';
 import { VideoCallHeader } from './VideoCallHeader';
@@ -205,6 +211,25 @@ describe('the incoming view', () => {
 
     await act(async () => preview.resolve());
     expect(accept).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the invitation', /is inviting you to Video Call/],
+    ['Decline', 'Decline'],
+    ['Accept', 'Accept'],
+  ])('draws %s at 4.5:1 or more over a white and a black photo', async (_, text) => {
+    await render(<IncomingCall collocutor={BRUNO} onClose={jest.fn()} />);
+    const line = screen.getByText(text, { includeHiddenElements: true });
+    const dim = String(StyleSheet.flatten(callViewStyles.dim).backgroundColor);
+    expect(contrastOverPictures(inheritedTextStyle(line), [dim])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('a reader hears each answer once, as a button', async () => {
+    await render(<IncomingCall collocutor={BRUNO} onClose={jest.fn()} />);
+    for (const name of ['Decline', 'Accept']) {
+      expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+      expect(screen.queryByText(name)).toBeNull();
+    }
   });
 
   it('a permission check that fails to read lets the call be answered', async () => {
