@@ -31,7 +31,12 @@ describe("a stream chat line's author name over the video", () => {
     ['a comment', '#FF623E', comment, 'Bruno: '],
     ['a comment', '#E0143E', comment, 'Bruno: '],
     ['a comment', '#FD1C47', comment, 'Bruno: '],
-    ["a gifter's comment", '#E0143E', <HighlightedSenderName sender="Bruno" />, 'Bruno'],
+    [
+      "a gifter's comment",
+      '#E0143E',
+      <HighlightedSenderName key="gifter" sender="Bruno" />,
+      'Bruno',
+    ],
   ])(
     'in %s reads at 4.5:1 or more over a white and a black picture, with the accent %s',
     async (_, accent, line, name) => {
