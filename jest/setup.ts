@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+// The browser's store of picked files, in memory: each test file starts with an empty one.
+import 'fake-indexeddb/auto';
 
 import { configureDataLayer } from '#streaming/core/root/dataLayer';
 import { configureUiLayer } from '#streaming/core/root/uiLayer';

@@ -11,6 +11,7 @@ import { last } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
+import { MessageOutbox } from '#/user/dialogs/MessageOutbox';
 import {
   DialogsUserMediaModel,
   getId,
@@ -20,6 +21,7 @@ import {
 import { ChatBusCommand, createChatBus, type ChatBus } from '../composer/chatBus';
 import type { PickMediaType, PickMode } from '#/user/media/MediaPicker';
 
+import { alertUploadFailed } from './alertUploadFailed';
 import { mediaPicking } from './mediaPicking';
 
 type Done = (() => void) | undefined;
@@ -62,10 +64,19 @@ export function DialogMediaSender({
       pickAndSend(mode, mediaType, done);
     const sendNew = (done?: Done) => pickAndSend('new', 'any', done);
     const sendLibrary = (done?: Done) => pickAndSend('device', 'any', done);
+    // A file gone with its page (the web after a reload past the file store's bounds) cannot go
+    // again: the person hears that the upload failed and may pick it anew.
     const resend = (tag: string) => {
       const message = flux.get(ApiMessagesModel, key).store.findByTag(String(tag));
       const localSource = message?.meta?.localSource as LocalSource | undefined;
-      if (localSource) send(localSource, message?.tag);
+      if (!message || !localSource) return;
+      MessageOutbox.shared(identity)
+        .fileOf(String(message.tag), localSource)
+        .then(
+          (uri) =>
+            uri === undefined ? alertUploadFailed() : send({ ...localSource, uri }, message.tag),
+          alertUploadFailed,
+        );
     };
     bus.addListener(ChatBusCommand.SendMedia, sendMedia);
     bus.addListener(ChatBusCommand.SendNewMedia, sendNew);
