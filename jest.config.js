@@ -40,7 +40,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
-      roots: ['<rootDir>/local-service', '<rootDir>/jest', '<rootDir>/bench'],
+      roots: ['<rootDir>/local-service', '<rootDir>/jest', '<rootDir>/bench', '<rootDir>/plugins'],
       setupFilesAfterEnv: ['<rootDir>/jest/pollingSetup.ts'],
       moduleNameMapper: aliases,
       testPathIgnorePatterns,

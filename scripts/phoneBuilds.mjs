@@ -174,8 +174,16 @@ const standInServiceInfo = (bundleIdentifier) => `<?xml version="1.0" encoding="
 </dict></plist>
 `;
 
-/** What prebuild reads: the app config, the manifest of packages and the pictures it names. */
-const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets'];
+/** What prebuild reads: the app config, the manifest of packages, the pictures and the plugins. */
+const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets', 'plugins'];
+
+const NOTIFICATION_ICON_PLUGIN = './plugins/withNotificationIcon';
+
+/** Files of the repository that the project's own plugins read, as app.json names them. */
+function pluginInputs(expo) {
+  const icon = pluginOptions(expo, NOTIFICATION_ICON_PLUGIN).icon;
+  return icon ? [icon.replace(/^\.\//, '')] : [];
+}
 
 function pluginOptions(expo, name) {
   const entry = (expo.plugins ?? []).find(
@@ -280,13 +288,36 @@ export function nativeProjectChecks(project, expo) {
       `${faces} faces generated`,
     );
   }
+  const notificationIcon = require(join(root, NOTIFICATION_ICON_PLUGIN));
+  const resources = join(project, 'android/app/src/main/res');
+  const iconFile = `${notificationIcon.NOTIFICATION_ICON}.png`;
+  const drawables = readdirSync(resources).filter((folder) =>
+    existsSync(join(resources, folder, iconFile)),
+  );
+  check(
+    `Android notification icon drawable "${notificationIcon.NOTIFICATION_ICON}"`,
+    drawables.length > 0,
+    drawables.join(', '),
+  );
+  for (const name of notificationIcon.ICON_META_DATA) {
+    check(
+      `Android manifest names it as ${name}`,
+      new RegExp(
+        `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="${notificationIcon.NOTIFICATION_ICON_RESOURCE}"`,
+      ).test(manifest),
+    );
+  }
   return checks;
 }
 
 async function checkNativeProjects(checks) {
   const project = mkdtempSync(join(tmpdir(), 'phone-prebuild-'));
   try {
-    for (const input of PREBUILD_INPUTS)
+    const inputs = [
+      ...PREBUILD_INPUTS,
+      ...pluginInputs(JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo),
+    ];
+    for (const input of inputs)
       cpSync(join(root, input), join(project, input), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     const config = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8'));

@@ -101,7 +101,9 @@ export const pushNotifications: PushNotificationsPlatform = {
         )
       : Promise.resolve(false),
   showLocalNotification: async (notification) => {
-    // expo-notifications has no large icon on Android; the picture's address travels in the data.
+    // expo-notifications takes no icon per notification on Android: it draws the manifest's
+    // default small icon, which plugins/withNotificationIcon.js makes the drawable `smallIcon`
+    // names ("ic_stat_notify"), and one fixed large icon; the picture's address travels in the data.
     await Notifications.scheduleNotificationAsync({
       content: {
         title: notification.title,
