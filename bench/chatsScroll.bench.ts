@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { listAtRest } from '../e2e/harness/app';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
 import { userEvents, type UserEventRecord } from '../local-service/src/dating/userEvents';
 import { appWorld } from './appWorld';
@@ -84,10 +85,9 @@ async function lateFramesInScroll(page: Page): Promise<number> {
   const list = page.getByTestId('Chats list');
   const box = await list.boundingBox();
   if (!box) throw new Error('no chats list on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const offset = () =>
-    page.evaluate<number>(`document.querySelector('[data-testid="Chats list"]').scrollTop`);
-  const start = await offset();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  const start = (await listAtRest(page, centre)).top;
   await page.evaluate('window.__chatsScrollFrames = []');
   for (let step = 0; step < WHEEL_STEPS; step += 1) {
     await page.mouse.wheel(0, WHEEL_PX);
@@ -96,15 +96,17 @@ async function lateFramesInScroll(page: Page): Promise<number> {
   const frames = await page.evaluate<number[]>(
     'const f = window.__chatsScrollFrames; window.__chatsScrollFrames = undefined; f',
   );
-  // A scroll that did not move would count nothing and measure nothing.
-  if ((await offset()) - start < (WHEEL_STEPS * WHEEL_PX) / 2)
+  // A scroll that did not move would count nothing and measure nothing. Each wheel step glides
+  // over several frames: the distance is read once the list has stopped.
+  if ((await listAtRest(page, centre)).top - start < (WHEEL_STEPS * WHEEL_PX) / 2)
     throw new Error('the list did not scroll');
   let late = 0;
   for (let index = 1; index < frames.length; index += 1) {
     if (frames[index] - frames[index - 1] > LATE_FRAME_MS) late += 1;
   }
-  // Back to the top for the next round, outside the count.
+  // Back to the top for the next round, outside the count, and at rest before it starts.
   for (let step = 0; step < WHEEL_STEPS; step += 1) await page.mouse.wheel(0, -WHEEL_PX);
+  await listAtRest(page, centre);
   return late;
 }
 

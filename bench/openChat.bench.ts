@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { listAtRest } from '../e2e/harness/app';
 import { CHAT_SHEET_IDS } from '../e2e/harness/screens/chatSheetScreen';
+import { settledBox } from '../e2e/harness/screens/motion';
 import { launchChromium } from '../e2e/harness/chromium';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
 import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
@@ -88,19 +90,18 @@ const arrivalProbe = (text: string) => `(() => {
   });
 })()`;
 
-/** Two frames drawn: what a scroll or a push changed has been laid out and painted. */
-const FRAMES = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))`;
-
 /**
  * Scrolls the chat to its newest end by wheel, as a person reading the chat has it. The list is
  * turned over, so its newest end is where its scrolling starts: the wheel goes back to it.
  */
 async function toNewest(page: Page) {
-  const box = await page.getByTestId(CHAT_SHEET_IDS.messages).first().boundingBox();
-  if (!box) throw new Error('no open chat on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The chat slides in over the list of chats: its box is read once it has come to rest.
+  const box = await settledBox(page.getByTestId(CHAT_SHEET_IDS.messages).first(), 'the open chat');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
   await page.mouse.wheel(0, -WHEEL_TO_END_PX);
-  await page.evaluate(FRAMES);
+  // The wheel glides over several frames: what is drawn is read once the list has stopped.
+  await listAtRest(page, centre);
 }
 
 const rowWithText = (page: Page, text: string) =>

@@ -23,7 +23,14 @@ import {
 import { postScreenTestIds } from '../streaming/src/profiles/post/postScreenTestIds';
 import strings from '../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../streaming/src/ui/overlays/actionSheetTypes';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
+import {
+  saveScreenshot,
+  textTopsAtRest,
+  UI_TIMEOUT,
+  untilTrue,
+  wheelAt,
+  withScenario,
+} from './harness/app';
 import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { streamerProfileScreen as profile } from './harness/screens/streamerProfileScreen';
 import { ensureWorkbenchExport, PROJECT_ROOT } from './harness/webExport';
@@ -169,18 +176,21 @@ test(
         const pages = () => calls.filter((call) => call.method === 'users.searchFollowers');
         const row = (index: number) => page.getByText(`Follower ${index}`, { exact: true });
         const list = (await row(1).boundingBox())!;
-        await page.mouse.move(list.x + 20, list.y + 20);
+        const point = { x: list.x + 20, y: list.y + 20 };
         // The list draws rows in batches around what is shown: every row asked for must be drawn.
         const drawn = async (indices: number[]) => {
           for (const index of indices) if (!(await row(index).isVisible())) return false;
           return true;
         };
-        const scrollUntil = async (indices: number[], by: number) => {
-          for (let turn = 0; turn < 80 && !(await drawn(indices)); turn += 1) {
-            await page.mouse.wheel(0, by);
-          }
-          for (const index of indices) await row(index).waitFor({ timeout: UI_TIMEOUT });
-        };
+        const scrollUntil = (indices: number[], by: number) =>
+          untilTrue(
+            async () => {
+              if (await drawn(indices)) return true;
+              await wheelAt(page, point, by);
+              return false;
+            },
+            `followers ${indices.join(', ')} drawn`,
+          );
         await scrollUntil([SEED_FOLLOWERS], 1200);
         assert.deepEqual(
           pages().map((call) => [call.params.page, call.params.pageSize]),
@@ -193,20 +203,17 @@ test(
         );
         await saveScreenshot(me, 'streamerProfileEditors-followers-last');
         // The unnamed 77th has no row: the 78th follows the 76th by one row.
-        await scrollUntil(
-          [UNNAMED_FOLLOWER_INDEX - 2, UNNAMED_FOLLOWER_INDEX - 1, UNNAMED_FOLLOWER_INDEX + 1],
-          -300,
+        const around = [
+          UNNAMED_FOLLOWER_INDEX - 2,
+          UNNAMED_FOLLOWER_INDEX - 1,
+          UNNAMED_FOLLOWER_INDEX + 1,
+        ];
+        await scrollUntil(around, -300);
+        const [twoBefore, justBefore, justAfter] = await textTopsAtRest(
+          page,
+          around.map((index) => `Follower ${index}`),
         );
-        const top = (index: number) =>
-          row(index)
-            .boundingBox()
-            .then((box) => box!.y);
-        const step =
-          (await top(UNNAMED_FOLLOWER_INDEX - 1)) - (await top(UNNAMED_FOLLOWER_INDEX - 2));
-        assert.equal(
-          (await top(UNNAMED_FOLLOWER_INDEX + 1)) - (await top(UNNAMED_FOLLOWER_INDEX - 1)),
-          step,
-        );
+        assert.equal(justAfter - justBefore, justBefore - twoBefore);
         await saveScreenshot(me, 'streamerProfileEditors-followers-unnamed-dropped');
         assert.deepEqual(me.errors, []);
       },

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { saveScreenshot, UI_TIMEOUT, untilTrue } from '../harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue, wheelAt } from '../harness/app';
 import { launchChromium } from '../harness/chromium';
 import { LOOPBACK_NETWORK } from '../harness/network';
 import { mediaScenarioOrSkip } from '../harness/networkNamespace';
@@ -19,6 +19,7 @@ import { feedScreen } from '../harness/screens/feedScreen';
 import { homeScreen } from '../harness/screens/homeScreen';
 import { loginScreen } from '../harness/screens/loginScreen';
 import { offlineLine } from '../harness/screens/offlineLine';
+import { streamChatScreen } from '../harness/screens/streamChatScreen';
 import { streamsTabScreen } from '../harness/screens/streamsTabScreen';
 import { PROJECT_ROOT } from '../harness/webExport';
 
@@ -265,6 +266,10 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         await cells.first().click();
         await firstCompiled(alice.page, appStreamScreen.ids.header.name);
         await appStreamScreen.plays(alice);
+        // Typed key by key, the line stays in the field, and the focus with it.
+        await streamChatScreen.type(alice, 'Hey Bruno');
+        await streamChatScreen.fieldHolds(alice, 'Hey Bruno');
+        assert.equal(await streamChatScreen.fieldFocused(alice), true, 'the chat field kept the focus');
         await saveScreenshot(alice, 'npmStart-alice-watches');
         await appStreamScreen.close(alice);
       });
@@ -274,10 +279,10 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         await homeScreen.pressTab(alice, 'feed');
         // Bruno is further down Alice's feed than its first page: she scrolls until his card comes.
         const card = feedScreen.card(alice, BRUNO.id);
+        const centre = { x: PHONE_VIEWPORT.width / 2, y: PHONE_VIEWPORT.height / 2 };
         await untilTrue(async () => {
           if ((await card.count()) > 0) return true;
-          await alice.page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
-          await alice.page.mouse.wheel(0, PHONE_VIEWPORT.height);
+          await wheelAt(alice.page, centre, PHONE_VIEWPORT.height);
           return false;
         }, 'Bruno’s card in Alice’s feed');
         await card.scrollIntoViewIfNeeded();

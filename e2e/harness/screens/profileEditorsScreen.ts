@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { screenShown, UI_TIMEOUT, untilTrue } from '../app';
+import { screenShown, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
 import type { Scenario } from '../scenario';
 
 const saveButton = (scenario: Scenario, saveId: string) =>
@@ -110,13 +110,6 @@ export const pickerEditorScreen = {
     const { page } = scenario;
     const wheel = page.getByTestId(pickerEditorScreen.ids.wheel);
     const item = wheel.getByText(label, { exact: true });
-    const scrolled = () =>
-      wheel.evaluate((node) => {
-        const scroller = Array.from(node.querySelectorAll('*')).find(
-          (child) => child.scrollHeight > child.clientHeight + 1,
-        );
-        return scroller?.scrollTop ?? 0;
-      });
     for (let turn = 0; turn < 60; turn += 1) {
       const area = await wheel.boundingBox();
       if (!area) throw new Error('The wheel is not drawn');
@@ -125,16 +118,7 @@ export const pickerEditorScreen = {
         ? row.y + row.height / 2 - (area.y + area.height / 2)
         : area.height * 0.8;
       if (row && Math.abs(distance) < 2) return;
-      const before = await scrolled();
-      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-      await page.mouse.wheel(0, distance);
-      let last = Number.NaN;
-      await untilTrue(async () => {
-        const now = await scrolled();
-        const still = now === last;
-        last = now;
-        return still && now !== before;
-      }, `the wheel to rest after turning toward ${label}`);
+      await wheelAt(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 }, distance);
     }
     throw new Error(`The wheel did not come to rest on ${label}`);
   },
