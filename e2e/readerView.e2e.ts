@@ -104,7 +104,7 @@ describe('what a screen reader meets', { skip: !chromiumOrSkip() }, () => {
       const cheers = scenario.page.getByTestId(chatScreen.ids.cheersKeyboard);
       await cheers.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       const cheersView = await cheers.ariaSnapshot();
-      assert.match(cheersView, /button "Send gift, \d+ coins?"/, cheersView);
+      assert.match(cheersView, /button "Send gift, \d+ Gems?"/, cheersView);
       assert.doesNotMatch(cheersView, /button "(Send gift for )?\d+"/, cheersView);
     });
   });
@@ -146,7 +146,7 @@ describe('what a screen reader meets on a stream', () => {
         // A gift of the belt says what it does, its price and the price's currency.
         const rose = scenario.page.getByTestId(ROSE_CELL).first();
         await rose.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-        assert.match(await rose.ariaSnapshot(), /button "Send gift, 10 coins"/);
+        assert.match(await rose.ariaSnapshot(), /button "Send gift, 10 Gems"/);
       });
     },
   );

@@ -484,8 +484,8 @@ export const englishStrings = deepFreeze({
   'blocked-user-view-text': 'This profile is no longer available',
   'message-cheer-accessibility-label': 'Cheer',
   'cheer-send-label-format': 'Send gift, {0}',
-  'cheer-price-coins-one': '{0} coin',
-  'cheer-price-coins-other': '{0} coins',
+  'cheer-price-gems-one': '{0} Gem',
+  'cheer-price-gems-other': '{0} Gems',
   'greeting-answers': [
     'Hello! :)',
     'Hi there!',

@@ -492,8 +492,8 @@ export const frenchStrings: StringTable = deepFreeze({
   'blocked-user-view-text': 'Tu as bloqué cet utilisateur.',
   'message-cheer-accessibility-label': 'Cadeau',
   'cheer-send-label-format': 'Envoyer un cadeau, {0}',
-  'cheer-price-coins-one': '{0} pièce',
-  'cheer-price-coins-other': '{0} pièces',
+  'cheer-price-gems-one': '{0} Gem',
+  'cheer-price-gems-other': '{0} Gems',
   'greeting-answers': [
     'Bonjour ! :)',
     'Salut !',

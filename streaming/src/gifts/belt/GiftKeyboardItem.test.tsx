@@ -27,7 +27,7 @@ describe('what a belt cell shows', () => {
         price: 'free',
         currencyIcon: undefined,
         testId: 'gifts-fast-drawer-free-gift-10',
-        label: 'Send gift, limited offer–Free',
+        label: 'Send gift, limited offer, Free',
       },
     ],
     [
@@ -39,7 +39,7 @@ describe('what a belt cell shows', () => {
         price: '35',
         currencyIcon: 'coinIcon',
         testId: 'gifts-fast-drawer-gift-50',
-        label: 'Send gift, 30% off–35 coins',
+        label: 'Send gift, 30% off, 35 Gems',
       },
     ],
     [
@@ -64,7 +64,7 @@ describe('what a belt cell shows', () => {
         currencyIcon: undefined,
         testId: 'gifts-fast-drawer-gift-50',
         // A hidden icon hides no currency from the reader.
-        label: 'Send gift, 30% off–35 coins',
+        label: 'Send gift, 30% off, 35 Gems',
       },
     ],
   ])('%s', (_case, record, flags, expected) => {

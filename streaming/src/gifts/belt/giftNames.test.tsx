@@ -28,21 +28,21 @@ describe('a gift button names what it does and what it costs', () => {
       'the sheet',
       'coin',
       <SheetCell key="" gift={gift({ price: 50 })} />,
-      'Send gift, 50 coins',
+      'Send gift, 50 Gems',
       'giftItemg1',
     ],
     [
       'the sheet',
       'coin',
       <SheetCell key="" gift={gift({ price: 1 })} />,
-      'Send gift, 1 coin',
+      'Send gift, 1 Gem',
       'giftItemg1',
     ],
     [
       'the sheet',
       'coin',
       <SheetCell key="" gift={gift({ price: 50, isDiscount: true, discountPrice: 30 })} />,
-      'Send gift, 40% off–30 coins',
+      'Send gift, 40% off, 30 Gems',
       'giftItemg1',
     ],
     [
@@ -60,21 +60,21 @@ describe('a gift button names what it does and what it costs', () => {
         gift={new ChatAttachment({ _id: 'a1', price: 10, group: 'Gifts', type: 'gift', uri: 'x' })}
         vip={{ first: false, middle: false, last: false }}
       />,
-      'Send gift, 10 coins',
+      'Send gift, 10 Gems',
       'giftItema1',
     ],
     [
       'the belt',
       'coin',
       <BeltCell key="" gift={gift({ price: 10 })} onPress={() => undefined} />,
-      'Send gift, 10 coins',
+      'Send gift, 10 Gems',
       'gifts-fast-drawer-gift-10',
     ],
     [
       'the belt',
       'coin',
       <BeltCell key="" gift={gift({ price: 10, isFree: true })} onPress={() => undefined} />,
-      'Send gift, limited offer–Free',
+      'Send gift, limited offer, Free',
       'gifts-fast-drawer-free-gift-10',
     ],
     [
@@ -85,7 +85,7 @@ describe('a gift button names what it does and what it costs', () => {
         gift={gift({ price: 50, isDiscount: true, discountPrice: 30, discount: 40 })}
         onPress={() => undefined}
       />,
-      'Send gift, 40% off–30 coins',
+      'Send gift, 40% off, 30 Gems',
       'gifts-fast-drawer-gift-50',
     ],
   ])('on %s in %s: %p', async (_kit, currency, cell, name, testId) => {

@@ -14,11 +14,11 @@ afterEach(() => jest.restoreAllMocks());
 
 type Host = { useOneStepLogin: boolean; hideGiftCurrency: boolean };
 
-function host({ useOneStepLogin, hideGiftCurrency }: Host) {
+function host({ useOneStepLogin, hideGiftCurrency }: Host, currencyIcon = 'coin') {
   jest.spyOn(CompositionRoot, 'shared').mockReturnValue({
     useOneStepLogin,
     hideGiftCurrency,
-    currencyIcon: 'coin',
+    currencyIcon,
   } as CompositionRoot);
 }
 
@@ -60,6 +60,17 @@ describe('the balance row', () => {
     host(flags);
     await render(<UserBalanceView onPress={withHandler ? () => undefined : undefined} />);
     expect(shown()).toEqual(expected);
+  });
+
+  // The drawn words stay ("You have 120"); the picture after them says the currency.
+  it.each([
+    ['coin', 'Gems'],
+    ['diamond', 'Diamonds'],
+  ])('names its %s picture %s after the amount', async (currencyIcon, name) => {
+    host({ useOneStepLogin: false, hideGiftCurrency: false }, currencyIcon);
+    await render(<UserBalanceView />);
+    expect(screen.getByText('You have 120')).toBeTruthy();
+    expect(screen.getByRole('image', { name })).toBeTruthy();
   });
 
   it('calls the handler from the top-up button', async () => {

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 
 import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
 import { Resources } from '#streaming/ui/resources/Resources';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 export type CurrencyIconProps = { name: string; style?: StyleProp<ImageStyle> };
@@ -14,8 +15,22 @@ function sourceOf(name: string): ImageSourcePropType | undefined {
 }
 
 function CurrencyIconView({ name, style }: CurrencyIconProps) {
-  return <Image source={sourceOf(name)} style={style} {...testIdProps('currencyIcon')} />;
+  const { t } = useTranslation();
+  // Read after the amount it follows ("You have 0 Gems"): the coin is what the host calls Gems.
+  const label = t(
+    name === ProductCurrencyIcon.diamond ? 'payment.currency-diamonds' : 'payment.currency-gems',
+  );
+  return (
+    <Image
+      source={sourceOf(name)}
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      {...testIdProps('currencyIcon')}
+    />
+  );
 }
 
-/** The host's currency picture; a name it does not know draws an empty image. */
+/** The host's currency picture, named by its currency; a name it does not know draws an empty image. */
 export const CurrencyIcon = memo(CurrencyIconView);

@@ -219,6 +219,11 @@ async function press(testId: string) {
   await fireEvent.press(screen.getByTestId(testId));
 }
 
+/** A press a pointer makes on a part hidden from readers. */
+async function pressByPointer(testId: string) {
+  await fireEvent.press(screen.getByTestId(testId, { includeHiddenElements: true }));
+}
+
 /** A cell of the carousel, once the catalogue has come from the service. */
 async function pressGift(gift: Gift) {
   const cell = GiftsSwiperTestIds.gift(gift.id, gift.isVip === true);
@@ -558,12 +563,19 @@ describe('closing', () => {
       });
       expect(consumed).toBe(true);
     } else {
-      await press(control);
+      await pressByPointer(control);
     }
     expect(shown()).toBe(false);
     await open();
     expect(screen.queryByTestId(GiftSheetTestIds.paymentPage)).toBeNull();
     expect(screen.getByTestId(GiftSheetTestIds.title)).toBeTruthy();
+  });
+
+  it('a reader meets one Close, the icon; the area above is for a pointer only', async () => {
+    await mountSheet(HOST);
+    await open();
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    expect(screen.queryByTestId(GiftSheetTestIds.emptyArea)).toBeNull();
   });
 
   it('leaves the flag down when the sheet goes away with the overlay', async () => {

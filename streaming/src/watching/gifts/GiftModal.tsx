@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Modal } from '#streaming/ui/overlays/Modal';
-import { translate } from '#streaming/ui/resources/useTranslation';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
@@ -44,12 +43,14 @@ function GiftModalView({ streamerId, guestId }: GiftModalProps) {
   return (
     <Modal visible={visible} animationType="slide" onBackButtonPress={onBackButtonPress}>
       <View style={styles.layer}>
+        {/* A pointer's way out only: the close icon is the one a reader and the keyboard meet. */}
         <TouchableWithoutFeedback
           onPress={close}
-          accessibilityLabel={translate('common.close')}
+          accessible={false}
+          focusable={false}
           {...testIdProps(GiftSheetTestIds.emptyArea)}
         >
-          <View style={styles.emptyArea} />
+          <View style={styles.emptyArea} aria-hidden />
         </TouchableWithoutFeedback>
         <View style={styles.sheet} {...testIdProps(GiftSheetTestIds.sheet)}>
           {page === GiftModalPage.gifts ? (

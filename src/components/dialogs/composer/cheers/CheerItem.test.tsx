@@ -18,12 +18,12 @@ const cheer = (price: number): CheerGift => ({
   meta: { gift: 'rose' },
 });
 
-// A reader hears the act and the price with its coins; the test id stays the list's own.
+// A reader hears the act and the price in Gems; the test id stays the list's own.
 describe('a cheer button names what it does and what it costs', () => {
   it.each([
-    [50, 'coins', 'Send gift, 50 coins'],
-    [1, 'coins', 'Send gift, 1 coin'],
-    // No coin drawn beside the price, no coins said.
+    [50, 'coins', 'Send gift, 50 Gems'],
+    [1, 'coins', 'Send gift, 1 Gem'],
+    // No coin drawn beside the price, no currency said.
     [50, '', 'Send gift, 50'],
   ])('%p in %p reads %p', async (price, currencyType, name) => {
     await render(

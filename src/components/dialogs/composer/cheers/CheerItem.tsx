@@ -21,15 +21,15 @@ import { useGiftAnimation, type Sharding } from '../../gifts/useGiftAnimation';
 import { appImage } from '../input/images';
 
 /**
- * What a screen reader and the keyboard hear of a gift: the act and its price, in coins where the
- * price is drawn with the coin.
+ * What a screen reader and the keyboard hear of a gift: the act and its price, in Gems where the
+ * price is drawn with the gem.
  */
 export function cheerItemLabel(price: number, currencyType: string): string {
   const strings = AppResources.strings;
   const amount =
     currencyType === 'coins'
       ? strings.formatString(
-          price === 1 ? strings['cheer-price-coins-one'] : strings['cheer-price-coins-other'],
+          price === 1 ? strings['cheer-price-gems-one'] : strings['cheer-price-gems-other'],
           price,
         )
       : String(price);
