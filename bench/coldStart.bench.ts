@@ -8,7 +8,7 @@ import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { exportWeb } from './webExport';
-import { defineBenchmark, median, type BenchSubject } from './harness';
+import { defineBenchmark, median, type BenchRound, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
@@ -223,7 +223,6 @@ async function load(
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    heaps.get(url)?.push(usedSize / 1024);
     return { marks, heapBytes: usedSize };
   } finally {
     await context.close();
@@ -241,17 +240,25 @@ const loadApp = () =>
 /** Every figure's samples by name, for the comparison with the stack floor. */
 const samples = new Map<string, number[]>();
 
-function recorded(name: string, value: number): number {
-  samples.set(name, [...(samples.get(name) ?? []), value]);
+/** Keeps a figure for the tables after the run, unless it comes from a warm-up round. */
+function recorded(name: string, value: number, round: BenchRound): number {
+  if (!round.warmup) samples.set(name, [...(samples.get(name) ?? []), value]);
   return value;
+}
+
+/** Keeps a load's heap for the heap tables, unless it comes from a warm-up round. */
+function heapKept(server: StaticServer | undefined, loaded: Load, round: BenchRound): Load {
+  if (!round.warmup) heaps.get(server?.url ?? '')?.push(loaded.heapBytes / 1024);
+  return loaded;
 }
 
 function appFigure(name: string, read: (load: Load) => number, first = false): BenchSubject {
   return {
     name,
-    async measure() {
-      if (first || !appLoad) appLoad = loadApp();
-      return recorded(name, read(await appLoad));
+    async measure(round) {
+      if (first || !appLoad)
+        appLoad = loadApp().then((loaded) => heapKept(appServer, loaded, round));
+      return recorded(name, read(await appLoad), round);
     },
   };
 }
@@ -307,20 +314,24 @@ export const benchmark = defineBenchmark({
   },
   baseline: {
     name: 'minimal export: first frame',
-    async measure() {
+    async measure(round) {
       const minimal = await load(
         minimalServer?.url,
         (marks) => marks['minimal-text'] !== undefined,
       );
-      return mark(minimal.marks, 'minimal-text');
+      return mark(heapKept(minimalServer, minimal, round).marks, 'minimal-text');
     },
   },
   subjects: [
     {
       name: FLOOR,
-      async measure() {
+      async measure(round) {
         const floor = await load(floorServer?.url, (marks) => marks['floor-text'] !== undefined);
-        return recorded(FLOOR, mark(floor.marks, 'floor-text'));
+        return recorded(
+          FLOOR,
+          mark(heapKept(floorServer, floor, round).marks, 'floor-text'),
+          round,
+        );
       },
     },
     appFigure('overlay: first frame', (app) => mark(app.marks, 'app-loading'), true),

@@ -24,6 +24,24 @@ describe('benchmark harness', () => {
     ]);
   });
 
+  it('tells each measure whether its round is a warm-up, so that kept figures leave them out', async () => {
+    const rounds: boolean[] = [];
+    await runBenchmark({
+      name: 't',
+      samples: 3,
+      warmup: 2,
+      baseline: {
+        name: 'base',
+        measure: async ({ warmup }) => {
+          rounds.push(warmup);
+          return 1;
+        },
+      },
+      subjects: [],
+    });
+    expect(rounds).toEqual([true, true, false, false, false]);
+  });
+
   it('goes on past a file that fails, names it, and gives the console back to the rest', async () => {
     const measured = (name: string): Benchmark => ({
       name,
@@ -54,7 +72,11 @@ describe('benchmark harness', () => {
       (...parts) => errors.push(parts),
     );
     expect(failed).toEqual(['muting.bench.ts', 'missing.bench.ts']);
-    expect(printed).toEqual(['first', 'last']);
+    // Each table's first line names the machine: its cores and its load before and after.
+    expect(printed).toEqual([
+      expect.stringMatching(/^first, on \d+ cores, load \d+\.\d\d → \d+\.\d\d$/),
+      expect.stringMatching(/^last, on \d+ cores, load /),
+    ]);
     expect(errors.map((parts) => parts[0])).toEqual([
       'muting.bench.ts failed:',
       'missing.bench.ts failed:',

@@ -1,10 +1,16 @@
+import { availableParallelism, loadavg } from 'node:os';
+
 import { launchedChromium } from '../e2e/harness/chromium';
+
+/** Which round a sample belongs to: a warm-up's figure is thrown away. */
+export type BenchRound = { warmup: boolean };
 
 /** One thing to time. `run` is timed as a whole, unless `measure` reports its own figure in ms. */
 export type BenchSubject = {
   name: string;
   run?: () => unknown | Promise<unknown>;
-  measure?: () => Promise<number>;
+  /** A subject that keeps figures for a later table keeps only those of a round that counts. */
+  measure?: (round: BenchRound) => Promise<number>;
 };
 
 export type Benchmark = {
@@ -26,8 +32,8 @@ export function defineBenchmark(benchmark: Benchmark): Benchmark {
   return benchmark;
 }
 
-async function sample(subject: BenchSubject): Promise<number> {
-  if (subject.measure) return subject.measure();
+async function sample(subject: BenchSubject, round: BenchRound): Promise<number> {
+  if (subject.measure) return subject.measure(round);
   const started = performance.now();
   await subject.run?.();
   return performance.now() - started;
@@ -49,7 +55,7 @@ export async function runBenchmark(benchmark: Benchmark): Promise<BenchFigure[]>
   try {
     for (let round = 0; round < warmup + samples; round += 1) {
       for (let index = 0; index < all.length; index += 1) {
-        const elapsed = await sample(all[index]);
+        const elapsed = await sample(all[index], { warmup: round < warmup });
         if (round >= warmup) times[index].push(elapsed);
       }
     }
@@ -63,12 +69,20 @@ export async function runBenchmark(benchmark: Benchmark): Promise<BenchFigure[]>
   });
 }
 
+/** The machine a run was on: its cores, and its one-minute load before and after the run. */
+export type BenchMachine = { cores: number; loadBefore: number; loadAfter: number };
+
 export function formatFigures(
   benchmark: Benchmark,
   figures: BenchFigure[],
   browser?: string,
+  machine?: BenchMachine,
 ): string {
-  const lines = [browser ? `${benchmark.name}, in ${browser}` : benchmark.name];
+  // Figures from two machines, or from one machine under two loads, are told apart by this.
+  const where = machine
+    ? `, on ${machine.cores} cores, load ${machine.loadBefore.toFixed(2)} → ${machine.loadAfter.toFixed(2)}`
+    : '';
+  const lines = [`${benchmark.name}${browser ? `, in ${browser}` : ''}${where}`];
   for (const figure of figures) {
     const label = figure === figures[0] ? `${figure.name} (baseline)` : figure.name;
     lines.push(
@@ -84,9 +98,11 @@ async function runFile(load: () => Promise<BenchFile>, print: (line: string) => 
   const module = await load();
   // A file may give several, run in its order (later ones may read what earlier ones measured).
   for (const benchmark of module.benchmarks ?? [module.benchmark]) {
+    const loadBefore = loadavg()[0];
     const figures = await runBenchmark(benchmark);
+    const machine = { cores: availableParallelism(), loadBefore, loadAfter: loadavg()[0] };
     // A bench that drove the browser says which one, as its figures hang on it.
-    print(formatFigures(benchmark, figures, await launchedChromium()));
+    print(formatFigures(benchmark, figures, await launchedChromium(), machine));
   }
 }
 

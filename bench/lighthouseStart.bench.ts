@@ -37,7 +37,8 @@ const AUDITS = {
   speedIndex: 'speed-index',
   bytes: 'total-byte-weight',
 } as const;
-type Figure = keyof typeof AUDITS | 'screen' | 'screenUnthrottled' | 'overlayFirstFrame';
+type Figure =
+  keyof typeof AUDITS | 'screen' | 'screenUnthrottled' | 'overlayFirstFrame' | 'benchmarkIndex';
 
 let service: LocalService | undefined;
 let workRoot: string | undefined;
@@ -91,6 +92,8 @@ async function lighthouseRun(build: Build): Promise<number> {
     }
     recorded(build, figure, figure === 'bytes' ? audit.numericValue / 1024 : audit.numericValue);
   }
+  // Lighthouse's own measure of the machine's speed, so that two machines' figures can be told apart.
+  recorded(build, 'benchmarkIndex', lhr.environment.benchmarkIndex);
   return lhr.audits[AUDITS.fcp].numericValue ?? Number.NaN;
 }
 
@@ -180,9 +183,9 @@ function medianOf(build: Build, figure: Figure, name: string): BenchSubject {
 function stopsOnFailure(subject: BenchSubject): BenchSubject {
   return {
     ...subject,
-    async measure() {
+    async measure(round) {
       try {
-        return await subject.measure!();
+        return await subject.measure!(round);
       } catch (failure) {
         await teardown();
         throw failure;
@@ -305,8 +308,22 @@ export const firstDrawingThrottled = medianAgainst(
 // The two runs above print FCP and the first screen against the minimal themselves.
 const RUN_FIGURES: readonly Figure[] = ['fcp', 'screen'];
 
+/** Lighthouse's measure of the machine during the runs (higher is faster). */
+export const machineSpeed = defineBenchmark({
+  name: "Lighthouse's benchmarkIndex during each build's runs (the machine's speed; higher is faster)",
+  unit: 'benchmarkIndex',
+  samples: 1,
+  warmup: 0,
+  baseline: medianOf('minimal', 'benchmarkIndex', 'during the minimal export'),
+  subjects: [
+    medianOf('floor', 'benchmarkIndex', 'during the stack floor'),
+    medianOf('app', 'benchmarkIndex', 'during the app'),
+  ],
+});
+
 export const benchmarks = [
   benchmark,
+  machineSpeed,
   screen,
   ...FIGURES.filter(({ figure }) => !RUN_FIGURES.includes(figure)).map((figure) =>
     comparison('minimal', figure),
