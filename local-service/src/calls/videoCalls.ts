@@ -179,12 +179,19 @@ export function registerVideoCalls(local: LocalService) {
     const offset = signInOffset(params);
     const answer = await signIn(params, context);
     keepSignInOffset(context.session, offset);
-    const hidden = (params as { hidden?: unknown } | undefined)?.hidden === true;
+    const given = (params ?? {}) as { hidden?: unknown; videocallId?: unknown };
+    const userId = requireSignIn(context.session);
     appendBounded(
       callSignIns(state),
-      { userId: requireSignIn(context.session), hidden },
+      { userId, hidden: given.hidden === true },
       (record) => record.userId,
     );
+    // A device back on its socket names the call it still runs. One that names none (a reload,
+    // another device) left it: the call ends for both, after this reply, rather than bill on.
+    const running = liveCallOf(state, userId);
+    if (running?.state === 'active' && given.videocallId !== running._id) {
+      setImmediate(() => endCall(local, running, 'newSession', CALL_SIDES));
+    }
     return answer;
   });
 

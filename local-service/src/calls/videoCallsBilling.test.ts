@@ -26,6 +26,8 @@ const PRICE = 25;
 const MINUTE_MS = 20_000;
 const RING_MS = 30_000;
 const SILENCE_MS = 15_000;
+/** Longer than a minute, so that a call billed by mistake before it ends pays for it. */
+const NO_MEDIA_MS = 30_000;
 /** How often the devices beat while a test lets time pass: well inside the silence. */
 const BEAT_MS = 5_000;
 const DECLINED = 'event.videocalls.declined';
@@ -37,6 +39,7 @@ beforeEach(async () => {
     minuteMs: MINUTE_MS,
     ringTimeoutMs: RING_MS,
     silenceTimeoutMs: SILENCE_MS,
+    noMediaTimeoutMs: NO_MEDIA_MS,
   });
 });
 
@@ -87,7 +90,7 @@ describeMedia('billing by started minute', () => {
     ]);
   });
 
-  it('charges nothing for a call whose media never flowed, however long both beat, and its record says so', async () => {
+  it('charges nothing for a call whose media flowed one way only, and its record says so', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId: string = resultOf(await alice.dial(bruno)).call._id;
     alice.callId = callId;
@@ -95,7 +98,7 @@ describeMedia('billing by started minute', () => {
     const calleeFlowing = mediaFlowing(calls.service, callId, ['callee']);
     resultOf(await bruno.accept());
     await calleeFlowing;
-    await passTime(3 * MINUTE_MS, [alice, bruno]);
+    await passTime(NO_MEDIA_MS - BEAT_MS, [alice, bruno]);
     resultOf(await alice.client.call('videocalls.finish', { callId }));
 
     expect(await callRecord(callId)).toMatchObject({
@@ -238,6 +241,41 @@ describeMedia('billing by started minute', () => {
 });
 
 describeMedia('endings the service decides', () => {
+  it.each([
+    ['no leg', [] as const],
+    ['only the callee’s leg', ['callee'] as const],
+  ])(
+    'ends a call whose media reached the relay on %s one limit after its accept, charging nothing and telling both',
+    async (_case, flowingSides) => {
+      const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+      const callId: string = resultOf(await alice.dial(bruno)).call._id;
+      alice.callId = callId;
+      const flowing = mediaFlowing(calls.service, callId, flowingSides);
+      resultOf(await bruno.accept());
+      await flowing;
+      await passTime(NO_MEDIA_MS - 1, [alice, bruno]);
+      expect((await callRecord(callId)).state).toBe('active');
+      calls.clock.advance(1);
+      expect(await callRecord(callId)).toMatchObject({
+        state: 'finished',
+        endReason: 'noMedia',
+        billingStartedAt: null,
+        minutesCharged: 0,
+      });
+      for (const side of [alice, bruno]) await side.client.event(callEvent(DECLINED, callId));
+      expect(await ledger()).toEqual([]);
+      expect(await coinsOf(ALICE)).toBe(10 * PRICE);
+    },
+  );
+
+  it('lets a call whose media flowed both ways within the limit run past it, billed', async () => {
+    const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+    const callId = await connectedCall(alice, bruno);
+    await passTime(2 * NO_MEDIA_MS, [alice, bruno]);
+    expect(await callRecord(callId)).toMatchObject({ state: 'active', mediaFlowed: true });
+    expect(await minutesOf(callId)).toEqual([1, 2, 3, 4]);
+  });
+
   it('misses a call nobody answers within the ring time, charging nothing', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId: string = resultOf(await alice.dial(bruno)).call._id;
@@ -311,12 +349,44 @@ describeMedia('endings the service decides', () => {
     await passTime(SILENCE_MS - 1, [alice]);
     expect((await callRecord(callId)).state).toBe('active');
 
-    const back = await calls.client('1002');
+    const back = await calls.client('1002', { videocallId: callId });
     resultOf(await back.call('videocalls.heartbeat', { videocallId: callId }));
     await passTime(MINUTE_MS, [alice]);
     // The new socket beat once: the call ends one silence after that beat, billed till then.
     expect(await callRecord(callId)).toMatchObject({ state: 'finished', endReason: 'silence' });
     expect(await minutesOf(callId)).toEqual([1, 2]);
+  });
+});
+
+describeMedia('a sign-in of a person in a call', () => {
+  it.each([
+    ['naming no call (a reload)', {}],
+    ['naming another call', { videocallId: 'videocall-0' }],
+  ])(
+    'from a new session %s ends the running call at once for both, billed its started minute',
+    async (_case, signIn) => {
+      const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+      const callId = await connectedCall(alice, bruno);
+      await bothBeat(alice, bruno);
+      const again = await calls.client('1001', signIn);
+      // Its next request comes after the sign-in's reply, by which the call has ended.
+      const read = resultOf(await again.call('videocalls.getById', { videocallId: callId }));
+      expect(read.call.state).toBe('finished');
+      expect(await callRecord(callId)).toMatchObject({
+        endReason: 'newSession',
+        minutesCharged: 1,
+      });
+      for (const side of [again, bruno.client]) await side.event(callEvent(DECLINED, callId));
+    },
+  );
+
+  it('naming the call it runs (a socket back after a gap) leaves the call on', async () => {
+    const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+    const callId = await connectedCall(alice, bruno);
+    await bothBeat(alice, bruno);
+    const back = await calls.client('1001', { videocallId: callId });
+    resultOf(await back.call('videocalls.heartbeat', { videocallId: callId }));
+    expect((await callRecord(callId)).state).toBe('active');
   });
 });
 

@@ -181,6 +181,18 @@ function watchSilence(local: LocalService, call: LocalVideoCall, side: CallSide)
 }
 
 /**
+ * A call whose pictures never met on the relay ends, unbilled, rather than run for free: one
+ * side may watch the other without a camera of its own. A camera switched off still sends
+ * (black) frames, so such a call goes on.
+ */
+function watchMediaFlow(local: LocalService, call: LocalVideoCall) {
+  const { noMediaTimeoutMs } = videoCallsSettings(local.state);
+  setStep(local, call, 'noMedia', noMediaTimeoutMs, () =>
+    endCall(local, call, 'noMedia', CALL_SIDES),
+  );
+}
+
+/**
  * Ends a live call: charges what fell due before now, closes both legs, tells the sides given
  * and leaves the call's message. A call that ended already stays as it ended.
  */
@@ -336,6 +348,7 @@ export async function accept(
   call.acceptedAt = videoCallsNow(state);
   cancelSteps(call, 'ring');
   for (const each of CALL_SIDES) watchSilence(local, call, each);
+  watchMediaFlow(local, call);
   // The caller holds its leg's description once "accepted" went out, and only then.
   deliverCallEvent(
     local,
@@ -365,6 +378,7 @@ export function takeLegMedia(local: LocalService, call: LocalVideoCall, side: Ca
 function startBilling(local: LocalService, call: LocalVideoCall) {
   if (call.state !== 'active' || call.billingStartedAt !== null) return;
   if (call.mediaSides.size < CALL_SIDES.length) return;
+  cancelSteps(call, 'noMedia');
   const { pricePerMinute, minuteMs } = videoCallsSettings(local.state);
   call.tariff = { price: pricePerMinute, minuteMs };
   call.billingStartedAt = videoCallsNow(local.state);

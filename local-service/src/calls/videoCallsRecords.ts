@@ -8,7 +8,15 @@ export const CALL_SIDES: readonly CallSide[] = ['caller', 'callee'];
 
 /** Why a call ended: a side's request, or the service's own rule. */
 export type CallEndReason =
-  'declined' | 'finished' | 'canceled' | 'missed' | 'silence' | 'unpaid' | 'media';
+  | 'declined'
+  | 'finished'
+  | 'canceled'
+  | 'missed'
+  | 'silence'
+  | 'unpaid'
+  | 'media'
+  | 'noMedia'
+  | 'newSession';
 
 /** What the relay's legs gave for a call: each device's description and the legs' candidates. */
 export type CallLegsOpened = {
@@ -124,6 +132,7 @@ export const publicCall = (call: LocalVideoCall) => ({
 export const controlCall = (call: LocalVideoCall) => ({
   ...publicCall(call),
   endReason: call.endReason,
+  acceptedAt: call.acceptedAt,
   billingStartedAt: call.billingStartedAt,
   /** Whether both legs carried media; a call whose media never flowed is charged nothing. */
   mediaFlowed: call.mediaSides.size === CALL_SIDES.length,

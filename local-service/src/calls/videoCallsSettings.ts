@@ -6,6 +6,8 @@ export type VideoCallsSettings = {
   minuteMs: number;
   ringTimeoutMs: number;
   silenceTimeoutMs: number;
+  /** How long after its accept a call may run before media flowed on both legs. */
+  noMediaTimeoutMs: number;
 };
 
 export const DEFAULT_VIDEO_CALLS_SETTINGS: Readonly<VideoCallsSettings> = Object.freeze({
@@ -13,6 +15,7 @@ export const DEFAULT_VIDEO_CALLS_SETTINGS: Readonly<VideoCallsSettings> = Object
   minuteMs: 60_000,
   ringTimeoutMs: 30_000,
   silenceTimeoutMs: 15_000,
+  noMediaTimeoutMs: 30_000,
 });
 
 export const VIDEO_CALL_AVAILABILITIES = ['available', 'unavailable'] as const;
@@ -36,6 +39,7 @@ const LEAST: Readonly<Record<keyof VideoCallsSettings, number>> = Object.freeze(
   minuteMs: 1,
   ringTimeoutMs: 1,
   silenceTimeoutMs: 1,
+  noMediaTimeoutMs: 1,
 });
 
 /** Takes the settings given (whole numbers from their least value up); the error text otherwise. */

@@ -29,6 +29,9 @@ export const callEvent =
   (event: StreamingEvent): boolean =>
     event.event === name && (videocallId === undefined || event.videocallId === videocallId);
 
+/** How a socket signs in: hidden, as a device answering a push; naming the call it still runs. */
+export type CallSignInOptions = { hidden?: boolean; videocallId?: string };
+
 /**
  * Signs in with the streaming token and the dating token of the same person (hidden, as a device
  * answering a push does, when told); a socket for null is not signed in.
@@ -36,7 +39,7 @@ export const callEvent =
 export async function videoCallsClient(
   service: LocalService,
   datingUserId: string | null,
-  options: { hidden?: boolean } = {},
+  options: CallSignInOptions = {},
 ): Promise<VideoCallsClient> {
   const socket = new WebSocket(`${service.wsUrl}/ws/video-calls`);
   const replies = new Map<number, { method: string; resolve: (reply: RpcReply) => void }>();
@@ -97,6 +100,7 @@ export async function videoCallsClient(
     token,
     apiVersion: 1,
     ...(options.hidden && { hidden: true }),
+    ...(options.videocallId !== undefined && { videocallId: options.videocallId }),
   });
   if (signIn.error) throw new Error(`call sign-in failed: ${signIn.error.message}`);
   client.signedIn = signIn.result;

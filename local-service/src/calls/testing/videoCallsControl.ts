@@ -18,6 +18,7 @@ export type ControlledCall = {
   recipientId: string;
   state: 'ringing' | 'active' | 'finished';
   endReason: CallEndReason | null;
+  acceptedAt: number | null;
   billingStartedAt: number | null;
   mediaFlowed: boolean;
   endedAt: number | null;

@@ -5,7 +5,11 @@ import { resultOf } from '../../media/testing/streamingClient';
 import type { LocalService } from '../../service';
 import { setVideoCallsClock, type VideoCallsClock } from '../videoCallsClock';
 import { CALL_SIDES, videoCalls, type CallSide } from '../videoCallsRecords';
-import { videoCallsClient, type VideoCallsClient } from './videoCallsClient';
+import {
+  videoCallsClient,
+  type CallSignInOptions,
+  type VideoCallsClient,
+} from './videoCallsClient';
 import { videoCallsControl } from './videoCallsControl';
 
 /** A clock that moves only when told, running each due step at its own time, in time order. */
@@ -80,7 +84,7 @@ export function videoCallsServiceForTests() {
     /** A call socket with no peer connection; not signed in for null. */
     client: async (
       datingUserId: string | null,
-      options?: { hidden?: boolean },
+      options?: CallSignInOptions,
     ): Promise<VideoCallsClient> =>
       relay.track(await videoCallsClient(relay.service, datingUserId, options)),
   };

@@ -36,6 +36,11 @@ export class PendingDeclines {
     this.send(callId);
   }
 
+  /** The call left last whose decline still waits for the service's answer. */
+  latestUnanswered(): string | undefined {
+    return [...this.unanswered].pop();
+  }
+
   /** Follows the sign-ins of the current socket, which a new initialisation may have replaced. */
   followSignIns() {
     const transport = VideoCallTransport.shared();

@@ -697,6 +697,9 @@ export class VideoCallConnection {
       devicesChanged: (params) => this.collocutorMediaDeviceStatusChange(params),
     });
     this.subscriptions.add(transport.authorizedUser.subscribe((userId) => this.onSignedIn(userId)));
+    // A socket back after a gap keeps the call, or ends it by its own decline sent again: its
+    // sign-in names it.
+    transport.callUnderWay = () => this.callId ?? this.declines.latestUnanswered();
   }
 
   /** Another person's ICE servers may carry their own credentials: the cache is theirs no more. */

@@ -100,6 +100,22 @@ describe('the sign-in', () => {
     expect(signIns[1].sessionId).not.toBe(signIns[0].sessionId);
   });
 
+  it.each([
+    ['names the call the device still runs', 'videocall-7', { videocallId: 'videocall-7' }],
+    ['names no call when it runs none', undefined, {}],
+  ])('%s, after a reconnect too', async (_case, held, named) => {
+    const signIns = recordCalls(local, 'users.signIn');
+    const transport = makeTransport();
+    transport.callUnderWay = () => held;
+    await signIn(transport, '1001');
+    local.faults.closeSockets('video-calls');
+    await eventually(() => signIns.length === 2);
+    for (const { params } of signIns) {
+      expect(params).toMatchObject(named);
+      if (!held) expect(params).not.toHaveProperty('videocallId');
+    }
+  });
+
   it('is not sent without the server token, and the socket stays signed out', async () => {
     const signIns = recordCalls(local, 'users.signIn');
     const failures: unknown[] = [];

@@ -38,6 +38,12 @@ export class VideoCallTransport extends WebsocketNetworking<VideoCallUser> {
   /** The host's server token, sent with every sign-in. */
   token: string | undefined;
 
+  /**
+   * The call this device still runs, named at each sign-in: the service ends a running call
+   * that a sign-in does not name, as one left by a reload or for another device.
+   */
+  callUnderWay: () => string | undefined = () => undefined;
+
   constructor(domain: string, product: string, meta?: SignInMeta) {
     super(VIDEO_CALLS_SERVICE, domain, product, videocallsApiVersion, meta);
   }
@@ -104,7 +110,11 @@ export class VideoCallTransport extends WebsocketNetworking<VideoCallUser> {
       this.hidden,
       this.meta,
     );
-    return this.request<SignInReply>(signIn).then((reply) => {
+    const videocallId = this.callUnderWay();
+    const named = videocallId
+      ? new VideoCallRequest(signIn.type, { ...signIn.body, videocallId })
+      : signIn;
+    return this.request<SignInReply>(named).then((reply) => {
       const user = reply?.user;
       this.user = VideoCallUser.canParse(user) ? VideoCallUser.parse(user) : undefined;
       reportSignInAvailability(availabilityOf(reply?.availability));

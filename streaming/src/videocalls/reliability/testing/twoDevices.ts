@@ -34,6 +34,7 @@ export const SETTINGS: Readonly<VideoCallsSettings> = Object.freeze({
   minuteMs: 600_000,
   ringTimeoutMs: 600_000,
   silenceTimeoutMs: 8_000,
+  noMediaTimeoutMs: 600_000,
 });
 
 /** Ten minutes of calls, unless a test gives the caller less. */
