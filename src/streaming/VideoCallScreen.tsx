@@ -3,6 +3,7 @@ import { type ComponentProps, useCallback, useLayoutEffect, useRef } from 'react
 import { paramWithPath } from '#/core/config/Config';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { OfflineLine } from '#/ui/network/OfflineLine';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { openChatWithStreamer } from '#/user/live/watchUserStream';
@@ -62,6 +63,7 @@ function VideoCall({ entry, user }: { entry: StreamingPackage; user: unknown }) 
       onBackToList={pop}
       onVideoCallStart={(next?: unknown) => navigate('VideoCall', { user: next })}
       onSendMessageOpen={(person: CallPerson) => void onSendMessageOpen(person)}
+      offlineLine={<OfflineLine />}
     />
   );
 }

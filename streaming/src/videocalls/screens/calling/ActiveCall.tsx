@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
@@ -28,14 +28,19 @@ import { OwnVideoWindow } from './OwnVideoWindow';
 import { useVideoStreamUrl } from './videoStreamUrl';
 import { VideoCallHeader } from './VideoCallHeader';
 
-type Props = { collocutor: CallPerson; onClose: () => void };
+type Props = {
+  collocutor: CallPerson;
+  onClose: () => void;
+  /** The host's line for a device with no network, drawn under the top bar; it shows itself. */
+  offlineLine?: ReactNode;
+};
 
 const CONNECTED = { kind: 'connected' } as const;
 
 const ids = TestIdKeys.callScreen;
 
 /** The running call: the other's video, the own window, the toggles and the chat. */
-export function ActiveCall({ collocutor, onClose }: Props) {
+export function ActiveCall({ collocutor, onClose, offlineLine }: Props) {
   const { t } = useTranslation();
   const connection = VideoCallConnection.shared();
   const remote = useObservable(() => connection?.remoteVideo ?? of(undefined), [connection]);
@@ -117,6 +122,7 @@ export function ActiveCall({ collocutor, onClose }: Props) {
             }}
             onButtonPressed={dismissKeyboard}
           />
+          {offlineLine}
           <View style={callViewStyles.content} pointerEvents="box-none">
             <OwnVideoWindow onFlipPressed={dismissKeyboard} />
             <View style={styles.spacer} pointerEvents="none" />

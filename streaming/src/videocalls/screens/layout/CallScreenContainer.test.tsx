@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { configureCallScreenParts, type CallChatProps } from '#streaming/core/root/callScreenParts';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
@@ -20,15 +22,31 @@ const VIEWS = [ids.dialing, ids.incoming, ids.active, ids.ended, ids.declined, i
 
 beforeAll(() => LocalizationStringsInitializer.shared().start());
 
-function screenFor(callState: CallStateValue | undefined, onClose = jest.fn()) {
+function screenFor(
+  callState: CallStateValue | undefined,
+  onClose = jest.fn(),
+  offlineLine?: ReactNode,
+) {
   return (
     <CallScreenContainer
       callState={callState}
       collocutor={BRUNO}
       onClose={onClose}
       callAgain={jest.fn()}
+      offlineLine={offlineLine}
     />
   );
+}
+
+const HOST_LINE = 'host offline line';
+
+type Rendered = { props: { testID?: string }; children: (Rendered | string)[] | null };
+/** The test ids of the drawn tree, in the order a reader meets them. */
+function testIdsInOrder(node: unknown): string[] {
+  if (!node || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(testIdsInOrder);
+  const { props, children } = node as Rendered;
+  return [...(props.testID ? [props.testID] : []), ...(children ?? []).flatMap(testIdsInOrder)];
 }
 
 const shownViews = () => VIEWS.filter((testId) => screen.queryByTestId(testId) !== null);
@@ -88,5 +106,13 @@ describe('the running call', () => {
     });
     await render(screenFor(CallState.active));
     expect(chats.at(-1)).toMatchObject({ collocutor: BRUNO, mediaPickerType: 'disabled' });
+  });
+
+  it('draws the host’s offline line right under its top bar, above the own video', async () => {
+    await render(screenFor(CallState.active, jest.fn(), <Text testID={HOST_LINE}>offline</Text>));
+    const order = testIdsInOrder(screen.toJSON()).filter((testId) =>
+      [ids.header.close, HOST_LINE, ids.callerVideo.wrapper].includes(testId),
+    );
+    expect(order).toEqual([ids.header.close, HOST_LINE, ids.callerVideo.wrapper]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { VideoCallUser } from '#streaming/data/users/VideoCallUser';
 import { usePrevious } from '#streaming/ui/hooks/usePrevious';
@@ -20,6 +20,8 @@ export type CallScreenContainerProps = {
   onSendMessageOpen?: (user: CallPerson) => void;
   onVideoCallStart?: (user: VideoCallUser) => void;
   callAgain: () => void;
+  /** The host's offline line, for the running call's screen. */
+  offlineLine?: ReactNode;
 };
 
 /** The view for the call state; closes the screen when a call that rang here went away. */
@@ -31,6 +33,7 @@ export function CallScreenContainer({
   onSendMessageOpen,
   onVideoCallStart,
   callAgain,
+  offlineLine,
 }: CallScreenContainerProps) {
   const previous = usePrevious(callState);
   const closing = closesByItself(previous, callState);
@@ -45,7 +48,7 @@ export function CallScreenContainer({
     case CallView.incoming:
       return <IncomingCall collocutor={collocutor} onClose={onClose} />;
     case CallView.active:
-      return <ActiveCall collocutor={collocutor} onClose={onClose} />;
+      return <ActiveCall collocutor={collocutor} onClose={onClose} offlineLine={offlineLine} />;
     case CallView.ended:
     case CallView.declined:
       return (

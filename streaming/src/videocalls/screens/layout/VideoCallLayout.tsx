@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { of } from 'rxjs';
 
 import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
@@ -21,6 +21,11 @@ export type VideoCallLayoutProps = {
   onBackToList?: () => void;
   onSendMessageOpen?: (user: CallPerson) => void;
   onVideoCallStart?: (user: VideoCallUser) => void;
+  /**
+   * The host's own line for a device with no network, shown under the running call's top bar:
+   * the person reads there what the host's other screens say offline.
+   */
+  offlineLine?: ReactNode;
 };
 
 /** The one call screen, both ways: dials the person given, else shows the incoming call. */
@@ -30,6 +35,7 @@ export function VideoCallLayout({
   onBackToList,
   onSendMessageOpen,
   onVideoCallStart,
+  offlineLine,
 }: VideoCallLayoutProps) {
   const connection = VideoCallConnection.shared();
   const callState = useObservable(
@@ -107,6 +113,7 @@ export function VideoCallLayout({
       onSendMessageOpen={onSendMessageOpen}
       onVideoCallStart={onVideoCallStart}
       callAgain={callAgain}
+      offlineLine={offlineLine}
     />
   );
 }
