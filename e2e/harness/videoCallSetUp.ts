@@ -2,9 +2,12 @@ import { videoCallsControl } from '../../local-service/src/calls/testing/videoCa
 import { seedCallChat } from '../../local-service/src/streaming/streamingChatsSeed';
 import { setTag } from '../../local-service/src/accounts/tags';
 import type { VideoCallsSettings } from '../../local-service/src/calls/videoCallsSettings';
-import { untilTrue } from './app';
+import { UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
+import { chatSheetScreen } from './screens/chatSheetScreen';
 import { homeScreen } from './screens/homeScreen';
+import { streamsTabScreen } from './screens/streamsTabScreen';
+import { videoCallScreen } from './screens/videoCallScreen';
 
 /** A person of a call: the dating id their tags hang on and the streaming id calls name. */
 export type CallPerson = { datingId: string; id: string };
@@ -43,4 +46,32 @@ export async function readyForCalls(
     "the callee's app to sign in to calls",
   );
   return { control, pricePerMinute };
+}
+
+// The package's file that holds this id draws views, which Node cannot load.
+const CALL_BUTTON = 'videoCallButtonInChat';
+
+/**
+ * The caller opens the conversation with the callee from the chat sheet and calls; the steps
+ * given run on the caller's dialing view, then the callee answers once the incoming view lets him.
+ */
+export async function dialFromChat(
+  caller: Scenario,
+  callee: Scenario,
+  calleeCard: { id: string; name: string },
+  whileDialing: () => Promise<void> = async () => undefined,
+) {
+  const ids = videoCallScreen.ids;
+  await homeScreen.open(caller);
+  await streamsTabScreen.open(caller);
+  await chatSheetScreen.pressButton(caller);
+  await chatSheetScreen.openChat(caller, calleeCard.id, calleeCard.name);
+  const button = caller.page.getByTestId(CALL_BUTTON).first();
+  await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+  await button.click();
+  await videoCallScreen.shows(caller, ids.dialing);
+  await whileDialing();
+  await videoCallScreen.answerable(callee);
+  await videoCallScreen.press(callee, ids.incomingAccept);
+  for (const person of [caller, callee]) await videoCallScreen.shows(person, ids.active);
 }
