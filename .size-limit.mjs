@@ -46,6 +46,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'streaming/src/platform/lateFiles/animationLibraryFiles.web.ts': '137.9 kB',
   'streaming/src/platform/lateFiles/gestureLibraryFiles.web.ts': '65.8 kB',
   'node_modules/axios/index.js': '26.8 kB',
+  'node_modules/idb-keyval/dist/index.js': '1.05 kB',
 });
 
 /** The font files the web export serves (the browser takes a subset only for a text that needs it). */
