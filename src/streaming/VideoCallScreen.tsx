@@ -3,6 +3,7 @@ import { type ComponentProps, useCallback, useLayoutEffect, useRef } from 'react
 import { paramWithPath } from '#/core/config/Config';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { useOwnScreenHeading } from '#/ui/navigation/ScreenLandmarks';
 import { OfflineLine } from '#/ui/network/OfflineLine';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
@@ -55,6 +56,8 @@ function useMessageAfterCall(entry: StreamingPackage) {
 function VideoCall({ entry, user }: { entry: StreamingPackage; user: unknown }) {
   const { navigate, pop } = useNavigationActions();
   const onSendMessageOpen = useMessageAfterCall(entry);
+  // The call's views name the other person as the heading.
+  useOwnScreenHeading();
   const { VideoCallLayout } = entry;
   return (
     <VideoCallLayout

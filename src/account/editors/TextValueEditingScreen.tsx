@@ -9,6 +9,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { BaseTextInput } from '#/ui/forms/BaseTextInput';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { KeyboardSpacer } from '#/ui/navigation/KeyboardSpacer';
+import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 
@@ -82,6 +83,7 @@ export function TextValueEditingScreen() {
   const { title, value, fieldName, onComplete } = params;
   const { pop } = useNavigationActions();
   const [text, setText] = useState(value ?? '');
+  useScreenHeadingName(title);
 
   const onSave = useCallback(() => {
     // The disabled button already stops an invalid text; the press checks again.

@@ -6,6 +6,7 @@ import { map } from 'rxjs';
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMedia } from '#/ui/user/media/useUserMedia';
 import {
@@ -14,6 +15,7 @@ import {
   type UserMediaItem,
 } from '#/user/media/galleryOrder';
 import { UserProfileStreamerLiveTagsService } from '#/user/live/UserProfileStreamerLiveTagsService';
+import { UserProfile } from '#/user/profile/UserProfile';
 
 import { AttendeeActions } from '#/ui/profile/AttendeeActions';
 import { ProfileInfo } from '../info/ProfileInfo';
@@ -49,6 +51,9 @@ export function UserProfileScreenView({
   openMedia,
 }: UserProfileScreenViewProps) {
   const isLive = useIsLiveRefreshed(attendeeId);
+  // A reader finds the profile by whose it is, not by the route's "Profile".
+  const profile = useObservable(() => UserProfile.shared(attendeeId).data, [attendeeId]);
+  useScreenHeadingName(profile?.name ?? undefined);
   const isPrivatePhotosDisabled = usePrivatePhotosDisabled();
   const order = useMemo(
     () => createGalleryItemsOrder(isLive, isPrivatePhotosDisabled),

@@ -880,6 +880,7 @@ export const englishStrings = deepFreeze({
   'live-streaming-now': 'Streaming now',
   'set-interests-screen-title-edit': 'Vibes',
   'set-interests-screen-add-vibes': 'Add vibes',
+  'benefits-roulette-screen-heading': 'Benefits Roulette',
   'spin-roulette-title-desc': 'Win an awesome prize every time you purchase Gems!',
   'spin-roulette-button-title': 'Take a Chance !',
   'spin-roulette-grab-package-title-1': 'Get',

@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(788);
-    expect(paths(french)).toHaveLength(1315);
-    expect(frenchTexts.size).toBe(1337);
+    expect(Object.keys(french)).toHaveLength(789);
+    expect(paths(french)).toHaveLength(1316);
+    expect(frenchTexts.size).toBe(1338);
   });
 
   it.each([

@@ -899,6 +899,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'live-streaming-now': 'Streaming now',
   'set-interests-screen-title-edit': 'Vibes',
   'set-interests-screen-add-vibes': 'Ajouter des vibes',
+  'benefits-roulette-screen-heading': 'Roulette des avantages',
   'spin-roulette-title-desc': 'Fais tourner la roue et gagne un bonus !',
   'spin-roulette-button-title': 'Tourner',
   'spin-roulette-grab-package-title-1': 'Obtiens',

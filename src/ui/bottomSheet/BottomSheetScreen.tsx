@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 import type { Ref } from 'react';
 
+import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
+
 import {
   BaseBottomSheet,
   type BaseBottomSheetProps,
@@ -19,6 +21,8 @@ export type BottomSheetScreenProps = BaseBottomSheetProps & {
  * sheet has settled closed; to close with the animation it calls `hide()` on `bottomSheetRef`.
  */
 export function BottomSheetScreen({ bottomSheetRef, ...props }: BottomSheetScreenProps) {
+  // The route is the sheet: its heading says the sheet's title, not the route's name.
+  useScreenHeadingName(props.accessibilityName);
   return (
     <BaseBottomSheet visible maxHeight={screenSheetMaxHeight} {...props} ref={bottomSheetRef} />
   );

@@ -64,6 +64,13 @@ function ChatHeaderView({
 
   const row = (
     <View style={chatStyles.headerRow}>
+      {/* The drawn name lies inside the card's button, where no heading is read: a reader finds
+          the chat by whose it is through this one, before the header's buttons. */}
+      {collocutor?.name ? (
+        <Text role="heading" aria-level={1} style={styles.unseen}>
+          {collocutor.name}
+        </Text>
+      ) : null}
       <TouchableOpacity
         style={chatStyles.backButton}
         hitSlop={HIT_SLOP}
@@ -109,3 +116,15 @@ function ChatHeaderView({
 
 /** The chat's header: back, the collocutor's avatar and name for the card, call and favourite. */
 export const ChatHeader = memo(ChatHeaderView);
+
+const styles = StyleSheet.create({
+  // Out of sight and of the layout, still read.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});

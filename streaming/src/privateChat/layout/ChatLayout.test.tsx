@@ -73,9 +73,12 @@ describe('the chat layout', () => {
     await until(() => held.length === 1);
     expect(screen.getByTestId(chatLayoutTestIds.loading)).toBeTruthy();
     expect(screen.getByTestId(chatHeaderTestIds.title).props.children).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
     await act(async () => held[0].release());
     await until(() => screen.queryByText('Pasta tonight') !== null);
     expect(screen.getByTestId(chatHeaderTestIds.title).props.children).toBe('Marek');
+    // A reader finds the chat by whose it is.
+    expect(screen.getByRole('heading', { name: 'Marek' })).toBeTruthy();
     expect(screen.getByTestId(chatInputTestIds.field)).toBeTruthy();
     expect(screen.queryByTestId(chatLayoutTestIds.loading)).toBeNull();
   });

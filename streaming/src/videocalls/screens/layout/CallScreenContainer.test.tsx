@@ -66,6 +66,10 @@ describe('the call screen', () => {
   ])('in the state %s shows %s', async (callState, view) => {
     await render(screenFor(callState));
     expect(shownViews()).toEqual([view]);
+    // Whatever the state, a reader finds whose call it is first.
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Video Call with Bruno',
+    ]);
   });
 
   it.each<[CallStateValue, CallStateValue, number]>([

@@ -10,6 +10,7 @@ import { DialingCall } from '../calling/DialingCall';
 import { IncomingCall } from '../calling/IncomingCall';
 import { EmptyStateCall } from '../ended/EmptyStateCall';
 import { VideoCallEnded } from '../ended/VideoCallEnded';
+import { CallHeading } from './CallHeading';
 import { CallView, closesByItself, viewForCallState } from './callScreenRules';
 
 export type CallScreenContainerProps = {
@@ -24,8 +25,8 @@ export type CallScreenContainerProps = {
   offlineLine?: ReactNode;
 };
 
-/** The view for the call state; closes the screen when a call that rang here went away. */
-export function CallScreenContainer({
+/** The view for the call state. */
+function CallStateView({
   callState,
   collocutor,
   onClose,
@@ -35,12 +36,6 @@ export function CallScreenContainer({
   callAgain,
   offlineLine,
 }: CallScreenContainerProps) {
-  const previous = usePrevious(callState);
-  const closing = closesByItself(previous, callState);
-  useEffect(() => {
-    if (closing) onClose();
-  }, [closing, onClose]);
-
   const view = viewForCallState(callState);
   switch (view) {
     case CallView.dialing:
@@ -65,4 +60,24 @@ export function CallScreenContainer({
     default:
       return <EmptyStateCall onClose={onClose} />;
   }
+}
+
+/**
+ * The view for the call state under a heading naming the other person; closes the screen when a
+ * call that rang here went away.
+ */
+export function CallScreenContainer(props: CallScreenContainerProps) {
+  const { callState, collocutor, onClose } = props;
+  const previous = usePrevious(callState);
+  const closing = closesByItself(previous, callState);
+  useEffect(() => {
+    if (closing) onClose();
+  }, [closing, onClose]);
+
+  return (
+    <>
+      <CallHeading name={collocutor.name} />
+      <CallStateView {...props} />
+    </>
+  );
 }
