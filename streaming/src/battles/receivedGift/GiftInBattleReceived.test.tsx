@@ -13,6 +13,7 @@ import { RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStora
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { GiftInBattleReceived } from './GiftInBattleReceived';
+import { useReceivedChatGift, useReceivedChatGiftForStreamer } from './useReceivedChatGift';
 
 // Without a native side the driver would end at once; the frames run on the fake clock here.
 jest.mock('#streaming/platform/animationDriver', () =>
@@ -158,5 +159,11 @@ describe('the gift bubble of one battle side', () => {
     await send('rose');
     expect(picture()).toContain('rose.webp');
     expect(logged).toEqual([]);
+  });
+});
+
+describe('useReceivedChatGiftForStreamer', () => {
+  it('is the same hook, for the streamer’s side', () => {
+    expect(useReceivedChatGiftForStreamer).toBe(useReceivedChatGift);
   });
 });

@@ -49,3 +49,5 @@ export function useReceivedChatGift(streamId: string, streamerId?: string): Gift
   }, [streamId, streamerId, logEvent]);
   return current;
 }
+
+export const useReceivedChatGiftForStreamer = useReceivedChatGift;

@@ -3,6 +3,17 @@ import { firstValueFrom, of, Subject, throwError, toArray } from 'rxjs';
 import { delayedRetry } from './delayedRetry';
 import { handleChangeEvent, type ChangeHolder } from './handleChangeEvent';
 import { safeForkJoin } from './safeForkJoin';
+import { toObservable } from './toObservable';
+
+describe('toObservable', () => {
+  it('gives every subscriber the outcome of one piece of work', async () => {
+    const work = jest.fn(() => Promise.reject(new Error('gone')));
+    const observable = toObservable(work());
+    await expect(firstValueFrom(observable)).rejects.toThrow('gone');
+    await expect(firstValueFrom(observable)).rejects.toThrow('gone');
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('delayedRetry', () => {
   it('subscribes again at most the given number of times, then fails', async () => {

@@ -11,9 +11,12 @@ import {
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
 import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
-import { bookDiamonds } from '../../../../local-service/src/streaming/streamingDiamonds';
+import {
+  bookDiamonds,
+  diamondsOf,
+} from '../../../../local-service/src/streaming/streamingDiamonds';
 import { DIAMONDS_COUNTER_TEST_ID, DiamondsCounter } from './DiamondsCounter';
-import { useDiamonds } from './diamondsHooks';
+import { useDiamonds, useDiamondsWithUpdate } from './diamondsHooks';
 
 const STREAMER = 's2001';
 
@@ -57,5 +60,41 @@ describe('the stream sums', () => {
     await act(() => roundTrip(pkg.ws));
     expect(result.current.diamondsInStream).toBe(0);
     expect(inStream).toEqual([]);
+  });
+});
+
+describe('useDiamondsWithUpdate', () => {
+  const FIRST = 's2003';
+  const SECOND = 's2004';
+
+  it('is nothing until its one read answers, and reads again for another person', async () => {
+    bookDiamonds(pkg.local.state, FIRST, {
+      senderId: 's1002',
+      streamId: 'stream-1',
+      diamonds: 40,
+    });
+    bookDiamonds(pkg.local.state, SECOND, {
+      senderId: 's1002',
+      streamId: 'stream-9',
+      diamonds: 7_000_000,
+    });
+    const method = 'diamonds.getCount';
+    const gate = gatedMethod(pkg.local, method, pkg.local.rpc.streaming.handlerFor(method)!);
+    const { result, rerender } = await renderHook(
+      ({ userId, streamId }: { userId: string; streamId: string }) =>
+        useDiamondsWithUpdate(userId, streamId),
+      { initialProps: { userId: FIRST, streamId: 'stream-1' } },
+    );
+    await until(() => gate.calls.length === 1);
+    expect(result.current).toBeUndefined();
+    gate.open();
+    await until(() => result.current === diamondsOf(pkg.local.state, FIRST));
+    await rerender({ userId: SECOND, streamId: 'stream-9' });
+    // The socket answers in order: past a round trip, a read asked at the change has arrived.
+    await act(() => roundTrip(pkg.ws));
+    expect(gate.calls).toEqual([{ recipient: FIRST }, { recipient: SECOND }]);
+    await until(() => result.current === diamondsOf(pkg.local.state, SECOND));
+    expect(diamondsOf(pkg.local.state, SECOND)).not.toBe(diamondsOf(pkg.local.state, FIRST));
+    expect(gate.calls).toEqual([{ recipient: FIRST }, { recipient: SECOND }]);
   });
 });

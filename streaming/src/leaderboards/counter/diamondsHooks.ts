@@ -113,3 +113,21 @@ export function useDiamonds(userId: string, streamId: string): DiamondsSums {
     [allTimeDiamonds, diamondsInStream, giftSum, delayedGiftSum],
   );
 }
+
+/** The person's total by one request; nothing until it arrives. */
+export function useDiamondsWithUpdate(userId: string, streamId: string): number | undefined {
+  return useObservable(
+    () =>
+      DiamondsRepository.shared()
+        .getDiamondsCount(userId)
+        .pipe(
+          catchError((error: unknown) => {
+            SystemLogs.shared().error('useDiamondsWithUpdate', { error: String(error), streamId });
+            // An unknown total stays unknown.
+            return EMPTY;
+          }),
+        ),
+    [userId, streamId],
+    undefined,
+  );
+}

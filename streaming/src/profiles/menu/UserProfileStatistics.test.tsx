@@ -6,7 +6,11 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import type { UserProfile } from '../controller/userProfileRecords';
-import { UserProfileStatistics, userProfileStatisticsIds as ids } from './UserProfileStatistics';
+import {
+  StatisticItems,
+  UserProfileStatistics,
+  userProfileStatisticsIds as ids,
+} from './UserProfileStatistics';
 
 beforeAll(() => LocalizationStringsInitializer.shared().start());
 
@@ -42,9 +46,8 @@ describe('the figures of a profile', () => {
     ['no stats at all', undefined, ['', '', '', undefined]],
   ])('%s', async (_case, stats, values) => {
     await render(<UserProfileStatistics profile={profileWith(stats)} />);
-    expect((['diamonds', 'followers', 'following', 'subscribers'] as const).map(valueOf)).toEqual(
-      values,
-    );
+    // The four keys in the menu's order: a key misspelt finds no figure.
+    expect(Object.values(StatisticItems).map(valueOf)).toEqual(values);
   });
 });
 

@@ -12,6 +12,13 @@ import type { StringKey } from '#streaming/ui/resources/englishStrings';
 import type { UserProfile } from '../controller/userProfileRecords';
 import { UserProfileStatisticsItem } from './UserProfileStatisticsItem';
 
+export const StatisticItems = Object.freeze({
+  Diamonds: 'diamonds',
+  Followers: 'followers',
+  Following: 'following',
+  Subscribers: 'subscribers',
+} as const satisfies Record<string, ProfileStatisticItem>);
+
 export const userProfileStatisticsIds: Readonly<Record<ProfileStatisticItem, string>> =
   TestIdKeys.users.profile.statistics;
 

@@ -14,6 +14,7 @@ const ERROR_CODES = Object.freeze({
   ABORTED: 'aborted',
 } as const);
 export const PostCreationErrorCodes = ERROR_CODES;
+export const PostCreationMediaErrorCodes = ERROR_CODES;
 export type PostErrorCode = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];
 
 /** A failure without a type is shown as an alert. */

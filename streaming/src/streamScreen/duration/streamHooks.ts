@@ -6,6 +6,10 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { StreamsApi } from '#streaming/data/streams/StreamsApi';
 import { StreamsRepository } from '#streaming/data/streams/StreamsRepository';
+import {
+  StreamingPersonalSubscriberEntryReflector,
+  type PersonalSubscriberReaction,
+} from '#streaming/data/reactions/StreamingPersonalSubscriberEntryReflector';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { durationOfReply } from './durationOfReply';
@@ -84,4 +88,16 @@ export function useStreamInfo(streamId: string): Stream | undefined {
     [streamId],
     undefined,
   );
+}
+
+/** The personal subscriber's entry reaction now playing in the stream, or null. */
+export function usePersonalSubscriberEntryInStream(streamId: string): {
+  reaction: PersonalSubscriberReaction | null;
+} {
+  const reaction = useObservable(
+    () => StreamingPersonalSubscriberEntryReflector.shared(streamId).currentReaction,
+    [streamId],
+    null,
+  );
+  return { reaction };
 }

@@ -19,6 +19,11 @@ export function getFileExtension(text: string | null | undefined): string | null
   return match ? match[1] : null;
 }
 
+export function getHostname(address: string): string | null {
+  const match = /^https?:\/\/([^/?#]*)/i.exec(address);
+  return match ? match[1] : null;
+}
+
 /**
  * The local file of a remote address: its file name behind a hash of the whole address, so a
  * preview and its full file, or one name under two paths, never share a file.

@@ -3,8 +3,11 @@ import { StyleSheet } from 'react-native';
 import { basePalette } from '#streaming/core/theme/basePalette';
 
 import { getBrandFont } from './getBrandFont';
+import { fontSizeStyle, fontWeightStyle } from './typography';
 
 export { basePalette, getBrandFont };
+
+export const Typography = Object.freeze({ fontWeightStyle, fontSizeStyle, getBrandFont });
 
 /** Colours that do not follow the theme; leaderboard places, chat activity, battles. */
 export const STATIC_COLORS = {
@@ -26,3 +29,5 @@ export const styles = StyleSheet.create({
   wrapper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   hitSlop: { top: 8, bottom: 8, left: 8, right: 8 },
 });
+
+export const Utils = Object.freeze({ styles });
