@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(789);
-    expect(paths(french)).toHaveLength(1316);
-    expect(frenchTexts.size).toBe(1338);
+    expect(Object.keys(french)).toHaveLength(792);
+    expect(paths(french)).toHaveLength(1319);
+    expect(frenchTexts.size).toBe(1341);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Icon } from '#streaming/ui/buttons/Icon';
+import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 
@@ -14,11 +15,20 @@ type Props = { style?: StyleProp<ViewStyle>; streamId: string; defaultViewers?: 
 
 /** The stream's viewer count, written short. */
 export function ViewersCounter({ style, streamId, defaultViewers = 0 }: Props) {
+  const { t } = useTranslation();
   const viewers = useStreamViewers(streamId, defaultViewers);
+  const shown = convertNumberToAbbreviatedFormat({ value: viewers });
+  // The icon says what the number counts; a reader hears both as one: "43 viewers".
   return (
-    <View style={[styles.pill, style]} {...testIdProps(VIEWERS_COUNTER_TEST_ID)}>
+    <View
+      style={[styles.pill, style]}
+      accessible
+      role="img"
+      accessibilityLabel={t(`stream.viewers-count-${viewers === 1 ? 'one' : 'other'}`, { shown })}
+      {...testIdProps(VIEWERS_COUNTER_TEST_ID)}
+    >
       <Icon name="viewersIcon" size={16} />
-      <Text style={styles.count}>{convertNumberToAbbreviatedFormat({ value: viewers })}</Text>
+      <Text style={styles.count}>{shown}</Text>
     </View>
   );
 }

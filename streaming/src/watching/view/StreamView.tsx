@@ -104,7 +104,12 @@ export const StreamView = memo(function StreamView({
 
   return (
     <View style={streamFrameStyles.container}>
-      <View style={streamFrameStyles.loadingContainer} {...testIdProps(viewTestIds.loadingLayer)}>
+      {/* Drawn under the picture all along; once it plays, a reader no longer meets it. */}
+      <View
+        style={streamFrameStyles.loadingContainer}
+        aria-hidden={videoReady}
+        {...testIdProps(viewTestIds.loadingLayer)}
+      >
         <Text style={streamFrameStyles.loadingText}>{t('stream.loading-video-label-text')}</Text>
       </View>
       <WatchingStreamingContentLayout

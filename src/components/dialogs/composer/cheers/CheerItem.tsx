@@ -2,6 +2,7 @@ import { memo } from 'react';
 import {
   Image,
   type ImageStyle,
+  Platform,
   type StyleProp,
   type TextStyle,
   View,
@@ -74,7 +75,12 @@ function CheerItemView(props: CheerItemProps) {
         resizeMode="contain"
         forceRetina
         style={[styles.image, props.imageStyles]}
-        accessibilityLabel="Dialogs cheers item image"
+        // The phones' label is a test id; a browser's reader says words instead.
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? AppResources.strings['chat-cheer-image-name']
+            : 'Dialogs cheers item image'
+        }
       />
     );
   }

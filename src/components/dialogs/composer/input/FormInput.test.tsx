@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppResources } from '#/resources/AppResources';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { FormInput, type FormInputProps } from './FormInput';
@@ -53,4 +54,16 @@ describe('the composer send control', () => {
       expect(trySendMessage).toHaveBeenCalledTimes(canSend ? 1 : 0);
     },
   );
+});
+
+describe("the composer's placeholder", () => {
+  it("is read once, as the empty field's name, not letter by letter", async () => {
+    await render(<FormInput {...props({ text: '' })} />);
+    const words = AppResources.strings['default-dialogs-input-form-placeholder'];
+    expect(screen.getByLabelText(words)).toBeTruthy();
+    expect(screen.queryByText(words.charAt(0))).toBeNull();
+    expect(
+      screen.getAllByText(words.charAt(0), { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+  });
 });

@@ -60,7 +60,8 @@ function FormInputView(props: FormInputProps) {
       />
       <View style={styles.box}>
         {showPlaceholder ? (
-          <View style={styles.placeholder} pointerEvents="none">
+          // Drawn a letter a view, it would be read letter by letter: the field says it whole.
+          <View style={styles.placeholder} pointerEvents="none" aria-hidden>
             <AnimatedTypeItText text={placeholder()} textStyles={styles.placeholderText} />
           </View>
         ) : null}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
+import { AppResources } from '#/resources/AppResources';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 
 import { appImage } from './images';
@@ -15,6 +16,13 @@ export type FormInputMediaButtonsProps = {
   onCheersButtonPressed: () => void;
   trySendMedia: () => void;
 };
+
+/**
+ * On a phone the label is the button's test id, which the phones' tests find it by; a browser
+ * has no test id there and a reader would say the id, so it says words of the string tables.
+ */
+const nameOnWeb = (testId: string, words: () => string) =>
+  Platform.OS === 'web' ? words() : testId;
 
 /** The media and gift buttons, or one button that brings them back. */
 function FormInputMediaButtonsView(props: FormInputMediaButtonsProps) {
@@ -37,7 +45,10 @@ function FormInputMediaButtonsView(props: FormInputMediaButtonsProps) {
           iconStyle={styles.icon}
           style={styles.button}
           onPress={props.trySendMedia}
-          accessibilityLabel="Send media button"
+          accessibilityLabel={nameOnWeb(
+            'Send media button',
+            () => AppResources.strings['chat-send-media-button-name'],
+          )}
         />
       ) : null}
       {props.giftsEnabled ? (
@@ -46,7 +57,10 @@ function FormInputMediaButtonsView(props: FormInputMediaButtonsProps) {
           iconStyle={styles.icon}
           style={styles.button}
           onPress={props.onCheersButtonPressed}
-          accessibilityLabel="Send gift button"
+          accessibilityLabel={nameOnWeb(
+            'Send gift button',
+            () => AppResources.strings['chat-send-gift-button-name'],
+          )}
         />
       ) : null}
     </View>

@@ -87,7 +87,11 @@ export function ActiveCall({ collocutor, onClose, offlineLine }: Props) {
 
   return (
     <View style={callViewStyles.screen} {...testIdProps(ids.active)}>
-      <View style={[callViewStyles.fill, styles.loading]}>
+      {/* Drawn under the other's video all along; once it plays, a reader no longer meets it. */}
+      <View
+        style={[callViewStyles.fill, styles.loading]}
+        aria-hidden={Boolean(remoteUrl && devices.camera)}
+      >
         <Text style={styles.loadingText}>{t('stream.loading-video-label-text')}</Text>
       </View>
       {remoteUrl && devices.camera ? (
