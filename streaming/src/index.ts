@@ -8,6 +8,7 @@ import { streamingDiscoveryLayer } from '#streaming/discovery/discoveryLayer';
 import { hydrateSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
 import { Chat } from '#streaming/privateChat/chat/Chat';
 import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilterButton';
+import { resumeCommentsAtEachSignIn } from '#streaming/streamChat/outgoing/resumeComments';
 import { streamingUiLayer } from '#streaming/ui/uiLayer';
 import { streamingVideoCallLayer } from '#streaming/videocalls/root/videoCallLayer';
 
@@ -20,6 +21,9 @@ configureDataLayer(streamingDataLayer);
 configureUiLayer(streamingUiLayer);
 configureDiscoveryLayer(streamingDiscoveryLayer);
 configureVideoCallLayer(streamingVideoCallLayer);
+// What an earlier run left unsent in a stream's chat goes at the next sign-in, stream opened or
+// not; held for the package's life.
+resumeCommentsAtEachSignIn();
 configureCallScreenParts({
   get Chat() {
     return Chat;

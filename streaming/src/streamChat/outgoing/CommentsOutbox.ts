@@ -77,6 +77,15 @@ export class CommentsOutbox {
     });
   }
 
+  /** The streams that hold comments. */
+  streams(): Promise<string[]> {
+    return this.queue(async () =>
+      Object.entries(await this.read())
+        .filter(([, comments]) => Array.isArray(comments) && comments.some(isStored))
+        .map(([streamId]) => streamId),
+    );
+  }
+
   save(streamId: string, comments: readonly StoredComment[]): Promise<void> {
     return this.queue(async () => {
       const { [streamId]: _replaced, ...others } = await this.read();
