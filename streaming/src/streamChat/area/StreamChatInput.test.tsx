@@ -326,6 +326,24 @@ describe('the gift button and the keyboard', () => {
   });
 });
 
+describe('the field over the stream', () => {
+  it('takes the touch that starts on it, so the pager behind never hears a touch on the stream', async () => {
+    await barOnScreen();
+    // The responder asks the deepest view first; the first that answers true holds the touch.
+    expect(await fireEvent(field(), 'startShouldSetResponder', {})).toBe(true);
+  });
+
+  it("sends the battle's one-line comment with the keyboard's Enter", async () => {
+    await barOnScreen({ battle: goingBattle() });
+    await type('from the battle');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    // Emptied at the send itself: a field that kept the text sent nothing.
+    expect(field().props.value).toBe('');
+    await until(() => sendCalls.length === 1);
+    expect(sendCalls.map((call) => (call as { text: string }).text)).toEqual(['from the battle']);
+  });
+});
+
 describe('an own comment on its way', () => {
   /** The bar with the own comments under the log, as the chat area lays them out. */
   async function barWithOutgoing() {

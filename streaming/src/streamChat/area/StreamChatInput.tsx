@@ -47,6 +47,9 @@ export type StreamChatInputProps = {
 
 const doNothing = () => undefined;
 const dismissKeyboard = () => Keyboard.dismiss();
+// A phone's text field takes the touch that starts on it; the browser's does not, and the pager
+// behind would hear it as a touch on the stream and drop the keyboard's focus as the person types.
+const takeTouch = () => true;
 
 function StreamChatInputView({
   streamId,
@@ -111,6 +114,7 @@ function StreamChatInputView({
       ]}
     >
       <View
+        onStartShouldSetResponder={takeTouch}
         style={[
           chatInputStyles.inputContainer,
           theme.containerStyle,
