@@ -43,6 +43,8 @@ class PlacedView {
 }
 
 const LOG_FRAME: [number, number, number, number] = [0, 400, 300, 300];
+/** Where the long list's scroll anchor stands before it ever moves. */
+const ANCHOR_START = 1_000_000;
 
 let feed: Subject<LogSnapshot<Message>>;
 let lines: NewestFirstLog<Message>;
@@ -186,6 +188,27 @@ describe('the chat log', () => {
     const first = mockBubbleProps.get('a');
     await say('b');
     expect(mockBubbleProps.get('a')).toBe(first);
+  });
+});
+
+describe('lines arriving in a full log', () => {
+  /** What the list scrolled by to keep its drawn lines in place: its anchor's moves. */
+  const scrolledBy = () =>
+    screen.container
+      .queryAll((node) => styleOf(node).position === 'absolute' && styleOf(node).height === 0)
+      .map((node) => Number(styleOf(node).top) - ANCHOR_START)
+      .filter((moved) => moved !== 0);
+
+  it('leave the log at its newest end: no new line is scrolled out below it', async () => {
+    for (const id of 'abcdefghijkl') await say(id);
+    await render(<ChatLog {...base} />);
+    await layOut();
+    for (const id of 'mno') {
+      await say(id);
+      await act(async () => jest.advanceTimersByTime(200));
+    }
+    expect(screen.getByTestId('bubble o')).toBeTruthy();
+    expect(scrolledBy()).toEqual([]);
   });
 });
 

@@ -44,6 +44,10 @@ export type ChatLogProps = {
 };
 
 const messageKey = (message: Message) => message.id;
+// The list would keep its first drawn line in place as lines come; in the turned-over log that
+// line is the newest, so each new one went below the log's bottom edge, out of sight. The offset
+// stays instead: at 0 the newest line is at the bottom.
+const OFFSET_KEPT = Object.freeze({ disabled: true });
 
 function LogMask() {
   return <LinearGradient colors={MASK_GRADIENT_COLORS} style={styles.fill} />;
@@ -125,6 +129,7 @@ function ChatLogView({
           ListHeaderComponent={header}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
+          maintainVisibleContentPosition={OFFSET_KEPT}
           scrollEnabled={!captured}
           onContentSizeChange={onContentSizeChange}
           onScrollEndDrag={onScrollRest}
