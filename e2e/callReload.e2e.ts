@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import type { Scenario } from './harness/scenario';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signedIn } from './harness/storage';
 import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
@@ -19,7 +20,7 @@ const ENDED_WITHIN_MS = 5_000;
 const ids = videoCallScreen.ids;
 
 test(
-  'a reload 3 s into a paid call ends it for both within 5 s: the service at the new sign-in, the other side on its ended view',
+  'a reload 3 s into a paid call ends it for both within 5 s: the service at the new sign-in, both sides on their ended views',
   { skip: mediaScenarioOrSkip() },
   async () => {
     await withScenario('call-reload', { localStorage: signedIn(BRUNO.token) }, async (bruno) => {
@@ -46,15 +47,34 @@ test(
           async () => (await control.calls()).calls[0]?.state === 'finished',
           'the call to be finished on the service',
         ).then(() => Date.now() - reloaded);
-        await videoCallScreen.shows(bruno, ids.ended);
-        const brunoEnded = Date.now() - reloaded;
+        const endedViewAfter = async (person: Scenario) => {
+          await videoCallScreen.shows(person, ids.ended);
+          return Date.now() - reloaded;
+        };
+        const [aliceEnded, brunoEnded] = await Promise.all([
+          reload.then(() => endedViewAfter(alice)),
+          endedViewAfter(bruno),
+        ]);
         const serviceAfter = await serviceEnded;
-        await reload;
         console.log(`reload to the call's end at the service: ${serviceAfter} ms`);
-        console.log(`reload to Bruno's ended view: ${brunoEnded} ms`);
-        await saveScreenshot(bruno, 'call-reload-bruno');
+        console.log(`reload to the ended views (Alice, Bruno): ${aliceEnded}, ${brunoEnded} ms`);
         assert.ok(serviceAfter <= ENDED_WITHIN_MS, `the service ended it after ${serviceAfter} ms`);
-        assert.ok(brunoEnded <= ENDED_WITHIN_MS, `Bruno's ended view came after ${brunoEnded} ms`);
+        for (const [who, after] of [
+          ['Alice', aliceEnded],
+          ['Bruno', brunoEnded],
+        ] as const) {
+          assert.ok(after <= ENDED_WITHIN_MS, `${who}'s ended view came after ${after} ms`);
+        }
+        // Her ended view names the person she was talking to, and nothing covers its buttons.
+        await videoCallScreen
+          .view(alice, ids.ended)
+          .getByText(BRUNO.name, { exact: false })
+          .first()
+          .waitFor({ state: 'visible' });
+        await videoCallScreen.view(alice, ids.endedClose).click({ trial: true });
+        console.log(`reload to Alice's ended view uncovered: ${Date.now() - reloaded} ms`);
+        await saveScreenshot(alice, 'call-reload-alice');
+        await saveScreenshot(bruno, 'call-reload-bruno');
         const [ended] = (await control.calls()).calls;
         assert.equal(ended.endReason, 'newSession');
         assert.equal(ended.minutesCharged, 1, 'the started minute is paid, once');

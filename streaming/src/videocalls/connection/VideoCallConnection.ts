@@ -34,6 +34,7 @@ import {
   type CallStep,
   type DeviceCallState,
 } from './callTransitions';
+import { keepCallLeftBehind, takeCallLeftBehind } from './callLeftBehind';
 import { StatisticsPasses, streamStatusOf } from './callStatistics';
 import { dialPayingWhenAsked, type DialOutcome } from './paidDial';
 import { Deadlines } from './Deadlines';
@@ -102,6 +103,11 @@ export class VideoCallConnection {
   private signedInUserId: string | undefined;
   /** The limit running on the beats of the call, from its last answered one. */
   private beatsWatch: { callId: string; stop: () => void } | undefined;
+  /** The person this device dialled last: the other side of the call it places. */
+  private dialed: { id: string; name?: string } | undefined;
+  /** The call an earlier run of the app was stopped in, until the first sign-in. */
+  private leftBehind = takeCallLeftBehind();
+  private keptForNextRun = false;
 
   readonly callState: ReadableState<CallStateValue>;
   readonly incomingCallUser: ReadableState<VideoCallUser | undefined> = this.caller;
@@ -165,7 +171,43 @@ export class VideoCallConnection {
     this.audioEnabledStream = this.preview.audioEnabled;
     this.listen();
     this.declines.followSignIns();
+    this.subscriptions.add(this.callState.subscribe((state) => this.keepForNextRun(state)));
     void this.initPC();
+  }
+
+  /** The running call is kept in the device's store while it runs, and only then. */
+  private keepForNextRun(state: CallStateValue) {
+    const collocutor = this.caller.value ?? this.dialed;
+    const { callId, signedInUserId: userId } = this;
+    if (state === CallState.active && callId && userId && collocutor) {
+      keepCallLeftBehind({
+        userId,
+        callId,
+        collocutor: { id: collocutor.id, name: collocutor.name },
+      });
+      this.keptForNextRun = true;
+    } else if (this.keptForNextRun) {
+      keepCallLeftBehind(undefined);
+      this.keptForNextRun = false;
+    }
+  }
+
+  /**
+   * The app was stopped in a call, which the service ended at this sign-in: its person sees the
+   * call's ended view, as the other side does, instead of nothing.
+   */
+  private showCallLeftBehind(userId: string) {
+    const left = this.leftBehind;
+    this.leftBehind = undefined;
+    if (!left || left.userId !== userId || this.state.value !== CallState.idle) return;
+    const collocutor = new VideoCallUser(left.collocutor.id, left.collocutor.name);
+    this.caller.next(collocutor);
+    if (!this.send(CallEvent.leftBehind)) return;
+    try {
+      videoCallModuleHooks.onVideoCallRequest?.(collocutor, () => undefined);
+    } catch (error) {
+      this.logs.error('VideoCallConnection.showCallLeftBehind', { error });
+    }
   }
 
   get callId(): string | undefined {
@@ -263,6 +305,7 @@ export class VideoCallConnection {
     this.attempt?.end();
     const attempt = new CallAttempt();
     this.attempt = attempt;
+    this.dialed = user;
     this.send(CallEvent.dial);
     try {
       await this.startPreview();
@@ -592,6 +635,8 @@ export class VideoCallConnection {
   destroy() {
     if (this.destroyed) return;
     this.destroyed = true;
+    // Made anew by the host in the same run: the call is not left behind for a later one.
+    if (this.keptForNextRun) keepCallLeftBehind(undefined);
     this.attempt?.end();
     this.signalling.stopListening();
     this.subscriptions.unsubscribe();
@@ -707,6 +752,8 @@ export class VideoCallConnection {
     if (typeof userId !== 'string' || !userId) return;
     const previous = this.signedInUserId;
     this.signedInUserId = userId;
+    // After the new peer connection a connection makes first, which forgets any caller.
+    if (previous === undefined) queueMicrotask(() => this.showCallLeftBehind(userId));
     if (previous === undefined || previous === userId) void this.checkAfterGap();
     if (previous === undefined || previous === userId) return;
     this.peer.forgetIceServers();

@@ -39,6 +39,7 @@ const MATRIX: Record<CallEventValue, string> = {
   answeredAfterGap: '- idle - - - - -',
   beatsUnanswered: '- - - - ended - -',
   retry: '- - - - = - -',
+  leftBehind: 'ended - - - - - -',
 };
 
 /** What some steps must do besides moving: the service hears, the call here is let go of. */

@@ -60,6 +60,8 @@ export const CallEvent = Object.freeze({
   retry: 'retry',
   /** The socket signed in as another person. */
   signedInAsAnother: 'signedInAsAnother',
+  /** The first sign-in of this run found the call the app was stopped in: it shows as ended. */
+  leftBehind: 'leftBehind',
 } as const);
 export type CallEventValue = (typeof CallEvent)[keyof typeof CallEvent];
 
@@ -173,7 +175,7 @@ const noCall: CallStateRow = {
  */
 export function callTransitions(platform: PlatformTypeValue): CallTransitionTable {
   return Object.freeze({
-    idle: Object.freeze({ ...noCall }),
+    idle: Object.freeze({ ...noCall, leftBehind: step(CallState.ended) }),
     dialing: Object.freeze({
       ...everywhere,
       reject: refused,
