@@ -11,6 +11,7 @@ import { chromiumOrSkip, type Scenario, watchCalls } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
+import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 
 const ALICE = '1001';
@@ -20,6 +21,9 @@ const UPLOADS_PATH = `/dialogs/usermedia/${BRUNO}/${ALICE}`;
 const UPLOADS = `**${UPLOADS_PATH}`;
 const OUTBOX_KEY = `dialogs-outbox.${ALICE}.entries`;
 const RETRY = 'Try Again';
+const PHOTOS_IN_A_ROW = 20;
+/** The page's heap after the last photo, against its size after the first, at most. */
+const HEAP_GROWTH_LIMIT = 1.5;
 
 const photosToBruno = (scenario: Scenario) =>
   conversation(scenario.service.state, ALICE, BRUNO).messages.filter(
@@ -87,6 +91,33 @@ async function pickWithUploadHeld(scenario: Scenario) {
   await untilTrue(async () => (await outboxPhotos(page)).length === 1, 'the photo in the outbox');
   await untilTrue(async () => (await keptFiles(page)) !== 0, 'the file store settled');
   return uploads;
+}
+
+/** The page's JavaScript heap in use once its garbage is collected. */
+async function heapInUse(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Picks the photo through the chat's media button and waits for its message at the service. */
+async function sendPhoto(scenario: Scenario, count: number) {
+  const { page } = scenario;
+  await page.getByLabel(chatScreen.labels.sendMedia).click();
+  // Read after the press, never before: the button's guard counts from the press itself.
+  const pressed = await page.evaluate(() => Date.now());
+  await photoPickerSheet.chooseFromLibrary(scenario);
+  await untilTrue(() => photosToBruno(scenario).length === count, `photo ${count} sent`);
+  await untilTrue(async () => (await outboxPhotos(page)).length === 0, `photo ${count} let go`);
+  // The media button takes a press again once its guard against repeats has passed.
+  await page.waitForFunction(
+    ([since, guard]) => Date.now() - since > guard,
+    [pressed, REPEAT_PRESS_INTERVAL],
+  );
 }
 
 async function openChatWithBruno(scenario: Scenario) {
@@ -159,6 +190,26 @@ describe('a chat photo uploading when the page reloads', { skip: !chromiumOrSkip
         assert.equal(photosToBruno(alice).length, 0);
         assert.equal(uploads.arrived(), 0, 'nothing was uploaded');
         await retry.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+      },
+    );
+  });
+
+  test(`sends ${PHOTOS_IN_A_ROW} photos in a row with the heap within ${HEAP_GROWTH_LIMIT}× of its size after the first`, async () => {
+    await withScenario(
+      'chat-photos-heap',
+      { localStorage: signedIn('token-alice') },
+      async (alice) => {
+        const { page } = alice;
+        await openChatWithBruno(alice);
+        await sendPhoto(alice, 1);
+        const first = await heapInUse(page);
+        for (let count = 2; count <= PHOTOS_IN_A_ROW; count += 1) await sendPhoto(alice, count);
+        const last = await heapInUse(page);
+        console.log(
+          `heap after ${PHOTOS_IN_A_ROW} photos / after the first: ${(last / first).toFixed(2)}`,
+        );
+        assert.ok(last <= first * HEAP_GROWTH_LIMIT, `heap ${first} → ${last} bytes`);
+        assert.equal(await keptFiles(page), 0, 'no file left in the store');
       },
     );
   });
