@@ -4,6 +4,7 @@ import { chatListTestIds } from '../../../streaming/src/privateChat/chatList/cha
 import { ResourceKeyboardTestIds } from '../../../streaming/src/privateChat/resourceKeyboard/resourceKeyboardTestIds';
 import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { KEY_GAP_MS } from './streamChatScreen';
 
 // Written out where the views' own modules would pull React Native into the test runner.
 export const CHAT_SHEET_IDS = Object.freeze({
@@ -107,7 +108,9 @@ export const chatSheetScreen = {
   field: (scenario: Scenario) => scenario.page.getByTestId(ids.input.field).first(),
 
   async sendText(scenario: Scenario, text: string) {
-    await (await shows(chatSheetScreen.field(scenario))).fill(text);
+    const field = await shows(chatSheetScreen.field(scenario));
+    await field.click();
+    await field.pressSequentially(text, { delay: KEY_GAP_MS });
     await (await shows(scenario.page.getByTestId(ids.input.send).first())).click();
   },
 

@@ -24,6 +24,11 @@ export const STREAM_CHAT_IDS = Object.freeze({
 });
 
 const ids = STREAM_CHAT_IDS;
+/**
+ * The gap between a person's keys. A script's keys all land within the first 100 ms after the
+ * click, before anything the click set off has run; a person's do not.
+ */
+export const KEY_GAP_MS = 120;
 
 export type Showings = { shown: number; gone: number; shownAt: number[]; goneAt: number[] };
 
@@ -107,10 +112,19 @@ export const streamChatScreen = {
     return streamChatScreen.lines(scenario, text).count();
   },
 
+  /** Clicks the field and types the text key by key at a person's pace. */
   async type(scenario: Scenario, text: string) {
     const field = streamChatScreen.field(scenario);
     await field.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-    await field.fill(text);
+    await field.click();
+    await field.pressSequentially(text, { delay: KEY_GAP_MS });
+  },
+
+  /** Whether the keyboard's focus is in the field now. */
+  async fieldFocused(scenario: Scenario): Promise<boolean> {
+    return streamChatScreen
+      .field(scenario)
+      .evaluate((field) => field === field.ownerDocument.activeElement);
   },
 
   async pressSend(scenario: Scenario) {
