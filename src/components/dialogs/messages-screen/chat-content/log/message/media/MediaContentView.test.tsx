@@ -44,3 +44,29 @@ describe('the media content', () => {
     expect(screen.getByTestId(testId).props.source).toBe(picture());
   });
 });
+
+describe('the retry of a failed own file', () => {
+  it.each([
+    ['en-US', 'Try Again'],
+    ['fr-FR', 'Réessayer'],
+  ])('is a button named in the device’s language (%s: "%s") that resends', async (tag, name) => {
+    // The texts are chosen at their first read, so the modules load afresh for the language.
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('#/platform/localization', () => ({
+        ...jest.requireActual('#/platform/localization'),
+        readDeviceLocale: () => ({ languageTag: tag, languageCode: tag.slice(0, 2) }),
+      }));
+      await require('#/resources/AppResources').loadDeviceStrings();
+      require('#/ui/theme/applyAppTheme').applyAppTheme();
+      const { MediaContentView: Isolated } = require('./MediaContentView');
+      const testing = require('@testing-library/react-native/pure');
+      const resend = jest.fn();
+      await testing.render(
+        <Isolated {...props({ localUri: 'blob:picked', path: null, canResend: true, resend })} />,
+      );
+      await testing.fireEvent.press(testing.screen.getByRole('button', { name }));
+      expect(resend).toHaveBeenCalledTimes(1);
+      await testing.cleanup();
+    });
+  });
+});
