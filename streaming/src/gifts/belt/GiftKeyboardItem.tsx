@@ -44,8 +44,10 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
   const priceStyle = useMemo(() => [styles.price, priceThemeStyle(isFeed)], [isFeed]);
   const badge = look.badge !== '' && (
     <View style={[styles.badge, { backgroundColor: basePalette.textPrimary }]}>
+      {/* The trailing space parts the badge's words from the price's in the page's text, which
+          runs them together ("off30"); a one-line text does not draw it. */}
       <Text numberOfLines={1} style={[styles.badgeText, { color: basePalette.background }]}>
-        {look.badge}
+        {`${look.badge} `}
       </Text>
     </View>
   );

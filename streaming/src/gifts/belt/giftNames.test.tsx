@@ -94,3 +94,43 @@ describe('a gift button names what it does and what it costs', () => {
     expect(screen.getByRole('button', { name }).props.testID).toBe(testId);
   });
 });
+
+type Drawn = { children?: readonly (Drawn | string)[] };
+/** The drawn texts in order, run together as a page's text runs them. */
+const pageText = (node: Drawn): string =>
+  (node.children ?? [])
+    .map((child) => (typeof child === 'string' ? child : pageText(child)))
+    .join('');
+/** Words only: a checker drops the punctuation and folds the spaces and the case. */
+const words = (text: string) =>
+  text
+    .replace(/[\u2000-\u206F%,.:–-]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+
+// A checker reads the words drawn inside a button as the page runs them together, and wants them
+// inside its name: "40% off" and "30" must not come out as "off30".
+describe("a sale gift's drawn words are words of its name", () => {
+  it.each([
+    [
+      'the sheet',
+      <SheetCell key="" gift={gift({ price: 50, isDiscount: true, discountPrice: 30 })} />,
+    ],
+    [
+      'the belt',
+      <BeltCell
+        key=""
+        gift={gift({ price: 50, isDiscount: true, discountPrice: 30, discount: 40 })}
+        onPress={() => undefined}
+      />,
+    ],
+  ])('on %s', async (_kit, cell) => {
+    hostCurrency('coin');
+    await render(cell);
+    const button = screen.getByRole('button');
+    const drawn = words(pageText(button as unknown as Drawn));
+    expect(drawn).toBe('40 off 30');
+    expect(words(button.props.accessibilityLabel)).toContain(drawn);
+  });
+});

@@ -91,7 +91,8 @@ describe('a gift cell', () => {
   ])('for %s shows its price and the right badge', async (_case, gift, price, badge) => {
     await render(<GiftKeyboardItem gift={gift} />);
     expect(screen.getByText(price)).toBeTruthy();
-    expect(screen.queryByText(/% off$/)?.props.children ?? null).toBe(badge);
+    // Drawn with a trailing space that parts it from the price in the page's text.
+    expect(screen.queryByText(/% off$/)?.props.children?.trim() ?? null).toBe(badge);
   });
 
   it.each([

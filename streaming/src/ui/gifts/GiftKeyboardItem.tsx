@@ -93,7 +93,9 @@ function GiftKeyboardItemView({
             numberOfLines={1}
             style={[styles.limitedOfferText, { color: basePalette.background }]}
           >
-            {badge}
+            {/* The trailing space parts the badge's words from the price's in the page's text,
+                which runs them together ("off30"); a one-line text does not draw it. */}
+            {`${badge} `}
           </Text>
         </View>
       )}
