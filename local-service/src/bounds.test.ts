@@ -1,11 +1,13 @@
 import { once } from 'node:events';
+import { JPEG_HEAD, mediaFile } from './uploads/testing/tinyMedia';
 import { connect } from 'node:net';
 
 import { STORE_LIMITS } from './bounded';
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf } from './media/testing/streamingClient';
 import { receivedLogs } from './accounts/logs';
-import { issueStreamingJwt, MAX_SOCKETS_PER_PERSON } from './streaming/streaming';
+import { SOCKETS_PER_PERSON_PER_PATH, TOO_MANY_CONNECTIONS } from './connectionShares';
+import { issueStreamingJwt } from './streaming/streaming';
 import { CHAT_MEDIA_BASE } from './streaming/streamingChatMedia';
 import { streamingReports } from './streaming/streamingPeople';
 import { storedPostMedia } from './streaming/streamingPostMedia';
@@ -67,7 +69,11 @@ describe('uploads to the streaming media hosts', () => {
   /** The upload's status and, when kept, its key on the host. */
   const upload = async (datingUserId: string, bytes: number) => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/jpeg' }), 'a.jpg');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(mediaFile(JPEG_HEAD, bytes))], { type: 'image/jpeg' }),
+      'a.jpg',
+    );
     const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s${datingUserId}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${issueStreamingJwt(datingUserId)}` },
@@ -134,10 +140,10 @@ describe('one client’s records and sockets', () => {
   });
 
   it('a person holds so many signed-in sockets, and another person signs in meanwhile', async () => {
-    for (let open = 0; open < MAX_SOCKETS_PER_PERSON; open += 1) await local.signedIn('1001');
+    for (let open = 0; open < SOCKETS_PER_PERSON_PER_PATH; open += 1) await local.signedIn('1001');
     const extra = await local.signedIn(null);
-    const refused = await extra.call('users.signIn', { jwt: issueStreamingJwt('1001') });
-    expect(refused.error?.code).toBe(429);
+    void extra.call('users.signIn', { jwt: issueStreamingJwt('1001') });
+    expect(await extra.closed).toBe(TOO_MANY_CONNECTIONS.code);
     await local.signedIn('1002');
   });
 });

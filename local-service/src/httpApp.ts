@@ -3,7 +3,6 @@ import multipart from '@fastify/multipart';
 import Ajv, { type ValidateFunction } from 'ajv';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createServer, type Server } from 'node:http';
-import type { Socket } from 'node:net';
 
 import type { Faults } from './faults';
 import { sleep } from './faults';
@@ -79,6 +78,24 @@ function bodyValidator(schema: object) {
 }
 
 const INVALID = fail(400, { src: 'body', message: 'Invalid request' });
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * A JSON body's text: UTF-8, declared or not. Another declared charset is refused (415) rather
+ * than read as UTF-8, and bytes that are no UTF-8 (400) rather than kept as replacement marks.
+ */
+function jsonText(contentType: string, body: Buffer): string | Error {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]*)"?/i.exec(contentType)?.[1];
+  if (charset !== undefined && charset.toLowerCase() !== 'utf-8') {
+    return Object.assign(new Error('unsupported charset'), { statusCode: 415 });
+  }
+  try {
+    return UTF8.decode(body);
+  } catch {
+    return Object.assign(new Error('invalid UTF-8'), { statusCode: 400 });
+  }
+}
 const TOO_LARGE = fail(413, { error: 'too-large' });
 
 function send(reply: FastifyReply, result: RestResponse) {
@@ -130,32 +147,12 @@ function isMultipart(request: FastifyRequest) {
   return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
-/** Closes the connections of an address past its share, as they open. */
-function capConnections(server: Server, perAddress: number) {
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > perAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
-
 /**
  * The service's HTTP server: the time a client may take for a request's head and the whole
- * request, and a cap of open connections per client address.
+ * request; the connections of each client address are shared by `ConnectionShares`.
  */
 export function createHttpServer(options: {
   timeouts: { headersMs: number; requestMs: number };
-  connectionsPerAddress: number;
 }): Server {
   const server = createServer({
     headersTimeout: options.timeouts.headersMs,
@@ -163,7 +160,6 @@ export function createHttpServer(options: {
     // Node looks for expired requests this often; at least twice within the headers' time.
     connectionsCheckingInterval: Math.max(Math.min(options.timeouts.headersMs / 2, 30_000), 10),
   });
-  capConnections(server, options.connectionsPerAddress);
   return server;
 }
 
@@ -194,8 +190,9 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
 
   // JSON past the limits or not parsable reaches the route as text, which the route refuses.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_, body, done) => {
-    const text = body as string;
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = jsonText(request.headers['content-type'] ?? '', body as Buffer);
+    if (text instanceof Error) return done(text, undefined);
     done(null, text === '' ? undefined : (parseJsonWithinLimits(text)?.value ?? text));
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_, body, done) => {

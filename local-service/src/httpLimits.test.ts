@@ -1,5 +1,4 @@
 import { request as httpRequest } from 'node:http';
-import { connect, type Socket } from 'node:net';
 
 import { ok } from './http';
 import { setUserMedia, userMedia } from './uploads/mediaLibrary';
@@ -132,24 +131,27 @@ describe('an uploaded file is what its first bytes say', () => {
   };
 
   it.each([
-    ['a JPEG photo', 200, 'photos', TINY_JPEG, 'image/jpeg'],
-    ['a PNG photo', 200, 'photos', TINY_PNG, 'image/png'],
-    ['an MP4 video', 200, 'videos', TINY_MP4, 'video/mp4'],
+    ['a JPEG photo', 200, 'photos', TINY_JPEG, 'image/jpeg', 'image/jpeg'],
+    ['a PNG photo', 200, 'photos', TINY_PNG, 'image/png', 'image/png'],
+    ['an MP4 video', 200, 'videos', TINY_MP4, 'video/mp4', 'video/mp4'],
+    ['a PNG declared a JPEG, kept as a PNG', 200, 'photos', TINY_PNG, 'image/jpeg', 'image/png'],
+    ['a picker’s "image/*", kept as a JPEG', 200, 'photos', TINY_JPEG, 'image/*', 'image/jpeg'],
+    ['a JPEG declared an MP4, kept as a JPEG', 200, 'videos', TINY_JPEG, 'video/mp4', 'image/jpeg'],
     [
       'text declared a JPEG',
       415,
       'photos',
       Buffer.from('just some text, no picture'),
       'image/jpeg',
+      undefined,
     ],
-    ['a PNG declared a JPEG', 415, 'photos', TINY_PNG, 'image/jpeg'],
-    ['a JPEG declared an MP4', 415, 'videos', TINY_JPEG, 'video/mp4'],
-    ['an empty file', 415, 'photos', Buffer.alloc(0), 'image/jpeg'],
-    ['a type with no known signature', 415, 'photos', TINY_JPEG, 'image/x-unknown'],
-  ] as const)('%s answers %d', async (_, status, path, content, type) => {
+    ['an empty file', 415, 'photos', Buffer.alloc(0), 'image/jpeg', undefined],
+    ['a JPEG declared as no medium', 415, 'photos', TINY_JPEG, 'text/plain', undefined],
+  ] as const)('%s answers %d', async (_, status, path, content, type, kept) => {
     const stored = userMedia(service.state, ALICE.id).length;
     expect(await upload(path, content, type)).toBe(status);
-    expect(userMedia(service.state, ALICE.id).length - stored).toBe(status === 200 ? 1 : 0);
+    const added = userMedia(service.state, ALICE.id).slice(stored);
+    expect(added.map((item) => item.mediatype)).toEqual(kept === undefined ? [] : [kept]);
   });
 });
 
@@ -182,52 +184,6 @@ describe('the HTTP answers', () => {
     expect(response.status).toBe(200);
     expect(await response.text()).toBe('');
     expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
-  });
-});
-
-describe('connections per client address', () => {
-  let capped: LocalService;
-  const opened: Socket[] = [];
-  beforeAll(async () => {
-    capped = await startLocalService({ port: 0, connectionsPerAddress: 3 });
-  });
-  afterAll(async () => {
-    for (const socket of opened) socket.destroy();
-    await capped.stop();
-  });
-
-  function openConnection() {
-    return new Promise<Socket>((resolve, reject) => {
-      const socket = connect(capped.port, '127.0.0.1', () => resolve(socket));
-      socket.once('error', reject);
-      opened.push(socket);
-    });
-  }
-
-  /** Whether a plain request on a fresh connection gets its answer, or the connection closes. */
-  function healthOnFreshConnection() {
-    return new Promise<'answered' | 'closed'>((resolve) => {
-      const socket = connect(capped.port, '127.0.0.1', () => {
-        socket.write('GET /health HTTP/1.1\r\nHost: local\r\nConnection: close\r\n\r\n');
-      });
-      opened.push(socket);
-      let answer = '';
-      socket.on('data', (data) => (answer += data.toString()));
-      socket.on('error', () => undefined);
-      socket.on('close', () => resolve(answer.startsWith('HTTP/1.1 200') ? 'answered' : 'closed'));
-    });
-  }
-
-  it('the connection past the cap closes unanswered, and one that frees a place lets the next in', async () => {
-    const held = await Promise.all([openConnection(), openConnection(), openConnection()]);
-    expect(await healthOnFreshConnection()).toBe('closed');
-    const freed = new Promise((resolve) => held[0].once('close', resolve));
-    held[0].destroy();
-    await freed;
-    // The server counts the place free once it has seen the close too.
-    let outcome = await healthOnFreshConnection();
-    while (outcome === 'closed') outcome = await healthOnFreshConnection();
-    expect(outcome).toBe('answered');
   });
 });
 

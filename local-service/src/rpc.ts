@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 
+import type { SocketHolder } from './connectionShares';
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
 import type { RpcRow } from './policy/rpcRow';
@@ -15,6 +16,8 @@ export type RpcSession = {
   data: Record<string, unknown>;
   /** Sends a server event to this socket alone. */
   notify(method: string, params?: unknown): void;
+  /** Closes this socket with a close frame. */
+  close(code: number, reason: string): void;
 };
 
 export class RpcError extends Error {
@@ -160,12 +163,26 @@ export class RpcService {
     return [...this.sessions.values()];
   }
 
+  /** The signed-in sockets, by the person their token names, for the shares of connections. */
+  *holders(): Iterable<SocketHolder> {
+    for (const [socket, session] of this.sessions) {
+      const person = session.data.tokenSubject;
+      if (typeof person !== 'string') continue;
+      yield {
+        person,
+        connection: session.request.socket,
+        close: (code, reason) => socket.close(code, reason),
+      };
+    }
+  }
+
   attach(socket: WebSocket, request: IncomingMessage) {
     const session: RpcSession = {
       id: this.nextSessionId++,
       request,
       data: {},
       notify: (method, params) => send(socket, { jsonrpc: '2.0', method, params }),
+      close: (code, reason) => socket.close(code, reason),
     };
     this.sessions.set(socket, session);
     this.closeOldestUnsigned();

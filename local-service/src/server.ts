@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 
+import { ConnectionShares } from './connectionShares';
 import { Faults } from './faults';
 import { buildHttpApp, createHttpServer } from './httpApp';
 import { MediaRelay } from './media/MediaRelay';
@@ -14,6 +15,7 @@ import { refusalOf } from './policy/rpcGuard';
 import { RPC_POLICY } from './policy/rpcPolicy';
 import { RpcService } from './rpc';
 import { localServiceSettings } from './settings';
+import { pingSockets } from './socketPings';
 import { SocketEndpoint } from './sockets';
 import { LocalState } from './state';
 import { RPC_SERVICES, type LocalService, type RpcServiceName } from './service';
@@ -25,9 +27,12 @@ export { RPC_SERVICES, type LocalService, type RpcServiceName } from './service'
  * How long a client may take to send a request's headers and the whole request: a client that
  * trickles its bytes holds a connection that long at most, and gets a 408.
  */
-export const SLOW_REQUEST_LIMITS = Object.freeze({ headersMs: 20_000, requestMs: 120_000 });
+export const SLOW_REQUEST_LIMITS = Object.freeze({ headersMs: 5_000, requestMs: 120_000 });
 
-/** Open connections one client address may hold; on loopback that is every client together. */
+/**
+ * Open connections one client address may hold; on loopback that is every client together, so
+ * a newcomer past it is let in and the largest holder's oldest socket makes room.
+ */
 export const CONNECTIONS_PER_ADDRESS = 2_048;
 
 /** The largest websocket message any service takes. */
@@ -47,6 +52,8 @@ export type LocalServiceOptions = {
   slowRequests?: { headersMs: number; requestMs: number };
   /** Tests lower the cap of connections per client address. */
   connectionsPerAddress?: number;
+  /** How often every socket is pinged; tests lower it. */
+  pingIntervalMs?: number;
 };
 
 /** Starts the stand-in for the service's servers; port 0 picks any free port. */
@@ -65,10 +72,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const media = new MediaRelay();
   // A frame past the limit closes its socket; no frame header can make the process allocate more.
   const webSockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  const server = createHttpServer({
-    timeouts: options.slowRequests ?? SLOW_REQUEST_LIMITS,
-    connectionsPerAddress: options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
-  });
+  const server = createHttpServer({ timeouts: options.slowRequests ?? SLOW_REQUEST_LIMITS });
+  const connections = new ConnectionShares(
+    options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
+  ).watch(server);
+  const stopPings = pingSockets(() => webSockets.clients, options.pingIntervalMs);
   // Listening first: resources read the service's address as they register.
   await listen(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
@@ -79,6 +87,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     port,
     state,
     faults,
+    connections,
     rest,
     rpc,
     sockets,
@@ -92,6 +101,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       return endpoint;
     },
     stop: async () => {
+      stopPings();
       await Promise.all([stop(server, webSockets), media.stop()]);
     },
   };
@@ -100,6 +110,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     for (const service of Object.values(rpc)) {
       service.closeWhere((session) => session.data.tokenSubject === userId);
     }
+  });
+  for (const service of Object.values(rpc)) connections.addHolders(() => service.holders());
+  connections.addHolders(function* () {
+    for (const endpoint of sockets.values()) yield* endpoint.holders();
   });
   // Every route is declared before the HTTP side is built from the table.
   for (const register of domainRegistrations) register(service);

@@ -1,3 +1,4 @@
+import type { ConnectionShares } from './connectionShares';
 import type { Faults } from './faults';
 import type { MediaRelay } from './media/MediaRelay';
 import type { Router } from './router';
@@ -18,6 +19,8 @@ export type LocalService = {
   readonly port: number;
   readonly state: LocalState;
   readonly faults: Faults;
+  /** The connections of each client address, as their cap counts them. */
+  readonly connections: ConnectionShares;
   readonly rest: Router;
   readonly rpc: Record<RpcServiceName, RpcService>;
   /** Plain websocket endpoints by path, such as "/ws/events". */

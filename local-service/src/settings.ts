@@ -1,3 +1,6 @@
+/** Accounts one client address may make in a minute, unless the settings raise it. */
+export const SIGN_UPS_PER_MINUTE = 20;
+
 /** Settings of the local service, from its environment. */
 export const localServiceSettings = Object.freeze({
   /**
@@ -20,5 +23,13 @@ export const localServiceSettings = Object.freeze({
   get maxCallsInFlight(): number | undefined {
     const set = Number(process.env.LOCAL_SERVICE_MAX_CALLS_IN_FLIGHT);
     return Number.isInteger(set) && set > 0 ? set : undefined;
+  },
+  /**
+   * Accounts one client address may make in a minute. Read at each sign-up, so a test that signs
+   * up more raises it for the service it starts.
+   */
+  get signUpsPerMinute(): number {
+    const set = Number(process.env.LOCAL_SERVICE_SIGN_UPS_PER_MINUTE);
+    return Number.isInteger(set) && set > 0 ? set : SIGN_UPS_PER_MINUTE;
   },
 });

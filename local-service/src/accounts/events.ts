@@ -129,7 +129,8 @@ export function registerEvents(service: LocalService) {
     },
   });
 
-  service.socket(EVENTS_SOCKET_PATH).onConnection((socket, request) => {
+  const endpoint = service.socket(EVENTS_SOCKET_PATH);
+  endpoint.onConnection((socket, request) => {
     const authorization = parseAuthorization(socketAuthorization(request.headers) as never);
     const token =
       authorization?.kind === 'token' || authorization?.kind === 'bearer'
@@ -140,6 +141,7 @@ export function registerEvents(service: LocalService) {
       socket.close(4401, 'unauthorized');
       return;
     }
+    if (!endpoint.signIn(socket, request, user.id)) return;
     const sync = new URL(request.url ?? '/', 'http://local').searchParams.get('sync');
     if (sync)
       for (const event of eventsAfter(state, user.id, sync)) socket.send(JSON.stringify(event));

@@ -6,6 +6,7 @@ import { choice, LONG_TEXT_LENGTH, maybe, paramsOf, textOf } from '../policy/par
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
+import { noteSignUp, signUpRefusal } from './signUpRate';
 
 type OAuthSystem = 'google' | 'apple' | 'facebook';
 
@@ -124,7 +125,9 @@ export function registerIdentity({ rest, state }: LocalService) {
     path: '/identity',
     body: SIGN_UP,
     invalid: INVALID_SIGN_UP,
-    handler: ({ headers, body }) => {
+    handler: ({ headers, body, address }) => {
+      const refusal = signUpRefusal(state, address);
+      if (refusal) return refusal;
       const authorization = parseAuthorization(headers);
       const fields = body ?? {};
       if (authorization?.kind === 'basic') {
@@ -139,6 +142,7 @@ export function registerIdentity({ rest, state }: LocalService) {
           });
         }
         const user = createUser(state, { email, password });
+        noteSignUp(state, address);
         return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
       }
       if (authorization?.kind === 'oauth' && authorization.token) {
@@ -146,6 +150,7 @@ export function registerIdentity({ rest, state }: LocalService) {
           return fail(400, { src: 'account', desc: 'already-exists', message: 'Account exists' });
         }
         const user = createUser(state, { email: fields.email ?? '', password: '' });
+        noteSignUp(state, address);
         oauthAccounts(state).set(oauthKey(authorization.system, authorization.token), user.id);
         return ok(publicIdentity(user), { 'x-token': issueToken(state, user.id) });
       }

@@ -1,3 +1,4 @@
+import { SOCKETS_PER_PERSON_PER_PATH, TOO_MANY_CONNECTIONS } from '../connectionShares';
 import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
@@ -91,18 +92,18 @@ export function requireSignIn(session: RpcSession): string {
   return id;
 }
 
-/** The token's subject is kept beside the user, so the request log can tell sign-ins apart. */
 /**
- * The most sockets one person may hold signed in on one service: generous for a person's pages
- * and devices, while one token cannot hold the service's sockets by the thousand.
+ * The token's subject is kept beside the user, so the request log can tell sign-ins apart. A
+ * person's socket past their share of this path is closed at once; the older ones stay.
  */
-export const MAX_SOCKETS_PER_PERSON = 32;
-
 function recordSignIn({ session, service }: RpcContext, { user, subject }: TokenHolder) {
   const held = service.openSessions.filter(
     (open) => open !== session && open.data.userId === user._id,
   );
-  if (held.length >= MAX_SOCKETS_PER_PERSON) throw new RpcError(429, 'Too many sockets');
+  if (held.length >= SOCKETS_PER_PERSON_PER_PATH) {
+    session.close(TOO_MANY_CONNECTIONS.code, TOO_MANY_CONNECTIONS.reason);
+    throw new RpcError(TOO_MANY_CONNECTIONS.code, TOO_MANY_CONNECTIONS.reason);
+  }
   session.data.userId = user._id;
   session.data.user = user;
   session.data.tokenSubject = subject;

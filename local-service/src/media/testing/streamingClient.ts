@@ -15,6 +15,8 @@ export type StreamingClient = {
   /** Resolves with the first event, past or future, that the filter accepts. */
   event(accepts: (event: StreamingEvent) => boolean): Promise<StreamingEvent>;
   readonly events: StreamingEvent[];
+  /** The close code the socket closed with, once it has. */
+  readonly closed: Promise<number>;
   /** Drops the socket without a close frame, as a lost connection does. */
   close(): void;
   /** Closes the socket with a close frame, as an app that goes away does. */
@@ -29,6 +31,7 @@ export async function streamingClient(
   const replies = new Map<number, (reply: RpcReply) => void>();
   const events: StreamingEvent[] = [];
   const watchers = new Set<(event: StreamingEvent) => void>();
+  const closed = new Promise<number>((resolve) => socket.once('close', resolve));
   socket.on('message', (data) => {
     const frame = JSON.parse(data.toString());
     if (frame.method === 'event') {
@@ -43,6 +46,7 @@ export async function streamingClient(
   let nextId = 1;
   const client: StreamingClient = {
     events,
+    closed,
     call(method, params = {}) {
       const id = nextId++;
       const reply = new Promise<RpcReply>((resolve) => replies.set(id, resolve));

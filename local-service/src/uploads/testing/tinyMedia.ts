@@ -16,3 +16,6 @@ export const TINY_MP4 = Buffer.from('AAAAGGZ0eXBtcDQyAAAAAG1wNDJpc29t', 'base64'
 export function mediaFile(head: Buffer, bytes = head.length): Buffer {
   return bytes <= head.length ? head : Buffer.concat([head, Buffer.alloc(bytes - head.length, 7)]);
 }
+
+/** The first bytes of a JPEG: a file of any size that begins with them is taken as one. */
+export const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff]);
