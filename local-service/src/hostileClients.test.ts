@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { TINY_JPEG } from './uploads/testing/tinyMedia';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -373,7 +374,7 @@ describe('what a message or a file costs is the service’s to say', () => {
 
   it('a chat file is paid for from the balance, once, and refused when the balance is short', async () => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('file', new Blob([new Uint8Array(TINY_JPEG)], { type: 'image/jpeg' }), 'a.jpg');
     const upload = await fetch(`${service.url}/streaming-chat-media/messages/s1002/s1001`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${issueStreamingJwt('1002')}` },

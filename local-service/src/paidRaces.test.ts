@@ -1,4 +1,5 @@
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
+import { JPEG_HEAD, mediaFile } from './uploads/testing/tinyMedia';
 import type { RpcReply, StreamingClient } from './media/testing/streamingClient';
 import { BENEFIT_PACKAGES } from './money/benefitPackages';
 import { creditAccount } from './money/creditAccounts';
@@ -31,7 +32,11 @@ const succeeded = (reply: RpcReply) => reply.error === undefined;
 
 async function lockedChatFile(): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([Buffer.alloc(64, 7)], { type: 'image/jpeg' }), 'a.jpg');
+  form.append(
+    'file',
+    new Blob([new Uint8Array(mediaFile(JPEG_HEAD, 64))], { type: 'image/jpeg' }),
+    'a.jpg',
+  );
   const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/messages/s1002/s1001`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${issueStreamingJwt('1002')}` },

@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { JPEG_HEAD, mediaFile } from './uploads/testing/tinyMedia';
 
 import { serviceWithStreamingClients } from './media/testing/streamingClients';
 import { resultOf, streamingClient } from './media/testing/streamingClient';
@@ -111,7 +112,11 @@ describe('a members-only post’s files', () => {
 
   it('are uploaded under a key nobody can guess', async () => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.alloc(32, 1)], { type: 'image/jpeg' }), 'a.jpg');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(mediaFile(JPEG_HEAD, 32))], { type: 'image/jpeg' }),
+      'a.jpg',
+    );
     const { issueStreamingJwt } = await import('./streaming/streaming');
     const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/s1002`, {
       method: 'POST',

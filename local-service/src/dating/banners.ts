@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { fail, ok } from '../http';
 import { RpcError, type RpcHandler, type RpcSession } from '../rpc';
 import { CONTROL_BODY } from '../policy/paramsSchema';
@@ -105,9 +106,10 @@ function originOf(session: RpcSession, fallback: string): string {
   return typeof host === 'string' && HOST.test(host) ? `http://${host}` : fallback;
 }
 
+/** The named fields of a sign-in, the only ones it keeps: unknown members are dropped. */
 function checkedSignIn(params: unknown): Record<string, unknown> {
   if (!isRecord(params)) throw new RpcError(INVALID_PARAMS, 'Invalid params');
-  const { apiVersion, project, timezoneOffset, meta } = params;
+  const { jwt, apiVersion, project, timezoneOffset, meta } = params;
   const invalid = (param: string) => new RpcError(INVALID_PARAMS, 'Invalid params', { param });
   if (apiVersion !== 1) throw invalid('apiVersion');
   if (typeof project !== 'string' || project === '') throw invalid('project');
@@ -115,7 +117,7 @@ function checkedSignIn(params: unknown): Record<string, unknown> {
     throw invalid('timezoneOffset');
   }
   if (meta !== undefined && !isRecord(meta)) throw invalid('meta');
-  return params;
+  return { jwt, apiVersion, project, timezoneOffset, ...(meta !== undefined && { meta }) };
 }
 
 function fieldsOf(params: unknown): string[] {
@@ -160,7 +162,12 @@ export function registerBanners(local: LocalService) {
     .method('users.signIn', async (params, context) => {
       const checked = checkedSignIn(params);
       const user = await streamingSignIn({ jwt: checked.jwt }, context);
-      bannersSignIns(state).push({ sessionId: context.session.id, params: checked });
+      appendBounded(
+        bannersSignIns(state),
+        { sessionId: context.session.id, params: checked },
+        undefined,
+        STORE_BYTE_LIMITS,
+      );
       return user;
     })
     .method('banners.search', (params, { session }) => {
@@ -170,10 +177,13 @@ export function registerBanners(local: LocalService) {
       if (typeof project !== 'string' || project === '') {
         throw new RpcError(INVALID_PARAMS, 'Invalid params', { param: 'project' });
       }
-      bannersSearches(state).push({
-        sessionId: session.id,
-        params: params as Record<string, unknown>,
-      });
+      // Only the fields the search names are kept, within the store's bounds.
+      appendBounded(
+        bannersSearches(state),
+        { sessionId: session.id, params: { project, fields } },
+        undefined,
+        STORE_BYTE_LIMITS,
+      );
       const origin = originOf(session, local.url);
       return { list: seededBanners(state).map((banner) => answered(banner, fields, origin)) };
     });

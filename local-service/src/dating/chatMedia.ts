@@ -4,6 +4,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from '../accounts/identity';
 import { markMediaFile } from '../money/paidResources';
+import { uploadedMediaType } from '../uploads/mediaSignature';
 import { parseMultipart } from '../uploads/uploads';
 
 export type ChatMediaSettings = {
@@ -68,15 +69,17 @@ export function registerChatMedia({ rest, state }: LocalService) {
     if (failEveryUpload > 0 && count % failEveryUpload === 0) {
       return fail(500, { src: 'storage', message: 'The file could not be stored' });
     }
-    if (parts.some((part) => !/^(image|video)\//.test(part.contentType ?? ''))) {
+    // A file is what its first bytes say, whatever its part declares.
+    const types = parts.map((part) => uploadedMediaType(part.contentType, part.content));
+    if (types.some((type) => type === undefined)) {
       return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
     }
     const { processingMs } = settingsOf(state);
     const { recipient, sender } = request.params;
     const { retryAfterSeconds } = settingsOf(state);
-    const basenames = parts.map((part) => {
+    const basenames = types.map((type) => {
       uploadIndex += 1;
-      const basename = `${state.nextId()}${part.contentType?.startsWith('video/') ? '.mp4' : '.jpg'}`;
+      const basename = `${state.nextId()}${type?.startsWith('video/') ? '.mp4' : '.jpg'}`;
       const path = `/dialogs/usermedia/${recipient}/${sender}/${basename}`;
       files(state).set(basename, path);
       const delay = typeof processingMs === 'function' ? processingMs(uploadIndex) : processingMs;

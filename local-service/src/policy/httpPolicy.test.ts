@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { JPEG_HEAD, mediaFile } from '../uploads/testing/tinyMedia';
 
 import type { RestHandler } from '../http';
 import { startPlainService } from '../plainStart';
@@ -258,7 +259,11 @@ type RpcReply = { id: number; result?: unknown; error?: { code: number } };
 
 async function lockedChatFile(): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([Buffer.alloc(64, 7)], { type: 'image/jpeg' }), 'a.jpg');
+  form.append(
+    'file',
+    new Blob([new Uint8Array(mediaFile(JPEG_HEAD, 64))], { type: 'image/jpeg' }),
+    'a.jpg',
+  );
   const response = await fetch(`${service.url}${CHAT_MEDIA_BASE}/messages/s${BRUNO}/s${ALICE}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${issueStreamingJwt(BRUNO)}` },

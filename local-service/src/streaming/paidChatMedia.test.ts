@@ -1,6 +1,7 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import type { StreamingClient } from '../media/testing/streamingClient';
 import { BLURRED_PICTURE } from '../uploads/blurredPicture';
+import { JPEG_HEAD, mediaFile } from '../uploads/testing/tinyMedia';
 import { creditAccount } from '../money/creditAccounts';
 import { CHAT_MEDIA_PRICE } from './paidChatMedia';
 import { issueStreamingJwt } from './streaming';
@@ -14,7 +15,8 @@ const local = serviceWithStreamingClients();
 const ALICE = { dating: '1001', id: 's1001' };
 const BRUNO = { dating: '1002', id: 's1002' };
 const GINA = { dating: '1003', id: 's1003' };
-const PHOTO = Buffer.from(Array.from({ length: 600 }, (_, index) => index % 251));
+const PHOTO = mediaFile(JPEG_HEAD, 600);
+const CLIP = mediaFile(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), 600);
 
 const bearer = (person: { dating: string }) => ({
   Authorization: `Bearer ${issueStreamingJwt(person.dating)}`,
@@ -23,10 +25,10 @@ const bearer = (person: { dating: string }) => ({
 async function upload(
   from: { dating: string; id: string },
   to: { id: string },
-  { type, name } = { type: 'image/jpeg', name: 'photo.jpg' },
+  { type, name, content } = { type: 'image/jpeg', name: 'photo.jpg', content: PHOTO },
 ) {
   const form = new FormData();
-  form.append('file', new Blob([PHOTO], { type }), name);
+  form.append('file', new Blob([new Uint8Array(content)], { type }), name);
   const response = await fetch(
     `${local.service.url}${CHAT_MEDIA_BASE}/messages/${from.id}/${to.id}`,
     { method: 'POST', headers: bearer(from), body: form },
@@ -100,7 +102,7 @@ describe('a photo a streamer sends', () => {
   it('previews a photo as a whole picture and a video as a still, never as cut bytes', async () => {
     const photo = await read(await upload(BRUNO, ALICE), 'preview=1', BRUNO);
     const video = await read(
-      await upload(BRUNO, ALICE, { type: 'video/webm', name: 'clip.webm' }),
+      await upload(BRUNO, ALICE, { type: 'video/webm', name: 'clip.webm', content: CLIP }),
       'preview=1',
       BRUNO,
     );

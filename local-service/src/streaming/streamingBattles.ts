@@ -525,7 +525,13 @@ export function registerStreamingBattles(local: LocalService) {
   rest.get(`${CHAT_MEDIA_BASE}/attachments/anim/:page`, ({ params }) => {
     const page = pages.get(params.page);
     if (!page) return fail(404, { error: 'not-found' });
-    return ok(page, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+    return ok(page, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      // The page plays in a web view: its inline style runs, nothing else does.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
   });
 
   const timingField: ParamsSchema<number> = { ...whole, minimum: 0 };

@@ -6,6 +6,7 @@ import type { LocalState } from '../state';
 import { BLURRED_PICTURE } from '../uploads/blurredPicture';
 import { chatMediaPayment } from './paidChatMedia';
 import { QUOTA_EXCEEDED, takeUploadQuota } from '../uploads/uploadQuota';
+import { UPLOADED_FILE_HEADERS, uploadedMediaType } from '../uploads/mediaSignature';
 import { type FormPart, parseMultipart } from '../uploads/uploads';
 
 /** The chat media host of the streaming side lives under this base here. */
@@ -13,7 +14,6 @@ export const CHAT_MEDIA_BASE = '/streaming-chat-media';
 const FILES = 'streaming-chat-media-files';
 const LIMITS = 'streaming-chat-media-limits';
 const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
-const MEDIA_TYPE = /^(image|video)\//;
 
 type StoredMedia = {
   contentType: string;
@@ -39,7 +39,7 @@ export function maxBytesOf(state: LocalState, limits: string): number {
 
 /**
  * The checks every media upload of the streaming side passes past its row (the owner's Bearer
- * token): one part "file" within the size limit, of an image or video type. Its host then takes
+ * token): one part "file" within the size limit whose bytes are an image or video of the table. Its host then takes
  * the person's quota as it keeps the file.
  */
 export function acceptedMediaUpload(
@@ -51,10 +51,9 @@ export function acceptedMediaUpload(
   const file = parseMultipart(request)?.find((part) => part.name === 'file');
   if (!file) return { failure: fail(400, { error: 'file-required' }) };
   if (file.content.length > maxBytes) return { failure: fail(413, { error: 'file-too-large' }) };
-  const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
-  if (!MEDIA_TYPE.test(contentType)) {
-    return { failure: fail(415, { error: 'unsupported-media-type' }) };
-  }
+  // A file is kept as what its bytes are, whatever its part declares.
+  const contentType = uploadedMediaType(file.contentType, file.content);
+  if (!contentType) return { failure: fail(415, { error: 'unsupported-media-type' }) };
   return { userId, file, contentType };
 }
 
@@ -121,8 +120,9 @@ export function registerStreamingChatMedia({ rest, state }: LocalService) {
     if (request.headers['if-none-match'] === media.etag) {
       return { status: 304, headers: { ETag: media.etag } };
     }
+    const headers = { ...UPLOADED_FILE_HEADERS, ETag: media.etag };
     return preview
-      ? ok(media.preview, { 'Content-Type': media.previewType, ETag: media.etag })
-      : ok(media.content, { 'Content-Type': media.contentType, ETag: media.etag });
+      ? ok(media.preview, { ...headers, 'Content-Type': media.previewType })
+      : ok(media.content, { ...headers, 'Content-Type': media.contentType });
   });
 }

@@ -1,4 +1,5 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
+import { JPEG_HEAD, mediaFile } from '../uploads/testing/tinyMedia';
 import { resultOf } from '../media/testing/streamingClient';
 import { issueStreamingJwt } from './streaming';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';
@@ -10,7 +11,11 @@ const BRUNO = 's1002';
 
 async function upload(owner: string, name: string, bytes = 32, as = '1002') {
   const form = new FormData();
-  form.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/jpeg' }), name);
+  form.append(
+    'file',
+    new Blob([new Uint8Array(mediaFile(JPEG_HEAD, bytes))], { type: 'image/jpeg' }),
+    name,
+  );
   const response = await fetch(`${local.service.url}${CHAT_MEDIA_BASE}/posts/${owner}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${issueStreamingJwt(as)}` },

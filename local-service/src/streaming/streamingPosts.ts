@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { UPLOADED_FILE_HEADERS } from '../uploads/mediaSignature';
 
 import { fail, ok, type RestRequest } from '../http';
 import { RpcError } from '../rpc';
@@ -228,7 +229,12 @@ export function registerStreamingPosts(local: LocalService) {
       if (!viewerId || !mayView(state, viewerId, post)) return fail(403, { error: 'locked' });
     }
     const uploaded = storedPostMedia(state, hash);
-    if (uploaded) return ok(uploaded.content, { 'Content-Type': uploaded.contentType });
+    if (uploaded) {
+      return ok(uploaded.content, {
+        ...UPLOADED_FILE_HEADERS,
+        'Content-Type': uploaded.contentType,
+      });
+    }
     return ok(POST_PICTURE, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' });
   });
   rest.get('/streaming-media/posts/:hash/blurred/:file', () =>

@@ -1,4 +1,6 @@
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { fail } from '../http';
+import { RECORDED_TEXT_LENGTH } from '../uploads/mediaFiles';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { streamingSettings } from './streamingServices';
@@ -7,6 +9,7 @@ import { parseMultipart } from '../uploads/uploads';
 /** The screenshots media host of the streaming side lives under this base here. */
 export const SCREENSHOTS_MEDIA_BASE = '/streaming-screenshots-media';
 const SCREENSHOTS = 'streaming-moderation-screenshots';
+const SCREENSHOTS_COUNT = 'streaming-moderation-screenshot-count';
 
 export type ReceivedScreenshot = {
   streamId: string;
@@ -46,16 +49,25 @@ export function registerStreamingScreenshots({ rest, state, url }: LocalService)
     const contentType = file.contentType?.split(';')[0].trim().toLowerCase();
     if (contentType !== 'image/jpeg') return fail(415, { error: 'expected-jpeg' });
     const shots = receivedScreenshots(state);
-    shots.push({
-      streamId,
-      streamerId,
-      filename: file.filename,
-      contentType,
-      size: file.content.length,
-    });
+    // Counted apart from the kept records, which drop their oldest: every address is new.
+    const counts = state.collection<number>(SCREENSHOTS_COUNT);
+    const number = (counts.get('all') ?? 0) + 1;
+    counts.set('all', number);
+    appendBounded(
+      shots,
+      {
+        streamId,
+        streamerId,
+        filename: file.filename?.slice(0, RECORDED_TEXT_LENGTH),
+        contentType,
+        size: file.content.length,
+      },
+      (shot) => shot.streamerId,
+      STORE_BYTE_LIMITS,
+    );
     return {
       status: 200,
-      body: { uri: `${url}${SCREENSHOTS_MEDIA_BASE}/shots/${streamId}-${shots.length}.jpg` },
+      body: { uri: `${url}${SCREENSHOTS_MEDIA_BASE}/shots/${streamId}-${number}.jpg` },
     };
   });
 }

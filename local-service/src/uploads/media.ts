@@ -1,4 +1,6 @@
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { fail, ok, type RestRequest } from '../http';
+import { RECORDED_TEXT_LENGTH } from './mediaFiles';
 import { list, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { isDeletedAccount } from '../accounts/deletedAccounts';
@@ -31,8 +33,18 @@ const NO_SUCH_USER = fail(404, { src: 'user', message: 'No such user' });
 
 export function registerMedia({ rest, state }: LocalService) {
   const remember = (request: RestRequest) => {
-    const read = { path: request.path, visitor: request.query.get('visitor-id') };
-    state.collection<MediaRead[]>(READS).set('all', [...receivedMediaReads(state), read]);
+    const visitor = request.query.get('visitor-id');
+    const read = {
+      path: request.path.slice(0, RECORDED_TEXT_LENGTH),
+      visitor: visitor === null ? null : visitor.slice(0, RECORDED_TEXT_LENGTH),
+    };
+    const reads = state.collection<MediaRead[]>(READS);
+    let kept = reads.get('all');
+    if (!kept) {
+      kept = [];
+      reads.set('all', kept);
+    }
+    appendBounded(kept, read, undefined, STORE_BYTE_LIMITS);
   };
 
   rest.get('/users/:id/photos/origin', (request) => {

@@ -5,7 +5,8 @@ import { photoBasename, portrait, requestedSize } from '../community/portraits';
 import { authorizedUser } from '../accounts/identity';
 import { mediaRefusal } from '../money/paidResources';
 import { stickerPicture } from '../money/gifts';
-import { appendBounded } from '../bounded';
+import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
+import { UPLOADED_FILE_HEADERS } from './mediaSignature';
 
 /** Not a playable film: enough for a player to ask for it and fail or stall like a bad file. */
 const VIDEO_BYTES = Buffer.from('00000018667479706d703432', 'hex');
@@ -35,8 +36,15 @@ async function photoOf(state: LocalState, owner: string, path: string) {
     gender: state.users.get(owner)?.gender,
     ...requestedSize(file),
   });
-  return ok(picture, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'private, max-age=60' });
+  return ok(picture, {
+    ...UPLOADED_FILE_HEADERS,
+    'Content-Type': 'image/jpeg',
+    'Cache-Control': 'private, max-age=60',
+  });
 }
+
+/** The longest host or path a media read's record keeps: the rest says nothing more. */
+export const RECORDED_TEXT_LENGTH = 512;
 
 const MEDIA_ROUTES = new Set([
   'GET /users/:id/photos/*rest',
@@ -53,11 +61,16 @@ export function registerMediaFiles({ rest, state }: LocalService) {
   // Recorded as they reach the host, refused ones too: a row may refuse before the handler runs.
   rest.watch((request, route) => {
     if (!MEDIA_ROUTES.has(route)) return;
-    appendBounded(receivedMediaFiles(state), {
-      host: String(request.headers.host ?? ''),
-      path: request.path,
-      authorized: !!authorizedUser(state, request),
-    });
+    appendBounded(
+      receivedMediaFiles(state),
+      {
+        host: String(request.headers.host ?? '').slice(0, RECORDED_TEXT_LENGTH),
+        path: request.path.slice(0, RECORDED_TEXT_LENGTH),
+        authorized: !!authorizedUser(state, request),
+      },
+      undefined,
+      STORE_BYTE_LIMITS,
+    );
   });
   const serve =
     (kind: 'photo' | 'video' | 'sticker', owner = '') =>
@@ -66,7 +79,9 @@ export function registerMediaFiles({ rest, state }: LocalService) {
       if (!viewer) return fail(401, { src: 'token', message: 'Unauthorized' });
       const refusal = mediaRefusal(state, viewer.id, request.path);
       if (refusal) return fail(refusal, { src: 'resource', message: 'Not yours to read' });
-      if (kind === 'video') return ok(VIDEO_BYTES, { 'Content-Type': 'video/mp4' });
+      if (kind === 'video') {
+        return ok(VIDEO_BYTES, { ...UPLOADED_FILE_HEADERS, 'Content-Type': 'video/mp4' });
+      }
       return kind === 'sticker' ? stickerPicture() : photoOf(state, owner, request.path);
     };
   rest.get('/users/:id/photos/*rest', (request) => serve('photo', request.params.id)(request));

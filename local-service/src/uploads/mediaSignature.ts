@@ -37,3 +37,50 @@ export function matchesMediaType(contentType: string, content: Buffer): boolean 
     ) ?? false
   );
 }
+
+/** Brands of an ISO media file's "ftyp" box that name a still picture or a phone's video. */
+const ISO_BRANDS: Readonly<Record<string, string>> = Object.freeze({
+  heic: 'image/heic',
+  heix: 'image/heic',
+  hevc: 'image/heic',
+  hevx: 'image/heic',
+  heim: 'image/heic',
+  heis: 'image/heic',
+  mif1: 'image/heif',
+  msf1: 'image/heif',
+  '3gp4': 'video/3gpp',
+  '3gp5': 'video/3gpp',
+  '3gp6': 'video/3gpp',
+  '3gg6': 'video/3gpp',
+  'qt  ': 'video/quicktime',
+});
+
+/** The stored type of a file by its first bytes alone; undefined for none of the table's. */
+export function mediaTypeOf(content: Buffer): string | undefined {
+  if (content.subarray(4, 8).toString('latin1') === 'ftyp') {
+    return ISO_BRANDS[content.subarray(8, 12).toString('latin1')] ?? 'video/mp4';
+  }
+  return Object.keys(SIGNATURES).find(
+    (type) => !SIGNATURES[type].includes(ISO_MEDIA) && matchesMediaType(type, content),
+  );
+}
+
+const DECLARED_MEDIA = /^(image|video)\//i;
+
+/**
+ * The type an uploaded file is kept and served under: the one its bytes show, for a part that
+ * declares some image or video type (a picker's "image/*" or "image/mov" included). Undefined,
+ * for a 415, when the bytes are none of the table's (SVG, HTML, text).
+ */
+export function uploadedMediaType(declared: string | undefined, content: Buffer) {
+  return DECLARED_MEDIA.test(declared?.trim() ?? '') ? mediaTypeOf(content) : undefined;
+}
+
+/**
+ * Headers of every answer that serves an uploaded file: the browser keeps the stored type and
+ * runs nothing in it, even when it is opened as a page.
+ */
+export const UPLOADED_FILE_HEADERS = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+});

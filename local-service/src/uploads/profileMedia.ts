@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
+import { UPLOADED_FILE_HEADERS, uploadedMediaType } from './mediaSignature';
 import { parseMultipart } from './uploads';
 
 /** The profile media host of the streaming side lives under this base here. */
@@ -8,7 +9,6 @@ export const PROFILE_MEDIA_BASE = '/streaming-profile-media';
 const PHOTOS = 'streaming-profile-photos';
 const LIMITS = 'streaming-profile-media-limits';
 const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic']);
 
 type StoredPhoto = { contentType: string; content: Buffer };
 
@@ -24,8 +24,9 @@ export function registerProfileMedia({ rest, state, url }: LocalService) {
     if (!file) return fail(400, { error: 'file-required' });
     const maxBytes = state.collection<number>(LIMITS).get('maxBytes') ?? DEFAULT_MAX_BYTES;
     if (file.content.length > maxBytes) return fail(413, { error: 'file-too-large' });
-    const contentType = file.contentType?.split(';')[0].trim().toLowerCase() ?? '';
-    if (!PHOTO_TYPES.has(contentType)) return fail(415, { error: 'unsupported-media-type' });
+    // A photo is kept as what its bytes are, whatever its part declares.
+    const contentType = uploadedMediaType(file.contentType, file.content);
+    if (!contentType?.startsWith('image/')) return fail(415, { error: 'unsupported-media-type' });
     const name = `${request.params.userId}-${state.nextId()}`;
     state.collection<StoredPhoto>(PHOTOS).set(name, { contentType, content: file.content });
     return {
@@ -37,6 +38,6 @@ export function registerProfileMedia({ rest, state, url }: LocalService) {
   rest.get(`${PROFILE_MEDIA_BASE}/photos/:name`, ({ params }) => {
     const photo = state.collection<StoredPhoto>(PHOTOS).get(params.name);
     if (!photo) return fail(404, { error: 'not-found' });
-    return ok(photo.content, { 'Content-Type': photo.contentType });
+    return ok(photo.content, { ...UPLOADED_FILE_HEADERS, 'Content-Type': photo.contentType });
   });
 }

@@ -2,7 +2,7 @@ import { fail, MAX_BODY_BYTES, ok, type FormPart, type RestRequest } from '../ht
 import { appendBounded } from '../bounded';
 import type { LocalService } from '../service';
 import { storeMediaFiles } from './mediaLibrary';
-import { matchesMediaType } from './mediaSignature';
+import { uploadedMediaType } from './mediaSignature';
 import { admittedUser } from '../accounts/identity';
 
 export type { FormPart };
@@ -66,14 +66,13 @@ export function registerUploads({ rest, state }: LocalService) {
           return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
         }
         // A file is what its first bytes say, whatever its part declares.
-        if (parts.some((part) => !matchesMediaType(part.contentType ?? '', part.content))) {
+        const types = parts.map((part) => uploadedMediaType(part.contentType, part.content));
+        if (types.some((type) => type === undefined)) {
           return fail(415, { src: 'mediatype', message: 'The file is not of its declared type' });
         }
-        const stored = storeMediaFiles(
-          state,
-          user.id,
-          parts.map((part) => part.contentType ?? ''),
-        ).map((item) => item.basename);
+        const stored = storeMediaFiles(state, user.id, types as string[]).map(
+          (item) => item.basename,
+        );
         return ok(stored.length === 1 ? { basename: stored[0] } : { basenames: stored });
       },
     });
