@@ -32,24 +32,31 @@ const features = async (client: StreamingClient, streamerId: string) => {
 };
 
 describe('"subscriptions.useFreeStreamEntry"', () => {
-  it('counts the entries per viewer and streamer, as the features report them', async () => {
+  it('spends one entry a stream, refuses past the tier’s, and counts per viewer and streamer', async () => {
     const [alice, chloe] = [await local.signedIn('1001'), await local.signedIn('1003')];
     const brunos = startLocalStream(local.service, { streamerId: BRUNO })._id;
-    const use = (client: StreamingClient, streamId: string) =>
-      client.call('subscriptions.useFreeStreamEntry', { streamId });
-    for (const [client, streamId] of [
-      [chloe, brunos],
-      [chloe, brunos],
-      [chloe, NOVAS_STREAM],
-      [alice, brunos],
-    ] as const) {
-      expect(resultOf(await use(client, streamId))).toEqual({ used: true });
-    }
+    const another = startLocalStream(local.service, {
+      streamerId: BRUNO,
+      description: 'again',
+    })._id;
+    const use = async (client: StreamingClient, streamId: string) => {
+      const reply = await client.call('subscriptions.useFreeStreamEntry', { streamId });
+      return reply.error ? reply.error.code : reply.result.used;
+    };
     // Chloé's first tier gives one free entry to Bruno's streams; the others have none.
-    expect(await features(chloe, BRUNO)).toEqual([2, 1]);
-    expect(await features(chloe, NOVA)).toEqual([1, 0]);
-    expect(await features(alice, BRUNO)).toEqual([1, 0]);
-    expect(await features(alice, NOVA)).toEqual([0, 0]);
+    const steps: [StreamingClient, string, true | number][] = [
+      [chloe, brunos, true],
+      // The same stream asked again (another kind of use) takes no second entry.
+      [chloe, brunos, true],
+      [chloe, another, 403],
+      [chloe, NOVAS_STREAM, 403],
+      [alice, brunos, 403],
+    ];
+    for (const [client, streamId, answer] of steps)
+      expect(await use(client, streamId)).toBe(answer);
+    expect(await features(chloe, BRUNO)).toEqual([1, 1]);
+    expect(await features(chloe, NOVA)).toEqual([0, 0]);
+    expect(await features(alice, BRUNO)).toEqual([0, 0]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { registerSubscriptionStatistics } from './streamingSubscriptionPayments'
 const SUBSCRIBERS = 'streaming-personal-subscriptions';
 const STORE = 'streaming-store';
 const FREE_STREAM_ENTRIES = 'streaming-free-stream-entries';
+const FREE_STREAM_ENTERED = 'streaming-free-stream-entered';
 const FREE_PRIVATE_MESSAGES = 'streaming-free-private-messages';
 const GRANTED_TRANSACTIONS = 'streaming-store-granted';
 const LOST_SLOTS = 'streaming-lost-empty-slots';
@@ -113,10 +114,32 @@ export function freeStreamEntriesUsed(state: LocalState, viewerId: string, strea
   return state.collection<number>(FREE_STREAM_ENTRIES).get(`${viewerId}|${streamerId}`) ?? 0;
 }
 
-function useFreeStreamEntry(state: LocalState, viewerId: string, streamerId: string) {
-  state
-    .collection<number>(FREE_STREAM_ENTRIES)
-    .set(`${viewerId}|${streamerId}`, freeStreamEntriesUsed(state, viewerId, streamerId) + 1);
+/** The free stream entries a viewer's tier gives to a streamer's streams. */
+function freeStreamEntriesMax(state: LocalState, viewerId: string, streamerId: string) {
+  const subscriber = subscriberOf(state, viewerId);
+  const tier = SUBSCRIPTION_TIERS[tierIndex(subscriber.currentSku)];
+  return tier !== undefined && subscriber.streamers.includes(streamerId)
+    ? tier.freeStreamEntriesCount
+    : 0;
+}
+
+/**
+ * Spends one free entry on a stream, once: the app asks again for every kind of use of the same
+ * stream, which takes nothing more. False, spending nothing, when none is left.
+ */
+function useFreeStreamEntry(
+  state: LocalState,
+  viewerId: string,
+  stream: { _id: string; streamerId: string },
+) {
+  const entered = state.collection<true>(FREE_STREAM_ENTERED);
+  const key = `${viewerId}|${stream._id}`;
+  if (entered.has(key)) return true;
+  const used = freeStreamEntriesUsed(state, viewerId, stream.streamerId);
+  if (used >= freeStreamEntriesMax(state, viewerId, stream.streamerId)) return false;
+  entered.set(key, true);
+  state.collection<number>(FREE_STREAM_ENTRIES).set(`${viewerId}|${stream.streamerId}`, used + 1);
+  return true;
 }
 
 /** The free private messages a subscriber spent on a streamer. */
@@ -308,7 +331,9 @@ export function registerStreamingSubscriptions(local: LocalService) {
       const userId = requireSignIn(session);
       const stream = localStreams(state).get(stringParam(params, 'streamId'));
       if (!stream) throw new RpcError(404, 'Stream not found');
-      useFreeStreamEntry(state, userId, stream.streamerId);
+      if (!useFreeStreamEntry(state, userId, stream)) {
+        throw new RpcError(403, 'No free stream entry left');
+      }
       return { used: true };
     })
     .method('subscriptions.getAvailableFeatures', (params, { session }) => {
@@ -320,7 +345,7 @@ export function registerStreamingSubscriptions(local: LocalService) {
       return {
         freePrivateMessagesMaxCount: subscribed ? tier.freePrivateMessagesCount : 0,
         freePrivateMessagesUsedCount: freePrivateMessagesUsed(state, userId, streamerId),
-        freeStreamEntriesMaxCount: subscribed ? tier.freeStreamEntriesCount : 0,
+        freeStreamEntriesMaxCount: freeStreamEntriesMax(state, userId, streamerId),
         freeStreamEntriesUsedCount: freeStreamEntriesUsed(state, userId, streamerId),
       };
     });
