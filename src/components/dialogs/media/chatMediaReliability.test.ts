@@ -37,7 +37,11 @@ const FAST = {
 const folder = mkdtempSync(join(tmpdir(), 'chat-media-'));
 function photo(index: number) {
   const path = join(folder, `photo-${index}.jpg`);
-  writeFileSync(path, Buffer.alloc(8 * 1024, index));
+  // A JPEG's first bytes: the service takes a file by its signature.
+  writeFileSync(
+    path,
+    Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(8 * 1024, index)]),
+  );
   return { uri: pathToFileURL(path).href, name: 'file', type: 'image/jpeg', mediaType: 'photo' };
 }
 

@@ -49,7 +49,9 @@ const ME = '1001';
 const THEM = '1002';
 const KEY = getId(ME, THEM);
 const UPLOADS = { method: 'POST', path: `/dialogs/usermedia/${THEM}/${ME}` };
+/** A JPEG's first bytes, then filler: the service takes a file by its signature. */
 const PHOTO = new Uint8Array(8 * 1024).fill(7);
+PHOTO.set([0xff, 0xd8, 0xff]);
 
 const pick = () => ({ ...mockPage.pick(PHOTO), mediaType: 'photo' });
 

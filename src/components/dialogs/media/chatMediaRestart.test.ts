@@ -30,7 +30,8 @@ const UPLOADS = { method: 'POST', path: `/dialogs/usermedia/${THEM}/${ME}` };
 const folder = mkdtempSync(join(tmpdir(), 'chat-media-restart-'));
 function photo() {
   const path = join(folder, 'photo.jpg');
-  writeFileSync(path, Buffer.alloc(8 * 1024, 7));
+  // A JPEG's first bytes: the service takes a file by its signature.
+  writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(8 * 1024, 7)]));
   return { uri: pathToFileURL(path).href, name: 'file', type: 'image/jpeg', mediaType: 'photo' };
 }
 
