@@ -254,7 +254,7 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         await saveScreenshot(alice, 'npmStart-alice-feed');
       });
 
-      await step('the Streams tab lists the streams on air, and one shows its frames', async () => {
+      await step('a stream from the Streams tab plays and keeps typed text', async () => {
         await homeScreen.pressTab(alice, 'live');
         await firstCompiled(alice.page, streamsTabScreen.ids.home.tabAll);
         await streamsTabScreen.shown(alice);
@@ -269,7 +269,7 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
         // Typed key by key, the line stays in the field, and the focus with it.
         await streamChatScreen.type(alice, 'Hey Bruno');
         await streamChatScreen.fieldHolds(alice, 'Hey Bruno');
-        assert.equal(await streamChatScreen.fieldFocused(alice), true, 'the chat field kept the focus');
+        assert.ok(await streamChatScreen.fieldFocused(alice), 'the chat field kept the focus');
         await saveScreenshot(alice, 'npmStart-alice-watches');
         await appStreamScreen.close(alice);
       });
