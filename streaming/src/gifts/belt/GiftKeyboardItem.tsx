@@ -8,6 +8,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { WebpImage } from '#streaming/platform/WebpImage';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { WordSpace } from '#streaming/platform/wordSpace';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
@@ -44,10 +45,8 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
   const priceStyle = useMemo(() => [styles.price, priceThemeStyle(isFeed)], [isFeed]);
   const badge = look.badge !== '' && (
     <View style={[styles.badge, { backgroundColor: basePalette.textPrimary }]}>
-      {/* The trailing space parts the badge's words from the price's in the page's text, which
-          runs them together ("off30"); a one-line text does not draw it. */}
       <Text numberOfLines={1} style={[styles.badgeText, { color: basePalette.background }]}>
-        {`${look.badge} `}
+        {look.badge}
       </Text>
     </View>
   );
@@ -56,6 +55,7 @@ function GiftKeyboardItemView({ gift, onPress, isFeed = false, style }: GiftKeyb
       <WebpImage source={{ uri: gift.uri }} style={styles.picture} resizeMode="contain" />
       {/* Before the price, as the name reads it: the drawn words stay in the name in order. */}
       {badge}
+      {badge && <WordSpace />}
       <View style={styles.priceLine}>
         {look.currencyIcon !== undefined && <Icon name={look.currencyIcon} size={11} />}
         <Text style={priceStyle}>{look.price}</Text>

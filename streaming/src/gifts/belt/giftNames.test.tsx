@@ -8,6 +8,11 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 
 import { GiftKeyboardItem as BeltCell } from './GiftKeyboardItem';
 
+// The cells as a browser draws them: the page's text is where words run together.
+jest.mock('#streaming/platform/wordSpace', () =>
+  jest.requireActual('#streaming/platform/wordSpace.web'),
+);
+
 beforeAll(() => LocalizationStringsInitializer.shared().start());
 afterEach(() => jest.restoreAllMocks());
 
@@ -95,12 +100,14 @@ describe('a gift button names what it does and what it costs', () => {
   });
 });
 
-type Drawn = { children?: readonly (Drawn | string)[] };
-/** The drawn texts in order, run together as a page's text runs them. */
+type Drawn = { type?: unknown; children?: readonly (Drawn | string)[] };
+/** The drawn texts in order, run together as a page's text runs them; a break parts them. */
 const pageText = (node: Drawn): string =>
-  (node.children ?? [])
-    .map((child) => (typeof child === 'string' ? child : pageText(child)))
-    .join('');
+  node.type === 'br'
+    ? ' '
+    : (node.children ?? [])
+        .map((child) => (typeof child === 'string' ? child : pageText(child)))
+        .join('');
 /** Words only: a checker drops the punctuation and folds the spaces and the case. */
 const words = (text: string) =>
   text

@@ -91,8 +91,7 @@ describe('a gift cell', () => {
   ])('for %s shows its price and the right badge', async (_case, gift, price, badge) => {
     await render(<GiftKeyboardItem gift={gift} />);
     expect(screen.getByText(price)).toBeTruthy();
-    // Drawn with a trailing space that parts it from the price in the page's text.
-    expect(screen.queryByText(/% off$/)?.props.children?.trim() ?? null).toBe(badge);
+    expect(screen.queryByText(/% off$/)?.props.children ?? null).toBe(badge);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import type { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { WebpImage } from '#streaming/platform/WebpImage';
+import { WordSpace } from '#streaming/platform/wordSpace';
 import { Resources } from '#streaming/ui/resources/Resources';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { basePalette } from '#streaming/ui/styles';
@@ -93,12 +94,11 @@ function GiftKeyboardItemView({
             numberOfLines={1}
             style={[styles.limitedOfferText, { color: basePalette.background }]}
           >
-            {/* The trailing space parts the badge's words from the price's in the page's text,
-                which runs them together ("off30"); a one-line text does not draw it. */}
-            {`${badge} `}
+            {badge}
           </Text>
         </View>
       )}
+      {badge !== '' && <WordSpace />}
       <View style={[styles.itemTextContainer, chat && styles.itemTextContainerPrivate]}>
         {currency !== null && <CurrencyIcon name={currency} style={styles.coinIcon} />}
         <Text
