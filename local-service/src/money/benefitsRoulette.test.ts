@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import { startLocalService, type LocalService } from '../server';
 import { localServiceSettings } from '../settings';
-import { chooseRoulettePrize, rouletteOf } from './benefitsRoulette';
+import { chooseRoulettePrize, offerSpin, rouletteOf } from './benefitsRoulette';
+import { creditAccount } from './ledger';
 import { startLivingWorld } from '../seeds/livingWorld';
 
 let service: LocalService;
@@ -69,5 +70,48 @@ describe('the roulette after a purchase', () => {
   it('is left to the scenarios in the tests world', async () => {
     await buyCoins();
     expect(status()).toBe('Granted');
+  });
+});
+
+const spinOnce = () =>
+  fetch(`${service.url}/benefits/roulette/spin/1001`, {
+    method: 'POST',
+    headers: { authorization: 'Token token="token-alice"', 'content-type': 'application/json' },
+    body: '{}',
+  }).then((response) => response.status);
+const balance = () => creditAccount(service.state, '1001').balance;
+
+describe('a prize of the roulette is granted once', () => {
+  it.each([
+    ['50coins', 50],
+    ['100coins', 100],
+    ['20coins', 20],
+  ])(
+    'a spin that wins %s credits %d coins; a second spin is refused and credits nothing',
+    async (prize, coins) => {
+      offerSpin(service.state, '1001');
+      chooseRoulettePrize(service.state, '1001', prize);
+      const before = balance();
+      expect(await spinOnce()).toBe(200);
+      expect(balance() - before).toBe(coins);
+      expect(await spinOnce()).toBe(409);
+      expect(balance() - before).toBe(coins);
+    },
+  );
+
+  it.each([
+    ['20percent', 20],
+    ['50percent', 50],
+  ])('a won %s adds its share of the pack bought with it, once', async (prize, percent) => {
+    offerSpin(service.state, '1001');
+    chooseRoulettePrize(service.state, '1001', prize);
+    expect(await spinOnce()).toBe(200);
+    const before = balance();
+    await buyCoins({ afterRoulette: true });
+    // The pack's 100 coins and the won share of them.
+    expect(balance() - before).toBe(100 + percent);
+    expect(status()).toBe('Granted');
+    await buyCoins({ afterRoulette: true });
+    expect(balance() - before).toBe(200 + percent);
   });
 });

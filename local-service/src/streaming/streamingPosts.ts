@@ -1,11 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { UPLOADED_FILE_HEADERS } from '../uploads/mediaSignature';
 
 import { fail, ok, type RestRequest } from '../http';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { BLURRED_PICTURE, encodePicture } from '../uploads/blurredPicture';
+import { UPLOADED_FILE_HEADERS } from '../uploads/mediaSignature';
 import { requireSignIn } from './streaming';
 import { streamingMediaBase } from './streamingSeed';
 import { isPersonalSubscriber } from './streamingSubscriptions';

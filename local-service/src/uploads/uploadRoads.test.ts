@@ -1,10 +1,11 @@
 import { resultOf, streamingClient } from '../media/testing/streamingClient';
 import { startLocalService, type LocalService } from '../server';
 import { issueStreamingJwt } from '../streaming/streaming';
-import { CHAT_MEDIA_BASE } from '../streaming/streamingChatMedia';
+import { CHAT_MEDIA_BASE, setChatMediaLimit } from '../streaming/streamingChatMedia';
+import { setPostMediaLimit } from '../streaming/streamingPostMedia';
 import { BLURRED_PICTURE } from './blurredPicture';
-import { PROFILE_MEDIA_BASE } from './profileMedia';
-import { TINY_JPEG, TINY_MP4 } from './testing/tinyMedia';
+import { PROFILE_MEDIA_BASE, setProfilePhotoLimit } from './profileMedia';
+import { JPEG_HEAD, mediaFile, TINY_JPEG, TINY_MP4 } from './testing/tinyMedia';
 
 const SANDBOX = "default-src 'none'; sandbox";
 const DATING = { Authorization: 'Token token="token-alice"' };
@@ -208,5 +209,25 @@ describe('an answer serving an uploaded file', () => {
     expect(response.headers.get('content-security-policy')).toBe(
       "default-src 'none'; style-src 'unsafe-inline'",
     );
+  });
+});
+
+describe('an upload road’s size limit', () => {
+  const LIMIT = 1_000;
+  const limited: [string, (state: LocalService['state'], bytes: number) => void][] = [
+    ['streaming chat media', setChatMediaLimit],
+    ['stream thumbnails', setChatMediaLimit],
+    ['post media', setPostMediaLimit],
+    ['profile photos', setProfilePhotoLimit],
+  ];
+  const cases = limited.flatMap(([name, setLimit]) => [
+    [name, 'a file of exactly the limit is taken', setLimit, LIMIT, true] as const,
+    [name, 'a file one byte past it is refused with 413', setLimit, LIMIT + 1, false] as const,
+  ]);
+  it.each(cases)('%s: %s', async (name, _, setLimit, bytes, taken) => {
+    setLimit(service.state, LIMIT);
+    const road = ROADS.find((candidate) => candidate.name === name)!;
+    const { status } = await upload(road, mediaFile(JPEG_HEAD, bytes), 'image/jpeg');
+    expect({ taken: status < 300, refused: status === 413 }).toEqual({ taken, refused: !taken });
   });
 });
