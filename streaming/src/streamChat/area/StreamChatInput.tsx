@@ -14,6 +14,7 @@ import {
 import { chatInputStyles } from '#streaming/privateChat/input/chatInputStyles';
 import { useChatInputTheme } from '#streaming/privateChat/input/useChatInputTheme';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
+import { useBattleId } from '#streaming/ui/hooks/useBattleId';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { useUser } from '#streaming/ui/hooks/useUser';
 import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
@@ -61,7 +62,12 @@ function StreamChatInputView({
   const { t } = useTranslation();
   const { battle } = useRoomContext();
   const battleGoing = useIsBattleGoing(battle);
-  const { text, setText, canSendMessage, sendMessage } = useMessageActions(streamId, streamerId);
+  const battleId = useBattleId(battle);
+  const { text, setText, canSendMessage, sendMessage } = useMessageActions(
+    streamId,
+    streamerId,
+    battleId,
+  );
   const theme = useChatInputTheme(text, battleGoing, true);
   const { sendPlayerAnalyticsEvent } = usePlayerStreamingAnalytics(streamerId);
   const streamer = useUser(streamerId);

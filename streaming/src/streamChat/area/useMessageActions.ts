@@ -33,7 +33,11 @@ async function holdsSubscription(userId: string, streamerId: string): Promise<bo
  * when the server delivers it back, marked as sending until then; one it refused goes back into
  * an empty field with an alert, one that never reached it stays marked with a retry.
  */
-export function useMessageActions(streamId: string, streamerId: string): MessageActions {
+export function useMessageActions(
+  streamId: string,
+  streamerId: string,
+  battleId?: string,
+): MessageActions {
   const [text, setText] = useState('');
   const stream = useStreamInfo(streamId);
   const userId = useUserId();
@@ -58,7 +62,7 @@ export function useMessageActions(streamId: string, streamerId: string): Message
     // Emptied at the press, so what is typed while a paid stream's look-up runs is kept.
     setText('');
     const plainSend = async (): Promise<boolean> => {
-      const outcome = await OutgoingComments.shared(streamId).send(held.trim());
+      const outcome = await OutgoingComments.shared(streamId).send(held.trim(), battleId);
       // One that never reached the server stays under the log, marked, with its retry.
       if (outcome !== 'refused') return outcome === 'sent';
       if (mounted.current) {
@@ -79,7 +83,7 @@ export function useMessageActions(streamId: string, streamerId: string): Message
         StreamingPolice.shared(streamId).report(StreamingPoliceReportKind.message);
       }
     });
-  }, [streamId, streamerId]);
+  }, [streamId, streamerId, battleId]);
 
   const canSendMessage = text.trim() !== '';
   return useMemo(

@@ -138,3 +138,15 @@ describe('own comments of a run that was killed before the server answered', () 
     expect(await read()).toEqual([]);
   });
 });
+
+describe('a comment sent during a battle', () => {
+  it.each([
+    ['names the battle it was written in', 'battle-1'],
+    ['names none outside a battle', undefined],
+  ])('%s to the sender', async (_case, battleId) => {
+    const sender = jest.fn(async (_text: string, _battleId?: string) => undefined);
+    const comments = new OutgoingComments(sender);
+    await expect(comments.send('hello', battleId)).resolves.toBe('sent');
+    expect(sender.mock.calls).toEqual([['hello', battleId]]);
+  });
+});

@@ -20,7 +20,8 @@ export type OutgoingComment = {
  */
 export type SendOutcome = 'sent' | 'refused' | 'unsent';
 
-export type CommentSender = (text: string) => Promise<void>;
+/** The request names the stream alone; the battle only picks the chat it is sent from. */
+export type CommentSender = (text: string, battleId?: string) => Promise<void>;
 
 export type OutgoingCommentsOptions = {
   /** Whether the socket is signed in: a request made meanwhile goes out at once, else it waits. */
@@ -43,8 +44,10 @@ export class OutgoingComments {
   static shared = singleton(
     (streamId: string) =>
       new OutgoingComments(
-        (text) =>
-          firstValueFrom(Messenger.shared(streamId).sendMessage(text), { defaultValue: undefined }),
+        (text, battleId) =>
+          firstValueFrom(Messenger.shared(streamId, battleId).sendMessage(text), {
+            defaultValue: undefined,
+          }),
         {
           connected: currentStreamingTransport()?.connected$,
           store: signedInCommentsStore(streamId),
@@ -84,10 +87,10 @@ export class OutgoingComments {
     this.restored = store ? this.restore(store) : Promise.resolve();
   }
 
-  send(text: string): Promise<SendOutcome> {
+  send(text: string, battleId?: string): Promise<SendOutcome> {
     const key = `outgoing-${Date.now().toString(36)}-${++sequence}`;
     this.put({ key, text, state: 'pending' });
-    return this.attempt(key, text);
+    return this.attempt(key, text, battleId);
   }
 
   /** Sends a failed comment again; a comment pending or gone is left alone. */
@@ -134,11 +137,11 @@ export class OutgoingComments {
     })();
   }
 
-  private async attempt(key: string, text: string): Promise<SendOutcome> {
+  private async attempt(key: string, text: string, battleId?: string): Promise<SendOutcome> {
     if (this.connectedNow) this.left.add(key);
     this.persist();
     try {
-      await this.sendText(text);
+      await this.sendText(text, battleId);
       this.dismiss(key);
       return 'sent';
     } catch (error) {
