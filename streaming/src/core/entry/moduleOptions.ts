@@ -30,6 +30,8 @@ export type ModuleOptions = Partial<StreamingModuleHooks> &
     networkingLogsEnabled?: boolean;
     streamingChatOverlayEnabled?: boolean;
     hideChatModalButton?: boolean;
+    pauseEventEnabled?: boolean;
+    peerConnectionUnpauseRecreateEnabled?: boolean;
   };
 
 export type ExternalProductOptions = {

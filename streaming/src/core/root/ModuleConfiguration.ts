@@ -17,6 +17,9 @@ export type ModuleConfiguration = {
   device?: { os?: string; version?: string; model?: string; vendor?: string };
   features: {
     streaming?: {
+      /** Stream pause handling; off when left out. */
+      pauseEventEnabled?: boolean;
+      peerConnectionUnpauseRecreateEnabled?: boolean;
       hooks?: {
         onStreamsCountChanged?: StreamingModuleHooks['onStreamsCounterChanged'];
         onDonationReceived?: StreamingModuleHooks['playDonationSound'];

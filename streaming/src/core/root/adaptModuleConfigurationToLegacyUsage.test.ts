@@ -72,6 +72,16 @@ describe('adaptModuleConfigurationToLegacyUsage', () => {
       { hideGiftCurrency: true },
     ],
     ['one-step login', { system: { oneStepLoginEnabled: true } }, { useOneStepLogin: true }],
+    [
+      'stream pause handling left out as off',
+      { streaming: {} },
+      { pauseEventEnabled: false, peerConnectionUnpauseRecreateEnabled: false },
+    ],
+    [
+      'stream pause handling on',
+      { streaming: { pauseEventEnabled: true, peerConnectionUnpauseRecreateEnabled: true } },
+      { pauseEventEnabled: true, peerConnectionUnpauseRecreateEnabled: true },
+    ],
   ])('maps %s', (_name, features, expected) => {
     expect(adapt(features).options).toEqual(expect.objectContaining(expected));
   });

@@ -125,6 +125,9 @@ export function adaptModuleConfigurationToLegacyUsage(
     analyticsEventsEnabled: system.analyticsEventsEnabled,
     analyticsConsent: system.analyticsConsent,
     networkingLogsEnabled: system.networkingLogsEnabled,
+    pauseEventEnabled: features.streaming?.pauseEventEnabled === true,
+    peerConnectionUnpauseRecreateEnabled:
+      features.streaming?.peerConnectionUnpauseRecreateEnabled === true,
     productCurrency: payment.internalCurrencyName || 'coins',
     currencyIcon: payment.internalCurrencyIconName || ProductCurrencyIcon.coin,
     hideGiftCurrency: payment.currencyNameShowingEnabled === false,
