@@ -1,5 +1,6 @@
 import { api } from '#/api/api';
 import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { BaseActions } from '#/core/flux/BaseActions';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -27,7 +28,7 @@ export type SpinCallbacks = {
 const DISPLAY_NAME = 'payment-benefits-roulette';
 
 export const BenefitsRouletteActions = keyed(DISPLAY_NAME, (userId) => {
-  return class BenefitsRouletteActions {
+  return class BenefitsRouletteActions extends BaseActions {
     getConfig() {
       return (dispatch: Dispatch) =>
         api.benefits.roulette.configuration.get<unknown>().then(
