@@ -122,10 +122,10 @@ function useCallProbe(session: CallSession, callee: CallProbeCallee): CallProbeV
   const caller = useObservable(() => connection.incomingCallUser, [connection]);
   const localVideo = useObservable(() => connection.localVideo, [connection]);
   const remoteVideo = useObservable(() => connection.remoteVideo, [connection]);
-  const camera = useObservable(() => connection.videoEnabledStream, [connection], true);
-  const mic = useObservable(() => connection.audioEnabledStream, [connection], true);
+  const camera = useObservable(() => connection.videoEnabledState(), [connection], true);
+  const mic = useObservable(() => connection.audioEnabledState(), [connection], true);
   const collocutorDevices = useObservable(
-    () => connection.collocutorMediaDevicesStatus,
+    () => connection.collocutorMediaDevicesState(),
     [connection],
     { camera: true, mic: true },
   );

@@ -98,7 +98,7 @@ describeWithPeers('a call the package places', () => {
     });
     await devices.count(1);
     await calls.afterEvents(alice);
-    expect(alice.connection.collocutorMediaDevicesStatus.value).toEqual({
+    expect(alice.connection.collocutorMediaDevicesState().value).toEqual({
       camera: false,
       mic: true,
     });
@@ -176,7 +176,7 @@ describeWithPeers('a call the package places', () => {
       await calls.afterEvents(alice);
 
       expect(alice.connection.callState.value).toBe(CallState.dialing);
-      expect(alice.connection.collocutorMediaDevicesStatus.value).toEqual({
+      expect(alice.connection.collocutorMediaDevicesState().value).toEqual({
         camera: true,
         mic: true,
       });

@@ -111,11 +111,8 @@ export class VideoCallConnection {
 
   readonly callState: ReadableState<CallStateValue>;
   readonly incomingCallUser: ReadableState<VideoCallUser | undefined> = this.caller;
-  readonly collocutorMediaDevicesStatus: ReadableState<CollocutorDevicesState> = this.otherDevices;
   readonly localVideo: ReadableState<VideoSource | undefined>;
   readonly remoteVideo: ReadableState<VideoSource | undefined>;
-  readonly videoEnabledStream: ReadableState<boolean>;
-  readonly audioEnabledStream: ReadableState<boolean>;
 
   /** Makes the one connection, destroying the one before. */
   static init(options: VideoCallConnectionOptions): VideoCallConnection {
@@ -167,8 +164,6 @@ export class VideoCallConnection {
     this.callState = this.state.state;
     this.localVideo = this.preview.localVideo;
     this.remoteVideo = this.peer.remoteVideo;
-    this.videoEnabledStream = this.preview.videoEnabled;
-    this.audioEnabledStream = this.preview.audioEnabled;
     this.listen();
     this.declines.followSignIns();
     this.subscriptions.add(this.callState.subscribe((state) => this.keepForNextRun(state)));
@@ -257,6 +252,21 @@ export class VideoCallConnection {
   }
 
   // Own devices
+
+  /** The own camera flag; true until the person turns it off. */
+  videoEnabledState(): ReadableState<boolean> {
+    return this.preview.videoEnabled;
+  }
+
+  /** The own microphone flag; true until the person turns it off. */
+  audioEnabledState(): ReadableState<boolean> {
+    return this.preview.audioEnabled;
+  }
+
+  /** The other person's camera and microphone. */
+  collocutorMediaDevicesState(): ReadableState<CollocutorDevicesState> {
+    return this.otherDevices;
+  }
 
   switchCameraState() {
     const camera = this.preview.toggleCamera();

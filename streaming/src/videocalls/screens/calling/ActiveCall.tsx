@@ -45,7 +45,7 @@ export function ActiveCall({ collocutor, onClose, offlineLine }: Props) {
   const connection = VideoCallConnection.shared();
   const remote = useObservable(() => connection?.remoteVideo ?? of(undefined), [connection]);
   const devices = useObservable(
-    () => connection?.collocutorMediaDevicesStatus ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
+    () => connection?.collocutorMediaDevicesState() ?? of(DEFAULT_COLLOCUTOR_DEVICES_STATE),
     [connection],
     DEFAULT_COLLOCUTOR_DEVICES_STATE,
   );

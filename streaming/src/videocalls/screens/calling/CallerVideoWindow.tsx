@@ -17,7 +17,7 @@ export function CallerVideoWindow() {
   const connection = VideoCallConnection.shared();
   const source = useObservable(() => connection?.localVideo ?? of(undefined), [connection]);
   const camera = useObservable(
-    () => connection?.videoEnabledStream ?? of(true),
+    () => connection?.videoEnabledState() ?? of(true),
     [connection],
     true,
   );

@@ -26,11 +26,11 @@ export function VideoCallHeader({ onClose, hideButtons = false, onButtonPressed 
   const connection = VideoCallConnection.shared();
   const VideoFilterButton = callScreenPartsIfInstalled()?.VideoFilterButton;
   const camera = useObservable(
-    () => connection?.videoEnabledStream ?? of(true),
+    () => connection?.videoEnabledState() ?? of(true),
     [connection],
     true,
   );
-  const mic = useObservable(() => connection?.audioEnabledStream ?? of(true), [connection], true);
+  const mic = useObservable(() => connection?.audioEnabledState() ?? of(true), [connection], true);
   if (hideButtons) return <View style={styles.row} />;
   return (
     <View style={styles.row}>

@@ -70,7 +70,7 @@ function cameraStream(): MediaStream {
 async function showOwnPreview(url: string | undefined, camera: boolean) {
   connection.clearState();
   if (url !== undefined) await act(() => connection.startPreview());
-  if (connection.videoEnabledStream.value !== camera) connection.switchCameraState();
+  if (connection.videoEnabledState().value !== camera) connection.switchCameraState();
 }
 
 function deferred() {
@@ -111,7 +111,7 @@ afterAll(() => {
 beforeEach(() => {
   cameraPermission = 'granted';
   connection.clearState();
-  if (!connection.videoEnabledStream.value) connection.switchCameraState();
+  if (!connection.videoEnabledState().value) connection.switchCameraState();
   connection.switchMicState(true);
 });
 
@@ -128,8 +128,8 @@ describe('the call header', () => {
       const onButtonPressed = jest.fn(() => void order.push('pressed'));
       const device =
         testId === ids.header.camera
-          ? connection.videoEnabledStream
-          : connection.audioEnabledStream;
+          ? connection.videoEnabledState()
+          : connection.audioEnabledState();
       device.subscribe((value) => void order.push(String(value)));
       order.length = 0;
       await render(<VideoCallHeader onClose={jest.fn()} onButtonPressed={onButtonPressed} />);
