@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
 import { closeRoomViaBroadcaster } from '#streaming/core/trackers/closeRoom';
-import { useStreamKickedListener } from '#streaming/room/session/useStreamKickedListener';
+import { useStreamBroadcasterKickedListener } from '#streaming/room/session/useStreamKickedListener';
 
 const KICKED_REASON = 'backend.event.streaming.kicked';
 
 /** Closes the stream's screen, with the kicked alert, when the server kicks the user out of it. */
 export function useKickedClose(streamId: string, userId: string, close: () => void) {
   const onKicked = useCallback(() => closeRoomViaBroadcaster(close, KICKED_REASON), [close]);
-  useStreamKickedListener('broadcaster', streamId, userId, onKicked);
+  useStreamBroadcasterKickedListener(streamId, userId, onKicked);
 }
 
 type KickedAfterBroadcastingProps = { streamId: string; userId: string; onClose: () => void };

@@ -10,7 +10,10 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 import { translate } from '#streaming/ui/resources/useTranslation';
 
-import { useStreamKickedListener, type KickedListener } from './useStreamKickedListener';
+import {
+  useStreamBroadcasterKickedListener,
+  useStreamWatcherKickedListener,
+} from './useStreamKickedListener';
 
 const ME = 's1001';
 const OTHER_USER = 's1002';
@@ -39,11 +42,15 @@ afterEach(() => {
 
 type Props = { streamId: string; userId: string; onKicked: () => void };
 
-function Probe({ listener, streamId, userId, onKicked }: Props & { listener: KickedListener }) {
-  useStreamKickedListener(listener, streamId, userId, onKicked);
+function BroadcasterScreen({ streamId, userId, onKicked }: Props) {
+  useStreamBroadcasterKickedListener(streamId, userId, onKicked);
   return null;
 }
-const BroadcasterScreen = (props: Props) => <Probe listener="broadcaster" {...props} />;
+
+function WatcherScreen({ streamId, userId, onKicked }: Props) {
+  useStreamWatcherKickedListener(streamId, userId, onKicked);
+  return null;
+}
 
 /** Kicks as the server sends them, over the socket; resolves once the client has handled them. */
 const kick = (...kicks: Record<string, unknown>[]) =>
@@ -132,8 +139,6 @@ describe('the broadcaster’s kick listener', () => {
 });
 
 describe('the viewer’s kick listener', () => {
-  const WatcherScreen = (props: Props) => <Probe listener="watcher" {...props} />;
-
   it.each([
     ['KICKED_BY_REPORTING_SYSTEM', 1],
     ['KICKED_BY_STREAMER', 0],

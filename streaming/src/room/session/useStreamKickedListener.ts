@@ -31,13 +31,13 @@ const LISTENERS = Object.freeze({
   },
 });
 
-export type KickedListener = keyof typeof LISTENERS;
+type KickedListener = keyof typeof LISTENERS;
 
 /**
  * Calls `onKicked` when the server kicks the user out of the stream for a reason the listener
  * reacts to. The same reason again changes nothing: the screen already reacted to it.
  */
-export function useStreamKickedListener(
+function useStreamKickedListener(
   listener: KickedListener,
   streamId: string,
   userId: string,
@@ -66,4 +66,22 @@ export function useStreamKickedListener(
     member.start(subscription);
     return () => subscription.unsubscribe();
   }, [listener, streamId, userId]);
+}
+
+/** The broadcaster's screen: ends on any kick and says why. */
+export function useStreamBroadcasterKickedListener(
+  streamId: string,
+  userId: string,
+  onKicked: () => void,
+) {
+  useStreamKickedListener('broadcaster', streamId, userId, onKicked);
+}
+
+/** The viewer's screen: leaves only on the reporting system's kick. */
+export function useStreamWatcherKickedListener(
+  streamId: string,
+  userId: string,
+  onKicked: () => void,
+) {
+  useStreamKickedListener('watcher', streamId, userId, onKicked);
 }

@@ -8,7 +8,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { closeRoomViaWatcher } from '#streaming/core/trackers/closeRoom';
 import { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { RoutingServices } from '#streaming/data/streams/RoutingServices';
-import { useStreamKickedListener } from '#streaming/room/session/useStreamKickedListener';
+import { useStreamWatcherKickedListener } from '#streaming/room/session/useStreamKickedListener';
 import { useCachedAllStreamsList } from '#streaming/ui/hooks/streamListHooks';
 import {
   useRoomGuest,
@@ -129,7 +129,7 @@ export function Watching({
   const leaveWhenKicked = useCallback(() => leaveRoom(KICKED_REASON), [leaveRoom]);
 
   useStreamBlockedListener(streamId, closeWhenBlocked);
-  useStreamKickedListener('watcher', streamId, identity.id, leaveWhenKicked);
+  useStreamWatcherKickedListener(streamId, identity.id, leaveWhenKicked);
   useStreamLoadFinish(identity.id, status, roomType, guestUrl);
   useMultiStreamLocalSwapResetting(streamId, guestId, isBattleGoing);
   useStreamMuteInBackground(room);
