@@ -4,30 +4,21 @@ import {
   type ActionSheetProviderRef,
 } from '@expo/react-native-action-sheet';
 import { createRef, useCallback, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
-/** A list of choices with a cancel entry and, where one harms, a destructive entry. */
-export type ActionSheetRequest = {
-  options: string[];
-  title?: string;
-  message?: string;
-  cancelButtonIndex?: number;
-  destructiveButtonIndex?: number | number[];
-};
+import type { ActionSheetRequest, ShowActionSheet } from './actionSheetTypes';
 
-/** A sheet shown from outside a component: the chosen index, or none when dismissed. */
-export type ShowActionSheet = (request: ActionSheetRequest) => Promise<number | undefined>;
+export type { ActionSheetRequest, ShowActionSheet } from './actionSheetTypes';
 
 const host = createRef<ActionSheetProviderRef>();
 
-/** Draws the sheets of the screens below it; the library draws on web too. */
+/** Draws the sheets of the screens below it; the browser build draws its own. */
 export function ActionSheetHost({ children }: { children: ReactNode }) {
-  // A browser has no native animation driver: asked for it, the sheet warns at every show.
-  return (
-    <LibraryProvider ref={host} useNativeDriver={Platform.OS !== 'web'}>
-      {children}
-    </LibraryProvider>
-  );
+  return <LibraryProvider ref={host}>{children}</LibraryProvider>;
+}
+
+// The phones' sheets take their name from the system; the library knows no such field.
+function libraryRequest({ accessibilityName: _name, ...request }: ActionSheetRequest) {
+  return request;
 }
 
 /** Shows a sheet; the choice's index, or none when the sheet was dismissed. */
@@ -35,7 +26,7 @@ export function useActionSheet() {
   const { showActionSheetWithOptions } = useLibraryActionSheet();
   const showActionSheet = useCallback(
     (request: ActionSheetRequest, onSelect: (index: number | undefined) => void) =>
-      showActionSheetWithOptions(request, (index) => onSelect(index)),
+      showActionSheetWithOptions(libraryRequest(request), (index) => onSelect(index)),
     [showActionSheetWithOptions],
   );
   return { showActionSheet };
@@ -49,5 +40,7 @@ export const showActionSheet: ShowActionSheet = (request) =>
       resolve(undefined);
       return;
     }
-    sheet.showActionSheetWithOptions(request, (index) => resolve(index ?? undefined));
+    sheet.showActionSheetWithOptions(libraryRequest(request), (index) =>
+      resolve(index ?? undefined),
+    );
   });

@@ -81,7 +81,7 @@ describe('the report menu', () => {
     [true, ['Block This User', 'Report', 'Cancel'], 0, 2],
     [false, ['Report', 'Cancel'], 0, 1],
   ])(
-    'with allowBlock %s: its entries, the first destructive, the last cancelling',
+    'with allowBlock %s: its entries, the first destructive, the last cancelling, named for a reader',
     async (allowBlock, options, destructive, cancel) => {
       const flow = road();
       await flow.press(allowBlock);
@@ -89,6 +89,7 @@ describe('the report menu', () => {
         options,
         destructiveButtonIndex: destructive,
         cancelButtonIndex: cancel,
+        accessibilityName: 'Report User',
       });
     },
   );

@@ -45,6 +45,7 @@ export async function runReportFlow(target: ReportTarget, deps: ReportFlowDeps):
       options,
       destructiveButtonIndex: 0,
       cancelButtonIndex: options.length - 1,
+      accessibilityName: strings['report-user-alert-title'],
     });
   } catch (error) {
     done();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { showActionSheet } from '#/platform/actionSheet';
+import { AppResources } from '#/resources/AppResources';
 import type { PickedMedia } from '#/user/media/MediaPicker';
 import { getPickingOptions, type PickingAction } from '#/user/media/pickingOptions';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
@@ -68,6 +69,7 @@ function AddMediaSlot(props: AddMediaProps) {
       options: options.map((option) => option.string),
       destructiveButtonIndex: 2,
       cancelButtonIndex: options.length - 1,
+      accessibilityName: AppResources.strings['photo-picker-title'],
     }).then((index) => {
       if (index !== undefined) options[index]?.action();
     });
