@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
+import { holdDialogFocus } from '#streaming/platform/dialogFocus';
 import { Button } from '#streaming/ui/buttons/Button';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { Text } from '#streaming/ui/text/Text';
@@ -19,7 +20,11 @@ type Props = {
   buttonAccessibilityLabel?: string;
 };
 
-/** A question over a dimming mask: a close button, a title and one large button. */
+/**
+ * A question over a dimming mask: a close button, a title and one large button. While it is shown
+ * it is a modal dialog named by its title: the focus is inside, Tab stays there, Escape closes it
+ * as its close button does, and the focus goes back to the control that opened it.
+ */
 function ConfirmationPopupView({
   title,
   buttonTitle,
@@ -32,10 +37,22 @@ function ConfirmationPopupView({
   buttonAccessibilityLabel,
 }: Props) {
   const theme = Theme.streamScreenTheme ?? {};
+  const dialog = useRef<View>(null);
+  const close = useRef(onClose);
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => holdDialogFocus(dialog.current, { onEscape: () => close.current() }), []);
   return (
     // The mask takes the taps so that nothing beneath it is pressed.
     <View style={styles.mask} onStartShouldSetResponder={() => true}>
       <View
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
         style={[styles.card, theme.modalsContainerStyle as StyleProp<ViewStyle>]}
         {...testIdProps(containerAccessibilityLabel)}
       >
