@@ -56,6 +56,47 @@ describe('holding the focus in a web dialog', () => {
     }
   });
 
+  // A carousel's row of banners laid out by hand: the opener turned left out of the window.
+  function carouselRow() {
+    const row = document.createElement('div');
+    const place = (element: HTMLElement, left: number) => {
+      const box = { left, right: left + 300, top: 100, bottom: 200, width: 300, height: 100 };
+      element.getBoundingClientRect = () => box as DOMRect;
+      element.getClientRects = () => [box] as unknown as DOMRectList;
+    };
+    place(row, 0);
+    const opener = document.createElement('button');
+    opener.textContent = 'Leaderboard banner';
+    const shown = document.createElement('button');
+    shown.textContent = 'Gems banner';
+    row.append(opener, shown);
+    document.body.appendChild(row);
+    opener.focus();
+    return { turn: () => place(opener, -374), showNext: () => place(shown, 20), row };
+  }
+
+  it.each([
+    ['to the control shown in its place', true, 'Gems banner'],
+    ["to the screen's heading when none is in sight", false, 'Streams'],
+  ])('gives the focus of an opener turned out of the window %s', (_case, next, expected) => {
+    jest.useFakeTimers();
+    try {
+      const heading = document.createElement('h1');
+      heading.textContent = 'Streams';
+      heading.getClientRects = () => [{}] as unknown as DOMRectList;
+      document.body.prepend(heading);
+      const { turn, showNext } = carouselRow();
+      const release = holdDialogFocus(dialogWith('inside'));
+      turn();
+      if (next) showNext();
+      release();
+      jest.advanceTimersByTime(50);
+      expect(focused()).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the focus back to the first opener after a hold taken again while open', () => {
     const opener = page.firstChild as HTMLElement;
     const box = dialogWith('inside');

@@ -142,12 +142,40 @@ function keepFocusOnPage() {
   }).observe(document.body, { childList: true, subtree: true });
 }
 
+/** Drawn, but outside the window: a carousel has turned it away while its dialog was open. */
+function outOfWindow(element: HTMLElement): boolean {
+  if (element.getClientRects().length === 0) return false;
+  const box = element.getBoundingClientRect();
+  return box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight;
+}
+
+/**
+ * The control in sight that stands for an opener turned out of the window: the first one of the
+ * nearest row around it that is in the window (the banner the carousel shows now).
+ */
+function standInFor(opener: HTMLElement): HTMLElement | undefined {
+  const height = opener.getBoundingClientRect().height;
+  for (let row = opener.parentElement; row && row !== document.body; row = row.parentElement) {
+    if (row.getBoundingClientRect().height > height * 1.5) return undefined;
+    const shown = focusables(row).find((element) => reachable(element) && !outOfWindow(element));
+    if (shown) return shown;
+  }
+  return undefined;
+}
+
 /**
  * Gives the focus back to the opener. An opener hidden while its dialog was open (the chats
  * button under its list) takes it once it is shown again, unless a person has focused something
- * else meanwhile; one that never comes back leaves the focus on the screen's heading.
+ * else meanwhile; one that never comes back leaves the focus on the screen's heading. One turned
+ * out of the window gives it to the control that stands for it, else to the heading.
  */
 function giveBack(opener: HTMLElement, dialog: HTMLElement) {
+  if (outOfWindow(opener)) {
+    const standIn = standInFor(opener);
+    if (standIn) standIn.focus();
+    else focusHeading(dialog);
+    return;
+  }
   opener.focus();
   let frames = 0;
   givingBack += 1;
