@@ -14,6 +14,7 @@ import { Logger } from '#/core/logging/Logger';
 import { onHardwareBackPress } from '#/platform/backButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useModalScreenFocus } from '#/ui/navigation/useModalScreenFocus';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import type { ScreenOptions } from '#/ui/navigation/screenOptions';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -66,6 +67,8 @@ export function BenefitsRouletteScreen() {
   const [prizePackageDiscount, setPrizePackageDiscount] = useState(0);
   const prizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  // The focus stays on the roulette while it is up; Escape, like the back button, leaves it open.
+  const dialog = useModalScreenFocus();
   const closing = useRef(false);
 
   useEffect(() => {
@@ -211,6 +214,7 @@ export function BenefitsRouletteScreen() {
 
   return (
     <BenefitsRouletteView
+      dialogRef={dialog as never}
       animatedRotation={animatedRotation}
       animatedSlice={animatedSlice}
       animatedContentProgress={animatedContentProgress}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,8 @@ import { PrizePackageDiscountContent } from './prizes/PrizePackageDiscountConten
 import { Roulette } from './Roulette';
 
 export type BenefitsRouletteViewProps = {
+  /** The screen's box, which holds the keyboard's focus while the roulette is on top. */
+  dialogRef?: Ref<View>;
   animatedRotation: SharedValue<number>;
   animatedSlice: SharedValue<number>;
   animatedContentProgress: SharedValue<number>;
@@ -47,6 +49,7 @@ function CloseButton({ onPress }: { onPress(): void }) {
 }
 
 function BenefitsRouletteViewBase({
+  dialogRef,
   animatedRotation,
   animatedSlice,
   animatedContentProgress,
@@ -70,7 +73,16 @@ function BenefitsRouletteViewBase({
     transform: [{ translateY: 200 * animatedContentProgress.value }],
   }));
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <SafeAreaView
+      ref={dialogRef}
+      edges={['top', 'bottom']}
+      style={styles.screen}
+      // A modal dialog to the keyboard and the reader; no Escape closes it, as no back press does.
+      role="dialog"
+      aria-modal
+      aria-label={strings['spin-roulette-dialog-name']}
+      accessibilityViewIsModal
+    >
       <BackgroundVerticalRows />
       {!isRouletteInProgress ? (
         <Animated.View style={[styles.closeCorner, closeStyle]} {...testIds('Spin roulette close')}>

@@ -211,6 +211,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'media-picker-storage-permission-denied-text':
     "Autorise l'accès à tes photos dans les Réglages pour choisir dans ta galerie.",
   'media-picker-permission-denied-go-to-settings-button': 'Ouvrir les Réglages',
+  'gallery-screen-dialog-name': 'Photos',
   'gallery-screen-title-format': ' sur {0}',
   'delete-photo-confirmation-alert-message': 'Veux-tu vraiment supprimer cette photo ?',
   'delete-video-confirmation-alert-message': 'Veux-tu vraiment supprimer cette vidéo ?',
@@ -902,6 +903,7 @@ export const frenchStrings: StringTable = deepFreeze({
   'live-streaming-now': 'Streaming now',
   'set-interests-screen-title-edit': 'Vibes',
   'set-interests-screen-add-vibes': 'Ajouter des vibes',
+  'spin-roulette-dialog-name': 'Roulette des avantages',
   'benefits-roulette-screen-heading': 'Roulette des avantages',
   'spin-roulette-title-desc': 'Fais tourner la roue et gagne un bonus !',
   'spin-roulette-button-title': 'Tourner',

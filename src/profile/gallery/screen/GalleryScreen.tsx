@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StatusBar } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -7,7 +6,7 @@ import { map } from 'rxjs';
 
 import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { onScreenEscape } from '#/platform/dialogFocus';
+import { AppResources } from '#/resources/AppResources';
 import {
   createGalleryItemsOrder,
   GALLERY_ITEMS,
@@ -20,6 +19,7 @@ import { useNotFoundBack } from '#/ui/user/withBlockableUser';
 import { isUserId } from '#/user/profile/isUserId';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
+import { useModalScreenFocus } from '#/ui/navigation/useModalScreenFocus';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { testIds } from '#/ui/testing/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
@@ -80,12 +80,21 @@ function UserGallery({ userId, id, basename }: { userId: string } & GalleryParam
     [deletePhoto, deleteVideo],
   );
   const onProgressChange = useCallback((value: number) => position.set(value), [position]);
-  // Escape closes the gallery as its back button does, while it is the screen on top.
+  // A dialog over the profile while it is on top: Escape closes it as its back button does, and
+  // the focus goes back to the photo that opened it.
   const { pop } = useNavigationActions();
-  useFocusEffect(useCallback(() => onScreenEscape(pop), [pop]));
+  const dialog = useModalScreenFocus(pop);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} {...testIds('screen-Gallery')}>
+    <SafeAreaView
+      ref={dialog as never}
+      edges={['top', 'bottom']}
+      style={styles.screen}
+      role="dialog"
+      aria-modal
+      aria-label={AppResources.strings['gallery-screen-dialog-name']}
+      {...testIds('screen-Gallery')}
+    >
       <StatusBar barStyle="light-content" />
       <GalleryHeader
         attendeeActionsVisible={attendeeActionsVisible}
