@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(792);
-    expect(paths(french)).toHaveLength(1319);
-    expect(frenchTexts.size).toBe(1341);
+    expect(Object.keys(french)).toHaveLength(794);
+    expect(paths(french)).toHaveLength(1321);
+    expect(frenchTexts.size).toBe(1343);
   });
 
   it.each([
