@@ -1,10 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { ChatMessageAttachment } from '#streaming/data/chats/ChatMessage';
-import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
-import { payForMedia } from './payForMedia';
+import { MediaPaymentTestIds, useMedia } from './useMedia';
 import { hasNumericAmount, isLocked, type PaymentInfo } from './usePaymentInfo';
 
 export type MediaOpenRequest = { chatAttachment: ChatMessageAttachment };
@@ -16,41 +14,26 @@ export type MediaTap = (
   onPaid: () => void,
 ) => void;
 
-export const MediaTapTestIds = Object.freeze({ paymentFailed: 'chatMediaPaymentFailedAlert' });
+export const MediaTapTestIds = MediaPaymentTestIds;
 
 /**
  * Pay-or-open: a free file opens; a locked one opens only after its payment went through.
- * A locked file without a usable price never opens. One payment round runs at a time.
+ * A locked file without a usable price never opens.
  */
 export function useMediaTap(onMediaOpen: (request: MediaOpenRequest) => void): MediaTap {
-  const { showAlert } = useAlert();
-  const { t } = useTranslation();
-  const paying = useRef(false);
+  const { payForFile } = useMedia();
   return useCallback<MediaTap>(
     (attachment, info, onPaid) => {
       if (!isLocked(info)) {
         onMediaOpen({ chatAttachment: attachment });
         return;
       }
-      if (!hasNumericAmount(info) || paying.current) return;
-      paying.current = true;
-      void payForMedia({
-        fileId: attachment.id,
-        amount: info.data?.amount as number,
-        mediaType: attachment.mediaType,
-      }).then((outcome) => {
-        paying.current = false;
-        if (outcome === 'paid') {
-          onPaid();
-          onMediaOpen({ chatAttachment: attachment });
-        } else if (outcome === 'unpaidAfterTopUp') {
-          showAlert({
-            title: t('chat.media-payment-failed'),
-            testId: MediaTapTestIds.paymentFailed,
-          });
-        }
+      if (!hasNumericAmount(info)) return;
+      payForFile(attachment.id, info.data?.amount as number, attachment.mediaType, () => {
+        onPaid();
+        onMediaOpen({ chatAttachment: attachment });
       });
     },
-    [onMediaOpen, showAlert, t],
+    [onMediaOpen, payForFile],
   );
 }
