@@ -1,4 +1,4 @@
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 
 import { passwordChangeFailureEntry } from './passwordChangeFailure';
 
@@ -11,7 +11,7 @@ describe('the log record of a refused password change', () => {
         data: '{"password":"hunter22"}',
       },
     });
-    const entry = passwordChangeFailureEntry(apiErrorAdapter('identity.patch', refusal));
+    const entry = passwordChangeFailureEntry(axiosErrorAdapter('identity.patch', refusal));
     expect(entry).toEqual({
       service: 'user-credentials',
       message: 'change password',

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -127,7 +127,7 @@ export const UsersFeedActions = keyedFactory((key) => {
             users = await searchUsers({ ...query, mode: FeedSearchMode.Fallback });
           }
         } catch (error) {
-          dispatch(undefined, apiErrorAdapter('users.get', error));
+          dispatch(undefined, axiosErrorAdapter('users.get', error));
           return;
         }
         const omitSent = Number(query.omit);

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter, type ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import type { ApiResponse } from '#/api/context';
 import { registerSecret } from '#/core/logging/maskSecrets';
 import { singleton } from '#/core/singleton';
@@ -232,7 +232,7 @@ export class IdentityModel {
       await run();
       return undefined;
     } catch (error) {
-      return apiErrorAdapter(operation, error);
+      return axiosErrorAdapter(operation, error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { filter, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter, type ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -38,7 +38,7 @@ export const UserPreferencesActions = keyed('user-preferences', (userId) => {
           .preferences.get()
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('pref.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('pref.get', error)),
           );
     }
 
@@ -52,7 +52,7 @@ export const UserPreferencesActions = keyed('user-preferences', (userId) => {
               successCallback?.();
               dispatch(preferences);
             },
-            (error: unknown) => errorCallback?.(apiErrorAdapter('pref.put-with-param', error)),
+            (error: unknown) => errorCallback?.(axiosErrorAdapter('pref.put-with-param', error)),
           );
     }
 
@@ -70,7 +70,7 @@ export const UserPreferencesActions = keyed('user-preferences', (userId) => {
             (error: unknown) =>
               dispatch(
                 { phase: 'failed', id } satisfies Optimistic,
-                apiErrorAdapter('pref.put', error),
+                axiosErrorAdapter('pref.put', error),
               ),
           );
       };

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -12,7 +12,7 @@ export function loadList(operation: string, request: () => Promise<{ data: unkno
   return (dispatch: Dispatch) =>
     request().then(
       (response) => dispatch(response.data),
-      (error: unknown) => dispatch(undefined, apiErrorAdapter(operation, error)),
+      (error: unknown) => dispatch(undefined, axiosErrorAdapter(operation, error)),
     );
 }
 
@@ -29,7 +29,7 @@ export const UserTagsActions = keyed('user-tags', (userId) => {
           .tags.delete(tag)
           .then(
             () => dispatch(tag),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('utags.delete', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('utags.delete', error)),
           );
     }
 

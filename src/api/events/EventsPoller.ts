@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { failureStatus } from '#/api/connectionFailure';
 import { isRefusedToken, reportRefusedToken } from '#/api/refusedTokens';
 import { Logger } from '#/core/logging/Logger';
@@ -96,7 +96,7 @@ export class EventsPoller {
           Logger.shared().warn({
             service: 'api.events',
             message: 'the events poll failed',
-            payload: { error: apiErrorAdapter('events.get', error) },
+            payload: { error: axiosErrorAdapter('events.get', error) },
           });
           return false;
         },

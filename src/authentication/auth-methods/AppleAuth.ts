@@ -1,6 +1,6 @@
 import { defer, firstValueFrom, map, type Observable } from 'rxjs';
 
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Logger } from '#/core/logging/Logger';
 import { Result } from '#/core/observable/Result';
@@ -61,7 +61,7 @@ function defaultDependencies(): AppleAuthDependencies {
 }
 
 const errorText = (operation: string, error: unknown) =>
-  JSON.stringify(apiErrorAdapter(operation, error));
+  JSON.stringify(axiosErrorAdapter(operation, error));
 
 /** Apple sign-in: Apple's authorization, the e-mail and name it reveals once, the service's identity. */
 export class AppleAuth {

@@ -1,4 +1,4 @@
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Logger } from '#/core/logging/Logger';
 import type { GoogleSignInKit } from '#/platform/googleSignIn';
 import { type Identity, OAuthSystems } from '#/user/IdentityModel';
@@ -59,7 +59,7 @@ export async function readGooglePeople(
     const gender = genderOf(body.genders?.[0]?.value);
     if (gender) found.gender = gender;
   } catch (error) {
-    logSignUp({ ...apiErrorAdapter('google-user-sign-up', error) });
+    logSignUp({ ...axiosErrorAdapter('google-user-sign-up', error) });
   }
   return found;
 }
@@ -86,7 +86,7 @@ export async function authorizeWithGoogle(
     await deps.patchProfile(userId, update);
   } catch (error) {
     logSignUp({
-      error: JSON.stringify(apiErrorAdapter('google-user-sign-up', error)),
+      error: JSON.stringify(axiosErrorAdapter('google-user-sign-up', error)),
       userInfo: update,
     });
     throw error;

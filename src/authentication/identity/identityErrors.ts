@@ -1,4 +1,4 @@
-import type { ApiErrorRecord } from '#/api/apiErrorAdapter';
+import type { ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import { Logger } from '#/core/logging/Logger';
 import { AppResources } from '#/resources/AppResources';
 

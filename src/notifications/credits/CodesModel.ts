@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -42,7 +42,7 @@ export const CodesActions = keyed('codes', (userId) => {
             (error: unknown) =>
               dispatch(
                 { step: 'failed', type } satisfies CodeStep,
-                apiErrorAdapter('codes.post1', error),
+                axiosErrorAdapter('codes.post1', error),
               ),
           );
       };

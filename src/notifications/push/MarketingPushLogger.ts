@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Logger } from '#/core/logging/Logger';
 import { withHttpLibrary } from '#/platform/withHttpLibrary';
 import { singleton } from '#/core/singleton';
@@ -50,7 +50,7 @@ export class MarketingPushLogger {
       log({
         service: 'marketing-push-logger',
         message,
-        payload: apiErrorAdapter(operation, error),
+        payload: axiosErrorAdapter(operation, error),
       }),
     );
   }

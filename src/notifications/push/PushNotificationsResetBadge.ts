@@ -2,7 +2,7 @@ import { AppState, Platform } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Logger } from '#/core/logging/Logger';
 import { singleton } from '#/core/singleton';
 import {
@@ -94,7 +94,7 @@ export class PushNotificationsResetBadge {
       log({
         service: 'notifications-reset-badge',
         message: 'put-badges-error',
-        payload: apiErrorAdapter('notifications.cloudmessages.badges.put', error),
+        payload: axiosErrorAdapter('notifications.cloudmessages.badges.put', error),
       }),
     );
   }

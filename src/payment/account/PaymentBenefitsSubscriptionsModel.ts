@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -28,7 +28,7 @@ export const PaymentBenefitsSubscriptionsActions = keyed(
                     ?.subscriptions,
                 }),
               (error: unknown) =>
-                dispatch(undefined, apiErrorAdapter('subscriptions.actual.get', error)),
+                dispatch(undefined, axiosErrorAdapter('subscriptions.actual.get', error)),
             );
       }
 

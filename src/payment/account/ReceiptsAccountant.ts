@@ -1,7 +1,7 @@
 import { defer, from, map, Observable, Subject, tap } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { singleton } from '#/core/singleton';
 
 import { shopName, type Invoice } from '../offers';
@@ -93,7 +93,7 @@ function failWithRecord<T>(operation: string) {
     new Observable<T>((subscriber) =>
       source.subscribe({
         next: (value) => subscriber.next(value),
-        error: (error: unknown) => subscriber.error(apiErrorAdapter(operation, error)),
+        error: (error: unknown) => subscriber.error(axiosErrorAdapter(operation, error)),
         complete: () => subscriber.complete(),
       }),
     );

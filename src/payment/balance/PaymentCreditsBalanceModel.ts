@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
@@ -21,7 +21,7 @@ export const PaymentCreditsBalanceActions = keyed('payment.credits.balance', (us
           .balance.get()
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch({}, apiErrorAdapter('balance.get', error)),
+            (error: unknown) => dispatch({}, axiosErrorAdapter('balance.get', error)),
           );
     }
 

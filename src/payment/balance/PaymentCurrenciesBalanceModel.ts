@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -19,7 +19,7 @@ export const PaymentCurrenciesBalanceActions = keyed('payment-currencies-balance
           .get()
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch({}, apiErrorAdapter('currencies.get', error)),
+            (error: unknown) => dispatch({}, axiosErrorAdapter('currencies.get', error)),
           );
     }
 

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -43,7 +43,7 @@ export const PaymentBenefitsPackagesActions = keyed('payment-benefits-packages',
           .get()
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('bpackages.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('bpackages.get', error)),
           );
     }
 
@@ -64,7 +64,7 @@ export const PaymentBenefitsPackagesActions = keyed('payment-benefits-packages',
             },
             (error: unknown) => {
               errorCallback?.(error);
-              dispatch({ isPackagePurchasing: false }, apiErrorAdapter('bpackages.post', error));
+              dispatch({ isPackagePurchasing: false }, axiosErrorAdapter('bpackages.post', error));
             },
           );
       };

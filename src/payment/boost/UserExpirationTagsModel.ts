@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -20,7 +20,7 @@ export const UserExpirationTagsActions = keyed('user-tags-expiration', (userId) 
             (response) =>
               dispatch({ tag, expiration: (response.data as { ttl?: unknown } | undefined)?.ttl }),
             (error: unknown) =>
-              dispatch(undefined, apiErrorAdapter('user.expiration.tags.get', error)),
+              dispatch(undefined, axiosErrorAdapter('user.expiration.tags.get', error)),
           );
     }
   };

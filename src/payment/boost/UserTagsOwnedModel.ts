@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { UserEventType } from '#/api/enums';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { BaseStore } from '#/core/flux/BaseStore';
@@ -46,7 +46,7 @@ export const UserTagsOwnedActions = keyed('user-tags-owned', (userId) => {
                 settled: true,
               }),
             (error: unknown) =>
-              dispatch({ settled: true }, apiErrorAdapter('user.owned.tags.get', error)),
+              dispatch({ settled: true }, axiosErrorAdapter('user.owned.tags.get', error)),
           );
       };
     }
@@ -64,7 +64,7 @@ export const UserTagsOwnedActions = keyed('user-tags-owned', (userId) => {
             },
             (error: unknown) => {
               errorCallback?.(error);
-              dispatch({ pending: false }, apiErrorAdapter('user.owned.tags.put', error));
+              dispatch({ pending: false }, axiosErrorAdapter('user.owned.tags.put', error));
             },
           );
       };

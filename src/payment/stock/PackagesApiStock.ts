@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { singleton } from '#/core/singleton';
 import { UserLocationService } from '#/user/location/UserLocationService';
@@ -56,7 +56,7 @@ function defaultSources(userId: string): PackagesApiSources {
         .then(
           (response) => (Array.isArray(response.data) ? (response.data as CreditsMallEntry[]) : []),
           (error: unknown) => {
-            throw apiErrorAdapter('credits.mall.get', error);
+            throw axiosErrorAdapter('credits.mall.get', error);
           },
         ),
   };

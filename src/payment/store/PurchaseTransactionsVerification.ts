@@ -1,7 +1,7 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { singleton } from '#/core/singleton';
 
 export type TransactionRecord = { transactionId?: string; isGranted?: boolean };
@@ -20,7 +20,7 @@ export class PurchaseTransactionsVerification {
           .transactions(this.userId)
           .get({ transactionsIds: transactionIds.join(',') })
           .catch((error: unknown) => {
-            throw apiErrorAdapter('transactions.get', error ?? new Error('verification failed'));
+            throw axiosErrorAdapter('transactions.get', error ?? new Error('verification failed'));
           }),
       ),
     ).pipe(

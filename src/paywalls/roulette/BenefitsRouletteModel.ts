@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseActions } from '#/core/flux/BaseActions';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
@@ -33,7 +33,7 @@ export const BenefitsRouletteActions = keyed(DISPLAY_NAME, (userId) => {
       return (dispatch: Dispatch) =>
         api.benefits.roulette.configuration.get<unknown>().then(
           (response) => dispatch({ config: readPrizes(response.data) }),
-          (error: unknown) => dispatch(undefined, apiErrorAdapter('configuration.get', error)),
+          (error: unknown) => dispatch(undefined, axiosErrorAdapter('configuration.get', error)),
         );
     }
 
@@ -52,7 +52,7 @@ export const BenefitsRouletteActions = keyed(DISPLAY_NAME, (userId) => {
               dispatch({ pending: false, status: data.status, lastPrize: data.lastPrize });
             },
             (error: unknown) => {
-              dispatch({ pending: false, error }, apiErrorAdapter('spin.post', error));
+              dispatch({ pending: false, error }, axiosErrorAdapter('spin.post', error));
               errorCallback();
             },
           );

@@ -9,7 +9,7 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 
 import {
   isMatchResponseCorrect,
@@ -54,7 +54,7 @@ export class SpotifyMatchValue {
     return from(
       this.source.fetchScore(this.userId, this.attendeeId, query).then(
         (body) => this.outcomeOf((body as { data?: unknown } | undefined)?.data),
-        (error: unknown) => resolveMatchError(apiErrorAdapter('matchscore.get', error)),
+        (error: unknown) => resolveMatchError(axiosErrorAdapter('matchscore.get', error)),
       ),
     ).pipe(
       switchMap((outcome) => {

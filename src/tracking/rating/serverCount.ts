@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, shareReplay, type Observable } from 'rxjs';
 
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -40,12 +40,12 @@ export function serverCountModel<F extends string>(
                 try {
                   record = { payload: countOf(response.data) };
                 } catch (error) {
-                  dispatch(undefined, apiErrorAdapter(operation, error));
+                  dispatch(undefined, axiosErrorAdapter(operation, error));
                   return;
                 }
                 dispatch(record);
               },
-              (error: unknown) => dispatch(undefined, apiErrorAdapter(operation, error)),
+              (error: unknown) => dispatch(undefined, axiosErrorAdapter(operation, error)),
             );
         }
       },

@@ -9,7 +9,7 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { Flux } from '#/core/flux/Flux';
 import { singleton } from '#/core/singleton';
@@ -150,7 +150,7 @@ export class UserArchetypeTest {
       this.answers.next(saved);
       this.setAnswersStatus('loaded');
     } catch (error) {
-      const failure = apiErrorAdapter('user.archetype-test.answers.get', error);
+      const failure = axiosErrorAdapter('user.archetype-test.answers.get', error);
       if (failure.status === 404) {
         await this.setCurrentTestStep({});
         this.answers.next({});

@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { singleton } from '#/core/singleton';
 
 import type { ArchetypeValue, ChemistryScore } from './archetypes';
@@ -55,7 +55,7 @@ export class UserArchetypeTestResult {
           onSuccess?.(result);
         },
         (error: unknown) => {
-          const failure = apiErrorAdapter(RESULT_OPERATION, error);
+          const failure = axiosErrorAdapter(RESULT_OPERATION, error);
           if (failure.status === 402) onPaymentRequired?.();
           this.actionPendingSubject.next(false);
           console.warn(`unable to get test result ${this.userId}`, String(failure));

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -13,7 +13,7 @@ const record =
       .add(fields)
       .then(
         () => dispatch(null),
-        (error: unknown) => dispatch(null, apiErrorAdapter(operation, error)),
+        (error: unknown) => dispatch(null, axiosErrorAdapter(operation, error)),
       );
 
 export const UserReportActions = keyed('user-report', (owner) => {

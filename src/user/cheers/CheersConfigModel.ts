@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
@@ -33,7 +33,7 @@ export const CheersConfigActions = keyed('cheers-config', (userId) => {
             .map(cheersUriParser(divisor));
           dispatch(cheers);
         } catch (error) {
-          dispatch(undefined, apiErrorAdapter(GIFTS_CONFIG_OPERATION, error));
+          dispatch(undefined, axiosErrorAdapter(GIFTS_CONFIG_OPERATION, error));
         }
       };
     }

@@ -14,7 +14,7 @@ import {
   take,
 } from 'rxjs';
 
-import type { ApiErrorRecord } from '#/api/apiErrorAdapter';
+import type { ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';

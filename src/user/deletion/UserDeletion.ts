@@ -1,7 +1,7 @@
 import { catchError, defer, from, map, Subject, throwError, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { singleton } from '#/core/singleton';
 
 /** The moments of an account deletion as signals, and the removal itself. */
@@ -29,7 +29,7 @@ export class UserDeletion {
   delete(): Observable<undefined> {
     this.request.next();
     return defer(() => from(api.user(this.userId).delete())).pipe(
-      catchError((error: unknown) => throwError(() => apiErrorAdapter('user.delete', error))),
+      catchError((error: unknown) => throwError(() => axiosErrorAdapter('user.delete', error))),
       map(() => {
         this.completed.next();
         return undefined;

@@ -14,7 +14,7 @@ import {
 } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
@@ -92,7 +92,7 @@ export class UserDeletionBonus {
   receive(bonus: DeletionBonus): Observable<unknown> {
     return defer(() => from(this.sources.postBonusCode(this.userId))).pipe(
       map((response) => response.data),
-      catchError((error: unknown) => throwError(() => apiErrorAdapter('codes.post', error))),
+      catchError((error: unknown) => throwError(() => axiosErrorAdapter('codes.post', error))),
       tap(() => this.activated.next(bonus)),
     );
   }

@@ -1,7 +1,7 @@
 import { merge, Observable, take, timeout } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter, type ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
@@ -128,7 +128,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
         keep(body.tag, wasRefused(error) ? outbox().remove(body.tag) : outbox().fail(body.tag));
         dispatch(
           { ...copy, status: DELIVERY_STATUS.FAILED },
-          apiErrorAdapter('dmessages.post', error),
+          axiosErrorAdapter('dmessages.post', error),
         );
       },
     );
@@ -159,7 +159,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
               payload: { tag: body.tag, error: JSON.stringify(error, replaceErrors) },
             });
             const failure = {
-              ...apiErrorAdapter('dmessages.post', undefined),
+              ...axiosErrorAdapter('dmessages.post', undefined),
               message: 'server time unavailable',
             };
             const now = Date.now();
@@ -242,7 +242,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
               }
             },
             (error: unknown) => {
-              const record = apiErrorAdapter('dmessages.buy.post', error);
+              const record = axiosErrorAdapter('dmessages.buy.post', error);
               errorCallback?.(record);
               dispatch(undefined, record);
             },
@@ -258,7 +258,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
           .then(
             () => dispatch.complete(),
             (error: unknown) =>
-              dispatch(undefined, apiErrorAdapter('dmessages.icebreakers.lose.post', error)),
+              dispatch(undefined, axiosErrorAdapter('dmessages.icebreakers.lose.post', error)),
           );
     }
 
@@ -294,7 +294,7 @@ export const ApiMessagesActions = keyed('dialogs-messages', (id) => {
                   : undefined;
               dispatch(messages, partial);
             },
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('dmessages.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('dmessages.get', error)),
           );
     }
 

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -33,7 +33,7 @@ export const DialogsMessagesTypingActions = keyed(PREFIX, (id) => {
       return (dispatch: Dispatch) =>
         post(TypingLabel.Started).then(
           () => dispatch({ outgoing: true }),
-          (error: unknown) => dispatch(undefined, apiErrorAdapter('stevents.post', error)),
+          (error: unknown) => dispatch(undefined, axiosErrorAdapter('stevents.post', error)),
         );
     }
 
@@ -41,7 +41,7 @@ export const DialogsMessagesTypingActions = keyed(PREFIX, (id) => {
       return (dispatch: Dispatch) =>
         post(TypingLabel.Ended).then(
           () => dispatch({ outgoing: false }),
-          (error: unknown) => dispatch(undefined, apiErrorAdapter('etevents.post', error)),
+          (error: unknown) => dispatch(undefined, axiosErrorAdapter('etevents.post', error)),
         );
     }
 

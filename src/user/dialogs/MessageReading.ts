@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { Logger } from '#/core/logging/Logger';
 import { singleton } from '#/core/singleton';
@@ -35,7 +35,7 @@ export class MessageReading {
         Logger.shared().warn({
           service: 'message-reading',
           message: 'marking a message read failed',
-          payload: { error: apiErrorAdapter('dmessages.put', error) },
+          payload: { error: axiosErrorAdapter('dmessages.put', error) },
         }),
       );
   }

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
@@ -38,7 +38,7 @@ export const MiscDataActions = keyed('misc-data-config', (key) => {
           const body = response.data as unknown;
           dispatch(typeof body === 'object' && body !== null ? body : {});
         } catch (error) {
-          failure = apiErrorAdapter(isCountries ? 'countries.get' : 'dict.get', error);
+          failure = axiosErrorAdapter(isCountries ? 'countries.get' : 'dict.get', error);
           dispatch(undefined, failure);
         }
         done?.(failure);

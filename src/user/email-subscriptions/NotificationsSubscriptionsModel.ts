@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { createOptimisticActions, createOptimisticStore } from '#/core/flux/optimistic';
 
@@ -28,7 +28,7 @@ function subscriptionsModelOf(channel: string) {
             .get<{ subscriptions?: unknown }>()
             .then(
               (response) => dispatch(response.data?.subscriptions),
-              (error: unknown) => dispatch(undefined, apiErrorAdapter('sub.get', error)),
+              (error: unknown) => dispatch(undefined, axiosErrorAdapter('sub.get', error)),
             );
       }
 
@@ -39,7 +39,7 @@ function subscriptionsModelOf(channel: string) {
           return api.notifications
             .subscriptions(userId, channel)
             .patch(changes)
-            .then(commit, (error: unknown) => revert(apiErrorAdapter('sub.patch', error)));
+            .then(commit, (error: unknown) => revert(axiosErrorAdapter('sub.patch', error)));
         });
       }
     };

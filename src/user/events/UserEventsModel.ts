@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
@@ -46,7 +46,7 @@ async function loadAll(userId: string, type: string): Promise<LoadResult> {
   try {
     total = (await resource.index()).data?.value;
   } catch (error) {
-    return { error: apiErrorAdapter('uevents.index', error) };
+    return { error: axiosErrorAdapter('uevents.index', error) };
   }
   if (!total || typeof total !== 'number') return { events: [] };
   const pages = Math.floor(total / EVENTS_PAGE_SIZE) + 1;
@@ -56,7 +56,7 @@ async function loadAll(userId: string, type: string): Promise<LoadResult> {
     try {
       listed = (await resource.get(EVENTS_PAGE_SIZE * page, EVENTS_PAGE_SIZE)).data;
     } catch (error) {
-      return { events, error: apiErrorAdapter('uevents.get', error) };
+      return { events, error: axiosErrorAdapter('uevents.get', error) };
     }
     const records = Array.isArray(listed) ? (listed as UserEventRecord[]) : [];
     events.push(...(await Promise.all(records.map(complete))));
@@ -94,7 +94,7 @@ export const UserEventsActions = keyed('user-events', (id) => {
           .put(eventId, { stale: true })
           .then(
             () => dispatch(eventId),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('uevents.put', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('uevents.put', error)),
           );
     }
 
@@ -107,7 +107,7 @@ export const UserEventsActions = keyed('user-events', (id) => {
           .delete(eventId)
           .then(
             () => dispatch(eventId),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('uevents.delete', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('uevents.delete', error)),
           );
       };
     }

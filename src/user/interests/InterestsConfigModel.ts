@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -17,7 +17,7 @@ export class InterestsConfigActions {
     return (dispatch: Dispatch) =>
       api.interests['interests-v3'].config.list.get().then(
         (response) => dispatch(isMap(response.data) ? response.data : {}),
-        (error: unknown) => dispatch(undefined, apiErrorAdapter('i3list.get', error)),
+        (error: unknown) => dispatch(undefined, axiosErrorAdapter('i3list.get', error)),
       );
   }
 }

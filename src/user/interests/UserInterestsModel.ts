@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -28,7 +28,7 @@ export const UserInterestsActions = keyed('user-interests', (userId) => {
           .interests.get<string[]>()
           .then(
             (response) => dispatch({ interests: response.data } satisfies Change),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('interests.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('interests.get', error)),
           );
     }
 
@@ -41,7 +41,7 @@ export const UserInterestsActions = keyed('user-interests', (userId) => {
           .get<{ interests?: string[] } | undefined>()
           .then(
             (response) => dispatch({ interests: response.data?.interests } satisfies Change),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('cinterests.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('cinterests.get', error)),
           );
     }
 
@@ -58,7 +58,7 @@ export const UserInterestsActions = keyed('user-interests', (userId) => {
               dispatch({ pending: false, prevInterests: null } satisfies Change);
             },
             (error: unknown) => {
-              const record = apiErrorAdapter('interests.put', error);
+              const record = axiosErrorAdapter('interests.put', error);
               errorCallback?.(record);
               dispatch(undefined, record);
             },

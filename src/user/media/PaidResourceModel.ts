@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { upload, type FinishedRequest } from '#/platform/upload';
@@ -107,7 +107,7 @@ export const PaidResourceActions = keyed('paid-resource', (id) => {
         try {
           await api.paidresources(holder).post({ resource: resourcePattern(path) });
         } catch (error) {
-          const failure = apiErrorAdapter('paidresources.post', error);
+          const failure = axiosErrorAdapter('paidresources.post', error);
           if (failure.status !== ALREADY_BOUGHT) {
             dispatch(undefined, failure);
             return;

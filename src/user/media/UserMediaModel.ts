@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
@@ -66,7 +66,7 @@ export const createMediaActions = keyed('user-media', (userId) => {
               : await api.user(userId).media.get(visitor);
           body = response.data;
         } catch (error) {
-          dispatch(undefined, apiErrorAdapter('mresource.get', error));
+          dispatch(undefined, axiosErrorAdapter('mresource.get', error));
           return;
         }
         const serverMedia = filesOf(body);
@@ -88,7 +88,7 @@ export const createMediaActions = keyed('user-media', (userId) => {
           .put(tag)
           .then(
             () => dispatch({ tag, basename } satisfies TagChange),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('ptags.put', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('ptags.put', error)),
           );
     }
 
@@ -100,7 +100,7 @@ export const createMediaActions = keyed('user-media', (userId) => {
           .delete(tag)
           .then(
             () => dispatch({ tag, basename } satisfies TagChange),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('ptags.delete', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('ptags.delete', error)),
           );
     }
 
@@ -112,7 +112,7 @@ export const createMediaActions = keyed('user-media', (userId) => {
           .photos.put(kept)
           .then(
             () => dispatch(kept),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('photos.put', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('photos.put', error)),
           );
       };
     }
@@ -125,7 +125,7 @@ export const createMediaActions = keyed('user-media', (userId) => {
           .videos.put(kept)
           .then(
             () => dispatch(kept),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('videos.put', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('videos.put', error)),
           );
       };
     }

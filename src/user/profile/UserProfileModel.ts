@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter, type ApiErrorRecord } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter, type ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { createOptimisticActions, createOptimisticStore } from '#/core/flux/optimistic';
 
@@ -35,7 +35,7 @@ export const UserProfileActions = keyed('user', (userId) => {
         return request.then(
           (response) =>
             dispatch(isRecord(response.data) ? apiUserAdapter(response.data, isOwn) : undefined),
-          (error: unknown) => dispatch(undefined, apiErrorAdapter('uresource.get', error)),
+          (error: unknown) => dispatch(undefined, axiosErrorAdapter('uresource.get', error)),
         );
       };
     }
@@ -54,7 +54,7 @@ export const UserProfileActions = keyed('user', (userId) => {
         return api
           .user(userId)
           .patch(body)
-          .then(commit, (error: unknown) => revert(apiErrorAdapter('user.patch', error)));
+          .then(commit, (error: unknown) => revert(axiosErrorAdapter('user.patch', error)));
       });
     }
 
@@ -70,7 +70,7 @@ export const UserProfileActions = keyed('user', (userId) => {
               dispatch(body);
             },
             (error: unknown) => {
-              const record = apiErrorAdapter('user.patch-with-param', error);
+              const record = axiosErrorAdapter('user.patch-with-param', error);
               errorCallback?.(record);
               dispatch.complete(record);
             },
@@ -84,7 +84,7 @@ export const UserProfileActions = keyed('user', (userId) => {
           .location.initial.put(location)
           .then(
             () => dispatch.complete(),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('linitial.put', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('linitial.put', error)),
           );
     }
 

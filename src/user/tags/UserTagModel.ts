@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { createOptimisticActions, createOptimisticStore } from '#/core/flux/optimistic';
 
@@ -32,7 +32,7 @@ export const UserTagActions = keyed('user-tag', (id) => {
           .tags.get(tag)
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch(undefined, apiErrorAdapter('tags.get', error)),
+            (error: unknown) => dispatch(undefined, axiosErrorAdapter('tags.get', error)),
           );
     }
 
@@ -43,7 +43,7 @@ export const UserTagActions = keyed('user-tag', (id) => {
         return api
           .user(userId)
           .tags.put(tag)
-          .then(commit, (error: unknown) => revert(apiErrorAdapter('tags.put', error)));
+          .then(commit, (error: unknown) => revert(axiosErrorAdapter('tags.put', error)));
       });
     }
 
@@ -53,7 +53,7 @@ export const UserTagActions = keyed('user-tag', (id) => {
         return api
           .user(userId)
           .tags.delete(tag)
-          .then(commit, (error: unknown) => revert(apiErrorAdapter('tags.delete', error)));
+          .then(commit, (error: unknown) => revert(axiosErrorAdapter('tags.delete', error)));
       });
     }
   };

@@ -1,5 +1,5 @@
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 
@@ -33,7 +33,7 @@ async function loadAllPages(user: string, tag: string): Promise<LoadResult> {
       const ids = (response.data as { 'user-ids'?: unknown } | null | undefined)?.['user-ids'];
       page = Array.isArray(ids) ? ids.map(String) : [];
     } catch (error) {
-      return { users, error: apiErrorAdapter('tagged.get', error) };
+      return { users, error: axiosErrorAdapter('tagged.get', error) };
     }
     users.push(...page);
     if (page.length < TAGGED_PAGE_SIZE) return { users };

@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { createOptimisticActions, createOptimisticStore } from '#/core/flux/optimistic';
 
@@ -34,7 +34,7 @@ export const UserTargetedTagsActions = keyed('user-targeted-tags', (id) => {
           .tags.get()
           .then(
             (response) => dispatch(response.data),
-            (error: unknown) => dispatch(null, apiErrorAdapter('ttags.get', error)),
+            (error: unknown) => dispatch(null, axiosErrorAdapter('ttags.get', error)),
           );
     }
 
@@ -51,7 +51,7 @@ export const UserTargetedTagsActions = keyed('user-targeted-tags', (id) => {
               tagged(flux, tag).actualize({ new: target });
               commit();
             },
-            (error: unknown) => revert(apiErrorAdapter('ttags.post', error)),
+            (error: unknown) => revert(axiosErrorAdapter('ttags.post', error)),
           );
       });
     }
@@ -68,7 +68,7 @@ export const UserTargetedTagsActions = keyed('user-targeted-tags', (id) => {
               tagged(flux, tag).actualize({ staled: target });
               commit();
             },
-            (error: unknown) => revert(apiErrorAdapter('tags.delete', error)),
+            (error: unknown) => revert(axiosErrorAdapter('tags.delete', error)),
           );
       });
     }

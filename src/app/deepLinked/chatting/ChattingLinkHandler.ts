@@ -1,6 +1,6 @@
 import { parseDeepLink } from '#/app/deepLinks/parseDeepLink';
 import { api } from '#/api/api';
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { showChat, type ShowChatParams } from '#/user/moderation/showChat';
 
@@ -23,7 +23,7 @@ function postIntroductoryCode(userId: string, senderId: string) {
     .post({ code: INTRODUCTORY_SCENARIO, 'sender-id': senderId })
     // The report is best left undone: the person already has the conversation open.
     .catch((error: unknown) =>
-      console.debug('lastDeepLink error', apiErrorAdapter('codes.post', error)),
+      console.debug('lastDeepLink error', axiosErrorAdapter('codes.post', error)),
     );
 }
 

@@ -16,7 +16,7 @@ import {
   timer,
 } from 'rxjs';
 
-import { apiErrorAdapter } from '#/api/apiErrorAdapter';
+import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import type { LogEntry } from '#/core/logging/LogRecord';
 import { singleton } from '#/core/singleton';
 
@@ -107,7 +107,7 @@ export class StreamingAuthenticator {
     const pending = this.sources
       .requestIdentity(this.userId)
       .then(parseIdentity, (error: unknown) => {
-        throw apiErrorAdapter('sidentity.get', error);
+        throw axiosErrorAdapter('sidentity.get', error);
       })
       .then((identity) => {
         if (this.running && this.ended === sinceEnd) this.stored = identity;

@@ -1,4 +1,4 @@
-import type { ApiErrorRecord } from '#/api/apiErrorAdapter';
+import type { ApiErrorRecord } from '#/api/axiosErrorAdapter';
 import type { PutWithParams } from '#/user/UserPreferencesModel';
 import type { PatchWithParams } from '#/user/profile/UserProfileModel';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { apiErrorAdapter } from './apiErrorAdapter';
+import { axiosErrorAdapter } from './axiosErrorAdapter';
 
 function answered(status: number, data: unknown) {
   const config = { headers: new AxiosHeaders({ Authorization: 'Token token="t-123456"' }) };
@@ -19,9 +19,9 @@ function answered(status: number, data: unknown) {
   );
 }
 
-describe('apiErrorAdapter', () => {
+describe('axiosErrorAdapter', () => {
   it('makes the record of isError for no error, whose text is those two fields', () => {
-    const record = apiErrorAdapter('x', undefined);
+    const record = axiosErrorAdapter('x', undefined);
     expect(record).toEqual({ isError: true, _s: 'x' });
     expect(String(record)).toBe('{"isError":true,"_s":"x"}');
   });
@@ -44,14 +44,14 @@ describe('apiErrorAdapter', () => {
       { status: 400, message: 'Request failed with status code 400', _s: 'op' },
     ],
   ])('merges %s over the message and status', (_, body, expected) => {
-    const record = apiErrorAdapter('op', answered(400, body));
+    const record = axiosErrorAdapter('op', answered(400, body));
     expect(record).toMatchObject(expected);
     expect(JSON.parse(String(record))).toEqual(expect.objectContaining(expected));
   });
 
   it('gives an error without an answer and without toJSON back unchanged', () => {
     const error = new Error('boom');
-    expect(apiErrorAdapter('op', error)).toBe(error);
+    expect(axiosErrorAdapter('op', error)).toBe(error);
   });
 
   it('describes an error without an answer through toJSON, with no authorization in it', () => {
@@ -59,7 +59,7 @@ describe('apiErrorAdapter', () => {
       headers: new AxiosHeaders({ Authorization: 'Basic YTpzZWNyZXQ=' }),
       data: '{"email":"a@b.c","password":"hunter22"}',
     } as never);
-    const record = apiErrorAdapter('identity.get', error);
+    const record = axiosErrorAdapter('identity.get', error);
     expect(record).toMatchObject({ message: 'Network Error', _s: 'identity.get' });
     const text = String(record);
     expect(text).not.toContain('YTpzZWNyZXQ=');

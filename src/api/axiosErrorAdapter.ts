@@ -41,7 +41,7 @@ function isEmptyBody(body: unknown) {
  * Turns a failed request into a plain error record named after the operation; never throws.
  * Secrets (tokens, passwords, authorization headers) never reach the record.
  */
-export function apiErrorAdapter(operation: string, error: unknown): ApiErrorRecord {
+export function axiosErrorAdapter(operation: string, error: unknown): ApiErrorRecord {
   try {
     if (error === undefined || error === null) {
       return withText({ isError: true, _s: operation }) as ApiErrorRecord;
@@ -62,7 +62,7 @@ export function apiErrorAdapter(operation: string, error: unknown): ApiErrorReco
     return withText({ ...record, _s: operation }) as ApiErrorRecord;
   } catch (conversionError) {
     Logger.shared().info({
-      service: 'api-error-adapter',
+      service: 'axios-error-adapter',
       message: 'converting the HTTP error response failed',
       payload: {
         error: JSON.stringify(error, replaceErrors),
