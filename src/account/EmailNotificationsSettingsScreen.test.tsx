@@ -33,7 +33,7 @@ beforeEach(() => {
 
 const FIRST_GROUP = ['offline-message-fromnonfavorite', 'offline-like', 'offline-visit'];
 const SWITCH = (title: string) => `Notifications screen switch ${title}`;
-const FIRST = SWITCH('Likes and visits');
+const FIRST = SWITCH('New Message, Like or Visitor');
 
 async function openSettings(settings: Record<string, number>) {
   const { state } = local.service;
@@ -101,7 +101,7 @@ describe('the e-mail switches', () => {
 
   it('moves a refused switch back, shows the alert, and posts no notice on leaving', async () => {
     const { person, notices } = await openSettings(allOn());
-    const digest = SWITCH('Daily digest');
+    const digest = SWITCH('Daily Digest');
     await pollUntil(
       () => expect(switchValue(digest)).toBe(true),
       () => 'the loaded settings',

@@ -4,7 +4,9 @@ import type { Scenario } from '../scenario';
 /** The one line the chats list and a chat show while the device has no network. */
 export const offlineLine = {
   ids: { line: 'Offline line' },
-  texts: { line: 'No connection. Your chats update once you are back online.' },
+  texts: {
+    line: 'No connection. Your chats update once you are back online; tap a message that was not sent to send it again.',
+  },
 
   /** The line on one screen, named by its test id: a screen below another stays drawn. */
   on: (scenario: Scenario, screen: string) =>

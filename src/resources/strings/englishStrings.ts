@@ -197,11 +197,11 @@ export const englishStrings = deepFreeze({
   'video-picker-title': 'Select a Video',
   'media-picker-title': 'Select media',
   'media-picker-take-photo-button-title': 'Take Photo…',
-  'media-picker-take-video-button-title': 'Record a Video',
-  'media-picker-take-media-button-title': 'Use Camera',
-  'media-picker-choose-media-button-title': 'Choose from Library',
+  'media-picker-take-video-button-title': 'Take Video…',
+  'media-picker-take-media-button-title': 'Take media…',
+  'media-picker-choose-media-button-title': 'Choose from Library…',
   'media-picker-choose-photo-button-title': 'Choose Photo from Library…',
-  'media-picker-choose-video-button-title': 'Choose a Video',
+  'media-picker-choose-video-button-title': 'Choose Video from Library…',
   'media-picker-delete': 'Delete',
   'media-picker-camera-permission-denied-text': 'Please, allow the application to access camera.',
   'media-picker-storage-permission-denied-text': 'Please, allow the application to access storage.',
@@ -357,7 +357,8 @@ export const englishStrings = deepFreeze({
   'network-error-alert-title': 'Error',
   'network-error-alert-message':
     'The Internet connection appears to be offline or the server is not responding.',
-  'offline-line': 'No connection. Your chats update once you are back online.',
+  'offline-line':
+    'No connection. Your chats update once you are back online; tap a message that was not sent to send it again.',
   'web-page-load-failed': 'The page could not be loaded.',
   'web-page-retry': 'Try Again',
   'videocalls-title': 'Videocalls',
@@ -966,7 +967,7 @@ export const englishStrings = deepFreeze({
     'set-birthday-too-young': 'You must be at least {0} years old to join.',
     'set-birthday-too-old': 'Please check the year of your birth.',
     'set-location-city-not-found': 'No city was found. Check the spelling or try a city nearby.',
-    'set-photo-screen-title': 'Add Your Best Photo',
+    'set-photo-screen-title': 'Add Your Photos',
     'set-photo-screen-subtitle':
       'Attract more Matches! Profiles with more than 3 photos are getting 40% more Matches.',
     'set-photo-screen-description': 'Members with photos receive\n7x more messages!',
@@ -1107,10 +1108,10 @@ export const englishStrings = deepFreeze({
     'spotify-will-notify': "We'll notify you as we'll get it",
   },
   emailNotificationsSettings: {
-    'message-like-visit': 'Likes and visits',
-    'message-from-contact': 'Messages from contacts',
-    'message-daily-digest': 'Daily digest',
-    'news-offers': 'News and offers',
+    'message-like-visit': 'New Message, Like or Visitor',
+    'message-from-contact': 'New Message from Contacts',
+    'message-daily-digest': 'Daily Digest',
+    'news-offers': 'News and Promotional Offers',
     'screen-title': 'Email Notifications',
     'screen-caption': 'Choose which emails you would like to receive.',
   },
@@ -1367,7 +1368,7 @@ export const englishStrings = deepFreeze({
   },
   'play-video': 'Play video',
   'too-much-photos': {
-    title: 'Your Gallery Is Full',
+    title: 'Breathe new life into your profile!',
     description: 'Your gallery holds {0} photos. Delete an old one to upload a new one!',
   },
   'member-info': {

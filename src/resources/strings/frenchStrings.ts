@@ -365,7 +365,8 @@ export const frenchStrings: StringTable = deepFreeze({
   'network-error-alert-title': 'Erreur',
   'network-error-alert-message':
     'La connexion Internet semble interrompue ou le serveur ne répond pas.',
-  'offline-line': 'Pas de connexion. Vos discussions se mettent à jour dès votre retour en ligne.',
+  'offline-line':
+    'Pas de connexion. Vos discussions se mettent à jour dès votre retour en ligne ; touchez un message non envoyé pour l’envoyer à nouveau.',
   'web-page-load-failed': 'La page n’a pas pu être chargée.',
   'web-page-retry': 'Réessayer',
   'videocalls-title': 'Appels vidéo',
