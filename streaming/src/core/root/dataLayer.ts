@@ -55,7 +55,7 @@ export type SlotTakingRecord =
   | { userId: string; status: 'error'; message?: string };
 
 /** The outcome of a personal-subscription store purchase. */
-export type PurchasingRecord =
+export type SubscriptionPurchasingResult =
   | { status: 'success'; sku: string; oldSku?: string }
   | { status: 'error'; message: string; sku: string; oldSku?: string };
 
@@ -101,7 +101,7 @@ export type DataLayer = {
   };
   subscriptions: {
     slotTakingResult(): Observable<SlotTakingRecord>;
-    purchasingResult(userId: string): Observable<PurchasingRecord>;
+    purchasingResult(userId: string): Observable<SubscriptionPurchasingResult>;
     enabled(): Observable<boolean>;
     startSlotsNotifier(userId: string, subscription: Subscription): void;
     /** Finishes the store's open purchases the server has already confirmed. */

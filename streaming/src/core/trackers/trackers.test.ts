@@ -7,7 +7,7 @@ import {
   dataLayer,
   type DataLayer,
   type GiftIntent,
-  type PurchasingRecord,
+  type SubscriptionPurchasingResult,
   type SlotTakingRecord,
 } from '#streaming/core/root/dataLayer';
 
@@ -19,7 +19,7 @@ import { UserMiniProfileViewingInterceptor } from './userActions';
 
 /** The data layer's result streams, replaced through its interface. */
 const slots = new Subject<SlotTakingRecord>();
-const purchases = new Subject<PurchasingRecord>();
+const purchases = new Subject<SubscriptionPurchasingResult>();
 const gifts = new Subject<GiftIntent>();
 let installed: DataLayer;
 

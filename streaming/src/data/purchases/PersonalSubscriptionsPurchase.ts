@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { positiveSetting } from '#streaming/core/config/positiveSetting';
 import { Event } from '#streaming/core/events/Event';
-import type { PurchasingRecord } from '#streaming/core/root/dataLayer';
+import type { SubscriptionPurchasingResult } from '#streaming/core/root/dataLayer';
 import { singleton } from '#streaming/core/root/singleton';
 import type { StorePurchase } from '#streaming/core/root/storePurchases';
 import { requireStreamingTransport } from '#streaming/core/root/streamingTransport';
@@ -52,8 +52,9 @@ export class PersonalSubscriptionsPurchase {
     (userId: string) => new PersonalSubscriptionsPurchase(userId, Purchase.shared(userId)),
   );
 
-  private readonly results = new Subject<PurchasingRecord>();
-  readonly subscriptionPurchasingResult: Observable<PurchasingRecord> = this.results.asObservable();
+  private readonly results = new Subject<SubscriptionPurchasingResult>();
+  readonly subscriptionPurchasingResult: Observable<SubscriptionPurchasingResult> =
+    this.results.asObservable();
 
   constructor(
     readonly userId: string,
