@@ -5,7 +5,7 @@ import {
   lastMessageLine,
   lineBlurred,
 } from '#/home/chats/item/chatItemFlags';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { defineBenchmark } from './harness';
 
@@ -16,7 +16,7 @@ const KEYSTROKES = ['a', 'an', 'ann', 'an', 'a', ''];
 const texts = { ownPhoto: 'You sent a photo', photo: 'Photo', video: 'Video', gift: 'Gift' };
 const now = Date.now();
 
-const contacts = (count: number): UserEventRecord[] =>
+const contacts = (count: number): UserEvent[] =>
   Array.from({ length: count }, (_, index) => ({
     'event-id': `e${index}`,
     'user-id': `u${index}`,
@@ -35,7 +35,7 @@ let drawn = 0;
 const unpaid = ['u3', 'u30'];
 
 /** One keystroke each: filter the list, then derive what each visible row shows. */
-function typeInto(list: UserEventRecord[]) {
+function typeInto(list: UserEvent[]) {
   for (const filter of KEYSTROKES) {
     const shown = filterChats(list, filter);
     for (const event of shown.slice(0, VISIBLE_ROWS)) {

@@ -6,7 +6,7 @@ import { PaymentCreditsExchangesCount } from '#/tracking/rating/PaymentCreditsEx
 import { RatingCollecting } from '#/tracking/rating/RatingCollecting';
 import type { RatingSources } from '#/tracking/rating/ratingSources';
 import { COUNT_DEBOUNCE_MS } from '#/tracking/rating/serverCount';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { answerBenchmark } from './answerBenchmark';
 import type { RatingConditionsReply, RatingConditionsRequest } from './ratingConditionsProtocol';
@@ -23,7 +23,7 @@ let serial = 0;
 
 async function round({ likes }: RatingConditionsRequest): Promise<RatingConditionsReply> {
   const stored = new Map<string, string>([['android-already-reviewed', 'true']]);
-  const likedBy = new BehaviorSubject<UserEventRecord[]>([]);
+  const likedBy = new BehaviorSubject<UserEvent[]>([]);
   const presence = new BehaviorSubject(3);
   const exchanges = new PaymentCreditsExchangesCount(new FluxBase(), `${OWNER}-${serial++}`);
   let countRequests = 0;
@@ -59,7 +59,7 @@ async function round({ likes }: RatingConditionsRequest): Promise<RatingConditio
     appState: new BehaviorSubject('authorized'),
     likedUsers: new BehaviorSubject<string[]>(['2001']),
     likedByUsers: likedBy,
-    contactEvents: new BehaviorSubject<UserEventRecord[]>([]),
+    contactEvents: new BehaviorSubject<UserEvent[]>([]),
     tags: new BehaviorSubject(['subscription']),
     exchanges,
     presence: {
@@ -84,7 +84,7 @@ async function round({ likes }: RatingConditionsRequest): Promise<RatingConditio
     countRequests = 0;
 
     const started = process.hrtime.bigint();
-    const events: UserEventRecord[] = [];
+    const events: UserEvent[] = [];
     for (let like = 0; like < likes; like += 1) {
       events.push({ 'event-id': `like-${like}`, 'user-id': `${3000 + like}`, type: 'like.user' });
       likedBy.next([...events]);

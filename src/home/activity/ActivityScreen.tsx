@@ -21,7 +21,7 @@ import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { NewUserLikesViewing } from '#/user/likes/NewUserLikesViewing';
 
 import { cardItemGap } from '../feed/cardMetrics';
@@ -34,15 +34,15 @@ import { useViewedMarking } from './useViewedMarking';
 
 type ActivityScreenViewProps = {
   userId: string;
-  likes: UserEventRecord[] | undefined;
-  visits: UserEventRecord[] | undefined;
+  likes: UserEvent[] | undefined;
+  visits: UserEvent[] | undefined;
   placeholderVisible: boolean;
   limitedViewing: boolean;
   experiment: boolean;
   onBoostPress: () => void;
 };
 
-const keyOf = (event: UserEventRecord) => event['user-id'];
+const keyOf = (event: UserEvent) => event['user-id'];
 const subscribeToWatchLikes = () =>
   BalanceRefillerBase.subscribe({ name: PaymentReason.WatchLike });
 
@@ -65,7 +65,7 @@ function ActivityScreenViewBase(props: ActivityScreenViewProps) {
   const visitsAmount = useMemo(() => unreadAmount(visits), [visits]);
   const mode = activityMode(limitedViewing, experiment, scrolledDown);
   const renderItem = useCallback(
-    ({ item }: { item: UserEventRecord }) => (
+    ({ item }: { item: UserEvent }) => (
       <View style={styles.cell}>
         {item['user-details'] ? (
           <LikesMeListItem

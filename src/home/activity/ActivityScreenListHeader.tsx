@@ -6,7 +6,7 @@ import { AppResources } from '#/resources/AppResources';
 import { BoostBanner } from '#/ui/boost/BoostBanner';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { ActivitiesCountBanner } from './ActivitiesCountBanner';
 import { VisitsMeList } from './VisitsMeList';
@@ -15,7 +15,7 @@ type ActivityScreenListHeaderProps = {
   limitedViewing: boolean;
   likesAmount: number;
   visitsAmount: number;
-  visits: UserEventRecord[] | undefined;
+  visits: UserEvent[] | undefined;
   userId: string;
   shouldUseBoostConversionExperimentView: boolean;
 };

@@ -3,23 +3,23 @@ import { memo, useCallback } from 'react';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { NewUserVisitsViewing } from '#/user/likes/NewUserVisitsViewing';
 
 import { useViewedMarking } from './useViewedMarking';
 import { VisitsMeListItem } from './VisitsMeListItem';
 
 type VisitsMeListProps = {
-  visits: UserEventRecord[] | undefined;
+  visits: UserEvent[] | undefined;
   ownerId: string;
   limitedViewing: boolean;
 };
 
-const keyOf = (event: UserEventRecord) => event['user-id'];
+const keyOf = (event: UserEvent) => event['user-id'];
 
 function VisitsMeListView({ visits, ownerId, limitedViewing }: VisitsMeListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: UserEventRecord }) =>
+    ({ item }: { item: UserEvent }) =>
       item['user-details'] ? (
         <VisitsMeListItem
           ownerId={ownerId}

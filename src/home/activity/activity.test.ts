@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 
 import { englishStrings } from '#/resources/strings/englishStrings';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import {
   activityMode,
@@ -33,7 +33,7 @@ describe('the activity banner and modes', () => {
   });
 
   it('pills count only the unread; a missing "stale" is unread', () => {
-    const events = [{ stale: true }, { stale: false }, {}] as UserEventRecord[];
+    const events = [{ stale: true }, { stale: false }, {}] as UserEvent[];
     expect(unreadAmount(events)).toBe(2);
     expect(unreadAmount(undefined)).toBe(0);
   });

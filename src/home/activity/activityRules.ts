@@ -1,9 +1,9 @@
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 export const SCROLLED_DOWN_OFFSET = 216;
 
 /** The unread events of a list: a missing "stale" counts as unread. */
-export const unreadAmount = (events: readonly UserEventRecord[] | undefined) =>
+export const unreadAmount = (events: readonly UserEvent[] | undefined) =>
   events?.filter((event) => event.stale !== true).length ?? 0;
 
 export type CountPhraseTexts = {

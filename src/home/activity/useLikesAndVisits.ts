@@ -4,11 +4,11 @@ import { combineLatest, map, of } from 'rxjs';
 import { paramWithPath } from '#/core/config/Config';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { useObservable } from '#/ui/hooks/useObservable';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserLikes } from '#/user/likes/UserLikes';
 import { UserVisits } from '#/user/likes/UserVisits';
 
-type Events = UserEventRecord[];
+type Events = UserEvent[];
 const NONE: Events = [];
 
 /** The people who liked the user; absent until the list arrives. */

@@ -8,7 +8,7 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { useUserEvents } from '#/ui/hooks/useUserEvents';
 import { OfflineLine } from '#/ui/network/OfflineLine';
 import { testIds } from '#/ui/testing/testIds';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 import { showChat } from '#/user/moderation/showChat';
 
@@ -29,12 +29,12 @@ export function ChatsListScreen({ userId }: { userId: string }) {
   const { shouldUseBoostConversionExperimentView, onBoostPress } = useFreeBoostConversion();
   const [filterText, setFilterText] = useState('');
   const chats = useMemo(() => filterChats(events, filterText), [events, filterText]);
-  const onChatSelect = useCallback((event: UserEventRecord) => {
+  const onChatSelect = useCallback((event: UserEvent) => {
     // The chat opens at once with the row's name and photo, and fills in from the profile.
     if (event['user-id']) void showChat({ id: event['user-id'], preview: event['user-details'] });
   }, []);
   const onDeleteChatButtonPress = useCallback(
-    (event: UserEventRecord) => {
+    (event: UserEvent) => {
       if (event['event-id'] && event.type === UserEventType.MessageFromContact) {
         deleteUserEvent(event['event-id']);
       }

@@ -11,7 +11,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { useLatest } from '#/ui/touchables/useLatest';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { EmptyListPlaceholder } from '../common/EmptyListPlaceholder';
 import { LoadFailure } from '#/ui/loaders/LoadFailure';
@@ -23,9 +23,9 @@ const SWIPE_START = 10;
 
 type ChatsListScreenContentProps = {
   userId: string;
-  chats: UserEventRecord[];
-  onChatSelect: (event: UserEventRecord) => void;
-  onDeleteChatButtonPress: (event: UserEventRecord) => void;
+  chats: UserEvent[];
+  onChatSelect: (event: UserEvent) => void;
+  onDeleteChatButtonPress: (event: UserEvent) => void;
   shouldUseBoostConversionExperimentView: boolean;
   onBoostPress: () => void;
   /** The conversations could not be loaded: a failure with `onRetry` in place of the list. */
@@ -33,7 +33,7 @@ type ChatsListScreenContentProps = {
   onRetry: () => void;
 };
 
-const keyOf = (event: UserEventRecord) => event['user-id'];
+const keyOf = (event: UserEvent) => event['user-id'];
 
 /** A row that opens its chat on a press, but not on the release of a swipe. */
 function SwipeableChatItem({
@@ -42,12 +42,12 @@ function SwipeableChatItem({
   onChatSelect,
 }: {
   userId: string;
-  item: UserEventRecord;
-  onChatSelect: (event: UserEventRecord) => void;
+  item: UserEvent;
+  onChatSelect: (event: UserEvent) => void;
 }) {
   const pressAllowed = useSwipeRowPressAllowed();
   const onSelect = useCallback(
-    (event: UserEventRecord) => {
+    (event: UserEvent) => {
       if (pressAllowed()) onChatSelect(event);
     },
     [pressAllowed, onChatSelect],
@@ -66,7 +66,7 @@ function SwipeableChatItem({
 function ChatsListScreenContentView(props: ChatsListScreenContentProps) {
   const { userId, chats, onChatSelect, onDeleteChatButtonPress } = props;
   const renderItem = useCallback(
-    ({ item }: { item: UserEventRecord }) => (
+    ({ item }: { item: UserEvent }) => (
       // Keyed by the person: a recycled cell must not bring another row's open swipe along.
       <SwipeRow
         key={item['user-id']}
@@ -163,9 +163,8 @@ export function ChatsListScreenContent(props: ChatsListScreenContentProps) {
   const latest = useLatest(props);
   const callbacks = useMemo(
     () => ({
-      onChatSelect: (event: UserEventRecord) => latest.current.onChatSelect(event),
-      onDeleteChatButtonPress: (event: UserEventRecord) =>
-        latest.current.onDeleteChatButtonPress(event),
+      onChatSelect: (event: UserEvent) => latest.current.onChatSelect(event),
+      onDeleteChatButtonPress: (event: UserEvent) => latest.current.onDeleteChatButtonPress(event),
       onBoostPress: () => latest.current.onBoostPress(),
       onRetry: () => latest.current.onRetry(),
     }),

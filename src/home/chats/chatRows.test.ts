@@ -1,12 +1,9 @@
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { filterChats } from './filterChats';
 import { chatItemFlags, expiryPercent, lastMessageLine, lineBlurred } from './item/chatItemFlags';
 
-const event = (
-  payload: Record<string, unknown>,
-  extra: Partial<UserEventRecord> = {},
-): UserEventRecord => ({
+const event = (payload: Record<string, unknown>, extra: Partial<UserEvent> = {}): UserEvent => ({
   'event-id': 'e1',
   'user-id': '2003',
   type: 'message',

@@ -1,7 +1,7 @@
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 /** The events whose person's name holds the filter, in the model's order; spaces count. */
-export function filterChats(events: UserEventRecord[], filterText: string): UserEventRecord[] {
+export function filterChats(events: UserEvent[], filterText: string): UserEvent[] {
   if (filterText === '') return events;
   const wanted = filterText.toLocaleLowerCase();
   return events.filter((event) =>

@@ -16,7 +16,7 @@ import { useUserEvents } from '#/ui/hooks/useUserEvents';
 import { appTheme } from '#/ui/theme/appPalette';
 import { NewUserLikesViewing } from '#/user/likes/NewUserLikesViewing';
 import { NewUserVisitsViewing } from '#/user/likes/NewUserVisitsViewing';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { NotificationBadge } from './NotificationBadge';
 
@@ -48,7 +48,7 @@ BaseTabIconView.displayName = 'routing.root-stack.home-tabs.components.icons.bas
 export const BaseTabIcon = memo(BaseTabIconView);
 
 /** Unread messages over all conversations. */
-export const unreadCount = (events: UserEventRecord[]) =>
+export const unreadCount = (events: UserEvent[]) =>
   events.reduce((sum, event) => sum + (Number(event.stack) || 0), 0);
 
 function ChatsBadge({ userId }: { userId: string }) {

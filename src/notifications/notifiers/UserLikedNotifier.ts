@@ -11,7 +11,7 @@ import {
   sameId,
   USER_EVENT_ADDED,
   type NotifierSources,
-  type UserEventRecord,
+  type UserEvent,
 } from './notifierSources';
 
 export type LikedCheck = (attendeeId: string) => Observable<boolean>;
@@ -32,7 +32,7 @@ export class UserLikedNotifier {
   ) {}
 
   start(subscription: Subscription) {
-    const likes = this.sources.events<UserEventRecord>(USER_EVENT_ADDED).pipe(
+    const likes = this.sources.events<UserEvent>(USER_EVENT_ADDED).pipe(
       filter((record) => record?.type === 'like.user' && sameId(record['holder-id'], this.userId)),
       map((record) => idText(record['user-id'])),
       filter((attendee): attendee is string => attendee !== undefined),

@@ -13,7 +13,7 @@ import {
   sameId,
   USER_EVENT_ADDED,
   type NotifierSources,
-  type UserEventRecord,
+  type UserEvent,
 } from './notifierSources';
 
 export type MatchedSources = NotifierSources & {
@@ -39,11 +39,11 @@ export class UserMatchedNotifier {
   ) {}
 
   start(subscription: Subscription) {
-    const records = this.sources.events<UserEventRecord>(USER_EVENT_ADDED);
+    const records = this.sources.events<UserEvent>(USER_EVENT_ADDED);
     subscription.add(safeSubscribe(records, (record) => this.handle(record)));
   }
 
-  private handle(record: UserEventRecord) {
+  private handle(record: UserEvent) {
     const payload = record?.payload;
     const isSuper = payload?.meta?.super === true;
     const case1 = sameId(record?.['holder-id'], this.userId);

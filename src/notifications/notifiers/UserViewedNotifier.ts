@@ -10,7 +10,7 @@ import {
   sameId,
   USER_EVENT_ADDED,
   type NotifierSources,
-  type UserEventRecord,
+  type UserEvent,
 } from './notifierSources';
 
 /** Posts a Visitor when someone looks at the user's profile. */
@@ -26,7 +26,7 @@ export class UserViewedNotifier {
 
   start(subscription: Subscription) {
     const visits = this.sources
-      .events<UserEventRecord>(USER_EVENT_ADDED)
+      .events<UserEvent>(USER_EVENT_ADDED)
       .pipe(
         filter(
           (record) =>

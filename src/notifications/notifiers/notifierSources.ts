@@ -18,7 +18,7 @@ export const inboxNotifierSources = (userId: string): NotifierSources => ({
 });
 
 /** A user event of "event.users.events.added", as far as the notifiers read it. */
-export type UserEventRecord = {
+export type UserEvent = {
   type?: unknown;
   'holder-id'?: unknown;
   'user-id'?: unknown;

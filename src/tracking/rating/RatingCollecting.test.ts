@@ -2,7 +2,7 @@ import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { ConfirmationsInProgress } from '#/core/navigation/ConfirmationsInProgress';
 import { AsyncQueue } from '#/core/queue/AsyncQueue';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { RatingCollecting } from './RatingCollecting';
 import type { RatingSources } from './ratingSources';
@@ -26,8 +26,8 @@ function fixture(switches: Switches, stored: Record<string, unknown> = {}) {
   const opened: Opened[] = [];
   const feed = new BehaviorSubject(false);
   const likedUsers = new BehaviorSubject<string[]>([]);
-  const likedBy = new BehaviorSubject<UserEventRecord[]>([]);
-  const contactEvents = new BehaviorSubject<UserEventRecord[]>([]);
+  const likedBy = new BehaviorSubject<UserEvent[]>([]);
+  const contactEvents = new BehaviorSubject<UserEvent[]>([]);
   const tags = new BehaviorSubject<string[]>([]);
   const exchanges = new BehaviorSubject(0);
   const presence = new BehaviorSubject(0);

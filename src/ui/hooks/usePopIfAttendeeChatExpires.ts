@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { contactEvents } from '#/user/events/contactEvents';
 
 import { useObservable } from './useObservable';
@@ -21,7 +21,7 @@ export function usePopIfAttendeeChatExpires({
   attendeeId,
   userId,
   shouldLoadContacts,
-}: AttendeeChatParams): { attendee: UserEventRecord | null } {
+}: AttendeeChatParams): { attendee: UserEvent | null } {
   const service = contactEvents(userId);
   // Subscribing starts the first loading when the list is not loaded yet.
   const events = useObservable(() => service.events, [service], undefined);

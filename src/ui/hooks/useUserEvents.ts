@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 
 import { useObservable } from './useObservable';
 
-const NONE: UserEventRecord[] = [];
+const NONE: UserEvent[] = [];
 
 /** A screen's view of one events list; loads it on mount unless it is loaded. */
 export function useUserEvents(userId: string, type: string) {

@@ -11,19 +11,19 @@ import {
 import { paramWithPath } from '#/core/config/Config';
 import { singleton } from '#/core/singleton';
 import { UserEventsService } from '#/user/events/UserEventsService';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserTags } from '#/user/UserTags';
 
 const CUSTOMER_TAG = 'customer';
 
-const isFinalTrialMessage = (event: UserEventRecord) => {
+const isFinalTrialMessage = (event: UserEvent) => {
   const meta = (event.payload as { meta?: { tariffication?: { final?: unknown } } } | undefined)
     ?.meta;
   return Boolean(meta?.tariffication?.final);
 };
 
 /** The people whose last message is a final unpaid trial one; none for a customer. */
-export function unpaidChatsOf(events: UserEventRecord[], tags: string[]): string[] {
+export function unpaidChatsOf(events: UserEvent[], tags: string[]): string[] {
   if (tags.includes(CUSTOMER_TAG)) return [];
   return events.filter(isFinalTrialMessage).map((event) => event['user-id'] ?? '');
 }

@@ -10,12 +10,7 @@ import { dedupeRequest } from '#/core/observable/dedupeRequest';
 import { MessageReading } from '../dialogs/MessageReading';
 import { keyed } from '../keyedModel';
 import { UserProfile } from '../profile/UserProfile';
-import {
-  detailsFromProfile,
-  parseId,
-  userEventAdapter,
-  type UserEventRecord,
-} from './userEventRecord';
+import { detailsFromProfile, parseId, userEventAdapter, type UserEvent } from './userEventRecord';
 
 export const EVENTS_PAGE_SIZE = 50;
 
@@ -25,19 +20,19 @@ export const USER_EVENTS_LABELS = Object.freeze({
   removed: 'event.users.events.removed',
 } as const);
 
-export type UserEventsState = { events: UserEventRecord[]; allEventsLoaded: boolean };
+export type UserEventsState = { events: UserEvent[]; allEventsLoaded: boolean };
 
 /** The event with the other person's profile as its details, fetched when it brought none. */
-async function withProfile(event: UserEventRecord): Promise<UserEventRecord> {
+async function withProfile(event: UserEvent): Promise<UserEvent> {
   const profile = UserProfile.shared(String(event['user-id']));
   await profile.get();
   return { ...event, 'user-details': detailsFromProfile(profile.getState()) };
 }
 
-const complete = (event: UserEventRecord) =>
+const complete = (event: UserEvent) =>
   event['user-details'] ? Promise.resolve(userEventAdapter(event)) : withProfile(event);
 
-type LoadResult = { events?: UserEventRecord[]; error?: unknown };
+type LoadResult = { events?: UserEvent[]; error?: unknown };
 
 /** The count, then pages of 50 one after another; a failed page ends with what came before. */
 async function loadAll(userId: string, type: string): Promise<LoadResult> {
@@ -50,7 +45,7 @@ async function loadAll(userId: string, type: string): Promise<LoadResult> {
   }
   if (!total || typeof total !== 'number') return { events: [] };
   const pages = Math.floor(total / EVENTS_PAGE_SIZE) + 1;
-  const events: UserEventRecord[] = [];
+  const events: UserEvent[] = [];
   for (let page = 0; page < pages; page += 1) {
     let listed: unknown;
     try {
@@ -58,7 +53,7 @@ async function loadAll(userId: string, type: string): Promise<LoadResult> {
     } catch (error) {
       return { events, error: axiosErrorAdapter('uevents.get', error) };
     }
-    const records = Array.isArray(listed) ? (listed as UserEventRecord[]) : [];
+    const records = Array.isArray(listed) ? (listed as UserEvent[]) : [];
     events.push(...(await Promise.all(records.map(complete))));
   }
   return { events };
@@ -78,7 +73,7 @@ export const UserEventsActions = keyed('user-events', (id) => {
         );
     }
 
-    patch(event: UserEventRecord) {
+    patch(event: UserEvent) {
       return (dispatch: Dispatch) => dispatch(event);
     }
 
@@ -131,14 +126,14 @@ export const UserEventsStore = keyed('user-events', (id) => {
       this.bindAction(actions.get, (events: unknown) => {
         if (Array.isArray(events)) this.setState({ events, allEventsLoaded: true });
       });
-      this.bindAction(actions.patch, (event: UserEventRecord) => this.patch(event));
+      this.bindAction(actions.patch, (event: UserEvent) => this.patch(event));
       this.bindAction(actions.stale, (other: unknown) => this.stale('user-id', other));
       this.bindAction(actions.read, (eventId: unknown) => this.stale('event-id', eventId));
       this.bindAction(actions.delete, (eventId: unknown) => this.delete(eventId));
 
       const inbox = EventsInbox.shared(userId);
       const sameType = (payload: { type?: unknown } | undefined) => payload?.type === type;
-      inbox.addListener(USER_EVENTS_LABELS.added, (payload: UserEventRecord) => {
+      inbox.addListener(USER_EVENTS_LABELS.added, (payload: UserEvent) => {
         if (sameType(payload)) this.patch(payload);
       });
       inbox.addListener(USER_EVENTS_LABELS.staled, (payload: Record<string, unknown>) => {
@@ -153,7 +148,7 @@ export const UserEventsStore = keyed('user-events', (id) => {
     }
 
     /** An event of a person already listed merges into theirs; a new person's gets a profile. */
-    patch(event: UserEventRecord | undefined) {
+    patch(event: UserEvent | undefined) {
       if (!event) return;
       const known = this.state.events.find((entry) => entry['user-id'] === event['user-id']);
       if (known) {
@@ -163,7 +158,7 @@ export const UserEventsStore = keyed('user-events', (id) => {
       void withProfile(event).then((completed) => this.applyAction(completed));
     }
 
-    applyAction(event: UserEventRecord) {
+    applyAction(event: UserEvent) {
       const others = this.state.events.filter((entry) => entry['user-id'] !== event['user-id']);
       this.setState({ events: [event, ...others] });
     }

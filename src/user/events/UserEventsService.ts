@@ -4,7 +4,7 @@ import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
 
-import { getId, type UserEventRecord } from './userEventRecord';
+import { getId, type UserEvent } from './userEventRecord';
 import { UserEventsModel } from './UserEventsModel';
 
 /** One user's events of one type, loaded when first watched. */
@@ -13,7 +13,7 @@ export class UserEventsService {
 
   readonly model;
   /** The list, never absent; the first value is the loaded list. */
-  readonly events: Observable<UserEventRecord[]>;
+  readonly events: Observable<UserEvent[]>;
 
   constructor(
     readonly userId: string,
@@ -33,7 +33,7 @@ export class UserEventsService {
     );
   }
 
-  getEvents(): UserEventRecord[] {
+  getEvents(): UserEvent[] {
     return this.model.store.getState().events;
   }
 

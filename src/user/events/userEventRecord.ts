@@ -6,7 +6,7 @@ import {
 /** The other person's profile as lists show it, with `userId` beside the server's `id`. */
 export type UserEventDetails = UserProfileRecord & { userId?: string };
 
-export type UserEventRecord = {
+export type UserEvent = {
   'event-id': string;
   'user-id': string;
   type: string;
@@ -37,7 +37,7 @@ export function parseId(id: string): { userId: string; type: string } {
 }
 
 /** A copy whose details get `userId` and the profile's birthday record. */
-export function userEventAdapter(event: UserEventRecord): UserEventRecord {
+export function userEventAdapter(event: UserEvent): UserEvent {
   const details = event['user-details'] as Record<string, unknown> | undefined;
   if (!details) return { ...event };
   const adapted = apiUserToUserProfileAdapter(details);

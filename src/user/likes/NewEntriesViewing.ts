@@ -15,7 +15,7 @@ import {
 import { deepEqual } from '#/core/deepEqual';
 import type { Persistence } from '#/core/persistence/Persistence';
 
-import type { UserEventRecord } from '../events/userEventRecord';
+import type { UserEvent } from '../events/userEventRecord';
 
 /**
  * Which unread entries of a list the user has not seen yet. Newness goes by event id: a
@@ -32,7 +32,7 @@ export class NewEntriesViewing {
   private readonly marks = new Subject<void>();
   private unread: string[] | undefined;
 
-  constructor(list: Observable<UserEventRecord[]>, storage: Persistence, key: string) {
+  constructor(list: Observable<UserEvent[]>, storage: Persistence, key: string) {
     const unreadIds = list.pipe(
       map((events) =>
         events.filter((event) => (event.stack ?? 0) > 0).map((event) => event['event-id']),

@@ -9,18 +9,18 @@ import {
   shareReplay,
 } from 'rxjs';
 
-import type { UserEventRecord } from '../events/userEventRecord';
+import type { UserEvent } from '../events/userEventRecord';
 import { UserEventsService } from '../events/UserEventsService';
 
 /** A list of one event type with the questions the screens ask of it (likes, visits). */
 export class UserEventsList {
   /** Reloads once, on the first subscription, then follows the list; later readers get the latest. */
-  readonly list: Observable<UserEventRecord[]>;
+  readonly list: Observable<UserEvent[]>;
   /**
    * The list, or, once a load has failed, the events held then (none at first): those who must
    * decide on it (the chat's banners) get an answer instead of waiting for ever.
    */
-  readonly knownList: Observable<UserEventRecord[]>;
+  readonly knownList: Observable<UserEvent[]>;
   private readonly loadFailed = new ReplaySubject<void>(1);
 
   constructor(readonly events: UserEventsService) {

@@ -10,7 +10,7 @@ import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
 import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TrialChatsLimitation } from '#/user/dialogs/trialChats';
-import type { UserEventDetails, UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEventDetails, UserEvent } from '#/user/events/userEventRecord';
 
 import { chatItemFlags } from './chatItemFlags';
 import { ChatListItemAvatar } from './ChatListItemAvatar';
@@ -23,8 +23,8 @@ type ChatListItemProps = {
   userId?: string;
   attendeeId: string;
   attendee?: UserEventDetails;
-  data: UserEventRecord;
-  onSelect?: (event: UserEventRecord) => void;
+  data: UserEvent;
+  onSelect?: (event: UserEvent) => void;
 };
 
 type ViewProps = ChatListItemProps & { unpaidChats: readonly string[] };

@@ -7,7 +7,7 @@ import { testIds } from '#/ui/testing/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { appTheme } from '#/ui/theme/appPalette';
 import { UserName } from '#/ui/user/UserName';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import type { ChatItemFlags } from './chatItemFlags';
 import { DefaultContent } from './DefaultContent';
@@ -17,7 +17,7 @@ type ChatListItemContentProps = Omit<ChatItemFlags, 'isOwnMessage'> & {
   attendeeId: string;
   userId: string;
   isOwnMessage: boolean;
-  messageData: UserEventRecord;
+  messageData: UserEvent;
 };
 
 function Summary(props: ChatListItemContentProps) {

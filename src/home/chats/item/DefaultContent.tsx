@@ -12,7 +12,7 @@ import { StyleSheet, absoluteFill } from '#/core/styles/StyleSheet';
 import { BlurCover } from '#/platform/blur';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 import { lastMessageLine, lineBlurred, type LineIcon } from './chatItemFlags';
 
@@ -30,7 +30,7 @@ const lineTexts = () => ({
 });
 
 type DefaultContentProps = {
-  messageData?: UserEventRecord;
+  messageData?: UserEvent;
   isOwnMessage: boolean;
   blurred: boolean;
   numberOfLines?: number;

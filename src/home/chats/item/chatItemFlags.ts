@@ -1,4 +1,4 @@
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 
 type Meta = {
   super?: unknown;
@@ -9,7 +9,7 @@ type Meta = {
 };
 type Payload = { 'text-id'?: unknown; 'sender-id'?: unknown; text?: unknown; meta?: Meta };
 
-export const payloadOf = (event: UserEventRecord | undefined): Payload =>
+export const payloadOf = (event: UserEvent | undefined): Payload =>
   (event?.payload as Payload | undefined) ?? {};
 
 const text = (value: unknown) =>
@@ -27,7 +27,7 @@ export type ChatItemFlags = {
 
 /** What one contact event's row shows; `unpaidChats` are the trial chats to blur. */
 export function chatItemFlags(
-  event: UserEventRecord,
+  event: UserEvent,
   unpaidChats: readonly string[] | undefined,
 ): ChatItemFlags {
   const payload = payloadOf(event);
@@ -71,7 +71,7 @@ export type LineTexts = { ownPhoto: string; photo: string; video: string; gift: 
 
 /** The last-message line: a placeholder with its icon for media and gifts, else the text. */
 export function lastMessageLine(
-  event: UserEventRecord | undefined,
+  event: UserEvent | undefined,
   isOwnMessage: boolean,
   texts: LineTexts,
 ): LastMessageLine {

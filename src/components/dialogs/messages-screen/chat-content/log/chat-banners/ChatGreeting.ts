@@ -2,7 +2,7 @@ import { defer, distinctUntilChanged, map, type Observable, of } from 'rxjs';
 
 import { UserEventType } from '#/api/enums';
 import { singleton } from '#/core/singleton';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 import { UserEventsList } from '#/user/likes/UserEventsList';
 
@@ -20,7 +20,7 @@ const valueAt = (record: unknown, path: readonly string[]): unknown =>
 const PRODUCT_PATH = ['payload', 'meta', 'automation', 'product'] as const;
 
 /** The automated onboarding greeting of that person among the contact events. */
-export const isGreetingFrom = (attendeeId: string) => (event: UserEventRecord) =>
+export const isGreetingFrom = (attendeeId: string) => (event: UserEvent) =>
   event['user-id'] === attendeeId && valueAt(event, PRODUCT_PATH) === 'onboarding';
 
 /** Finds, among the owner's contact events, the automated greeting a person sent. */

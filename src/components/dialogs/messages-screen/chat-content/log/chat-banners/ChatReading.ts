@@ -2,14 +2,11 @@ import { defer, Observable, of } from 'rxjs';
 
 import { UserEventType } from '#/api/enums';
 import { singleton } from '#/core/singleton';
-import type { UserEventRecord } from '#/user/events/userEventRecord';
+import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 
 /** Reads one event unless it is read already: one empty value, or the read's failure. */
-export function markEventRead(
-  service: UserEventsService,
-  event: UserEventRecord,
-): Observable<void> {
+export function markEventRead(service: UserEventsService, event: UserEvent): Observable<void> {
   if (event.stale) return of(undefined);
   return new Observable<void>((subscriber) => {
     service.readAction(event['event-id'], (error?: unknown) => {
