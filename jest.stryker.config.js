@@ -1,6 +1,6 @@
-// The app project of jest.config.js on its own: the mutation runner cannot run a `projects` list.
-// It runs jest in its own process, which a worker memory limit would move into a worker, out of
-// reach of its coverage counters.
+// One project of jest.config.js on its own, the app's or, for the local service, the node one:
+// the mutation runner cannot run a `projects` list. It runs jest in its own process, which a
+// worker memory limit would move into a worker, out of reach of its coverage counters.
 const {
   projects,
   maxWorkers: _maxWorkers,
@@ -8,13 +8,14 @@ const {
   ...shared
 } = require('./jest.config.js');
 
-const app = projects.find((project) => project.displayName === 'app');
-if (!app) throw new Error('jest.config.js has no "app" project');
+const name = process.env.MUTATE_PROJECT ?? 'app';
+const project = projects.find((candidate) => candidate.displayName === name);
+if (!project) throw new Error(`jest.config.js has no "${name}" project`);
 
 module.exports = {
   ...shared,
-  ...app,
+  ...project,
   rootDir: module.path,
   // The runner wraps the environment and loads it by a path of its own, with no "<rootDir>".
-  testEnvironment: app.testEnvironment.replace('<rootDir>', module.path),
+  testEnvironment: project.testEnvironment.replace('<rootDir>', module.path),
 };

@@ -1,25 +1,42 @@
-// Mutation testing of one folder of the app: `npm run mutate -- <folder>` (scripts/mutate.mjs).
-const folder = process.env.MUTATE_FOLDER;
-if (!folder) throw new Error('run through `npm run mutate -- <folder>`');
-const name = folder.replace(/[/\\]+/g, '-').replace(/^-|-$/g, '');
+// Mutation testing of a folder or of files: `npm run mutate -- <folder | files…>` (scripts/mutate.mjs).
+import { statSync } from 'node:fs';
+
+if (!process.env.MUTATE_TARGETS) throw new Error('run through `npm run mutate -- <folder>`');
+/** @type {string[]} */
+const targets = JSON.parse(process.env.MUTATE_TARGETS);
+/** @type {string[]} */
+const tests = JSON.parse(process.env.MUTATE_TESTS ?? '[]');
+const isService = process.env.MUTATE_PROJECT === 'node';
+const name = targets
+  .map((target) => target.replace(/\.tsx?$/, ''))
+  .join('+')
+  .replace(/[/\\]+/g, '-')
+  .replace(/^-|-$/g, '')
+  .slice(0, 120);
 const report = `reports/mutation/${name}`;
+
+const mutate = targets.flatMap((target) =>
+  statSync(target).isDirectory()
+    ? [`${target}/**/*.{ts,tsx}`, `!${target}/**/*.test.{ts,tsx}`, `!${target}/**/testing/**`]
+    : [target],
+);
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
-  mutate: [`${folder}/**/*.{ts,tsx}`, `!${folder}/**/*.test.{ts,tsx}`, `!${folder}/**/testing/**`],
+  mutate,
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
     configFile: 'jest.stryker.config.js',
     enableFindRelatedTests: true,
-    // The folder's own tests: a mutant that loaded every screen test that imports it would take
+    // The targets' own tests: a mutant that loaded every screen test that imports it would take
     // a minute, and the score is of the tests that guard the folder.
-    config: { testMatch: [`<rootDir>/${folder}/**/*.test.{ts,tsx}`] },
+    config: { testMatch: tests },
   },
   checkers: ['typescript'],
-  // The app's sources without their tests: a mutant is checked against what uses it, not
-  // against the local service or the scenarios that others may be editing.
-  tsconfigFile: 'tsconfig.stryker.json',
+  // The sources without their tests: a mutant is checked against what uses it, not against the
+  // scenarios that others may be editing. The service's own sources for a run of the service.
+  tsconfigFile: isService ? 'tsconfig.stryker.service.json' : 'tsconfig.stryker.json',
   coverageAnalysis: 'perTest',
   // Others share the machine; a jest runner takes about 700 MB.
   concurrency: 3,
@@ -27,7 +44,7 @@ export default {
   ignoreStatic: true,
   // Tests over real sockets are slow on a busy machine: a slow run is not a hang.
   timeoutMS: 15_000,
-  // One per folder: a run removes its temporary folder when it ends.
+  // One per target: a run removes its temporary folder when it ends.
   tempDirName: `.stryker-tmp/${name}`,
   ignorePatterns: [
     '.stryker-tmp',
