@@ -68,6 +68,8 @@ export class CompositionRoot {
   readonly analyticsConsent: () => boolean;
   readonly networkingLogsEnabled: boolean;
   readonly transport: StreamingNetworking;
+  /** The same socket: the server's events are listened to on it. */
+  readonly eventInbox: StreamingNetworking;
   readonly session: StreamingNetworking;
   readonly services: Services;
 
@@ -94,6 +96,7 @@ export class CompositionRoot {
 
     fillTheme(Theme, options);
     this.transport = initConnection(options, product);
+    this.eventInbox = this.transport;
     this.session = this.transport;
     dataLayer().start(this.transport, options.environment);
     this.services = new Services(this);

@@ -91,6 +91,9 @@ describe('the package entry against the local service', () => {
     const root = CompositionRoot.shared();
     expect(root).toBeDefined();
     expect(root?.transport.connected).toBe(false);
+    // One socket carries the requests, the events and the sign-in.
+    expect(root?.eventInbox).toBe(root?.transport);
+    expect(root?.session).toBe(root?.transport);
     expect(root?.services.perUserSetUserId).toBeUndefined();
     expect(root?.privateChatEnabled).toBe(false);
     expect(root?.onboarding).toBe(true);
