@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
 import { describeChromium, launchChromium, pickChromium } from './harness/chromium';
-import { assertKeyboardReach } from './harness/keyboardGate';
+import { assertEscapeCloses, assertKeyboardReach } from './harness/keyboardGate';
 import type { LoopbackPeerMessage } from './harness/loopbackPeer';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip } from './harness/scenario';
@@ -322,9 +322,20 @@ describe('the accessibility check of moderate findings', { skip: !chromiumOrSkip
   });
 });
 
+// Tab goes round the controls of the last open dialog, as the product's focus hold does.
+const keepsTab = `<script>document.addEventListener('keydown', (event) => {
+  const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
+  const dialog = dialogs[dialogs.length - 1];
+  if (event.key !== 'Tab' || !dialog) return;
+  event.preventDefault();
+  const buttons = [...dialog.querySelectorAll('button')];
+  const at = buttons.indexOf(document.activeElement);
+  buttons[(at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length]?.focus();
+});</script>`;
+
 // A modal drawn as the browser build draws one: an empty stop either side of its dialog.
 const bracketedModal = (inside: string) =>
-  `<div role="presentation" tabindex="0"></div><div><div role="dialog" aria-modal="true" aria-label="Filter">${inside}</div></div><div role="presentation" tabindex="0"></div>`;
+  `<div role="presentation" tabindex="0"></div><div><div role="dialog" aria-modal="true" aria-label="Filter">${inside}</div></div><div role="presentation" tabindex="0"></div>${keepsTab}`;
 
 const keyboardCases: [string, string, RegExp | undefined][] = [
   [
@@ -365,7 +376,9 @@ const keyboardCases: [string, string, RegExp | undefined][] = [
 ];
 
 // A button that opens a dialog; Escape closes it, and gives the focus back when told to.
-const closingDialog = (givesBack: boolean) => `<button id="opener">Filter</button><script>
+const closingDialog = (
+  givesBack: boolean,
+) => `<button id="opener">Filter</button>${keepsTab}<script>
   const opener = document.getElementById('opener');
   opener.addEventListener('click', () => {
     const dialog = document.createElement('div');
@@ -406,6 +419,157 @@ describe('the keyboard check of a closing dialog', { skip: !chromiumOrSkip() }, 
             check,
             /a closed sheet left the focus on the page itself: <div role="dialog"/,
           );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
+
+// The screen's content under a layer drawn as the call's question was: a dimmed cover over the
+// window with two buttons, marked as nothing. `holds` puts the focus in it; `traps` keeps Tab there.
+const screenUnder =
+  '<div style="height: 100vh"><button id="opener">Close</button><input aria-label="Message"></div>';
+const unmarkedLayer = ({
+  holds,
+  traps,
+  backdrop = true,
+}: {
+  holds: boolean;
+  traps: boolean;
+  backdrop?: boolean;
+}) =>
+  `${screenUnder}<div id="layer" style="position: fixed; inset: 0; background: ${backdrop ? 'rgba(0, 0, 0, 0.3)' : 'transparent'}; display: flex; align-items: center; justify-content: center">
+  <div style="background: black; color: white; padding: 40px">Finish this call?<button>Close</button><button>Confirm</button></div></div>
+  <script>
+    const layer = document.getElementById('layer');
+    if (${holds}) layer.querySelector('button').focus();
+    else document.getElementById('opener').focus();
+    if (${traps}) document.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      const buttons = [...layer.querySelectorAll('button')];
+      const at = buttons.indexOf(document.activeElement);
+      buttons[(at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length].focus();
+    });
+  </script>`;
+
+const layerCases: [string, string, RegExp | undefined][] = [
+  [
+    'finds a layer over the screen, marked as nothing, that leaves the focus behind it',
+    unmarkedLayer({ holds: false, traps: false }),
+    /an open sheet does not hold the focus: <div id="layer"[\s\S]*focus: <button id="opener">/,
+  ],
+  [
+    'finds a layer that takes the focus and lets Tab walk the screen behind it',
+    unmarkedLayer({ holds: true, traps: false }),
+    /Tab leaves an open sheet: after \d+ presses \(Tab\) the focus is on /,
+  ],
+  [
+    'passes a layer that holds the focus and keeps Tab inside',
+    unmarkedLayer({ holds: true, traps: true }),
+    undefined,
+  ],
+  [
+    "takes a screen's own dimmed panel over its picture, its other controls above it, for no layer",
+    `<div style="height: 100vh"></div><div style="position: fixed; inset: 0; background: rgba(0, 0, 0, 0.47)"><input aria-label="Topic"><button>Go Live</button></div><button style="position: fixed; top: 0; right: 0; z-index: 2">Close</button>`,
+    undefined,
+  ],
+  [
+    'takes words laid over the screen without a backdrop for no layer',
+    unmarkedLayer({ holds: false, traps: false, backdrop: false }),
+    undefined,
+  ],
+];
+
+describe('the keyboard check of a layer over the screen', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, body, fails] of layerCases) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(`<html lang="en"><body><main>${body}</main></body></html>`);
+        const check = assertKeyboardReach(page, 'the fixture', { timeout: 3000 });
+        if (fails) await assert.rejects(check, fails);
+        else await check;
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
+
+// A layer opened from a button; Escape closes it, giving the focus back, to a heading, to the
+// opener moved out of the window, or not closing at all (the roulette's way).
+type EscapeWay = 'opener' | 'heading' | 'opener out of sight' | 'stays' | 'nothing';
+const escapeLayer = (way: EscapeWay, label = 'Filter') => `<h1 tabindex="-1">Streams</h1>
+  <div style="height: 100vh"><button id="opener">Leaderboard</button></div>${keepsTab}<script>
+  const opener = document.getElementById('opener');
+  opener.addEventListener('click', () => {
+    const layer = document.createElement('div');
+    layer.setAttribute('style', 'position: fixed; inset: 0; background: rgba(0, 0, 0, 0.5)');
+    layer.innerHTML = '<div role="dialog" aria-modal="true" aria-label="${label}"><button>Apply</button></div>';
+    document.querySelector('main').append(layer);
+    layer.querySelector('button').focus();
+    document.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || '${way}' === 'stays') return;
+      layer.remove();
+      if ('${way}' === 'opener') opener.focus();
+      if ('${way}' === 'heading') document.querySelector('h1').focus();
+      if ('${way}' === 'opener out of sight') {
+        opener.style.transform = 'translateX(-900px)';
+        opener.focus();
+      }
+    });
+  });
+</script>`;
+
+const escapeCases: [string, string, RegExp | undefined][] = [
+  [
+    'passes a layer that Escape closes, giving the focus back to its opener',
+    escapeLayer('opener'),
+    undefined,
+  ],
+  ["passes one that gives it to the screen's heading", escapeLayer('heading'), undefined],
+  [
+    'finds one that gives it to its opener moved out of the window',
+    escapeLayer('opener out of sight'),
+    /gave the focus neither to its opener nor to a heading or a control in sight: <button id="opener"/,
+  ],
+  [
+    'finds one that Escape leaves open',
+    escapeLayer('stays'),
+    /Escape did not close the open layer/,
+  ],
+  [
+    'finds one that, closed, leaves the focus on nothing',
+    escapeLayer('nothing'),
+    /left the focus on nothing/,
+  ],
+  [
+    'passes the roulette, which Escape leaves open',
+    escapeLayer('stays', 'Benefits roulette'),
+    undefined,
+  ],
+  [
+    'finds a roulette that Escape closes',
+    escapeLayer('opener', 'Benefits roulette'),
+    /Escape closed a layer a person may not close so \(the roulette/,
+  ],
+];
+
+describe('the Escape check of an open layer', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, body, fails] of escapeCases) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(`<html lang="en"><body><main>${body}</main></body></html>`);
+        await page.click('#opener');
+        await assertKeyboardReach(page, 'the open layer', { timeout: 3000 });
+        const check = assertEscapeCloses(page, 'the fixture', { timeout: 3000 });
+        if (fails) await assert.rejects(check, fails);
+        else await check;
       } finally {
         await browser.close();
       }
