@@ -16,9 +16,8 @@ export { Services } from '#/app/services/Services';
 export { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 
 /** The onboarding stack, with the screens it borrows from the app. */
-export const onboardingRoute = () =>
-  onboardingStackRoute({
-    ChangeEmail: ChangeEmailScreenRoute,
-    MembershipBenefitsOnboarding: MembershipBenefitsOnboardingScreenRoute,
-    Membership: PurchaseMembershipScreenRoute,
-  });
+export const OnboardingStackRoute = onboardingStackRoute({
+  ChangeEmail: ChangeEmailScreenRoute,
+  MembershipBenefitsOnboarding: MembershipBenefitsOnboardingScreenRoute,
+  Membership: PurchaseMembershipScreenRoute,
+});

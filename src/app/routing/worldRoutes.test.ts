@@ -26,7 +26,7 @@ jest.mock('#streaming/platform/animationLibrary', () => ({
 const mockWorldFileRan = jest.fn();
 jest.mock('./signedInWorld', () => {
   mockWorldFileRan();
-  return { AppScreens: [], onboardingRoute: () => ({}) };
+  return { AppScreens: [], OnboardingStackRoute: {} };
 });
 jest.mock('#/authentication/AuthStack', () => ({ AuthStackRoute: { component: () => null } }));
 

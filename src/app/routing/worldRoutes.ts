@@ -33,8 +33,8 @@ const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>>
       route('Auth', AuthStackRoute),
     ]),
   onboarding: () =>
-    signedInWorld().then(({ onboardingRoute }) => [
-      route('CompleteRegistration', onboardingRoute()),
+    signedInWorld().then(({ OnboardingStackRoute }) => [
+      route('CompleteRegistration', OnboardingStackRoute),
     ]),
   app: () => signedInWorld().then(({ AppScreens }) => AppScreens),
 };
