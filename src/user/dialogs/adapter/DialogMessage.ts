@@ -1,5 +1,17 @@
 import type { MessageType } from '../MessageType';
 
+/**
+ * The content reference of a message, the text of its meta field `reference`: a stored chat
+ * photo or video by base name, a gift by its reference with parameters, or a service notice.
+ */
+export type MessageReference =
+  `photo:///${string}` | `video:///${string}` | `cheer:${string}` | `text:${string}`;
+
+export const messageReference = Object.freeze({
+  media: (kind: 'photo' | 'video', basename: string): MessageReference => `${kind}:///${basename}`,
+  cheer: (giftReference: string): MessageReference => `cheer:${giftReference}`,
+});
+
 /** The chat's state of a message; compared by name only. */
 export const DeliveryStatus = Object.freeze({
   Failed: 'Failed',

@@ -8,7 +8,7 @@ import { keyed } from '../../keyedModel';
 import { ApiMessagesModel, type MessagesState } from '../ApiMessagesModel';
 import { parseId, type MessageRecord } from '../messageRecord';
 import { MessageType } from '../MessageType';
-import type { DialogMessage } from './DialogMessage';
+import { type DialogMessage, messageReference } from './DialogMessage';
 import { priceDivisor } from './priceDivisor';
 import { rebuildDialogMessages } from './rebuildDialogMessages';
 import { toDialogMessage } from './toDialogMessage';
@@ -71,7 +71,7 @@ export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (
             const basename = (content as { basename?: unknown })?.basename;
             return actions.send(
               undefined,
-              `${scheme}:///${basename}`,
+              messageReference.media(scheme, String(basename)),
               tag,
               instant,
               undefined,
@@ -82,7 +82,7 @@ export const DialogsMessagesAdapterActions = keyed('dialogs-messages-adapter', (
             const { giftId, reference } = cheerReference((content ?? {}) as CheerSendable);
             return actions.send(
               undefined,
-              `cheer:${reference}`,
+              messageReference.cheer(reference),
               tag,
               instant,
               { gift: giftId },

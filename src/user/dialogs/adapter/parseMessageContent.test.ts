@@ -1,7 +1,7 @@
 import { DELIVERY_STATUS, type MessageRecord } from '../messageRecord';
 import { MessageType, SystemMessageType } from '../MessageType';
 import { cheerReference } from './DialogsMessagesAdapterModel';
-import { DeliveryStatus } from './DialogMessage';
+import { DeliveryStatus, messageReference } from './DialogMessage';
 import { parseMessageContent } from './parseMessageContent';
 import { toDialogMessage } from './toDialogMessage';
 
@@ -99,6 +99,26 @@ describe('parseMessageContent', () => {
     expect(
       parseMessageContent('', { reference: ROSE, gift: 'spring_rose' }, divisor)?.content,
     ).toEqual(expect.objectContaining({ price }));
+  });
+
+  it.each([
+    [
+      'a photo',
+      messageReference.media('photo', 'a81f3c'),
+      MessageType.Photo,
+      { basename: 'a81f3c' },
+    ],
+    ['a video', messageReference.media('video', 'clip'), MessageType.Video, { basename: 'clip' }],
+    [
+      'a gift',
+      messageReference.cheer('/cheers/rose;price=500;isAnimated=false'),
+      MessageType.Cheer,
+      expect.objectContaining({ gift: 'spring_rose', price: 50, isAnimated: false }),
+    ],
+  ])('reads back %s whose reference the chat wrote', (_name, reference, type, content) => {
+    const parsed = parseMessageContent('', { reference, gift: 'spring_rose' }, 10, ALL);
+    expect(parsed?.type).toBe(type);
+    expect(parsed?.content).toEqual(content);
   });
 
   it('reads plain text only where text may be shown', () => {
