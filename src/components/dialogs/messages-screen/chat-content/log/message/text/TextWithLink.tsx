@@ -30,7 +30,7 @@ const open = (url: string) => () => {
 function linkSpans(text: string, style: StyleProp<TextStyle>) {
   return textLinkPieces(text).map((piece, index) =>
     piece.url ? (
-      <Text key={index} style={[styles.link, style]} onPress={open(piece.url)}>
+      <Text key={index} style={[textWithLinkStyles.linkText, style]} onPress={open(piece.url)}>
         {piece.text}
       </Text>
     ) : (
@@ -59,4 +59,7 @@ export const TextWithLink = forwardRef<View, TextWithLinkProps>(function TextWit
 });
 TextWithLink.displayName = 'dialogs.shared.text-with-link-new';
 
-const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });
+/** The look of a message's links, for every view that shows them. */
+export const textWithLinkStyles = StyleSheet.create({
+  linkText: { textDecorationLine: 'underline' },
+});
