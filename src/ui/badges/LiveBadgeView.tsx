@@ -26,8 +26,8 @@ export const liveBadgeStyles = StyleSheet.create({
   pill: { borderRadius: 999, backgroundColor: '$torchRed' },
   text: { textTransform: 'uppercase', color: '$white' },
   watchLiveIcon: { width: 14, height: 14, tintColor: '$white' },
-  watchLiveCentre: { alignItems: 'center', justifyContent: 'center' },
-  watchLiveOverlay: { position: 'absolute', start: 0, top: 0 },
+  centerContent: { alignItems: 'center', justifyContent: 'center' },
+  absoluteContainer: { position: 'absolute', start: 0, top: 0 },
   watchLivePill: {
     borderRadius: 36,
     backgroundColor: '$torchRed',

@@ -113,7 +113,7 @@ function GiftInBattleReceivedView({
       <WebpImage
         source={{ uri }}
         resizeMode="contain"
-        style={isBattle ? receivedGiftStyles.battlePicture : receivedGiftStyles.picture}
+        style={isBattle ? receivedGiftStyles.battleGiftImage : receivedGiftStyles.receivedGift}
       />
     </Animated.View>
   );

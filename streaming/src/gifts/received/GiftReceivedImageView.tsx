@@ -61,7 +61,7 @@ export function GiftReceivedImageView({ uri, onComplete }: GiftReceivedImageView
     <Animated.View
       pointerEvents="none"
       style={[
-        receivedGiftStyles.container,
+        receivedGiftStyles.giftContainer,
         {
           width: width - 2 * GIFT_SIDE_INSET,
           height: heightAboveKeyboard(height, keyboard),
@@ -71,7 +71,7 @@ export function GiftReceivedImageView({ uri, onComplete }: GiftReceivedImageView
       ]}
       {...testIdProps(TestIdKeys.streaming.broadcastingAndWatching.streamReceivedGift)}
     >
-      <WebpImage source={{ uri }} style={receivedGiftStyles.picture} resizeMode="contain" />
+      <WebpImage source={{ uri }} style={receivedGiftStyles.receivedGift} resizeMode="contain" />
     </Animated.View>
   );
 }

@@ -7,9 +7,9 @@ const BATTLE_PICTURE_SIZE = 120;
 
 /** The received gift's frame, and the picture's place in a battle's half of the screen. */
 export const receivedGiftStyles = StyleSheet.create({
-  container: { position: 'absolute', top: 0, left: GIFT_SIDE_INSET },
-  picture: { width: '100%', height: '100%' },
-  battleHost: {
+  giftContainer: { position: 'absolute', top: 0, left: GIFT_SIDE_INSET },
+  receivedGift: { width: '100%', height: '100%' },
+  battleGift: {
     position: 'absolute',
     left: 0,
     width: '50%',
@@ -18,7 +18,7 @@ export const receivedGiftStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  battleGuest: {
+  battleGiftGuest: {
     position: 'absolute',
     right: 0,
     width: '50%',
@@ -27,7 +27,7 @@ export const receivedGiftStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  battlePicture: {
+  battleGiftImage: {
     width: '100%',
     height: '100%',
     maxWidth: BATTLE_PICTURE_SIZE,
