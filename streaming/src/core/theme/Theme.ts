@@ -3,6 +3,16 @@ import { StreamingTheme, type StreamingThemeValue } from './StreamingTheme';
 /** Style records, colours or setting texts of one area of the package's screens. */
 export type ThemeArea = Record<string, unknown>;
 
+/** The host's looks of a private chat's messages. */
+export type VideoCallThemeArea = ThemeArea & {
+  incomingMessageStyle?: object;
+  incomingMessageTextStyle?: object;
+  incomingMessageTimeTextStyle?: object;
+  ownMessageStyle?: object;
+  ownMessageTextStyle?: object;
+  ownMessageTimeTextStyle?: object;
+};
+
 export type ThemeRecord = {
   fontFamily?: string;
   theme?: StreamingThemeValue | string;
@@ -12,7 +22,7 @@ export type ThemeRecord = {
   chatTheme?: ThemeArea;
   chatListTheme?: ThemeArea;
   statistics?: ThemeArea;
-  videocall?: ThemeArea;
+  videocall?: VideoCallThemeArea;
   resourcesModalsTheme?: ThemeArea;
   searchBarTheme?: ThemeArea;
   streamerCardTheme?: ThemeArea;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Theme } from '#streaming/core/theme/Theme';
 import { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
 
@@ -75,5 +76,31 @@ describe('the caption under a message', () => {
     );
     fireEvent.press(screen.getByText('hi'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['own', true, 'ownDialogMessageItemDateTimeText', '#00AA00'],
+    ['incoming', false, 'dialogMessageItemDateTimeText', '#0000AA'],
+  ])("of an %s message takes the host theme's time look", async (_side, own, id, color) => {
+    const before = Theme.videocall;
+    Theme.videocall = {
+      ownMessageTimeTextStyle: { color: '#00AA00' },
+      incomingMessageTimeTextStyle: { color: '#0000AA' },
+    };
+    try {
+      await render(
+        <MessageWrapper
+          item={message(EARLIER_DAY, false)}
+          onPress={() => undefined}
+          isOwnMessage={own}
+          isOwnLastMessage={false}
+        >
+          <Text>hi</Text>
+        </MessageWrapper>,
+      );
+      expect(screen.getByTestId(id)).toHaveStyle({ color });
+    } finally {
+      Theme.videocall = before;
+    }
   });
 });

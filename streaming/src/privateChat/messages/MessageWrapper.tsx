@@ -59,7 +59,6 @@ function MessageWrapperView({
   const { t } = useTranslation();
   const hasAttachments = item.attachments.length > 0;
   const list = useMemo(() => {
-    const side = isOwnMessage ? 'own' : 'incoming';
     const content = isOwnMessage
       ? [styles.ownContent]
       : [
@@ -72,7 +71,13 @@ function MessageWrapperView({
       column: [styles.column, isOwnMessage ? styles.ownColumn : undefined],
       content,
       mask: isOwnMessage ? undefined : [styles.mask, hasAttachments ? styles.clear : undefined],
-      caption: [styles.caption, themed('videocall', `${side}MessageTimeTextStyle`)],
+      caption: [
+        styles.caption,
+        themed(
+          'videocall',
+          isOwnMessage ? 'ownMessageTimeTextStyle' : 'incomingMessageTimeTextStyle',
+        ),
+      ],
     };
   }, [isOwnMessage, transparent, hasAttachments]);
   const body = list.mask ? <View style={list.mask}>{children}</View> : children;
