@@ -19,9 +19,9 @@ beforeAll(() => {
 });
 
 describe('the English table and t', () => {
-  it('holds 484 texts in 28 groups', () => {
+  it('holds 490 texts in 28 groups', () => {
     expect(Object.keys(englishStrings)).toHaveLength(28);
-    expect(leafCount(englishStrings)).toBe(484);
+    expect(leafCount(englishStrings)).toBe(490);
   });
 
   it('answers English whatever the device says, and a second start changes nothing', () => {

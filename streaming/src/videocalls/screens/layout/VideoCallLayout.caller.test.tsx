@@ -126,7 +126,9 @@ describeWithPeers('the caller’s call screen on the local service', () => {
     const live = devices.callsSince(books).filter((made) => made.state !== 'finished');
     expect(live.map((made) => made.recipientId)).toEqual([CHLOE.id]);
     expect(screen.getByTestId(ids.dialing)).toBeTruthy();
-    expect(screen.getByText(CHLOE.name, { exact: false })).toBeTruthy();
+    // The dialing view draws her name; the screen's heading for readers names her too.
+    expect(screen.getByText(CHLOE.name)).toBeTruthy();
+    expect(screen.getByText(`Video Call with ${CHLOE.name}`)).toBeTruthy();
   });
 
   it('Bruno declining shows the busy text with Send Message only, and nothing is charged', async () => {
