@@ -304,6 +304,30 @@ describe('holding the focus in a web dialog', () => {
     release();
   });
 
+  it('gives the focus to the screen on top, not into a lower dialog that a screen now covers', () => {
+    jest.useFakeTimers();
+    try {
+      const heading = document.createElement('h1');
+      heading.textContent = 'Incoming call';
+      heading.getClientRects = () => [{}] as unknown as DOMRectList;
+      const sheet = dialogWith('chat line', 'chat photo');
+      const card = document.createElement('div');
+      card.appendChild(sheet);
+      document.body.append(card, heading);
+      const releaseSheet = holdDialogFocus(sheet);
+      const releaseQuestion = holdDialogFocus(dialogWith('Confirm'));
+      // The call ends under the question: its opener goes, and a new screen covers the sheet.
+      sheet.firstChild!.remove();
+      setInert(card, true);
+      releaseQuestion();
+      jest.advanceTimersByTime(50);
+      expect(focused()).toBe('Incoming call');
+      releaseSheet();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves the focus where it is when a lower dialog goes first', () => {
     const releaseSheet = holdDialogFocus(dialogWith('sheet button'));
     const releaseAlert = holdDialogFocus(dialogWith('alert ok'));

@@ -247,8 +247,11 @@ export function holdDialogFocus(box: unknown, options: DialogFocusOptions = {}):
       document.removeEventListener('focusin', onFocusIn);
     }
     if (!wasTop) return;
-    if (before?.isConnected && before !== document.body) giveBack(before, box);
-    else if (holds.length > 0) focusFirst(holds[holds.length - 1]!.box);
+    if (before?.isConnected && before !== document.body) return giveBack(before, box);
+    // A lower dialog on a screen that another now covers cannot take the focus: the screen on top
+    // does, from its heading.
+    const below = activeHold();
+    if (below) focusFirst(below.box);
     else requestAnimationFrame(() => focusHeading(box));
   };
 }
