@@ -28,7 +28,7 @@ const banner = boostActivateScreen.banner;
 describe('the boost', { skip: !chromiumOrSkip() }, () => {
   test('one owned boost: "Activate" plays "BoostActivated"; the time left; its end reminds', async () => {
     await withScenario('boost-activate', SIGNED_IN, async (scenario) => {
-      const { page, service } = scenario;
+      const { service } = scenario;
       const { texts } = boostActivateScreen;
       const sheet = () => boostActivateScreen.screen(scenario);
       boostsOn(scenario, [{ Ttl: '03:00:00', Count: 1 }]);
@@ -63,7 +63,7 @@ describe('the boost', { skip: !chromiumOrSkip() }, () => {
       // The end closes the open sheet; the reminder of the end follows.
       endBoost(service.state, ALICE);
       await sheet().getByText(texts.left).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
-      await page.getByText(texts.over).waitFor({ timeout: UI_TIMEOUT });
+      await sheet().getByText(texts.over).waitFor({ timeout: UI_TIMEOUT });
       await boostActivateScreen.button(scenario, texts.again).waitFor({ timeout: UI_TIMEOUT });
       await saveScreenshot(scenario, 'boost-is-over');
       await boostActivateScreen.button(scenario, texts.close).click();

@@ -10,6 +10,7 @@ import { chromiumOrSkip, type Scenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { FIXTURE_PHOTO, photoPickerSheet } from './harness/screens/photoPickerSheet';
+import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { settledBox } from './harness/screens/motion';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -72,10 +73,23 @@ async function openEditProfile(scenario: Scenario) {
   await visible(scenario, 'screen-EditProfile');
 }
 
-/** Presses the add tile and picks the fixture photo in the browser's file chooser. */
-async function addPhotoThroughPicker(scenario: Scenario) {
-  await scenario.page.getByTestId('Add media button').click();
+/**
+ * Presses the add tile and picks the fixture photo in the browser's file chooser. The tile takes
+ * no second press within its repeat guard: a press right after an earlier one (read on the page's
+ * clock) waits the guard out, as a person's would.
+ */
+async function addPhotoThroughPicker(scenario: Scenario, pressedBefore?: number) {
+  const { page } = scenario;
+  if (pressedBefore !== undefined) {
+    await page.waitForFunction(
+      ([pressed, guard]) => Date.now() - pressed > guard,
+      [pressedBefore, REPEAT_PRESS_INTERVAL],
+    );
+  }
+  await page.getByTestId('Add media button').click();
+  const pressed = await page.evaluate(() => Date.now());
   await photoPickerSheet.chooseFromLibrary(scenario);
+  return pressed;
 }
 
 const galleryLine = (scenario: Scenario) =>
@@ -159,14 +173,14 @@ describe('the own media gallery', { skip: !chromiumOrSkip() }, () => {
       await openEditProfile(scenario);
       await visible(scenario, 'Media resource a1.jpg');
       scenario.service.faults.failNext({ method: 'POST', path: `/users/${ALICE}/photos` }, 500);
-      await addPhotoThroughPicker(scenario);
+      const pressed = await addPhotoThroughPicker(scenario);
       const alert = scenario.page.getByTestId('system-alert');
       await alert.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       assert.equal(await alert.getByRole('heading').textContent(), 'Uploading failed');
       await saveScreenshot(scenario, 'userGallery-upload-failed-alert');
       await scenario.page.getByTestId('system-alert-button-0').click();
       assert.deepEqual(serverNames(scenario), ['a1.jpg']);
-      await addPhotoThroughPicker(scenario);
+      await addPhotoThroughPicker(scenario, pressed);
       await untilTrue(() => serverNames(scenario).length === 2, 'the second try uploaded');
       const added = serverNames(scenario).find((name) => name !== 'a1.jpg')!;
       await visible(scenario, `Media resource ${added}`);
@@ -403,8 +417,10 @@ describe('the music-taste match', { skip: !chromiumOrSkip() }, () => {
       await membershipScreen.shown(scenario);
       // The store stand-in asks to confirm, as a store would.
       await membershipScreen.buy(scenario, 'Buy');
+      // The sheet's title, not the screen's heading for readers that says the same words.
       await page
-        .getByText('Your Account Is Upgraded to Zumiro Premium!')
+        .getByTestId('Membership benefits screen title')
+        .filter({ hasText: 'Your Account Is Upgraded to Zumiro Premium!' })
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await page.getByRole('button', { name: 'Got It', exact: true }).click();
       await scoreShown(scenario);
