@@ -33,7 +33,7 @@ export function pingSockets(
       socket.ping();
     }
   }, intervalMs);
-  // The pings keep no process alive on their own.
-  timer.unref();
+  // The pings keep no process alive on their own (a browser-like test's timer is a number).
+  if (typeof timer === 'object') timer.unref();
   return () => clearInterval(timer);
 }

@@ -10,8 +10,9 @@ const realClock: VideoCallsClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => {
     const timer = setTimeout(run, ms);
-    // A call still ringing or billed never keeps a stopped service's process alive.
-    timer.unref();
+    // A call still ringing or billed never keeps a stopped service's process alive (a
+    // browser-like test's timer is a number).
+    if (typeof timer === 'object') timer.unref();
     return () => clearTimeout(timer);
   },
 };
