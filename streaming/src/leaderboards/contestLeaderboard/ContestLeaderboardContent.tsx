@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
@@ -6,7 +6,9 @@ import {
   useContestData,
   useContestId,
   useContestLeaderboard,
+  useContestVisibility,
 } from '#streaming/leaderboards/contest/contestHooks';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -51,6 +53,11 @@ function ContestLeaderboardContentView({ onItemPress }: ContestLeaderboardConten
   const currentRound = contest?.currentRound ?? 0;
   const entries = useContestLeaderboard(contestId, currentRound);
   const { flags, read, markSeen } = useSeenFlags(contestId);
+  // The contest covers the home: the keyboard's focus goes into it, Escape and the back key leave
+  // it as its back button does, and the focus goes back to the banner that opened it.
+  const { hideContest } = useContestVisibility();
+  const box = useRef<View>(null);
+  const focus = useSheetFocus(box, true, hideContest);
 
   // Seen results are not shown again while the device's flags are on their way.
   const state = useMemo(
@@ -107,7 +114,13 @@ function ContestLeaderboardContentView({ onItemPress }: ContestLeaderboardConten
 
   return (
     <View
+      ref={box}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
       style={[styles.screen, { backgroundColor: contestBackground() }]}
+      {...focus}
       {...testIdProps(ContestScreenTestIds.screen)}
     >
       <ContestLeaderboardHeader title={title} rulesSource={contest?.rulesUrl} />
