@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { accessibilityProblems, assertAccessible, problemLines } from './axe';
 import { assertRealFaces } from './fonts';
 import { assertImagesFit } from './imageSizes';
-import { assertKeyboardReach, keyboardFindings } from './keyboardGate';
+import { assertKeyboardReach, forgetDroppedCloses, keyboardFindings } from './keyboardGate';
 import { printScreensNotPassing, SCREENS_NOT_PASSING } from './screensNotPassing';
 import {
   ARTIFACTS_DIR,
@@ -236,6 +236,8 @@ export async function screenChecked(scenario: Pick<Scenario, 'page'>, where: str
   if (excuse !== undefined) {
     const problems = excuse.only ? [] : await accessibilityProblems(scenario.page);
     const keyboard = await keyboardFindings(scenario.page);
+    // A close it was excused for is not told again at the next screen's check.
+    if (excuse.only === 'keyboard') await forgetDroppedCloses(scenario.page);
     console.log(
       `Accessibility gate: ${where} cannot pass yet (${excuse.reason}); ${excuse.only ? '' : `axe finds ${problems.map((problem) => problem.id).join(', ') || 'nothing'}; `}${keyboard.unnamed.length} unnamed Tab stops${keyboard.sheetLeft ? '; an open sheet without the focus' : ''}${keyboard.unnamed.map((html) => `\n  - ${html}`).join('')}`,
     );

@@ -221,6 +221,11 @@ async function tabLeavesLayer(page: Page, stops: number): Promise<string | undef
   }
 }
 
+/** Forgets the closes that dropped the focus so far: each is told at one screen's check only. */
+export async function forgetDroppedCloses(page: Page): Promise<void> {
+  await page.evaluate('window.__amoroCloses && (window.__amoroCloses.dropped.length = 0)');
+}
+
 /**
  * The gate's keyboard half: every control that Tab reaches has a role and a name, and while a
  * sheet, dialog or any layer over the screen is open the focus is inside it and Tab keeps it there.
@@ -250,7 +255,7 @@ export async function assertKeyboardReach(
     : await page.evaluate<string[]>('[...window.__amoroCloses.judging].map((entry) => entry.html)');
   droppedOnClose.push(...stillOnPage.filter((html) => !droppedOnClose.includes(html)));
   // Each close is told once: the next screen's check starts from what happens after it.
-  await page.evaluate('window.__amoroCloses.dropped.length = 0');
+  await forgetDroppedCloses(page);
   const lines = [
     ...unnamed.map((html) => `- a Tab stop without a role or a name: ${html}`),
     ...hiddenStops.map((html) => `- a Tab stop inside a part hidden from readers: ${html}`),
