@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { axiosErrorAdapter } from './axiosErrorAdapter';
+import { apiErrorAdapter, axiosErrorAdapter } from './axiosErrorAdapter';
 
 function answered(status: number, data: unknown) {
   const config = { headers: new AxiosHeaders({ Authorization: 'Token token="t-123456"' }) };
@@ -20,6 +20,10 @@ function answered(status: number, data: unknown) {
 }
 
 describe('axiosErrorAdapter', () => {
+  it('is the adapter the REST client knows as apiErrorAdapter', () => {
+    expect(apiErrorAdapter).toBe(axiosErrorAdapter);
+  });
+
   it('makes the record of isError for no error, whose text is those two fields', () => {
     const record = axiosErrorAdapter('x', undefined);
     expect(record).toEqual({ isError: true, _s: 'x' });

@@ -76,3 +76,6 @@ export function axiosErrorAdapter(operation: string, error: unknown): ApiErrorRe
     return new UnknownError('Unknown error') as unknown as ApiErrorRecord;
   }
 }
+
+/** The same adapter under the name the REST client's own callers know it by. */
+export const apiErrorAdapter = axiosErrorAdapter;
