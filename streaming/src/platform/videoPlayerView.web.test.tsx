@@ -8,6 +8,7 @@ import { act } from 'react';
 
 import { issueStreamingJwt } from '../../../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../../../local-service/src/server';
+import { mediaFile, TINY_MP4 } from '../../../local-service/src/uploads/testing/tinyMedia';
 import { nodeTransfer } from './testing/nodeTransfer';
 import { createWebRoot, type WebRoot } from './testing/webDom';
 import { uploadChatMedia } from '#streaming/platform/testing/videoPlayerTestMedia';
@@ -17,7 +18,7 @@ import { PlatformVideoPlayerView } from './videoPlayerView.web';
 // The browser build renders the player through react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const CONTENT = Buffer.alloc(6_000, 9);
+const CONTENT = mediaFile(TINY_MP4, 6_000, 9);
 const bearer = (datingUserId: string) => ({
   Authorization: `Bearer ${issueStreamingJwt(datingUserId)}`,
 });

@@ -12,9 +12,11 @@ export const TINY_PNG = Buffer.from(
 /** An MP4's file-type box, as the picker's stand-in video begins. */
 export const TINY_MP4 = Buffer.from('AAAAGGZ0eXBtcDQyAAAAAG1wNDJpc29t', 'base64');
 
-/** A file of `bytes` bytes that begins as the tiny file of its type. */
-export function mediaFile(head: Buffer, bytes = head.length): Buffer {
-  return bytes <= head.length ? head : Buffer.concat([head, Buffer.alloc(bytes - head.length, 7)]);
+/** A file of `bytes` bytes that begins as the tiny file of its type; `fill` tells such files apart. */
+export function mediaFile(head: Buffer, bytes = head.length, fill = 7): Buffer {
+  return bytes <= head.length
+    ? head
+    : Buffer.concat([head, Buffer.alloc(bytes - head.length, fill)]);
 }
 
 /** The first bytes of a JPEG: a file of any size that begins with them is taken as one. */

@@ -30,6 +30,7 @@ import {
   setChatMediaLimit,
   storedChatMedia,
 } from '../../../../local-service/src/streaming/streamingChatMedia';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { Announcement } from './Announcement';
 import { announcementTestIds as ids, CLOSE_BUTTON_TEST_ID } from './announcementTestIds';
 import { MediaUploader } from './MediaUploader';
@@ -47,7 +48,7 @@ const CANCEL = 'Cancel';
 
 const folder = mkdtempSync(join(tmpdir(), 'announcement-'));
 const photo = join(folder, 'holiday.jpg');
-writeFileSync(photo, Buffer.alloc(20_000, 7));
+writeFileSync(photo, mediaFile(JPEG_HEAD, 20_000));
 
 let pkg: LocalPackage;
 let camera: FakeCamera;

@@ -14,13 +14,14 @@ import {
   storedChatMedia,
 } from '../../../../local-service/src/streaming/streamingChatMedia';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { MediaUploader } from './MediaUploader';
 import { installUploadGate, type UploadGate } from './testing/uploadGate';
 
 const ME = 's1001';
 const token = issueStreamingJwt('1001');
 const picture = join(tmpdir(), `cover-upload-${process.pid}.jpg`);
-writeFileSync(picture, Buffer.alloc(10_000, 5));
+writeFileSync(picture, mediaFile(JPEG_HEAD, 10_000, 5));
 const file = {
   uri: `file://${picture}`,
   name: 'cover.jpg',

@@ -14,6 +14,7 @@ import {
 import { setProfilePhotoLimit } from '../../../../local-service/src/uploads/profileMedia';
 import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import { streamingReports } from '../../../../local-service/src/streaming/streamingPeople';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { FollowedUsersRepository } from './FollowedUsersRepository';
 import { UserEvents } from './UserEvents';
 import { UsersApi } from './UsersApi';
@@ -97,7 +98,7 @@ describe('the profile photo upload', () => {
   const photo = join(tmpdir(), `profile-photo-${process.pid}.jpg`);
   const file = { uri: `file://${photo}`, name: 'photo.jpg', type: 'image/jpeg' };
   const host = () => `/streaming-profile-media/users-profiles/s1001/thumbnail`;
-  writeFileSync(photo, Buffer.alloc(40_000, 7));
+  writeFileSync(photo, mediaFile(JPEG_HEAD, 40_000));
 
   it.each([
     [

@@ -22,6 +22,11 @@ import {
   localPosts,
   REFUSED_POST_WORD,
 } from '../../../../local-service/src/streaming/streamingPosts';
+import {
+  JPEG_HEAD,
+  mediaFile as mediaBytes,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { addPostTestIds } from '#streaming/profiles/editor/addPostTestIds';
 import {
   PostMediaPicker,
@@ -39,7 +44,7 @@ let picks: PickedPostMedia[];
 function mediaFile(kind: 'image' | 'video'): PickedPostMedia {
   const name = `post-${Math.random().toString(36).slice(2)}.${kind === 'image' ? 'jpg' : 'mp4'}`;
   const path = join(tmpdir(), name);
-  writeFileSync(path, Buffer.alloc(256, 3));
+  writeFileSync(path, mediaBytes(kind === 'image' ? JPEG_HEAD : TINY_MP4, 256, 3));
   return {
     uri: `file://${path}`,
     name,

@@ -23,6 +23,7 @@ import { LocalizationStringsInitializer } from '#streaming/ui/resources/Localiza
 
 import { setProfilePhotoLimit } from '../../../../local-service/src/uploads/profileMedia';
 import { streamingUser } from '../../../../local-service/src/streaming/streaming';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { editProfileTestIds as ids } from '#streaming/profiles/editProfile/editProfileTestIds';
 
 const ME = 's1001';
@@ -186,7 +187,7 @@ describe('the birthday', () => {
 describe('saving', () => {
   function photoFile(bytes: number): PickedItem {
     const path = join(tmpdir(), `form-${bytes}-${Math.random().toString(36).slice(2)}.jpg`);
-    writeFileSync(path, Buffer.alloc(bytes, 9));
+    writeFileSync(path, mediaFile(JPEG_HEAD, bytes, 9));
     return { path, mime: 'image/jpeg', width: 600, height: 600 };
   }
 

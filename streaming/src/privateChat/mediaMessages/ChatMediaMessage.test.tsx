@@ -22,6 +22,11 @@ import {
   streamingUser,
 } from '../../../../local-service/src/streaming/streaming';
 import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
+import {
+  JPEG_HEAD,
+  mediaFile,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { ChatMediaFrameTestIds } from './ChatMediaFrame';
 import { ChatMediaImageTestIds } from './ChatMediaImage';
 import { ChatMediaMessage } from './ChatMediaMessage';
@@ -60,6 +65,7 @@ function MediaScreen({ attachment }: { attachment: ChatMessageAttachment }) {
 const Screen = withAlert(MediaScreen);
 
 let photoFile: string;
+let videoFile: string;
 
 /** A file the streamer uploads to the viewer; the attachment as the viewer's message holds it. */
 async function newMedia(
@@ -69,7 +75,7 @@ async function newMedia(
   const file =
     kind === 'image'
       ? { uri: photoFile, name: 'photo.jpg', type: 'image/jpeg' }
-      : { uri: photoFile, name: 'clip.mp4', type: 'video/mp4' };
+      : { uri: videoFile, name: 'clip.mp4', type: 'video/mp4' };
   const reply = await nodeUploadTransport({
     url: `${pkg.local.url}${CHAT_MEDIA_BASE}/messages/${STREAMER.id}/${VIEWER}`,
     headers: { Authorization: `Bearer ${issueStreamingJwt(STREAMER.dating)}` },
@@ -110,8 +116,11 @@ beforeAll(async () => {
   LocalizationStringsInitializer.shared().start();
   pkg = await startLocalPackage();
   await pkg.signIn('1001');
-  photoFile = join(mkdtempSync(join(tmpdir(), 'media-message-')), 'photo.jpg');
-  writeFileSync(photoFile, Buffer.alloc(600, 7));
+  const folder = mkdtempSync(join(tmpdir(), 'media-message-'));
+  photoFile = join(folder, 'photo.jpg');
+  writeFileSync(photoFile, mediaFile(JPEG_HEAD, 600));
+  videoFile = join(folder, 'clip.mp4');
+  writeFileSync(videoFile, mediaFile(TINY_MP4, 600));
   const servedPay = pkg.local.rpc.streaming.handlerFor('payments.payForFile');
   const served = pkg.local.rpc.streaming.handlerFor('payments.getResourceInfo');
   if (!servedPay || !served) throw new Error('The local service has no payments');

@@ -25,6 +25,7 @@ import {
   setChatMediaLimit,
 } from '../../../../local-service/src/streaming/streamingChatMedia';
 import { setMessagesUnpaid } from '../../../../local-service/src/streaming/streamingMessages';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { ChatAttachmentUploader } from './ChatAttachmentUploader';
 import { ChatMediaSender, type ChatMedia } from './ChatMediaSender';
 import type { UploadEntry } from './uploadRecords';
@@ -33,7 +34,7 @@ const ME = 's1001';
 const COLLOCUTOR = 's1002';
 const token = issueStreamingJwt('1001');
 const photo = join(tmpdir(), `sent-photo-${process.pid}.jpg`);
-writeFileSync(photo, Buffer.alloc(40_000, 5));
+writeFileSync(photo, mediaFile(JPEG_HEAD, 40_000, 5));
 const chatPath = `${CHAT_MEDIA_BASE}/messages/${ME}/${COLLOCUTOR}`;
 
 let pkg: LocalPackage;

@@ -13,11 +13,18 @@ import { MediaUploader } from '#streaming/ui/media/MediaUploader';
 import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import { BLURRED_PICTURE } from '../../../../local-service/src/uploads/blurredPicture';
 import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
+import {
+  JPEG_HEAD,
+  mediaFile,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { useChatAttachment } from './useChatAttachment';
 
 const FILE_BYTES = 30_000;
 const photo = join(tmpdir(), `attachment-photo-${process.pid}.jpg`);
-writeFileSync(photo, Buffer.alloc(FILE_BYTES, 4));
+writeFileSync(photo, mediaFile(JPEG_HEAD, FILE_BYTES, 4));
+const clip = join(tmpdir(), `attachment-video-${process.pid}.mp4`);
+writeFileSync(clip, mediaFile(TINY_MP4, FILE_BYTES, 4));
 
 let pkg: LocalPackage;
 let files: MemoryFileStorage;
@@ -37,7 +44,7 @@ beforeAll(async () => {
   });
   origin = `${host}${uri}`;
   const video = await MediaUploader.shared().uploadUri({
-    file: { uri: `file://${photo}`, name: 'v.mp4', type: 'video/mp4', mediaType: 'video' },
+    file: { uri: `file://${clip}`, name: 'v.mp4', type: 'video/mp4', mediaType: 'video' },
     sender: 's1001',
     recipient: 's1002',
     token: issueStreamingJwt('1001'),

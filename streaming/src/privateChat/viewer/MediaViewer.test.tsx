@@ -11,6 +11,11 @@ import {
 } from '#streaming/platform/testing/videoPlayerTestMedia';
 
 import { MediaViewer, type ActiveMedia } from './MediaViewer';
+import {
+  JPEG_HEAD,
+  mediaFile,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 
 let pkg: LocalPackage;
 let photo: string;
@@ -37,10 +42,16 @@ afterAll(async () => {
 
 beforeEach(async () => {
   const url = pkg.local.url;
-  photo = await uploadChatMedia(url, '1001', 's1002', Buffer.alloc(3_000, 5), 'image/jpeg');
-  video = await uploadChatMedia(url, '1001', 's1002', Buffer.alloc(5_000, 6), 'video/mp4');
+  photo = await uploadChatMedia(url, '1001', 's1002', mediaFile(JPEG_HEAD, 3_000, 5), 'image/jpeg');
+  video = await uploadChatMedia(url, '1001', 's1002', mediaFile(TINY_MP4, 5_000, 6), 'video/mp4');
   // A streamer's photo stays locked for its recipient until paid.
-  lockedPhoto = await uploadChatMedia(url, '1002', 's1001', Buffer.alloc(3_000, 4), 'image/jpeg');
+  lockedPhoto = await uploadChatMedia(
+    url,
+    '1002',
+    's1001',
+    mediaFile(JPEG_HEAD, 3_000, 4),
+    'image/jpeg',
+  );
   transfers = recordingTransfer();
   files = memoryFileStorage(transfers.transfer);
   setFileStorage(files);

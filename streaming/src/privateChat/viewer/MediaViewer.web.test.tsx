@@ -7,6 +7,11 @@ import '#streaming/platform/testing/webDom';
 import { act } from 'react';
 
 import { createWebRoot, type WebRoot } from '#streaming/platform/testing/webDom';
+import {
+  JPEG_HEAD,
+  mediaFile,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 
 // The browser build: react-native-web, and the platform files Metro picks for the web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -89,16 +94,16 @@ const fetchedOnce = () => act(() => eventually(() => objectUrls.size === 1));
 
 describe('MediaViewer in a browser', () => {
   it.each([
-    ['a photo', 'image/jpeg', 'image'],
-    ['a video', 'video/mp4', 'video'],
+    ['a photo', 'image/jpeg', 'image', JPEG_HEAD],
+    ['a video', 'video/mp4', 'video', TINY_MP4],
   ] as const)(
     'fetches %s with the Bearer header and shows it from an object address',
-    async (_case, contentType, mediaType) => {
+    async (_case, contentType, mediaType, head) => {
       const origin = await uploadChatMedia(
         pkg.local.url,
         '1001',
         's1002',
-        Buffer.alloc(2_000, 3),
+        mediaFile(head, 2_000, 3),
         contentType,
       );
       await act(async () =>

@@ -13,10 +13,15 @@ import {
 
 import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';
 import { startLocalService, type LocalService } from '../../../../local-service/src/server';
+import {
+  JPEG_HEAD,
+  mediaFile,
+  TINY_MP4,
+} from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { VideoDownload } from './VideoDownload';
 
 const bearer = { Authorization: `Bearer ${issueStreamingJwt('1001')}` };
-const photoBytes = Buffer.alloc(4_000, 7);
+const photoBytes = mediaFile(JPEG_HEAD, 4_000);
 
 let local: LocalService;
 let photo: string;
@@ -57,7 +62,13 @@ let failures: ResolvedError[];
 beforeEach(async () => {
   local.state.reset();
   photo = await uploadChatMedia(local.url, '1001', 's1002', photoBytes, 'image/jpeg');
-  video = await uploadChatMedia(local.url, '1001', 's1002', Buffer.alloc(9_000, 2), 'video/mp4');
+  video = await uploadChatMedia(
+    local.url,
+    '1001',
+    's1002',
+    mediaFile(TINY_MP4, 9_000, 2),
+    'video/mp4',
+  );
   transfers = recordingTransfer();
   files = memoryFileStorage(transfers.transfer);
   failures = [];

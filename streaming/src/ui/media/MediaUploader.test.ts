@@ -18,6 +18,7 @@ import {
   setChatMediaLimit,
   storedChatMedia,
 } from '../../../../local-service/src/streaming/streamingChatMedia';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { downloadFile } from './fileCache';
 import { createLocalPath, urlToHash } from './localFileNames';
 import { MediaUploader } from './MediaUploader';
@@ -26,7 +27,7 @@ let pkg: LocalPackage;
 let files: MemoryFileStorage;
 const token = issueStreamingJwt('1001');
 const photo = join(tmpdir(), `chat-photo-${process.pid}.jpg`);
-writeFileSync(photo, Buffer.alloc(60_000, 3));
+writeFileSync(photo, mediaFile(JPEG_HEAD, 60_000, 3));
 const host = () => `${pkg.local.url}${CHAT_MEDIA_BASE}`;
 
 beforeAll(async () => {

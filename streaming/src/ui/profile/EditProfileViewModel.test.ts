@@ -24,6 +24,7 @@ import {
   setProfilePhotoLimit,
 } from '../../../../local-service/src/uploads/profileMedia';
 import { markThumbnailsUnsafe } from '../../../../local-service/src/streaming/streamingPeople';
+import { JPEG_HEAD, mediaFile } from '../../../../local-service/src/uploads/testing/tinyMedia';
 import { EditProfileViewModel } from './EditProfileViewModel';
 
 // A zone five hours behind UTC on 1 January 2000.
@@ -35,7 +36,7 @@ const hostHears: User[] = [];
 
 function photoFile(bytes: number): PickedItem {
   const path = join(tmpdir(), `profile-${bytes}-${Math.random().toString(36).slice(2)}.jpg`);
-  writeFileSync(path, Buffer.alloc(bytes, 7));
+  writeFileSync(path, mediaFile(JPEG_HEAD, bytes));
   return { path, mime: 'image/jpeg', width: 800, height: 800 };
 }
 
