@@ -105,12 +105,23 @@ describe('the active SKUs', () => {
 
 describe('a free stream entry', () => {
   it('is spent on the server, and a refused one does not fail the caller', async () => {
-    await subscriptions().useFreeStreamEntry('stream-1');
     viewer().currentSku = 'personal.tier1';
     viewer().streamers = ['s2001'];
+    await subscriptions().useFreeStreamEntry('stream-1');
     expect(await subscriptions().getAvailableFeatures('s2001')).toMatchObject({
       freeStreamEntriesUsedCount: 1,
     });
-    await expect(subscriptions().useFreeStreamEntry('stream-404')).resolves.toBeUndefined();
+
+    // The viewer holds no entry to this streamer's streams: the server refuses the spend.
+    const logged = jest.spyOn(SystemLogs.shared(), 'error');
+    try {
+      await expect(subscriptions().useFreeStreamEntry('stream-2')).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalledWith(
+        'PaymentSubscriptions.useFreeStreamEntry',
+        expect.objectContaining({ streamId: 'stream-2' }),
+      );
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
