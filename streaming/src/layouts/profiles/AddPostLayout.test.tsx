@@ -195,7 +195,7 @@ describe('the media of a draft', () => {
       'Upload limit of 10 images/videos reached',
     );
     await fireEvent.press(screen.getByTestId(addPostTestIds.deleteAllMedia));
-    const yes = optionTestId('Delete');
+    const yes = optionTestId('Yes, delete');
     await until(() => screen.queryByTestId(yes) !== null);
     await fireEvent.press(screen.getByTestId(yes));
     await until(() => screen.queryByTestId(addPostTestIds.addMedia) !== null);
