@@ -54,7 +54,8 @@ function ContestLeaderboardContentView({ onItemPress }: ContestLeaderboardConten
   const entries = useContestLeaderboard(contestId, currentRound);
   const { flags, read, markSeen } = useSeenFlags(contestId);
   // The contest covers the home: the keyboard's focus goes into it, Escape and the back key leave
-  // it as its back button does, and the focus goes back to the banner that opened it.
+  // it as its back button does, and the focus goes back to the banner that opened it. It is not
+  // marked modal: a streamer's card opens beside it and must stay in readers' reach.
   const { hideContest } = useContestVisibility();
   const box = useRef<View>(null);
   const focus = useSheetFocus(box, true, hideContest);
@@ -116,9 +117,7 @@ function ContestLeaderboardContentView({ onItemPress }: ContestLeaderboardConten
     <View
       ref={box}
       role="dialog"
-      aria-modal
       aria-label={title}
-      accessibilityViewIsModal
       style={[styles.screen, { backgroundColor: contestBackground() }]}
       {...focus}
       {...testIdProps(ContestScreenTestIds.screen)}
