@@ -30,16 +30,16 @@ const arrays = all.filter((entry) => Array.isArray(entry.value));
 
 describe('the English table', () => {
   it('holds the whole tree of keys', () => {
-    expect(Object.keys(table)).toHaveLength(794);
-    expect(all).toHaveLength(1321);
+    expect(Object.keys(table)).toHaveLength(795);
+    expect(all).toHaveLength(1322);
     expect(
       all.filter((entry) => !Array.isArray(entry.value) && typeof entry.value === 'object'),
     ).toHaveLength(51);
     expect(arrays).toHaveLength(8);
-    expect(texts).toHaveLength(1262);
+    expect(texts).toHaveLength(1263);
     expect(
       texts.length + arrays.reduce((sum, entry) => sum + (entry.value as string[]).length, 0),
-    ).toBe(1343);
+    ).toBe(1344);
     expect(Math.max(...all.map((entry) => entry.path.length))).toBe(4);
   });
 

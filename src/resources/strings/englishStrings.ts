@@ -586,6 +586,7 @@ export const englishStrings = deepFreeze({
   'authentication-password-error-message-2': 'Retype password. Value must be equal to password',
   'email-confirmation-banner-re-send-button-title': 'Re-Send Confirmation Email',
   'email-confirmation-banner-change-email-button-title': 'Change Email',
+  'email-confirmation-banner-more-sheet-title': 'Email confirmation',
   'change-confirmation-email-screen-title': 'Enter New Email',
   'change-confirmation-email-screen-re-send-button-title': 'Change Email',
   'confirmation-email-success-popup-text': 'Your Email Has Been Confirmed',

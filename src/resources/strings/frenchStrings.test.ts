@@ -50,9 +50,9 @@ describe('the French table', () => {
         .map(([path, kind]) => [path, kind])
         .sort();
     expect(kinds(french)).toEqual(kinds(english));
-    expect(Object.keys(french)).toHaveLength(794);
-    expect(paths(french)).toHaveLength(1321);
-    expect(frenchTexts.size).toBe(1343);
+    expect(Object.keys(french)).toHaveLength(795);
+    expect(paths(french)).toHaveLength(1322);
+    expect(frenchTexts.size).toBe(1344);
   });
 
   it.each([

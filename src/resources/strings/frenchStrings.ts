@@ -598,6 +598,7 @@ export const frenchStrings: StringTable = deepFreeze({
     'Saisis à nouveau le mot de passe. Les deux doivent être identiques',
   'email-confirmation-banner-re-send-button-title': 'Renvoyer',
   'email-confirmation-banner-change-email-button-title': "Changer d'e-mail",
+  'email-confirmation-banner-more-sheet-title': "Confirmation de l'e-mail",
   'change-confirmation-email-screen-title': "Changer d'e-mail",
   'change-confirmation-email-screen-re-send-button-title': 'Envoyer la confirmation',
   'confirmation-email-success-popup-text': 'Ton e-mail est confirmé !',

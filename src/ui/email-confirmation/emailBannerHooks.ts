@@ -116,6 +116,7 @@ export function useEmailBannerAction(userId: string) {
           strings.cancel,
         ],
         cancelButtonIndex: 2,
+        accessibilityName: strings['email-confirmation-banner-more-sheet-title'],
       },
       (index) => {
         if (index === 0) onResendEmailPress();
