@@ -63,6 +63,11 @@ describe('the English table', () => {
     },
   );
 
+  it('is pinned once per key', () => {
+    const names = fixedEnglishTexts.map(([path]) => path.join(' > '));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('lists the report reasons in order', () => {
     expect(englishStrings['report-action-sheet-reasons']).toEqual([
       'Adult or nudity',
