@@ -8,10 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { inertCoveredCard } from '#/platform/dialogFocus';
+import { ReaderOnlyHeading } from '#/ui/text/ReaderOnlyHeading';
 
 import type { ScreenLandmarksProps } from './ScreenLandmarks';
 import { headerDrawsHeading, screenHeading } from './screenHeading';
@@ -71,9 +72,7 @@ export function ScreenLandmarks({ route, options, children }: ScreenLandmarksPro
   useLayoutEffect(() => (focused ? undefined : inertCoveredCard(box.current)), [focused]);
   const heading =
     innerHeadings === 0 && !headerDrawsHeading(options) ? (
-      <Text role="heading" aria-level={1} style={styles.unseen}>
-        {suppliedName ?? screenHeading(options, route.name)}
-      </Text>
+      <ReaderOnlyHeading>{suppliedName ?? screenHeading(options, route.name)}</ReaderOnlyHeading>
     ) : null;
   return (
     <OuterScreenContext.Provider value={screen}>
@@ -87,13 +86,4 @@ export function ScreenLandmarks({ route, options, children }: ScreenLandmarksPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Out of sight and of the layout, still read: a screen reader skips only what is not drawn.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
 });

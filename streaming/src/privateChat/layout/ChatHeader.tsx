@@ -6,6 +6,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import type { User } from '#streaming/core/user/User';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { chatStyles } from '#streaming/privateChat/chat/chatStyles';
+import { ReaderOnlyHeading } from '#streaming/ui/accessibility/ReaderOnlyHeading';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
@@ -66,11 +67,7 @@ function ChatHeaderView({
     <View style={chatStyles.headerRow}>
       {/* The drawn name lies inside the card's button, where no heading is read: a reader finds
           the chat by whose it is through this one, before the header's buttons. */}
-      {collocutor?.name ? (
-        <Text role="heading" aria-level={1} style={styles.unseen}>
-          {collocutor.name}
-        </Text>
-      ) : null}
+      {collocutor?.name ? <ReaderOnlyHeading>{collocutor.name}</ReaderOnlyHeading> : null}
       <TouchableOpacity
         style={chatStyles.backButton}
         hitSlop={HIT_SLOP}
@@ -116,15 +113,3 @@ function ChatHeaderView({
 
 /** The chat's header: back, the collocutor's avatar and name for the card, call and favourite. */
 export const ChatHeader = memo(ChatHeaderView);
-
-const styles = StyleSheet.create({
-  // Out of sight and of the layout, still read.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
+import { ReaderOnlyHeading } from '#streaming/ui/accessibility/ReaderOnlyHeading';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
-import { Text } from '#streaming/ui/text/Text';
 
 /**
  * The call screen's level-one heading, read first whatever the call's state: whose call it is.
@@ -10,20 +8,8 @@ import { Text } from '#streaming/ui/text/Text';
 export function CallHeading({ name }: { name: string | undefined }) {
   const { t } = useTranslation();
   return (
-    <Text role="heading" aria-level={1} style={styles.unseen}>
+    <ReaderOnlyHeading>
       {name ? t('videocalls.call-heading-with', { name }) : t('videocalls.call-heading')}
-    </Text>
+    </ReaderOnlyHeading>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight and of the layout, still read.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});
