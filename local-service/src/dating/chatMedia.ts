@@ -5,6 +5,8 @@ import type { LocalState } from '../state';
 import { admittedUser } from '../accounts/identity';
 import { markMediaFile } from '../money/paidResources';
 import { uploadedMediaType } from '../uploads/mediaSignature';
+import { QUOTA_EXCEEDED } from '../uploads/uploadQuota';
+import { keepUploadedPhotos } from '../uploads/uploadedPhotos';
 import { parseMultipart } from '../uploads/uploads';
 
 export type ChatMediaSettings = {
@@ -54,6 +56,29 @@ function pairMember(state: LocalState, request: RestRequest) {
   return { user: admittedUser(state, request) };
 }
 
+/** Names the files of one upload, in order, each waiting its processing time. */
+function storeChatFiles(state: LocalState, recipient: string, sender: string, types: string[]) {
+  const { processingMs, retryAfterSeconds } = settingsOf(state);
+  return types.map((type) => {
+    uploadIndex += 1;
+    const basename = `${state.nextId()}${type?.startsWith('video/') ? '.mp4' : '.jpg'}`;
+    const path = `/dialogs/usermedia/${recipient}/${sender}/${basename}`;
+    files(state).set(basename, path);
+    const delay = typeof processingMs === 'function' ? processingMs(uploadIndex) : processingMs;
+    if (delay > 0) {
+      // The probe answers 418 until the file is processed.
+      const mark = { state: 'processing' as const, retryAfter: String(retryAfterSeconds) };
+      markMediaFile(state, path, mark);
+      const ready = setTimeout(() => {
+        if (state.collection('media-file-states').get(path) === mark)
+          markMediaFile(state, path, null);
+      }, delay);
+      ready.unref?.();
+    }
+    return basename;
+  });
+}
+
 export function registerChatMedia({ rest, state }: LocalService) {
   rest.post('/dialogs/usermedia/:recipient/:sender', (request) => {
     const { failure } = pairMember(state, request);
@@ -74,27 +99,14 @@ export function registerChatMedia({ rest, state }: LocalService) {
     if (types.some((type) => type === undefined)) {
       return fail(415, { src: 'mediatype', message: 'Unsupported media type' });
     }
-    const { processingMs } = settingsOf(state);
     const { recipient, sender } = request.params;
-    const { retryAfterSeconds } = settingsOf(state);
-    const basenames = types.map((type) => {
-      uploadIndex += 1;
-      const basename = `${state.nextId()}${type?.startsWith('video/') ? '.mp4' : '.jpg'}`;
-      const path = `/dialogs/usermedia/${recipient}/${sender}/${basename}`;
-      files(state).set(basename, path);
-      const delay = typeof processingMs === 'function' ? processingMs(uploadIndex) : processingMs;
-      if (delay > 0) {
-        // The probe answers 418 until the file is processed.
-        const mark = { state: 'processing' as const, retryAfter: String(retryAfterSeconds) };
-        markMediaFile(state, path, mark);
-        const ready = setTimeout(() => {
-          if (state.collection('media-file-states').get(path) === mark)
-            markMediaFile(state, path, null);
-        }, delay);
-        ready.unref?.();
-      }
-      return basename;
+    const uploaded = parts.map((part, index) => ({ type: types[index]!, content: part.content }));
+    let basenames: string[] = [];
+    const kept = keepUploadedPhotos(state, sender, uploaded, () => {
+      basenames = storeChatFiles(state, recipient, sender, types as string[]);
+      return basenames.map((basename) => `/dialogs/usermedia/${recipient}/${sender}/${basename}`);
     });
+    if (!kept) return QUOTA_EXCEEDED;
     return ok({ basenames });
   });
 

@@ -7,6 +7,7 @@ import { mediaRefusal } from '../money/paidResources';
 import { stickerPicture } from '../money/gifts';
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { UPLOADED_FILE_HEADERS } from './mediaSignature';
+import { uploadedPhoto } from './uploadedPhotos';
 
 /** Not a playable film: enough for a player to ask for it and fail or stall like a bad file. */
 const VIDEO_BYTES = Buffer.from('00000018667479706d703432', 'hex');
@@ -24,23 +25,53 @@ export function receivedMediaFiles(state: LocalState): MediaFileRequest[] {
   return list;
 }
 
+/** The sizes a photo is drawn at: a thumbnail's up to a full screen's. */
+const SMALLEST = 16;
+const LARGEST = 1024;
+const clamp = (value: number) => Math.min(LARGEST, Math.max(SMALLEST, Math.round(value)));
+
 /**
- * A photo at the size its path asks for: a person's photo is their portrait, the same face on
- * each of their photos; a chat's photo is its sender's.
+ * The address an upload's photo is kept at, for a path that asks for the photo itself:
+ * "/users/1/photos/private/a.jpg.390x520.thumb-fd" → "/users/1/photos/a.jpg". A preview and a
+ * video's frame keep their portrait, so a locked file's preview shows nothing of it.
+ */
+function uploadAddress(path: string): string | undefined {
+  const user = /^\/users\/([^/]+)\/photos\/(?:private\/)?([^/]+)$/.exec(path);
+  if (user) return `/users/${user[1]}/photos/${photoBasename(user[2])}`;
+  const chat = /^\/dialogs\/usermedia\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(path);
+  return chat ? `/dialogs/usermedia/${chat[1]}/${chat[2]}/${photoBasename(chat[3])}` : undefined;
+}
+
+const PHOTO_HEADERS = { ...UPLOADED_FILE_HEADERS, 'Cache-Control': 'private, max-age=60' };
+
+/**
+ * A photo at the size its path asks for: an uploaded photo is itself, resized; any other a
+ * person's photo is their portrait, the same face on each of their photos; a chat's photo is its
+ * sender's.
  */
 async function photoOf(state: LocalState, owner: string, path: string) {
   const file = path.split('/').at(-1) ?? '';
+  const size = requestedSize(file);
+  const address = uploadAddress(path);
+  const uploaded =
+    address &&
+    uploadedPhoto(state, address, {
+      width: clamp(size.width),
+      height: clamp(size.height),
+      // The gallery shows a whole photo; every other place fills its box.
+      fit: file.endsWith('.gallery') ? 'inside' : 'cover',
+    });
+  if (uploaded) {
+    const photo = await uploaded;
+    return ok(photo.content, { ...PHOTO_HEADERS, 'Content-Type': photo.type });
+  }
   const picture = await portrait({
     person: owner,
     photo: photoBasename(file),
     gender: state.users.get(owner)?.gender,
-    ...requestedSize(file),
+    ...size,
   });
-  return ok(picture, {
-    ...UPLOADED_FILE_HEADERS,
-    'Content-Type': 'image/jpeg',
-    'Cache-Control': 'private, max-age=60',
-  });
+  return ok(picture, { ...PHOTO_HEADERS, 'Content-Type': 'image/jpeg' });
 }
 
 /** The longest host or path a media read's record keeps: the rest says nothing more. */

@@ -3,6 +3,8 @@ import { appendBounded } from '../bounded';
 import type { LocalService } from '../service';
 import { storeMediaFiles } from './mediaLibrary';
 import { uploadedMediaType } from './mediaSignature';
+import { QUOTA_EXCEEDED } from './uploadQuota';
+import { keepUploadedPhotos } from './uploadedPhotos';
 import { admittedUser } from '../accounts/identity';
 
 export type { FormPart };
@@ -70,9 +72,13 @@ export function registerUploads({ rest, state }: LocalService) {
         if (types.some((type) => type === undefined)) {
           return fail(415, { src: 'mediatype', message: 'The file is not of its declared type' });
         }
-        const stored = storeMediaFiles(state, user.id, types as string[]).map(
-          (item) => item.basename,
-        );
+        let stored: string[] = [];
+        const files = parts.map((part, index) => ({ type: types[index]!, content: part.content }));
+        const kept = keepUploadedPhotos(state, user.id, files, () => {
+          stored = storeMediaFiles(state, user.id, types as string[]).map((item) => item.basename);
+          return stored.map((basename) => `/users/${user.id}/photos/${basename}`);
+        });
+        if (!kept) return QUOTA_EXCEEDED;
         return ok(stored.length === 1 ? { basename: stored[0] } : { basenames: stored });
       },
     });
