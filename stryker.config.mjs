@@ -31,7 +31,12 @@ export default {
     enableFindRelatedTests: true,
     // The targets' own tests: a mutant that loaded every screen test that imports it would take
     // a minute, and the score is of the tests that guard the folder.
-    config: { testMatch: tests },
+    // The connection flood's one-second bounds time the machine, not a domain's rule: under the
+    // runners and instrumentation of a mutation run they fail on the unchanged code.
+    config: {
+      testMatch: tests,
+      testPathIgnorePatterns: ['/node_modules/', '/connectionFlood\\.test\\.ts$'],
+    },
   },
   checkers: ['typescript'],
   // The sources without their tests: a mutant is checked against what uses it, not against the

@@ -102,18 +102,30 @@ describe('one client holding every connection it can', () => {
     const accounts: Account[] = [];
     for (let index = 0; index < FLOOD.accounts; index += 1) accounts.push(await signUp(index));
     const newcomer = accounts.pop() as Account;
-    const slowest: Record<string, number> = {};
-    const health = async (flood: string) => {
-      const { value, ms } = await timed(() => fetch(`${service.url}/health`));
-      expect(value.status).toBe(200);
-      slowest[flood] = Math.max(slowest[flood] ?? 0, ms);
+    const slowest: Record<'health' | 'signIn', Record<string, number>> = { health: {}, signIn: {} };
+    const probe = async (
+      kind: 'health' | 'signIn',
+      flood: string,
+      path: string,
+      basic?: string,
+    ) => {
+      const headers: Record<string, string> = basic ? { Authorization: `Basic ${basic}` } : {};
+      const { value, ms } = await timed(() => fetch(`${service.url}${path}`, { headers }));
+      expect({ kind, status: value.status }).toEqual({ kind, status: 200 });
+      slowest[kind][flood] = Math.max(slowest[kind][flood] ?? 0, ms);
     };
 
-    /** Asks /health one request after another while the flood runs, keeping the slowest. */
+    /**
+     * Asks /health and signs in as the app does (the e-mail sign-in's GET /identity), one request
+     * after another while the flood runs, keeping the slowest of each.
+     */
     const during = async (flood: string, run: () => Promise<void>) => {
       let done = false;
       const probing = (async () => {
-        while (!done) await health(flood);
+        while (!done) {
+          await probe('health', flood, '/health');
+          await probe('signIn', flood, '/identity', newcomer.basic);
+        }
       })();
       await run();
       done = true;
@@ -138,15 +150,19 @@ describe('one client holding every connection it can', () => {
       expect({ path, value }).toEqual({ path, value: 'signed-in' });
       expect(ms).toBeLessThan(ANSWER_WITHIN_MS);
     }
-    const signIn = await timed(() =>
-      fetch(`${service.url}/identity`, { headers: { Authorization: `Basic ${newcomer.basic}` } }),
-    );
-    expect(signIn.value.status).toBe(200);
-    expect(signIn.ms).toBeLessThan(ANSWER_WITHIN_MS);
-    expect(Math.max(...Object.values(slowest))).toBeLessThan(ANSWER_WITHIN_MS);
+    await probe('signIn', 'held', '/identity', newcomer.basic);
+    for (const kind of ['health', 'signIn'] as const) {
+      expect(Math.max(...Object.values(slowest[kind]))).toBeLessThan(ANSWER_WITHIN_MS);
+    }
     // The figures of the flood, for the record of a run.
+    const rounded = (figures: Record<string, number>) =>
+      JSON.stringify(
+        Object.fromEntries(
+          Object.entries(figures).map(([flood, ms]) => [flood, Math.round(ms * 10) / 10]),
+        ),
+      );
     process.stdout.write(
-      `flood: slowest /health ${JSON.stringify(slowest)}; sign-in ${Math.round(signIn.ms)} ms\n`,
+      `flood: slowest /health ${rounded(slowest.health)}; sign-in ${rounded(slowest.signIn)} ms\n`,
     );
   }, 180_000);
 });
