@@ -14,21 +14,42 @@ export type RemoteConfigOptions = {
 };
 
 const VALUES_PATH = '/remote-config';
+// The page's own early fetch asks the same way (`scripts/startFilePreloads.ts`).
 const REQUEST: RequestInit = Object.freeze({
   headers: Object.freeze({ accept: 'application/json' }),
+  credentials: 'same-origin',
 });
+
+/** The fetch the web page started before the entry ran, under this name on its window. */
+export const PAGE_FETCH_HANDLE = '__AMORO_REMOTE_CONFIG_FETCH__';
+type PageFetch = { url?: unknown; response?: unknown };
 
 /** Fetches started before any service asked, by address; the first fetch of that address takes it. */
 const warmed = new Map<string, Promise<Response>>();
 
+/** The page's fetch of `url`, taken once; none when the page started none or asked elsewhere. */
+function takePageFetch(url: string, page: Record<string, unknown>): Promise<Response> | undefined {
+  const started = page[PAGE_FETCH_HANDLE] as PageFetch | undefined;
+  if (!started) return undefined;
+  delete page[PAGE_FETCH_HANDLE];
+  return started.url === url && started.response instanceof Promise
+    ? (started.response as Promise<Response>)
+    : undefined;
+}
+
 /**
- * Starts the first fetch of the values now, beside the entry's files; the service whose first
- * fetch asks for the same address takes its answer instead of asking again.
+ * Starts the first fetch of the values now, beside the entry's files, unless the page started it
+ * already; the service whose first fetch asks for the same address takes its answer instead of
+ * asking again.
  */
-export function warmRemoteConfig(baseUrl: string, doFetch: typeof fetch = fetch) {
+export function warmRemoteConfig(
+  baseUrl: string,
+  doFetch: typeof fetch = fetch,
+  page: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+) {
   const url = `${baseUrl}${VALUES_PATH}`;
   if (warmed.has(url)) return;
-  const early = doFetch(url, REQUEST);
+  const early = takePageFetch(url, page) ?? doFetch(url, REQUEST);
   // Its failure belongs to the fetch that takes it, which then asks again.
   early.catch(() => undefined);
   warmed.set(url, early);
