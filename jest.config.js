@@ -40,7 +40,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
-      roots: ['<rootDir>/local-service', '<rootDir>/jest', '<rootDir>/bench', '<rootDir>/plugins'],
+      roots: [
+        '<rootDir>/local-service',
+        '<rootDir>/jest',
+        '<rootDir>/bench',
+        '<rootDir>/plugins',
+        '<rootDir>/scripts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/pollingSetup.ts'],
       moduleNameMapper: aliases,
       testPathIgnorePatterns,
