@@ -158,8 +158,13 @@ const webExport = stage('web export', 'npm run build:web', () => {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
     { env: { EXPO_OFFLINE: '1' } },
   );
+  // The page names the start's files from the chunks this export made.
+  const preloads = run.ok && exec('npx', ['tsx', join('scripts', 'writePreloads.ts'), 'dist']);
   const dist = join(root, 'dist');
-  return { ok: run.ok, count: count(existsSync(dist) ? filesUnder(dist) : 0, 'file') };
+  return {
+    ok: run.ok && preloads.ok,
+    count: count(existsSync(dist) ? filesUnder(dist) : 0, 'file'),
+  };
 });
 
 const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
