@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject, firstValueFrom, type Subscription } from 'rxjs';
+
+import { StartOverlay } from '#/core/navigation/StartOverlay';
 
 import { AmoroApp } from './App';
 
@@ -23,6 +25,13 @@ jest.mock('#/authentication/consent/ConsentLayer', () => ({
   ConsentLayer: () => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="consent-layer" />;
+  },
+}));
+// The overlay ends when the test presses it, as its fade's end would.
+jest.mock('#/app/routing/AppLoading', () => ({
+  AppLoading: ({ onRoutingInitialized }: { onRoutingInitialized(): void }) => {
+    const { Pressable: MockPressable } = jest.requireActual('react-native');
+    return <MockPressable testID="app-loading" onPress={onRoutingInitialized} />;
   },
 }));
 // The gesture and animation libraries, a later file on web, never come here.
@@ -56,6 +65,17 @@ describe('AmoroApp', () => {
     const view = await render(<AmoroApp />);
     expect(screen.getByTestId('consent-layer')).toBeTruthy();
     expect(mockLoadGestureLibrary).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+
+  it('tells the work that waits for the start when the overlay has gone, not before', async () => {
+    const view = await render(<AmoroApp />);
+    await act(async () => mockBootstrapped.next(true));
+    expect(await firstValueFrom(StartOverlay.shared().isGone)).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('app-loading')));
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(await firstValueFrom(StartOverlay.shared().isGone)).toBe(true);
     await view.unmount();
   });
 });

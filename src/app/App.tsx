@@ -5,6 +5,7 @@ import { lastValueFrom, Subscription } from 'rxjs';
 import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
 import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
 import { Flux } from '#/core/flux/Flux';
+import { StartOverlay } from '#/core/navigation/StartOverlay';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import {
   ApplicationContextProvider,
@@ -20,7 +21,10 @@ export function AmoroApp() {
   const [childContext] = useState<ApplicationContextValue>(() => ({ flux: Flux.shared() }));
   const [isBootstrapped, setBootstrapped] = useState(false);
   const [isRoutingInitialized, setRoutingInitialized] = useState(false);
-  const [onRoutingInitialized] = useState(() => () => setRoutingInitialized(true));
+  const [onRoutingInitialized] = useState(() => () => {
+    setRoutingInitialized(true);
+    StartOverlay.shared().markGone();
+  });
 
   useEffect(() => {
     // The app-wide subscription, fresh for every mount: a second mount starts the bootstrap again.

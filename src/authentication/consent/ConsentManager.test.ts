@@ -2,7 +2,7 @@ import { BehaviorSubject, of, Subject, Subscription } from 'rxjs';
 
 import type { ConsentKit, ConsentLayerListeners } from '#/platform/consent';
 
-import { ConsentManager, type ConsentState, locationOnceNavigable } from './ConsentManager';
+import { ConsentManager, type ConsentState, locationAfterStart } from './ConsentManager';
 import { DeviceLocation } from './DeviceLocation';
 
 jest.mock('#/core/logging/Logger', () => ({
@@ -249,24 +249,35 @@ describe('device location', () => {
   });
 });
 
-describe('the country, asked once the navigation is ready', () => {
-  it('is not asked while the first screen is made, then once, and not again', async () => {
-    const request = jest.fn(async () => ({ data: { country: 'DE' } }));
-    const ready = new BehaviorSubject(false);
-    const seen: unknown[] = [];
-    locationOnceNavigable(ready, new DeviceLocation(request).deviceLocation$).subscribe((value) =>
-      seen.push(value),
-    );
-    await jest.advanceTimersByTimeAsync(0);
-    expect(request).not.toHaveBeenCalled();
-    expect(seen).toEqual([]);
+describe('the country, asked once the first screen is drawn and the overlay has gone', () => {
+  it.each([
+    ['the navigation is ready first', 'ready', 'gone'],
+    ['the overlay goes first', 'gone', 'ready'],
+  ] as const)(
+    'is not asked before both, then once, and not again (%s)',
+    async (_case, first, second) => {
+      const request = jest.fn(async () => ({ data: { country: 'DE' } }));
+      const signals = { ready: new BehaviorSubject(false), gone: new BehaviorSubject(false) };
+      const seen: unknown[] = [];
+      locationAfterStart(
+        signals.ready,
+        signals.gone,
+        new DeviceLocation(request).deviceLocation$,
+      ).subscribe((value) => seen.push(value));
+      await jest.advanceTimersByTimeAsync(0);
 
-    ready.next(true);
-    await jest.advanceTimersByTimeAsync(0);
-    ready.next(false);
-    ready.next(true);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([undefined, { country: 'DE' }]);
-  });
+      signals[first].next(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+
+      signals[second].next(true);
+      await jest.advanceTimersByTimeAsync(0);
+      signals.ready.next(false);
+      signals.ready.next(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([undefined, { country: 'DE' }]);
+    },
+  );
 });

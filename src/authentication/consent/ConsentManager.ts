@@ -17,6 +17,7 @@ import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { DeviceLocale } from '#/core/config/DeviceLocale';
 import { NavigationAvailability } from '#/core/navigation/NavigationAvailability';
 import { Navigator } from '#/core/navigation/Navigator';
+import { StartOverlay } from '#/core/navigation/StartOverlay';
 import { singleton } from '#/core/singleton';
 import { type ConsentKit, consentKit } from '#/platform/consent';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -51,16 +52,18 @@ export function isListedCountry(country: string, list: readonly string[]): boole
 }
 
 /**
- * The device's country, asked of the service once the first screen is drawn: nothing needs the
- * answer before (the layer opens on a press or in the signed-in area), and the request would load
- * the HTTP library's file while that screen is still being made.
+ * The device's country, asked of the service once the first screen is drawn and the start's
+ * overlay has gone: nothing needs the answer before (the layer opens on a press or in the
+ * signed-in area), and on a signed-out start the request would load the HTTP library's file and
+ * run it while the overlay still plays.
  */
-export function locationOnceNavigable<T>(
+export function locationAfterStart<T>(
   navigationReady: Observable<boolean>,
+  overlayGone: Observable<boolean>,
   location: Observable<T>,
 ): Observable<T> {
-  return navigationReady.pipe(
-    filter((ready) => ready),
+  return combineLatest([navigationReady, overlayGone]).pipe(
+    filter(([ready, gone]) => ready && gone),
     take(1),
     switchMap(() => location),
   );
@@ -71,8 +74,9 @@ function defaultInputs(): ConsentManagerInputs {
   return {
     kit: consentKit,
     language: DeviceLocale.shared().language,
-    deviceLocation: locationOnceNavigable(
+    deviceLocation: locationAfterStart(
       NavigationAvailability.shared().isNavigationReady,
+      StartOverlay.shared().isGone,
       DeviceLocation.shared().deviceLocation$,
     ),
     config: (path) => resolver.paramWithPath(path),
