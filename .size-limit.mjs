@@ -29,6 +29,7 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/routing/signedInWorld.ts': '421.1 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'src/ui/legal/openLegalPage.ts': '0.8 kB',
+  'src/ui/loaders/baseLoaderDocument.ts': '0.87 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63.0 kB',
   'streaming/src/platform/vectorAnimationPlayerWorker.web.ts': '50.2 kB',
   'streaming/src/platform/pickerLibraryFiles.web.ts': '7.2 kB',

@@ -5,7 +5,6 @@ import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseLoaderProps } from './BaseLoader';
-import { baseLoaderDocument } from './baseLoaderDocument';
 
 export type { BaseLoaderProps } from './BaseLoader';
 
@@ -25,8 +24,10 @@ export function BaseLoader({
   useEffect(() => {
     let stopped = false;
     let playback: { stop(): void } | undefined;
-    loadVectorAnimationPlayerWorker()
-      .then(({ playLooping }) => {
+    // The recolouring travels beside the player's file, which the loader waits for anyway,
+    // rather than in the first download.
+    Promise.all([loadVectorAnimationPlayerWorker(), import('./baseLoaderDocument')])
+      .then(([{ playLooping }, { baseLoaderDocument }]) => {
         if (stopped || !canvas.current) return;
         playback = playLooping(canvas.current, {
           data: baseLoaderDocument(color),
