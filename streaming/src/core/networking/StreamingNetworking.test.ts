@@ -73,16 +73,24 @@ describe('sign-in and the queue', () => {
   });
 
   it('publishes the identity, the parsed user and tells the host after signing in', async () => {
-    const told = jest.fn();
+    // Whether the package held this sign-in's identity when the host heard: its per-user
+    // services start on it and ask the host's store for the user's purchases at once.
+    const jwt = issueStreamingJwt('1001', { claims: { case: 'host first' } });
+    const heldWhenTold: boolean[] = [];
+    const told = jest.fn(() =>
+      IdentityModel.shared()
+        .current.subscribe((identity) => heldWhenTold.push(identity?.token === jwt))
+        .unsubscribe(),
+    );
     streamingModuleHooks.onUserAuthorized = told;
     const socket = network();
-    const jwt = issueStreamingJwt('1001');
     socket.updateJwt(jwt);
 
     await expect(signedIn(socket)).resolves.toBe('s1001');
     expect(socket.user).toMatchObject({ id: 's1001', name: 'Alice', roles: [] });
     expect(socket.connected).toBe(true);
     expect(told).toHaveBeenCalledWith('s1001', []);
+    expect(heldWhenTold[0]).toBe(false);
     await expect(firstValueFrom(IdentityModel.shared().data)).resolves.toMatchObject({
       id: 's1001',
       token: jwt,

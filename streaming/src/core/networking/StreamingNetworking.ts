@@ -46,9 +46,11 @@ export class StreamingNetworking extends WebsocketNetworking<User> {
       this.meta,
     );
     return this.request<SignInReply>(signIn).then((reply) => {
-      if (this.jwt) IdentityModel.shared().set(reply, this.jwt);
       if (User.canParse(reply)) this.user = User.parse(reply);
+      // The host hears first: the per-user services the identity starts ask the host's store
+      // for this user's purchases at once.
       streamingModuleHooks.onUserAuthorized?.(String(reply._id), this.user?.roles ?? []);
+      if (this.jwt) IdentityModel.shared().set(reply, this.jwt);
       return reply._id;
     });
   }
