@@ -3,7 +3,9 @@ import { describe, test } from 'node:test';
 
 import { APP_LOADING, APP_LOADING_STILL, appSettled, untilTrue, withScenario } from './harness/app';
 import { chromiumOrSkip } from './harness/scenario';
+import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
+import { signedIn } from './harness/storage';
 
 // Notes, for each script the page adds and for the values' fetch, whether the app's overlay was
 // in the page when it was asked for (the page's own still picture is there from the start), and
@@ -35,6 +37,7 @@ const ASKED_PROBE = `(() => {
 })()`;
 
 const SIGN_IN_FILE = /\/_expo\/static\/js\/web\/AuthStack-[0-9a-f]+\.js$/;
+const HELD_START_FILES = /\/_expo\/static\/js\/web\/(AuthStack|NavigationView)-[0-9a-f]+\.js$/;
 
 // Notes, in order, each script the page adds and whether the sign-in screens' file had been let
 // through by then (the scenario sets `__signInFileLet`).
@@ -94,7 +97,9 @@ describe("the start's files", () => {
         const added = async () => (await page.evaluate('window.__scriptsAdded')) as Added;
         // The sign-in screens' file comes late: only once the page has started the work it
         // leaves for after the overlay's first frame, by when the overlay's own start has run.
-        await page.route(SIGN_IN_FILE, async (route) => {
+        // The navigation view's too, so that the loader under the overlay, which asks for the
+        // same player without waiting, is not drawn before them.
+        await page.route(HELD_START_FILES, async (route) => {
           await untilTrue(
             async () => (await added()).some(({ name }) => name === 'PushNotificationInitializer'),
             'the work after the first frame',
@@ -137,4 +142,96 @@ describe("the start's files", () => {
       });
     },
   );
+});
+
+// Notes, on the page's clock, when the entry starts its first module: Metro's runtime sets its
+// `__r` on the window, and the entry's last lines call it.
+const ENTRY_PROBE = `(() => {
+  let metroRequire;
+  Object.defineProperty(window, '__r', {
+    configurable: true,
+    set(value) {
+      metroRequire = new Proxy(value, {
+        apply(target, self, args) {
+          if (window.__entryRanAt === undefined) window.__entryRanAt = performance.now();
+          return Reflect.apply(target, self, args);
+        },
+      });
+    },
+    get() {
+      return metroRequire;
+    },
+  });
+})()`;
+
+const SCRIPT_NAME = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
+const ALWAYS = [
+  'appWideServiceSet',
+  'NavigationView',
+  'deepLinkedAnalytics',
+  'PushNotificationInitializer',
+];
+
+describe("the start's requests travel with the first load", () => {
+  const cases = [
+    ['signed out', {}, startScreen.ids.screen, [...ALWAYS, 'AuthStack']],
+    [
+      'signed in',
+      signedIn('token-alice'),
+      homeScreen.ids.screen,
+      [
+        ...ALWAYS,
+        'animationLibraryFiles',
+        'LinearGradient',
+        'gestureLibraryFiles',
+        'signedInWorld',
+      ],
+    ],
+  ] as const;
+  for (const [who, localStorage, screen, files] of cases) {
+    test(
+      `${who}: each start file and the remote values asked for before the entry runs, each once`,
+      { skip: !chromiumOrSkip() },
+      async () => {
+        await withScenario('startFilesPreloaded', { localStorage }, async (scenario) => {
+          const { page } = scenario;
+          const fetches = new Map<string, number>();
+          page.on('request', (request) => {
+            const name = SCRIPT_NAME.exec(request.url())?.[1];
+            if (name) fetches.set(name, (fetches.get(name) ?? 0) + 1);
+          });
+          await page.addInitScript(ENTRY_PROBE);
+          await page.goto(scenario.appUrl);
+          await appSettled(scenario, screen);
+          const entryRanAt = (await page.evaluate('window.__entryRanAt')) as number;
+          type Asked = { name: string; startTime: number };
+          const asked = (await page.evaluate(`performance.getEntriesByType('resource')
+          .map(({ name, startTime }) => ({ name, startTime }))`)) as Asked[];
+          const askedAt = (matches: (url: string) => boolean) =>
+            asked.filter(({ name }) => matches(name)).map(({ startTime }) => startTime);
+          const timeline = JSON.stringify({ entryRanAt, asked });
+          for (const file of files) {
+            const times = askedAt((url) => SCRIPT_NAME.exec(url)?.[1] === file);
+            assert.ok(
+              times.length > 0 && times[0] < entryRanAt,
+              `${file} before the entry: ${timeline}`,
+            );
+            assert.equal(
+              fetches.get(file),
+              1,
+              `${file} fetched once: ${JSON.stringify([...fetches])}`,
+            );
+          }
+          const values = askedAt((url) => url.endsWith('/remote-config'));
+          assert.ok(
+            values.length > 0 && values[0] < entryRanAt,
+            `values before the entry: ${timeline}`,
+          );
+          const valueFetches = scenario.requests.filter(({ path }) => path === '/remote-config');
+          assert.equal(valueFetches.length, 1, `the values fetched once: ${timeline}`);
+          assert.deepEqual(scenario.errors, []);
+        });
+      },
+    );
+  }
 });
