@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { asyncScheduler, filter, firstValueFrom, type Observable } from 'rxjs';
 
 import { isDefined } from '#streaming/core/collections/isDefined';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
@@ -12,6 +12,8 @@ import {
   type NodeWebRtc,
 } from '#streaming/platform/testing/nodeWebRtc';
 import { getInboundVideoStatistics, webRtc } from '#streaming/platform/webrtc';
+import { sendFlow } from '#streaming/room/media/frameFlow';
+import { statisticsOfStream } from '#streaming/room/media/streamStatistics';
 
 import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
 import { streamingSettings } from '../../../../local-service/src/streaming/streamingServices';
@@ -203,6 +205,18 @@ describeWithPeers('a link between two local connections', () => {
       expect(linked.streams).toHaveLength(1);
     },
   );
+});
+
+describeWithPeers('the sent camera of a local connection', () => {
+  it('reads flowing while the answering peer answers it, and stalled once that peer is gone', async () => {
+    const { offerer, answerer, camera } = await link();
+    const statistics = statisticsOfStream(camera);
+    expect(statistics).toEqual({ source: offerer, direction: 'sent' });
+    const flow = sendFlow(statistics!.source, asyncScheduler);
+    await firstValueFrom(flow.pipe(filter((value) => value === 'flowing')));
+    answerer.close();
+    await firstValueFrom(flow.pipe(filter((value) => value === 'stalled')));
+  });
 });
 
 describeWithPeers('failures of a local connection', () => {

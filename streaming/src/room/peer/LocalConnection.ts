@@ -187,6 +187,8 @@ export class LocalConnection {
     this.logs.debug('Player/LocalConnection/addStream started');
     if (!this.localChannel) return;
     this.localChannel.setStream(stream);
+    // The broadcaster's screen reads from it whether the relay still takes the picture.
+    recordStreamStatistics(stream, this, 'sent');
     this.setMeta({ type: 'stream', payload: stream });
     this.logs.debug('Player/LocalConnection/addStream added');
   }

@@ -117,6 +117,67 @@ describe('the connection state of a watched room', () => {
     }
   });
 
+  it.each([
+    ['its receiver reports', 'remote-inbound-rtp', 'packetsReceived'],
+    ['its transport', 'transport', 'bytesReceived'],
+  ])(
+    'tells the streamer once the relay stops answering his picture through %s: reconnecting within a second, lost at the limit, connected when it answers again',
+    async (_case, type, field) => {
+      const member = new FakeRoomMember('s1002', 'stream-own', {
+        userId: 's1002',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        roomId: 'stream-own',
+        isMe: true,
+        streamIsHlsBasedRecord: false,
+      });
+      let sent = 0;
+      let answered = 0;
+      let answering = true;
+      const camera = {} as MediaStream;
+      recordStreamStatistics(
+        camera,
+        {
+          getStats: async () => {
+            // The sender goes on sending whether anyone takes it or not.
+            sent += 10;
+            if (answering) answered += 1;
+            return new Map<string, unknown>([
+              ['o', { type: 'outbound-rtp', kind: 'video', packetsSent: sent, bytesSent: sent }],
+              ['a', { type, kind: 'video', [field]: answered }],
+            ]) as unknown as RTCStatsReport;
+          },
+        },
+        'sent',
+      );
+      member.show('mediaStream', camera);
+      const seen: [number, string][] = [];
+      const start = Date.now();
+      const subscription = roomConnectionState(
+        new BehaviorSubject(
+          new WrappedRoomMember(member, RoomMemberType.local, '2026-01-01T00:00:00.000Z'),
+        ),
+        { connectionState$: new BehaviorSubject<SocketConnectionState>({ kind: 'connected' }) },
+      ).subscribe((state) => seen.push([Date.now() - start, kindOf(state)]));
+      try {
+        await jest.advanceTimersByTimeAsync(1000);
+        expect(seen.at(-1)?.[1]).toBe('connected');
+        const stoppedAt = Date.now() - start;
+        answering = false;
+        await jest.advanceTimersByTimeAsync(1000);
+        const [toldAt, told] = seen.at(-1)!;
+        expect(told).toBe('reconnecting');
+        expect(toldAt - stoppedAt).toBeLessThanOrEqual(1000);
+        await jest.advanceTimersByTimeAsync(RECONNECTING_LIMIT_MS);
+        expect(seen.at(-1)).toEqual([toldAt + RECONNECTING_LIMIT_MS, 'disconnected: gave-up']);
+        answering = true;
+        await jest.advanceTimersByTimeAsync(2 * FRAME_POLL_MS);
+        expect(seen.at(-1)?.[1]).toBe('connected');
+      } finally {
+        subscription.unsubscribe();
+      }
+    },
+  );
+
   it('reads reconnecting while the own broadcast moves to a new channel, connected once it has', async () => {
     const member = new FakeRoomMember('s1002', 'stream-own', {
       userId: 's1002',

@@ -15,7 +15,7 @@ import {
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
 import type { WrappedRoomMember } from '#streaming/room/members/WrappedRoomMember';
-import { frameFlow } from '#streaming/room/media/frameFlow';
+import { frameFlow, sendFlow } from '#streaming/room/media/frameFlow';
 import { statisticsOfStream } from '#streaming/room/media/streamStatistics';
 import type { SocketConnectionState } from '#streaming/platform/ReconnectingSocket';
 
@@ -23,13 +23,18 @@ export type ConnectionStateSocket = {
   readonly connectionState$: Observable<SocketConnectionState>;
 };
 
-/** Whether a received stream's picture moves; a stream of no peer connection (the own camera) has none to wait for. */
+/**
+ * Whether a stream's picture moves: a received one by its frames, the own broadcast by what the
+ * relay answers; a stream of no peer connection (a camera preview) has none to wait for.
+ */
 export function flowOfStream(
   stream: MediaStream | undefined,
   scheduler: SchedulerLike = asyncScheduler,
 ): Observable<MediaFlow> {
-  const source = stream && statisticsOfStream(stream);
-  return source ? frameFlow(source, scheduler) : of<MediaFlow>('none');
+  const statistics = stream && statisticsOfStream(stream);
+  if (!statistics) return of<MediaFlow>('none');
+  const flowOf = statistics.direction === 'sent' ? sendFlow : frameFlow;
+  return flowOf(statistics.source, scheduler);
 }
 
 function mediaOfMember(member: WrappedRoomMember, scheduler: SchedulerLike): Observable<MediaFlow> {
