@@ -267,6 +267,101 @@ describe('the reconnect policy of ReconnectingSocket', () => {
   });
 });
 
+describe("the person's retry of ReconnectingSocket", () => {
+  /** Counts the connections it makes, and the closes each of them ends with. */
+  function countingSockets() {
+    let wake: (() => void) | undefined;
+    const counts = {
+      made: 0,
+      closed: 0,
+      /** Resolves once this many connections have closed, without a timer the test may fake. */
+      closedTimes: (count: number) =>
+        new Promise<void>((resolve) => {
+          wake = () => counts.closed >= count && resolve();
+          wake();
+        }),
+    };
+    class CountingWebSocket extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        counts.made += 1;
+        this.addEventListener('close', () => {
+          counts.closed += 1;
+          wake?.();
+        });
+      }
+    }
+    setWebSocketImplementation(CountingWebSocket as unknown as PlatformWebSocketConstructor);
+    return counts;
+  }
+
+  afterEach(() => setWebSocketImplementation(WebSocket as unknown as PlatformWebSocketConstructor));
+
+  it('tries at once while it waits between tries, and the next try the policy set keeps its time', async () => {
+    const url = await deadUrl();
+    const counts = countingSockets();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const policy = scriptedPolicy([1000, 1000, 1000]);
+    const socket = new ReconnectingSocket(url, { policy });
+    try {
+      await policy.askedTimes(1);
+      jest.advanceTimersByTime(400);
+      socket.retry();
+      expect(counts.made).toBe(2);
+      await counts.closedTimes(2);
+      jest.advanceTimersByTime(599);
+      expect(counts.made).toBe(2);
+      jest.advanceTimersByTime(1);
+      expect(counts.made).toBe(3);
+      // The press's failed try asked nothing: the waits stay the ones the policy gave.
+      expect(policy.asked.map(({ retryCount }) => retryCount)).toEqual([0]);
+    } finally {
+      socket.close();
+    }
+  });
+
+  it.each([
+    ['before its first open', 0],
+    ['after a drop', 1],
+  ])('lets a try under way %s go on and open', async (_case, drops) => {
+    const counts = countingSockets();
+    const socket = new ReconnectingSocket(`${local.wsUrl}/ws/streaming`, {
+      policy: zeroDelayReconnectPolicy(),
+    });
+    let opens = 0;
+    socket.addEventListener('open', () => (opens += 1));
+    try {
+      if (drops > 0) {
+        await until(() => opens === 1);
+        local.faults.closeSockets('streaming');
+        await until(() => counts.made === 2);
+      }
+      socket.retry();
+      socket.retry();
+      await until(() => opens === drops + 1);
+      expect([counts.made, counts.closed]).toEqual([drops + 1, drops]);
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('starts afresh once its policy gave up', async () => {
+    const url = await deadUrl();
+    const counts = countingSockets();
+    const policy = scriptedPolicy([null]);
+    const socket = new ReconnectingSocket(url, { policy });
+    try {
+      await until(() => socket.connectionState.kind === 'disconnected');
+      socket.retry();
+      expect(counts.made).toBe(2);
+      await policy.askedTimes(2);
+      expect(policy.asked[1]).toEqual({ retryCount: 0, elapsedMs: expect.any(Number) });
+    } finally {
+      socket.close();
+    }
+  });
+});
+
 describe('DefaultReconnectPolicy', () => {
   const delays = (random: number, maxRetries?: number) => {
     const policy = new DefaultReconnectPolicy({ random: () => random, maxRetries });

@@ -121,6 +121,20 @@ export class ReconnectingSocket {
     this.connect();
   }
 
+  /**
+   * The person's retry: a try at once while the socket waits between tries, or a fresh start
+   * once it stopped. A try under way goes on, and the policy's next try keeps its time: a press
+   * never makes the way back longer than waiting.
+   */
+  retry() {
+    if (this.stopped || this.state.kind === 'disconnected') {
+      this.reconnect();
+      return;
+    }
+    if (this.socket) return;
+    this.connect();
+  }
+
   /** A socket its owner closed hears nothing, so that it can be let go of. */
   private hearChances() {
     this.stopHearingChances ??= onConnectionChance(() => {
@@ -212,7 +226,8 @@ export class ReconnectingSocket {
     this.setState({ kind: this.everOpened ? 'reconnecting' : 'connecting' });
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (!this.stopped) this.connect();
+      // A retry the person started still runs: its end asks the policy again.
+      if (!this.stopped && !this.socket) this.connect();
     }, delay);
   }
 

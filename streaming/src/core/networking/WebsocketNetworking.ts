@@ -399,6 +399,12 @@ export class WebsocketNetworking<UserRecord = unknown> {
     this.rws.reconnect();
   }
 
+  /** The person's retry: never drops a try under way nor puts off the next one. */
+  retry() {
+    this.closedByOwner = false;
+    this.rws.retry();
+  }
+
   addListener(event: string, listener: EventListener): { remove: () => void } {
     const list = this.eventHandlers.get(event);
     if (list) list.push(listener);

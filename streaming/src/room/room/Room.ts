@@ -64,10 +64,7 @@ export type RoomMembers = Record<string, WrappedRoomMember>;
 
 export type RoomMemberFactory = (options: RoomMemberOptions) => WrappedRoomMember;
 
-type RoomSocket = Pick<
-  StreamingNetworking,
-  'connected$' | 'events' | 'connectionState$' | 'reconnect'
->;
+type RoomSocket = Pick<StreamingNetworking, 'connected$' | 'events' | 'connectionState$' | 'retry'>;
 
 /** Parts a test may replace; the defaults are the package's own. */
 export type RoomParts = {
@@ -208,7 +205,7 @@ export class Room {
       // long), and dropping the socket costs a resync.
       if (state.kind === 'connected') host?.relink?.();
       else {
-        this.ws.reconnect();
+        this.ws.retry();
         if (host?.meta.getValue('linkLost')) host.relink?.();
       }
     });
