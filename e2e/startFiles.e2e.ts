@@ -174,21 +174,18 @@ const ALWAYS = [
 
 describe("the start's requests travel with the first load", () => {
   const cases = [
-    ['signed out', {}, startScreen.ids.screen, [...ALWAYS, 'AuthStack']],
+    ['signed out', {}, startScreen.ids.screen, [...ALWAYS, 'AuthStack'], []],
     [
       'signed in',
       signedIn('token-alice'),
       homeScreen.ids.screen,
-      [
-        ...ALWAYS,
-        'animationLibraryFiles',
-        'LinearGradient',
-        'gestureLibraryFiles',
-        'signedInWorld',
-      ],
+      // The signed-in world is left to the entry: it would hold the entry back.
+      ALWAYS,
+      // The sign-in screens are not the signed-in start's.
+      ['AuthStack'],
     ],
   ] as const;
-  for (const [who, localStorage, screen, files] of cases) {
+  for (const [who, localStorage, screen, files, unused] of cases) {
     test(
       `${who}: each start file and the remote values asked for before the entry runs, each once`,
       { skip: !chromiumOrSkip() },
@@ -222,6 +219,7 @@ describe("the start's requests travel with the first load", () => {
               `${file} fetched once: ${JSON.stringify([...fetches])}`,
             );
           }
+          for (const file of unused) assert.equal(fetches.get(file), undefined, `${file} fetched`);
           const values = askedAt((url) => url.endsWith('/remote-config'));
           assert.ok(
             values.length > 0 && values[0] < entryRanAt,

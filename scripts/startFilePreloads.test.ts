@@ -17,23 +17,23 @@ const chunk = (name: string, hash = 'ab12') => `/_expo/static/js/web/${name}-${h
 const moduleAsking = (...urls: string[]) =>
   `__d(function(){},7,{"0":1,"paths":${JSON.stringify(Object.fromEntries(urls.map((url, i) => [100 + i, url])))}});`;
 
-const FILES = { always: ['Shell'], signedOut: ['SignIn'], signedIn: [{ besides: 'Gradient' }] };
+const FILES = { always: ['Shell'], signedOut: ['SignIn'], signedIn: ['World'] };
 const GROUPS = [
   [chunk('Shell'), chunk('SignIn')],
-  [chunk('index', 'cd34'), chunk('Gradient'), chunk('index', 'ef56')],
+  [chunk('index', 'cd34'), chunk('World'), chunk('index', 'ef56')],
 ];
 
 describe("the start files' names", () => {
-  it('are the export\'s own URLs, a loader\'s whole request for "besides"', () => {
+  it("are the export's own URLs", () => {
     expect(resolveStartFiles(GROUPS, FILES)).toEqual({
       always: [chunk('Shell')],
       signedOut: [chunk('SignIn')],
-      signedIn: [chunk('index', 'cd34'), chunk('Gradient'), chunk('index', 'ef56')],
+      signedIn: [chunk('World')],
     });
   });
 
   it.each([
-    ['no chunk', [[chunk('SignIn'), chunk('Gradient')]]],
+    ['no chunk', [[chunk('SignIn'), chunk('World')]]],
     ['two chunks', [...GROUPS, [chunk('Shell', 'ffff')]]],
   ])('fail the step where a name matches %s', (_, groups) => {
     expect(() => resolveStartFiles(groups, FILES)).toThrow(/Shell/);
@@ -148,12 +148,10 @@ describe("the export's page", () => {
       'deepLinkedAnalytics',
       'PushNotificationInitializer',
       'AuthStack',
-      'animationLibraryFiles',
-      'signedInWorld',
     ];
     writeFileSync(
       join(dir, chunk('index').slice(1)),
-      moduleAsking(...names.map((name) => chunk(name))) + moduleAsking(chunk('LinearGradient')),
+      moduleAsking(...names.map((name) => chunk(name))),
     );
     const scriptTag = `<script src="${chunk('index')}" defer></script>`;
     writeFileSync(join(dir, 'index.html'), `<html><head></head><body>${scriptTag}\n</body></html>`);

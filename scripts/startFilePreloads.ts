@@ -14,16 +14,15 @@ export const START_FILES = Object.freeze({
     'PushNotificationInitializer',
   ],
   signedOut: ['AuthStack'],
-  // The signed-in world waits for the animation library, and its screens for the late
-  // libraries, which one loader asks for together: named here by one of them.
-  signedIn: ['animationLibraryFiles', 'signedInWorld', { besides: 'LinearGradient' }],
+  // Left to the entry: the signed-in world and its libraries weigh more than the first load, and
+  // fetched beside it they held the entry back (the overlay went 1.7 s later on a phone's network).
+  signedIn: [],
 } as const);
 
-type StartFile = string | { readonly besides: string };
 export type StartFiles = {
-  readonly always: readonly StartFile[];
-  readonly signedOut: readonly StartFile[];
-  readonly signedIn: readonly StartFile[];
+  readonly always: readonly string[];
+  readonly signedOut: readonly string[];
+  readonly signedIn: readonly string[];
 };
 
 /** Where the browser keeps the API token (`CredentialsStorage` over the page's storage). */
@@ -63,13 +62,8 @@ export function resolveStartFiles(
     }
     return found[0];
   };
-  const resolve = (file: StartFile) => {
-    if (typeof file === 'string') return [one(file)];
-    const anchor = one(file.besides);
-    return [...new Set(groups.filter((group) => group.includes(anchor)).flat())];
-  };
-  const resolved = (list: readonly StartFile[]) => {
-    const found = [...new Set(list.flatMap(resolve))];
+  const resolved = (list: readonly string[]) => {
+    const found = [...new Set(list.map(one))];
     for (const url of found) if (!CHUNK_URL.test(url)) throw new Error(`not a chunk: ${url}`);
     return found;
   };
