@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
@@ -28,6 +28,37 @@ describe('a reward row', () => {
     expect(need === null).toBe(active);
     if (!active) expect(screen.getByText(`You need ${price - balance} more Sparks`)).toBeTruthy();
   });
+
+  it.each([
+    ['coins', '600', undefined, true],
+    ['money', '$600', { onPress: jest.fn() }, false],
+  ])(
+    'in its %s form shows the reward as %s, and its press goes to that form',
+    async (_form, shown, moneyExchange, coinIcon) => {
+      const onExchange = jest.fn();
+      await render(
+        <GemsReward
+          packageId="gems-to-coins-x"
+          price={500}
+          reward={600}
+          gemsRemain={0}
+          isPurchasing={false}
+          onActiveItemPress={onExchange}
+          moneyExchange={moneyExchange}
+        />,
+      );
+      const row = within(screen.getByTestId('Gems screen reward packageId:gems-to-coins-x'));
+      expect(row.getByTestId('Gems screen reward text').props.children).toBe(shown);
+      expect(row.queryByTestId('Gems screen reward coin icon') !== null).toBe(coinIcon);
+      await fireEvent.press(row.getByTestId('Gems screen reward price'));
+      if (moneyExchange) {
+        expect(moneyExchange.onPress).toHaveBeenCalledTimes(1);
+        expect(onExchange).not.toHaveBeenCalled();
+      } else {
+        expect(onExchange).toHaveBeenCalledWith('gems-to-coins-x', 500);
+      }
+    },
+  );
 
   it.each([
     [-349.6, 350],

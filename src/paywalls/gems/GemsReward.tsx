@@ -16,6 +16,8 @@ type Props = {
   gemsRemain: number;
   isPurchasing: boolean;
   onActiveItemPress: (packageId: string, price: number) => void;
+  /** A reward paid out in dollars: pressing it asks for the identity instead of exchanging. */
+  moneyExchange?: { onPress: () => void };
 };
 
 /** "You need 350 more Sparks": what a row lacks, in whole Sparks. */
@@ -23,7 +25,7 @@ export function shortfallOf(gemsRemain: number): number {
   return Math.round(Math.abs(gemsRemain));
 }
 
-/** One exchange of Sparks for Gems; short of Sparks it says how many more it takes. */
+/** One exchange of Sparks for Gems or money; short of Sparks it says how many more it takes. */
 function GemsRewardView({
   packageId,
   price,
@@ -31,6 +33,7 @@ function GemsRewardView({
   gemsRemain,
   isPurchasing,
   onActiveItemPress,
+  moneyExchange,
 }: Props) {
   const { strings, images } = AppResources;
   const texts = strings['sparks-screen'];
@@ -38,7 +41,9 @@ function GemsRewardView({
   return (
     <View style={styles.wrapper} {...testIds(`Gems screen reward packageId:${packageId}`)}>
       <TouchableOpacity
-        onPress={() => onActiveItemPress(packageId, price)}
+        onPress={() =>
+          moneyExchange ? moneyExchange.onPress() : onActiveItemPress(packageId, price)
+        }
         disabled={!active || isPurchasing}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active || isPurchasing }}
@@ -58,13 +63,15 @@ function GemsRewardView({
           style={styles.arrow}
           {...testIds('Gems screen reward arrow icon')}
         />
-        <Image
-          source={images.gemIconNew() as never}
-          style={styles.gem}
-          {...testIds('Gems screen reward coin icon')}
-        />
+        {moneyExchange ? null : (
+          <Image
+            source={images.gemIconNew() as never}
+            style={styles.gem}
+            {...testIds('Gems screen reward coin icon')}
+          />
+        )}
         <BaseText.Body level={1} weight={700} {...testIds('Gems screen reward text')}>
-          {String(reward)}
+          {moneyExchange ? `$${reward}` : String(reward)}
         </BaseText.Body>
       </TouchableOpacity>
       {active ? null : (

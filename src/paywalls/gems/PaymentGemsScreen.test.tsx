@@ -178,6 +178,24 @@ describe('the gems screen’s records', () => {
 });
 
 describe('an exchange of Sparks', () => {
+  it('is offered for coins on every row, so no identity sheet is drawn', async () => {
+    sparks().gems = 700;
+    await showGems('Feed');
+    await settleUntil(() => screen.getByTestId('Gems screen reward packageId:gems-to-coins-500'));
+    const rewards = ['gems-to-coins-100', 'gems-to-coins-500'].map((packageId) => {
+      const row = within(screen.getByTestId(`Gems screen reward packageId:${packageId}`));
+      return [
+        row.getByTestId('Gems screen reward text').props.children,
+        row.queryByTestId('Gems screen reward coin icon') !== null,
+      ];
+    });
+    expect(rewards).toEqual([
+      ['100', true],
+      ['600', true],
+    ]);
+    expect(fakeSheets.filter((sheet) => sheet.mounted)).toHaveLength(1);
+  });
+
   it('pressed twice before the rows redraw, it posts once', async () => {
     sparks().gems = 250;
     await showGems('Feed');

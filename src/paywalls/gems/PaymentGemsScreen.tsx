@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { filter, map, of, take } from 'rxjs';
 
 import { Flux } from '#/core/flux/Flux';
@@ -20,6 +20,7 @@ import { sendPaywallAnnal } from '../paywallAnnals';
 import { useLegalPageOpener } from '../shared/useLegalPageOpener';
 import { PaymentGemsView } from './PaymentGemsView';
 import { useGemsFeaturedStrings } from './useGemsFeaturedStrings';
+import { VerifyIdentityModal } from './VerifyIdentityModal';
 
 /** The Sparks sheet: the balance, and Sparks exchanged for Gems. */
 export function PaymentGemsScreen() {
@@ -99,6 +100,10 @@ export function PaymentGemsScreen() {
     sendPaywallAnnal(userId, 'gems_screen_closed', { gems: balance.current });
   }, [pop, userId, balance]);
 
+  const [verifyingIdentity, setVerifyingIdentity] = useState(false);
+  const onMoneyRewardPress = useCallback(() => setVerifyingIdentity(true), []);
+  const onVerifyIdentityClose = useCallback(() => setVerifyingIdentity(false), []);
+
   const { strings } = AppResources;
   const onTermsPress = useCallback(() => {
     openLegalPage('terms', {
@@ -114,18 +119,25 @@ export function PaymentGemsScreen() {
   }, [openLegalPage, strings]);
 
   return (
-    <PaymentGemsView
-      bottomSheetRef={sheet}
-      gemsBalance={gemsBalance}
-      gemsPackages={gemsPackages}
-      isPurchasing={isPurchasing}
-      collectDescriptionText={featured.collectDescriptionText}
-      bottomText={featured.bottomText}
-      onClose={onClose}
-      onRewardPress={onRewardPress}
-      onTermsPress={onTermsPress}
-      onPolicyPress={onPolicyPress}
-    />
+    <>
+      <PaymentGemsView
+        bottomSheetRef={sheet}
+        gemsBalance={gemsBalance}
+        gemsPackages={gemsPackages}
+        isPurchasing={isPurchasing}
+        collectDescriptionText={featured.collectDescriptionText}
+        bottomText={featured.bottomText}
+        onClose={onClose}
+        onRewardPress={onRewardPress}
+        onTermsPress={onTermsPress}
+        onPolicyPress={onPolicyPress}
+        onMoneyRewardPress={onMoneyRewardPress}
+      />
+      {/* Mounted only once asked for, so until then the screen's own sheet is the only one. */}
+      {verifyingIdentity ? (
+        <VerifyIdentityModal userId={userId} visible onClose={onVerifyIdentityClose} />
+      ) : null}
+    </>
   );
 }
 PaymentGemsScreen.displayName = 'payment.gems.gems-screen';

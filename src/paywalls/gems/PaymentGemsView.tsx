@@ -12,6 +12,12 @@ import { BaseText } from '#/ui/text/BaseText';
 
 import { GemsReward } from './GemsReward';
 
+/**
+ * Every row is offered in its coins form: no package of the service pays out money, so the money
+ * form and its identity sheet stay unreached until one does.
+ */
+export const isMoneyExchangePackage = (_entry: BenefitsPackage): boolean => false;
+
 export type PaymentGemsViewProps = {
   bottomSheetRef: RefObject<BottomSheetHandle | null>;
   gemsBalance: number;
@@ -21,6 +27,8 @@ export type PaymentGemsViewProps = {
   bottomText: string;
   onClose: () => void;
   onRewardPress: (packageId: string, price: number) => void;
+  /** A money reward's press: the screen asks for the identity. */
+  onMoneyRewardPress: () => void;
   onTermsPress: () => void;
   onPolicyPress: () => void;
 };
@@ -71,6 +79,9 @@ function PaymentGemsViewBase(props: PaymentGemsViewProps) {
             gemsRemain={props.gemsBalance - (Number(entry.price) || 0)}
             isPurchasing={props.isPurchasing}
             onActiveItemPress={props.onRewardPress}
+            moneyExchange={
+              isMoneyExchangePackage(entry) ? { onPress: props.onMoneyRewardPress } : undefined
+            }
           />
         ))}
         <BaseText.Body level={3} style={styles.bottom}>
