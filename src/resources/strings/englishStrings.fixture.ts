@@ -869,6 +869,7 @@ export const fixedEnglishTexts: readonly (readonly [readonly string[], string])[
   [['not-enough-credits', 'cancel-button'], 'Don’t Show Me Again'],
   // Gems screen
   [['sparks-screen', 'collect-sparks'], 'Collect Sparks'],
+  [['sparks-screen', 'get-rewards'], 'Earn Rewards'],
   [
     ['sparks-screen', 'get-rewards-description'],
     'Trade in your Sparks for fabulous prizes — the more Sparks, the greater the reward.',
