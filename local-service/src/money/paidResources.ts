@@ -6,6 +6,7 @@ import { debitCoins } from './ledger';
 import { admittedUser } from '../accounts/identity';
 import { userMedia } from '../uploads/mediaLibrary';
 import { hasMembership } from '../accounts/tags';
+import { photoBasename } from '../community/portraits';
 
 /** What one purchase of a paid resource costs, in coins. */
 export const PAID_RESOURCE_PRICE = 10;
@@ -88,7 +89,8 @@ function locateUserMedia(state: LocalState, path: string): Located {
   );
   if (!match) return undefined;
   const [, owner, kind, privatePart, preview, basename] = match;
-  const item = userMedia(state, owner).find((entry) => entry.basename === basename);
+  // A sized copy ("a.jpg.390x520.thumb-fd") is locked as its photo is.
+  const item = userMedia(state, owner).find((entry) => entry.basename === photoBasename(basename));
   if (!item) return undefined;
   const hidden = item.tags.includes('hidden') || privatePart !== undefined;
   const locked = !preview && (kind === 'videos' || hidden);

@@ -1,6 +1,7 @@
 import type Sharp from 'sharp';
 
 import { portrait } from '../community/portraits';
+import { setTag } from '../accounts/tags';
 import { nodeRequire } from '../nodeModules';
 import { startLocalService, type LocalService } from '../server';
 import { userMedia } from './mediaLibrary';
@@ -92,6 +93,20 @@ describe('an uploaded photo', () => {
     expect(
       offBy((await read(`/users/${BRUNO}/photos/${teal}.64x64`, ALICE)).centre, TEAL),
     ).toBeLessThan(JPEG_ROUNDING);
+  });
+
+  it('hidden, is read at its sizes only by its owner and those who may open it', async () => {
+    const basename = await uploadPhoto(ALICE, RED);
+    const tagged = await fetch(`${service.url}/users/${ALICE}/photos/${basename}/tags/hidden`, {
+      method: 'PUT',
+      headers: as(ALICE),
+    });
+    expect(tagged.status).toBe(200);
+    // "membership" marks those who may still buy one.
+    setTag(service.state, BRUNO, 'membership', true);
+    const path = `/users/${ALICE}/photos/private/${basename}.120x160.thumb-fd`;
+    expect((await read(path, BRUNO)).status).toBe(402);
+    expect(offBy((await read(path, ALICE)).centre, RED)).toBeLessThan(JPEG_ROUNDING);
   });
 
   it('sent in a chat is itself for its sender and, once bought, its recipient', async () => {
