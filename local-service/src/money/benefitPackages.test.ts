@@ -64,3 +64,36 @@ describe('a package bought from a balance', () => {
     expect(row.debit.currency === 'gems' ? account.gems : account.balance).toBe(row.debit.balance);
   });
 });
+
+describe('a package’s price', () => {
+  const buy = (pack: string) =>
+    fetch(`${service.url}/benefits/packages/1001`, {
+      method: 'POST',
+      headers: alice,
+      body: JSON.stringify({ id: pack, count: 1 }),
+    }).then((response) => response.status);
+
+  it.each([
+    ['gems', 'gems-to-coins-100', 100, 200, { gems: 0, coins: 100 }],
+    ['gems', 'gems-to-coins-100', 99, 402, { gems: 99, coins: 0 }],
+    ['coins', 'boost-quarna-3h', 50, 200, { gems: 0, coins: 0 }],
+    ['coins', 'boost-quarna-3h', 49, 402, { gems: 0, coins: 49 }],
+  ])('in %s: %s from %d answers %d and leaves %j', async (currency, pack, held, status, left) => {
+    if (currency === 'gems') changeGems(service.state, '1001', held, 'gift received');
+    else creditCoins(service.state, '1001', held);
+    expect(await buy(pack)).toBe(status);
+    const account = creditAccount(service.state, '1001');
+    expect({ gems: account.gems, coins: account.balance }).toEqual(left);
+  });
+
+  it('grants a bought boost once, with the purchase as its reason', async () => {
+    creditCoins(service.state, '1001', 50);
+    const sync = await currentSync();
+    expect(await buy('boost-quarna-3h')).toBe(200);
+    expect(await buy('boost-quarna-3h')).toBe(402);
+    const granted = (await eventsAfter(sync)).filter((event) => event.payload?.tag);
+    expect(granted.map((event) => event.payload)).toEqual([
+      expect.objectContaining({ tag: 'users.boosted', balance: 1, reason: 'package:purchased' }),
+    ]);
+  });
+});

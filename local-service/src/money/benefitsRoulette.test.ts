@@ -93,7 +93,10 @@ describe('a prize of the roulette is granted once', () => {
       chooseRoulettePrize(service.state, '1001', prize);
       const before = balance();
       expect(await spinOnce()).toBe(200);
-      expect(balance() - before).toBe(coins);
+      expect({ gained: balance() - before, status: status() }).toEqual({
+        gained: coins,
+        status: 'Granted',
+      });
       expect(await spinOnce()).toBe(409);
       expect(balance() - before).toBe(coins);
     },
@@ -113,5 +116,30 @@ describe('a prize of the roulette is granted once', () => {
     expect(status()).toBe('Granted');
     await buyCoins({ afterRoulette: true });
     expect(balance() - before).toBe(200 + percent);
+  });
+});
+
+describe('a spin', () => {
+  const alice = { authorization: 'Token token="token-alice"' };
+  const events = async (sync = '') => {
+    const query = sync ? `?sync=${sync}` : '';
+    const response = await fetch(`${service.url}/events/1001${query}`, { headers: alice });
+    return (await response.json()) as { label?: string; payload?: unknown; sync: string }[];
+  };
+
+  it.each([
+    ['50coins', 'Granted'],
+    ['20percent', 'Spinned'],
+  ])('that wins %s tells the app the roulette is now %s', async (prize, settled) => {
+    offerSpin(service.state, '1001');
+    chooseRoulettePrize(service.state, '1001', prize);
+    const [init] = await events();
+    expect(await spinOnce()).toBe(200);
+    const told = (await events(init!.sync)).filter(
+      (event) => event.label === 'event.benefits.roulette.updated',
+    );
+    expect(told.map((event) => event.payload)).toEqual([
+      { 'user-id': '1001', status: settled, 'last-prize': prize },
+    ]);
   });
 });
