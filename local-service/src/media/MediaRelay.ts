@@ -18,6 +18,19 @@ const STOP_GRACE_MS = 5000;
 
 type Waiter = { resolve(result: unknown): void; reject(error: Error): void };
 
+/** The relay process ended under a request: no refusal of it, and the request never ran there. */
+export class RelayEnded extends Error {
+  constructor(how: string | number | null) {
+    super(`The media relay ended (${how})`);
+  }
+}
+
+/**
+ * Requests that open a new peer connection from what they carry: the relay holds nothing of
+ * them yet, so one it died under is made again on the relay that follows.
+ */
+const FRESH_PEER_OPS: ReadonlySet<RelayOp> = new Set(['openWatcher', 'answerStreamer']);
+
 /**
  * The service's end of its media relay, a child process of its own: a process that made a
  * WebRTC track must end by an explicit exit, and the relay's native threads stay out of the
@@ -75,9 +88,21 @@ export class MediaRelay {
     op: O,
     args: RelayCommands[O]['args'],
   ): Promise<RelayCommands[O]['result']> {
+    try {
+      return await this.send(op, args);
+    } catch (error) {
+      if (!(error instanceof RelayEnded) || this.stopped || !FRESH_PEER_OPS.has(op)) throw error;
+      return this.send(op, args);
+    }
+  }
+
+  private async send<O extends RelayOp>(
+    op: O,
+    args: RelayCommands[O]['args'],
+  ): Promise<RelayCommands[O]['result']> {
     await this.start();
     const child = this.child;
-    if (!child) throw new Error('The media relay ended');
+    if (!child?.connected) throw new RelayEnded(child ? 'disconnected' : null);
     const id = this.nextId++;
     const answer = new Promise<unknown>((resolve, reject) =>
       this.waiting.set(id, { resolve, reject }),
@@ -166,7 +191,7 @@ export class MediaRelay {
       child.once('error', reject);
       child.once('exit', (code, signal) => {
         this.lastExit = { code, signal };
-        const ended = new Error(`The media relay ended (${signal ?? code})`);
+        const ended = new RelayEnded(signal ?? code);
         reject(ended);
         for (const waiter of this.waiting.values()) waiter.reject(ended);
         this.waiting.clear();

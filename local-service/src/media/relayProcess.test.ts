@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { describeInNetworkNamespace } from '../../../jest/networkNamespace';
 import { startLocalService, type LocalService } from '../server';
 import { resultOf, streamingClient } from './testing/streamingClient';
 
@@ -86,6 +87,25 @@ describe('the media relay’s process', () => {
       expect(await service.faults.dropPeerConnections()).toBe(0);
       service.state.reset();
       expect(service.media.pid).toBeUndefined();
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+describeInNetworkNamespace('a request that opens a new peer connection', () => {
+  it('is made again on the relay that follows one that died under it', async () => {
+    const service = await startLocalService({ port: 0 });
+    try {
+      await stunUrl(service);
+      const pid = service.media.pid!;
+      process.kill(pid, 'SIGSTOP');
+      const opened = service.media.request('openWatcher', { channelId: 'channel-fresh' });
+      const ended = service.media.whenEnded();
+      process.kill(pid, 'SIGKILL');
+      await ended;
+      expect((await opened).offer.type).toBe('offer');
+      expect(service.media.pid).not.toBe(pid);
     } finally {
       await service.stop();
     }
