@@ -130,16 +130,25 @@ function keepFocusOnPage() {
   );
   // The observer hears a batch of changes at once; the check is cheap.
   new MutationObserver(() => {
-    const lost = lastFocused;
-    if (!lost || lost.isConnected || document.activeElement !== document.body) return;
-    if (givingBack > 0) return;
-    lastFocused = null;
-    // Inside a held dialog (its controls drawn anew) the focus goes back into the dialog.
+    if (document.activeElement !== document.body || givingBack > 0) return;
     const top = activeHold();
-    if (top) return focusFirst(top.box);
-    if (holds.length > 0) return;
+    // A dialog a covering screen gave back (the call that ended over the chats sheet) takes the
+    // focus the page held meanwhile.
+    if (top) {
+      lastFocused = null;
+      return focusFirst(top.box);
+    }
+    const lost = lastFocused;
+    if (!lost || lost.isConnected) return;
+    lastFocused = null;
+    // Dialogs left under a covering screen wait: the screen on top takes the focus.
     focusScreenStart(() => document.activeElement === document.body);
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert'],
+  });
 }
 
 /** Drawn, but outside the window: a carousel has turned it away while its dialog was open. */
