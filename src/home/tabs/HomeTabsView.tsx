@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { AppResources } from '#/resources/AppResources';
+import { ClearOfFloatingBar } from '#/ui/navigation/ClearOfFloatingBar';
 
 import { BottomTabBar } from './BottomTabBar';
 import { homeTabSet, type HomeTabName } from './homeTabSet';
@@ -86,6 +87,7 @@ export function HomeTabsView({
     <Tabs.Navigator
       initialRouteName="FeedTab"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ClearOfFloatingBar>{children}</ClearOfFloatingBar>}
       tabBar={(props) => (
         <BottomTabBar
           {...props}
