@@ -11,7 +11,8 @@ let arrived: Promise<unknown> = Promise.resolve();
  * the other once the bootstrap asks: the app-wide services, the navigation view, the launch
  * link's report (a page always has a link) and the world a stored token (or its absence) points
  * to; and the remote configuration's values, which the loader started at mount then takes. The
- * buttons' gesture library is not among them: they draw without it.
+ * buttons' gesture library is not among them: they draw without it. On web the exported page
+ * has asked for the same files already, by their names (`scripts/startFilePreloads.ts`).
  */
 export function prefetchStartFiles() {
   ConfigLoader.warmRemoteValues();
