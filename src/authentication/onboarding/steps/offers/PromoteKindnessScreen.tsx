@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { position: 'absolute', right: 6, top: 0, zIndex: 1 },
   content: { flex: 1, alignItems: 'center', marginHorizontal: 32 },
-  picture: { width: 262, height: 119, marginTop: 120, marginBottom: 24 },
+  // Narrower than the drawing in a narrow window (320 px): fitted whole inside the margins.
+  picture: { width: 262, maxWidth: '100%', height: 119, marginTop: 120, marginBottom: 24 },
   text: { textAlign: 'center', marginBottom: 12 },
   button: { marginHorizontal: 32, marginBottom: 8 },
 });

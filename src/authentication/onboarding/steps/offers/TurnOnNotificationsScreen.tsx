@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { of } from 'rxjs';
 
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
@@ -111,6 +112,11 @@ export const TurnOnNotificationsScreenRoute: RouteRecord = {
   options: stepRouteOptions,
 };
 
+// The second card stands 26 to the right of the first, both in the panel's 12 of padding. In a
+// narrow window (320 px, 200 % zoom) the cards give way so that the panel keeps 8 from each edge;
+// the window is read once, as the cards' other measures are.
+const CARD_WIDTH = Math.min(290, Dimensions.get('window').width - 2 * 8 - 2 * 12 - 26);
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   close: { position: 'absolute', right: 6, top: 0, zIndex: 1 },
@@ -119,7 +125,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 24 },
   panel: { borderRadius: 25, backgroundColor: '#f4ecff', padding: 12 },
   card: {
-    width: 290,
+    width: CARD_WIDTH,
     minHeight: 80,
     borderRadius: 25,
     backgroundColor: '#ffffff',

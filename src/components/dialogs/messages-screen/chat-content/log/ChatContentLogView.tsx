@@ -255,7 +255,7 @@ function ChatContentLogViewBody(props: ChatContentLogViewProps) {
 
   // A tap on the log or a message puts the keyboard away: none of them is a control to tab to.
   return (
-    <View style={styles.container}>
+    <View style={styles.frame}>
       <TouchableWithoutFeedback
         onPress={onPress}
         accessible={accessibilityEnabled}
@@ -291,6 +291,8 @@ export const ChatContentLogView = memo(ChatContentLogViewBody);
 ChatContentLogView.displayName = 'dialogs.messages-screen.chat-content.log.view';
 
 const styles = StyleSheet.create({
+  // Clips the scroll button where it waits aside, or the page could be scrolled sideways to it.
+  frame: { flex: 1, overflow: 'hidden' },
   container: { flex: 1 },
   inset: { paddingHorizontal: 12 },
   panelGap: { height: 16 },
