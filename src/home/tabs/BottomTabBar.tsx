@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
-import { type NativeSyntheticEvent, Platform, View } from 'react-native';
+import { Dimensions, type NativeSyntheticEvent, Platform, View } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -11,6 +11,14 @@ import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { StartStreamButton } from './StartStreamButton';
 
 const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
+// The bar stands 30 from each side; in a window too narrow for five tabs of 40 (200 % zoom) it
+// gives up some of that margin, never less than 8, so that no icon is squeezed. Read once.
+const MOST_TABS = 5;
+const TAB_ROOM = 40;
+const barSide = Math.max(
+  8,
+  Math.min(30, (Dimensions.get('window').width - MOST_TABS * TAB_ROOM) / 2),
+);
 
 type KeyEvent = NativeSyntheticEvent<{ key?: string }> & { key?: string };
 const isSpace = (event: KeyEvent) => (event.key ?? event.nativeEvent?.key) === ' ';
@@ -98,7 +106,7 @@ BottomTabBarView.displayName = 'routing.root-stack.home-tabs.components.bottom-t
 export const BottomTabBar = memo(BottomTabBarView);
 
 const styles = StyleSheet.create({
-  outer: { position: 'absolute', left: 30, right: 30 },
+  outer: { position: 'absolute', left: barSide, right: barSide },
   gone: { display: 'none' },
   bar: {
     height: BAR_HEIGHT,
