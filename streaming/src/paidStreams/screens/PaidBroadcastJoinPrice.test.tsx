@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 import { Theme } from '#streaming/core/theme/Theme';
+import { pressBack } from '#streaming/platform/backHandler';
+import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
@@ -16,6 +18,14 @@ import { PaidBroadcastJoinPrice } from './PaidBroadcastJoinPrice';
 import { cellIds, chosenDrawn, framedCell, gift } from './testing/giftSheetCells';
 
 const ids = TestIdKeys.streaming.broadcasting.paidMode.create;
+
+jest.mock('#streaming/platform/backHandler', () => {
+  const registry = jest.requireActual('#streaming/platform/backPressRegistry') as {
+    createBackPressRegistry: typeof createBackPressRegistry;
+  };
+  const backHandler = registry.createBackPressRegistry();
+  return { backHandler, pressBack: () => backHandler.pressBack() };
+});
 
 let pkg: LocalPackage;
 
@@ -73,6 +83,17 @@ describe('the streamer’s price sheet', () => {
     const { onClose } = await openSheet();
     await fireEvent.press(screen.getByTestId(pressed));
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('is a modal dialog named by its title, which the back key closes', async () => {
+    const { onClose } = await openSheet();
+    const title = String(screen.getByTestId(ids.title).props.children);
+    expect(screen.getByLabelText(title).props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
+    expect(pressBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('leaves no gift marked once it is gone', async () => {

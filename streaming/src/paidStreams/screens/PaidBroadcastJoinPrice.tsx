@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -25,17 +26,30 @@ const ids = TestIdKeys.streaming.broadcasting.paidMode.create;
 // Taking the touch here keeps a tap between the cells or on the dots from closing the sheet.
 const keepTouch = () => true;
 
-/** The streamer's price sheet: the cheapest gift that is not VIP is chosen until another is. */
+/**
+ * The streamer's price sheet: the cheapest gift that is not VIP is chosen until another is. A
+ * modal dialog named by its title; closed, the focus goes back to the menu that opened it.
+ */
 function PaidBroadcastJoinPriceView({ onStart, onClose }: PaidBroadcastJoinPriceProps) {
   const { t } = useTranslation();
   const { chosenGift, takeGift } = useSheetGiftChoice();
   const look = paidSheetLook();
+  const box = useRef<View>(null);
+  const sheet = useSheetFocus(box, true, onClose);
+  const title = t('broadcast.paid-stream-label');
   return (
     <TouchableWithoutFeedback onPress={onClose} accessible={false}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, look.sheet]}>
+        <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          {...sheet}
+          style={[styles.sheet, look.sheet]}
+        >
           <Text size="medium" style={[styles.title, look.text]} {...testIdProps(ids.title)}>
-            {t('broadcast.paid-stream-label')}
+            {title}
           </Text>
           <Text
             size="xsmall"
