@@ -10,19 +10,7 @@ export type NotPassing = {
   only?: 'keyboard';
 };
 
-export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({
-  // The gate now follows unmarked layers over the screen: these two drop the focus on the page
-  // when a layer before them closes (the chats sheet closed by a ringing call; a layer closed on
-  // the way to the streamer's menu), which the focus code does not yet give back.
-  'the incoming call': {
-    reason: 'the chats sheet a ringing call closes leaves the focus on the page',
-    only: 'keyboard',
-  },
-  "the streamer's More menu": {
-    reason: 'a layer closed on the way to the menu leaves the focus on the page',
-    only: 'keyboard',
-  },
-});
+export const SCREENS_NOT_PASSING: Readonly<Record<string, NotPassing>> = Object.freeze({});
 
 let printed = false;
 
