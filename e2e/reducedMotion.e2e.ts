@@ -6,6 +6,7 @@ import { appSettled, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip } from './harness/scenario';
+import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { settledBox } from './harness/screens/motion';
 import { startScreen } from './harness/screens/startScreen';
@@ -29,6 +30,23 @@ const WATCH_CARD = `(() => {
   const frame = () => {
     const element = document.querySelector('[data-testid="${card.ids.card}"]');
     if (element) bottoms.push(element.getBoundingClientRect().bottom);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/**
+ * Notes, each frame after the next click, where the chats sheet's top edge is drawn while any of
+ * it lies in the window: a sheet that slides in is seen on its way up.
+ */
+const WATCH_SHEET = `(() => {
+  const tops = (window.__sheetTops = []);
+  let armed = false;
+  document.addEventListener('click', () => { armed = true; }, { capture: true, once: true });
+  const frame = () => {
+    const element = document.querySelector('[data-testid="${chatSheetScreen.ids.list.sheet}"]');
+    const box = element && element.getBoundingClientRect();
+    if (armed && box && element.getClientRects().length > 0 && box.top < innerHeight) tops.push(box.top);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -72,6 +90,28 @@ describe('with the system asking for reduced motion', () => {
         const restBottom = rest.y + rest.height;
         const moved = bottoms.filter((bottom) => Math.abs(bottom - restBottom) >= 0.5);
         assert.deepEqual(moved, [], `the card slid in from ${bottoms[0]} to ${restBottom}`);
+      });
+    },
+  );
+
+  test(
+    'the chats sheet stands in its place from its first frame',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+      await withScenario('reducedMotion-chatsSheet', options, async (alice) => {
+        await alice.page.emulateMedia({ reducedMotion: 'reduce' });
+        giveKnownTags(alice.service.state, ALICE.datingId);
+        await homeScreen.open(alice);
+        await streamsTabScreen.open(alice);
+        await alice.page.evaluate(WATCH_SHEET);
+        await chatSheetScreen.pressButton(alice);
+        const sheet = alice.page.getByTestId(chatSheetScreen.ids.list.sheet).first();
+        const rest = await settledBox(sheet, 'the chats sheet');
+        const tops = (await alice.page.evaluate('window.__sheetTops')) as number[];
+        assert.ok(tops.length > 0, 'the sheet was never drawn');
+        const moved = tops.filter((top) => Math.abs(top - rest.y) >= 0.5);
+        assert.deepEqual(moved, [], `the sheet slid in from ${tops[0]} to ${rest.y}`);
       });
     },
   );

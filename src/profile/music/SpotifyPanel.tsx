@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { timing } from '#/platform/motion';
+
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
@@ -58,8 +60,8 @@ function useUnfolding() {
       clearTimeout(pending.current);
       pending.current = setTimeout(() => {
         Animated.parallel([
-          Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }),
-          Animated.timing(height, { toValue: target, duration: 300, useNativeDriver: false }),
+          timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }),
+          timing(height, { toValue: target, duration: 300, useNativeDriver: false }),
         ]).start();
       }, UNFOLD_DEBOUNCE_MS);
     },

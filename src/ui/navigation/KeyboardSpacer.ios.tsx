@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Keyboard, LayoutAnimation, View } from 'react-native';
 
+import { configureNextLayout } from '#/platform/motion';
+
 export type KeyboardSpacerProps = { topSpacing?: number };
 
 /**
@@ -13,11 +15,11 @@ export const KeyboardSpacer = memo(function KeyboardSpacer({
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardWillShow', (event) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      configureNextLayout(LayoutAnimation.Presets.easeInEaseOut);
       setKeyboardHeight(event.endCoordinates.height);
     });
     const hidden = Keyboard.addListener('keyboardWillHide', () => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      configureNextLayout(LayoutAnimation.Presets.easeInEaseOut);
       setKeyboardHeight(0);
     });
     return () => {

@@ -9,6 +9,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { timing } from '#/platform/motion';
+
 import { useLatest } from '#/ui/touchables/useLatest';
 
 import { ZoomGesture, type ZoomSettings, type ZoomTouch, type ZoomTransform } from './zoomGesture';
@@ -61,7 +63,7 @@ function animatedTransform(
     animate: (values) =>
       Animated.parallel(
         pairs(values).map(([value, to]) =>
-          Animated.timing(value, { toValue: to, duration: SNAP_MS, useNativeDriver }),
+          timing(value, { toValue: to, duration: SNAP_MS, useNativeDriver }),
         ),
       ).start(),
   };

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { Resources } from '#streaming/ui/resources/Resources';
 
@@ -30,7 +32,7 @@ function StartBattlePopupView({ competitorId, renderable }: StartBattlePopupProp
   }
 
   useEffect(() => {
-    const animation = Animated.timing(grow, {
+    const animation = timing(grow, {
       toValue: visible ? 1 : 0,
       duration: GROW_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

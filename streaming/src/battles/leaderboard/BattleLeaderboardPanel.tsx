@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { BOTTOM_CONTENT_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 import { useKeyboardHeight } from '#streaming/battles/layout/useKeyboardHeight';
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
@@ -102,7 +104,7 @@ function useFade(hidden: boolean): Animated.Value {
       opacity.setValue(0);
       return undefined;
     }
-    const fade = Animated.timing(opacity, {
+    const fade = timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { Resources } from '#streaming/ui/resources/Resources';
@@ -26,7 +28,7 @@ function BattleProgressView({ score1 = 0, score2 = 0 }: BattleProgressProps) {
 
   useEffect(() => {
     // Each new target starts from wherever the boundary stands now.
-    const move = Animated.timing(offset, {
+    const move = timing(offset, {
       toValue: target,
       duration: MOVE_MS,
       easing: MOVE_EASING,

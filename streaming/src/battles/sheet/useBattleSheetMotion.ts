@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 export const SHEET_BAR_HEIGHT = 90;
@@ -37,9 +39,9 @@ export function useBattleSheetMotion(onCollapsed: (continuation: () => void) => 
     };
     // Height cannot run on the native driver; the fades can.
     const resize = (toValue: number, duration = SHEET_MOVE_MS) =>
-      Animated.timing(height, { toValue, duration, useNativeDriver: false });
+      timing(height, { toValue, duration, useNativeDriver: false });
     const fade = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, {
+      timing(value, {
         toValue,
         duration: SHEET_FADE_MS,
         useNativeDriver: NATIVE_ANIMATION_DRIVER,

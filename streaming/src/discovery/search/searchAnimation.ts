@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 export const SEARCH_ANIMATION_MS = 300;
@@ -11,7 +13,7 @@ export function searchAnimation(
   shown: boolean,
 ): Animated.CompositeAnimation {
   const to = (value: Animated.Value) =>
-    Animated.timing(value, {
+    timing(value, {
       toValue: shown ? 1 : 0,
       duration: SEARCH_ANIMATION_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { loop, timing } from '#streaming/platform/motion';
+
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
@@ -34,7 +36,7 @@ export function glowLook(os: string): GlowLook {
 
 function glowAnimation(progress: Animated.Value, look: GlowLook) {
   const step = (toValue: number, duration: number) =>
-    Animated.timing(progress, {
+    timing(progress, {
       toValue,
       duration,
       easing: Easing.inOut(Easing.ease),
@@ -44,7 +46,7 @@ function glowAnimation(progress: Animated.Value, look: GlowLook) {
     ? step(1, look.duration)
     : Animated.sequence([step(1, look.duration / 2), step(0, look.duration / 2)]);
   // Each run starts again from 0.
-  return Animated.loop(run, { iterations: GLOW_RUNS });
+  return loop(run, { iterations: GLOW_RUNS });
 }
 
 function glowColours(os: string, fadesOut: boolean): ViewStyle {

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import type { OnboardingComponent } from '#streaming/discovery/onboarding/OnboardingComponent';
 import { coStreamer } from '#streaming/discovery/streamRows/coStreamer';
 import {
@@ -38,7 +40,7 @@ function Card({ data, onClose }: StreamsOnboardingCardProps) {
   const onCardLayout = useCallback(() => {
     if (fadeStarted.current) return;
     fadeStarted.current = true;
-    fadeAnimation.current = Animated.timing(fade, {
+    fadeAnimation.current = timing(fade, {
       toValue: 1,
       duration: VEIL_FADE_MS,
       easing: Easing.linear,

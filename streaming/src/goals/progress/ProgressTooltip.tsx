@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import type { User } from '#streaming/core/user/User';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -38,7 +40,7 @@ function ProgressTooltipView({
   const [shown] = useState(() => new Animated.Value(showTooltip ? 1 : 0));
 
   useEffect(() => {
-    const animation = Animated.timing(shown, {
+    const animation = timing(shown, {
       toValue: showTooltip ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

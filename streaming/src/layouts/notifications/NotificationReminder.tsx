@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { useShowNotificationsReminder } from '#streaming/discovery/notifications/useShowNotificationsReminder';
@@ -45,7 +47,7 @@ export function NotificationReminder() {
       running.current?.stop();
       const animation = Animated.parallel(
         [position, opacity].map((value) =>
-          Animated.timing(value, {
+          timing(value, {
             toValue,
             duration: SLIDE_DURATION,
             useNativeDriver: NATIVE_ANIMATION_DRIVER,

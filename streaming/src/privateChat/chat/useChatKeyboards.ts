@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
 
+import { configureNextLayout } from '#streaming/platform/motion';
+
 import { useKeyboardVisible } from '#streaming/ui/hooks/useKeyboardVisible';
 
 const SWITCH_ANIMATION = LayoutAnimation.create(150, 'linear', 'opacity');
@@ -31,7 +33,7 @@ export function useChatKeyboards(
   const switched = useCallback(() => {
     // The animation applies to the next layout pass, which follows the state change.
     clearTimeout(animationTimer.current);
-    animationTimer.current = setTimeout(() => LayoutAnimation.configureNext(SWITCH_ANIMATION), 0);
+    animationTimer.current = setTimeout(() => configureNextLayout(SWITCH_ANIMATION), 0);
     Keyboard.dismiss();
   }, []);
 

@@ -19,6 +19,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { ModuleAppearance } from '#streaming/core/analytics/ModuleAppearance';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
@@ -156,7 +158,7 @@ export function ChatListLayoutModal({
 
   const animate = useCallback(
     (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, {
+      timing(value, {
         toValue,
         duration: latest.current.duration,
         useNativeDriver: USE_NATIVE_DRIVER,

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
@@ -44,12 +46,12 @@ export function MessageCopiedNotification() {
 
   useEffect(() => {
     const animation = Animated.parallel([
-      Animated.timing(opacity, {
+      timing(opacity, {
         toValue: shown ? 1 : 0,
         duration: shown ? 250 : 100,
         useNativeDriver: false,
       }),
-      Animated.timing(bottom, {
+      timing(bottom, {
         toValue: shown ? notificationBottom : 0,
         duration: shown ? 100 : 250,
         useNativeDriver: false,

@@ -16,6 +16,8 @@ import {
   type TextInput as PlatformTextInput,
   type ViewStyle,
 } from 'react-native';
+
+import { configureNextLayout } from '#streaming/platform/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
@@ -104,7 +106,7 @@ function EditProfileForm({
   const shownError = useRef(photoErrorText);
   if (shownError.current !== photoErrorText) {
     shownError.current = photoErrorText;
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    configureNextLayout(LayoutAnimation.Presets.easeInEaseOut);
   }
 
   const shown = form.values !== undefined;

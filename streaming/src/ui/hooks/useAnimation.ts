@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 /** An animated value kept for the view's life, and a function that animates it to a value. */
@@ -10,7 +12,7 @@ export function useAnimation(initial: number): [Animated.Value, (toValue: number
   const animateTo = useCallback(
     (toValue: number) => {
       running.current?.stop();
-      running.current = Animated.timing(value, {
+      running.current = timing(value, {
         toValue,
         useNativeDriver: NATIVE_ANIMATION_DRIVER,
       });

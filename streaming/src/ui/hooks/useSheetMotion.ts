@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 /** The slide and fade of opening and closing. */
@@ -45,12 +47,12 @@ export function useSheetMotion(
   const moves = useMemo(() => {
     const run = (toOffset: number, toOpacity: number, duration: number, done?: () => void) =>
       Animated.parallel([
-        Animated.timing(offset, {
+        timing(offset, {
           toValue: toOffset,
           duration,
           useNativeDriver: NATIVE_ANIMATION_DRIVER,
         }),
-        Animated.timing(opacity, {
+        timing(opacity, {
           toValue: toOpacity,
           duration,
           useNativeDriver: NATIVE_ANIMATION_DRIVER,

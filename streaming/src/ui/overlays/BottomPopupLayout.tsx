@@ -8,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { timing } from '#streaming/platform/motion';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
@@ -56,14 +58,14 @@ export function BottomPopupLayout({
     };
     const open = () => {
       setOpenFlag(true);
-      Animated.timing(offset, {
+      timing(offset, {
         toValue: 0,
         duration: OVERLAY_ANIMATION_MS,
         useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }).start();
     };
     const close = (afterClose?: () => void, duration = OVERLAY_ANIMATION_MS) => {
-      Animated.timing(offset, {
+      timing(offset, {
         toValue: closedOffset.current,
         duration,
         useNativeDriver: NATIVE_ANIMATION_DRIVER,

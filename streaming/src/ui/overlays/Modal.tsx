@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
@@ -37,7 +39,7 @@ function ModalView({
     if (visible === animatedTo.current || height === 0) return;
     animatedTo.current = visible;
     setFinished(false);
-    const animation = Animated.timing(value, {
+    const animation = timing(value, {
       toValue: visible ? 1 : 0,
       duration: OVERLAY_ANIMATION_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

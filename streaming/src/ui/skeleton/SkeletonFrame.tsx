@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { loop, timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 import { SCREEN_WIDTH, WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
@@ -16,23 +18,23 @@ function SkeletonFrameView({ style, duration = 1200 }: Props) {
   useEffect(() => {
     const half = startedWith / 2;
     const loops = [
-      Animated.loop(
-        Animated.timing(sweep, {
+      loop(
+        timing(sweep, {
           toValue: 1,
           duration: startedWith,
           easing: Easing.linear,
           useNativeDriver: NATIVE_ANIMATION_DRIVER,
         }),
       ),
-      Animated.loop(
+      loop(
         Animated.sequence([
-          Animated.timing(pulse, {
+          timing(pulse, {
             toValue: 1,
             duration: half,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver: NATIVE_ANIMATION_DRIVER,
           }),
-          Animated.timing(pulse, {
+          timing(pulse, {
             toValue: 2,
             duration: half,
             easing: Easing.inOut(Easing.ease),
@@ -41,8 +43,8 @@ function SkeletonFrameView({ style, duration = 1200 }: Props) {
         ]),
       ),
     ];
-    for (const loop of loops) loop.start();
-    return () => loops.forEach((loop) => loop.stop());
+    for (const running of loops) running.start();
+    return () => loops.forEach((running) => running.stop());
   }, [sweep, pulse, startedWith]);
   const opacity = pulse.interpolate({
     inputRange: [0, 1],

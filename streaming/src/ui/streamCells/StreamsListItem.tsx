@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
@@ -52,7 +54,7 @@ function Item({
   const [opacity] = useState(() => new Animated.Value(isNew ? 0 : 1));
   useEffect(() => {
     if (!isNew) return;
-    const fade = Animated.timing(opacity, {
+    const fade = timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,

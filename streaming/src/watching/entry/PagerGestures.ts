@@ -6,6 +6,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { spring, timing } from '#streaming/platform/motion';
+
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
@@ -169,7 +171,7 @@ export class PagerGestures {
 
   private springBack() {
     this.panY.flattenOffset();
-    Animated.spring(this.panY, {
+    spring(this.panY, {
       toValue: -this.height,
       tension: 1,
       useNativeDriver: false,
@@ -212,7 +214,7 @@ export class PagerGestures {
     }
     loads.trackEnd();
     this.panY.flattenOffset();
-    Animated.timing(this.panY, {
+    timing(this.panY, {
       toValue: toPrevious ? defaultYOffset + this.height : defaultYOffset - this.height,
       duration: PAGE_CHANGE_MS,
       useNativeDriver: false,

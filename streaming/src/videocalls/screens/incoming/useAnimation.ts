@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { Animated } from 'react-native';
 
+import { timing } from '#streaming/platform/motion';
+
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 
 export const POPUP_ANIMATION_MS = 800;
@@ -38,7 +40,7 @@ export function useAnimation(
     hidden.current = onHidden;
   });
   useEffect(() => {
-    const run = Animated.timing(progress, {
+    const run = timing(progress, {
       toValue: shown ? 1 : 0,
       duration: POPUP_ANIMATION_MS,
       useNativeDriver: NATIVE_ANIMATION_DRIVER,
