@@ -214,6 +214,38 @@ describe('a remote member whose link fails', () => {
     ]);
   });
 
+  it("keeps the policy's next link at its time when the person's retry links at once, and replaces the retry's link still waiting for a relay", async () => {
+    const scheduler = new VirtualTimeScheduler();
+    const pool = freshPool();
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, {
+      pool,
+      scheduler,
+      policy: { nextRetryDelayMs: ({ retryCount }) => (retryCount < 3 ? 1000 : null) },
+    });
+    members.push(member);
+    await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
+    pool.channels[0].statusSubject.next(ChannelStatus.error);
+
+    await advanceTo(scheduler, 400);
+    member.relink();
+    await advanceTo(scheduler, 401);
+    expect(pool.channels).toHaveLength(2);
+    // The retry's link hangs: the relay it needs does not answer.
+    await advanceTo(scheduler, 999);
+    expect(pool.channels).toHaveLength(2);
+    await advanceTo(scheduler, 1000);
+    expect(pool.channels).toHaveLength(3);
+    expect(pool.released).toEqual([pool.channels[0], pool.channels[1]]);
+
+    // A link that plays by the time the wait is over is left alone.
+    pool.channels[2].statusSubject.next(ChannelStatus.error);
+    member.relink();
+    await advanceTo(scheduler, 1001);
+    pool.channels[3].statusSubject.next(ChannelStatus.active);
+    await advanceTo(scheduler, 5000);
+    expect(pool.channels).toHaveLength(4);
+  });
+
   it('links a new channel to the same participant after each wait the policy gives, reading connecting, and reads its link lost once it stops', async () => {
     const scheduler = new VirtualTimeScheduler();
     const pool = freshPool();

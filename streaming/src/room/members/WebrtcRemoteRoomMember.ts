@@ -4,6 +4,7 @@ import { StreamingNetworking } from '#streaming/core/networking/StreamingNetwork
 import { defaultReconnectPolicy, type ReconnectPolicy } from '#streaming/platform/reconnectPolicy';
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { ChannelStatus } from '#streaming/room/channels/ChannelStatus';
+import { currentValue } from '#streaming/room/channels/currentValue';
 import type { WatchingChannel } from '#streaming/room/channels/WatchingChannel';
 import { WatchingChannelsStorage } from '#streaming/room/channels/WatchingChannelsStorage';
 import { RoomType } from '#streaming/room/room/RoomStatus';
@@ -51,6 +52,8 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
   private retryCount = 0;
   private lostAt: number | undefined;
   private relinkWait: Subscription | undefined;
+  /** When the policy's next link is due, while one is. */
+  private relinkDueAt: number | undefined;
 
   constructor(id: string, roomId: string, parts: WebrtcRemoteRoomMemberParts = {}) {
     super(OWNER, id, roomId);
@@ -77,6 +80,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
 
   protected override releaseChannel() {
     this.relinkWait?.unsubscribe();
+    this.relinkDueAt = undefined;
     if (this.channel) this.pool.release(this.channel);
     this.channel = undefined;
   }
@@ -123,8 +127,7 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
           return ChannelStatus.connecting;
         }
         this.retryCount += 1;
-        this.relinkWait?.unsubscribe();
-        this.relinkWait = this.scheduler.schedule(() => void this.linkAgain(channel), delay);
+        this.scheduleRelink(delay);
         return ChannelStatus.connecting;
       }),
     );
@@ -136,7 +139,28 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
     });
   }
 
-  /** A new channel in place of one that failed for good or whose picture stopped for too long. */
+  /**
+   * The policy's next link, unless one is due sooner. It replaces whatever link is not playing
+   * by then, also one the person's retry started meanwhile that still waits for a relay.
+   */
+  private scheduleRelink(delay: number) {
+    const dueAt = this.scheduler.now() + delay;
+    if (this.relinkDueAt !== undefined && this.relinkDueAt <= dueAt) return;
+    this.relinkWait?.unsubscribe();
+    this.relinkDueAt = dueAt;
+    this.relinkWait = this.scheduler.schedule(() => {
+      this.relinkDueAt = undefined;
+      const current = this.channel;
+      if (current && currentValue(current.status) !== ChannelStatus.active) {
+        void this.linkAgain(current);
+      }
+    }, delay);
+  }
+
+  /**
+   * A new channel in place of one that failed for good or whose picture stopped for too long, at
+   * once; the policy's next link, if one is due, keeps its time.
+   */
   relink() {
     const channel = this.channel;
     if (this.ended || !channel) return;
