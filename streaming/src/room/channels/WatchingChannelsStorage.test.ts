@@ -82,6 +82,17 @@ describeWithPeers('WatchingChannelsStorage', () => {
     expect(leaves(fake)).toEqual([]);
   });
 
+  it('lets go at once of a channel given back not to be reused, and never hands it out again', async () => {
+    await bed.serve();
+    const channel = await watchingChannel();
+    const statuses = statusesOf(channel);
+
+    pool.release(channel, { reuse: false });
+    expect(statuses.last()).toBe('closed');
+    expect(await pool.take()).not.toBe(channel);
+    statuses.stop();
+  });
+
   it('destroys a channel nobody took 5 s after its release, leaving its server channel', async () => {
     const fake = await bed.serve();
     const channel = await watchingChannel();

@@ -102,7 +102,11 @@ export class WatchingChannelsStorage {
     return undefined;
   }
 
-  release(channel: WatchingChannel): void {
+  /**
+   * Gives a channel back. One given back `reuse: false` (a link the member replaces because its
+   * picture stopped) is let go at once: handed out again, it would be the same stalled link.
+   */
+  release(channel: WatchingChannel, options: { reuse?: boolean } = {}): void {
     this.logs.debug('WatchingChannelsStorage/release channel in pool');
     const wrapper = this.pool.find((item) => item.get() === channel);
     if (!wrapper) {
@@ -110,7 +114,7 @@ export class WatchingChannelsStorage {
       return;
     }
     this.updateStatus(wrapper, PooledChannelStatus.free);
-    if (currentValue(channel.status) === ChannelStatus.error) {
+    if (options.reuse === false || currentValue(channel.status) === ChannelStatus.error) {
       // Its connection will never carry media: nobody gets it, so nothing is kept for 5 s.
       this.stopCountdownToDelete(wrapper);
       this.updatePool(wrapper, 'remove');

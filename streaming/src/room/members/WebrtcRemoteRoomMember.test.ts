@@ -153,16 +153,20 @@ describe('a remote member whose link fails', () => {
   function freshPool() {
     const channels: WatchingChannelDouble[] = [];
     const released: MemberWatchingChannel[] = [];
+    /** Whether each channel given back may be handed out again. */
+    const reusable: boolean[] = [];
     return {
       channels,
       released,
+      reusable,
       take: () => {
         const channel = new WatchingChannelDouble();
         channels.push(channel);
         return Promise.resolve(channel);
       },
-      release: (channel: MemberWatchingChannel) => {
+      release: (channel: MemberWatchingChannel, options: { reuse?: boolean } = {}) => {
         released.push(channel);
+        reusable.push(options.reuse !== false);
         channel.pause();
       },
     };
@@ -209,6 +213,8 @@ describe('a remote member whose link fails', () => {
     member.relink();
     await new Promise((resolve) => setImmediate(resolve));
     expect(pool.released.map((given) => given === pool.channels[0])).toEqual([true]);
+    // Handed out again, the stalled link would come back as the new one.
+    expect(pool.reusable).toEqual([false]);
     expect(pool.channels[1]?.watches).toEqual([
       { remoteChannelId: 'c1', roomId: ROOM, roomType: 'live' },
     ]);

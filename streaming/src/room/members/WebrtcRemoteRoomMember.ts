@@ -22,7 +22,7 @@ export type MemberWatchingChannel = Pick<
 
 export type WatchingChannelPool = {
   take(): Promise<MemberWatchingChannel | undefined>;
-  release(channel: MemberWatchingChannel): void;
+  release(channel: MemberWatchingChannel, options?: { reuse?: boolean }): void;
 };
 
 export type WebrtcRemoteRoomMemberParts = {
@@ -174,7 +174,8 @@ export class WebrtcRemoteRoomMember extends BaseRoomMember {
     if (this.ended || failed !== this.channel) return;
     this.logs.debug(`${OWNER}/linkAgain for memberId=${this.id}`, { retry: this.retryCount });
     this.channel = undefined;
-    this.pool.release(failed);
+    // The link being replaced must not come back from the pool as the new one.
+    this.pool.release(failed, { reuse: false });
     try {
       const channel = await this.takeChannel();
       const remoteChannelId = this.meta.getValue('remoteChannelId');
