@@ -20,6 +20,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// In development on web the start's lazy files are built into the entry, once, with it.
+config.transformer.babelTransformerPath = require.resolve('./scripts/babel/startFilesInEntry');
+
 // On web the animation and gesture libraries are later files: every file that names one gets its
 // stand-in, which reads the library once its file has come. Only the files of one folder, which
 // their loaders fetch, import the libraries themselves (Metro keeps one resolution per folder).
