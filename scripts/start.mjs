@@ -82,6 +82,9 @@ const children = [
     [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
     {
       EXPO_OFFLINE: '1',
+      // Expo's own switch for a run nobody drives from its menu: it fetches no DevTools shell
+      // from the internet, advertises nothing on the local network and sends no DHCP probe.
+      EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_PUBLIC_API_HOST: serviceUrl,
       EXPO_PUBLIC_STORE_SIGNING_KEY: storeSigningKey,
       // The city search and the reverse geocoding ask the local service: nothing leaves the machine.
@@ -147,7 +150,36 @@ async function answers(url, check) {
   }
 }
 
-// The address to open is printed only once both answer; before that it would show an error.
+/**
+ * Asks for the page and the scripts it names, as the first browser would, so that the dev server
+ * has built them before anyone waits; the start's lazy files are part of the entry in development
+ * (scripts/babel/startFilesInEntry.js). Resolves with what failed, if anything did.
+ */
+async function buildStartFiles() {
+  const page = `http://127.0.0.1:${webPort}/`;
+  try {
+    const html = await (await fetch(page)).text();
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+      ([, source]) => new URL(source.replaceAll('&amp;', '&'), page),
+    );
+    if (scripts.length === 0) return 'the page names no script';
+    const failed = [];
+    await Promise.all(
+      scripts.map(async (script) => {
+        const response = await fetch(script);
+        // The whole body: the build is done only once it has been sent.
+        await response.arrayBuffer();
+        if (!response.ok) failed.push(`${script.pathname} answered ${response.status}`);
+      }),
+    );
+    return failed.length > 0 ? failed.join(', ') : undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+// The address to open is printed only once both answer and the start's files are built; before
+// that the page would show an error or wait for the build.
 while (!stopping) {
   const [bundler, service] = await Promise.all([
     answers(`http://127.0.0.1:${webPort}/status`, (_, body) =>
@@ -156,6 +188,11 @@ while (!stopping) {
     answers(`${serviceUrl}/`, (status) => status > 0),
   ]);
   if (bundler && service) {
+    const problem = await buildStartFiles();
+    if (stopping) break;
+    // A file that does not build is the code's to mend: the page shows the error, and the dev
+    // server builds again at the next change.
+    if (problem) console.error(`\nThe start's files did not build: ${problem}.`);
     console.log(`\nReady: open ${webUrl} (the app talks to the local service at ${serviceUrl}).\n`);
     break;
   }
