@@ -252,7 +252,12 @@ stage(
     const failedSteps = Number(/^(?:ℹ|#) fail (\d+)/m.exec(run.output)?.[1] ?? 0);
     passed += passedSteps;
     failed += failedSteps;
-    return { ok: run.ok, count: `${passedSteps} passed, ${failedSteps} failed` };
+    // The walk's timings and module count, from a cold cache (it gives the script a fresh one).
+    const figures = /npm start figures: (.+)$/m.exec(run.output)?.[1];
+    return {
+      ok: run.ok,
+      count: `${passedSteps} passed, ${failedSteps} failed${figures ? `; ${figures}` : ''}`,
+    };
   },
 );
 

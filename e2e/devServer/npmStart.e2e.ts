@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -22,11 +23,26 @@ import { offlineLine } from '../harness/screens/offlineLine';
 import { streamChatScreen } from '../harness/screens/streamChatScreen';
 import { streamsTabScreen } from '../harness/screens/streamsTabScreen';
 import { PROJECT_ROOT } from '../harness/webExport';
+import {
+  moduleDefinitions,
+  offMachineAttempts,
+  unexpectedLines,
+  PAGE_LINES_EXPECTED,
+  START_LINES_EXPECTED,
+} from './devServerChecks';
 
 // The README's first command, as a person runs it: `npm start`, then the address it prints. The dev
 // server compiles each file when the page first asks for it, so a world's first screen may take
 // far longer than in the export; later waits are the scenarios' own.
 const FIRST_COMPILE_TIMEOUT = 240_000;
+/**
+ * Expo's CLI names the machine's network address by connecting a UDP socket towards a public
+ * one, which sends no packet but is counted as a route the namespace lacks.
+ */
+const ROUTE_LOOKUPS_EXPECTED = 1;
+/** A start's dev bundles define each module once, or nearly. */
+const MAX_DEFINITIONS_PER_MODULE = 1.2;
+const seconds = (milliseconds: number) => `${(milliseconds / 1000).toFixed(1)} s`;
 /** How many of the pages' answers and messages a failed walk prints; how much of the output. */
 const TRAIL_KEPT = 150;
 const OUTPUT_KEPT = 6000;
@@ -57,11 +73,27 @@ function freePort(): Promise<number> {
   });
 }
 
-type Started = { child: ChildProcess; output: string[]; appUrl: string };
+type Started = {
+  child: ChildProcess;
+  output: string[];
+  /** What it had printed when it printed "Ready". */
+  outputAtReady: string;
+  appUrl: string;
+  /** Milliseconds from the command to its "Ready". */
+  toReady: number;
+  readyAt: number;
+  cache: string;
+  /** Tries at addresses off the machine until "Ready", before any browser runs beside it. */
+  attempts: number;
+};
 
-/** Runs `npm start`'s script on free ports and waits for the address it prints. */
+/** Runs `npm start`'s script on free ports, on a cold cache, and waits for the address it prints. */
 async function npmStart(): Promise<Started> {
   const [servicePort, webPort] = [await freePort(), await freePort()];
+  // Metro keeps its cache under the temporary folder: a fresh one is a first start's cold cache.
+  const cache = mkdtempSync(join(tmpdir(), 'npm-start-'));
+  const attemptsBefore = offMachineAttempts();
+  const commandAt = performance.now();
   const child = spawn(process.execPath, [join(PROJECT_ROOT, 'scripts', 'start.mjs')], {
     cwd: PROJECT_ROOT,
     // A group of its own: whatever it started is stopped with it, even if it cannot stop them.
@@ -71,6 +103,7 @@ async function npmStart(): Promise<Started> {
       ...process.env,
       LOCAL_SERVICE_PORT: String(servicePort),
       WEB_PORT: String(webPort),
+      TMPDIR: cache,
     },
   });
   const output: string[] = [];
@@ -94,11 +127,31 @@ async function npmStart(): Promise<Started> {
       reject(new Error(`npm start exited with ${code}:\n${output.join('')}`));
     });
   });
-  return { child, output, appUrl };
+  const readyAt = performance.now();
+  const attempts = offMachineAttempts() - attemptsBefore;
+  const outputAtReady = output.join('');
+  return {
+    child,
+    output,
+    outputAtReady,
+    appUrl,
+    toReady: readyAt - commandAt,
+    readyAt,
+    cache,
+    attempts,
+  };
 }
 
 /** Stops the script and everything it started; kills the group if it does not stop in time. */
-async function stop({ child }: Started) {
+async function stop({ child, cache }: Started) {
+  try {
+    await stopGroup(child);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+async function stopGroup(child: ChildProcess) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   process.kill(-child.pid!, 'SIGTERM');
@@ -140,6 +193,13 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     if (trail.length > TRAIL_KEPT) trail.shift();
   };
 
+  // What each page's console wrote as an error or a warning, checked once the walk is over.
+  const pageLines: string[] = [];
+  // The scripts the first page fetched until its start screen was drawn.
+  const startScripts: Promise<string>[] = [];
+  let startScreenDrawn = false;
+  let startDefinitions = { definitions: 0, modules: 0 };
+
   before(async () => {
     started = await npmStart();
     browser = await launchChromium();
@@ -168,14 +228,19 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().startsWith('Unhandled rejection'))
         fault(`${name}: ${message.text()}`);
-      if (message.type() === 'error' || message.type() === 'warning')
+      if (message.type() === 'error' || message.type() === 'warning') {
         note(`${name} ${message.type()}: ${message.text()}`);
+        pageLines.push(`${name} ${message.type()}: ${message.text()}`);
+      }
     });
     // Addresses without their queries: those may carry a token.
     const where = (url: string) => url.split('?')[0];
-    page.on('response', (response) =>
-      note(`${name} ${response.request().method()} ${where(response.url())} ${response.status()}`),
-    );
+    page.on('response', (response) => {
+      note(`${name} ${response.request().method()} ${where(response.url())} ${response.status()}`);
+      // The entry comes as a script, the lazy files as fetches the loader evaluates.
+      if (!startScreenDrawn && new URL(response.url()).pathname.endsWith('.bundle'))
+        startScripts.push(response.text().catch(() => ''));
+    });
     page.on('requestfailed', (request) =>
       note(
         `${name} ${request.method()} ${where(request.url())} failed: ${request.failure()?.errorText}`,
@@ -195,9 +260,12 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
     ]);
   }
 
-  async function signIn(scenario: Scenario, account: typeof ALICE) {
-    await scenario.page.goto(scenario.appUrl);
-    await firstCompiled(scenario.page, 'screen-Start');
+  /** Signs `account` in from the start screen, which is opened unless it is drawn already. */
+  async function signIn(scenario: Scenario, account: typeof ALICE, { opened = false } = {}) {
+    if (!opened) {
+      await scenario.page.goto(scenario.appUrl);
+      await firstCompiled(scenario.page, 'screen-Start');
+    }
     await saveScreenshot(scenario, `npmStart-start-${account.id}`);
     await loginScreen.open(scenario);
     await loginScreen.submit(scenario, account.email, account.password);
@@ -246,10 +314,24 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
       );
     try {
       await step('the start screen, then the feed with people', async () => {
+        // The first page comes right after "Ready", as a person's would: what it waits for
+        // was not built before "Ready".
+        await alice.page.goto(started.appUrl);
+        await firstCompiled(alice.page, 'screen-Start');
+        startScreenDrawn = true;
+        const toStartScreen = performance.now() - started.readyAt;
+        const { definitions, modules } = moduleDefinitions(await Promise.all(startScripts));
+        console.log(
+          `npm start figures: command → Ready ${seconds(started.toReady)}, Ready → start screen ` +
+            `${seconds(toStartScreen)}, ${definitions} module definitions of ${modules} modules ` +
+            `(${(definitions / modules).toFixed(2)}×) in ${startScripts.length} scripts, ` +
+            `${started.attempts} off-machine tries until Ready`,
+        );
+        startDefinitions = { definitions, modules };
         // The dev server's page is the project's template: it draws the overlay's first frame.
         const served = await (await fetch(started.appUrl)).text();
         assert.match(served, /id="app-loading-still"/, 'the page is not the project template');
-        await signIn(alice, ALICE);
+        await signIn(alice, ALICE, { opened: true });
         await feedScreen.people(alice).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });
         await saveScreenshot(alice, 'npmStart-alice-feed');
       });
@@ -332,5 +414,33 @@ describe('npm start, as a person runs it', { skip: mediaScenarioOrSkip() }, () =
       for (const context of contexts) await context.close();
       assert.deepEqual(faults, [], `the pages threw:\n${faults.join('\n\n')}`);
     }
+  });
+
+  test('builds the start before "Ready" with each module defined once, tries no address off the machine and prints nothing it was not told of', () => {
+    const { definitions, modules } = startDefinitions;
+    const faults = [
+      // The dev server logs each build it finishes: the entry's must come before "Ready".
+      ...(/Web Bundled \d+ms index\.ts/.test(started.outputAtReady)
+        ? []
+        : ['the entry was not built before "Ready"']),
+      ...(definitions <= modules * MAX_DEFINITIONS_PER_MODULE
+        ? []
+        : [`the start's dev bundles define ${definitions} modules for ${modules} distinct ones`]),
+      // Counted until "Ready" only: later the browser beside it looks up routes of its own.
+      ...(started.attempts <= ROUTE_LOOKUPS_EXPECTED
+        ? []
+        : [`npm start tried ${started.attempts} addresses off the machine before "Ready"`]),
+    ];
+    assert.deepEqual(faults, []);
+    const output = started.output.join('');
+    assert.deepEqual(
+      {
+        printed: unexpectedLines(output.split('\n'), START_LINES_EXPECTED),
+        wrote: unexpectedLines(pageLines, PAGE_LINES_EXPECTED),
+      },
+      { printed: [], wrote: [] },
+      `npm start printed, or the pages wrote, what the walk did not expect; its last output:\n` +
+        output.slice(-OUTPUT_KEPT),
+    );
   });
 });
