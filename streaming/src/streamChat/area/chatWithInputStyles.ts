@@ -8,11 +8,21 @@ const MULTI_STREAM_CORNER_HEIGHT = 77;
 
 /** The stream chat area over the video; the battle start button reads its corner entries. */
 export const chatWithInputStyles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  logPart: { justifyContent: 'flex-end' },
+  // The log gives way, and anything left over is cut, before a line could be drawn over what
+  // stands above the area (the stream header, two rows high in a narrow window).
+  root: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  logPart: { justifyContent: 'flex-end', flexShrink: 1, minHeight: 0 },
   transparent: { opacity: 0 },
-  log: { height: '60%' },
-  battleLog: { height: '20%' },
+  log: { height: '60%', flexShrink: 1 },
+  battleLog: { height: '20%', flexShrink: 1 },
   belt: { marginTop: 4 },
   corner: {
     alignSelf: 'flex-end',

@@ -37,9 +37,10 @@ export function OfferedGiftCard({ gift, text, onPress, testID, imageOverlay }: P
 }
 
 const styles = StyleSheet.create({
-  frame: { width: 210, paddingTop: IMAGE_SIDE - 90, marginVertical: 2 },
+  // Narrower than the card in a narrow window (200 % zoom): it shrinks rather than run past it.
+  frame: { width: 210, maxWidth: '100%', paddingTop: IMAGE_SIDE - 90, marginVertical: 2 },
   card: {
-    width: 210,
+    width: '100%',
     height: 90,
     borderRadius: 10,
     justifyContent: 'center',

@@ -25,7 +25,9 @@ function HeaderView({ children, ...panelProps }: HeaderProps) {
   return (
     <View style={streamHeaderStyles.header}>
       {liteUI ? <LiteUISwipeHint /> : children}
-      <StreamControlPanel {...panelProps} />
+      <View style={streamHeaderStyles.controls}>
+        <StreamControlPanel {...panelProps} />
+      </View>
     </View>
   );
 }

@@ -177,7 +177,8 @@ export function UserDescriptionActionButtonsSkeleton({ style }: { style?: StyleP
 
 const styles = StyleSheet.create({
   container: { width: '100%', gap: 15, alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
+  // Two buttons wider together than a narrow window (200 % zoom) go one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 15 },
   button: { width: 136, height: 40, borderRadius: 20 },
   icon: { width: 16, height: 16 },
   text: { fontSize: 14, fontWeight: '600' },

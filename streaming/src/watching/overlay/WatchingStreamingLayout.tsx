@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WatcherWaitingAnswerOnInvitation } from '#streaming/coBroadcast/popups/WatcherWaitingAnswerOnInvitation';
@@ -173,18 +173,22 @@ function WatchingStreamingLayoutView({
             >
               <WatcherHeader {...headerProps} />
               {join.chatShown && (
-                <ChatWithInput
-                  userId={currentUser}
-                  guestId={guestId}
-                  streamId={streamId}
-                  streamerId={streamerId}
-                  privateMessagesCount={0}
-                  hasInput
-                  isBattle={fight.battleGoing}
-                  onOpenConversation={onOpenConversation}
-                  onGoalReminderPress={gifts.openGifts}
-                  onMessagePress={cards.showMessageSender}
-                />
+                // Under the header, as on the broadcaster's screen: a header grown to two rows in
+                // a narrow window keeps the chat lines off the streamer's name and controls.
+                <View style={streamingLayoutStyles.chatWrapper} pointerEvents="box-none">
+                  <ChatWithInput
+                    userId={currentUser}
+                    guestId={guestId}
+                    streamId={streamId}
+                    streamerId={streamerId}
+                    privateMessagesCount={0}
+                    hasInput
+                    isBattle={fight.battleGoing}
+                    onOpenConversation={onOpenConversation}
+                    onGoalReminderPress={gifts.openGifts}
+                    onMessagePress={cards.showMessageSender}
+                  />
+                </View>
               )}
               {guestLine}
               {goalInfo}
