@@ -9,7 +9,13 @@ import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
-import { accessibilityProblems, assertAccessible, PAGE_CHANGES } from './harness/axe';
+import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
+import {
+  accessibilityFindings,
+  accessibilityProblems,
+  assertAccessible,
+  PAGE_CHANGES,
+} from './harness/axe';
 import { describeChromium, launchChromium, pickChromium } from './harness/chromium';
 import { assertEscapeCloses, assertKeyboardReach } from './harness/keyboardGate';
 import type { LoopbackPeerMessage } from './harness/loopbackPeer';
@@ -294,6 +300,49 @@ describe('the accessibility check of the kept colours', { skip: !chromiumOrSkip(
         assert.deepEqual(
           (await accessibilityProblems(page)).map((problem) => problem.id),
           expected,
+        );
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
+
+// Three 32-px round buttons, each 18 right of the last and lying on it, as the top-fan strip.
+const overlappingTargets = (testId: (place: number) => string) =>
+  `<html lang="en"><head><title>Fixture</title></head><body><main><h1>Fixture</h1><div style="position:relative;width:68px;height:32px">${[
+    3, 2, 1,
+  ]
+    .map(
+      (place) =>
+        `<button aria-label="Place ${place}" data-testid="${testId(place)}" style="position:absolute;bottom:0;left:${(place - 1) * 18}px;width:32px;height:32px;border-radius:16px;border:0;padding:0"></button>`,
+    )
+    .join('')}</div></main></body></html>`;
+
+const targetCases: [string, (place: number) => string, string[]][] = [
+  [
+    "keeps the top-fan strip's overlapping places",
+    (place) => TestIdKeys.streaming.broadcastingAndWatching.topDonatorFormat(place),
+    [],
+  ],
+  ['notes other targets that overlap so', (place) => `place-${place}`, ['target-size']],
+];
+
+describe('the accessibility check of target sizes', { skip: !chromiumOrSkip() }, () => {
+  for (const [name, testId, noted] of targetCases) {
+    test(name, async () => {
+      const browser = await launchChromium();
+      try {
+        const page = await (await browser.newContext()).newPage();
+        await page.setContent(overlappingTargets(testId));
+        const { failing, moderate } = await accessibilityFindings(page);
+        assert.deepEqual(
+          failing.map((problem) => problem.id),
+          [],
+        );
+        assert.deepEqual(
+          moderate.map((problem) => problem.id),
+          noted,
         );
       } finally {
         await browser.close();

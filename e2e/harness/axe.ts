@@ -1,15 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { TestIdKeys } from '../../streaming/src/ui/testIds/TestIdKeys';
 import { UI_TIMEOUT } from './app';
 
-/** WCAG 2.1 A and AA, and the best practices. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-// Experimental in axe, so off unless named: a control's visible words must be in its name (2.5.3).
-const ALSO_CHECKED = ['label-content-name-mismatch'];
+/** WCAG 2.1 A and AA, the best practices, and 2.2's target size (2.5.8), as Lighthouse runs. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag258', 'best-practice'];
+// Off in axe unless named: a control's visible words must be in its name (2.5.3), and a target
+// is 24 px or stands clear of its neighbours (2.5.8), which Lighthouse checks.
+const ALSO_CHECKED = ['label-content-name-mismatch', 'target-size'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Printed for the note with the screen they were found on, never failing it.
 const NOTED_IMPACTS = new Set(['moderate']);
+// Printed whatever their impact, until every screen has been measured against them: target size
+// also finds the stream pill's diamonds counter, a 16-high line drawn on the pill.
+const NOTED_RULES = new Set(['target-size']);
 // Colours the product fixes itself and keeps whatever the ratio, each with why. Words on the
 // accent are the product's to choose, so they are judged.
 const KEPT_WORDS_COLOURS: ReadonlyMap<string, string> = new Map([
@@ -28,7 +33,20 @@ const KEPT_GROUNDS: ReadonlyMap<string, string> = new Map([
   ['#868686', 'the same grey of the chats sheet, under white words'],
 ]);
 
-type AxeNode = { any: { id: string; data?: unknown }[] };
+/** The start of the test id of each target the product sizes and places itself, with why. */
+const KEPT_TARGETS: ReadonlyMap<string, string> = new Map([
+  [
+    TestIdKeys.streaming.broadcastingAndWatching.topDonatorFormat('').replace(/-id-none$/, ''),
+    "the stream's top-fan strip: three circles of 32 overlap by 14 to fit a strip 68 wide, so " +
+      'each place leaves 18 of its own, which the product fixes',
+  ],
+]);
+
+type AxeNode = { html: string; any: { id: string; data?: unknown }[] };
+
+/** A size finding on one of the targets the product places itself. */
+const keptTarget = (node: AxeNode) =>
+  [...KEPT_TARGETS.keys()].some((start) => node.html.includes(`data-testid="${start}`));
 
 /** A contrast finding on text drawn in, or on, one of the kept colours. */
 const inKeptColour = (node: AxeNode) =>
@@ -67,7 +85,12 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
     })
     .analyze();
   const problems = (impacts: Set<string>) => asProblems(results.violations, impacts);
-  return { failing: problems(FAILING_IMPACTS), moderate: problems(NOTED_IMPACTS) };
+  const serious = problems(FAILING_IMPACTS);
+  const noted = (problem: AccessibilityProblem) => NOTED_RULES.has(problem.id);
+  return {
+    failing: serious.filter((problem) => !noted(problem)),
+    moderate: [...problems(NOTED_IMPACTS), ...serious.filter(noted)],
+  };
 }
 
 /** The critical and serious problems axe finds on the page as it stands. */
@@ -83,7 +106,9 @@ function asProblems(violations: Violation[], impacts: Set<string>): Accessibilit
     .map((violation) =>
       violation.id === 'color-contrast'
         ? { ...violation, nodes: violation.nodes.filter((node) => !inKeptColour(node)) }
-        : violation,
+        : violation.id === 'target-size'
+          ? { ...violation, nodes: violation.nodes.filter((node) => !keptTarget(node)) }
+          : violation,
     )
     .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
