@@ -17,6 +17,7 @@ import { creditsScreen } from './harness/screens/creditsScreen';
 import { giftSheetScreen } from './harness/screens/giftSheetScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { streamerCardScreen } from './harness/screens/streamerCardScreen';
+import { streamLeaderboardScreen } from './harness/screens/streamLeaderboardScreen';
 import { settledBox } from './harness/screens/motion';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -187,6 +188,23 @@ describe('the stream at 200 % zoom', () => {
           scenario,
           'the gift sheet',
           `[data-testid="${GiftSheetTestIds.sheet}"]`,
+        );
+      });
+    },
+  );
+
+  test(
+    'the top fans opened from the strip keep every control in reach at 195 × 422',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      await withScenario('reflow-topFans', signedInAsAlice, async (scenario) => {
+        await watchNova(scenario, ZOOMED);
+        await (await streamLeaderboardScreen.stripPlace(scenario, 1)).click();
+        await streamLeaderboardScreen.topFansOpen(scenario);
+        await assertControlsReachable(
+          scenario,
+          'the top fans',
+          `[data-testid="${streamLeaderboardScreen.ids.topFans.sheet}"]`,
         );
       });
     },
