@@ -81,6 +81,7 @@ function LeaderboardHeaderMenuView({
 export const LeaderboardHeaderMenu = memo(LeaderboardHeaderMenuView);
 
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  sections: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Too narrow for both sections on one line (200 % zoom), the second goes under the first.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  sections: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 });

@@ -72,5 +72,12 @@ function LeaderboardHeaderSubMenuView({ selectedTab, onTabPress }: LeaderboardHe
 export const LeaderboardHeaderSubMenu = memo(LeaderboardHeaderSubMenuView);
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  // The ranges wrap in a window too narrow for the three on one line (200 % zoom).
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
 });

@@ -59,9 +59,11 @@ function LeaderboardFollowButtonView({ targetId }: LeaderboardFollowButtonProps)
 export const LeaderboardFollowButton = memo(LeaderboardFollowButtonView);
 
 const styles = StyleSheet.create({
-  button: { width: WIDTH },
+  // A podium place is a third of the window: in a narrow one the button keeps inside it.
+  button: { width: WIDTH, maxWidth: '100%' },
   mark: {
     width: WIDTH,
+    maxWidth: '100%',
     height: MARK_HEIGHT,
     borderRadius: MARK_HEIGHT / 2,
     alignItems: 'center',
