@@ -88,6 +88,24 @@ describe('a store receipt', () => {
     expect(balance()).toBe(0);
   });
 
+  it.each([
+    ['a changed signature', { signature: 'f'.repeat(64) }],
+    [
+      'no purchase token',
+      { receipt: JSON.stringify({ productId: 'com.quarna.android.coinpack100' }) },
+    ],
+  ])('of a Play purchase with %s credits nothing', async (_, change) => {
+    const requisites = { ...googleRequisites(), ...change };
+    if (!('signature' in change)) requisites.signature = sign(requisites.receipt);
+    const created = await createdGoogleReceipt(ALICE, requisites);
+    expect(await exchange(created, 'google')).toEqual({ ok: false, error: 'invalid-receipt' });
+    expect(balance()).toBe(0);
+  });
+
+  it('that does not fit the exchange is answered as one that does not verify', async () => {
+    expect(await exchange('x'.repeat(100_001))).toEqual({ ok: false, error: 'invalid-receipt' });
+  });
+
   it('of a product the mall does not sell credits nothing', async () => {
     const receipt = appleReceipt({ productId: 'com.quarna.ios.unknown' });
     expect(await exchange(receipt)).toEqual({ ok: false, error: 'unknown-product' });
@@ -127,7 +145,9 @@ describe('a store receipt', () => {
       error: 'invalid-receipt',
     });
     expect(await exchange(created, 'google', ALICE)).toEqual({ ok: true });
-    expect([balance(), balance('1002')]).toEqual([100, 0]);
+    const own = await createdGoogleReceipt('1002', googleRequisites());
+    expect(await exchange(own, 'google', '1002')).toEqual({ ok: true });
+    expect([balance(), balance('1002')]).toEqual([100, 100]);
     const count = await fetch(`${service.url}/credits/mall/${ALICE}/exchanges/count`, {
       headers: headersOf(ALICE),
     });
@@ -163,5 +183,18 @@ describe('a store receipt', () => {
         { transactionId: 'other', isGranted: false },
       ],
     });
+  });
+});
+
+describe('the mall’s offers', () => {
+  it.each([
+    ['', 'coins-100'],
+    ['?tags=additional', 'coins-1000'],
+  ])('%s lists %s', async (query, offer) => {
+    const response = await fetch(`${service.url}/credits/mall/${ALICE}/credits${query}`, {
+      headers: headersOf(ALICE),
+    });
+    const offers = (await response.json()) as { id: string }[];
+    expect(offers.map((entry) => entry.id)).toContain(offer);
   });
 });

@@ -71,6 +71,24 @@ describe('an owned boost', () => {
     expect(await secondsLeft()).toBe(0);
   });
 
+  it('keeps a count for each tag and time', () => {
+    changeOwnedTag(service.state, ALICE, BOOSTED, '03:00:00', 1, 'package:purchased');
+    changeOwnedTag(service.state, ALICE, BOOSTED, '01:00:00', 2, 'daily:new.day');
+    changeOwnedTag(service.state, ALICE, 'users.highlighted', '03:00:00', 1, 'daily:new.day');
+    expect(ownedTagsOf(service.state, ALICE)).toEqual([
+      { Tag: BOOSTED, Count: 1, Ttl: '03:00:00' },
+      { Tag: BOOSTED, Count: 2, Ttl: '01:00:00' },
+      { Tag: 'users.highlighted', Count: 1, Ttl: '03:00:00' },
+    ]);
+  });
+
+  it('of another tag, activated, starts no boost', async () => {
+    changeOwnedTag(service.state, ALICE, 'users.highlighted', '03:00:00', 1, 'daily:new.day');
+    expect(await activate('users.highlighted', '03:00:00')).toBe(200);
+    expect(tagLists(service.state, ALICE).tags).not.toContain(BOOSTED);
+    expect(await secondsLeft()).toBe(0);
+  });
+
   it('never counts below nothing', () => {
     changeOwnedTag(service.state, ALICE, BOOSTED, '03:00:00', -3, 'taken back');
     expect(ownedTagsOf(service.state, ALICE)).toEqual([

@@ -1,7 +1,8 @@
 import { startLocalService, type LocalService } from '../server';
 import { setUserMedia } from '../uploads/mediaLibrary';
 import { setTag } from '../accounts/tags';
-import { markMediaFile } from './paidResources';
+import { markMediaFile, PAID_RESOURCE_PRICE } from './paidResources';
+import { creditAccount } from './ledger';
 
 const ALICE = '1001';
 const BRUNO = '1002';
@@ -128,5 +129,47 @@ describe("HEAD of another person's locked media", () => {
     ['a member, a bought video', FILM, { id: ALICE, member: true, bought: FILM }, 200],
   ])('%s: %s answers %i', async (_case, path, viewer, status) => {
     expect(await probe(path, viewer)).toBe(status);
+  });
+});
+
+describe('buying a locked file', () => {
+  const buy = async (resource: string) => {
+    const response = await fetch(`${service.url}/paidresources/${ALICE}`, {
+      method: 'POST',
+      headers: { authorization: TOKENS[ALICE], 'content-type': 'application/json' },
+      body: JSON.stringify({ resource }),
+    });
+    return response.status;
+  };
+  const coins = () => creditAccount(service.state, ALICE).balance;
+
+  it.each([
+    ['a hidden photo, with its sizes', `^${SECRET}(\\..*)?`, [200, 409]],
+    ['a video', `^${FILM}(\\..*)?`, [200, 409]],
+    ['a public photo', `^${OPEN}(\\..*)?`, [404, 404]],
+    ['a file nobody has', `^/users/${BRUNO}/videos/none.mp4(\\..*)?`, [404, 404]],
+  ])(
+    '%s: answers %j to two purchases and charges only the one taken',
+    async (_, resource, answers) => {
+      creditAccount(service.state, ALICE).balance = 100;
+      expect([await buy(resource), await buy(resource)]).toEqual(answers);
+      expect(coins()).toBe(answers.includes(200) ? 100 - PAID_RESOURCE_PRICE : 100);
+    },
+  );
+
+  it('of one’s own is nothing to buy', async () => {
+    setUserMedia(service.state, ALICE, [
+      { basename: 'a-film.mp4', mediatype: 'video/mp4', tags: [], created: '2026-01-04' },
+    ]);
+    creditAccount(service.state, ALICE).balance = 100;
+    expect(await buy(`^/users/${ALICE}/videos/a-film.mp4(\\..*)?`)).toBe(404);
+    expect(coins()).toBe(100);
+  });
+
+  it('one coin short of its price is refused with 402, nothing charged', async () => {
+    creditAccount(service.state, ALICE).balance = PAID_RESOURCE_PRICE - 1;
+    expect(await buy(`^${FILM}(\\..*)?`)).toBe(402);
+    expect(coins()).toBe(PAID_RESOURCE_PRICE - 1);
+    expect(await probe(FILM, { id: ALICE, member: true })).toBe(402);
   });
 });
