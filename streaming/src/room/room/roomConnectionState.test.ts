@@ -34,6 +34,7 @@ function watchedHost() {
   } as unknown as RTCPeerConnection);
   member.show('mediaStream', stream);
   return {
+    member,
     wrapped: new WrappedRoomMember(member, RoomMemberType.remote, '2026-01-01T00:00:00.000Z'),
     advance: () => (frames += 1),
   };
@@ -177,6 +178,38 @@ describe('the connection state of a watched room', () => {
       }
     },
   );
+
+  it('reads a link made anew after the picture played as reconnecting until its first frame, and lost at the limit', async () => {
+    const host = watchedHost();
+    const seen: string[] = [];
+    const subscription = roomConnectionState(new BehaviorSubject(host.wrapped), {
+      connectionState$: new BehaviorSubject<SocketConnectionState>({ kind: 'connected' }),
+    }).subscribe((state) => seen.push(kindOf(state)));
+    try {
+      for (let tick = 0; tick < 3; tick += 1) {
+        host.advance();
+        await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      }
+      expect(seen).toEqual(['connecting', 'connected']);
+      // The retry's new link: a stream of its own that has no frame yet.
+      const relinked = {} as MediaStream;
+      let frames = 0;
+      recordStreamStatistics(relinked, {
+        getStats: async () =>
+          new Map([['v', { type: 'inbound-rtp', kind: 'video', framesDecoded: frames }]]),
+      } as unknown as RTCPeerConnection);
+      host.member.show('mediaStream', relinked);
+      await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('reconnecting');
+      await jest.advanceTimersByTimeAsync(RECONNECTING_LIMIT_MS);
+      expect(seen.at(-1)).toBe('disconnected: gave-up');
+      frames = 5;
+      await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('connected');
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
 
   it('reads reconnecting while the own broadcast moves to a new channel, connected once it has', async () => {
     const member = new FakeRoomMember('s1002', 'stream-own', {

@@ -1,9 +1,12 @@
 import {
   asyncScheduler,
   distinctUntilChanged,
+  map,
   NEVER,
   of,
+  scan,
   switchMap,
+  type MonoTypeOperatorFunction,
   type Observable,
   type SchedulerLike,
 } from 'rxjs';
@@ -11,6 +14,7 @@ import {
 import {
   connectionStateOver,
   limitReconnecting,
+  sameConnectionState,
   type ConnectionState,
   type MediaFlow,
 } from '#streaming/core/networking/ConnectionState';
@@ -66,5 +70,29 @@ export function roomConnectionState(
   const media = hostMember.pipe(
     switchMap((member) => (member ? mediaOfMember(member, scheduler) : of<MediaFlow>('none'))),
   );
-  return connectionStateOver(socket, media).pipe(limitReconnecting(scheduler, retries));
+  return connectionStateOver(socket, media).pipe(
+    connectingAgainReadsReconnecting(),
+    limitReconnecting(scheduler, retries),
+  );
 }
+
+/**
+ * A room connects once: a link made anew later (the person's retry, a relink) waits for its
+ * first frame as "Reconnecting…", under the same limit, instead of showing nothing.
+ */
+function connectingAgainReadsReconnecting(): MonoTypeOperatorFunction<ConnectionState> {
+  return (states) =>
+    states.pipe(
+      scan<ConnectionState, { reached: boolean; state: ConnectionState }>(
+        ({ reached }, state) => ({
+          reached: reached || state.kind !== 'connecting',
+          state: reached && state.kind === 'connecting' ? RECONNECTING : state,
+        }),
+        { reached: false, state: { kind: 'connecting' } },
+      ),
+      map(({ state }) => state),
+      distinctUntilChanged(sameConnectionState),
+    );
+}
+
+const RECONNECTING: ConnectionState = Object.freeze({ kind: 'reconnecting' });
