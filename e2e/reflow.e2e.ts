@@ -86,9 +86,9 @@ const UNREACHABLE_CONTROLS = `(rootSelector) => {
       unreachable.push({ control, box: where, why: 'out of the window' });
       continue;
     }
-    // A link within a sentence may break over two lines: pressed on its widest piece.
-    const piece = [...element.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] || box;
-    const hit = document.elementFromPoint(piece.left + piece.width / 2, piece.top + piece.height / 2);
+    // A link within a sentence may break over two lines: pressed on its widest line box.
+    const fragment = [...element.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] || box;
+    const hit = document.elementFromPoint(fragment.left + fragment.width / 2, fragment.top + fragment.height / 2);
     // A control drawn on this one (the pill's diamonds counter) takes its own presses.
     const onTop = hit && hit.closest(selector);
     const inner = onTop && onTop.getBoundingClientRect();
