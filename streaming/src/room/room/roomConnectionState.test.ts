@@ -191,7 +191,10 @@ describe('the connection state of a watched room', () => {
         await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
       }
       expect(seen).toEqual(['connecting', 'connected']);
-      // The retry's new link: a stream of its own that has no frame yet.
+      // The retry's new link: first no stream at all, then one of its own with no frame yet.
+      host.member.show('mediaStream', undefined);
+      await jest.advanceTimersByTimeAsync(FRAME_POLL_MS);
+      expect(seen.at(-1)).toBe('reconnecting');
       const relinked = {} as MediaStream;
       let frames = 0;
       recordStreamStatistics(relinked, {

@@ -45,7 +45,14 @@ function mediaOfMember(member: WrappedRoomMember, scheduler: SchedulerLike): Obs
   const { meta } = member.get();
   const flow = meta.select('mediaStream').pipe(
     distinctUntilChanged(),
-    switchMap((stream) => flowOfStream(stream, scheduler)),
+    // A stream gone (its link given back for a new one) is a picture to wait for again.
+    scan<MediaStream | undefined, { had: boolean; stream: MediaStream | undefined }>(
+      ({ had }, stream) => ({ had: had || stream !== undefined, stream }),
+      { had: false, stream: undefined },
+    ),
+    switchMap(({ had, stream }) =>
+      stream === undefined && had ? of<MediaFlow>('waiting') : flowOfStream(stream, scheduler),
+    ),
   );
   const own = meta.select('relinking').pipe(
     distinctUntilChanged(),
