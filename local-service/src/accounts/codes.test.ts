@@ -1,5 +1,10 @@
 import { startLocalService, type LocalService } from '../server';
-import { codeActivations, DELETION_BONUS_GRANTED_TAG, setDeletionBonusCoins } from './codes';
+import {
+  codeActivations,
+  DELETION_BONUS_GRANTED_TAG,
+  setDeletionBonusCoins,
+  setOnboardingBonus,
+} from './codes';
 import { creditAccount } from '../money/creditAccounts';
 import { setTag, tagLists } from './tags';
 
@@ -85,5 +90,34 @@ describe('the deletion bonus code', () => {
     setDeletionBonusCoins(service.state, 0);
     expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
     expect(creditAccount(service.state, '1001').balance).toBe(0);
+  });
+});
+
+describe('the onboarding code’s bonus', () => {
+  const onboarding = () => post('onboarding', '1001', { 'sender-id': '1001' });
+  it.each([
+    ['a bonus set', 'onboarding', 50, 50],
+    ['no bonus', 'onboarding', 0, 0],
+    ['a bonus set, for another code', 'confirmation', 50, 0],
+  ])('with %s (%s) credits %d coins once', async (_, type, bonus, coins) => {
+    setOnboardingBonus(service.state, bonus);
+    const send =
+      type === 'onboarding' ? onboarding : () => post(type, '1001', { 'sender-id': '1001' });
+    expect([(await send()).status, (await send()).status]).toEqual([200, 200]);
+    expect(creditAccount(service.state, '1001').balance).toBe(coins);
+    expect(tagLists(service.state, '1001').tags.includes('credits.accounts.existed')).toBe(
+      coins > 0,
+    );
+  });
+});
+
+describe('the deletion bonus with no coins configured', () => {
+  it('gives one in the coins experiment the membership, not zero coins', async () => {
+    const { state } = service;
+    setDeletionBonusCoins(state, 0);
+    setTag(state, '1001', 'membership', true);
+    setTag(state, '1001', 'deletionbonus.coins', true);
+    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
+    expect(tagLists(state, '1001').tags).not.toContain('membership');
   });
 });

@@ -1,5 +1,6 @@
 import { SIGN_UPS_PER_MINUTE } from '../settings';
 import { startLocalService, type LocalService } from '../server';
+import { noteSignUp, signUpRefusal } from './signUpRate';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -77,5 +78,33 @@ describe('sign-ups from one address', () => {
       });
     }
     expect((await signUp()).status).toBe(200);
+  });
+});
+
+describe('the minute an address’s sign-ups are counted over', () => {
+  const ADDRESS = '127.0.0.9';
+  /** The address's full minute: one sign-up a second from 0 s. */
+  const fullMinute = () => {
+    for (let at = 0; at < SIGN_UPS_PER_MINUTE; at += 1)
+      noteSignUp(service.state, ADDRESS, at * 1000);
+  };
+
+  it.each([
+    ['half a minute after the first', 30_000, 429, '30'],
+    ['half a second before the first leaves the minute', 59_500, 429, '1'],
+    ['the moment the first leaves it', 60_000, undefined, undefined],
+  ])('%s (at %d ms) answers %s, Retry-After %s', (_, now, status, retryAfter) => {
+    fullMinute();
+    const refusal = signUpRefusal(service.state, ADDRESS, now);
+    expect({ status: refusal?.status, retryAfter: refusal?.headers?.['Retry-After'] }).toEqual({
+      status,
+      retryAfter,
+    });
+  });
+
+  it('counts each address on its own, and none for a request made in the process', () => {
+    fullMinute();
+    expect(signUpRefusal(service.state, '127.0.0.10', 30_000)).toBeUndefined();
+    expect(signUpRefusal(service.state, undefined, 30_000)).toBeUndefined();
   });
 });
