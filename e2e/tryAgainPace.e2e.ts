@@ -65,6 +65,12 @@ async function followClear(page: Page, videoSelector = appStreamScreen.currentVi
   };
 }
 
+/**
+ * A page left alone after a long relay freeze may keep a link that carries nothing until the
+ * relay reports it lost; then waiting is slower than any press, which is what is measured.
+ */
+const orNever = (clearAt: Promise<number>) => clearAt.catch(() => Number.POSITIVE_INFINITY);
+
 /** A second viewer whose account is as complete as Alice's, on Bruno's stream. */
 async function secondViewer(bruno: Scenario) {
   giveKnownTags(bruno.service.state, CHLOE.datingId);
@@ -116,7 +122,7 @@ async function pressedAndUnpressed(
     await fault.end();
     ended = true;
     if (fault.lastPress === 'after-end') await retry.click();
-    const [pressedAt, unpressedAt] = await Promise.all(clears.map((clearAt) => clearAt()));
+    const [pressedAt, unpressedAt] = await Promise.all([clears[0](), orNever(clears[1]())]);
     const pressedMs = Math.round(pressedAt - endedAt);
     const unpressedMs = Math.round(unpressedAt - endedAt);
     const ratio = (pressedMs / Math.max(unpressedMs, 1)).toFixed(2);
