@@ -59,7 +59,18 @@ function DiamondsCounterView({ userId, streamId, containerStyle, onPress }: Diam
 export const DiamondsCounter = memo(DiamondsCounterView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A finger's box of 24 on the 16-high line, the margins giving back what the padding takes so
+  // that the pill is drawn as before. It grows over the name rather than past the pill's bottom,
+  // where the goal's own control lies.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 24,
+    paddingTop: 7,
+    paddingBottom: 1,
+    marginTop: -7,
+    marginBottom: -1,
+  },
   count: {
     color: STATIC_COLORS.white,
     fontSize: 12,
