@@ -325,11 +325,11 @@ const targetCases: [string, (place: number) => string, string[]][] = [
     (place) => TestIdKeys.streaming.broadcastingAndWatching.topDonatorFormat(place),
     [],
   ],
-  ['notes other targets that overlap so', (place) => `place-${place}`, ['target-size']],
+  ['fails other targets that overlap so', (place) => `place-${place}`, ['target-size']],
 ];
 
 describe('the accessibility check of target sizes', { skip: !chromiumOrSkip() }, () => {
-  for (const [name, testId, noted] of targetCases) {
+  for (const [name, testId, failed] of targetCases) {
     test(name, async () => {
       const browser = await launchChromium();
       try {
@@ -338,11 +338,11 @@ describe('the accessibility check of target sizes', { skip: !chromiumOrSkip() },
         const { failing, moderate } = await accessibilityFindings(page);
         assert.deepEqual(
           failing.map((problem) => problem.id),
-          [],
+          failed,
         );
         assert.deepEqual(
           moderate.map((problem) => problem.id),
-          noted,
+          [],
         );
       } finally {
         await browser.close();

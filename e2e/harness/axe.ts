@@ -12,9 +12,6 @@ const ALSO_CHECKED = ['label-content-name-mismatch', 'target-size'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Printed for the note with the screen they were found on, never failing it.
 const NOTED_IMPACTS = new Set(['moderate']);
-// Printed whatever their impact, until every screen has been measured against them: target size
-// also finds the stream pill's diamonds counter, a 16-high line drawn on the pill.
-const NOTED_RULES = new Set(['target-size']);
 // Colours the product fixes itself and keeps whatever the ratio, each with why. Words on the
 // accent are the product's to choose, so they are judged.
 const KEPT_WORDS_COLOURS: ReadonlyMap<string, string> = new Map([
@@ -84,12 +81,9 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
       rules: Object.fromEntries(ALSO_CHECKED.map((rule) => [rule, { enabled: true }])),
     })
     .analyze();
-  const problems = (impacts: Set<string>) => asProblems(results.violations, impacts);
-  const serious = problems(FAILING_IMPACTS);
-  const noted = (problem: AccessibilityProblem) => NOTED_RULES.has(problem.id);
   return {
-    failing: serious.filter((problem) => !noted(problem)),
-    moderate: [...problems(NOTED_IMPACTS), ...serious.filter(noted)],
+    failing: asProblems(results.violations, FAILING_IMPACTS),
+    moderate: asProblems(results.violations, NOTED_IMPACTS),
   };
 }
 
