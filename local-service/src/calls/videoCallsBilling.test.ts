@@ -144,6 +144,8 @@ describeMedia('billing by started minute', () => {
     ['just short of the second minute, on time', 'advance', MINUTE_MS - 1, 1],
     ['just into the second minute, on time', 'advance', MINUTE_MS + 1, 2],
     ['just into the second minute, its timer late', 'jump', MINUTE_MS + 1, 2],
+    // The second minute starts at that very moment: a call that ends then has not begun it.
+    ['at the second minute’s first moment, its timer late', 'jump', MINUTE_MS, 1],
   ] as const)(
     'a call ended %s is charged each started minute once',
     async (_case, clock, lasted, minutes) => {
