@@ -13,6 +13,7 @@ import {
   videoCallsServiceForTests,
 } from './testing/videoCallsFixture';
 import { setVideoCallsClock } from './videoCallsClock';
+import { takeLegMedia } from './videoCallsEngine';
 import { callLedger } from './videoCallsLedger';
 import { videoCalls } from './videoCallsRecords';
 import { DEFAULT_VIDEO_CALLS_SETTINGS } from './videoCallsSettings';
@@ -113,6 +114,22 @@ describeMedia('billing by started minute', () => {
     expect(callMessages()).toMatchObject([
       { meta: { eventType: 'videocall_completed', videocallDuration: 0 } },
     ]);
+  });
+
+  it('keeps its start when the relay reports media again, charging no minute twice', async () => {
+    const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+    const callId = await connectedCall(alice, bruno);
+    await bothBeat(alice, bruno);
+    const startedAt = (await callRecord(callId)).billingStartedAt;
+    await passTime(MINUTE_MS / 2, [alice, bruno]);
+
+    const call = videoCalls(calls.service.state).get(callId)!;
+    for (const side of ['caller', 'callee'] as const) takeLegMedia(calls.service, call, side);
+
+    expect(await callRecord(callId)).toMatchObject({ billingStartedAt: startedAt });
+    expect(await minutesOf(callId)).toEqual([1]);
+    await passTime(MINUTE_MS / 2, [alice, bruno]);
+    expect(await minutesOf(callId)).toEqual([1, 2]);
   });
 
   it('charges minute n at n − 1 minutes after the start, once, from the caller to the callee', async () => {
