@@ -60,6 +60,7 @@ export {
   type ReducedMotionSource,
 } from '#streaming/platform/reducedMotion';
 export { configureNextLayout, loop, spring, timing } from '#streaming/platform/motion';
+export { ReaderOnlyHeading } from '#streaming/platform/readerOnlyHeading';
 export { ReanimatedSwipeable, type SwipeableMethods } from '#streaming/platform/swipeable';
 export { useLibrariesLoaded, type LibraryRetry } from '#streaming/platform/useLibrariesLoaded';
 export { createWriteQueue, type WriteQueue } from '#streaming/platform/writeQueue';

@@ -12,7 +12,7 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { inertCoveredCard } from '#/platform/dialogFocus';
-import { ReaderOnlyHeading } from '#/ui/text/ReaderOnlyHeading';
+import { ReaderOnlyHeading } from '#/platform/readerOnlyHeading';
 
 import type { ScreenLandmarksProps } from './ScreenLandmarks';
 import { headerDrawsHeading, screenHeading } from './screenHeading';

@@ -6,7 +6,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import type { User } from '#streaming/core/user/User';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { chatStyles } from '#streaming/privateChat/chat/chatStyles';
-import { ReaderOnlyHeading } from '#streaming/ui/accessibility/ReaderOnlyHeading';
+import { ReaderOnlyHeading } from '#streaming/platform/readerOnlyHeading';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';

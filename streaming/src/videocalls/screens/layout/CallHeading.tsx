@@ -1,4 +1,4 @@
-import { ReaderOnlyHeading } from '#streaming/ui/accessibility/ReaderOnlyHeading';
+import { ReaderOnlyHeading } from '#streaming/platform/readerOnlyHeading';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 
 /**

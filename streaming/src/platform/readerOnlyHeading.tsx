@@ -1,11 +1,9 @@
-import { StyleSheet } from 'react-native';
-
-import { Text } from '#streaming/ui/text/Text';
+import { StyleSheet, Text } from 'react-native';
 
 /**
  * A level-one heading only a screen reader meets: where the drawn title sits inside a button (or
  * is not drawn at all), a reader still finds the screen by what it shows, read before its
- * controls.
+ * controls. The app's screens and the package's share it, hence its place in the platform layer.
  */
 export function ReaderOnlyHeading({ children }: { children: string }) {
   return (
