@@ -2,6 +2,7 @@ import { startLocalService, type LocalService } from '../server';
 import {
   codeActivations,
   DELETION_BONUS_GRANTED_TAG,
+  devicesOf,
   setDeletionBonusCoins,
   setOnboardingBonus,
 } from './codes';
@@ -119,5 +120,37 @@ describe('the deletion bonus with no coins configured', () => {
     setTag(state, '1001', 'deletionbonus.coins', true);
     expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(200);
     expect(tagLists(state, '1001').tags).not.toContain('membership');
+  });
+});
+
+describe('the devices a person reports', () => {
+  const postDevices = (body: unknown) =>
+    fetch(`${service.url}/users/1001/devices`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Token token="token-alice"' },
+      body: JSON.stringify(body),
+    });
+  const devices = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, index) => ({ id: `device-${from + index}` }));
+
+  // [case, body, status, error]
+  it.each<[string, unknown, number, string | undefined]>([
+    ['a list of 100', devices(100), 200, undefined],
+    ['a list of 101', devices(101), 400, 'too-many-devices'],
+    ['a record that is no list', { id: 'device-0' }, 400, 'list-required'],
+  ])('%s is answered as its length says', async (_case, body, status, error) => {
+    const answer = await postDevices(body);
+    expect(answer.status).toBe(status);
+    if (error) expect(await answer.json()).toMatchObject({ error });
+    expect(devicesOf(service.state, '1001')).toHaveLength(status === 200 ? 100 : 0);
+  });
+
+  it('keeps only the newest 100 over repeated posts', async () => {
+    expect((await postDevices(devices(80))).status).toBe(200);
+    expect((await postDevices(devices(40, 80))).status).toBe(200);
+    const kept = devicesOf(service.state, '1001') as { id: string }[];
+    expect(kept).toHaveLength(100);
+    expect(kept[0]).toEqual({ id: 'device-20' });
+    expect(kept.at(-1)).toEqual({ id: 'device-119' });
   });
 });
