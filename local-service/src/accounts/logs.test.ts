@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startLocalService, type LocalService } from '../server';
 import { LOG_LIMITS, receivedLogs } from './logs';
 
@@ -17,6 +19,27 @@ const sendLog = (clientToken: string, record: object) =>
 const postLog = (clientToken: string, record: object) =>
   sendLog(clientToken, record).then((response) => response.status);
 
+/** A record sent from another loopback address than the one `fetch` sends from. */
+function postLogFrom(localAddress: string, clientToken: string, record: object) {
+  const body = JSON.stringify(record);
+  return new Promise<number>((resolve, reject) => {
+    const sent = request(
+      `${service.url}/logs`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'dd-client-token': clientToken, 'content-type': 'application/json' },
+      },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
 const keptBytes = () =>
   receivedLogs(service).reduce((sum, record) => sum + Buffer.byteLength(JSON.stringify(record)), 0);
 
@@ -30,6 +53,18 @@ describe('the log intake', () => {
     const kept = receivedLogs(service).map((record) => record.n);
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.at(-1)).toBe(59);
+  });
+
+  it('drops only the flooding address’s own records, never another’s', async () => {
+    expect(await postLogFrom('127.0.0.2', 'neighbour', { neighbour: true })).toBe(200);
+    const pad = 'x'.repeat(1024 * 1024 - 64);
+    for (let sent = 0; sent < 12; sent += 1) {
+      expect(await postLog(`flood-${sent}`, { n: sent, pad })).toBe(200);
+    }
+    const kept = receivedLogs(service);
+    expect(kept[0]).toEqual({ neighbour: true });
+    // Eight of the flood's megabytes fit its share; the oldest went first.
+    expect(kept.slice(1).map((record) => record.n)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
   it.each([
