@@ -11,6 +11,8 @@ const BOOSTED = 'users.boosted';
 
 type Boosts = { owned: OwnedTagRecord[]; endsAt?: number; timer?: ReturnType<typeof setTimeout> };
 
+const OWNED_TAGS = 'owned-tags';
+
 const NEW_ACCOUNT_OWNED_TAGS = 'new-account-owned-tags';
 
 /**
@@ -22,7 +24,7 @@ export function ownForNewAccount(state: LocalState, email: string, owned: OwnedT
 }
 
 function boostsOf(state: LocalState, userId: string): Boosts {
-  const all = state.collection<Boosts>('owned-tags');
+  const all = state.collection<Boosts>(OWNED_TAGS);
   let found = all.get(userId);
   if (!found) {
     const email = state.users.get(userId)?.email;
@@ -81,7 +83,10 @@ function startBoost(state: LocalState, userId: string, ttl: string) {
   const seconds = timeSpanSeconds(ttl);
   if (boosts.timer) clearTimeout(boosts.timer);
   boosts.endsAt = Date.now() + seconds * 1000;
-  boosts.timer = setTimeout(() => endBoost(state, userId), seconds * 1000);
+  boosts.timer = setTimeout(() => {
+    // A reset drops the record and not its timer: a boost begun since is not this one to end.
+    if (state.collection<Boosts>(OWNED_TAGS).get(userId) === boosts) endBoost(state, userId);
+  }, seconds * 1000);
   boosts.timer.unref?.();
   setTag(state, userId, BOOSTED, true);
 }
