@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
+import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
@@ -42,13 +44,25 @@ function ReconnectingCover() {
   );
 }
 
+/**
+ * A modal dialog while it shows: the focus goes to "Try again" and stays inside. It may go away by
+ * itself (the link came back); the focus then goes back to where it was before, or to the
+ * screen's heading, never to the page itself. Escape does not close it: only its two buttons do.
+ */
 function LostCover({ onRetry, onLeave }: Omit<ConnectionOverlayProps, 'state'>) {
   const { t } = useTranslation();
+  const box = useRef<View>(null);
+  const dialog = useSheetFocus(box, true);
   return (
     <View
+      ref={box}
+      {...dialog}
       style={[StyleSheet.absoluteFill, styles.cover]}
       testID={ConnectionTestIds.lost}
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      aria-label={t('connection.lost')}
+      accessibilityViewIsModal
     >
       <Text style={styles.title}>{t('connection.lost')}</Text>
       <Text style={styles.body}>{t('connection.lost-description')}</Text>
