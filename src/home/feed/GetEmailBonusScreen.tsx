@@ -8,6 +8,7 @@ import { onHardwareBackPress } from '#/platform/backButton';
 import { LottieView } from '#/platform/lottie';
 import { playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
+import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { LinkifiedTextNew } from '#/ui/components/LinkifiedTextNew';
@@ -76,10 +77,8 @@ export function GetEmailBonusView({
         >
           <View style={styles.centre}>
             <View {...testIds('Free Coins Icon')} style={styles.icon}>
-              <LottieView
+              <LoopingLottie
                 source={playerDocument(animations.benefits.icon10())}
-                autoPlay
-                loop
                 style={styles.icon}
                 webStyle={NativeStyleSheet.flatten(styles.icon) as never}
               />

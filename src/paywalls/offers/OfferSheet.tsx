@@ -2,8 +2,8 @@ import type { ReactNode, RefObject } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { LottieView } from '#/platform/lottie';
 import type { AnimationData } from '#/resources/animations/AnimationData';
+import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { testIds } from '#/ui/testing/testIds';
@@ -48,7 +48,7 @@ export function OfferSheet({
     >
       <View style={styles.content}>
         <View {...testIds(`${name} Icon`)}>
-          <LottieView source={animation as never} autoPlay loop style={animationSize} />
+          <LoopingLottie source={animation as never} style={animationSize} />
         </View>
         <BaseText.Title level={2} style={styles.centred} {...testIds(`${name} Title`)}>
           {title}

@@ -4,8 +4,8 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { LottieView } from '#/platform/lottie';
 import { AppResources } from '#/resources/AppResources';
+import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { testIds } from '#/ui/testing/testIds';
@@ -96,12 +96,10 @@ function BenefitsRouletteViewBase({
       ) : null}
       <View style={styles.centre}>
         <BackgroundAnimatedVerticalRows animatedContentProgress={animatedContentProgress} />
-        <View style={styles.title}>
+        <View style={styles.title} {...testIds('Spin roulette title')}>
           <Image source={images.spinRouletteTitle() as never} style={styles.titleImage} />
-          <LottieView
+          <LoopingLottie
             source={animations.payment.roulettePigeons() as never}
-            autoPlay
-            loop
             style={StyleSheet.absoluteFill}
           />
         </View>

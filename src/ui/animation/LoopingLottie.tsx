@@ -1,7 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { LottieView, type LottieViewProps } from '#/platform/lottie';
+import { useReducedMotion } from '#/platform/reducedMotion';
 import { useAppState } from '#/ui/navigation/useIsFocused';
+
+import { stillDocument } from './stillFrame';
 
 type Player = { pause(): void; resume(): void };
 
@@ -10,12 +13,19 @@ export type LoopingLottieProps = Omit<LottieViewProps, 'loop' | 'autoPlay' | 're
   paused?: boolean;
 };
 
-/** A looping animation that plays by itself and rests whenever the app leaves the foreground. */
-export function LoopingLottie({ paused = false, ...props }: LoopingLottieProps) {
+/**
+ * A decorative animation that loops by itself and rests whenever the app leaves the foreground.
+ * With the person's "reduce motion" setting on, it shows one still frame from the middle of its
+ * run and never plays.
+ */
+export function LoopingLottie({ paused = false, source, ...props }: LoopingLottieProps) {
   const player = useRef<Player | null>(null);
+  const still = useReducedMotion();
   const active = useAppState() === 'active';
-  const playing = active && !paused;
+  const playing = active && !paused && !still;
+  const shown = useMemo(() => (still ? stillDocument(source) : source), [still, source]);
   useEffect(() => {
+    if (still) return;
     if (!playing) {
       player.current?.pause();
       return;
@@ -23,6 +33,16 @@ export function LoopingLottie({ paused = false, ...props }: LoopingLottieProps) 
     // Resumed on the next tick, once the player has taken the returning foreground.
     const timer = setTimeout(() => player.current?.resume(), 0);
     return () => clearTimeout(timer);
-  }, [playing]);
-  return <LottieView {...props} ref={player as never} loop autoPlay={!paused} />;
+  }, [playing, still]);
+  return (
+    <LottieView
+      {...props}
+      // A new document is a new player: the still frame is not a paused loop to be resumed.
+      key={still ? 'still' : 'looping'}
+      source={shown}
+      ref={player as never}
+      loop={!still}
+      autoPlay={!paused && !still}
+    />
+  );
 }

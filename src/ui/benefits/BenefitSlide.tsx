@@ -1,12 +1,14 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Dimensions, Image, Platform, View } from 'react-native';
 import { runOnJS, type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LottieView } from '#/platform/lottie';
+import { useReducedMotion } from '#/platform/reducedMotion';
 import type { AnimationData } from '#/resources/animations/AnimationData';
 import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
+import { stillDocument } from '#/ui/animation/stillFrame';
 import { BaseText } from '#/ui/text/BaseText';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 
@@ -41,8 +43,17 @@ function Slide({
   variant = 'default',
 }: Props) {
   const player = useRef<Player | null>(null);
-  const setPlaying = (plays: boolean) =>
-    plays ? player.current?.resume() : player.current?.pause();
+  // With motion reduced the slide shows a still frame whichever slide is current.
+  const still = useReducedMotion();
+  const shown = useMemo(
+    () => (still && imageAnimated ? stillDocument(imageAnimated) : imageAnimated),
+    [still, imageAnimated],
+  );
+  const setPlaying = (plays: boolean) => {
+    if (still) return;
+    if (plays) player.current?.resume();
+    else player.current?.pause();
+  };
   useAnimatedReaction(
     () => carouselProgressValue.get(),
     (position) => {
@@ -50,17 +61,18 @@ function Slide({
       const plays = slidePlays(index, position);
       if (plays !== undefined) runOnJS(setPlaying)(plays);
     },
-    [index, variant],
+    [index, variant, still],
   );
   const ratio = animationRatio(AppResources.animations.benefits.icon1());
   return (
     <View style={styles.slide} {...getTestIdProps(`Benefit slide item ${id}`)}>
       {variant !== 'without-icons' && imageAnimated ? (
         <LottieView
+          key={still ? 'still' : 'looping'}
           ref={player as never}
-          source={imageAnimated as never}
+          source={shown as never}
           autoPlay={false}
-          loop
+          loop={!still}
           resizeMode="contain"
           enableMergePathsAndroidForKitKatAndAbove={Platform.OS === 'android'}
           style={[styles.animation, { aspectRatio: ratio }]}

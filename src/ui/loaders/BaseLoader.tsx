@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
 
 import { LottieView } from '#/platform/lottie';
+import { useReducedMotion } from '#/platform/reducedMotion';
 import { playerDocument } from '#/resources/animations/AnimationData';
+import { stillDocument } from '#/ui/animation/stillFrame';
 import { getTestIdProps } from '#/ui/testing/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
@@ -21,13 +23,18 @@ function BaseLoaderView({
   color = appTheme.$white,
   testIdLabel = 'Base loader',
 }: BaseLoaderProps) {
-  const source = useMemo(() => playerDocument(baseLoaderDocument(color)), [color]);
+  const still = useReducedMotion();
+  const source = useMemo(() => {
+    const document = playerDocument(baseLoaderDocument(color));
+    return still ? stillDocument(document) : document;
+  }, [color, still]);
   return (
     <LottieView
       {...getTestIdProps(testIdLabel)}
+      key={still ? 'still' : 'looping'}
       source={source}
-      autoPlay
-      loop
+      autoPlay={!still}
+      loop={!still}
       speed={1.25}
       resizeMode="contain"
       style={{ width: size, height: size }}
@@ -38,5 +45,8 @@ function BaseLoaderView({
 }
 BaseLoaderView.displayName = 'common.base.loader.view';
 
-/** The kit's activity indicator: the loader animation in one colour, looping. */
+/**
+ * The kit's activity indicator: the loader animation in one colour, looping; with motion reduced,
+ * its still middle frame.
+ */
 export const BaseLoader = memo(BaseLoaderView);

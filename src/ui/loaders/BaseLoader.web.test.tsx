@@ -1,11 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setReducedMotionSource } from '#/platform/reducedMotion';
+import { AppResources } from '#/resources/AppResources';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
+import { reducedMotionStandIn } from '#streaming/platform/testing/reducedMotionStandIn';
 
 import { BaseLoader } from './BaseLoader.web';
 import { baseLoaderColourPaths } from './baseLoaderDocument';
 
-type Played = { canvas: unknown; data: any; speed: number; stopped: boolean };
+type Played = {
+  canvas: unknown;
+  data: any;
+  speed: number;
+  stopped: boolean;
+  /** Looping, or one pass on the timeline. */
+  kind: 'loop' | 'pass';
+};
 const played: Played[] = [];
 // When the player's file comes; at once unless a test holds it back.
 let mockFileArrival: Promise<void> = Promise.resolve();
@@ -14,13 +24,12 @@ let mockFileArrival: Promise<void> = Promise.resolve();
 jest.mock('#streaming/platform/vectorAnimationFiles', () => ({
   loadVectorAnimationPlayerWorker: async () => {
     await mockFileArrival;
-    return {
-      playLooping: (canvas: unknown, options: { data: unknown; speed: number }) => {
-        const playback = { canvas, ...options, stopped: false };
-        played.push(playback as Played);
-        return { stop: () => (playback.stopped = true) };
-      },
+    const start = (kind: Played['kind']) => (canvas: unknown, options: object) => {
+      const playback = { canvas, ...options, kind, stopped: false };
+      played.push(playback as Played);
+      return { stop: () => (playback.stopped = true) };
     };
+    return { playLooping: start('loop'), playOnTimeline: start('pass') };
   },
 }));
 
@@ -95,5 +104,22 @@ describe('BaseLoader in a browser', () => {
     const canvas = screen.getByTestId('Small loader');
     expect(canvas.props).toMatchObject({ width: 72, height: 72 });
     expect(canvas.props.style).toMatchObject({ width: 36, height: 36 });
+  });
+
+  const whole = (({ ip, op }) => op - ip)(AppResources.animations.base.baseLoader());
+  it.each([
+    ['loops over its whole range', false, 'loop', whole],
+    ['draws one frame, once, with motion reduced', true, 'pass', 1],
+  ])('%s', async (_case, reduced, kind, frames) => {
+    setReducedMotionSource(reducedMotionStandIn(reduced));
+    try {
+      await render(<BaseLoader size={44} />);
+      await fileLoaded();
+      expect(played.map((playback) => playback.kind)).toEqual([kind]);
+      const { ip, op } = played[0].data;
+      expect(op - ip).toBe(frames);
+    } finally {
+      setReducedMotionSource();
+    }
   });
 });

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { setReducedMotionSource } from '#/platform/reducedMotion';
 import { AppResources } from '#/resources/AppResources';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { BaseLoader, baseLoaderColourPaths } from './BaseLoader';
 import { CircularProgress, progressRing } from './CircularProgress';
 import { colouriseLottie } from './colouriseLottie';
+import { reducedMotionStandIn } from '#streaming/platform/testing/reducedMotionStandIn';
 
 beforeAll(() => applyAppTheme());
 
@@ -75,6 +77,27 @@ describe('BaseLoader', () => {
     }
     expect(baseLoaderColourPaths).toHaveLength(16);
     expect(JSON.stringify(registry)).toBe(before);
+  });
+
+  const { ip, op } = AppResources.animations.base.baseLoader();
+  const middle = ip + Math.round((op - ip - 1) / 2);
+  it.each([
+    ['loops over its whole range', false, { autoPlay: true, loop: true, frames: [ip, op] }],
+    [
+      'stands on its middle frame with motion reduced',
+      true,
+      { autoPlay: false, loop: false, frames: [middle, middle + 1] },
+    ],
+  ])('%s', async (_case, reduced, expected) => {
+    setReducedMotionSource(reducedMotionStandIn(reduced));
+    try {
+      await render(<BaseLoader size={44} />);
+      const { autoPlay, loop } = screen.getByTestId('Base loader').props;
+      const shown = shownSource('Base loader');
+      expect({ autoPlay, loop, frames: [shown.ip, shown.op] }).toEqual(expected);
+    } finally {
+      setReducedMotionSource();
+    }
   });
 });
 

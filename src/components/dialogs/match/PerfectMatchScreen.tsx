@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { MatchBanner } from '#/components/dialogs/messages-screen/chat-content/log/chat-banners/MatchBanner';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { LottieView } from '#/platform/lottie';
 import { playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
+import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { Timer } from '#/ui/components/Timer';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useHaptic } from '#/ui/helpers/haptics';
@@ -29,10 +29,8 @@ type UserContentProps = { userId: string; attendeeId: string };
 function BackgroundElements() {
   const animation = AppResources.animations.match.backgroundElements();
   return (
-    <LottieView
+    <LoopingLottie
       source={playerDocument(animation)}
-      autoPlay
-      loop
       resizeMode="contain"
       style={[styles.elements, { aspectRatio: animation.w / animation.h }]}
     />

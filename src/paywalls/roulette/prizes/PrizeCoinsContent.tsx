@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { LottieView } from '#/platform/lottie';
 import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
+import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useHaptic } from '#/ui/helpers/haptics';
 import { useObservable } from '#/ui/hooks/useObservable';
@@ -54,7 +54,7 @@ function PrizeCoinsSheet({ prizeCoinsAmount, onCloseModal }: Props) {
       onClose={close}
     >
       <View style={styles.content}>
-        <LottieView source={animations.benefits.icon10() as never} autoPlay loop style={ICON} />
+        <LoopingLottie source={animations.benefits.icon10() as never} style={ICON} />
         <BaseText.Title
           level={2}
           style={styles.centred}
