@@ -2,14 +2,11 @@ import { AppAnimations } from '#/resources/animations/AppAnimations';
 import { AppImages } from '#/resources/images/AppImages';
 import { lazy } from '#/resources/lazy';
 import {
-  deviceLanguage,
-  deviceStringTables,
+  createDeviceStrings,
   loadDeviceStrings,
+  loadWholeEnglishStrings,
 } from '#/resources/strings/deviceStringTables';
-import {
-  createLocalizedStrings,
-  type LocalizedStrings,
-} from '#/resources/strings/LocalizedStrings';
+import type { LocalizedStrings } from '#/resources/strings/LocalizedStrings';
 
 export type AppResourcesHub = Readonly<{
   /** Texts in the device's language, with `formatString`, `formatBoldString` and `genderName`. */
@@ -20,7 +17,7 @@ export type AppResourcesHub = Readonly<{
   animations: typeof AppAnimations;
 }>;
 
-const strings = lazy(() => createLocalizedStrings(deviceStringTables, deviceLanguage()));
+const strings = lazy(createDeviceStrings);
 
 /**
  * The one way dating-side code reaches its texts, pictures and animations. The texts are chosen
@@ -34,5 +31,6 @@ export const AppResources: AppResourcesHub = Object.freeze({
   animations: AppAnimations,
 });
 
-// The start waits for the device's texts through this, before anything reads one.
-export { loadDeviceStrings };
+// The start waits for the device's texts through the first, before anything reads one; a world
+// whose screens read more than the start's texts waits for the second.
+export { loadDeviceStrings, loadWholeEnglishStrings };

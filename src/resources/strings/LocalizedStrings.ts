@@ -1,3 +1,4 @@
+import type { StartStringTable } from '#/resources/strings/englishStartStrings';
 import type { StringTable } from '#/resources/strings/englishStrings';
 import { formatBoldString } from '#/resources/strings/formatBoldString';
 import { formatString } from '#/resources/strings/formatString';
@@ -16,6 +17,14 @@ type Formatting = {
 /** The active table's entries as members, with the formatting operations beside them. */
 export type LocalizedStrings = StringTable & Formatting;
 
+type Words = Pick<StringTable, 'man' | 'woman'>;
+
+function formatting(language: StringTableLanguage, words: Words): Formatting {
+  const genderName = (gender: string | null | undefined) =>
+    gender === 'mal' ? words.man : gender === 'fem' ? words.woman : '';
+  return { language, formatString, formatBoldString, genderName };
+}
+
 /**
  * Chooses the table for the device's language once; nothing switches it later. A language whose
  * table is not there yet reads the English one.
@@ -27,7 +36,51 @@ export function createLocalizedStrings(
   const wanted = stringTableLanguage(languageTag);
   const language: StringTableLanguage = tables[wanted] ? wanted : 'en-US';
   const table: StringTable = tables[language] ?? tables['en-US'];
-  const genderName = (gender: string | null | undefined) =>
-    gender === 'mal' ? table.man : gender === 'fem' ? table.woman : '';
-  return Object.freeze({ ...table, language, formatString, formatBoldString, genderName });
+  return Object.freeze({ ...table, ...formatting(language, table) });
+}
+
+// Names that libraries and test tools probe on any object they are handed; none is a text.
+const PROBED = new Set([
+  'toJSON',
+  'then',
+  '$$typeof',
+  'asymmetricMatch',
+  'nodeType',
+  'constructor',
+]);
+
+/**
+ * A text read before the rest of its table has come is a fault of the code that reads it:
+ * loud in development, and in a release the empty text rather than a key or "undefined".
+ */
+function textNotYetHere(key: string): string {
+  if (__DEV__) throw new Error(`"${key}" was read before the rest of the string table came`);
+  return '';
+}
+
+/**
+ * The English strings while only their start part has come. Every reader shares the one object,
+ * so `complete` fills the rest in place and a reference kept from the start reads it too.
+ */
+export function createStartLocalizedStrings(start: StartStringTable): {
+  readonly strings: LocalizedStrings;
+  readonly complete: (table: StringTable) => void;
+} {
+  const entries: Record<string | symbol, unknown> = { ...start };
+  Object.assign(entries, formatting('en-US', entries as unknown as Words));
+  let completed = false;
+  const strings = new Proxy(entries, {
+    get(target, key, receiver) {
+      if (completed || typeof key === 'symbol' || key in target || PROBED.has(key))
+        return Reflect.get(target, key, receiver);
+      return textNotYetHere(key);
+    },
+  }) as unknown as LocalizedStrings;
+  const complete = (table: StringTable) => {
+    if (completed) return;
+    Object.assign(entries, table);
+    Object.freeze(entries);
+    completed = true;
+  };
+  return Object.freeze({ strings, complete });
 }

@@ -1,5 +1,15 @@
 import { readDeviceLocale } from '#/platform/localization';
-import { englishStrings, type StringTable } from '#/resources/strings/englishStrings';
+import { englishStartStrings } from '#/resources/strings/englishStartStrings';
+import type { StringTable } from '#/resources/strings/englishStrings';
+import {
+  englishStringsAtStart,
+  loadEnglishStringsFile,
+} from '#/resources/strings/englishStringsFile';
+import {
+  createLocalizedStrings,
+  createStartLocalizedStrings,
+  type LocalizedStrings,
+} from '#/resources/strings/LocalizedStrings';
 import { stringTableLanguage, type StringTableLanguage } from '#/resources/strings/stringLanguage';
 import type { StringTables } from '#/resources/strings/stringTables';
 
@@ -14,11 +24,16 @@ const loaders: Readonly<Record<LaterLanguage, () => Promise<StringTable>>> = Obj
 const loaded: { [language in LaterLanguage]?: StringTable } = {};
 const loading: { [language in LaterLanguage]?: Promise<void> } = {};
 
-/** The English table, and each other one once it has come. */
+let english: StringTable | null = englishStringsAtStart;
+let englishLoading: Promise<void> | undefined;
+// Until the whole English table has come, its start part stands in for it: a read of a text the
+// part lacks is caught (see createStartLocalizedStrings).
+const englishStart = createStartLocalizedStrings(englishStartStrings);
+
+/** The English table (its start part until the rest has come), and each other one once in. */
 export const deviceStringTables: StringTables = Object.freeze({
-  // Read when first asked for: the table is large, and the start runs before any text is read.
   get 'en-US'(): StringTable {
-    return englishStrings;
+    return english ?? englishStart.strings;
   },
   get fr(): StringTable | undefined {
     return loaded.fr;
@@ -56,4 +71,40 @@ export function deviceLanguage(): string | null {
  */
 export function loadDeviceStrings(): Promise<void> | null {
   return loadStringTable(stringTableLanguage(deviceLanguage()));
+}
+
+/** Whether the device reads English: its language has no table, or that table never came. */
+function readsEnglish(): boolean {
+  const language = stringTableLanguage(deviceLanguage());
+  return language === 'en-US' || !loaded[language];
+}
+
+/**
+ * Fetches the rest of the English table, which the start screen does not read, on a device that
+ * reads English; null when there is nothing to wait for. A world whose screens read any text
+ * waits for it as it waits for its screens. A failed fetch may be asked again.
+ */
+export function loadWholeEnglishStrings(): Promise<void> | null {
+  if (english || !readsEnglish()) return null;
+  englishLoading ??= loadEnglishStringsFile().then(
+    (table) => {
+      english = table;
+      englishStart.complete(table);
+    },
+    (error: unknown) => {
+      englishLoading = undefined;
+      throw error;
+    },
+  );
+  return englishLoading;
+}
+
+/**
+ * The device's strings, chosen once: its own language's table when that has come, else English,
+ * whose rest fills in the same object when it comes.
+ */
+export function createDeviceStrings(): LocalizedStrings {
+  if (english || !readsEnglish())
+    return createLocalizedStrings(deviceStringTables, deviceLanguage());
+  return englishStart.strings;
 }
