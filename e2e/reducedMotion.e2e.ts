@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { offerSpin } from '../local-service/src/money/benefitsRoulette';
 import { APP_LOADING_PLAYER_FIRST_FRAME } from '../src/app/routing/appLoadingFirstFrame';
-import { appSettled, withScenario } from './harness/app';
+import { appSettled, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { chromiumOrSkip } from './harness/scenario';
+import { benefitsRouletteScreen as roulette } from './harness/screens/benefitsRouletteScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { settledBox } from './harness/screens/motion';
@@ -51,6 +53,33 @@ const WATCH_SHEET = `(() => {
   };
   requestAnimationFrame(frame);
 })()`;
+
+/**
+ * The roulette title's pigeons as drawn now: the canvas's size, its picture, and how many of its
+ * pixels are painted (none until the player has drawn).
+ */
+const PIGEONS_FRAME = `(() => {
+  const canvas = document.querySelector('[data-testid="${roulette.ids.title}"] canvas');
+  if (!canvas || canvas.width === 0 || canvas.height === 0) return null;
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d');
+  context.drawImage(canvas, 0, 0);
+  const { data } = context.getImageData(0, 0, copy.width, copy.height);
+  let painted = 0;
+  for (let at = 3; at < data.length; at += 4) if (data[at] > 0) painted += 1;
+  return { size: canvas.width + 'x' + canvas.height, picture: canvas.toDataURL(), painted };
+})()`;
+
+/** Lets the page draw this many frames: a loop that plays moves in them. */
+const FRAMES_PASS = (count: number) => `new Promise((done) => {
+  let left = ${count};
+  const frame = () => (--left <= 0 ? done(true) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+})`;
+
+type Frame = { size: string; picture: string; painted: number } | null;
 
 describe('with the system asking for reduced motion', () => {
   test(
@@ -112,6 +141,42 @@ describe('with the system asking for reduced motion', () => {
         assert.ok(tops.length > 0, 'the sheet was never drawn');
         const moved = tops.filter((top) => Math.abs(top - rest.y) >= 0.5);
         assert.deepEqual(moved, [], `the sheet slid in from ${tops[0]} to ${rest.y}`);
+      });
+    },
+  );
+
+  test(
+    "the roulette's pigeons stand on a drawn frame, and fly once the setting is off",
+    { skip: !chromiumOrSkip() },
+    async () => {
+      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+      await withScenario('reducedMotion-roulettePigeons', options, async (alice) => {
+        const { page } = alice;
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await homeScreen.open(alice);
+        offerSpin(alice.service.state, ALICE.datingId);
+        await roulette.shown(alice);
+        const read = async () => (await page.evaluate(PIGEONS_FRAME)) as Frame;
+        let first: Frame = null;
+        await untilTrue(async () => {
+          first = await read();
+          return first !== null && first.painted > 0;
+        }, 'the pigeons to be drawn');
+        // Half a second of frames at the page's pace: a loop at 30 frames a second moves in it.
+        await page.evaluate(FRAMES_PASS(30));
+        const later = await read();
+        assert.equal(later?.size, first!.size, 'the pigeons were drawn at another size');
+        assert.ok(later!.picture === first!.picture, 'the pigeons moved under reduced motion');
+
+        // The same reading sees them fly: the check can tell a loop from a still.
+        await page.emulateMedia({ reducedMotion: 'no-preference' });
+        await untilTrue(async () => {
+          const before = await read();
+          await page.evaluate(FRAMES_PASS(30));
+          const after = await read();
+          return before !== null && after !== null && before.picture !== after.picture;
+        }, 'the pigeons to fly with the setting off');
+        assert.deepEqual(alice.errors, []);
       });
     },
   );

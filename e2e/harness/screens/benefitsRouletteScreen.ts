@@ -5,6 +5,7 @@ import type { Scenario } from '../scenario';
 export const benefitsRouletteScreen = {
   ids: {
     wheel: 'Spin roulette prizes elements',
+    title: 'Spin roulette title',
     prize: (name: string) => `Spin roulette prize ${name}`,
     panel: 'Spin roulette panel',
     close: 'Spin roulette close button',
