@@ -33,6 +33,12 @@ describe('a decorative loop', () => {
     expect(player()).toEqual(expected);
   });
 
+  it('stands where it is told, for a picture that shows only at times', async () => {
+    setReducedMotionSource(reducedMotionStandIn(true));
+    await render(<LoopingLottie testID="Loop" source={DOCUMENT as never} stillAt={0.25} />);
+    expect(player().frames).toEqual([15, 16]);
+  });
+
   it('stops when the person turns the setting on while it plays', async () => {
     const setting = reducedMotionStandIn(false);
     setReducedMotionSource(setting);

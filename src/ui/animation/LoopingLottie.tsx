@@ -4,26 +4,39 @@ import { LottieView, type LottieViewProps } from '#/platform/lottie';
 import { useReducedMotion } from '#/platform/reducedMotion';
 import { useAppState } from '#/ui/navigation/useIsFocused';
 
-import { stillDocument } from './stillFrame';
+import { STILL_AT, stillDocument } from './stillFrame';
 
 type Player = { pause(): void; resume(): void };
 
 export type LoopingLottieProps = Omit<LottieViewProps, 'loop' | 'autoPlay' | 'ref'> & {
   /** Held still even while the app is in the foreground. */
   paused?: boolean;
+  /**
+   * Where the still frame of reduced motion stands, as a fraction of the run: the middle unless
+   * the picture shows only at other times.
+   */
+  stillAt?: number;
 };
 
 /**
  * A decorative animation that loops by itself and rests whenever the app leaves the foreground.
- * With the person's "reduce motion" setting on, it shows one still frame from the middle of its
- * run and never plays.
+ * With the person's "reduce motion" setting on, it shows one still frame (from the middle of its
+ * run unless told) and never plays.
  */
-export function LoopingLottie({ paused = false, source, ...props }: LoopingLottieProps) {
+export function LoopingLottie({
+  paused = false,
+  stillAt = STILL_AT,
+  source,
+  ...props
+}: LoopingLottieProps) {
   const player = useRef<Player | null>(null);
   const still = useReducedMotion();
   const active = useAppState() === 'active';
   const playing = active && !paused && !still;
-  const shown = useMemo(() => (still ? stillDocument(source) : source), [still, source]);
+  const shown = useMemo(
+    () => (still ? stillDocument(source, stillAt) : source),
+    [still, source, stillAt],
+  );
   useEffect(() => {
     if (still) return;
     if (!playing) {

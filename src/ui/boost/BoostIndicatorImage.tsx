@@ -26,6 +26,8 @@ import { useOwnedBoosts } from './boostHooks';
 import { boostProgressPercent } from './boostProgress';
 
 const TURN_MS = 10_000;
+/** The activated animation's first "5x" flash in its run: frames 188 to 242 of 61 to 731. */
+const BOOST_FLASH_AT = 0.23;
 
 export type BoostIndicatorImageViewProps = {
   isActive: boolean;
@@ -104,6 +106,8 @@ function IndicatorView({
         <View style={styles.overlay} pointerEvents="none">
           <LoopingLottie
             source={activated as never}
+            // "5x" shows only in short flashes: a still frame is taken in the first one.
+            stillAt={BOOST_FLASH_AT}
             style={{ height: 90, aspectRatio: animationRatio(activated) }}
             webStyle={{ height: 90, aspectRatio: animationRatio(activated) }}
             resizeMode="contain"
