@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { RECONNECTING_LIMIT_MS } from '../streaming/src/core/networking/ConnectionState';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT } from './harness/app';
+import { saveScreenshot, UI_TIMEOUT, untilTrue } from './harness/app';
 import { watchFromHome, withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import type { Scenario } from './harness/scenario';
@@ -71,6 +71,19 @@ async function followClear(page: Page, videoSelector = appStreamScreen.currentVi
  */
 const orNever = (clearAt: Promise<number>) => clearAt.catch(() => Number.POSITIVE_INFINITY);
 
+/**
+ * "Connection lost" held the focus; once it went by itself, the focus is on the screen again
+ * (where it was before, or the heading), not on the page itself, where the keyboard reaches nothing.
+ */
+const focusBackOnScreen = (scenario: Scenario) =>
+  untilTrue(
+    async () =>
+      (await scenario.page.evaluate(
+        'document.activeElement !== null && document.activeElement !== document.body',
+      )) as boolean,
+    'the focus to come back to the screen after the cover went by itself',
+  );
+
 /** A second viewer whose account is as complete as Alice's, on Bruno's stream. */
 async function secondViewer(bruno: Scenario) {
   giveKnownTags(bruno.service.state, CHLOE.datingId);
@@ -123,6 +136,7 @@ async function pressedAndUnpressed(
     ended = true;
     if (fault.lastPress === 'after-end') await retry.click();
     const [pressedAt, unpressedAt] = await Promise.all([clears[0](), orNever(clears[1]())]);
+    if (Number.isFinite(unpressedAt)) await focusBackOnScreen(unpressed);
     const pressedMs = Math.round(pressedAt - endedAt);
     const unpressedMs = Math.round(unpressedAt - endedAt);
     const ratio = (pressedMs / Math.max(unpressedMs, 1)).toFixed(2);
