@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import type { AppStackParamList } from '#/ui/navigation/routeParams';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 
 /** The app's routes whose params may carry `onLeave`. */
@@ -17,7 +18,7 @@ export function leaveAsDone(record: RouteRecord): RouteRecord {
   const Screen = record.component as ComponentType<object>;
   function LeaveAsDone(props: object) {
     const { onLeave } = useRouteParams<LeavableRoute>();
-    useEffect(() => () => onLeave?.(), [onLeave]);
+    useEffect(() => () => callRouteCallback(onLeave), [onLeave]);
     return <Screen {...props} />;
   }
   LeaveAsDone.displayName = Screen.displayName;

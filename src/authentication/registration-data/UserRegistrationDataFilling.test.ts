@@ -1,5 +1,6 @@
 import { BehaviorSubject, NEVER, of, Subscription, throwError } from 'rxjs';
 import type { PackageInStock } from '#/payment/offers';
+import { callRouteCallback, type RouteCallback } from '#/ui/navigation/routeCallbacks';
 
 import type { DataFillingSources } from './rules/DataFillingSources';
 import { LOCATION_SETTLE_MS } from './rules/profileRules';
@@ -107,7 +108,10 @@ function setUp(
     deps,
     isEnabled: () => enabled,
     complete: (result?: unknown) =>
-      (opened[opened.length - 1].params.onComplete as (r?: unknown) => void)(result),
+      callRouteCallback(
+        opened[opened.length - 1].params.onComplete as RouteCallback<[result?: unknown]>,
+        result,
+      ),
   };
 }
 
@@ -226,7 +230,7 @@ describe('the order of a run', () => {
       pushGranted: of(null),
     });
     await jest.advanceTimersByTimeAsync(0);
-    (run.opened[0].params.onLeave as () => void)();
+    callRouteCallback(run.opened[0].params.onLeave as RouteCallback);
     await jest.advanceTimersByTimeAsync(0);
     expect(run.opened.map((step) => step.name)).toEqual([
       'TurnOnNotificationsApp',

@@ -14,6 +14,7 @@ import { formatString } from '#/resources/strings/formatString';
 import { useMembershipBenefits } from '#/ui/benefits/useMembershipBenefits';
 import { useSignedInUserId } from '#/ui/boost/boostHooks';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 
 import { benefitRows } from './benefitRows';
@@ -64,7 +65,7 @@ export function MembershipBenefitsOnboardingScreen() {
   useEffect(() => {
     if (completed.current || !userId || hasMembership !== true) return;
     completed.current = true;
-    onComplete(true);
+    callRouteCallback(onComplete, true);
     membershipOnboardingPort().finishOnboarding(userId);
   }, [userId, hasMembership, onComplete]);
 
@@ -78,7 +79,7 @@ export function MembershipBenefitsOnboardingScreen() {
   const onSkip = useCallback(() => {
     if (completed.current) return;
     completed.current = true;
-    onComplete(false);
+    callRouteCallback(onComplete, false);
   }, [onComplete]);
 
   return (

@@ -6,6 +6,8 @@ import type { PaymentReasonValue, RefillRecord } from '#/payment/PaymentReason';
 import type { RemoteImageSource } from '#/platform/imageTypes';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';
 
+import type { RouteCallback } from './routeCallbacks';
+
 // The params of every navigator's routes, by route name: one list per navigator. Features read
 // and open routes through these lists only, so a screen and its callers agree on one shape.
 
@@ -36,10 +38,10 @@ type ParamList<Routes> = {
 type OnComplete = () => void;
 
 /** What a step screen of onboarding is opened with, in the onboarding stack and in the app. */
-type StepParams = { userId: string; onComplete: OnComplete };
+type StepParams = { userId: string; onComplete: RouteCallback };
 
 /** A step opened by the registration data rules reports a leave without completing. */
-type Leavable = { onLeave?: () => void };
+type Leavable = { onLeave?: RouteCallback };
 
 /** A rate-us screen: why it shows, how often it has, and its one answer (true: rated). */
 export type RateUsParams = {
@@ -95,7 +97,7 @@ export type PurchaseMembershipParams = {
   ableToNavigateToCredits?: boolean;
   renderAsPlainScreen?: boolean;
   invoices?: readonly Invoice[];
-  onComplete?: (invoice?: Invoice) => void;
+  onComplete?: RouteCallback<[invoice?: Invoice]>;
 };
 
 export type FreeIcebreakerParams = {
@@ -131,15 +133,15 @@ type ChangeEmailParams = {
   useCustomHeader?: boolean;
 };
 
-type ConfirmEmailParams = { onComplete: OnComplete; isOnboarding?: boolean; userId?: string };
+type ConfirmEmailParams = { onComplete: RouteCallback; isOnboarding?: boolean; userId?: string };
 
-type PhotoStepParams = { userId: string; onComplete: (done: true) => void };
+type PhotoStepParams = { userId: string; onComplete: RouteCallback<[done: true]> };
 
 type MembershipBenefitsOnboardingParams = {
   reason: PaymentReasonValue;
   renderAsPlainScreen?: boolean;
   /** True once the person holds a membership, false when they skip. */
-  onComplete: (hasMembership: boolean) => void;
+  onComplete: RouteCallback<[hasMembership: boolean]>;
 };
 
 /** A full-screen notice of the in-app notifications; it tells when it goes. */
@@ -275,7 +277,7 @@ export type AppStackParamList = ParamList<{
   SetPhotoApp: PhotoStepParams & Leavable;
   SetInterestsApp: InterestsParams & Leavable;
   ConfirmEmailApp: ConfirmEmailParams & Leavable;
-  PromoteKindnessApp: { onComplete: OnComplete } & Leavable;
+  PromoteKindnessApp: { onComplete: RouteCallback } & Leavable;
   TurnOnNotificationsApp: StepParams & Leavable;
   BoostActivateOnboardingApp: StepParams & Leavable;
   MembershipBenefitsOnboardingApp: MembershipBenefitsOnboardingParams & Leavable;

@@ -5,6 +5,7 @@ import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useDisabledBackButton } from '#/ui/navigation/useDisabledBackButton';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { UserInterests } from '#/user/interests/UserInterests';
 
@@ -104,7 +105,7 @@ function SetInterestsScreen() {
     setHolding(true);
     clearTimeout(holdTimer.current);
     holdTimer.current = setTimeout(() => setHolding(false), SAVING_HOLD_MS);
-    save(latestSelection.current, onComplete);
+    save(latestSelection.current, () => callRouteCallback(onComplete));
   }, [save, onComplete]);
 
   // The editor saves when it is left, and only a changed selection.
@@ -112,7 +113,7 @@ function SetInterestsScreen() {
     if (!isEditing) return;
     return () => {
       if (!sameSelection(latestSelection.current, lastLoaded.current)) {
-        save(latestSelection.current, onComplete);
+        save(latestSelection.current, () => callRouteCallback(onComplete));
       }
     };
   }, [isEditing, save, onComplete]);

@@ -15,6 +15,7 @@ import { ImageButton } from '#/ui/buttons/ImageButton';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useObservable } from '#/ui/hooks/useObservable';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useOwnedBoosts } from '#/ui/boost/boostHooks';
 import { BoostWithGenderImage } from '#/ui/boost/BoostWithGenderImage';
@@ -157,7 +158,7 @@ function BoostActivateOnboardingScreen() {
   const complete = useOnceCompletion(
     useCallback(() => {
       if (userId) safeSubscribe(BoostOnboarding.shared(userId).saveBoost());
-      onComplete?.();
+      callRouteCallback(onComplete);
     }, [userId, onComplete]),
   );
 

@@ -19,6 +19,7 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useDisabledBackButton } from '#/ui/navigation/useDisabledBackButton';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
@@ -147,7 +148,7 @@ function ConfirmEmailScreen({ userId }: { userId: string }) {
     // Once per visit, however often focus and status come back.
     if (!focused || confirmed !== true || completed.current) return;
     completed.current = true;
-    onComplete?.();
+    callRouteCallback(onComplete);
   }, [focused, confirmed, onComplete]);
 
   const onResend = useCallback(() => {

@@ -9,6 +9,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -80,7 +81,7 @@ function PromoteKindnessScreen() {
   const complete = useOnceCompletion(
     useCallback(() => {
       if (userId) safeSubscribe(PromoteKindness.shared(userId).savePromote());
-      onComplete?.();
+      callRouteCallback(onComplete);
     }, [userId, onComplete]),
   );
   return (

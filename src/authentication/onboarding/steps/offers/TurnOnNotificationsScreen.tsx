@@ -8,6 +8,7 @@ import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
 import { pushPermissionsPlatform } from '#/platform/pushPermissions';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import {
   type TurnOnNotificationsLook,
@@ -62,7 +63,7 @@ function TurnOnNotificationsScreen() {
   );
   const finish = useOnceCompletion(
     useCallback(() => {
-      onComplete?.();
+      callRouteCallback(onComplete);
       if (userId) safeSubscribe(PushNotifications.shared(userId).saveShowing());
     }, [onComplete, userId]),
   );

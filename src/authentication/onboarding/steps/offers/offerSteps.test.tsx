@@ -15,6 +15,7 @@ import type { StandInPushAnswer } from '#/platform/pushPermissions';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 
+import { stepScreen, type StepCallbacks } from '../../../registration-data/rules/stepScreen';
 import { BoostOnboarding, PushNotifications } from '../../../registration-data/shownFlags';
 import {
   BOOST_PRESS_LOCK_MS,
@@ -238,4 +239,46 @@ describe('the boost step', () => {
       expect(await firstValueFrom(BoostOnboarding.shared('boost-2').shouldBoost())).toBe(false);
     });
   });
+});
+
+/** Where `value` holds a function, as paths: the navigation state must hold plain data only. */
+function functionsIn(value: unknown, path = 'state'): string[] {
+  if (typeof value === 'function') return [path];
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]) => functionsIn(inner, `${path}.${key}`));
+}
+
+describe('a step opened by the registration data rules', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'TurnOnNotificationsApp',
+      TurnOnNotificationsScreenRoute.component,
+      'Turn on notifications close icon',
+    ],
+    [
+      'BoostActivateOnboardingApp',
+      BoostActivateOnboardingScreenRoute.component,
+      'Activate Boost screen close icon',
+    ],
+  ] as const)(
+    '%s keeps no function in the navigation state, and its close ends the rule’s wait once',
+    async (name, component, closeId) => {
+      const warnings = jest.spyOn(console, 'warn');
+      let callbacks: StepCallbacks | undefined;
+      const delivered: true[] = [];
+      const wait = stepScreen((opened) => (callbacks = opened)).subscribe((value) =>
+        delivered.push(value),
+      );
+      await show(name, component, { userId: `rules-${name}`, ...callbacks });
+      expect(screen.getByTestId(closeId)).toBeTruthy();
+      expect(functionsIn(navigation.getRootState())).toEqual([]);
+      expect(warnings.mock.calls.flat().join('\n')).not.toMatch(/Non-serializable/);
+      await act(() => fireEvent.press(screen.getByTestId(closeId)));
+      await act(() => fireEvent.press(screen.getByTestId(closeId)));
+      expect(delivered).toEqual([true]);
+      wait.unsubscribe();
+    },
+  );
 });

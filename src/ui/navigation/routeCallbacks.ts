@@ -1,0 +1,50 @@
+declare const heldCallback: unique symbol;
+
+/**
+ * Names a callback held here, outside the navigation state: route params must stay plain data
+ * (the state is checked, and may be stored and restored), so an opener that waits for a screen
+ * passes this key in the param, and the screen calls through it.
+ */
+export type RouteCallbackKey<Args extends unknown[] = []> = string & {
+  readonly [heldCallback]?: (...args: Args) => void;
+};
+
+/** A callback param: the function itself (a screen's own caller) or the key of a held one. */
+export type RouteCallback<Args extends unknown[] = []> =
+  ((...args: Args) => void) | RouteCallbackKey<Args>;
+
+type Held = (...args: never[]) => void;
+const held = new Map<string, Held>();
+let lastKey = 0;
+
+/** Holds `callback` until `dropRouteCallback`, under a key a route param can carry. */
+export function holdRouteCallback<Args extends unknown[]>(
+  callback: (...args: Args) => void,
+): RouteCallbackKey<Args> {
+  lastKey += 1;
+  const key = `route-callback:${lastKey}`;
+  held.set(key, callback as unknown as Held);
+  return key as RouteCallbackKey<Args>;
+}
+
+export function dropRouteCallback(key: string) {
+  held.delete(key);
+}
+
+/**
+ * Calls a callback param. A key whose callback was dropped (its opener stopped waiting) or never
+ * held does nothing: the screen outlived the wait, which is not its fault.
+ */
+export function callRouteCallback<Args extends unknown[]>(
+  callback: RouteCallback<Args> | undefined,
+  ...args: Args
+) {
+  if (typeof callback === 'function') callback(...args);
+  else if (typeof callback === 'string')
+    (held.get(callback) as unknown as ((...args: Args) => void) | undefined)?.(...args);
+}
+
+/** How many callbacks are held now: an opener that stopped waiting leaves none behind. */
+export function heldRouteCallbackCount() {
+  return held.size;
+}
