@@ -45,20 +45,10 @@ export const START_LINES_EXPECTED: readonly Expected[] = [
     reason:
       'the crash reporter asks for upload settings a local run has no use for: no DSN, nothing is sent',
   },
-  {
-    line: /Non-serializable values were found in the navigation state|i-get-the-warning-non-serializable/,
-    reason: "the terminal's echo of the pages' warning below, whose route the page check names",
-  },
 ];
 
 /** Lines the pages' consoles wrote as errors or warnings that are known. */
-export const PAGE_LINES_EXPECTED: readonly Expected[] = [
-  {
-    line: /navigation state\. Check:\s+TurnOnNotificationsApp > params\.onComplete \(Function\)\s/,
-    reason:
-      'the first sign-in offer hands its completion to the screen in its route params; the app keeps no navigation state to restore, so nothing breaks, but it is still to be moved out',
-  },
-];
+export const PAGE_LINES_EXPECTED: readonly Expected[] = [];
 
 const COLOURS = /\u001b\[[0-9;]*m/g;
 
