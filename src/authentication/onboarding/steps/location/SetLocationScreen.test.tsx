@@ -15,6 +15,7 @@ import { startLocalServiceForTests } from '#/api/testing/localServiceFixture';
 import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests';
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
+import { holdRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { SetLocationCountryScreenRoute } from './SetLocationCountryScreen';
@@ -48,7 +49,8 @@ const profilePatches = () =>
 const pressIn = (box: string, text: string) =>
   act(() => fireEvent.press(within(screen.getByTestId(box)).getByText(text)));
 
-async function show() {
+/** Opens the step with its completion as a function, or held and named by a key as the rules do. */
+async function show({ held = false } = {}) {
   const onComplete = jest.fn();
   const Before = () => <Text>before</Text>;
   await render(
@@ -64,7 +66,11 @@ async function show() {
     </NavigationContainer>,
   );
   await act(async () =>
-    navigation.navigate('SetLocationApp', { userId: ALICE, isAppStack: true, onComplete }),
+    navigation.navigate('SetLocationApp', {
+      userId: ALICE,
+      isAppStack: true,
+      onComplete: held ? holdRouteCallback(onComplete) : onComplete,
+    }),
   );
   return onComplete;
 }
@@ -113,6 +119,18 @@ describe('the location step', () => {
     expect(profilePatches().map((request) => request.body)).toEqual([
       expect.objectContaining({ country: 'DE', city: 'Berlin' }),
     ]);
+  });
+
+  it('opened by a key, the saved step calls through it once and leaves the closing to its opener', async () => {
+    const onComplete = await show({ held: true });
+    await pickCountry('FR');
+    await pickCity('Par', 'Paris, Ile-de-France');
+    await pressIn('set-location-screen-button', 'Continue');
+    // Either way of finishing ends the wait: a step that closes itself fails at once.
+    const closed = () => navigation.getCurrentRoute()?.name !== 'SetLocationApp';
+    await eventuallyWithin(() => expect(onComplete.mock.calls.length > 0 || closed()).toBe(true));
+    expect(closed()).toBe(false);
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('reads the country button as the one control: the field in it is out of reach', async () => {
