@@ -1,5 +1,7 @@
 import { startLocalService, type LocalService } from '../server';
+import type { StoredEvent } from './events';
 import {
+  changeGems,
   codeActivations,
   DELETION_BONUS_GRANTED_TAG,
   devicesOf,
@@ -145,6 +147,17 @@ describe('the devices a person reports', () => {
     expect(devicesOf(service.state, '1001')).toHaveLength(status === 200 ? 100 : 0);
   });
 
+  /** A record holding records `depth` deep, a text at the bottom. */
+  const nested = (depth: number): unknown => (depth === 0 ? 'x' : { cause: nested(depth - 1) });
+
+  it.each([
+    [5, 200],
+    [6, 400],
+  ])('a record %d records deep is answered %d', async (depth, status) => {
+    expect((await postDevices([nested(depth)])).status).toBe(status);
+    expect(devicesOf(service.state, '1001')).toHaveLength(status === 200 ? 1 : 0);
+  });
+
   it('keeps only the newest 100 over repeated posts', async () => {
     expect((await postDevices(devices(80))).status).toBe(200);
     expect((await postDevices(devices(40, 80))).status).toBe(200);
@@ -152,5 +165,35 @@ describe('the devices a person reports', () => {
     expect(kept).toHaveLength(100);
     expect(kept[0]).toEqual({ id: 'device-20' });
     expect(kept.at(-1)).toEqual({ id: 'device-119' });
+  });
+});
+
+describe('a change of gems', () => {
+  const currencyEvents = () =>
+    (
+      service.state.collection<{ events: StoredEvent[] }>('event-logs').get('1001')?.events ?? []
+    ).map(({ label, payload }) => ({ label, payload }));
+
+  // [case, starting gems, change, label told]
+  it.each<[string, number, number, string]>([
+    ['a credit', 10, 150, 'event.currencies.credited'],
+    ['a credit of nothing', 10, 0, 'event.currencies.credited'],
+    ['a debit', 50, -40, 'event.currencies.debited'],
+  ])('%s moves the balance by the change and tells it', (_case, held, change, label) => {
+    creditAccount(service.state, '1001').gems = held;
+    changeGems(service.state, '1001', change, 'gift received');
+    expect(creditAccount(service.state, '1001').gems).toBe(held + change);
+    expect(currencyEvents()).toEqual([
+      {
+        label,
+        payload: {
+          'user-id': '1001',
+          currency: 'gems',
+          balance: held + change,
+          change: Math.abs(change),
+          reason: 'gift received',
+        },
+      },
+    ]);
   });
 });

@@ -67,6 +67,20 @@ describe('the log intake', () => {
     expect(kept.slice(1).map((record) => record.n)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
+  it('keeps an address’s records of exactly its share, and drops its oldest one past it', async () => {
+    const size = LOG_LIMITS.perAddressBytes / 16;
+    // Two-digit numbers keep every record of the same size.
+    const record = (n: number) => ({ n, pad: 'x'.repeat(size - '{"n":10,"pad":""}'.length) });
+    for (let n = 10; n < 26; n += 1) expect(await postLog(`share-${n}`, record(n))).toBe(200);
+    expect(keptBytes()).toBe(LOG_LIMITS.perAddressBytes);
+    expect(receivedLogs(service)).toHaveLength(16);
+
+    expect(await postLog('share-last', { n: 26 })).toBe(200);
+    expect(receivedLogs(service).map((kept) => kept.n)).toEqual(
+      Array.from({ length: 16 }, (_, index) => 11 + index),
+    );
+  });
+
   it.each([
     ['a record past a megabyte', 413, { pad: 'x'.repeat(1024 * 1024) }, { error: 'too-large' }],
     ['a list', 400, [1, 2, 3], { error: 'not-a-record' }],
