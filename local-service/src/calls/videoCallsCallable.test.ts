@@ -64,6 +64,17 @@ describe('the people a caller can call', () => {
     expect(await listedIds(await calls.client('1004'))).toEqual([ALICE, BRUNO]);
   });
 
+  // Pages of more than one, so that a page's start is its number less one times its size.
+  it.each<[object, string[]]>([
+    [{ pageSize: 2, page: 1 }, [BRUNO, 's1003']],
+    [{ pageSize: 2, page: 2 }, ['s1004']],
+    [{ pageSize: 3, page: 2 }, []],
+  ])('come %j as a page of the three others', async (page, ids) => {
+    const alice = await calls.client('1001');
+    for (const other of ['1004', '1003', '1002']) await calls.client(other);
+    expect(await listedIds(alice, page)).toEqual(ids);
+  });
+
   it('come as cards: id, name and picture template, nothing more', async () => {
     const alice = await calls.client('1001');
     await calls.client('1002');
