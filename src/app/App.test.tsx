@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject, firstValueFrom, type Subscription } from 'rxjs';
 
 import { StartOverlay } from '#/core/navigation/StartOverlay';
@@ -34,6 +34,18 @@ jest.mock('#/app/routing/AppLoading', () => ({
     return <MockPressable testID="app-loading" onPress={onRoutingInitialized} />;
   },
 }));
+const mockRejectTransaction = jest.fn();
+jest.mock('#/payment/store/InAppPurchases', () => ({
+  InAppPurchases: {
+    shared: () => ({
+      rejectTransaction: () => {
+        const { of: mockOf } = jest.requireActual('rxjs');
+        mockRejectTransaction();
+        return mockOf(undefined);
+      },
+    }),
+  },
+}));
 // The gesture and animation libraries, a later file on web, never come here.
 const mockLoadGestureLibrary = jest.fn(() => new Promise<void>(() => undefined));
 jest.mock('#streaming/platform/gestureLibrary', () => ({
@@ -51,8 +63,11 @@ describe('AmoroApp', () => {
     await act(async () => mockBootstrapped.next(true));
     expect(screen.getByTestId('app-loading')).toBeTruthy();
 
+    expect(mockRejectTransaction).not.toHaveBeenCalled();
     await view.unmount();
     expect(mockStarts[0].closed).toBe(true);
+    // The store's connection is released as the app goes.
+    await waitFor(() => expect(mockRejectTransaction).toHaveBeenCalledTimes(1));
 
     // A second mount starts the bootstrap again with a new app-wide subscription.
     const again = await render(<AmoroApp />);

@@ -12,7 +12,6 @@ import {
   type ApplicationContextValue,
 } from '#/app/routing/ApplicationContext';
 import { Router } from '#/app/routing/Router';
-import { InAppPurchases } from '#/payment/store/InAppPurchases';
 import { ActionSheetHost } from '#/platform/actionSheet';
 import { AlertHost } from '#/platform/AlertHost';
 
@@ -35,10 +34,13 @@ export function AmoroApp() {
     globalSubscription.add(safeSubscribe(bootstrap.bootstrapped, setBootstrapped));
     return () => {
       globalSubscription.unsubscribe();
-      // The app is going away: an open store transaction ends with the process anyway.
-      void lastValueFrom(InAppPurchases.shared().rejectTransaction(), {
-        defaultValue: undefined,
-      }).catch(() => undefined);
+      // The app is going away: an open store transaction ends with the process anyway. The
+      // store's models come with the signed-in world, not with the start.
+      void import('#/payment/store/InAppPurchases')
+        .then(({ InAppPurchases }) =>
+          lastValueFrom(InAppPurchases.shared().rejectTransaction(), { defaultValue: undefined }),
+        )
+        .catch(() => undefined);
     };
   }, []);
 
