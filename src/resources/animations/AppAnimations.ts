@@ -1,54 +1,71 @@
 import { deepFreeze } from '#/resources/deepFreeze';
 import { lazy } from '#/resources/lazy';
 import type { AnimationData } from '#/resources/animations/AnimationData';
+import type { LaterAnimationFiles } from '#/resources/animations/laterAnimationFiles';
+import { laterAnimationsAtStart } from '#/resources/animations/laterAnimationsAtStart';
+
+let later: LaterAnimationFiles | null = laterAnimationsAtStart;
+
+/** Hands in the animations the start does not draw: the signed-in world's file does, as it runs. */
+export function provideLaterAnimations(files: LaterAnimationFiles) {
+  later ??= files;
+}
 
 // Parsed once and frozen: every caller shares the object, and recolouring works on a copy.
 const animation = (load: () => unknown) => lazy(() => deepFreeze(load()) as AnimationData);
+
+// On the web the first download holds only the animations the start draws; the others come with
+// the signed-in world, which hands them in before any of its screens draws.
+const laterAnimation = (pick: (files: LaterAnimationFiles) => () => unknown) =>
+  animation(() => {
+    if (!later) throw new Error('an animation was asked for before its file came');
+    return pick(later)();
+  });
 
 /** Every vector animation of the dating app, by group and name. */
 export const AppAnimations = Object.freeze({
   base: Object.freeze({
     appLoading: animation(() => require('./files/base/appLoading.json')),
     baseLoader: animation(() => require('./files/base/baseLoader.json')),
-    checkIcon: animation(() => require('./files/base/checkIcon.json')),
-    confettiParty: animation(() => require('./files/base/confettiParty.json')),
-    gift: animation(() => require('./files/base/gift.json')),
+    checkIcon: laterAnimation((files) => files.base.checkIcon),
+    confettiParty: laterAnimation((files) => files.base.confettiParty),
+    gift: laterAnimation((files) => files.base.gift),
     initialGreeting: animation(() => require('./files/base/initialGreeting.json')),
-    pagination: animation(() => require('./files/base/pagination.json')),
+    pagination: laterAnimation((files) => files.base.pagination),
   }),
   benefits: Object.freeze({
-    icon1: animation(() => require('./files/benefits/icon1.json')),
-    icon2: animation(() => require('./files/benefits/icon2.json')),
-    icon3: animation(() => require('./files/benefits/icon3.json')),
-    icon4: animation(() => require('./files/benefits/icon4.json')),
-    icon5: animation(() => require('./files/benefits/icon5.json')),
-    icon6: animation(() => require('./files/benefits/icon6.json')),
-    icon7: animation(() => require('./files/benefits/icon7.json')),
-    icon8: animation(() => require('./files/benefits/icon8.json')),
-    icon9: animation(() => require('./files/benefits/icon9.json')),
-    icon10: animation(() => require('./files/benefits/icon10.json')),
-    icon11: animation(() => require('./files/benefits/icon11.json')),
-    icon12: animation(() => require('./files/benefits/icon12.json')),
-    icon13: animation(() => require('./files/benefits/icon13.json')),
-    icon14: animation(() => require('./files/benefits/icon14.json')),
-    icebreaker: animation(() => require('./files/benefits/icebreaker.json')),
-    boost: animation(() => require('./files/benefits/boost.json')),
+    icon1: laterAnimation((files) => files.benefits.icon1),
+    icon2: laterAnimation((files) => files.benefits.icon2),
+    icon3: laterAnimation((files) => files.benefits.icon3),
+    icon4: laterAnimation((files) => files.benefits.icon4),
+    icon5: laterAnimation((files) => files.benefits.icon5),
+    icon6: laterAnimation((files) => files.benefits.icon6),
+    icon7: laterAnimation((files) => files.benefits.icon7),
+    icon8: laterAnimation((files) => files.benefits.icon8),
+    icon9: laterAnimation((files) => files.benefits.icon9),
+    icon10: laterAnimation((files) => files.benefits.icon10),
+    icon11: laterAnimation((files) => files.benefits.icon11),
+    icon12: laterAnimation((files) => files.benefits.icon12),
+    icon13: laterAnimation((files) => files.benefits.icon13),
+    icon14: laterAnimation((files) => files.benefits.icon14),
+    icebreaker: laterAnimation((files) => files.benefits.icebreaker),
+    boost: laterAnimation((files) => files.benefits.boost),
   }),
   boost: Object.freeze({
-    boostActivated5x: animation(() => require('./files/boost/boostActivated5x.json')),
-    boostMain: animation(() => require('./files/boost/boostMain.json')),
-    lightningPink: animation(() => require('./files/boost/lightningPink.json')),
-    waterPink: animation(() => require('./files/boost/waterPink.json')),
+    boostActivated5x: laterAnimation((files) => files.boost.boostActivated5x),
+    boostMain: laterAnimation((files) => files.boost.boostMain),
+    lightningPink: laterAnimation((files) => files.boost.lightningPink),
+    waterPink: laterAnimation((files) => files.boost.waterPink),
   }),
   likeHearts: Object.freeze({
-    hearts: animation(() => require('./files/likeHearts/hearts.json')),
+    hearts: laterAnimation((files) => files.likeHearts.hearts),
   }),
   match: Object.freeze({
-    backgroundElements: animation(() => require('./files/match/backgroundElements.json')),
+    backgroundElements: laterAnimation((files) => files.match.backgroundElements),
   }),
   payment: Object.freeze({
-    roulettePigeons: animation(() => require('./files/payment/roulettePigeons.json')),
-    premiumIcon: animation(() => require('./files/payment/premiumIcon.json')),
+    roulettePigeons: laterAnimation((files) => files.payment.roulettePigeons),
+    premiumIcon: laterAnimation((files) => files.payment.premiumIcon),
   }),
 });
 

@@ -27,13 +27,15 @@ const archetypeTypes = [
   'rockstar',
 ];
 
-// Which file each name loads, read from the registry's own source: the asset stubs of the
-// test environment all look alike, the paths do not.
-const source = fs.readFileSync(path.join(__dirname, 'AppImages.ts'), 'utf8');
+// Which file each name loads, read from the registry's own sources (the start's pictures and the
+// later ones): the asset stubs of the test environment all look alike, the paths do not.
+const source = ['AppImages.ts', 'laterImageFiles.ts']
+  .map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8'))
+  .join('\n');
 const fileOf = new Map(
   [
     ...source.matchAll(
-      /'?([\w-]+)'?:\s*picture\(\s*\(\)\s*=>\s*require\('\.\.\/assets\/([^']+)'\),?\s*\)/g,
+      /'?([\w-]+)'?:\s*(?:picture\(\s*)?\(\)\s*=>\s*require\('\.\.\/assets\/([^']+)'\)/g,
     ),
   ].map((match) => [match[1], match[2]]),
 );

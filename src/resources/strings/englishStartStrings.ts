@@ -4,7 +4,7 @@ import { deepFreeze } from '#/resources/deepFreeze';
  * The English texts that can show before a world's screens have loaded: the start screen and the
  * other sign-in screens, the loading overlay, the forced update, the alerts of a failed start.
  * They travel in the first download; the rest of the table comes with the signed-in world.
- * A text read on that road belongs here: `src/app/routing/startStrings.test.tsx` draws the road
+ * A text read on that road belongs here: `src/app/routing/startResources.test.tsx` draws the road
  * with these only.
  */
 export const englishStartStrings = deepFreeze({

@@ -6,7 +6,9 @@ import { ConsentLayerView } from '#/authentication/consent/ConsentLayer';
 import { PageLoadFailure } from '#/authentication/auth-methods/PageLoadFailure';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { showAlert } from '#/platform/alert';
+import { AppAnimations } from '#/resources/animations/AppAnimations';
 import { AppResources } from '#/resources/AppResources';
+import { AppImages } from '#/resources/images/AppImages';
 import { englishStrings } from '#/resources/strings/englishStrings';
 import { loadWholeEnglishStrings } from '#/resources/strings/deviceStringTables';
 import { loadSheetKit, SheetModalProvider } from '#/ui/bottomSheet/sheetComponents';
@@ -17,16 +19,33 @@ import { alertLoadFailed } from './alertLoadFailed';
 import { documentTitleOf } from './documentTitle';
 import { loadSignedInWorldFile } from './signedInWorldFile';
 
-// As on the web: the first download holds only the start part of the English table.
+// As on the web: the first download holds only the start part of the English table, and only
+// the pictures and animations the start draws.
 jest.mock('#/resources/strings/englishStringsFile', () =>
   jest.requireActual('#/resources/strings/englishStringsFile.web'),
+);
+jest.mock('#/resources/images/laterImagesAtStart', () =>
+  jest.requireActual('#/resources/images/laterImagesAtStart.web'),
+);
+jest.mock('#/resources/animations/laterAnimationsAtStart', () =>
+  jest.requireActual('#/resources/animations/laterAnimationsAtStart.web'),
 );
 jest.mock('#/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@ferno-streaming/mobile/platform', () => ({
   ...jest.requireActual('@ferno-streaming/mobile/platform'),
   loadAnimationLibrary: () => Promise.resolve(),
 }));
-jest.mock('./signedInWorld', () => ({ world: 'signed in' }));
+// What the world's modules would take as they run: all of it must be in by then.
+jest.mock('./signedInWorld', () => {
+  const { AppResources: resources } = require('#/resources/AppResources');
+  return {
+    takenAsItRuns: [
+      resources.strings.customerServiceName,
+      resources.images.cameraBigIcon(),
+      resources.animations.boost.boostMain().w,
+    ],
+  };
+});
 
 /** Every text put on the screen, and every name given to a reader. */
 function shownTexts(): string[] {
@@ -50,7 +69,7 @@ const KEYS = new Set(Object.keys(englishStrings));
 // A text the start part lacks throws as it is read (a development build); these catch the rest.
 const unreadable = (text: string) => text.includes('undefined') || KEYS.has(text);
 
-describe('the start road with only the start part of the English table', () => {
+describe('the start road with only the start part of the resources', () => {
   it.each<[keyof AuthStackParamList, string]>([
     ['Start', 'screen-Start'],
     ['Login', 'screen-Login'],
@@ -88,11 +107,19 @@ describe('the start road with only the start part of the English table', () => {
   });
 });
 
-describe('the rest of the English table', () => {
-  it('comes before the signed-in world runs, into the strings read first', async () => {
+describe('the resources the start does not draw', () => {
+  it('come before the signed-in world runs, the texts into the strings read first', async () => {
     const early = AppResources.strings;
     expect(() => early.customerServiceName).toThrow('"customerServiceName"');
-    await expect(loadSignedInWorldFile()).resolves.toMatchObject({ world: 'signed in' });
+    expect(() => AppImages.cameraBigIcon()).toThrow('cameraBigIcon');
+    expect(() => AppAnimations.boost.boostMain()).toThrow();
+    // The stand-in of the world's file above, which holds what it took.
+    const world = (await loadSignedInWorldFile()) as unknown as { takenAsItRuns: unknown[] };
+    expect(world.takenAsItRuns).toEqual([
+      englishStrings.customerServiceName,
+      expect.anything(),
+      expect.any(Number),
+    ]);
     expect(early.customerServiceName).toBe(englishStrings.customerServiceName);
     expect(AppResources.strings).toBe(early);
     expect(loadWholeEnglishStrings()).toBeNull();
