@@ -82,6 +82,39 @@ describe('dating events', () => {
     expect(other.status).toBe(403);
   });
 
+  describe('from a sync token', () => {
+    /** Three events in Alice's stream; their sync tokens in order. */
+    async function threeEvents(): Promise<string[]> {
+      for (const tag of ['one', 'two', 'three']) setTag(service.state, '1001', tag, true);
+      const all = await fetch(`${service.url}/events/1001?sync=s000000000000`, { headers: alice });
+      return ((await all.json()) as { sync: string }[]).map((event) => event.sync);
+    }
+    const tagsOf = (events: unknown) =>
+      (events as { payload?: { tag?: string }; type?: string }[]).map(
+        (event) => event.payload?.tag ?? event.type,
+      );
+
+    // [case, the token from the three events' tokens, what follows it]
+    it.each<[string, (syncs: string[]) => string, string[]]>([
+      ['of the first event', (syncs) => syncs[0]!, ['two', 'three']],
+      ['of the last event', (syncs) => syncs[2]!, []],
+      ['past the last event', () => 's000000000004', ['sync.reset']],
+      ['that is no token', () => 's-1', ['sync.reset']],
+    ])('%s polls and replays on a socket what came after it', async (_case, token, after) => {
+      const sync = token(await threeEvents());
+      const polled = await fetch(`${service.url}/events/1001?sync=${sync}`, { headers: alice });
+      expect(tagsOf(await polled.json())).toEqual(after);
+
+      const replayed = open(`${service.wsUrl}/ws/events?sync=${sync}`, { headers: alice });
+      await replayed.opened;
+      setTag(service.state, '1001', 'live', true);
+      // The new event comes after whatever the socket replayed.
+      await waitUntil(() => tagsOf(replayed.frames).includes('live'));
+      expect(tagsOf(replayed.frames)).toEqual([...after, 'live']);
+      replayed.socket.close();
+    });
+  });
+
   it('pushes events over the socket, authorised by header or, from a browser, by sub-protocol', async () => {
     const byHeader = open(`${service.wsUrl}/ws/events`, { headers: alice });
     const carried = Buffer.from(alice.authorization).toString('base64url');
