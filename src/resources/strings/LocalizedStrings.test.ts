@@ -1,5 +1,9 @@
+import { englishStartStrings } from '#/resources/strings/englishStartStrings';
 import { englishStrings, type StringTable } from '#/resources/strings/englishStrings';
-import { createLocalizedStrings } from '#/resources/strings/LocalizedStrings';
+import {
+  createLocalizedStrings,
+  createStartLocalizedStrings,
+} from '#/resources/strings/LocalizedStrings';
 import { stringTableLanguage } from '#/resources/strings/stringLanguage';
 
 const frenchFixture = {
@@ -61,6 +65,36 @@ describe('createLocalizedStrings', () => {
     expect(strings.formatString(strings['chats-list-match-item-message-format'], 'Tom')).toBe(
       'Tom liked you too!',
     );
+    expect(Object.isFrozen(strings)).toBe(true);
+  });
+});
+
+describe('createStartLocalizedStrings', () => {
+  const development = __DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+  });
+
+  it.each([
+    [true, 'throws, naming it'],
+    [false, 'reads as the empty text'],
+  ])('with __DEV__ %s, a text read before the rest came %s', (dev) => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    const { strings } = createStartLocalizedStrings(englishStartStrings);
+    expect(strings.cancel).toBe('Cancel');
+    expect(strings.genderName('fem')).toBe('Woman');
+    if (dev) expect(() => strings.customerServiceName).toThrow('"customerServiceName"');
+    else expect(strings.customerServiceName).toBe('');
+  });
+
+  it('takes the rest in place, once, and then reads like the whole table', () => {
+    const { strings, complete } = createStartLocalizedStrings(englishStartStrings);
+    complete(englishStrings);
+    complete({ ...englishStrings, cancel: 'changed' });
+    expect(strings.customerServiceName).toBe(englishStrings.customerServiceName);
+    expect(strings.cancel).toBe('Cancel');
+    expect(strings.language).toBe('en-US');
+    expect(Object.keys(strings)).toHaveLength(Object.keys(englishStrings).length + 4);
     expect(Object.isFrozen(strings)).toBe(true);
   });
 });
