@@ -11,6 +11,7 @@ import { BaseTextInput } from '#/ui/forms/BaseTextInput';
 import { KeyboardSpacer } from '#/ui/navigation/KeyboardSpacer';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 import {
@@ -132,7 +133,7 @@ function ChangeEmailScreen({
       if (!mounted.current) return;
       setPending(false);
       if (result === ChangeEmailResult.success) {
-        params.onComplete?.();
+        callRouteCallback(params.onComplete);
         pop();
         return;
       }

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
 declare const heldCallback: unique symbol;
 
 /**
@@ -17,12 +19,16 @@ type Held = (...args: never[]) => void;
 const held = new Map<string, Held>();
 let lastKey = 0;
 
+function nextKey() {
+  lastKey += 1;
+  return `route-callback:${lastKey}`;
+}
+
 /** Holds `callback` until `dropRouteCallback`, under a key a route param can carry. */
 export function holdRouteCallback<Args extends unknown[]>(
   callback: (...args: Args) => void,
 ): RouteCallbackKey<Args> {
-  lastKey += 1;
-  const key = `route-callback:${lastKey}`;
+  const key = nextKey();
   held.set(key, callback as unknown as Held);
   return key as RouteCallbackKey<Args>;
 }
@@ -47,4 +53,24 @@ export function callRouteCallback<Args extends unknown[]>(
 /** How many callbacks are held now: an opener that stopped waiting leaves none behind. */
 export function heldRouteCallbackCount() {
   return held.size;
+}
+
+/**
+ * A key for `callback` that a screen hands to the screens it opens, held while the screen is
+ * mounted (from its layout effects, so screens mounted with it may call from their own effects);
+ * the key calls the latest callback the screen rendered with.
+ */
+export function useRouteCallbackKey<Args extends unknown[]>(
+  callback: (...args: Args) => void,
+): RouteCallbackKey<Args> {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const [key] = useState(nextKey);
+  useLayoutEffect(() => {
+    held.set(key, ((...args: Args) => latest.current(...args)) as unknown as Held);
+    return () => dropRouteCallback(key);
+  }, [key]);
+  return key as RouteCallbackKey<Args>;
 }

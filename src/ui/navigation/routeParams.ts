@@ -114,9 +114,9 @@ type LocationParams = StepParams & { isAppStack?: boolean };
 
 type CountryParams = {
   countryCode?: string;
-  setCountryCode: (code: string) => void;
+  setCountryCode: RouteCallback<[code: string]>;
   /** Called when the list could not be had after every attempt: the step is given up. */
-  onCountryListUnavailable?: () => void;
+  onCountryListUnavailable?: RouteCallback;
 };
 
 type InterestsParams = StepParams & {
@@ -128,7 +128,7 @@ type InterestsParams = StepParams & {
 type ChangeEmailParams = {
   userId?: string;
   saveButtonTitle?: string;
-  onComplete?: OnComplete;
+  onComplete?: RouteCallback;
   withConfirmation?: boolean;
   useCustomHeader?: boolean;
 };

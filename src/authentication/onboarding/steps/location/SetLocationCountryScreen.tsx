@@ -8,6 +8,7 @@ import { BaseButton } from '#/ui/buttons/BaseButton';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useDisabledBackButton } from '#/ui/navigation/useDisabledBackButton';
+import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
@@ -112,14 +113,14 @@ function SetLocationCountryScreen() {
   useEffect(() => {
     if (countries.status !== 'failed' || countries.failures < COUNTRY_LIST_ATTEMPTS) return;
     pop();
-    onCountryListUnavailable?.();
+    callRouteCallback(onCountryListUnavailable);
     // Given up once, when the last attempt has failed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [countries]);
 
   const onCountryPress = useCallback((code: string) => () => setSelectedCode(code), []);
   const complete = useCallback(() => {
-    setCountryCode?.(selectedCode);
+    callRouteCallback(setCountryCode, selectedCode);
     pop();
   }, [setCountryCode, selectedCode, pop]);
 

@@ -16,6 +16,7 @@ import { recordRequests, type SentRequest } from '#/api/testing/recordedRequests
 import { ApplicationConfigModel } from '#/core/config/ApplicationConfigModel';
 import { Flux } from '#/core/flux/Flux';
 import { holdRouteCallback } from '#/ui/navigation/routeCallbacks';
+import { functionsIn } from '#/ui/navigation/testing/functionsIn';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { SetLocationCountryScreenRoute } from './SetLocationCountryScreen';
@@ -123,6 +124,10 @@ describe('the location step', () => {
 
   it('opened by a key, the saved step calls through it once and leaves the closing to its opener', async () => {
     const onComplete = await show({ held: true });
+    // The picker opens by itself and reports back through keys too: the state stays plain data.
+    await eventuallyWithin(() => expect(countryItem('FR')).toBeTruthy());
+    expect(navigation.getCurrentRoute()?.name).toBe('SetLocationCountryApp');
+    expect(functionsIn(navigation.getRootState())).toEqual([]);
     await pickCountry('FR');
     await pickCity('Par', 'Paris, Ile-de-France');
     await pressIn('set-location-screen-button', 'Continue');

@@ -8,6 +8,7 @@ import type { PlaceDetails, PlacePrediction, PlaceQuery } from '#/platform/place
 import { AppResources } from '#/resources/AppResources';
 import { BaseTextInput } from '#/ui/forms/BaseTextInput';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { useRouteCallbackKey } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { UserProfile } from '#/user/profile/UserProfile';
@@ -164,11 +165,18 @@ function SetLocationScreen() {
     finish();
   }, [userId, finish]);
 
+  // The picker reports back through keys: route params stay plain data.
+  const countryChosen = useRouteCallbackKey(setCountryCode);
+  const countryListUnavailable = useRouteCallbackKey(skipStep);
   const openPicker = useCallback(() => {
-    const params = { countryCode, setCountryCode, onCountryListUnavailable: skipStep };
+    const params = {
+      countryCode,
+      setCountryCode: countryChosen,
+      onCountryListUnavailable: countryListUnavailable,
+    };
     if (isAppStack) navigate('SetLocationCountryApp', params);
     else navigate('SetLocationCountry', params);
-  }, [navigate, isAppStack, countryCode, setCountryCode, skipStep]);
+  }, [navigate, isAppStack, countryCode, countryChosen, countryListUnavailable]);
 
   useEffect(() => {
     if (!userId) return;

@@ -19,7 +19,7 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useDisabledBackButton } from '#/ui/navigation/useDisabledBackButton';
-import { callRouteCallback } from '#/ui/navigation/routeCallbacks';
+import { callRouteCallback, useRouteCallbackKey } from '#/ui/navigation/routeCallbacks';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { BaseText } from '#/ui/text/BaseText';
 import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
@@ -158,6 +158,8 @@ function ConfirmEmailScreen({ userId }: { userId: string }) {
       .subscribe({ next: showSent, error: () => showNetworkErrorAlert() });
   }, [userId, logOnResend, showSent]);
 
+  // The change-e-mail screen reports back through a key: route params stay plain data.
+  const sentAgain = useRouteCallbackKey(showSent);
   const onChangeEmail = useCallback(() => {
     logOnChangeEmail();
     safeSubscribe(
@@ -167,10 +169,10 @@ function ConfirmEmailScreen({ userId }: { userId: string }) {
           AppResources.strings['change-confirmation-email-screen-re-send-button-title'],
         useCustomHeader: isOnboarding,
         withConfirmation: true,
-        onComplete: showSent,
+        onComplete: sentAgain,
       }),
     );
-  }, [userId, isOnboarding, logOnChangeEmail, showSent]);
+  }, [userId, isOnboarding, logOnChangeEmail, sentAgain]);
 
   return (
     <StepScreenFrame>

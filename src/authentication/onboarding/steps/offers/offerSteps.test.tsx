@@ -12,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { eventually } from '#/api/testing/eventually';
 import { BoostController } from '#/payment/boost/BoostController';
 import type { StandInPushAnswer } from '#/platform/pushPermissions';
+import { functionsIn } from '#/ui/navigation/testing/functionsIn';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 
@@ -240,13 +241,6 @@ describe('the boost step', () => {
     });
   });
 });
-
-/** Where `value` holds a function, as paths: the navigation state must hold plain data only. */
-function functionsIn(value: unknown, path = 'state'): string[] {
-  if (typeof value === 'function') return [path];
-  if (!value || typeof value !== 'object') return [];
-  return Object.entries(value).flatMap(([key, inner]) => functionsIn(inner, `${path}.${key}`));
-}
 
 describe('a step opened by the registration data rules', () => {
   afterEach(() => jest.restoreAllMocks());
