@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { map, NEVER } from 'rxjs';
 
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
+import { type RouteCallbackKey, useRouteCallbackKey } from '#/ui/navigation/routeCallbacks';
 import type { OnboardingStackParamList } from '#/ui/navigation/routeParams';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentReason } from '#/payment/PaymentReason';
@@ -33,18 +34,22 @@ type RouteEntry = {
   };
 }[keyof OnboardingStackParamList];
 
+/** The keys of the stack's two completions, held by the stack while it shows. */
+type StepCompletions = {
+  next: RouteCallbackKey;
+  membership: RouteCallbackKey<[result?: unknown]>;
+};
+
 export function routeSetOf(
   step: RegistrationStepName,
   userId: string,
   outside: OnboardingOutsideRoutes,
+  completions: StepCompletions,
 ): RouteEntry[] {
-  const stepParams = {
-    userId,
-    onComplete: () => OnboardingProgress.shared(userId).nextStep(),
-  };
+  const stepParams = { userId, onComplete: completions.next };
   const membershipParams = {
     reason: PaymentReason.OnboardingMembership,
-    onComplete: membershipCompletion(userId),
+    onComplete: completions.membership,
   };
   const terms: RouteEntry = { name: 'Terms', record: TermsScreenRoute };
   switch (step) {
@@ -140,14 +145,23 @@ export function onboardingStackRoute(outside: OnboardingOutsideRoutes): RouteRec
       },
       [userId],
     );
+    // The steps report back through keys: route params stay plain data.
+    const next = useRouteCallbackKey(
+      useCallback(() => {
+        if (userId) OnboardingProgress.shared(userId).nextStep();
+      }, [userId]),
+    );
+    const membership = useRouteCallbackKey(
+      useMemo(() => (userId ? membershipCompletion(userId) : () => undefined), [userId]),
+    );
     const routes = useMemo(
       () =>
         userId && step
-          ? routeSetOf(step, userId, outside).map(({ name, record, params }) =>
-              Stack.route(name, record, params),
+          ? routeSetOf(step, userId, outside, { next, membership }).map(
+              ({ name, record, params }) => Stack.route(name, record, params),
             )
           : null,
-      [userId, step],
+      [userId, step, next, membership],
     );
     return (
       <View style={styles.stack} testID="screen-CompleteRegistration">
