@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
-import { BottomTabBar } from './BottomTabBar';
+import { barSideFor, BottomTabBar } from './BottomTabBar';
 
 beforeAll(() => applyAppTheme());
 
@@ -82,5 +82,21 @@ describe('the home tabs and Space', () => {
     expect(screen.getByTestId(testId)).toBeSelected();
     // The home hears the account tab's press whichever way it came.
     expect(onAccount).toHaveBeenCalledTimes(name === 'AccountTab' ? 1 : 0);
+  });
+});
+
+describe('the bar in a narrow window', () => {
+  it.each([
+    // A phone: 30 on each side, with or without the start-stream button.
+    { width: 390, items: 5, side: 30 },
+    { width: 390, items: 6, side: 30 },
+    // 200 % zoom: the side margin gives way, never an icon's 31.
+    { width: 195, items: 5, side: 8 },
+    { width: 195, items: 6, side: 4.5 },
+    { width: 320, items: 6, side: 30 },
+    { width: 230, items: 6, side: 8 },
+  ])('keeps $side on each side for $items items at $width', ({ width, items, side }) => {
+    expect(barSideFor(items, width)).toBe(side);
+    expect((width - 2 * barSideFor(items, width)) / items).toBeGreaterThanOrEqual(31);
   });
 });

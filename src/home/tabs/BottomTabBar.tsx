@@ -11,14 +11,19 @@ import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { StartStreamButton } from './StartStreamButton';
 
 const bottomOffset = barBottomOffset(Platform.OS, initialWindowMetrics?.insets.bottom ?? 0);
-// The bar stands 30 from each side; in a window too narrow for five tabs of 40 (200 % zoom) it
-// gives up some of that margin, never less than 8, so that no icon is squeezed. Read once.
-const MOST_TABS = 5;
+// The bar stands 30 from each side; in a window too narrow for its items at 40 each (200 % zoom)
+// it gives up some of that margin, down to 8, and below 8 only as far as no 31-pt icon is
+// squeezed (six items at 195). Read once.
 const TAB_ROOM = 40;
-const barSide = Math.max(
-  8,
-  Math.min(30, (Dimensions.get('window').width - MOST_TABS * TAB_ROOM) / 2),
-);
+const ICON_ROOM = 31;
+const windowWidth = Dimensions.get('window').width;
+
+/** The bar's margin on each side for this many items in a window this wide. */
+export function barSideFor(items: number, width: number = windowWidth): number {
+  const roomy = Math.min(30, (width - items * TAB_ROOM) / 2);
+  const unsqueezed = Math.max(0, Math.min(8, (width - items * ICON_ROOM) / 2));
+  return Math.max(unsqueezed, roomy);
+}
 
 type KeyEvent = NativeSyntheticEvent<{ key?: string }> & { key?: string };
 const isSpace = (event: KeyEvent) => (event.key ?? event.nativeEvent?.key) === ' ';
@@ -38,13 +43,19 @@ function BottomTabBarView({
   onStartStreamPress,
 }: BarProps) {
   const insets = useSafeAreaInsets();
+  const side = barSideFor(state.routes.length + (onStartStreamPress ? 1 : 0));
   return (
     <>
       <BoostTabBarWater tabBarVisible={tabBarVisible} />
       <View
         style={[
           styles.outer,
-          { bottom: bottomOffset, paddingBottom: insets.bottom },
+          {
+            bottom: bottomOffset,
+            paddingBottom: insets.bottom,
+            left: side,
+            right: side,
+          },
           !tabBarVisible && styles.gone,
         ]}
         pointerEvents="box-none"
@@ -106,7 +117,7 @@ BottomTabBarView.displayName = 'routing.root-stack.home-tabs.components.bottom-t
 export const BottomTabBar = memo(BottomTabBarView);
 
 const styles = StyleSheet.create({
-  outer: { position: 'absolute', left: barSide, right: barSide },
+  outer: { position: 'absolute' },
   gone: { display: 'none' },
   bar: {
     height: BAR_HEIGHT,
