@@ -5,9 +5,11 @@ import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/Onboard
 import { SearchController } from '#streaming/discovery/search/SearchController';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
 import { useBackgroundStyles, useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
+import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 
 import { LeaderboardButton, SearchButton, VideocallsButton } from './headerButtons';
+import { HomeTestIds } from './homeTestIds';
 
 export type HomeHeaderProps = { onLeaderboardPress?: () => void; onVideocallsPress?: () => void };
 
@@ -24,7 +26,7 @@ export function HomeHeader({ onLeaderboardPress, onVideocallsPress }: HomeHeader
     SearchController.shared().openSearchBar();
   }, []);
   return (
-    <View style={container}>
+    <View style={container} {...testIdProps(HomeTestIds.header)}>
       <Text type="title" size="xlarge" style={title}>
         {t('stream.streams-list-header-streams-label-text')}
       </Text>
@@ -42,9 +44,12 @@ export function HomeHeader({ onLeaderboardPress, onVideocallsPress }: HomeHeader
 }
 
 const styles = StyleSheet.create({
+  // A window too narrow for the title and the buttons side by side (200 % zoom) puts the buttons
+  // on a line of their own under the title.
   container: {
-    height: HOME_HEADER_HEIGHT,
+    minHeight: HOME_HEADER_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

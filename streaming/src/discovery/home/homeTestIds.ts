@@ -1,4 +1,5 @@
 export const HomeTestIds = Object.freeze({
+  header: 'streamsHomeHeader',
   tabAll: 'streamsTabAll',
   tabFollowing: 'streamsTabFollowing',
   searchButton: 'openSearchBarButton',
