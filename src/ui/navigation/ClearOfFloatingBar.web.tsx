@@ -3,14 +3,11 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 
-import { bottomTabBarHeightWithMargin } from './bottomTabBarGeometry';
-
-// The most that floats over a tab's bottom edge: the bar, the feed's e-mail banner above it and
-// the gap between them. A screen with less scrolls its focused control a little higher.
-export const FLOATING_BOTTOM = bottomTabBarHeightWithMargin + 72 + 12;
+import { FLOATING_BOTTOM } from './bottomTabBarGeometry';
 
 // react-native-web writes `dataSet` as `data-*` attributes; the rule reaches every scroller inside.
 const MARKED = { dataSet: { clearOfBar: '' } } as const;
+// A screen with less floating over it scrolls its focused control a little higher.
 const RULE = `[data-clear-of-bar] * { scroll-padding-bottom: ${FLOATING_BOTTOM}px; }`;
 
 let ruled = false;

@@ -18,6 +18,12 @@ export const bottomTabBarHeightWithMargin = tabBarHeightWithMargin(
   initialWindowMetrics?.insets.bottom ?? 0,
 );
 
+/** What floats over a tab above its bar: the feed's e-mail banner and the gap under it. */
+export const FLOATING_OVER_BAR = 72 + 12;
+
+/** The most that floats over a tab's bottom edge: the bar and what floats above it. */
+export const FLOATING_BOTTOM = bottomTabBarHeightWithMargin + FLOATING_OVER_BAR;
+
 /** How high the bar's outer box sits above the screen's bottom edge (its padding adds the inset). */
 export function barBottomOffset(os: string, initialBottomInset: number): number {
   if (os !== 'ios') return BAR_MARGIN;

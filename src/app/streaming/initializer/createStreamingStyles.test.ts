@@ -2,10 +2,10 @@ import { accentColor, createStreamingStyles } from './createStreamingStyles';
 
 describe('the package’s styles', () => {
   it.each([
-    { tabBar: 76, listBottom: 76, chatButtonBottom: 92 },
-    { tabBar: 98, listBottom: 98, chatButtonBottom: 114 },
+    { tabBar: 76, listBottom: 160, chatButtonBottom: 92 },
+    { tabBar: 98, listBottom: 182, chatButtonBottom: 114 },
   ])(
-    'keep lists and the chat button clear of a $tabBar tall tab bar',
+    'keep lists scrollable clear of a $tabBar tall tab bar and the banner over it, and the chat button above the bar',
     ({ tabBar, listBottom, chatButtonBottom }) => {
       const styles = createStreamingStyles('light', tabBar);
       expect(styles.streamsListTheme?.listContainerStyle).toEqual({ paddingBottom: listBottom });

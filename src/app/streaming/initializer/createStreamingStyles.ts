@@ -1,7 +1,10 @@
 import type { Theme } from '@ferno-streaming/mobile';
 
 import { appPalette } from '#/ui/theme/appPalette';
-import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
+import {
+  bottomTabBarHeightWithMargin,
+  FLOATING_OVER_BAR,
+} from '#/ui/navigation/bottomTabBarGeometry';
 
 /** The app's accent, which the package takes for its primary colour too. */
 export const accentColor = appPalette.$torchRed;
@@ -30,8 +33,9 @@ export function createStreamingStyles(
         fontWeight: '700',
       },
       activeButtonTextStyleModifier: { color: accentColor },
-      // The last rows stay clear of the floating tab bar.
-      listContainerStyle: { paddingBottom: tabBarHeight },
+      // The last rows scroll clear of what floats over the tab: the bar, the banner over it and
+      // the chats button.
+      listContainerStyle: { paddingBottom: tabBarHeight + FLOATING_OVER_BAR },
     },
     searchBarTheme: {},
     statistics: {},

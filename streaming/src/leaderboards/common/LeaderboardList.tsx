@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
 import { useTranslation } from '#streaming/ui/resources/useTranslation';
@@ -35,6 +37,9 @@ function LeaderboardListView({
 }: LeaderboardListProps) {
   const { t } = useTranslation();
   const data = useLeaderboardData({ section: selectedSection, tab: selectedTab });
+  // The panel lies over the host's home as its stream lists do: the room the host keeps under
+  // those lists for its floating layers lets each of the last places be scrolled clear of them.
+  const listTheme = Theme.streamsListTheme as { listContainerStyle?: StyleProp<ViewStyle> };
   return (
     <LeaderboardFullListWithUserDescription
       withTopThreeBigPart
@@ -44,6 +49,7 @@ function LeaderboardListView({
       userNamePlaceholder={t(NAME_PLACEHOLDERS[selectedSection])}
       onStreamPress={onStreamPress}
       onChatPress={onChatPress}
+      contentContainerStyle={listTheme?.listContainerStyle}
     />
   );
 }

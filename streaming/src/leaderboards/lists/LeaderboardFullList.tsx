@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { FlashList, type FlashListRef } from '#streaming/platform/flashList';
@@ -21,6 +21,8 @@ export type LeaderboardFullListProps = {
   ListPlaceholder?: ComponentType;
   loadNext?: () => void;
   onItemPress?: (userId: string) => void;
+  /** Room kept under the last row, for what floats over the list's bottom. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 export type LeaderboardListItem =
@@ -60,6 +62,7 @@ function LeaderboardFullListView({
   ListPlaceholder,
   loadNext,
   onItemPress,
+  contentContainerStyle,
 }: LeaderboardFullListProps) {
   const list = useRef<FlashListRef<LeaderboardListItem>>(null);
   const items = useMemo(
@@ -110,6 +113,7 @@ function LeaderboardFullListView({
         renderItem={renderItem}
         onEndReached={loadNext}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        contentContainerStyle={contentContainerStyle}
         bounces={false}
         scrollEnabled={items.length > 0}
         ListFooterComponent={data.length <= PODIUM_SIZE && ListPlaceholder ? ListPlaceholder : null}
