@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setTag } from '../local-service/src/accounts/tags';
+import { changeGems } from '../local-service/src/accounts/codes';
+import { setTag, tagLists } from '../local-service/src/accounts/tags';
 import { addContact } from '../local-service/src/dating/contacts';
+import { streamingSettings } from '../local-service/src/streaming/streamingServices';
+import { HomeTestIds } from '../streaming/src/discovery/home/homeTestIds';
 import { GiftSheetTestIds } from '../streaming/src/watching/gifts/giftSheetTestIds';
 import { APP_LOADING, UI_TIMEOUT, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
@@ -14,10 +17,17 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
+import { boostActivateScreen } from './harness/screens/boostActivateScreen';
 import { giftSheetScreen } from './harness/screens/giftSheetScreen';
+import { goalSheetsScreen } from './harness/screens/goalSheetsScreen';
+import { GO_LIVE_IDS } from './harness/screens/goLiveScreen';
+import { homeScreen } from './harness/screens/homeScreen';
+import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
+import { startStreamScreen } from './harness/screens/startStreamScreen';
 import { streamerCardScreen } from './harness/screens/streamerCardScreen';
 import { streamLeaderboardScreen } from './harness/screens/streamLeaderboardScreen';
+import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { settledBox } from './harness/screens/motion';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
@@ -28,6 +38,7 @@ const ZOOMED = Object.freeze({ width: 195, height: 422 });
 const NARROW = Object.freeze({ width: 320, height: 568 });
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = '1002';
+const BRUNO_TOKEN = 'token-bruno';
 const NOVA = { id: 's2001', streamId: 'stream-1', name: 'Nova' };
 const PROFILE_PILL = 'profileDetailsInHeaderButton';
 const PHOTO_MIDDLE = 18;
@@ -59,6 +70,8 @@ const UNREACHABLE_CONTROLS = `(rootSelector) => {
   let count = 0;
   for (const element of root.querySelectorAll(selector)) {
     if (element.closest('[aria-hidden="true"], [inert]')) continue;
+    // A disabled control takes no press: the browser hands it to the box below.
+    if (element.getAttribute('aria-disabled') === 'true') continue;
     if (element.parentElement && element.parentElement.closest(selector)) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const first = element.getBoundingClientRect();
@@ -211,6 +224,73 @@ describe('the stream at 200 % zoom', () => {
   );
 
   test(
+    'the streams home keeps its header in reach at 195 × 422',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      await withScenario('reflow-streamsHome', signedInAsAlice, async (scenario) => {
+        giveKnownTags(scenario.service.state, ALICE.datingId);
+        await scenario.page.setViewportSize(ZOOMED);
+        await homeScreen.open(scenario);
+        await streamsTabScreen.open(scenario);
+        await assertControlsReachable(
+          scenario,
+          'the streams home header',
+          `[data-testid="${HomeTestIds.header}"]`,
+        );
+      });
+    },
+  );
+
+  test(
+    'the leaderboard keeps every control in reach at 195 × 422',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      await withScenario('reflow-leaderboard', signedInAsAlice, async (scenario) => {
+        giveKnownTags(scenario.service.state, ALICE.datingId);
+        streamingSettings(scenario.service.state).set('leaderboardBannerEnabled', true);
+        await scenario.page.setViewportSize(ZOOMED);
+        await homeScreen.open(scenario);
+        await streamsTabScreen.open(scenario);
+        await leaderboardScreen.openFromBanner(scenario);
+        await assertControlsReachable(
+          scenario,
+          'the leaderboard',
+          `[data-testid="${leaderboardScreen.ids.panel}"]`,
+        );
+      });
+    },
+  );
+
+  test(
+    'the broadcast screen keeps every control in reach at 195 × 422',
+    { skip: mediaScenarioOrSkip() },
+    async () => {
+      const signedInAsBruno = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: BRUNO_TOKEN } };
+      await withScenario('reflow-broadcast', signedInAsBruno, async (scenario) => {
+        giveKnownTags(scenario.service.state, BRUNO);
+        await scenario.page.setViewportSize(ZOOMED);
+        await homeScreen.open(scenario);
+        await streamsTabScreen.pressStartStream(scenario);
+        await startStreamScreen.shown(scenario);
+        await startStreamScreen.goLive(scenario);
+        // A first broadcast opens on the goals' introduction, over the controls.
+        await goalSheetsScreen.introductionShown(scenario);
+        await assertControlsReachable(
+          scenario,
+          'the goal introduction',
+          `[data-testid="${goalSheetsScreen.ids.introductionContent}"]`,
+        );
+        await goalSheetsScreen.closeIntroduction(scenario);
+        await assertControlsReachable(
+          scenario,
+          'the broadcast screen',
+          `[data-testid="${GO_LIVE_IDS.liveFrame}"]`,
+        );
+      });
+    },
+  );
+
+  test(
     'the streamer card keeps every control in reach at 195 × 422',
     { skip: mediaScenarioOrSkip() },
     async () => {
@@ -233,24 +313,31 @@ describe('the stream at 200 % zoom', () => {
   );
 });
 
-/** Each paywall sheet of the account tab: how it opens, and the route that holds it. */
+/** Alice may buy boosts and holds none: the feed's banner opens the boost's offer. */
+function boostsForSale(scenario: Scenario) {
+  tagLists(scenario.service.state, ALICE.datingId).tags.push('boost.available');
+}
+
+/** Each paywall sheet: how it opens in a home loaded at that size, and the layer that holds it. */
 const PAYWALLS: readonly {
   name: string;
-  route: string;
+  layer: string;
   open: (scenario: Scenario) => Promise<void>;
 }[] = [
   {
     name: 'the coins paywall',
-    route: creditsScreen.ids.screen,
+    layer: `[data-testid="${creditsScreen.ids.screen}"]`,
     async open(scenario) {
+      await accountScreen.open(scenario);
       await (await accountScreen.coinsShowing(scenario, 0)).click();
       await creditsScreen.shown(scenario);
     },
   },
   {
     name: 'the membership sheet',
-    route: membershipScreen.ids.screen,
+    layer: `[data-testid="${membershipScreen.ids.screen}"]`,
     async open(scenario) {
+      await accountScreen.open(scenario);
       await scenario.page
         .getByRole('button', { name: membershipScreen.texts.purchase })
         .first()
@@ -258,19 +345,43 @@ const PAYWALLS: readonly {
       await membershipScreen.shown(scenario);
     },
   },
+  {
+    name: 'the Gems paywall',
+    layer: '[data-testid="screen-PaymentGemsScreen"]',
+    async open(scenario) {
+      changeGems(scenario.service.state, ALICE.datingId, 150, 'gift received');
+      await homeScreen.open(scenario);
+      await scenario.page.getByRole('button', { name: '150 Gems', exact: true }).first().click();
+      await scenario.page
+        .getByTestId('screen-PaymentGemsScreen')
+        .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+    },
+  },
+  {
+    name: 'the boost paywall',
+    layer: `[role="dialog"]:has([data-testid="${boostActivateScreen.ids.screen}"])`,
+    async open(scenario) {
+      boostsForSale(scenario);
+      await homeScreen.open(scenario);
+      await boostActivateScreen.banner(scenario).click();
+      await boostActivateScreen
+        .dialog(scenario)
+        .getByText(boostActivateScreen.texts.forSale, { exact: true })
+        .waitFor({ timeout: UI_TIMEOUT });
+    },
+  },
 ];
 
 describe('the paywalls at 200 % zoom', { skip: !chromiumOrSkip() }, () => {
   for (const paywall of PAYWALLS) {
     test(`${paywall.name} keeps every control in reach at 195 × 422`, async () => {
-      await withScenario(`reflow-${paywall.route}`, signedInAsAlice, async (scenario) => {
+      const slug = paywall.name.replace(/\W+/g, '-');
+      await withScenario(`reflow${slug}`, signedInAsAlice, async (scenario) => {
         setTag(scenario.service.state, ALICE.datingId, 'membership', true);
         await scenario.page.setViewportSize(ZOOMED);
-        await accountScreen.open(scenario);
         await paywall.open(scenario);
-        const route = scenario.page.getByTestId(paywall.route);
-        await settledBox(route, paywall.name);
-        await assertControlsReachable(scenario, paywall.name, `[data-testid="${paywall.route}"]`);
+        await settledBox(scenario.page.locator(paywall.layer).first(), paywall.name);
+        await assertControlsReachable(scenario, paywall.name, paywall.layer);
       });
     });
   }

@@ -110,6 +110,12 @@ export const goalSheetsScreen = {
     await goalSheetsScreen.settingShown(scenario);
   },
 
+  /** "Close" on the introduction: it goes, and the broadcast screen is the streamer's again. */
+  async closeIntroduction(scenario: Scenario) {
+    await press(scenario.page.getByTestId(ids.introductionCancel).first());
+    await gone(scenario.page, ids.introductionContent);
+  },
+
   async settingShown({ page }: Scenario) {
     const content = page.getByTestId(ids.settingContent).first();
     await content.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
