@@ -43,6 +43,7 @@ export const ArchetypeTestPromo = memo(function ArchetypeTestPromo({
       <ImageBackground
         source={AppResources.images.archetypePromoBackgroundAssets()}
         style={styles.pictures}
+        imageStyle={styles.fill}
         resizeMode="contain"
       >
         <View style={[styles.circle, styles.evil]}>
@@ -82,6 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // Without a height of its own the web's picture takes its file's 200, past a box that a
+  // narrower window makes lower.
+  fill: { width: '100%', height: '100%' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
