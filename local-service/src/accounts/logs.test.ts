@@ -10,11 +10,11 @@ beforeAll(async () => {
 afterEach(() => service.state.reset());
 afterAll(() => service.stop());
 
-const sendLog = (clientToken: string, record: object) =>
+const sendLog = (clientToken: string, record: object | string) =>
   fetch(`${service.url}/logs`, {
     method: 'POST',
     headers: { 'dd-client-token': clientToken, 'Content-Type': 'application/json' },
-    body: JSON.stringify(record),
+    body: typeof record === 'string' ? record : JSON.stringify(record),
   });
 const postLog = (clientToken: string, record: object) =>
   sendLog(clientToken, record).then((response) => response.status);
@@ -81,8 +81,16 @@ describe('the log intake', () => {
     );
   });
 
+  // Sent as 1e15, each number is kept as its 16 digits: within the body's limit, past the record's.
+  const writtenOut = JSON.stringify(
+    Object.fromEntries(
+      Array.from({ length: 256 }, (_, field) => [`f${field}`, Array(4).fill(Array(64).fill(7))]),
+    ),
+  ).replace(/(?<=[[,])7(?=[,\]])/g, '1e15');
+
   it.each([
     ['a record past a megabyte', 413, { pad: 'x'.repeat(1024 * 1024) }, { error: 'too-large' }],
+    ['a record past a megabyte once kept', 413, writtenOut, { error: 'too-large' }],
     ['a list', 400, [1, 2, 3], { error: 'not-a-record' }],
     ['a record', 200, { message: 'started' }, { accepted: true }],
   ])('answers %s with %d', async (_, status, record, answer) => {
