@@ -10,8 +10,8 @@ beforeAll(async () => {
 afterEach(() => service.state.reset());
 afterAll(() => service.stop());
 
-async function patchOwnProfile(body: Record<string, unknown>) {
-  const response = await fetch(`${service.url}/users/${ALICE.id}`, {
+const patchProfile = (body: Record<string, unknown>) =>
+  fetch(`${service.url}/users/${ALICE.id}`, {
     method: 'PATCH',
     headers: {
       Authorization: `Token token="${ALICE.token}"`,
@@ -19,8 +19,8 @@ async function patchOwnProfile(body: Record<string, unknown>) {
     },
     body: JSON.stringify(body),
   });
-  return response.status;
-}
+
+const patchOwnProfile = async (body: Record<string, unknown>) => (await patchProfile(body)).status;
 
 describe('PATCH /users/{id} with a position', () => {
   // [case, sent latitude, sent longitude, kept]
@@ -75,5 +75,25 @@ describe('PATCH /users/{id} with profile details', () => {
   ])('refuses %s and keeps nothing of the patch', async (_case, fields) => {
     expect(await patchOwnProfile({ name: 'Changed', ...fields })).toBe(400);
     expect(await ownDetails()).toMatchObject({ name: ALICE.name });
+  });
+
+  // [case, fields, the refusal, or none when kept]
+  it.each<[string, Record<string, string>, object | undefined]>([
+    ['an "about" of 1024 characters', { about: 'a'.repeat(1024) }, undefined],
+    ['a name of 1000 characters', { name: 'n'.repeat(1000) }, undefined],
+    ['a name of 1001 characters', { name: 'n'.repeat(1001) }, { src: 'name', message: 'Too long' }],
+    [
+      'an occupation of 1001 characters',
+      { occupation: 'o'.repeat(1001) },
+      { src: 'occupation', message: 'Invalid value' },
+    ],
+  ])('takes %s only within its length', async (_case, fields, refusal) => {
+    const response = await patchProfile(fields);
+    expect(response.status).toBe(refusal ? 400 : 200);
+    if (refusal) expect(await response.json()).toEqual(refusal);
+    const kept = await ownDetails();
+    for (const [key, value] of Object.entries(fields)) {
+      expect(kept[key] === value).toBe(!refusal);
+    }
   });
 });
