@@ -1,16 +1,19 @@
 import { animationRatio, type AnimationData } from '#/resources/animations/AnimationData';
 import { AppAnimations } from '#/resources/animations/AppAnimations';
+import { baseLoaderAnimation } from '#/resources/animations/baseLoaderAnimation';
 
 type Layer = { ty: number; nm: string; ip: number; op: number; shapes?: any[]; t?: any; ks: any };
 
-const allGetters = Object.entries(AppAnimations).flatMap(([group, members]) =>
+const registryGetters = Object.entries(AppAnimations).flatMap(([group, members]) =>
   Object.entries(members).map(
     ([name, getter]) => [`${group}.${name}`, getter as () => AnimationData] as const,
   ),
 );
+// The loader's animation is kept apart from the registry, for the loader's own file.
+const allGetters = [...registryGetters, ['base.baseLoader', baseLoaderAnimation] as const];
 
 describe('AppAnimations', () => {
-  it('holds 31 animations in six groups, in registry order', () => {
+  it('holds 30 animations in six groups, in registry order, and the loader apart', () => {
     expect(Object.keys(AppAnimations)).toEqual([
       'base',
       'benefits',
@@ -21,7 +24,6 @@ describe('AppAnimations', () => {
     ]);
     expect(Object.keys(AppAnimations.base)).toEqual([
       'appLoading',
-      'baseLoader',
       'checkIcon',
       'confettiParty',
       'gift',
@@ -33,7 +35,7 @@ describe('AppAnimations', () => {
       'icebreaker',
       'boost',
     ]);
-    expect(allGetters).toHaveLength(31);
+    expect(registryGetters).toHaveLength(30);
   });
 
   it.each(allGetters)('%s gives one shared, frozen document with a canvas', (_name, getter) => {
@@ -176,7 +178,7 @@ describe('AppAnimations', () => {
   });
 
   it('gives the loader 16 recolourable layers, and a recoloured copy leaves the shared data white', () => {
-    const data = AppAnimations.base.baseLoader();
+    const data = baseLoaderAnimation();
     expect(data.layers.length).toBeGreaterThanOrEqual(16);
     const copy = JSON.parse(JSON.stringify(data)) as { layers: { shapes: any[] }[] };
     for (const layer of copy.layers.slice(0, 16)) {
@@ -186,7 +188,7 @@ describe('AppAnimations', () => {
       expect(paint.c.k).toHaveLength(4);
       paint.c.k = [1, 0, 0, paint.c.k[3]];
     }
-    const original = AppAnimations.base.baseLoader() as unknown as { layers: { shapes: any[] }[] };
+    const original = baseLoaderAnimation() as unknown as { layers: { shapes: any[] }[] };
     expect(original.layers[0].shapes[0].it[1].c.k).toEqual([1, 1, 1, 1]);
   });
 

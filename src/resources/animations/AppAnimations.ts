@@ -26,7 +26,6 @@ const laterAnimation = (pick: (files: LaterAnimationFiles) => () => unknown) =>
 export const AppAnimations = Object.freeze({
   base: Object.freeze({
     appLoading: animation(() => require('./files/base/appLoading.json')),
-    baseLoader: animation(() => require('./files/base/baseLoader.json')),
     checkIcon: laterAnimation((files) => files.base.checkIcon),
     confettiParty: laterAnimation((files) => files.base.confettiParty),
     gift: laterAnimation((files) => files.base.gift),

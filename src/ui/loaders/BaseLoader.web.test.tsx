@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setReducedMotionSource } from '#/platform/reducedMotion';
-import { AppResources } from '#/resources/AppResources';
+import { baseLoaderAnimation } from '#/resources/animations/baseLoaderAnimation';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 import { reducedMotionStandIn } from '#streaming/platform/testing/reducedMotionStandIn';
 
@@ -106,7 +106,7 @@ describe('BaseLoader in a browser', () => {
     expect(canvas.props.style).toMatchObject({ width: 36, height: 36 });
   });
 
-  const whole = (({ ip, op }) => op - ip)(AppResources.animations.base.baseLoader());
+  const whole = (({ ip, op }) => op - ip)(baseLoaderAnimation());
   it.each([
     ['loops over its whole range', false, 'loop', whole],
     ['draws one frame, once, with motion reduced', true, 'pass', 1],

@@ -1,4 +1,4 @@
-import { AppResources } from '#/resources/AppResources';
+import { baseLoaderAnimation } from '#/resources/animations/baseLoaderAnimation';
 
 import { colouriseLottie } from './colouriseLottie';
 
@@ -10,6 +10,6 @@ export const baseLoaderColourPaths: readonly string[] = Object.freeze(
 /** The loader animation in one colour: a copy, as the registry's object is shared by every loader. */
 export const baseLoaderDocument = (color: string) =>
   colouriseLottie(
-    AppResources.animations.base.baseLoader(),
+    baseLoaderAnimation(),
     Object.fromEntries(baseLoaderColourPaths.map((path) => [path, color])),
   );

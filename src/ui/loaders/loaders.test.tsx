@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { setReducedMotionSource } from '#/platform/reducedMotion';
-import { AppResources } from '#/resources/AppResources';
+import { baseLoaderAnimation } from '#/resources/animations/baseLoaderAnimation';
 import { applyAppTheme } from '#/ui/theme/applyAppTheme';
 
 import { BaseLoader, baseLoaderColourPaths } from './BaseLoader';
@@ -58,7 +58,7 @@ describe('BaseLoader', () => {
       : screen.getByTestId(label).props.source;
 
   it('plays in white by default, and two colours side by side leave the registry unchanged', async () => {
-    const registry = AppResources.animations.base.baseLoader();
+    const registry = baseLoaderAnimation();
     const before = JSON.stringify(registry);
     await render(
       <>
@@ -79,7 +79,7 @@ describe('BaseLoader', () => {
     expect(JSON.stringify(registry)).toBe(before);
   });
 
-  const { ip, op } = AppResources.animations.base.baseLoader();
+  const { ip, op } = baseLoaderAnimation();
   const middle = ip + Math.round((op - ip - 1) / 2);
   it.each([
     ['loops over its whole range', false, { autoPlay: true, loop: true, frames: [ip, op] }],
