@@ -109,4 +109,19 @@ describe('AppImages', () => {
     expect(imageNamed('matchGreen')).toBeUndefined();
     expect(imageNamed('toString')).toBeUndefined();
   });
+
+  it('names only the start pictures until the world hands in the others, as on the web', () => {
+    jest.isolateModules(() => {
+      jest.doMock('#/resources/images/laterImagesAtStart', () =>
+        jest.requireActual('#/resources/images/laterImagesAtStart.web'),
+      );
+      const early: typeof import('#/resources/images/AppImages') = require('#/resources/images/AppImages');
+      expect(Object.keys(early.AppImages)).toHaveLength(10);
+      expect(early.imageNamed('cameraBigIcon')).toBeUndefined();
+      early.provideLaterImages(require('#/resources/images/laterImageFiles').laterImageFiles);
+      expect(Object.keys(early.AppImages).sort()).toEqual(Object.keys(AppImages).sort());
+      expect(early.imageNamed('cameraBigIcon')).toBeDefined();
+      expect(Object.isFrozen(early.AppImages)).toBe(true);
+    });
+  });
 });
