@@ -72,14 +72,14 @@ describe('createLocalizedStrings', () => {
 describe('createStartLocalizedStrings', () => {
   const development = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    Object.assign(globalThis, { __DEV__: development });
   });
 
   it.each([
     [true, 'throws, naming it'],
     [false, 'reads as the empty text'],
   ])('with __DEV__ %s, a text read before the rest came %s', (dev) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    Object.assign(globalThis, { __DEV__: dev });
     const { strings } = createStartLocalizedStrings(englishStartStrings);
     expect(strings.cancel).toBe('Cancel');
     expect(strings.genderName('fem')).toBe('Woman');
