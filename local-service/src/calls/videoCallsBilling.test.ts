@@ -91,6 +91,19 @@ describeMedia('billing by started minute', () => {
     ]);
   });
 
+  it('never starts for a call still ringing, whatever the relay reports of its legs', async () => {
+    const { alice, bruno } = await aliceAndBruno(10 * PRICE);
+    const callId: string = resultOf(await alice.dial(bruno)).call._id;
+    await bruno.incoming();
+    const call = videoCalls(calls.service.state).get(callId)!;
+    for (const side of ['caller', 'callee'] as const) takeLegMedia(calls.service, call, side);
+    calls.clock.advance(RING_MS - 1);
+
+    expect(await callRecord(callId)).toMatchObject({ state: 'ringing', billingStartedAt: null });
+    expect(await ledger()).toEqual([]);
+    expect(await coinsOf(ALICE)).toBe(10 * PRICE);
+  });
+
   it('charges nothing for a call whose media flowed one way only, and its record says so', async () => {
     const { alice, bruno } = await aliceAndBruno(10 * PRICE);
     const callId: string = resultOf(await alice.dial(bruno)).call._id;
