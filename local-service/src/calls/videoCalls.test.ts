@@ -113,6 +113,21 @@ describe('availability', () => {
   });
 });
 
+describe('the coins a test gives a caller', () => {
+  it.each<[string, number, string | undefined]>([
+    ['none', 0, undefined],
+    ['some', 25, undefined],
+    ['fewer than none', -1, 'coins-must-be-a-whole-number'],
+    ['a fraction', 2.5, 'coins-must-be-a-whole-number'],
+  ])('are %s only as a whole number from nothing', async (_case, coins, error) => {
+    await control().setCoins(ALICE, 7);
+    const set = control().setCoins(ALICE, coins);
+    if (error) await expect(set).rejects.toThrow(error);
+    else await expect(set).resolves.toEqual({ coins });
+    expect(await control().coins(ALICE)).toEqual({ coins: error ? 7 : coins });
+  });
+});
+
 describeMedia('dialling', () => {
   it.each<[string, number, () => Promise<string>]>([
     ['oneself', 400, async () => ALICE],
