@@ -8,6 +8,7 @@ import {
   setDeletionBonusCoins,
   setOnboardingBonus,
 } from './codes';
+import { STORE_LIMITS } from '../bounded';
 import { creditAccount } from '../money/creditAccounts';
 import { setTag, tagLists } from './tags';
 
@@ -69,6 +70,21 @@ describe('posting a code', () => {
     });
     expect(response.status).toBe(403);
     expect(codeActivations(service.state)).toEqual([]);
+  });
+});
+
+describe('the activations kept', () => {
+  it("drop a person's own oldest past their share, never another's", async () => {
+    const kept = codeActivations(service.state);
+    kept.push({ userId: '1002', type: 'onboarding', body: { 'sender-id': '1002' } });
+    for (let index = 0; index < STORE_LIMITS.perPerson; index += 1) {
+      kept.push({ userId: '1001', type: 'onboarding', body: { n: index } });
+    }
+    expect((await post('onboarding', '1001', { 'sender-id': '1001' })).status).toBe(200);
+    expect(kept.filter((entry) => entry.userId === '1002')).toHaveLength(1);
+    const own = kept.filter((entry) => entry.userId === '1001');
+    expect(own).toHaveLength(STORE_LIMITS.perPerson);
+    expect(own[0]!.body).toEqual({ n: 1 });
   });
 });
 
