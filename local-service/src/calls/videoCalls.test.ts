@@ -1,10 +1,12 @@
 import { describeInNetworkNamespace as describeMedia } from '../../../jest/networkNamespace';
+import { STORE_LIMITS } from '../bounded';
 import type { NodeCallPeer } from '../media/testing/callPeers';
 import { resultOf, type StreamingEvent } from '../media/testing/streamingClient';
 import { chatMessagesBetween } from '../streaming/streamingMessages';
 import { callEvent, type VideoCallsClient } from './testing/videoCallsClient';
 import { connectedCall, videoCallsServiceForTests } from './testing/videoCallsFixture';
 import { legIdOf } from './videoCallsLegs';
+import { callSignIns } from './videoCallsRecords';
 
 const calls = videoCallsServiceForTests();
 const control = () => calls.control();
@@ -566,6 +568,19 @@ describe('the call socket’s sign-ins', () => {
       { userId: BRUNO, hidden: true },
       { userId: ALICE, hidden: false },
     ]);
+  });
+
+  it("drop a person's own oldest past their share, never another's", async () => {
+    const kept = callSignIns(calls.service.state);
+    kept.push({ userId: BRUNO, hidden: true });
+    for (let index = 0; index < STORE_LIMITS.perPerson; index += 1) {
+      kept.push({ userId: ALICE, hidden: true });
+    }
+    await calls.client('1001');
+    expect(kept.filter((record) => record.userId === BRUNO)).toHaveLength(1);
+    const own = kept.filter((record) => record.userId === ALICE);
+    expect(own).toHaveLength(STORE_LIMITS.perPerson);
+    expect(own.at(-1)).toEqual({ userId: ALICE, hidden: false });
   });
 });
 
