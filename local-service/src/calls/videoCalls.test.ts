@@ -130,6 +130,18 @@ describe('the coins a test gives a caller', () => {
   });
 });
 
+describe('the events a test drops', () => {
+  it.each<[string, number, boolean]>([
+    ['once', 1, true],
+    ['never', 0, false],
+    ['half a time', 0.5, false],
+  ])('are dropped %s only as a whole number from one', async (_case, times, taken) => {
+    const dropped = control().dropEvent(INCOMING, { times });
+    if (taken) await expect(dropped).resolves.toEqual({ queued: true });
+    else await expect(dropped).rejects.toThrow('times-must-be-a-positive-whole-number');
+  });
+});
+
 describeMedia('dialling', () => {
   it.each<[string, number, () => Promise<string>]>([
     ['oneself', 400, async () => ALICE],
