@@ -100,6 +100,8 @@ describe('dating events', () => {
       ['of the last event', (syncs) => syncs[2]!, []],
       ['past the last event', () => 's000000000004', ['sync.reset']],
       ['that is no token', () => 's-1', ['sync.reset']],
+      ['of the first event with more after it', (syncs) => `${syncs[0]}x`, ['sync.reset']],
+      ['of the first event with more before it', (syncs) => `a${syncs[0]}`, ['sync.reset']],
     ])('%s polls and replays on a socket what came after it', async (_case, token, after) => {
       const sync = token(await threeEvents());
       const polled = await fetch(`${service.url}/events/1001?sync=${sync}`, { headers: alice });

@@ -61,7 +61,10 @@ describe('a sign-up with an e-mail and a password', () => {
       expect(made.status).toBe(status);
       expect(made.body).toMatchObject(answer);
       expect(service.state.users.size).toBe(users + (kept ? 1 : 0));
-      if (kept) expect(await signsIn(kept, password)).toBe(200);
+      if (kept) {
+        expect(await signsIn(kept, password)).toBe(200);
+        expect(service.state.userByEmail(kept)?.tags).toEqual(['membership']);
+      }
     },
   );
 

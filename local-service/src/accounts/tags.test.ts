@@ -20,13 +20,19 @@ const held = (tag: string) => tagLists(service.state, ALICE).tags.filter((kept) 
 
 describe('a tag set by the service', () => {
   it('is held once and told once, however often set, and told once when unset', () => {
+    setTag(service.state, ALICE, 'bonus.y', true);
     setTag(service.state, ALICE, 'bonus.x', true);
     setTag(service.state, ALICE, 'bonus.x', true);
     expect(held('bonus.x')).toEqual(['bonus.x']);
     setTag(service.state, ALICE, 'bonus.x', false);
     setTag(service.state, ALICE, 'bonus.x', false);
     expect(held('bonus.x')).toEqual([]);
-    expect(told()).toEqual(['event.users.tags.set', 'event.users.tags.unset']);
+    expect(held('bonus.y')).toEqual(['bonus.y']);
+    expect(told()).toEqual([
+      'event.users.tags.set',
+      'event.users.tags.set',
+      'event.users.tags.unset',
+    ]);
   });
 });
 
