@@ -31,13 +31,15 @@ const post = (type: string, userId: string, body: unknown) =>
 
 describe('posting a code', () => {
   // [case, type, body, status, recorded]
-  it.each<[string, string, unknown, number, boolean]>([
+  // [case, type, body, status, recorded, error]
+  it.each<[string, string, unknown, number, boolean, string | undefined]>([
     [
       'the introductory code of the person whose link was followed',
       'introductory',
       { code: 'introductory', 'sender-id': '1002' },
       200,
       true,
+      undefined,
     ],
     [
       'an introductory code without its sender',
@@ -45,6 +47,7 @@ describe('posting a code', () => {
       { code: 'introductory' },
       400,
       false,
+      'introductory-code-required',
     ],
     [
       'an introductory code under another name',
@@ -52,12 +55,29 @@ describe('posting a code', () => {
       { code: 'onboarding', 'sender-id': '1002' },
       400,
       false,
+      'introductory-code-required',
     ],
-    ['an own code of the caller', 'onboarding', { 'sender-id': '1001' }, 200, true],
-    ['another code in the name of someone else', 'onboarding', { 'sender-id': '1002' }, 400, false],
-  ])('%s', async (_case, type, body, status, recorded) => {
+    ['an own code of the caller', 'onboarding', { 'sender-id': '1001' }, 200, true, undefined],
+    [
+      'another code in the name of someone else',
+      'onboarding',
+      { 'sender-id': '1002' },
+      400,
+      false,
+      'sender-id-required',
+    ],
+    [
+      'a code that is no text',
+      'onboarding',
+      { code: { nested: true } },
+      400,
+      false,
+      'invalid-code',
+    ],
+  ])('%s', async (_case, type, body, status, recorded, error) => {
     const response = await post(type, '1001', body);
     expect(response.status).toBe(status);
+    if (error) expect(await response.json()).toEqual({ error });
     expect(codeActivations(service.state)).toEqual(
       recorded ? [{ userId: '1001', type, body }] : [],
     );
@@ -100,7 +120,9 @@ describe('the deletion bonus code', () => {
     expect(tagLists(state, '1001').tags.includes('membership')).toBe(membershipTag);
     expect(tagLists(state, '1001').tags).toContain(DELETION_BONUS_GRANTED_TAG);
 
-    expect((await post('receive-deletion-bonus', '1001', {})).status).toBe(400);
+    const again = await post('receive-deletion-bonus', '1001', {});
+    expect(again.status).toBe(400);
+    expect(await again.json()).toEqual({ error: 'deletion-bonus-granted' });
     expect(creditAccount(state, '1001').balance).toBe(coins);
     expect(codeActivations(state)).toHaveLength(1);
   });

@@ -103,3 +103,26 @@ describe('a change of the own e-mail or password', () => {
     expect(changed.body).toMatchObject(answer);
   });
 });
+
+describe('a sign-in with an e-mail and a password', () => {
+  it.each([
+    ['the password', 'alice-password', 200],
+    ['another password', 'alice-password2', 401],
+    ['no password', '', 401],
+  ])('with %s gives a token only when it is the one kept', async (_case, password, status) => {
+    const answer = await fetch(`${service.url}/identity`, {
+      headers: { authorization: basic('alice@example.com', password) },
+    });
+    expect(answer.status).toBe(status);
+    const token = answer.headers.get('x-token');
+    if (status !== 200) {
+      expect(token).toBeNull();
+      expect(await answer.json()).toMatchObject({ desc: 'wrong-credentials' });
+      return;
+    }
+    const again = await fetch(`${service.url}/identity`, {
+      headers: { authorization: `Token token="${token}"` },
+    });
+    expect(await again.json()).toMatchObject({ id: '1001' });
+  });
+});
