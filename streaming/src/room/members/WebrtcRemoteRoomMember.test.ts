@@ -1,5 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import { VirtualTimeScheduler } from 'rxjs';
+import { Subject, VirtualTimeScheduler } from 'rxjs';
+
+import type { MediaFlow } from '#streaming/core/networking/ConnectionState';
 
 import type { StreamParticipant } from '#streaming/data/streams/StreamState';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
@@ -203,21 +205,96 @@ describe('a remote member whose link fails', () => {
     expect(published.at(-1)).toBe('active');
   });
 
-  it('links a new channel at a retry over a picture that stood still, though its link never failed', async () => {
+  /**
+   * A member on a link whose picture stood still, then retried: each channel's stream and the
+   * frames the test reads on it.
+   */
+  async function retriedOverStall(
+    whileTaking?: (frames: (index: number) => Subject<MediaFlow>) => void,
+  ) {
     const pool = freshPool();
-    const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool });
+    const flows = new Map<MediaStream, Subject<MediaFlow>>();
+    const flowOf = (stream: MediaStream) => {
+      const flow = new Subject<MediaFlow>();
+      flows.set(stream, flow);
+      return flow;
+    };
+    const frames = (index: number) => flows.get(streams[index])!;
+    const member = new WebrtcRemoteRoomMember(USER, ROOM, { pool, flowOf });
     members.push(member);
     await member.watch({ remoteChannelId: 'c1', roomType: 'live' });
-    pool.channels[0].statusSubject.next(ChannelStatus.active);
-
+    const streams = [{ id: 'stalled' }, { id: 'new' }, { id: 'newer' }] as unknown as MediaStream[];
+    const connect = (index: number) => {
+      pool.channels[index].metaSubject.next({ type: 'mediaStream', payload: streams[index] });
+      pool.channels[index].statusSubject.next(ChannelStatus.active);
+    };
+    /** Connected, and its picture moves. */
+    const up = (index: number) => {
+      connect(index);
+      flows.get(streams[index])?.next('flowing');
+    };
+    up(0);
     member.relink();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(pool.released.map((given) => given === pool.channels[0])).toEqual([true]);
-    // Handed out again, the stalled link would come back as the new one.
-    expect(pool.reusable).toEqual([false]);
-    expect(pool.channels[1]?.watches).toEqual([
+    whileTaking?.(frames);
+    await until(() => pool.channels.length === 2);
+    /** Which channels went back to the pool, by the order they were taken. */
+    const released = () => pool.released.map((given) => pool.channels.indexOf(given as never));
+    return { pool, member, streams, connect, up, frames, released };
+  }
+
+  it('links a new channel at a retry over a picture that stood still, keeping the stalled one on screen until the new one plays', async () => {
+    const { pool, member, streams, connect, up, released } = await retriedOverStall();
+    expect(pool.channels[1].watches).toEqual([
       { remoteChannelId: 'c1', roomId: ROOM, roomType: 'live' },
     ]);
+    expect([released(), member.meta.getValue('mediaStream')]).toEqual([[], streams[0]]);
+
+    // Connected, its picture has not moved yet: the stalled one may still come back first.
+    connect(1);
+    expect([released(), member.meta.getValue('mediaStream')]).toEqual([[], streams[0]]);
+    up(1);
+    expect(released()).toEqual([0]);
+    // Handed out again, the stalled link would come back as the new one.
+    expect(pool.reusable).toEqual([false]);
+    expect(member.meta.getValue('mediaStream')).toBe(streams[1]);
+  });
+
+  it('keeps the stalled link when its picture moves again before the new one plays, and lets the new one go', async () => {
+    const { member, streams, up, frames, released, pool } = await retriedOverStall();
+    // The first count read says nothing of a picture that stood still.
+    frames(0).next('flowing');
+    expect(released()).toEqual([]);
+    frames(0).next('stalled');
+    frames(0).next('flowing');
+    expect([released(), pool.reusable]).toEqual([[1], [false]]);
+
+    up(1);
+    expect(member.meta.getValue('mediaStream')).toBe(streams[0]);
+    expect(released()).toEqual([1]);
+  });
+
+  it('keeps the stalled link when its picture moves again while the pool is still answering, and gives the late channel back', async () => {
+    const { pool, member, streams, released } = await retriedOverStall((frames) => {
+      frames(0).next('stalled');
+      frames(0).next('flowing');
+    });
+    // The pool answers a take on a promise.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([released(), member.meta.getValue('mediaStream')]).toEqual([[1], streams[0]]);
+    expect(pool.channels[1].watches).toEqual([]);
+  });
+
+  it('waits for the new link when the stalled one fails meanwhile, and replaces the new one, not the stalled one, at a second retry', async () => {
+    const { pool, member, streams, up, released } = await retriedOverStall();
+    member.relink();
+    await until(() => pool.channels.length === 3);
+    expect(released()).toEqual([1]);
+
+    pool.channels[0].statusSubject.next(ChannelStatus.error);
+    expect(released()).toEqual([1, 0]);
+    up(2);
+    expect(member.meta.getValue('mediaStream')).toBe(streams[2]);
+    expect(released()).toEqual([1, 0]);
   });
 
   it("keeps the policy's next link at its time when the person's retry links at once, and replaces the retry's link still waiting for a relay", async () => {
