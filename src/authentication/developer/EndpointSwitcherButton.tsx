@@ -4,11 +4,30 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
+import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { AppConfig } from '#/ui/theme/AppConfig';
+import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
 import { testProps } from '../shared/testProps';
 import { useConfigValue } from '#/core/config/useConfigValue';
-import { EndpointSwitcher } from './EndpointSwitcher';
+
+type SwitcherFile = typeof import('./EndpointSwitcher');
+
+let switcherFile: SwitcherFile | undefined;
+
+// Only a developer opens the switcher: on the web it is a file of its own, fetched at the press.
+const loadSwitcher = () =>
+  import('./EndpointSwitcher').then((file) => {
+    switcherFile = file;
+  });
+const switcherLoaded = () => switcherFile !== undefined;
+
+function LoadedSwitcher({ hide }: { hide(): void }) {
+  const loaded = useLibrariesLoaded(switcherLoaded, loadSwitcher);
+  if (!loaded || !switcherFile) return <BaseLoader size={44} color="#000000" />;
+  const { EndpointSwitcher } = switcherFile;
+  return <EndpointSwitcher hide={hide} />;
+}
 
 /** The corner icon of the sign-up screen that opens the endpoint switcher in developer mode. */
 export function EndpointSwitcherButton() {
@@ -43,7 +62,7 @@ export function EndpointSwitcherButton() {
               <Text style={styles.close}>Close</Text>
             </Pressable>
           </View>
-          <EndpointSwitcher hide={toggle} />
+          <LoadedSwitcher hide={toggle} />
         </SafeAreaView>
       </Modal>
     </>
