@@ -25,8 +25,8 @@ jest.mock('#/core/credentials/CredentialsStorage', () => ({
     }),
   },
 }));
-jest.mock('#/authentication/onboarding/onboardingStepSource', () => ({
-  onboardingStepOf: () => mockCurrentStep,
+jest.mock('#/authentication/onboarding/OnboardingProgress', () => ({
+  OnboardingProgress: { shared: () => ({ currentStep: mockCurrentStep }) },
 }));
 // The home's feed needs the whole signed-in world; the root stack only chooses it.
 jest.mock('#/home/feed/FeedScreen', () => ({ FeedScreenRoute: { component: () => null } }));

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 
-import { onboardingStepOf } from '#/authentication/onboarding/onboardingStepSource';
+import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState } from '#/core/navigation/NavigationAppState';
 import { currentValueOf } from '#/core/observable/safeSubscribe';
@@ -116,7 +116,7 @@ export function RootStack({ appState }: { appState: AppStateCell }) {
   const taggedStep = useObservable(
     () =>
       identityId
-        ? onboardingStepOf(identityId).pipe(
+        ? OnboardingProgress.shared(identityId).currentStep.pipe(
             map((step) => ({ userId: identityId, step: stepOrNull(step) })),
           )
         : NEVER,

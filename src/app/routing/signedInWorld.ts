@@ -11,9 +11,7 @@ import { MembershipBenefitsOnboardingScreenRoute } from '#/paywalls/onboarding/M
 configureSignedInDefaults();
 
 export { AppScreens } from './AppScreens';
-export { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
-export { UserNotifying } from '#/notifications/in-app/UserNotifying';
-export { PER_USER_SET } from '#/app/bootstrap/perUserServiceSet';
+export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';
 export { Services } from '#/app/services/Services';
 export { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 
