@@ -14,7 +14,8 @@ export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // Reading the configuration's values at a screen's first render (0.1 kB) spares that screen a
 // second, synchronous pass inside the start's longest task. A plain button keeps its form while
 // it is pressed (0.05 kB): the ripple's libraries coming mid-press would otherwise drop the press.
-const FIRST_LOAD_BUDGET = '392.16 kB';
+// Lowered to what the start now downloads, with 3 kB of room, so that what left it stays out.
+const FIRST_LOAD_BUDGET = '360 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -29,11 +30,14 @@ const CHUNK_BUDGETS = Object.freeze({
   'src/app/routing/signedInWorld.ts': '421.1 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',
   'src/ui/legal/openLegalPage.ts': '0.8 kB',
-  'src/ui/loaders/baseLoaderDocument.ts': '0.87 kB',
+  'src/ui/loaders/baseLoaderDocument.ts': '1.75 kB',
   'streaming/src/platform/vectorAnimationPlayer.web.ts': '63.0 kB',
   'streaming/src/platform/vectorAnimationPlayerWorker.web.ts': '50.2 kB',
   'streaming/src/platform/pickerLibraryFiles.web.ts': '7.2 kB',
   'src/resources/strings/frenchStrings.ts': '25.3 kB',
+  'src/resources/strings/englishStrings.ts': '22.4 kB',
+  'src/resources/laterResources.ts': '14.2 kB',
+  'src/authentication/developer/EndpointSwitcher.tsx': '3.2 kB',
   'streaming/src/index.ts': '501.5 kB',
   'src/platform/soundPlayer.ts': '9.3 kB',
   'node_modules/hls.js/dist/hls.mjs': '200.8 kB',
