@@ -9,10 +9,22 @@ export type VideoCallsClock = {
 const realClock: VideoCallsClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => {
-    const timer = setTimeout(run, ms);
-    // A call still ringing or billed never keeps a stopped service's process alive (a
-    // browser-like test's timer is a number).
-    if (typeof timer === 'object') timer.unref();
+    // Node counts a timer from its loop's cached time, which can lag the clock by the work of
+    // the turn that set it: a step could run before `now()` has moved by `ms`, and a call end
+    // before its whole limit. What is left is waited again.
+    const due = Date.now() + ms;
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = (wait: number) => {
+      timer = setTimeout(() => {
+        const left = due - Date.now();
+        if (left > 0) arm(left);
+        else run();
+      }, wait);
+      // A call still ringing or billed never keeps a stopped service's process alive (a
+      // browser-like test's timer is a number).
+      if (typeof timer === 'object') timer.unref();
+    };
+    arm(ms);
     return () => clearTimeout(timer);
   },
 };
