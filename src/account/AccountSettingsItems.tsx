@@ -17,7 +17,7 @@ import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { UserCredentials } from '#/user/credentials/UserCredentials';
 
 import { encryptEmail } from './encryptEmail';

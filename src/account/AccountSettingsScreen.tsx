@@ -11,7 +11,7 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserDeletion } from '#/user/deletion/UserDeletion';
 

@@ -12,7 +12,7 @@ import { LoadFailure } from '#/ui/loaders/LoadFailure';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';

@@ -13,7 +13,7 @@ import { BaseTextInput } from '#/ui/forms/BaseTextInput';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { KeyboardSpacer } from '#/ui/navigation/KeyboardSpacer';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { ChangePasswordResult } from '#/user/credentials/credentialResults';
 import { UserCredentials } from '#/user/credentials/UserCredentials';

@@ -8,7 +8,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserCredentials } from '#/user/credentials/UserCredentials';
 import { IdentitySession } from '#/user/IdentitySession';

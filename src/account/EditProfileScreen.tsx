@@ -10,7 +10,7 @@ import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { ProfilePhotoGallery } from '#/ui/profile/gallery/ProfilePhotoGallery';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { GALLERY_ITEMS, type UserMediaItem } from '#/user/media/galleryOrder';
 

@@ -7,7 +7,7 @@ import type { LocalPreferences } from '#/feed/UserLocalPreferences';
 import { AppResources } from '#/resources/AppResources';
 import type { InterestPressFactory } from '#/ui/interests/interestTypes';
 import { ProfileInterests } from '#/ui/profile/ProfileInterests';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { useLatest } from '#/ui/touchables/useLatest';

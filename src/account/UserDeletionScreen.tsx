@@ -14,7 +14,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserDeletionBonus, type DeletionBonus } from '#/user/deletion/UserDeletionBonus';
 import { IdentitySession } from '#/user/IdentitySession';

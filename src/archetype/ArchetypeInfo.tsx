@@ -4,7 +4,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';
 import type { ArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';

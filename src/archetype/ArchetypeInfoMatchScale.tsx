@@ -5,7 +5,7 @@ import { filter, first, NEVER } from 'rxjs';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';
 import { ArchetypeChemistryDescriptionMap, chemistryFlag } from '#/user/archetype/archetypes';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import type { ArchetypeTestResult } from '#/user/archetype/UserArchetypeTestResult';
 
 import { ArchetypeAxisLabels } from './ArchetypeAxisLabels';

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { ProgressIndicator } from '#/ui/loaders/ProgressIndicator';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { TestStep } from '#/user/archetype/UserArchetypeTest';
 

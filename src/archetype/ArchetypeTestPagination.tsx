@@ -3,8 +3,8 @@ import { Image, Pressable, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { testIds } from '#/ui/testing/testIds';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { testIds } from '#/ui/testIds/testIds';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 import type { TestAnswersMap } from '#/user/archetype/testAnswers';
 import type { TestStep } from '#/user/archetype/UserArchetypeTest';
 

@@ -4,7 +4,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useInertWhile } from '#/platform/inertWhile';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { TestAnswer } from '#/user/archetype/testAnswers';
 import type { TestQuestion } from '#/user/archetype/testConfig';

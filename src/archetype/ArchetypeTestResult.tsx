@@ -7,7 +7,7 @@ import { LottieView } from '#/platform/lottie';
 import { animationRatio, playerDocument } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { ArchetypeTestResult as TestResult } from '#/user/archetype/UserArchetypeTestResult';
 

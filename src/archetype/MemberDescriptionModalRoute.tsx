@@ -16,7 +16,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { WatchLiveView } from '#/ui/live/WatchLiveView';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserCredentials } from '#/user/credentials/UserCredentials';
 import { IdentitySession } from '#/user/IdentitySession';

@@ -11,7 +11,7 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';
 import { IdentitySession } from '#/user/IdentitySession';

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { type TextLine, useTextLines } from '#/platform/textLines';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { getClippedText } from './getClippedText';

@@ -10,7 +10,7 @@ import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useObservable } from '#/ui/hooks/useObservable';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
 

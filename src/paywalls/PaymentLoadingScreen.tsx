@@ -8,7 +8,7 @@ import { AppResources } from '#/resources/AppResources';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { themeColor } from '#/ui/carousel/themeColor';
 import { UserTags } from '#/user/UserTags';
 

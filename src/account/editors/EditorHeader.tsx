@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { BackButton } from '#/ui/navigation/BackButton';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type EditorHeaderProps = { title?: string; titleTestId: string };

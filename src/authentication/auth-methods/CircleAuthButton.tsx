@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, type View } from 'react-nat
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useDisabledStateRef } from '#/ui/buttons/disabledStateRef';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 
 import { testProps } from '../shared/testProps';
 

@@ -12,8 +12,8 @@ import { BenefitsCarousel } from '#/ui/benefits/BenefitsCarousel';
 import { useMembershipBenefits } from '#/ui/benefits/useMembershipBenefits';
 import { RunningFlareAnimation } from '#/ui/flare/RunningFlareAnimation';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { membershipEndDate } from './membershipEndDate';

@@ -10,7 +10,7 @@ import { useOwnedBoosts } from '#/ui/boost/boostHooks';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
 import { useUserArchetype } from '#/ui/profile/archetype/useUserArchetype';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 /**

@@ -15,7 +15,7 @@ import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeomet
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
 import { PaymentGemsBalance } from '#/ui/payment/PaymentGemsBalance';
 import { UserBalance } from '#/ui/payment/UserBalance';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { AccountMembershipBanner } from './AccountMembershipBanner';
 import {

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserName } from '#/ui/user/UserName';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';

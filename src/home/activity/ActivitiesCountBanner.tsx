@@ -8,7 +8,7 @@ import { AppResources } from '#/resources/AppResources';
 import { useSignedInUserId } from '#/ui/boost/boostHooks';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { RunningFlareAnimation } from '#/ui/flare/RunningFlareAnimation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { countPhrase } from './activityRules';

@@ -19,7 +19,7 @@ import { withAuth } from '#/ui/hoc/withAuth';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { UserEvent } from '#/user/events/userEventRecord';
 import { NewUserLikesViewing } from '#/user/likes/NewUserLikesViewing';

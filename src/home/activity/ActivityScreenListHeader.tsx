@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BoostBanner } from '#/ui/boost/BoostBanner';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { UserEvent } from '#/user/events/userEventRecord';
 

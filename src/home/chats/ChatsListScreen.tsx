@@ -7,7 +7,7 @@ import { useFreeBoostConversion } from '#/ui/boost/boostHooks';
 import { withAuth } from '#/ui/hoc/withAuth';
 import { useUserEvents } from '#/ui/hooks/useUserEvents';
 import { OfflineLine } from '#/ui/network/OfflineLine';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import type { UserEvent } from '#/user/events/userEventRecord';
 import { UserEventsService } from '#/user/events/UserEventsService';
 import { showChat } from '#/user/moderation/showChat';

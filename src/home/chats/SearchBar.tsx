@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 type SearchBarProps = {
   handleChangeText?: (text: string) => void;

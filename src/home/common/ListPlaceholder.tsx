@@ -5,7 +5,7 @@ import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { useLatest } from '#/ui/touchables/useLatest';
 

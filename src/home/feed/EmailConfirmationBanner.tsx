@@ -20,7 +20,7 @@ import {
 } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { emailConfirmationBannerStatusStageLog } from '#/user/email-confirmation/emailConfirmationBannerStatusStageLog';
 
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { EmailBannerDismissal } from './EmailBannerDismissal';
 import { useConfirmEmailPress } from './useConfirmEmailPress';

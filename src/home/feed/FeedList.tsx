@@ -36,7 +36,7 @@ import {
   FeedListCardFallback,
   type FeedLocation,
 } from './FeedListCard';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { LoadFailure } from '#/ui/loaders/LoadFailure';
 

@@ -18,7 +18,7 @@ import { UserEventType } from '#/api/enums';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
 import { EmailConfirmationBanner } from './EmailConfirmationBanner';
 import { FeedList, type FeedListRef } from './FeedList';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { VibeFilters } from './VibeFilters';
 
 const PARAMS_PROP = 'generated.users-search.params.params';

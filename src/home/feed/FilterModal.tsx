@@ -17,7 +17,7 @@ import { RangePicker, type Range } from '#/ui/pickers/RangePicker';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { FeedScreenHeaderTitle } from './FeedScreenView';
 
 const EMPTY = NEVER;

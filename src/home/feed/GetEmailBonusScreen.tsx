@@ -28,7 +28,7 @@ import {
   type BannerActionState,
 } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { useConfirmEmailPress } from './useConfirmEmailPress';
 

@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
 
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 const SCROLL_DELAY_MS = 100;
 

@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type BoostActivateBottomContentProps = {

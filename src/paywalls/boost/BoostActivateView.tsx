@@ -7,7 +7,7 @@ import type { BoostToPurchase } from '#/payment/boost/BoostPurchase';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { BoostWithGenderImage } from '#/ui/boost/BoostWithGenderImage';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { BoostActivateBottomContent } from './BoostActivateBottomContent';

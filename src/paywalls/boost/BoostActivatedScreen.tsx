@@ -8,7 +8,7 @@ import { useSignedInUserId } from '#/ui/boost/boostHooks';
 import { useIsFocused } from '#/ui/navigation/useIsFocused';
 import { withoutAnimationNavigationOptions } from '#/ui/navigation/presets';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { useLatest } from '#/ui/touchables/useLatest';
 
 import { sendPaywallAnnal } from '../paywallAnnals';

@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
 import { BoostIndicatorImage } from '#/ui/boost/BoostIndicatorImage';
 import { Timer } from '#/ui/components/Timer';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type BoostActiveContentProps = { activeBoost: ActiveBoost; description: ReactNode };

@@ -7,7 +7,7 @@ import type { LimitedTimeSaleConfig } from '#/payment/sales/saleRecords';
 import { localizePrice, priceWithCommas } from '#/payment/stock/prices';
 import { AppResources } from '#/resources/AppResources';
 import { themeColor } from '#/ui/carousel/themeColor';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 

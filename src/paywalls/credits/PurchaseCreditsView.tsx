@@ -9,7 +9,7 @@ import { AppResources } from '#/resources/AppResources';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { appTheme } from '#/ui/theme/appPalette';
 import { BaseText } from '#/ui/text/BaseText';
 

@@ -13,7 +13,7 @@ import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { TextButton } from '#/ui/navigation/TextButton';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import {

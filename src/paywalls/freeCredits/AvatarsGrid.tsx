@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { UserThumbnailView } from '#/ui/user/UserThumbnail';
 

@@ -13,7 +13,7 @@ import { navigateToHomeTab } from '#/ui/navigation/homeTabs';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { showChat } from '#/user/moderation/showChat';
 

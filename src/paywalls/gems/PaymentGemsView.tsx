@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { LinkifiedTextNew } from '#/ui/components/LinkifiedTextNew';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { GemsReward } from './GemsReward';

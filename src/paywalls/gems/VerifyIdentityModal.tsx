@@ -7,7 +7,7 @@ import { sendEmail } from '#/platform/sendEmail';
 import { AppResources } from '#/resources/AppResources';
 import { BaseBottomSheet } from '#/ui/bottomSheet/BaseBottomSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { sendPaywallAnnal } from '../paywallAnnals';

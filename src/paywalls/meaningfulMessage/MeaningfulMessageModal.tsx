@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export const MEANINGFUL_MESSAGE_ROUTE = 'MeaningfulMessageModal';

@@ -6,8 +6,8 @@ import type { PackageInStock } from '#/payment/offers';
 import type { LimitedTimeSaleConfig } from '#/payment/sales/saleRecords';
 import { AppResources } from '#/resources/AppResources';
 import { themeColor } from '#/ui/carousel/themeColor';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 

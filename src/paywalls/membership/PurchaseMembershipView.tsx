@@ -12,7 +12,7 @@ import { useMembershipBenefits } from '#/ui/benefits/useMembershipBenefits';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { ImageButton } from '#/ui/buttons/ImageButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { LimitedTimeSale } from '../shared/LimitedTimeSale';
 import { MembershipFooter } from '../shared/MembershipFooter';

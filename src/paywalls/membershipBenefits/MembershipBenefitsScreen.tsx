@@ -10,7 +10,7 @@ import { useHaptic } from '#/ui/helpers/haptics';
 import { bottomSheetScreenNavigationOptions } from '#/ui/navigation/presets';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { useCompletionOnClose } from '../useCompletionOnClose';

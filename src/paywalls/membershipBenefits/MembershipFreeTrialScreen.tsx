@@ -26,7 +26,7 @@ import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { OverrideNavigationBar } from '#/ui/navigation/OverrideNavigationBar';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { MembershipFooter } from '../shared/MembershipFooter';

@@ -6,7 +6,7 @@ import { AppResources } from '#/resources/AppResources';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { BaseButton } from '#/ui/buttons/BaseButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 type GroupKey = keyof (typeof AppResources.strings)['not-enough-credits'];

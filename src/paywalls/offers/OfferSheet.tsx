@@ -6,7 +6,7 @@ import type { AnimationData } from '#/resources/animations/AnimationData';
 import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type OfferSheetProps = {

@@ -15,7 +15,7 @@ import { AppResources } from '#/resources/AppResources';
 import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import type { BenefitRow } from './benefitRows';

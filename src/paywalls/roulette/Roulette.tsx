@@ -10,7 +10,7 @@ import Animated, {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { triggerHaptic } from '#/ui/helpers/haptics';
 import { AppResources } from '#/resources/AppResources';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import type { BenefitsRoulettePrize } from './benefitsRouletteRecords';
 import { RouletteCircle } from './RouletteCircle';

@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Svg, SvgText } from '#/platform/svg';
 import { AppResources } from '#/resources/AppResources';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { PRIZE_IMAGE_SIZE, type SliceItem, UNLIMITED } from './rouletteWheelLayout';
 

@@ -5,7 +5,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { LimitedTimeSaleConfig } from '#/payment/sales/saleRecords';
 import { AppResources } from '#/resources/AppResources';
 import { themeColor } from '#/ui/carousel/themeColor';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 type TitleLevel = 4 | 5;

@@ -8,7 +8,7 @@ import { PurchasesRestoring } from '#/payment/purchase/PurchasesRestoring';
 import { localizePrice } from '#/payment/stock/prices';
 import { AppResources } from '#/resources/AppResources';
 import { LinkifiedTextNew } from '#/ui/components/LinkifiedTextNew';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { renewalStoreName } from './storeNames';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { textAt } from '#/resources/strings/textAt';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 /** The value with its first character raised; the rest as stored. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type ProfileInfoBubbleViewProps = {

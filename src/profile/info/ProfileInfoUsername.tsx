@@ -7,7 +7,7 @@ import { MemberIndicator } from '#/ui/badges/MemberIndicator';
 import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
 import { ReportButton } from '#/ui/report/ReportButton';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { Typography } from '#/ui/typography/Typography';
 import { UserLocation } from '#/ui/user/UserLocation';
 import { UserName } from '#/ui/user/UserName';

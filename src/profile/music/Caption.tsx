@@ -7,7 +7,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserProfile } from '#/user/profile/UserProfile';
 

@@ -10,7 +10,7 @@ import Animated, {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { LEVEL_COLORS, levelColorVariant } from './matchRecords';
 

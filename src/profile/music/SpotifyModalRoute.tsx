@@ -11,7 +11,7 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 type ViewProps = { onMainPress: () => void; onClose: () => void };
 

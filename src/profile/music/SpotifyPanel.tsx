@@ -18,7 +18,7 @@ import { useObservable } from '#/ui/hooks/useObservable';
 import { useObservableAction } from '#/ui/hooks/useObservableAction';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { Caption } from './Caption';

@@ -7,7 +7,7 @@ import type { RemoteImageSource } from '#/platform/imageTypes';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { BackButton } from '#/ui/navigation/BackButton';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { appTheme } from '#/ui/theme/appPalette';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';

@@ -7,7 +7,7 @@ import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { useUserMedia } from '#/ui/user/media/useUserMedia';
 import {
   createGalleryItemsOrder,

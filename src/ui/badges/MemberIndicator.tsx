@@ -15,8 +15,8 @@ import { MembersIndicator } from '#/payment/MembersIndicator';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseText } from '#/ui/text/BaseText';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { membersDataMap } from './membersDataMap';

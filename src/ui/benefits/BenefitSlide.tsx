@@ -10,7 +10,7 @@ import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { stillDocument } from '#/ui/animation/stillFrame';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 export type BenefitsCarouselVariant = 'default' | 'without-icons';
 

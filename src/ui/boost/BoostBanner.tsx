@@ -5,8 +5,8 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { type ActiveBoost, isActiveBoost } from '#/payment/boost/boostRecords';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { appTheme } from '#/ui/theme/appPalette';
 

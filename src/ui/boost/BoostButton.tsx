@@ -3,7 +3,7 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { type ActiveBoost, isActiveBoost } from '#/payment/boost/boostRecords';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { AppResources } from '#/resources/AppResources';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { appTheme } from '#/ui/theme/appPalette';

@@ -19,7 +19,7 @@ import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { CircularProgress } from '#/ui/loaders/CircularProgress';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import { useOwnedBoosts } from './boostHooks';

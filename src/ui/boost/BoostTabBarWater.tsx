@@ -7,7 +7,7 @@ import { animationRatio } from '#/resources/animations/AnimationData';
 import { AppResources } from '#/resources/AppResources';
 import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { bottomTabBarHeightWithMargin } from '#/ui/navigation/bottomTabBarGeometry';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 import { useActiveBoost } from './boostHooks';
 

@@ -7,7 +7,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { UserLocalPreferences } from '#/feed/UserLocalPreferences';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { UserPreferencesModel } from '#/user/UserPreferencesModel';
 
 /** The gender the person looks for, "mal" when not set. */

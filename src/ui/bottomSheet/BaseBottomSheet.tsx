@@ -25,7 +25,7 @@ import { holdDialogFocus, setInert } from '#/platform/dialogFocus';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButton, type BaseButtonMode } from '#/ui/buttons/BaseButton';
 import { ImageButton } from '#/ui/buttons/ImageButton';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { useLatest } from '#/ui/touchables/useLatest';
 
 import {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseTextView } from '#/ui/text/BaseText';
 import { appTheme } from '#/ui/theme/appPalette';
 import type { FontSizeStep, FontWeight } from '#/ui/typography/Typography';

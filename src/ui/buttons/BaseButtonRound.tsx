@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 import { TouchableOpacity, type TouchableOpacityProps } from '#/ui/touchables/TouchableOpacity';
 import { baseHitSlop } from '#/ui/typography/Typography';
 

@@ -14,7 +14,7 @@ import {
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LinearGradient } from '#/platform/gradient';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import type { IconPosition } from './buttonTypes';

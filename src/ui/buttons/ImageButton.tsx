@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 
 export type ImageButtonProps = {
   image?: ImageSourcePropType;

@@ -21,7 +21,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { accessibilityEnabled } from '#/ui/helpers';
 import { appTheme } from '#/ui/theme/appPalette';
 import { lateAnimatedComponent } from '@ferno-streaming/mobile/platform';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 export type MessagePanelProps = { text?: string };
 

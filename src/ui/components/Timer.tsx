@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 import { COUNTDOWN_ENDED_TEXT, countdownText } from './countdownText';
 

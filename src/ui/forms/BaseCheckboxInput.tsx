@@ -3,8 +3,8 @@ import { Image, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'r
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { useLatest } from '#/ui/touchables/useLatest';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Switch } from 'react-native';
 
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { theme } from '#/ui/theme/AppConfig';
 
 export type BaseSwitchProps = {

@@ -12,7 +12,7 @@ import {
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { theme } from '#/ui/theme/AppConfig';
 import { baseHitSlop } from '#/ui/typography/Typography';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { NavigationItem } from '#/ui/navigation/NavigationItem';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { accessibilityEnabled } from '#/ui/helpers';
 
 import { BaseSwitch } from './BaseSwitch';
 

@@ -4,8 +4,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColor } from '#/ui/carousel/themeColor';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 import { interestChipStyles as styles } from './interestChipStyles';
 import type { InterestItem, InterestPressFactory } from './interestTypes';

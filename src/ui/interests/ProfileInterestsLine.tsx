@@ -6,7 +6,7 @@ import { EMPTY, Observable } from 'rxjs';
 import { AppResources } from '#/resources/AppResources';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { generateColorForInterests, removeColorsCache } from './interestColors';

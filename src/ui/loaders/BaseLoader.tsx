@@ -4,7 +4,7 @@ import { LottieView } from '#/platform/lottie';
 import { useReducedMotion } from '#/platform/reducedMotion';
 import { playerDocument } from '#/resources/animations/AnimationData';
 import { stillDocument } from '#/ui/animation/stillFrame';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import { baseLoaderDocument } from './baseLoaderDocument';

@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef } from 'react';
 
 import { useReducedMotion } from '#/platform/reducedMotion';
 import { stillDocument } from '#/ui/animation/stillFrame';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import type { BaseLoaderProps } from './BaseLoader';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 export type TextButtonProps = {
   title?: string;

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { networkStateSource } from '#/platform/networkState';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 export const OFFLINE_LINE_TEST_ID = 'Offline line';

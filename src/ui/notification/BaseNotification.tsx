@@ -2,8 +2,8 @@ import { isValidElement, memo, type ReactNode } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type BaseNotificationProps = {

@@ -6,7 +6,7 @@ import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
 import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 
 export type UserBalanceMode = 'only-amount' | 'phrase' | 'phrase-short';

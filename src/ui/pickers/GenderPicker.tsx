@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { accessibilityEnabled } from '#/ui/helpers';
 
 type Gender = 'mal' | 'fem';
 

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { MessagePanel } from '#/ui/components/MessagePanel';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 export type NotFoundUserViewProps = { onBackButtonPress: () => void };
 

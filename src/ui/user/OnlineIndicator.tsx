@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserOnlineIndicator, type PresenceRecord } from '#/user/presence/UserOnlineIndicator';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import type { LocationRecord } from '#/user/location/LocationRecord';
 
 import { useUserLocation } from './useUserLocation';

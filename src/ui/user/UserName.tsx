@@ -4,7 +4,7 @@ import { EMPTY, type Observable } from 'rxjs';
 
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { UserProfile } from '#/user/profile/UserProfile';
 import type { UserProfileRecord } from '#/user/profile/userProfileAdapters';

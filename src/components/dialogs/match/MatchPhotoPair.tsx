@@ -3,7 +3,7 @@ import { Dimensions, Image, type ImageSourcePropType, View } from 'react-native'
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';
 
 import { matchCardSize } from './matchCardSize';

@@ -16,7 +16,7 @@ import { useOnLeave } from '#/ui/hooks/useOnLeave';
 import { usePopIfAttendeeChatExpires } from '#/ui/hooks/usePopIfAttendeeChatExpires';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserProfile } from '#/user/profile/UserProfile';
 

@@ -11,7 +11,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { accessibilityEnabled } from '#/ui/helpers';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
 import { showChat } from '#/user/moderation/showChat';
 

@@ -15,7 +15,7 @@ import { usePopIfAttendeeChatExpires } from '#/ui/hooks/usePopIfAttendeeChatExpi
 import { ProfileInterestsLine } from '#/ui/interests/ProfileInterestsLine';
 import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { perfectMatchFirstStepTexts } from './firstStepTexts';

@@ -6,7 +6,7 @@ import { AppResources } from '#/resources/AppResources';
 import { ImageButton } from '#/ui/buttons/ImageButton';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { OfflineLine } from '#/ui/network/OfflineLine';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { appTheme } from '#/ui/theme/appPalette';
 
 import { ChatContent } from './chat-content/ChatContent';

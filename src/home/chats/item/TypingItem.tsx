@@ -14,7 +14,7 @@ import Animated, {
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useTypingIndicator } from '#/ui/dialogs/useTypingIndicator';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 const CYCLE = 1600;
 const DOT_COLOUR = '#878E9C';

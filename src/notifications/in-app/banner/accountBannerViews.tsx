@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseNotification } from '#/ui/notification/BaseNotification';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserCredentials } from '#/user/credentials/UserCredentials';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';

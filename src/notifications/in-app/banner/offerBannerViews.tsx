@@ -7,7 +7,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { BaseNotification } from '#/ui/notification/BaseNotification';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { PaymentGemsReceivedNotification as GemsReceivedView } from '../views/mainViews';

@@ -9,7 +9,7 @@ import { LoopingLottie } from '#/ui/animation/LoopingLottie';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useHaptic } from '#/ui/helpers/haptics';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { FreeCreditsOffer } from '../../offers/FreeCreditsOffer';

@@ -5,7 +5,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { CreditsPackage } from '#/payment/offers';
 import { AppResources } from '#/resources/AppResources';
 import { formatString } from '#/resources/strings/formatString';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { prizePackPrices } from './prizeAmounts';

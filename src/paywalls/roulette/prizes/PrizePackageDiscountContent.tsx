@@ -15,7 +15,7 @@ import type { BottomSheetHandle } from '#/ui/bottomSheet/BaseBottomSheet';
 import { BottomSheetScreen } from '#/ui/bottomSheet/BottomSheetScreen';
 import { useHaptic } from '#/ui/helpers/haptics';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { sendPaywallAnnal } from '../../paywallAnnals';

@@ -6,7 +6,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { CarouselPagerHandle } from '#/platform/carouselPager';
 import { isAlbumEntry, type GalleryEntry, type UserMediaItem } from '#/user/media/galleryOrder';
 import { Carousel } from '#/ui/carousel/Carousel';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { currentSlideOf } from '../slidePosition';
 import { GalleryContentItem } from './GalleryContentItem';

@@ -7,7 +7,7 @@ import type { UserMediaItem } from '#/user/media/galleryOrder';
 import { RESOURCE_ACCESS_STATUS, type ResourceAccessStatus } from '#/user/media/PaidResourceModel';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';
 import { withUserMediaGalleryContent } from '#/ui/user/media/withUserMediaGalleryContent';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 type GalleryPhotoLabelProps = { photoIsPrivate: boolean; photoIsThumbnail: boolean };
 

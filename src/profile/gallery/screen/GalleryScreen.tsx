@@ -21,7 +21,7 @@ import type { RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useModalScreenFocus } from '#/ui/navigation/useModalScreenFocus';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { useUserMediaWithActions } from '#/ui/user/media/useUserMedia';
 
 import { confirmDeleteMedium } from '#/ui/profile/gallery/confirmDeleteMedia';

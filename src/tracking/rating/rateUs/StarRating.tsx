@@ -2,9 +2,9 @@ import { memo, useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 const STARS = Object.freeze([1, 2, 3, 4, 5]);

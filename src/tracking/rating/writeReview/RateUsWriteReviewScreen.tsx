@@ -11,7 +11,7 @@ import type { WriteReviewOrigin } from '#/ui/navigation/routeParams';
 import { useDisabledBackButton } from '#/ui/navigation/useDisabledBackButton';
 import { useRouteParams } from '#/ui/navigation/useNavigation';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { useWriteReview, type WriteReview } from './useWriteReview';

@@ -6,8 +6,8 @@ import { LinearGradient } from '#/platform/gradient';
 import { AppResources } from '#/resources/AppResources';
 import { imageNamed } from '#/resources/images/AppImages';
 import { BaseButton } from '#/ui/buttons/BaseButton';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { ArchetypeValue } from '#/user/archetype/archetypes';
 

@@ -12,8 +12,8 @@ import {
 } from '#/user/media/galleryOrder';
 import { mainPhotoOf } from '#/user/media/UserMediaEditing';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
-import { testIds } from '#/ui/testing/testIds';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
+import { testIds } from '#/ui/testIds/testIds';
 import { ProfilePhotoGalleryItem } from '#/ui/user/media/ProfilePhotoGalleryItem';
 import {
   withUserMediaGallery,

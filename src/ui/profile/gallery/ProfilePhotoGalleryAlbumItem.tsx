@@ -9,8 +9,8 @@ import {
   type UserMediaItem,
 } from '#/user/media/galleryOrder';
 import { BaseText } from '#/ui/text/BaseText';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { Photo } from '#/ui/user/Photo';
 import { PhotoTransformation } from '#/ui/user/photoSource';

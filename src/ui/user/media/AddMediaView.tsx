@@ -4,10 +4,10 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { UserMediaItem } from '#/user/media/galleryOrder';
 import { BaseLoader } from '#/ui/loaders/BaseLoader';
 import { BaseText } from '#/ui/text/BaseText';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
-import { testIds } from '#/ui/testing/testIds';
-import { webAccessibleName } from '#/ui/testing/webAccessibleName';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
+import { testIds } from '#/ui/testIds/testIds';
+import { webAccessibleName } from '#/ui/accessibleNames/webAccessibleName';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 
 import { ProfilePhotoGalleryItem } from './ProfilePhotoGalleryItem';

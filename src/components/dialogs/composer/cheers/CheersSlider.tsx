@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
 import type { Sharding } from '../../gifts/useGiftAnimation';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { I18nManager, Image, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { AppResources } from '#/resources/AppResources';
 

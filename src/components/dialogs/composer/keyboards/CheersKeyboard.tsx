@@ -3,7 +3,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 

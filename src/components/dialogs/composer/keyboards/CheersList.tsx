@@ -5,7 +5,7 @@ import { paramWithPath } from '#/core/config/Config';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Carousel } from '#/ui/carousel/Carousel';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
 import { useMediaHostConfig } from '../../messages-screen/chat-content/log/message/useMediaHostConfig';

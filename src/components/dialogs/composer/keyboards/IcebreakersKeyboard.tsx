@@ -9,7 +9,7 @@ import { StyleSheet } from '#/core/styles/StyleSheet';
 import { PaymentAccount } from '#/payment/account/PaymentAccount';
 import { BaseButtonRound } from '#/ui/buttons/BaseButtonRound';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { UserProfile } from '#/user/profile/UserProfile';
 

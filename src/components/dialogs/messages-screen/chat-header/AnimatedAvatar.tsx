@@ -9,7 +9,7 @@ import Animated, {
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LiveBadgeView } from '#/ui/badges/LiveBadgeView';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { UserThumbnail, UserThumbnailView } from '#/ui/user/UserThumbnail';
 
 import { thumbnailImageSize } from './AnimatedExpiredView';

@@ -12,7 +12,7 @@ import { Circle, Svg } from '#/platform/svg';
 import { LiveBadgeView } from '#/ui/badges/LiveBadgeView';
 import { useIsLive } from '#/ui/badges/useIsLive';
 import { CircularProgress } from '#/ui/loaders/CircularProgress';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 import { expiryPercentage } from './expiryPercentage';
 

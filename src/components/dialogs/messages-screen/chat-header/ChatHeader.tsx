@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import { useIsLive } from '#/ui/badges/useIsLive';
 import { ProfileInterestsLine } from '#/ui/interests/ProfileInterestsLine';
 import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { ChatHeaderView } from './ChatHeaderView';

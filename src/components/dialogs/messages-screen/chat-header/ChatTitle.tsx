@@ -13,7 +13,7 @@ import { MemberIndicator } from '#/ui/badges/MemberIndicator';
 import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
 import { useScreenHeadingName } from '#/ui/navigation/ScreenLandmarks';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
+import { accessibilityEnabled } from '#/ui/helpers';
 import { OnlineIndicator } from '#/ui/user/OnlineIndicator';
 import { UserNameView } from '#/ui/user/UserName';
 

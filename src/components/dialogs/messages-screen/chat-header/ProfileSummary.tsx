@@ -15,7 +15,7 @@ import { MemberIndicatorPosition } from '#/ui/badges/memberIndicatorPosition';
 import { useIsLive } from '#/ui/badges/useIsLive';
 import { useMemberIndicatorEnabled } from '#/ui/badges/useMemberIndicatorEnabled';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { Typography } from '#/ui/typography/Typography';
 import { UserLocation } from '#/ui/user/UserLocation';

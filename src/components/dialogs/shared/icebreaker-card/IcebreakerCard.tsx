@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 

@@ -4,8 +4,8 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { FastMessages } from '#/components/dialogs/shared/fast-messages/FastMessages';
 import { createConfigValue } from '#/core/config/createConfigValue';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { accessibilityEnabled } from '#/ui/testing/accessibilityEnabled';
-import { testIds } from '#/ui/testing/testIds';
+import { accessibilityEnabled } from '#/ui/helpers';
+import { testIds } from '#/ui/testIds/testIds';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
 
 import {

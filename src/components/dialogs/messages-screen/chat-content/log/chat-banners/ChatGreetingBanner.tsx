@@ -9,7 +9,7 @@ import type { StringTable } from '#/resources/strings/englishStrings';
 import type { TextKey } from '#/resources/strings/textAt';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { useObservableAction } from '#/ui/hooks/useObservableAction';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { UserName } from '#/ui/user/UserName';
 
 import { ChatGreeting } from './ChatGreeting';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { Timer } from '#/ui/components/Timer';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { messageString } from '../../../../composer/input/images';

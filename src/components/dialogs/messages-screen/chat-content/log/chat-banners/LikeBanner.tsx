@@ -8,7 +8,7 @@ import { AppResources } from '#/resources/AppResources';
 import { imageNamed } from '#/resources/images/AppImages';
 import { BaseButton } from '#/ui/buttons/BaseButton';
 import { useObservableAction } from '#/ui/hooks/useObservableAction';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { messageString } from '../../../../composer/input/images';

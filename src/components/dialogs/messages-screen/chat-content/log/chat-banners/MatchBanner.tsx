@@ -15,7 +15,7 @@ import { MaskedBox } from '#/platform/maskedView';
 import { imageLanguageSuffix, imageNamed } from '#/resources/images/AppImages';
 import { RunningFlareAnimation } from '#/ui/flare/RunningFlareAnimation';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 
 export type MatchBannerProps = {
   isPerfect?: boolean;

@@ -5,7 +5,7 @@ import { useDialogMessages, useIsPerfectMatch } from '#/components/dialogs/hooks
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservableAction } from '#/ui/hooks/useObservableAction';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 
 import { messageString } from '../../../../composer/input/images';

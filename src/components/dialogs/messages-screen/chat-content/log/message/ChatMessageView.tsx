@@ -6,7 +6,7 @@ import { CheersContentGemsAnimation } from './CheersContentGemsAnimation';
 import { MeaningfulMessageCaption } from './MeaningfulMessageCaption';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { getDisplayDate } from '#/ui/helpers/dates';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import {
   DeliveryIndicatorStatus,

@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { LottieView } from '#/platform/lottie';
 import { AppResources } from '#/resources/AppResources';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { Photo } from '#/ui/user/Photo';
 import { DeliveryStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 

@@ -8,7 +8,7 @@ import {
 } from '#/components/dialogs/shared/icebreaker-card/IcebreakerCard';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { DeliveryIndicatorStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 

@@ -7,7 +7,7 @@ import { AppResources } from '#/resources/AppResources';
 import type { StringTable } from '#/resources/strings/englishStrings';
 import type { TextKey } from '#/resources/strings/textAt';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { UserName } from '#/ui/user/UserName';
 import { UserThumbnail } from '#/ui/user/UserThumbnail';

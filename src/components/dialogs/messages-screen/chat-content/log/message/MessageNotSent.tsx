@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { ChatBusCommand, type ChatBus } from '#/components/dialogs/composer/chatBus';
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { testIds } from '#/ui/testing/testIds';
+import { testIds } from '#/ui/testIds/testIds';
 import { BaseText } from '#/ui/text/BaseText';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { DeliveryStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';

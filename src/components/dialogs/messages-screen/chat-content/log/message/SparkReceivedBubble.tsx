@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { BaseText } from '#/ui/text/BaseText';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { appTheme } from '#/ui/theme/appPalette';
 
 /** A pill with the spark and a gems text, such as "+5". */

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 
 import {
   DIM_OPACITY,

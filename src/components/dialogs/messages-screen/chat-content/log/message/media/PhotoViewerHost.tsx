@@ -3,7 +3,7 @@ import { Modal, View } from 'react-native';
 import { absoluteFill, StyleSheet } from '#/core/styles/StyleSheet';
 import { AppResources } from '#/resources/AppResources';
 import { useObservable } from '#/ui/hooks/useObservable';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { TouchableWithoutFeedback } from '#/ui/touchables/TouchableWithoutFeedback';
 import { Photo } from '#/ui/user/Photo';
 

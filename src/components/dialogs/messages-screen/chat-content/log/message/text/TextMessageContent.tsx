@@ -5,7 +5,7 @@ import { absoluteFill, StyleSheet } from '#/core/styles/StyleSheet';
 import { BlurCover, BlurTarget } from '#/platform/blur';
 import { AppResources } from '#/resources/AppResources';
 import { getDisplayDate } from '#/ui/helpers/dates';
-import { getTestIdProps } from '#/ui/testing/getTestIdProps';
+import { getTestIdProps } from '#/ui/testIds/getTestIdProps';
 import { BaseText } from '#/ui/text/BaseText';
 import { DeliveryStatus, type DialogMessage } from '#/user/dialogs/adapter/DialogMessage';
 

@@ -16,3 +16,5 @@ export function getTestIdProps(label: string): TestIdProps {
       return {};
   }
 }
+
+export default getTestIdProps;

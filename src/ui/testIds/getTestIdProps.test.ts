@@ -13,7 +13,7 @@ function onSystem(os: string, check: (modules: TestingModules) => void) {
     Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
     check({
       getTestIdProps: require('./getTestIdProps').getTestIdProps,
-      accessibilityEnabled: require('./accessibilityEnabled').accessibilityEnabled,
+      accessibilityEnabled: require('../helpers/accessibilityEnabled').accessibilityEnabled,
     });
   });
 }

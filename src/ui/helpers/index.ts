@@ -1,0 +1,6 @@
+export { accessibilityEnabled } from './accessibilityEnabled';
+export {
+  capitalizeFirstLetter,
+  convertServerUserIdToRegular,
+  getAfidFromQueryParams,
+} from './text';
