@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { listAtRest } from '../e2e/harness/app';
+import { listAtRest } from '../e2e/harness/listScrolling';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from '../e2e/harness/storage';
 import { userEvents, type UserEventRecord } from '../local-service/src/dating/userEvents';
 import { appWorld } from './appWorld';

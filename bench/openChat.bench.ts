@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { listAtRest } from '../e2e/harness/app';
+import { listAtRest } from '../e2e/harness/listScrolling';
 import { CHAT_SHEET_IDS } from '../e2e/harness/screens/chatSheetScreen';
 import { settledBox } from '../e2e/harness/screens/motion';
 import { launchChromium } from '../e2e/harness/chromium';

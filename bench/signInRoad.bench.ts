@@ -1,4 +1,4 @@
-import { APP_LOADING } from '../e2e/harness/app';
+import { APP_LOADING } from '../e2e/harness/appLaunch';
 import { PHONE_VIEWPORT } from '../e2e/harness/scenario';
 import { loginScreen } from '../e2e/harness/screens/loginScreen';
 import { startScreen } from '../e2e/harness/screens/startScreen';

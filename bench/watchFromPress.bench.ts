@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { UI_TIMEOUT } from '../e2e/harness/uiTimeout';
+import { untilTrue } from '../e2e/harness/waits';
 import { setTag } from '../local-service/src/accounts/tags';
 import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
-import { UI_TIMEOUT, untilTrue } from '../e2e/harness/app';
 import { startScenario, type Scenario } from '../e2e/harness/scenario';
 import { appStreamScreen } from '../e2e/harness/screens/appStreamScreen';
 import { homeScreen } from '../e2e/harness/screens/homeScreen';

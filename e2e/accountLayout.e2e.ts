@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { editProfileScreen } from './harness/screens/editProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';

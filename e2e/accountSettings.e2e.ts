@@ -6,9 +6,8 @@ import { emailNotificationSettings } from '../local-service/src/accounts/emailSu
 import { pushAddressesOf } from '../local-service/src/accounts/pushAddresses';
 import { hasBlocked, setTargetedTag } from '../local-service/src/dating/targetedTags';
 import { setTag, tagLists } from '../local-service/src/accounts/tags';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { placeholderTitle } from './harness/screens/placeholderTitle';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import {
   accountSettingsScreen,
   actionSheet,
@@ -23,6 +22,8 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

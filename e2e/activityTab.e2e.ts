@@ -3,11 +3,13 @@ import { describe, test } from 'node:test';
 
 import { setTag } from '../local-service/src/accounts/tags';
 import { addUserEvent, userEvents } from '../local-service/src/dating/userEvents';
-import { UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { activityScreen } from './harness/screens/activityScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

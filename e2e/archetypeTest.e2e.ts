@@ -8,15 +8,17 @@ import {
 import { profileDetails, setProfileDetails } from '../local-service/src/accounts/profileDetails';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { archetypeInfoScreen, archetypeTestScreen } from './harness/screens/archetypeTestScreen';
 import { editProfileScreen } from './harness/screens/editProfileScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const MAYA = '2101';

@@ -5,13 +5,15 @@ import { startPlainService } from '../local-service/src/plainStart';
 import { streamingUser } from '../local-service/src/streaming/streaming';
 import { BATTLE_STREAM } from '../local-service/src/streaming/streamingOnAir';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { token: 'token-alice' };
 const LINE = 'Go Marek';

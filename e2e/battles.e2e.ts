@@ -6,15 +6,15 @@ import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { battleScreen, type BattleRecord } from './harness/screens/battleScreen';
 import { coBroadcastScreen } from './harness/screens/coBroadcastScreen';
 import { GOALS_INTRODUCED, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls, type StreamingCall } from './harness/streamingCalls';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

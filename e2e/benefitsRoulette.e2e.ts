@@ -12,15 +12,16 @@ import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { receivedEvents } from './harness/receivedEvents';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { benefitsRouletteScreen as roulette } from './harness/screens/benefitsRouletteScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

@@ -4,12 +4,13 @@ import { describe, test } from 'node:test';
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { endBoost, ownedTagsOf } from '../local-service/src/money/ownedTags';
 import { tagLists } from '../local-service/src/accounts/tags';
-import { saveScreenshot, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { boostActivateScreen } from './harness/screens/boostActivateScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const ALICE = '1001';

@@ -3,14 +3,15 @@ import { describe, test } from 'node:test';
 
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { appSettled, framesDrawn, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
+import { appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, type Scenario, watchCalls, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
 import { returnToForeground } from './harness/visibility';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const EXCHANGES = { method: 'POST', path: '/credits/mall/1001/exchanges' };

@@ -3,9 +3,10 @@ import { execFileSync } from 'node:child_process';
 import { test } from 'node:test';
 
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { callProbeScreen } from './harness/screens/callProbeScreen';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

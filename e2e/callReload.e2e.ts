@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signedIn } from './harness/storage';
 import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };

@@ -7,9 +7,8 @@ import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs
 import { setPresence } from '../local-service/src/dating/presence';
 import { setTargetedTag } from '../local-service/src/dating/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/accounts/userActions';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
@@ -18,6 +17,8 @@ import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { writeReviewScreen } from './harness/screens/writeReviewScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 // Alice has seen the offer steps on this browser, so her sign-in lands on the feed.
 const OFFERS_SEEN = { localStorage: OFFER_STEPS_SEEN };

@@ -5,10 +5,11 @@ import { describe, test } from 'node:test';
 import { BANNERS_CAST } from '../local-service/src/seeds/chatBannersSeed';
 import { conversation } from '../local-service/src/dating/dialogs';
 import { setSearchPeople } from '../local-service/src/dating/usersSearch';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const GRETA = BANNERS_CAST.owner;
 const AS_GRETA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-greta' } };

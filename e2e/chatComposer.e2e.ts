@@ -5,12 +5,15 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/dating/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
 import { addedGifts } from '../local-service/src/money/gifts';
-import { swipe, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { swipe } from './harness/swipe';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

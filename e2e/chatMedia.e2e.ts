@@ -10,9 +10,9 @@ import { setChatMediaLimit } from '../local-service/src/streaming/streamingChatM
 import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
 import { chatMessagesBetween } from '../local-service/src/streaming/streamingMessages';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
-import type { Scenario, SeenRequest } from './harness/scenario';
+import { saveScreenshot, type Scenario, type SeenRequest, withScenario } from './harness/scenario';
 import { chatMediaProbeScreen } from './harness/screens/chatMediaProbeScreen';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport, PROJECT_ROOT } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -3,11 +3,11 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
-import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, watchCalls } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, watchCalls, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const ALICE = '1001';
 const BRUNO = '1002';

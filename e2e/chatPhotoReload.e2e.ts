@@ -5,14 +5,21 @@ import type { Page, Route } from 'playwright-core';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { conversation } from '../local-service/src/dating/dialogs';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { chromiumOrSkip, type Scenario, watchCalls } from './harness/scenario';
+import {
+  chromiumOrSkip,
+  saveScreenshot,
+  type Scenario,
+  watchCalls,
+  withScenario,
+} from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -3,11 +3,12 @@ import { describe, test } from 'node:test';
 
 import { deliverCheer } from '../local-service/src/money/cheers';
 import { setSearchPeople } from '../local-service/src/dating/usersSearch';
-import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { requestAnswered } from './harness/waits';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 

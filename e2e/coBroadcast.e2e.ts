@@ -4,11 +4,10 @@ import { test } from 'node:test';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
-import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { coBroadcastScreen } from './harness/screens/coBroadcastScreen';
 import { soundHeard } from './harness/screens/paidModeScreen';
@@ -22,6 +21,7 @@ import {
   type StreamingCall,
   type StreamingReply,
 } from './harness/streamingCalls';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

@@ -3,12 +3,14 @@ import { test } from 'node:test';
 
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

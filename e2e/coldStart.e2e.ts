@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_LOADING, appSettled, UI_TIMEOUT, withScenario } from './harness/app';
+import { APP_LOADING, appSettled } from './harness/appLaunch';
 import { assertAccessible } from './harness/axe';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** Loads the app and checks that the loading overlay comes up first. */
 async function coldStart(scenario: Scenario) {

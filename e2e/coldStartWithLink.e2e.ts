@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appSettled, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 /** Follows a link of the app's own page while the app runs. */
 async function openLink(scenario: Scenario, fragment: string) {

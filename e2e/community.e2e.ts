@@ -6,14 +6,15 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { SEEDED_CONTACTS } from '../local-service/src/seeds/contactsSeed';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 // Gina holds the seeded conversations: her chats tab is full of people of the community.
 const GINA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-gina' } };

@@ -3,12 +3,12 @@ import { describe, test } from 'node:test';
 
 import { setLocationCountry } from '../local-service/src/accounts/authentication';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { framesDrawn, requestAnswered, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { consentLayerScreen } from './harness/screens/consentLayerScreen';
 import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { storedItem } from './harness/storage';
+import { framesDrawn, requestAnswered } from './harness/waits';
 
 const CONSENT_KEY = 'consent.decision';
 

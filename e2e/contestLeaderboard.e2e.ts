@@ -7,13 +7,15 @@ import {
   localContests,
   RUNNING_CONTEST_ID,
 } from '../local-service/src/streaming/streamingContests';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { contestScreen as contest } from './harness/screens/contestScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = 's1001';
 const ALICE_IN_THE_APP = { datingId: '1001', token: 'token-alice' };

@@ -6,18 +6,11 @@ import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { EndedTestIds } from '../streaming/src/watching/ended/endedTestIds';
-import {
-  APP_LOADING,
-  framesDrawn,
-  saveScreenshot,
-  UI_TIMEOUT,
-  untilTrue,
-  withScenario,
-} from './harness/app';
+import { APP_LOADING } from './harness/appLaunch';
 import { countMediaRequests, mediaRequests, tapPush } from './harness/deepLinkSteps';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { boostActivateScreen } from './harness/screens/boostActivateScreen';
 import { chatScreen } from './harness/screens/chatScreen';
@@ -27,6 +20,8 @@ import { settledBox } from './harness/screens/motion';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = { id: '1001', email: 'alice@example.com', password: 'alice-password' };
 const BRUNO = '1002';

@@ -3,14 +3,14 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { startLocalService } from '../local-service/src/server';
-import { longPressStartScreen, UI_TIMEOUT, withScenario } from './harness/app';
 import { assertAccessible } from './harness/axe';
-import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, withScenario } from './harness/scenario';
 import { completeRegistrationScreen } from './harness/screens/completeRegistrationScreen';
 import { endpointSwitcherScreen } from './harness/screens/endpointSwitcherScreen';
 import { registerScreen } from './harness/screens/registerScreen';
-import { startScreen } from './harness/screens/startScreen';
+import { longPressStartScreen, startScreen } from './harness/screens/startScreen';
 import { storedItem, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 describe('developer mode and the endpoint switcher', { skip: !chromiumOrSkip() }, () => {
   test('saving another API address signs out and sends the next requests to it', async () => {

@@ -5,11 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { hasBlocked, setTargetedTag } from '../local-service/src/dating/targetedTags';
 import { setTag } from '../local-service/src/accounts/tags';
-import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { accountScreen } from './harness/screens/accountScreen';
 import { accountSettingsScreen, blockedUsersScreen } from './harness/screens/accountSettingsScreen';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -21,6 +21,8 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

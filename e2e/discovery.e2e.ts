@@ -20,10 +20,11 @@ import {
   DiscoveryProbeIds,
   openedStreamsLine,
 } from '../streaming/workbench/views/discoveryProbeIds';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { PHONE_VIEWPORT, type Scenario } from './harness/scenario';
+import { PHONE_VIEWPORT, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { watchScreen } from './harness/screens/watchScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -17,15 +17,10 @@ import {
   DiscoveryBlocksProbeIds,
   openedStreamLine,
 } from '../streaming/workbench/views/discoveryBlocksProbeIds';
-import {
-  framesDrawn,
-  saveScreenshot,
-  UI_TIMEOUT,
-  untilTrue,
-  wheelAt,
-  withScenario,
-} from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -8,8 +8,8 @@ import {
 import { setTag } from '../local-service/src/accounts/tags';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { receivedSearchQueries } from '../local-service/src/dating/usersSearch';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, wheelAt, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { changeEmailScreen } from './harness/screens/changeEmailScreen';
 import { emailBonusScreen } from './harness/screens/emailBonusScreen';
 import { feedFilterScreen } from './harness/screens/feedFilterScreen';
@@ -17,6 +17,8 @@ import { feedScreen } from './harness/screens/feedScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 // Alice's account is complete and she has seen the offer steps on this browser.

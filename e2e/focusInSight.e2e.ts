@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { saveScreenshot, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
 

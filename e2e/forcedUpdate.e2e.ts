@@ -3,11 +3,12 @@ import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { englishStrings } from '../src/resources/strings/englishStrings';
-import { framesDrawn, requestAnswered, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { appUpdatingScreen } from './harness/screens/appUpdatingScreen';
 import { settledBox } from './harness/screens/motion';
 import { startScreen } from './harness/screens/startScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, requestAnswered } from './harness/waits';
 
 const strings = {
   title: englishStrings['app-updating-screen-title-phrase'],

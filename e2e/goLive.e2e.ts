@@ -6,11 +6,12 @@ import { streamingChannels } from '../local-service/src/streaming/streamingChann
 import { storedChatMedia } from '../local-service/src/streaming/streamingChatMedia';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { assertPlays, goLiveScreen, VIDEO_FILTER_CONTROL } from './harness/screens/goLiveScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport, PROJECT_ROOT } from './harness/webExport';
 
 const BRUNO = 's1002';

@@ -7,22 +7,23 @@ import { publishEvent } from '../local-service/src/accounts/events';
 import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
 import { setTag } from '../local-service/src/accounts/tags';
 import { addUserEvent, userEvents } from '../local-service/src/dating/userEvents';
-import {
-  framesDrawn,
-  requestAnswered,
-  saveScreenshot,
-  swipe,
-  UI_TIMEOUT,
-  wheelAt,
-  withScenario,
-} from './harness/app';
 import { assertAccessible } from './harness/axe';
-import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import {
+  chromiumOrSkip,
+  PHONE_VIEWPORT,
+  saveScreenshot,
+  type Scenario,
+  withScenario,
+} from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { swipe } from './harness/swipe';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, requestAnswered } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

@@ -7,12 +7,13 @@ import type { Page } from 'playwright-core';
 import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { receivedEvents } from './harness/receivedEvents';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -7,12 +7,13 @@ import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/d
 import { setUserMedia, storeMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -11,16 +11,17 @@ import {
 import { followsOf } from '../local-service/src/streaming/streamingPeople';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import type { LocalService } from '../local-service/src/server';
-import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { streamerCardScreen } from './harness/screens/streamerCardScreen';
 import { streamLeaderboardScreen as stream } from './harness/screens/streamLeaderboardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { signedIn } from './harness/storage';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno' };

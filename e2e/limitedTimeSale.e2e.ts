@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { appSettled, framesDrawn, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn } from './harness/waits';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 const DAY_MS = 86_400_000;

@@ -4,11 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { serveWebExport } from './harness/staticServer';
 import { recordStreamingCalls } from './harness/streamingCalls';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 /** How long a pooled channel waits for the next room before it is let go. */

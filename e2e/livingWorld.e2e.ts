@@ -9,11 +9,15 @@ import { userMedia } from '../local-service/src/uploads/mediaLibrary';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { startPlainService } from '../local-service/src/plainStart';
 import { targetedTags } from '../local-service/src/dating/targetedTags';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { failingFileRoute, OFFLINE_MESSAGE } from './harness/failingFile';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { PLAIN_SIGN_UP_STEPS, walkSignUpSteps } from './harness/onboardingSteps';
-import type { Scenario, ScenarioOptions } from './harness/scenario';
+import {
+  saveScreenshot,
+  type Scenario,
+  type ScenarioOptions,
+  withScenario,
+} from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { accountSettingsScreen } from './harness/screens/accountSettingsScreen';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -30,6 +34,8 @@ import { startScreen } from './harness/screens/startScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWebExport } from './harness/webExport';
 
 /** The service as `npm start` runs it, with nothing a scenario would add. */

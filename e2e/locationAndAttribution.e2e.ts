@@ -7,14 +7,15 @@ import {
   LOCAL_GEOCODING_KEY,
 } from '../local-service/src/accounts/geocoding';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { signUp } from './harness/onboardingSteps';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const MAREK = { streamId: 'stream-2', name: 'Marek' };

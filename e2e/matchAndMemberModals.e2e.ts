@@ -11,15 +11,16 @@ import { setModeratedFields } from '../local-service/src/accounts/moderation';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { customerSupportScreen } from './harness/screens/accountSettingsScreen';
 import { editProfileScreen } from './harness/screens/editProfileScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen, modalSheet } from './harness/screens/matchModalsScreens';
 import { textEditorScreen } from './harness/screens/profileEditorsScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { streamingChannels } from '../local-service/src/streaming/streamingChannels';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 // Sent as text: the test runner's transform would name the callback with a helper the page

@@ -5,11 +5,18 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/dating/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
 import type { LocalState } from '../local-service/src/state';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, watchCalls } from './harness/scenario';
+import {
+  ARTIFACTS_DIR,
+  chromiumOrSkip,
+  type Scenario,
+  watchCalls,
+  withScenario,
+} from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -5,11 +5,11 @@ import { addContact } from '../local-service/src/dating/contacts';
 import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
-import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen } from './harness/screens/matchModalsScreens';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const ALICE = '1001';
 const BRUNO = '1002';

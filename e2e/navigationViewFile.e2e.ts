@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { appSettled, withScenario } from './harness/app';
+import { appSettled } from './harness/appLaunch';
 import { failingFileRoute, OFFLINE_MESSAGE } from './harness/failingFile';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { WEB_EXPORT_DIR } from './harness/webExport';

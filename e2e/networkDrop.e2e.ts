@@ -7,16 +7,17 @@ import { streamViewerCount } from '../local-service/src/streaming/streamPresence
 import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { followStall } from './harness/stallTiming';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { followStall } from './harness/stallTiming';
 import { signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { readyForCalls } from './harness/videoCallSetUp';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };

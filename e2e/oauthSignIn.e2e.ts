@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 function accountByEmailPrefix(scenario: Scenario, prefix: string) {
   return [...scenario.service.state.users.values()].find((user) => user.email.startsWith(prefix));

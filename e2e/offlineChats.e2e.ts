@@ -5,15 +5,22 @@ import { addContact } from '../local-service/src/dating/contacts';
 import { conversation, DIALOG_STATUS } from '../local-service/src/dating/dialogs';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
 import type { LocalState } from '../local-service/src/state';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { setNetwork } from './harness/network';
-import { chromiumOrSkip, type Scenario, watchCalls } from './harness/scenario';
+import {
+  chromiumOrSkip,
+  saveScreenshot,
+  type Scenario,
+  watchCalls,
+  withScenario,
+} from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { offlineLine } from './harness/screens/offlineLine';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { openApp, UI_TIMEOUT, withScenario } from './harness/app';
+import { openApp } from './harness/appLaunch';
 import { SIGN_UP_STEPS, signUp, stepShown, walkStep } from './harness/onboardingSteps';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 // The steps that count towards the bar, and where it stands on each while the form is empty.
 // Once the location is saved it is filled, and its step no longer counts: four steps remain.

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { framesDrawn, requestAnswered, UI_TIMEOUT, withScenario } from './harness/app';
 import { accessibilityProblems } from './harness/axe';
 import {
   addFirstPhoto,
@@ -13,7 +12,9 @@ import {
   signUp,
   typeBirthday,
 } from './harness/onboardingSteps';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, requestAnswered } from './harness/waits';
 
 const EMAIL = 'nora@example.com';
 

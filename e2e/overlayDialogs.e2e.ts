@@ -7,7 +7,6 @@ import { hasBlocked } from '../local-service/src/dating/targetedTags';
 import { offerSpin } from '../local-service/src/money/benefitsRoulette';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { giveKnownTags } from './harness/knownTags';
 import { focusOpener, OPENER } from './harness/keyboard';
@@ -15,7 +14,7 @@ import { assertEscapeCloses, assertKeyboardReach } from './harness/keyboardGate'
 import { navigateInApp } from './harness/navigateInApp';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { benefitsRouletteScreen as roulette } from './harness/screens/benefitsRouletteScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -25,7 +24,9 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, signedIn, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_LOADING_PLAYER_FIRST_FRAME } from '../src/app/routing/appLoadingFirstFrame';
-import { APP_LOADING, APP_LOADING_STILL, appSettled, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { APP_LOADING, APP_LOADING_STILL, appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.

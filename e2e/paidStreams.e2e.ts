@@ -6,11 +6,10 @@ import { paidEntryFor } from '../local-service/src/streaming/paidStreams';
 import { giftCatalogue, setGiftCatalogue } from '../local-service/src/streaming/streamingGifts';
 import { setPaidStreamAndGoalSettings } from '../local-service/src/streaming/streamingServices';
 import strings from '../streaming/src/resources/strings/en.json';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import {
   countedNumbers,
@@ -20,6 +19,7 @@ import {
 } from './harness/screens/paidModeScreen';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { screenShown, UI_TIMEOUT, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { loginScreen } from './harness/screens/loginScreen';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 test(
   'password recovery sends the reminder and shows its success sheet',

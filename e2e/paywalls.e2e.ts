@@ -14,9 +14,8 @@ import {
 import { tagLists, setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
@@ -26,6 +25,8 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 // A popular member: a message to her costs Gems.

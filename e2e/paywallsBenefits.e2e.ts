@@ -12,22 +12,18 @@ import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag, tagLists } from '../local-service/src/accounts/tags';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { seedUsers } from '../local-service/src/seed';
-import {
-  openApp,
-  saveScreenshot,
-  screenShown,
-  UI_TIMEOUT,
-  untilTrue,
-  withScenario,
-} from './harness/app';
+import { openApp } from './harness/appLaunch';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

@@ -14,10 +14,15 @@ import {
   STORE_PURCHASES_PATH,
   subscriberOf,
 } from '../local-service/src/streaming/streamingSubscriptions';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
+import {
+  chromiumOrSkip,
+  saveScreenshot,
+  type Scenario,
+  watchCalls,
+  withScenario,
+} from './harness/scenario';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { settledBox } from './harness/screens/motion';
@@ -26,6 +31,8 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { subscriptionsProbeScreen as probe } from './harness/screens/subscriptionsProbeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -6,9 +6,8 @@ import { startPlainService } from '../local-service/src/plainStart';
 import { conversation } from '../local-service/src/dating/dialogs';
 import { tagLists } from '../local-service/src/accounts/tags';
 import { targetedTags } from '../local-service/src/dating/targetedTags';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { PLAIN_SIGN_UP_STEPS, walkSignUpSteps } from './harness/onboardingSteps';
-import { chromiumOrSkip, type ScenarioOptions } from './harness/scenario';
+import { chromiumOrSkip, type ScenarioOptions, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
@@ -17,6 +16,8 @@ import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 /** The service as `npm start` runs it, with nothing a scenario would add. */
 const PLAIN: ScenarioOptions = {

@@ -16,14 +16,16 @@ import {
 } from '../local-service/src/streaming/streamingMessages';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { CHAT_MEDIA_IDS } from './harness/screens/chatMediaProbeScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { PROJECT_ROOT } from './harness/webExport';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import { setUserMedia } from '../local-service/src/uploads/mediaLibrary';
 import { profileDetails } from '../local-service/src/accounts/profileDetails';
-import { saveScreenshot, screenShown, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { editProfileScreen } from './harness/screens/editProfileScreen';
 import {
   dateEditorScreen,
@@ -16,6 +16,8 @@ import {
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

@@ -8,11 +8,12 @@ import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { badgeResetsOf, pushAddressesOf } from '../local-service/src/accounts/pushAddresses';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { requestAnswered } from './harness/waits';
 
 const ALICE = '1001';
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };

@@ -7,13 +7,14 @@ import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { keptReviews } from '../local-service/src/accounts/reviews';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen } from './harness/screens/matchModalsScreens';
 import { ratingPromptScreen as prompt } from './harness/screens/ratingPromptScreen';
 import { writeReviewScreen } from './harness/screens/writeReviewScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

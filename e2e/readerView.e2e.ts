@@ -3,12 +3,11 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
 import { giveKnownTags } from './harness/knownTags';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
@@ -21,7 +20,9 @@ import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, signedIn, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { readyForCalls } from './harness/videoCallSetUp';
+import { untilTrue } from './harness/waits';
 
 const SEEN = { localStorage: OFFER_STEPS_SEEN };
 const ALICE = '1001';

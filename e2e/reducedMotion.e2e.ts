@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { offerSpin } from '../local-service/src/money/benefitsRoulette';
 import { APP_LOADING_PLAYER_FIRST_FRAME } from '../src/app/routing/appLoadingFirstFrame';
-import { appSettled, untilTrue, withScenario } from './harness/app';
+import { appSettled } from './harness/appLaunch';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { benefitsRouletteScreen as roulette } from './harness/screens/benefitsRouletteScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -15,6 +15,7 @@ import { startScreen } from './harness/screens/startScreen';
 import { streamerCardScreen as card } from './harness/screens/streamerCardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const NOVA = { id: 's2001', name: 'Nova' };

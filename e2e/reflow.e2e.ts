@@ -7,12 +7,12 @@ import { addContact } from '../local-service/src/dating/contacts';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import { HomeTestIds } from '../streaming/src/discovery/home/homeTestIds';
 import { GiftSheetTestIds } from '../streaming/src/watching/gifts/giftSheetTestIds';
-import { APP_LOADING, UI_TIMEOUT, withScenario } from './harness/app';
+import { APP_LOADING } from './harness/appLaunch';
 import { feedWithBruno } from './harness/feedPeople';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { signUp, SIGN_UP_STEPS, stepShown, walkStep } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatScreen } from './harness/screens/chatScreen';
@@ -31,6 +31,7 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { settledBox } from './harness/screens/motion';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** A phone of 390 × 844 at 200 % zoom, in CSS pixels. */
 const ZOOMED = Object.freeze({ width: 195, height: 422 });

@@ -10,12 +10,13 @@ import { offerSpin } from '../local-service/src/money/benefitsRoulette';
 import { storeChatMessage } from '../local-service/src/streaming/streamingMessages';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import { GiftSheetTestIds } from '../streaming/src/watching/gifts/giftSheetTestIds';
-import { APP_LOADING, screenShown, UI_TIMEOUT, withScenario } from './harness/app';
+import { APP_LOADING } from './harness/appLaunch';
 import { feedWithBruno } from './harness/feedPeople';
 import { giveKnownTags } from './harness/knownTags';
 import { navigateInApp } from './harness/navigateInApp';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { accountScreen } from './harness/screens/accountScreen';
 import {
   accountSettingsScreen,
@@ -46,6 +47,7 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { sidewaysFault, sidewaysFinding } from './harness/sideways';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** The narrowest phone the layouts are held to; the app is loaded at this size. */
 const NARROW = Object.freeze({ width: 320, height: 568 });

@@ -7,14 +7,7 @@ import { ownedTagsOf } from '../local-service/src/money/ownedTags';
 import { setTag, tagLists } from '../local-service/src/accounts/tags';
 import type { Page, Response } from 'playwright-core';
 
-import {
-  framesDrawn,
-  openApp,
-  saveScreenshot,
-  screenShown,
-  UI_TIMEOUT,
-  withScenario,
-} from './harness/app';
+import { openApp } from './harness/appLaunch';
 import {
   addFirstPhoto,
   pickInterests,
@@ -23,13 +16,16 @@ import {
   signUp,
   walkSignUpSteps,
 } from './harness/onboardingSteps';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { setPhotoScreen } from './harness/screens/setPhotoScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { returnToForeground } from './harness/visibility';
+import { framesDrawn } from './harness/waits';
 
 const ALICE = '1001';
 // Hana's account misses only its photo.

@@ -3,11 +3,12 @@ import { describe, test } from 'node:test';
 
 import { completeSeedAccounts } from '../local-service/src/seeds/completeAccounts';
 import { startLocalService, type LocalService } from '../local-service/src/server';
-import { appSettled, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 

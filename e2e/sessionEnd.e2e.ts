@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { completeSeedAccounts } from '../local-service/src/seeds/completeAccounts';
-import { appSettled, requestAnswered, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
 import { signInToFeed } from './harness/signIn';
 import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { requestAnswered } from './harness/waits';
 
 describe('a session the service no longer knows', { skip: !chromiumOrSkip() }, () => {
   test('after a service restart the refused events poll ends it on the start screen', async () => {

@@ -4,16 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { focusOpener, OPENER } from './harness/keyboard';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { PHONE_VIEWPORT } from './harness/scenario';
+import { PHONE_VIEWPORT, saveScreenshot, withScenario } from './harness/scenario';
 import { CHAT_SHEET_IDS } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
 const NOVA = { id: 's2001', name: 'Nova' };

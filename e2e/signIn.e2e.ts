@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 // The browser reports refused sign-ins (401) as failed loads; nothing else may fail.
 const unexpected = (errors: string[]) => errors.filter((error) => !error.includes('401'));

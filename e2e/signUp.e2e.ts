@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { longPressStartScreen, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { loginScreen } from './harness/screens/loginScreen';
 import { registerScreen } from './harness/screens/registerScreen';
-import { startScreen } from './harness/screens/startScreen';
+import { longPressStartScreen, startScreen } from './harness/screens/startScreen';
 import { storedItem, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** From the start screen, which shows already, through the sign-up form. */
 async function signUp(scenario: Scenario, name: string, email: string, password: string) {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { screenShown, withScenario } from './harness/app';
-import { ARTIFACTS_DIR, chromiumOrSkip } from './harness/scenario';
+import { ARTIFACTS_DIR, chromiumOrSkip, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { settledBox } from './harness/screens/motion';

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { duplicateRequests } from './harness/startRequests';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** What a slow network adds to every request: more than the app's own work between two asks. */
 const SLOW_NETWORK_MS = 1000;

@@ -3,14 +3,14 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 test(
   'the app loads in a phone viewport and renders its root without errors',

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_LOADING, APP_LOADING_STILL, appSettled, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { APP_LOADING, APP_LOADING_STILL, appSettled } from './harness/appLaunch';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { signedIn } from './harness/storage';
+import { untilTrue } from './harness/waits';
 
 // Notes, for each script the page adds and for the values' fetch, whether the app's overlay was
 // in the page when it was asked for (the page's own still picture is there from the start), and

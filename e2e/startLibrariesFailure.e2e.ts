@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appSettled, screenShown, untilTrue, withScenario } from './harness/app';
+import { appSettled } from './harness/appLaunch';
 import { failingFileRoute } from './harness/failingFile';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
+import { screenShown } from './harness/screenChecks';
 import { loginScreen } from './harness/screens/loginScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
+import { untilTrue } from './harness/waits';
 
 // The buttons' ripple draws with the animation library, a file of its own that the gesture
 // library's comes after: the start screen is drawn and pressed without either.

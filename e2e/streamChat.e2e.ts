@@ -6,16 +6,18 @@ import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/c
 import { creditCoins } from '../local-service/src/money/creditAccounts';
 import type { LocalService } from '../local-service/src/server';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
-import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { recordShowings, streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
+import { swipe } from './harness/swipe';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

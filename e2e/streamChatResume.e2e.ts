@@ -3,16 +3,17 @@ import { test } from 'node:test';
 
 import { finishLocalStream } from '../local-service/src/streaming/streamEnds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls, type StreamingCall } from './harness/streamingCalls';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

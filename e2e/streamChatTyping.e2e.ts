@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, untilTrue } from './harness/app';
 import { withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot } from './harness/scenario';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { recordStreamingCalls } from './harness/streamingCalls';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

@@ -7,9 +7,10 @@ import { streamingReports } from '../local-service/src/streaming/streamingPeople
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { streamViewerCount } from '../local-service/src/streaming/streamPresence';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { PHONE_VIEWPORT } from './harness/scenario';
+import { PHONE_VIEWPORT, saveScreenshot, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const STREAM_ID = 'stream-1';

@@ -1,13 +1,14 @@
 import { test } from 'node:test';
 
 import { streamViewers } from '../local-service/src/streaming/streamPresence';
-import { untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { signedIn } from './harness/storage';
+import { untilTrue } from './harness/waits';
 
 const NOVA = { streamId: 'stream-1', streamerId: 's2001', name: 'Nova' };
 

@@ -12,15 +12,15 @@ import {
   streamingReports,
 } from '../local-service/src/streaming/streamingPeople';
 import { streamingRequestLog } from '../local-service/src/streaming/streamingRequestLog';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { purchaseSubscriptionScreen as purchase } from './harness/screens/purchaseSubscriptionScreen';
 import { streamerCardScreen as card } from './harness/screens/streamerCardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 import {
   StreamerCardProbeIds,

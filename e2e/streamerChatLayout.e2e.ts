@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { postStreamLine } from '../local-service/src/streaming/streamingComments';
-import { saveScreenshot, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { goLiveFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { streamChatScreen } from './harness/screens/streamChatScreen';
 import { GOALS_INTRODUCED, signedIn } from './harness/storage';
 

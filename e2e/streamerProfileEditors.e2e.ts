@@ -23,16 +23,11 @@ import {
 import { postScreenTestIds } from '../streaming/src/profiles/post/postScreenTestIds';
 import strings from '../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../streaming/src/ui/overlays/actionSheetTypes';
-import {
-  saveScreenshot,
-  textTopsAtRest,
-  UI_TIMEOUT,
-  untilTrue,
-  wheelAt,
-  withScenario,
-} from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { textTopsAtRest, wheelAt } from './harness/listScrolling';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { streamerProfileScreen as profile } from './harness/screens/streamerProfileScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport, PROJECT_ROOT } from './harness/webExport';
 
 const PHOTO = join(

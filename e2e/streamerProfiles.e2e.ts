@@ -8,14 +8,21 @@ import {
   POSTS_SEED_AUTHOR,
   type LocalPost,
 } from '../local-service/src/streaming/streamingPosts';
-import { saveScreenshot, untilTrue, wheelAt, withScenario } from './harness/app';
-import { chromiumOrSkip, watchCalls, type Scenario } from './harness/scenario';
+import { wheelAt } from './harness/listScrolling';
+import {
+  chromiumOrSkip,
+  saveScreenshot,
+  type Scenario,
+  watchCalls,
+  withScenario,
+} from './harness/scenario';
 import { settledBox } from './harness/screens/motion';
 import { purchaseSubscriptionScreen as purchase } from './harness/screens/purchaseSubscriptionScreen';
 import {
   streamerProfileScreen as profile,
   type SentCall,
 } from './harness/screens/streamerProfileScreen';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ME = { id: 's1001', name: 'Alice' };

@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { RECONNECTING_LIMIT_MS } from '../streaming/src/core/networking/ConnectionState';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue } from './harness/app';
 import { followFrames } from './harness/frameFollower';
 import { liveStreamOf, withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', streamingId: 's1002', token: 'token-bruno', name: 'Bruno' };

@@ -7,12 +7,13 @@ import {
   SEEDED_SUBSCRIBERS,
 } from '../local-service/src/streaming/streamingStatistics';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import {
   broadcastIncomeScreen as income,
   subscribersStatisticsScreen as statistics,
 } from './harness/screens/streamerStatisticsScreens';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const SUBSCRIBERS = 'subscriptions.searchSubscribers';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const SWITCH_ENABLED = 'general-settings-toggle-confirm-to-send-gift-enabled';

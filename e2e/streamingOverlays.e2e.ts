@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { settledBox } from './harness/screens/motion';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const events = (page: import('playwright-core').Page) =>

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { setProfilePhotoLimit } from '../local-service/src/uploads/profileMedia';
-import { saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { StreamingEditProfileScreen } from './harness/screens/streamingEditProfileScreen';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { ensureWorkbenchExport, PROJECT_ROOT } from './harness/webExport';
 
 const PHOTO = join(

@@ -3,13 +3,6 @@ import { describe, test } from 'node:test';
 
 import { setLocationCountry } from '../local-service/src/accounts/authentication';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import {
-  framesDrawn,
-  requestAnswered,
-  saveScreenshot,
-  untilTrue,
-  withScenario,
-} from './harness/app';
 import { givePlaceSearchKey, walkSignUpSteps } from './harness/onboardingSteps';
 import {
   eventLogNames,
@@ -18,13 +11,14 @@ import {
   outsideReports,
   recordingOutsideCalls,
 } from './harness/outsideCalls';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { consentLayerScreen } from './harness/screens/consentLayerScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { framesDrawn, requestAnswered, untilTrue } from './harness/waits';
 
 const SIGNED_IN_ALICE = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 // The photo uploader names its user agent, which a browser refuses to send and notes.

@@ -6,13 +6,14 @@ import type { Page } from 'playwright-core';
 import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { RECONNECTING_LIMIT_MS } from '../streaming/src/core/networking/ConnectionState';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { saveScreenshot, UI_TIMEOUT, untilTrue } from './harness/app';
 import { watchFromHome, withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { signedIn } from './harness/storage';
 import { giveKnownTags } from './harness/knownTags';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', streamingId: 's1001', token: 'token-alice' };
 const CHLOE = { datingId: '1003', streamingId: 's1003', token: 'token-chloe' };

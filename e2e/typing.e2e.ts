@@ -2,13 +2,14 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
-import { requestAnswered, saveScreenshot, UI_TIMEOUT, withScenario } from './harness/app';
 import { feedWithBruno } from './harness/feedPeople';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { requestAnswered } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

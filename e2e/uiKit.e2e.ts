@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { framesDrawn, swipe, UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, PHONE_VIEWPORT } from './harness/scenario';
+import { chromiumOrSkip, PHONE_VIEWPORT, withScenario } from './harness/scenario';
 import { feedFilterScreen } from './harness/screens/feedFilterScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { settledBox } from './harness/screens/motion';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { swipe } from './harness/swipe';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn } from './harness/waits';
 
 const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
 

@@ -8,12 +8,13 @@ import { injectInboxEvent } from '../local-service/src/dating/inboxEvents';
 import { setSearchPeople } from '../local-service/src/dating/usersSearch';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen } from './harness/screens/matchModalsScreens';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

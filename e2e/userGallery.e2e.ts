@@ -4,9 +4,8 @@ import { describe, test } from 'node:test';
 import { setUserMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
 import { receivedScoreRequests, setMatchScore } from '../local-service/src/dating/phyllo';
 import { setTag } from '../local-service/src/accounts/tags';
-import { saveScreenshot, swipe, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { FIXTURE_PHOTO, photoPickerSheet } from './harness/screens/photoPickerSheet';
@@ -14,6 +13,9 @@ import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { settledBox } from './harness/screens/motion';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { swipe } from './harness/swipe';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 

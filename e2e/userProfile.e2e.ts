@@ -10,13 +10,20 @@ import { setTag } from '../local-service/src/accounts/tags';
 import { setTargetedTag } from '../local-service/src/dating/targetedTags';
 import { receivedAnnals, receivedUserActions } from '../local-service/src/accounts/userActions';
 import { addUserEvent } from '../local-service/src/dating/userEvents';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { chromiumOrSkip, PHONE_VIEWPORT, type Scenario } from './harness/scenario';
+import {
+  chromiumOrSkip,
+  PHONE_VIEWPORT,
+  saveScreenshot,
+  type Scenario,
+  withScenario,
+} from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const MAYA = '2101';

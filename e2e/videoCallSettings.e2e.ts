@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
 import { availabilityOf } from '../local-service/src/calls/videoCallsSettings';
 import type { LocalService } from '../local-service/src/server';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { videoCallSettingsScreen } from './harness/screens/videoCallSettingsScreen';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
 import { chatMessagesBetween } from '../local-service/src/streaming/streamingMessages';
 import type { LocalService } from '../local-service/src/server';
-import { framesDrawn, saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { callProbeScreen } from './harness/screens/callProbeScreen';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { callProbeScreen } from './harness/screens/callProbeScreen';
 import { chatSheetScreen } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { serveWebExport } from './harness/staticServer';
 import { signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 import { readyForCalls } from './harness/videoCallSetUp';
+import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };

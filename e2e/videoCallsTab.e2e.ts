@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { videoCallsControl } from '../local-service/src/calls/testing/videoCallsControl';
-import { saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { giveKnownTags } from './harness/knownTags';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
+import { saveScreenshot, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { videocallListScreen } from './harness/screens/videocallListScreen';
 import { signedIn } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 /** Seed streamers signed in to calls, listed in id order: Nova, Marek, Lumi. */

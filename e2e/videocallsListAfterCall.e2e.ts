@@ -1,15 +1,15 @@
 import { test } from 'node:test';
 
 import { callableUsers } from '../local-service/src/calls/videoCallsEngine';
-import { saveScreenshot, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { videocallListScreen } from './harness/screens/videocallListScreen';
 import { signedIn } from './harness/storage';
 import { readyForCalls } from './harness/videoCallSetUp';
+import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice', name: 'Alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };

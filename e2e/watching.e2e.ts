@@ -3,11 +3,12 @@ import { test } from 'node:test';
 
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
-import type { Scenario } from './harness/scenario';
+import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { assertPlays, goLiveScreen } from './harness/screens/goLiveScreen';
 import { watchScreen } from './harness/screens/watchScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const BRUNO = 's1002';

@@ -16,11 +16,12 @@ import {
   subscriberOf,
 } from '../local-service/src/streaming/streamingSubscriptions';
 import type { LocalService } from '../local-service/src/server';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { purchaseSubscriptionScreen as purchase } from './harness/screens/purchaseSubscriptionScreen';
 import { watchingPartsScreen } from './harness/screens/watchingPartsScreen';
-import { watchCalls } from './harness/scenario';
+import { saveScreenshot, watchCalls, withScenario } from './harness/scenario';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 
 const ALICE = 's1001';

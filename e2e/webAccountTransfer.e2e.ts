@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
-import { UI_TIMEOUT, withScenario } from './harness/app';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { startScreen } from './harness/screens/startScreen';
+import { UI_TIMEOUT } from './harness/uiTimeout';
 
 // The built-in address of the transfer page.
 const DEFAULT_TRANSFER_PAGE = 'https://amoro.app/transfer';

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { withScenario } from './harness/app';
 import { failingFileRoute, OFFLINE_MESSAGE } from './harness/failingFile';
-import { chromiumOrSkip } from './harness/scenario';
+import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';

@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { keptReviews } from '../local-service/src/accounts/reviews';
-import { framesDrawn, saveScreenshot, UI_TIMEOUT, untilTrue, withScenario } from './harness/app';
 import { navigateInApp } from './harness/navigateInApp';
-import { chromiumOrSkip, type Scenario } from './harness/scenario';
+import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { actionSheet, accountSettingsScreen } from './harness/screens/accountSettingsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { writeReviewScreen } from './harness/screens/writeReviewScreen';
 import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { UI_TIMEOUT } from './harness/uiTimeout';
+import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';

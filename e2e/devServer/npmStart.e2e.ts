@@ -7,12 +7,18 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { saveScreenshot, UI_TIMEOUT, untilTrue, wheelAt } from '../harness/app';
 import { launchChromium } from '../harness/chromium';
+import { wheelAt } from '../harness/listScrolling';
 import { LOOPBACK_NETWORK } from '../harness/network';
 import { mediaScenarioOrSkip } from '../harness/networkNamespace';
 import { walkStep } from '../harness/onboardingSteps';
-import { ARTIFACTS_DIR, PHONE_VIEWPORT, SCENARIO_LOCALE, type Scenario } from '../harness/scenario';
+import {
+  ARTIFACTS_DIR,
+  PHONE_VIEWPORT,
+  saveScreenshot,
+  type Scenario,
+  SCENARIO_LOCALE,
+} from '../harness/scenario';
 import { appStreamScreen } from '../harness/screens/appStreamScreen';
 import { chatScreen } from '../harness/screens/chatScreen';
 import { chatsListScreen } from '../harness/screens/chatsListScreen';
@@ -22,6 +28,8 @@ import { loginScreen } from '../harness/screens/loginScreen';
 import { offlineLine } from '../harness/screens/offlineLine';
 import { streamChatScreen } from '../harness/screens/streamChatScreen';
 import { streamsTabScreen } from '../harness/screens/streamsTabScreen';
+import { UI_TIMEOUT } from '../harness/uiTimeout';
+import { untilTrue } from '../harness/waits';
 import { PROJECT_ROOT } from '../harness/webExport';
 import {
   moduleDefinitions,

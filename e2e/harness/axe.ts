@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { TestIdKeys } from '../../streaming/src/ui/testIds/TestIdKeys';
-import { UI_TIMEOUT } from './app';
+import { UI_TIMEOUT } from './uiTimeout';
 
 /** WCAG 2.1 A and AA, the best practices, and 2.2's target size (2.5.8), as Lighthouse runs. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag258', 'best-practice'];

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { UI_TIMEOUT } from './app';
+import { UI_TIMEOUT } from './uiTimeout';
 
 /**
  * The person taps a push carrying the data. Waits until the app has configured the push stand-in:

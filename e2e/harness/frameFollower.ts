@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { UI_TIMEOUT } from './app';
+import { UI_TIMEOUT } from './uiTimeout';
 
 export type FollowedFrames = {
   frames: number;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { UI_TIMEOUT } from './app';
+import { UI_TIMEOUT } from './uiTimeout';
 
 /** Where the keyboard's focus stands: the control as a screen reader meets it. */
 export type TabStop = {

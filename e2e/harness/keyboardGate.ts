@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { UI_TIMEOUT } from './app';
+import { UI_TIMEOUT } from './uiTimeout';
 
 type KeyboardFindings = {
   /** The start of the markup of each control Tab reaches that has no role or no name. */

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import { localStreams } from '../../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../../local-service/src/server';
-import { withScenario } from './app';
 import { giveKnownTags } from './knownTags';
-import type { Scenario } from './scenario';
+import { type Scenario, withScenario } from './scenario';
 import { appStreamScreen } from './screens/appStreamScreen';
 import { homeScreen } from './screens/homeScreen';
 import { startStreamScreen } from './screens/startStreamScreen';

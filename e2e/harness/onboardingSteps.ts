@@ -1,6 +1,6 @@
 import { LOCAL_PLACE_SEARCH_KEY } from '../../local-service/src/accounts/placeSearch';
 import { remoteConfigTable, setRemoteConfig } from '../../local-service/src/accounts/remoteConfig';
-import { openApp, UI_TIMEOUT, untilTrue } from './app';
+import { openApp } from './appLaunch';
 import type { Scenario } from './scenario';
 import { boostOnboardingScreen } from './screens/boostOnboardingScreen';
 import { photoPickerSheet } from './screens/photoPickerSheet';
@@ -11,6 +11,8 @@ import { setInterestsScreen } from './screens/setInterestsScreen';
 import { setLocationScreen } from './screens/setLocationScreen';
 import { setPhotoScreen } from './screens/setPhotoScreen';
 import { turnOnNotificationsScreen } from './screens/turnOnNotificationsScreen';
+import { UI_TIMEOUT } from './uiTimeout';
+import { untilTrue } from './waits';
 
 /**
  * Gives the app the key the place-search stand-in accepts, beside whatever the case configured;

@@ -224,3 +224,23 @@ export function watchCalls(service: LocalService, method: string, path: string) 
   };
   return { arrived: () => arrived, answered: () => answered };
 }
+
+/** Runs a scenario and always closes it (with its last screenshot), whatever the body did. */
+export async function withScenario<T>(
+  name: string,
+  options: ScenarioOptions,
+  body: (scenario: Scenario) => Promise<T>,
+): Promise<T> {
+  const scenario = await startScenario(name, options);
+  try {
+    return await body(scenario);
+  } finally {
+    await scenario.finish();
+  }
+}
+
+/** Saves a screenshot of the page now, named after the step it shows. */
+export async function saveScreenshot(scenario: Scenario, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+}

@@ -1,6 +1,6 @@
 import { seedUsers } from '../../local-service/src/seed';
-import { screenShown } from './app';
 import type { Scenario } from './scenario';
+import { screenShown } from './screenChecks';
 import { loginScreen } from './screens/loginScreen';
 
 const ALICE = seedUsers().find((user) => user.email === 'alice@example.com');

@@ -2,12 +2,13 @@ import { videoCallsControl } from '../../local-service/src/calls/testing/videoCa
 import { seedCallChat } from '../../local-service/src/streaming/streamingChatsSeed';
 import { setTag } from '../../local-service/src/accounts/tags';
 import type { VideoCallsSettings } from '../../local-service/src/calls/videoCallsSettings';
-import { UI_TIMEOUT, untilTrue } from './app';
 import type { Scenario } from './scenario';
 import { chatSheetScreen } from './screens/chatSheetScreen';
 import { homeScreen } from './screens/homeScreen';
 import { streamsTabScreen } from './screens/streamsTabScreen';
 import { videoCallScreen } from './screens/videoCallScreen';
+import { UI_TIMEOUT } from './uiTimeout';
+import { untilTrue } from './waits';
 
 /** A person of a call: the dating id their tags hang on and the streaming id calls name. */
 export type CallPerson = { datingId: string; id: string };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { framesDrawn } from './app';
+import { framesDrawn } from './waits';
 
 // Sent as text: the test runner's transform would name the getters with a helper the page lacks.
 const SET_VISIBILITY = `(next) => {

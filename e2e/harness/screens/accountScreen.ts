@@ -1,5 +1,6 @@
-import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { creditsScreen } from './creditsScreen';
 import { homeScreen } from './homeScreen';
 

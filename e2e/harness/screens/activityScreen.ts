@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { homeScreen } from './homeScreen';
 
 /** The activity tab: who visited and who liked, as cards, with the count banner above. */

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import { controlTestIds } from '../../../streaming/src/streamScreen/controls/controlTestIds';
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { placeholderTitle } from './placeholderTitle';
 import { assertPlays } from './goLiveScreen';
 

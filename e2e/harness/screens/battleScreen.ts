@@ -9,9 +9,11 @@ import { GiftsSwiperTestIds } from '../../../streaming/src/ui/gifts/giftsSwiperT
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
-import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
 import { PHONE_VIEWPORT } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { framesDrawn, untilTrue } from '../waits';
 
 const texts = strings.battle;
 const watched = TestIdKeys.streaming.broadcastingAndWatching;

@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The benefits roulette over the home: its wheel, the spin, and the won prize's sheet. */
 export const benefitsRouletteScreen = {

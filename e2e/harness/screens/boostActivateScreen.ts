@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The boost sheet with its main button, and the one-pass animation once a boost runs. */
 export const boostActivateScreen = {

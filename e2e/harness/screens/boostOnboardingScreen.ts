@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The plain start's last step: the free boost to activate. */
 export const boostOnboardingScreen = {

@@ -8,7 +8,9 @@ import {
   PUSH_INBOX_GLOBAL,
   type SystemCallPush,
 } from '../../../streaming/workbench/views/systemCallPushes';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const ids = CallProbeIds;
 

@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The form that changes the account's e-mail address, opened from the feed's e-mail banner. */
 export const changeEmailScreen = {

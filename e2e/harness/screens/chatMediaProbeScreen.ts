@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { ChatMediaProbeIds } from '../../../streaming/workbench/views/chatMediaProbeIds';
-import { screenChecked, UI_TIMEOUT } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The ids the conversation's pieces carry, as their views set them. */
 export const CHAT_MEDIA_IDS = Object.freeze({

@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { feedScreen } from './feedScreen';
 
 /** A conversation with one person: its header, its log and its composer with the keyboards. */

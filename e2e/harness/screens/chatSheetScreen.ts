@@ -2,8 +2,10 @@ import type { Locator } from 'playwright-core';
 
 import { chatListTestIds } from '../../../streaming/src/privateChat/chatList/chatListConstants';
 import { ResourceKeyboardTestIds } from '../../../streaming/src/privateChat/resourceKeyboard/resourceKeyboardTestIds';
-import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { framesDrawn, untilTrue } from '../waits';
 import { KEY_GAP_MS } from './streamChatScreen';
 
 // Written out where the views' own modules would pull React Native into the test runner.

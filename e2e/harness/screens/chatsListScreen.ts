@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { homeScreen } from './homeScreen';
 
 /** The chats tab: a row per conversation, its search, and a swipe's "Delete". */

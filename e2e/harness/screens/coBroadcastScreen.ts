@@ -10,8 +10,10 @@ import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetType
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
 import { WatchingOverlayTestIds } from '../../../streaming/src/watching/overlay/watchingOverlayTestIds';
 import { viewTestIds } from '../../../streaming/src/watching/view/viewTestIds';
-import { framesDrawn, screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { framesDrawn, untilTrue } from '../waits';
 import { assertPlays } from './goLiveScreen';
 import { paidModeScreen, type StreamSound } from './paidModeScreen';
 

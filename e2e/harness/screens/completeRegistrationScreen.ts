@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** Where a new account lands once its sign-up has gone through: the steps that fill it in. */
 export const completeRegistrationScreen = {

@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The consent layer, which stands before sign-up and sign-in where the law asks for it. */
 export const consentLayerScreen = {

@@ -2,9 +2,12 @@ import type { Locator } from 'playwright-core';
 
 import { ContestScreenTestIds } from '../../../streaming/src/leaderboards/contestLeaderboard/contestScreenTestIds';
 import { getKey } from '../../../streaming/src/leaderboards/contestLeaderboard/contestFunctions';
-import { screenChecked, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
+import { wheelAt } from '../listScrolling';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
 import { storedItem } from '../storage';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const ids = ContestScreenTestIds;
 const NEXT_PREFIX = ids.nextRound('');

@@ -1,5 +1,6 @@
-import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The popup of the coins offered for confirming the e-mail address. */
 export const emailBonusScreen = {

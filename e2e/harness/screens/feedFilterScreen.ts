@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 import { feedScreen } from './feedScreen';
 
 /** The feed's filter sheet: the age range of the people to show. */

@@ -1,5 +1,7 @@
-import { openApp, screenChecked, UI_TIMEOUT } from '../app';
+import { openApp } from '../appLaunch';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The feed tab of the home, with its cards of people. */
 export const feedScreen = {

@@ -1,7 +1,9 @@
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import { focusedStop, type TabStop } from '../keyboard';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 import { STREAM_CHAT_IDS } from './streamChatScreen';
 
 /** More Tab presses than the sheet holds stops: the walk ends once it comes round. */

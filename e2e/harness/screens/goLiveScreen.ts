@@ -13,7 +13,8 @@ import strings from '../../../streaming/src/resources/strings/en.json';
 import { videoFilterControlTestId } from '../../../streaming/src/streamScreen/controls/controlTestIds';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { screenChecked, UI_TIMEOUT } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 const ids = TestIdKeys.streaming.broadcastingAndWatching;
 // The catalogue types the ids it derives from their paths as symbols; they are texts.

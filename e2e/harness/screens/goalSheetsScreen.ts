@@ -5,8 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { GoalFinishTestIds } from '../../../streaming/src/goals/finish/goalFinishTestIds';
 import { GoalSheetTestIds } from '../../../streaming/src/goals/info/goalSheetTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const texts = strings.goals;
 

@@ -1,5 +1,6 @@
-import { openApp, screenShown } from '../app';
+import { openApp } from '../appLaunch';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 const TABS = {
   feed: 'feed-screen-tab',

@@ -1,7 +1,9 @@
 import { LeaderboardLayoutTestIds } from '../../../streaming/src/leaderboards/common/leaderboardLayoutTestIds';
 import { LeaderboardListTestIds } from '../../../streaming/src/leaderboards/lists/leaderboardListTestIds';
 import { PHONE_VIEWPORT, type Scenario } from '../scenario';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const ids = Object.freeze({
   ...LeaderboardLayoutTestIds,

@@ -1,5 +1,6 @@
-import { openApp, screenShown } from '../app';
+import { openApp } from '../appLaunch';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The e-mail sign-in screen, reached from the start screen. */
 export const loginScreen = {

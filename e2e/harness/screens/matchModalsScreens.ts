@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 
-import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The match screen and its perfect twin: both photos, the prompt, and the way out. */
 export const matchScreen = {

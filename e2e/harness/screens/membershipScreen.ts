@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { systemAlertScreen } from './systemAlertScreen';
 
 /** The membership paywall: the benefits, the cards, "Get Premium" and the renewal footer. */

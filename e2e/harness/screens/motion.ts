@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { untilTrue } from '../app';
+import { untilTrue } from '../waits';
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,5 +1,5 @@
-import { UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The one line the chats list and a chat show while the device has no network. */
 export const offlineLine = {

@@ -4,8 +4,9 @@ import { GiftsSwiperTestIds } from '../../../streaming/src/ui/gifts/giftsSwiperT
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { GO_LIVE_IDS } from './goLiveScreen';
 
 const broadcasting = TestIdKeys.streaming.broadcasting.paidMode;

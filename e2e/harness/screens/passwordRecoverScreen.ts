@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 import { loginScreen } from './loginScreen';
 import { settledBox } from './motion';
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { FileChooser } from 'playwright-core';
 
 import { REPEAT_PRESS_INTERVAL } from '../../../src/ui/touchables/usePressGuard';
-import { UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** A real portrait, 360 by 480: the service checks an upload's bytes against its type. */
 export const FIXTURE_PHOTO = path.join(__dirname, '..', '..', 'fixtures', 'portrait.jpg');

@@ -1,7 +1,10 @@
 import type { Locator } from 'playwright-core';
 
-import { screenShown, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
+import { wheelAt } from '../listScrolling';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const saveButton = (scenario: Scenario, saveId: string) =>
   scenario.page.getByTestId(saveId).getByRole('button');

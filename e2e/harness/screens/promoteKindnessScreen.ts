@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The kindness step: the promise and its button. */
 export const promoteKindnessScreen = {

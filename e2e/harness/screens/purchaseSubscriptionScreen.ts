@@ -1,8 +1,9 @@
 import type { Locator } from 'playwright-core';
 
 import { PurchaseScreenIds } from '../../../streaming/src/subscriptions/purchase/purchaseScreenIds';
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 const ids = PurchaseScreenIds;
 

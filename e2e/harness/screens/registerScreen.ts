@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 import { startScreen } from './startScreen';
 
 export type Registration = { name: string; email: string; password: string };

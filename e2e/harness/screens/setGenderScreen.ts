@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The gender step: the person's gender, the one they seek, and its button. */
 export const setGenderScreen = {

@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The interests step: chips by category and its button. */
 export const setInterestsScreen = {

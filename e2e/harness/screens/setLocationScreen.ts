@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The location step: the country list first, then the city field under the country button. */
 export const setLocationScreen = {

@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The photo step: its gallery of slots and its button. */
 export const setPhotoScreen = {

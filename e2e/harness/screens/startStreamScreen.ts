@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { placeholderTitle } from './placeholderTitle';
 import { assertPlays, goLiveScreen } from './goLiveScreen';
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 // Written out where the views' own modules would pull React Native into the test runner.
 export const STREAM_CHAT_IDS = Object.freeze({

@@ -2,8 +2,10 @@ import { DIAMONDS_COUNTER_TEST_ID } from '../../../streaming/src/leaderboards/co
 import { TopFansTestIds } from '../../../streaming/src/leaderboards/receivedGifts/topFansTestIds';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const ids = Object.freeze({
   counter: DIAMONDS_COUNTER_TEST_ID,

@@ -3,8 +3,9 @@ import type { Locator } from 'playwright-core';
 import { SHARE_STAND_IN_TEST_IDS } from '../../../streaming/src/platform/shareSheet.web';
 import { OPTION_BUTTON_ACCESSIBILITY_LABEL } from '../../../streaming/src/ui/overlays/actionSheetTypes';
 import { userDescriptionTestIds } from '../../../streaming/src/ui/userDescription/userDescriptionTestIds';
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 const ids = Object.freeze({
   ...userDescriptionTestIds,

@@ -6,8 +6,10 @@ import {
   ProfileProbeIds,
   profileProbePath,
 } from '../../../streaming/workbench/views/profileProbeIds';
-import { screenChecked, swipe, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { swipe } from '../swipe';
+import { UI_TIMEOUT } from '../uiTimeout';
 import { streamerCardScreen } from './streamerCardScreen';
 
 const profile = TestIdKeys.users.profile;

@@ -1,8 +1,11 @@
 import type { Locator } from 'playwright-core';
 
 import { StatisticsIds } from '../../../streaming/src/subscriptions/statistics/statisticsIds';
-import { screenChecked, UI_TIMEOUT, untilTrue, wheelAt } from '../app';
+import { wheelAt } from '../listScrolling';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const ids = StatisticsIds;
 const TOTAL = 'subscriptions-subscribers-statistic-total';

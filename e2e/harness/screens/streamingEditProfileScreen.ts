@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { editProfileTestIds } from '../../../streaming/src/profiles/editProfile/editProfileTestIds';
 import { optionTestId } from '../../../streaming/src/ui/overlays/actionSheetTypes';
-import { screenChecked, UI_TIMEOUT } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The package's edit-profile form on the workbench's profile editor. */
 export class StreamingEditProfileScreen {

@@ -4,8 +4,10 @@ import { HomeTestIds } from '../../../streaming/src/discovery/home/homeTestIds';
 import { searchTestIds } from '../../../streaming/src/discovery/search/searchTestIds';
 import { StreamRowsTestIds } from '../../../streaming/src/discovery/streamRows/streamRowsTestIds';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 import { placeholderTitle } from './placeholderTitle';
 import { homeScreen } from './homeScreen';
 

@@ -5,8 +5,10 @@ import {
   SubscriptionsProbeIds,
   subscriptionsProbePath,
 } from '../../../streaming/workbench/views/subscriptionsProbeIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 const list = SubscriptionsListIds;
 const probe = SubscriptionsProbeIds;

@@ -1,5 +1,6 @@
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The app's own alert (`src/platform/alert.ts`), drawn over whichever screen asked for it. */
 export const systemAlertScreen = {

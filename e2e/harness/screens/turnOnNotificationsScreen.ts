@@ -1,5 +1,5 @@
-import { screenShown } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
 
 /** The notifications step: the offer to turn them on. */
 export const turnOnNotificationsScreen = {

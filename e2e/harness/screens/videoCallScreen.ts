@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
-import { screenChecked, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 const ids = TestIdKeys.callScreen;
 

@@ -5,7 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { TestIdKeys } from '../../../streaming/src/ui/testIds/TestIdKeys';
 import { SEED_ACCOUNTS } from '../../../streaming/workbench/seedAccounts';
 import { CallSettingsProbeIds } from '../../../streaming/workbench/views/CallSettingsProbeIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 import { settledBox } from './motion';
 import type { Scenario } from '../scenario';
 

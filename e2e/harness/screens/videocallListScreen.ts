@@ -3,8 +3,10 @@ import assert from 'node:assert/strict';
 import { englishStrings } from '../../../src/resources/strings/englishStrings';
 import { CallListTestIds } from '../../../streaming/src/videocalls/callList/callListTestIds';
 import { userDescriptionTestIds } from '../../../streaming/src/ui/userDescription/userDescriptionTestIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import type { Scenario } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 import { placeholderTitle } from './placeholderTitle';
 
 export const VIDEOCALL_LIST_IDS = Object.freeze({

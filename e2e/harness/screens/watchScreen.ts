@@ -7,7 +7,10 @@ import { EntryTestIds } from '../../../streaming/src/watching/entry/entryTestIds
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
 import strings from '../../../streaming/src/resources/strings/en.json';
 import { WatchProbeIds } from '../../../streaming/workbench/views/watchProbeIds';
-import { screenChecked, swipe, UI_TIMEOUT, untilTrue } from '../app';
+import { screenChecked } from '../screenChecks';
+import { swipe } from '../swipe';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 import { assertPlays } from './goLiveScreen';
 import { PHONE_VIEWPORT } from '../scenario';
 

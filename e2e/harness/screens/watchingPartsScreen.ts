@@ -8,8 +8,10 @@ import { EndedTestIds } from '../../../streaming/src/watching/ended/endedTestIds
 import { GiftSheetTestIds } from '../../../streaming/src/watching/gifts/giftSheetTestIds';
 import { WatcherHeaderTestIds } from '../../../streaming/src/watching/header/watcherHeaderTestIds';
 import { WatchingPartsProbeIds } from '../../../streaming/workbench/views/watchingPartsProbeIds';
-import { screenChecked, UI_TIMEOUT, untilTrue } from '../app';
 import { PHONE_VIEWPORT } from '../scenario';
+import { screenChecked } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
+import { untilTrue } from '../waits';
 
 // The catalogue types the ids it derives from their paths as symbols; they are texts.
 const text = (id: unknown) => String(id);

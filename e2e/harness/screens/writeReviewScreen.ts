@@ -1,5 +1,6 @@
-import { screenShown, UI_TIMEOUT } from '../app';
 import type { Scenario } from '../scenario';
+import { screenShown } from '../screenChecks';
+import { UI_TIMEOUT } from '../uiTimeout';
 
 /** The written review: a rating's, the settings' feedback, or a report's or block's comment. */
 export const writeReviewScreen = {
