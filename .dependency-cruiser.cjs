@@ -34,8 +34,8 @@ const TEST_HELPERS = '^src/api/testing/';
  * down, or one reaches the other through an interface a lower floor declares (a layer the entry
  * installs, a context of the kit). Composition is not a
  * feature: the folders that put features together into a screen stand on the screens floor.
- * Two folders hold pieces of two floors: the kit's string and image tables (`ui/resources`) and
- * the stream screen's services, which sit with the live room they serve.
+ * Each piece is a folder of its own: the stream screen's services (`streamScreenServices`) sit
+ * with the live room they serve, below the features that draw the screen's header and controls.
  */
 const STREAMING_FEATURES = [
   'battles',
@@ -64,24 +64,19 @@ const STREAMING_SCREENS = [
 const STREAMING_FLOORS = [
   ['platform', ['platform']],
   ['core', ['core']],
-  ['resources', ['resources', 'ui/resources']],
+  ['resources', ['resources']],
   ['data', ['data']],
   ['kit', ['ui']],
-  ['live room', ['room', 'streamScreen/services']],
+  ['live room', ['room', 'streamScreenServices']],
   ['features', STREAMING_FEATURES],
   ['screens and layouts', STREAMING_SCREENS],
   ['entry', ['index.ts']],
 ];
 
-const STREAM_SCREEN_SERVICES = '(services|tap|duration)/';
-
 /** The files of one piece of a floor. */
 function piecePath(piece) {
   const base = '^streaming/src/';
   if (piece === 'index.ts') return `${base}[^/]+$`;
-  if (piece === 'ui') return `${base}ui/(?!resources/)`;
-  if (piece === 'streamScreen/services') return `${base}streamScreen/${STREAM_SCREEN_SERVICES}`;
-  if (piece === 'streamScreen') return `${base}streamScreen/(?!${STREAM_SCREEN_SERVICES})`;
   return `${base}${piece}/`;
 }
 

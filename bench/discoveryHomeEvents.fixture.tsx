@@ -13,7 +13,7 @@ import {
   type StreamOverlayBadgeValue,
 } from '#streaming/discovery/streamRows/StreamOverlayBadge';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { setBanners } from '../local-service/src/dating/banners';
 import {

@@ -10,7 +10,7 @@ import { UserPostsList } from '#streaming/profiles/feed/UserPostsList';
 import type { UserPost } from '#streaming/profiles/posts/postRecords';
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { answerBenchmark } from './answerBenchmark';
 import type { ProfileFeedReply, ProfileFeedRequest } from './profileFeedProtocol';

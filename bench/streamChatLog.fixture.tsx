@@ -11,7 +11,7 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { ChatLogService } from '#streaming/streamChat/ChatLogService';
 import { ChatLog } from '#streaming/streamChat/log/ChatLog';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { answerBenchmark } from './answerBenchmark';
 import type { StreamChatLogReply, StreamChatLogRequest } from './streamChatLogProtocol';

@@ -73,6 +73,15 @@ const probes: Record<string, string[]> = {
   'streaming/src/coBroadcast/target.ts': [],
   'streaming/src/data/target.ts': [],
   'streaming/src/ui/target.ts': [],
+  'streaming/src/data/toKit.ts': ['#streaming/ui/target'],
+  'streaming/src/streamScreenServices/toScreen.ts': ['#streaming/streamScreen/target'],
+  'streaming/src/goals/toServices.ts': [
+    '#streaming/streamScreenServices/target',
+    '#streaming/resources/target',
+  ],
+  'streaming/src/streamScreen/target.ts': [],
+  'streaming/src/streamScreenServices/target.ts': [],
+  'streaming/src/resources/target.ts': [],
   'local-service/src/target.ts': [],
   // The local service's floors: shared parts, the domains, the server on top.
   'local-service/src/state.ts': ['./streaming/target'],
@@ -180,6 +189,12 @@ describe('the layer check', () => {
       'streaming/src/data/toFeature.ts',
       ['streaming-data-data'],
     ],
+    ['the package data importing the kit', 'streaming/src/data/toKit.ts', ['streaming-data-data']],
+    [
+      "the stream screen's services importing the stream screen",
+      'streaming/src/streamScreenServices/toScreen.ts',
+      ['streaming-live-room-streamScreenServices'],
+    ],
     [
       'a package folder on no floor importing the core',
       'streaming/src/unlisted/toCore.ts',
@@ -229,6 +244,10 @@ describe('the layer check', () => {
     ['an app test importing inside the package', 'src/ui/toPackageInside.test.ts'],
     ['a package subsystem importing its core and platform', 'streaming/src/gifts/toCore.ts'],
     ['a package feature importing the live room and the kit', 'streaming/src/gifts/toLiveRoom.ts'],
+    [
+      "a package feature importing the stream screen's services and the resources",
+      'streaming/src/goals/toServices.ts',
+    ],
     [
       'a package screen importing a feature, another screen, data and the kit',
       'streaming/src/watching/toBelow.ts',

@@ -206,8 +206,8 @@ while (pending.length > 0) {
 }
 const isUsed = (file, name) => used.get(file).has(name) || used.get(file).has('*');
 
-// The package's entry is its interface to the host app: its exports are not counted.
-const ENTRY = `${PACKAGE}index.ts`;
+// The package's two entries are its interface to the host app: their exports are not counted.
+const ENTRIES = new Set([`${PACKAGE}index.ts`, `${PACKAGE}platformEntry.ts`]);
 const packageFiles = files.filter((file) => file.startsWith(PACKAGE));
 
 const dead = {
@@ -220,7 +220,7 @@ const dead = {
   unreached: [],
 };
 for (const file of packageFiles) {
-  if (file === ENTRY || isTest(file)) continue;
+  if (ENTRIES.has(file) || isTest(file)) continue;
   const module = modules.get(file);
   for (const [name, { kind, line }] of module.exports) {
     if (isUsed(file, name) || name === 'default') continue;
@@ -236,7 +236,7 @@ for (const file of packageFiles) {
 }
 
 // Product files that no product root reaches: the app's and the workbench's entries, the
-// package's entry, the scripts and benches are roots; tests and rigs are not.
+// package's two entries, the scripts and benches are roots; tests and rigs are not.
 const graph = new Map(
   [...modules].map(([file, m]) => [file, [...new Set(m.imports.map((i) => i.target))]]),
 );
@@ -256,7 +256,7 @@ const productRoots = files.filter(
     !isTest(file) &&
     !isRig(file) &&
     (file === 'index.ts' ||
-      file === ENTRY ||
+      ENTRIES.has(file) ||
       /^(streaming\/workbench|scripts|bench|e2e|local-service)\//.test(file) ||
       /^[^/]+\.(js|cjs|mjs|ts)$/.test(file)),
 );
@@ -271,17 +271,9 @@ for (const file of packageFiles.filter(isProduct)) {
   else dead.unreached.push(file);
 }
 
-// Folders of the package and the arrows between them. Two folders hold pieces of two floors:
-// the kit's string and image tables sit with the resources, and the stream screen's services
-// sit below the features that draw its header and controls.
-const PIECES = [
-  ['ui/resources', /^ui\/resources\//],
-  ['streamScreen/services', /^streamScreen\/(services|tap|duration)\//],
-];
+// Folders of the package and the arrows between them: each top folder is one piece of a floor.
 const folderOf = (file) => {
   const rest = file.slice(PACKAGE.length);
-  const piece = PIECES.find(([, pattern]) => pattern.test(rest));
-  if (piece) return piece[0];
   return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : 'index';
 };
 const arrows = new Map();

@@ -80,7 +80,7 @@ export {
 } from '#streaming/core/analytics/StreamingAnalytics';
 export { EventsBus } from '#streaming/discovery/onboarding/EventsBus';
 // The picture slots and palette a host replaces before it initialises the package.
-export { images } from '#streaming/ui/resources/images';
+export { images } from '#streaming/resources/images';
 export { basePalette } from '#streaming/core/theme/basePalette';
 // The public layouts, each with its common providers, and the two notification invitations.
 export * from '#streaming/layouts';

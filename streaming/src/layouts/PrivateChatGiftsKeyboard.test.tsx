@@ -18,7 +18,7 @@ import {
 } from '#streaming/subscriptions/process/testing/purchaseModalStandIn';
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

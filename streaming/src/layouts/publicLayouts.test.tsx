@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import * as layouts from './index';
 import * as publicLayouts from './publicLayouts';

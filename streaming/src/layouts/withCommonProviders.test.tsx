@@ -12,7 +12,7 @@ import type { PurchasePersonalSubscriptionModalProps } from '#streaming/subscrip
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { withCommonProviders } from './withCommonProviders';
 

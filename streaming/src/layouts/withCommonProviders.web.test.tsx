@@ -40,9 +40,9 @@ const { LeaderboardLayoutTestIds } =
 const { LeaderboardLayout } =
   require('#streaming/leaderboards/common/LeaderboardLayout') as typeof import('#streaming/leaderboards/common/LeaderboardLayout');
 const { LocalizationStringsInitializer } =
-  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+  require('#streaming/resources/LocalizationStringsInitializer') as typeof import('#streaming/resources/LocalizationStringsInitializer');
 const { translator } =
-  require('#streaming/ui/resources/translator') as typeof import('#streaming/ui/resources/translator');
+  require('#streaming/resources/translator') as typeof import('#streaming/resources/translator');
 const { eventually } =
   require('#streaming/platform/testing/eventually') as typeof import('#streaming/platform/testing/eventually');
 const { withCommonProviders } =

@@ -5,7 +5,7 @@ import { MediaPicker } from './media/MediaPicker';
 import { ModerationScreenshotGrabber } from './moderation/ModerationScreenshotGrabber';
 import { ScreenshotsUploader } from './moderation/ScreenshotsUploader';
 import { EditProfileViewModel, type ProfileEventsAccessor } from './profile/EditProfileViewModel';
-import { LocalizationStringsInitializer } from './resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '../resources/LocalizationStringsInitializer';
 
 export const streamingUiLayer: UiLayer = {
   startLocalization: () => LocalizationStringsInitializer.shared().start(),

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RtcVideoView } from '#streaming/platform/rtcVideoView';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { Translation } from '#streaming/ui/text/Translation';
 
 import { CallProbeIds } from './callProbeIds';

@@ -11,9 +11,9 @@ import {
   TimeMeasures,
 } from '#streaming/ui/formats/dateFormats';
 import { useConst } from '#streaming/ui/hooks/useConst';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { Translation } from '#streaming/ui/text/Translation';
-import { latestAllowedBirthday } from '#streaming/ui/resources/validations';
+import { latestAllowedBirthday } from '#streaming/resources/validations';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 const SIZES = ['small', 'medium', 'large'] as const;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomStatus } from '#streaming/room/room/RoomStatus';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
-import { Resources } from '#streaming/ui/resources/Resources';
+import type { StringKey } from '#streaming/resources/englishStrings';
+import { Resources } from '#streaming/resources/Resources';
 
 import { ReceivedVideo } from './ReceivedVideo';
 

@@ -13,14 +13,14 @@ import { ErrorBoundary } from '#streaming/room/video/ErrorBoundary';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
 import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
-import { useRealtimeDurationService } from '#streaming/streamScreen/duration/streamHooks';
+import { useRealtimeDurationService } from '#streaming/streamScreenServices/duration/streamHooks';
 import { StreamerHeader } from '#streaming/streamScreen/header/StreamerHeader';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreenServices/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 
 import { ProbeLine } from './RoomProbeView';
 

@@ -13,7 +13,7 @@ import { withRoom } from '#streaming/room/room/withRoom';
 import { ErrorBoundary } from '#streaming/room/video/ErrorBoundary';
 import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { StreamLayout } from '#streaming/room/video/StreamLayout';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { withAlert } from '#streaming/ui/overlays/withAlert';

@@ -8,7 +8,7 @@ import {
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import { DEFAULT_ACTIVE_OPACITY } from '#streaming/ui/constants/leaderboardListConstants';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { basePalette, STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

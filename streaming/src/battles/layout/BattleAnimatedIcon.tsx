@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AnimationPage } from '#streaming/platform/webView';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 
 export type BattleAnimatedIconProps = {
   /** "win", "lose" or "draw"; any other name shows no page. */

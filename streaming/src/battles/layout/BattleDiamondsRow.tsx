@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
 import { CurrencyIcon } from '#streaming/ui/gifts/CurrencyIcon';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

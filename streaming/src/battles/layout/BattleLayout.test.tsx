@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { BattleRoundState } from '#streaming/data/battles/battleRecords';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { BattleLayout } from './BattleLayout';
 import { BattleLayoutTestIds as ids } from './battleLayoutTestIds';

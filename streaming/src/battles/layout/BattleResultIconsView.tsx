@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 
 import { BattleAnimatedIcon } from './BattleAnimatedIcon';
 import type { BattleResultIcons } from './battleResultIcons';

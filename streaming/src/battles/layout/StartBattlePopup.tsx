@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet } from 'react-native';
 import { timing } from '#streaming/platform/motion';
 
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 
 import { BattleLayoutTestIds } from './battleLayoutTestIds';
 import { useStartBattlePopupVisibility } from './useStartBattlePopupVisibility';

@@ -17,7 +17,7 @@ import { BattleLeaderboardPanel } from './BattleLeaderboardPanel';
 jest.mock('#streaming/battles/state/useBattleRound', () => ({
   useBattleRoundState: jest.fn(),
 }));
-jest.mock('#streaming/streamScreen/services/usePlayerStreamingAnalytics', () => ({
+jest.mock('#streaming/streamScreenServices/usePlayerStreamingAnalytics', () => ({
   usePlayerStreamingAnalytics: () => ({ sendPlayerAnalyticsEvent: mockSent }),
 }));
 const mockSent = jest.fn();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { basePalette, STATIC_COLORS } from '#streaming/ui/styles';
 import { Text } from '#streaming/ui/text/Text';
 

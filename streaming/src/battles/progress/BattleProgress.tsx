@@ -5,7 +5,7 @@ import { timing } from '#streaming/platform/motion';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 
 import { battleProgressOffset } from './battleProgressOffset';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

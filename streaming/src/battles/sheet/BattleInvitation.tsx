@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { ConfirmationPopup } from '#streaming/ui/overlays/ConfirmationPopup';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { BattleSheetTestIds as ids } from './battleSheetTestIds';
 

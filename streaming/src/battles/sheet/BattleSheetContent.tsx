@@ -7,7 +7,7 @@ import type {
 } from '#streaming/battles/state/BattlesRepository';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

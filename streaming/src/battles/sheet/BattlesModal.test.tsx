@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BattleState } from '#streaming/data/battles/battleStatus';
 import type { User } from '#streaming/core/user/User';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { BattlesModal } from './BattlesModal';
 import { battleWorld, type BattleWorld } from './testing/battleWorld';
@@ -17,7 +17,7 @@ jest.mock('#streaming/core/user/AuthorizedUser', () => {
 });
 /** The users whose profile has loaded, by id. */
 const mockProfiles = new Map<string, Partial<User>>();
-jest.mock('#streaming/streamScreen/services/useStreamerProfile', () => ({
+jest.mock('#streaming/streamScreenServices/useStreamerProfile', () => ({
   useStreamerProfile: (userId: string) => ({
     streamerUser: mockProfiles.get(userId),
     following: false,

@@ -15,7 +15,7 @@ import {
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/resources/useTranslation';
 
 import { BattleFailureBox } from './BattleFailureBox';
 import { BattleInvitation } from './BattleInvitation';

@@ -5,7 +5,7 @@ import { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 import { Theme } from '#streaming/core/theme/Theme';
 import { showAlert } from '#streaming/platform/alert';
 import { bottomPopupStyles } from '#streaming/ui/overlays/bottomPopupStyles';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { contrastRatio } from '#streaming/ui/styles/testing/contrastRatio';
 
 import { InterruptBattlePopup } from './InterruptBattlePopup';

@@ -7,9 +7,9 @@ import { showAlert } from '#streaming/platform/alert';
 import { Button } from '#streaming/ui/buttons/Button';
 import { BottomPopupLayout } from '#streaming/ui/overlays/BottomPopupLayout';
 import { bottomPopupStyles } from '#streaming/ui/overlays/bottomPopupStyles';
-import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { useExclusiveRequest } from './useExclusiveRequest';
 

@@ -1,4 +1,4 @@
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 /** What went wrong in the battle sheet; each has its own text. */
 export const BattleSheetFailure = Object.freeze({
   invitationSent: 'BATTLE_FAILED_INVITATION_SENT_ERROR',

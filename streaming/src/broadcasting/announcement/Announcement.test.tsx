@@ -22,7 +22,7 @@ import { VideoBeautifier } from '#streaming/streamScreen/beautifier/VideoBeautif
 import { videoFilterControlTestId } from '#streaming/streamScreen/beautifier/VideoFilterButton';
 import { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 import { MediaUploader as KitMediaUploader } from '#streaming/ui/media/MediaUploader';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import {

@@ -5,7 +5,7 @@ import { clientConfig } from '#streaming/core/config/clientConfig';
 import type { Identity } from '#streaming/core/identity/Identity';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { ImageSource } from '#streaming/ui/media/MediaPickerResult';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -7,7 +7,7 @@ import { VideoFilterButton } from '#streaming/streamScreen/beautifier/VideoFilte
 import { Button } from '#streaming/ui/buttons/Button';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
 import type { ImageSource } from '#streaming/ui/media/MediaPickerResult';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';

@@ -9,7 +9,7 @@ import { UploadStatus, type UploadRecord } from '#streaming/privateChat/sending/
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import type { ImageSource } from '#streaming/ui/media/MediaPickerResult';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

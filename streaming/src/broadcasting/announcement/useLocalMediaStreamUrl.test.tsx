@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { setPermissionsPlatform, type PermissionsPlatform } from '#streaming/platform/permissions';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ended, fakeCamera, live, type FakeCamera } from './testing/fakeCamera';
 import { ANDROID_CAPTURE_DELAY_MS, useLocalMediaStreamUrl } from './useLocalMediaStreamUrl';

@@ -6,8 +6,8 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { LeaderboardListTestIds } from '#streaming/leaderboards/lists/leaderboardListTestIds';
-import { StreamDuration } from '#streaming/streamScreen/duration/StreamDuration';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { StreamDuration } from '#streaming/streamScreenServices/duration/StreamDuration';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   resultOf,

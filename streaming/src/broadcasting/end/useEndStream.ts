@@ -8,7 +8,10 @@ import type { User } from '#streaming/core/user/User';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import type { GiftSenderTotal } from '#streaming/data/leaderboards/donationRecords';
 import { useDiamonds } from '#streaming/leaderboards/counter/diamondsHooks';
-import { useDuration, useRealtimeDuration } from '#streaming/streamScreen/duration/streamHooks';
+import {
+  useDuration,
+  useRealtimeDuration,
+} from '#streaming/streamScreenServices/duration/streamHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { durationText, shownDiamonds, shownDuration } from './endStreamFigures';

@@ -14,7 +14,7 @@ import {
 } from '#streaming/room/room/testing/fakeRoomMembers';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { battleLayoutStyles } from '#streaming/battles/layout/battleLayoutStyles';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { BroadcastingStreamingContentLayout } from './BroadcastingStreamingContentLayout';
 

@@ -23,19 +23,19 @@ import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStr
 import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { DIAMONDS_COUNTER_TEST_ID } from '#streaming/leaderboards/counter/DiamondsCounter';
 import { fakeBattle, renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import type { SwipeAreaAction } from '#streaming/streamScreenServices/swipeArea';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
 import type { AlertButton } from '#streaming/platform/alertTypes';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { OverlayTestIds } from './overlayTestIds';
 import { drawnOver } from './testing/drawingOrder';

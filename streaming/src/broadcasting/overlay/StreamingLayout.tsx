@@ -22,7 +22,7 @@ import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
 import { IncomingVideoCallModal } from '#streaming/videocalls/screens/incoming/IncomingVideoCallModal';
 import { StreamerHeader } from '#streaming/streamScreen/header/StreamerHeader';
-import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
+import { useSwipeArea } from '#streaming/streamScreenServices/useSwipeArea';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

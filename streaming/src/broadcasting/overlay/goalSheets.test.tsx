@@ -16,7 +16,7 @@ import { SHEET_FLICK_MS, SHEET_SLIDE_MS } from '#streaming/ui/hooks/useSheetMoti
 import { asyncKeyValueStore, setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError } from '../../../../local-service/src/rpc';
 import {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 type LiteUIInput = { streamId: string; battleGoing: boolean; ownCameraMember: boolean };

@@ -8,12 +8,12 @@ import {
   type OverlayCardsRole,
   useOverlayCards,
 } from '#streaming/streamScreen/cards/useOverlayCards';
-import { useRestoreStreamAfterBackground } from '#streaming/streamScreen/duration/streamHooks';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
-import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useRestoreStreamAfterBackground } from '#streaming/streamScreenServices/duration/streamHooks';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
+import { useKeyboardDataService } from '#streaming/streamScreenServices/useKeyboardDataService';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreenServices/usePlayerStreamingAnalytics';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 type StreamOverlayInput = {
   role: OverlayCardsRole;

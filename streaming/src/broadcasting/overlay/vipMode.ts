@@ -4,9 +4,9 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
 import type { PaidStatusSwitch } from '#streaming/streamScreen/controls/paidStatuses';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 import type { SwitchPaidBroadcastStatus } from './streamingLayoutTypes';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ConnectingScreen, type ConnectingScreenProps } from './ConnectingScreen';
 import { previewTestIds } from './previewTestIds';

@@ -5,7 +5,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { ButtonContainerWrapper } from '#streaming/streamScreen/controls/ButtonContainerWrapper';
 import { CloseStreamControlView } from '#streaming/streamScreen/controls/CloseStreamControl';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { useRealtimeDurationService } from '#streaming/streamScreen/duration/streamHooks';
+import { useRealtimeDurationService } from '#streaming/streamScreenServices/duration/streamHooks';
 
 import { useMultiStreamJoiningApproval } from './useMultiStreamJoiningApproval';
 

@@ -5,7 +5,7 @@ import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { useRoomGuest } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { ConfirmationPopup } from '#streaming/ui/overlays/ConfirmationPopup';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { CoBroadcastPopupTestIds } from './popupTestIds';
 

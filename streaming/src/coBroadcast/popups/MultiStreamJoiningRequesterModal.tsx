@@ -5,10 +5,10 @@ import { MultiStreamJoiningApproval } from '#streaming/coBroadcast/approval/Mult
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { useLocalMemberIsHostMember } from '#streaming/room/hooks/roomHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translate, useTranslation } from '#streaming/resources/useTranslation';
 
 import { MultiStreamInvitationWrapper } from './MultiStreamInvitationWrapper';
 import { CoBroadcastPopupTestIds } from './popupTestIds';

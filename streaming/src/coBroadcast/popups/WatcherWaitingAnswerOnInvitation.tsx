@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { MultiStreamInvitationWrapper } from './MultiStreamInvitationWrapper';
 

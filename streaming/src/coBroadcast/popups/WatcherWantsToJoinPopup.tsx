@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { ConfirmationPopup } from '#streaming/ui/overlays/ConfirmationPopup';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { CoBroadcastPopupTestIds } from './popupTestIds';
 

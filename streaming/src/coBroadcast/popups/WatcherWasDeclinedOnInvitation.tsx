@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { MultiStreamInvitationWrapper } from './MultiStreamInvitationWrapper';
 import { CoBroadcastPopupTestIds } from './popupTestIds';

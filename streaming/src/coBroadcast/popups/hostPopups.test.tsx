@@ -13,7 +13,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError } from '../../../../local-service/src/rpc';
 import { HostWantsToKickGuestPopup } from './HostWantsToKickGuestPopup';

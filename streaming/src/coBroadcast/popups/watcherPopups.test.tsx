@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setTheme, Theme, type ThemeRecord } from '#streaming/core/theme/Theme';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { CoBroadcastPopupTestIds as Ids } from './popupTestIds';
 import { WatcherWaitingAnswerOnInvitation } from './WatcherWaitingAnswerOnInvitation';

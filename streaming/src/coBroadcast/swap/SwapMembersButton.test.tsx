@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Subscription } from 'rxjs';
 
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { MultiStreamLocalSwap } from './MultiStreamLocalSwap';
 import { SWAP_MEMBERS_BUTTON_TEST_ID, SwapMembersButton } from './SwapMembersButton';

@@ -14,8 +14,8 @@ import {
   startLocalPackage,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
 import {

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { getAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import type { MessageRecord, VideoCallNotice } from './ChatMessage';
 import { VideoCallType } from './chatEnums';

@@ -10,7 +10,7 @@ import {
   type PermissionState,
 } from '#streaming/platform/permissions';
 import { operatingSystem } from '#streaming/platform/platformKind';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { PermissionCheckerVisibility } from './PermissionCheckerVisibility';
 

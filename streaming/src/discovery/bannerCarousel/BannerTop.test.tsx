@@ -8,8 +8,8 @@ import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
 import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import type { SwipeCarouselProps } from '#streaming/platform/SwipeCarousel';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { BannerTop } from './BannerTop';
 import { BannerTestIds } from './bannerTestIds';

@@ -4,8 +4,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { Banner } from '#streaming/discovery/banners/Banner';
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { BANNER_LEADERBOARD_AVATAR_SIZE, BANNER_WIDTH } from './bannerSizes';
 import { TopBannerLeaderboard } from './TopBannerLeaderboard';

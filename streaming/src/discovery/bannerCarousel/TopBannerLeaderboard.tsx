@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { ImageView } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 

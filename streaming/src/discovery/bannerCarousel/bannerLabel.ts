@@ -1,5 +1,5 @@
 import type { Banner } from '#streaming/discovery/banners/Banner';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 /** A banner's name: its own text when the service sends one, else its place in the carousel. */
 export function useBannerLabel(banner: Banner, index: number, count: number): string {

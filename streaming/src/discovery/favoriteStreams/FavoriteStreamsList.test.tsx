@@ -10,7 +10,7 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 import { RecommendationsTestIds } from '#streaming/ui/recommendations/recommendationsTestIds';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { RpcError } from '../../../../local-service/src/rpc';

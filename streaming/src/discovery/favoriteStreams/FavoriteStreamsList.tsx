@@ -16,7 +16,7 @@ import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsL
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';
 import { useAllStreamsFavoriteList } from '#streaming/ui/hooks/streamListHooks';
 import { useRefreshing } from '#streaming/ui/hooks/useRefreshing';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

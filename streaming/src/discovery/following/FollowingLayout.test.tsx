@@ -13,7 +13,7 @@ import {
   UserDescriptionContext,
   type UserDescriptionCardOptions,
 } from '#streaming/ui/userDescription/userDescriptionContext';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';

@@ -14,7 +14,7 @@ import { BannersRoot } from '#streaming/discovery/banners/BannersRoot';
 import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
 import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { enterStream } from '../../../../local-service/src/streaming/streamPresence';

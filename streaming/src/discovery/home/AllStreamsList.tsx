@@ -6,7 +6,7 @@ import { BannerTop, type BannerPress } from '#streaming/discovery/bannerCarousel
 import { reportStreamsRendered } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { StreamListLayout } from '#streaming/ui/lists/StreamListLayout';
 import { ListEmpty, ListFailed, ListLoading, ListPageFailed } from '#streaming/ui/lists/ListStates';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { StreamingListRow } from '#streaming/discovery/streamRows/StreamingListRow';
 import { StreamsListItemOverlay } from '#streaming/discovery/streamRows/StreamsListItemOverlay';
 import { useListReload } from '#streaming/discovery/streamRows/useListReload';

@@ -6,7 +6,7 @@ import { DiscoveryParts } from '#streaming/discovery/onboarding/DiscoveryParts';
 import { DiscoveryReadiness } from '#streaming/discovery/onboarding/DiscoveryReadiness';
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { SearchController } from '#streaming/discovery/search/SearchController';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { HomeTestIds as Ids } from './homeTestIds';

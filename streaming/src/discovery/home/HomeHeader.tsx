@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { SearchController } from '#streaming/discovery/search/SearchController';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useBackgroundStyles, useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

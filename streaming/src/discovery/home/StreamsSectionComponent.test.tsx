@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '#streaming/ui/buttons/Button';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { HomeTestIds as Ids } from './homeTestIds';
 import { StreamsSectionComponent, type StreamsTabRenderers } from './StreamsSectionComponent';

@@ -2,9 +2,9 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useImageStyles } from '#streaming/ui/styles/themeStyleHooks';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { HomeTestIds } from './homeTestIds';
 

@@ -17,7 +17,7 @@ import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useBackHandler } from '#streaming/ui/hooks/useBackHandler';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useBackgroundStyles, useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

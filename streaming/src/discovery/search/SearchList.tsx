@@ -23,7 +23,7 @@ import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -9,8 +9,8 @@ import type { OnboardingComponent } from '#streaming/discovery/onboarding/Onboar
 import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/OnboardingInFirstStream';
 import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 import type { UserDescriptionHookOptions } from '#streaming/ui/userDescription/userDescriptionContext';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 

@@ -8,7 +8,7 @@ import { OnboardingInFirstStream } from '#streaming/discovery/onboarding/Onboard
 import { StreamRowsTestIds } from '#streaming/discovery/streamRows/streamRowsTestIds';
 import { listedStream } from '#streaming/discovery/streamRows/testing/listedStreams';
 import { setSyncKeyValueStore } from '#streaming/platform/syncKeyValueStore';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { AnimatedCardShadow } from './AnimatedCardShadow';
 import { StreamsOnboarding } from './StreamsOnboarding';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Gift } from '#streaming/data/gifts/Gift';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { giftCellLook } from './giftCellLook';
 import { GiftKeyboardItem } from './GiftKeyboardItem';

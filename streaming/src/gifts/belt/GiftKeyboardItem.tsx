@@ -7,7 +7,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { WebpImage } from '#streaming/platform/WebpImage';
 import { Icon } from '#streaming/ui/buttons/Icon';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { WordSpace } from '#streaming/platform/wordSpace';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -6,7 +6,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { GiftsActions } from '#streaming/data/gifts/GiftsActions';
 import { GiftSendSource } from '#streaming/data/gifts/GiftSendSource';
 import { useGifts } from '#streaming/gifts/sending/useGifts';
-import { useStreamMuteInBackgroundActions } from '#streaming/streamScreen/services/useStreamMuteInBackgroundActions';
+import { useStreamMuteInBackgroundActions } from '#streaming/streamScreenServices/useStreamMuteInBackgroundActions';
 
 import { GiftsBeltList } from './GiftsBeltList';
 import { useGiftsBeltList } from './useGiftsBeltList';

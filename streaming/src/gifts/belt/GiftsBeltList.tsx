@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { PaymentSource } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import type { Gift } from '#streaming/data/gifts/Gift';
-import { SwipeDirection, SwipeRuleType } from '#streaming/streamScreen/services/swipeArea';
-import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
+import { SwipeDirection, SwipeRuleType } from '#streaming/streamScreenServices/swipeArea';
+import { useSwipeArea } from '#streaming/streamScreenServices/useSwipeArea';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { FadedEdges } from './FadedEdges';

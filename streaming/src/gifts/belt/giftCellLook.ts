@@ -1,7 +1,7 @@
 import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { giftButtonLabel } from '#streaming/ui/gifts/giftButtonLabel';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 export type GiftCellLook = {

@@ -4,7 +4,7 @@ import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 import { Gift } from '#streaming/data/gifts/Gift';
 import { GiftKeyboardItem as SheetCell } from '#streaming/ui/gifts/GiftKeyboardItem';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { GiftKeyboardItem as BeltCell } from './GiftKeyboardItem';
 

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 
 import { ACTIVE_APP_STATE } from '#streaming/ui/hooks/appStateNames';
 import { appStateFeed } from '#streaming/platform/appStateFeed';
 import { TransparentVideo } from '#streaming/platform/transparentVideo';
-import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
+import { useKeyboardDataService } from '#streaming/streamScreenServices/useKeyboardDataService';
 
 import { heightAboveKeyboard } from '#streaming/ui/gifts/receivedGiftStyles';
 

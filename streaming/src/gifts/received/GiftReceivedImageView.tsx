@@ -4,7 +4,7 @@ import { Animated, useWindowDimensions } from 'react-native';
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { WebpImage } from '#streaming/platform/WebpImage';
-import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
+import { useKeyboardDataService } from '#streaming/streamScreenServices/useKeyboardDataService';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

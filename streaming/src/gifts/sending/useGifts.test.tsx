@@ -21,7 +21,7 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { useStreamInfo } from '#streaming/streamScreenServices/duration/streamHooks';
 
 import {
   setGiftCatalogue,

@@ -6,7 +6,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { GiftsBaseRepository } from '#streaming/data/gifts/GiftsBaseRepository';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { useStreamInfo } from '#streaming/streamScreenServices/duration/streamHooks';
 import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 

@@ -8,8 +8,8 @@ import { naturalDurationMs, type AnimationObject } from '#streaming/platform/vec
 import type { ReactionShowResult } from '#streaming/data/reactions/StreamReaction';
 import { StreamingGoalFinishedReflector } from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import { RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
-import { animations } from '#streaming/ui/resources/animations';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { animations } from '#streaming/resources/animations';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { FireworksPlayer, type FireworksPlayerProps } from './FireworksPlayer';
 import { GOAL_FINISH_HOLD_MS, GoalFinish } from './GoalFinish';

@@ -6,9 +6,9 @@ import { ProgressBar } from '#streaming/goals/progress/ProgressBar';
 import type { AnimationObject } from '#streaming/platform/vectorAnimation';
 import type { GoalFinishedReaction } from '#streaming/data/reactions/StreamingGoalFinishedReflector';
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';
-import { animations } from '#streaming/ui/resources/animations';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { animations } from '#streaming/resources/animations';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { FireworksPlayer } from './FireworksPlayer';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { GoalsModal } from '#streaming/goals/modal/GoalsModal';
 import { INFO_DOME_HEIGHT } from '#streaming/goals/modal/goalSheetStyles';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { GoalSheetBody, GoalSheetMainButton, GoalSheetSecondButton } from './GoalSheetBody';
 import { GoalSheetTestIds } from './goalSheetTestIds';

@@ -1,7 +1,7 @@
 import { GoalsModal } from '#streaming/goals/modal/GoalsModal';
 import { INFO_DOME_HEIGHT } from '#streaming/goals/modal/goalSheetStyles';
 import { GoalProgress } from '#streaming/goals/progress/GoalProgress';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { GoalSheetBody, GoalSheetMainButton, GoalSheetSecondButton } from './GoalSheetBody';
 import { GoalSheetTestIds } from './goalSheetTestIds';

@@ -3,7 +3,7 @@ import { Animated, Image, Keyboard, Pressable, View, type ViewStyle } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { useSheetMotion } from '#streaming/ui/hooks/useSheetMotion';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

@@ -7,8 +7,8 @@ import { User } from '#streaming/core/user/User';
 import { EMPTY_GOAL, GoalStatuses, type StreamGoal } from '#streaming/data/goals/StreamGoal';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { GoalProgress, type GoalProgressProps } from './GoalProgress';
 import { TIME_TOOLTIP_TO_APPEAR, TIME_VIEWER_TOOLTIP_TO_DISAPPEAR } from './GoalTooltipTimer';
@@ -32,7 +32,7 @@ jest.mock('#streaming/data/goals/StreamGoalState', () => {
 });
 
 const mockStreamers = new Map<string, User>();
-jest.mock('#streaming/streamScreen/services/useStreamerProfile', () => ({
+jest.mock('#streaming/streamScreenServices/useStreamerProfile', () => ({
   useStreamerProfile: (userId: string) => ({
     streamerUser: mockStreamers.get(userId),
     following: false,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GoalStatuses } from '#streaming/data/goals/StreamGoal';
 import { useGoalProgress } from '#streaming/goals/goalHooks';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 
 import { ProgressBar } from './ProgressBar';
 import { StreamerWidget } from './StreamerWidget';

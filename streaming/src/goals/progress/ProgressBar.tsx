@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-n
 import { convertNumberToAbbreviatedFormat } from '#streaming/ui/formats/abbreviatedNumbers';
 import { Theme } from '#streaming/core/theme/Theme';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { GRADIENTS, STATIC_COLORS } from '#streaming/ui/styles';
 import { Text } from '#streaming/ui/text/Text';
 

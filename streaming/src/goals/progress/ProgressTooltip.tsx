@@ -5,7 +5,7 @@ import { timing } from '#streaming/platform/motion';
 
 import type { User } from '#streaming/core/user/User';
 import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { Text } from '#streaming/ui/text/Text';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { User } from '#streaming/core/user/User';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { ProgressBar } from './ProgressBar';

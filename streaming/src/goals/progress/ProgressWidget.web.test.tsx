@@ -16,7 +16,7 @@ jest.mock('#streaming/platform/animationDriver', () =>
 );
 
 const { LocalizationStringsInitializer } =
-  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+  require('#streaming/resources/LocalizationStringsInitializer') as typeof import('#streaming/resources/LocalizationStringsInitializer');
 const { ProgressWidget } = require('./ProgressWidget') as typeof import('./ProgressWidget');
 const { PROGRESS_TOOLTIP_BUTTON_TEST_ID, PROGRESS_TOOLTIP_TEST_ID } =
   require('./ProgressTooltip') as typeof import('./ProgressTooltip');

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
 
 import { ProgressWidget } from './ProgressWidget';
 import type { GoalWidgetProps } from './StreamerWidget';

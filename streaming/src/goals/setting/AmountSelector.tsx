@@ -4,8 +4,8 @@ import { Theme } from '#streaming/core/theme/Theme';
 import { goalSheetStyles as styles } from '#streaming/goals/modal/goalSheetStyles';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import { Slider } from '#streaming/platform/slider';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import type { GoalCostBounds } from './useGoalAmount';

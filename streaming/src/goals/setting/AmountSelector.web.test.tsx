@@ -16,7 +16,7 @@ jest.mock('@react-native-community/slider/dist/RNCSliderNativeComponent', () =>
 );
 
 const { LocalizationStringsInitializer } =
-  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+  require('#streaming/resources/LocalizationStringsInitializer') as typeof import('#streaming/resources/LocalizationStringsInitializer');
 const { AmountSelector } = require('./AmountSelector') as typeof import('./AmountSelector');
 
 beforeAll(() => LocalizationStringsInitializer.shared().start());

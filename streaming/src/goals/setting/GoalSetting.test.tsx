@@ -11,7 +11,7 @@ import {
 import { GoalsRepository } from '#streaming/goals/GoalsRepository';
 import { GoalTooltipTimer } from '#streaming/goals/progress/GoalTooltipTimer';
 import { showAlert } from '#streaming/platform/alert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { setPaidStreamAndGoalSettings } from '../../../../local-service/src/streaming/streamingServices';
 import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';

@@ -19,7 +19,7 @@ import { showAlert } from '#streaming/platform/alert';
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { Text } from '#streaming/ui/text/Text';
 

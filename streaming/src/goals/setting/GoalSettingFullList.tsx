@@ -8,8 +8,8 @@ import type { GoalTemplate } from '#streaming/data/goals/StreamGoal';
 import { goalSheetStyles as styles } from '#streaming/goals/modal/goalSheetStyles';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Modal } from '#streaming/ui/overlays/Modal';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

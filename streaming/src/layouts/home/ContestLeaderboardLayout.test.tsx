@@ -10,7 +10,7 @@ import {
   setAsyncKeyValueStore,
   type AsyncKeyValueStore,
 } from '#streaming/platform/asyncKeyValueStore';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 

@@ -33,7 +33,7 @@ import { ContestScreenTestIds } from '#streaming/leaderboards/contestLeaderboard
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
 import { Config } from '#streaming/core/configuration/Config';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { setBanners, type BannerRecord } from '../../../../local-service/src/dating/banners';
 import { issueStreamingJwt } from '../../../../local-service/src/streaming/streaming';

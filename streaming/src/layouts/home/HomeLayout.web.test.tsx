@@ -50,7 +50,7 @@ const { StreamRowsTestIds } =
 const { withUserDescription } =
   require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =
-  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+  require('#streaming/resources/LocalizationStringsInitializer') as typeof import('#streaming/resources/LocalizationStringsInitializer');
 const { setBanners } =
   require('../../../../local-service/src/dating/banners') as typeof import('../../../../local-service/src/dating/banners');
 const { analyticsCalls } =

@@ -20,7 +20,7 @@ import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 import { withUserDescription } from '#streaming/userDescription/overlay/withUserDescription';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { SearchBar } from '#streaming/discovery/search/SearchBar';
 import { SearchController } from '#streaming/discovery/search/SearchController';

@@ -26,7 +26,7 @@ const { userDescriptionTestIds } =
 const { withUserDescription } =
   require('#streaming/userDescription/overlay/withUserDescription') as typeof import('#streaming/userDescription/overlay/withUserDescription');
 const { LocalizationStringsInitializer } =
-  require('#streaming/ui/resources/LocalizationStringsInitializer') as typeof import('#streaming/ui/resources/LocalizationStringsInitializer');
+  require('#streaming/resources/LocalizationStringsInitializer') as typeof import('#streaming/resources/LocalizationStringsInitializer');
 const { SearchBar } =
   require('#streaming/discovery/search/SearchBar') as typeof import('#streaming/discovery/search/SearchBar');
 const { SearchController } =

@@ -8,7 +8,7 @@ import {
   type PermissionsPlatform,
   type PermissionState,
 } from '#streaming/platform/permissions';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { NotificationReminder } from './NotificationReminder';
 import { NotificationsTestIds as Ids } from './notificationsTestIds';

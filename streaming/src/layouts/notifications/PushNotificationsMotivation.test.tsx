@@ -9,7 +9,7 @@ import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks'
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { setPermissionsPlatform } from '#streaming/platform/permissions';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { followsOf } from '../../../../local-service/src/streaming/streamingPeople';

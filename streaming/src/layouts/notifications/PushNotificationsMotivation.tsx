@@ -4,7 +4,7 @@ import { ShouldAuthorizeUserReason } from '#streaming/core/root/hostEnums';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { useUser } from '#streaming/ui/hooks/useUser';
-import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { useStreamInfo } from '#streaming/streamScreenServices/duration/streamHooks';
 
 import { PushNotificationsMotivationView } from './PushNotificationsMotivationView';
 import { useAnalyticsStaticLog } from './useAnalyticsStaticLog';

@@ -6,7 +6,7 @@ import type { User } from '#streaming/core/user/User';
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity, TouchableWithoutFeedback } from '#streaming/ui/text/touchables';

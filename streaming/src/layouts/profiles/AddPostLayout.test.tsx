@@ -15,7 +15,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { AddPostLayout } from '#streaming/layouts/publicLayouts';
 import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { CHAT_MEDIA_BASE } from '../../../../local-service/src/streaming/streamingChatMedia';
 import {

@@ -19,7 +19,7 @@ import { EditProfileLayout } from '#streaming/layouts/publicLayouts';
 import type { PickedItem } from '#streaming/platform/imagePicker';
 import { MediaPicker, type MediaPickerPlatform } from '#streaming/ui/media/MediaPicker';
 import { EditProfileViewModel } from '#streaming/ui/profile/EditProfileViewModel';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { setProfilePhotoLimit } from '../../../../local-service/src/uploads/profileMedia';
 import { streamingUser } from '../../../../local-service/src/streaming/streaming';

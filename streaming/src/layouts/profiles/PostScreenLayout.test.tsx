@@ -10,8 +10,8 @@ import {
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { PostScreenLayout } from '#streaming/layouts/publicLayouts';
 import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import {
   localPosts,

@@ -9,7 +9,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import { UserProfileFollowersLayout } from '#streaming/layouts/publicLayouts';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   FOLLOWERS_SEED_STREAMER,

@@ -8,7 +8,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import { UserProfileModalLayout, UserProfileScreenLayout } from '#streaming/layouts/publicLayouts';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { POSTS_SEED_AUTHOR } from '../../../../local-service/src/streaming/streamingPosts';
 import type { ProfileMeta } from '#streaming/profiles/controller/userProfileRecords';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { UserProfileScreenLayout } from '#streaming/layouts/publicLayouts';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   localPosts,

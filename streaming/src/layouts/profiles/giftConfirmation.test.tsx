@@ -8,7 +8,7 @@ import {
   GeneralSettingsLayout,
   SendGiftConfirmationModalLayout,
 } from '#streaming/layouts/publicLayouts';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   giftSendConfirmationRequired,

@@ -4,7 +4,7 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { UserProfileScreenLayout } from '#streaming/layouts/publicLayouts';
 import { optionTestId } from '#streaming/ui/overlays/actionSheetTypes';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { localPosts } from '../../../../local-service/src/streaming/streamingPosts';
 import { feedTestIds } from '#streaming/profiles/feed/feedTestIds';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ImageStyle } from 'react-native';
 
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useBackgroundStyles, useImageStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 

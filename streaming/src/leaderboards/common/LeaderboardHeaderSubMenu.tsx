@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useBackgroundStyles } from '#streaming/ui/styles/themeStyleHooks';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { LeaderboardLayoutTestIds } from './leaderboardLayoutTestIds';
 import { LeaderboardRange, type LeaderboardRangeValue } from './leaderboardRanges';

@@ -12,8 +12,8 @@ import { Stream } from '#streaming/data/streams/Stream';
 import { RoutingServices } from '#streaming/data/streams/RoutingServices';
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { CommonDonations, commonDonationsCacheKey } from './CommonDonations';

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
 
 import {
@@ -12,7 +12,7 @@ import {
   type LeaderboardRangeValue,
   type LeaderboardSectionValue,
 } from './leaderboardRanges';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 import { useLeaderboardData } from './useLeaderboardData';
 
 const NAME_PLACEHOLDERS: Record<LeaderboardSectionValue, StringKey> = {

@@ -9,7 +9,7 @@ import {
   useContestVisibility,
 } from '#streaming/leaderboards/contest/contestHooks';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -5,8 +5,8 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { Theme } from '#streaming/core/theme/Theme';
 import { useContestVisibility } from '#streaming/leaderboards/contest/contestHooks';
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -9,7 +9,7 @@ import type {
 } from '#streaming/leaderboards/contest/contestRecords';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -8,7 +8,7 @@ import {
   LEADERBOARD_THUMBNAIL_SIZE,
 } from '#streaming/ui/constants/leaderboardListConstants';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -6,7 +6,7 @@ import type { ContestRoundGoal } from '#streaming/leaderboards/contest/contestRe
 import { DEFAULT_ACTIVE_OPACITY } from '#streaming/ui/constants/leaderboardListConstants';
 import { PodiumPicture } from '#streaming/leaderboards/lists/PodiumPicture';
 import { podiumPlaceLayout, type PodiumPlace } from '#streaming/leaderboards/lists/podiumLayout';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,6 +1,6 @@
 import type { Contest } from '#streaming/leaderboards/contest/contestRecords';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import type { ContestState } from './contestFunctions';
 import { chooseContestState, contestTitle } from './contestState';

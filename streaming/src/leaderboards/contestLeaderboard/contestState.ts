@@ -1,5 +1,5 @@
 import type { Contest } from '#streaming/leaderboards/contest/contestRecords';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 import { formatDistance } from '#streaming/ui/formats/formatDistance';
 
 import { ContestStateType, roundWord, type ContestState } from './contestFunctions';

@@ -7,8 +7,8 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';

@@ -5,9 +5,9 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { StreamDonationsRepository } from '#streaming/data/leaderboards/StreamDonationsRepository';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreenServices/usePlayerStreamingAnalytics';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

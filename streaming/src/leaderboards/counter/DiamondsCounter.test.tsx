@@ -8,7 +8,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { clearStreamingAnswers } from '../../../../local-service/src/streaming/streaming';
 import {

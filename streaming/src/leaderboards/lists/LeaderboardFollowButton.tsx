@@ -5,8 +5,8 @@ import { basePalette, isLightTheme } from '#streaming/core/theme/basePalette';
 import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { Button } from '#streaming/ui/buttons/Button';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { LeaderboardListTestIds } from './leaderboardListTestIds';

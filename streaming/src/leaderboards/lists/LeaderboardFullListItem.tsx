@@ -6,7 +6,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import { usePrettyDiamondsCount } from '#streaming/ui/formats/prettyDiamondsCount';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

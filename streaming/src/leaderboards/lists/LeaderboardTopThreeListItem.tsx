@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Theme } from '#streaming/core/theme/Theme';
 import { usePrettyDiamondsCount } from '#streaming/ui/formats/prettyDiamondsCount';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

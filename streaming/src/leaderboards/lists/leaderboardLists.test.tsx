@@ -10,8 +10,8 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import type { DonationEntry } from '#streaming/data/leaderboards/donationRecords';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import {
   answerStreamingMethod,

@@ -12,8 +12,8 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';
 import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';

@@ -11,17 +11,17 @@ import {
 import { Theme } from '#streaming/core/theme/Theme';
 import type { Stream } from '#streaming/data/streams/Stream';
 import { LeaderboardFullListWithUserDescription } from '#streaming/leaderboards/lists/LeaderboardFullListWithUserDescription';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useSheetMotion } from '#streaming/ui/hooks/useSheetMotion';
 import { ButtonSize, SizedButton } from '#streaming/ui/buttons/SizedButton';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { UserDescriptionOpeningPlace } from '#streaming/ui/userDescription/openingPlaces';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { DonationsListPlaceholder, type QuickGiftsProps } from './DonationsListPlaceholder';
 import { ReceivedGiftsTab, type ReceivedGiftsTabValue } from './ReceivedGiftsTab';

@@ -10,7 +10,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import { SelectedGiftService } from '#streaming/ui/gifts/SelectedGiftService';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { setGiftCatalogue } from '../../../../local-service/src/streaming/streamingGifts';

@@ -5,7 +5,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -7,7 +7,7 @@ import type { Gift } from '#streaming/data/gifts/Gift';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { GiftsSwiperTestIds } from '#streaming/ui/gifts/giftsSwiperTestIds';
 import type { BlurViewProps } from '#streaming/platform/blurView';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { RpcError } from '../../../../local-service/src/rpc';

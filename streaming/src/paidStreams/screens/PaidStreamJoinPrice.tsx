@@ -7,7 +7,7 @@ import { GiftsSwiper } from '#streaming/ui/gifts/GiftsSwiper';
 import { BlurView } from '#streaming/platform/blurView';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useRemoteConfig } from '#streaming/ui/hooks/useRemoteConfig';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

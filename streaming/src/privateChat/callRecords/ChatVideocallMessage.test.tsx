@@ -7,7 +7,7 @@ import { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { setPermissionsPlatform, type PermissionsPlatform } from '#streaming/platform/permissions';
 
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ChatVideocallMessage } from './ChatVideocallMessage';
 

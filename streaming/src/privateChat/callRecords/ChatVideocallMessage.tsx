@@ -9,7 +9,7 @@ import type { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import { VideoCallType } from '#streaming/data/chats/chatEnums';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 

@@ -1,7 +1,7 @@
 import type { VideoCallNotice } from '#streaming/data/chats/ChatMessage';
 import { VideoCallType } from '#streaming/data/chats/chatEnums';
 import { convertTime, getDisplayDateFormat } from '#streaming/ui/formats/dateFormats';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 export type CallRecordTexts = { title?: string; subtitle?: string; button: string };
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { User } from '#streaming/core/user/User';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { chatInputTestIds } from '#streaming/privateChat/input/ChatInputView';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';
 import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';

@@ -4,8 +4,8 @@ import { User } from '#streaming/core/user/User';
 import { Chat } from '#streaming/data/chats/Chat';
 import { ChatMessage, type MessageRecord } from '#streaming/data/chats/ChatMessage';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { ChatItem } from './ChatItem';
 import { chatListTestIds } from './chatListConstants';

@@ -16,7 +16,7 @@ import { ChatMessage, type MessageRecord } from '#streaming/data/chats/ChatMessa
 import { getAttachmentNotificationText } from '#streaming/data/chats/messageTexts';
 import { getDisplayDateFormat } from '#streaming/ui/formats/dateFormats';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

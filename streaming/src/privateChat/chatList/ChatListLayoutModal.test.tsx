@@ -8,8 +8,8 @@ import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
 import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingService';
 import { ChatSwitch } from '#streaming/privateChat/entry/ChatSwitch';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { ChatListLayoutModal } from './ChatListLayoutModal';
 

@@ -41,9 +41,9 @@ import { ACTIVE_APP_STATE, BACKGROUND_APP_STATE } from '#streaming/ui/hooks/appS
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAppState } from '#streaming/ui/hooks/useAppState';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -8,8 +8,8 @@ import { chatButtonTestIds } from '#streaming/privateChat/entry/ChatButton';
 import { ChatRoutingService } from '#streaming/privateChat/entry/ChatRoutingService';
 import { ChatSwitch } from '#streaming/privateChat/entry/ChatSwitch';
 import { DEFAULT_PLACE_TO_RENDER } from '#streaming/privateChat/entry/places';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { ChatsModal } from './ChatsModal';
 

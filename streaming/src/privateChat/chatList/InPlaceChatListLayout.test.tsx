@@ -10,8 +10,8 @@ import {
   until,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';
 import { STREAMING_USERS } from '../../../../local-service/src/streaming/streamingSeed';

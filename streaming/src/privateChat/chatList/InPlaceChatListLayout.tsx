@@ -13,7 +13,7 @@ import { Recommendations } from '#streaming/ui/recommendations/Recommendations';
 import { FlashList } from '#streaming/platform/flashList';
 import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '#streaming/platform/swipeRow';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -8,7 +8,7 @@ import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroups
 import { Button } from '#streaming/ui/buttons/Button';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

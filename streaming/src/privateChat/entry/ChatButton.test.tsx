@@ -5,7 +5,7 @@ import { ChatGroup } from '#streaming/core/events/ChatGroup';
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { UserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ChatButton, chatButtonTestIds } from './ChatButton';
 import { ChatSwitch } from './ChatSwitch';

@@ -10,8 +10,8 @@ import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDes
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { outOfReach } from '#streaming/ui/accessibility/outOfReach';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { UserBalanceView } from './UserBalanceView';
 

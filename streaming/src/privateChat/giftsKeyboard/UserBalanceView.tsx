@@ -6,7 +6,7 @@ import { Theme } from '#streaming/core/theme/Theme';
 import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { Button } from '#streaming/ui/buttons/Button';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

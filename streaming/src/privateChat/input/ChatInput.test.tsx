@@ -12,7 +12,7 @@ import {
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

@@ -12,7 +12,7 @@ import type { ChatMediaSender } from '#streaming/privateChat/sending/ChatMediaSe
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { ChatInputView } from './ChatInputView';
 import { inputPlaceholder } from './inputPlaceholder';

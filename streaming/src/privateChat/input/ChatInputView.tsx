@@ -4,8 +4,8 @@ import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { Theme } from '#streaming/core/theme/Theme';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

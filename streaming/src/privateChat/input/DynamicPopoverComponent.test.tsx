@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { setAsyncKeyValueStore } from '#streaming/platform/asyncKeyValueStore';
 import { until } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   DynamicPopoverComponent,

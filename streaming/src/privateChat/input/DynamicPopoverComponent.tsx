@@ -6,8 +6,8 @@ import { Persistence } from '#streaming/core/identity/Persistence';
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { useKeyboardVisible } from '#streaming/ui/hooks/useKeyboardVisible';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

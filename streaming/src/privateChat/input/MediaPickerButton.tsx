@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

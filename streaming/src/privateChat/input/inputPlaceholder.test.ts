@@ -1,5 +1,5 @@
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { capitalize } from './capitalize';
 import { inputPlaceholder, type PlaceholderInput } from './inputPlaceholder';

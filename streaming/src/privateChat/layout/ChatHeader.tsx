@@ -10,7 +10,7 @@ import { ReaderOnlyHeading } from '#streaming/platform/readerOnlyHeading';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

@@ -7,7 +7,7 @@ import { ChatVisibility } from '#streaming/core/trackers/ChatVisibility';
 import { User } from '#streaming/core/user/User';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { chatInputTestIds } from '#streaming/privateChat/input/ChatInputView';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { pushStreamingEvent } from '../../../../local-service/src/streaming/streaming';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { StreamingTheme } from '#streaming/core/theme/StreamingTheme';
 import { Theme } from '#streaming/core/theme/Theme';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { contrastRatio } from '#streaming/ui/styles/testing/contrastRatio';
 
 import { ChatLoadFailure, chatLoadFailureTestIds } from './ChatLoadFailure';

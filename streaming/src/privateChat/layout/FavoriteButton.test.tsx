@@ -6,8 +6,8 @@ import { loggerHooks, videoCallModuleHooks } from '#streaming/core/root/videoCal
 import { ChatListRepository } from '#streaming/data/chats/ChatListRepository';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translator } from '#streaming/ui/resources/translator';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translator } from '#streaming/resources/translator';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { storeChatMessage } from '../../../../local-service/src/streaming/streamingMessages';

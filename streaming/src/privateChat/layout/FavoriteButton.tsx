@@ -11,7 +11,7 @@ import { ChatsListGroupsRepository } from '#streaming/data/chats/ChatsListGroups
 import { chatIdOf, GROUPS } from '#streaming/data/chats/chatGroups';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

@@ -12,7 +12,7 @@ import { ChatsApi } from '#streaming/data/chats/ChatsApi';
 import { nodeUploadTransport } from '#streaming/platform/testing/nodeUploadTransport';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { creditAccount } from '../../../../local-service/src/money/creditAccounts';

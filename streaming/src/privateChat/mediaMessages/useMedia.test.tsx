@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { MediaType } from '#streaming/data/chats/chatEnums';
 import { AlertContext } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import type { MediaPaymentOutcome } from './payForMedia';
 import { MediaPaymentTestIds, type PayForFile, useMedia } from './useMedia';

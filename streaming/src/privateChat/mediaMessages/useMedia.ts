@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import type { MediaTypeValue } from '#streaming/data/chats/chatEnums';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { payForMedia } from './payForMedia';
 

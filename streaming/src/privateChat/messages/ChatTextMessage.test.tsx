@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { setClipboardPlatform } from '#streaming/platform/clipboard';
 import { configureTranslator, setTranslatorPost } from '#streaming/platform/translator';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ChatTextMessage } from './ChatTextMessage';
 import { MessageCopiedNotification } from './MessageCopiedNotification';

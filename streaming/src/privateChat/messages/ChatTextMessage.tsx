@@ -5,7 +5,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
 import { clipboard } from '#streaming/platform/clipboard';
 import { longPressReach } from '#streaming/ui/accessibility/longPressReach';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 

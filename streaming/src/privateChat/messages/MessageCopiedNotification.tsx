@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { timing } from '#streaming/platform/motion';
 
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { messageCopiedNotification } from './messageCopiedNotification';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import { ChatMessage } from '#streaming/data/chats/ChatMessage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { MessageWrapper } from './MessageWrapper';
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, map } from 'rxjs';
 import { ChatMessage } from '#streaming/data/chats/ChatMessage';
 import type { UploadEntry, UploadRecord } from '#streaming/privateChat/sending/uploadRecords';
 import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ChatMediaUploadingMessage, uploadingMessageTestIds } from './ChatMediaUploadingMessage';
 import { ImagePreview, PreviewMode } from './ImagePreview';

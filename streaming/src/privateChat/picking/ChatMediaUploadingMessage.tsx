@@ -11,8 +11,8 @@ import { UploadStatus, type UploadEntry } from '#streaming/privateChat/sending/u
 import { getDisplayDateFormat } from '#streaming/ui/formats/dateFormats';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

@@ -9,7 +9,7 @@ import type { PickedItem } from '#streaming/platform/imagePicker';
 import { eventually } from '#streaming/platform/testing/eventually';
 import { MediaPicker, type MediaPickerPlatform } from '#streaming/ui/media/MediaPicker';
 import { ImageSource, type PickedMedia } from '#streaming/ui/media/MediaPickerResult';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import type { ChatMedia } from './BalanceRefillingMediaSending';
 import { ImagePreview, PreviewMode } from './ImagePreview';

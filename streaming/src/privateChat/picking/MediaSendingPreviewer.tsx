@@ -7,7 +7,7 @@ import { MediaType } from '#streaming/data/chats/chatEnums';
 import { VideoPlayer } from '#streaming/privateChat/viewer/VideoPlayer';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { Modal } from '#streaming/ui/overlays/Modal';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

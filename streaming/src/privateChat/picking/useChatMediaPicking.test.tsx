@@ -5,7 +5,7 @@ import { UserBalance } from '#streaming/data/balance/UserBalance';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { imagePicker, type PickedItem } from '#streaming/platform/imagePicker';
 import { eventually } from '#streaming/platform/testing/eventually';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import type { ChatMedia } from './BalanceRefillingMediaSending';
 import { useChatMediaPicking } from './useChatMediaPicking';

@@ -5,7 +5,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { SendResult } from '#streaming/data/chats/chatEnums';
 import type { UploadEntry } from '#streaming/privateChat/sending/uploadRecords';
 import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { useChatMessageActions } from './useChatMessageActions';
 

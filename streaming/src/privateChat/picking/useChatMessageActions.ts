@@ -9,7 +9,7 @@ import type { ChatMediaSender } from '#streaming/privateChat/sending/ChatMediaSe
 import type { UploadEntry } from '#streaming/privateChat/sending/uploadRecords';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 type StagedUploads = Pick<ChatMediaSender, 'getCompletedUploads' | 'sendUploadedAttachments'>;
 type Conversation = Pick<ChatRepository, 'sendMessage' | 'sendChatAttachment'>;

@@ -6,7 +6,7 @@ import { AttachmentsRepository } from '#streaming/data/chats/AttachmentsReposito
 import type { ChatAttachmentGroup } from '#streaming/data/chats/ChatAttachment';
 import { startLocalPackage, until, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { SwipeCarouselProps } from '#streaming/platform/SwipeCarousel';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

@@ -15,7 +15,7 @@ import {
 } from '#streaming/data/users/UserProfileEventsService';
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError } from '../../../../local-service/src/rpc';
 import type { UserProfile } from '../controller/userProfileRecords';

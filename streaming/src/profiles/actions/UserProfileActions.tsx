@@ -5,7 +5,7 @@ import { UserMiniProfileActions } from '#streaming/core/trackers/userActions';
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';

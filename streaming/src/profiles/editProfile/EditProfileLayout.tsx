@@ -27,7 +27,7 @@ import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 import type { EditProfileViewModel } from '#streaming/ui/profile/EditProfileViewModel';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { EditProfileView } from './EditProfileView';
 import { photoErrorKey } from './photoErrorText';

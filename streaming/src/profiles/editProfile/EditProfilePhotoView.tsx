@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

@@ -15,8 +15,8 @@ import { ContainerErrorableView } from '#streaming/ui/forms/ContainerErrorableVi
 import { DatePickerModal } from '#streaming/ui/forms/DatePickerModal';
 import { TextErrorInlineView } from '#streaming/ui/forms/TextErrorInlineView';
 import { TextInput } from '#streaming/ui/forms/TextInput';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

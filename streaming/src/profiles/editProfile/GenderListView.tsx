@@ -2,8 +2,8 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Gender, type GenderValue } from '#streaming/core/user/Gender';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

@@ -1,5 +1,5 @@
 import { UploadPhotoErrorReason } from '#streaming/data/users/UploadPhotoErrorReason';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 const KEYS: Readonly<Record<string, StringKey>> = Object.freeze({
   [UploadPhotoErrorReason.FILE_TOO_LARGE]: 'edit-profile.error-file-too-large',

@@ -2,8 +2,8 @@ import * as yup from 'yup';
 
 import { Gender, type GenderValue } from '#streaming/core/user/Gender';
 import type { User } from '#streaming/core/user/User';
-import { latestAllowedBirthday, validations } from '#streaming/ui/resources/validations';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import { latestAllowedBirthday, validations } from '#streaming/resources/validations';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 export const ADULT_AGE = 18;
 

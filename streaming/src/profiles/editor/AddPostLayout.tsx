@@ -7,7 +7,7 @@ import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useAuthorizedUserHook } from '#streaming/ui/hooks/identityHooks';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { AddPostHeader } from './AddPostHeader';
 import { AddPostMediaList } from './AddPostMediaList';

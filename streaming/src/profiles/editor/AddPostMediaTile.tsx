@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { addPostTestIds } from './addPostTestIds';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { addPostTestIds } from './addPostTestIds';

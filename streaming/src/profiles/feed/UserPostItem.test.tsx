@@ -5,7 +5,7 @@ import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/lo
 import { UserProfileEventsService } from '#streaming/data/users/UserProfileEventsService';
 import { withPurchasePersonalSubscriptionModal } from '#streaming/subscriptions/process/withPurchasePersonalSubscriptionModal';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import type { UserProfile } from '../controller/userProfileRecords';
 import type { PostAttachment, UserPost } from '../posts/postRecords';

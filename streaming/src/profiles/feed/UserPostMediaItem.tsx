@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { VideoPlayer } from '#streaming/privateChat/viewer/VideoPlayer';
 import { Icon } from '#streaming/ui/buttons/Icon';
-import { images } from '#streaming/ui/resources/images';
-import { translate, useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate, useTranslation } from '#streaming/resources/useTranslation';
 import { WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { TouchableOpacity, TouchableWithoutFeedback } from '#streaming/ui/text/touchables';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { SearchType, type SearchTypeValue } from './SearchType';
 import { UsersListLayout } from './UsersListLayout';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { User } from '#streaming/core/user/User';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ageInYears } from './ageInYears';
 import { UserProfileInfo, userProfileInfoIds as ids } from './UserProfileInfo';

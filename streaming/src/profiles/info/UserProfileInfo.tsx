@@ -10,7 +10,7 @@ import {
 import { basePalette } from '#streaming/core/theme/basePalette';
 import type { User } from '#streaming/core/user/User';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';

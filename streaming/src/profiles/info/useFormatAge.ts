@@ -1,5 +1,5 @@
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { ageInYears } from './ageInYears';
 

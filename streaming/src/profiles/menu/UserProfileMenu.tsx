@@ -12,7 +12,7 @@ import { usePurchaseProcess } from '#streaming/ui/subscriptions/usePurchaseProce
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { withActionSheet, type WithActionSheetProps } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

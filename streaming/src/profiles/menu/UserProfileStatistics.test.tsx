@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { User } from '#streaming/core/user/User';
 import { UserProfileConfigurationService } from '#streaming/core/user/UserProfileConfigurationService';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import type { UserProfile } from '../controller/userProfileRecords';

@@ -5,9 +5,9 @@ import {
   UserProfileConfigurationService,
   type ProfileStatisticItem,
 } from '#streaming/core/user/UserProfileConfigurationService';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import type { UserProfile } from '../controller/userProfileRecords';
 import { UserProfileStatisticsItem } from './UserProfileStatisticsItem';

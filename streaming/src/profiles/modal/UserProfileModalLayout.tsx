@@ -4,7 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';

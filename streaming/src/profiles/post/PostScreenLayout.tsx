@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 
 import { useUserProfileController } from '../controller/useUserProfileController';

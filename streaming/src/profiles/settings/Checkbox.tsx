@@ -11,7 +11,7 @@ import {
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Theme } from '#streaming/core/theme/Theme';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

@@ -5,8 +5,8 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGiftConfirmationRepository';
 import { ActionView } from '#streaming/ui/controls/ActionView';
 import { AsyncSwitchView } from '#streaming/ui/controls/AsyncSwitchView';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { generalSettingsIds as ids } from './settingsTestIds';

@@ -6,8 +6,8 @@ import { SendGiftConfirmationRepository } from '#streaming/gifts/sending/SendGif
 import { GiftKeyboardItem } from '#streaming/ui/gifts/GiftKeyboardItem';
 import { Button } from '#streaming/ui/buttons/Button';
 import { BottomPopupLayout } from '#streaming/ui/overlays/BottomPopupLayout';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

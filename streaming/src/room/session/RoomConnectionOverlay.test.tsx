@@ -8,7 +8,7 @@ import { Room } from '#streaming/room/room/Room';
 import { fakeMemberFactory } from '#streaming/room/room/testing/fakeRoomMembers';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { ConnectionTestIds } from '#streaming/ui/connection/connectionTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RoomConnectionOverlay } from './RoomConnectionOverlay';
 

@@ -7,8 +7,8 @@ import {
 } from '#streaming/core/networking/testing/localStreaming';
 import { loggerHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import {
   useStreamBroadcasterKickedListener,

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Subscription } from 'rxjs';
 
 import { showAlert } from '#streaming/platform/alert';
-import { translate } from '#streaming/ui/resources/useTranslation';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import { translate } from '#streaming/resources/useTranslation';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 import { KickedReason } from './KickedReason';
 import { StreamKickedMember, type KickReason } from './StreamKickedMember';

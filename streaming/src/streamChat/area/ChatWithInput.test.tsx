@@ -20,8 +20,8 @@ import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { BATTLE_START_BUTTON_TEST_ID } from '#streaming/battles/sheet/BattleStartButton';
 import { OutgoingTestIds } from '#streaming/streamChat/outgoing/outgoingTestIds';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { streamingUser } from '../../../../local-service/src/streaming/streaming';
 import type { RpcHandler } from '../../../../local-service/src/rpc';

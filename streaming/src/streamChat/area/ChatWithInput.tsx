@@ -13,8 +13,8 @@ import { BattleStartButton } from '#streaming/battles/sheet/BattleStartButton';
 import { OfflineLine } from '#streaming/streamChat/outgoing/OfflineLine';
 import { OutgoingCommentsView } from '#streaming/streamChat/outgoing/OutgoingCommentsView';
 import { ChatLog } from '#streaming/streamChat/log/ChatLog';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { useKeyboardDataService } from '#streaming/streamScreen/services/useKeyboardDataService';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { useKeyboardDataService } from '#streaming/streamScreenServices/useKeyboardDataService';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { ChatListButton } from './ChatListButton';

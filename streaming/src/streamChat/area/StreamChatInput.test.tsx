@@ -23,11 +23,11 @@ import type { Room } from '#streaming/room/room/Room';
 import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomContext';
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
 import { OutgoingCommentsView } from '#streaming/streamChat/outgoing/OutgoingCommentsView';
 import { OutgoingTestIds } from '#streaming/streamChat/outgoing/outgoingTestIds';
 import { AlertContext, type AlertRequest } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';

@@ -17,12 +17,12 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useBattleId } from '#streaming/ui/hooks/useBattleId';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { useUser } from '#streaming/ui/hooks/useUser';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreenServices/usePlayerStreamingAnalytics';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

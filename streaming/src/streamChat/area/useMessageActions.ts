@@ -4,11 +4,11 @@ import {
   StreamingPolice,
   StreamingPoliceReportKind,
 } from '#streaming/gifts/sending/StreamingPolice';
-import { useStreamInfo } from '#streaming/streamScreen/duration/streamHooks';
+import { useStreamInfo } from '#streaming/streamScreenServices/duration/streamHooks';
 import { OutgoingComments } from '#streaming/streamChat/outgoing/OutgoingComments';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 export type MessageActions = {
   text: string;

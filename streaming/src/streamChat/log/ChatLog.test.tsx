@@ -8,8 +8,8 @@ import { Message } from '#streaming/data/messages/Message';
 import { setKeyboardEvents } from '#streaming/platform/keyboardEvents';
 import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { ChatLogService } from '#streaming/streamChat/ChatLogService';
-import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreen/services/SwipeAreasTable';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreenServices/SwipeAreasTable';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
 
 import { CHAT_LOG_LIST_TEST_ID, ChatLog, type ChatLogProps } from './ChatLog';
 

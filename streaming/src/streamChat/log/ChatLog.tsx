@@ -16,7 +16,7 @@ import { MaskedBox } from '#streaming/platform/maskedView';
 import { useChatLogMessages } from '#streaming/streamChat/chatLogHooks';
 import { MessageBubble } from '#streaming/streamChat/messages/MessageBubble';
 import { SpecialGiftMessage } from '#streaming/streamChat/messages/SpecialGiftMessage';
-import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
+import { useSwipeArea } from '#streaming/streamScreenServices/useSwipeArea';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import {

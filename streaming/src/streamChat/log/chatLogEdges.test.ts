@@ -1,4 +1,4 @@
-import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreen/services/SwipeAreasTable';
+import { SwipeAreasTable, type SwipeClaim } from '#streaming/streamScreenServices/SwipeAreasTable';
 
 import {
   ChatLogEdge,

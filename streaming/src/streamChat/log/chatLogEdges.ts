@@ -2,7 +2,7 @@ import {
   SwipeDirection,
   SwipeRuleType,
   type SwipeRule,
-} from '#streaming/streamScreen/services/swipeArea';
+} from '#streaming/streamScreenServices/swipeArea';
 
 /** Which ends of the inverted log are in view; "bottom" is the newest end. */
 export const ChatLogEdge = Object.freeze({

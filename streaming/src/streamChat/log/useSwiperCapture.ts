@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
 
 /**
  * On Android the swiper and the log's scroll view would both claim a vertical touch, so the

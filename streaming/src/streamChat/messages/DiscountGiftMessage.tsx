@@ -6,7 +6,7 @@ import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import type { DiscountedGift, Gift } from '#streaming/data/gifts/Gift';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';
 

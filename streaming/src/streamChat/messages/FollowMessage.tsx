@@ -5,10 +5,10 @@ import { ShouldAuthorizeUserReason, TrackEventType } from '#streaming/core/root/
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { Message } from '#streaming/data/messages/Message';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { Translation } from '#streaming/ui/text/Translation';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import { OfferedGiftCard } from './OfferedGiftCard';

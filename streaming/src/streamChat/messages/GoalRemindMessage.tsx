@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { RemindMessage } from './RemindMessage';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { GoalStatuses } from '#streaming/data/goals/StreamGoal';
 import { useGoalProgress } from '#streaming/goals/goalHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { RemindMessage } from './RemindMessage';
 

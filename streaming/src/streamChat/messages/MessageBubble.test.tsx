@@ -15,7 +15,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   setGiftCatalogue,

@@ -7,7 +7,7 @@ import {
   type PermissionState,
   type PermissionsPlatform,
 } from '#streaming/platform/permissions';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   NOTIFICATION_REMIND_TEST_ID,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
 import { useShowNotificationsReminder } from '#streaming/discovery/notifications/useShowNotificationsReminder';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -20,8 +20,8 @@ import { RoomContext, type RoomContextValue } from '#streaming/room/room/RoomCon
 import { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { liveStream, participant } from '#streaming/room/room/testing/localStreams';
 import { GiftSenderSwitcher } from '#streaming/battles/giftTarget/GiftSenderSwitcher';
-import { images } from '#streaming/ui/resources/images';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { images } from '#streaming/resources/images';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   setGiftCatalogue,

@@ -1,4 +1,4 @@
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 /** The sender's name, or the text for someone without one. */
 export function useDisplayName(name: string | null | undefined): string {

@@ -5,7 +5,7 @@ import { networkStateSource } from '#streaming/platform/connectionChances';
 import { LineBubble } from '#streaming/streamChat/messages/LineBubble';
 import { messageStyles } from '#streaming/streamChat/messages/messageLook';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { OutgoingTestIds } from './outgoingTestIds';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LineBubble } from '#streaming/streamChat/messages/LineBubble';
 import { messageStyles } from '#streaming/streamChat/messages/messageLook';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

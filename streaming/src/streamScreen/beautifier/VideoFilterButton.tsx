@@ -10,7 +10,7 @@ import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { styles as utils } from '#streaming/ui/styles';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

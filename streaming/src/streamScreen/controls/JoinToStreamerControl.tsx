@@ -10,7 +10,7 @@ import {
 import { useRoomType } from '#streaming/room/hooks/roomHooks';
 import { useRoomMultiStream } from '#streaming/room/hooks/useRoomMultiStream';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import type { StreamControlProps } from './controlProps';

@@ -2,7 +2,7 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import { useRoomSound } from '#streaming/room/hooks/roomControlHooks';
 import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/RoomSoundStateStorage';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 import type { StreamControlProps } from './controlProps';

@@ -1,12 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '#streaming/ui/buttons/Icon';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { styles as utils } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { streamControlButtonStyles } from '#streaming/streamScreen/beautifier/streamControlButtonStyles';
-import type { StringKey } from '#streaming/ui/resources/englishStrings';
+import type { StringKey } from '#streaming/resources/englishStrings';
 
 type Props = {
   icon: string;

@@ -8,9 +8,9 @@ import { startLocalPackage, until, type LocalPackage } from '#streaming/data/tes
 import { LOCAL_STREAM_ID } from '#streaming/data/streams/StreamState';
 import type { Room } from '#streaming/room/room/Room';
 import { participant } from '#streaming/room/room/testing/localStreams';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import type { RpcHandler } from '../../../../local-service/src/rpc';

@@ -21,11 +21,11 @@ import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { RoomType } from '#streaming/room/room/RoomStatus';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { DenselySpacedTopDonators } from '#streaming/leaderboards/counter/DenselySpacedTopDonators';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { useAuthorizedUserHook, useUserRemote } from '#streaming/ui/hooks/identityHooks';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { WINDOW_HEIGHT } from '#streaming/ui/styles/windowSize';
 import { Text } from '#streaming/ui/text/Text';
 

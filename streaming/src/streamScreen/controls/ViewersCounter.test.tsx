@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { VIEWERS_COUNTER_TEST_ID, ViewersCounter } from './ViewersCounter';
 

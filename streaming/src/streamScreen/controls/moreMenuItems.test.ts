@@ -1,6 +1,6 @@
 import { User } from '#streaming/core/user/User';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { MoreButtonsDataType, moreButtonsFlagsFor } from './MoreButtonsDataType';
 import { moreMenuItems, type MoreMenuActions, type MoreMenuFacts } from './moreMenuItems';

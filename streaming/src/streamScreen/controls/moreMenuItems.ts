@@ -1,5 +1,5 @@
 import type { User } from '#streaming/core/user/User';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 import { MoreButtonsDataType, type MoreButtonsFlags } from './MoreButtonsDataType';
 import type { PaidBroadcastStatus } from './paidStatuses';

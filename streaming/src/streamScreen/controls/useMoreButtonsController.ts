@@ -7,7 +7,7 @@ import { MultiStreamGuestRemoval } from '#streaming/coBroadcast/removal/MultiStr
 import { useReportAndBlockActions } from '#streaming/userDescription/reports/useReportAndBlockActions';
 import { useReports } from '#streaming/userDescription/reports/useReports';
 import { useActionSheet } from '#streaming/ui/overlays/withActionSheet';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import type { MoreButtonsDataType, MoreButtonsFlags } from './MoreButtonsDataType';
 import { moreMenuItems } from './moreMenuItems';

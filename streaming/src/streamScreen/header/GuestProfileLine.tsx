@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HEADER_HEIGHT } from '#streaming/ui/constants/battleLayoutConstants';
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

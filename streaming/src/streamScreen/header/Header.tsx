@@ -6,7 +6,7 @@ import {
   StreamControlPanel,
   type StreamControlPanelProps,
 } from '#streaming/streamScreen/controls/StreamControlPanel';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { LiteUISwipeHint } from './LiteUISwipeHint';

@@ -13,9 +13,9 @@ import {
   settle,
   shownControls,
 } from '#streaming/room/testing/panelFixture';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import {
   answerStreamingMethod,

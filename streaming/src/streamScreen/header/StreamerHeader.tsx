@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { StreamControlPanelProps } from '#streaming/streamScreen/controls/StreamControlPanel';
-import { StreamDurationPanel } from '#streaming/streamScreen/duration/StreamDurationPanel';
+import { StreamDurationPanel } from '#streaming/streamScreenServices/duration/StreamDurationPanel';
 import type { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 
 import { Profile } from './Profile';

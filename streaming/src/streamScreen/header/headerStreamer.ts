@@ -1,7 +1,7 @@
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
 import type { User } from '#streaming/core/user/User';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
 
 /** What the broadcaster's pill and the watcher's card of the streamer take. */
 export type ProfileProps = {

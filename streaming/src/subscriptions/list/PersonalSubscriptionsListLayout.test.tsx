@@ -5,7 +5,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import type { User } from '#streaming/core/user/User';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

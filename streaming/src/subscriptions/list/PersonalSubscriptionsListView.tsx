@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useBackgroundStyles } from '#streaming/ui/styles/themeStyleHooks';
 
 import { hasVacantRow, type SubscriptionRow } from './subscriptionRows';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { Carousel as Pager } from '#streaming/ui/carousel/Carousel';
-import { translator } from '#streaming/ui/resources/translator';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { translator } from '#streaming/resources/translator';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { scaleSizeByHeight, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 
 import { getData, type BenefitAllowances, type SubscriptionBenefitItem } from './benefitSlides';

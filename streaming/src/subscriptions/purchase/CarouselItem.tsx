@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '#streaming/ui/buttons/Icon';
-import type { ImageName } from '#streaming/ui/resources/images';
+import type { ImageName } from '#streaming/resources/images';
 import { useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { scaleSizeByHeight, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

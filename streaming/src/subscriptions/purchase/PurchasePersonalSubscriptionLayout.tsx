@@ -11,7 +11,7 @@ import type {
   PurchaseModalResult,
 } from '#streaming/data/subscriptions/records';
 import { useUser } from '#streaming/ui/hooks/useUser';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { PurchasePersonalSubscriptionView } from './PurchasePersonalSubscriptionView';
 

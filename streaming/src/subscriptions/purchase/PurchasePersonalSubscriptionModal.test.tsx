@@ -21,7 +21,7 @@ import type {
   PersonalSubscriptionBenefits,
   PurchaseModalResult,
 } from '#streaming/data/subscriptions/records';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   heldStoreConfirmations,

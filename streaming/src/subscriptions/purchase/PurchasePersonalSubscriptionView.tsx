@@ -8,7 +8,7 @@ import { PersonalSubscriptionsPurchaseActions } from '#streaming/core/trackers/u
 import type { User } from '#streaming/core/user/User';
 import { Button } from '#streaming/ui/buttons/Button';
 import { CloseButton } from '#streaming/ui/buttons/CloseButton';
-import { useTranslation, type Translate } from '#streaming/ui/resources/useTranslation';
+import { useTranslation, type Translate } from '#streaming/resources/useTranslation';
 import {
   useBackgroundStyles,
   useSecondaryTextColorStyles,

@@ -1,6 +1,6 @@
-import type { ImageName } from '#streaming/ui/resources/images';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
-import type { englishStrings } from '#streaming/ui/resources/englishStrings';
+import type { ImageName } from '#streaming/resources/images';
+import type { Translate } from '#streaming/resources/useTranslation';
+import type { englishStrings } from '#streaming/resources/englishStrings';
 
 /** The counts and period labels of the free allowances a tier grants, as the server sent them. */
 export type BenefitAllowances = {

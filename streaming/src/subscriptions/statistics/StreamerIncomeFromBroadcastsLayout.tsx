@@ -15,7 +15,7 @@ import {
   TimeMeasures,
 } from '#streaming/ui/formats/dateFormats';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlashList, type ListRenderItem } from '#streaming/platform/flashList';
 import { useStats } from '#streaming/ui/subscriptions/paymentHooks';
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import {
   useBackgroundStyles,
   useImageStyles,

@@ -10,7 +10,7 @@ import {
   until,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { SEEDED_MONTHS } from '../../../../local-service/src/streaming/streamingStatistics';
 import { StatisticsIds } from './statisticsIds';

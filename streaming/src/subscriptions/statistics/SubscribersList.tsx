@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlashList, type ListRenderItem } from '#streaming/platform/flashList';
 import { SubscriptionsListItem } from '#streaming/subscriptions/list/SubscriptionsListItem';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { useTextColorStyles } from '#streaming/ui/styles/themeStyleHooks';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

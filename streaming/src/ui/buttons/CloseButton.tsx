@@ -1,7 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { Button } from './Button';
 import { Icon } from './Icon';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { isImageName } from '#streaming/ui/resources/images';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { isImageName } from '#streaming/resources/images';
+import { Resources } from '#streaming/resources/Resources';
 
 export type IconSize = 'small' | 'medium' | number;
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { staticAnimationsPath } from '#streaming/core/networking/environments';
 import { Icon } from '#streaming/ui/buttons/Icon';
 
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 
 const images = Resources.images as Record<string, () => unknown>;
 

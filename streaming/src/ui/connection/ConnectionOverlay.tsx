@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { Button } from '#streaming/ui/buttons/Button';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 
 import { ConnectionTestIds } from './connectionTestIds';

@@ -4,7 +4,7 @@
 import { act, type ReactNode } from 'react';
 
 import type { ConnectionState } from '#streaming/core/networking/ConnectionState';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { ConnectionOverlay } from './ConnectionOverlay';
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
-import { Resources } from '#streaming/ui/resources/Resources';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { Resources } from '#streaming/resources/Resources';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 export type CurrencyIconProps = { name: string; style?: StyleProp<ImageStyle> };

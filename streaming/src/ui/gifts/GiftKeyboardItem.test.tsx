@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CompositionRoot } from '#streaming/core/root/CompositionRoot';
 import { ChatAttachment } from '#streaming/data/chats/ChatAttachment';
 import { Gift } from '#streaming/data/gifts/Gift';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { GiftKeyboardItem, type GiftKeyboardItemProps } from './GiftKeyboardItem';
 import { SelectedGiftService } from './SelectedGiftService';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import type { Gift } from '#streaming/data/gifts/Gift';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { setGiftCatalogue } from '../../../../local-service/src/streaming/streamingGifts';
 import { GiftsSwiper } from './GiftsSwiper';

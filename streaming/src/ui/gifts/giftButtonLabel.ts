@@ -1,5 +1,5 @@
 import { ProductCurrencyIcon } from '#streaming/core/root/hostEnums';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 export type GiftPriceWords = {
   /** The price the person pays, or null for a free gift. */

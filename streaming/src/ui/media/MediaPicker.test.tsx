@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { PickedItem, PickerFailure } from '#streaming/platform/imagePicker';
 import type { OpenActionSheet } from '#streaming/ui/overlays/actionSheetTypes';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { MediaPicker, type MediaPickerPlatform, type MediaPickerRequest } from './MediaPicker';
 import type { MediaPickerResult } from './MediaPickerResult';

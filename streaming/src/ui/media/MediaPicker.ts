@@ -14,7 +14,7 @@ import {
 } from '#streaming/platform/imagePicker';
 import { showSystemActionSheet } from '#streaming/platform/systemActionSheet';
 import type { OpenActionSheet } from '#streaming/ui/overlays/actionSheetTypes';
-import { translator } from '#streaming/ui/resources/translator';
+import { translator } from '#streaming/resources/translator';
 
 import { mediaFileType } from './mediaFileType';
 import { ImageSource, type MediaPickerResult } from './MediaPickerResult';

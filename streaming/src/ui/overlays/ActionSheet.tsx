@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { deepenedOn } from '#streaming/core/theme/contrast';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -10,7 +10,7 @@ import {
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { WebpImage } from '#streaming/platform/WebpImage';
 import { ImageView } from '#streaming/ui/buttons/ImageIcon';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { extractTestId, testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { PhotoPlaceholder } from './PhotoPlaceholder';

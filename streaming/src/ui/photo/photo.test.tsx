@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 
 import { getPlaceholderSize } from './getPlaceholderSize';
 import { getRandomInteger } from './getRandomInteger';

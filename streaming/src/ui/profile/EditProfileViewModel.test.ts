@@ -17,7 +17,7 @@ import { UserProfileEventsService } from '#streaming/data/users/UserProfileEvent
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import type { PickedItem } from '#streaming/platform/imagePicker';
 import { MediaPicker, type MediaPickerPlatform } from '#streaming/ui/media/MediaPicker';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   PROFILE_MEDIA_BASE,

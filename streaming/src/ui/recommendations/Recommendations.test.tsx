@@ -10,7 +10,7 @@ import {
   until,
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { RpcError, type RpcHandler } from '../../../../local-service/src/rpc';
 import { localStreams } from '../../../../local-service/src/streaming/streamingSeed';

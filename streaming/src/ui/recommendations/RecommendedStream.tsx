@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';

@@ -8,7 +8,7 @@ import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useUserDescription } from '#streaming/ui/userDescription/useUserDescription';
 import { type UserDescriptionOpeningPlaceValue } from '#streaming/ui/userDescription/openingPlaces';
 import { longPressReach } from '#streaming/ui/accessibility/longPressReach';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

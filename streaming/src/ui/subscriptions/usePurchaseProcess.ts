@@ -5,8 +5,8 @@ import { useSubscriptionsSlotTaking } from '#streaming/ui/subscriptions/paymentH
 import { benefitsOf } from '#streaming/data/subscriptions/records';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
 import { useAlert, type AlertApi } from '#streaming/ui/overlays/withAlert';
-import { useTranslation, type Translate } from '#streaming/ui/resources/useTranslation';
-import { isStringKey } from '#streaming/ui/resources/englishStrings';
+import { useTranslation, type Translate } from '#streaming/resources/useTranslation';
+import { isStringKey } from '#streaming/resources/englishStrings';
 
 import type { PurchasingStatus } from '#streaming/data/subscriptions/PurchasingStatus';
 import {

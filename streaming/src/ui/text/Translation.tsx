@@ -3,7 +3,7 @@ import { Trans } from 'react-i18next';
 
 import { Text } from '#streaming/ui/text/Text';
 
-import { translator } from '#streaming/ui/resources/translator';
+import { translator } from '#streaming/resources/translator';
 
 type Props = {
   i18nKey?: string;

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { englishStrings } from '#streaming/ui/resources/englishStrings';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { englishStrings } from '#streaming/resources/englishStrings';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { Translation } from '#streaming/ui/text/Translation';
-import { translator } from '#streaming/ui/resources/translator';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translator } from '#streaming/resources/translator';
+import { translate } from '#streaming/resources/useTranslation';
 
 function leafCount(node: object): number {
   return Object.values(node).reduce<number>(

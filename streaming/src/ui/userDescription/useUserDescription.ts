@@ -12,7 +12,7 @@ import { StreamsApi } from '#streaming/data/streams/StreamsApi';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
 // Read when told, not through the hook: an opener must not wait for the string table.
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { mappingUserDescriptionOpeningPlaceToAnalytica } from './openingPlaces';
 import {

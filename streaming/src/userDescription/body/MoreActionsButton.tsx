@@ -2,8 +2,8 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '#streaming/core/theme/Theme';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 

@@ -10,7 +10,7 @@ import {
 import { clientConfig } from '#streaming/core/config/clientConfig';
 import { UsersRepository } from '#streaming/data/users/UsersRepository';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { userDescriptionTestIds } from '#streaming/ui/userDescription/userDescriptionTestIds';
 

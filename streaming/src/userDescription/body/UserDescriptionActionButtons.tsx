@@ -10,8 +10,8 @@ import type { User } from '#streaming/core/user/User';
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { SkeletonFrame } from '#streaming/ui/skeleton/SkeletonFrame';
 
 import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';

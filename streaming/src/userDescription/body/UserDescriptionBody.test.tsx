@@ -18,7 +18,7 @@ import {
   type LocalPackage,
 } from '#streaming/data/testing/localPackage';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

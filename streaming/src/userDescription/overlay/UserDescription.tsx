@@ -16,7 +16,7 @@ import { NATIVE_ANIMATION_DRIVER } from '#streaming/platform/animationDriver';
 import { useReducedMotion } from '#streaming/platform/reducedMotion';
 import { useSheetFocus } from '#streaming/ui/accessibility/useSheetFocus';
 import { useUserId } from '#streaming/ui/hooks/identityHooks';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { SCREEN_HEIGHT } from '#streaming/ui/styles/windowSize';
 
 import { UserDescriptionBody } from '../body/UserDescriptionBody';

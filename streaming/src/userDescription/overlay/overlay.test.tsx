@@ -15,7 +15,7 @@ import { KeyboardStandIn } from '#streaming/platform/testing/keyboardStandIn';
 import { roundTrip } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { mappingUserDescriptionOpeningPlaceToAnalytica } from '#streaming/ui/userDescription/openingPlaces';
 import { useUserDescriptionContext } from '#streaming/ui/userDescription/userDescriptionContext';

@@ -1,5 +1,5 @@
 import type { User } from '#streaming/core/user/User';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 /** A person to act on: the record, or only the id, or nobody yet. */
 export type ActionTarget = User | string | null | undefined;

@@ -15,7 +15,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { withActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { withAlert } from '#streaming/ui/overlays/withAlert';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

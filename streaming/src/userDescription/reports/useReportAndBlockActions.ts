@@ -6,7 +6,7 @@ import { StreamAppearance } from '#streaming/data/streams/StreamAppearance';
 import { BlockedUsersRepository } from '#streaming/data/users/BlockedUsersRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import {
   useUserDescriptionContext,
   type UserDescriptionMessage,

@@ -6,7 +6,7 @@ import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { OPTION_BUTTON_ACCESSIBILITY_LABEL } from '#streaming/ui/overlays/actionSheetTypes';
 import { useActionSheet } from '#streaming/ui/overlays/withActionSheet';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import type { UserDescriptionMessage } from '#streaming/ui/userDescription/userDescriptionContext';
 
 import { idOf, recordOf, type ActionTarget } from './actionTarget';

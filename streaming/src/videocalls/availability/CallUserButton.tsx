@@ -6,8 +6,8 @@ import { VideoCallAvailability } from '#streaming/core/networking/VideoCallReque
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { Theme } from '#streaming/core/theme/Theme';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TouchableOpacity } from '#streaming/ui/text/touchables';
 

@@ -8,7 +8,7 @@ import { useVideoCallUsers } from '#streaming/videocalls/users/layoutHooks';
 import { useVideoCallListState } from '#streaming/videocalls/users/listHooks';
 import { VideoCallRepository } from '#streaming/videocalls/users/VideoCallRepository';
 import { ListEmpty, ListFailed, ListLoading } from '#streaming/ui/lists/ListStates';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { CallList } from './CallList';
 import { CallListTestIds } from './callListTestIds';

@@ -20,7 +20,7 @@ import {
   startVideoCallsService,
   stopVideoCalls,
 } from '#streaming/videocalls/transport/testing/localVideoCalls';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { VideoCallTransport } from '#streaming/videocalls/transport/VideoCallTransport';
 import { VideoCallRepository } from '#streaming/videocalls/users/VideoCallRepository';
 

@@ -5,7 +5,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { Button } from '#streaming/ui/buttons/Button';
 import { Icon } from '#streaming/ui/buttons/Icon';
 import { Modal } from '#streaming/ui/overlays/Modal';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

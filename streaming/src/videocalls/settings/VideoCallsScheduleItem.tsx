@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { basePalette } from '#streaming/core/theme/basePalette';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

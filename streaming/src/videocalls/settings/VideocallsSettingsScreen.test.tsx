@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '#streaming/platform/backHandler';
 import type { createBackPressRegistry } from '#streaming/platform/backPressRegistry';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallAvailabilityRepository } from '#streaming/videocalls/availability/VideoCallAvailabilityRepository';
 import { VideoCallScheduleAvailabilityRepository } from '#streaming/videocalls/schedule/VideoCallScheduleAvailabilityRepository';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { merge } from 'rxjs';
 
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallScheduleAvailabilityRepository } from '#streaming/videocalls/schedule/VideoCallScheduleAvailabilityRepository';
 import { VideoCallSettingsTimePickerRepository } from '#streaming/videocalls/schedule/VideoCallSettingsTimePickerRepository';

@@ -5,7 +5,7 @@ import {
   VideoCallScheduleAvailability,
 } from '#streaming/core/networking/VideoCallRequest';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { Resources } from '#streaming/ui/resources/Resources';
+import { Resources } from '#streaming/resources/Resources';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { useSelfVideoCallAvailabilityStatusActions } from '#streaming/videocalls/availability/useSelfVideoCallAvailabilityStatusActions';
 import type { DaySlots } from '#streaming/videocalls/schedule/scheduleSlots';

@@ -17,7 +17,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 import type { RoomStatus } from '#streaming/room/room/RoomStatus';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import {
   answerStreamingMethod,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { User } from '#streaming/core/user/User';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { EndedTestIds } from './endedTestIds';
 import { EndedScreenView, type EndedScreenViewProps } from './EndedScreenView';

@@ -9,8 +9,8 @@ import { ButtonContainerWrapper } from '#streaming/streamScreen/controls/ButtonC
 import { CloseStreamControlView } from '#streaming/streamScreen/controls/CloseStreamControl';
 import { ImageIcon } from '#streaming/ui/buttons/ImageIcon';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { Text } from '#streaming/ui/text/Text';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ImageSizeStorage } from '#streaming/core/images/ImageSizeStorage';
 import { User } from '#streaming/core/user/User';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 
 import { EndedTestIds } from './endedTestIds';
 import { StreamPlaceholder, type StreamPlaceholderProps } from './StreamPlaceholder';

@@ -1,4 +1,4 @@
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 type Situation = { isPaused: boolean; isStreamerFollowed: boolean; streamerName?: string };
 

@@ -10,10 +10,10 @@ import { spring, timing } from '#streaming/platform/motion';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import type { SwipeArea, SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import type { SwipeArea, SwipeAreaAction } from '#streaming/streamScreenServices/swipeArea';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
 import {
   Invoker,
   type StreamLoadEventService,

@@ -9,8 +9,8 @@ import {
   pushStreamingEvent,
 } from '#streaming/core/networking/testing/localStreaming';
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 import type { BattleState } from '#streaming/data/battles/BattleState';
 import type { Room } from '#streaming/room/room/Room';
 import { RoomContext } from '#streaming/room/room/RoomContext';

@@ -10,9 +10,9 @@ import {
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { setAppStateFeed } from '#streaming/platform/appStateFeed';
 import { setKeyboardEvents, type KeyboardEventName } from '#streaming/platform/keyboardEvents';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
-import { StreamTap } from '#streaming/streamScreen/tap/StreamTap';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
+import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
 import { StreamLoadEventService } from '#streaming/watching/loading/StreamLoadEventService';
 
 import { EntryTestIds } from './entryTestIds';

@@ -8,7 +8,7 @@ import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks'
 import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { appStateFeed } from '#streaming/platform/appStateFeed';
 import { keyboardEvents } from '#streaming/platform/keyboardEvents';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '#streaming/ui/styles/windowSize';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { StreamPlaceholder } from '#streaming/watching/ended/StreamPlaceholder';

@@ -1,4 +1,4 @@
-import type { SwipeArea, SwipeRule } from '#streaming/streamScreen/services/swipeArea';
+import type { SwipeArea, SwipeRule } from '#streaming/streamScreenServices/swipeArea';
 
 import {
   isPastCaptureThreshold,

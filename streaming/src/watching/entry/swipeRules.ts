@@ -2,8 +2,8 @@ import type {
   SwipeArea,
   SwipeDirectionValue,
   SwipeRuleTypeValue,
-} from '#streaming/streamScreen/services/swipeArea';
-import { SWIPE_MOVE_THRESHOLD } from '#streaming/streamScreen/services/SwipeAreasTable';
+} from '#streaming/streamScreenServices/swipeArea';
+import { SWIPE_MOVE_THRESHOLD } from '#streaming/streamScreenServices/SwipeAreasTable';
 
 /** The pan recogniser's record: displacement, latest touch point (window) and velocity (pt/ms). */
 export type PagerGesture = {

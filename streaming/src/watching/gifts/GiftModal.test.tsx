@@ -31,9 +31,9 @@ import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/Room
 import {
   StreamMuteInBackground,
   type MutedRoom,
-} from '#streaming/streamScreen/services/StreamMuteInBackground';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+} from '#streaming/streamScreenServices/StreamMuteInBackground';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { diamondsOf } from '../../../../local-service/src/streaming/streamingDiamonds';
 import {

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { GiftSheetTestIds } from './giftSheetTestIds';

@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ComponentType } from 'react';
 
 import { PaymentSource, type PaymentSourceValue } from '#streaming/core/root/hostEnums';
 import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks';
-import { useStreamMuteInBackgroundActions } from '#streaming/streamScreen/services/useStreamMuteInBackgroundActions';
+import { useStreamMuteInBackgroundActions } from '#streaming/streamScreenServices/useStreamMuteInBackgroundActions';
 
 import { giftKeyboardVisibility } from './giftKeyboardVisibility';
 

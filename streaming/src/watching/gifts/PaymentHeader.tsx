@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { ImageButton } from '#streaming/ui/buttons/ImageButton';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 
 import { GiftModalHeader } from './GiftModalHeader';

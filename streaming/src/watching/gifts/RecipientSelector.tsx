@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthorizedUser } from '#streaming/core/user/AuthorizedUser';
-import { useStreamerProfile } from '#streaming/streamScreen/services/useStreamerProfile';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useStreamerProfile } from '#streaming/streamScreenServices/useStreamerProfile';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { Photo } from '#streaming/ui/photo/Photo';
 import { basePalette } from '#streaming/ui/styles';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { FollowButton } from './FollowButton';
 import { animatedStyleOf, clockFromNow, rotationOf } from './testing/animatedStyles';

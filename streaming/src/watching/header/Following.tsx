@@ -7,9 +7,9 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { videoCallModuleHooks } from '#streaming/core/root/videoCallModuleHooks';
 import { useFollowActionsById } from '#streaming/ui/userDescription/useFollowActions';
 import { profilePadding } from '#streaming/streamScreen/header/Profile';
-import { usePlayerStreamingAnalytics } from '#streaming/streamScreen/services/usePlayerStreamingAnalytics';
+import { usePlayerStreamingAnalytics } from '#streaming/streamScreenServices/usePlayerStreamingAnalytics';
 import { useAlert } from '#streaming/ui/overlays/withAlert';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 import { FollowButton } from './FollowButton';
 import { FollowedButton } from './FollowedButton';

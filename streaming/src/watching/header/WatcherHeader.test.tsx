@@ -7,7 +7,7 @@ import { RoomContext } from '#streaming/room/room/RoomContext';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import type { PaidStreamStatus } from '#streaming/streamScreen/controls/paidStatuses';
 import { renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { WatcherHeader, type WatcherHeaderProps } from './WatcherHeader';
 import { WatcherHeaderTestIds } from './watcherHeaderTestIds';

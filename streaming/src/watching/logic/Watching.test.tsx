@@ -34,8 +34,8 @@ import { DisableReason, RoomSoundStateStorage } from '#streaming/room/sound/Room
 import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import type { PaidStreamJoinStatus } from '#streaming/data/streams/paidStatuses';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
+import { translate } from '#streaming/resources/useTranslation';
 import {
   Invoker,
   StreamLoadEventService,

@@ -25,7 +25,7 @@ import { BattlesRepository } from '#streaming/battles/state/BattlesRepository';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
 import { useUser } from '#streaming/ui/hooks/useUser';
-import { useStreamMuteInBackground } from '#streaming/streamScreen/services/useStreamMuteInBackground';
+import { useStreamMuteInBackground } from '#streaming/streamScreenServices/useStreamMuteInBackground';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { EndedScreen } from '#streaming/watching/ended/EndedScreen';
 import { WatcherCloseReason } from '#streaming/watching/ended/endedCloseReason';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Subscription } from 'rxjs';
 
 import { showAlert } from '#streaming/platform/alert';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { translate } from '#streaming/resources/useTranslation';
 
 import { isBlockingReason } from './StreamBlockReason';
 import { StreamBlocking } from './StreamBlocking';

@@ -19,11 +19,11 @@ import type { PaidStreamJoinStatus, PaidStreamStatus } from '#streaming/data/str
 import { StreamingPolice } from '#streaming/gifts/sending/StreamingPolice';
 import { controlTestIds } from '#streaming/streamScreen/controls/controlTestIds';
 import { fakeBattle, renderInRoom, roomFor, settle } from '#streaming/room/testing/panelFixture';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
-import type { SwipeAreaAction } from '#streaming/streamScreen/services/swipeArea';
-import { SwiperControl } from '#streaming/streamScreen/services/SwiperControl';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
+import type { SwipeAreaAction } from '#streaming/streamScreenServices/swipeArea';
+import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { giftKeyboardVisibility } from '#streaming/watching/gifts/giftKeyboardVisibility';
 
 import { WATCH_TIME_REPORT_DELAY_MS } from './useWatchTimeReport';

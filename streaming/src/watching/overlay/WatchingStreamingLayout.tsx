@@ -13,7 +13,7 @@ import { streamingLayoutStyles } from '#streaming/broadcasting/overlay/streaming
 import { useStreamOverlay } from '#streaming/broadcasting/overlay/useStreamOverlay';
 import { PaidStreamJoinPrice } from '#streaming/paidStreams/screens/PaidStreamJoinPrice';
 import { ChatWithInput } from '#streaming/streamChat/area/ChatWithInput';
-import { useSwipeArea } from '#streaming/streamScreen/services/useSwipeArea';
+import { useSwipeArea } from '#streaming/streamScreenServices/useSwipeArea';
 import { GiftModal } from '#streaming/watching/gifts/GiftModal';
 import { WatcherHeader, type WatcherHeaderProps } from '#streaming/watching/header/WatcherHeader';
 

@@ -4,7 +4,7 @@ import { useJoinRequestPopups } from '#streaming/coBroadcast/popups/useJoinReque
 import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayerAction';
 import { MultiStreamJoiningApproval } from '#streaming/coBroadcast/approval/MultiStreamJoiningApproval';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { joinRequester } from './joinRequester';

@@ -12,9 +12,9 @@ import {
   type UpdatePaidStreamStatus,
 } from '#streaming/data/streams/paidStatuses';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
-import { StreamingLayoutRepository } from '#streaming/streamScreen/services/StreamingLayoutRepository';
+import { StreamingLayoutRepository } from '#streaming/streamScreenServices/StreamingLayoutRepository';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import type { Translate } from '#streaming/ui/resources/useTranslation';
+import type { Translate } from '#streaming/resources/useTranslation';
 
 /** The text over the count-down; none outside a switch of the paid mode. */
 export function paidCountDownLabel(status: PaidStreamStatus, t: Translate): string {

@@ -4,7 +4,7 @@ import { AnalyticsPlayerAction } from '#streaming/core/analytics/AnalyticsPlayer
 import type { BattleState } from '#streaming/data/battles/BattleState';
 import { useIsBattleGoing } from '#streaming/ui/hooks/useIsBattleGoing';
 import type { SendPlayerAnalyticsEvent } from '#streaming/streamScreen/controls/controlProps';
-import { StreamLiteUI } from '#streaming/streamScreen/services/StreamLiteUI';
+import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 
 import { viewerBattle } from './viewerBattle';

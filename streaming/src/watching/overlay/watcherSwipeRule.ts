@@ -1,4 +1,4 @@
-import type { SwipeRule } from '#streaming/streamScreen/services/swipeArea';
+import type { SwipeRule } from '#streaming/streamScreenServices/swipeArea';
 
 type SwipeFacts = { topFansOpen: boolean; battleGoing: boolean };
 

@@ -18,7 +18,7 @@ import {
 } from '#streaming/room/room/testing/fakeRoomMembers';
 import { participant } from '#streaming/room/room/testing/localStreams';
 import { MultiStreamLocalSwap } from '#streaming/coBroadcast/swap/MultiStreamLocalSwap';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { startLocalStream } from '../../../../local-service/src/streaming/streamingStreams';
 import { StreamView, type StreamViewProps } from './StreamView';

@@ -16,7 +16,7 @@ import { ChatListLayout } from '#streaming/privateChat/chatList/ChatListLayout';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { useUser } from '#streaming/ui/hooks/useUser';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { WatchingStreamingLayout } from '#streaming/watching/overlay/WatchingStreamingLayout';
 

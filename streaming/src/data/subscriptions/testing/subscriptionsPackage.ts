@@ -4,7 +4,7 @@ import { streamingModuleHooks } from '#streaming/core/root/streamingModuleHooks'
 import { startLocalPackage, type LocalPackage } from '#streaming/data/testing/localPackage';
 import { LocalStore } from '#streaming/platform/LocalStore';
 import { nodeHttpPost } from '#streaming/platform/testing/nodeHttpPost';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 
 import { PaymentSubscriptions } from '#streaming/data/subscriptions/PaymentSubscriptions';
 import { clearStreamingAnswers } from '../../../../../local-service/src/streaming/streaming';

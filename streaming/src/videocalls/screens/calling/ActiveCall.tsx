@@ -11,7 +11,7 @@ import { RtcVideo } from '#streaming/room/video/RtcVideo';
 import { HARDWARE_BACK_PRESS } from '#streaming/ui/constants/platformEvents';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
 import { ConfirmationPopup } from '#streaming/ui/overlays/ConfirmationPopup';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';

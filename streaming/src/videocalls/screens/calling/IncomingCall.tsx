@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SystemLogs } from '#streaming/core/logs/SystemLogs';
 import { PermissionChecker } from '#streaming/data/permissions/PermissionChecker';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { Translation } from '#streaming/ui/text/Translation';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';

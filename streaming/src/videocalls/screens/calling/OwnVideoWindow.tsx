@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';

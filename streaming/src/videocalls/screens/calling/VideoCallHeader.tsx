@@ -5,8 +5,8 @@ import { callScreenPartsIfInstalled } from '#streaming/core/root/callScreenParts
 import { basePalette } from '#streaming/core/theme/basePalette';
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
 import { useObservable } from '#streaming/ui/hooks/useObservable';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { VideoCallConnection } from '#streaming/videocalls/connection/VideoCallConnection';
 

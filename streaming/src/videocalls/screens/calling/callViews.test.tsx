@@ -9,8 +9,8 @@ import {
 import { setPermissionsPlatform, type PermissionState } from '#streaming/platform/permissions';
 import { eventually } from '#streaming/platform/testing/eventually';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
-import { images } from '#streaming/ui/resources/images';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { images } from '#streaming/resources/images';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';
 import { rtcComponentsOfPlatform } from '#streaming/videocalls/connection/rtcComponents';

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoundButton } from '#streaming/ui/buttons/RoundButton';
-import { images } from '#streaming/ui/resources/images';
-import { translate } from '#streaming/ui/resources/useTranslation';
+import { images } from '#streaming/resources/images';
+import { translate } from '#streaming/resources/useTranslation';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 

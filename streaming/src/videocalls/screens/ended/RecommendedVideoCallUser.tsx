@@ -4,7 +4,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { recommendationsStyles } from '#streaming/ui/recommendations/recommendationsStyles';
 import { LinearGradient } from '#streaming/platform/LinearGradient';
 import { Photo } from '#streaming/ui/photo/Photo';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { Text } from '#streaming/ui/text/Text';

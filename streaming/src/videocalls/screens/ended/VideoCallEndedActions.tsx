@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSize, SizedButton } from '#streaming/ui/buttons/SizedButton';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 
 type Props = {

@@ -7,7 +7,7 @@ import { IdentityModel } from '#streaming/core/identity/IdentityModel';
 import type { User } from '#streaming/core/user/User';
 import type { AlertButton } from '#streaming/platform/alertTypes';
 import { PlatformType } from '#streaming/ui/constants/PlatformType';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { CallState } from '#streaming/videocalls/connection/CallState';
 import { PendingDeclines } from '#streaming/videocalls/connection/PendingDeclines';

@@ -1,5 +1,5 @@
 import { ReaderOnlyHeading } from '#streaming/platform/readerOnlyHeading';
-import { useTranslation } from '#streaming/ui/resources/useTranslation';
+import { useTranslation } from '#streaming/resources/useTranslation';
 
 /**
  * The call screen's level-one heading, read first whatever the call's state: whose call it is.

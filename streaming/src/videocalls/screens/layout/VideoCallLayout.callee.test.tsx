@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { pressBack } from '#streaming/platform/backHandler';
 import { describeWithPeers } from '#streaming/platform/testing/nodeWebRtc';
-import { LocalizationStringsInitializer } from '#streaming/ui/resources/LocalizationStringsInitializer';
+import { LocalizationStringsInitializer } from '#streaming/resources/LocalizationStringsInitializer';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { CallState } from '#streaming/videocalls/connection/CallState';
 import { until, type TwoDevices } from '#streaming/videocalls/reliability/testing/twoDevices';

@@ -11,7 +11,7 @@ import {
 } from '#streaming/data/testing/localPackage';
 import { FollowedUsersRepository } from '#streaming/data/users/FollowedUsersRepository';
 
-import { answerStreamingMethod } from '../../../../local-service/src/streaming/streaming';
+import { answerStreamingMethod } from '../../../local-service/src/streaming/streaming';
 import { useStreamerProfile } from './useStreamerProfile';
 
 const ME = 's1001';

@@ -12,7 +12,7 @@ import { basePalette } from '#streaming/core/theme/basePalette';
 import { useRoomContext } from '#streaming/room/room/RoomContext';
 import { PaidBroadcastStatus } from '#streaming/data/streams/paidStatuses';
 import { getStreamerTime } from '#streaming/ui/formats/dateFormats';
-import { images } from '#streaming/ui/resources/images';
+import { images } from '#streaming/resources/images';
 import { STATIC_COLORS } from '#streaming/ui/styles';
 import { TestIdKeys } from '#streaming/ui/testIds/TestIdKeys';
 import { testIdProps } from '#streaming/ui/testIds/testIdProps';
