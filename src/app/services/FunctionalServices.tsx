@@ -1,7 +1,7 @@
-import { DeepLinkedBoost } from '#/app/deepLinked/boost/DeepLinkedBoost';
-import { DeepLinkedChatting } from '#/app/deepLinked/chatting/DeepLinkedChatting';
-import { DeepLinkedRouting } from '#/app/deepLinked/routing/DeepLinkedRouting';
-import { DeepLinkedStreaming } from '#/app/deepLinked/streaming/DeepLinkedStreaming';
+import { DeepLinkedBoost } from '#/app/deepLinks/boost/DeepLinkedBoost';
+import { DeepLinkedChatting } from '#/app/deepLinks/chatting/DeepLinkedChatting';
+import { DeepLinkedRouting } from '#/app/deepLinks/routing/DeepLinkedRouting';
+import { DeepLinkedStreaming } from '#/app/deepLinks/streaming/DeepLinkedStreaming';
 import { LocationProvider } from '#/app/location/LocationProvider';
 import { InAppNotificationsService } from '#/notifications/in-app/display/InAppNotificationsService';
 
