@@ -6,6 +6,7 @@ import { ServerDate } from '#/api/ServerDate';
 import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';
 import { Logger } from '#/core/logging/Logger';
+import { Service } from '#/core/services/Service';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { getId, type MessageRecord } from '#/user/dialogs/messageRecord';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -132,4 +133,20 @@ export function startDialogsMessagesProvider(sources: ProviderSources = defaultS
     timers.forEach(clearTimeout);
     timers.clear();
   };
+}
+
+/** Files the realtime chat messages into their conversations while mounted. */
+export class DialogsMessagesProvider extends Service {
+  static displayName = 'service.dialogs-messages-provider';
+
+  private stop?: () => void;
+
+  override componentDidMount() {
+    // It follows the signed-in user itself.
+    this.stop = startDialogsMessagesProvider();
+  }
+
+  override componentWillUnmount() {
+    this.stop?.();
+  }
 }
