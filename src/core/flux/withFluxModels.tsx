@@ -10,37 +10,58 @@ type Pair = { store?: BaseStore<any>; actions: unknown };
 type Models = Record<string, Pair | undefined>;
 
 export type ModelGetter<P, M extends Models = Models> = (flux: Flux, props: P) => M;
-type Mapper<M extends Models = Models> = (models: M) => Record<string, unknown>;
+type Injected = Record<string, unknown>;
+type Mapper<M extends Models, R extends Injected> = (models: M) => R;
 type Reconnect<P> = (current: P, next: P) => boolean;
+// A component takes the injected records when each of them fits its prop of that name.
+type Takes<Q, I> = [I] extends [Pick<Q, keyof I & keyof Q>] ? unknown : never;
 
-const empty = () => ({});
-
-type Connection<M extends Models> = {
+type Connection<M extends Models, S extends Injected, A extends Injected> = {
   models: M;
-  actions: Record<string, unknown>;
-  state: Record<string, unknown>;
+  actions: A;
+  state: S;
 };
 
-function connect<P, M extends Models>(
+function connect<P, M extends Models, S extends Injected, A extends Injected>(
   getModels: ModelGetter<P, M>,
-  mapState: Mapper<M>,
-  mapActions: Mapper<M>,
+  mapState: Mapper<M, S> | undefined,
+  mapActions: Mapper<M, A> | undefined,
   props: P,
   models = getModels(Flux.shared(), props),
-): Connection<M> {
-  return { models, actions: mapActions(models), state: mapState(models) };
+): Connection<M, S, A> {
+  return { models, actions: mapOrEmpty(mapActions, models), state: mapOrEmpty(mapState, models) };
 }
 
-/** Hands a component the mapped state and actions of its models, and renders on store changes. */
-export function withFluxModels<P extends object, M extends Models = Models>(
+// A missing mapper injects nothing; its record type is then the empty record.
+function mapOrEmpty<M extends Models, R extends Injected>(
+  mapper: Mapper<M, R> | undefined,
+  models: M,
+) {
+  return mapper ? mapper(models) : ({} as R);
+}
+
+/**
+ * Hands a component the mapped state and actions of its models, and renders on store changes.
+ * The wrapped component's outer props are the getter's props and its own props less the
+ * injected ones.
+ */
+export function withFluxModels<
+  P extends object,
+  M extends Models = Models,
+  S extends Injected = Record<never, never>,
+  A extends Injected = Record<never, never>,
+>(
   getModels: ModelGetter<P, M>,
-  mapState: Mapper<M> = empty,
-  mapActions: Mapper<M> = empty,
+  mapState?: Mapper<M, S>,
+  mapActions?: Mapper<M, A>,
   shouldReconnect?: Reconnect<P>,
 ) {
-  return function wrap<Q extends object>(Component: ComponentType<Q>): ComponentType<P> {
-    function FluxModels(props: P) {
-      const connection = useRef<Connection<M> | null>(null);
+  return function wrap<Q extends object>(
+    Component: ComponentType<Q> & Takes<Q, S & A>,
+  ): ComponentType<P & Omit<Q, keyof S | keyof A>> {
+    const Inner: ComponentType<Q> = Component;
+    function FluxModels(props: P & Omit<Q, keyof S | keyof A>) {
+      const connection = useRef<Connection<M, S, A> | null>(null);
       const lastProps = useRef(props);
       const [, rerender] = useReducer((count: number) => count + 1, 0);
 
@@ -68,12 +89,12 @@ export function withFluxModels<P extends object, M extends Models = Models>(
           .map((store) =>
             store.listen(() => {
               if (connection.current !== current) return;
-              current.state = mapState(current.models);
+              current.state = mapOrEmpty(mapState, current.models);
               rerender();
             }),
           );
         // A change announced between rendering and listening is not lost.
-        const latest = mapState(current.models);
+        const latest = mapOrEmpty(mapState, current.models);
         if (!shallowEqual(current.state, latest)) {
           current.state = latest;
           rerender();
@@ -81,7 +102,9 @@ export function withFluxModels<P extends object, M extends Models = Models>(
         return () => removals.forEach((remove) => remove());
       }, [current]);
 
-      return <Component {...(props as unknown as Q)} {...current.state} {...current.actions} />;
+      // The outer props lack only the injected keys, which the records below fill.
+      const own: Omit<Q, keyof S | keyof A> = props;
+      return <Inner {...(own as Q)} {...current.state} {...current.actions} />;
     }
     FluxModels.displayName = `withFluxModels(${Component.displayName ?? Component.name ?? 'Component'})`;
     return FluxModels;

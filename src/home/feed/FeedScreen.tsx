@@ -33,7 +33,19 @@ import { FilterModal } from './FilterModal';
 
 type Done = (error?: unknown) => void;
 
-type ControllerProps = {
+/** What the route hands the controller. */
+export type FeedRouteProps = {
+  openProfile: (id: string) => void;
+  openChat: (id: string) => void;
+  openFeedFilters: () => void;
+  openPaymentGems: () => void;
+  // The route's sheet state goes down too; the controller reads none of it.
+  closeFilterModal?: () => void;
+  isFocused?: boolean;
+  showFilterModal?: boolean;
+};
+
+type ControllerProps = FeedRouteProps & {
   id?: string;
   searchNearbyEnabled?: boolean;
   screenToOpen?: string;
@@ -55,10 +67,6 @@ type ControllerProps = {
   search: (select: number, reset: boolean, done: Done) => void;
   getUser: (done: Done) => void;
   getPreferences: (done: Done) => void;
-  openProfile: (id: string) => void;
-  openChat: (id: string) => void;
-  openFeedFilters: () => void;
-  openPaymentGems: () => void;
 };
 
 /** Sends the position of a pressed streamer in the list; not awaited, failures not shown. */
@@ -196,15 +204,18 @@ FeedListControllerBase.displayName = 'feed.list.screen.controller';
 
 const NEVER$ = NEVER;
 
+type VibeCategoriesProps = { selectedVibeCategoryFilter?: string };
+
 /** The wrapper that reads the selected vibe of the prop `id`, in PascalCase. */
-export function withVibeCategories<P extends object>(Component: ComponentType<P>) {
-  function WithVibeCategories(props: P & { id?: string }) {
+export function withVibeCategories<P extends VibeCategoriesProps>(Component: ComponentType<P>) {
+  function WithVibeCategories(props: Omit<P, keyof VibeCategoriesProps> & { id?: string }) {
     const { id } = props;
     const selected = useObservable(
       () => (id ? VibeFilters.shared(id).selectedVibeFilter$ : NEVER$),
       [id],
     );
-    return <Component {...props} selectedVibeCategoryFilter={selected} />;
+    const own: Omit<P, keyof VibeCategoriesProps> = props;
+    return <Component {...(own as P)} selectedVibeCategoryFilter={selected} />;
   }
   WithVibeCategories.displayName = 'feed.hoc.with-vibe-categoties';
   return WithVibeCategories;
@@ -247,16 +258,15 @@ const withModels = withFluxModels(
 );
 
 /** The feed controller around a screen view. */
-export function withFeedListController(ScreenView: ComponentType<FeedScreenViewProps>) {
+export function withFeedListController(
+  ScreenView: ComponentType<FeedScreenViewProps>,
+): ComponentType<FeedRouteProps> {
   const Controller = (props: ControllerProps) => (
     <FeedListControllerBase {...props} View={ScreenView} />
   );
   Controller.displayName = 'feed.feed-screen.controller';
   return createConfigValue(
-    withIdentityId(
-      withLocalPreferences(withVibeCategories(withModels(Controller as ComponentType<any>))),
-      'id',
-    ) as ComponentType<any>,
+    withIdentityId(withLocalPreferences(withVibeCategories(withModels(Controller))), 'id'),
     {
       searchNearbyEnabled: 'features.search-nearby-enabled',
       screenToOpen: 'markup.feed-screen.item.press-action',
@@ -264,8 +274,8 @@ export function withFeedListController(ScreenView: ComponentType<FeedScreenViewP
       defaultMinAge: 'preferences.default-min-age',
       defaultMaxAge: 'preferences.default-max-age',
       feedShowAllForUnapproved: 'features.feed-show-all-for-unapproved',
-    } as Record<string, string>,
-  ) as ComponentType<Record<string, unknown>>;
+    },
+  );
 }
 
 const FeedScreenWithController = withFeedListController(FeedScreenView);

@@ -6,9 +6,15 @@ import { useObservable } from '#/ui/hooks/useObservable';
 
 const EMPTY_RECORD$ = of<LocalPreferences>({});
 
+/** What the wrapper hands its component. */
+export type LocalPreferencesProps = {
+  localPreferences?: LocalPreferences;
+  updateLocalPreference?: (record: LocalPreferences) => void;
+};
+
 /** The wrapper that reads the local preferences of the prop `id`. */
-export function withLocalPreferences<P extends object>(Component: ComponentType<P>) {
-  function WithLocalPreferences(props: P & { id?: string }) {
+export function withLocalPreferences<P extends LocalPreferencesProps>(Component: ComponentType<P>) {
+  function WithLocalPreferences(props: Omit<P, keyof LocalPreferencesProps> & { id?: string }) {
     const { id } = props;
     const record = useObservable(
       () => (id ? UserLocalPreferences.shared(id).data : undefined) ?? EMPTY_RECORD$,
@@ -17,7 +23,8 @@ export function withLocalPreferences<P extends object>(Component: ComponentType<
     const update = id
       ? UserLocalPreferences.shared(id).update.bind(UserLocalPreferences.shared(id))
       : undefined;
-    return <Component {...props} localPreferences={record} updateLocalPreference={update} />;
+    const own: Omit<P, keyof LocalPreferencesProps> = props;
+    return <Component {...(own as P)} localPreferences={record} updateLocalPreference={update} />;
   }
   WithLocalPreferences.displayName = 'feed.hoc.with-local-preferences';
   return WithLocalPreferences;
