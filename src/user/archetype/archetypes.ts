@@ -1,21 +1,4 @@
-export const Archetype = Object.freeze({
-  Activist: 'activist',
-  Artist: 'artist',
-  Astronaut: 'astronaut',
-  Detective: 'detective',
-  Divinity: 'divinity',
-  Explorer: 'explorer',
-  FilmStar: 'film-star',
-  Firefighter: 'firefighter',
-  Guardian: 'guardian',
-  Knight: 'knight',
-  Magician: 'magician',
-  Pilot: 'pilot',
-  Professor: 'professor',
-  Rockstar: 'rockstar',
-  Superhero: 'superhero',
-  Unicorn: 'unicorn',
-} as const);
+import { Archetype } from '#/api/enums';
 
 export type ArchetypeValue = (typeof Archetype)[keyof typeof Archetype];
 
