@@ -148,7 +148,7 @@ const SERVICE_FLOORS = [
   [
     'shared',
     [
-      '^local-service/src/(authorization|bounded|connectionShares|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|socketPings|sockets|stalledSockets|state)\\.ts$',
+      '^local-service/src/(authorization|bounded|connectionShares|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|socketPings|sockets|stalledSockets|state|videoCallsClock)\\.ts$',
       '^local-service/src/policy/(costs|httpRow|paramsSchema|rpcRow)\\.ts$',
       '^local-service/src/media/',
     ],

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { startPlainService } from '../local-service/src/plainStart';
 import { streamingUser } from '../local-service/src/streaming/streaming';
-import { BATTLE_STREAM } from '../local-service/src/streaming/streamingOnAir';
+import { BATTLE_STREAM } from '../local-service/src/seeds/streamingOnAir';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, withScenario } from './harness/scenario';

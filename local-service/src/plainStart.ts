@@ -2,10 +2,10 @@ import { devRemoteConfig } from '../config/devRemoteConfig';
 import { seedCallRecords } from './calls/callRecordsSeed';
 import { completeSeedAccounts } from './seeds/completeAccounts';
 import { seedLivingWorld } from './seeds/livingSeed';
-import { grantOnboardingBoost } from './accounts/onboardingBoost';
+import { grantOnboardingBoost } from './money/onboardingBoost';
 import { startLivingWorld } from './seeds/livingWorld';
 import { setRemoteConfig } from './accounts/remoteConfig';
-import { seedStreamingOnAir } from './streaming/streamingOnAir';
+import { seedStreamingOnAir } from './seeds/streamingOnAir';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './server';
 
 export type PlainServiceOptions = LocalServiceOptions & {

@@ -2,7 +2,7 @@ import { appendBounded } from '../bounded';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import { requireSignIn, streamingUser } from '../streaming/streaming';
-import { cancelCallSteps } from './videoCallsClock';
+import { cancelCallSteps } from '../videoCallsClock';
 import { registerVideoCallsControl } from './videoCallsControlRoutes';
 import {
   accept,

@@ -12,7 +12,7 @@ import {
   mediaFlowing,
   videoCallsServiceForTests,
 } from './testing/videoCallsFixture';
-import { setVideoCallsClock } from './videoCallsClock';
+import { setVideoCallsClock } from '../videoCallsClock';
 import { takeLegMedia } from './videoCallsEngine';
 import { callLedger } from './videoCallsLedger';
 import { videoCalls } from './videoCallsRecords';

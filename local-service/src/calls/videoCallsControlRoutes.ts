@@ -3,7 +3,7 @@ import { CONTROL_BODY } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { streamingCoins, setStreamingCoins } from '../streaming/streamingGifts';
 import { streamingUser, streamingUserIdOf } from '../streaming/streaming';
-import { setVideoCallsWallTime, videoCallsWallTime } from './videoCallsClock';
+import { setVideoCallsWallTime, videoCallsWallTime } from '../videoCallsClock';
 import { CALL_EVENT_ACTIONS, controlCallEvents, type CallEventAction } from './videoCallsDelivery';
 import { callLedger } from './videoCallsLedger';
 import { dropCallLeg } from './videoCallsLegs';

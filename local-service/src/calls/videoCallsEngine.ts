@@ -5,7 +5,7 @@ import type { LocalService } from '../service';
 import { streamingUser, type StreamingUser } from '../streaming/streaming';
 
 import type { SeedStreamer } from '../streaming/streamingSeed';
-import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from './videoCallsClock';
+import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from '../videoCallsClock';
 import { deliverCallEvent } from './videoCallsDelivery';
 import { callerCoins, chargeMinute } from './videoCallsLedger';
 import { addLegCandidates, applyCalleeAnswer, closeCallLegs, openCallLegs } from './videoCallsLegs';

@@ -3,7 +3,7 @@ import { GUEST_GONE_MS } from '../streaming/streamGuests';
 import { bindChannelToStream } from '../streaming/streamingChannels';
 import { localStreams } from '../streaming/streamingSeed';
 import { manualClock } from '../calls/testing/videoCallsFixture';
-import { setVideoCallsClock } from '../calls/videoCallsClock';
+import { setVideoCallsClock } from '../videoCallsClock';
 import { NodeBroadcaster, NodeWatcher } from './testing/nodePeers';
 import { relayServiceForTests } from './testing/relayService';
 import { resultOf, streamingClient, type StreamingEvent } from './testing/streamingClient';

@@ -7,7 +7,7 @@ import {
 import { GUEST_GONE_MS } from './streamGuests';
 import { localStreams, type StreamParticipantRecord } from './streamingSeed';
 import { manualClock } from '../calls/testing/videoCallsFixture';
-import { setVideoCallsClock } from '../calls/videoCallsClock';
+import { setVideoCallsClock } from '../videoCallsClock';
 
 const local = serviceWithStreamingClients();
 const GUEST = 's1002';

@@ -1,7 +1,7 @@
 import type { LocalService } from '../service';
 import { localStreams, type LocalStream, type StreamParticipantRecord } from './streamingSeed';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';
-import { scheduleCallStep } from '../calls/videoCallsClock';
+import { scheduleCallStep } from '../videoCallsClock';
 
 /**
  * How long a guest on air may be gone before the stream lets them go: no signed-in streaming

@@ -3,7 +3,7 @@ import type { FrameSize } from '../../media/testing/nodePeers';
 import { relayServiceForTests } from '../../media/testing/relayService';
 import { resultOf } from '../../media/testing/streamingClient';
 import type { LocalService } from '../../service';
-import { setVideoCallsClock, type VideoCallsClock } from '../videoCallsClock';
+import { setVideoCallsClock, type VideoCallsClock } from '../../videoCallsClock';
 import { CALL_SIDES, videoCalls, type CallSide } from '../videoCallsRecords';
 import {
   videoCallsClient,

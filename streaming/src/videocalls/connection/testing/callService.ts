@@ -17,7 +17,7 @@ import {
   pushStreamingEvent,
 } from '../../../../../local-service/src/streaming/streaming';
 import { setStreamingCoins } from '../../../../../local-service/src/streaming/streamingGifts';
-import { setVideoCallsClock } from '../../../../../local-service/src/calls/videoCallsClock';
+import { setVideoCallsClock } from '../../../../../local-service/src/videoCallsClock';
 import { controlCallEvents } from '../../../../../local-service/src/calls/videoCallsDelivery';
 import {
   acknowledgements,

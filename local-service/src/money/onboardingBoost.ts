@@ -1,6 +1,6 @@
 import type { LocalState } from '../state';
-import { whenAccountMade } from './identity';
-import { ownedTagsOf } from '../money/ownedTags';
+import { whenAccountMade } from '../accounts/identity';
+import { ownedTagsOf } from './ownedTags';
 
 /** The app's "features.boost-onboarding-ttl": only an owned boost of this length is offered. */
 export const ONBOARDING_BOOST_TTL = '01:00:00';

@@ -1,4 +1,4 @@
-import { LocalState } from '../state';
+import { LocalState } from './state';
 import { cancelCallSteps, scheduleCallStep } from './videoCallsClock';
 
 describe("a call step on the service's own clock", () => {

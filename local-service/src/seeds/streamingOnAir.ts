@@ -1,13 +1,13 @@
 import type { LocalService } from '../service';
 import { LocalState } from '../state';
-import { startSeedBattle } from './streamingBattles';
-import { registerStreamingPictures } from './streamingPictures';
+import { startSeedBattle } from '../streaming/streamingBattles';
+import { registerStreamingPictures } from '../streaming/streamingPictures';
 import {
   addSeedStreamer,
   localStreams,
   setSeedStreamerOnAir,
   type SeedStreamerFacts,
-} from './streamingSeed';
+} from '../streaming/streamingSeed';
 import { markSeedStreamersSignedIn } from '../calls/videoCallsPresence';
 
 /** Nova and Lumi broadcast alone and let in a streamer who asks to join them. */

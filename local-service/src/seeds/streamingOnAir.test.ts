@@ -10,10 +10,10 @@ import {
 } from '../media/testing/streamingClient';
 import { startPlainService } from '../plainStart';
 import type { LocalService } from '../service';
-import { setBattleClock } from './streamingBattles';
+import { setBattleClock } from '../streaming/streamingBattles';
 import { BATTLE_GUEST, BATTLE_STREAM, CALLABLE_STREAMERS, GUEST_HOSTS } from './streamingOnAir';
-import { localStreams } from './streamingSeed';
-import { sendStreamUpdated } from './streamUpdates';
+import { localStreams } from '../streaming/streamingSeed';
+import { sendStreamUpdated } from '../streaming/streamUpdates';
 import { manualClock } from '../calls/testing/videoCallsFixture';
 import { videoCallsClient } from '../calls/testing/videoCallsClient';
 

@@ -1,4 +1,4 @@
-import { LocalState } from '../state';
+import { LocalState } from './state';
 
 /** The time source of the call engine; tests hand in one they move by hand. */
 export type VideoCallsClock = {
