@@ -42,7 +42,7 @@ describe('benchmark harness', () => {
     expect(rounds).toEqual([true, true, false, false, false]);
   });
 
-  it('goes on past a file that fails, names it, and gives the console back to the rest', async () => {
+  it('goes on past a file whose set-up or sample fails, names it, and gives the console back', async () => {
     const measured = (name: string): Benchmark => ({
       name,
       samples: 1,
@@ -58,6 +58,20 @@ describe('benchmark harness', () => {
         throw new Error('no service');
       },
     };
+    // As a bench whose switch failed every attempt in its second sample.
+    let sampled = 0;
+    const failingSample: Benchmark = {
+      ...measured('failing sample'),
+      samples: 3,
+      baseline: {
+        name: 'base',
+        measure: async () => {
+          sampled += 1;
+          if (sampled === 2) throw new Error('switch 2 failed 3 times');
+          return 1;
+        },
+      },
+    };
     const printed: string[] = [];
     const errors: unknown[][] = [];
     const log = console.log;
@@ -65,13 +79,14 @@ describe('benchmark harness', () => {
       [
         { name: 'first.bench.ts', load: async () => ({ benchmark: measured('first') }) },
         { name: 'muting.bench.ts', load: async () => ({ benchmark: muting }) },
+        { name: 'sample.bench.ts', load: async () => ({ benchmark: failingSample }) },
         { name: 'missing.bench.ts', load: () => Promise.reject(new Error('no such file')) },
         { name: 'last.bench.ts', load: async () => ({ benchmark: measured('last') }) },
       ],
       (line) => printed.push(line.split('\n')[0]),
       (...parts) => errors.push(parts),
     );
-    expect(failed).toEqual(['muting.bench.ts', 'missing.bench.ts']);
+    expect(failed).toEqual(['muting.bench.ts', 'sample.bench.ts', 'missing.bench.ts']);
     // Each table's first line names the machine: its cores and its load before and after.
     expect(printed).toEqual([
       expect.stringMatching(/^first, on \d+ cores, load \d+\.\d\d → \d+\.\d\d$/),
@@ -79,6 +94,7 @@ describe('benchmark harness', () => {
     ]);
     expect(errors.map((parts) => parts[0])).toEqual([
       'muting.bench.ts failed:',
+      'sample.bench.ts failed:',
       'missing.bench.ts failed:',
     ]);
     expect(console.log).toBe(log);

@@ -19,6 +19,7 @@ import {
 } from '#streaming/room/testing/liveRoomFixture';
 
 import { NodeBroadcaster } from '../local-service/src/media/testing/nodePeers';
+import { tryAtMost } from './attempts';
 import { defineBenchmark, median, type Benchmark } from './harness';
 
 const printLine = console.log;
@@ -83,17 +84,25 @@ async function joinAndSeeHost(live: Live): Promise<number> {
   return shown - started;
 }
 
-/** A switch that fails is counted and tried again, in the same figure. */
+/** How many times one switch is tried before its sample fails. */
+const SWITCH_ATTEMPTS = 3;
+
+/**
+ * A switch that fails is counted and tried again, in the same figure; one that fails
+ * SWITCH_ATTEMPTS times fails the sample, and with it the bench.
+ */
 async function switchRoom(): Promise<number> {
-  // The previous room's channel moves to the other broadcast each round.
+  // The previous room's channel moves to the next broadcast each round.
   rounds += 1;
   const live = lives[rounds % lives.length];
   const started = performance.now();
-  for (;;) {
-    room?.leave();
-    const readsBefore = streamReads.length;
-    const switchesBefore = switches.length;
-    try {
+  return tryAtMost(
+    SWITCH_ATTEMPTS,
+    `switch ${rounds} to the ${live.size} stream`,
+    async () => {
+      room?.leave();
+      const readsBefore = streamReads.length;
+      const switchesBefore = switches.length;
       const elapsed = await joinAndSeeHost(live);
       const read = streamReads[readsBefore];
       const switched = switches[switchesBefore];
@@ -102,13 +111,12 @@ async function switchRoom(): Promise<number> {
       phases.picture.push(elapsed);
       picturesBySize.set(live.size, [...(picturesBySize.get(live.size) ?? []), elapsed]);
       return performance.now() - started;
-    } catch (error) {
-      failures.push(error instanceof Error ? error.message : String(error));
-    }
-  }
+    },
+    (reason) => failures.push(reason),
+  );
 }
 
-/** The three benchmarks share one package and its two broadcasts; the last one ends them. */
+/** The three benchmarks share one package and its three broadcasts; the last one ends them. */
 async function setup() {
   quiet();
   if (pkg) return;
