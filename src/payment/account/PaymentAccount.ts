@@ -15,6 +15,7 @@ import {
 
 import { EventsInbox } from '#/api/events/EventsInbox';
 import { Persistence } from '#/core/persistence/Persistence';
+import { membershipFromTags } from '#/user/membership';
 import { UserTags } from '#/user/UserTags';
 
 import type { Invoice } from '../offers';
@@ -98,8 +99,7 @@ export class PaymentAccount {
         map((tags) => tags.includes(tag)),
         distinctUntilChanged(),
       );
-    // "membership" marks the users who may still subscribe.
-    this.hasMembership = hasTag('membership').pipe(map((canSubscribe) => !canSubscribe));
+    this.hasMembership = membershipFromTags(sources.tags);
     this.hadCreditAccruals = hasTag('credits.accounts.existed');
     this.hasAnyPurchases = hasTag('customer');
     this.actualSubscriptions = this.hasMembership.pipe(

@@ -18,7 +18,7 @@ import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
 import { Config } from '#/core/config/Config';
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 import { singleton } from '#/core/singleton';
-import { PaymentAccount } from '#/payment/account/PaymentAccount';
+import { hasMembership } from '#/user/membership';
 import { UserTags } from '#/user/UserTags';
 
 import {
@@ -41,7 +41,7 @@ export type UserDeletionBonusSources = {
 function defaultSources(userId: string): UserDeletionBonusSources {
   const config = Config.shared();
   return {
-    isMember: new PaymentAccount(userId).hasMembership,
+    isMember: hasMembership(userId),
     tags: UserTags.shared(userId).tags,
     coinsCount: config.deletion.creditsBonusCount,
     coinsEnabled: config.deletionBonusCoins,

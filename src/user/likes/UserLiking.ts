@@ -17,7 +17,7 @@ import { Flux } from '#/core/flux/Flux';
 import type { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { PaymentAccount } from '#/payment/account/PaymentAccount';
+import { hasMembership } from '#/user/membership';
 import { BalanceRefiller, type BalanceRefillerLike } from '#/payment/refiller/BalanceRefiller';
 import { PaymentReason } from '#/payment/PaymentReason';
 
@@ -96,7 +96,7 @@ export type LikeQuotaSources = {
 
 const defaultSources = (ownerId: string): LikeQuotaSources => ({
   refiller: BalanceRefiller.shared(),
-  hasMembership: new PaymentAccount(ownerId).hasMembership,
+  hasMembership: hasMembership(ownerId),
   limit: Config.shared().likesAmountWithoutMembership,
   storage: Persistence.shared(LIKES_SCOPE, ownerId),
 });

@@ -1,6 +1,6 @@
 import { filter, map, type Observable, switchMap } from 'rxjs';
 
-import { PaymentAccount } from '#/payment/account/PaymentAccount';
+import { hasMembership } from '#/user/membership';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import {
@@ -29,8 +29,7 @@ export function getDeliveryIndicatorStatus(
   read: boolean,
   status: DeliveryStatusValue | undefined,
   isLastMessage: boolean,
-  membership: (userId: string) => Observable<boolean> = (userId) =>
-    new PaymentAccount(userId).hasMembership,
+  membership: (userId: string) => Observable<boolean> = hasMembership,
 ): Observable<DeliveryIndicatorStatusValue> {
   return IdentitySession.shared().userId.pipe(
     filter((userId): userId is string => typeof userId === 'string' && userId !== ''),
