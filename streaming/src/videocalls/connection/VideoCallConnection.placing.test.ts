@@ -219,6 +219,28 @@ describeWithPeers('a call the package places', () => {
     });
   });
 
+  it('a new dial while a call is on ends that call on the service and rings on a fresh peer connection', async () => {
+    const { alice, bruno, callId } = await connectedCall();
+    const chloe = await calls.peer('1003');
+    const used = alice.connection.pc;
+    const declines = calls.watch('videocalls.decline');
+
+    // Resolves with the dial's reply; a busy caller's dial is refused.
+    await alice.connection.startCall({ id: 's1003', name: 'Chloé' });
+
+    // The decline went out before the dial, on the same socket.
+    expect(declines.calls).toEqual([{ videocallId: callId }]);
+    expect(alice.connection.callState.value).toBe(CallState.dialing);
+    expect(used!.signalingState).toBe('closed');
+    const second = (await chloe.incoming()).videocallId;
+    expect(alice.connection.callId).toBe(second);
+    await bruno.client.event(callEvent(VideoCallEvent.VideoCallDeclined, callId));
+    expect(calls.control().call(callId)).toMatchObject({ state: 'finished' });
+    expect((await chloe.accept()).error).toBeUndefined();
+    await stateReached(alice.connection, CallState.active);
+    expect(alice.connection.pc).not.toBe(used);
+  });
+
   describe('events of the own call that come before the dial’s reply is taken in', () => {
     it('the ring running out in the read that brings the reply ends the call canceled', async () => {
       const { alice, bruno } = await aliceAndBruno();

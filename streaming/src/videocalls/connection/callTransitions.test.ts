@@ -9,6 +9,8 @@ import {
   type DeviceCallState,
 } from './callTransitions';
 
+const MATRIX_STATES = ['idle', 'dialing', 'ringing', 'connecting', 'active', 'canceled', 'ended'];
+
 /**
  * Each event across the states, in the order idle, dialing, ringing, connecting, active,
  * canceled, ended: "-" ignored, "=" taken where it stays, else the state it moves to. The last
@@ -57,6 +59,8 @@ const EFFECTS: [DeviceCallState, CallEventValue, CallEffect[]][] = [
   ],
   ['ended', 'rejectNamed', ['logCancel', 'declineOnService']],
   ['active', 'finish', ['forgetCall', 'stopPreview', 'freshPeerConnection', 'declineOnService']],
+  // The camera stays on for the new call.
+  ['active', 'dial', ['forgetCall', 'freshPeerConnection', 'declineOnService']],
   [
     'active',
     'beatsUnanswered',
@@ -101,6 +105,7 @@ describe('the call’s state table', () => {
   const table = callTransitions(PlatformType.web);
 
   it('has a cell for each of the seven states in every row, and no event the matrix lacks', () => {
+    expect(DEVICE_CALL_STATES).toEqual(MATRIX_STATES);
     for (const cells of Object.values(MATRIX)) expect(cells.split(' ')).toHaveLength(7);
     const events = new Set(Object.keys(MATRIX));
     expect(Object.values(CallEvent).filter((event) => !events.has(event))).toEqual([]);

@@ -5,16 +5,6 @@ import { CallState, type CallStateValue } from './CallState';
 /** The states a device's call is in; `finished` and `unknown` are read from the service only. */
 export type DeviceCallState = Exclude<CallStateValue, 'finished' | 'unknown'>;
 
-export const DEVICE_CALL_STATES: readonly DeviceCallState[] = Object.freeze([
-  CallState.idle,
-  CallState.dialing,
-  CallState.ringing,
-  CallState.connecting,
-  CallState.active,
-  CallState.canceled,
-  CallState.ended,
-]);
-
 /** What happens to the call: a request, a reply, an event of the service, a limit reached. */
 export const CallEvent = Object.freeze({
   /** `startCall`. */
@@ -201,6 +191,9 @@ export function callTransitions(platform: PlatformTypeValue): CallTransitionTabl
     }),
     active: Object.freeze({
       ...everywhere,
+      // A new dial hangs up the call on first: left open, it stays billed, and its peer
+      // connection would carry the new offer.
+      dial: step(CallState.dialing, ['forgetCall'], ['freshPeerConnection', 'declineOnService']),
       reject: refused,
       // A call on is neither taken nor ended by a status read.
       takenElsewhere: undefined,
@@ -222,3 +215,8 @@ export function callTransitions(platform: PlatformTypeValue): CallTransitionTabl
     }),
   });
 }
+
+/** The device's states, in the order of the table's rows (every platform has the same rows). */
+export const DEVICE_CALL_STATES: readonly DeviceCallState[] = Object.freeze(
+  Object.keys(callTransitions(PlatformType.web)) as DeviceCallState[],
+);
