@@ -47,8 +47,8 @@ export class CallStateMachine {
     return this.lastError;
   }
 
-  /** What the event does in the state of now; none when it is ignored there. */
-  next(event: CallEventValue): CallStep | undefined {
+  /** Looks up what the event does in the state of now (`take` makes the move); none when ignored. */
+  stepFor(event: CallEventValue): CallStep | undefined {
     const row = this.table[this.subject.value as DeviceCallState] as
       CallTransitionTable[DeviceCallState] | undefined;
     return row?.[event];

@@ -377,7 +377,7 @@ export class VideoCallConnection {
     const pc = this.pc;
     if (this.heldForDialReply(params, (held) => this.videoCallAccepted(held))) return;
     if (!callId || params.videocallId !== callId) return;
-    if (!this.state.next(CallEvent.answerArrived) || !pc) return;
+    if (!this.state.stepFor(CallEvent.answerArrived) || !pc) return;
     if (!this.signalling.takeAnswerOf(callId)) return;
     this.send(CallEvent.answerArrived);
     this.debug('videoCallAccepted');
@@ -420,7 +420,7 @@ export class VideoCallConnection {
   }
 
   handleIncomingVideoCall(params: EventParams) {
-    if (!this.state.next(CallEvent.incoming)) {
+    if (!this.state.stepFor(CallEvent.incoming)) {
       // A busy device does not answer: the caller hears from the service.
       this.debug('handleIncomingVideoCall.busy');
       return;
@@ -483,7 +483,7 @@ export class VideoCallConnection {
     const callId = this.callId;
     if (!callId || this.acceptedCallIds.has(callId)) return;
     // A call that rings no more (withdrawn, refused) has nothing to answer.
-    if (!this.state.next(CallEvent.accept)) return;
+    if (!this.state.stepFor(CallEvent.accept)) return;
     this.acceptedCallIds.add(callId);
     this.debug('acceptIncomingVideoCallResponse');
     VideoCallLogging.shared()
@@ -546,7 +546,7 @@ export class VideoCallConnection {
       return;
     }
     const event = callId === undefined ? CallEvent.reject : CallEvent.rejectNamed;
-    if (this.state.next(event)) this.debug('rejectVideoCall', { callId: id });
+    if (this.state.stepFor(event)) this.debug('rejectVideoCall', { callId: id });
     this.send(event);
   }
 
@@ -597,7 +597,7 @@ export class VideoCallConnection {
     this.beatsWatch?.stop();
     const stop = this.deadlines.after(UNANSWERED_BEATS_LIMIT_MS, () => {
       this.beatsWatch = undefined;
-      if (this.callId !== callId || !this.state.next(CallEvent.beatsUnanswered)) return;
+      if (this.callId !== callId || !this.state.stepFor(CallEvent.beatsUnanswered)) return;
       this.debug('heartbeatsUnanswered', { callId });
       this.send(CallEvent.beatsUnanswered);
     });
@@ -666,7 +666,7 @@ export class VideoCallConnection {
    * state is published, then what follows it. False when the state ignores the event.
    */
   private send(event: CallEventValue, { error }: { error?: unknown } = {}): boolean {
-    const step = this.state.next(event);
+    const step = this.state.stepFor(event);
     if (!step) {
       this.debug('ignored', { event });
       return false;
