@@ -1,4 +1,4 @@
-/** The battle view's test ids; the lead's browser scenarios find the view by them. */
+/** The battle view's test ids; the browser scenarios find the view by them. */
 export const BattleLayoutTestIds = Object.freeze({
   coinsLeft: 'streaming-broadcasting-and-watching-battle-coins-left',
   round: 'streaming-broadcasting-and-watching-battle-round',

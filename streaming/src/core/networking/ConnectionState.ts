@@ -31,7 +31,8 @@ export type ConnectionState =
 
 /**
  * The picture's side: `none` while there is no picture to wait for (no peer yet, or one that
- * sends), `waiting` for its first frame, `flowing`, `stalled` when frames stopped coming.
+ * sends), `waiting` for its first frame, `flowing`, `stalled` when frames stopped coming,
+ * `failed` when its link is lost for good.
  */
 export type MediaFlow = 'none' | 'waiting' | 'flowing' | 'stalled' | 'failed';
 

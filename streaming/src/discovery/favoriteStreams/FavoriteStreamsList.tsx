@@ -46,7 +46,6 @@ const renderOverlay = (stream: EnrichedStream) => <StreamsListItemOverlay stream
 
 function EmptyView({ onPress, onShowAllStreams }: FavoriteStreamsListProps) {
   const { t } = useTranslation();
-  // The host's handler takes no arguments, so the tile's press event stays here.
   // Read at every drawing: the host may change its theme while the list is shown.
   const theme = (Theme.streamsListTheme ?? {}) as PlaceholderTheme;
   return (
