@@ -140,26 +140,28 @@ function streamingRigRules() {
 
 /**
  * The local service's floors, bottom first; a file imports its own floor and the floors below.
- * The shared state, transport and row types at the bottom; one folder per domain (and the
- * community seed) above them, each registering its own routes; the server, its HTTP side and the
- * policy tables and guards on top. Tests, test rigs and scripts stand outside the floors.
+ * The shared state, transport and row types at the bottom; above them one floor per domain, each
+ * registering its own routes, in the order what they share runs (the accounts at the bottom, the
+ * seeds of a whole world on top); the server, its HTTP side and the policy tables and guards on
+ * top. Tests, test rigs and scripts stand outside the floors.
  */
 const SERVICE_FLOORS = [
   [
     'shared',
     [
-      '^local-service/src/(authorization|bounded|connectionShares|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|socketPings|sockets|stalledSockets|state|videoCallsClock)\\.ts$',
+      '^local-service/src/(authorization|bounded|connectionShares|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|servedPaths|socketPings|sockets|stalledSockets|state|videoCallsClock)\\.ts$',
       '^local-service/src/policy/(costs|httpRow|paramsSchema|rpcRow)\\.ts$',
       '^local-service/src/media/',
     ],
   ],
-  [
-    'domains',
-    [
-      '^local-service/src/(accounts|streaming|dating|uploads|money|calls|seeds|community)/',
-      '^local-service/config/',
-    ],
-  ],
+  ['accounts', ['^local-service/src/accounts/', '^local-service/config/']],
+  ['community', ['^local-service/src/community/']],
+  ['money', ['^local-service/src/money/']],
+  ['uploads', ['^local-service/src/uploads/']],
+  ['streaming', ['^local-service/src/streaming/']],
+  ['dating', ['^local-service/src/dating/']],
+  ['calls', ['^local-service/src/calls/']],
+  ['seeds', ['^local-service/src/seeds/']],
   [
     'server and policy',
     [

@@ -91,6 +91,10 @@ const probes: Record<string, string[]> = {
   'local-service/src/streaming/loop.ts': ['../calls/loop'],
   'local-service/src/calls/loop.ts': ['../streaming/loop'],
   'local-service/src/calls/index.ts': ['../streaming/target'],
+  'local-service/src/calls/target.ts': [],
+  'local-service/src/streaming/toCalls.ts': ['../calls/target'],
+  'local-service/src/money/target.ts': [],
+  'local-service/src/accounts/toMoney.ts': ['../money/target'],
   'local-service/src/domains.ts': ['./calls', './streaming/target'],
   'local-service/src/server.ts': ['./streaming/target', './state', './policy/httpGuard'],
   'local-service/src/policy/httpGuard.ts': ['../streaming/target'],
@@ -213,12 +217,22 @@ describe('the layer check', () => {
     [
       'a domain importing the server',
       'local-service/src/streaming/toServer.ts',
-      ['service-domains'],
+      ['service-streaming'],
     ],
     [
       'a domain importing the list of the domains',
       'local-service/src/streaming/toList.ts',
-      ['service-domains'],
+      ['service-streaming'],
+    ],
+    [
+      'a domain importing the domain above it',
+      'local-service/src/streaming/toCalls.ts',
+      ['service-streaming'],
+    ],
+    [
+      'the accounts importing a domain above them',
+      'local-service/src/accounts/toMoney.ts',
+      ['service-accounts'],
     ],
     [
       'a circle between two domains',

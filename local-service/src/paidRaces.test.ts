@@ -4,7 +4,7 @@ import type { RpcReply, StreamingClient } from './media/testing/streamingClient'
 import { BENEFIT_PACKAGES } from './money/benefitPackages';
 import { creditAccount } from './money/creditAccounts';
 import { DIALOG_STATUS, MESSAGE_PRICE } from './dating/dialogs';
-import { startLivingWorld } from './seeds/livingWorld';
+import { startLivingWorld } from './settings';
 import { ICEBREAKER_PRICES } from './dating/messagePrices';
 import { CHAT_MEDIA_PRICE } from './streaming/paidChatMedia';
 import { PAID_RESOURCE_PRICE } from './money/paidResources';

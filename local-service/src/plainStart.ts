@@ -3,7 +3,7 @@ import { seedCallRecords } from './calls/callRecordsSeed';
 import { completeSeedAccounts } from './seeds/completeAccounts';
 import { seedLivingWorld } from './seeds/livingSeed';
 import { grantOnboardingBoost } from './money/onboardingBoost';
-import { startLivingWorld } from './seeds/livingWorld';
+import { startLivingWorld } from './settings';
 import { setRemoteConfig } from './accounts/remoteConfig';
 import { seedStreamingOnAir } from './seeds/streamingOnAir';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './server';

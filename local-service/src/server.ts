@@ -6,7 +6,7 @@ import { ConnectionShares } from './connectionShares';
 import { Faults } from './faults';
 import { buildHttpApp, createHttpServer } from './httpApp';
 import { MediaRelay } from './media/MediaRelay';
-import { domainRegistrations } from './domains';
+import { domainRegistrations, domainSeeders } from './domains';
 import { TRACKING_RECORDER_PATH } from './accounts/trackingRecorder';
 import { Router } from './router';
 import { admissionOf, refusalBeforeBody } from './policy/httpGuard';
@@ -59,7 +59,7 @@ export type LocalServiceOptions = {
 /** Starts the stand-in for the service's servers; port 0 picks any free port. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
-  const state = new LocalState();
+  const state = new LocalState(domainSeeders);
   const faults = new Faults();
   const rest = new Router(HTTP_POLICY, (row, request) => admissionOf(row, request, state));
   const sockets = new Map<string, SocketEndpoint>();

@@ -1,3 +1,5 @@
+import type { LocalState } from './state';
+
 /** Accounts one client address may make in a minute, unless the settings raise it. */
 export const SIGN_UPS_PER_MINUTE = 20;
 
@@ -33,3 +35,18 @@ export const localServiceSettings = Object.freeze({
     return Number.isInteger(set) && set > 0 ? set : SIGN_UPS_PER_MINUTE;
   },
 });
+
+const RULES = 'living-world';
+
+/**
+ * Turns on the rules of the world `npm start` runs: the feed finds every account, preferences
+ * start from the person's own gender, a chat is a contact on both sides and priced messages are
+ * charged. The tests' world keeps the fixed feed and free messages its scenarios set up by hand.
+ */
+export function startLivingWorld(state: LocalState) {
+  state.collection<true>(RULES).set('on', true);
+}
+
+export function isLivingWorld(state: LocalState): boolean {
+  return state.collection<true>(RULES).has('on');
+}

@@ -4,15 +4,16 @@ import { seedUsers, type SeedUser } from './seed';
  * The service's in-memory state. Resources keep their own records in named collections,
  * so each area of the API grows its part without touching the others.
  */
-export class LocalState {
-  /** Resources that seed records of their own after every reset. */
-  static readonly seeders: ((state: LocalState) => void)[] = [];
+/** Seeds records of its own after every reset. */
+export type Seeder = (state: LocalState) => void;
 
+export class LocalState {
   private readonly collections = new Map<string, Map<string, unknown>>();
   private readonly sessionEndListeners = new Set<(userId: string) => void>();
   private sequence = 1000;
 
-  constructor() {
+  /** The seeders run in their order after every reset, each on the records of those before it. */
+  constructor(private readonly seeders: readonly Seeder[] = []) {
     this.reset();
   }
 
@@ -48,7 +49,7 @@ export class LocalState {
       // New ids start past the seed, so a created record never overwrites a seeded one.
       this.sequence = Math.max(this.sequence, Number(user.id));
     }
-    for (const seed of LocalState.seeders) seed(this);
+    for (const seed of this.seeders) seed(this);
   }
 
   /** How many times the person's sessions were ended; a token of an older count is dead. */

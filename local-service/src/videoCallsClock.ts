@@ -1,4 +1,4 @@
-import { LocalState } from './state';
+import type { LocalState } from './state';
 
 /** The time source of the call engine; tests hand in one they move by hand. */
 export type VideoCallsClock = {
@@ -81,5 +81,3 @@ export function cancelCallSteps(state: LocalState) {
   const steps = pendingSteps.get(state);
   for (const cancel of [...(steps ?? [])]) cancel();
 }
-
-LocalState.seeders.push(cancelCallSteps);

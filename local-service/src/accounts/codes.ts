@@ -2,7 +2,7 @@ import { fail, ok } from '../http';
 import { list, maybe, paramsOf, reported, REPORT_DEPTH, sized } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { creditAccount, creditCoins } from '../money/creditAccounts';
+import { creditAccount, creditCoins } from './credits';
 import { publishEvent } from './events';
 import { hasMembership, setTag, tagLists } from './tags';
 import { appendBounded } from '../bounded';

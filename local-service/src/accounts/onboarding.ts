@@ -3,7 +3,7 @@ import { choice, list, paramsOf, text } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { grantBenefit, setBenefitCode } from './codes';
-import { creditCoins } from '../money/creditAccounts';
+import { creditCoins } from './credits';
 import { setTag } from './tags';
 
 const RESTRICTED = 'restricted-countries';

@@ -1,5 +1,5 @@
 import { startLocalService, type LocalService } from '../server';
-import { startLivingWorld } from '../seeds/livingWorld';
+import { startLivingWorld } from '../settings';
 
 let service: LocalService;
 

@@ -2,7 +2,7 @@ import { fail, ok } from '../http';
 import { maybe, recordOf as fieldsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { isLivingWorld } from '../seeds/livingWorld';
+import { isLivingWorld } from '../settings';
 
 /** What a person's preferences are until they change one. */
 const DEFAULT_PREFERENCES: Readonly<Record<string, unknown>> = Object.freeze({

@@ -1,5 +1,4 @@
 import type { LocalService } from '../service';
-import { registerAccountDeletion } from './accountDeletion';
 import { registerArchetypeTest } from './archetypeTest';
 import { registerEvents } from './events';
 import { registerIdentity } from './identity';
@@ -7,7 +6,6 @@ import { registerLogs } from './logs';
 import { registerPreferences } from './preferences';
 import { registerProfileDetails } from './profileDetails';
 import { registerTags } from './tags';
-import { registerTargetedTags } from '../dating/targetedTags';
 import { registerUserActions } from './userActions';
 import { registerUsers } from './users';
 
@@ -17,12 +15,10 @@ export function registerUsersApi(service: LocalService) {
   registerEvents(service);
   // Tags and preferences before the plain user routes, whose patterns are wider.
   registerTags(service);
-  registerTargetedTags(service);
   registerUserActions(service);
   registerPreferences(service);
   registerProfileDetails(service);
   registerArchetypeTest(service);
   registerUsers(service);
-  registerAccountDeletion(service);
   registerLogs(service);
 }

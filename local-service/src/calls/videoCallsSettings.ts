@@ -18,11 +18,16 @@ export const DEFAULT_VIDEO_CALLS_SETTINGS: Readonly<VideoCallsSettings> = Object
   noMediaTimeoutMs: 30_000,
 });
 
-export const VIDEO_CALL_AVAILABILITIES = ['available', 'unavailable'] as const;
-export type VideoCallAvailability = (typeof VIDEO_CALL_AVAILABILITIES)[number];
+// Streaming's sign-in reports a person's availability, so the record sits with streaming.
+export {
+  availabilityOf,
+  isVideoCallAvailability,
+  setAvailability,
+  VIDEO_CALL_AVAILABILITIES,
+  type VideoCallAvailability,
+} from '../streaming/callAvailability';
 
 const SETTINGS = 'videocalls-settings';
-const AVAILABILITY = 'videocalls-availability';
 const ICE_SERVERS = 'videocalls-ice-servers';
 
 export function videoCallsSettings(state: LocalState): VideoCallsSettings {
@@ -61,18 +66,6 @@ export function changeVideoCallsSettings(
   }
   state.collection<VideoCallsSettings>(SETTINGS).set('settings', next);
   return { settings: next };
-}
-
-/** A person takes calls unless they said otherwise. */
-export function availabilityOf(state: LocalState, userId: string): VideoCallAvailability {
-  return state.collection<VideoCallAvailability>(AVAILABILITY).get(userId) ?? 'available';
-}
-
-export const isVideoCallAvailability = (value: unknown): value is VideoCallAvailability =>
-  VIDEO_CALL_AVAILABILITIES.includes(value as VideoCallAvailability);
-
-export function setAvailability(state: LocalState, userId: string, status: VideoCallAvailability) {
-  state.collection<VideoCallAvailability>(AVAILABILITY).set(userId, status);
 }
 
 /** No ICE server unless a test sets some: the relay's legs offer their 127.0.0.1 candidates. */

@@ -9,10 +9,10 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn } from '../streaming/streaming';
 import { RUNNING_CONTEST_ID } from '../streaming/streamingContests';
+import { BANNERS_MEDIA_PATH } from '../servedPaths';
 
 /** Drawn by assets/banners/render.mjs. */
 const PICTURES = join(__dirname, '..', '..', 'assets', 'banners');
-export const BANNERS_MEDIA_PATH = '/banners-media';
 const BANNERS = 'banners-seed';
 const SIGN_INS = 'banners-sign-ins';
 const SEARCHES = 'banners-searches';

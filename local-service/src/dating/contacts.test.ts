@@ -1,6 +1,6 @@
 import { communityPeople } from '../community/people';
 import { startLocalService, type LocalService } from '../server';
-import { startLivingWorld } from '../seeds/livingWorld';
+import { startLivingWorld } from '../settings';
 import { userEvents } from './userEvents';
 
 let service: LocalService;

@@ -17,7 +17,7 @@ import { admittedUser } from '../accounts/identity';
 import { publishEvent } from '../accounts/events';
 import { addOwnMessageContact, contactDetails } from './contacts';
 import { spendFreeIcebreaker } from './icebreakers';
-import { isLivingWorld } from '../seeds/livingWorld';
+import { isLivingWorld } from '../settings';
 import { chargeMessage } from './messagePrices';
 import { addUserEvent, staleUserEvents } from './userEvents';
 

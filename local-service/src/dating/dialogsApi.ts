@@ -1,6 +1,5 @@
 import type { LocalService } from '../service';
 import { registerDialogControl } from './dialogControl';
-import '../seeds/chatSeed';
 import { registerChatMedia } from './chatMedia';
 import { registerContacts } from './contacts';
 import { registerDialogs } from './dialogs';

@@ -1,7 +1,7 @@
 import { startLocalService, type LocalService } from '../server';
 import { creditAccount } from '../money/creditAccounts';
 import { conversation, DIALOG_STATUS } from './dialogs';
-import { startLivingWorld } from '../seeds/livingWorld';
+import { startLivingWorld } from '../settings';
 import { userEvents } from './userEvents';
 
 let service: LocalService;

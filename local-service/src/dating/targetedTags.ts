@@ -4,7 +4,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { addMatchContact } from './contacts';
 import { publishEvent } from '../accounts/events';
-import { isLivingWorld } from '../seeds/livingWorld';
+import { isLivingWorld } from '../settings';
 import { addUserEvent, userEvents } from './userEvents';
 import { appendBounded } from '../bounded';
 

@@ -3,7 +3,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { ageOn, communityPeople, VIBES } from '../community/people';
 import { authorizedUser } from '../accounts/identity';
-import { isLivingWorld } from '../seeds/livingWorld';
+import { isLivingWorld } from '../settings';
 import { worldSearch } from './worldSearch';
 
 /** A person the search can find. */

@@ -1,10 +1,9 @@
 import { createHmac } from 'node:crypto';
 
 import { startLocalService, type LocalService } from '../server';
-import { localServiceSettings } from '../settings';
+import { localServiceSettings, startLivingWorld } from '../settings';
 import { chooseRoulettePrize, offerSpin, rouletteOf } from './benefitsRoulette';
 import { creditAccount } from './ledger';
-import { startLivingWorld } from '../seeds/livingWorld';
 
 let service: LocalService;
 

@@ -5,7 +5,7 @@ import type { LocalState } from '../state';
 import { creditCoins } from './creditAccounts';
 import { publishEvent } from '../accounts/events';
 import { admittedUser, authorizedUser } from '../accounts/identity';
-import { isLivingWorld } from '../seeds/livingWorld';
+import { isLivingWorld } from '../settings';
 
 type Prize = {
   name: string;

@@ -1,7 +1,7 @@
 import { ok } from '../http';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { BANNERS_MEDIA_PATH } from '../dating/banners';
+import { BANNERS_MEDIA_PATH } from '../servedPaths';
 
 const FALLBACK = 'fallback-offer';
 

@@ -4,7 +4,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from './ledger';
 import { admittedUser } from '../accounts/identity';
-import { userMedia } from '../uploads/mediaLibrary';
+import { userMedia } from '../accounts/userMedia';
 import { hasMembership } from '../accounts/tags';
 import { photoBasename } from '../community/portraits';
 

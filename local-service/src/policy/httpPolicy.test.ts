@@ -5,7 +5,7 @@ import type { RestHandler } from '../http';
 import { startPlainService } from '../plainStart';
 import { DIALOG_STATUS } from '../dating/dialogs';
 import { creditAccount } from '../money/ledger';
-import { startLivingWorld } from '../seeds/livingWorld';
+import { startLivingWorld } from '../settings';
 import { issueStreamingJwt } from '../streaming/streaming';
 import { CHAT_MEDIA_BASE } from '../streaming/streamingChatMedia';
 import { diamondsOf } from '../streaming/streamingDiamonds';

@@ -1,5 +1,5 @@
 import type { SeedUser } from '../seed';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { addContact, contactDetails } from '../dating/contacts';
 import { setTargetedTag, targetedTags } from '../dating/targetedTags';
 import { addUserEvent } from '../dating/userEvents';
@@ -71,7 +71,7 @@ export const bannerLinks = Object.freeze({
   },
 });
 
-LocalState.seeders.push((state) => {
+export function seedChatBanners(state: LocalState) {
   const cast = BANNERS_CAST;
   const people = [
     person(cast.owner, 'Greta', 'fem'),
@@ -92,4 +92,4 @@ LocalState.seeders.push((state) => {
   bannerLinks.perfectMatch(state, cast.owner, cast.perfectMatch);
   bannerLinks.greeter(state, cast.owner, cast.greeter);
   bannerLinks.expiring(state, cast.owner, cast.expiring);
-});
+}

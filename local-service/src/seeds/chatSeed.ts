@@ -1,4 +1,4 @@
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { conversation, DIALOG_STATUS, type DialogMessage } from '../dating/dialogs';
 
 /** The seeded conversation: Alice (1001) and Elena (1005), a popular member. */
@@ -69,10 +69,10 @@ export function seededChatMessages(): DialogMessage[] {
   });
 }
 
-LocalState.seeders.push((state) => {
+export function seedChat(state: LocalState) {
   const dialog = conversation(state, SEEDED_CHAT.user, SEEDED_CHAT.attendee);
   for (const message of seededChatMessages()) {
     dialog.messages.push(message);
     dialog.byTag.set(`${message.sender}:${message.tag}`, message);
   }
-});
+}

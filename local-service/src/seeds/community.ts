@@ -1,5 +1,5 @@
 import { communityPeople, type CommunityPerson } from '../community/people';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { setUserInterests } from '../accounts/interests';
 import { setPersonLocation } from '../accounts/locations';
 import { setUserMedia } from '../uploads/mediaLibrary';
@@ -43,6 +43,6 @@ function seedPerson(state: LocalState, person: CommunityPerson) {
   if (person.likesBack) setLikesBack(state, id, true);
 }
 
-LocalState.seeders.push((state) => {
+export function seedCommunity(state: LocalState) {
   for (const person of communityPeople()) seedPerson(state, person);
-});
+}

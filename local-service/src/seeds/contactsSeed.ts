@@ -1,5 +1,5 @@
 import { communityPeople, COMMUNITY, CONTACTS } from '../community/people';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { userEvents, type UserEventRecord } from '../dating/userEvents';
 
 const HOUR = 3_600_000;
@@ -73,6 +73,6 @@ export function seededContacts(now = Date.now()): UserEventRecord[] {
 }
 
 // The people themselves are seeded with the community.
-LocalState.seeders.push((state) => {
+export function seedContacts(state: LocalState) {
   userEvents(state, SEEDED_CONTACTS.owner).push(...seededContacts());
-});
+}

@@ -1,5 +1,5 @@
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { startSeedBattle } from '../streaming/streamingBattles';
 import { registerStreamingPictures } from '../streaming/streamingPictures';
 import {
@@ -24,10 +24,10 @@ export const CALLABLE_STREAMERS = Object.freeze(['s2001', 's2002', 's2003']);
 const plainServices = new WeakMap<LocalState, LocalService>();
 
 // A reset seeds the streaming world afresh: a plain start's stays on air.
-LocalState.seeders.push((state) => {
+export function reseedOnAir(state: LocalState) {
   const local = plainServices.get(state);
   if (local) putOnAir(local);
-});
+}
 
 function putOnAir(local: LocalService) {
   const { state } = local;

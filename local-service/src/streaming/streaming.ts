@@ -8,7 +8,7 @@ import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
-import { availabilityOf } from '../calls/videoCallsSettings';
+import { availabilityOf } from './callAvailability';
 
 /** The streaming service's record of a person of the dating service. */
 export type StreamingUser = {

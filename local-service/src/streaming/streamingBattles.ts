@@ -5,7 +5,7 @@ import { fail, ok } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
 import { maybe, paramsOf, whole, type ParamsSchema } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { requireSignIn, streamingUser } from './streaming';
 import { CHAT_MEDIA_BASE } from './streamingChatMedia';
 import {
@@ -100,14 +100,14 @@ const clocks = new WeakMap<LocalState, BattleClock>();
 // Pending phase timers per state, so a reset ends every battle's clock with its records.
 const pendingTimers = new WeakMap<LocalState, Set<() => void>>();
 
-LocalState.seeders.push((state) => {
+export function resetBattles(state: LocalState) {
   const timers = pendingTimers.get(state);
   for (const cancel of timers ?? []) cancel();
   timers?.clear();
   const settings = streamingSettings(state);
   settings.set('battlesAvailableRounds', BATTLE_ROUNDS);
   settings.set('battlesAvailableDurations', BATTLE_DURATIONS);
-});
+}
 
 export function setBattleClock(state: LocalState, clock: BattleClock | undefined) {
   if (clock) clocks.set(state, clock);

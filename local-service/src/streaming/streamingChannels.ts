@@ -10,7 +10,7 @@ import {
 import { RpcError, type RpcSession } from '../rpc';
 import { choice, paramsOf as bodyOf, text, whole } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { joinRequestOnChannel } from './joinRequests';
 import { requireEntry } from './paidStreams';
 import { requireSignIn } from './streaming';
@@ -56,13 +56,13 @@ export function iceServersMode(state: LocalState): IceServersMode {
 
 // A reset forgets the channels, so the relay lets their peer connections go too.
 const relays = new WeakMap<LocalState, MediaRelay>();
-LocalState.seeders.push((state) => {
+export function releaseRelayChannels(state: LocalState) {
   // Nothing to tell a relay that does not run; a failed close leaves nothing to undo.
   void relays
     .get(state)
     ?.requestIfRunning('closeAll', {})
     .catch(() => undefined);
-});
+}
 
 const paramsOf = (params: unknown) => (params ?? {}) as Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import type { StreamingUser } from './streaming';
 import { setSubscriptionsEnabled } from './streamingPeople';
 import { deleteStreamingAccount, setChatFavorite, storeChatMessage } from './streamingMessages';
@@ -61,7 +61,7 @@ function streamingOnlyPerson(state: LocalState, id: string, name: string) {
 }
 
 // The streamers' own seed waits for the service's address, so this one only writes records.
-LocalState.seeders.push((state) => {
+export function seedStreamingChats(state: LocalState) {
   const { unreadThree, unreadTwo, favourite, deleted } = SEEDED_STREAMING_CHATS;
   streamingOnlyPerson(state, favourite, 'Iris');
   streamingOnlyPerson(state, deleted, 'Ivo');
@@ -92,7 +92,7 @@ LocalState.seeders.push((state) => {
   streamingOnlyPerson(state, milo, 'Milo');
   seedTexts(state, BRUNO, tess, ['Loved your stream!'], 1, now - 2 * MINUTE);
   seedTexts(state, BRUNO, milo, ['Are you live tonight?'], 1, now - 10 * MINUTE);
-});
+}
 
 /**
  * A read conversation between Alice and Bruno, newer than every other seeded chat, so that it

@@ -5,7 +5,7 @@ import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
 import { list, paramsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { consumeOffer, creditAccount, debitCoins, offerUsed } from '../money/ledger';
 import { payEntryWithGift } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
@@ -68,9 +68,9 @@ function seedGifts(state: LocalState): LocalGift[] {
 }
 
 // Video animations of received gifts are on; a test may switch them off in the settings map.
-LocalState.seeders.push((state) => {
+export function seedGiftSettings(state: LocalState) {
   streamingSettings(state).set('streamingGiftsAnimationEnabled', true);
-});
+}
 
 /** The catalogue; a test may replace it with any records, parsable or not. */
 export function giftCatalogue(state: LocalState): unknown[] {

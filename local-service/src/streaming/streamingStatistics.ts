@@ -1,6 +1,6 @@
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 import { addSubscriptionPayment, subscriptionPaymentsOf } from './streamingSubscriptionPayments';
 
@@ -26,7 +26,7 @@ const subscriberAt = (index: number): Subscriber => ({
   name: `Subscriber ${String(index + 1).padStart(2, '0')}`,
 });
 
-LocalState.seeders.push((state) => {
+export function seedStreamingStatistics(state: LocalState) {
   state.collection<Subscriber[]>(SUBSCRIBERS).set(
     STATISTICS_STREAMER,
     Array.from({ length: SEEDED_SUBSCRIBERS }, (_, index) => subscriberAt(index)),
@@ -51,7 +51,7 @@ LocalState.seeders.push((state) => {
       });
     }
   }
-});
+}
 
 const paramsOf = (params: unknown) => (params ?? {}) as Record<string, unknown>;
 const invalid = (param: string) => new RpcError(INVALID_PARAMS, 'Invalid params', { param });

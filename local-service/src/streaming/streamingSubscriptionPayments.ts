@@ -1,6 +1,6 @@
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { requireSignIn } from './streaming';
 
 const PAYMENTS = 'streaming-subscription-payments';
@@ -41,7 +41,7 @@ function monthsBefore(moment: Date, months: number): string {
   ).toISOString();
 }
 
-LocalState.seeders.push((state) => {
+export function seedSubscriptionPayments(state: LocalState) {
   const now = new Date();
   const payments = state.collection<SubscriptionPayment>(PAYMENTS);
   SEEDED.forEach(([streamerId, monthsBack, [subscriberId, subscriberName], amount], index) => {
@@ -53,7 +53,7 @@ LocalState.seeders.push((state) => {
       amount,
     });
   });
-});
+}
 
 /** Every payment to the streamer, newest first; the statistics pages read the same list. */
 export function subscriptionPaymentsOf(state: LocalState, streamerId: string) {

@@ -5,7 +5,7 @@ import { RpcError } from '../rpc';
 import { paramsOf, sized, textOf, type ValueOf } from '../policy/paramsSchema';
 import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
-import { LocalState } from '../state';
+import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { personRecord, setSubscriptionsEnabled, subscriptionsEnabled } from './streamingPeople';
 import { localStreams, STREAMING_USERS } from './streamingSeed';
@@ -168,13 +168,13 @@ export function spendFreePrivateMessage(
 export const SUBSCRIPTION_SELLERS = ['s2001', 's2002', 's2003'] as const;
 
 // Chloé holds Bruno's first tier, so her entry to his stream plays as a personal subscriber's.
-LocalState.seeders.push((state) => {
+export function seedStreamingSubscriptions(state: LocalState) {
   for (const id of SUBSCRIPTION_SELLERS) setSubscriptionsEnabled(state, id, true);
   const chloe = subscriberOf(state, 's1003');
   chloe.currentSku = SUBSCRIPTION_TIERS[0].sku;
   chloe.streamers.push('s1002');
   setPaidSubscriber(state, 's1002', 's1003');
-});
+}
 
 /** A new personal subscriber is announced in each live stream of the streamer they watch. */
 function announceInWatchedStreams(local: LocalService, userId: string, streamerId: string) {

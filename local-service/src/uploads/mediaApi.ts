@@ -6,14 +6,12 @@ import { registerMedia } from './media';
 import { registerMediaFiles } from './mediaFiles';
 import { registerPaidResources } from '../money/paidResources';
 import { registerUploads } from './uploads';
-import { registerUsersSearch } from '../dating/usersSearch';
 
 /**
- * The users search, location lookups, uploads, media lists and their access probes, paid
+ * The location lookups, uploads, media lists and their access probes, paid
  * resources, interests and dictionaries.
  */
 export function registerMediaApi(service: LocalService) {
-  registerUsersSearch(service);
   registerLocations(service);
   registerUploads(service);
   registerMedia(service);

@@ -1,25 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import type { LocalState } from '../state';
+import { setUserMedia, userMedia, type MediaItem } from '../accounts/userMedia';
 
-/** One stored photo or video of a user, as the media lists give it. */
-export type MediaItem = {
-  basename: string;
-  mediatype: string;
-  tags: string[];
-  created: string;
-};
-
-const MEDIA = 'user-media';
-
-/** A user's media, in the order they were stored. */
-export function userMedia(state: LocalState, userId: string): MediaItem[] {
-  return state.collection<MediaItem[]>(MEDIA).get(userId) ?? [];
-}
-
-export function setUserMedia(state: LocalState, userId: string, items: MediaItem[]) {
-  state.collection<MediaItem[]>(MEDIA).set(userId, items);
-}
+// A person's list is their account's; uploads add to it.
+export { setUserMedia, userMedia, type MediaItem } from '../accounts/userMedia';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
