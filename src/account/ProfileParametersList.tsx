@@ -14,7 +14,7 @@ export type ProfileParametersListProps = { id: string; navigation: { navigate: N
 const HOUSING_TAG = 'users.housing';
 
 /** The own profile's parameters of `id`, with the profile, preferences and filter it edits. */
-export const ProfileParametersList = createConfigValue(
+export const ProfileParametersList: ComponentType<ProfileParametersListProps> = createConfigValue(
   createWithUserPreferences(
     createWithUser(
       createWithUserTagSwitch(withLocalPreferences(ProfileParametersListView), {
@@ -31,4 +31,4 @@ export const ProfileParametersList = createConfigValue(
     emptyPreferredGenderEnabled: 'features.empty-preferred-gender-enabled',
     interestsEnabled: 'features.interests-enabled',
   },
-) as unknown as ComponentType<ProfileParametersListProps>;
+);

@@ -43,7 +43,7 @@ export function ConsentLayerView({ onAccept, onDeny, onSave }: ConsentLayerViewP
   // goes; on web a view's ref is its DOM element. The layer must be answered: Escape closes nothing.
   useEffect(() => {
     const release = holdDialogFocus(layer.current);
-    if (Platform.OS === 'web') (title.current as unknown as HTMLElement | null)?.focus?.();
+    if (Platform.OS === 'web') title.current?.focus();
     return release;
   }, []);
   return (

@@ -111,9 +111,11 @@ export function withAuthFormController<P extends AuthFormControllerProps>(
       }
     }, [errors, onSubmit]);
 
+    // The outer props lack only the controller's own, which are given below.
+    const own: Omit<P, keyof AuthFormControllerProps> = props;
     return (
       <Form
-        {...(props as unknown as P)}
+        {...(own as P)}
         {...values}
         error={{ ...errors, server: serverError }}
         handlerChange={handlerChange}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ComponentType } from 'react';
+import { useEffect, useReducer, useRef, type ComponentType, type FunctionComponent } from 'react';
 
 import { shallowEqual } from '#/core/shallowEqual';
 
@@ -58,7 +58,7 @@ export function withFluxModels<
 ) {
   return function wrap<Q extends object>(
     Component: ComponentType<Q> & Takes<Q, S & A>,
-  ): ComponentType<P & Omit<Q, keyof S | keyof A>> {
+  ): FunctionComponent<P & Omit<Q, keyof S | keyof A>> {
     const Inner: ComponentType<Q> = Component;
     function FluxModels(props: P & Omit<Q, keyof S | keyof A>) {
       const connection = useRef<Connection<M, S, A> | null>(null);

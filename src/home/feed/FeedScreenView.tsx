@@ -66,7 +66,7 @@ export function withUsersSearchParams<P extends object>(
     (current, next) => current[userIdProp] !== next[userIdProp],
   )(Resolved);
   Connected.displayName = 'users-search.params';
-  return Connected as unknown as ComponentType<Record<string, unknown>>;
+  return Connected;
 }
 
 /** "{0} Around You" for the searched gender; nothing before the first parameter load. */
@@ -111,8 +111,8 @@ export const FeedScreenHeaderTitle = withAuth(
     undefined,
     'userId',
     'gender',
-  ) as ComponentType<{ userId: string }>,
-) as ComponentType<object>;
+  ),
+);
 
 export type FeedScreenViewProps = {
   userId: string;

@@ -46,7 +46,9 @@ export function withMiscData<P extends object>(
       if (dataType) loadDictionary(dataType);
     }, [dataType]);
     const values = { [valuesPropName]: data ?? NO_VALUES };
-    return <Component {...(props as unknown as P)} {...values} />;
+    // The outer props lack only the dictionary, which `values` fills.
+    const own: Omit<P, 'dictValues'> = props;
+    return <Component {...(own as P)} {...values} />;
   }
   MiscDataController.displayName = DISPLAY_NAME;
   return MiscDataController;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import type { ModelPair } from '#/core/flux/FluxBase';
 import { withFluxModels } from '#/core/flux/withFluxModels';
@@ -52,7 +52,7 @@ export function loadOnce(key: string, get: Loader | undefined) {
 export function createWithUser<P extends object>(
   Component: ComponentType<P>,
   { userIdPropName = 'id', resultPropName = 'user' }: WithUserOptions = {},
-): ComponentType<AnyProps> {
+): FunctionComponent<AnyProps> {
   function UserController(props: AnyProps) {
     const {
       [GET]: get,

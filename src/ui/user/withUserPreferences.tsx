@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import type { ModelPair } from '#/core/flux/FluxBase';
 import { withFluxModels } from '#/core/flux/withFluxModels';
@@ -58,7 +58,7 @@ function putRecord(put: Putter, record: PreferencesRecord): Promise<void> {
 export function createWithUserPreferences<P extends object>(
   Component: ComponentType<P>,
   { userIdPropName = 'id', resultPropName = 'preference' }: WithUserPreferencesOptions = {},
-): ComponentType<AnyProps> {
+): FunctionComponent<AnyProps> {
   function PreferenceController(props: AnyProps) {
     const {
       [PREFERENCES]: preferences,

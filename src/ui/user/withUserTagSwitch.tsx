@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType, type FunctionComponent } from 'react';
 
 import type { ModelPair } from '#/core/flux/FluxBase';
 import { withFluxModels } from '#/core/flux/withFluxModels';
@@ -32,7 +32,7 @@ export function createWithUserTagSwitch<P extends object>(
     existTagPropName = 'existTag',
     setActionPropName = 'setTag',
   }: WithUserTagSwitchOptions,
-): ComponentType<AnyProps> {
+): FunctionComponent<AnyProps> {
   function HasTagController(props: AnyProps) {
     const {
       [EXIST]: exist,

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import type { ModelPair } from '#/core/flux/FluxBase';
 import { withFluxModels } from '#/core/flux/withFluxModels';
@@ -18,7 +18,7 @@ export type WithUserTagsOptions = { userIdPropName?: string; tagsPropName?: stri
 export function createWithUserTags<P extends object>(
   Component: ComponentType<P>,
   { userIdPropName = 'userId', tagsPropName = 'tags' }: WithUserTagsOptions = {},
-): ComponentType<AnyProps> {
+): FunctionComponent<AnyProps> {
   function UserTagsController(props: AnyProps) {
     const { [GET]: get, ...own } = props;
     const id = props[userIdPropName] as string | undefined;
@@ -71,7 +71,7 @@ export function createWithUserHasTag<P extends object>(
     userIdPropName = 'userId',
     hasTagPropName = 'hasTag',
   }: WithUserHasTagOptions = {},
-): ComponentType<AnyProps> {
+): FunctionComponent<AnyProps> {
   function UserHasTag(props: AnyProps) {
     const { [HAS_TAG_TAGS]: tags, ...own } = props;
     const named = tag ?? (tagPropName ? props[tagPropName] : undefined);

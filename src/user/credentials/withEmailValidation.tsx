@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import type { Flux } from '#/core/flux/Flux';
 import { withFluxModels } from '#/core/flux/withFluxModels';
@@ -17,7 +17,7 @@ type Pair = ReturnType<typeof defaultInstance>;
 export function withEmailValidation<P extends object>(
   Component: ComponentType<P>,
   options: EmailValidationOptions = {},
-): ComponentType<Record<string, unknown>> {
+): FunctionComponent<Record<string, unknown>> {
   const emailsProp = options.validatedEmailsPropName ?? 'validatedEmails';
   const validateProp = options.validateActionPropName ?? 'validate';
   const Wrapped = withFluxModels<Record<string, unknown>>(

@@ -1,6 +1,4 @@
-import type { ComponentType, Ref } from 'react';
-
-import { pipeline } from '#/core/observable/pipeline';
+import type { Ref } from 'react';
 
 import { MessageForm, type MessageFormProps } from './MessageForm';
 import { withChatFormController } from './withChatFormController';
@@ -17,10 +15,10 @@ export const MESSAGE_MAX_LENGTH = 3000;
 
 type StackProps = MessageFormProps & { instant?: boolean; ref?: Ref<MessageForm> };
 
-const Stack = pipeline(
-  MessageForm as unknown as ComponentType<StackProps>,
-  withChatFormController({ onStartTypingPropName: 'onTextChange' }),
-) as ComponentType<StackProps>;
+// The form ignores `instant`; the sending layer reads it on its way down.
+const Stack = withChatFormController({ onStartTypingPropName: 'onTextChange' })<StackProps>(
+  MessageForm,
+);
 
 /** The message composer: the form under its typing, sending and media layers. */
 export function MessageTextField({ forbidMedia, ref, ...props }: MessageTextFieldProps) {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { pipeline } from '#/core/observable/pipeline';
 import { withChatMediaSending } from '#/components/dialogs/media/DialogMediaSender';
 
 import { withMessageSending } from './MessageSendingController';
@@ -11,10 +10,9 @@ type FormIds = { userId: string; attendeeId: string };
 /** Media sender (it makes the bus), message sending, outgoing typing, then the form. */
 export function withChatFormController(options: { onStartTypingPropName?: string }) {
   return <P extends FormIds>(Form: ComponentType<P>): ComponentType<P> =>
-    pipeline(
-      Form,
-      withOutgoingTyping({ onStartTypingPropName: options.onStartTypingPropName }),
-      withMessageSending,
-      withChatMediaSending,
-    ) as ComponentType<P>;
+    withChatMediaSending(
+      withMessageSending(
+        withOutgoingTyping({ onStartTypingPropName: options.onStartTypingPropName })(Form),
+      ),
+    );
 }

@@ -66,9 +66,9 @@ export function withUserMedia<P extends UserMediaProps>(Component: ComponentType
       [editing, latest],
     );
 
-    return (
-      <Component {...(props as unknown as P)} media={media} progress={progress} {...operations} />
-    );
+    // The outer props lack only the media and its operations, which are given below.
+    const own: Omit<P, keyof UserMediaProps> = props;
+    return <Component {...(own as P)} media={media} progress={progress} {...operations} />;
   }
   UserMediaController.displayName = 'models.user.media.controller';
   return UserMediaController;

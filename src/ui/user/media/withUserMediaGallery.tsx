@@ -22,8 +22,16 @@ type GalleryInput = Omit<UserMediaGalleryProps, 'initialIndex' | 'media'> &
   UserMediaProps & { basename?: string; itemsOrder?: readonly GalleryItemsSection[] };
 
 /** A user's media in gallery order and the position of the item to open first. */
-export function withUserMediaGallery<P extends UserMediaGalleryProps>(Component: ComponentType<P>) {
-  function GalleryController(props: GalleryInput) {
+export function withUserMediaGallery<P extends UserMediaGalleryProps>(
+  Component: ComponentType<P>,
+): ComponentType<
+  Omit<P, keyof UserMediaGalleryProps> & {
+    id: string;
+    basename?: string;
+    itemsOrder?: readonly GalleryItemsSection[];
+  }
+> {
+  function GalleryController(props: Omit<P, 'media' | 'initialIndex'> & GalleryInput) {
     const { media, basename, itemsOrder, user } = props;
     const mainPhoto = mainPhotoOf(user);
     const gallery = useMemo(() => {
@@ -35,23 +43,11 @@ export function withUserMediaGallery<P extends UserMediaGalleryProps>(Component:
       const at = ordered.findIndex((entry) => 'basename' in entry && entry.basename === basename);
       return { media: ordered, initialIndex: Math.max(at, 0) };
     }, [media, itemsOrder, mainPhoto, basename]);
-    return (
-      <Component
-        {...(props as unknown as P)}
-        media={gallery.media}
-        initialIndex={gallery.initialIndex}
-      />
-    );
+    // The outer props lack only the ordered media and the first index, which are given below.
+    const own: Omit<P, 'media' | 'initialIndex'> = props;
+    return <Component {...(own as P)} media={gallery.media} initialIndex={gallery.initialIndex} />;
   }
   GalleryController.displayName = 'models.user.media.controller.gallery-controller';
   // The person's record (and its editing) comes from the user wrapper, the media from the controller.
-  return createWithUser(withUserMedia(GalleryController), {
-    userIdPropName: 'id',
-  }) as ComponentType<
-    Omit<P, keyof UserMediaGalleryProps> & {
-      id: string;
-      basename?: string;
-      itemsOrder?: readonly GalleryItemsSection[];
-    }
-  >;
+  return createWithUser(withUserMedia(GalleryController), { userIdPropName: 'id' });
 }

@@ -19,7 +19,9 @@ export function withUserMediaGalleryContent<P extends Pick<GalleryContentProps, 
 
   function GalleryContentController(props: Inner) {
     const access = useGalleryContentAccess(props);
-    return <Component {...(props as unknown as P)} {...access} />;
+    // The outer props lack only what `access` fills.
+    const own: Omit<P, keyof GalleryContentAccess | 'membershipIsInactive' | 'identity'> = props;
+    return <Component {...(own as P)} {...access} />;
   }
   GalleryContentController.displayName = 'models.user.media.controller.gallery-content-controller';
   // "membership" on the viewer means they may still buy one, so have none.

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
@@ -63,9 +63,12 @@ function BannerTextContentView({
 BannerTextContentView.displayName =
   'dialogs.messages-screen.chat-content.log.chat-banners.banner-text-content.view';
 
-export const BannerTextContent = createWithUser(BannerTextContentView, {
-  userIdPropName: 'userId',
-}) as unknown as (props: BannerTextContentProps) => ReactNode;
+export const BannerTextContent: ComponentType<BannerTextContentProps> = createWithUser(
+  BannerTextContentView,
+  {
+    userIdPropName: 'userId',
+  },
+);
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
