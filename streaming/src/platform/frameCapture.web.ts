@@ -54,13 +54,18 @@ function drawVideo(context: CanvasRenderingContext2D, video: HTMLVideoElement, o
   context.restore();
 }
 
+/** On web a view's ref is its DOM element. */
+function isPageElement(container: unknown): container is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && container instanceof HTMLElement;
+}
+
 /** Each video of the container drawn where the page shows it, on black, as a JPEG data address. */
 export const frameCapture: FrameCapture = {
   byVideoViewSnapshot: false,
   onSnapshotResult: () => () => undefined,
   async captureContainer(container) {
-    // On web a view's ref is its DOM element.
-    const element = container as unknown as HTMLElement;
+    const element: unknown = container;
+    if (!isPageElement(element)) throw new Error('Nothing to capture');
     const origin = element.getBoundingClientRect();
     const canvas = element.ownerDocument.createElement('canvas');
     canvas.width = Math.round(origin.width);

@@ -1,11 +1,24 @@
-import {
-  mediaDevices,
-  MediaStream as NativeMediaStream,
-  RTCPeerConnection,
-  RTCSessionDescription,
-} from 'react-native-webrtc';
+import * as nativeLibrary from 'react-native-webrtc';
 
 import { deviceKinds, type FacingMode, type WebRtcStack } from './webRtcStackShape';
+
+/** A stream of the library: a W3C stream with the URL its video view reads. */
+type NativeStream = MediaStream & { toURL(): string };
+
+/** The library as the W3C shapes it follows. */
+type W3cLibrary = {
+  RTCPeerConnection: WebRtcStack['RTCPeerConnection'];
+  RTCSessionDescription: WebRtcStack['RTCSessionDescription'];
+  MediaStream: new (tracks?: MediaStreamTrack[]) => NativeStream;
+  mediaDevices: {
+    getUserMedia(constraints: MediaStreamConstraints): Promise<NativeStream>;
+    enumerateDevices(): Promise<unknown>;
+  };
+};
+
+// The library declares its own event target and track classes, which the DOM's types refuse
+// though the shapes are the same: the one cast of the library is here.
+const library = nativeLibrary as unknown as W3cLibrary;
 
 type NativeTrack = MediaStreamTrack & { _switchCamera?: () => void };
 
@@ -19,14 +32,14 @@ const facings = new WeakMap<MediaStreamTrack, FacingMode>();
 /** The device stack: the library's classes, its capture and its stream URLs. */
 export function webRtcStack(): WebRtcStack {
   return {
-    RTCPeerConnection: RTCPeerConnection as unknown as WebRtcStack['RTCPeerConnection'],
-    RTCSessionDescription: RTCSessionDescription as unknown as WebRtcStack['RTCSessionDescription'],
-    MediaStream: NativeMediaStream as unknown as WebRtcStack['MediaStream'],
+    RTCPeerConnection: library.RTCPeerConnection,
+    RTCSessionDescription: library.RTCSessionDescription,
+    MediaStream: library.MediaStream,
     async capture(facingMode) {
-      const stream = (await mediaDevices.getUserMedia({
+      const stream = await library.mediaDevices.getUserMedia({
         audio: true,
         video: { facingMode },
-      })) as unknown as MediaStream;
+      });
       const track = videoTrack(stream);
       if (track) facings.set(track, facingMode);
       return stream;
@@ -43,7 +56,8 @@ export function webRtcStack(): WebRtcStack {
       }
       facings.set(track, facingMode);
     },
-    streamUrl: (stream) => (stream as unknown as NativeMediaStream).toURL(),
-    enumerateDevices: async () => deviceKinds(await mediaDevices.enumerateDevices()),
+    // Every stream on a phone is the library's: its capture, or a remote one it made.
+    streamUrl: (stream) => (stream as NativeStream).toURL(),
+    enumerateDevices: async () => deviceKinds(await library.mediaDevices.enumerateDevices()),
   };
 }

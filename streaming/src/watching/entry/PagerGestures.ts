@@ -13,7 +13,7 @@ import type { EnrichedStream } from '#streaming/data/streams/EnrichedStream';
 import { StreamLiteUI } from '#streaming/streamScreenServices/StreamLiteUI';
 import type { SwipeArea, SwipeAreaAction } from '#streaming/streamScreenServices/swipeArea';
 import { SwiperControl } from '#streaming/streamScreenServices/SwiperControl';
-import { StreamTap } from '#streaming/streamScreenServices/tap/StreamTap';
+import { StreamTap, type StreamTouch } from '#streaming/streamScreenServices/tap/StreamTap';
 import {
   Invoker,
   type StreamLoadEventService,
@@ -123,7 +123,7 @@ export class PagerGestures {
     this.panY.flattenOffset();
   }
 
-  processTap(event: GestureResponderEvent) {
+  processTap(event: StreamTouch) {
     SwiperControl.captureCanceled?.();
     StreamTap.send(event);
   }

@@ -1,10 +1,12 @@
-import type { GestureResponderEvent, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import type { StreamTouch } from '#streaming/streamScreenServices/tap/StreamTap';
 
 /**
  * A mouse gives no touch events in the browser: the end of any pointer (mouse, pen or touch) is
  * the pane's tap, once per press.
  */
-export const paneTapProps = (onTap: (event: GestureResponderEvent) => void): ViewProps => ({
-  // The browser's pointer event, which the tap handler takes in the place of the touch's.
-  onPointerUp: (event) => onTap(event as unknown as GestureResponderEvent),
+export const paneTapProps = (onTap: (event: StreamTouch) => void): ViewProps => ({
+  // The tap's listeners read no event, so the pointer's stands in for the touch's.
+  onPointerUp: onTap,
 });
