@@ -1,9 +1,8 @@
 import { Observable } from 'rxjs';
 
-import type { ActionFunction, FluxBase } from './FluxBase';
+import type { ActionFunction, ActionHandler, FluxBase } from './FluxBase';
 
 export type StoreListener<S> = (state: S) => void;
-export type ActionHandler = (payload: any, error?: unknown) => void;
 
 /** A store: state set in the constructor, changed by handlers bound to actions. */
 export class BaseStore<S extends object = Record<string, unknown>> {

@@ -1,6 +1,10 @@
 import { SignOutRegistry } from '#/core/session/SignOutRegistry';
 
-import type { ActionHandler, BaseStore } from './BaseStore';
+/** A store's handler of one action's payload. */
+export type ActionHandler = (payload: any, error?: unknown) => void;
+
+/** What the container needs of a store; stores extend `BaseStore`, which declares the rest. */
+export type ContainedStore = { displayName: string; state: object; emitChange(): void };
 
 export type Dispatch = ((payload?: unknown, error?: unknown) => void) & {
   /** Completes the caller's call without reaching any store. */
@@ -16,11 +20,11 @@ export type ActionFunction = ((...args: any[]) => void) & { readonly actionId: s
 
 type Named = { displayName: string };
 type Constructor<T> = new (flux: any) => T;
-export type StoreClass<T extends BaseStore<any> = BaseStore<any>> = Constructor<T> & Named;
+export type StoreClass<T extends ContainedStore = ContainedStore> = Constructor<T> & Named;
 export type ActionsClass<T = object> = Constructor<T> & Named;
 /** Makes the class of one key; the container names the instance by `getDisplayName`. */
 type Factory<T> = ((key: any) => Constructor<T>) & { getDisplayName(key: any): string };
-export type StoreDefinition<T extends BaseStore<any> = BaseStore<any>> = StoreClass<T> | Factory<T>;
+export type StoreDefinition<T extends ContainedStore = ContainedStore> = StoreClass<T> | Factory<T>;
 export type ActionsDefinition<T = object> = ActionsClass<T> | Factory<T>;
 
 /** Actions as callers see them: each method takes its arguments and an optional completion. */
@@ -30,12 +34,12 @@ export type BoundActions<T> = {
     : T[K];
 };
 
-export type Model<S extends BaseStore<any> = BaseStore<any>, A = object> = {
+export type Model<S extends ContainedStore = ContainedStore, A = object> = {
   store?: StoreDefinition<S>;
   actions: ActionsDefinition<A>;
 };
 
-export type ModelPair<S extends BaseStore<any> = BaseStore<any>, A = object> = {
+export type ModelPair<S extends ContainedStore = ContainedStore, A = object> = {
   store: S;
   actions: BoundActions<A>;
 };
@@ -62,17 +66,17 @@ function actionMethodNames(instance: object): string[] {
 
 /** The registry of model instances and the dispatcher between actions and stores. */
 export class FluxBase {
-  readonly stores: Record<string, Record<string, BaseStore<any>>> = {};
-  private readonly storesByName = new Map<string, BaseStore<any>>();
+  readonly stores: Record<string, Record<string, ContainedStore>> = {};
+  private readonly storesByName = new Map<string, ContainedStore>();
   private readonly actionsByName = new Map<string, object>();
   private readonly pairs = new Map<string, ModelPair<any, any>>();
-  private readonly initialStates = new Map<BaseStore<any>, unknown>();
+  private readonly initialStates = new Map<ContainedStore, unknown>();
   private readonly handlers = new Map<string, ActionHandler[]>();
 
   /** The per-user models of this container that a sign-out resets. */
   constructor(readonly signOut: SignOutRegistry = new SignOutRegistry()) {}
 
-  get<S extends BaseStore<any>, A>(model: Model<S, A>, key?: unknown): ModelPair<S, A> {
+  get<S extends ContainedStore, A>(model: Model<S, A>, key?: unknown): ModelPair<S, A> {
     const actionsName = displayNameOf(model.actions, key);
     const storeName = model.store ? displayNameOf(model.store, key) : '';
     const pairName = `${storeName}|${actionsName}`;
@@ -98,12 +102,12 @@ export class FluxBase {
     return instance as BoundActions<A>;
   }
 
-  getStore<S extends BaseStore<any> = BaseStore<any>>(displayName: string): S | undefined {
+  getStore<S extends ContainedStore = ContainedStore>(displayName: string): S | undefined {
     return this.storesByName.get(displayName) as S | undefined;
   }
 
   /** Puts every instance of the store class back to the state its constructor set. */
-  recycle(storeType: StoreClass | BaseStore<any>) {
+  recycle(storeType: StoreClass | ContainedStore) {
     for (const [store, initial] of this.initialStates) {
       const matches =
         store === storeType ||
@@ -126,7 +130,7 @@ export class FluxBase {
     for (const handler of [...(this.handlers.get(actionId) ?? [])]) handler(payload, error);
   }
 
-  private makeStore<S extends BaseStore<any>>(
+  private makeStore<S extends ContainedStore>(
     definition: StoreDefinition<S>,
     key: unknown,
     name: string,
