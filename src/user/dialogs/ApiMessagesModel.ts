@@ -23,7 +23,7 @@ import {
   type MessageRecord,
 } from './messageRecord';
 import { MessageReading } from './MessageReading';
-import type { LocalSource } from './media/DialogsUserMediaModel';
+import type { LocalSource } from './media/localSource';
 import { MessageOutbox, type OutboxBody, type OutboxEntry } from './MessageOutbox';
 import { MessagesEventsLog } from './MessagesEventsLog';
 import { postUntilAnswered } from './postUntilAnswered';

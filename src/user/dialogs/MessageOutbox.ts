@@ -6,7 +6,7 @@ import { singleton } from '#/core/singleton';
 import { pickedFileStore, type PickedFileStore } from '#/platform/pickedFileStore';
 import { createWriteQueue } from '#/platform/writeQueue';
 
-import type { LocalSource } from './media/DialogsUserMediaModel';
+import type { LocalSource } from './media/localSource';
 import type { MessageMeta } from './messageRecord';
 
 /** What a message posts: its tag goes with it, so a repeat is kept once by the service. */

@@ -1,9 +1,7 @@
 import type { FluxBase } from '#/core/flux/FluxBase';
 import { ApiMessagesModel, type MessagesState } from '#/user/dialogs/ApiMessagesModel';
-import {
-  DialogsUserMediaActions,
-  type LocalSource,
-} from '#/user/dialogs/media/DialogsUserMediaModel';
+import { DialogsUserMediaActions } from '#/user/dialogs/media/DialogsUserMediaModel';
+import type { LocalSource } from '#/user/dialogs/media/localSource';
 import { DELIVERY_STATUS, type MessageRecord } from '#/user/dialogs/messageRecord';
 import { dialogPhotoPath, dialogVideoPath, isSafePathPart } from '#/user/media/mediaPaths';
 import { ObjectStorageModel, type UploadState } from '#/user/media/ObjectStorageModel';

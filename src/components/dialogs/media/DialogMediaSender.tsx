@@ -12,11 +12,8 @@ import { last } from 'rxjs';
 import { Flux } from '#/core/flux/Flux';
 import { ApiMessagesModel } from '#/user/dialogs/ApiMessagesModel';
 import { MessageOutbox } from '#/user/dialogs/MessageOutbox';
-import {
-  DialogsUserMediaModel,
-  getId,
-  type LocalSource,
-} from '#/user/dialogs/media/DialogsUserMediaModel';
+import { DialogsUserMediaModel, getId } from '#/user/dialogs/media/DialogsUserMediaModel';
+import type { LocalSource } from '#/user/dialogs/media/localSource';
 
 import { ChatBusCommand, createChatBus, type ChatBus } from '../composer/chatBus';
 import type { PickMediaType, PickMode } from '#/user/media/MediaPicker';

@@ -9,23 +9,13 @@ import { ApiMessagesModel, SERVER_TIME_WAIT_MS } from '../ApiMessagesModel';
 import { generateTag } from '../generateTag';
 import { GlobalTime } from '../GlobalTime';
 import { DELIVERY_STATUS, parseId, type MessageRecord } from '../messageRecord';
+import type { LocalSource } from './localSource';
 
 export { getId, parseId } from '../messageRecord';
 
 export const MEDIA_TYPE = Object.freeze({ PHOTO: 0, VIDEO: 1 } as const);
 
 export const LOCAL_MEDIA_TEXT = 'Sent a media.';
-
-/** A picked file as it waits in a message for its upload. */
-export type LocalSource = {
-  uri: string;
-  name: string;
-  type: string;
-  mediaType?: string;
-  width?: number;
-  height?: number;
-  [field: string]: unknown;
-};
 
 const CREATED = 'created';
 const events = new EventBus();
