@@ -19,6 +19,8 @@ import {
   ChatBusCommand,
   type ChatBus,
   FORM_INPUT_STYLING_MODE,
+  type Icebreaker,
+  type InputStylingMode,
   KEYBOARD_HIDDEN_EVENT_NAME,
   KEYBOARD_SHOWN_EVENT_NAME,
   KEYBOARD_TYPE,
@@ -33,9 +35,6 @@ import { applyTextChange, canSendText } from './textRules';
 export type ResourceKeyboardType =
   (typeof RESOURCE_KEYBOARD_TYPE)[keyof typeof RESOURCE_KEYBOARD_TYPE];
 export type KeyboardType = (typeof KEYBOARD_TYPE)[keyof typeof KEYBOARD_TYPE];
-export type InputStylingMode =
-  (typeof FORM_INPUT_STYLING_MODE)[keyof typeof FORM_INPUT_STYLING_MODE];
-export type Icebreaker = { type: string; price?: number };
 
 export const SEND_DELAY_MS = 100;
 

@@ -41,3 +41,8 @@ export const FORM_INPUT_STYLING_MODE = Object.freeze({
   STREAM: 'stream',
   MATCH: 'match',
 } as const);
+export type InputStylingMode =
+  (typeof FORM_INPUT_STYLING_MODE)[keyof typeof FORM_INPUT_STYLING_MODE];
+
+/** An icebreaker the person picked to send. */
+export type Icebreaker = { type: string; price?: number };

@@ -6,8 +6,7 @@ import { testIds } from '#/ui/testIds/testIds';
 import { TouchableOpacity } from '#/ui/touchables/TouchableOpacity';
 import { AppResources } from '#/resources/AppResources';
 
-import { FORM_INPUT_STYLING_MODE } from '../chatBus';
-import type { Icebreaker, InputStylingMode } from '../MessageForm';
+import { FORM_INPUT_STYLING_MODE, type Icebreaker, type InputStylingMode } from '../chatBus';
 import { AnimatedTypeItText } from './AnimatedTypeItText';
 import { FormInputIcebreaker } from './FormInputIcebreaker';
 import { FormInputMediaButtons } from './FormInputMediaButtons';

@@ -10,7 +10,7 @@ import { SendFreeIcebreakerFromEvent } from '#/user/dialogs/icebreakers/SendFree
 import { UserFeaturesExperimentsByType } from '#/user/dialogs/icebreakers/UserFeaturesExperimentsByType';
 import { UserProfile } from '#/user/profile/UserProfile';
 
-import type { Icebreaker } from '../MessageForm';
+import type { Icebreaker } from '../chatBus';
 import { appImage } from './images';
 
 export const FREE_ICEBREAKER_ROUTE = 'FreeIcebreaker';

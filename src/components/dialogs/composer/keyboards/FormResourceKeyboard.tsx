@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import type { CheerGift } from '#/user/cheers/CheerGift';
 
-import type { Icebreaker } from '../MessageForm';
+import type { Icebreaker } from '../chatBus';
 import { CheersKeyboard } from './CheersKeyboard';
 import { IcebreakersKeyboard } from './IcebreakersKeyboard';
 

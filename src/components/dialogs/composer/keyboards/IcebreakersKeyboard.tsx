@@ -16,7 +16,7 @@ import { UserProfile } from '#/user/profile/UserProfile';
 import { IcebreakerCard } from '../../shared/icebreaker-card/IcebreakerCard';
 import { FREE_ICEBREAKER_ROUTE } from '../input/FormInputIcebreaker';
 import { appImage, messageString } from '../input/images';
-import type { Icebreaker } from '../MessageForm';
+import type { Icebreaker } from '../chatBus';
 import { icebreakerCardPrice } from './icebreakerCardPrice';
 import { KeyboardGemsBalance } from './KeyboardGemsBalance';
 
