@@ -1,4 +1,4 @@
-import type { UploadFile } from './upload';
+import type { UploadFile } from './uploadTypes';
 
 /** On a device the platform's form reads each file from its `uri` itself. */
 export async function uploadFormBody(files: readonly UploadFile[]): Promise<FormData> {

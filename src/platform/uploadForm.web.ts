@@ -1,4 +1,4 @@
-import type { UploadFile } from './upload';
+import type { UploadFile } from './uploadTypes';
 
 /** In the browser a picked file's `uri` is a blob or data URL; its bytes go into the form. */
 export async function uploadFormBody(files: readonly UploadFile[]): Promise<FormData> {

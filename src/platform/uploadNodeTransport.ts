@@ -5,7 +5,7 @@ import { request as httpsRequest } from 'node:https';
 import { fileURLToPath } from 'node:url';
 
 import { AnsweredRequest } from './answeredRequest';
-import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
+import type { FinishedRequest, UploadFile, UploadTransport } from './uploadTypes';
 import { nodeLookup, realtimeHostsOnLoopback, type AddressLookup } from './websocketNodeTransport';
 
 const CHUNK_BYTES = 16 * 1024;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { AnsweredRequest } from './answeredRequest';
-import type { FinishedRequest, UploadFile, UploadTransport } from './upload';
+import type { FinishedRequest, UploadFile, UploadTransport } from './uploadTypes';
 
 type ProgressEventLike = { loaded: number; total: number; lengthComputable?: boolean };
 
