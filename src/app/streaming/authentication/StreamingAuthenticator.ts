@@ -17,28 +17,13 @@ import {
 } from 'rxjs';
 
 import { axiosErrorAdapter } from '#/api/axiosErrorAdapter';
-import type { LogEntry } from '#/core/logging/LogRecord';
 import { singleton } from '#/core/singleton';
 
 import { signInWith } from './authenticate';
+import type { StreamingAuthenticatorSources } from './authenticatorSources';
 import { defaultAuthenticatorSources } from './defaultAuthenticatorSources';
-import type { StreamingSignInEntry } from './streamingSignInEntry';
 
 export type StreamingIdentity = { jwt: string };
-
-export type StreamingAuthenticatorSources = {
-  /** Each `true` is one start of the package; earlier ones are replayed. Read at `start`. */
-  initialized(): Observable<boolean>;
-  enabled: Observable<boolean | null | undefined>;
-  /** The service's answer to the identity request, its body as it came. */
-  requestIdentity(userId: string): Promise<unknown>;
-  fingerprint(): Observable<string | undefined>;
-  entry(): Promise<StreamingSignInEntry>;
-  /** The app's own API token now; empty once signed out. */
-  appToken(): string | undefined;
-  focusState: Observable<string>;
-  log(entry: LogEntry): void;
-};
 
 /** After a failed identity request: these waits, then each return to the foreground. */
 export const IDENTITY_RETRY_DELAYS_MS: readonly number[] = Object.freeze([1000, 2000, 4000]);

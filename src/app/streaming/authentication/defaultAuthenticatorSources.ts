@@ -6,7 +6,7 @@ import { IdentityModel } from '#/user/IdentityModel';
 
 import { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 import { deviceFingerprint } from './deviceFingerprint';
-import type { StreamingAuthenticatorSources } from './StreamingAuthenticator';
+import type { StreamingAuthenticatorSources } from './authenticatorSources';
 import { loadStreamingSignInEntry } from './streamingSignInEntry';
 
 /** The identity request over the app's REST client; its body as it came. */

@@ -5,7 +5,8 @@ import type { ModuleConfiguration } from '@ferno-streaming/mobile';
 import type { StreamingStartState } from '#/core/navigation/StreamingStart';
 
 import { accentColor } from './createStreamingStyles';
-import { StreamingInitializer, type InitializerSources } from './StreamingInitializer';
+import type { InitializerSources } from './initializerSources';
+import { StreamingInitializer } from './StreamingInitializer';
 import type { StreamingReadings } from './moduleConfiguration';
 import type { HookSources } from './streamingHooks';
 import type { SignInMeta, StreamingStartEntry } from './streamingStartEntry';

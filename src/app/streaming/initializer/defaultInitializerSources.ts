@@ -18,7 +18,7 @@ import { AppSounds } from '#/resources/sounds/appSounds';
 import { IdentitySession } from '#/user/IdentitySession';
 import { UserTags } from '#/user/UserTags';
 
-import type { InitializerSources } from './StreamingInitializer';
+import type { InitializerSources } from './initializerSources';
 import { rereadBalance } from './rereadBalance';
 import { SignInGate } from './signInGate';
 import { createStorePurchases } from './storePurchases';
