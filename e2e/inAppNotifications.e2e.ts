@@ -4,9 +4,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
+import { sendInboxEvent } from './harness/inboxEvents';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
@@ -26,11 +26,6 @@ function prepare(scenario: Scenario) {
     revorizu__features__new_in_app_notifications_enabled: 'true',
   });
   setTag(scenario.service.state, ALICE, 'membership', true);
-}
-
-async function inject(scenario: Scenario, request: InboxEventRequest) {
-  const result = await injectInboxEvent(scenario.service, request);
-  assert.equal(result.status, 200, JSON.stringify(result.body));
 }
 
 const toast = (scenario: Scenario) => scenario.page.getByTestId('in-app toast');
@@ -91,7 +86,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
     await withScenario('inAppNotifications-like', SIGNED_IN, async (scenario) => {
       prepare(scenario);
       await feedScreen.open(scenario);
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
       await toastShown(scenario, 'Bruno Likes You! ❤️');
       await shot(scenario, 'like');
       await toast(scenario).click();
@@ -103,9 +98,9 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       await scenario.page.getByTestId(feedScreen.ids.screen).waitFor({ state: 'visible' });
 
       await recordToasts(scenario.page);
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
       // Chloé's like comes after Bruno's again: a toast for his would have come before hers.
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
       await toastShown(scenario, 'Chloé Likes You! ❤️');
       const drawn = await drawnToasts(scenario.page);
       assert.ok(!drawn.some((text) => text.includes('Bruno')), JSON.stringify(drawn));
@@ -118,7 +113,12 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       const received = receivedEvents(scenario.page, ALICE);
       prepare(scenario);
       await feedScreen.open(scenario);
-      await inject(scenario, { kind: 'message', userId: ALICE, otherId: BRUNO, text: 'Hi Alice!' });
+      await sendInboxEvent(scenario, {
+        kind: 'message',
+        userId: ALICE,
+        otherId: BRUNO,
+        text: 'Hi Alice!',
+      });
       await toastShown(scenario, 'Hi Alice!');
       await scenario.page.getByText('Bruno', { exact: true }).waitFor({ state: 'visible' });
       await shot(scenario, 'message');
@@ -128,7 +128,7 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
         .waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await toast(scenario).waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
       await likeTaken(scenario.page, received, CHLOE);
       assert.equal(await toast(scenario).count(), 0);
       await scenario.page.getByLabel('Back button').click();
@@ -144,10 +144,10 @@ describe('in-app notifications with the queued display on', { skip: !chromiumOrS
       const received = receivedEvents(page, ALICE);
       prepare(scenario);
       await feedScreen.open(scenario);
-      await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
       await page.getByTestId('screen-Match').waitFor({ state: 'visible', timeout: UI_TIMEOUT });
       await shot(scenario, 'match');
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: CHLOE });
       await likeTaken(page, received, CHLOE);
       assert.equal(await toast(scenario).count(), 0);
 

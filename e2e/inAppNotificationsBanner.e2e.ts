@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { addContact } from '../local-service/src/dating/contacts';
 import { emailNotificationSettings } from '../local-service/src/accounts/emailSubscriptions';
-import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
 import { setUserMedia, storeMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
+import { sendInboxEvent } from './harness/inboxEvents';
 import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { feedScreen } from './harness/screens/feedScreen';
@@ -26,11 +26,6 @@ const PUSH_BANNER_CLOSED_KEY = `notifications.push.turn-on-banner.${ALICE}.state
 const banner = (scenario: Scenario) => scenario.page.getByTestId('in-app banner');
 const shot = (scenario: Scenario, name: string) =>
   saveScreenshot(scenario, `inAppNotificationsBanner-${name}`);
-
-async function inject(scenario: Scenario, request: InboxEventRequest) {
-  const result = await injectInboxEvent(scenario.service, request);
-  assert.equal(result.status, 200, JSON.stringify(result.body));
-}
 
 /** Alice on the feed without a membership, the per-user services running. */
 async function openFeed(scenario: Scenario) {
@@ -60,7 +55,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
   test('a like banner slides out by itself 5 s after it showed', async () => {
     await withScenario('inAppNotificationsBanner-like', SIGNED_IN, async (scenario) => {
       await openFeed(scenario);
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
       await bannerShown(scenario, 'Bruno Likes You! ❤️');
       const shown = Date.now();
       await shot(scenario, 'like');
@@ -75,7 +70,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
     await withScenario('inAppNotificationsBanner-swipe', SIGNED_IN, async (scenario) => {
       const { page } = scenario;
       await openFeed(scenario);
-      await inject(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'like', userId: ALICE, otherId: BRUNO });
       await bannerShown(scenario, 'Bruno Likes You! ❤️');
       const box = await banner(scenario).boundingBox();
       assert.ok(box);
@@ -96,7 +91,7 @@ describe('the in-app banner with the queued display off', { skip: !chromiumOrSki
   test("a visit banner's tap opens the activity tab", async () => {
     await withScenario('inAppNotificationsBanner-visit', SIGNED_IN, async (scenario) => {
       await openFeed(scenario);
-      await inject(scenario, { kind: 'visit', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'visit', userId: ALICE, otherId: BRUNO });
       await bannerShown(scenario, 'Bruno');
       await shot(scenario, 'visit');
       await scenario.page.getByText('Visited Your Profile!').click();

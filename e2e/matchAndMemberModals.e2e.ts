@@ -5,12 +5,12 @@ import { describe, test } from 'node:test';
 import { addContact } from '../local-service/src/dating/contacts';
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { conversation } from '../local-service/src/dating/dialogs';
-import { injectInboxEvent, type InboxEventRequest } from '../local-service/src/dating/inboxEvents';
 import { setUserMedia, storeMedia, userMedia } from '../local-service/src/uploads/mediaLibrary';
 import { setModeratedFields } from '../local-service/src/accounts/moderation';
 import { setRemoteConfig } from '../local-service/src/accounts/remoteConfig';
 import { setTag } from '../local-service/src/accounts/tags';
 import { receivedAnnals } from '../local-service/src/accounts/userActions';
+import { sendInboxEvent } from './harness/inboxEvents';
 import { navigateInApp } from './harness/navigateInApp';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { customerSupportScreen } from './harness/screens/accountSettingsScreen';
@@ -39,11 +39,6 @@ function prepare(scenario: Scenario) {
   setTag(scenario.service.state, ALICE, 'membership', true);
 }
 
-async function inject(scenario: Scenario, request: InboxEventRequest) {
-  const result = await injectInboxEvent(scenario.service, request);
-  assert.equal(result.status, 200, JSON.stringify(result.body));
-}
-
 const annalsNamed = (scenario: Scenario, name: string) =>
   receivedAnnals(scenario.service.state).filter((record) => record.name === name);
 
@@ -67,7 +62,7 @@ describe('the match and member modals', { skip: !chromiumOrSkip() }, () => {
       prepare(scenario);
       addContact(scenario.service.state, ALICE, BRUNO);
       await feedScreen.open(scenario);
-      await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
+      await sendInboxEvent(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO });
       await matchScreen.shown(scenario);
       await page.getByTestId(matchScreen.ids.leftPhoto('Match', ALICE)).waitFor();
       await page.getByTestId(matchScreen.ids.rightPhoto('Match', BRUNO)).waitFor();
@@ -112,7 +107,7 @@ describe('the match and member modals', { skip: !chromiumOrSkip() }, () => {
       const inADay = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
       addContact(scenario.service.state, ALICE, BRUNO, inADay);
       await feedScreen.open(scenario);
-      await inject(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO, super: true });
+      await sendInboxEvent(scenario, { kind: 'match', userId: ALICE, otherId: BRUNO, super: true });
       await matchScreen.shown(scenario, 'PerfectMatch');
       await page
         .getByText(/send him a message before Match is gone!/)
