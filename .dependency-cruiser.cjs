@@ -25,6 +25,15 @@ const STREAMING_ENTRIES = ['^streaming/src/index\\.ts$', '^streaming/src/platfor
  */
 const APP_RIGS = '^src/.*(\\.test\\.[jt]sx?$|/testing/)';
 
+/** A test or a file of a `testing/` folder, in any tree. */
+const RIG_FILES = '(^|/)testing/|\\.test\\.[jt]sx?$';
+
+/**
+ * The trees that hold no circle of files at all; the local service still has one inside its
+ * streaming domain, so there a circle may only stay inside one folder.
+ */
+const CIRCLE_FREE_TREES = ['^src/', '^index\\.ts$', '^streaming/'];
+
 /** The local service started in-process for tests; any layer's tests may use it. */
 const TEST_HELPERS = '^src/api/testing/';
 
@@ -288,6 +297,21 @@ module.exports = {
         path: '^(src/components/[^/]+|src/[^/]+|streaming/src/[^/]+|local-service/src/[^/]+)/',
       },
       to: { circular: true, via: { pathNot: '^$1/' } },
+    },
+    {
+      // Type-only imports count: the check reads the sources before compilation.
+      name: 'no-circular',
+      comment: 'No circle of files, inside one folder or across folders.',
+      severity: 'error',
+      from: { path: CIRCLE_FREE_TREES },
+      to: { circular: true },
+    },
+    {
+      name: 'product-without-rigs',
+      comment: 'No product file of the app or the service reaches a test or a test rig.',
+      severity: 'error',
+      from: { path: [APP, '^local-service/'], pathNot: [APP_RIGS, SERVICE_RIGS] },
+      to: { path: RIG_FILES },
     },
     {
       name: 'streaming-entries',

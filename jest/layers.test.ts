@@ -12,7 +12,10 @@ type CruisedModule = {
   dependencies: { resolved: string; couldNotResolve: boolean }[];
 };
 
-/** Each probe file and what it imports; every file also exports something of its own. */
+/**
+ * Each probe file and what it imports (`type:` marks a type-only import); every file also
+ * exports something of its own.
+ */
 const probes: Record<string, string[]> = {
   'src/core/upward.ts': ['#/user/target'],
   'src/core/toPlatform.ts': ['#/platform/target'],
@@ -42,11 +45,22 @@ const probes: Record<string, string[]> = {
   'src/ui/toPackageInside.test.ts': ['#streaming/platform/target'],
   'streaming/src/index.ts': [],
   'streaming/src/platformEntry.ts': [],
-  // A circle through two folders, and one inside a single folder.
+  // A circle through two folders, one inside a single folder, one of type-only imports.
   'src/feed/circleA.ts': ['#/user/circleB'],
   'src/user/circleB.ts': ['#/feed/circleA'],
   'src/user/inner/loopA.ts': ['#/user/inner/loopB'],
   'src/user/inner/loopB.ts': ['#/user/inner/loopA'],
+  'src/feed/typeLoopA.ts': ['type:#/feed/typeLoopB'],
+  'src/feed/typeLoopB.ts': ['type:#/feed/typeLoopA'],
+  'streaming/src/gifts/loopA.ts': ['./loopB'],
+  'streaming/src/gifts/loopB.ts': ['./loopA'],
+  // Rigs: tests and `testing/` folders may import them, product files may not.
+  'src/ui/testing/target.ts': [],
+  'src/ui/toRig.ts': ['#/ui/testing/target'],
+  'src/ui/toRig.test.ts': ['#/ui/testing/target'],
+  'src/ui/testing/toRig.ts': ['./target'],
+  'local-service/src/accounts/testing/target.ts': [],
+  'local-service/src/accounts/toRig.ts': ['./testing/target'],
   'streaming/src/chat/toApp.ts': ['../../../src/core/target'],
   'streaming/src/core/toSubsystem.ts': ['#streaming/chat/target'],
   'streaming/src/platform/toCore.ts': ['#streaming/core/target'],
@@ -106,9 +120,14 @@ const probes: Record<string, string[]> = {
 function writeProbeTree(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'layers-'));
   for (const [file, imports] of Object.entries(probes)) {
-    const lines = imports.map((target, index) => `import * as m${index} from '${target}';`);
-    const used = imports.map((_, index) => `m${index}`).join(', ');
-    lines.push(`export const uses = [${used}];`);
+    const typeOnly = (target: string) => target.startsWith('type:');
+    const lines = imports.map((target, index) =>
+      typeOnly(target)
+        ? `import type * as m${index} from '${target.slice('type:'.length)}';`
+        : `import * as m${index} from '${target}';`,
+    );
+    const used = imports.flatMap((target, index) => (typeOnly(target) ? [] : [`m${index}`]));
+    lines.push(`export const uses = [${used.join(', ')}];`);
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), `${lines.join('\n')}\n`);
   }
@@ -156,7 +175,20 @@ describe('the layer check', () => {
     ['a feature importing another feature', 'src/authentication/toFeature.ts', ['features']],
     ['the dialogs importing another feature', 'src/components/dialogs/toFeature.ts', ['features']],
     ['the platform layer importing the kernel', 'src/platform/toKernel.ts', ['platform']],
-    ['a circle through two folders', 'src/feed/circleA.ts', ['no-circular-across-folders']],
+    [
+      'a circle through two folders',
+      'src/feed/circleA.ts',
+      ['no-circular', 'no-circular-across-folders'],
+    ],
+    ['a circle inside one folder', 'src/user/inner/loopA.ts', ['no-circular']],
+    ['a circle of type-only imports', 'src/feed/typeLoopA.ts', ['no-circular']],
+    ['a circle inside one folder of the package', 'streaming/src/gifts/loopA.ts', ['no-circular']],
+    ['an app product file importing a rig', 'src/ui/toRig.ts', ['product-without-rigs']],
+    [
+      'a service product file importing a rig',
+      'local-service/src/accounts/toRig.ts',
+      ['product-without-rigs'],
+    ],
     ['the package importing the app', 'streaming/src/chat/toApp.ts', ['streaming-boundary']],
     [
       'the app importing the package past its entries',
@@ -253,7 +285,8 @@ describe('the layer check', () => {
     ['a model importing another model, transport and the kernel', 'src/user/toModel.ts'],
     ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
     ['the shell importing every layer', 'src/app/toEverything.ts'],
-    ['a circle inside one folder', 'src/user/inner/loopA.ts'],
+    ['an app test importing a rig', 'src/ui/toRig.test.ts'],
+    ['a rig importing a rig', 'src/ui/testing/toRig.ts'],
     ['the app importing the package entry and platform entry', 'src/ui/toPackageEntries.ts'],
     ['an app test importing inside the package', 'src/ui/toPackageInside.test.ts'],
     ['a package subsystem importing its core and platform', 'streaming/src/gifts/toCore.ts'],
