@@ -22,6 +22,9 @@ const probes: Record<string, string[]> = {
   'src/user/toFeature.ts': ['#/authentication/target'],
   'src/user/toModel.ts': ['#/feed/target', '#/api/target', '#/core/target'],
   'src/user/target.ts': [],
+  'src/user/toPayment.ts': ['#/payment/target'],
+  'src/payment/toUser.ts': ['#/user/target'],
+  'src/payment/target.ts': [],
   'src/ui/toShell.ts': ['#/app/target'],
   'src/core/toShell.ts': ['#/app/target'],
   'src/authentication/toShell.ts': ['#/app/target'],
@@ -169,6 +172,7 @@ describe('the layer check', () => {
   it.each<[string, string, string[]]>([
     ['the kernel importing a model', 'src/core/upward.ts', ['kernel']],
     ['a model importing a feature', 'src/user/toFeature.ts', ['models']],
+    ['a user model importing payment', 'src/user/toPayment.ts', ['payment-over-user']],
     ['the kit importing the shell', 'src/ui/toShell.ts', ['kit', 'shell']],
     ['the kernel importing the shell', 'src/core/toShell.ts', ['kernel', 'shell']],
     ['a feature importing the shell', 'src/authentication/toShell.ts', ['features', 'shell']],
@@ -283,6 +287,7 @@ describe('the layer check', () => {
   it.each([
     ['the kernel importing the platform layer', 'src/core/toPlatform.ts'],
     ['a model importing another model, transport and the kernel', 'src/user/toModel.ts'],
+    ['payment importing a user model', 'src/payment/toUser.ts'],
     ['a feature importing the kit and a model', 'src/authentication/toKit.ts'],
     ['the shell importing every layer', 'src/app/toEverything.ts'],
     ['an app test importing a rig', 'src/ui/toRig.test.ts'],
