@@ -4,6 +4,7 @@ import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './credits';
 import { publishEvent } from './events';
+import { benefitCode } from './benefitCodes';
 import { hasMembership, setTag, tagLists } from './tags';
 import { appendBounded } from '../bounded';
 
@@ -76,28 +77,8 @@ export function devicesOf(state: LocalState, userId: string): unknown[] {
   return list;
 }
 
-export type BenefitKind = 'unansweredchatcoins' | 'confirmationcoins';
-
-/** The benefit a user holds of one kind, in the service's own form ({benefit, meta {Users}}). */
-export function setBenefitCode(
-  state: LocalState,
-  userId: string,
-  kind: BenefitKind,
-  record: unknown,
-) {
-  state.collection<unknown>('benefit-codes').set(`${userId}/${kind}`, record);
-}
-
-/** The tags a user's open benefits name: the app removes one once its bonus is received. */
-export function benefitTagsOf(state: LocalState, userId: string): string[] {
-  const kinds: BenefitKind[] = ['unansweredchatcoins', 'confirmationcoins'];
-  return kinds.flatMap((kind) => {
-    const record = state.collection<unknown>('benefit-codes').get(`${userId}/${kind}`) as
-      { benefit?: { tag?: unknown } } | undefined;
-    const tag = record?.benefit?.tag;
-    return typeof tag === 'string' ? [tag] : [];
-  });
-}
+// The records themselves sit apart, so the tags can read them without the codes' routes.
+export { setBenefitCode, type BenefitKind } from './benefitCodes';
 
 /** Tells the user's inbox of a grant ("unansweredchatcoins", "confirmationcoins", "freetrial"). */
 export function grantBenefit(state: LocalState, userId: string, type: string) {
@@ -179,9 +160,7 @@ export function registerCodes({ rest, state }: LocalService) {
   });
   for (const kind of ['unansweredchatcoins', 'confirmationcoins'] as const) {
     rest.get(`/benefits/codes/:id/${kind}`, (request) => {
-      return ok(
-        state.collection<unknown>('benefit-codes').get(`${request.params.id}/${kind}`) ?? {},
-      );
+      return ok(benefitCode(state, request.params.id, kind) ?? {});
     });
   }
 }

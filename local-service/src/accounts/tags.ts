@@ -2,7 +2,7 @@ import { fail, ok } from '../http';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from './events';
-import { benefitTagsOf } from './codes';
+import { benefitTagsOf } from './benefitCodes';
 
 type TagLists = { tags: string[]; experiments: string[]; vowels: string[] };
 

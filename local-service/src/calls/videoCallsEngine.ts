@@ -2,7 +2,8 @@ import type { CandidateInit } from '../media/loopbackSdp';
 import type { SessionDescription } from '../media/relayProtocol';
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
-import { streamingUser, type StreamingUser } from '../streaming/streaming';
+import { streamingUser } from '../streaming/streaming';
+import type { StreamingUser } from '../streaming/streamingUser';
 
 import type { SeedStreamer } from '../streaming/streamingSeed';
 import { scheduleCallStep, videoCallsNow, videoCallsWallTime } from '../videoCallsClock';

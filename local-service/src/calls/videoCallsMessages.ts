@@ -1,7 +1,7 @@
 import type { LocalService } from '../service';
 import { pushStreamingEvent, streamingUser } from '../streaming/streaming';
 import { storeChatMessage, type LocalChatMessage } from '../streaming/streamingMessages';
-import { personRecord } from '../streaming/streamingPeople';
+import { personRecord } from '../streaming/streamingPersonRecords';
 import type { LocalVideoCall } from './videoCallsRecords';
 
 /** What a call leaves in the conversation: missed unless accepted, else its billed seconds. */

@@ -4,22 +4,11 @@ import type { LocalState } from '../state';
 import { ageOn, communityPeople, VIBES } from '../community/people';
 import { authorizedUser } from '../accounts/identity';
 import { isLivingWorld } from '../settings';
+import type { SearchPerson } from './searchPerson';
 import { worldSearch } from './worldSearch';
 
-/** A person the search can find. */
-export type SearchPerson = {
-  id: string;
-  name: string;
-  gender: 'mal' | 'fem';
-  tags: string[];
-  location: { country?: string; city?: string };
-  birthday?: { age: number; 'birth-date'?: string };
-  thumbnail?: string;
-  thumbnailVideo?: string;
-  photos?: string[];
-  /** Vibe categories in PascalCase, as the search's `vibeCategory` names them. */
-  vibeCategories?: string[];
-};
+// The app's tests name the type with the search they set up.
+export type { SearchPerson };
 
 const PEOPLE = 'users-search-people';
 const QUERIES = 'users-search-queries';

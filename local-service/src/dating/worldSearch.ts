@@ -4,7 +4,7 @@ import type { LocalState } from '../state';
 import { userMedia } from '../uploads/mediaLibrary';
 import { tagLists } from '../accounts/tags';
 import { hasBlocked, targetedTags } from './targetedTags';
-import type { SearchPerson } from './usersSearch';
+import type { SearchPerson } from './searchPerson';
 
 /** A like or a dislike: a person judged once is not offered again. */
 const JUDGED = ['like', 'dislike'];

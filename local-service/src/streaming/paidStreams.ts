@@ -1,7 +1,7 @@
 import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { sessionWatches } from './streamPresence';
+import { sessionWatches } from './streamViewers';
 import { pushStreamingEvent } from './streaming';
 import type { LocalStream } from './streamingSeed';
 

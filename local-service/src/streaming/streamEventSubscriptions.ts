@@ -1,27 +1,13 @@
 import { ok } from '../http';
 import type { LocalService } from '../service';
-import type { LocalState } from '../state';
 import { enterStream, registerStreamPresence } from './streamPresence';
 import { pushStreamingEvent, requireSignIn } from './streaming';
 import { isPersonalSubscriber } from './streamingSubscriptions';
 import { liveStreamParam } from './streamingStreams';
+import { streamSubscriptions, subscriptionsOf } from './streamSubscriptionRecords';
 
-const STREAM_SUBSCRIPTIONS = 'streaming-stream-subscriptions';
-
-function subscriptionsOf(state: LocalState, streamId: string): string[] {
-  const collection = state.collection<string[]>(STREAM_SUBSCRIPTIONS);
-  let userIds = collection.get(streamId);
-  if (!userIds) {
-    userIds = [];
-    collection.set(streamId, userIds);
-  }
-  return userIds;
-}
-
-/** Who asked for the stream's events, one entry per call (a reconnected client asks again). */
-export function streamSubscriptions(state: LocalState, streamId: string): string[] {
-  return [...(state.collection<string[]>(STREAM_SUBSCRIPTIONS).get(streamId) ?? [])];
-}
+// The package's tests read the subscriptions here.
+export { streamSubscriptions };
 
 /**
  * "streaming.subscribe": a live stream's subscription is taken and recorded. Most events still go

@@ -8,17 +8,11 @@ import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';
 import { ensureStreamingSeed, STREAMING_USERS } from './streamingSeed';
+import type { StreamingUser } from './streamingUser';
 import { availabilityOf } from './callAvailability';
 
-/** The streaming service's record of a person of the dating service. */
-export type StreamingUser = {
-  _id: string;
-  name: string;
-  roles: string[];
-  isStreamer: boolean;
-  isSimpleStreamer: boolean;
-  externalId: string;
-};
+// The benches name the record with the streaming service.
+export type { StreamingUser };
 
 export type ForcedOutcome =
   | { result: unknown; error?: undefined }

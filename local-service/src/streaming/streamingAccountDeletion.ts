@@ -1,6 +1,6 @@
 import type { LocalState } from '../state';
 import { streamingUserIdOf } from './streaming';
-import { deleteStreamingAccount } from './streamingMessages';
+import { deleteStreamingAccount } from './streamingPersonRecords';
 import { localPosts } from './streamingPosts';
 import { STREAMING_USERS } from './streamingSeed';
 

@@ -15,7 +15,7 @@ import {
   type SeedStreamer,
 } from './streamingSeed';
 import { streamingSettings } from './streamingServices';
-import { sessionWatches } from './streamPresence';
+import { sessionWatches } from './streamViewers';
 
 const BATTLES = 'streaming-battles';
 const TIMING = 'streaming-battle-timing';

@@ -1,7 +1,7 @@
 import type { LocalState } from '../state';
-import type { StreamingUser } from './streaming';
-import { setSubscriptionsEnabled } from './streamingPeople';
-import { deleteStreamingAccount, setChatFavorite, storeChatMessage } from './streamingMessages';
+import type { StreamingUser } from './streamingUser';
+import { deleteStreamingAccount, setSubscriptionsEnabled } from './streamingPersonRecords';
+import { setChatFavorite, storeChatMessage } from './streamingMessages';
 import { STREAMING_USERS } from './streamingSeed';
 
 const ALICE = 's1001';

@@ -4,7 +4,7 @@ import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { requireEntry } from './paidStreams';
 import { runningBattleIdOf } from './streamingBattles';
-import { publicPerson } from './streamingPeople';
+import { publicPerson } from './streamingPersonRecords';
 import { localStreams } from './streamingSeed';
 
 const COMMENTS = 'streaming-comments';

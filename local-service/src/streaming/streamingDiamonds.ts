@@ -2,7 +2,7 @@ import { RpcError } from '../rpc';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { followsOf, personRecord } from './streamingPeople';
+import { followsOf, personRecord } from './streamingPersonRecords';
 import { localStreams, type SeedStreamer } from './streamingSeed';
 
 const DIAMONDS = 'streaming-diamonds';

@@ -1,7 +1,7 @@
 import type { LocalState } from '../state';
-import type { StreamingUser } from './streaming';
+import type { StreamingUser } from './streamingUser';
 import { STREAMING_USERS } from './streamingSeed';
-import { followsOf } from './streamingPeople';
+import { followsOf } from './streamingPersonRecords';
 
 /** The streamer whose followers fill more than two pages: Bruno, a streamer of the dating seed. */
 export const FOLLOWERS_SEED_STREAMER = 's1002';

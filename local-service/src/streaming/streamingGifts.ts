@@ -12,7 +12,7 @@ import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { battleOfStream, scoreBattleGift } from './streamingBattles';
 import { bookDiamonds, pushTopSendersUpdated } from './streamingDiamonds';
 import { localStreams, streamingMediaBase, type LocalStream } from './streamingSeed';
-import { publicPerson } from './streamingPeople';
+import { publicPerson } from './streamingPersonRecords';
 import { streamingSettings } from './streamingServices';
 import { addGoalDiamonds } from './streamingStreams';
 

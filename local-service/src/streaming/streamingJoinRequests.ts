@@ -3,7 +3,7 @@ import type { LocalService } from '../service';
 import { joinRequests, sendDeclined, type LocalJoinRequest } from './joinRequests';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { bindChannelToStream } from './streamingChannels';
-import { personRecord } from './streamingPeople';
+import { personRecord } from './streamingPersonRecords';
 import { isSeedStreamerOnAir, localStreams, type LocalStream } from './streamingSeed';
 import { liveStreamParam } from './streamingStreams';
 import { movedTimestamp, sendStreamUpdated } from './streamUpdates';

@@ -2,13 +2,16 @@ import { RpcError, type RpcSession } from '../rpc';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from '../money/ledger';
-import './streamingChatsSeed';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { personRecord } from './streamingPeople';
+import { isDeletedStreamingAccount, personRecord } from './streamingPersonRecords';
 import { chatMediaPair, chatMediaPayment, unlockChatMedia } from './paidChatMedia';
 import { CHAT_MEDIA_BASE, storedChatMedia } from './streamingChatMedia';
 import { streamingSettings } from './streamingServices';
-import { spendFreePrivateMessage } from './streamingSubscriptions';
+import {
+  isPaidSubscriber,
+  setPaidSubscriber,
+  spendFreePrivateMessage,
+} from './streamingSubscriptions';
 
 /** One private message as the service stores and sends it. */
 export type LocalChatMessage = {
@@ -32,8 +35,6 @@ type Conversation = { id: string; messages: LocalChatMessage[]; favoriteOf: Set<
 
 const CONVERSATIONS = 'streaming-conversations';
 const UNPAID_SENDERS = 'streaming-unpaid-senders';
-const DELETED_ACCOUNTS = 'streaming-deleted-accounts';
-const PAID_SUBSCRIBERS = 'streaming-paid-subscribers';
 const PAYMENT_REQUIRED = 402;
 export const USER_WAS_DELETED = 'USER_WAS_DELETED';
 export const MESSAGES_PRICES = { attachment: 3, chat: 1, smile: 2, sticker: 2 };
@@ -119,6 +120,9 @@ function conversationOf(state: LocalState, a: string, b: string): Conversation {
   return found;
 }
 
+// The scenarios and the package's tests mark deleted accounts here.
+export { deleteStreamingAccount } from './streamingPersonRecords';
+
 function flag(state: LocalState, name: string, id: string): boolean {
   return state.collection<boolean>(name).get(id) === true;
 }
@@ -126,11 +130,6 @@ function flag(state: LocalState, name: string, id: string): boolean {
 /** While set, the sender's messages and paid files are refused with 402. */
 export function setMessagesUnpaid(state: LocalState, senderId: string, unpaid: boolean) {
   state.collection<boolean>(UNPAID_SENDERS).set(senderId, unpaid);
-}
-
-/** A deleted account takes no more messages. */
-export function deleteStreamingAccount(state: LocalState, userId: string) {
-  state.collection<boolean>(DELETED_ACCOUNTS).set(userId, true);
 }
 
 /** Puts a conversation in or out of one side's favourites, without events; for seeding. */
@@ -143,15 +142,6 @@ export function setChatFavorite(state: LocalState, userId: string, otherId: stri
 /** Whether one side keeps the conversation among its favourites, as the service has it. */
 export function isChatFavorite(state: LocalState, userId: string, otherId: string): boolean {
   return conversationOf(state, userId, otherId).favoriteOf.has(userId);
-}
-
-export function isDeletedStreamingAccount(state: LocalState, userId: string): boolean {
-  return flag(state, DELETED_ACCOUNTS, userId);
-}
-
-/** Marks a subscriber as a paid personal subscriber of a streamer. */
-export function setPaidSubscriber(state: LocalState, streamerId: string, subscriberId: string) {
-  state.collection<boolean>(PAID_SUBSCRIBERS).set(`${streamerId}|${subscriberId}`, true);
 }
 
 /** Stores a message as if it had been sent, without events; for seeding logs in tests. */
@@ -260,7 +250,7 @@ function rowOf(state: LocalState, conversation: Conversation, userId: string, me
     numberOfUnread: unreadFor(conversation, userId),
     collocutor: other ? personRecord(state, other, userId) : null,
     isFavorite: conversation.favoriteOf.has(userId),
-    isPaidSubscriber: flag(state, PAID_SUBSCRIBERS, `${userId}|${otherId}`),
+    isPaidSubscriber: isPaidSubscriber(state, userId, otherId),
   };
 }
 
@@ -329,7 +319,7 @@ export function registerStreamingMessages(local: LocalService) {
       const senderId = me(session);
       const recipientId = textParam(params, 'recipientId');
       const { text, attachments } = (params ?? {}) as { text?: unknown; attachments?: unknown };
-      if (flag(state, DELETED_ACCOUNTS, recipientId)) throw new RpcError(404, USER_WAS_DELETED);
+      if (isDeletedStreamingAccount(state, recipientId)) throw new RpcError(404, USER_WAS_DELETED);
       const recipient = streamingUser(state, recipientId);
       const sender = streamingUser(state, senderId);
       if (!recipient || !sender) throw new RpcError(404, 'User not found');

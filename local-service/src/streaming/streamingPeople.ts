@@ -3,28 +3,23 @@ import { RpcError, type RpcSession } from '../rpc';
 import { tagLists } from '../accounts/tags';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
-import { pushStreamingEvent, requireSignIn, streamingUser, type StreamingUser } from './streaming';
+import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
+import type { StreamingUser } from './streamingUser';
+import {
+  blocksOf,
+  followersOf,
+  followsOf,
+  personRecord,
+  subscriptionsEnabled,
+} from './streamingPersonRecords';
 import { ensureStreamingSeed, localStreams, STREAMING_USERS } from './streamingSeed';
-import { isDeletedStreamingAccount } from './streamingMessages';
 import { diamondsOf } from './streamingDiamonds';
 import { subscribersOf, subscriptionStateOf } from './streamingSubscriptions';
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 
-const FOLLOWS = 'streaming-follows';
-const BLOCKS = 'streaming-blocks';
 const REPORTS = 'streaming-reports';
 const UNSAFE_THUMBNAILS = 'streaming-unsafe-thumbnails';
-const SUBSCRIPTIONS_ENABLED = 'streaming-subscriptions-enabled';
-const DELETED_ROLE = 'deleted-user';
 
-/** Whether a streamer sells personal subscriptions. */
-export function setSubscriptionsEnabled(state: LocalState, userId: string, enabled: boolean) {
-  state.collection<boolean>(SUBSCRIPTIONS_ENABLED).set(userId, enabled);
-}
-
-export function subscriptionsEnabled(state: LocalState, userId: string): boolean {
-  return state.collection<boolean>(SUBSCRIPTIONS_ENABLED).get(userId) === true;
-}
 const EDITABLE = ['name', 'about', 'gender', 'birthday', 'email', 'thumbnail'] as const;
 /** The longest about text a card takes. */
 export const MAX_ABOUT_LENGTH = 160;
@@ -63,21 +58,15 @@ function reportFieldsOf(params: unknown): Record<string, unknown> {
   );
 }
 
-function setOf(state: LocalState, collection: string, userId: string): Set<string> {
-  const sets = state.collection<Set<string>>(collection);
-  let found = sets.get(userId);
-  if (!found) {
-    found = new Set();
-    sets.set(userId, found);
-  }
-  return found;
-}
-
-/** Whom a streaming user blocked: their messages and calls never reach them. */
-export const blocksOf = (state: LocalState, userId: string) => setOf(state, BLOCKS, userId);
-
-/** Whom a streaming user follows, newest last. */
-export const followsOf = (state: LocalState, userId: string) => setOf(state, FOLLOWS, userId);
+// The scenarios and the package's tests read and set a person's records here.
+export {
+  blocksOf,
+  followsOf,
+  personRecord,
+  publicPerson,
+  setSubscriptionsEnabled,
+  subscriptionsEnabled,
+} from './streamingPersonRecords';
 
 export function streamingReports(state: LocalState): StreamingReport[] {
   const collection = state.collection<StreamingReport[]>(REPORTS);
@@ -87,33 +76,6 @@ export function streamingReports(state: LocalState): StreamingReport[] {
     collection.set('all', found);
   }
   return found;
-}
-
-function followersOf(state: LocalState, userId: string): string[] {
-  const follows = state.collection<Set<string>>(FOLLOWS);
-  return [...follows].filter(([, set]) => set.has(userId)).map(([follower]) => follower);
-}
-
-/** What only the person may read of their own record; never part of another's answer. */
-const PRIVATE_FIELDS = ['email', 'birthday', 'settings'] as const;
-
-/** A person as somebody else may see them: their record without its private fields. */
-export function publicPerson(user: StreamingUser): StreamingUser {
-  const shown: Record<string, unknown> = { ...user };
-  for (const field of PRIVATE_FIELDS) delete shown[field];
-  return shown as StreamingUser;
-}
-
-/** The person as the caller sees it: with the follower count and the caller's block. */
-export function personRecord(state: LocalState, user: StreamingUser, viewerId?: string) {
-  // Every record of a deleted account says so, in a chat list as in a look-up.
-  const deleted = isDeletedStreamingAccount(state, user._id) && !user.roles.includes(DELETED_ROLE);
-  return {
-    ...(viewerId === user._id ? user : publicPerson(user)),
-    roles: deleted ? [...user.roles, DELETED_ROLE] : user.roles,
-    followers: followersOf(state, user._id).length,
-    isBlockedByClient: viewerId ? setOf(state, BLOCKS, viewerId).has(user._id) : false,
-  };
 }
 
 /** The running stream of a person: a listed live stream, else one their dating tags say runs. */
@@ -263,12 +225,12 @@ export function registerStreamingPeople(local: LocalService) {
       const target = existing(state, idParam(params, 'user'));
       const blockerId = viewer(session);
       if (target._id === blockerId) throw new RpcError(400, 'Cannot block oneself');
-      setOf(state, BLOCKS, blockerId).add(target._id);
+      blocksOf(state, blockerId).add(target._id);
       return { user: target._id, blocked: true };
     })
     .method('users.unblock', (params, { session }) => {
       const target = existing(state, idParam(params, 'user'));
-      setOf(state, BLOCKS, viewer(session)).delete(target._id);
+      blocksOf(state, viewer(session)).delete(target._id);
       return { user: target._id, blocked: false };
     })
     .method('reports.create', (params, { session }) => {
@@ -280,7 +242,7 @@ export function registerStreamingPeople(local: LocalService) {
       }
       // A block sent from a stream is a report of this type, and blocks like "users.block".
       if (report.params.type === 'block' && report.params.userId !== from) {
-        setOf(state, BLOCKS, from).add(String(report.params.userId));
+        blocksOf(state, from).add(String(report.params.userId));
       }
       return { _id: `report-${streamingReports(state).length}` };
     })

@@ -1,5 +1,5 @@
 import type { LocalState } from '../state';
-import type { StreamingUser } from './streaming';
+import type { StreamingUser } from './streamingUser';
 
 /** A streamer of the seed: a streaming-only account with a picture template. */
 export type SeedStreamer = StreamingUser & {

@@ -9,8 +9,8 @@ import { paidEntryFor, switchPaidMode } from './paidStreams';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
 import { streamerLeftBattles } from './streamingBattles';
 import { bindChannelToStream, iceServersMode, streamingChannels } from './streamingChannels';
-import { followsOf, personRecord } from './streamingPeople';
-import { streamViewerCount } from './streamPresence';
+import { followsOf, personRecord } from './streamingPersonRecords';
+import { streamViewerCount } from './streamViewers';
 import {
   localStreams,
   setStreamingMediaBase,

@@ -7,10 +7,13 @@ import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';
 import { pushStreamingEvent, requireSignIn, streamingUser } from './streaming';
-import { personRecord, setSubscriptionsEnabled, subscriptionsEnabled } from './streamingPeople';
+import {
+  personRecord,
+  setSubscriptionsEnabled,
+  subscriptionsEnabled,
+} from './streamingPersonRecords';
 import { localStreams, STREAMING_USERS } from './streamingSeed';
-import { setPaidSubscriber } from './streamingMessages';
-import { streamSubscriptions } from './streamEventSubscriptions';
+import { streamSubscriptions } from './streamSubscriptionRecords';
 import { registerSubscriptionStatistics } from './streamingSubscriptionPayments';
 
 const SUBSCRIBERS = 'streaming-personal-subscriptions';
@@ -432,4 +435,16 @@ function signedReport(
   const transactionId = text(purchase.orderId) ?? text(purchase.transactionId);
   if (!transactionId) return { refused: 400, error: 'no-transaction' };
   return { userId, sku, transactionId };
+}
+
+const PAID_SUBSCRIBERS = 'streaming-paid-subscribers';
+
+/** Marks a subscriber as a paid personal subscriber of a streamer. */
+export function setPaidSubscriber(state: LocalState, streamerId: string, subscriberId: string) {
+  state.collection<boolean>(PAID_SUBSCRIBERS).set(`${streamerId}|${subscriberId}`, true);
+}
+
+/** Whether the subscriber holds a paid personal subscription of the streamer. */
+export function isPaidSubscriber(state: LocalState, streamerId: string, subscriberId: string) {
+  return state.collection<boolean>(PAID_SUBSCRIBERS).get(`${streamerId}|${subscriberId}`) === true;
 }
