@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../../e2e/harness/chromium';
+import { launchChromium } from './chromium';
 
 const OUTPUT = join(__dirname, '..', 'assets', 'gifts');
 const PICTURE_SIZE = 128;
@@ -117,16 +117,25 @@ window.alphaOf = async (bytes, type) => {
 const PAGE = `<!doctype html><title>gifts</title><script>${DRAWINGS}</script>`;
 
 type Recorded = { mimeType: string; bytes: number[] };
+
 /** What the page script defines; kept in the page so the bundler's helpers never reach it. */
-type PageTools = {
-  recordRocket: (
-    types: string[],
-    fill: string | null,
-    size: number,
-    ms: number,
-  ) => Promise<Recorded>;
-  alphaOf: (bytes: number[], type: string) => Promise<{ corner: number; opaqueShare: number }>;
-};
+declare global {
+  interface Window {
+    drawGift: (
+      ctx: CanvasRenderingContext2D | null,
+      kind: Drawing,
+      size: number,
+      lift: number,
+    ) => void;
+    recordRocket: (
+      types: string[],
+      fill: string | null,
+      size: number,
+      ms: number,
+    ) => Promise<Recorded>;
+    alphaOf: (bytes: number[], type: string) => Promise<{ corner: number; opaqueShare: number }>;
+  }
+}
 
 async function main() {
   const browser = await launchChromium();
@@ -140,8 +149,7 @@ async function main() {
         ({ kind: drawing, size }) => {
           const canvas = document.createElement('canvas');
           canvas.width = canvas.height = size;
-          const draw = (window as unknown as { drawGift: (...args: unknown[]) => void }).drawGift;
-          draw(canvas.getContext('2d'), drawing, size, 0);
+          window.drawGift(canvas.getContext('2d'), drawing, size, 0);
           return canvas.toDataURL('image/webp', 0.9);
         },
         { kind, size: PICTURE_SIZE },
@@ -154,7 +162,7 @@ async function main() {
     const record = (types: string[], background: string | null) =>
       page.evaluate(
         ({ types: candidates, background: fill, size, ms }) =>
-          (window as unknown as PageTools).recordRocket(candidates, fill, size, ms),
+          window.recordRocket(candidates, fill, size, ms),
         { types, background, size: CLIP_SIZE, ms: CLIP_MS },
       );
 
@@ -162,10 +170,10 @@ async function main() {
     const mp4 = await record(MP4_TYPES, KEY_GREEN);
 
     // The WebM must keep its alpha: a corner of a frame mid-flight has to stay transparent.
-    const alpha = await page.evaluate(
-      ({ bytes, type }) => (window as unknown as PageTools).alphaOf(bytes, type),
-      { bytes: webm.bytes, type: webm.mimeType },
-    );
+    const alpha = await page.evaluate(({ bytes, type }) => window.alphaOf(bytes, type), {
+      bytes: webm.bytes,
+      type: webm.mimeType,
+    });
     if (alpha.corner !== 0 || alpha.opaqueShare === 0 || alpha.opaqueShare > 0.9) {
       throw new Error(`The recorded WebM lost its alpha: ${JSON.stringify(alpha)}`);
     }
