@@ -14,6 +14,7 @@ import { setBenefitCode } from './accounts/codes';
 import { issueStreamingJwt } from './streaming/streaming';
 import { seedUsers } from './seed';
 import { localServiceSettings } from './settings';
+import { rawSocketOf } from './stalledSockets';
 import { startLocalService, type LocalService } from './server';
 
 // One service for the whole file: every attack must leave it answering the next one.
@@ -60,7 +61,7 @@ function sendRawFrame(socket: WebSocket, frame: Buffer): Promise<void> {
     socket.once('close', () => resolve());
     // The client never errors on its own: the server's answer to the frame closes it.
     socket.on('error', () => undefined);
-    (socket as unknown as { _socket: { write(data: Buffer): void } })._socket.write(frame);
+    rawSocketOf(socket)!.write(frame);
   });
 }
 

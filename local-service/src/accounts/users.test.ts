@@ -32,7 +32,7 @@ describe('PATCH /users/{id} with a position', () => {
     ['an empty text or a record is dropped', '', { lat: 1 }, false],
   ])('%s', async (_case, latitude, longitude, kept) => {
     expect(await patchOwnProfile({ city: 'Berlin', country: 'DE', latitude, longitude })).toBe(200);
-    const user = service.state.users.get(ALICE.id) as unknown as Record<string, unknown>;
+    const user: Record<string, unknown> = { ...service.state.users.get(ALICE.id) };
     expect([user.city, user.country]).toEqual(['Berlin', 'DE']);
     expect([user.latitude, user.longitude]).toEqual(
       kept ? [latitude, longitude] : [undefined, undefined],

@@ -97,7 +97,7 @@ describe('a body its schema refuses', () => {
   ) => {
     const match = service.rest.match(method, path)!;
     let runs = 0;
-    const routes = service.rest as unknown as { match: typeof service.rest.match };
+    const routes: { match: typeof service.rest.match } = service.rest;
     const original = routes.match;
     routes.match = (asked, at) => {
       const found = original.call(service.rest, asked, at);
