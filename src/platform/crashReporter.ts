@@ -69,7 +69,8 @@ const sentryReporter: CrashReporter = {
         ignoreErrors: options.ignoreErrors,
         tracesSampleRate: options.tracesSampleRate,
         sendDefaultPii: false,
-        beforeSend: (event) => options.beforeSend(event as unknown as CrashEvent) as never,
+        // The kit's event is an interface, so a plain record of its fields is what the check reads.
+        beforeSend: (event) => options.beforeSend({ ...event }) as never,
       }),
     );
   },

@@ -28,10 +28,10 @@ type PageFetch = { url?: unknown; response?: unknown };
 const warmed = new Map<string, Promise<Response>>();
 
 /** The page's fetch of `url`, taken once; none when the page started none or asked elsewhere. */
-function takePageFetch(url: string, page: Record<string, unknown>): Promise<Response> | undefined {
-  const started = page[PAGE_FETCH_HANDLE] as PageFetch | undefined;
+function takePageFetch(url: string, page: object): Promise<Response> | undefined {
+  const started = Reflect.get(page, PAGE_FETCH_HANDLE) as PageFetch | undefined;
   if (!started) return undefined;
-  delete page[PAGE_FETCH_HANDLE];
+  Reflect.deleteProperty(page, PAGE_FETCH_HANDLE);
   return started.url === url && started.response instanceof Promise
     ? (started.response as Promise<Response>)
     : undefined;
@@ -45,7 +45,7 @@ function takePageFetch(url: string, page: Record<string, unknown>): Promise<Resp
 export function warmRemoteConfig(
   baseUrl: string,
   doFetch: typeof fetch = fetch,
-  page: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  page: object = globalThis,
 ) {
   const url = `${baseUrl}${VALUES_PATH}`;
   if (warmed.has(url)) return;

@@ -11,7 +11,7 @@ export type {
 } from './uploadTypes';
 
 const platformTransport: UploadTransport = xhrUploadTransport(
-  () => new XMLHttpRequest() as unknown as XhrLike,
+  (): XhrLike => new XMLHttpRequest(),
   uploadFormBody,
 );
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { AnsweredRequest } from './answeredRequest';
+import type { HandlerSlot } from './handlerSlot';
 import type { FinishedRequest, UploadFile, UploadTransport } from './uploadTypes';
 
 type ProgressEventLike = { loaded: number; total: number; lengthComputable?: boolean };
@@ -12,11 +13,11 @@ export type XhrLike = {
   readonly status: number;
   readonly responseText: string;
   getResponseHeader?(name: string): string | null;
-  readonly upload?: { onprogress: ((event: ProgressEventLike) => void) | null } | null;
-  onload: (() => void) | null;
-  onerror: (() => void) | null;
-  ontimeout: (() => void) | null;
-  onabort: (() => void) | null;
+  readonly upload?: { onprogress: HandlerSlot<ProgressEventLike> } | null;
+  onload: HandlerSlot<unknown>;
+  onerror: HandlerSlot<unknown>;
+  ontimeout: HandlerSlot<unknown>;
+  onabort: HandlerSlot<unknown>;
 };
 
 export type FormBodyMaker = (files: readonly UploadFile[]) => Promise<unknown>;

@@ -20,8 +20,8 @@ export function nodeWebSocketTransport(
 ): WebSocketTransport {
   const lookup = nodeLookup(addressLookup);
   return (url, headers) => {
-    const socket = new WebSocket(url, { headers, lookup: lookup as never });
-    return socket as unknown as SocketLike;
+    const socket: SocketLike = new WebSocket(url, { headers, lookup: lookup as never });
+    return socket;
   };
 }
 

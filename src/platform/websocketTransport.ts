@@ -1,9 +1,11 @@
+import type { HandlerSlot } from './handlerSlot';
+
 /** The least of a socket that the app needs; the platform's `WebSocket` has it. */
 export type SocketLike = {
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
+  onopen: HandlerSlot<unknown>;
+  onmessage: HandlerSlot<{ data: unknown }>;
+  onclose: HandlerSlot<unknown>;
+  onerror: HandlerSlot<unknown>;
   close(code?: number, reason?: string): void;
 };
 
@@ -16,5 +18,8 @@ type NativeWebSocket = new (
 ) => SocketLike;
 
 /** On a phone the platform's socket sends the request headers itself. */
-export const platformTransport: WebSocketTransport = (url, headers) =>
-  new (globalThis.WebSocket as unknown as NativeWebSocket)(url, [], { headers });
+export const platformTransport: WebSocketTransport = (url, headers) => {
+  // The phone's socket takes a third argument, which the browser's typings do not name.
+  const NativeSocket: NativeWebSocket = globalThis.WebSocket;
+  return new NativeSocket(url, [], { headers });
+};

@@ -13,5 +13,6 @@ export const platformTransport: WebSocketTransport = (url, headers) => {
   const protocols = authorization
     ? [AUTHORIZATION_PROTOCOL_PREFIX + Base64.encodeURI(authorization)]
     : [];
-  return new WebSocket(url, protocols) as unknown as SocketLike;
+  const socket: SocketLike = new WebSocket(url, protocols);
+  return socket;
 };
