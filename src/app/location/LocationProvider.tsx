@@ -10,7 +10,6 @@ import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { deviceLocation } from '#/platform/deviceLocation';
 import type { Identity } from '#/user/IdentityModel';
 import { UserProfile } from '#/user/profile/UserProfile';
-import type { InitialLocation, UserRecord } from '#/user/profile/userProfileAdapters';
 
 import { geocodeCoordinates } from './geocodeCoordinates';
 import {
@@ -42,12 +41,10 @@ export const defaultLocationProviderDependencies = (): LocationProviderDependenc
   geocode: geocodeCoordinates,
   profileOf: (userId) => {
     const profile = UserProfile.shared(userId);
-    // The service takes coordinates as text ("auto" included); the profile's types say numbers.
     return {
       data: profile.data,
-      updateInitialLocation: (location) =>
-        profile.updateInitialLocation(location as unknown as InitialLocation),
-      patch: (fields) => profile.patch(fields as unknown as UserRecord),
+      updateInitialLocation: (location) => profile.updateInitialLocation(location),
+      patch: (fields) => profile.patch(fields),
     };
   },
   restrictedCountryCodes: () => RestrictedLocations.shared().restrictedCountryCodes,

@@ -57,12 +57,13 @@ export function createOptimisticActions<Names extends string>(names: readonly Na
       writable: true,
     });
   }
-  return OptimisticActions as unknown as new (flux: FluxBase) => Record<Names, OptimisticMethod>;
+  // The listed methods were set on the prototype above, where the class's type cannot see them.
+  return OptimisticActions as new (
+    flux: FluxBase,
+  ) => OptimisticActions & Record<Names, OptimisticMethod>;
 }
 
 export type OptimisticState<D> = { data: D | undefined };
-
-type Patcher = (data: any, patch: any) => any;
 
 function defaultPatch(data: unknown, patch: unknown) {
   const isRecord = (value: unknown) =>
@@ -99,8 +100,12 @@ export function createOptimisticStore<Names extends string>(names: readonly Name
       if (!payload) return;
       if (payload.phase === 'patch') {
         this.before.set(payload.id, this.state.data);
-        const patcher = (this.constructor as unknown as Record<string, Patcher | undefined>)[name];
-        const data = (patcher ?? defaultPatch)(this.state.data, payload.patch) as D;
+        const patcher: unknown = Reflect.get(this.constructor, name);
+        const patched =
+          typeof patcher === 'function'
+            ? patcher(this.state.data, payload.patch)
+            : defaultPatch(this.state.data, payload.patch);
+        const data = patched as D;
         this.setState({ data } as Partial<S>);
       } else if (payload.phase === 'commit') {
         this.before.delete(payload.id);

@@ -66,8 +66,9 @@ export function createStartLocalizedStrings(start: StartStringTable): {
   readonly strings: LocalizedStrings;
   readonly complete: (table: StringTable) => void;
 } {
-  const entries: Record<string | symbol, unknown> = { ...start };
-  Object.assign(entries, formatting('en-US', entries as unknown as Words));
+  // The rest of the table comes with `complete`; until then the proxy below answers for it.
+  const entries = { ...start } as LocalizedStrings;
+  Object.assign(entries, formatting('en-US', entries));
   let completed = false;
   const strings = new Proxy(entries, {
     get(target, key, receiver) {
@@ -75,7 +76,7 @@ export function createStartLocalizedStrings(start: StartStringTable): {
         return Reflect.get(target, key, receiver);
       return textNotYetHere(key);
     },
-  }) as unknown as LocalizedStrings;
+  });
   const complete = (table: StringTable) => {
     if (completed) return;
     Object.assign(entries, table);

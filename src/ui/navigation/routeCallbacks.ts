@@ -15,8 +15,8 @@ export type RouteCallbackKey<Args extends unknown[] = []> = string & {
 export type RouteCallback<Args extends unknown[] = []> =
   ((...args: Args) => void) | RouteCallbackKey<Args>;
 
-type Held = (...args: never[]) => void;
-const held = new Map<string, Held>();
+// Each key's brand carries its callback's arguments; the map itself holds them unchecked.
+const held = new Map<string, unknown>();
 let lastKey = 0;
 
 function nextKey() {
@@ -29,7 +29,7 @@ export function holdRouteCallback<Args extends unknown[]>(
   callback: (...args: Args) => void,
 ): RouteCallbackKey<Args> {
   const key = nextKey();
-  held.set(key, callback as unknown as Held);
+  held.set(key, callback);
   return key as RouteCallbackKey<Args>;
 }
 
@@ -46,8 +46,10 @@ export function callRouteCallback<Args extends unknown[]>(
   ...args: Args
 ) {
   if (typeof callback === 'function') callback(...args);
-  else if (typeof callback === 'string')
-    (held.get(callback) as unknown as ((...args: Args) => void) | undefined)?.(...args);
+  else if (typeof callback === 'string') {
+    const found = held.get(callback);
+    if (typeof found === 'function') found(...args);
+  }
 }
 
 /** How many callbacks are held now: an opener that stopped waiting leaves none behind. */
@@ -69,7 +71,7 @@ export function useRouteCallbackKey<Args extends unknown[]>(
   });
   const [key] = useState(nextKey);
   useLayoutEffect(() => {
-    held.set(key, ((...args: Args) => latest.current(...args)) as unknown as Held);
+    held.set(key, (...args: Args) => latest.current(...args));
     return () => dropRouteCallback(key);
   }, [key]);
   return key as RouteCallbackKey<Args>;

@@ -9,8 +9,9 @@ type UserFields = {
   gender?: string;
   country?: string | null;
   city?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
+  // The service takes and gives coordinates as numbers or text ("auto" while unknown).
+  latitude?: number | string | null;
+  longitude?: number | string | null;
   tags?: string[];
   // Null once the last photo is gone: the profile then has no main photo at all.
   thumbnail?: string | null;
@@ -28,8 +29,8 @@ export type UserProfileRecord = UserFields & {
 export type InitialLocation = {
   country?: string;
   city?: string;
-  latitude?: number;
-  longitude?: number;
+  latitude?: number | string;
+  longitude?: number | string;
 };
 
 const LOCATION_FIELDS = ['country', 'city', 'latitude', 'longitude'] as const;

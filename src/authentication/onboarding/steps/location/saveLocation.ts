@@ -6,8 +6,8 @@ export type ChosenCity = { city: string; latitude: number; longitude: number };
 type ProfileLocation = {
   country?: string | null;
   city?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
 };
 
 export type LocationSaveDependencies = {
@@ -22,8 +22,8 @@ export function initialLocationOf(profile: ProfileLocation): InitialLocation {
   const location: InitialLocation = {};
   if (isSet(profile.country)) location.country = profile.country as string;
   if (isSet(profile.city)) location.city = profile.city as string;
-  if (isSet(profile.latitude)) location.latitude = profile.latitude as number;
-  if (isSet(profile.longitude)) location.longitude = profile.longitude as number;
+  if (isSet(profile.latitude)) location.latitude = profile.latitude ?? undefined;
+  if (isSet(profile.longitude)) location.longitude = profile.longitude ?? undefined;
   return location;
 }
 
