@@ -190,15 +190,14 @@ const ProfilePhotoGalleryView = memo(
 );
 ProfilePhotoGalleryView.displayName = 'user.profile.shared.photo-gallery.view';
 
-const WithConfig = createConfigValue(ProfilePhotoGalleryView as ComponentType<ViewProps>, {
+const WithConfig = createConfigValue(ProfilePhotoGalleryView, {
   separateAddPhotoButton: 'markup.edit-profile-screen.separate-add-photo-button-enabled',
   videoUploadingEnabled: 'features.video-uploading-enabled',
 });
 
 /** A user's photos and videos as a line or a grid; on the own profile, adding and deleting too. */
-export const ProfilePhotoGallery = withUserMediaGallery(
-  WithConfig as ComponentType<ViewProps>,
-) as ComponentType<ProfilePhotoGalleryProps>;
+export const ProfilePhotoGallery: ComponentType<ProfilePhotoGalleryProps> =
+  withUserMediaGallery(WithConfig);
 
 const styles = StyleSheet.create({
   tileBackground: { backgroundColor: '$brandBorderColor' },

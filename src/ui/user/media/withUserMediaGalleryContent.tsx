@@ -25,7 +25,7 @@ export function withUserMediaGalleryContent<P extends Pick<GalleryContentProps, 
   }
   GalleryContentController.displayName = 'models.user.media.controller.gallery-content-controller';
   // "membership" on the viewer means they may still buy one, so have none.
-  const WithMembership = createWithUserHasTag(GalleryContentController as ComponentType<Inner>, {
+  const WithMembership = createWithUserHasTag(GalleryContentController, {
     tag: 'membership',
     userIdPropName: 'identity',
     hasTagPropName: 'membershipIsInactive',

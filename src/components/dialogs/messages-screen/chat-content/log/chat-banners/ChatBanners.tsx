@@ -123,11 +123,14 @@ function ChatBannersController(props: ControllerProps) {
 }
 ChatBannersController.displayName = 'dialogs.common.shared.chat-banners.controller';
 
-export const ChatBanners = createConfigValue(ChatBannersController, {
-  likesEnabled: 'features.likes-enabled',
-  visitorsEnabled: 'features.visitors-enabled',
-  perfectMatchesCount: 'membership.perfect-matches-count',
-}) as ComponentType<ChatBannersProps>;
+export const ChatBanners: ComponentType<ChatBannersProps> = createConfigValue(
+  ChatBannersController,
+  {
+    likesEnabled: 'features.likes-enabled',
+    visitorsEnabled: 'features.visitors-enabled',
+    perfectMatchesCount: 'membership.perfect-matches-count',
+  },
+);
 
 const styles = StyleSheet.create({
   shown: { display: 'flex' },
