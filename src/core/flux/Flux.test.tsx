@@ -193,6 +193,24 @@ describe('withFluxModels', () => {
     expect(screen.getByTestId('view')).toHaveTextContent('b:0:function');
   });
 
+  it('takes the injected props off the outer type and refuses a component they do not fit', async () => {
+    const counter = counterModel();
+    const connect = withFluxModels(
+      (flux: Flux, props: { id: string }) => ({ counter: flux.get(counter, props.id) }),
+      ({ counter: pair }) => ({ count: (pair.store!.getState() as { count: number }).count }),
+    );
+    const Wrapped = connect(View);
+    // `count` is the wrapper's to give: the outer props need only the id.
+    await render(<Wrapped id="t1" label="a" />);
+    expect(screen.getByTestId('view')).toHaveTextContent('a:0:undefined');
+
+    function Misfit({ count }: { id: string; count: string }) {
+      return <Text>{count}</Text>;
+    }
+    // @ts-expect-error the injected count is a number, the component wants text
+    connect(Misfit);
+  });
+
   it('never reconnects when the predicate says no', async () => {
     const counter = counterModel();
     const Wrapped = withFluxModels(
