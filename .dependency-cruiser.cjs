@@ -39,12 +39,6 @@ const APP_RIGS = '^src/.*(\\.test\\.[jt]sx?$|/testing/)';
 /** A test or a file of a `testing/` folder, in any tree. */
 const RIG_FILES = '(^|/)testing/|\\.test\\.[jt]sx?$';
 
-/**
- * The trees that hold no circle of files at all; the local service still has one inside its
- * streaming domain, so there a circle may only stay inside one folder.
- */
-const CIRCLE_FREE_TREES = ['^src/', '^index\\.ts$', '^streaming/'];
-
 /** The local service started in-process for tests; any layer's tests may use it. */
 const TEST_HELPERS = '^src/api/testing/';
 
@@ -308,20 +302,11 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
-      name: 'no-circular-across-folders',
-      comment: 'A circle of imports stays inside one folder.',
-      severity: 'error',
-      from: {
-        path: '^(src/components/[^/]+|src/[^/]+|streaming/src/[^/]+|local-service/src/[^/]+)/',
-      },
-      to: { circular: true, via: { pathNot: '^$1/' } },
-    },
-    {
       // Type-only imports count: the check reads the sources before compilation.
       name: 'no-circular',
       comment: 'No circle of files, inside one folder or across folders.',
       severity: 'error',
-      from: { path: CIRCLE_FREE_TREES },
+      from: { path: ['^src/', '^index\\.ts$', '^streaming/', '^local-service/'] },
       to: { circular: true },
     },
     {

@@ -57,6 +57,8 @@ const probes: Record<string, string[]> = {
   'src/feed/typeLoopB.ts': ['type:#/feed/typeLoopA'],
   'streaming/src/gifts/loopA.ts': ['./loopB'],
   'streaming/src/gifts/loopB.ts': ['./loopA'],
+  'local-service/src/calls/loopA.ts': ['./loopB'],
+  'local-service/src/calls/loopB.ts': ['./loopA'],
   // Rigs: tests and `testing/` folders may import them, product files may not.
   'src/ui/testing/target.ts': [],
   'src/ui/toRig.ts': ['#/ui/testing/target'],
@@ -179,14 +181,15 @@ describe('the layer check', () => {
     ['a feature importing another feature', 'src/authentication/toFeature.ts', ['features']],
     ['the dialogs importing another feature', 'src/components/dialogs/toFeature.ts', ['features']],
     ['the platform layer importing the kernel', 'src/platform/toKernel.ts', ['platform']],
-    [
-      'a circle through two folders',
-      'src/feed/circleA.ts',
-      ['no-circular', 'no-circular-across-folders'],
-    ],
+    ['a circle through two folders', 'src/feed/circleA.ts', ['no-circular']],
     ['a circle inside one folder', 'src/user/inner/loopA.ts', ['no-circular']],
     ['a circle of type-only imports', 'src/feed/typeLoopA.ts', ['no-circular']],
     ['a circle inside one folder of the package', 'streaming/src/gifts/loopA.ts', ['no-circular']],
+    [
+      'a circle inside one folder of the service',
+      'local-service/src/calls/loopA.ts',
+      ['no-circular'],
+    ],
     ['an app product file importing a rig', 'src/ui/toRig.ts', ['product-without-rigs']],
     [
       'a service product file importing a rig',
@@ -270,11 +273,7 @@ describe('the layer check', () => {
       'local-service/src/accounts/toMoney.ts',
       ['service-accounts'],
     ],
-    [
-      'a circle between two domains',
-      'local-service/src/calls/loop.ts',
-      ['no-circular-across-folders'],
-    ],
+    ['a circle between two domains', 'local-service/src/calls/loop.ts', ['no-circular']],
     [
       'a service folder on no floor importing the state',
       'local-service/src/stray/toState.ts',
