@@ -1,5 +1,5 @@
 type TestingModules = {
-  getTestIdProps: typeof import('./getTestIdProps').getTestIdProps;
+  getTestIdProps: typeof import('./getTestIdProps').default;
   accessibilityEnabled: boolean;
 };
 
@@ -12,8 +12,8 @@ function onSystem(os: string, check: (modules: TestingModules) => void) {
     const { Platform } = require('react-native');
     Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
     check({
-      getTestIdProps: require('./getTestIdProps').getTestIdProps,
-      accessibilityEnabled: require('../helpers/accessibilityEnabled').accessibilityEnabled,
+      getTestIdProps: require('./getTestIdProps').default,
+      accessibilityEnabled: require('../helpers').accessibilityEnabled,
     });
   });
 }
