@@ -15,7 +15,7 @@ export type CrashReporterOptions = {
 
 export type CrashReporter = {
   init(options: CrashReporterOptions): void;
-  wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
+  wrap<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P>;
 };
 
 /** The crash-report service's address for this build; without one nothing is ever sent. */
@@ -29,14 +29,16 @@ let sentryKit: Promise<SentryKit> | undefined;
 const loadSentry = (): Promise<SentryKit> => (sentryKit ??= import('@sentry/react-native'));
 
 /** Renders nothing until the kit has loaded, then the component inside the kit's boundary. */
-function wrapOnceLoaded<P extends object>(component: ComponentType<P>): ComponentType<P> {
+function wrapOnceLoaded<P extends Record<string, unknown>>(
+  component: ComponentType<P>,
+): ComponentType<P> {
   let wrapped: ComponentType<P> | undefined;
   const load = () =>
     loadSentry().then((Sentry) => {
       // Touch breadcrumbs name the element by its accessibility label, as our test ids are set.
-      wrapped ??= Sentry.wrap(component as ComponentType<any>, {
+      wrapped ??= Sentry.wrap(component, {
         touchEventBoundaryProps: { labelName: 'accessibilityLabel' },
-      }) as ComponentType<P>;
+      });
       return wrapped;
     });
   function CrashReported(props: P) {
