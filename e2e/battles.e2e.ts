@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { setStreamingCoins } from '../local-service/src/streaming/streamingGifts';
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { controlTestIds } from '../streaming/src/streamScreen/controls/controlTestIds';
 import { giveKnownTags } from './harness/knownTags';
-import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
+import { completeLike, goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { battleScreen, type BattleRecord } from './harness/screens/battleScreen';
@@ -124,10 +123,7 @@ async function withCoBroadcast(name: string, body: (field: Battlefield) => Promi
     for (const person of [ALICE, BRUNO, CHLOE]) {
       giveKnownTags(service.state, person.datingId);
     }
-    completeAccount(service.state, CHLOE.datingId, {
-      ...COMPLETE_ACCOUNTS[ALICE.datingId],
-      interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-    });
+    completeLike(service.state, CHLOE.datingId, ALICE.datingId);
     setStreamingCoins(service.state, ALICE.streamingId, 1000);
     await setTiming(service, TIMING);
     const creates = recordStreamingCalls(service, 'battles.create');

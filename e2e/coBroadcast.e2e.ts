@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import type { LocalStream } from '../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../local-service/src/server';
 import { giveKnownTags } from './harness/knownTags';
-import { goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
+import { completeLike, goLiveFromHome, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -133,10 +132,7 @@ async function withBrunoLive(name: string, body: (live: LiveStream) => Promise<v
       giveKnownTags(service.state, person.datingId);
     }
     // Chloe's seed account has no place yet; the onboarding would ask her for one first.
-    completeAccount(service.state, CHLOE.datingId, {
-      ...COMPLETE_ACCOUNTS[ALICE.datingId],
-      interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-    });
+    completeLike(service.state, CHLOE.datingId, ALICE.datingId);
     const calls = {
       attaches: recordStreamingReplies(service, 'streaming.attachChannel'),
       responses: recordStreamingCalls(service, 'streaming.multistreamResponse'),

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { localStreams } from '../local-service/src/streaming/streamingSeed';
 import { streamViewerCount } from '../local-service/src/streaming/streamPresence';
 import type { LocalService } from '../local-service/src/server';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { giveKnownTags } from './harness/knownTags';
-import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
+import { completeLike, goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { followStall } from './harness/stallTiming';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
@@ -145,10 +144,7 @@ test(
         }
         // Two more viewers whose accounts are as complete as Alice's, so home shows at once.
         for (const person of [CHLOE, DARIO]) {
-          completeAccount(service.state, person.datingId, {
-            ...COMPLETE_ACCOUNTS[ALICE.datingId],
-            interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-          });
+          completeLike(service.state, person.datingId, ALICE.datingId);
         }
         const channels = recordStreamingCalls(service, 'streaming.createChannel');
         const stream = await goLiveFromHome(bruno, BRUNO.streamingId);

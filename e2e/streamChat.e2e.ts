@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { streamingClient, resultOf } from '../local-service/src/media/testing/streamingClient';
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { creditCoins } from '../local-service/src/money/creditAccounts';
 import type { LocalService } from '../local-service/src/server';
 import { OutgoingTestIds } from '../streaming/src/streamChat/outgoing/outgoingTestIds';
 import { giveKnownTags } from './harness/knownTags';
-import { goLiveFromHome, watchFromHome } from './harness/liveStreams';
+import { completeLike, goLiveFromHome, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -89,10 +88,7 @@ test(
         for (const person of [ALICE, BRUNO, CHLOE]) {
           giveKnownTags(service.state, person.datingId);
         }
-        completeAccount(service.state, CHLOE.datingId, {
-          ...COMPLETE_ACCOUNTS[ALICE.datingId],
-          interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-        });
+        completeLike(service.state, CHLOE.datingId, ALICE.datingId);
         // Two roses for the goal, bought before Alice's app reads her balance.
         creditCoins(service.state, ALICE.datingId, 20);
         const gifts = recordStreamingCalls(service, 'streaming.sendGift');

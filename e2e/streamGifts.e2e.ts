@@ -3,14 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { creditAccount } from '../local-service/src/money/creditAccounts';
 import { diamondsOf } from '../local-service/src/streaming/streamingDiamonds';
 import { streamingSettings } from '../local-service/src/streaming/streamingServices';
 import type { LocalService } from '../local-service/src/server';
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { giveKnownTags } from './harness/knownTags';
-import { liveStreamOf, watchFromHome } from './harness/liveStreams';
+import { completeLike, liveStreamOf, watchFromHome } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { creditsScreen } from './harness/screens/creditsScreen';
@@ -107,10 +106,7 @@ test(
         giveKnownTags(service.state, person.datingId);
       }
       // Chloe's seed account has no place yet; the onboarding would ask her for one first.
-      completeAccount(service.state, CHLOE.datingId, {
-        ...COMPLETE_ACCOUNTS[ALICE.datingId],
-        interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-      });
+      completeLike(service.state, CHLOE.datingId, ALICE.datingId);
       const sends = watchGiftSends(service);
       // The free star is first pinned as the chat's offer, which hides it from the belt; the
       // operators' setting lets go of the pin after 3 s, and the belt offers it itself.

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { COMPLETE_ACCOUNTS, completeAccount } from '../local-service/src/seeds/completeAccounts';
 import { RECONNECTING_LIMIT_MS } from '../streaming/src/core/networking/ConnectionState';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
-import { watchFromHome, withLivePair } from './harness/liveStreams';
+import { EACH_FRAME } from './harness/frameFollower';
+import { completeLike, watchFromHome, withLivePair } from './harness/liveStreams';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
@@ -26,6 +26,8 @@ const COVERS = [ConnectionTestIds.reconnecting, ConnectionTestIds.lost] as const
 /**
  * Runs in the page: from now on, the wall-clock time at which no connection cover shows and the
  * picture has drawn a new frame; a cover gone over a picture that stands still is not clear.
+ * Beside followFrames on purpose: the screen may clear at a page change after the frame, which
+ * a frame count cannot tell, and once clear it stops following.
  */
 const NOTE_CLEAR = (videoSelector: string) => `(() => {
   const state = { clearAt: undefined, framesSince: 0 };
@@ -36,18 +38,11 @@ const NOTE_CLEAR = (videoSelector: string) => `(() => {
     if (state.clearAt !== undefined || covered() || state.framesSince === 0) return;
     state.clearAt = performance.timeOrigin + performance.now();
   };
-  const followed = new WeakSet();
-  const follow = () =>
-    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
-      if (followed.has(video)) return;
-      followed.add(video);
-      const onFrame = () => {
-        state.framesSince += 1;
-        look();
-        if (state.clearAt === undefined) video.requestVideoFrameCallback(onFrame);
-      };
-      video.requestVideoFrameCallback(onFrame);
-    });
+  const follow = (${EACH_FRAME(videoSelector)})(() => {
+    state.framesSince += 1;
+    look();
+    return state.clearAt === undefined;
+  });
   follow();
   new MutationObserver(() => {
     follow();
@@ -88,10 +83,7 @@ const focusBackOnScreen = (scenario: Scenario) =>
 /** A second viewer whose account is as complete as Alice's, on Bruno's stream. */
 async function secondViewer(bruno: Scenario) {
   giveKnownTags(bruno.service.state, CHLOE.datingId);
-  completeAccount(bruno.service.state, CHLOE.datingId, {
-    ...COMPLETE_ACCOUNTS[ALICE.datingId],
-    interests: [...COMPLETE_ACCOUNTS[ALICE.datingId].interests],
-  });
+  completeLike(bruno.service.state, CHLOE.datingId, ALICE.datingId);
   const chloe = await bruno.openPerson(signedIn(CHLOE.token));
   await watchFromHome(chloe, { id: BRUNO.streamingId, name: BRUNO.name });
   await appStreamScreen.plays(chloe);

@@ -13,6 +13,25 @@ export type FollowedFrames = {
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 /**
+ * Runs in the page: takes `onFrame` and gives a `follow()` that, at each call, starts calling
+ * `onFrame` at every new frame of each video the selector finds that it does not follow yet, for
+ * as long as `onFrame` answers true. A relinked picture is a new element: call `follow()` again
+ * whenever the page changes.
+ */
+export const EACH_FRAME = (videoSelector: string) => `((onFrame) => {
+  const followed = new WeakSet();
+  return () =>
+    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
+      if (followed.has(video)) return;
+      followed.add(video);
+      const next = () => {
+        if (onFrame()) video.requestVideoFrameCallback(next);
+      };
+      video.requestVideoFrameCallback(next);
+    });
+})`;
+
+/**
  * Runs in the page: counts each new frame of the videos the selector finds (new elements too),
  * with the wall-clock time of the first one after `mark()`, and notes whether the element of the
  * test id ever appeared.
@@ -21,20 +40,13 @@ const FOLLOW = (videoSelector: string, testId: string) => `(() => {
   const state = { frames: 0, marked: undefined, firstAfterMark: undefined, shown: false };
   window.__followedFrames = state;
   state.mark = () => { state.marked = state.frames; state.firstAfterMark = undefined; };
-  const followed = new WeakSet();
-  const follow = () =>
-    document.querySelectorAll(${JSON.stringify(videoSelector)}).forEach((video) => {
-      if (followed.has(video)) return;
-      followed.add(video);
-      const onFrame = () => {
-        state.frames += 1;
-        if (state.marked !== undefined && state.firstAfterMark === undefined) {
-          state.firstAfterMark = performance.timeOrigin + performance.now();
-        }
-        video.requestVideoFrameCallback(onFrame);
-      };
-      video.requestVideoFrameCallback(onFrame);
-    });
+  const follow = (${EACH_FRAME(videoSelector)})(() => {
+    state.frames += 1;
+    if (state.marked !== undefined && state.firstAfterMark === undefined) {
+      state.firstAfterMark = performance.timeOrigin + performance.now();
+    }
+    return true;
+  });
   const look = () => {
     follow();
     if (document.querySelector('[data-testid="${testId}"]') !== null) state.shown = true;

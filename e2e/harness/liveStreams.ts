@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { COMPLETE_ACCOUNTS, completeAccount } from '../../local-service/src/seeds/completeAccounts';
 import { localStreams } from '../../local-service/src/streaming/streamingSeed';
 import type { LocalService } from '../../local-service/src/server';
+import type { LocalState } from '../../local-service/src/state';
 import { giveKnownTags } from './knownTags';
 import { type Scenario, withScenario } from './scenario';
 import { appStreamScreen } from './screens/appStreamScreen';
@@ -9,6 +11,15 @@ import { homeScreen } from './screens/homeScreen';
 import { startStreamScreen } from './screens/startStreamScreen';
 import { streamsTabScreen } from './screens/streamsTabScreen';
 import { GOALS_INTRODUCED, signedIn } from './storage';
+
+/**
+ * Gives a seed person an account as complete as another's (the place and the interests), so that
+ * the app shows them home at once instead of the onboarding's questions.
+ */
+export function completeLike(state: LocalState, datingId: string, likeDatingId: string) {
+  const like = COMPLETE_ACCOUNTS[likeDatingId];
+  completeAccount(state, datingId, { ...like, interests: [...like.interests] });
+}
 
 /** The streamer's stream the service has on air now, if any. */
 export function liveStreamOf(service: LocalService, streamingId: string) {
