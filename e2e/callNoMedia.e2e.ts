@@ -89,10 +89,8 @@ test(
         const brunoScreen = callProbeScreen(bruno.page, 'Bruno');
         const aliceScreen = callProbeScreen(alice.page, 'Alice');
         const { ids } = aliceScreen;
-        await brunoScreen.open(bruno.appUrl, 'bruno', 'alice');
-        await brunoScreen.reads(ids.signedIn, BRUNO, 'the call sign-in');
-        await aliceScreen.open(alice.appUrl, 'alice', 'bruno');
-        await aliceScreen.reads(ids.signedIn, ALICE, 'the call sign-in');
+        await brunoScreen.openSignedIn(bruno.appUrl, 'bruno', 'alice', BRUNO);
+        await aliceScreen.openSignedIn(alice.appUrl, 'alice', 'bruno', ALICE);
         await aliceScreen.reads(ids.calleeAvailability, 'available', "Bruno's status");
 
         unblock = blockMediaRoutes([portOf(service.url), portOf(alice.appUrl)]);

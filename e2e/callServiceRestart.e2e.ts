@@ -4,18 +4,12 @@ import { test } from 'node:test';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
-import { chatSheetScreen } from './harness/screens/chatSheetScreen';
-import { homeScreen } from './harness/screens/homeScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signedIn } from './harness/storage';
-import { UI_TIMEOUT } from './harness/uiTimeout';
-import { readyForCalls } from './harness/videoCallSetUp';
+import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
-// The package's file that holds this id draws views, which Node cannot load.
-const CALL_BUTTON = 'videoCallButtonInChat';
 /** Longer than the scenario however slow the machine: the call runs within its first minute. */
 const MINUTE_MS = 30 * 60_000;
 /** What a restarted service has lost: the calls it held in memory. */
@@ -25,21 +19,11 @@ const ids = videoCallScreen.ids;
 
 /** Alice calls Bruno from their conversation and he answers; both see the other's picture. */
 async function inCall(alice: Scenario, bruno: Scenario) {
-  await homeScreen.open(alice);
-  await streamsTabScreen.open(alice);
-  await chatSheetScreen.pressButton(alice);
-  await chatSheetScreen.openChat(alice, BRUNO.id, BRUNO.name);
-  const button = alice.page.getByTestId(CALL_BUTTON).first();
-  await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await button.click();
-  await videoCallScreen.shows(alice, ids.dialing);
-  await videoCallScreen.answerable(bruno);
-  await videoCallScreen.press(bruno, ids.incomingAccept);
+  await dialFromChat(alice, bruno, BRUNO);
   for (const [person, other] of [
     [alice, 'Bruno'],
     [bruno, 'Alice'],
   ] as const) {
-    await videoCallScreen.shows(person, ids.active);
     await videoCallScreen.remoteFramesArrive(person, `${other}'s video`);
   }
 }

@@ -4,19 +4,14 @@ import { test } from 'node:test';
 import { ConnectionTestIds } from '../streaming/src/ui/connection/connectionTestIds';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
-import { chatSheetScreen } from './harness/screens/chatSheetScreen';
-import { homeScreen } from './harness/screens/homeScreen';
-import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { followStall } from './harness/stallTiming';
 import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
-import { readyForCalls } from './harness/videoCallSetUp';
+import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
 
 const ALICE = { datingId: '1001', id: 's1001', token: 'token-alice' };
 const BRUNO = { datingId: '1002', id: 's1002', token: 'token-bruno', name: 'Bruno' };
-// The package's file that holds this id draws views, which Node cannot load.
-const CALL_BUTTON = 'videoCallButtonInChat';
 /** How long the service stays paused, as a phone's network might. */
 const PAUSE_MS = 10_000;
 /** The person hears of a stopped picture within a second. */
@@ -29,21 +24,11 @@ const remoteVideo = `[data-testid="${ids.remoteVideo}"] video`;
 
 /** Alice calls Bruno from their conversation and he answers; both see the other's picture. */
 async function inCall(alice: Scenario, bruno: Scenario) {
-  await homeScreen.open(alice);
-  await streamsTabScreen.open(alice);
-  await chatSheetScreen.pressButton(alice);
-  await chatSheetScreen.openChat(alice, BRUNO.id, BRUNO.name);
-  const button = alice.page.getByTestId(CALL_BUTTON).first();
-  await button.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
-  await button.click();
-  await videoCallScreen.shows(alice, ids.dialing);
-  await videoCallScreen.answerable(bruno);
-  await videoCallScreen.press(bruno, ids.incomingAccept);
+  await dialFromChat(alice, bruno, BRUNO);
   for (const [person, other] of [
     [alice, 'Bruno'],
     [bruno, 'Alice'],
   ] as const) {
-    await videoCallScreen.shows(person, ids.active);
     await videoCallScreen.remoteFramesArrive(person, `${other}'s video`);
     // Nothing was copied: no notice says so, on screen or to a screen reader.
     assert.equal(await videoCallScreen.copiedNotices(person).count(), 0, `${other}'s caller`);

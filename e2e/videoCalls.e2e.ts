@@ -37,10 +37,8 @@ test(
         const { ids } = aliceScreen;
 
         // Bruno is signed in to calls first: Alice's view asks his status once.
-        await brunoScreen.open(bruno.appUrl, 'bruno', 'alice');
-        await brunoScreen.reads(ids.signedIn, BRUNO, 'the call sign-in');
-        await aliceScreen.open(alice.appUrl, 'alice', 'bruno');
-        await aliceScreen.reads(ids.signedIn, ALICE, 'the call sign-in');
+        await brunoScreen.openSignedIn(bruno.appUrl, 'bruno', 'alice', BRUNO);
+        await aliceScreen.openSignedIn(alice.appUrl, 'alice', 'bruno', ALICE);
         await aliceScreen.reads(ids.calleeAvailability, 'available', "Bruno's status");
         await aliceScreen.stateIs('idle');
         await saveScreenshot(alice, 'videoCalls-1-alice-sees-bruno-available');
@@ -217,8 +215,7 @@ test(
           return since;
         };
 
-        await brunoScreen.open(bruno.appUrl, 'bruno', 'alice');
-        await brunoScreen.reads(ids.signedIn, BRUNO, 'the call sign-in');
+        await brunoScreen.openSignedIn(bruno.appUrl, 'bruno', 'alice', BRUNO);
         await aliceScreen.open(alice.appUrl, 'alice', 'bruno');
         await aliceScreen.reads(ids.calleeAvailability, 'available', "Bruno's status");
         await brunoToBackground();

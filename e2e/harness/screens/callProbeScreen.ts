@@ -58,6 +58,12 @@ export const callProbeScreen = (page: Page, person: string) => ({
     await screenChecked({ page }, 'the call probe');
   },
 
+  /** Opens the view as `account` and waits until it has signed in to calls as `userId`. */
+  async openSignedIn(appUrl: string, account: string, callee: string, userId: string) {
+    await this.open(appUrl, account, callee);
+    await this.reads(ids.signedIn, userId, 'the call sign-in');
+  },
+
   /** Waits for the element, or fails at once with the view's own words when it failed. */
   async shows(testId: string, hasText?: string | RegExp): Promise<Locator> {
     const wanted = page.getByTestId(testId).filter({ hasText }).last();
