@@ -9,6 +9,7 @@ import { streamViewerCount } from '../local-service/src/streaming/streamPresence
 import { TestIdKeys } from '../streaming/src/ui/testIds/TestIdKeys';
 import { mediaScenarioOrSkip } from './harness/networkNamespace';
 import { PHONE_VIEWPORT, saveScreenshot, withScenario } from './harness/scenario';
+import { assertPlays } from './harness/screens/goLiveScreen';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
@@ -85,19 +86,6 @@ const visibleText = `(testId) => {
   return text;
 }`;
 
-/** Resolves when the video has presented that many frames; a picture that stops fails. */
-const countFrames = (testId: string, count: number) => `new Promise((resolve, reject) => {
-  setTimeout(() => reject(new Error('The video stopped drawing frames')), ${UI_TIMEOUT});
-  const video = document.querySelector('[data-testid="${testId}"] video');
-  const seen = [];
-  const onFrame = (_now, frame) => {
-    seen.push(frame.presentedFrames);
-    if (seen.length < ${count}) video.requestVideoFrameCallback(onFrame);
-    else resolve({ seen, width: frame.width, height: frame.height });
-  };
-  video.requestVideoFrameCallback(onFrame);
-})`;
-
 /** The icon a control draws: react-native-web keeps the picture's address in an `img`. */
 const iconOf = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('img').first().getAttribute('src');
@@ -113,16 +101,7 @@ test(
 
       // The streamer's picture plays: frames keep coming, not just a first one.
       await screen.shows(screen.video);
-      const frames = (await page.evaluate(countFrames(screen.video, FRAMES_COUNTED))) as {
-        seen: number[];
-        width: number;
-        height: number;
-      };
-      assert.ok(
-        frames.seen.every((presented, index) => index === 0 || presented > frames.seen[index - 1]),
-        `every frame is a new one: ${frames.seen.join(', ')}`,
-      );
-      assert.ok(frames.width > 0 && frames.height > 0);
+      await assertPlays(page, `[data-testid="${screen.video}"] video`, FRAMES_COUNTED);
 
       // The duration starts from the server's count of the stream's time and keeps counting.
       const startedAt = localStreams(service.state).get(STREAM_ID)!.startedAt;

@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { BattleLayoutTestIds } from '../../../streaming/src/battles/layout/battleLayoutTestIds';
@@ -14,6 +12,7 @@ import { PHONE_VIEWPORT } from '../scenario';
 import { screenChecked } from '../screenChecks';
 import { UI_TIMEOUT } from '../uiTimeout';
 import { framesDrawn, untilTrue } from '../waits';
+import { boxOf } from './motion';
 
 const texts = strings.battle;
 const watched = TestIdKeys.streaming.broadcastingAndWatching;
@@ -106,12 +105,6 @@ const RECORD = (selectors: Readonly<Record<string, string>>) => `(() => {
 
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function boxOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is drawn`);
-  return box;
-}
 
 /** The battle's sheet, invitation, layout and popups on a streamer's and a watcher's page. */
 export const battleScreen = {

@@ -15,6 +15,7 @@ import { screenChecked } from '../screenChecks';
 import { UI_TIMEOUT } from '../uiTimeout';
 import { framesDrawn, untilTrue } from '../waits';
 import { assertPlays } from './goLiveScreen';
+import { boxOf } from './motion';
 import { paidModeScreen, type StreamSound } from './paidModeScreen';
 
 const texts = strings['multi-stream'];
@@ -101,13 +102,6 @@ const RECORD_EVER = (key: string, selector: string, text: string) => `(() => {
   });
   window[${JSON.stringify(key)}] = record;
 })()`;
-
-/** Where a video stands on the page, to tell which of two is on top. */
-async function boxOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is drawn`);
-  return box;
-}
 
 /** The co-broadcast's controls and popups on a watcher's, a host's and a guest's screen. */
 export const coBroadcastScreen = {

@@ -1,4 +1,6 @@
-import type { Locator } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { untilTrue } from '../waits';
 
@@ -30,4 +32,11 @@ export async function settledBox(locator: Locator, what: string): Promise<Box> {
     return still;
   }, `${what} to come to rest`);
   return settled!;
+}
+
+/** Where the first element of the selector stands on the page now; fails when it is not drawn. */
+export async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is drawn`);
+  return box;
 }
