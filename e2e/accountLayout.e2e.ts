@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { accountScreen } from './harness/screens/accountScreen';
 import { editProfileScreen } from './harness/screens/editProfileScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 /** How far a row's texts keep from the screen's edges, as the screen's other content does. */
 const EDGE = 16;
 

@@ -21,13 +21,13 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn, storedItem, TOKEN_KEY } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const GRANTED_TAG = 'credits.accounts.deletionbonus.granted';
 
 /** A build still on a placeholder fails here rather than on a missing button. */

@@ -7,12 +7,12 @@ import { wheelAt } from './harness/listScrolling';
 import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { activityScreen } from './harness/screens/activityScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 /** Two people visited Alice, three liked her. */
 function activity(scenario: Scenario) {

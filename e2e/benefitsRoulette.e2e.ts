@@ -19,12 +19,12 @@ import { benefitsRouletteScreen as roulette } from './harness/screens/benefitsRo
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const EXCHANGES = { method: 'POST', path: `/credits/mall/${ALICE}/exchanges` };
 
 const serverBalance = (scenario: Scenario) => creditAccount(scenario.service.state, ALICE).balance;
@@ -72,8 +72,7 @@ describe('the benefits roulette', { skip: !chromiumOrSkip() }, () => {
       );
 
       // With the coins paywall on top, the next offer waits until it is closed.
-      await (await accountScreen.coinsShowing(scenario, 0)).click();
-      await creditsScreen.shown(scenario);
+      await accountScreen.openCoins(scenario);
       const before = updatesReceived();
       offerSpin(scenario.service.state, ALICE);
       await untilTrue(() => updatesReceived() > before, 'the offer to reach the page');

@@ -9,10 +9,10 @@ import { screenShown } from './harness/screenChecks';
 import { boostActivateScreen } from './harness/screens/boostActivateScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const ALICE = '1001';
 const INACTIVE_TITLE = 'your profile and get';
 const ACTIVE_TITLE = 'You’re a top profile!';

@@ -9,11 +9,11 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { signedIn, storedItem } from './harness/storage';
 import { returnToForeground } from './harness/visibility';
 import { framesDrawn, untilTrue } from './harness/waits';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const EXCHANGES = { method: 'POST', path: '/credits/mall/1001/exchanges' };
 // Where the web build's store stand-in keeps its purchases.
 const STORE_PURCHASES_KEY = 'store-stand-in.purchases';
@@ -37,8 +37,7 @@ async function openPurchases(scenario: Scenario) {
 
 async function openCoinsPaywall(scenario: Scenario) {
   await homeScreen.open(scenario);
-  await (await accountScreen.coinsShowing(scenario, 0)).click();
-  await creditsScreen.shown(scenario);
+  await accountScreen.openCoins(scenario);
 }
 
 // A failed exchange shows in the browser as a failed load; nothing else may fail.

@@ -7,12 +7,12 @@ import { conversation } from '../local-service/src/dating/dialogs';
 import { setSearchPeople } from '../local-service/src/dating/usersSearch';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const GRETA = BANNERS_CAST.owner;
-const AS_GRETA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-greta' } };
+const AS_GRETA = { localStorage: signedIn('token-greta') };
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });

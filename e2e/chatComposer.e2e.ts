@@ -10,14 +10,14 @@ import { wheelAt } from './harness/listScrolling';
 import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { swipe } from './harness/swipe';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 const shot = (scenario: Scenario, name: string) =>
   scenario.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });

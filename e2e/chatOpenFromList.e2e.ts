@@ -6,12 +6,12 @@ import { addUserEvent } from '../local-service/src/dating/userEvents';
 import { chromiumOrSkip, saveScreenshot, watchCalls, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 /** A slow network: Bruno's profile takes this long to come. */
 const SLOW_PROFILE_MS = 8_000;
 

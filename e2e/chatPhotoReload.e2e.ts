@@ -17,13 +17,12 @@ import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { photoPickerSheet } from './harness/screens/photoPickerSheet';
 import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const signedIn = (token: string) => ({ ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
 const UPLOADS_PATH = `/dialogs/usermedia/${BRUNO}/${ALICE}`;
 const UPLOADS = `**${UPLOADS_PATH}`;
 const OUTBOX_KEY = `dialogs-outbox.${ALICE}.entries`;

@@ -15,13 +15,13 @@ import {
   withScenario,
 } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 /** The longest a send may stay undecided: the request time-out, with room for a busy machine. */
 const REQUEST_TIMEOUT = 30_000 + 15_000;
 const RESEND = 'Resend message button';

@@ -6,11 +6,11 @@ import { setSearchPeople } from '../local-service/src/dating/usersSearch';
 import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { requestAnswered } from './harness/waits';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 describe('the gems of a cheer', { skip: !chromiumOrSkip() }, () => {
   test('an incoming cheer of 500 shows "+5", then fades', async () => {

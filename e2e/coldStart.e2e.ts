@@ -6,7 +6,7 @@ import { assertAccessible } from './harness/axe';
 import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
-import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn, storedItem, TOKEN_KEY } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** Loads the app and checks that the loading overlay comes up first. */
@@ -26,7 +26,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('with a stored valid token it shows the signed-in home', async () => {
-    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+    const options = { localStorage: signedIn('token-alice') };
     await withScenario('coldStart-signedIn', options, async (scenario) => {
       await coldStart(scenario);
       await appSettled(scenario, homeScreen.ids.screen);
@@ -52,7 +52,7 @@ describe('cold start', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a service failing at start shows the network alert; its OK checks again and signs in', async () => {
-    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+    const options = { localStorage: signedIn('token-alice') };
     await withScenario('coldStart-serviceFailure', options, async (scenario) => {
       const { page, service } = scenario;
       service.faults.failNext({ method: 'GET', path: '/identity' }, 500, { times: 1000 });

@@ -5,7 +5,7 @@ import { appSettled } from './harness/appLaunch';
 import { chromiumOrSkip, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
-import { storedItem, OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn, storedItem, TOKEN_KEY } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
@@ -47,7 +47,7 @@ describe('sign-in links', { skip: !chromiumOrSkip() }, () => {
   });
 
   test('a link with the token of another account never replaces the signed-in one', async () => {
-    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-bruno' } };
+    const options = { localStorage: signedIn('token-bruno') };
     await withScenario('coldStartWithLink-otherAccount', options, async (scenario) => {
       const carrying = (token: string) =>
         scenario.requests

@@ -12,12 +12,12 @@ import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 // Gina holds the seeded conversations: her chats tab is full of people of the community.
-const GINA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-gina' } };
+const GINA = { localStorage: signedIn('token-gina') };
 
 /** What is on screen: every picture that has not drawn, and the widths of the drawn photos. */
 type Pictures = { empty: string[]; photos: number[] };

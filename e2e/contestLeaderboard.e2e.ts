@@ -13,7 +13,7 @@ import { saveScreenshot, withScenario } from './harness/scenario';
 import { contestScreen as contest } from './harness/screens/contestScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
@@ -26,7 +26,7 @@ test(
   async () => {
     await withScenario(
       'contestLeaderboard-app',
-      { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE_IN_THE_APP.token } },
+      { localStorage: signedIn(ALICE_IN_THE_APP.token) },
       async (scenario) => {
         const { page, service } = scenario;
         const { state } = service;

@@ -18,7 +18,7 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { loginScreen } from './harness/screens/loginScreen';
 import { settledBox } from './harness/screens/motion';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn } from './harness/storage';
 import { recordStreamingCalls } from './harness/streamingCalls';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn, untilTrue } from './harness/waits';
@@ -32,7 +32,7 @@ const LUMI = { streamerId: 's2003', streamId: 'stream-3', name: 'Lumi' };
 const STREAMER_CARD = 'userCard';
 /** The call screen with no call of its own: waiting for the call service, or its empty view. */
 const CALL_SCREEN = /^videocall(WaitingView|EmptyStateView)$/;
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 const visible = (scenario: Scenario, testId: string | RegExp) =>
   scenario.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: UI_TIMEOUT });

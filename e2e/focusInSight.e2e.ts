@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 // Enough Tabs to walk the first screenful of cards and the row the bar covers.
 const MOST_TABS = 40;

@@ -20,14 +20,14 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { swipe } from './harness/swipe';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn, requestAnswered } from './harness/waits';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
-const GINA = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-gina' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
+const GINA = { localStorage: signedIn('token-gina') };
 
 /** Three people wrote to Alice: Anna three times, Joanna twice, Mike once but it was read. */
 function contacts(scenario: Scenario) {

@@ -7,10 +7,10 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { feedFilterScreen } from './harness/screens/feedFilterScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 /** The drawn box of each picture inside the element with the label, and the element's box. */
 async function picturesIn(scenario: Scenario, label: string) {

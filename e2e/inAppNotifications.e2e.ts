@@ -11,14 +11,14 @@ import { ARTIFACTS_DIR, chromiumOrSkip, type Scenario, withScenario } from './ha
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { receivedEvents } from './harness/receivedEvents';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
 const CHLOE = '1003';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 /** The queued in-app display on, and Alice without a membership ("membership" marks who may buy one). */
 function prepare(scenario: Scenario) {

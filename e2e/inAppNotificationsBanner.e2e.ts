@@ -11,13 +11,13 @@ import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './h
 import { accountScreen } from './harness/screens/accountScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const UNSUBSCRIBE = '#emit=command.subscriptions.unsubscribe';
 const OFFERED = 'push-notifications-manual-authorization-offered';
 // Where the chats list's push banner keeps its close (scope, user, key).

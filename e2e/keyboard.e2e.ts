@@ -19,13 +19,13 @@ import { loginScreen } from './harness/screens/loginScreen';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
 import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 /** A stop inside the element with the test id (a field's box, a row). */
 const inside =

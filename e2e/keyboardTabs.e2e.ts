@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 describe('the home tabs on the keyboard', { skip: !chromiumOrSkip() }, () => {
   test('Space opens every tab, the account tab included', async () => {

@@ -236,8 +236,7 @@ describe('the living world of a plain start', { skip: mediaScenarioOrSkip() }, (
 
       await t.test('buys coins and is offered the roulette', async () => {
         await accountScreen.open(nora);
-        await (await accountScreen.coinsShowing(nora, 0)).click();
-        await creditsScreen.shown(nora);
+        await accountScreen.openCoins(nora);
         await creditsScreen.buyHundred(nora, 'Buy');
         await creditsScreen.confirmSuccess(nora);
         // The offer of a spin comes over the account tab as soon as the purchase is taken.

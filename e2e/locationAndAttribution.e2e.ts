@@ -13,14 +13,14 @@ import { signUp } from './harness/onboardingSteps';
 import { saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { appStreamScreen } from './harness/screens/appStreamScreen';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const MAREK = { streamId: 'stream-2', name: 'Marek' };
 const BERLIN = GEOCODED_PLACES.find((place) => place.locality === 'Berlin')!;
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 

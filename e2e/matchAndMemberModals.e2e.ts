@@ -18,14 +18,14 @@ import { editProfileScreen } from './harness/screens/editProfileScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen, modalSheet } from './harness/screens/matchModalsScreens';
 import { textEditorScreen } from './harness/screens/profileEditorsScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
 const signedInAs = (token: string) => ({
-  localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token },
+  localStorage: signedIn(token),
 });
 
 const shot = (scenario: Scenario, name: string) =>

@@ -14,13 +14,13 @@ import {
   withScenario,
 } from './harness/scenario';
 import { chatScreen } from './harness/screens/chatScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const POSTS_PATH = `/dialogs/messages/${ALICE}:${BRUNO}`;
 
 const messagesToBruno = (state: LocalState, text: string) =>

@@ -8,12 +8,12 @@ import { setTag } from '../local-service/src/accounts/tags';
 import { chromiumOrSkip, saveScreenshot, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen } from './harness/screens/matchModalsScreens';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 const FOCUS = `(() => {

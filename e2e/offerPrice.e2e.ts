@@ -6,20 +6,19 @@ import { accountScreen } from './harness/screens/accountScreen';
 import { creditsScreen } from './harness/screens/creditsScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 
 // Bruno lives in Paris: the country's tax table has a rate for France.
 const IN_FRANCE = {
   locale: 'fr-FR',
-  localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-bruno' },
+  localStorage: signedIn('token-bruno'),
 };
 
 describe('the price of a pack', { skip: !chromiumOrSkip() }, () => {
   test('in France the button shows the price the store then asks for', async () => {
     await withScenario('offerPrice-france', IN_FRANCE, async (scenario) => {
       await homeScreen.open(scenario);
-      await (await accountScreen.coinsShowing(scenario, 0)).click();
-      await creditsScreen.shown(scenario);
+      await accountScreen.openCoins(scenario);
       const shownPrice =
         (await creditsScreen
           .hundredPack(scenario)

@@ -18,13 +18,13 @@ import { chatScreen } from './harness/screens/chatScreen';
 import { chatsListScreen } from './harness/screens/chatsListScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { offlineLine } from './harness/screens/offlineLine';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const POSTS_PATH = `/dialogs/messages/${ALICE}:${BRUNO}`;
 const RESEND = 'Resend message button';
 const LIST = chatsListScreen.ids.screen;

@@ -23,7 +23,7 @@ import { setPhotoScreen } from './harness/screens/setPhotoScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signInToFeed } from './harness/signIn';
-import { OFFER_STEPS_SEEN, signedIn, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { dialFromChat, readyForCalls } from './harness/videoCallSetUp';
 import { untilTrue } from './harness/waits';
@@ -31,7 +31,7 @@ import { untilTrue } from './harness/waits';
 const ALICE = '1001';
 const BRUNO = '1002';
 const FINISH_QUESTION = 'Are you sure you want to finish this call?';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 // Sent as text: the test runner's transform would name the callbacks with a helper the page lacks.
 const FOCUS = `(() => {

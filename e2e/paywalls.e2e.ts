@@ -24,14 +24,14 @@ import { emailBonusScreen } from './harness/screens/emailBonusScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { membershipScreen } from './harness/screens/membershipScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn, untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 // A popular member: a message to her costs Gems.
 const ELENA = '1005';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 // The free-trial offer a trial group's member meets at start, seen on this device already.
 const TRIAL_OFFER_SEEN = {
   localStorage: {
@@ -49,8 +49,7 @@ const annalsNamed = (scenario: Scenario, name: string) =>
 
 async function openCoinsPaywall(scenario: Scenario) {
   await homeScreen.open(scenario);
-  await (await accountScreen.coinsShowing(scenario, 0)).click();
-  await creditsScreen.shown(scenario);
+  await accountScreen.openCoins(scenario);
 }
 
 const textOf = async (scenario: Scenario, amount: number, testId: string) =>
@@ -120,13 +119,12 @@ describe('the membership sheet from the account tab', { skip: !chromiumOrSkip() 
 
   test('preselects the 3-month card, follows a press on "1 month" and buys it', async () => {
     await withScenario('paywalls-membership', TRIAL_OFFER_SEEN, async (scenario) => {
-      const { page, service } = scenario;
+      const { service } = scenario;
       setTag(service.state, ALICE, 'membership', true);
       // Trials are offered to this group only: the 3-month card then shows its trial.
       setTag(service.state, ALICE, 'zumiro', true);
       await accountScreen.open(scenario);
-      await page.getByRole('button', { name: membershipScreen.texts.purchase }).first().click();
-      await membershipScreen.shown(scenario);
+      await membershipScreen.openFromAccount(scenario);
       const quarter = membershipScreen.card(scenario, QUARTER);
       await selected(scenario, QUARTER).waitFor({ timeout: UI_TIMEOUT });
       await quarter.getByText('Save 17%').waitFor({ timeout: UI_TIMEOUT });

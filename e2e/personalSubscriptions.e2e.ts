@@ -30,7 +30,7 @@ import { purchaseSubscriptionScreen as purchase } from './harness/screens/purcha
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { subscriptionsProbeScreen as probe } from './harness/screens/subscriptionsProbeScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn, untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
@@ -191,7 +191,7 @@ test(
   async () => {
     await withScenario(
       'personalSubscriptions-app',
-      { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE_IN_THE_APP.token } },
+      { localStorage: signedIn(ALICE_IN_THE_APP.token) },
       async (scenario) => {
         const { page, service } = scenario;
         const { state } = service;

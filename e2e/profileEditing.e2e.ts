@@ -15,12 +15,12 @@ import {
 } from './harness/screens/profileEditorsScreen';
 import { systemAlertScreen } from './harness/screens/systemAlertScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 type Stored = Record<string, unknown>;
 

@@ -11,12 +11,12 @@ import { receivedAnnals } from '../local-service/src/accounts/userActions';
 import { signUp, walkSignUpSteps } from './harness/onboardingSteps';
 import { chromiumOrSkip, saveScreenshot, type Scenario, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { requestAnswered } from './harness/waits';
 
 const ALICE = '1001';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 const STAND_IN_ADDRESS = 'stand-in-push-token@web';
 
 /** Waits until the check passes, polling the in-process service's state. */

@@ -12,14 +12,14 @@ import { feedScreen } from './harness/screens/feedScreen';
 import { matchScreen } from './harness/screens/matchModalsScreens';
 import { ratingPromptScreen as prompt } from './harness/screens/ratingPromptScreen';
 import { writeReviewScreen } from './harness/screens/writeReviewScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
 
 const ALICE = '1001';
 const BRUNO = '1002';
 const signedInAs = (token: string, launchArguments: Record<string, unknown> = {}) => ({
-  localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token },
+  localStorage: signedIn(token),
   launchArguments,
 });
 

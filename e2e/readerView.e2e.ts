@@ -19,7 +19,7 @@ import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { videoCallScreen } from './harness/screens/videoCallScreen';
 import { signInToFeed } from './harness/signIn';
-import { OFFER_STEPS_SEEN, signedIn, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { readyForCalls } from './harness/videoCallSetUp';
 import { untilTrue } from './harness/waits';
@@ -184,7 +184,7 @@ describe('what a screen reader meets on a stream', () => {
     'a stream has one level-one heading, naming the streamer',
     { skip: mediaScenarioOrSkip() },
     async () => {
-      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+      const options = { localStorage: signedIn('token-alice') };
       await withScenario('readerView-streamHeading', options, async (scenario) => {
         giveKnownTags(scenario.service.state, ALICE);
         await homeScreen.open(scenario);
@@ -211,7 +211,7 @@ describe('what a reader sees on the leaderboard podium', () => {
     'each medal reads its digit at 4.5:1 or more on its own colour',
     { skip: mediaScenarioOrSkip() },
     async () => {
-      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+      const options = { localStorage: signedIn('token-alice') };
       await withScenario('readerView-podiumDigits', options, async (scenario) => {
         giveKnownTags(scenario.service.state, ALICE);
         streamingSettings(scenario.service.state).set('leaderboardBannerEnabled', true);

@@ -14,7 +14,7 @@ import { settledBox } from './harness/screens/motion';
 import { startScreen } from './harness/screens/startScreen';
 import { streamerCardScreen as card } from './harness/screens/streamerCardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
@@ -103,7 +103,7 @@ describe('with the system asking for reduced motion', () => {
     'the streamer card stands in its place from its first frame',
     { skip: mediaScenarioOrSkip() },
     async () => {
-      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+      const options = { localStorage: signedIn(ALICE.token) };
       await withScenario('reducedMotion-streamerCard', options, async (alice) => {
         await alice.page.emulateMedia({ reducedMotion: 'reduce' });
         giveKnownTags(alice.service.state, ALICE.datingId);
@@ -128,7 +128,7 @@ describe('with the system asking for reduced motion', () => {
     'the chats sheet stands in its place from its first frame',
     { skip: mediaScenarioOrSkip() },
     async () => {
-      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+      const options = { localStorage: signedIn(ALICE.token) };
       await withScenario('reducedMotion-chatsSheet', options, async (alice) => {
         await alice.page.emulateMedia({ reducedMotion: 'reduce' });
         giveKnownTags(alice.service.state, ALICE.datingId);
@@ -150,7 +150,7 @@ describe('with the system asking for reduced motion', () => {
     "the roulette's pigeons stand on a drawn frame, and fly once the setting is off",
     { skip: !chromiumOrSkip() },
     async () => {
-      const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+      const options = { localStorage: signedIn(ALICE.token) };
       await withScenario('reducedMotion-roulettePigeons', options, async (alice) => {
         const { page } = alice;
         await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -30,7 +30,7 @@ import { streamLeaderboardScreen } from './harness/screens/streamLeaderboardScre
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { settledBox } from './harness/screens/motion';
 import { signInToFeed } from './harness/signIn';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { OFFER_STEPS_SEEN, signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** A phone of 390 × 844 at 200 % zoom, in CSS pixels. */
@@ -170,7 +170,7 @@ async function assertNoSidewaysScroll(scenario: Scenario, where: string) {
   );
 }
 
-const signedInAsAlice = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+const signedInAsAlice = { localStorage: signedIn(ALICE.token) };
 
 /**
  * Alice, signed in, on Nova's stream, the app loaded at the stream's link in a window of that
@@ -266,7 +266,7 @@ describe('the stream at 200 % zoom', () => {
     'the broadcast screen keeps every control in reach at 195 × 422',
     { skip: mediaScenarioOrSkip() },
     async () => {
-      const signedInAsBruno = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: BRUNO_TOKEN } };
+      const signedInAsBruno = { localStorage: signedIn(BRUNO_TOKEN) };
       await withScenario('reflow-broadcast', signedInAsBruno, async (scenario) => {
         giveKnownTags(scenario.service.state, BRUNO);
         await scenario.page.setViewportSize(ZOOMED);
@@ -330,8 +330,7 @@ const PAYWALLS: readonly {
     layer: `[data-testid="${creditsScreen.ids.screen}"]`,
     async open(scenario) {
       await accountScreen.open(scenario);
-      await (await accountScreen.coinsShowing(scenario, 0)).click();
-      await creditsScreen.shown(scenario);
+      await accountScreen.openCoins(scenario);
     },
   },
   {
@@ -339,11 +338,7 @@ const PAYWALLS: readonly {
     layer: `[data-testid="${membershipScreen.ids.screen}"]`,
     async open(scenario) {
       await accountScreen.open(scenario);
-      await scenario.page
-        .getByRole('button', { name: membershipScreen.texts.purchase })
-        .first()
-        .click();
-      await membershipScreen.shown(scenario);
+      await membershipScreen.openFromAccount(scenario);
     },
   },
   {

@@ -46,7 +46,7 @@ import { streamerCardScreen } from './harness/screens/streamerCardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { sidewaysFault, sidewaysFinding } from './harness/sideways';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** The narrowest phone the layouts are held to; the app is loaded at this size. */
@@ -57,7 +57,7 @@ const NOVA = { id: 's2001', streamId: 'stream-1', name: 'Nova' };
 const PROFILE_PILL = 'profileDetailsInHeaderButton';
 const PHOTO_MIDDLE = 18;
 
-const signedInAsAlice = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+const signedInAsAlice = { localStorage: signedIn(ALICE.token) };
 
 type Walk = { screen: string; reach: (scenario: Scenario) => Promise<void> };
 
@@ -130,19 +130,14 @@ const DATING: readonly Walk[] = [
   {
     screen: 'the coins paywall',
     async reach(scenario) {
-      await (await accountScreen.coinsShowing(scenario, 0)).click();
-      await creditsScreen.shown(scenario);
+      await accountScreen.openCoins(scenario);
     },
   },
   {
     screen: 'the membership sheet',
     async reach(scenario) {
       await creditsScreen.close(scenario);
-      await scenario.page
-        .getByRole('button', { name: membershipScreen.texts.purchase })
-        .first()
-        .click();
-      await membershipScreen.shown(scenario);
+      await membershipScreen.openFromAccount(scenario);
     },
   },
   {

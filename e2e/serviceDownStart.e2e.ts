@@ -7,10 +7,10 @@ import { appSettled } from './harness/appLaunch';
 import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
 import { startScreen } from './harness/screens/startScreen';
-import { OFFER_STEPS_SEEN, storedItem, TOKEN_KEY } from './harness/storage';
+import { signedIn, storedItem, TOKEN_KEY } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 describe('a start while the service is down', { skip: !chromiumOrSkip() }, () => {
   test('shows the network alert, and goes on signed in once the service is back', async () => {

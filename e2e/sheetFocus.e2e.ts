@@ -12,7 +12,7 @@ import { CHAT_SHEET_IDS } from './harness/screens/chatSheetScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { leaderboardScreen } from './harness/screens/leaderboardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { untilTrue } from './harness/waits';
 
 const ALICE = { datingId: '1001', token: 'token-alice' };
@@ -74,7 +74,7 @@ test(
   'in the app: the chats sheet, the leaderboard panel and the streamer card take the focus, keep Tab inside, close on Escape and give the focus back',
   { skip: mediaScenarioOrSkip() },
   async () => {
-    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+    const options = { localStorage: signedIn(ALICE.token) };
     await withScenario('sheetFocus', options, async (alice) => {
       const { page } = alice;
       giveKnownTags(alice.service.state, ALICE.datingId);

@@ -4,12 +4,12 @@ import { describe, test } from 'node:test';
 import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { feedScreen } from './harness/screens/feedScreen';
 import { duplicateRequests } from './harness/startRequests';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 
 /** What a slow network adds to every request: more than the app's own work between two asks. */
 const SLOW_NETWORK_MS = 1000;
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 describe('signed-in cold start on the wire', { skip: !chromiumOrSkip() }, () => {
   test('sends each request once before it shows the first people', async () => {

@@ -19,7 +19,7 @@ import { homeScreen } from './harness/screens/homeScreen';
 import { purchaseSubscriptionScreen as purchase } from './harness/screens/purchaseSubscriptionScreen';
 import { streamerCardScreen as card } from './harness/screens/streamerCardScreen';
 import { streamsTabScreen } from './harness/screens/streamsTabScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { untilTrue } from './harness/waits';
 import { ensureWorkbenchExport } from './harness/webExport';
 import {
@@ -51,7 +51,7 @@ test(
   'in the app: a long press on a stream cell raises the streamer card; follow, share, report and block',
   { skip: mediaScenarioOrSkip() },
   async () => {
-    const options = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: ALICE.token } };
+    const options = { localStorage: signedIn(ALICE.token) };
     await withScenario('streamerCard-app', options, async (alice) => {
       const { service } = alice;
       const { state } = service;

@@ -17,10 +17,10 @@ import { consentLayerScreen } from './harness/screens/consentLayerScreen';
 import { homeScreen } from './harness/screens/homeScreen';
 import { registerScreen } from './harness/screens/registerScreen';
 import { startScreen } from './harness/screens/startScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { framesDrawn, requestAnswered, untilTrue } from './harness/waits';
 
-const SIGNED_IN_ALICE = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN_ALICE = { localStorage: signedIn('token-alice') };
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';
 

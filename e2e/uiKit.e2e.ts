@@ -6,12 +6,12 @@ import { feedFilterScreen } from './harness/screens/feedFilterScreen';
 import { feedScreen } from './harness/screens/feedScreen';
 import { settledBox } from './harness/screens/motion';
 import { passwordRecoverScreen } from './harness/screens/passwordRecoverScreen';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { swipe } from './harness/swipe';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { framesDrawn } from './harness/waits';
 
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 test(
   'the kit renders in the web build: a button opens a bottom sheet, and its button closes it',

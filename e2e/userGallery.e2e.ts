@@ -12,7 +12,7 @@ import { FIXTURE_PHOTO, photoPickerSheet } from './harness/screens/photoPickerSh
 import { REPEAT_PRESS_INTERVAL } from '../src/ui/touchables/usePressGuard';
 import { userProfileScreen } from './harness/screens/userProfileScreen';
 import { settledBox } from './harness/screens/motion';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './harness/storage';
+import { signedIn } from './harness/storage';
 import { swipe } from './harness/swipe';
 import { UI_TIMEOUT } from './harness/uiTimeout';
 import { untilTrue } from './harness/waits';
@@ -22,7 +22,7 @@ const ALICE = '1001';
 const BRUNO = '1002';
 // A promoter: her profile counts as linked to the music service.
 const ELENA = '1005';
-const SIGNED_IN = { localStorage: { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: 'token-alice' } };
+const SIGNED_IN = { localStorage: signedIn('token-alice') };
 
 // The photo uploader names its user agent, which a browser refuses to send and notes.
 const REFUSED_USER_AGENT = 'Refused to set unsafe header "user-agent"';

@@ -1,7 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { PHONE_VIEWPORT, SCENARIO_LOCALE } from './scenario';
-import { OFFER_STEPS_SEEN, TOKEN_KEY } from './storage';
+import { signedIn } from './storage';
 
 /** A request of the start to the service, in ms from navigation. */
 export type TimedRequest = {
@@ -60,7 +60,7 @@ export async function recordSignedInStart(
     locale: SCENARIO_LOCALE,
   });
   try {
-    await context.addInitScript(seed, { ...OFFER_STEPS_SEEN, [TOKEN_KEY]: token });
+    await context.addInitScript(seed, signedIn(token));
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
     let navigatedAt: number | undefined;

@@ -37,6 +37,12 @@ export const accountScreen = {
     return row;
   },
 
+  /** Presses the coins row of an empty balance and waits for the coins paywall. */
+  async openCoins(scenario: Scenario) {
+    await (await accountScreen.coinsShowing(scenario, 0)).click();
+    await creditsScreen.shown(scenario);
+  },
+
   /** Where a row draws its texts, its value last, and the page's width. */
   async rowTexts(scenario: Scenario, rowTestId: string) {
     const texts = scenario.page.getByTestId(rowTestId).first().locator('div[dir="auto"]');
@@ -51,8 +57,7 @@ export const accountScreen = {
 
   /** Buys the 100 pack from the coins row of an empty balance, until the row shows it. */
   async buyHundredCoins(scenario: Scenario) {
-    await (await accountScreen.coinsShowing(scenario, 0)).click();
-    await creditsScreen.shown(scenario);
+    await accountScreen.openCoins(scenario);
     await creditsScreen.buyHundred(scenario, 'Buy');
     await creditsScreen.confirmSuccess(scenario);
     await accountScreen.coinsShowing(scenario, 100);

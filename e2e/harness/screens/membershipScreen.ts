@@ -23,6 +23,15 @@ export const membershipScreen = {
       .getByRole('button', { name: membershipScreen.texts.purchase, exact: true }),
   renewal: (scenario: Scenario) => scenario.page.getByTestId(membershipScreen.ids.renewal),
 
+  /** Presses "Get Premium" on the account tab and waits for the sheet. */
+  async openFromAccount(scenario: Scenario) {
+    await scenario.page
+      .getByRole('button', { name: membershipScreen.texts.purchase })
+      .first()
+      .click();
+    await membershipScreen.shown(scenario);
+  },
+
   /** Waits until the cards are in stock and one of them is chosen. */
   async shown(scenario: Scenario) {
     await membershipScreen.screen(scenario).waitFor({ state: 'visible', timeout: UI_TIMEOUT });
