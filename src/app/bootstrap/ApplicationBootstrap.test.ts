@@ -10,7 +10,7 @@ import {
 } from './ApplicationBootstrap';
 import { APP_WIDE_SERVICES } from './appWideServiceSet';
 import { PER_USER_SERVICES } from './perUserServiceSet';
-import type { AppWideEntry, PerUserEntry } from './serviceEntries';
+import type { AppWideEntry, PerUserEntry, PerUserSet } from './serviceEntries';
 
 function setUp() {
   const log: string[] = [];
@@ -41,9 +41,9 @@ function setUp() {
     },
     host: () => host,
     userId: () => userId,
-    prepareUser: (id) => log.push(`notifying(${id})`),
     appWide: () => Promise.resolve(appWide),
-    perUser: () => Promise.resolve(perUser),
+    perUser: () =>
+      Promise.resolve({ prepareUser: (id) => log.push(`notifying(${id})`), services: perUser }),
     reportFailure: (name) => log.push(`failed ${name}`),
   };
   const bootstrap = new ApplicationBootstrap(() => deps);
@@ -67,8 +67,8 @@ describe('ApplicationBootstrap', () => {
       'start loader',
       'start A1',
       'start A2',
-      'notifying(X)',
       'bootstrapped',
+      'notifying(X)',
       'start U1(X)',
       'start U2(X)',
     ]);
@@ -86,7 +86,7 @@ describe('ApplicationBootstrap', () => {
     await eventually(() => expect(log).toContain('start U2(X)'));
     log.length = 0;
     userId.next('Y');
-    expect(log).toEqual(['stop U1(X)', 'stop U2(X)', 'notifying(Y)']);
+    expect(log).toEqual(['stop U1(X)', 'stop U2(X)']);
     await eventually(() => expect(log).toContain('start U2(Y)'));
     expect(log).toEqual(['stop U1(X)', 'stop U2(X)', 'notifying(Y)', 'start U1(Y)', 'start U2(Y)']);
     log.length = 0;
@@ -99,7 +99,7 @@ describe('ApplicationBootstrap', () => {
 
   it('starts nothing for a user who leaves before the user set has loaded', async () => {
     const { log, host, userId, deps, bootstrap } = setUp();
-    const waiting: ((entries: readonly PerUserEntry[]) => void)[] = [];
+    const waiting: ((set: PerUserSet) => void)[] = [];
     const entries = await deps.perUser();
     deps.perUser = () => new Promise((resolve) => waiting.push(resolve));
     const subscription = new Subscription();
@@ -111,7 +111,7 @@ describe('ApplicationBootstrap', () => {
     userId.next('Y');
     for (const arrive of waiting) arrive(entries);
     await eventually(() => expect(log).toContain('start U2(Y)'));
-    expect(log.filter((entry) => entry.includes('(X)'))).toEqual(['notifying(X)']);
+    expect(log.filter((entry) => entry.includes('(X)'))).toEqual([]);
     subscription.unsubscribe();
   });
 

@@ -20,18 +20,15 @@ import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
 
 import { loadSignedInWorldFile } from '#/app/routing/signedInWorldFile';
-import { UserNotifying } from '#/notifications/in-app/UserNotifying';
-import type { AppWideEntry, PerUserEntry } from './serviceEntries';
+import type { AppWideEntry, PerUserSet } from './serviceEntries';
 
 export type BootstrapDependencies = {
   startConfigLoader(subscription: Subscription): void;
   host(): Observable<unknown>;
   userId(): Observable<string | null | undefined>;
-  /** Made before a user's services start; never started itself. */
-  prepareUser(userId: string): void;
   /** The sets load apart from the first bundle: the per-user one only once someone signs in. */
   appWide(): Promise<readonly AppWideEntry[]>;
-  perUser(): Promise<readonly PerUserEntry[]>;
+  perUser(): Promise<PerUserSet>;
   reportFailure(service: string, error: unknown): void;
 };
 
@@ -52,11 +49,8 @@ function defaultDependencies(): BootstrapDependencies {
     startConfigLoader: (subscription) => ConfigLoader.shared().start(subscription),
     host: () => ConfigResolver.shared().paramWithPath('host'),
     userId: () => IdentitySession.shared().userId,
-    prepareUser: (userId) => {
-      UserNotifying.shared(userId);
-    },
     appWide: () => import('./appWideServiceSet').then((set) => set.APP_WIDE_SERVICES),
-    perUser: () => loadSignedInWorldFile().then((world) => world.PER_USER_SERVICES),
+    perUser: () => loadSignedInWorldFile().then((world) => world.PER_USER_SET),
     reportFailure: (service, error) =>
       console.warn(`bootstrap: ${service} failed to start: ${String(error)}`),
   };
@@ -121,15 +115,16 @@ export class ApplicationBootstrap {
           // Every service of the previous user stops before any of the next one starts.
           stopUserSet();
           if (!userId) return;
-          deps.prepareUser(userId);
           const set = new Subscription();
           userSet = set;
           subscription.add(set);
-          // A user who leaves before the set has loaded disposes `set`, and nothing starts.
+          // A user who leaves before the set has loaded disposes `set`, and nothing starts. The
+          // notifier comes with the set's file, so it is made once that file has come.
           set.add(
-            safeSubscribe(perUserSet.pipe(take(1)), (entries) =>
-              this.startEach(deps, entries, (entry) => entry.start(userId, set)),
-            ),
+            safeSubscribe(perUserSet.pipe(take(1)), ({ prepareUser, services }) => {
+              prepareUser(userId);
+              this.startEach(deps, services, (entry) => entry.start(userId, set));
+            }),
           );
         },
       ),

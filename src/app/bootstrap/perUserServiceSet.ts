@@ -23,6 +23,7 @@ import { PushNotificationsResetBadge } from '#/notifications/push/PushNotificati
 import { UserPushNotificationsTokenActualizer } from '#/notifications/push/UserPushNotificationsTokenActualizer';
 import { configureStreamingPushLogger } from '#/notifications/push/StreamingPushLogger';
 import { NavigationStateBasedNotificationsDismisser } from '#/notifications/in-app/NavigationStateBasedNotificationsDismisser';
+import { UserNotifying } from '#/notifications/in-app/UserNotifying';
 import { DialogsIcebreakersFreeNotifier } from '#/notifications/notifiers/DialogsIcebreakersFreeNotifier';
 import { Messenger } from '#/notifications/notifiers/Messenger';
 import {
@@ -57,7 +58,7 @@ import { UsersFeedTracker } from '#/tracking/screens/UsersFeedTracker';
 import { streamingPushSignIn } from '#/app/streaming/authentication/streamingPushSignIn';
 import { StreamingAuthenticator } from '#/app/streaming/authentication/StreamingAuthenticator';
 
-import { perUser, type PerUserEntry } from './serviceEntries';
+import { perUser, type PerUserEntry, type PerUserSet } from './serviceEntries';
 
 /** The services of one signed-in user, in the order they start. */
 export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
@@ -127,3 +128,11 @@ export const PER_USER_SERVICES: readonly PerUserEntry[] = Object.freeze([
     start: (userId) => DialogsTarifficationIcebreakersViewFree.shared(userId).start(),
   },
 ]);
+
+/** Each user's notifier is made before the set starts, which its notifiers post to. */
+export const PER_USER_SET: PerUserSet = Object.freeze({
+  prepareUser: (userId: string) => {
+    UserNotifying.shared(userId);
+  },
+  services: PER_USER_SERVICES,
+});

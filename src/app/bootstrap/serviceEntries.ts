@@ -6,6 +6,13 @@ export type PerUserEntry = {
   start(userId: string, subscription: Subscription): void;
 };
 
+/** The per-user set's file: what is made for a user before the set, and the set in its order. */
+export type PerUserSet = {
+  /** Made before a user's services start; never started itself. */
+  prepareUser(userId: string): void;
+  services: readonly PerUserEntry[];
+};
+
 type AppWideService = { shared(): { start(subscription: Subscription): void } };
 type PerUserService = { shared(userId: string): { start(subscription: Subscription): void } };
 

@@ -25,8 +25,9 @@ jest.mock('#/core/credentials/CredentialsStorage', () => ({
     }),
   },
 }));
-jest.mock('#/authentication/onboarding/OnboardingProgress', () => ({
-  OnboardingProgress: { shared: () => ({ currentStep: mockCurrentStep }) },
+jest.mock('#/authentication/onboarding/onboardingStepSource', () => ({
+  configureOnboardingStepSource: () => undefined,
+  onboardingStepOf: () => mockCurrentStep,
 }));
 // The home's feed needs the whole signed-in world; the root stack only chooses it.
 jest.mock('#/home/feed/FeedScreen', () => ({ FeedScreenRoute: { component: () => null } }));

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { map, NEVER } from 'rxjs';
 
-import { OnboardingProgress } from '#/authentication/onboarding/OnboardingProgress';
+import { onboardingStepOf } from '#/authentication/onboarding/onboardingStepSource';
 import { CredentialsStorage } from '#/core/credentials/CredentialsStorage';
 import { AppStates, NavigationAppState } from '#/core/navigation/NavigationAppState';
 import { currentValueOf } from '#/core/observable/safeSubscribe';
@@ -47,8 +47,8 @@ function useWorldRoutes(world: World) {
     loadWorldRoutes(world).then(
       (routes) => {
         // A world's first screens are drawn in pieces, the page answering between them, not in
-        // one long task of a slow phone's thread.
-        if (live) startTransition(() => setShown(routes));
+        // one long task of a slow phone's thread. A pending world draws no screen of its own.
+        if (live && world !== 'pending') startTransition(() => setShown(routes));
       },
       () => {
         if (live) retry = retryOrAlert(count, again, WORLD_RETRY_MS);
@@ -60,11 +60,14 @@ function useWorldRoutes(world: World) {
     };
   }, [world, count]);
   const isLoader = shown === loadedWorldRoutes('loading');
-  return loadedWorldRoutes(world) ?? (isLoader ? shown : worldLoadingRoutes);
+  const routes = world === 'pending' ? undefined : loadedWorldRoutes(world);
+  return routes ?? (isLoader ? shown : worldLoadingRoutes);
 }
 
 type RootStackViewProps = {
   loading: boolean;
+  /** A signed-in user whose world is not known yet: the loader, never the world left behind. */
+  pending: boolean;
   authorizationRoutesAvailable: boolean;
   onboardingRoutesAvailable: boolean;
   appRoutesAvailable: boolean;
@@ -72,19 +75,22 @@ type RootStackViewProps = {
 
 function RootStackViewBase({
   loading,
+  pending,
   authorizationRoutesAvailable,
   onboardingRoutesAvailable,
   appRoutesAvailable,
 }: RootStackViewProps) {
-  const world: World = loading
-    ? 'loading'
-    : authorizationRoutesAvailable
-      ? 'authorization'
-      : onboardingRoutesAvailable
-        ? 'onboarding'
-        : appRoutesAvailable
-          ? 'app'
-          : 'none';
+  const world: World = pending
+    ? 'pending'
+    : loading
+      ? 'loading'
+      : authorizationRoutesAvailable
+        ? 'authorization'
+        : onboardingRoutesAvailable
+          ? 'onboarding'
+          : appRoutesAvailable
+            ? 'app'
+            : 'none';
   const routes = useWorldRoutes(world);
   return (
     <>
@@ -116,7 +122,7 @@ export function RootStack({ appState }: { appState: AppStateCell }) {
   const taggedStep = useObservable(
     () =>
       identityId
-        ? OnboardingProgress.shared(identityId).currentStep.pipe(
+        ? onboardingStepOf(identityId).pipe(
             map((step) => ({ userId: identityId, step: stepOrNull(step) })),
           )
         : NEVER,
@@ -129,6 +135,8 @@ export function RootStack({ appState }: { appState: AppStateCell }) {
   // The first world is drawn as soon as it is known, not after a frame of the loading one; the
   // effect records it, as it records every later change.
   const current = recorded ?? decision;
+  // At a sign-in and at a signed-in start the step waits for the signed-in world's file.
+  const pending = Boolean(identityId) && decision === undefined;
 
   useEffect(() => {
     if (decision && NavigationAppState.shared().updateAppState(decision)) {
@@ -139,6 +147,7 @@ export function RootStack({ appState }: { appState: AppStateCell }) {
   return (
     <RootStackView
       loading={current === undefined}
+      pending={pending}
       authorizationRoutesAvailable={current === AppStates.AuthorizationRequired}
       onboardingRoutesAvailable={current === AppStates.Onboarding}
       appRoutesAvailable={current === AppStates.Authorized}

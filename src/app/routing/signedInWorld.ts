@@ -11,7 +11,8 @@ import { MembershipBenefitsOnboardingScreenRoute } from '#/paywalls/onboarding/M
 configureSignedInDefaults();
 
 export { AppScreens } from './AppScreens';
-export { PER_USER_SERVICES } from '#/app/bootstrap/perUserServiceSet';
+export { UserNotifying } from '#/notifications/in-app/UserNotifying';
+export { PER_USER_SET } from '#/app/bootstrap/perUserServiceSet';
 export { Services } from '#/app/services/Services';
 export { StreamingInitializer } from '#/app/streaming/initializer/StreamingInitializer';
 

@@ -9,8 +9,11 @@ import type { RootStackParamList } from '#/ui/navigation/routeParams';
 import { loadSignedInWorldFile } from './signedInWorldFile';
 import { WorldLoadingScreenRoute } from './WorldLoadingScreen';
 
-/** The worlds the root stack can show; "loading" until the app state is known. */
-export type World = 'loading' | 'authorization' | 'onboarding' | 'app' | 'none';
+/**
+ * The worlds the root stack can show; "loading" until the app state is known, "pending" while a
+ * signed-in user's onboarding step waits for the signed-in world's file, which brings its models.
+ */
+export type World = 'loading' | 'pending' | 'authorization' | 'onboarding' | 'app' | 'none';
 
 export const RootStackNavigator = createStackNavigator<RootStackParamList>();
 const { route } = RootStackNavigator;
@@ -28,6 +31,8 @@ const signedInWorld = () =>
   );
 
 const loaders: Record<Exclude<World, 'loading' | 'none'>, () => Promise<Routes>> = {
+  // The step is read once the file has come; until then, and after, the loader shows.
+  pending: () => loadSignedInWorldFile().then(() => worldLoadingRoutes),
   authorization: () =>
     import('#/authentication/AuthStack').then(({ AuthStackRoute }) => [
       route('Auth', AuthStackRoute),

@@ -12,11 +12,8 @@ import {
 import { api } from '#/api/api';
 import { EmailConfirmation } from '#/user/email-confirmation/EmailConfirmation';
 import { path } from '#/api/path';
-import {
-  NotificationPriority,
-  NotificationType,
-  UserNotifying,
-} from '#/notifications/in-app/UserNotifying';
+import { loadSignedInWorldFile } from '#/app/routing/signedInWorldFile';
+import { NotificationPriority, NotificationType } from '#/notifications/in-app/UserNotification';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
 import { singleton } from '#/core/singleton';
 import { IdentitySession } from '#/user/IdentitySession';
@@ -59,11 +56,17 @@ function defaultDependencies(): EmailVerificationDependencies {
         body,
       });
     },
+    // The notice shows in the signed-in world, whose file brings the notifier; should that file
+    // fail, the world is not drawn either, and the root stack says so.
     notifyVerified: (userId) =>
-      UserNotifying.shared(userId).notifyUser(
-        { type: NotificationType.EmailVerification, payload: { verified: true } },
-        NotificationPriority.Normal,
-      ),
+      void loadSignedInWorldFile()
+        .then(({ UserNotifying }) =>
+          UserNotifying.shared(userId).notifyUser(
+            { type: NotificationType.EmailVerification, payload: { verified: true } },
+            NotificationPriority.Normal,
+          ),
+        )
+        .catch(() => undefined),
   };
 }
 

@@ -19,7 +19,7 @@ import { useNavigationActions } from '#/ui/navigation/useNavigationActions';
 import { BaseText } from '#/ui/text/BaseText';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { OnboardingProgress } from '../onboarding/OnboardingProgress';
+import { onboardingStepOf } from '../onboarding/onboardingStepSource';
 import { testProps } from '../shared/testProps';
 import { PageLoadFailure } from './PageLoadFailure';
 import { checkPageAnswers, isWebAddress, needsReloadForAnchor, scrollToScript } from './termsPage';
@@ -31,7 +31,7 @@ function useInsideOnboarding(): boolean {
   return useObservable(
     () =>
       IdentitySession.shared().userId.pipe(
-        switchMap((userId) => (userId ? OnboardingProgress.shared(userId).currentStep : of(null))),
+        switchMap((userId) => (userId ? onboardingStepOf(userId) : of(null))),
         map(Boolean),
       ),
     [],
