@@ -14,8 +14,9 @@ export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // Reading the configuration's values at a screen's first render (0.1 kB) spares that screen a
 // second, synchronous pass inside the start's longest task. A plain button keeps its form while
 // it is pressed (0.05 kB): the ripple's libraries coming mid-press would otherwise drop the press.
-// Lowered to what the start now downloads, with 3 kB of room, so that what left it stays out.
-const FIRST_LOAD_BUDGET = '360 kB';
+// Lowered to what the start now downloads, rounded up to the next 5 kB, so that what left it
+// stays out.
+const FIRST_LOAD_BUDGET = '345 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -25,7 +26,8 @@ const FIRST_LOAD_BUDGET = '360 kB';
 const CHUNK_BUDGETS = Object.freeze({
   'src/authentication/AuthStack.tsx': '14.5 kB',
   'src/app/routing/NavigationView.tsx': '2.5 kB',
-  'src/app/bootstrap/appWideServiceSet.ts': '16.7 kB',
+  'src/app/bootstrap/appWideServiceSet.ts': '6.7 kB',
+  'src/app/startup/versionComparison.ts': '3.7 kB',
   'src/notifications/push/PushNotificationInitializer.ts': '2.1 kB',
   'src/app/routing/signedInWorld.ts': '421.1 kB',
   'src/app/deepLinks/deepLinkedAnalytics.ts': '1.3 kB',

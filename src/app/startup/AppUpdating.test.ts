@@ -1,29 +1,64 @@
-import { BehaviorSubject, of, Subscription } from 'rxjs';
+import { BehaviorSubject, defer, firstValueFrom, of, Subscription } from 'rxjs';
 
-import { AppUpdating, evaluateUpdate, SKIPPABLE_PROMPT_INTERVAL_MS } from './AppUpdating';
+import { AppUpdating, SKIPPABLE_PROMPT_INTERVAL_MS } from './AppUpdating';
+import { evaluateUpdate } from './versionComparison';
 
 const HOUR = 60 * 60 * 1000;
 
-describe('evaluateUpdate', () => {
-  it.each<[unknown, unknown, unknown, boolean, boolean]>([
-    ['1.2.0', '1.3.0', '1.0.0', true, false],
-    ['1.2.0', '1.2.0', '1.2.1', true, true],
-    ['1.2.0', '1.2.0', '1.0.0', false, false],
-    ['1.2.0', '1.2.0', '1.2.0', false, false],
-    ['1.3.0-beta.1', '1.3.0', '1.0.0', true, false],
-    ['1.3.0', '1.3.0-beta.1', '1.0.0', false, false],
-    ['1.10.0', '1.9.0', '1.0.0', false, false],
-    ['1.2.0+build.7', '1.2.0', '1.0.0', false, false],
-    ['1.2', '1.3.0', '1.0.0', false, false],
-    ['1.2.0', 'latest', '1.0.0', false, false],
-    ['1.2.0', '1.3.0', undefined, false, false],
-    [120, '1.3.0', '1.0.0', false, false],
-  ])(
+const CASES: [unknown, unknown, unknown, boolean, boolean][] = [
+  ['1.2.0', '1.3.0', '1.0.0', true, false],
+  ['1.2.0', '1.2.0', '1.2.1', true, true],
+  ['1.2.0', '1.2.0', '1.0.0', false, false],
+  ['1.2.0', '1.2.0', '1.2.0', false, false],
+  ['1.3.0-beta.1', '1.3.0', '1.0.0', true, false],
+  ['1.3.0', '1.3.0-beta.1', '1.0.0', false, false],
+  ['1.10.0', '1.9.0', '1.0.0', false, false],
+  ['1.2.0+build.7', '1.2.0', '1.0.0', false, false],
+  ['1.2', '1.3.0', '1.0.0', false, false],
+  ['1.2.0', 'latest', '1.0.0', false, false],
+  ['1.2.0', '1.3.0', undefined, false, false],
+  [120, '1.3.0', '1.0.0', false, false],
+  [' 1.2.0', 'v1.3.0', '1.0.0', true, false],
+  ['1.2.0', 'actual-version', 'critical-version', false, false],
+];
+
+/** An update check over fixed values, counting the fetches of its comparison. */
+function checkOver(current: unknown, actual: unknown, critical: unknown) {
+  const fetched = { count: 0 };
+  const updating = new AppUpdating({
+    versionComparison: defer(() => {
+      fetched.count += 1;
+      return of(evaluateUpdate);
+    }),
+    currentVersion: of(current),
+    actualVersion: of(actual),
+    criticalVersion: of(critical),
+    storage: { load: () => of(null as never), store: () => of(undefined) },
+    now: () => 0,
+    navigate: () => undefined,
+  });
+  return { updating, fetched };
+}
+
+describe('the update check', () => {
+  it.each(CASES)(
     'current %p, newest %p, critical %p: necessary %p, critical %p',
-    (c, a, k, necessary, isCritical) => {
+    async (c, a, k, necessary, isCritical) => {
       expect(evaluateUpdate(c, a, k)).toEqual({ necessary, isCritical });
+      const { updating } = checkOver(c, a, k);
+      expect(await firstValueFrom(updating.isNecessaryToShow)).toEqual({ necessary, isCritical });
     },
   );
+
+  it.each([
+    ['the placeholders', '1.2.0', 'actual-version', 'critical-version', 0],
+    ['a missing value', '1.2.0', '1.3.0', undefined, 0],
+    ['three versions', '1.2.0', '1.3.0', '1.0.0', 1],
+  ])('fetches the comparison only for what may be versions: %s', async (_, c, a, k, fetches) => {
+    const { updating, fetched } = checkOver(c, a, k);
+    await firstValueFrom(updating.isNecessaryToShow);
+    expect(fetched.count).toBe(fetches);
+  });
 });
 
 describe('AppUpdating', () => {
@@ -35,6 +70,7 @@ describe('AppUpdating', () => {
 
   function makeUpdating(critical = '1.0.0') {
     return new AppUpdating({
+      versionComparison: of(evaluateUpdate),
       currentVersion: of('1.2.0'),
       actualVersion: actual,
       criticalVersion: of(critical),

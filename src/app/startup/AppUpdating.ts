@@ -2,18 +2,18 @@ import {
   combineLatest,
   defer,
   EMPTY,
+  from,
   map,
   Observable,
+  of,
   shareReplay,
   switchMap,
   take,
   timer,
   type Subscription,
 } from 'rxjs';
-// The two functions it compares with: the package's index runs all its 46 files at the start.
-import gt from 'semver/functions/gt';
-import valid from 'semver/functions/valid';
 
+import { retryingImport } from '#/app/routing/retryingImport';
 import { Config } from '#/core/config/Config';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';
@@ -21,27 +21,26 @@ import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
 import type { AppUpdatingParams } from '#/ui/navigation/routeParams';
 
+import type { evaluateUpdate, UpdateNeed } from './versionComparison';
+
 export const LAST_VIEWED_TIME_KEY = 'last-viewed-time';
 /** The delay between a new evaluation and its prompt. */
 export const PROMPT_DELAY_MS = 5000;
 /** A skippable prompt comes at most this often. */
 export const SKIPPABLE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 
-export type UpdateNeed = { necessary: boolean; isCritical: boolean };
+const NO_UPDATE: UpdateNeed = Object.freeze({ necessary: false, isCritical: false });
 
-function version(value: unknown): string | undefined {
-  return typeof value === 'string' && valid(value) ? value : undefined;
-}
-
-/** Whether the running version is behind the newest one, or below the critical one. */
-export function evaluateUpdate(current: unknown, actual: unknown, critical: unknown): UpdateNeed {
-  const [running, newest, lowest] = [version(current), version(actual), version(critical)];
-  if (!running || !newest || !lowest) return { necessary: false, isCritical: false };
-  const isCritical = gt(lowest, running);
-  return { necessary: isCritical || gt(newest, running), isCritical };
-}
+/**
+ * Whether the text may be a semantic version, which starts with a digit after an optional "v":
+ * the configuration's placeholders do not, so a start without real versions never fetches the
+ * comparison.
+ */
+const mayBeVersion = (value: unknown) => typeof value === 'string' && /^\s*v?\d/.test(value);
 
 export type AppUpdatingDependencies = {
+  /** The comparison, fetched only once all three values may be versions. */
+  versionComparison: Observable<typeof evaluateUpdate>;
   currentVersion: Observable<unknown>;
   actualVersion: Observable<unknown>;
   criticalVersion: Observable<unknown>;
@@ -53,6 +52,12 @@ export type AppUpdatingDependencies = {
 function defaultDependencies(): AppUpdatingDependencies {
   const config = Config.shared();
   return {
+    // Fetched until it comes: the prompt has no screen to tell of a failure.
+    versionComparison: defer(() =>
+      from(retryingImport(() => import('./versionComparison'))).pipe(
+        map((comparison) => comparison.evaluateUpdate),
+      ),
+    ),
     currentVersion: config.currentVersion,
     actualVersion: config.actualVersion,
     criticalVersion: config.criticalVersion,
@@ -74,7 +79,11 @@ export class AppUpdating {
       deps.actualVersion,
       deps.criticalVersion,
     ]).pipe(
-      map(([current, actual, critical]) => evaluateUpdate(current, actual, critical)),
+      switchMap(([current, actual, critical]) =>
+        [current, actual, critical].every(mayBeVersion)
+          ? deps.versionComparison.pipe(map((evaluate) => evaluate(current, actual, critical)))
+          : of(NO_UPDATE),
+      ),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
   }
