@@ -15,7 +15,7 @@ type LeavableRoute = {
  * hardware back, a close): its `onLeave` then tells the rule, so nothing behind it waits.
  */
 export function leaveAsDone(record: RouteRecord): RouteRecord {
-  const Screen = record.component as ComponentType<object>;
+  const Screen: ComponentType<object> = record.component;
   function LeaveAsDone(props: object) {
     const { onLeave } = useRouteParams<LeavableRoute>();
     useEffect(() => () => callRouteCallback(onLeave), [onLeave]);

@@ -34,7 +34,7 @@ function withAppearance(
   record: RouteRecord,
   appearance: { shared(): ScreenAppearance },
 ): RouteRecord {
-  const Screen = record.component as ComponentType<object>;
+  const Screen: ComponentType<object> = record.component;
   function Appearing(props: object) {
     useFocusEffect(
       useCallback(() => {
