@@ -217,7 +217,7 @@ export function withVibeCategories<P extends VibeCategoriesProps>(Component: Com
     const own: Omit<P, keyof VibeCategoriesProps> = props;
     return <Component {...(own as P)} selectedVibeCategoryFilter={selected} />;
   }
-  WithVibeCategories.displayName = 'feed.hoc.with-vibe-categoties';
+  WithVibeCategories.displayName = 'feed.hoc.with-vibe-categories';
   return WithVibeCategories;
 }
 
