@@ -19,12 +19,15 @@ export type RouteRecord<Params extends object = any> = {
   initialParams?: Partial<Params>;
 };
 
-/** Turns a route record into an entry of the stack; only a name of the stack's list is taken. */
+/**
+ * Turns a route record into an entry of the stack; only a name of the stack's list is taken. A
+ * record given as a function is read when its screen is first drawn; its options are the caller's.
+ */
 export type StackRoute<ParamList extends ParamListBase = ParamListBase> = <
   Name extends keyof ParamList & string,
 >(
   name: Name,
-  record: RouteRecord,
+  record: RouteRecord | (() => RouteRecord),
   params?: ParamList[Name],
   defaultOptions?: StackNavigationOptions,
 ) => React.JSX.Element;
@@ -38,14 +41,23 @@ export function createStackNavigator<ParamList extends ParamListBase = ParamList
   const Navigator = (props: ComponentProps<typeof Stack.Navigator>) => (
     <Stack.Navigator screenLayout={screenLayout} {...props} />
   );
-  const route: StackRoute<ParamList> = (name, record, params, defaultOptions) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={record.component}
-      options={record.options ?? defaultOptions}
-      initialParams={params ? { ...record.initialParams, ...params } : record.initialParams}
-    />
-  );
+  const route: StackRoute<ParamList> = (name, record, params, defaultOptions) =>
+    typeof record === 'function' ? (
+      <Stack.Screen
+        key={name}
+        name={name}
+        getComponent={() => record().component}
+        options={defaultOptions}
+        initialParams={params}
+      />
+    ) : (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={record.component}
+        options={record.options ?? defaultOptions}
+        initialParams={params ? { ...record.initialParams, ...params } : record.initialParams}
+      />
+    );
   return { Navigator, Screen: Stack.Screen, route };
 }
