@@ -7,17 +7,6 @@ const LOWER_FOLDERS = ['platform', 'core', 'resources', 'api', ...MODEL_FOLDERS,
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 
-/**
- * Among the models, payment stands on the user models: it reads their tags, profiles and keyed
- * models, and the user models do not read payment. Two user models still take a payment reader
- * as their default (the like quota's refiller, the e-mail banner's coin balance), each to be
- * handed down by the shell instead; nothing is added here.
- */
-const USER_TO_PAYMENT_CROSSINGS = [
-  '^src/user/likes/UserLiking\\.ts$',
-  '^src/user/email-confirmation/EmailConfirmationBannerStatus\\.ts$',
-];
-
 /** The rating prompts' screens: the one part of a model folder drawn with the kit. */
 const RATING_SCREENS = '^src/tracking/rating/(rateUs|writeReview)/';
 
@@ -256,9 +245,10 @@ module.exports = {
     },
     {
       name: 'payment-over-user',
-      comment: 'The user models do not import payment, which stands on them.',
+      comment:
+        'The user models do not import payment, which stands on them: the shell hands them its refill and balance.',
       severity: 'error',
-      from: { path: '^src/user/', pathNot: [APP_RIGS, ...USER_TO_PAYMENT_CROSSINGS] },
+      from: { path: '^src/user/', pathNot: APP_RIGS },
       to: { path: '^src/payment/' },
     },
     layer(

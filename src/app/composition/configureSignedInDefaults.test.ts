@@ -9,6 +9,16 @@ jest.mock('#/payment/refiller/paymentRoutes', () => ({
   ...jest.requireActual('#/payment/refiller/paymentRoutes'),
   configureBenefitsPopupBlock: mockConfigureBenefitsPopupBlock,
 }));
+const mockConfigureUserPaymentPort = jest.fn();
+const mockRefillerSubscribe = jest.fn();
+
+jest.mock('#/user/paymentPort', () => ({
+  ...jest.requireActual('#/user/paymentPort'),
+  configureUserPaymentPort: mockConfigureUserPaymentPort,
+}));
+jest.mock('#/payment/refiller/BalanceRefiller', () => ({
+  BalanceRefiller: { shared: () => ({ subscribe: mockRefillerSubscribe }) },
+}));
 jest.mock('#/user/email-confirmation/EmailConfirmationBannerStatus', () => ({
   ...jest.requireActual('#/user/email-confirmation/EmailConfirmationBannerStatus'),
   EmailConfirmationBannerStatus: {
@@ -52,5 +62,16 @@ describe('the signed-in defaults', () => {
     block('u1').subscribe((blocked: boolean) => values.push(blocked));
     block('u2').subscribe((blocked: boolean) => values.push(blocked));
     expect(values).toEqual([25, true, false]);
+  });
+
+  it('hand the likes the refill for a like and the banner the coin balance', () => {
+    const { configureSignedInDefaults } = jest.requireActual<
+      typeof import('./configureSignedInDefaults')
+    >('./configureSignedInDefaults');
+    configureSignedInDefaults();
+    const [port] = mockConfigureUserPaymentPort.mock.calls.at(-1);
+    port.refillForLike('1002');
+    expect(mockRefillerSubscribe).toHaveBeenCalledWith({ name: 'like', attendeeId: '1002' });
+    expect(port.creditsBalance('u1')).toBeDefined();
   });
 });

@@ -16,6 +16,9 @@ import {
   UserNotifying,
 } from '#/notifications/in-app/UserNotifying';
 import { configureMembershipOnboardingPort } from '#/payment/account/membershipOnboardingPort';
+import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
+import { PaymentReason } from '#/payment/PaymentReason';
+import { BalanceRefiller } from '#/payment/refiller/BalanceRefiller';
 import { configureBenefitsPopupBlock } from '#/payment/refiller/paymentRoutes';
 import { configureRefillerServices } from '#/payment/refiller/RefillerServices';
 import { AppsFlyerTracker } from '#/tracking/AppsFlyerTracker';
@@ -23,12 +26,14 @@ import { UserDeletion } from '#/user/deletion/UserDeletion';
 import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
+import { configureUserPaymentPort } from '#/user/paymentPort';
 import { configureAccountDeletion } from '#/user/sessionSteps';
 
 /**
  * Hands the root stack and the terms where a user's onboarding step comes from, the onboarding
  * steps the push permission, the in-app notifications their sources and the e-mail
  * unsubscription its links and its notice, the balance refiller its readers (the e-mail bonus, the benefits-popup block), the
+ * likes and the e-mail banner the payment's refill and balance, the
  * onboarding paywall the onboarding's calls, the session its account deletion and the attribution
  * tracker its link domain and where the links it resolves go. Only the signed-in world reads
  * them, so they come with its file, which runs this before any of its screens or per-user
@@ -54,6 +59,11 @@ export function configureSignedInDefaults() {
   configureRefillerServices({
     emailBonusAmount: (userId) =>
       EmailConfirmationBannerStatus.shared(userId).data.pipe(map((record) => record.bonusAmount)),
+  });
+  configureUserPaymentPort({
+    refillForLike: (attendeeId) =>
+      BalanceRefiller.shared().subscribe({ name: PaymentReason.Like, attendeeId }),
+    creditsBalance: (userId) => PaymentCreditsBalance.shared(userId).data,
   });
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,

@@ -18,7 +18,7 @@ import { api } from '#/api/api';
 import { ConfigResolver } from '#/core/config/ConfigResolver';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
-import { PaymentCreditsBalance } from '#/payment/balance/PaymentCreditsBalance';
+import { userPaymentPort } from '#/user/paymentPort';
 
 import { EmailConfirmationOffering } from './EmailConfirmationOffering';
 import { emailConfirmationBannerStatusStageLog } from './emailConfirmationBannerStatusStageLog';
@@ -53,7 +53,7 @@ export type EmailConfirmationBannerStatusDependencies = {
 function defaultDependencies(userId: string): EmailConfirmationBannerStatusDependencies {
   return {
     shouldOffer: EmailConfirmationOffering.shared(userId).shouldOffer,
-    balance: PaymentCreditsBalance.shared(userId).data,
+    balance: defer(() => userPaymentPort().creditsBalance(userId)),
     readAllowance: async (id) =>
       (await api.benefits.codes(id).confirmationcoins.allowed.get()).data,
     newInAppNotificationsEnabled: ConfigResolver.shared()

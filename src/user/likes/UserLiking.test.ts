@@ -37,11 +37,9 @@ async function run(row: Row) {
   if (row.stored !== undefined) await firstValueFrom(storage.store(LIKING_AMOUNT_KEY, row.stored));
   const asked: string[] = [];
   const liking = new UserLikingRestricted(new UserLikingBase('1001', new FluxBase() as never), {
-    refiller: {
-      subscribe: (request) => {
-        asked.push(typeof request === 'string' ? request : `${request.name}:${request.attendeeId}`);
-        return of((row.payment ?? false) as OfferInvoice | false);
-      },
+    refillForLike: (attendeeId) => {
+      asked.push(`like:${attendeeId}`);
+      return of((row.payment ?? false) as OfferInvoice | false);
     },
     hasMembership: new BehaviorSubject(row.member),
     limit: of(row.limit),
@@ -152,7 +150,7 @@ describe('the free-like quota', () => {
     await firstValueFrom(storage.store(LIKING_AMOUNT_KEY, 2));
     const base = new UserLikingBase('1001', new FluxBase() as never);
     const liking = new UserLikingRestricted(base, {
-      refiller: { subscribe: () => of(false as const) },
+      refillForLike: () => of(false as const),
       hasMembership: of(false),
       limit: of(10),
       storage,
@@ -184,13 +182,11 @@ function withOpenPaymentFlow() {
   let opened!: () => void;
   const flowOpened = new Promise<void>((resolve) => (opened = resolve));
   const liking = new UserLikingRestricted(base, {
-    refiller: {
-      subscribe: (request) => {
-        asked.push(typeof request === 'string' ? request : `${request.name}:${request.attendeeId}`);
-        if (asked.length > 1) return of(false as const);
-        opened();
-        return firstFlow;
-      },
+    refillForLike: (attendeeId) => {
+      asked.push(`like:${attendeeId}`);
+      if (asked.length > 1) return of(false as const);
+      opened();
+      return firstFlow;
     },
     hasMembership: of(false),
     limit: of(0),

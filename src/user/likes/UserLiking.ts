@@ -18,8 +18,7 @@ import type { FluxBase } from '#/core/flux/FluxBase';
 import { Persistence } from '#/core/persistence/Persistence';
 import { singleton } from '#/core/singleton';
 import { hasMembership } from '#/user/membership';
-import { BalanceRefiller, type BalanceRefillerLike } from '#/payment/refiller/BalanceRefiller';
-import { PaymentReason } from '#/payment/PaymentReason';
+import { userPaymentPort } from '#/user/paymentPort';
 
 import { UserTargetedTag } from '../tags/UserTargetedTag';
 import { getTaggedId, UserTargetedTaggedTagsModel } from '../tags/UserTargetedTaggedTagsModel';
@@ -88,14 +87,15 @@ export class UserLikingBase {
 }
 
 export type LikeQuotaSources = {
-  refiller: BalanceRefillerLike;
+  /** Offers a membership for a like past the quota; emits the purchase's result or false. */
+  refillForLike(attendeeId: string): Observable<unknown>;
   hasMembership: Observable<boolean>;
   limit: Observable<unknown>;
   storage: Pick<Persistence, 'load' | 'store'>;
 };
 
 const defaultSources = (ownerId: string): LikeQuotaSources => ({
-  refiller: BalanceRefiller.shared(),
+  refillForLike: (attendeeId) => userPaymentPort().refillForLike(attendeeId),
   hasMembership: hasMembership(ownerId),
   limit: Config.shared().likesAmountWithoutMembership,
   storage: Persistence.shared(LIKES_SCOPE, ownerId),
@@ -163,10 +163,9 @@ export class UserLikingRestricted {
       await this.likeAndCount(attendeeId);
       return;
     }
-    const result = await firstValueFrom(
-      this.sources.refiller.subscribe({ name: PaymentReason.Like, attendeeId }),
-      { defaultValue: false as const },
-    );
+    const result = await firstValueFrom(this.sources.refillForLike(attendeeId), {
+      defaultValue: false as const,
+    });
     if (isMembershipInvoice(result)) await this.likeAndCount(attendeeId);
   }
 
