@@ -74,4 +74,21 @@ describe('the signed-in defaults', () => {
     expect(mockRefillerSubscribe).toHaveBeenCalledWith({ name: 'like', attendeeId: '1002' });
     expect(port.creditsBalance('u1')).toBeDefined();
   });
+
+  it("hand the location lookups the user's feed list", async () => {
+    const { configureSignedInDefaults } = jest.requireActual<
+      typeof import('./configureSignedInDefaults')
+    >('./configureSignedInDefaults');
+    const { feedListOf } = jest.requireActual<typeof import('#/user/location/feedListPort')>(
+      '#/user/location/feedListPort',
+    );
+    const { Flux } = jest.requireActual<typeof import('#/core/flux/Flux')>('#/core/flux/Flux');
+    const { UsersFeedModel } =
+      jest.requireActual<typeof import('#/feed/UsersFeedModel')>('#/feed/UsersFeedModel');
+    configureSignedInDefaults();
+    const people = [{ id: 'a', tags: ['streamer'] }];
+    Flux.shared().get(UsersFeedModel, 'u1').store.setState({ users: people });
+    const { firstValueFrom } = jest.requireActual<typeof import('rxjs')>('rxjs');
+    await expect(firstValueFrom(feedListOf('u1'))).resolves.toEqual(people);
+  });
 });

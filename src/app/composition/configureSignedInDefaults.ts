@@ -8,7 +8,9 @@ import { configureOnboardingStepSource } from '#/authentication/onboarding/onboa
 import { linkOrigins } from '#/app/startup/linkOrigins';
 import { ownLinks } from '#/app/startup/linkStreams';
 import { UrlWatcher } from '#/app/startup/UrlWatcher';
+import { Flux } from '#/core/flux/Flux';
 import { FeedRequestEnabled } from '#/feed/FeedRequestEnabled';
+import { UsersFeedModel } from '#/feed/UsersFeedModel';
 import { configureInAppNotificationSources } from '#/notifications/in-app/inAppSources';
 import {
   NotificationPriority,
@@ -25,6 +27,7 @@ import { AppsFlyerTracker } from '#/tracking/AppsFlyerTracker';
 import { UserDeletion } from '#/user/deletion/UserDeletion';
 import { EmailConfirmationBannerStatus } from '#/user/email-confirmation/EmailConfirmationBannerStatus';
 import { EmailSubscription } from '#/user/email-subscriptions/EmailSubscription';
+import { configureFeedList } from '#/user/location/feedListPort';
 import { PushNotificationPermissions } from '#/user/push-permissions/PushNotificationPermissions';
 import { configureUserPaymentPort } from '#/user/paymentPort';
 import { configureAccountDeletion } from '#/user/sessionSteps';
@@ -33,7 +36,8 @@ import { configureAccountDeletion } from '#/user/sessionSteps';
  * Hands the root stack and the terms where a user's onboarding step comes from, the onboarding
  * steps the push permission, the in-app notifications their sources and the e-mail
  * unsubscription its links and its notice, the balance refiller its readers (the e-mail bonus, the benefits-popup block), the
- * likes and the e-mail banner the payment's refill and balance, the
+ * likes and the e-mail banner the payment's refill and balance, the location lookups the feed's
+ * list, the
  * onboarding paywall the onboarding's calls, the session its account deletion and the attribution
  * tracker its link domain and where the links it resolves go. Only the signed-in world reads
  * them, so they come with its file, which runs this before any of its screens or per-user
@@ -65,6 +69,12 @@ export function configureSignedInDefaults() {
       BalanceRefiller.shared().subscribe({ name: PaymentReason.Like, attendeeId }),
     creditsBalance: (userId) => PaymentCreditsBalance.shared(userId).data,
   });
+  configureFeedList((userId) =>
+    Flux.shared()
+      .get(UsersFeedModel, userId)
+      .store.rxState()
+      .pipe(map((state) => state.users)),
+  );
   configureBenefitsPopupBlock(
     (userId) => MembershipOnboarding.shared(userId).shouldBlockBenefitsPopup,
   );

@@ -1,17 +1,15 @@
 import { map, shareReplay, type Observable } from 'rxjs';
 
-import { Flux } from '#/core/flux/Flux';
-import type { FluxBase } from '#/core/flux/FluxBase';
 import { singleton } from '#/core/singleton';
-import { UsersFeedModel, type FeedPerson } from '#/feed/UsersFeedModel';
 
+import { type FeedListPerson, feedListOf } from './feedListPort';
 import { isUserStreamer } from './isUserStreamer';
 import { hasFullLocation, type LocationRecord } from './LocationRecord';
 
 export type LocationsByUserId = ReadonlyMap<string, Required<LocationRecord>>;
 export type StreamersByUserId = ReadonlyMap<string, { index: number }>;
 
-function locationsOf(users: FeedPerson[]): LocationsByUserId {
+function locationsOf(users: readonly FeedListPerson[]): LocationsByUserId {
   const result = new Map<string, Required<LocationRecord>>();
   for (const person of users) {
     const { location } = person;
@@ -22,7 +20,7 @@ function locationsOf(users: FeedPerson[]): LocationsByUserId {
   return result;
 }
 
-function streamersOf(users: FeedPerson[]): StreamersByUserId {
+function streamersOf(users: readonly FeedListPerson[]): StreamersByUserId {
   const result = new Map<string, { index: number }>();
   users.forEach((person, index) => {
     if (isUserStreamer(person.tags)) result.set(String(person.id), { index });
@@ -32,14 +30,12 @@ function streamersOf(users: FeedPerson[]): StreamersByUserId {
 
 /** Lookups over the signed-in user's feed list. */
 export class UserFeed {
-  static shared = singleton((userId: string) => new UserFeed(userId));
+  static shared = singleton((userId: string) => new UserFeed(feedListOf(userId)));
 
   readonly locationByUserId: Observable<LocationsByUserId>;
   readonly streamers: Observable<StreamersByUserId>;
 
-  constructor(userId: string, flux: FluxBase = Flux.shared()) {
-    const { store } = flux.get(UsersFeedModel, userId);
-    const users = store.rxState().pipe(map((state) => state.users));
+  constructor(users: Observable<readonly FeedListPerson[]>) {
     this.locationByUserId = users.pipe(
       map(locationsOf),
       shareReplay({ bufferSize: 1, refCount: false }),

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, map, Subject, type Observable } from 'rxjs';
 
 import { locationLookups, setPersonLocation } from '../../../local-service/src/accounts/locations';
 
@@ -28,6 +28,14 @@ function feedPage(flux: Flux, users: FeedPerson[]) {
   store.applyPage({ revision, omit, select: 40, users, query: { mode: 1 } });
 }
 
+const feedOf = (flux: Flux, userId: string) =>
+  new UserFeed(
+    flux
+      .get(UsersFeedModel, userId)
+      .store.rxState()
+      .pipe(map((state) => state.users)),
+  );
+
 function setup() {
   const flux = new Flux();
   const signedIn = new BehaviorSubject<string>(ALICE);
@@ -51,7 +59,7 @@ function setup() {
     new UserLocationService(userId, {
       signedInUserId: signedIn,
       ownProfile: () => profile,
-      feedLocations: (id) => new UserFeed(id, flux).locationByUserId,
+      feedLocations: (id) => feedOf(flux, id).locationByUserId,
       relatedLocations: (userId, holderId) => {
         const key = `${userId}:${holderId}`;
         if (!related.has(key)) {
@@ -202,7 +210,7 @@ describe('UserLocationService', () => {
 describe('UserFeed lookups and the streamer test', () => {
   it('maps full feed locations and streamer positions of the feed list', () => {
     const flux = new Flux();
-    const feed = new UserFeed(ALICE, flux);
+    const feed = feedOf(flux, ALICE);
     const locations = values(feed.locationByUserId);
     const streamers = values(feed.streamers);
     expect(locations.seen[0].size).toBe(0);
