@@ -153,7 +153,7 @@ const SERVICE_FLOORS = [
     'shared',
     [
       '^local-service/src/(authorization|bounded|connectionShares|faults|http|jwt|nodeModules|router|rpc|seed|service|sessions|settings|servedPaths|socketPings|sockets|stalledSockets|state|videoCallsClock)\\.ts$',
-      '^local-service/src/policy/(costs|httpRow|paramsSchema|rpcRow)\\.ts$',
+      '^local-service/src/routeRows/',
       '^local-service/src/media/',
     ],
   ],

@@ -117,6 +117,9 @@ const probes: Record<string, string[]> = {
   'local-service/src/domains.ts': ['./calls', './streaming/target'],
   'local-service/src/server.ts': ['./streaming/target', './state', './policy/httpGuard'],
   'local-service/src/policy/httpGuard.ts': ['../streaming/target'],
+  'local-service/src/dating/toPolicy.ts': ['../policy/httpGuard'],
+  'local-service/src/dating/toRouteRows.ts': ['../routeRows/paramsSchema'],
+  'local-service/src/routeRows/paramsSchema.ts': [],
   'local-service/src/stray/toState.ts': ['../state'],
   'streaming/src/core/target.ts': [],
   'streaming/src/platform/target.ts': [],
@@ -275,6 +278,11 @@ describe('the layer check', () => {
     ],
     ['a circle between two domains', 'local-service/src/calls/loop.ts', ['no-circular']],
     [
+      'a domain importing a policy guard',
+      'local-service/src/dating/toPolicy.ts',
+      ['service-dating'],
+    ],
+    [
       'a service folder on no floor importing the state',
       'local-service/src/stray/toState.ts',
       ['service-file-on-a-floor'],
@@ -308,6 +316,7 @@ describe('the layer check', () => {
       'local-service/src/server.ts',
     ],
     ['a policy guard importing a domain', 'local-service/src/policy/httpGuard.ts'],
+    ["a domain importing the routes' rows", 'local-service/src/dating/toRouteRows.ts'],
     ['one domain importing another', 'local-service/src/calls/index.ts'],
     ['the list of the domains importing them', 'local-service/src/domains.ts'],
   ])('lets %s through', (_, from) => {

@@ -15,7 +15,7 @@ import {
   type RestRequest,
   type RestResponse,
 } from './http';
-import { refusalOf } from './policy/paramsSchema';
+import { refusalOf } from './routeRows/paramsSchema';
 import type { Invalid, MultipartLimits, RouteMatch, Router } from './router';
 
 /** Response headers a browser app may read; a browser hides every header not listed. */

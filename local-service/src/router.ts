@@ -1,8 +1,8 @@
 import FindMyWay, { type HTTPMethod } from 'find-my-way';
 
 import type { RestHandler, RestRequest, RestResponse } from './http';
-import type { HttpRow } from './policy/httpRow';
-import type { ParamsSchema } from './policy/paramsSchema';
+import type { HttpRow } from './routeRows/httpRow';
+import type { ParamsSchema } from './routeRows/paramsSchema';
 
 /**
  * The answer to a body or query that its schema refuses, in the words the route's clients know:

@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import type { SocketHolder } from './connectionShares';
 import { sleep, type Faults } from './faults';
 import { parseJsonWithinLimits } from './http';
-import type { RpcRow } from './policy/rpcRow';
+import type { RpcRow } from './routeRows/rpcRow';
 import { localServiceSettings } from './settings';
 import type { LocalState } from './state';
 import { stallSockets } from './stalledSockets';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { list, objectOf, paramsOf, recordOf, text } from '../policy/paramsSchema';
+import { list, objectOf, paramsOf, recordOf, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser, authorizedUser } from './identity';

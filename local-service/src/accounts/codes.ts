@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { list, maybe, paramsOf, reported, REPORT_DEPTH, sized } from '../policy/paramsSchema';
+import { list, maybe, paramsOf, reported, REPORT_DEPTH, sized } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins } from './credits';

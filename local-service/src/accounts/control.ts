@@ -9,7 +9,7 @@ import {
   REPORT_DEPTH,
   text,
   textOf,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 
 /** A fault to queue: a failed answer of a status, a delay, or closed sockets. */

@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import { maybe, recordOf, sized } from '../policy/paramsSchema';
+import { maybe, recordOf, sized } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { parseAuthorization } from '../authorization';
 import { fail, ok } from '../http';
 import { SESSION_ENDED } from '../rpc';
-import { id, paramsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
+import { id, paramsOf, reported, REPORT_DEPTH } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';

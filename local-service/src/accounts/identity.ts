@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { parseAuthorization } from '../authorization';
 import { admittedId, fail, ok, type RestRequest } from '../http';
-import { choice, LONG_TEXT_LENGTH, maybe, paramsOf, textOf } from '../policy/paramsSchema';
+import { choice, LONG_TEXT_LENGTH, maybe, paramsOf, textOf } from '../routeRows/paramsSchema';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';

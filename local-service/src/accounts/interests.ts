@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
-import { list, text } from '../policy/paramsSchema';
+import { list, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';

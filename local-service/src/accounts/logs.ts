@@ -1,7 +1,7 @@
 import { fail, ok } from '../http';
 import type { LocalService } from '../service';
 import { appendBounded, STORE_LIMITS } from '../bounded';
-import { recordOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
+import { recordOf, reported, REPORT_DEPTH } from '../routeRows/paramsSchema';
 
 /** The log service: every record posted is kept, in order, for tests to read. */
 export function receivedLogs(service: Pick<LocalService, 'state'>): Record<string, unknown>[] {

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { maybe, paramsOf, textOf } from '../policy/paramsSchema';
+import { maybe, paramsOf, textOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { admittedUser } from './identity';
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { choice, list, paramsOf, text } from '../policy/paramsSchema';
+import { choice, list, paramsOf, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { grantBenefit, setBenefitCode } from './codes';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { maybe, recordOf as fieldsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
+import { maybe, recordOf as fieldsOf, reported, REPORT_DEPTH } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { isLivingWorld } from '../settings';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { maybe, paramsOf, sized } from '../policy/paramsSchema';
+import { maybe, paramsOf, sized } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { admittedUser } from './identity';
 

@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
 import type { LocalState } from '../state';
-import { recordOf, textOf } from '../policy/paramsSchema';
+import { recordOf, textOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 
 const COLLECTION = 'remote-config';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { LONG_TEXT_LENGTH, maybe, paramsOf, sized, text, textOf } from '../policy/paramsSchema';
+import { LONG_TEXT_LENGTH, maybe, paramsOf, sized, text, textOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from './identity';

@@ -6,7 +6,7 @@ import {
   REPORT_DEPTH,
   text,
   type ParamsSchema,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 

@@ -1,5 +1,5 @@
 import { ok } from '../http';
-import { reported, REPORT_DEPTH } from '../policy/paramsSchema';
+import { reported, REPORT_DEPTH } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 

@@ -8,7 +8,7 @@ import {
   textOf,
   type ParamsSchema,
   type ValueOf,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { SeedUser } from '../seed';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { CONTROL_BODY } from '../policy/paramsSchema';
+import { CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { streamingCoins, setStreamingCoins } from '../streaming/streamingGifts';
 import { streamingUser, streamingUserIdOf } from '../streaming/streaming';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { fail, ok } from '../http';
 import { RpcError, type RpcHandler, type RpcSession } from '../rpc';
-import { CONTROL_BODY } from '../policy/paramsSchema';
+import { CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn } from '../streaming/streaming';

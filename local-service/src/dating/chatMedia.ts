@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest } from '../http';
-import { CONTROL_BODY } from '../policy/paramsSchema';
+import { CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from '../accounts/identity';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { id, paramsOf, sized } from '../policy/paramsSchema';
+import { id, paramsOf, sized } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { conversation, DIALOG_STATUS, type DialogMessage } from './dialogs';

@@ -9,7 +9,7 @@ import {
   REPORT_DEPTH,
   sized,
   textOf,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from '../money/ledger';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { maybe, paramsOf, text } from '../policy/paramsSchema';
+import { maybe, paramsOf, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from '../accounts/identity';

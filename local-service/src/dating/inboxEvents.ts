@@ -1,5 +1,5 @@
 import { fail, ok, type RestResponse } from '../http';
-import { CONTROL_BODY } from '../policy/paramsSchema';
+import { CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from '../accounts/events';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { id, paramsOf, sized, CONTROL_BODY } from '../policy/paramsSchema';
+import { id, paramsOf, sized, CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from '../accounts/events';

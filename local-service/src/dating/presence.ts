@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { paramsOf, sized, text } from '../policy/paramsSchema';
+import { paramsOf, sized, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { admittedUser } from '../accounts/identity';

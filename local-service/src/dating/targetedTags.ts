@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { id, LONG_TEXT_LENGTH, paramsOf } from '../policy/paramsSchema';
+import { id, LONG_TEXT_LENGTH, paramsOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { addMatchContact } from './contacts';

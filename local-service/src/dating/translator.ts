@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { flag, id, LONG_TEXT_LENGTH, paramsOf, textOf } from '../policy/paramsSchema';
+import { flag, id, LONG_TEXT_LENGTH, paramsOf, textOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { choice, paramsOf, text } from '../policy/paramsSchema';
+import { choice, paramsOf, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { creditAccount, creditCoins, debitCoins } from './ledger';

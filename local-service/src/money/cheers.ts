@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { paramsOf, text } from '../policy/paramsSchema';
+import { paramsOf, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from '../accounts/events';

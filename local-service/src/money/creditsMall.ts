@@ -9,7 +9,7 @@ import {
   REPORT_DEPTH,
   sized,
   type ValueOf,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../http';
-import { maybe, paramsOf, text, whole } from '../policy/paramsSchema';
+import { maybe, paramsOf, text, whole } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { publishEvent } from '../accounts/events';

@@ -1,5 +1,5 @@
 import { fail, ok, type RestRequest, type RestResponse } from '../http';
-import { id, paramsOf, CONTROL_BODY } from '../policy/paramsSchema';
+import { id, paramsOf, CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { debitCoins } from './ledger';

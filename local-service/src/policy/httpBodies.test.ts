@@ -2,7 +2,7 @@ import { ok, type RestRequest } from '../http';
 import type { LocalService } from '../server';
 import { startLocalService } from '../server';
 import { issueStreamingJwt } from '../streaming/streaming';
-import { paramsOf, text } from './paramsSchema';
+import { paramsOf, text } from '../routeRows/paramsSchema';
 import { unboundedIn } from './testing/unboundedFields';
 
 let service: LocalService;

@@ -5,7 +5,7 @@ import { authorizedUser } from '../accounts/identity';
 import { streamingUserIdOf } from '../streaming/streaming';
 import { verifySessionJwt } from '../sessions';
 import type { LocalState } from '../state';
-import type { HttpRow } from './httpRow';
+import type { HttpRow } from '../routeRows/httpRow';
 
 /** The dating API's words for a refusal; rows of other hosts give their own. */
 const DATING_REFUSALS = Object.freeze({

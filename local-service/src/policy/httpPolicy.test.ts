@@ -13,8 +13,8 @@ import { setTargetedTag } from '../dating/targetedTags';
 import { setAvailability } from '../calls/videoCallsSettings';
 import { startLocalService, type LocalService, type RpcServiceName } from '../server';
 import { HTTP_POLICY } from './httpPolicy';
-import type { HttpRow } from './httpRow';
-import type { ParamsSchema } from './paramsSchema';
+import type { HttpRow } from '../routeRows/httpRow';
+import type { ParamsSchema } from '../routeRows/paramsSchema';
 import { RPC_POLICY } from './rpcPolicy';
 
 let service: LocalService;

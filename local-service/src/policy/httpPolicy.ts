@@ -1,7 +1,7 @@
 import type { RestRequest } from '../http';
 import { LIKE } from '../dating/targetedTags';
-import type { StrangerSees } from './costs';
-import type { HttpRow, Refusals } from './httpRow';
+import type { StrangerSees } from '../routeRows/costs';
+import type { HttpRow, Refusals } from '../routeRows/httpRow';
 
 const ANYONE: HttpRow = Object.freeze({ caller: 'anyone', stranger: 'none' });
 /** The sign-in routes: they read their own credentials (Basic, OAuth, a token). */

@@ -1,8 +1,8 @@
 import { blocksOf } from '../streaming/streamingPeople';
 import { RpcError, type RpcSession } from '../rpc';
 import type { LocalState } from '../state';
-import { badParamOf } from './paramsSchema';
-import type { RpcRow } from './rpcRow';
+import { badParamOf } from '../routeRows/paramsSchema';
+import type { RpcRow } from '../routeRows/rpcRow';
 
 const NOT_SIGNED_IN = 401;
 const BLOCKED = 403;

@@ -1,7 +1,7 @@
 import { serviceWithStreamingClients } from '../media/testing/streamingClients';
 import { resultOf } from '../media/testing/streamingClient';
 import { RPC_SERVICES } from '../server';
-import { MAX_PAGE_SIZE, type ParamsSchema } from './paramsSchema';
+import { MAX_PAGE_SIZE, type ParamsSchema } from '../routeRows/paramsSchema';
 import { MAX_CANDIDATES, MAX_IDS_AT_ONCE, MAX_SDP_LENGTH, REPORT_DEPTH } from './rpcParams';
 import { RPC_POLICY } from './rpcPolicy';
 import { unboundedIn } from './testing/unboundedFields';

@@ -15,9 +15,9 @@ import {
   text,
   whole,
   type ParamsSchema,
-} from './paramsSchema';
+} from '../routeRows/paramsSchema';
 
-export { REPORT_DEPTH } from './paramsSchema';
+export { REPORT_DEPTH } from '../routeRows/paramsSchema';
 
 /** A count from one up, as pages and page sizes. */
 const count: ParamsSchema = Object.freeze({ ...whole, minimum: 1 });

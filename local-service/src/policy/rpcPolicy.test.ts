@@ -5,7 +5,7 @@ import { startLocalStream } from '../streaming/streamingStreams';
 import { issueStreamingJwt } from '../streaming/streaming';
 import { RPC_SERVICES, startLocalService, type LocalService, type RpcServiceName } from '../server';
 import { RPC_POLICY } from './rpcPolicy';
-import type { RpcRow } from './rpcRow';
+import type { RpcRow } from '../routeRows/rpcRow';
 
 let service: LocalService;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import type { RpcRow } from './rpcRow';
+import type { RpcRow } from '../routeRows/rpcRow';
 import { counterpartOf } from './counterparts';
-import type { ParamsSchema } from './paramsSchema';
+import type { ParamsSchema } from '../routeRows/paramsSchema';
 import { BANNERS_PARAMS, STREAMING_PARAMS, VIDEO_CALLS_PARAMS } from './rpcParams';
 
 /** Every method of every JSON-RPC service but the sign-in asks for a signed-in socket. */

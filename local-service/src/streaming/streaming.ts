@@ -3,7 +3,7 @@ import { admittedId, fail, ok } from '../http';
 import { signJwt } from '../jwt';
 import { generationClaims, verifySessionJwt } from '../sessions';
 import { RpcError, type RpcContext, type RpcService, type RpcSession } from '../rpc';
-import { CONTROL_BODY } from '../policy/paramsSchema';
+import { CONTROL_BODY } from '../routeRows/paramsSchema';
 import type { LocalService, RpcServiceName } from '../service';
 import type { LocalState } from '../state';
 import { registerStreamingRequestLog } from './streamingRequestLog';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError, type RpcSession } from '../rpc';
-import { maybe, paramsOf, whole, type ParamsSchema } from '../policy/paramsSchema';
+import { maybe, paramsOf, whole, type ParamsSchema } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { requireSignIn, streamingUser } from './streaming';

@@ -8,7 +8,7 @@ import {
   type TrackSource,
 } from '../media/relayProtocol';
 import { RpcError, type RpcSession } from '../rpc';
-import { choice, paramsOf as bodyOf, text, whole } from '../policy/paramsSchema';
+import { choice, paramsOf as bodyOf, text, whole } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { joinRequestOnChannel } from './joinRequests';

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
-import { list, paramsOf, reported, REPORT_DEPTH } from '../policy/paramsSchema';
+import { list, paramsOf, reported, REPORT_DEPTH } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { consumeOffer, creditAccount, debitCoins, offerUsed } from '../money/ledger';

@@ -8,7 +8,7 @@ import {
   reported,
   REPORT_DEPTH,
   sized,
-} from '../policy/paramsSchema';
+} from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import type { LocalState } from '../state';
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok } from '../http';
 import { RpcError } from '../rpc';
-import { paramsOf, sized, textOf, type ValueOf } from '../policy/paramsSchema';
+import { paramsOf, sized, textOf, type ValueOf } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { localServiceSettings } from '../settings';
 import type { LocalState } from '../state';

@@ -1,7 +1,7 @@
 import { appendBounded, STORE_BYTE_LIMITS } from '../bounded';
 import { fail, ok, type RestRequest } from '../http';
 import { RECORDED_TEXT_LENGTH } from './mediaFiles';
-import { list, text } from '../policy/paramsSchema';
+import { list, text } from '../routeRows/paramsSchema';
 import type { LocalService } from '../service';
 import { isDeletedAccount } from '../accounts/deletedAccounts';
 import { setUserMedia, userMedia, type MediaItem } from './mediaLibrary';

@@ -1,4 +1,4 @@
-import type { ParamsSchema } from '../paramsSchema';
+import type { ParamsSchema } from '../../routeRows/paramsSchema';
 
 const ALL_KINDS = ['string', 'number', 'integer', 'boolean', 'null', 'array', 'object'] as const;
 
