@@ -8,6 +8,7 @@ import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { exportWeb } from './webExport';
+import { bundleFactories, reachedOnlyThrough, type BundleModule } from './bundleModules';
 import { defineBenchmark, median, type BenchRound, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -172,19 +173,29 @@ let workRoot: string | undefined;
 
 type Coverage = { url: string; functions: { ranges: { startOffset: number; count: number }[] }[] };
 
-/** How many of the scripts' module factories (`__d(function…`) ran, by the profiler's coverage. */
-async function factoriesRun(scripts: Coverage[]): Promise<number> {
-  let run = 0;
+type ModulesRun = { run: number; modules: BundleModule[]; appWideSet: Set<number> };
+
+/**
+ * The scripts' module factories (`__d(function…`), each marked run or not by the profiler's
+ * coverage, and the module an `import()` fetches in the app-wide services' file (by its name).
+ */
+async function factoriesRun(scripts: Coverage[]): Promise<ModulesRun> {
+  const modules: BundleModule[] = [];
+  const appWideSet = new Set<number>();
   for (const script of scripts) {
     if (!script.url.includes('/_expo/static/js/')) continue;
     const text = await (await fetch(script.url)).text();
-    const factories = new Set<number>();
-    for (const found of text.matchAll(/__d\(function/g)) factories.add(found.index + '__d('.length);
-    for (const { ranges } of script.functions) {
-      if (factories.has(ranges[0].startOffset) && ranges[0].count > 0) run += 1;
-    }
+    const { factories, files } = bundleFactories(text);
+    for (const [id, file] of files)
+      if (/\/appWideServiceSet-\w+\.js$/.test(file)) appWideSet.add(id);
+    const ran = new Set(
+      script.functions
+        .filter(({ ranges }) => ranges[0].count > 0)
+        .map(({ ranges }) => ranges[0].startOffset),
+    );
+    for (const { offset, id, deps } of factories) modules.push({ id, deps, ran: ran.has(offset) });
   }
-  return run;
+  return { run: modules.filter((module) => module.ran).length, modules, appWideSet };
 }
 
 /**
@@ -195,7 +206,7 @@ async function load(
   url: string | undefined,
   done: (marks: Marks) => boolean,
   countModules = false,
-): Promise<Load & { modules?: number }> {
+): Promise<Load & { modules?: ModulesRun }> {
   if (!browser || !url) throw new Error('the benchmark is not set up');
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
@@ -301,8 +312,11 @@ export const benchmark = defineBenchmark({
     heaps.set(appServer.url, []);
     heaps.set(minimalServer.url, []);
     heaps.set(floorServer.url, []);
-    moduleCounts.floor = await modulesBefore(floorServer, 'floor-text');
-    moduleCounts.app = await modulesBefore(appServer, 'screen-Start');
+    moduleCounts.floor = (await modulesBefore(floorServer, 'floor-text')).run;
+    const appRun = await modulesBefore(appServer, 'screen-Start');
+    if (appRun.appWideSet.size === 0) throw new Error('no file of the app-wide services was named');
+    moduleCounts.app = appRun.run;
+    moduleCounts.appWideOnly = reachedOnlyThrough(appRun.modules, appRun.appWideSet).size;
   },
   async teardown() {
     await browser?.close();
@@ -386,32 +400,59 @@ export const heapAgainstFloor = defineBenchmark({
 });
 
 /** Modules run by the time the screen is there: the app's start screen, the floor's one screen. */
-async function modulesBefore(server: StaticServer | undefined, mark: keyof Marks): Promise<number> {
+async function modulesBefore(
+  server: StaticServer | undefined,
+  mark: keyof Marks,
+): Promise<ModulesRun> {
   const { modules } = await load(server?.url, (marks) => marks[mark] !== undefined, true);
   if (modules === undefined) throw new Error('no coverage was taken');
   return modules;
 }
 
 // Counted in the set-up, where the browser and the servers are.
-const moduleCounts: { floor?: number; app?: number } = {};
+const moduleCounts: { floor?: number; app?: number; appWideOnly?: number } = {};
 
 function counted(count: number | undefined): number {
   if (count === undefined) throw new Error('the modules were not counted');
   return count;
 }
 
+const floorModules: BenchSubject = {
+  name: 'stack floor: before its screen',
+  measure: async () => counted(moduleCounts.floor),
+};
+
 export const modules = defineBenchmark({
   name: 'cold start, modules run before the screen is mounted (one load each, with coverage)',
   unit: 'modules',
   samples: 1,
   warmup: 0,
-  baseline: {
-    name: 'stack floor: before its screen',
-    measure: async () => counted(moduleCounts.floor),
-  },
+  baseline: floorModules,
   subjects: [
     { name: 'app: before the start screen', measure: async () => counted(moduleCounts.app) },
   ],
 });
 
-export const benchmarks = [benchmark, againstFloor, heap, heapAgainstFloor, modules];
+/**
+ * The modules only the app-wide services' start brings before the start screen (run through
+ * their file alone), and the rest, against the floor.
+ */
+export const appWideShare = defineBenchmark({
+  name: 'cold start, modules before the start screen: the app-wide starts alone, and the rest',
+  unit: 'modules',
+  samples: 1,
+  warmup: 0,
+  baseline: floorModules,
+  subjects: [
+    {
+      name: 'app: run only through the app-wide set',
+      measure: async () => counted(moduleCounts.appWideOnly),
+    },
+    {
+      name: 'app: the rest',
+      measure: async () => counted(moduleCounts.app) - counted(moduleCounts.appWideOnly),
+    },
+  ],
+});
+
+export const benchmarks = [benchmark, againstFloor, heap, heapAgainstFloor, modules, appWideShare];
