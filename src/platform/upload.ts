@@ -2,13 +2,7 @@ import { uploadFormBody } from './uploadForm';
 import type { UploadTransport } from './uploadTypes';
 import { xhrUploadTransport, type XhrLike } from './uploadXhr';
 
-export type {
-  FinishedRequest,
-  UploadFile,
-  UploadOptions,
-  UploadProgress,
-  UploadTransport,
-} from './uploadTypes';
+export type { FinishedRequest, UploadFile, UploadOptions, UploadTransport } from './uploadTypes';
 
 const platformTransport: UploadTransport = xhrUploadTransport(
   (): XhrLike => new XMLHttpRequest(),

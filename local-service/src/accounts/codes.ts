@@ -78,7 +78,7 @@ export function devicesOf(state: LocalState, userId: string): unknown[] {
 }
 
 // The records themselves sit apart, so the tags can read them without the codes' routes.
-export { setBenefitCode, type BenefitKind } from './benefitCodes';
+export { setBenefitCode } from './benefitCodes';
 
 /** Tells the user's inbox of a grant ("unansweredchatcoins", "confirmationcoins", "freetrial"). */
 export function grantBenefit(state: LocalState, userId: string, type: string) {

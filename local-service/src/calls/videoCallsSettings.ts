@@ -23,7 +23,6 @@ export {
   availabilityOf,
   isVideoCallAvailability,
   setAvailability,
-  VIDEO_CALL_AVAILABILITIES,
   type VideoCallAvailability,
 } from '../streaming/callAvailability';
 

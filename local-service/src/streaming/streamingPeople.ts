@@ -63,7 +63,6 @@ export {
   blocksOf,
   followsOf,
   personRecord,
-  publicPerson,
   setSubscriptionsEnabled,
   subscriptionsEnabled,
 } from './streamingPersonRecords';

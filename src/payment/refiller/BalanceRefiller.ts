@@ -49,9 +49,6 @@ type ObservedOperations = Pick<
   'refillBalance' | 'subscribe' | 'purchaseCredits'
 >;
 
-/** The membership flow as a feature that only asks for one takes it. */
-export type BalanceRefillerLike = Pick<ObservedBalanceRefiller, 'subscribe'>;
-
 /** The single entry through which any feature asks the person for money. */
 export const BalanceRefiller: ObservedOperations & { shared(): ObservedOperations } = {
   shared: () => refiller(),
