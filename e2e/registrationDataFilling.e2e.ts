@@ -82,6 +82,11 @@ async function bonusOverFeed(scenario: Scenario) {
     .filter({ has: bonus })
     .getByRole('button', { name: 'Close', exact: true })
     .click();
+  // The feed's keyboard check runs once the sheet has gone, not while it closes over the feed.
+  await scenario.page
+    .getByRole('dialog')
+    .filter({ has: bonus })
+    .waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await onFeed(scenario);
   await noSteps(scenario);
   assert.deepEqual(unexpected(scenario.errors), []);
