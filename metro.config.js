@@ -38,6 +38,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn && path.dirname(context.originModulePath) !== lateFilesFolder) {
     return { type: 'sourceFile', filePath: standIn };
   }
+  // rxjs's ES2015 build has no class helpers of its own: about 1 kB less in the first download.
+  if (platform === 'web' && (moduleName === 'rxjs' || moduleName.startsWith('rxjs/'))) {
+    return (defaultResolve ?? context.resolveRequest)(
+      { ...context, unstable_conditionNames: [...context.unstable_conditionNames, 'es2015'] },
+      moduleName,
+      platform,
+    );
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,5 +1,4 @@
-import { Base64 } from 'js-base64';
-
+import { utf8Base64Url } from './base64';
 import type { SocketLike, WebSocketTransport } from './websocketTransport';
 
 export type { SocketLike, WebSocketTransport } from './websocketTransport';
@@ -11,7 +10,7 @@ export const AUTHORIZATION_PROTOCOL_PREFIX = 'authorization.';
 export const platformTransport: WebSocketTransport = (url, headers) => {
   const authorization = headers.authorization ?? headers.Authorization;
   const protocols = authorization
-    ? [AUTHORIZATION_PROTOCOL_PREFIX + Base64.encodeURI(authorization)]
+    ? [AUTHORIZATION_PROTOCOL_PREFIX + utf8Base64Url(authorization)]
     : [];
   const socket: SocketLike = new WebSocket(url, protocols);
   return socket;

@@ -5,7 +5,7 @@ import { axiosErrorAdapter, type ApiErrorRecord } from '#/api/axiosErrorAdapter'
 import type { ApiResponse } from '#/api/context';
 import { registerSecret } from '#/core/logging/maskSecrets';
 import { singleton } from '#/core/singleton';
-import { utf8Base64 } from '#/core/base64';
+import { utf8Base64 } from '#/platform/base64';
 
 export const AuthorizationMethod = Object.freeze({
   SignInToken: 'signin:token',

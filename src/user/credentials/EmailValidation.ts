@@ -2,7 +2,7 @@ import { api } from '#/api/api';
 import { BaseStore } from '#/core/flux/BaseStore';
 import type { Dispatch, FluxBase } from '#/core/flux/FluxBase';
 import { keyed } from '#/user/keyedModel';
-import { utf8Base64 } from '#/core/base64';
+import { utf8Base64 } from '#/platform/base64';
 
 /** How long the service may take before an address counts as deliverable. */
 export const EMAIL_VALIDATION_TIMEOUT_MS = 3000;

@@ -12,6 +12,12 @@ describe('base64 of UTF-8 text', () => {
     expect(Buffer.from(utf8Base64(text), 'base64').toString('utf8')).toBe(text);
   });
 
+  it('encodes a text longer than one slice of bytes whole', () => {
+    const text = 'é'.repeat(20_000) + 'Зоя';
+    expect(utf8Base64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+    expect(utf8Base64Url(text)).toBe(Buffer.from(text, 'utf8').toString('base64url'));
+  });
+
   it('gives the URL-safe form without padding', () => {
     // "?>?" encodes with both "+" and "/" in the standard alphabet.
     expect(utf8Base64('?>?')).toBe('Pz4/');

@@ -1,0 +1,36 @@
+// How the bundler's configuration resolves the names whose files it picks itself.
+const config = require('../metro.config.js') as {
+  resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+};
+
+type Asked = { conditions: readonly string[]; name: string };
+
+function resolveWith(name: string, platform: string, origin = '/app/src/a.ts'): Asked {
+  const asked: Asked[] = [];
+  const context = {
+    originModulePath: origin,
+    unstable_conditionNames: ['require', 'default'],
+    resolveRequest: (given: { unstable_conditionNames: string[] }, asking: string) => {
+      asked.push({ conditions: given.unstable_conditionNames, name: asking });
+      return { type: 'sourceFile', filePath: asking };
+    },
+  };
+  config.resolver.resolveRequest(context, name, platform);
+  expect(asked).toHaveLength(1);
+  return asked[0]!;
+}
+
+describe('package builds the bundler picks', () => {
+  it.each([
+    ['rxjs', 'web', true],
+    ['rxjs/operators', 'web', true],
+    ['rxjs', 'ios', false],
+    ['rxjs', 'android', false],
+    ['rxjs-like', 'web', false],
+    ['axios', 'web', false],
+  ])('%s on %s asks for the ES2015 build: %s', (name, platform, es2015) => {
+    const { conditions } = resolveWith(name, platform);
+    expect(conditions.includes('es2015')).toBe(es2015);
+    expect(conditions).toEqual(expect.arrayContaining(['require', 'default']));
+  });
+});
