@@ -1,7 +1,7 @@
 // Size budgets of the web export (`npm test` checks them after the export; SIZE_LIMIT_DIST
 // points at another export). Sizes are gzipped, as a browser downloads them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 const root = new URL('.', import.meta.url).pathname;
 const SCRIPTS = '_expo/static/js/web';
@@ -14,9 +14,13 @@ export const FIRST_LOAD = 'first load (runtime, __common, index)';
 // Reading the configuration's values at a screen's first render (0.1 kB) spares that screen a
 // second, synchronous pass inside the start's longest task. A plain button keeps its form while
 // it is pressed (0.05 kB): the ripple's libraries coming mid-press would otherwise drop the press.
-// Lowered to what the start now downloads, rounded up to the next 5 kB, so that what left it
-// stays out.
-const FIRST_LOAD_BUDGET = '345 kB';
+// What two later files share and the start does not need is a later file of its own (see
+// scripts/laterCommonFile.ts), and so are the sign-in screens after "Start".
+const FIRST_LOAD_BUDGET = '320 kB';
+
+/** The file of the modules only later files share, which the step after the export writes. */
+export const LATER_COMMON = 'later common (modules only later files share)';
+const LATER_COMMON_BUDGET = '29 kB';
 
 /**
  * Each later world's chunk, named by the module it starts from (its hash changes with every
@@ -24,7 +28,9 @@ const FIRST_LOAD_BUDGET = '345 kB';
  * that a change which adds to a world's first visit shows here.
  */
 const CHUNK_BUDGETS = Object.freeze({
-  'src/authentication/AuthStack.tsx': '14.5 kB',
+  'src/authentication/AuthStack.tsx': '3.3 kB',
+  'src/authentication/signInScreens.ts': '5.8 kB',
+  'src/payment/store/rejectOpenTransaction.ts': '0.4 kB',
   'src/app/routing/NavigationView.tsx': '2.5 kB',
   'src/app/bootstrap/appWideServiceSet.ts': '6.7 kB',
   'src/app/startup/versionComparison.ts': '3.7 kB',
@@ -105,7 +111,11 @@ export function laterChunks(dist = exportDir()) {
     .filter((file) => file.endsWith('.js'))
     .map((file) => join(folder, file))
     .filter((script) => !first.has(script))
-    .map((script) => ({ script, entry: chunkEntry(script) }));
+    .map((script) => ({
+      script,
+      // Its modules change with what the worlds share: it has a name of its own.
+      entry: basename(script).startsWith('__laterCommon-') ? LATER_COMMON : chunkEntry(script),
+    }));
 }
 
 function checks() {
@@ -114,7 +124,7 @@ function checks() {
     name: entry,
     path: script,
     // A chunk with no budget yet fails until it is given one.
-    limit: CHUNK_BUDGETS[entry] ?? '0 B',
+    limit: entry === LATER_COMMON ? LATER_COMMON_BUDGET : (CHUNK_BUDGETS[entry] ?? '0 B'),
     gzip: true,
   }));
   return [

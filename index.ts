@@ -6,7 +6,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { AmoroApp } from '#/app/App';
-import { retryingImport } from '#/app/routing/retryingImport';
+import { retryingImport } from '#/ui/laterFiles/retryingImport';
 import { prefetchStartFiles } from '#/app/bootstrap/prefetchStartFiles';
 import { configureDefaults } from '#/app/composition/configureDefaults';
 import { SentryLogger } from '#/core/logging/SentryLogger';
@@ -17,6 +17,7 @@ import { preloadModules } from '#/app/startup/preloadModules';
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { crashReporter } from '#/platform/crashReporter';
 import { loadAppFonts } from '#/platform/fonts';
+import { loadLaterCommonFileWithItsFiles } from '#/platform/laterCommonFile';
 import { loadDeviceStrings } from '#/resources/strings/deviceStringTables';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
@@ -25,6 +26,8 @@ import { AppConfig } from '#/ui/theme/AppConfig';
 // Required rather than imported: its sources are not this project's to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
+// Before any `import()`: the device's texts may be fetched before the app starts.
+loadLaterCommonFileWithItsFiles();
 
 function startApp() {
   // First, so that they travel while the rest of the start runs, which takes a while on a slow

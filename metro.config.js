@@ -20,7 +20,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// In development on web the start's lazy files are built into the entry, once, with it.
+// On web: in development the start's lazy files are built into the entry, once, with it; and
+// tslib's helpers are kept only where a file imports them.
 config.transformer.babelTransformerPath = require.resolve('./scripts/babel/startFilesInEntry');
 
 // On web the animation and gesture libraries are later files: every file that names one gets its
@@ -32,11 +33,22 @@ const standIns = {
   'react-native-reanimated': path.join(platformFolder, 'animationLibraryStandIn.web.js'),
   'react-native-gesture-handler': path.join(platformFolder, 'gestureLibraryStandIn.web.js'),
 };
+// The card stack reads one export through `import * as ReactNative`, which on web would make
+// every react-native-web export something the start's files require: it gets a named import.
+const stackViews = path.join(__dirname, 'node_modules/@react-navigation/stack/lib/module/views');
+const interactionManager = path.join(__dirname, 'src/platform/navigationInteractionManager.web.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? standIns[moduleName] : undefined;
   if (standIn && path.dirname(context.originModulePath) !== lateFilesFolder) {
     return { type: 'sourceFile', filePath: standIn };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.startsWith(stackViews)
+  ) {
+    return { type: 'sourceFile', filePath: interactionManager };
   }
   // rxjs's ES2015 build has no class helpers of its own: about 1 kB less in the first download.
   if (platform === 'web' && (moduleName === 'rxjs' || moduleName.startsWith('rxjs/'))) {

@@ -1,24 +1,4 @@
-import { bundleFactories, reachedOnlyThrough, type BundleModule } from './bundleModules';
-
-describe('bundleFactories', () => {
-  it('reads each factory’s id and requires, with the files its import() fetches', () => {
-    const text = [
-      '__d(function(g,r,i,a,m,e,d){f({a:1},9,[8])},0,[1,2]);',
-      '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},1,{"0":3,"1":2,"paths":{"3":"/js/set-1.js"}});',
-      '__d(function(g,r,i,a,m,e,d){},2,[]);',
-      '__r(0);',
-    ].join('\n');
-
-    const { factories, files } = bundleFactories(text);
-
-    expect(factories).toEqual([
-      { offset: text.indexOf('function'), id: 0, deps: [1, 2] },
-      { offset: text.indexOf('function', 10), id: 1, deps: [3, 2] },
-      { offset: text.lastIndexOf('function'), id: 2, deps: [] },
-    ]);
-    expect(files).toEqual(new Map([[3, '/js/set-1.js']]));
-  });
-});
+import { reachedOnlyThrough, type BundleModule } from './bundleModules';
 
 describe('reachedOnlyThrough', () => {
   // 0 is the entry; 2 is the set, fetched apart; 4 is also needed by the entry's own 1; 6 never ran.

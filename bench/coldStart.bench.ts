@@ -8,7 +8,8 @@ import { serveWebExport, type StaticServer } from '../e2e/harness/staticServer';
 import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { exportWeb } from './webExport';
-import { bundleFactories, reachedOnlyThrough, type BundleModule } from './bundleModules';
+import { bundleFactories } from '../scripts/bundleFactories';
+import { reachedOnlyThrough, type BundleModule } from './bundleModules';
 import { defineBenchmark, median, type BenchRound, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../e2e/harness/webExport';
-import { writeStartFilePreloads } from '../scripts/startFilePreloads';
+import { finishWebExport } from '../scripts/finishWebExport';
 
 const EXPO = join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
 
@@ -16,6 +16,6 @@ export function exportWeb(output: string, cwd: string = PROJECT_ROOT) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
-  // The app's page names its start files, as every export of the app does.
-  if (cwd === PROJECT_ROOT) writeStartFilePreloads(output, PROJECT_ROOT);
+  // The step every export of the app has.
+  if (cwd === PROJECT_ROOT) finishWebExport(output, PROJECT_ROOT);
 }

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { APP_LOADING, APP_LOADING_STILL, appSettled } from './harness/appLaunch';
 import { chromiumOrSkip, withScenario } from './harness/scenario';
 import { homeScreen } from './harness/screens/homeScreen';
+import { loginScreen } from './harness/screens/loginScreen';
 import { startScreen } from './harness/screens/startScreen';
 import { signedIn } from './harness/storage';
 import { untilTrue } from './harness/waits';
@@ -234,3 +235,85 @@ describe("the start's requests travel with the first load", () => {
     );
   }
 });
+
+// Notes, for each script the page adds, whether the overlay's fade had begun by then: the app's
+// overlay had been drawn and was either gone or animating.
+const FADE_PROBE = `(() => {
+  const added = (window.__addedAtFade = []);
+  let overlaySeen = false;
+  const fadeBegun = () => {
+    const overlay = document.querySelector('[data-testid="${APP_LOADING}"]:not(#${APP_LOADING_STILL})');
+    if (overlay) overlaySeen = true;
+    return overlaySeen && (!overlay || overlay.getAnimations({ subtree: true }).length > 0);
+  };
+  new MutationObserver((changes) => {
+    const begun = fadeBegun();
+    for (const change of changes) for (const node of change.addedNodes) {
+      const file = node.tagName === 'SCRIPT' && /\\/([A-Za-z_]+)-[0-9a-f]+\\.js$/.exec(node.src || '');
+      if (file) added.push({ name: file[1], fadeBegun: begun });
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+describe('what only later files need', () => {
+  test(
+    'comes after the fade at a signed-out start, then the sign-in screens draw from it',
+    { skip: !chromiumOrSkip() },
+    async () => {
+      await withScenario('laterCommonSignedOut', {}, async (scenario) => {
+        const { page } = scenario;
+        await page.addInitScript(FADE_PROBE);
+        await page.goto(scenario.appUrl);
+        await appSettled(scenario, startScreen.ids.screen);
+        type Added = { name: string; fadeBegun: boolean }[];
+        const added = async () => (await page.evaluate('window.__addedAtFade')) as Added;
+        await untilTrue(
+          async () => (await added()).some(({ name }) => name === 'signInScreens'),
+          'the sign-in screens fetched once the overlay has gone',
+        );
+        for (const name of ['__laterCommon', 'signInScreens']) {
+          const found = (await added()).filter((script) => script.name === name);
+          assert.deepEqual(found, [{ name, fadeBegun: true }], JSON.stringify(await added()));
+        }
+        for (const { name, fadeBegun } of await added()) {
+          if (['AuthStack', 'NavigationView', 'appWideServiceSet'].includes(name)) {
+            assert.equal(fadeBegun, false, `${name}: ${JSON.stringify(await added())}`);
+          }
+        }
+        await page.getByTestId(loginScreen.ids.entry).click();
+        await loginScreen.shown(scenario);
+        assert.deepEqual(scenario.errors, []);
+      });
+    },
+  );
+
+  test(
+    'comes with the signed-in world at a signed-in start, once',
+    { skip: !chromiumOrSkip() },
+    async () => {
+      await withScenario(
+        'laterCommonSignedIn',
+        { localStorage: signedIn('token-alice') },
+        async (scenario) => {
+          const { page } = scenario;
+          const fetched: string[] = [];
+          page.on('request', (request) => {
+            const name = SCRIPT_NAME_OR_COMMON.exec(request.url())?.[1];
+            if (name) fetched.push(name);
+          });
+          await page.goto(scenario.appUrl);
+          await appSettled(scenario, homeScreen.ids.screen);
+          assert.equal(
+            fetched.filter((name) => name === '__laterCommon').length,
+            1,
+            fetched.join(', '),
+          );
+          assert.ok(fetched.includes('signedInWorld'), fetched.join(', '));
+          assert.deepEqual(scenario.errors, []);
+        },
+      );
+    },
+  );
+});
+
+const SCRIPT_NAME_OR_COMMON = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/;

@@ -1,5 +1,7 @@
-import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { LATER_COMMON_HANDLE, type LaterCommonFiles } from '../src/platform/laterCommonFileTypes';
 
 /**
  * The files the entry asks for at once (`prefetchStartFiles`, and the push set-up after the
@@ -82,7 +84,11 @@ const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u
  * the runtime adds (same-origin, no `crossorigin`), so the browser hands those the fetched file;
  * and the remote values' fetch, from the host the loader reads, with the loader's request.
  */
-export function preloadBlock(files: Record<keyof StartFiles, string[]>, builtHost: string): string {
+export function preloadBlock(
+  files: Record<keyof StartFiles, string[]>,
+  builtHost: string,
+  laterCommon?: LaterCommonFiles,
+): string {
   const links = files.always.map((url) => `<link rel="preload" as="script" href="${url}" />`);
   const script = `(function () {
   var signedIn = false;
@@ -103,7 +109,11 @@ export function preloadBlock(files: Record<keyof StartFiles, string[]>, builtHos
   var response = fetch(url, { headers: { accept: 'application/json' }, credentials: 'same-origin' });
   // The loader takes the failure and asks again.
   response.catch(function () {});
-  window[${scriptValue(REMOTE_CONFIG_HANDLE)}] = { url: url, response: response };
+  window[${scriptValue(REMOTE_CONFIG_HANDLE)}] = { url: url, response: response };${
+    laterCommon
+      ? `\n  window[${scriptValue(LATER_COMMON_HANDLE)}] = ${scriptValue(laterCommon)};`
+      : ''
+  }
 })();`;
   return [BLOCK_START, ...links, `<script>${script}</script>`, BLOCK_END].join('\n');
 }
@@ -123,23 +133,53 @@ export function builtApiHost(projectRoot: string, env: NodeJS.ProcessEnv = proce
   return DEFAULT_HOST;
 }
 
+/** The URLs of the scripts the page loads, in its order. */
+export const pageScripts = (html: string) =>
+  [...html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"/g)].map(([, url]) => url);
+
+/** The start files of the export in `exportDir` (by their names), read from its page's scripts. */
+export function exportStartFiles(
+  exportDir: string,
+  files: StartFiles = START_FILES,
+): Record<keyof StartFiles, string[]> {
+  const page = join(exportDir, 'index.html');
+  const scripts = pageScripts(readFileSync(page, 'utf8'));
+  if (scripts.length === 0) throw new Error(`${page} loads no script`);
+  return resolveStartFiles(
+    chunkRequests(scripts.map((url) => readFileSync(join(exportDir, url), 'utf8'))),
+    files,
+  );
+}
+
+/** What a block written before handed the loader, when its file is still there. */
+export function writtenLaterCommon(html: string, exportDir: string): LaterCommonFiles | undefined {
+  const prefix = `window[${scriptValue(LATER_COMMON_HANDLE)}] = `;
+  const at = html.indexOf(prefix);
+  if (at < 0) return undefined;
+  const value = html.slice(at + prefix.length, html.indexOf(';\n', at));
+  const written = JSON.parse(value) as LaterCommonFiles;
+  return existsSync(join(exportDir, written.file)) ? written : undefined;
+}
+
 /**
  * Writes the block into the export's page, after its scripts so that they are asked for first;
  * a block written before is replaced, so the step may run again on the same export.
  */
-export function writeStartFilePreloads(exportDir: string, projectRoot: string) {
+export function writeStartFilePreloads(
+  exportDir: string,
+  projectRoot: string,
+  laterCommon?: LaterCommonFiles,
+) {
   const page = join(exportDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, path]) =>
-    readFileSync(join(exportDir, path), 'utf8'),
-  );
-  if (scripts.length === 0) throw new Error(`${page} loads no script`);
-  const block = preloadBlock(resolveStartFiles(chunkRequests(scripts)), builtApiHost(projectRoot));
+  const block = preloadBlock(exportStartFiles(exportDir), builtApiHost(projectRoot), laterCommon);
   const start = html.indexOf(BLOCK_START);
+  // The block goes with the line end written after it, so that a page run again is the same page.
   const without =
     start < 0
       ? html
-      : html.slice(0, start) + html.slice(html.indexOf(BLOCK_END) + BLOCK_END.length);
+      : html.slice(0, start) +
+        html.slice(html.indexOf(BLOCK_END) + BLOCK_END.length).replace(/^\n/, '');
   const end = without.lastIndexOf('</body>');
   if (end < 0) throw new Error(`${page} has no body`);
   const written = `${without.slice(0, end)}${block}\n${without.slice(end)}`;

@@ -159,7 +159,7 @@ const webExport = stage('web export', 'npm run build:web', () => {
     { env: { EXPO_OFFLINE: '1' } },
   );
   // The page names the start's files from the chunks this export made.
-  const preloads = run.ok && exec('npx', ['tsx', join('scripts', 'writePreloads.ts'), 'dist']);
+  const preloads = run.ok && exec('npx', ['tsx', join('scripts', 'finishExport.ts'), 'dist']);
   const dist = join(root, 'dist');
   return {
     ok: run.ok && preloads.ok,

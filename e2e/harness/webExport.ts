@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { writeStartFilePreloads } from '../../scripts/startFilePreloads';
+import { finishWebExport } from '../../scripts/finishWebExport';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 /** `E2E_EXPORT_DIR` lets runs that build at once keep apart. */
@@ -26,8 +26,8 @@ function ensureExport(projectDir: string, outputDir: string) {
 /** The web export the scenarios run against; built once when it is missing. */
 export function ensureWebExport(): string {
   ensureExport(PROJECT_ROOT, WEB_EXPORT_DIR);
-  // The app's page names its start files, as every export of the app does, one made by hand too.
-  writeStartFilePreloads(WEB_EXPORT_DIR, PROJECT_ROOT);
+  // The step every export of the app has, one made by hand too.
+  finishWebExport(WEB_EXPORT_DIR, PROJECT_ROOT);
   return WEB_EXPORT_DIR;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
-import { lastValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { ApplicationBootstrap } from '#/app/bootstrap/ApplicationBootstrap';
 import { ConsentLayer } from '#/authentication/consent/ConsentLayer';
@@ -36,10 +36,8 @@ export function AmoroApp() {
       globalSubscription.unsubscribe();
       // The app is going away: an open store transaction ends with the process anyway. The
       // store's models come with the signed-in world, not with the start.
-      void import('#/payment/store/InAppPurchases')
-        .then(({ InAppPurchases }) =>
-          lastValueFrom(InAppPurchases.shared().rejectTransaction(), { defaultValue: undefined }),
-        )
+      void import('#/payment/store/rejectOpenTransaction')
+        .then(({ rejectOpenTransaction }) => rejectOpenTransaction())
         .catch(() => undefined);
     };
   }, []);

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { StartOverlay } from '#/core/navigation/StartOverlay';
+
 import { AuthStack } from './AuthStack';
 
 // Each later screen notes when its module runs.
@@ -37,17 +39,20 @@ jest.mock('./StartScreen', () => ({
 }));
 
 describe('the sign-in stack', () => {
-  it('draws the start screen alone, and runs a later screen when it is first shown', async () => {
+  it('draws the start screen alone, and fetches the later screens once the start overlay has gone', async () => {
     await render(
       <NavigationContainer>
         <AuthStack />
       </NavigationContainer>,
     );
     expect(screen.getByTestId('screen-Start')).toBeTruthy();
+    await act(async () => undefined);
     expect(mockRan).toEqual([]);
 
+    await act(async () => StartOverlay.shared().markGone());
+    // The later screens are one file: they run together.
+    expect(mockRan.sort()).toEqual(['password-recover', 'sign-in', 'sign-up', 'terms']);
     await act(async () => mockOpen.navigate?.('Login'));
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
-    expect(mockRan).toEqual(['sign-in']);
   });
 });

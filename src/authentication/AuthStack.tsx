@@ -1,6 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the later screens run when shown, below */
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { filter, take } from 'rxjs';
 
+import { StartOverlay } from '#/core/navigation/StartOverlay';
+import { laterRoutes } from '#/ui/laterFiles/laterRoutes';
 import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createStackNavigator';
 import { modalOptions } from '#/ui/navigation/presets';
 import type { AuthStackParamList } from '#/ui/navigation/routeParams';
@@ -10,34 +13,31 @@ import { StartScreenRoute } from './StartScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-// The start screen is drawn alone at first: the other screens' modules, in the same file, run
-// when a screen is first shown. An import would run them with the stack, as the export keeps
-// the imports of files that reach a package with side effects where they are written.
-const signIn = (): RouteRecord =>
-  (require('./identity/SignInScreen') as typeof import('./identity/SignInScreen'))
-    .SignInScreenRoute;
-const signUp = (): RouteRecord =>
-  (require('./identity/SignUpScreen') as typeof import('./identity/SignUpScreen'))
-    .SignUpScreenRoute;
-const passwordRecover = (): RouteRecord =>
-  (require('./identity/PasswordRecoverScreen') as typeof import('./identity/PasswordRecoverScreen'))
-    .PasswordRecoverScreenRoute;
-const terms = (): RouteRecord =>
-  (require('./auth-methods/TermsScreen') as typeof import('./auth-methods/TermsScreen'))
-    .TermsScreenRoute;
+// The start screen is drawn alone: the other screens are a file of their own, fetched once the
+// start's overlay has gone (or when one of them is shown first), so that the start does not
+// carry them nor the modules they share with the signed-in world.
+const later = laterRoutes(() =>
+  import('./signInScreens').then(({ signInScreens }) => signInScreens),
+);
 
 /** Everything a person can reach before signing in, "Start" first. */
 export function AuthStack() {
+  useEffect(() => {
+    const fetched = StartOverlay.shared()
+      .isGone.pipe(filter(Boolean), take(1))
+      .subscribe(later.prefetch);
+    return () => fetched.unsubscribe();
+  }, []);
   return (
     <>
       <StatusBar style="dark" />
       <Stack.Navigator>
         {Stack.route('Start', StartScreenRoute)}
-        {Stack.route('Login', signIn)}
-        {Stack.route('Register', signUp)}
-        {Stack.route('PasswordRecover', passwordRecover)}
+        {Stack.route('Login', later.route('Login'))}
+        {Stack.route('Register', later.route('Register'))}
+        {Stack.route('PasswordRecover', later.route('PasswordRecover'))}
         {Stack.route('AppUpdating', AppUpdatingScreenRoute)}
-        {Stack.route('Terms', terms, undefined, modalOptions)}
+        {Stack.route('Terms', later.route('Terms'), undefined, modalOptions)}
       </Stack.Navigator>
     </>
   );

@@ -9,7 +9,7 @@ import { currentValueOf } from '#/core/observable/safeSubscribe';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { retryOrAlert } from './alertLoadFailed';
+import { retryOrAlert } from '#/ui/laterFiles/alertLoadFailed';
 import type { AppStateCell } from './appStateCell';
 import { decideAppState } from './decideAppState';
 import {

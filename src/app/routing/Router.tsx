@@ -3,7 +3,7 @@ import { memo, useDeferredValue } from 'react';
 import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
 import { AppLoading } from './AppLoading';
-import { retryThenAsk } from './alertLoadFailed';
+import { retryThenAsk } from '#/ui/laterFiles/alertLoadFailed';
 import { useAppStateCell } from './appStateCell';
 import {
   isNavigationViewLoaded,

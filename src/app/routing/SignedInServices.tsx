@@ -4,7 +4,7 @@ import { filter, map, take } from 'rxjs';
 import { useObservable } from '#/ui/hooks/useObservable';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { retryingImport } from './retryingImport';
+import { retryingImport } from '#/ui/laterFiles/retryingImport';
 import { loadSignedInWorldFile } from './signedInWorldFile';
 
 const Services = lazy(() =>

@@ -15,7 +15,7 @@ import { loadSheetKit, SheetModalProvider } from '#/ui/bottomSheet/sheetComponen
 import type { AuthStackParamList } from '#/ui/navigation/routeParams';
 import { AppConfig } from '#/ui/theme/AppConfig';
 
-import { alertLoadFailed } from './alertLoadFailed';
+import { alertLoadFailed } from '#/ui/laterFiles/alertLoadFailed';
 import { documentTitleOf } from './documentTitle';
 import { loadSignedInWorldFile } from './signedInWorldFile';
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as alert from '#/platform/alert';
 import { AppResources } from '#/resources/AppResources';
 
-import { IMPORT_RETRY_MS } from './retryingImport';
+import { IMPORT_RETRY_MS } from '#/ui/laterFiles/retryingImport';
 import { useSheetKitLoaded } from './useSheetKitLoaded';
 
 jest.mock('#/ui/bottomSheet/sheetComponents', () => ({ isSheetKitLoaded: () => false }));

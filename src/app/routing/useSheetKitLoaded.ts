@@ -1,7 +1,7 @@
 import { isSheetKitLoaded, loadSheetKit } from '#/ui/bottomSheet/sheetComponents';
 import { useLibrariesLoaded } from '@ferno-streaming/mobile/platform';
 
-import { retryThenAsk } from './alertLoadFailed';
+import { retryThenAsk } from '#/ui/laterFiles/alertLoadFailed';
 
 /**
  * Whether the sheet library has come, with the gesture and animation libraries it brings first:

@@ -13,7 +13,7 @@ import {
   type Subscription,
 } from 'rxjs';
 
-import { retryingImport } from '#/app/routing/retryingImport';
+import { retryingImport } from '#/ui/laterFiles/retryingImport';
 import { Config } from '#/core/config/Config';
 import { NavigatorBase } from '#/core/navigation/NavigatorBase';
 import { safeSubscribe } from '#/core/observable/safeSubscribe';

@@ -18,7 +18,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN } from '#/platform/scheduleOnRN';
 
 import { StyleSheet } from '#/core/styles/StyleSheet';
 import { accessibilityEnabled } from '#/ui/helpers';

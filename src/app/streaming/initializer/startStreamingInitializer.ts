@@ -3,7 +3,7 @@ import { filter, from, switchMap, take, type Subscription } from 'rxjs';
 import { CallKeeper } from '#/notifications/push/CallKeeper';
 import { IdentitySession } from '#/user/IdentitySession';
 
-import { retryingImport } from '#/app/routing/retryingImport';
+import { retryingImport } from '#/ui/laterFiles/retryingImport';
 import { loadSignedInWorldFile } from '#/app/routing/signedInWorldFile';
 
 /**
