@@ -28,10 +28,13 @@ export function finishWebExport(exportDir: string, projectRoot: string) {
     signedOut: [],
     signedIn: [],
   }).always;
+  // An export writes its page anew: a page that names the later common file is split already,
+  // and the scenarios run the step again for each file without reading every chunk again.
   const laterCommon =
+    writtenLaterCommon(html, exportDir) ??
     writeLaterCommonFile(exportDir, {
       scripts: pageScripts(html),
       startUrls: [...start.always, ...start.signedOut, ...start.signedIn, ...unpreloaded],
-    }) ?? writtenLaterCommon(html, exportDir);
+    });
   writeStartFilePreloads(exportDir, projectRoot, laterCommon);
 }

@@ -167,6 +167,8 @@ describe('the step after the export', () => {
 
   it('writes the same page and files however often it runs', () => {
     finishWebExport(dir, dir);
+    // A split page is not split again: the later files are not read (one gone fails no run).
+    rmSync(join(dir, url('Streaming')));
     const [firstPage, firstScripts] = [html(), scripts()];
     finishWebExport(dir, dir);
     expect(html()).toBe(firstPage);

@@ -1,4 +1,2 @@
-export type { LaterCommonFiles } from './laterCommonFileTypes';
-
 /** A phone's bundle is one file: nothing to load beside another. */
 export function loadLaterCommonFileWithItsFiles(): void {}

@@ -1,7 +1,5 @@
 import { LATER_COMMON_HANDLE, type LaterCommonFiles } from './laterCommonFileTypes';
 
-export type { LaterCommonFiles } from './laterCommonFileTypes';
-
 type Load = (path: string) => Promise<void>;
 
 const isLaterCommon = (value: unknown): value is LaterCommonFiles =>
