@@ -20,6 +20,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A module that only names a later file in an `import()` is not made to run with the start.
+require('./scripts/metro/syncSideEffects').useSyncSideEffects();
+
 // On web: in development the start's lazy files are built into the entry, once, with it; and
 // tslib's helpers are kept only where a file imports them.
 config.transformer.babelTransformerPath = require.resolve('./scripts/babel/startFilesInEntry');

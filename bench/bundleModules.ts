@@ -1,3 +1,5 @@
+import { decode } from '@jridgewell/sourcemap-codec';
+
 /** A module of an exported bundle: its id, the ids its factory names, and whether it ran. */
 export type BundleModule = { id: number; deps: number[]; ran: boolean };
 
@@ -25,4 +27,39 @@ export function reachedOnlyThrough(
   const entries = [...ran.keys()].filter((id) => !named.has(id) && !through.has(id));
   const elsewhere = reach(entries, through);
   return new Set([...reach([...through], new Set())].filter((id) => !elsewhere.has(id)));
+}
+
+type SourceMapJson = { sources: string[]; mappings: string };
+
+/**
+ * The source file of each factory, by its offset in the bundle's text: that of the first mapped
+ * position inside it. A factory with no mapped position (an asset's) has none.
+ */
+export function factorySources(
+  text: string,
+  map: SourceMapJson,
+  factories: readonly { offset: number; end: number }[],
+): Map<number, string> {
+  const lineStarts = [0];
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1))
+    lineStarts.push(at + 1);
+  // Every mapped position as an offset in the text, in order, with its source.
+  const positions: { offset: number; source: string }[] = [];
+  decode(map.mappings).forEach((segments, line) => {
+    for (const segment of segments)
+      if (segment.length >= 4)
+        positions.push({
+          offset: lineStarts[line]! + segment[0],
+          source: map.sources[segment[1]!]!,
+        });
+  });
+  positions.sort((a, b) => a.offset - b.offset);
+  const sources = new Map<number, string>();
+  let next = 0;
+  for (const factory of [...factories].sort((a, b) => a.offset - b.offset)) {
+    while (next < positions.length && positions[next]!.offset < factory.offset) next++;
+    const first = positions[next];
+    if (first && first.offset < factory.end) sources.set(factory.offset, first.source);
+  }
+  return sources;
 }

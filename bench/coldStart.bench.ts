@@ -9,7 +9,7 @@ import { PROJECT_ROOT } from '../e2e/harness/webExport';
 import { startLocalService, type LocalService } from '../local-service/src/server';
 import { exportWeb } from './webExport';
 import { bundleFactories } from '../scripts/bundleFactories';
-import { reachedOnlyThrough, type BundleModule } from './bundleModules';
+import { factorySources, reachedOnlyThrough, type BundleModule } from './bundleModules';
 import { defineBenchmark, median, type BenchRound, type BenchSubject } from './harness';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -174,29 +174,56 @@ let workRoot: string | undefined;
 
 type Coverage = { url: string; functions: { ranges: { startOffset: number; count: number }[] }[] };
 
-type ModulesRun = { run: number; modules: BundleModule[]; appWideSet: Set<number> };
+type ModulesRun = {
+  run: number;
+  modules: BundleModule[];
+  appWideSet: Set<number>;
+  entrySetUps: Set<number>;
+};
+
+/**
+ * What the entry sets up besides the app itself (`index.ts`), by their source files: the theme,
+ * the crash logger, the push set-up, the deep-link hub, the REST client and the sign-in with a
+ * stored token. The gesture system's set-up is empty on web.
+ */
+const ENTRY_SET_UPS = [
+  'src/ui/theme/AppConfig.ts',
+  'src/core/logging/SentryLogger.ts',
+  'src/notifications/push/PushNotificationInitializer.ts',
+  'src/app/startup/preloadModules.ts',
+  'src/app/startup/initializeApi.ts',
+  'src/app/startup/AuthHeadlessService.ts',
+];
 
 /**
  * The scripts' module factories (`__d(function…`), each marked run or not by the profiler's
- * coverage, and the module an `import()` fetches in the app-wide services' file (by its name).
+ * coverage; the module an `import()` fetches in the app-wide services' file (by its name); and the
+ * entry's set-ups, by the scripts' source maps where there are any.
  */
 async function factoriesRun(scripts: Coverage[]): Promise<ModulesRun> {
   const modules: BundleModule[] = [];
   const appWideSet = new Set<number>();
+  const entrySetUps = new Set<number>();
   for (const script of scripts) {
     if (!script.url.includes('/_expo/static/js/')) continue;
     const text = await (await fetch(script.url)).text();
     const { factories, files } = bundleFactories(text);
     for (const [id, file] of files)
       if (/\/appWideServiceSet-\w+\.js$/.test(file)) appWideSet.add(id);
+    const map = await fetch(`${script.url}.map`);
+    const sources = map.ok ? factorySources(text, await map.json(), factories) : new Map();
     const ran = new Set(
       script.functions
         .filter(({ ranges }) => ranges[0].count > 0)
         .map(({ ranges }) => ranges[0].startOffset),
     );
-    for (const { offset, id, deps } of factories) modules.push({ id, deps, ran: ran.has(offset) });
+    for (const { offset, id, deps } of factories) {
+      modules.push({ id, deps, ran: ran.has(offset) });
+      const source = sources.get(offset);
+      if (source && ENTRY_SET_UPS.some((setUp) => source.endsWith(setUp))) entrySetUps.add(id);
+    }
   }
-  return { run: modules.filter((module) => module.ran).length, modules, appWideSet };
+  return { run: modules.filter((module) => module.ran).length, modules, appWideSet, entrySetUps };
 }
 
 /**
@@ -304,7 +331,7 @@ export const benchmark = defineBenchmark({
     const floor = buildMinimalExport(floorRoot, stackFloorApp());
     // Always the tree as it stands: a stale export would measure another app.
     const app = join(workRoot, 'app');
-    exportWeb(app);
+    exportWeb(app, PROJECT_ROOT, { sourceMaps: true });
     service = await startLocalService({ port: 0 });
     appServer = await serveWebExport(app, { host: service.url });
     minimalServer = await serveWebExport(minimal, {});
@@ -317,7 +344,14 @@ export const benchmark = defineBenchmark({
     const appRun = await modulesBefore(appServer, 'screen-Start');
     if (appRun.appWideSet.size === 0) throw new Error('no file of the app-wide services was named');
     moduleCounts.app = appRun.run;
+    if (appRun.entrySetUps.size < ENTRY_SET_UPS.length)
+      throw new Error(`the entry's set-ups were not all found: ${appRun.entrySetUps.size}`);
     moduleCounts.appWideOnly = reachedOnlyThrough(appRun.modules, appRun.appWideSet).size;
+    moduleCounts.entryOnly = reachedOnlyThrough(appRun.modules, appRun.entrySetUps).size;
+    moduleCounts.bothOnly = reachedOnlyThrough(
+      appRun.modules,
+      new Set([...appRun.appWideSet, ...appRun.entrySetUps]),
+    ).size;
   },
   async teardown() {
     await browser?.close();
@@ -411,7 +445,13 @@ async function modulesBefore(
 }
 
 // Counted in the set-up, where the browser and the servers are.
-const moduleCounts: { floor?: number; app?: number; appWideOnly?: number } = {};
+const moduleCounts: {
+  floor?: number;
+  app?: number;
+  appWideOnly?: number;
+  entryOnly?: number;
+  bothOnly?: number;
+} = {};
 
 function counted(count: number | undefined): number {
   if (count === undefined) throw new Error('the modules were not counted');
@@ -435,23 +475,28 @@ export const modules = defineBenchmark({
 });
 
 /**
- * The modules only the app-wide services' start brings before the start screen (run through
- * their file alone), and the rest, against the floor.
+ * The modules only the entry's set-ups bring before the start screen, those only the app-wide
+ * services' start brings (run through their file alone), and the rest, against the floor. A
+ * module both bring and nothing else is in the rest of neither.
  */
 export const appWideShare = defineBenchmark({
-  name: 'cold start, modules before the start screen: the app-wide starts alone, and the rest',
+  name: "cold start, modules before the start screen: the entry's set-ups and the app-wide starts alone, and the rest",
   unit: 'modules',
   samples: 1,
   warmup: 0,
   baseline: floorModules,
   subjects: [
     {
+      name: "app: run only through the entry's set-ups",
+      measure: async () => counted(moduleCounts.entryOnly),
+    },
+    {
       name: 'app: run only through the app-wide set',
       measure: async () => counted(moduleCounts.appWideOnly),
     },
     {
       name: 'app: the rest',
-      measure: async () => counted(moduleCounts.app) - counted(moduleCounts.appWideOnly),
+      measure: async () => counted(moduleCounts.app) - counted(moduleCounts.bothOnly),
     },
   ],
 });
