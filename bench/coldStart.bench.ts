@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -198,9 +206,9 @@ const ENTRY_SET_UPS = [
 /**
  * The scripts' module factories (`__d(function…`), each marked run or not by the profiler's
  * coverage; the module an `import()` fetches in the app-wide services' file (by its name); and the
- * entry's set-ups, by the scripts' source maps where there are any.
+ * entry's set-ups, by the export's source maps in `maps` where given.
  */
-async function factoriesRun(scripts: Coverage[]): Promise<ModulesRun> {
+async function factoriesRun(scripts: Coverage[], maps?: string): Promise<ModulesRun> {
   const modules: BundleModule[] = [];
   const appWideSet = new Set<number>();
   const entrySetUps = new Set<number>();
@@ -210,8 +218,11 @@ async function factoriesRun(scripts: Coverage[]): Promise<ModulesRun> {
     const { factories, files } = bundleFactories(text);
     for (const [id, file] of files)
       if (/\/appWideServiceSet-\w+\.js$/.test(file)) appWideSet.add(id);
-    const map = await fetch(`${script.url}.map`);
-    const sources = map.ok ? factorySources(text, await map.json(), factories) : new Map();
+    const mapFile = maps && join(maps, `${new URL(script.url).pathname}.map`);
+    const sources =
+      mapFile && existsSync(mapFile)
+        ? factorySources(text, JSON.parse(readFileSync(mapFile, 'utf8')), factories)
+        : new Map<number, string>();
     const ran = new Set(
       script.functions
         .filter(({ ranges }) => ranges[0].count > 0)
@@ -228,19 +239,20 @@ async function factoriesRun(scripts: Coverage[]): Promise<ModulesRun> {
 
 /**
  * One load in a fresh profile, until `done` holds; then the heap after a forced collection. With
- * `countModules` the load is timed by nobody (coverage slows it) and gives the modules run.
+ * `coverage` the load is timed by nobody (coverage slows it) and gives the modules run, named
+ * by the source maps in `coverage.maps` (the export's folder) where given.
  */
 async function load(
   url: string | undefined,
   done: (marks: Marks) => boolean,
-  countModules = false,
+  coverage?: { maps?: string },
 ): Promise<Load & { modules?: ModulesRun }> {
   if (!browser || !url) throw new Error('the benchmark is not set up');
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    const profiler = countModules ? await context.newCDPSession(page) : undefined;
+    const profiler = coverage ? await context.newCDPSession(page) : undefined;
     if (profiler) {
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
@@ -257,7 +269,7 @@ async function load(
     }
     if (profiler) {
       const { result } = await profiler.send('Profiler.takePreciseCoverage');
-      return { marks, heapBytes: 0, modules: await factoriesRun(result) };
+      return { marks, heapBytes: 0, modules: await factoriesRun(result, coverage?.maps) };
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -341,7 +353,7 @@ export const benchmark = defineBenchmark({
     heaps.set(minimalServer.url, []);
     heaps.set(floorServer.url, []);
     moduleCounts.floor = (await modulesBefore(floorServer, 'floor-text')).run;
-    const appRun = await modulesBefore(appServer, 'screen-Start');
+    const appRun = await modulesBefore(appServer, 'screen-Start', app);
     if (appRun.appWideSet.size === 0) throw new Error('no file of the app-wide services was named');
     moduleCounts.app = appRun.run;
     if (appRun.entrySetUps.size < ENTRY_SET_UPS.length)
@@ -438,8 +450,9 @@ export const heapAgainstFloor = defineBenchmark({
 async function modulesBefore(
   server: StaticServer | undefined,
   mark: keyof Marks,
+  maps?: string,
 ): Promise<ModulesRun> {
-  const { modules } = await load(server?.url, (marks) => marks[mark] !== undefined, true);
+  const { modules } = await load(server?.url, (marks) => marks[mark] !== undefined, { maps });
   if (modules === undefined) throw new Error('no coverage was taken');
   return modules;
 }
