@@ -21,6 +21,9 @@ jest.mock('./identity/SignUpScreen', () => ({
 jest.mock('./identity/PasswordRecoverScreen', () => ({
   PasswordRecoverScreenRoute: mockRoute('password-recover', 'screen-PasswordRecover'),
 }));
+jest.mock('./app-updating/AppUpdatingScreen', () => ({
+  AppUpdatingScreenRoute: mockRoute('app-updating', 'screen-AppUpdating'),
+}));
 jest.mock('./auth-methods/TermsScreen', () => ({
   TermsScreenRoute: mockRoute('terms', 'screen-Terms'),
 }));
@@ -51,7 +54,13 @@ describe('the sign-in stack', () => {
 
     await act(async () => StartOverlay.shared().markGone());
     // The later screens are one file: they run together.
-    expect(mockRan.sort()).toEqual(['password-recover', 'sign-in', 'sign-up', 'terms']);
+    expect(mockRan.sort()).toEqual([
+      'app-updating',
+      'password-recover',
+      'sign-in',
+      'sign-up',
+      'terms',
+    ]);
     await act(async () => mockOpen.navigate?.('Login'));
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
   });

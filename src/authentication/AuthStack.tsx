@@ -8,7 +8,6 @@ import { createStackNavigator, type RouteRecord } from '#/ui/navigation/createSt
 import { modalOptions } from '#/ui/navigation/presets';
 import type { AuthStackParamList } from '#/ui/navigation/routeParams';
 
-import { AppUpdatingScreenRoute } from './app-updating/AppUpdatingScreen';
 import { StartScreenRoute } from './StartScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -36,7 +35,7 @@ export function AuthStack() {
         {Stack.route('Login', later.route('Login'))}
         {Stack.route('Register', later.route('Register'))}
         {Stack.route('PasswordRecover', later.route('PasswordRecover'))}
-        {Stack.route('AppUpdating', AppUpdatingScreenRoute)}
+        {Stack.route('AppUpdating', later.route('AppUpdating'))}
         {Stack.route('Terms', later.route('Terms'), undefined, modalOptions)}
       </Stack.Navigator>
     </>
